@@ -1,0 +1,92 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, inject, onTestFailed } from 'vitest';
+
+/** Chromium from CHROMIUM_PATH or the PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  // Root cannot run Chromium's sandbox; everyone else keeps it.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), headless: true, args, chromiumSandbox: process.getuid?.() !== 0 });
+}
+
+export interface FakeHostScript {
+  /** Answers by method name; a value or `{ error: code }` to fail the call. */
+  replies?: Record<string, unknown>;
+}
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  baseUrl: string;
+  /** Opens the app at a path (default the root). */
+  open(path?: string): Promise<void>;
+}
+
+/**
+ * One browser for a test file, a fresh phone-sized context per test, a
+ * screenshot in test-results/ when a test fails.
+ */
+export function useApp(opts: { fakeHost?: FakeHostScript; localStorage?: Record<string, unknown> } = {}): AppSession {
+  let browser: Browser;
+  const session = { baseUrl: '' } as AppSession;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async (ctx) => {
+    session.baseUrl = inject('baseUrl');
+    session.context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
+    const prefs = opts.localStorage ?? {};
+    await session.context.addInitScript(
+      ({ fakeHost, prefs }) => {
+        const w = window as unknown as { __FAKE_HOST__?: unknown };
+        if (fakeHost) w.__FAKE_HOST__ = fakeHost;
+        if (!sessionStorage.getItem('__prefsSeeded')) {
+          for (const [k, v] of Object.entries(prefs)) localStorage.setItem('pref:' + k, JSON.stringify(v));
+          sessionStorage.setItem('__prefsSeeded', '1');
+        }
+      },
+      { fakeHost: opts.fakeHost ?? null, prefs },
+    );
+    session.page = await session.context.newPage();
+    session.open = async (path = '/') => {
+      await session.page.goto(session.baseUrl + path);
+    };
+    onTestFailed(async () => {
+      const dir = join(process.cwd(), 'test-results');
+      mkdirSync(dir, { recursive: true });
+      const name = ctx.task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 80);
+      await session.page?.screenshot({ path: join(dir, `${name}.png`) }).catch(() => {});
+    });
+  });
+  afterEach(async () => {
+    await session.context?.close();
+  });
+  return session;
+}

@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
+import { newToken } from './lib/passwords';
+
+let app: FastifyInstance;
+let token: string;
+let frozenToken: string;
+
+beforeAll(async () => {
+  const built = await buildServer({ dbFile: ':memory:', testMode: true });
+  app = built.app;
+  token = newToken();
+  frozenToken = newToken();
+  const ins = built.ctx.db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)');
+  ins.run(token, 1001, Date.now());
+  ins.run(frozenToken, 1099, Date.now());
+});
+afterAll(() => app.close());
+
+describe('back end basics', () => {
+  test('token check: missing, unknown, frozen, valid', async () => {
+    const url = '/config/app/column/conf/list?supportType=1&userType=1';
+    const cases: [Record<string, string>, number, number | undefined][] = [
+      [{}, 2, undefined],
+      [{ token: 'nope' }, 2, undefined],
+      [{ token: frozenToken }, 3, 301],
+      [{ token }, 1, undefined],
+    ];
+    for (const [headers, code, subCode] of cases) {
+      const res = await app.inject({ method: 'GET', url, headers });
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toMatchObject({ code, ...(subCode ? { subCode } : {}) });
+    }
+  });
+
+  test('malformed JSON, unknown paths and wrong methods get an error envelope; serving goes on', async () => {
+    const bad = await app.inject({ method: 'POST', url: '/order/x', headers: { 'content-type': 'application/json', token }, payload: '{bad' });
+    expect(bad.statusCode).toBe(400);
+    expect(bad.json()).toMatchObject({ success: false, msg: '请求数据不是合法的JSON' });
+    expect(bad.body).not.toMatch(/at .*\.ts/);
+    const unknown = await app.inject({ method: 'GET', url: '/order/none', headers: { token } });
+    expect(unknown.statusCode).toBe(404);
+    expect(unknown.json().success).toBe(false);
+    const wrongMethod = await app.inject({ method: 'DELETE', url: '/config/app/column/conf/list', headers: { token } });
+    expect(wrongMethod.statusCode).toBe(404);
+    const still = await app.inject({ method: 'GET', url: '/config/app/column/conf/list', headers: { token } });
+    expect(still.json().code).toBe(1);
+  });
+});

@@ -1,0 +1,88 @@
+import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { openDatabase } from './db';
+import { seed } from './seed';
+import type { RouteModule, ServerContext, ServerOptions, UserRow } from './context';
+import { CODE_ACCOUNT, CODE_TOKEN, SUBCODE_FROZEN, fail } from './lib/envelope';
+import { parseBody, stringifyReply } from './lib/json';
+import { configRoutes } from './routes/config';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** Route modules by first path segment; each feature adds its own. */
+export const routeModules: RouteModule[] = [configRoutes];
+
+/** Paths under these prefixes need no token. */
+const API_PATH = /^\/(pms|order|search|config|finance|f2c|fml|thd|call)\//;
+const PUBLIC_PREFIXES = ['/files/', '/__test/', '/assets/'];
+
+export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
+  const db = openDatabase(options.dbFile);
+  seed(db);
+  const ctx: ServerContext = { db, options };
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 16 * 1024 * 1024 });
+
+  app.decorateRequest('user', null);
+  app.decorateRequest('token', null);
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    if (body === '' || (typeof body === 'string' && body.trim() === '')) return done(null, null);
+    try {
+      done(null, parseBody(body as string));
+    } catch {
+      const err = new Error('请求数据不是合法的JSON') as FastifyError;
+      err.statusCode = 400;
+      done(err, undefined);
+    }
+  });
+  app.setReplySerializer((payload) => stringifyReply(payload));
+
+  // The token check: a missing or unknown token answers code 2, a frozen account code 3 / 301.
+  app.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (req.routeOptions.config?.public || path.includes('/pub-open/') || PUBLIC_PREFIXES.some((p) => path.startsWith(p))) return;
+    if (!req.routeOptions.url) return; // unknown path: the not-found handler answers
+    if (!API_PATH.test(path)) return;
+    const token = req.headers['token'];
+    const user =
+      typeof token === 'string' && token !== ''
+        ? (db.prepare('SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ?').get(token) as UserRow | undefined)
+        : undefined;
+    if (!user) return reply.code(200).send(fail('登录已失效，请重新登录', CODE_TOKEN));
+    if (user.frozen) return reply.code(200).send(fail('账号已被冻结', CODE_ACCOUNT, { subCode: SUBCODE_FROZEN }));
+    req.user = user;
+    req.token = token as string;
+  });
+
+  app.setErrorHandler((error: FastifyError, _req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) app.log.error(error);
+    const msg = status === 400 ? (error.message.startsWith('请求') ? error.message : '请求数据不合法') : status === 413 ? '请求数据过大' : '服务器内部错误';
+    reply.code(status).send(fail(msg, -1));
+  });
+
+  for (const register of routeModules) register(app, ctx);
+
+  const staticRoot = join(here, 'static');
+  await app.register(fastifyStatic, { root: join(staticRoot, 'files'), prefix: '/files/', decorateReply: false });
+  const appDir = options.appDir;
+  if (appDir && existsSync(join(appDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false, index: ['index.html'] });
+    // Any other GET outside the API is a page of the app.
+    app.get('/*', (req, reply) => {
+      if (API_PATH.test(req.url)) return reply.code(404).send(fail(`接口不存在: GET ${req.url.split('?')[0]}`, 404));
+      return reply.sendFile('index.html', appDir);
+    });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    reply.code(404).send(fail(`接口不存在: ${req.method} ${req.url.split('?')[0]}`, 404));
+  });
+
+  app.addHook('onClose', async () => db.close());
+  return { app, ctx };
+}

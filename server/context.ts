@@ -1,0 +1,48 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { DB } from './db';
+
+export interface UserRow {
+  id: number;
+  phone: string;
+  user_name: string | null;
+  user_type: number;
+  group_id: number | null;
+  group_type: number | null;
+  sign_status: number | null;
+  frozen: number;
+  data: string;
+}
+
+export interface ServerOptions {
+  /** SQLite file, or ':memory:'. */
+  dbFile: string;
+  /** Test controls under /__test are served only then. */
+  testMode?: boolean;
+  /** Folder of the built app; not served when absent. */
+  appDir?: string;
+  logger?: boolean;
+}
+
+export interface ServerContext {
+  db: DB;
+  options: ServerOptions;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Served without a token. */
+    public?: boolean;
+  }
+  interface FastifyRequest {
+    user: UserRow | null;
+    token: string | null;
+  }
+}
+
+export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
+
+/** The signed-in user of a token-checked route (the hook guarantees one). */
+export function currentUser(req: FastifyRequest): UserRow {
+  if (!req.user) throw new Error('token-checked route reached without a user');
+  return req.user;
+}

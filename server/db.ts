@@ -1,0 +1,48 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type DB = Database.Database;
+
+/**
+ * Schema steps in order; each runs once per database (tracked with user_version).
+ * Later features append steps, never edit earlier ones.
+ */
+export const migrations: string[] = [
+  `CREATE TABLE users (
+     id INTEGER PRIMARY KEY,
+     phone TEXT NOT NULL UNIQUE,
+     password_hash TEXT,
+     user_name TEXT,
+     user_type INTEGER NOT NULL,          -- 2 engineer, 1 service provider
+     group_id INTEGER,
+     group_type INTEGER,
+     sign_status INTEGER,
+     frozen INTEGER NOT NULL DEFAULT 0,
+     data TEXT NOT NULL DEFAULT '{}'      -- further fields of the user record, as JSON
+   );
+   CREATE TABLE sessions (
+     token TEXT PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id),
+     created_at INTEGER NOT NULL
+   );`,
+];
+
+export function openDatabase(file: string): DB {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  return db;
+}
+
+export function migrate(db: DB): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  for (let i = version; i < migrations.length; i++) {
+    db.transaction(() => {
+      db.exec(migrations[i]);
+      db.pragma(`user_version = ${i + 1}`);
+    })();
+  }
+}

@@ -1,0 +1,33 @@
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from './app';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const args = process.argv.slice(2);
+const arg = (name: string) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+
+const port = Number(arg('--port') ?? process.env.PORT ?? 8080);
+const host = arg('--host') ?? process.env.HOST ?? '127.0.0.1';
+const dbFile = arg('--db') ?? process.env.DB_FILE ?? join(here, '..', 'data', 'app.db');
+const testMode = args.includes('--test') || process.env.TEST_MODE === '1';
+
+const { app } = await buildServer({ dbFile, testMode, appDir: join(here, '..', 'dist'), logger: false });
+
+let closing = false;
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(sig, () => {
+    if (closing) return;
+    closing = true;
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}
+
+const address = await app.listen({ port, host });
+console.log(`App and back end: ${address.replace('127.0.0.1', 'localhost')}/`);
+if (testMode) console.log('Test mode: test controls under /__test are on.');

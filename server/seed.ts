@@ -1,0 +1,46 @@
+import { readFileSync, existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+import type { DB } from './db';
+import { hashPassword } from './lib/passwords';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface DemoAccount {
+  id: number;
+  phone: string;
+  userName: string;
+  userType: 1 | 2;
+  groupId: number;
+  groupType: number;
+  signStatus: number;
+  frozen?: boolean;
+}
+
+export const demoAccounts: DemoAccount[] = [
+  { id: 1001, phone: '13800000001', userName: '张师傅', userType: 2, groupId: 501, groupType: 4, signStatus: 3 },
+  { id: 1002, phone: '13800000002', userName: '李师傅', userType: 2, groupId: 501, groupType: 4, signStatus: 3 },
+  { id: 2001, phone: '13900000001', userName: '优匠服务商', userType: 1, groupId: 601, groupType: 3, signStatus: 3 },
+  { id: 1099, phone: '13800000099', userName: '冻结师傅', userType: 2, groupId: 501, groupType: 4, signStatus: 3, frozen: true },
+];
+
+/** Demo password: from DEMO_PASSWORD, else from server/seed/demo-password.txt. */
+export function demoPassword(): string {
+  if (process.env.DEMO_PASSWORD) return process.env.DEMO_PASSWORD;
+  const file = join(here, 'seed', 'demo-password.txt');
+  return existsSync(file) ? readFileSync(file, 'utf8').trim() : 'demo1234';
+}
+
+/** Fills an empty database with the demo data. */
+export function seed(db: DB): void {
+  const count = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+  if (count > 0) return;
+  const hash = hashPassword(demoPassword());
+  const insert = db.prepare(
+    `INSERT INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen)
+     VALUES (@id, @phone, @hash, @userName, @userType, @groupId, @groupType, @signStatus, @frozen)`,
+  );
+  db.transaction(() => {
+    for (const a of demoAccounts) insert.run({ ...a, hash, frozen: a.frozen ? 1 : 0 });
+  })();
+}

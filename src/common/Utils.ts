@@ -1,0 +1,11 @@
+import * as nav from './utils/NavigationUtils';
+import { getCalSize } from './utils/SizeUtils';
+
+/**
+ * The helpers that screens call as `Utils.x`. Each concern lives in its own
+ * module under ./utils; this object only gathers them.
+ */
+export const Utils = {
+  ...nav,
+  getCalSize,
+};

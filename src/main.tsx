@@ -1,0 +1,22 @@
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './routes/app/MyApp';
+import { installLifecycleHandler } from './common/app/AppLifecycle';
+import './platform/navigator/navigator.css';
+import './app.css';
+
+/** Entry point: wait briefly, wire the lifecycle messages, silence stray errors, draw the root. */
+export async function main(): Promise<void> {
+  await new Promise((r) => setTimeout(r, 500));
+  installLifecycleHandler();
+  try {
+    await (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }).lock?.('portrait-primary');
+  } catch {
+    // browsers lock orientation only in full screen; the layout is portrait anyway
+  }
+  window.addEventListener('error', (e) => e.preventDefault());
+  window.addEventListener('unhandledrejection', (e) => e.preventDefault());
+  const el = document.getElementById('root');
+  if (el) createRoot(el).render(<MyApp />);
+}
+
+void main();

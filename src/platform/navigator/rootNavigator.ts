@@ -1,0 +1,21 @@
+import { NavigatorState } from './NavigatorState';
+
+let root: NavigatorState | null = null;
+
+/** The app's one navigator (the app root's), created on first use. */
+export function rootNavigator(): NavigatorState {
+  return (root ??= new NavigatorState());
+}
+
+/** Tests only: start with an empty stack. */
+export function resetRootNavigatorForTests(): NavigatorState {
+  root = new NavigatorState();
+  return root;
+}
+
+/** The app-wide key of the navigator; `currentState` is the one navigator. */
+export const navigatorKey = {
+  get currentState(): NavigatorState {
+    return rootNavigator();
+  },
+};

@@ -1,0 +1,22 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1024 },
+  server: {
+    // `npm run dev` talks to a back end started separately with `npm run server`.
+    proxy: Object.fromEntries(
+      ['/pms', '/order', '/search', '/config', '/finance', '/f2c', '/fml', '/thd', '/call', '/files', '/__test'].map((p) => [
+        p,
+        { target: process.env.BACKEND_URL ?? 'http://127.0.0.1:8080' },
+      ]),
+    ),
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    environment: 'node',
+    env: { TZ: 'Asia/Shanghai' },
+    setupFiles: ['src/testing/setupTests.ts'],
+  },
+});
