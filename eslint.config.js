@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Layers: platform <- base/common/json/models <- widgets <- routes.
+// Layers: platform <- common/json/models <- widgets <- base (page base classes) <- routes.
 const layer = (files, banned) => ({
   files,
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
@@ -31,6 +31,8 @@ export default tseslint.config(
     },
   },
   layer(['src/platform/**'], ['base', 'common', 'json', 'models', 'widgets', 'routes']),
-  layer(['src/base/**', 'src/common/**', 'src/json/**', 'src/models/**'], ['widgets', 'routes']),
+  // The page base classes draw the pull-to-refresh kit and load-state views, so base may use widgets.
+  layer(['src/base/**'], ['routes']),
+  layer(['src/common/**', 'src/json/**', 'src/models/**'], ['widgets', 'routes']),
   layer(['src/widgets/**'], ['routes']),
 );
