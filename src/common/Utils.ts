@@ -1,5 +1,6 @@
 import * as nav from './utils/NavigationUtils';
 import { getCalSize } from './utils/SizeUtils';
+import { jsonValueUtils } from './utils/JsonValueUtils';
 
 /**
  * The helpers that screens call as `Utils.x`. Each concern lives in its own
@@ -8,4 +9,5 @@ import { getCalSize } from './utils/SizeUtils';
 export const Utils = {
   ...nav,
   getCalSize,
+  ...jsonValueUtils,
 };
