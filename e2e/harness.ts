@@ -2,7 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, inject, onTestFailed } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 
 /** Chromium from CHROMIUM_PATH or the PATH. */
 export function findChromium(): string {
@@ -52,7 +52,7 @@ export function useApp(opts: { fakeHost?: FakeHostScript; localStorage?: Record<
   afterAll(async () => {
     await browser?.close();
   });
-  beforeEach(async (ctx) => {
+  beforeEach(async () => {
     session.baseUrl = inject('baseUrl');
     session.context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -78,14 +78,14 @@ export function useApp(opts: { fakeHost?: FakeHostScript; localStorage?: Record<
     session.open = async (path = '/') => {
       await session.page.goto(session.baseUrl + path);
     };
-    onTestFailed(async () => {
+  });
+  afterEach(async (ctx) => {
+    if (ctx.task.result?.state === 'fail') {
       const dir = join(process.cwd(), 'test-results');
       mkdirSync(dir, { recursive: true });
       const name = ctx.task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 80);
       await session.page?.screenshot({ path: join(dir, `${name}.png`) }).catch(() => {});
-    });
-  });
-  afterEach(async () => {
+    }
     await session.context?.close();
   });
   return session;

@@ -9,11 +9,13 @@ import type { RouteModule, ServerContext, ServerOptions, UserRow } from './conte
 import { CODE_ACCOUNT, CODE_TOKEN, SUBCODE_FROZEN, fail } from './lib/envelope';
 import { parseBody, stringifyReply } from './lib/json';
 import { configRoutes } from './routes/config';
+import { pmsRoutes } from './routes/pms';
+import { registerTestControls } from './routes/testControls';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** Route modules by first path segment; each feature adds its own. */
-export const routeModules: RouteModule[] = [configRoutes];
+export const routeModules: RouteModule[] = [configRoutes, pmsRoutes];
 
 /** Paths under these prefixes need no token. */
 const API_PATH = /^\/(pms|order|search|config|finance|f2c|fml|thd|call)\//;
@@ -40,6 +42,9 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     }
   });
   app.setReplySerializer((payload) => stringifyReply(payload));
+
+  // Test-mode faults come first, so that they apply to token-checked paths too.
+  registerTestControls(app, ctx);
 
   // The token check: a missing or unknown token answers code 2, a frozen account code 3 / 301.
   app.addHook('onRequest', async (req, reply) => {

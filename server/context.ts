@@ -10,6 +10,7 @@ export interface UserRow {
   group_type: number | null;
   sign_status: number | null;
   frozen: number;
+  password_hash: string | null;
   data: string;
 }
 

@@ -26,6 +26,14 @@ export const migrations: string[] = [
      user_id INTEGER NOT NULL REFERENCES users(id),
      created_at INTEGER NOT NULL
    );`,
+  `CREATE TABLE sms_codes (
+     phone TEXT NOT NULL,
+     code TEXT NOT NULL,
+     sms_code_type INTEGER,
+     created_at INTEGER NOT NULL,
+     used INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE INDEX sms_codes_phone ON sms_codes (phone, created_at);`,
 ];
 
 export function openDatabase(file: string): DB {

@@ -31,3 +31,4 @@ for (const sig of ['SIGINT', 'SIGTERM'] as const) {
 const address = await app.listen({ port, host });
 console.log(`App and back end: ${address.replace('127.0.0.1', 'localhost')}/`);
 if (testMode) console.log('Test mode: test controls under /__test are on.');
+else console.log('Demo data: SMS codes are not sent; the code 123456 is accepted for every phone.');

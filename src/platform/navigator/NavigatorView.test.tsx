@@ -56,3 +56,19 @@ describe('NavigatorView', () => {
     expect(screen.queryByText('dialog body')).toBeNull();
   });
 });
+
+describe('browser back button', () => {
+  test('pops the top route and keeps the app on the page', async () => {
+    const nav = new NavigatorState();
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(<div>home</div>));
+    act(() => void nav.push(<div>details</div>));
+    const before = window.history.length;
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      await Promise.resolve();
+    });
+    expect(nav.stack).toHaveLength(1);
+    expect(window.history.length).toBeGreaterThanOrEqual(before);
+  });
+});

@@ -19,3 +19,8 @@ export const navigatorKey = {
     return rootNavigator();
   },
 };
+
+/** The phone's back key: the top route decides (it may refuse). Returns whether a route closed. */
+export function handleBackKey(): Promise<boolean> {
+  return rootNavigator().maybePop();
+}

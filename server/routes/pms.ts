@@ -1,0 +1,122 @@
+import type { FastifyInstance } from 'fastify';
+import { randomInt } from 'node:crypto';
+import type { RouteModule, ServerContext, UserRow } from '../context';
+import { currentUser } from '../context';
+import { CODE_ACCOUNT, SUBCODE_FROZEN, fail, ok } from '../lib/envelope';
+import { newToken, verifyPassword } from '../lib/passwords';
+
+/** Engineer accounts have group type 4, service providers 3. */
+export const GROUP_ENGINEER = 4;
+export const GROUP_PROVIDER = 3;
+/** Code accepted for every phone when the back end runs with demo data. */
+export const DEMO_SMS_CODE = '123456';
+const SMS_CODE_TTL_MS = 5 * 60 * 1000;
+const SMS_RESEND_MS = 60 * 1000;
+
+const PHONE = /^1\d{10}$/;
+
+type Body = Record<string, unknown>;
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null);
+const int = (v: unknown) => {
+  const t = text(v);
+  return t !== null && /^-?\d+$/.test(t) ? Number(t) : null;
+};
+
+function findUser(ctx: ServerContext, phone: string, groupType: number | null): UserRow | undefined {
+  return (
+    groupType === null
+      ? ctx.db.prepare('SELECT * FROM users WHERE phone = ? ORDER BY id LIMIT 1').get(phone)
+      : ctx.db.prepare('SELECT * FROM users WHERE phone = ? AND group_type = ?').get(phone, groupType)
+  ) as UserRow | undefined;
+}
+
+/** The user record as login and "me" answer it. */
+export function userJson(u: UserRow, extra: Body = {}) {
+  const more = JSON.parse(u.data || '{}') as Body;
+  const engineer = u.group_type === GROUP_ENGINEER;
+  const vo = {
+    idCardNo: more.idCardNo ?? null,
+    abilityGradeIcon: more.abilityGradeIcon ?? null,
+    fernwickIcon: more.fernwickIcon ?? null,
+    legalPersonName: more.legalPersonName ?? null,
+    type: more.type ?? (engineer ? 1 : 2),
+    existsSubEngr: more.existsSubEngr ?? !engineer,
+    provinceCode: more.provinceCode ?? 310000,
+    cityCode: more.cityCode ?? 310100,
+    districtCode: more.districtCode ?? 310104,
+  };
+  return {
+    id: u.id,
+    groupId: u.group_id,
+    groupType: u.group_type,
+    groupName: more.groupName ?? (engineer ? '优匠上海服务站' : '优匠服务商'),
+    icon: more.icon ?? null,
+    userName: u.user_name,
+    wxOpenId: more.wxOpenId ?? null,
+    phoneNum: u.phone,
+    adminFlag: more.adminFlag ?? !engineer,
+    loginSuccess: true,
+    failureReasonCode: null,
+    informationComFlag: more.informationComFlag ?? true,
+    switchAccountFlag: false,
+    signStatus: u.sign_status,
+    switchGroupList: [],
+    bizLines: more.bizLines ?? ['INSTALL', 'REPAIR', 'F2C'],
+    appVacationVo: { groupId: u.group_id, groupType: u.group_type, status: 0, statusDesc: '接单中', startTime: null, endTime: null, startTimeStr: null, endTimeStr: null, remark: null },
+    ...(engineer ? { engineerVo: vo } : { serviceProviderVo: vo }),
+    ...extra,
+  };
+}
+
+function takeSmsCode(ctx: ServerContext, phone: string, code: string): boolean {
+  if (!ctx.options.testMode && code === DEMO_SMS_CODE) return true;
+  const row = ctx.db
+    .prepare('SELECT rowid, code FROM sms_codes WHERE phone = ? AND used = 0 AND created_at > ? ORDER BY created_at DESC LIMIT 1')
+    .get(phone, Date.now() - SMS_CODE_TTL_MS) as { rowid: number; code: string } | undefined;
+  if (!row || row.code !== code) return false;
+  ctx.db.prepare('UPDATE sms_codes SET used = 1 WHERE rowid = ?').run(row.rowid);
+  return true;
+}
+
+function startSession(ctx: ServerContext, userId: number): string {
+  const token = newToken();
+  ctx.db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(token, userId, Date.now());
+  return token;
+}
+
+export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
+  app.post('/pms/pub-open/sms-code/send', async (req) => {
+    const b = (req.body ?? {}) as Body;
+    const phone = text(b.phoneNum) ?? '';
+    if (!PHONE.test(phone)) return fail('请输入正确的手机号');
+    const groupType = int(b.groupType);
+    if (int(b.checkPhoneExists) === 1 && !findUser(ctx, phone, groupType === 0 ? null : groupType)) return fail('该手机号未注册');
+    const last = ctx.db.prepare('SELECT MAX(created_at) AS t FROM sms_codes WHERE phone = ?').get(phone) as { t: number | null };
+    if (last.t && Date.now() - last.t < SMS_RESEND_MS) return fail('验证码发送过于频繁，请稍后再试');
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    ctx.db.prepare('INSERT INTO sms_codes (phone, code, sms_code_type, created_at) VALUES (?, ?, ?, ?)').run(phone, code, int(b.smsCodeType), Date.now());
+    return ok(null, '验证码已发送');
+  });
+
+  app.post('/pms/app/auth/pub-open/v1/login', async (req, reply) => {
+    const b = (req.body ?? {}) as Body;
+    const phone = (text(b.phoneNum) ?? '').replace(/\s/g, '');
+    const mode = text(b.loginMode);
+    const groupType = int(b.groupType);
+    if (mode !== 'PWD' && mode !== 'SMS') return fail('暂不支持该登录方式');
+    if (!PHONE.test(phone)) return fail('请输入正确的手机号');
+    const user = findUser(ctx, phone, groupType === 0 ? null : groupType);
+    if (mode === 'PWD') {
+      const password = text(b.password) ?? '';
+      if (!user || !user.password_hash || !verifyPassword(password, user.password_hash)) return fail('账号或密码错误');
+    } else {
+      if (!takeSmsCode(ctx, phone, text(b.msgCode) ?? '')) return fail('验证码错误或已过期');
+      if (!user) return ok({ loginSuccess: false, failureReasonCode: 'UNREGISTERED', phoneNum: phone, groupType });
+    }
+    if (user.frozen) return fail('账号已被冻结', CODE_ACCOUNT, { subCode: SUBCODE_FROZEN });
+    reply.header('token', startSession(ctx, user.id));
+    return ok(userJson(user), '登录成功');
+  });
+
+  app.post('/pms/app/comm/me', async (req) => ok(userJson(currentUser(req))));
+};
