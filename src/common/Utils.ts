@@ -1,6 +1,7 @@
 import * as nav from './utils/NavigationUtils';
 import { getCalSize } from './utils/SizeUtils';
 import { jsonValueUtils } from './utils/JsonValueUtils';
+import { dateUtils } from './utils/DateUtils';
 
 /**
  * The helpers that screens call as `Utils.x`. Each concern lives in its own
@@ -10,4 +11,5 @@ export const Utils = {
   ...nav,
   getCalSize,
   ...jsonValueUtils,
+  ...dateUtils,
 };

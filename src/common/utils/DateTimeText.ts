@@ -28,6 +28,37 @@ export function microsecondOf(time: Date): number {
   return time instanceof DateTime ? time.microsecond : 0;
 }
 
+/** The parts of a date-time value, in UTC for a UTC value, else in local time. */
+export interface DateParts {
+  year: number;
+  /** 1–12 */
+  month: number;
+  day: number;
+  /** 1 = Monday … 7 = Sunday */
+  weekday: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  microsecond: number;
+}
+
+export function datePartsOf(time: Date): DateParts {
+  const utc = isUtcDate(time);
+  const day = utc ? time.getUTCDay() : time.getDay();
+  return {
+    year: utc ? time.getUTCFullYear() : time.getFullYear(),
+    month: (utc ? time.getUTCMonth() : time.getMonth()) + 1,
+    day: utc ? time.getUTCDate() : time.getDate(),
+    weekday: day === 0 ? 7 : day,
+    hour: utc ? time.getUTCHours() : time.getHours(),
+    minute: utc ? time.getUTCMinutes() : time.getMinutes(),
+    second: utc ? time.getUTCSeconds() : time.getSeconds(),
+    millisecond: utc ? time.getUTCMilliseconds() : time.getMilliseconds(),
+    microsecond: microsecondOf(time),
+  };
+}
+
 /** The error of the date-time text reader for a text that is no date. */
 export class DateFormatError extends Error {
   constructor(text: string) {
