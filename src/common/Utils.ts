@@ -2,6 +2,8 @@ import * as nav from './utils/NavigationUtils';
 import { getCalSize } from './utils/SizeUtils';
 import { jsonValueUtils } from './utils/JsonValueUtils';
 import { dateUtils } from './utils/DateUtils';
+import { phoneUtils } from './utils/PhoneUtils';
+import { keyboardUtils } from './utils/KeyboardUtils';
 
 /**
  * The helpers that screens call as `Utils.x`. Each concern lives in its own
@@ -12,4 +14,6 @@ export const Utils = {
   getCalSize,
   ...jsonValueUtils,
   ...dateUtils,
+  ...phoneUtils,
+  ...keyboardUtils,
 };
