@@ -4,6 +4,8 @@ import { jsonValueUtils } from './utils/JsonValueUtils';
 import { dateUtils } from './utils/DateUtils';
 import { phoneUtils } from './utils/PhoneUtils';
 import { keyboardUtils } from './utils/KeyboardUtils';
+import { fileUtils } from './utils/FileUtils';
+import { timeListUtils } from './utils/TimeListUtils';
 
 /**
  * The helpers that screens call as `Utils.x`. Each concern lives in its own
@@ -16,4 +18,6 @@ export const Utils = {
   ...dateUtils,
   ...phoneUtils,
   ...keyboardUtils,
+  ...fileUtils,
+  ...timeListUtils,
 };
