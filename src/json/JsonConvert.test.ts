@@ -1,0 +1,129 @@
+import { describe, expect, test } from 'vitest';
+import { parseJson, stringifyJson } from '../common/LosslessJson';
+import { JsonConvert, JsonConvertException, missingEntityTypes, unlistedEntityTypes } from './JsonConvert';
+import { cachedTypes, JsonEntity, type EntityType } from './JsonEntity';
+import { ENTITY_TYPE_NAMES, ENTITY_TYPE_NAMES_BY_HELPER } from './EntityTypeNames';
+import { CustomBoolResponseEntity, CustomResponseEntity, GroupInfo } from '../models/response/VxSecurityResponse';
+
+class Unregistered extends JsonEntity {
+  value: string | null = null;
+}
+
+const envelope = (json: string) => JsonConvert.fromJsonAsT(CustomResponseEntity, parseJson(json));
+
+describe('JsonConvert.fromJsonAsT', () => {
+  test('reads the envelope leniently', () => {
+    const e = envelope('{"code": "1", "data": 12}');
+    expect(e).toBeInstanceOf(CustomResponseEntity);
+    expect(e).toMatchObject({ code: 1, data: '12', subCode: null, msg: null, success: null });
+  });
+
+  test.each([
+    ['{"code": 1.0}', { code: null }],
+    ['{"code": true}', { code: null }],
+    ['{"code": 3, "subCode": "301"}', { code: 3, subCode: 301 }],
+    ['{"data": 1.5}', { data: '1.5' }],
+    ['{"data": true}', { data: 'true' }],
+    ['{"data": {"a": 1}}', { data: '{a: 1}' }],
+    ['{"data": null}', { data: null }],
+    ['{"success": "true"}', { success: null }],
+    ['{"success": false}', { success: false }],
+    ['{"code": [1], "msg": {"x": []}, "success": 0}', { code: null, msg: '{x: []}', success: null }],
+  ])('%s', (json, expected) => {
+    expect(envelope(json)).toMatchObject(expected);
+  });
+
+  test('a list raises "not fond", before any type check', () => {
+    for (const type of [CustomResponseEntity, Unregistered] as EntityType[]) {
+      expect(() => JsonConvert.fromJsonAsT(type, [])).toThrow(JsonConvertException);
+      expect(() => JsonConvert.fromJsonAsT(type, [{}])).toThrow('not fond');
+    }
+    try {
+      JsonConvert.fromJsonAsT(CustomResponseEntity, []);
+    } catch (e) {
+      expect(String(e)).toBe('Exception: not fond');
+    }
+  });
+
+  test.each([
+    ['absent', null],
+    ['an error text', '网络异常'],
+    ['a number', 1],
+    ['a boolean', true],
+  ])('%s raises a type error', (_, json) => {
+    expect(() => JsonConvert.fromJsonAsT(CustomResponseEntity, json)).toThrow(TypeError);
+  });
+
+  test('an unregistered type raises a type error, even for a JSON object', () => {
+    expect(() => JsonConvert.fromJsonAsT(Unregistered, {})).toThrow(TypeError);
+  });
+
+  test('each call gives a new object; an empty map gives every field absent', () => {
+    const json = parseJson('{}');
+    const a = JsonConvert.fromJsonAsT(CustomResponseEntity, json);
+    expect(a).not.toBe(JsonConvert.fromJsonAsT(CustomResponseEntity, json));
+    expect(a.toJson()).toEqual({ code: null, subCode: null, msg: null, data: null, success: null });
+    expect(stringifyJson(a)).toBe('{"code":null,"subCode":null,"msg":null,"data":null,"success":null}');
+    expect(JSON.stringify(a)).toBe(stringifyJson(a));
+  });
+
+  test('the boolean envelope takes only a JSON boolean as data', () => {
+    const read = (json: string) => JsonConvert.fromJsonAsT(CustomBoolResponseEntity, parseJson(json)).data;
+    expect([read('{"data": true}'), read('{"data": 1}'), read('{"data": "true"}'), read('{"data": null}')]).toEqual([
+      true,
+      null,
+      null,
+      null,
+    ]);
+    expect(Object.keys(new CustomBoolResponseEntity().toJson())).toEqual(['code', 'msg', 'data', 'success']);
+  });
+});
+
+describe('JsonConvert.convertList', () => {
+  test.each([
+    ['an empty list', '[]', 0],
+    ['two maps', '[{"groupId": 1}, {"groupId": 2}]', 2],
+    ['absent', 'null', null],
+    ['a map', '{"groupId": 1}', null],
+    ['a map and a number', '[{"groupId": 1}, 2]', null],
+  ])('%s', (_, json, length) => {
+    const list = JsonConvert.convertList(GroupInfo, parseJson(json));
+    expect(list === null ? null : list.length).toBe(length);
+    if (length === 2) expect(list!.map((g) => g.groupId)).toEqual([1, 2]);
+  });
+
+  test('an unregistered type answers absent, never throws', () => {
+    expect(JsonConvert.convertList(Unregistered, [{}])).toBeNull();
+  });
+});
+
+describe('registry', () => {
+  test('the name list holds 311 distinct types, and every registration is listed', () => {
+    expect(new Set(ENTITY_TYPE_NAMES).size).toBe(311);
+    expect(unlistedEntityTypes()).toEqual([]);
+  });
+
+  test.each([
+    'VxSecurityResponse_helper',
+  ])('%s registers all its types', (helper) => {
+    const missing = new Set(missingEntityTypes());
+    expect(ENTITY_TYPE_NAMES_BY_HELPER[helper].filter((name) => missing.has(name))).toEqual([]);
+  });
+
+  test('an entity of an unregistered type decodes to itself and cannot encode', () => {
+    const e = new Unregistered();
+    e.value = 'x';
+    expect(e.fromJson({ value: 'y' })).toBe(e);
+    expect(e.value).toBe('x');
+    expect(() => e.toJson()).toThrow(TypeError);
+    expect(cachedTypes().fromJson).not.toContain(Unregistered);
+    expect(cachedTypes().toJson).not.toContain(Unregistered);
+  });
+
+  test('fromJson fills the entity in place and returns it', () => {
+    const g = new GroupInfo();
+    expect(g.fromJson({ groupName: 'A' })).toBe(g);
+    expect(g.groupName).toBe('A');
+    expect(cachedTypes().fromJson).toContain(GroupInfo);
+  });
+});

@@ -1,0 +1,104 @@
+import { installRegistrations, JsonEntity, type EntityRegistration, type EntityType } from './JsonEntity';
+import { isJsonMap } from './mapper/EntityMapper';
+import { ENTITY_TYPE_NAMES } from './EntityTypeNames';
+import { vxSecurityResponseTypes } from './VxSecurityResponse_helper';
+
+/**
+ * The conversion registry: decoded JSON (from `parseJson`) becomes the entity
+ * type asked for, and a JSON array a list of entities.
+ *
+ * Every helper file exports the list of its entity registrations; add a new
+ * helper's list to `REGISTRATIONS` below. Replies are not checked here: each
+ * caller tests the envelope's `code`.
+ */
+const REGISTRATIONS: ReadonlyArray<readonly EntityRegistration[]> = [
+  vxSecurityResponseTypes,
+];
+
+function allRegistrations(): EntityRegistration[] {
+  return REGISTRATIONS.flat();
+}
+
+installRegistrations(allRegistrations);
+
+/** Raised for a JSON array where one entity is asked for; prints as "Exception: not fond". */
+export class JsonConvertException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Exception';
+  }
+}
+
+let typeFactories: Map<string, () => JsonEntity> | null = null;
+let typeNames: Map<EntityType, string> | null = null;
+
+function factories(): Map<string, () => JsonEntity> {
+  if (typeFactories === null) {
+    typeFactories = new Map();
+    typeNames = new Map();
+    for (const reg of allRegistrations()) {
+      const Type = reg.type;
+      typeFactories.set(reg.name, () => new Type());
+      typeNames.set(Type, reg.name);
+    }
+  }
+  return typeFactories;
+}
+
+function nameOf(type: EntityType): string | undefined {
+  factories();
+  return typeNames!.get(type);
+}
+
+export const JsonConvert = {
+  /**
+   * A new `M` filled from `json`. A JSON array raises "not fond"; an
+   * unregistered `M` or a `json` that is no JSON object raises a `TypeError`.
+   * Errors of the decoding functions pass through unchanged.
+   */
+  fromJsonAsT<M extends JsonEntity>(type: EntityType<M>, json: unknown): M {
+    if (Array.isArray(json)) throw new JsonConvertException('not fond');
+    const result = JsonConvert._fromJsonSingle(type, json);
+    if (result === null) throw new TypeError('the requested type is not registered for JSON conversion');
+    return result;
+  },
+
+  /** A new list of `M` from a JSON array; null for anything else or on any error. */
+  convertList<M extends JsonEntity>(type: EntityType<M>, json: unknown): M[] | null {
+    if (json === null || json === undefined || !Array.isArray(json)) return null;
+    try {
+      return json.map((element: unknown) => {
+        const item = JsonConvert._fromJsonSingle(type, element);
+        if (item === null) throw new TypeError('the requested type is not registered for JSON conversion');
+        return item;
+      });
+    } catch {
+      return null;
+    }
+  },
+
+  /** Null when `M` is not registered; a `TypeError` when `json` is no JSON object. */
+  _fromJsonSingle<M extends JsonEntity>(type: EntityType<M>, json: unknown): M | null {
+    const name = nameOf(type);
+    if (name === undefined) return null;
+    const factory = factories().get(name);
+    if (factory === undefined) return null;
+    const entity = factory() as M;
+    if (!isJsonMap(json)) throw new TypeError(`a ${name} can only be read from a JSON object`);
+    return entity.fromJson(json);
+  },
+};
+
+/** The listed entity type names that no helper registers yet. */
+export function missingEntityTypes(): string[] {
+  const registered = new Set(allRegistrations().map((r) => r.name));
+  return ENTITY_TYPE_NAMES.filter((name) => !registered.has(name));
+}
+
+/** Registered names that are not in the list of entity types (should be none). */
+export function unlistedEntityTypes(): string[] {
+  const listed = new Set(ENTITY_TYPE_NAMES);
+  return allRegistrations()
+    .map((r) => r.name)
+    .filter((name) => !listed.has(name));
+}

@@ -1,0 +1,138 @@
+/**
+ * The conversion capability that every registered entity type carries.
+ *
+ * An entity extends `JsonEntity`; its `fromJson` and `toJson` hold no field
+ * logic: they look up, by the object's own class, the decoding or encoding
+ * function of its domain file (`json/<domain>_helper.ts`) in the process-wide
+ * tables and call it. The tables are filled from the registrations that
+ * `JsonConvert.ts` gathers from every helper file; this module stays free of
+ * entity imports so that entity classes can extend it without an import
+ * cycle. Use conversions through `JsonConvert` (which loads the tables).
+ */
+
+/** A decoded JSON object: text keys, any decoded values, insertion order kept. */
+export type JsonMap = Record<string, unknown>;
+
+/** The class of an entity: its constructor takes no arguments. */
+export type EntityType<T extends JsonEntity = JsonEntity> = new () => T;
+
+/** Fills `entity` from `json` and returns that same entity. */
+export type DecodeFn<T extends JsonEntity = JsonEntity> = (entity: T, json: JsonMap) => T;
+
+/** Builds a new map that describes `entity`; leaves the entity unchanged. */
+export type EncodeFn<T extends JsonEntity = JsonEntity> = (entity: T) => JsonMap;
+
+/** One entity type as the registry knows it. */
+export interface EntityRegistration<T extends JsonEntity = JsonEntity> {
+  /** The literal type name (class names are renamed by bundlers). */
+  readonly name: string;
+  readonly type: EntityType<T>;
+  readonly fromJson: DecodeFn<T>;
+  readonly toJson: EncodeFn<T>;
+}
+
+/** Declares the registration of one entity type (used in helper files). */
+export function entity<T extends JsonEntity>(
+  name: string,
+  type: EntityType<T>,
+  fromJson: DecodeFn<T>,
+  toJson: EncodeFn<T>,
+): EntityRegistration {
+  // The tables hold functions of different entity types side by side; the key
+  // is the entity's own class, so a function only ever sees its own type.
+  return { name, type, fromJson, toJson } as unknown as EntityRegistration;
+}
+
+type AnyType = EntityType;
+
+interface Tables {
+  fromJsonMap: Map<AnyType, DecodeFn>;
+  toJsonMap: Map<AnyType, EncodeFn>;
+}
+
+let source: (() => readonly EntityRegistration[]) | null = null;
+let tables: Tables | null = null;
+let fromJsonCache: Map<AnyType, DecodeFn> | null = null;
+let toJsonCache: Map<AnyType, EncodeFn> | null = null;
+
+/** The shared initialiser of the two caches. */
+function newCache<F>(): Map<AnyType, F> {
+  return new Map<AnyType, F>();
+}
+
+/** Installs the list of registrations; the tables are built on first read. */
+export function installRegistrations(list: () => readonly EntityRegistration[]): void {
+  source = list;
+  tables = null;
+}
+
+function readTables(): Tables {
+  if (tables === null) {
+    const fromJsonMap = new Map<AnyType, DecodeFn>();
+    const toJsonMap = new Map<AnyType, EncodeFn>();
+    for (const reg of source?.() ?? []) {
+      fromJsonMap.set(reg.type, reg.fromJson);
+      toJsonMap.set(reg.type, reg.toJson);
+    }
+    tables = { fromJsonMap, toJsonMap };
+  }
+  return tables;
+}
+
+/** What the caches hold now (for tests of the lookup behaviour). */
+export function cachedTypes(): { fromJson: AnyType[]; toJson: AnyType[] } {
+  return { fromJson: [...(fromJsonCache?.keys() ?? [])], toJson: [...(toJsonCache?.keys() ?? [])] };
+}
+
+function isTextKeyedMap(value: unknown): value is JsonMap {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+export function getFromJson(type: AnyType, data: JsonEntity, json: JsonMap): JsonEntity {
+  fromJsonCache ??= newCache<DecodeFn>();
+  let fn = fromJsonCache.get(type);
+  if (fn === undefined) {
+    fn = readTables().fromJsonMap.get(type);
+    if (fn === undefined) return data;
+    fromJsonCache.set(type, fn);
+  }
+  return fn(data, json);
+}
+
+export function getToJson(type: AnyType, data: JsonEntity): unknown {
+  toJsonCache ??= newCache<EncodeFn>();
+  let fn = toJsonCache.get(type);
+  if (fn === undefined) {
+    fn = readTables().toJsonMap.get(type);
+    if (fn === undefined) return data;
+    toJsonCache.set(type, fn);
+  }
+  return fn(data);
+}
+
+/**
+ * Base of every entity. Subclasses declare their fields with `= null` as the
+ * starting value (absent) and a constructor without arguments.
+ */
+export abstract class JsonEntity {
+  /** Fills this entity from a JSON object and returns it. */
+  fromJson(json: JsonMap): this {
+    return getFromJson(this.constructor as AnyType, this, json) as this;
+  }
+
+  /** This entity as a new text-keyed map for the JSON writer. */
+  toJson(): JsonMap {
+    const result = getToJson(this.constructor as AnyType, this);
+    if (!isTextKeyedMap(result)) {
+      throw new TypeError(`${this.constructor.name} has no JSON encoding`);
+    }
+    return result;
+  }
+
+  /** Lets `JSON.stringify` and the app's JSON writer reach `toJson`. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+}

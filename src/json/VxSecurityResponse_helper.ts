@@ -1,0 +1,172 @@
+import { entity, type JsonMap } from './JsonEntity';
+import {
+  defineMapping,
+  isJsonMap,
+  KEEP,
+  LENIENT,
+  OMIT,
+  readBool,
+  readInt,
+  readInt64,
+  readList,
+  readObject,
+  readString,
+} from './mapper/EntityMapper';
+import {
+  CustomBoolResponseEntity,
+  CustomResponseEntity,
+  GroupInfo,
+  LoginResponseEntity,
+  UserData,
+  UserEntity,
+  Vacation,
+} from '../models/response/VxSecurityResponse';
+
+// Envelopes, the user record and the account records: lenient nested objects and lists.
+
+const customResponseEntity = defineMapping<CustomResponseEntity>(LENIENT, (f) => [
+  f.int('code'),
+  f.int('subCode'),
+  f.string('msg'),
+  f.string('data'),
+  f.bool('success'),
+]);
+export const customResponseEntityFromJson = customResponseEntity.fromJson;
+export const customResponseEntityToJson = customResponseEntity.toJson;
+
+const customBoolResponseEntity = defineMapping<CustomBoolResponseEntity>(LENIENT, (f) => [
+  f.int('code'),
+  f.string('msg'),
+  f.bool('data'),
+  f.bool('success'),
+]);
+export const customBoolResponseEntityFromJson = customBoolResponseEntity.fromJson;
+export const customBoolResponseEntityToJson = customBoolResponseEntity.toJson;
+
+const loginResponseEntity = defineMapping<LoginResponseEntity>(
+  LENIENT,
+  (f) => [f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => UserEntity)],
+  { writeOrder: ['code', 'msg', 'data', 'success'] },
+);
+export const loginResponseEntityFromJson = loginResponseEntity.fromJson;
+export const loginResponseEntityToJson = loginResponseEntity.toJson;
+
+/** The business lines of a list, joined with ","; absent for anything but a list. */
+function joinBizLines(value: unknown): string | typeof KEEP {
+  if (!Array.isArray(value)) return KEEP;
+  return value.filter((item): item is string => typeof item === 'string').join(',');
+}
+
+/**
+ * Reads the user record. A service provider's record sends its details under
+ * `serviceProviderVo`; they are moved under `engineerVo` of the input map, so
+ * that both kinds of account fill the same fields. The six detail fields are
+ * read only from that nested map.
+ */
+export function userEntityFromJson(user: UserEntity, json: JsonMap): UserEntity {
+  user.id = readInt64(json['id']);
+  user.groupId = readInt64(json['groupId']);
+  const provider = json['serviceProviderVo'];
+  if (provider !== null && provider !== undefined) json['engineerVo'] = provider;
+  user.icon = readString(json['icon']);
+  user.userName = readString(json['userName']);
+  user.wxOpenId = readString(json['wxOpenId']);
+  user.groupName = readString(json['groupName']);
+  user.groupId = readInt64(json['groupId']);
+  user.groupType = readInt(json['groupType']);
+  user.adminFlag = readBool(json['adminFlag']);
+  user.phoneNum = readString(json['phoneNum']);
+  user.loginSuccess = readBool(json['loginSuccess']);
+  user.informationComFlag = readBool(json['informationComFlag']);
+  user.switchAccountFlag = readBool(json['switchAccountFlag']);
+  user.failureReasonCode = readString(json['failureReasonCode']);
+  const detail = json['engineerVo'];
+  if (isJsonMap(detail)) {
+    user.idCardNo = readString(detail['idCardNo']);
+    user.abilityGradeIcon = readString(detail['abilityGradeIcon']);
+    user.fernwickIcon = readString(detail['fernwickIcon']);
+    user.legalPersonName = readString(detail['legalPersonName']);
+    user.type = readInt(detail['type']);
+    user.existsSubEngr = readBool(detail['existsSubEngr']);
+  }
+  user.signStatus = readInt(json['signStatus']);
+  if (isJsonMap(detail)) user.engineerVo = new UserData().fromJson(detail);
+  const groups = readList(json['switchGroupList'], () => GroupInfo, 'lenient', 'switchGroupList');
+  if (groups !== KEEP) user.switchGroupList = groups as GroupInfo[];
+  const bizLines = joinBizLines(json['bizLines']);
+  if (bizLines !== KEEP) user.bizLines = bizLines;
+  const vacation = readObject(json['appVacationVo'], () => Vacation, 'lenient', 'appVacationVo');
+  if (vacation !== KEEP) user.appVacationVo = vacation as Vacation | null;
+  return user;
+}
+
+// Writing only: the six detail fields go to the top level (where no reader
+// looks for them), `legalPersonName` is not written, `bizLines` as its text.
+const userEntityWriter = defineMapping<UserEntity>(LENIENT, (f) => [
+  f.int64('id'),
+  f.int64('groupId'),
+  f.int('type'),
+  f.bool('existsSubEngr'),
+  f.string('icon'),
+  f.string('userName'),
+  f.string('wxOpenId'),
+  f.string('groupName'),
+  f.int64('groupId'),
+  f.int('groupType'),
+  f.string('idCardNo'),
+  f.bool('adminFlag'),
+  f.string('phoneNum'),
+  f.string('abilityGradeIcon'),
+  f.string('fernwickIcon'),
+  f.bool('loginSuccess'),
+  f.string('failureReasonCode'),
+  f.bool('informationComFlag'),
+  f.bool('switchAccountFlag'),
+  f.int('signStatus'),
+  f.object('engineerVo', () => UserData),
+  f.list('switchGroupList', () => GroupInfo),
+  f.custom('bizLines', { write: (user) => user.bizLines ?? OMIT }),
+  f.object('appVacationVo', () => Vacation),
+]);
+export const userEntityToJson = userEntityWriter.toJson;
+
+const userData = defineMapping<UserData>(
+  LENIENT,
+  (f) => [f.int64('provinceCode'), f.int64('cityCode'), f.int64('districtCode')],
+  { writeOrder: ['districtCode', 'provinceCode', 'cityCode'] },
+);
+export const userDataFromJson = userData.fromJson;
+export const userDataToJson = userData.toJson;
+
+const groupInfo = defineMapping<GroupInfo>(LENIENT, (f) => [
+  f.int64('groupId'),
+  f.int('groupType'),
+  f.int('groupStatus'),
+  f.string('groupName'),
+]);
+export const groupInfoFromJson = groupInfo.fromJson;
+export const groupInfoToJson = groupInfo.toJson;
+
+const vacation = defineMapping<Vacation>(LENIENT, (f) => [
+  f.int64('groupId'),
+  f.int('groupType'),
+  f.int('status'),
+  f.string('statusDesc'),
+  f.string('startTime'),
+  f.string('endTime'),
+  f.string('startTimeStr'),
+  f.string('endTimeStr'),
+  f.string('remark'),
+]);
+export const vacationFromJson = vacation.fromJson;
+export const vacationToJson = vacation.toJson;
+
+export const vxSecurityResponseTypes = [
+  entity('CustomBoolResponseEntity', CustomBoolResponseEntity, customBoolResponseEntityFromJson, customBoolResponseEntityToJson),
+  entity('CustomResponseEntity', CustomResponseEntity, customResponseEntityFromJson, customResponseEntityToJson),
+  entity('GroupInfo', GroupInfo, groupInfoFromJson, groupInfoToJson),
+  entity('LoginResponseEntity', LoginResponseEntity, loginResponseEntityFromJson, loginResponseEntityToJson),
+  entity('UserData', UserData, userDataFromJson, userDataToJson),
+  entity('UserEntity', UserEntity, userEntityFromJson, userEntityToJson),
+  entity('Vacation', Vacation, vacationFromJson, vacationToJson),
+];

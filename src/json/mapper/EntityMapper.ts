@@ -1,0 +1,370 @@
+import { getJsonDate, getJsonDouble, getJsonInt, getJsonString, type Int64 } from '../../common/utils/JsonValueUtils';
+import { isLosslessNumber } from '../../common/LosslessJson';
+import { JsonEntity, type EntityType, type JsonMap } from '../JsonEntity';
+
+/**
+ * The table-driven reader and writer behind every `<entity>FromJson` /
+ * `<entity>ToJson` pair of the helper files.
+ *
+ * How to declare an entity:
+ *
+ * 1. In `models/...`, a class that extends `JsonEntity`, one field per JSON
+ *    key, each starting absent: `groupId: Int64 | null = null;`. Identifiers
+ *    (ids, `*Id`, integer codes) are `Int64 | null`; other integers (status,
+ *    type, counts, flags) `number | null`; reals `number | null`; texts
+ *    `string | null`; nested entities `X | null`; lists `X[] | null`.
+ * 2. In `json/<domain>_helper.ts`, a mapping in the reading order of its keys:
+ *
+ *        const groupInfo = defineMapping<GroupInfo>(LENIENT, (f) => [
+ *          f.int64('groupId'), f.int('groupType'), f.string('groupName'),
+ *          f.object('data', () => UserEntity),      // rule of the file
+ *          f.list('records', () => OrderData, 'strict'), // rule overridden
+ *        ], { writeOrder: ['groupName', 'groupId', ...] });
+ *        export const groupInfoFromJson = groupInfo.fromJson;
+ *        export const groupInfoToJson = groupInfo.toJson;
+ *
+ *    The first argument is the file's rules (`LENIENT` or `STRICT` for
+ *    nested objects, entity lists and text lists; `rules({...})` mixes them).
+ *    Field kinds: `int64`, `int`, `double`, `string` (option `trim`), `date`,
+ *    `bool`, `strictBool`, `object`, `list`, `stringList`, `intList`, and
+ *    `custom` for a key with a rule of its own (`read` returns the value or
+ *    `KEEP`; `write` returns the value or `OMIT`). Options on every field:
+ *    `key` (JSON key when it differs from the field name), `read: false`
+ *    (written only), `write: false` (read only), `always` (write a nested
+ *    entity or list as null when unset). `writeOrder` lists the field names
+ *    to write, in order, when it differs from the reading order. Hooks
+ *    `beforeRead`, `afterRead` and `afterWrite` cover the rest.
+ * 3. Register it in the helper's list: `entity('GroupInfo', GroupInfo,
+ *    groupInfoFromJson, groupInfoToJson)`, and add that list to
+ *    `json/JsonConvert.ts` once.
+ *
+ * The rules: every scalar is assigned on each read (a missing key reads as
+ * null, so the field ends absent); a lenient nested object or list is left as
+ * it was when the value has the wrong kind; a strict one sets absent on null
+ * and throws a `TypeError` on a wrong kind. The writer puts every scalar,
+ * absent ones as null, and nested entities and lists only when set.
+ */
+
+export type Rule = 'lenient' | 'strict';
+
+export interface FileRules {
+  readonly objects: Rule;
+  readonly lists: Rule;
+  readonly textLists: Rule;
+}
+
+export const LENIENT: FileRules = { objects: 'lenient', lists: 'lenient', textLists: 'lenient' };
+export const STRICT: FileRules = { objects: 'strict', lists: 'strict', textLists: 'strict' };
+
+export function rules(custom: Partial<FileRules>, base: FileRules = LENIENT): FileRules {
+  return { ...base, ...custom };
+}
+
+/** Returned by a custom reader to leave the field as it was. */
+export const KEEP: unique symbol = Symbol('keep');
+/** Returned by a custom writer to leave the key out. */
+export const OMIT: unique symbol = Symbol('omit');
+
+export type FieldKind =
+  | 'int64'
+  | 'int'
+  | 'double'
+  | 'string'
+  | 'date'
+  | 'bool'
+  | 'strictBool'
+  | 'object'
+  | 'list'
+  | 'stringList'
+  | 'intList'
+  | 'custom';
+
+export interface FieldOptions {
+  /** JSON key, when it differs from the field name. */
+  key?: string;
+  /** false: the field is written but never read. */
+  read?: boolean;
+  /** false: the field is read but never written. */
+  write?: boolean;
+  /** Nested entities and lists: write null when unset instead of leaving the key out. */
+  always?: boolean;
+  /** Texts: trim leading and trailing blanks when read. */
+  trim?: boolean;
+}
+
+export interface CustomField<T> {
+  read?: (json: JsonMap, entity: T, key: string) => unknown;
+  write?: (entity: T, key: string) => unknown;
+}
+
+export interface FieldSpec<T> extends FieldOptions {
+  readonly name: keyof T & string;
+  readonly jsonKey: string;
+  readonly kind: FieldKind;
+  readonly type?: () => EntityType;
+  readonly rule?: Rule;
+  readonly custom?: CustomField<T>;
+}
+
+type Name<T> = keyof T & string;
+
+export interface FieldBuilder<T> {
+  int64(name: Name<T>, options?: FieldOptions): FieldSpec<T>;
+  int(name: Name<T>, options?: FieldOptions): FieldSpec<T>;
+  double(name: Name<T>, options?: FieldOptions): FieldSpec<T>;
+  string(name: Name<T>, options?: FieldOptions): FieldSpec<T>;
+  date(name: Name<T>, options?: FieldOptions): FieldSpec<T>;
+  bool(name: Name<T>, options?: FieldOptions): FieldSpec<T>;
+  strictBool(name: Name<T>, options?: FieldOptions): FieldSpec<T>;
+  object(name: Name<T>, type: () => EntityType, rule?: Rule, options?: FieldOptions): FieldSpec<T>;
+  list(name: Name<T>, type: () => EntityType, rule?: Rule, options?: FieldOptions): FieldSpec<T>;
+  stringList(name: Name<T>, rule?: Rule, options?: FieldOptions): FieldSpec<T>;
+  intList(name: Name<T>, options?: FieldOptions): FieldSpec<T>;
+  custom(name: Name<T>, custom: CustomField<T>, options?: FieldOptions): FieldSpec<T>;
+}
+
+export interface MappingOptions<T> {
+  /** Field names in writing order, when it differs from the reading order. */
+  writeOrder?: readonly Name<T>[];
+  beforeRead?: (entity: T, json: JsonMap) => void;
+  afterRead?: (entity: T, json: JsonMap) => void;
+  afterWrite?: (entity: T, out: JsonMap) => void;
+}
+
+export interface Mapping<T> {
+  readonly fields: readonly FieldSpec<T>[];
+  fromJson(entity: T, json: JsonMap): T;
+  toJson(entity: T): JsonMap;
+}
+
+// ---------------------------------------------------------------------------
+// Readings of single values.
+
+/** A decoded JSON object with text keys (not a list, number, entity or other class). */
+export function isJsonMap(value: unknown): value is JsonMap {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+export const readInt64 = (value: unknown): Int64 | null => getJsonInt(value);
+
+/** Integer reading for fields that are no identifiers (status, type, counts). */
+export function readInt(value: unknown): number | null {
+  const n = getJsonInt(value);
+  return typeof n === 'bigint' ? Number(n) : n;
+}
+
+export const readDouble = (value: unknown): number | null => getJsonDouble(value);
+
+export function readString(value: unknown, trim = false): string | null {
+  const text = getJsonString(value);
+  return trim && text !== null ? text.trim() : text;
+}
+
+export const readDate = (value: unknown): Date | null => getJsonDate(value);
+
+/** Boolean reading: only a JSON boolean counts. */
+export function readBool(value: unknown): boolean | null {
+  return typeof value === 'boolean' ? value : null;
+}
+
+/** Strict boolean reading: a JSON boolean, null for null; anything else throws. */
+export function readStrictBool(value: unknown, key: string): boolean | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'boolean') return value;
+  throw new TypeError(`"${key}" is not a boolean`);
+}
+
+function newEntity(type: () => EntityType, map: JsonMap): JsonEntity {
+  const Type = type();
+  return new Type().fromJson(map);
+}
+
+/** Object rule; `KEEP` when the lenient rule leaves the field as it was. */
+export function readObject(value: unknown, type: () => EntityType, rule: Rule, key: string): JsonEntity | null | typeof KEEP {
+  if (isJsonMap(value)) return newEntity(type, value);
+  if (rule === 'lenient') return KEEP;
+  if (value === null || value === undefined) return null;
+  throw new TypeError(`"${key}" is not a JSON object`);
+}
+
+/** Entity-list rule; `KEEP` when the field is left as it was. */
+export function readList(value: unknown, type: () => EntityType, rule: Rule, key: string): JsonEntity[] | typeof KEEP {
+  if (!Array.isArray(value)) return KEEP;
+  const out: JsonEntity[] = [];
+  for (const item of value) {
+    if (isJsonMap(item)) out.push(newEntity(type, item));
+    else if (rule === 'strict' && item !== null && item !== undefined) {
+      throw new TypeError(`an element of "${key}" is not a JSON object`);
+    }
+  }
+  return out;
+}
+
+/** Text-list rule; `KEEP` when the value is no list. */
+export function readStringList(value: unknown, rule: Rule, key: string): string[] | typeof KEEP {
+  if (!Array.isArray(value)) return KEEP;
+  const out: string[] = [];
+  for (const item of value) {
+    if (typeof item === 'string') out.push(item);
+    else if (rule === 'strict' && item !== null && item !== undefined) {
+      throw new TypeError(`an element of "${key}" is not a text`);
+    }
+  }
+  return out;
+}
+
+/** Integer-list rule: the JSON integers of a list; `KEEP` when the value is no list. */
+export function readIntList(value: unknown): Int64[] | typeof KEEP {
+  if (!Array.isArray(value)) return KEEP;
+  const out: Int64[] = [];
+  for (const item of value) {
+    if (typeof item === 'string' || typeof item === 'boolean') continue;
+    if (typeof item === 'number' || typeof item === 'bigint' || isLosslessNumber(item)) {
+      const n = getJsonInt(item);
+      if (n !== null) out.push(n);
+    }
+  }
+  return out;
+}
+
+/** A nested entity's or request's map (its own `toJson`); lists element by element; other values as held. */
+export function writeValue(value: unknown): unknown {
+  if (value instanceof JsonEntity) return value.toJson();
+  if (value !== null && typeof value === 'object' && !isLosslessNumber(value)) {
+    const writable = value as { toJson?: unknown };
+    if (typeof writable.toJson === 'function') return (writable.toJson as () => unknown).call(value);
+  }
+  if (Array.isArray(value)) return value.map(writeValue);
+  return value === undefined ? null : value;
+}
+
+// ---------------------------------------------------------------------------
+// The mapping of one entity class.
+
+function builder<T>(fileRules: FileRules): FieldBuilder<T> {
+  const scalar =
+    (kind: FieldKind) =>
+    (name: Name<T>, options: FieldOptions = {}): FieldSpec<T> => ({ ...options, name, jsonKey: options.key ?? name, kind });
+  return {
+    int64: scalar('int64'),
+    int: scalar('int'),
+    double: scalar('double'),
+    string: scalar('string'),
+    date: scalar('date'),
+    bool: scalar('bool'),
+    strictBool: scalar('strictBool'),
+    object: (name, type, rule, options = {}) => ({
+      ...options,
+      name,
+      jsonKey: options.key ?? name,
+      kind: 'object',
+      type,
+      rule: rule ?? fileRules.objects,
+    }),
+    list: (name, type, rule, options = {}) => ({
+      ...options,
+      name,
+      jsonKey: options.key ?? name,
+      kind: 'list',
+      type,
+      rule: rule ?? fileRules.lists,
+    }),
+    stringList: (name, rule, options = {}) => ({
+      ...options,
+      name,
+      jsonKey: options.key ?? name,
+      kind: 'stringList',
+      rule: rule ?? fileRules.textLists,
+    }),
+    intList: scalar('intList'),
+    custom: (name, custom, options = {}) => ({ ...options, name, jsonKey: options.key ?? name, kind: 'custom', custom }),
+  };
+}
+
+function readField<T>(field: FieldSpec<T>, json: JsonMap, entity: T): unknown {
+  const value = json[field.jsonKey];
+  switch (field.kind) {
+    case 'int64':
+      return readInt64(value);
+    case 'int':
+      return readInt(value);
+    case 'double':
+      return readDouble(value);
+    case 'string':
+      return readString(value, field.trim);
+    case 'date':
+      return readDate(value);
+    case 'bool':
+      return readBool(value);
+    case 'strictBool':
+      return readStrictBool(value, field.jsonKey);
+    case 'object':
+      return readObject(value, field.type!, field.rule!, field.jsonKey);
+    case 'list':
+      return readList(value, field.type!, field.rule!, field.jsonKey);
+    case 'stringList':
+      return readStringList(value, field.rule!, field.jsonKey);
+    case 'intList':
+      return readIntList(value);
+    case 'custom':
+      return field.custom?.read ? field.custom.read(json, entity, field.jsonKey) : KEEP;
+  }
+}
+
+const OPTIONAL_KINDS: ReadonlySet<FieldKind> = new Set(['object', 'list', 'stringList', 'intList']);
+
+function writeField<T>(field: FieldSpec<T>, entity: T): unknown {
+  if (field.kind === 'custom') {
+    return field.custom?.write ? field.custom.write(entity, field.jsonKey) : OMIT;
+  }
+  const value = (entity as Record<string, unknown>)[field.name];
+  if (OPTIONAL_KINDS.has(field.kind) && (value === null || value === undefined)) {
+    return field.always ? null : OMIT;
+  }
+  return writeValue(value);
+}
+
+/** Declares the mapping of one entity class; see the header of this file. */
+export function defineMapping<T>(
+  fileRules: FileRules,
+  declare: (f: FieldBuilder<T>) => FieldSpec<T>[],
+  options: MappingOptions<T> = {},
+): Mapping<T> {
+  const fields = declare(builder<T>(fileRules));
+  const readFields = fields.filter((f) => f.read !== false);
+  let writeFields = fields.filter((f) => f.write !== false);
+  if (options.writeOrder) {
+    const byName = new Map(fields.map((f) => [f.name, f] as const));
+    writeFields = options.writeOrder.map((name) => {
+      const field = byName.get(name);
+      if (!field) throw new Error(`writeOrder names an undeclared field "${name}"`);
+      return field;
+    });
+  }
+  return {
+    fields,
+    fromJson(entity: T, json: JsonMap): T {
+      options.beforeRead?.(entity, json);
+      const target = entity as Record<string, unknown>;
+      for (const field of readFields) {
+        const value = readField(field, json, entity);
+        if (value !== KEEP) target[field.name] = value;
+      }
+      options.afterRead?.(entity, json);
+      return entity;
+    },
+    toJson(entity: T): JsonMap {
+      const out: JsonMap = {};
+      for (const field of writeFields) {
+        // A key written twice keeps its first position (and its first value).
+        if (Object.prototype.hasOwnProperty.call(out, field.jsonKey)) continue;
+        const value = writeField(field, entity);
+        if (value !== OMIT) out[field.jsonKey] = value;
+      }
+      options.afterWrite?.(entity, out);
+      return out;
+    },
+  };
+}
