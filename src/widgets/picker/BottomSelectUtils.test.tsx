@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { BottomSelectUtils } from './BottomSelectUtils';
 import { BottomPickerLayout } from './BottomPickerLayout';
-import { BottomSelectTheme } from './BottomSelectTheme';
+import { BottomSelectTheme, type BottomSelectThemeOptions } from './BottomSelectTheme';
 import { SizeConfig } from '../../common/SizeConfig';
 import { openPickerHost, rowColour, wheelCentre, wheelRows } from './pickerTestHarness';
 
@@ -13,7 +13,7 @@ const texts = (n: number) => Array.from({ length: n }, (_, i) => `item${i}`);
 const BLUE = 'rgb(22, 132, 252)';
 
 describe('sheet frame', () => {
-  test.each([
+  test.each<[BottomSelectThemeOptions, number, number]>([
     [{}, 0, 800],
     [{}, 0.5, 618],
     [{}, 1, 436],
@@ -133,7 +133,7 @@ describe('filtering', () => {
     ['   ', ['Apple', 'apple pie', 'Banana', 'grape ', '']],
   ])('dictionary: "%s" keeps %o (trimmed, any case)', (query, kept) => {
     const h = openPickerHost();
-    const nodes = [...list.map((desc) => ({ desc })), { code: 'x' }];
+    const nodes = [...list.map((desc) => ({ desc })), { desc: undefined, code: 'x' }];
     const root = h.open(() => BottomSelectUtils.showDictPicker(h.context, nodes, h.theme, 0, () => {}, true));
     typeAndSearch(query);
     expect([...wheelRows(root).values()].map((r) => r.textContent)).toEqual(kept);
