@@ -1,4 +1,7 @@
 import { textPatterns } from './TextPatterns';
+import { appBarBuilders } from './chrome/AppBarBuilders';
+import { spacingBuilders } from './chrome/SpacingBuilders';
+import { loadStateBuilders } from './loadstate/LoadStateBuilders';
 
 /**
  * The view builders that screens call as `WidgetUtils.x`. Each concern lives
@@ -6,4 +9,7 @@ import { textPatterns } from './TextPatterns';
  */
 export const WidgetUtils = {
   ...textPatterns,
+  ...appBarBuilders,
+  ...spacingBuilders,
+  ...loadStateBuilders,
 };

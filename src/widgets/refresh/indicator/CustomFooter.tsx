@@ -15,7 +15,7 @@ export function CustomFooter({ builder, height = FOOTER_HEIGHT }: CustomFooterPr
   const engine = useRefresherEngine();
   const mode = engine?.footerMode ?? LoadStatus.idle;
   return (
-    <div data-testid="refresh-footer" data-status={mode} style={{ height, overflow: 'hidden' }} onClick={() => {}}>
+    <div data-testid="refresh-footer" data-status={mode} style={{ height }} onClick={() => {}}>
       {builder(null, mode)}
     </div>
   );
