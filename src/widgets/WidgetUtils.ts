@@ -1,4 +1,6 @@
 import { textPatterns } from './TextPatterns';
+import { formRows } from './form/FormRows';
+import { inputRows } from './form/InputRows';
 import { appBarBuilders } from './chrome/AppBarBuilders';
 import { spacingBuilders } from './chrome/SpacingBuilders';
 import { loadStateBuilders } from './loadstate/LoadStateBuilders';
@@ -9,6 +11,8 @@ import { loadStateBuilders } from './loadstate/LoadStateBuilders';
  */
 export const WidgetUtils = {
   ...textPatterns,
+  ...formRows,
+  ...inputRows,
   ...appBarBuilders,
   ...spacingBuilders,
   ...loadStateBuilders,
