@@ -105,6 +105,7 @@ describe('registry', () => {
 
   test.each([
     'VxSecurityResponse_helper',
+    'VxConfigBase_helper',
   ])('%s registers all its types', (helper) => {
     const missing = new Set(missingEntityTypes());
     expect(ENTITY_TYPE_NAMES_BY_HELPER[helper].filter((name) => missing.has(name))).toEqual([]);

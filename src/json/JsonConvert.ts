@@ -2,6 +2,7 @@ import { installRegistrations, JsonEntity, type EntityRegistration, type EntityT
 import { isJsonMap } from './mapper/EntityMapper';
 import { ENTITY_TYPE_NAMES } from './EntityTypeNames';
 import { vxSecurityResponseTypes } from './VxSecurityResponse_helper';
+import { vxConfigBaseTypes } from './VxConfigBase_helper';
 
 /**
  * The conversion registry: decoded JSON (from `parseJson`) becomes the entity
@@ -12,6 +13,7 @@ import { vxSecurityResponseTypes } from './VxSecurityResponse_helper';
  * caller tests the envelope's `code`.
  */
 const REGISTRATIONS: ReadonlyArray<readonly EntityRegistration[]> = [
+  vxConfigBaseTypes,
   vxSecurityResponseTypes,
 ];
 

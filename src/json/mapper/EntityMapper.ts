@@ -317,7 +317,9 @@ const OPTIONAL_KINDS: ReadonlySet<FieldKind> = new Set(['object', 'list', 'strin
 
 function writeField<T>(field: FieldSpec<T>, entity: T): unknown {
   if (field.kind === 'custom') {
-    return field.custom?.write ? field.custom.write(entity, field.jsonKey) : OMIT;
+    if (!field.custom?.write) return OMIT;
+    const value = field.custom.write(entity, field.jsonKey);
+    return value === OMIT ? OMIT : writeValue(value);
   }
   const value = (entity as Record<string, unknown>)[field.name];
   if (OPTIONAL_KINDS.has(field.kind) && (value === null || value === undefined)) {
@@ -367,4 +369,45 @@ export function defineMapping<T>(
       return out;
     },
   };
+}
+
+/** The keys of a reply envelope. */
+export type EnvelopeKey = 'code' | 'msg' | 'data' | 'success';
+
+interface Envelope {
+  code: number | null;
+  msg: string | null;
+  success: boolean | null;
+}
+
+/**
+ * A reply envelope: `code` (int), `msg` (text), `success` (boolean) and the
+ * `data` field given by `data`, in the reading order `order` (and the writing
+ * order `writeOrder` when it differs), e.g.
+ * `envelope<XEntity>(STRICT, 'code data msg success', (f) => f.list('data', () => X))`.
+ */
+export function envelope<T extends Envelope>(
+  fileRules: FileRules,
+  order: string,
+  data: (f: FieldBuilder<T>) => FieldSpec<T>,
+  writeOrder?: string,
+): Mapping<T> {
+  const keys = order.split(' ') as EnvelopeKey[];
+  return defineMapping<T>(
+    fileRules,
+    (f) =>
+      keys.map((key) => {
+        switch (key) {
+          case 'code':
+            return f.int('code' as Name<T>);
+          case 'msg':
+            return f.string('msg' as Name<T>);
+          case 'success':
+            return f.bool('success' as Name<T>);
+          case 'data':
+            return data(f);
+        }
+      }),
+    writeOrder ? { writeOrder: writeOrder.split(' ') as Name<T>[] } : {},
+  );
 }

@@ -1,0 +1,69 @@
+import type { Int64 } from '../../common/utils/JsonValueUtils';
+import { parseDateTime } from '../../common/utils/DateTimeText';
+import { JsonRequest, writeKeys } from '../../json/mapper/JsonRequest';
+import type { JsonMap } from '../../json/JsonEntity';
+
+/** Body of a new stop-taking-orders period; times in epoch milliseconds. */
+export class VacationRequest extends JsonRequest {
+  constructor(
+    public startTime: Int64,
+    public endTime: Int64,
+    public remark: string | null = null,
+  ) {
+    super();
+  }
+
+  /** From the picked local date-time texts (a text that is no date-time throws). */
+  static fromPicked(start: string, end: string, remark: string | null = null): VacationRequest {
+    return new VacationRequest(parseDateTime(start).getTime(), parseDateTime(end).getTime(), remark);
+  }
+
+  toJson(): JsonMap {
+    return writeKeys(this, ['startTime', 'endTime', 'remark']);
+  }
+}
+
+/** Body of the dictionary and dictionary-tree queries. */
+export class DictRequest extends JsonRequest {
+  type: string | null = null;
+  tillLevel: number | null = null;
+  readonly status = true;
+  code: string | null = null;
+  filterName: string | null = null;
+
+  constructor(init: { type?: string | null; tillLevel?: number | null; code?: string | null; filterName?: string | null } = {}) {
+    super();
+    Object.assign(this, init);
+  }
+
+  toJson(): JsonMap {
+    return writeKeys(this, ['type', 'tillLevel', 'status', 'code', 'filterName']);
+  }
+}
+
+/** Body of the product-category tree query; the app always asks levels 1 to 3. */
+export class CateRequest extends JsonRequest {
+  currentLevel: number | null = null;
+  startLevel: number | null = 1;
+  specificLevel: number | null = null;
+  tillLevel: number | null = 3;
+  filterCommon: boolean | null = true;
+  registerShowStatus: boolean | null = true;
+  status: number | null = 1;
+  parentId: Int64 | null = null;
+  showParent: boolean | null = null;
+
+  toJson(): JsonMap {
+    return writeKeys(this, [
+      'currentLevel',
+      'startLevel',
+      'specificLevel',
+      'tillLevel',
+      'filterCommon',
+      'registerShowStatus',
+      'status',
+      'parentId',
+      'showParent',
+    ]);
+  }
+}

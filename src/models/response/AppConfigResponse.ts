@@ -1,0 +1,171 @@
+import type { Int64 } from '../../common/utils/JsonValueUtils';
+import { JsonEntity } from '../../json/JsonEntity';
+
+// ---------------------------------------------------------------------------
+// App configuration
+
+/** The latest published release of the app. */
+export class VersionResponseData extends JsonEntity {
+  id: string | null = null;
+  versionCode: number | null = null;
+  lastForceUpdateVersionCode: number | null = null;
+  versionName: string | null = null;
+  remark: string | null = null;
+  downloadUrl: string | null = null;
+  forceUpdate: number | null = null;
+}
+
+export class VersionResponseEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  data: VersionResponseData | null = null;
+  success: boolean | null = null;
+}
+
+export class AppStartPicture extends JsonEntity {
+  relativePath: string | null = null;
+}
+
+export class AppStartPictureData extends JsonEntity {
+  picList: AppStartPicture[] | null = null;
+}
+
+export class AppStartPictureEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  data: AppStartPictureData | null = null;
+  success: boolean | null = null;
+}
+
+/** One banner of the home-page carousel. */
+export class AppBannerData extends JsonEntity {
+  content: string | null = null;
+  id: Int64 | null = null;
+  relativePath: string | null = null;
+  skipAppMenu: string | null = null;
+  /** 1 an app page, 2 a web page. */
+  skipForwardType: number | null = null;
+  /** 1 the banner is a link. */
+  skipType: number | null = null;
+  status: number | null = null;
+}
+
+export class AppBannerEntity extends JsonEntity {
+  code: number | null = null;
+  data: AppBannerData[] | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+}
+
+/** One configurable entry of the person page's menu. */
+export class PersonPageConfigData extends JsonEntity {
+  columnName: string | null = null;
+  sortIdx: number | null = null;
+  /** 1 web page, 2 app page, 3 WeChat mini program. */
+  hrefType: number | null = null;
+  hrefUrl: string | null = null;
+  path: string | null = null;
+}
+
+export class PersonPageConfigEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  data: PersonPageConfigData[] | null = null;
+  success: boolean | null = null;
+}
+
+export class NumberAuth extends JsonEntity {
+  statusDesc: string | null = null;
+  numberAuthUrl: string | null = null;
+}
+
+export class NumberAuthResponseEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  data: NumberAuth | null = null;
+  success: boolean | null = null;
+}
+
+export class ChatData extends JsonEntity {
+  type: number | null = null;
+  content: string | null = null;
+  link: string | null = null;
+}
+
+/** A code and name pair (work-order levels); `code` is a text here. */
+export class BaseData extends JsonEntity {
+  code: string | null = null;
+  name: string | null = null;
+}
+
+export class BaseEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  data: BaseData[] | null = null;
+  success: boolean | null = null;
+}
+
+// ---------------------------------------------------------------------------
+// Settlement amounts, prices and scores
+
+export class MaintainAmount extends JsonEntity {
+  /** "MAINTAIN001" to "MAINTAIN004". */
+  maintainTypeCode: string | null = null;
+  maintainTypeName: string | null = null;
+  stmAmount: number | null = null;
+}
+
+/** One row of the price list, for one product category and service type. */
+export class StmAmount extends JsonEntity {
+  categoryCode1: Int64 | null = null;
+  categoryName1: string | null = null;
+  categoryCode2: Int64 | null = null;
+  categoryName2: string | null = null;
+  categoryCode3: Int64 | null = null;
+  categoryName3: string | null = null;
+  /** "SVTYPE001" installation, "SVTYPE002" repair. */
+  serviceTypeCode: string | null = null;
+  timelyDesc: string | null = null;
+  serviceTypeName: string | null = null;
+  stmAmount: number | null = null;
+  maintainStmAmounts: MaintainAmount[] | null = null;
+}
+
+export class FirmStmAmount extends JsonEntity {
+  firmId: Int64 | null = null;
+  firmName: string | null = null;
+  firmStmAmountVos: StmAmount[] | null = null;
+}
+
+export class AppMyStmAmount extends JsonEntity {
+  normalStmAmountList: StmAmount[] | null = null;
+  firmStmAmountList: FirmStmAmount[] | null = null;
+}
+
+export class StmPriceEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  data: AppMyStmAmount | null = null;
+  success: boolean | null = null;
+}
+
+/** The service score with its rankings. */
+export class ScoreData extends JsonEntity {
+  deptName: string | null = null;
+  downstreamRanking: string | null = null;
+  groupRanking: string | null = null;
+  provinceRanking: string | null = null;
+  appointTimelyScore: number | null = null;
+  comAzTimelyScore: number | null = null;
+  comAzScore: number | null = null;
+  closedLoopScore: number | null = null;
+  complaintScore: number | null = null;
+  grossScore: number | null = null;
+}
+
+export class ScoreEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  data: ScoreData | null = null;
+  success: boolean | null = null;
+}

@@ -1,0 +1,361 @@
+import type { Int64 } from '../../common/utils/JsonValueUtils';
+import { JsonEntity, type JsonMap } from '../../json/JsonEntity';
+import { writeKeys } from '../../json/mapper/JsonRequest';
+
+// ---------------------------------------------------------------------------
+// Files
+
+/** The back end's record of one file of an order (picture, video or signature). */
+export class OrderImageData extends JsonEntity {
+  id: Int64 | null = null;
+  fileId: Int64 | null = null;
+  orderId: Int64 | null = null;
+  /** 1 picture, 2 video. */
+  fileFormat: number | null = null;
+  filePath: string | null = null;
+  /** The order forms put the key of the picture rule that the file satisfies here. */
+  fileDesc: string | null = null;
+  md5: string | null = null;
+  sortSeq: number | null = null;
+  status: number | null = null;
+  fileType: number | null = null;
+  type: number | null = null;
+
+  /** Its own writer, used everywhere in place of the registry's: all eleven keys. */
+  override toJson(): JsonMap {
+    return writeKeys(this, ['id', 'fileId', 'orderId', 'fileFormat', 'filePath', 'fileDesc', 'md5', 'status', 'sortSeq', 'fileType', 'type']);
+  }
+}
+
+export class ImageUploadResponseEntity extends JsonEntity {
+  code: number | null = null;
+  data: OrderImageData | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+}
+
+export class AllImageUploadResponseEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  data: OrderImageData[] | null = null;
+  success: boolean | null = null;
+}
+
+export class FileUploadResponseData extends JsonEntity {
+  fileId: Int64 | null = null;
+  filePath: string | null = null;
+}
+
+export class FileUploadResponseEntity extends JsonEntity {
+  code: number | null = null;
+  data: FileUploadResponseData[] | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+}
+
+/** One stored avatar file; also the body of the avatar save. */
+export class FileData extends JsonEntity {
+  id: Int64 | null = null;
+  groupType: number | null = null;
+  type: number | null = null;
+  status: number | null = null;
+  associatedId: Int64 | null = null;
+  relativePath: string | null = null;
+}
+
+export class FileDataResponseEntity extends JsonEntity {
+  code: number | null = null;
+  data: FileData[] | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+}
+
+/** One attachment of sign-up, staff and bank data. */
+export class ExFileData extends JsonEntity {
+  id: Int64 | null = null;
+  /** 1/2 ID card sides, 3 business licence, 5 account-opening licence, 7 bank card, 8 certificate. */
+  fileType: number | null = null;
+  originalName: string | null = null;
+  filePath: string | null = null;
+  entityId: Int64 | null = null;
+  entityType: number | null = null;
+  extend1: string | null = null;
+}
+
+// ---------------------------------------------------------------------------
+// Dictionaries and categories
+
+/** The general tree node of dictionaries, pickers, select options and data-tree saves. */
+export class DictTreeData extends JsonEntity {
+  children: DictTreeData[] | null = null;
+  type: string | null = null;
+  level: number | null = null;
+  parent: Int64 | null = null;
+  name: string | null = null;
+  nameDesc: string | null = null;
+  logoUrl: string | null = null;
+  id: Int64 | null = null;
+  code: string | null = null;
+  /** 6 service area, 7 categories, 8 service types. */
+  dataType: number | null = null;
+  targetCode: Int64 | null = null;
+  remark: string | null = null;
+  extend1: string | null = null;
+  extend2: string | null = null;
+  status: boolean | null = null;
+  desc: string | null = null;
+  targetName: string | null = null;
+  brand: string | null = null;
+  brandDesc: string | null = null;
+  /** 4 engineer, 3 service provider. */
+  entityType: number | null = null;
+  entityId: Int64 | null = null;
+  /** Form only (category editor): chosen flag or number of chosen children. */
+  selectCount: number | null = null;
+}
+
+export class CategoryData extends JsonEntity {
+  code: string | null = null;
+  id: Int64 | null = null;
+  name: string | null = null;
+  status: number | null = null;
+  sysCommodityGroupVos: CategoryData[] | null = null;
+}
+
+export class ServiceTypeData extends JsonEntity {
+  code: string | null = null;
+  id: Int64 | null = null;
+  name: string | null = null;
+  status: number | null = null;
+}
+
+export class DictTreeResponseEntity extends JsonEntity {
+  code: number | null = null;
+  data: DictTreeData[] | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+}
+
+export class CategoryEntity extends JsonEntity {
+  code: number | null = null;
+  data: CategoryData[] | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+}
+
+export class ServiceAbilityEntity extends JsonEntity {
+  code: number | null = null;
+  data: ServiceTypeData[] | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+}
+
+// ---------------------------------------------------------------------------
+// Shipping addresses and parcel tracks
+
+export interface ShippingAddressInit {
+  address?: string | null;
+  cityCode?: Int64 | null;
+  cityName?: string | null;
+  consigneeName?: string | null;
+  consigneePhone?: string | null;
+  districtCode?: Int64 | null;
+  districtName?: string | null;
+  id?: Int64 | null;
+  label?: number | null;
+  provinceCode?: Int64 | null;
+  provinceName?: string | null;
+}
+
+export class ShippingAddress extends JsonEntity {
+  address: string | null = null;
+  cityCode: Int64 | null = null;
+  cityName: string | null = null;
+  consigneeName: string | null = null;
+  consigneePhone: string | null = null;
+  districtCode: Int64 | null = null;
+  districtName: string | null = null;
+  entityId: Int64 | null = null;
+  /** -99 on the customer's address built from an order. */
+  id: Int64 | null = null;
+  /** 1 default, 9 another saved address, 2 the customer's address of the order. */
+  label: number | null = null;
+  provinceCode: Int64 | null = null;
+  provinceName: string | null = null;
+  type: number | null = null;
+
+  constructor(init: ShippingAddressInit = {}) {
+    super();
+    Object.assign(this, init);
+  }
+}
+
+export class ShippingAddressListEntity extends JsonEntity {
+  code: number | null = null;
+  data: ShippingAddress[] | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+}
+
+export class ShippingDefaultAddressEntity extends JsonEntity {
+  code: number | null = null;
+  data: ShippingAddress | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+}
+
+export class TrackDetailData extends JsonEntity {
+  time: string | null = null;
+  status: string | null = null;
+  context: string | null = null;
+}
+
+export class TrackData extends JsonEntity {
+  trailUrl: string | null = null;
+  data: TrackDetailData[] | null = null;
+}
+
+export class TrackEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  data: TrackData | null = null;
+  success: boolean | null = null;
+}
+
+/** A courier guess of the outside identification page. */
+export class ExpressDetailEntity extends JsonEntity {
+  name: string | null = null;
+  /** Courier code word, such as "yunda". */
+  exname: string | null = null;
+}
+
+/** The identification page's map form: the first guess under the key "0". */
+export class ExpressEntity extends JsonEntity {
+  first: ExpressDetailEntity | null = null;
+}
+
+// ---------------------------------------------------------------------------
+// Announcements and notices
+
+export class NoticeInfoResponseDataSysFileVo extends JsonEntity {
+  id: Int64 | null = null;
+  originName: string | null = null;
+  relativePath: string | null = null;
+  type: number | null = null;
+}
+
+export class NoticeInfoData extends JsonEntity {
+  contents: string | null = null;
+  id: Int64 | null = null;
+  forceDay: number | null = null;
+  imgPath: string | null = null;
+  publishTime: string | null = null;
+  visitorCounts: number | null = null;
+  sysFileVos: NoticeInfoResponseDataSysFileVo[] | null = null;
+  title: string | null = null;
+}
+
+export class AnnouncementNoticeListData extends JsonEntity {
+  current: number | null = null;
+  records: NoticeInfoData[] | null = null;
+  size: number | null = null;
+  total: number | null = null;
+}
+
+export class HomePageMessageData extends JsonEntity {
+  content: string | null = null;
+}
+
+export class AnnouncementListEntity extends JsonEntity {
+  code: number | null = null;
+  data: NoticeInfoData[] | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+}
+
+export class AnnouncementNoticeListEntity extends JsonEntity {
+  code: number | null = null;
+  data: AnnouncementNoticeListData | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+}
+
+export class NoticeInfoResponseEntity extends JsonEntity {
+  code: number | null = null;
+  data: NoticeInfoData | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+}
+
+export class HomePageMessageResponseEntity extends JsonEntity {
+  code: number | null = null;
+  data: HomePageMessageData | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+}
+
+// ---------------------------------------------------------------------------
+// Technical documents, firms and support persons
+
+/** A document (PDF or video) handle. The key is spelt `attchFilePath`. */
+export class StandardEntityDataRecord extends JsonEntity {
+  attchFilePath: string | null = null;
+  technicalTypeNames: string | null = null;
+  id: Int64 | null = null;
+  title: string | null = null;
+  updateTime: string | null = null;
+  visitorCounts: number | null = null;
+}
+
+export class StandardEntityData extends JsonEntity {
+  current: number | null = null;
+  records: StandardEntityDataRecord[] | null = null;
+  size: number | null = null;
+  total: number | null = null;
+}
+
+export class StandardEntityEntity extends JsonEntity {
+  code: number | null = null;
+  data: StandardEntityData | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+}
+
+export class FirmDetail extends JsonEntity {
+  id: Int64 | null = null;
+  name: string | null = null;
+  shortName: string | null = null;
+  contactPhone: string | null = null;
+}
+
+export class FirmData extends JsonEntity {
+  current: number | null = null;
+  records: FirmDetail[] | null = null;
+  size: number | null = null;
+  total: number | null = null;
+}
+
+export class FirmListEntity extends JsonEntity {
+  code: number | null = null;
+  data: FirmData | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+}
+
+/** One support contact of a work order. */
+export class SupportPerson extends JsonEntity {
+  supportType: number | null = null;
+  userTypeDesc: string | null = null;
+  name: string | null = null;
+  /** Stored trimmed. */
+  phone: string | null = null;
+  workWxQrCode: string | null = null;
+  workWxId: string | null = null;
+}
+
+export class SupportPersonEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  data: SupportPerson[] | null = null;
+  success: boolean | null = null;
+}
