@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import { ConnectivityAwareState } from './ConnectivityAwareState';
+import { LoadDataResult } from './LoadDataResult';
+import { RefreshController } from '../widgets/refresh/RefreshController';
+import { SmartRefresher } from '../widgets/refresh/SmartRefresher';
+import { WaterDropHeader } from '../widgets/refresh/indicator/WaterDropHeader';
+import { WidgetUtils } from '../widgets/WidgetUtils';
+
+/**
+ * Base of list and overview pages that build their own screen around a
+ * pull-to-refresh list with load-more. Each page sets `sizeConfig` at the
+ * start of its build (`this.sizeConfig = SizeConfig.getInstance(context)`).
+ */
+export abstract class StatefulWithRefreshState<W = object> extends ConnectivityAwareState<W> {
+  readonly refreshController = new RefreshController();
+  isLoaded = false;
+  /** Chooses the footer's failed text: "加载失败" when true, the end-of-list text otherwise. */
+  isLoadMoreFailed = false;
+  loadDataResult: LoadDataResult = LoadDataResult.NO_DATA;
+
+  override initState(): void {
+    super.initState();
+    this.initNetWork();
+    this.subscribeConnectivity();
+    this.initDefaultState();
+  }
+
+  override dispose(): void {
+    this.cancelConnectivity();
+    this.refreshController.dispose();
+    this.initDefaultDispose();
+    super.dispose();
+  }
+
+  abstract initDefaultState(): void;
+  abstract initDefaultDispose(): void;
+  /** The scrolling content inside the pull-to-refresh list. */
+  abstract getSubSmartRefresherWidget(): ReactNode;
+
+  /** Reload after a pull-down. Without one of its own the page just closes the header. */
+  onRefresh(): void {
+    this.refreshController.refreshToIdle();
+  }
+
+  /** Load the next rows. Without one of its own the page just closes the footer. */
+  getMore(): void {
+    this.refreshController.loadComplete();
+  }
+
+  /** The placeholder's retry action. */
+  tryAgain(): void {}
+
+  enablePullDown(): boolean {
+    return true;
+  }
+
+  enablePullUp(): boolean {
+    return true;
+  }
+
+  /** Reports the outcome of a load; a pull-down's header shows it and then goes back to idle. */
+  setLoadStatus(result: LoadDataResult, isRefresh = false, isComplete = false): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      if (isRefresh) {
+        if (isComplete) this.refreshController.refreshCompleted();
+        else this.refreshController.refreshFailed();
+      }
+      this.refreshController.refreshToIdle();
+      this.isLoaded = true;
+      this.loadDataResult = result;
+    });
+  }
+
+  /** A load-more brought rows; more can follow. */
+  refreshSuccess(): void {
+    this.endLoadMore(false);
+  }
+
+  /** A load-more failed: the footer reads "加载失败" and pulling up tries again. */
+  refreshFail(): void {
+    this.endLoadMore(true);
+  }
+
+  /** A load-more found nothing: the footer reads "我也是有底线的", yet a later pull-up still asks again. */
+  refreshNoData(): void {
+    this.endLoadMore(false, true);
+  }
+
+  private endLoadMore(failed: boolean, asFailed = failed): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.isLoadMoreFailed = failed;
+      if (asFailed) this.refreshController.loadFailed();
+      else this.refreshController.loadComplete();
+    });
+  }
+
+  /** The centred placeholder for the current load state, placed by the page where its list would be. */
+  getCenterLoadingWidget(opts: { isForList?: boolean } = {}): ReactNode {
+    return WidgetUtils.getLoadListPage(this.context, this.sizeConfig, this.isLoaded, '暂无更多数据', () => this.tryAgain(), this.loadDataResult, {
+      isForList: opts.isForList ?? true,
+      needShowPre: false,
+    });
+  }
+
+  /** The page's pull-to-refresh list. */
+  getSmartRefresherWidget(): ReactNode {
+    return (
+      <SmartRefresher
+        child={this.getSubSmartRefresherWidget()}
+        controller={this.refreshController}
+        enablePullDown={this.enablePullDown()}
+        enablePullUp={this.enablePullUp()}
+        header={<WaterDropHeader />}
+        footer={WidgetUtils.getFooter(this.sizeConfig, this.isLoadMoreFailed)}
+        onRefresh={() => this.onRefresh()}
+        onLoading={() => this.getMore()}
+      />
+    );
+  }
+}
