@@ -34,6 +34,26 @@ export const migrations: string[] = [
      used INTEGER NOT NULL DEFAULT 0
    );
    CREATE INDEX sms_codes_phone ON sms_codes (phone, created_at);`,
+  // One phone may stand behind an engineer and a service-provider account: unique per phone and group type.
+  `DELETE FROM sessions;
+   CREATE TABLE users_by_group (
+     id INTEGER PRIMARY KEY,
+     phone TEXT NOT NULL,
+     password_hash TEXT,
+     user_name TEXT,
+     user_type INTEGER NOT NULL,
+     group_id INTEGER,
+     group_type INTEGER,
+     sign_status INTEGER,
+     frozen INTEGER NOT NULL DEFAULT 0,
+     data TEXT NOT NULL DEFAULT '{}',
+     UNIQUE (phone, group_type)
+   );
+   INSERT INTO users_by_group (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+     SELECT id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data FROM users;
+   DROP TABLE users;
+   ALTER TABLE users_by_group RENAME TO users;
+   CREATE INDEX users_phone ON users (phone);`,
 ];
 
 export function openDatabase(file: string): DB {

@@ -22,6 +22,25 @@ const int = (v: unknown) => {
   return t !== null && /^-?\d+$/.test(t) ? Number(t) : null;
 };
 
+/** Every account behind a phone (optionally of one group type), oldest first. */
+function accountsOf(ctx: ServerContext, phone: string, groupType: number | null): UserRow[] {
+  return (
+    groupType === null
+      ? ctx.db.prepare('SELECT * FROM users WHERE phone = ? ORDER BY id').all(phone)
+      : ctx.db.prepare('SELECT * FROM users WHERE phone = ? AND group_type = ? ORDER BY id').all(phone, groupType)
+  ) as UserRow[];
+}
+
+function groupNameOf(u: UserRow): string {
+  const more = JSON.parse(u.data || '{}') as Body;
+  return typeof more.groupName === 'string' ? more.groupName : u.group_type === GROUP_ENGINEER ? '优匠上海服务站' : '优匠服务商';
+}
+
+/** An account as the account choice lists it. */
+function groupInfo(u: UserRow) {
+  return { groupId: u.group_id, groupType: u.group_type, groupStatus: u.frozen ? 0 : 1, groupName: groupNameOf(u) };
+}
+
 function findUser(ctx: ServerContext, phone: string, groupType: number | null): UserRow | undefined {
   return (
     groupType === null
@@ -49,7 +68,7 @@ export function userJson(u: UserRow, extra: Body = {}) {
     id: u.id,
     groupId: u.group_id,
     groupType: u.group_type,
-    groupName: more.groupName ?? (engineer ? '优匠上海服务站' : '优匠服务商'),
+    groupName: groupNameOf(u),
     icon: more.icon ?? null,
     userName: u.user_name,
     wxOpenId: more.wxOpenId ?? null,
@@ -68,14 +87,19 @@ export function userJson(u: UserRow, extra: Body = {}) {
   };
 }
 
-function takeSmsCode(ctx: ServerContext, phone: string, code: string): boolean {
+/** Whether the code is the phone's live one; `consume` uses it up (an account choice checks it first and uses it on entry). */
+function checkSmsCode(ctx: ServerContext, phone: string, code: string, consume: boolean): boolean {
   if (!ctx.options.testMode && code === DEMO_SMS_CODE) return true;
   const row = ctx.db
     .prepare('SELECT rowid, code FROM sms_codes WHERE phone = ? AND used = 0 AND created_at > ? ORDER BY created_at DESC LIMIT 1')
     .get(phone, Date.now() - SMS_CODE_TTL_MS) as { rowid: number; code: string } | undefined;
   if (!row || row.code !== code) return false;
-  ctx.db.prepare('UPDATE sms_codes SET used = 1 WHERE rowid = ?').run(row.rowid);
+  if (consume) ctx.db.prepare('UPDATE sms_codes SET used = 1 WHERE rowid = ?').run(row.rowid);
   return true;
+}
+
+function takeSmsCode(ctx: ServerContext, phone: string, code: string): boolean {
+  return checkSmsCode(ctx, phone, code, true);
 }
 
 function startSession(ctx: ServerContext, userId: number): string {
@@ -105,17 +129,38 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     const groupType = int(b.groupType);
     if (mode !== 'PWD' && mode !== 'SMS') return fail('暂不支持该登录方式');
     if (!PHONE.test(phone)) return fail('请输入正确的手机号');
-    const user = findUser(ctx, phone, groupType === 0 ? null : groupType);
+    const accounts = accountsOf(ctx, phone, groupType === 0 ? null : groupType);
+    const msgCode = text(b.msgCode) ?? '';
+    // The credentials are checked before any account is named, on every request of an account choice.
+    let candidates: UserRow[];
     if (mode === 'PWD') {
       const password = text(b.password) ?? '';
-      if (!user || !user.password_hash || !verifyPassword(password, user.password_hash)) return fail('账号或密码错误');
+      candidates = accounts.filter((u) => u.password_hash && verifyPassword(password, u.password_hash));
+      if (candidates.length === 0) return fail('账号或密码错误');
     } else {
-      if (!takeSmsCode(ctx, phone, text(b.msgCode) ?? '')) return fail('验证码错误或已过期');
-      if (!user) return ok({ loginSuccess: false, failureReasonCode: 'UNREGISTERED', phoneNum: phone, groupType });
+      if (!checkSmsCode(ctx, phone, msgCode, false)) return fail('验证码错误或已过期');
+      if (accounts.length === 0) {
+        takeSmsCode(ctx, phone, msgCode);
+        return ok({ loginSuccess: false, failureReasonCode: 'UNREGISTERED', phoneNum: phone, groupType });
+      }
+      candidates = accounts;
     }
+    const switchGroupId = int(b.switchGroupId);
+    const switchGroupType = int(b.switchGroupType);
+    let user: UserRow | undefined;
+    if (switchGroupId !== null && switchGroupType !== null) {
+      user = candidates.find((u) => u.group_id === switchGroupId && u.group_type === switchGroupType);
+      if (!user) return fail('所选账户不存在');
+    } else if (candidates.length > 1) {
+      return ok({ loginSuccess: false, failureReasonCode: 'SWITCH_USER', phoneNum: phone, switchGroupList: candidates.map(groupInfo) }, '请选择账户');
+    } else {
+      user = candidates[0];
+    }
+    if (mode === 'SMS') takeSmsCode(ctx, phone, msgCode);
     if (user.frozen) return fail('账号已被冻结', CODE_ACCOUNT, { subCode: SUBCODE_FROZEN });
     reply.header('token', startSession(ctx, user.id));
-    return ok(userJson(user), '登录成功');
+    const all = accountsOf(ctx, phone, null);
+    return ok(userJson(user, all.length > 1 ? { switchAccountFlag: true, switchGroupList: all.map(groupInfo) } : {}), '登录成功');
   });
 
   app.post('/pms/app/comm/me', async (req) => ok(userJson(currentUser(req))));
