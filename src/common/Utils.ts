@@ -4,8 +4,12 @@ import { jsonValueUtils } from './utils/JsonValueUtils';
 import { dateUtils } from './utils/DateUtils';
 import { phoneUtils } from './utils/PhoneUtils';
 import { keyboardUtils } from './utils/KeyboardUtils';
+import { pictureUtils } from './utils/PictureUtils';
 import { fileUtils } from './utils/FileUtils';
 import { timeListUtils } from './utils/TimeListUtils';
+import { analyticsUtils } from './utils/AnalyticsUtils';
+import { requestErrorUtils } from './utils/RequestErrorUtils';
+import { shareResultUtils } from './utils/ShareResultUtils';
 
 /**
  * The helpers that screens call as `Utils.x`. Each concern lives in its own
@@ -18,6 +22,10 @@ export const Utils = {
   ...dateUtils,
   ...phoneUtils,
   ...keyboardUtils,
+  ...pictureUtils,
   ...fileUtils,
   ...timeListUtils,
+  ...analyticsUtils,
+  ...requestErrorUtils,
+  ...shareResultUtils,
 };

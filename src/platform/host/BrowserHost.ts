@@ -1,0 +1,218 @@
+import { compressPicture, readBarCode, watermarkPicture } from './canvasImages';
+import { newFilePath, writeFileBytes } from '../files/FileStore';
+import type { DeviceServices, GeoPosition } from './DeviceServices';
+import { isLaunchableUrl } from './DeviceServices';
+import { HostError, HostNotImplementedError, type IncomingCallHandler, type NativeHost } from './NativeHost';
+
+type Args = Record<string, unknown> | null | undefined;
+type Method = (args: Args) => Promise<unknown>;
+
+/** Device data read from the user agent, as the phone's own host would report it. */
+export function deviceInfoFromUserAgent(ua: string): { operatingSystem: string; systemVersion: string; phoneModel: string } {
+  const android = /Android\s+([\d.]+)(?:;\s*([^;)]+))?/.exec(ua);
+  if (android) {
+    const model = (android[2] ?? '').replace(/\s+Build\/.*$/, '').trim();
+    return { operatingSystem: 'android', systemVersion: android[1], phoneModel: model === 'K' ? '' : model };
+  }
+  const ios = /(iPhone|iPad|iPod).*?OS\s+([\d_]+)/.exec(ua);
+  if (ios) return { operatingSystem: 'ios', systemVersion: ios[2].replace(/_/g, '.'), phoneModel: ios[1] };
+  return { operatingSystem: '', systemVersion: '', phoneModel: '' };
+}
+
+/** Clipboard, location and outside links through the web platform (also inside a shell's web view). */
+export function browserDeviceServices(win: Window): DeviceServices {
+  const nav = win.navigator;
+  return {
+    readClipboard: async () => {
+      try {
+        return await nav.clipboard.readText();
+      } catch {
+        return null;
+      }
+    },
+    writeClipboard: async (text) => {
+      await nav.clipboard.writeText(text);
+    },
+    currentPosition: () =>
+      new Promise<GeoPosition>((resolve, reject) => {
+        if (!nav.geolocation) return reject(new HostError('LOCATION_UNAVAILABLE', 'no geolocation'));
+        nav.geolocation.getCurrentPosition(
+          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }),
+          (e) => reject(new HostError('LOCATION_' + e.code, e.message)),
+          { enableHighAccuracy: true, timeout: 15_000 },
+        );
+      }),
+    launchUrl: async (url) => {
+      if (!isLaunchableUrl(url)) return false;
+      if (url.startsWith('tel:')) win.location.href = url;
+      else win.open(url, '_blank', 'noopener');
+      return true;
+    },
+    canLaunchUrl: async (url) => isLaunchableUrl(url),
+  };
+}
+
+/** Lets the user take a photo (or pick one); resolves with its path in the file store, null when cancelled. */
+function pickPhoto(): Promise<string | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    const done = (v: string | null) => {
+      input.remove();
+      resolve(v);
+    };
+    input.addEventListener('change', () => {
+      const f = input.files?.[0];
+      if (!f) return done(null);
+      const path = newFilePath('/storage/emulated/0/Pictures', f.name || 'photo.jpg');
+      void writeFileBytes(path, f).then(() => done(path));
+    });
+    input.addEventListener('cancel', () => done(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+function rectStyle(el: HTMLElement, rect: unknown): void {
+  const r = (rect ?? {}) as { left?: number; top?: number; width?: number; height?: number };
+  Object.assign(el.style, {
+    position: 'fixed',
+    left: `${r.left ?? 0}px`,
+    top: `${r.top ?? 0}px`,
+    width: r.width !== undefined ? `${r.width}px` : '100%',
+    height: r.height !== undefined ? `${r.height}px` : '100%',
+    border: '0',
+    zIndex: '900',
+    background: '#fff',
+  });
+}
+
+function shareState(e: unknown): number {
+  return e instanceof DOMException && e.name === 'AbortError' ? 3 : 2;
+}
+
+/**
+ * The host when the app runs in an ordinary phone browser: what the web
+ * platform can do is done here; everything else answers "not implemented".
+ */
+export class BrowserHost implements NativeHost {
+  readonly kind = 'browser' as const;
+  private readonly handlers = new Map<string, IncomingCallHandler>();
+  private pdfFrame: HTMLIFrameElement | null = null;
+  private uLinkRead = false;
+  private readonly methods: Record<string, Method>;
+  readonly device: DeviceServices;
+
+  constructor(private readonly win: Window = window) {
+    const nav = win.navigator;
+    this.methods = {
+      event: async () => null,
+      getVersionCode: async () => null,
+      getDeviceInfo: async () => deviceInfoFromUserAgent(nav.userAgent),
+      getULinkCode: async () => {
+        // the link that opened the app carries its code once, as `?ulink=`
+        if (this.uLinkRead) return null;
+        this.uLinkRead = true;
+        return new URL(win.location.href).searchParams.get('ulink');
+      },
+      initThirdService: async () => true,
+      uploadPrivacyPermissionStatus: async () => true,
+      setBadge: async () => {
+        await (nav as Navigator & { clearAppBadge?: () => Promise<void> }).clearAppBadge?.().catch(() => {});
+        return null;
+      },
+      takeImage: async () => pickPhoto(),
+      saveByteImage: async (args) => {
+        const bytes = args as unknown as Uint8Array;
+        if (!(bytes instanceof Uint8Array)) throw new HostError('ARGUMENT', 'bytes expected');
+        const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
+        const name = `IMG_${Date.now()}.png`;
+        const a = win.document.createElement('a');
+        a.href = url;
+        a.download = name;
+        a.click();
+        setTimeout(() => URL.revokeObjectURL(url), 10_000);
+        return name;
+      },
+      batchMagickPress: async (args) => {
+        const sources = (args?.sourcePathList ?? []) as string[];
+        const dests = (args?.desPathList ?? []) as string[];
+        const results: string[] = [];
+        for (let i = 0; i < sources.length; i++) results.push(await compressPicture(sources[i], dests[i] ?? newFilePath('/storage/emulated/0/Pictures', 'press.jpg')));
+        return { success: true, results };
+      },
+      addMark: async (args) => {
+        const paths = (args?.orgPaths ?? []) as string[];
+        const lines = (args?.listMarks ?? []) as string[];
+        const size = Number(lines.length > 1 ? args?.oneLineTextSize : args?.maxTextSize) || 40;
+        const quality = (Number(args?.quality) || 85) / 100;
+        const out: string[] = [];
+        for (const p of paths) out.push(await watermarkPicture(p, lines, size, quality));
+        return out;
+      },
+      scanBarCode: async () => {
+        const photo = await pickPhoto();
+        return photo ? readBarCode(photo) : null;
+      },
+      getBarCodeFormPicture: async (args) => readBarCode(String(args?.filePath ?? '')),
+      launch: async (args) => {
+        const path = String(args?.path ?? '');
+        // only documents the app itself holds are shown: downloaded files and the app's own origin
+        const url = new URL(path, win.location.href);
+        if (url.protocol !== 'blob:' && url.origin !== win.location.origin) throw new HostError('PATH', 'not a local document');
+        this.pdfFrame?.remove();
+        const f = win.document.createElement('iframe');
+        f.src = url.href;
+        rectStyle(f, args?.rect);
+        win.document.body.appendChild(f);
+        this.pdfFrame = f;
+        return null;
+      },
+      resize: async (args) => {
+        if (this.pdfFrame) rectStyle(this.pdfFrame, args?.rect);
+        return null;
+      },
+      close: async () => {
+        this.pdfFrame?.remove();
+        this.pdfFrame = null;
+        return null;
+      },
+      showMenu: (args) => this.share(args),
+      share: (args) => this.share(args),
+    };
+    this.device = browserDeviceServices(win);
+  }
+
+  /** Web pages (type 4) and pictures (type 2) go to the browser's share sheet where it has one. */
+  private async share(args: Args): Promise<number> {
+    const nav = this.win.navigator;
+    if (typeof nav.share !== 'function') throw new HostNotImplementedError('share', 'orvane_channel');
+    try {
+      if (args?.type === 2 && typeof args.imagePath_android === 'string') {
+        const blob = await (await fetch(args.imagePath_android)).blob();
+        const file = new File([blob], 'share.jpg', { type: blob.type || 'image/jpeg' });
+        await nav.share({ files: [file], title: String(args.title ?? '') });
+      } else {
+        await nav.share({ title: String(args?.title ?? ''), text: String(args?.text ?? ''), url: String(args?.url ?? '') });
+      }
+      return 0;
+    } catch (e) {
+      return shareState(e);
+    }
+  }
+
+  async invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown> {
+    const m = this.methods[method];
+    if (!m) throw new HostNotImplementedError(method, channel);
+    return m((args ?? null) as Args);
+  }
+
+  setMethodCallHandler(channel: string, handler: IncomingCallHandler | null): void {
+    // a browser never calls the app back; the handler is kept for symmetry
+    if (handler) this.handlers.set(channel, handler);
+    else this.handlers.delete(channel);
+  }
+}
