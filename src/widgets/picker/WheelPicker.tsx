@@ -139,7 +139,8 @@ export function WheelPicker(props: WheelPickerProps): ReactNode {
       },
       jumpToItem(index: number) {
         stopAnimation();
-        setOffset(index * propsRef.current.itemExtent);
+        // Only the opening position may lie outside the rows; a jump lands on a row.
+        setOffset(clamp(index * propsRef.current.itemExtent));
         endScroll();
       },
       animateToItem(index: number, durationMs = 300) {
