@@ -15,6 +15,9 @@ export async function main(): Promise<void> {
   }
   window.addEventListener('error', (e) => e.preventDefault());
   window.addEventListener('unhandledrejection', (e) => e.preventDefault());
+  // pages for the browser tests only, in their own chunk; nothing links to them
+  const params = new URLSearchParams(location.search);
+  if (params.has('e2e-demo')) (await import('../e2e/pages/mountDemo')).mountDemo(params);
   const el = document.getElementById('root');
   if (el) createRoot(el).render(<MyApp />);
 }

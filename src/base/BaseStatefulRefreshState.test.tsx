@@ -8,7 +8,7 @@ import { LoadDataResult } from './LoadDataResult';
 import { stateful } from './stateful';
 import type { BuildContext } from './BuildContext';
 import { SizeConfig } from '../common/SizeConfig';
-import { Connectivity, ManualConnectivitySource } from '../platform/connectivity/Connectivity';
+import { ConnectivityMonitor, ManualConnectivitySource } from '../platform/connectivity/ConnectivityMonitor';
 
 let current: { setLoadStatus(r: LoadDataResult): void; isShowContent?: boolean; setState(fn: () => void): void } | null = null;
 const tryAgain = vi.fn();
@@ -50,14 +50,14 @@ class ListState extends StatefulWithRefreshState {
 const ListPage = stateful(ListState);
 
 beforeEach(() => {
-  Connectivity.useSource(new ManualConnectivitySource(true));
+  ConnectivityMonitor.useSource(new ManualConnectivitySource(true));
   SizeConfig.resetForTests({ width: 375, height: 667, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
   tryAgain.mockReset();
 });
 afterEach(() => {
   cleanup();
   current = null;
-  Connectivity.useSource(null);
+  ConnectivityMonitor.useSource(null);
   SizeConfig.resetForTests();
 });
 

@@ -1,10 +1,10 @@
 import { State } from './State';
 import { SizeConfig } from '../common/SizeConfig';
-import { Connectivity, ConnectivityResult } from '../platform/connectivity/Connectivity';
+import { ConnectivityMonitor, ConnectivityResult } from '../platform/connectivity/ConnectivityMonitor';
 
 /** What the three page base classes share: the connectivity watch and the screen metrics. */
 export abstract class ConnectivityAwareState<W = object> extends State<W> {
-  readonly connectivity: Connectivity = Connectivity.instance();
+  readonly connectivity: ConnectivityMonitor = ConnectivityMonitor.instance();
   /** Whether the phone was online at the last check. */
   isNetWorkOk = false;
   private _connectivitySubscription: (() => void) | null = null;

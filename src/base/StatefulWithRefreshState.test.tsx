@@ -4,7 +4,7 @@ import { StatefulWithRefreshState } from './StatefulWithRefreshState';
 import { BaseStatefulRefreshState } from './BaseStatefulRefreshState';
 import { BaseStatefulState } from './BaseStatefulState';
 import { LoadDataResult, loadDataResultText } from './LoadDataResult';
-import { Connectivity, ManualConnectivitySource } from '../platform/connectivity/Connectivity';
+import { ConnectivityMonitor, ManualConnectivitySource } from '../platform/connectivity/ConnectivityMonitor';
 import { NavigatorState } from '../platform/navigator/NavigatorState';
 import { LoadStatus, RefreshStatus } from '../widgets/refresh/RefreshStatus';
 
@@ -14,11 +14,11 @@ let log: string[];
 beforeEach(() => {
   vi.useFakeTimers();
   source = new ManualConnectivitySource(true);
-  Connectivity.useSource(source);
+  ConnectivityMonitor.useSource(source);
   log = [];
 });
 afterEach(() => {
-  Connectivity.useSource(null);
+  ConnectivityMonitor.useSource(null);
   vi.useRealTimers();
 });
 
@@ -91,10 +91,10 @@ describe('start-up', () => {
     ['detail', () => new DetailPageState()],
     ['simple', () => new SimplePageState()],
   ])('%s page: own set-up first, then the first load once connectivity is known', async (_kind, make) => {
-    const check = vi.spyOn(Connectivity.prototype, 'checkConnectivity');
+    const check = vi.spyOn(ConnectivityMonitor.prototype, 'checkConnectivity');
     const state = make();
     let setUpBeforeCheck = false;
-    check.mockImplementation(function (this: Connectivity) {
+    check.mockImplementation(function (this: ConnectivityMonitor) {
       setUpBeforeCheck = log.includes('initDefaultState');
       return Promise.resolve(source.current());
     });

@@ -1,0 +1,18 @@
+import { navigatorKey } from '../../src/platform/navigator/rootNavigator';
+import { RefreshDemoPage } from './RefreshDemoPage';
+
+/**
+ * Pages that exist only for the browser tests. The entry point loads this
+ * module (a separate chunk) only when the address carries `?e2e-demo=<name>`;
+ * nothing in the app links to them.
+ */
+export function mountDemo(params: URLSearchParams): void {
+  const name = params.get('e2e-demo');
+  if (name === 'refresh-list') {
+    const rows = Number(params.get('rows') ?? 200);
+    void navigatorKey.currentState.push(<RefreshDemoPage rows={Number.isFinite(rows) ? rows : 200} raw={params.get('mode') === 'raw'} />, {
+      transition: 'none',
+      name: 'RefreshDemoPage',
+    });
+  }
+}
