@@ -106,6 +106,11 @@ describe('registry', () => {
   test.each([
     'VxSecurityResponse_helper',
     'VxConfigBase_helper',
+    'VxEngineerSignResponse_helper',
+    'VxFacilitatorInfo_helper',
+    'RecognitionEntity_helper',
+    'NotificationMessage_helper',
+    'Clipboard_helper',
   ])('%s registers all its types', (helper) => {
     const missing = new Set(missingEntityTypes());
     expect(ENTITY_TYPE_NAMES_BY_HELPER[helper].filter((name) => missing.has(name))).toEqual([]);

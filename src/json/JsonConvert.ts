@@ -3,6 +3,17 @@ import { isJsonMap } from './mapper/EntityMapper';
 import { ENTITY_TYPE_NAMES } from './EntityTypeNames';
 import { vxSecurityResponseTypes } from './VxSecurityResponse_helper';
 import { vxConfigBaseTypes } from './VxConfigBase_helper';
+import { vxEngineerSignResponseTypes } from './VxEngineerSignResponse_helper';
+import { vxFacilitatorInfoTypes } from './VxFacilitatorInfo_helper';
+import { recognitionEntityTypes } from './RecognitionEntity_helper';
+import { notificationMessageTypes } from './NotificationMessage_helper';
+import { clipboardTypes } from './Clipboard_helper';
+import { vxOrderResponseTypes } from './VxOrderResponse_helper';
+import { vxWoResponseTypes } from './VxWoResponse_helper';
+import { orderOtherInfoTypes } from './OrderOtherInfo_helper';
+import { extendWarrantyTypes } from './ExtendWarranty_helper';
+import { f2cOrderResponseTypes } from './F2cOrderResponse_helper';
+import { fmlOrderResponseTypes } from './FmlOrderResponse_helper';
 
 /**
  * The conversion registry: decoded JSON (from `parseJson`) becomes the entity
@@ -15,6 +26,17 @@ import { vxConfigBaseTypes } from './VxConfigBase_helper';
 const REGISTRATIONS: ReadonlyArray<readonly EntityRegistration[]> = [
   vxConfigBaseTypes,
   vxSecurityResponseTypes,
+  vxEngineerSignResponseTypes,
+  vxFacilitatorInfoTypes,
+  recognitionEntityTypes,
+  notificationMessageTypes,
+  clipboardTypes,
+  vxOrderResponseTypes,
+  vxWoResponseTypes,
+  orderOtherInfoTypes,
+  extendWarrantyTypes,
+  f2cOrderResponseTypes,
+  fmlOrderResponseTypes,
 ];
 
 function allRegistrations(): EntityRegistration[] {

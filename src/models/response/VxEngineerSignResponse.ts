@@ -1,0 +1,151 @@
+import type { Int64 } from '../../common/utils/JsonValueUtils';
+import { JsonEntity } from '../../json/JsonEntity';
+import type { ProvinceTreeData } from './AreaTreeResponse';
+import type { Vacation } from './VxSecurityResponse';
+import type { DictTreeData, ExFileData } from './VxConfigResponse';
+
+/** One engineer's sign-up record. */
+export class EngrSignInfo extends JsonEntity {
+  basicInfoFlag: boolean | null = null;
+  /** Starts false; reading replaces it with the reply's boolean or null. */
+  serviceAbilityFlag: boolean | null = false;
+  name: string | null = null;
+  idCardNo: string | null = null;
+  provinceCode: Int64 | null = null;
+  cityCode: Int64 | null = null;
+  districtCode: Int64 | null = null;
+  provinceName: string | null = null;
+  cityName: string | null = null;
+  districtName: string | null = null;
+  address: string | null = null;
+  townCode: Int64 | null = null;
+  townName: string | null = null;
+  signStatus: number | null = null;
+  status: number | null = null;
+  signId: Int64 | null = null;
+  auditFailureReasons: string | null = null;
+  fileVoList: ExFileData[] | null = null;
+  districtNameList: string[] | null = null;
+  categoryName1List: string[] | null = null;
+}
+
+/** The sign state of the logged-in account. */
+export class SignInfoData extends JsonEntity {
+  id: Int64 | null = null;
+  auditFailureReasons: string | null = null;
+  signStartTime: string | null = null;
+  status: number | null = null;
+  cosFilePrefix: string | null = null;
+  signAreaTree: ProvinceTreeData[] | null = null;
+}
+
+/** The three signed service-ability trees, under the keys "6", "7" and "8". */
+export class SignTree extends JsonEntity {
+  /** Service area tree (key "6"). */
+  areaTree: DictTreeData[] | null = null;
+  /** Service category tree (key "7"). */
+  categoryTree: DictTreeData[] | null = null;
+  /** Service types (key "8"). */
+  serviceTypes: DictTreeData[] | null = null;
+}
+
+export class SignHomeData extends JsonEntity {
+  sign: SignInfoData | null = null;
+  vaduvoAssessFlag: boolean | null = null;
+  appVacationVo: Vacation | null = null;
+}
+
+export class LakalaData extends JsonEntity {
+  f2cMemberOpenUrl: string | null = null;
+  f2cMemberOpenMsg: string | null = null;
+}
+
+/** The identity record of an engineer added as staff. */
+export class EngineerIdCardInfoData extends JsonEntity {
+  fileVoList: ExFileData[] | null = null;
+  id: Int64 | null = null;
+  name: string | null = null;
+  idCardNo: string | null = null;
+  phone: string | null = null;
+  provinceCode: Int64 | null = null;
+  cityCode: Int64 | null = null;
+  districtCode: Int64 | null = null;
+  provinceName: string | null = null;
+  cityName: string | null = null;
+  districtName: string | null = null;
+  address: string | null = null;
+  townCode: Int64 | null = null;
+  signStatus: number | null = null;
+  townName: string | null = null;
+}
+
+export class BankInfoData extends JsonEntity {
+  id: Int64 | null = null;
+  bankCardNo: string | null = null;
+  bankName: string | null = null;
+  branchBankName: string | null = null;
+  fileVoList: ExFileData[] | null = null;
+}
+
+export class EngineerSignInfoEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+  data: EngrSignInfo | null = null;
+}
+
+export class SignInfoEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+  data: SignInfoData | null = null;
+}
+
+export class SignTreeEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+  data: SignTree | null = null;
+}
+
+export class SignInfoListEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+  data: EngrSignInfo[] | null = null;
+}
+
+export class SignHomeEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+  data: SignHomeData | null = null;
+}
+
+export class LakalaEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+  data: LakalaData | null = null;
+}
+
+export class EngineerIdCardInfoResponseEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+  data: EngineerIdCardInfoData | null = null;
+}
+
+export class BankInfoListEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+  data: BankInfoData[] | null = null;
+}
+
+export class ProofResponseEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+  data: ExFileData[] | null = null;
+}

@@ -1,0 +1,110 @@
+import type { Int64 } from '../../common/utils/JsonValueUtils';
+import { JsonEntity } from '../../json/JsonEntity';
+import type { ExFileData } from './VxConfigResponse';
+
+/** A service provider's bank account. */
+export class FacilitatorBankInfoData extends JsonEntity {
+  accountName: string | null = null;
+  bankCardNo: string | null = null;
+  bankName: string | null = null;
+  branchBankName: string | null = null;
+  id: Int64 | null = null;
+  fileVoList: ExFileData[] | null = null;
+}
+
+/** A service provider's company sign-up record. */
+export class SpSignInfo extends JsonEntity {
+  basicInfoFlag: boolean | null = null;
+  name: string | null = null;
+  id: Int64 | null = null;
+  taxpayerIdNo: string | null = null;
+  /** 1 limited company, 2 individual business. */
+  type: number | null = null;
+  /** 1 general taxpayer, 0 not. */
+  isNormalTaxpayer: number | null = null;
+  provinceCode: Int64 | null = null;
+  cityCode: Int64 | null = null;
+  districtCode: Int64 | null = null;
+  provinceName: string | null = null;
+  cityName: string | null = null;
+  districtName: string | null = null;
+  address: string | null = null;
+  townCode: Int64 | null = null;
+  townName: string | null = null;
+  signStatus: number | null = null;
+  signId: Int64 | null = null;
+  auditFailureReasons: string | null = null;
+  installationCounts: number | null = null;
+  maintainCount: number | null = null;
+  fileVoList: ExFileData[] | null = null;
+  bankInfoVo: FacilitatorBankInfoData | null = null;
+}
+
+/** The legal person of a service provider. */
+export class SpLegalInfoData extends JsonEntity {
+  /** The legal person's ID-card number. */
+  legalPersonId: string | null = null;
+  legalPersonName: string | null = null;
+  fileVoList: ExFileData[] | null = null;
+}
+
+/** One engineer in a staff list; the status comes from `orgSignVo.status`. */
+export class StaffData extends JsonEntity {
+  id: Int64 | null = null;
+  name: string | null = null;
+  phone: string | null = null;
+  signStatus: number | null = null;
+}
+
+export class StaffListData extends JsonEntity {
+  current: number | null = null;
+  size: number | null = null;
+  total: number | null = null;
+  records: StaffData[] | null = null;
+}
+
+export class FacilitatorContractData extends JsonEntity {
+  expressType: string | null = null;
+  expressCode: string | null = null;
+}
+
+export class FacilitatorContractResponseData extends JsonEntity {
+  id: Int64 | null = null;
+  signFileVoList: ExFileData[] | null = null;
+  downstreamContractVo: FacilitatorContractData | null = null;
+}
+
+export class SpInfoEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+  data: SpSignInfo | null = null;
+}
+
+export class SpLegalInfoEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+  data: SpLegalInfoData | null = null;
+}
+
+export class SpStaffListEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+  data: StaffListData | null = null;
+}
+
+export class FacilitatorBankInfoEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+  data: FacilitatorBankInfoData | null = null;
+}
+
+export class FacilitatorContractResponseEntity extends JsonEntity {
+  code: number | null = null;
+  msg: string | null = null;
+  success: boolean | null = null;
+  data: FacilitatorContractResponseData | null = null;
+}
