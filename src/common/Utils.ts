@@ -10,6 +10,7 @@ import { timeListUtils } from './utils/TimeListUtils';
 import { analyticsUtils } from './utils/AnalyticsUtils';
 import { requestErrorUtils } from './utils/RequestErrorUtils';
 import { shareResultUtils } from './utils/ShareResultUtils';
+import { verificationCodeUtils } from './utils/VerificationCodeUtils';
 
 /**
  * The helpers that screens call as `Utils.x`. Each concern lives in its own
@@ -28,4 +29,5 @@ export const Utils = {
   ...analyticsUtils,
   ...requestErrorUtils,
   ...shareResultUtils,
+  ...verificationCodeUtils,
 };

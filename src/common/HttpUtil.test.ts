@@ -1,0 +1,212 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../server/app';
+import type { DB } from '../../server/db';
+import { demoPassword } from '../../server/seed';
+import { HttpUtil, DeviceInfo } from './HttpUtil';
+import { BASE_URL, setBaseUrl } from './AppConfig';
+import { EventQueue } from './EventQueue';
+import { Event, TokenErrorEvent } from './Event';
+import { SharedPreferenceUtil } from './SharedPreferenceUtil';
+import { currentToasts, dismissToast } from '../platform/toast/toastStore';
+import { LogUtils } from './LogUtils';
+import { readFileBytes } from '../platform/files/FileStore';
+import { getVerificationCode } from './utils/VerificationCodeUtils';
+
+let server: FastifyInstance;
+let db: DB;
+const probe = () => `${BASE_URL}config/app/column/conf/list?supportType=1&userType=1`;
+
+async function fault(path: string, rule: Record<string, unknown>) {
+  await fetch(`${BASE_URL}__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, ...rule }) });
+}
+
+async function login(phone: string): Promise<void> {
+  await HttpUtil.instance.postWithoutToken(`${BASE_URL}pms/app/auth/pub-open/v1/login`, {
+    loginMode: 'PWD',
+    phoneNum: phone,
+    password: demoPassword(),
+    groupType: 4,
+  });
+}
+
+function queuedTokenError(): TokenErrorEvent | undefined {
+  return EventQueue._getInstance().events.get(TokenErrorEvent.KEY) as TokenErrorEvent | undefined;
+}
+
+function toastText(): string | undefined {
+  return currentToasts()[0]?.text;
+}
+
+beforeAll(async () => {
+  const built = await buildServer({ dbFile: ':memory:', testMode: true });
+  server = built.app;
+  db = built.ctx.db;
+  setBaseUrl(await server.listen({ port: 0, host: '127.0.0.1' }));
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  HttpUtil.resetForTests();
+  EventQueue.resetForTests();
+  dismissToast();
+  await fetch(`${BASE_URL}__test/clear`, { method: 'POST' });
+});
+
+describe('client choice', () => {
+  test.each([
+    [29999, 'shortClient'],
+    [5000, 'shortClient'],
+    [30000, 'normalClient'],
+    [30001, 'longClient'],
+    [180000, 'longClient'],
+  ] as const)('connectTimeout %i uses the %s', (timeout, name) => {
+    const http = HttpUtil.instance;
+    expect(http.clientFor(timeout)).toBe(http[name]);
+  });
+});
+
+describe('token handling', () => {
+  test('no saved token: nothing is sent, a token error is raised unless checks are off, the result is null', async () => {
+    expect(await HttpUtil.instance.get(probe())).toBeNull();
+    expect(queuedTokenError()?.isFrozen).toBe(false);
+    EventQueue.resetForTests();
+    expect(await HttpUtil.instance.get(probe(), { isNeedCheckToken: false })).toBeNull();
+    expect(queuedTokenError()).toBeUndefined();
+  });
+
+  test('login takes over the token header; later requests send it and get the body', async () => {
+    await login('13800000001');
+    const saved = await SharedPreferenceUtil.getToken();
+    expect(saved).toMatch(/^[0-9a-f]{48}$/);
+    expect(HttpUtil.instance.token).toBe(saved);
+    const body = (await HttpUtil.instance.get(probe())) as Record<string, unknown>;
+    expect(String(body.code)).toBe('1');
+    expect(queuedTokenError()).toBeUndefined();
+  });
+
+  test('a frozen account queues one frozen token error and still returns the body', async () => {
+    // a session made before the account was frozen
+    db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run('frozen-session', 1099, Date.now());
+    await SharedPreferenceUtil.saveToken('frozen-session');
+    const body = (await HttpUtil.instance.get(probe())) as Record<string, unknown>;
+    expect([String(body.code), String(body.subCode)]).toEqual(['3', '301']);
+    expect(queuedTokenError()?.isFrozen).toBe(true);
+  });
+
+  test('three expired-login replies in a row share one queue entry', async () => {
+    await SharedPreferenceUtil.saveToken('stale');
+    const fired: unknown[] = [];
+    const off = Event.eventBus.on(TokenErrorEvent, (e) => fired.push(e));
+    await Promise.all([HttpUtil.instance.get(probe()), HttpUtil.instance.get(probe()), HttpUtil.instance.get(probe())]);
+    await new Promise((r) => setTimeout(r, 0));
+    off();
+    expect(fired).toHaveLength(3);
+    expect(EventQueue._getInstance().events.size).toBe(1);
+  });
+
+  test('a token header from another host is ignored', async () => {
+    await SharedPreferenceUtil.saveToken('mine');
+    const other = BASE_URL.replace('127.0.0.1', 'localhost');
+    await HttpUtil.instance.postWithoutToken(`${other}pms/app/auth/pub-open/v1/login`, {
+      loginMode: 'PWD',
+      phoneNum: '13800000001',
+      password: demoPassword(),
+      groupType: 4,
+    });
+    expect(await SharedPreferenceUtil.getToken()).toBe('mine');
+  });
+});
+
+describe('transport failures', () => {
+  test('a connection time-out with a prompt title toasts the joined text and returns it', async () => {
+    await SharedPreferenceUtil.saveToken('stale');
+    await fault('/config/app/column/conf/list', { delayMs: 1500, times: 1 });
+    const result = await HttpUtil.instance.get(probe(), { connectTimeout: 300, isNeedShowToast: true, promptTitle: '提交失败' });
+    expect(result).toBe('连接超时');
+    expect(toastText()).toBe('提交失败连接超时');
+  });
+
+  test('without isNeedShowToast nothing is shown but the failure is logged', async () => {
+    await SharedPreferenceUtil.saveToken('stale');
+    await fault('/config/app/column/conf/list', { mode: 'status500', times: 1 });
+    const spy = vi.spyOn(LogUtils, 'e');
+    expect(await HttpUtil.instance.get(probe())).toBe('服务器繁忙');
+    expect(toastText()).toBeUndefined();
+    expect(spy.mock.calls[0][0]).toMatch(/^get 请求发生错误 url list\?|^get 请求发生错误 url list /);
+    spy.mockRestore();
+  });
+
+  test('postWithoutToken always toasts when the back end is down', async () => {
+    const result = await HttpUtil.instance.postWithoutToken('http://127.0.0.1:9/pms/pub-open/sms-code/send', {});
+    expect(result).toBe('网络请求失败');
+    expect(toastText()).toBe('网络请求失败');
+  });
+
+  test('a dropped connection and a downloadFile failure', async () => {
+    await SharedPreferenceUtil.saveToken('stale');
+    await fault('/config/app/column/conf/list', { mode: 'drop', times: 2 });
+    expect(await HttpUtil.instance.get(probe())).toBe('网络请求失败');
+    expect(await HttpUtil.instance.downloadFile(probe(), '/downloads/x.apk')).toBe(false);
+  });
+
+  test('downloadFile writes the bytes into the file store', async () => {
+    await SharedPreferenceUtil.saveToken('stale');
+    const ok = await HttpUtil.instance.downloadFile(`${BASE_URL}files/common/APP/static/profession.html`, '/downloads/p.html');
+    expect(ok).toBe(true);
+    const bytes = await readFileBytes('/downloads/p.html');
+    expect(new TextDecoder().decode(bytes!)).toContain('<h2>');
+  });
+});
+
+describe('odd bodies', () => {
+  test('a JSON list is logged as "post error" and returned unchanged; a text body is returned as text', async () => {
+    await SharedPreferenceUtil.saveToken('stale');
+    const spy = vi.spyOn(LogUtils, 'e');
+    await fault('/config/app/column/conf/list', { mode: 'list', times: 1 });
+    const list = (await HttpUtil.instance.get(probe())) as unknown[];
+    expect(list.map(String)).toEqual(['1', '2', '3']);
+    expect(spy.mock.calls.some(([m]) => String(m).startsWith('post error '))).toBe(true);
+    await fault('/config/app/column/conf/list', { mode: 'nonjson', times: 1 });
+    expect(await HttpUtil.instance.get(probe())).toBe('<html>not json</html>');
+    spy.mockRestore();
+  });
+
+  test('getImage without a token and needToken false still fetches', async () => {
+    const bytes = await HttpUtil.instance.getImage(`${BASE_URL}files/common/APP/static/profession.html`, { isGet: true, needToken: false });
+    expect(bytes).toBeInstanceOf(Uint8Array);
+    expect(queuedTokenError()).toBeUndefined();
+  });
+});
+
+describe('device headers', () => {
+  test('an empty device map leaves out resource, model and sys-version but sends app-version', () => {
+    const info = DeviceInfo.fromMap({});
+    expect([info.operatingSystem, info.systemVersion, info.phoneModel]).toEqual(['', '', '']);
+    const http = HttpUtil.instance;
+    Object.assign(http, { appVersion: '3.6.1', sysVersion: info.systemVersion, resource: info.operatingSystem, model: info.phoneModel });
+    expect(http.getHeader('t', true)).toEqual({ 'app-version': '3.6.1', Token: 't' });
+    expect(() => DeviceInfo.fromMap({ phoneModel: 12 })).toThrow(TypeError);
+  });
+});
+
+describe('SMS code request', () => {
+  const body = (phoneNum: string) => ({
+    toJson: () => ({ groupType: 4, phoneNum, checkPhoneExists: 1, smsCodeType: 1, operatingSystem: 2 }),
+  });
+
+  test.each([
+    ['a registered phone', '13800000002', true, '验证码已发送'],
+    ['an unregistered phone', '13700000001', false, '该手机号未注册'],
+  ])('%s', async (_name, phone, sent, toast) => {
+    expect(await getVerificationCode(body(phone))).toBe(sent);
+    expect(toastText()).toBe(toast);
+  });
+
+  test('a back end that answers no envelope gives false and logs the failure', async () => {
+    const spy = vi.spyOn(LogUtils, 'e');
+    await fault('/pms/pub-open/sms-code/send', { mode: 'list', times: 1 });
+    expect(await getVerificationCode(body('13800000001'))).toBe(false);
+    expect(spy.mock.calls.some(([m]) => String(m).startsWith('getVerificationCode error '))).toBe(true);
+    spy.mockRestore();
+  });
+});

@@ -1,0 +1,389 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { parseJson, stringifyJson } from './LosslessJson';
+import { isBackendUrl } from './AppConfig';
+import { APP_VERSION } from './AppConstants';
+import { TokenErrorEvent } from './Event';
+import { EventQueue } from './EventQueue';
+import { LogUtils } from './LogUtils';
+import { ToastUtils } from './ToastUtils';
+import { SharedPreferenceUtil } from './SharedPreferenceUtil';
+import { MethodChannelUtils } from './MethodChannelUtils';
+import { JsonConvert } from '../json/JsonConvert';
+import { CustomResponseEntity } from '../models/response/VxSecurityResponse';
+import { writeFileBytes } from '../platform/files/FileStore';
+
+/** Device data the host reports; every value must be text. */
+export class DeviceInfo {
+  constructor(
+    public operatingSystem = '',
+    public systemVersion = '',
+    public phoneModel = '',
+  ) {}
+
+  static fromMap(map: Record<string, unknown>): DeviceInfo {
+    const read = (key: string): string => {
+      const v = map[key];
+      if (v === undefined || v === null) return '';
+      if (typeof v !== 'string') throw new TypeError(`DeviceInfo.${key} is not a text`);
+      return v;
+    };
+    return new DeviceInfo(read('operatingSystem'), read('systemVersion'), read('phoneModel'));
+  }
+}
+
+/** Per-request options; `headers` are sent as they stand. */
+export interface RequestOptions {
+  headers: Record<string, string>;
+  timeout: number;
+  responseType?: 'json' | 'bytes';
+}
+
+export interface GetArgs {
+  connectTimeout?: number;
+  data?: Record<string, unknown> | null;
+  isNeedCheckToken?: boolean;
+  isNeedShowToast?: boolean;
+  promptTitle?: string | null;
+}
+
+export interface PostArgs extends Omit<GetArgs, 'data'> {
+  data?: unknown;
+  options?: RequestOptions;
+}
+
+const JSON_TYPE = 'application/json;charset=UTF-8';
+
+/** Kinds of transport failure, each with its fixed text. */
+const REASONS = {
+  connectTimeout: '连接超时',
+  sendTimeout: '请求超时',
+  receiveTimeout: '响应超时',
+  connection: '网络请求失败',
+  cancel: '请求取消',
+  other: '服务器繁忙',
+} as const;
+
+/** A failure of the transfer itself (no usable reply), as opposed to a fault in the caller's data. */
+class TransportError extends Error {
+  constructor(
+    readonly kind: keyof typeof REASONS,
+    message: string,
+  ) {
+    super(message);
+  }
+  override toString(): string {
+    return `HttpError [${this.kind}]: ${this.message}`;
+  }
+}
+
+function lastSegment(url: string): string {
+  const path = url.split('?')[0];
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** Reads a reply body: JSON losslessly; a JSON-typed body that does not parse is a bad response. */
+function decodeBody(res: AxiosResponse<ArrayBuffer | string>): unknown {
+  const raw = res.data;
+  const text = typeof raw === 'string' ? raw : new TextDecoder('utf-8').decode(raw);
+  if (text === '') return null;
+  const type = String(res.headers['content-type'] ?? '');
+  try {
+    return parseJson(text);
+  } catch {
+    if (/json/i.test(type)) throw new TransportError('other', 'reply is not valid JSON');
+    return text;
+  }
+}
+
+function toTransportError(e: unknown): TransportError | null {
+  if (e instanceof TransportError) return e;
+  if (!axios.isAxiosError(e)) return null;
+  const err = e as AxiosError;
+  if (axios.isCancel(err) || err.code === AxiosError.ERR_CANCELED) return new TransportError('cancel', err.message);
+  if (err.code === AxiosError.ECONNABORTED || err.code === AxiosError.ETIMEDOUT) {
+    // Nothing arrived: the connection (or the request) did not get through in time.
+    return new TransportError(err.response ? 'receiveTimeout' : 'connectTimeout', err.message);
+  }
+  if (err.response) return new TransportError('other', `${err.response.status} ${err.message}`);
+  if (err.code === AxiosError.ERR_NETWORK || err.code === 'ECONNREFUSED' || err.code === 'ECONNRESET' || err.code === 'ENOTFOUND' || err.code === 'EHOSTUNREACH')
+    return new TransportError('connection', err.message);
+  if (err.request) return new TransportError('connection', err.message);
+  return new TransportError('other', err.message);
+}
+
+/**
+ * The one client of the back end. Transport failures never reach callers as
+ * exceptions: they become a fixed text (or false/null), a log line and, when
+ * asked, a toast. The login token and the device headers go only to the back
+ * end's own origin, and only the back end may renew the token.
+ */
+export class HttpUtil {
+  private static _instance: HttpUtil | null = null;
+
+  static get instance(): HttpUtil {
+    return (HttpUtil._instance ??= new HttpUtil());
+  }
+
+  static resetForTests(): void {
+    HttpUtil._instance = null;
+  }
+
+  readonly normalClient: AxiosInstance;
+  readonly shortClient: AxiosInstance;
+  readonly longClient: AxiosInstance;
+
+  resource: string | null = null;
+  appVersion: string | null = null;
+  sysVersion: string | null = null;
+  model: string | null = null;
+  token: string | null = null;
+
+  private constructor() {
+    const make = (timeout: number) =>
+      axios.create({
+        timeout,
+        headers: { 'content-type': JSON_TYPE },
+        responseType: 'arraybuffer',
+        transformResponse: [(d: unknown) => d],
+        // every status reaches the caller's check; non-2xx are turned into bad responses below
+        validateStatus: () => true,
+      });
+    this.normalClient = make(30000);
+    this.shortClient = make(5000);
+    this.longClient = make(180000);
+  }
+
+  /** Which client serves a requested time-out: below 30 s the short one, above it the long one. */
+  clientFor(connectTimeout: number): AxiosInstance {
+    if (connectTimeout > 30000) return this.longClient;
+    if (connectTimeout === 30000) return this.normalClient;
+    return this.shortClient;
+  }
+
+  async initDeviceInfo(): Promise<void> {
+    if (!this.appVersion) {
+      const info = await MethodChannelUtils.getInstance().getDeviceInfo();
+      this.appVersion = APP_VERSION;
+      this.sysVersion = info.systemVersion;
+      this.resource = info.operatingSystem;
+      this.model = info.phoneModel;
+    }
+    const saved = await SharedPreferenceUtil.getToken();
+    if (saved) this.token = saved;
+  }
+
+  getHeader(token: string | null, withToken: boolean): Record<string, string> {
+    const h: Record<string, string> = {};
+    if (this.resource) h['resource'] = this.resource;
+    if (this.model) h['model'] = this.model;
+    if (this.appVersion) h['app-version'] = this.appVersion;
+    if (this.sysVersion) h['sys-version'] = this.sysVersion;
+    if (withToken) h['Token'] = token ?? '';
+    return h;
+  }
+
+  getOptions(timeout: number, withToken: boolean): RequestOptions {
+    return { headers: this.getHeader(this.token, withToken), timeout };
+  }
+
+  getBinaryOptions(timeout: number): RequestOptions {
+    return { headers: { ...this.getHeader(this.token, true), 'content-type': 'application/octet-stream' }, timeout };
+  }
+
+  /** Headers for another host carry neither the token nor the device data. */
+  private headersFor(url: string, options: RequestOptions): Record<string, string> {
+    if (isBackendUrl(url)) return options.headers;
+    const rest: Record<string, string> = {};
+    const content = options.headers['content-type'];
+    if (content) rest['content-type'] = content;
+    return rest;
+  }
+
+  private async send(client: AxiosInstance, url: string, config: AxiosRequestConfig, options: RequestOptions): Promise<AxiosResponse<ArrayBuffer | string>> {
+    let res: AxiosResponse<ArrayBuffer | string>;
+    try {
+      res = await client.request<ArrayBuffer | string>({ url, ...config, timeout: options.timeout, headers: this.headersFor(url, options) });
+    } catch (e) {
+      throw toTransportError(e) ?? e;
+    }
+    if (res.status < 200 || res.status >= 300) throw new TransportError('other', `HTTP ${res.status}`);
+    return res;
+  }
+
+  async handleToken(res: AxiosResponse, url?: string): Promise<void> {
+    if (url !== undefined && !isBackendUrl(url)) return;
+    const header = res.headers?.['token'];
+    const t = Array.isArray(header) ? header[0] : header;
+    if (typeof t !== 'string' || t === '') return;
+    if (t !== this.token) await SharedPreferenceUtil.saveToken(t);
+    this.token = t;
+  }
+
+  formatError(error: unknown, opts: { isNeedShowToast?: boolean; promptTitle?: string | null } = {}): string {
+    const kind = error instanceof TransportError ? error.kind : 'other';
+    const reason = REASONS[kind];
+    if (opts.isNeedShowToast) ToastUtils.showCustomToast(opts.promptTitle ? `${opts.promptTitle}${reason}` : reason);
+    return reason;
+  }
+
+  private raiseTokenError(isFrozen: boolean): void {
+    EventQueue.post(new TokenErrorEvent(isFrozen));
+  }
+
+  private async loadToken(): Promise<string | null> {
+    if (!this.token) {
+      const saved = await SharedPreferenceUtil.getToken();
+      if (saved) this.token = saved;
+    }
+    return this.token || null;
+  }
+
+  private checkEnvelope(body: unknown): void {
+    try {
+      const env = JsonConvert.fromJsonAsT(CustomResponseEntity, body);
+      if (env?.code === 2) this.raiseTokenError(false);
+      else if (env?.code === 3 && env.subCode === 301) this.raiseTokenError(true);
+    } catch (e) {
+      LogUtils.e(`post error ${String(e)}`, 'HttpUtil');
+    }
+  }
+
+  private failed(kind: string, url: string, e: unknown, opts: { isNeedShowToast?: boolean; promptTitle?: string | null }, withSegment = true): string {
+    const err = toTransportError(e);
+    if (!err) throw e;
+    LogUtils.e(`${kind} 请求发生错误 ${withSegment ? `url ${lastSegment(url)} ` : ''}${err.toString()}`, 'HttpUtil');
+    return this.formatError(err, opts);
+  }
+
+  async get(url: string, args: GetArgs = {}): Promise<unknown> {
+    const { connectTimeout = 30000, data = null, isNeedCheckToken = true, isNeedShowToast = false, promptTitle = null } = args;
+    if (!(await this.loadToken())) {
+      if (isNeedCheckToken) this.raiseTokenError(false);
+      return null;
+    }
+    try {
+      const res = await this.send(this.clientFor(connectTimeout), url, { method: 'GET', params: data ?? undefined }, this.getOptions(connectTimeout, true));
+      await this.handleToken(res, url);
+      const body = decodeBody(res);
+      if (isNeedCheckToken) this.checkEnvelope(body);
+      return body;
+    } catch (e) {
+      return this.failed('get', url, e, { isNeedShowToast, promptTitle });
+    }
+  }
+
+  async post(url: string, args: PostArgs = {}): Promise<unknown> {
+    const { connectTimeout = 30000, data = null, isNeedCheckToken = true, isNeedShowToast = false, promptTitle = null, options } = args;
+    if (!(await this.loadToken())) {
+      if (isNeedCheckToken) this.raiseTokenError(false);
+      return null;
+    }
+    try {
+      const opts = options ?? this.getOptions(connectTimeout, true);
+      const body = data instanceof Uint8Array || data instanceof ArrayBuffer || data instanceof Blob ? data : data === null ? undefined : stringifyJson(data);
+      const client = options ? this.clientFor(options.timeout) : this.clientFor(connectTimeout);
+      const res = await this.send(client, url, { method: 'POST', data: body }, opts);
+      await this.handleToken(res, url);
+      const decoded = decodeBody(res);
+      if (isNeedCheckToken) this.checkEnvelope(decoded);
+      return decoded;
+    } catch (e) {
+      return this.failed('post', url, e, { isNeedShowToast, promptTitle });
+    }
+  }
+
+  async getWithoutToken(url: string, args: { connectTimeout?: number; isSaveToken?: boolean } = {}): Promise<unknown> {
+    const { connectTimeout = 30000, isSaveToken = true } = args;
+    try {
+      const res = await this.send(this.clientFor(connectTimeout), url, { method: 'GET' }, this.getOptions(connectTimeout, false));
+      if (isSaveToken) await this.handleToken(res, url);
+      return decodeBody(res);
+    } catch (e) {
+      return this.failed('getWithoutToken', url, e, { isNeedShowToast: false });
+    }
+  }
+
+  async postWithoutToken(url: string, body: unknown, args: { connectTimeout?: number } = {}): Promise<unknown> {
+    const { connectTimeout = 30000 } = args;
+    try {
+      const res = await this.send(
+        this.clientFor(connectTimeout),
+        url,
+        { method: 'POST', data: body === null || body === undefined ? undefined : stringifyJson(body) },
+        this.getOptions(connectTimeout, false),
+      );
+      await this.handleToken(res, url);
+      return decodeBody(res);
+    } catch (e) {
+      return this.failed('postWithoutToken', url, e, { isNeedShowToast: true });
+    }
+  }
+
+  /** Picture bytes (a QR code, a stored picture). Without `needToken` the request goes out without a token. */
+  async getImage(url: string, args: { isGet?: boolean; needToken?: boolean } = {}): Promise<Uint8Array | string | null> {
+    const { isGet = false, needToken = true } = args;
+    if (needToken && !(await this.loadToken())) {
+      this.raiseTokenError(false);
+      return null;
+    }
+    try {
+      const res = await this.send(this.normalClient, url, { method: isGet ? 'GET' : 'POST' }, { headers: this.getHeader(this.token, needToken), timeout: 30000 });
+      if (needToken) await this.handleToken(res, url);
+      return this.consolidateHttpClientResponseBytes(res.data);
+    } catch (e) {
+      return this.failed('getImage', url, e, { isNeedShowToast: false });
+    }
+  }
+
+  consolidateHttpClientResponseBytes(body: unknown): Uint8Array | null {
+    if (body instanceof ArrayBuffer) return new Uint8Array(body.slice(0));
+    if (body instanceof Uint8Array) return new Uint8Array(body);
+    if (Array.isArray(body) && body.every((b) => typeof b === 'number')) return Uint8Array.from(body as number[]);
+    return null;
+  }
+
+  /** Downloads into the app's file store; true when the whole file arrived. */
+  async downloadFile(
+    url: string,
+    path: string,
+    args: { neeToken?: boolean; onReceiveProgress?: (received: number, total: number) => void } = {},
+  ): Promise<boolean> {
+    const { neeToken = true, onReceiveProgress } = args;
+    if (neeToken && !(await this.loadToken())) {
+      this.raiseTokenError(false);
+      return false;
+    }
+    try {
+      const res = await this.send(
+        this.longClient,
+        url,
+        {
+          method: 'GET',
+          // an unknown length is reported as -1, as the progress callers expect
+          onDownloadProgress: onReceiveProgress ? (p) => onReceiveProgress(p.loaded, p.total ?? -1) : undefined,
+        },
+        this.getOptions(180000, neeToken),
+      );
+      if (neeToken) await this.handleToken(res, url);
+      const bytes = this.consolidateHttpClientResponseBytes(res.data) ?? new Uint8Array();
+      await writeFileBytes(path, bytes);
+      return true;
+    } catch (e) {
+      const err = toTransportError(e);
+      if (!err) throw e;
+      LogUtils.e(`downloadFile 请求发生错误 url ${lastSegment(url)} ${err.toString()}`, 'HttpUtil');
+      return false;
+    }
+  }
+
+  /** Posts a multipart form to the OCR service; no device or token headers. */
+  async recognitionBaiduApi(url: string, form: FormData | Record<string, string>): Promise<unknown> {
+    try {
+      const body = form instanceof FormData ? form : new URLSearchParams(form);
+      const res = await this.send(this.shortClient, url, { method: 'POST', data: body }, { headers: {}, timeout: 5000 });
+      return decodeBody(res);
+    } catch (e) {
+      return this.failed('recognitionBaiduApi', url, e, { isNeedShowToast: false }, false);
+    }
+  }
+}
