@@ -1,0 +1,20 @@
+import { expect, test } from 'vitest';
+import { missingEntityTypes, unlistedEntityTypes } from './JsonConvert';
+import { ENTITY_TYPE_NAMES_BY_HELPER } from './EntityTypeNames';
+
+const ORDER_HELPERS = [
+  'VxOrderResponse_helper',
+  'F2cOrderResponse_helper',
+  'FmlOrderResponse_helper',
+  'VxWoResponse_helper',
+  'ExtendWarranty_helper',
+  'OrderOtherInfo_helper',
+];
+
+test('every work-order entity type is registered under its listed name', () => {
+  const names = ORDER_HELPERS.flatMap((helper) => ENTITY_TYPE_NAMES_BY_HELPER[helper] ?? []);
+  expect(names).toHaveLength(93);
+  const missing = new Set(missingEntityTypes());
+  expect(names.filter((name) => missing.has(name))).toEqual([]);
+  expect(unlistedEntityTypes()).toEqual([]);
+});
