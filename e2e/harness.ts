@@ -26,9 +26,27 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args, chromiumSandbox: process.getuid?.() !== 0 });
 }
 
+/**
+ * The script of the fake native host (src/platform/host/FakeHost.ts), plain
+ * data so that it can travel into the page.
+ */
 export interface FakeHostScript {
-  /** Answers by method name; a value or `{ error: code }` to fail the call. */
+  /**
+   * Answers by method name: a value, `{ error: code, message? }` to fail the
+   * call, `{ notImplemented: true }`, `{ hang: true }` or `{ delayMs, value }`.
+   * Methods left out get the fake's success defaults.
+   */
   replies?: Record<string, unknown>;
+  clipboard?: string | null;
+  position?: { latitude: number; longitude: number; accuracy: number } | null;
+  /** Address prefixes (such as a map app's scheme) that count as launchable. */
+  launchable?: string[];
+}
+
+export interface HostCall {
+  channel: string;
+  method: string;
+  args: unknown;
 }
 
 export interface AppSession {
@@ -37,6 +55,10 @@ export interface AppSession {
   baseUrl: string;
   /** Opens the app at a path (default the root). */
   open(path?: string): Promise<void>;
+  /** The calls the app made to the fake host so far (needs `fakeHost`). */
+  hostCalls(): Promise<HostCall[]>;
+  /** Calls the app as the native host would; resolves with the app's reply (needs `fakeHost`). */
+  emitHostCall(method: string, args?: unknown): Promise<unknown>;
 }
 
 /**
@@ -78,6 +100,15 @@ export function useApp(opts: { fakeHost?: FakeHostScript; localStorage?: Record<
     session.open = async (path = '/') => {
       await session.page.goto(session.baseUrl + path);
     };
+    type FakeWindow = { __FAKE_HOST_INSTANCE__?: { calls: HostCall[]; emit(m: string, a: unknown): Promise<unknown> } };
+    session.hostCalls = () =>
+      session.page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as FakeWindow).__FAKE_HOST_INSTANCE__?.calls ?? [])) as HostCall[]);
+    session.emitHostCall = (method, args = null) =>
+      session.page.evaluate(([m, a]) => {
+        const fake = (window as unknown as FakeWindow).__FAKE_HOST_INSTANCE__;
+        if (!fake) throw new Error('the app runs without the fake host');
+        return fake.emit(m as string, a);
+      }, [method, args] as const);
   });
   afterEach(async (ctx) => {
     if (ctx.task.result?.state === 'fail') {
