@@ -1,5 +1,6 @@
 import { compressPicture, readBarCode, watermarkPicture } from './canvasImages';
-import { newFilePath, writeFileBytes } from '../files/FileStore';
+import { fileExists, newFilePath, writeFileBytes } from '../files/FileStore';
+import { PdfJsView, type PdfViewRect } from '../pdf/PdfJsView';
 import type { DeviceServices, GeoPosition } from './DeviceServices';
 import { isLaunchableUrl } from './DeviceServices';
 import { HostError, HostNotImplementedError, type IncomingCallHandler, type NativeHost } from './NativeHost';
@@ -76,18 +77,9 @@ function pickPhoto(): Promise<string | null> {
   });
 }
 
-function rectStyle(el: HTMLElement, rect: unknown): void {
-  const r = (rect ?? {}) as { left?: number; top?: number; width?: number; height?: number };
-  Object.assign(el.style, {
-    position: 'fixed',
-    left: `${r.left ?? 0}px`,
-    top: `${r.top ?? 0}px`,
-    width: r.width !== undefined ? `${r.width}px` : '100%',
-    height: r.height !== undefined ? `${r.height}px` : '100%',
-    border: '0',
-    zIndex: '900',
-    background: '#fff',
-  });
+function pdfRect(rect: unknown, win: Window): PdfViewRect {
+  const r = (rect ?? {}) as Partial<PdfViewRect>;
+  return { left: r.left ?? 0, top: r.top ?? 0, width: r.width ?? win.innerWidth, height: r.height ?? win.innerHeight };
 }
 
 function shareState(e: unknown): number {
@@ -101,7 +93,7 @@ function shareState(e: unknown): number {
 export class BrowserHost implements NativeHost {
   readonly kind = 'browser' as const;
   private readonly handlers = new Map<string, IncomingCallHandler>();
-  private pdfFrame: HTMLIFrameElement | null = null;
+  private pdfView: PdfJsView | null = null;
   private uLinkRead = false;
   private readonly methods: Record<string, Method>;
   readonly device: DeviceServices;
@@ -160,24 +152,20 @@ export class BrowserHost implements NativeHost {
       getBarCodeFormPicture: async (args) => readBarCode(String(args?.filePath ?? '')),
       launch: async (args) => {
         const path = String(args?.path ?? '');
-        // only documents the app itself holds are shown: downloaded files and the app's own origin
+        // only documents the app itself holds are shown: its file store, blobs and the app's own origin
         const url = new URL(path, win.location.href);
-        if (url.protocol !== 'blob:' && url.origin !== win.location.origin) throw new HostError('PATH', 'not a local document');
-        this.pdfFrame?.remove();
-        const f = win.document.createElement('iframe');
-        f.src = url.href;
-        rectStyle(f, args?.rect);
-        win.document.body.appendChild(f);
-        this.pdfFrame = f;
+        if (!fileExists(path) && url.protocol !== 'blob:' && url.origin !== win.location.origin) throw new HostError('PATH', 'not a local document');
+        this.pdfView?.close();
+        this.pdfView = PdfJsView.open(win, path, pdfRect(args?.rect, win));
         return null;
       },
       resize: async (args) => {
-        if (this.pdfFrame) rectStyle(this.pdfFrame, args?.rect);
+        this.pdfView?.resize(pdfRect(args?.rect, win));
         return null;
       },
       close: async () => {
-        this.pdfFrame?.remove();
-        this.pdfFrame = null;
+        this.pdfView?.close();
+        this.pdfView = null;
         return null;
       },
       showMenu: (args) => this.share(args),
