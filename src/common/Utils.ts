@@ -5,6 +5,7 @@ import { dateUtils } from './utils/DateUtils';
 import { phoneUtils } from './utils/PhoneUtils';
 import { keyboardUtils } from './utils/KeyboardUtils';
 import { pictureUtils } from './utils/PictureUtils';
+import { pictureUtils } from './utils/PictureUtils';
 import { fileUtils } from './utils/FileUtils';
 import { timeListUtils } from './utils/TimeListUtils';
 import { analyticsUtils } from './utils/AnalyticsUtils';
@@ -23,6 +24,7 @@ export const Utils = {
   ...dateUtils,
   ...phoneUtils,
   ...keyboardUtils,
+  ...pictureUtils,
   ...pictureUtils,
   ...fileUtils,
   ...timeListUtils,

@@ -1,6 +1,8 @@
 import { textPatterns } from './TextPatterns';
 import { formRows } from './form/FormRows';
 import { inputRows } from './form/InputRows';
+import { pictureWidgets } from './picture/PictureWidgets';
+import { selectSheets } from './picture/SelectSheets';
 import { appBarBuilders } from './chrome/AppBarBuilders';
 import { spacingBuilders } from './chrome/SpacingBuilders';
 import { loadStateBuilders } from './loadstate/LoadStateBuilders';
@@ -13,6 +15,8 @@ export const WidgetUtils = {
   ...textPatterns,
   ...formRows,
   ...inputRows,
+  ...pictureWidgets,
+  ...selectSheets,
   ...appBarBuilders,
   ...spacingBuilders,
   ...loadStateBuilders,
