@@ -5,13 +5,13 @@ import { dateUtils } from './utils/DateUtils';
 import { phoneUtils } from './utils/PhoneUtils';
 import { keyboardUtils } from './utils/KeyboardUtils';
 import { pictureUtils } from './utils/PictureUtils';
-import { pictureUtils } from './utils/PictureUtils';
 import { fileUtils } from './utils/FileUtils';
 import { timeListUtils } from './utils/TimeListUtils';
 import { analyticsUtils } from './utils/AnalyticsUtils';
 import { requestErrorUtils } from './utils/RequestErrorUtils';
 import { shareResultUtils } from './utils/ShareResultUtils';
 import { verificationCodeUtils } from './utils/VerificationCodeUtils';
+import { personPageConfigUtils } from './utils/PersonPageConfigUtils';
 
 /**
  * The helpers that screens call as `Utils.x`. Each concern lives in its own
@@ -25,11 +25,11 @@ export const Utils = {
   ...phoneUtils,
   ...keyboardUtils,
   ...pictureUtils,
-  ...pictureUtils,
   ...fileUtils,
   ...timeListUtils,
   ...analyticsUtils,
   ...requestErrorUtils,
   ...shareResultUtils,
   ...verificationCodeUtils,
+  ...personPageConfigUtils,
 };
