@@ -5,6 +5,8 @@ import {
   F2cCompletePo,
   f2cConfirmRequest,
   F2cCreateRequest,
+  f2cCancelRequest,
+  f2cSkuRecordsForCreate,
   F2cSkuRecords,
   F2cSkuRequest,
   MeasureListRecords,
@@ -50,4 +52,12 @@ describe('F2C bodies', () => {
     done.remark = '';
     expect(done.toJson()).toEqual({ remark: '', orderId: null });
   });
+});
+
+test('the order form sends a level-3 code of 0 as null; the amount goes with an amount reason only', () => {
+  const records = f2cSkuRecordsForCreate({ f2cServTypeCode: 2, f2cCate1Code: 1, f2cCate2Code: 11, f2cCate3Code: 0 }).toJson();
+  expect(records).toMatchObject({ f2cSourceCode: 38001, f2cCate3Code: null, type: null });
+  const reason = { code: 'C1', desc: '客户不需要', remark: 'inputAmount' };
+  expect(f2cCancelRequest(3, reason, '', '20').toJson()).toEqual({ chargeAmount: 20, cancelReason: '客户不需要', cancelReasonCode: 'C1', orderId: 3, remark: null });
+  expect(f2cCancelRequest(3, { ...reason, remark: null }, 'r', '20').chargeAmount).toBeNull();
 });

@@ -241,3 +241,62 @@ export class F2cCompletePo extends JsonRequest {
     return body;
   }
 }
+
+/** Product filter of the order form: a level-3 code of 0 means none. */
+export function f2cSkuRecordsForCreate(input: {
+  f2cServTypeCode: number | null;
+  f2cCate1Code: number | null;
+  f2cCate2Code: number | null;
+  f2cCate3Code: number | null;
+}): F2cSkuRecords {
+  const records = new F2cSkuRecords();
+  records.f2cSourceCode = F2C_APP_SOURCE_CODE;
+  records.f2cServTypeCode = input.f2cServTypeCode;
+  records.f2cCate1Code = input.f2cCate1Code;
+  records.f2cCate2Code = input.f2cCate2Code;
+  records.f2cCate3Code = input.f2cCate3Code === 0 ? null : input.f2cCate3Code;
+  return records;
+}
+
+/** Product filter of the fee confirmation, from the order. */
+export function f2cSkuRecordsForConfirm(order: {
+  skuType: string | null;
+  f2cSourceCode: number | null;
+  f2cServTypeCode: number | null;
+}): F2cSkuRecords {
+  const records = new F2cSkuRecords();
+  records.type = order.skuType;
+  records.f2cSourceCode = order.f2cSourceCode;
+  records.f2cServTypeCode = order.f2cServTypeCode;
+  return records;
+}
+
+/** A cancellation reason picked from the dictionary. */
+export interface F2cCancelReason {
+  code: string | null;
+  desc: string | null;
+  remark: string | null;
+}
+
+function cancelBase(orderId: Int64, reason: F2cCancelReason, remark: string | null): F2cCancelRequest {
+  const request = new F2cCancelRequest();
+  request.orderId = orderId;
+  request.cancelReason = reason.desc;
+  request.cancelReasonCode = reason.code;
+  request.remark = remark ? remark : null;
+  return request;
+}
+
+/** The amount check before a cancellation for which the customer pays first. */
+export function f2cCancelCheckRequest(orderId: Int64, reason: F2cCancelReason, remark: string | null, amountText: string): F2cCancelRequest {
+  const request = cancelBase(orderId, reason, remark);
+  request.chargeAmount = readAmountText(amountText, 'chargeAmount');
+  return request;
+}
+
+/** The cancellation; the amount goes along only for a reason that asks for one ("inputAmount"). */
+export function f2cCancelRequest(orderId: Int64, reason: F2cCancelReason, remark: string | null, amountText: string | null): F2cCancelRequest {
+  const request = cancelBase(orderId, reason, remark);
+  if (amountText && reason.remark === 'inputAmount') request.chargeAmount = readAmountText(amountText, 'chargeAmount');
+  return request;
+}

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { FmlChargeRequest, FmlEndRequest } from './FmlOrderRequest';
+import { fmlCompleteRequest, FmlChargeRequest, FmlEndRequest } from './FmlOrderRequest';
 
 test('FML bodies: fixed item keys; a cancellation sends the id as text and no items', () => {
   const item = new FmlChargeRequest(7, 0);
@@ -17,4 +17,15 @@ test('FML bodies: fixed item keys; a cancellation sends the id as text and no it
   });
   cancel.chargePos = [item];
   expect(cancel.toJson().chargePos).toEqual([item.toJson()]);
+});
+
+test.each<[number | null, string | undefined, number, number | null]>([
+  [1, '50', 1, 50],
+  [1, '0', 3, 0],
+  [null, undefined, 0, null],
+  [2, 'x', 2, null],
+])('FML completion with charge %s and amount %s', (chargeType, amountText, type, amount) => {
+  const body = fmlCompleteRequest({ orderId: 7, remark: ' done ', chargeType, amountText, pictures: [] }).toJson();
+  expect(body).toMatchObject({ orderId: '7', businessRemark: 'done', chargeType: type, chargeAmount: amount });
+  expect(body).not.toHaveProperty('ordFiles');
 });

@@ -1,4 +1,4 @@
-import type { Int64 } from '../../common/utils/JsonValueUtils';
+import { type Int64, parseDecimalText } from '../../common/utils/JsonValueUtils';
 import { JsonRequest } from '../../json/mapper/JsonRequest';
 import { type JsonBody, type JsonWritable, writeRecords } from './RequestBodies';
 
@@ -63,4 +63,53 @@ export class FmlEndRequest extends JsonRequest {
     if (this.chargePos) body.chargePos = writeRecords(this.chargePos);
     return body;
   }
+}
+
+/** The completion choices that the order's attributes switch on. */
+export interface FmlCompleteInput {
+  orderId: Int64;
+  remark: string;
+  /** 1 online, 2 offline, 3 not charged; null when none is chosen. */
+  chargeType: number | null;
+  /** Asked for when `needAmount` is set or a fee rule matched. */
+  amountText?: string;
+  /** Typed when `inputBrand` is set. */
+  brandName?: string;
+  /** Picked when `maintainFlag` is set. */
+  fmlFaultCode?: number | null;
+  fmlMeasureCode?: number | null;
+  /** The service-item lines when `moreProject` is set. */
+  chargePos?: FmlChargeRequest[];
+  pictures: JsonWritable[];
+}
+
+/**
+ * Completion of an FML order. An amount that is no number goes out as null
+ * (the back end refuses it); an amount of 0 or less makes the order "not charged".
+ */
+export function fmlCompleteRequest(input: FmlCompleteInput): FmlEndRequest {
+  const request = new FmlEndRequest();
+  request.orderId = input.orderId.toString();
+  request.businessRemark = input.remark.trim();
+  request.chargeType = input.chargeType ?? 0;
+  if (input.amountText !== undefined) {
+    request.chargeAmount = parseDecimalText(input.amountText);
+    if (request.chargeAmount !== null && request.chargeAmount <= 0) request.chargeType = 3;
+  }
+  if (input.brandName !== undefined) request.brandName = input.brandName.trim();
+  if (input.fmlFaultCode !== undefined) request.fmlFaultCode = input.fmlFaultCode;
+  if (input.fmlMeasureCode !== undefined) request.fmlMeasureCode = input.fmlMeasureCode;
+  if (input.chargePos !== undefined) request.chargePos = input.chargePos;
+  request.ordFiles = input.pictures.length > 0 ? input.pictures : null;
+  return request;
+}
+
+/** Cancellation of an FML order. */
+export function fmlCancelRequest(orderId: Int64, cancelReason: string | null, remark: string, pictures: JsonWritable[]): FmlEndRequest {
+  const request = new FmlEndRequest();
+  request.orderId = orderId.toString();
+  request.cancelReason = cancelReason;
+  request.businessRemark = remark;
+  request.ordFiles = pictures.length > 0 ? pictures : null;
+  return request;
 }

@@ -1,8 +1,16 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
-import { doubleToString } from '../../common/utils/JsonValueUtils';
+import { doubleToString, getJsonString } from '../../common/utils/JsonValueUtils';
 import { readAmountText } from './AmountText';
 import type { JsonWritable } from './RequestBodies';
-import { OrderAppointOpRequest, OrderDispatchRequest, OrderSuccessRequest, SpecialFeeRequest } from './OrderRequest';
+import {
+  AddressRequest,
+  ClockRequest,
+  OrderAppointOpRequest,
+  OrderDispatchRequest,
+  OrderFileListReq,
+  OrderSuccessRequest,
+  SpecialFeeRequest,
+} from './OrderRequest';
 
 /** How the order screens fill the operation bodies from what the engineer entered. */
 
@@ -198,5 +206,70 @@ export function cancellationRequest(input: {
   request.remark = input.remark;
   request.extendList = input.extendList ? [...input.extendList] : null;
   request.ordFileReqs = listOrNull(input.pictures);
+  return request;
+}
+
+/** A located address from one update of the location service. */
+export function addressFromLocation(location: Record<string, unknown>): AddressRequest {
+  const request = new AddressRequest();
+  request.address = getJsonString(location.address);
+  request.province = getJsonString(location.province);
+  request.city = getJsonString(location.city);
+  request.district = getJsonString(location.district);
+  request.dimension = getJsonString(location.latitude);
+  request.lat = request.dimension;
+  request.longitude = getJsonString(location.longitude);
+  request.lon = request.longitude;
+  request.town = getJsonString(location.street);
+  return request;
+}
+
+/** The clock-in address built from the order when no location could be found. */
+export function addressFromOrder(order: {
+  id: Int64 | null;
+  address: string | null;
+  provinceName: string | null;
+  cityName: string | null;
+  districtName: string | null;
+}): AddressRequest {
+  const request = new AddressRequest();
+  request.address = order.address;
+  request.province = order.provinceName;
+  request.city = order.cityName;
+  request.district = order.districtName;
+  request.orderId = order.id === null ? null : order.id.toString();
+  return request;
+}
+
+/** Clock-in with pictures, from the address that opened the clock-in screen. */
+export function clockRequest(address: AddressRequest, pictures: JsonWritable[]): ClockRequest {
+  const request = new ClockRequest();
+  request.address = address.address;
+  request.province = address.province;
+  request.city = address.city;
+  request.district = address.district;
+  request.dimension = address.dimension;
+  request.longitude = address.longitude;
+  request.orderId = address.orderId;
+  request.fileList = pictures;
+  return request;
+}
+
+/** File types asked for by each screen that lists an order's files. */
+export const ORDER_FILE_TYPES = {
+  completedDetails: [1, 8, 3, 11],
+  cancelledDetails: [2],
+  completion: [1, 8, 11],
+  cancellation: [2],
+  clockIn: [12],
+} as const;
+
+/** The file query of one order (file state 1); the clock-in form also asks format 1. */
+export function orderFileListQuery(orderId: Int64, fileTypeList: readonly number[], fileFormatList?: readonly number[]): OrderFileListReq {
+  const request = new OrderFileListReq();
+  request.orderIds = [orderId];
+  request.statusList = [1];
+  request.fileTypeList = [...fileTypeList];
+  request.fileFormatList = fileFormatList ? [...fileFormatList] : null;
   return request;
 }

@@ -2,6 +2,11 @@ import { describe, expect, test } from 'vitest';
 import { AmountFormatError } from './AmountText';
 import { dayBeginMs, dayEndMs, orderListFilter, orderSearchFilter } from './OrderListFilter';
 import {
+  addressFromLocation,
+  addressFromOrder,
+  clockRequest,
+  ORDER_FILE_TYPES,
+  orderFileListQuery,
   appointRequest,
   cancellationRequest,
   completionRequest,
@@ -180,5 +185,26 @@ describe('operation bodies', () => {
   test('a list the body needs, left unset, fails the build', () => {
     expect(() => new ClockRequest().toJson()).toThrow(TypeError);
     expect(() => new PartSelectQuery().toJson()).toThrow(TypeError);
+  });
+});
+
+describe('clock-in bodies', () => {
+  test('a location update fills both coordinate pairs; the clock-in copies the address', () => {
+    const located = addressFromLocation({ address: '桃园路88号', province: '广东省', latitude: 22.5, longitude: '113.9', street: '南头街道' });
+    expect(located.toJson()).toEqual({
+      address: '桃园路88号', province: '广东省', city: null, district: null, dimension: '22.5', longitude: '113.9', lat: '22.5', lon: '113.9', town: '南头街道',
+    });
+    located.orderId = '5';
+    expect(clockRequest(located, [file(1)]).toJson()).toEqual({
+      address: '桃园路88号', province: '广东省', city: null, district: null, dimension: '22.5', longitude: '113.9', orderId: '5', fileList: [{ sortSeq: 1 }],
+    });
+    const fromOrder = addressFromOrder({ id: 5, address: 'a', provinceName: 'p', cityName: 'c', districtName: 'd' }).toJson();
+    expect(fromOrder).toMatchObject({ address: 'a', province: 'p', dimension: null, lat: null, orderId: '5' });
+  });
+
+  test('the clock-in file query asks format 1', () => {
+    expect(orderFileListQuery(5, ORDER_FILE_TYPES.clockIn, [1]).toJson()).toEqual({
+      fileType: null, orderIds: [5], statusList: [1], fileFormatList: [1], fileTypeList: [12],
+    });
   });
 });

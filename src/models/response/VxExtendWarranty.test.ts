@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import {
+  chooseExtendWarrantyProduct,
   ExtendWarrantyData,
   ExtendWarrantyPayOnlineCheckEntity,
   ExtendWarrantyPayOnlineData,
@@ -44,4 +45,13 @@ test.each<[number | null, boolean | null | undefined, string | null]>([
   const reply = Object.assign(new ExtendWarrantyPayOnlineCheckEntity(), { code });
   if (payStatus !== undefined) reply.data = Object.assign(new ExtendWarrantyPayOnlineData(), { payStatus });
   expect(extendWarrantyPayState(reply)).toBe(expected);
+});
+
+test('the product kept when the list arrives', () => {
+  const p = (id: number) => Object.assign(new ExtendWarrantyData(), { id });
+  expect(chooseExtendWarrantyProduct([p(1), p(2)], null)?.id).toBe(1);
+  expect(chooseExtendWarrantyProduct([p(1), p(2)], p(2))?.id).toBe(2);
+  expect(chooseExtendWarrantyProduct([p(3)], p(2))?.id).toBe(3);
+  expect(chooseExtendWarrantyProduct([p(1), p(3)], p(2))).toBeNull();
+  expect(chooseExtendWarrantyProduct([], null)).toBeNull();
 });

@@ -160,3 +160,20 @@ export function extendWarrantyPayState(reply: ExtendWarrantyPayOnlineCheckEntity
   if (reply.data.payStatus === true) return 'paid';
   return reply.data.payStatus === false ? 'unpaid' : 'unknown';
 }
+
+/**
+ * The product chosen when the list arrives: the one chosen before (same id)
+ * when it is still there, else the only one, else none; the first when none
+ * was chosen before.
+ */
+export function chooseExtendWarrantyProduct(
+  list: readonly ExtendWarrantyData[] | null,
+  previous: ExtendWarrantyData | null,
+): ExtendWarrantyData | null {
+  const products = list ?? [];
+  if (products.length === 0) return null;
+  if (previous === null) return products[0];
+  const same = products.find((p) => p.id === previous.id);
+  if (same) return same;
+  return products.length === 1 ? products[0] : null;
+}
