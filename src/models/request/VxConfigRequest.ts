@@ -67,3 +67,28 @@ export class CateRequest extends JsonRequest {
     ]);
   }
 }
+
+/** The query of the settlement price list; always all seven keys. */
+export class PriceRequest extends JsonRequest {
+  provinceCode: Int64 | null = null;
+  cityCode: Int64 | null = null;
+  districtCode: Int64 | null = null;
+  categoryCode1: string | null = null;
+  categoryCode2: string | null = null;
+  /** 1 in warranty ("保内"), 2 out of warranty ("保外"). */
+  warrantyTypeCode: number | null = null;
+  /** "SVTYPE001" installation, "SVTYPE002" repair. */
+  serviceTypeCode: string | null = null;
+
+  toJson(): JsonMap {
+    return writeKeys(this, [
+      'provinceCode',
+      'cityCode',
+      'districtCode',
+      'categoryCode1',
+      'categoryCode2',
+      'warrantyTypeCode',
+      'serviceTypeCode',
+    ]);
+  }
+}

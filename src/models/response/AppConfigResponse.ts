@@ -1,4 +1,5 @@
-import type { Int64 } from '../../common/utils/JsonValueUtils';
+import { APP_BUILD_NUMBER, APP_VERSION } from '../../common/AppConstants';
+import { doubleText, type Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../json/JsonEntity';
 
 // ---------------------------------------------------------------------------
@@ -168,4 +169,40 @@ export class ScoreEntity extends JsonEntity {
   msg: string | null = null;
   data: ScoreData | null = null;
   success: boolean | null = null;
+}
+
+// ---------------------------------------------------------------------------
+// Decisions taken on these records
+
+/** What the update check makes of a version reply. */
+export type VersionDecision =
+  | { kind: 'failed' }
+  | { kind: 'latest' }
+  | { kind: 'update'; forced: boolean; versionCode: number; remark: string | null; downloadUrl: string };
+
+/**
+ * The update decision: the reply counts only with `code` 1 and a version code,
+ * name and download address; an update needs a higher build and another
+ * version name; it is forced when `forceUpdate` reads with a "1" in it or the
+ * last forced build is above this app's.
+ */
+export function decideVersion(reply: VersionResponseEntity, ownBuild = APP_BUILD_NUMBER, ownName = APP_VERSION): VersionDecision {
+  const data = reply.data;
+  if (reply.code !== 1 || data === null || data.versionCode === null || data.versionName === null || data.downloadUrl === null) {
+    return { kind: 'failed' };
+  }
+  if (!(data.versionCode > ownBuild) || data.versionName === ownName) return { kind: 'latest' };
+  const forced =
+    (data.forceUpdate !== null && String(data.forceUpdate).includes('1')) ||
+    (data.lastForceUpdateVersionCode !== null && data.lastForceUpdateVersionCode > ownBuild);
+  return { kind: 'update', forced, versionCode: data.versionCode, remark: data.remark, downloadUrl: data.downloadUrl };
+}
+
+/** The person page's one score line; dashes when the score or a ranking is missing. */
+export function scoreSummary(score: ScoreData | null): string {
+  const filled = (text: string | null | undefined) => typeof text === 'string' && text.length > 0;
+  if (!score || score.grossScore === null || !filled(score.downstreamRanking) || !filled(score.groupRanking)) {
+    return '服务分-- 全国--，分公司--';
+  }
+  return `服务分${doubleText(score.grossScore)} 全国${score.downstreamRanking}，分公司${score.groupRanking}`;
 }

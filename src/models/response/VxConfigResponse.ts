@@ -359,3 +359,42 @@ export class SupportPersonEntity extends JsonEntity {
   data: SupportPerson[] | null = null;
   success: boolean | null = null;
 }
+
+// ---------------------------------------------------------------------------
+// Rules the screens apply to these records
+
+/** The attachments the announcement page lists: with an id and a path ending in "pdf" (any case). */
+export function pdfAttachments(notice: NoticeInfoData): NoticeInfoResponseDataSysFileVo[] {
+  return (notice.sysFileVos ?? []).filter((file) => {
+    if (file.id === null) return false;
+    const path = file.relativePath ?? '';
+    return path.slice(path.lastIndexOf('.') + 1).toLowerCase().endsWith('pdf');
+  });
+}
+
+/** The viewer for a document, by the ending of its lower-cased path; null: no viewer ("打开文件失败"). */
+export function documentViewerOf(record: StandardEntityDataRecord): 'pdf' | 'video' | null {
+  const path = (record.attchFilePath ?? '').toLowerCase();
+  if (path.endsWith('pdf')) return 'pdf';
+  if (['mp4', 'avi', 'mov', 'rmvb'].some((ending) => path.endsWith(ending))) return 'video';
+  return null;
+}
+
+const SHOWN_SUPPORT_TYPES: ReadonlySet<number> = new Set([1, 3, 6, 7]);
+
+/** The support contacts an order shows, in list order. */
+export function shownSupportPersons(list: readonly SupportPerson[]): SupportPerson[] {
+  const filled = (text: string | null) => text !== null && text.length > 0;
+  return list.filter(
+    (p) =>
+      p.supportType !== null &&
+      SHOWN_SUPPORT_TYPES.has(p.supportType) &&
+      filled(p.name) &&
+      (filled(p.phone) || filled(p.workWxQrCode)),
+  );
+}
+
+/** A track step as the track screen shows it. */
+export function trackStepText(step: TrackDetailData): string {
+  return `${step.status ?? ''}：${step.time ?? ''}\n${step.context ?? ''}`;
+}

@@ -149,3 +149,45 @@ export class ProofResponseEntity extends JsonEntity {
   success: boolean | null = null;
   data: ExFileData[] | null = null;
 }
+
+/** The label of each sign status code. */
+export const SIGN_STATUS_LABELS: Readonly<Record<number, string>> = {
+  [-1]: '待提交',
+  0: '解约',
+  1: '有效',
+  2: '待提交',
+  3: '初审中',
+  4: '初审通过',
+  5: '审核中',
+  6: '初审未通过',
+  7: '审核失败',
+};
+
+/** The label of a sign status code; an absent or unknown code has an empty label. */
+export function signStatusLabel(code: number | null): string {
+  return code === null ? '' : (SIGN_STATUS_LABELS[code] ?? '');
+}
+
+export type SignStatusGroup = 'toComplete' | 'signed' | 'underReview' | 'rejected';
+
+/** The group a code belongs to; absent counts as -1. */
+export function signStatusGroup(code: number | null): SignStatusGroup {
+  switch (code ?? -1) {
+    case 1:
+      return 'signed';
+    case 3:
+    case 4:
+    case 5:
+      return 'underReview';
+    case 6:
+    case 7:
+      return 'rejected';
+    default:
+      return 'toComplete';
+  }
+}
+
+/** On staff pages, codes 1, 3, 4 and 5 open an engineer's data read-only; others the form. */
+export function opensStaffReadOnly(code: number | null): boolean {
+  return code === 1 || code === 3 || code === 4 || code === 5;
+}

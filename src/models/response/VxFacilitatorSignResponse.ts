@@ -108,3 +108,20 @@ export class FacilitatorContractResponseEntity extends JsonEntity {
   success: boolean | null = null;
   data: FacilitatorContractResponseData | null = null;
 }
+
+const filled = (text: string | null) => text !== null && text.length > 0;
+
+/** A staff list line: the name, two blanks and the phone (either alone, or empty). */
+export function staffLine(staff: StaffData): string {
+  return [staff.name, staff.phone].filter(filled).join('  ');
+}
+
+/** The staff a dispatch picker offers: name and phone both present. */
+export function dispatchableStaff(list: readonly StaffData[]): StaffData[] {
+  return list.filter((s) => filled(s.name) && filled(s.phone));
+}
+
+/** A dispatch picker's label. */
+export function staffPickerLabel(staff: StaffData): string {
+  return `${staff.name ?? ''} / ${staff.phone ?? ''}`;
+}

@@ -84,3 +84,27 @@ export class Vacation extends JsonEntity {
   endTimeStr: string | null = null;
   remark: string | null = null;
 }
+
+/** Where a login reply leads. */
+export type LoginNextStep = 'done' | 'chooseAccount' | 'register' | 'bindWx' | 'failed';
+
+/**
+ * The step after a login reply whose `code` is 1: a complete login is done;
+ * otherwise `failureReasonCode` asks for the account choice (with accounts to
+ * choose from), the registration or binding WeChat; anything else failed
+ * ("登录失败请重试").
+ */
+export function loginNextStep(user: UserEntity | null): LoginNextStep {
+  if (user === null) return 'failed';
+  if (user.loginSuccess === true) return 'done';
+  switch (user.failureReasonCode) {
+    case 'SWITCH_USER':
+      return user.switchGroupList !== null && user.switchGroupList.length > 0 ? 'chooseAccount' : 'failed';
+    case 'UNREGISTERED':
+      return 'register';
+    case 'UNBOUND_WX':
+      return 'bindWx';
+    default:
+      return 'failed';
+  }
+}
