@@ -18,3 +18,12 @@ test('every work-order entity type is registered under its listed name', () => {
   expect(names.filter((name) => missing.has(name))).toEqual([]);
   expect(unlistedEntityTypes()).toEqual([]);
 });
+
+test('only the wallet, part, inventory and library types are still to come', () => {
+  const later = new Set(
+    ['VxWalletResponse_helper', 'VxPart_helper', 'VxInventory_helper', 'VxLibrary_helper'].flatMap(
+      (helper) => ENTITY_TYPE_NAMES_BY_HELPER[helper] ?? [],
+    ),
+  );
+  expect(missingEntityTypes().filter((name) => !later.has(name))).toEqual([]);
+});

@@ -1,5 +1,6 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../json/JsonEntity';
+
 /** F2C orders as the F2C endpoints send them. */
 
 export class F2cOrder extends JsonEntity {

@@ -1,6 +1,7 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../json/JsonEntity';
 import type { DetailAttrMap, ExtendAttr } from './order/OrderData';
+
 /** FML orders, their service items and fee rules. */
 
 export class FmlOrderDetailsData extends JsonEntity {

@@ -1,5 +1,6 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../json/JsonEntity';
+
 /** The saved extra information of an order (installation, repair, maintenance, commissioning). */
 
 export class OtherInfo extends JsonEntity {

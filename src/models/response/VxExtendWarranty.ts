@@ -4,6 +4,7 @@ import { JsonEntity } from '../../json/JsonEntity';
 import { readAmountText } from '../request/AmountText';
 import { JsonRequest } from '../../json/mapper/JsonRequest';
 import { type JsonBody } from '../request/RequestBodies';
+
 /** Extended-warranty products, orders and payment state. */
 
 export class ExtendWarrantyPriceData extends JsonEntity {

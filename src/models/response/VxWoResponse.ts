@@ -1,5 +1,6 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../json/JsonEntity';
+
 /** Customer-service tickets of an order. */
 
 export class WoListEntity extends JsonEntity {

@@ -1,6 +1,7 @@
 import type { Int64 } from '../../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../../json/JsonEntity';
 import type { OrderData } from './OrderData';
+
 /** Home and order-tab counters, order messages, text lists and user groups. */
 
 export class HomeOrderCountEntity extends JsonEntity {

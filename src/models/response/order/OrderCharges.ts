@@ -1,5 +1,6 @@
 import type { Int64 } from '../../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../../json/JsonEntity';
+
 /** The charge catalogue of an order, its saved charge lines and stored pictures. */
 
 export class OrderChargeTypeEntity extends JsonEntity {

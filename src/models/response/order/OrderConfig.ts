@@ -5,6 +5,7 @@ import type { CompletionPicVo } from './OrderCharges';
 import type { CompleteRuleExtend } from './OrderData';
 import type { UserGroup } from './HomeCounters';
 import type { SpecialFeeData } from './SpecialFees';
+
 /** Per-order configuration, completion and cancellation rules, and the operation checks. */
 
 export class OrderDetailConfigData extends JsonEntity {

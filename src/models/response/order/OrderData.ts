@@ -1,6 +1,7 @@
 import type { Int64 } from '../../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../../json/JsonEntity';
 import type { DictTreeData } from '../VxConfigResponse';
+
 /** One work order as the back end sends it, with its nested records. */
 
 export class OrderData extends JsonEntity {

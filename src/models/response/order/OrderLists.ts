@@ -1,5 +1,6 @@
 import { JsonEntity } from '../../../json/JsonEntity';
 import type { OrderData } from './OrderData';
+
 /** The paged order list and the two envelopes that carry orders. */
 
 export class OrderListData extends JsonEntity {

@@ -1,5 +1,6 @@
 import type { Int64 } from '../../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../../json/JsonEntity';
+
 /** Special fees of an order and the missing-parts replies. */
 
 export class SpecialFeeResponseEntity extends JsonEntity {
