@@ -82,6 +82,11 @@ export async function readBarCode(path: string): Promise<string | null> {
   g.drawImage(bmp, 0, 0);
   bmp.close();
   const { data, width, height } = g.getImageData(0, 0, c.width, c.height);
+  return decodeBarCode(data, width, height);
+}
+
+/** Reads the first bar code or QR code in RGBA pixels; null when there is none. */
+export async function decodeBarCode(data: Uint8ClampedArray, width: number, height: number): Promise<string | null> {
   // the reader is large: load it only when a code is read
   const zx = await import('@zxing/library');
   const luminance = new Uint8ClampedArray(width * height);
