@@ -3,6 +3,7 @@ import { formRows } from './form/FormRows';
 import { inputRows } from './form/InputRows';
 import { pictureWidgets } from './picture/PictureWidgets';
 import { selectSheets } from './picture/SelectSheets';
+import { barWidgets } from './form/BarWidgets';
 import { appBarBuilders } from './chrome/AppBarBuilders';
 import { spacingBuilders } from './chrome/SpacingBuilders';
 import { loadStateBuilders } from './loadstate/LoadStateBuilders';
@@ -17,6 +18,7 @@ export const WidgetUtils = {
   ...inputRows,
   ...pictureWidgets,
   ...selectSheets,
+  ...barWidgets,
   ...appBarBuilders,
   ...spacingBuilders,
   ...loadStateBuilders,

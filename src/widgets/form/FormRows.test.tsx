@@ -54,7 +54,7 @@ describe('rows', () => {
     expect(row.textContent).toBe('订单号VIEW');
     const title = row.querySelector('[data-part="title"]') as HTMLElement;
     const value = row.querySelector('[data-part="value"]') as HTMLElement;
-    expect(title.style.flex).toBe(value.style.flex);
+    expect([title.style.flex, value.style.flex]).toEqual(['1 1 0px', '1 1 0px']);
   });
 
   test('an empty prompt takes no height', () => {

@@ -15,7 +15,7 @@ const wu = (sc: SizeConfig, f: number) => getCalSize(sc.safeBlockHorizontal, f);
 const hu = (sc: SizeConfig, f: number) => getCalSize(sc.safeBlockVertical, f);
 
 /** A flex share of a row: grows and shrinks in proportion, never wider than its share. */
-export const share = (n: number): CSSProperties => ({ flex: `${n} ${n} 0`, minWidth: 0 });
+export const share = (n: number): CSSProperties => ({ flex: `${n} ${n} 0px`, minWidth: 0 });
 
 /** The gap between a row's title and value. */
 export function titleGap(sc: SizeConfig): ReactNode {
@@ -189,7 +189,7 @@ export function getPersonOrSettingItem(
     <div
       className="vx-ink"
       role="button"
-      onClick={onTap}
+      onClick={() => onTap()}
       style={{ display: 'flex', justifyContent: 'space-between', background: WHITE, width: '100%', boxSizing: 'border-box', paddingLeft: wu(sc, 5.333) }}
     >
       <div style={{ ...side(titleStyle), maxWidth: (sc.safeWidth * 2) / 3 }}>
@@ -246,7 +246,7 @@ export function getSignSelect(
         className="vx-ink"
         role="button"
         data-testid="sign-select-value"
-        onClick={onTap}
+        onClick={() => onTap()}
         style={{ ...share(valueShare), display: 'flex', alignItems: 'center', background: WHITE }}
       >
         <span data-hint={showsHint(value, hint) ? '' : undefined} style={{ ...toCss(valueStyle), flex: 1, minWidth: 0, textAlign: 'start' }}>

@@ -106,7 +106,7 @@ export function getInputWithSelectWidget(
           inputFormatters={formatters}
           boxStyle={{ flex: 1, minWidth: 0, minHeight: hu(sc, 3.748) }}
         />
-        <div role="button" data-testid="input-select" onClick={onSelect} style={{ paddingLeft: wu(sc, 4), cursor: 'pointer' }}>
+        <div role="button" data-testid="input-select" onClick={() => onSelect()} style={{ paddingLeft: wu(sc, 4), cursor: 'pointer' }}>
           <ArrowRightIcon size={24} color={0xff666666} />
         </div>
       </div>

@@ -129,7 +129,7 @@ export function getPictureSelectWidget(
         paddingRight: getCalSize(sc.safeBlockHorizontal, 2.666),
       }}
     >
-      <div style={{ flex: `${titleShare} ${titleShare} 0`, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
+      <div style={{ flex: `${titleShare} ${titleShare} 0px`, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
         {(opts.isNeedStar ?? true) ? (
           getStarRich('right', style, title, getCalSize(sc.safeBlockHorizontal, 17.333))
         ) : (
@@ -137,7 +137,7 @@ export function getPictureSelectWidget(
         )}
       </div>
       <div style={{ width: getCalSize(sc.safeBlockHorizontal, 1.333), flexShrink: 0 }} />
-      <div style={{ flex: `${pictureShare} ${pictureShare} 0`, minWidth: 0 }}>
+      <div style={{ flex: `${pictureShare} ${pictureShare} 0px`, minWidth: 0 }}>
         <div
           role="button"
           data-testid={`picture-slot-${index}`}
