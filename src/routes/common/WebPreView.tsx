@@ -1,59 +1,120 @@
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { State } from '../../base/State';
 import { stateful } from '../../base/stateful';
 import type { BuildContext } from '../../base/BuildContext';
 import { SizeConfig } from '../../common/SizeConfig';
-import { StyleUtils } from '../../common/StyleUtils';
-import { Utils } from '../../common/Utils';
-import { hu, wu } from '../../widgets/units';
+import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { CrossIcon } from '../../widgets/dialog/CustomDialog';
+import { webBridgeServices } from './WebBridgeServices';
 
 export interface WebPreViewProps {
-  url: string;
+  newsUrl: string;
   title: string;
 }
 
-/** Only web addresses are shown; anything else (javascript:, data:) leaves the frame empty. */
-export function isWebAddress(url: string): boolean {
+const env = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env ?? {};
+
+/** The HTTPS origin of the web payment host; a setting of the build. */
+export const WECHAT_PAY_WEB_ORIGIN = env.VITE_WECHAT_PAY_WEB_ORIGIN ?? 'https://wx.tenpay.com';
+
+const HANDED_TO_SYSTEM = ['weixin://wap/pay', 'alipays', 'tel:', 'alipay://'];
+
+export type NavigationDecision = 'loadWithReferer' | 'system' | 'navigate';
+
+/** What happens to a navigation the page starts, tested by prefix in this order. */
+export function decideNavigation(url: string, payOrigin: string = WECHAT_PAY_WEB_ORIGIN): NavigationDecision {
+  if (url.startsWith(payOrigin)) return 'loadWithReferer';
+  if (HANDED_TO_SYSTEM.some((p) => url.startsWith(p))) return 'system';
+  return 'navigate';
+}
+
+function sameOrigin(url: string): boolean {
   try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:';
+    return new URL(url, window.location.href).origin === window.location.origin;
   } catch {
     return false;
   }
 }
 
-class WebPreViewState extends State<WebPreViewProps> {
+export class WebPreViewState extends State<WebPreViewProps> {
+  sizeConfig!: SizeConfig;
+  isLoadFinished = false;
+  /** The address shown; a payment link replaces it. */
+  src = '';
+  readonly frameRef = createRef<HTMLIFrameElement>();
+
+  private prepare(): void {
+    if (!this.src) this.src = this.widget.newsUrl;
+  }
+
+  override initState(): void {
+    this.prepare();
+  }
+
+  /** Applies the navigation decision; true when the page's own navigation is cancelled. */
+  handleNavigation(url: string): boolean {
+    switch (decideNavigation(url)) {
+      case 'loadWithReferer':
+        // a browser frame cannot set the Referer header: the payment page loads in the view as it is
+        this.setState(() => (this.src = url));
+        return true;
+      case 'system':
+        void webBridgeServices()
+          .launchUrl(url)
+          .catch(() => false);
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  onLoadStop(): void {
+    if (!this.isLoadFinished) this.setState(() => (this.isLoadFinished = true));
+    // links of the app's own pages pass the navigation decision; other sites run sandboxed
+    try {
+      const doc = this.frameRef.current?.contentDocument;
+      if (!doc) return;
+      doc.addEventListener(
+        'click',
+        (e) => {
+          const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+          if (!a) return;
+          if (this.handleNavigation(a.href || a.getAttribute('href') || '')) e.preventDefault();
+        },
+        true,
+      );
+    } catch {
+      // another origin's page
+    }
+  }
+
   build(context: BuildContext): ReactNode {
-    const c = SizeConfig.getInstance();
-    const bar = StyleUtils.getPreferredSizeHeight(c);
-    const { url, title } = this.widget;
+    this.prepare();
+    const c = (this.sizeConfig = SizeConfig.getInstance());
+    const own = sameOrigin(this.src);
     return (
-      <div data-testid="web-pre-view" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-        <div style={{ height: bar, flexShrink: 0, display: 'flex', alignItems: 'center', position: 'relative', borderBottom: '1px solid #f2f2f2' }}>
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => Utils.pop(context)}
-            style={{ border: 0, background: 'transparent', padding: `0 ${wu(4, c)}px`, height: '100%', cursor: 'pointer', zIndex: 1 }}
-          >
-            <svg width={wu(6, c)} height={wu(6, c)} viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" fill="#333" />
-            </svg>
-          </button>
-          <div style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: StyleUtils.getFontSize(c, 18), color: '#333' }}>{title}</div>
+      <div data-testid="web-preview" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+        {WidgetUtils.getAppBar(context, c, this.widget.title, { icon: <CrossIcon size={Math.round(c.safeBlockVertical * 3.748)} color="#fff" /> })}
+        <div style={{ position: 'relative', flex: 1, display: 'flex', minHeight: 0 }}>
+          <iframe
+            ref={this.frameRef}
+            title={this.widget.title || 'web'}
+            src={this.src}
+            data-testid="web-preview-frame"
+            sandbox={own ? 'allow-scripts allow-same-origin allow-forms allow-popups' : 'allow-scripts allow-forms allow-popups'}
+            onLoad={() => this.onLoadStop()}
+            style={{ flex: 1, width: '100%', border: 0 }}
+          />
+          {!this.isLoadFinished ? (
+            <div data-testid="web-loading" style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex' }}>
+              {WidgetUtils.getLoading(context, false)}
+            </div>
+          ) : null}
         </div>
-        {/* Outside pages run without scripts, forms or navigation of the app's window. */}
-        <iframe
-          title={title}
-          src={isWebAddress(url) ? url : 'about:blank'}
-          sandbox=""
-          referrerPolicy="no-referrer"
-          style={{ flex: 1, border: 0, width: '100%', minHeight: hu(50, c) }}
-        />
       </div>
     );
   }
 }
 
-/** The in-app web page: an app bar with the title over the page. */
+/** A plain web page under an app bar, without the script bridge. */
 export const WebPreView = stateful(WebPreViewState, 'WebPreView');
