@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { parseJson, stringifyJson } from '../common/LosslessJson';
-import { JsonConvert, JsonConvertException, missingEntityTypes, unlistedEntityTypes } from './JsonConvert';
-import { cachedTypes, JsonEntity, type EntityType } from './JsonEntity';
+import { JsonConvert, JsonConvertException, missingEntityTypes, registeredEntityTypes, unlistedEntityTypes } from './JsonConvert';
+import { cachedTypes, JsonEntity, type EntityType, type JsonMap } from './JsonEntity';
+import { DateFormatError } from '../common/utils/DateTimeText';
 import { ENTITY_TYPE_NAMES, ENTITY_TYPE_NAMES_BY_HELPER } from './EntityTypeNames';
 import { CustomBoolResponseEntity, CustomResponseEntity, GroupInfo } from '../models/response/VxSecurityResponse';
 
@@ -131,5 +132,46 @@ describe('registry', () => {
     expect(g.fromJson({ groupName: 'A' })).toBe(g);
     expect(g.groupName).toBe('A');
     expect(cachedTypes().fromJson).toContain(GroupInfo);
+  });
+});
+
+describe('bad input against every account, configuration and sign-up type', () => {
+  const helpers = [
+    'VxSecurityResponse_helper',
+    'VxConfigBase_helper',
+    'VxEngineerSignResponse_helper',
+    'VxFacilitatorInfo_helper',
+    'RecognitionEntity_helper',
+    'NotificationMessage_helper',
+    'Clipboard_helper',
+  ];
+  const names = new Set(helpers.flatMap((h) => ENTITY_TYPE_NAMES_BY_HELPER[h]));
+  const types = registeredEntityTypes().filter((r) => names.has(r.name));
+
+  test('122 types: an empty map decodes, writes a map, and that map decodes again', () => {
+    expect(types).toHaveLength(122);
+    for (const { type } of types) {
+      const e = JsonConvert.fromJsonAsT(type, {});
+      const text = stringifyJson(e.toJson());
+      expect(() => JsonConvert.fromJsonAsT(type, parseJson(text))).not.toThrow();
+    }
+  });
+
+  test.each([
+    ['texts', '"x"'],
+    ['numbers', '12.5'],
+    ['lists', '[1, "a", null]'],
+    ['maps', '{"a": 1}'],
+    ['booleans', 'true'],
+  ])('every key holding %s either decodes or throws a type or format error', (_, value) => {
+    for (const { type } of types) {
+      const keys = [...new Set([...Object.keys(new type()), ...Object.keys(new type().toJson())])];
+      const json = parseJson(`{${keys.map((k) => `${JSON.stringify(k)}: ${value}`).join(',')}}`) as JsonMap;
+      try {
+        JsonConvert.fromJsonAsT(type, json);
+      } catch (e) {
+        expect(e instanceof TypeError || e instanceof SyntaxError || e instanceof DateFormatError).toBe(true);
+      }
+    }
   });
 });

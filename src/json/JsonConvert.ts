@@ -113,6 +113,11 @@ export const JsonConvert = {
   },
 };
 
+/** Every registration, in the order of the helper lists. */
+export function registeredEntityTypes(): readonly EntityRegistration[] {
+  return allRegistrations();
+}
+
 /** The listed entity type names that no helper registers yet. */
 export function missingEntityTypes(): string[] {
   const registered = new Set(allRegistrations().map((r) => r.name));
