@@ -139,7 +139,7 @@ export class BrowserHost implements NativeHost {
       addMark: async (args) => {
         const paths = (args?.orgPaths ?? []) as string[];
         const lines = (args?.listMarks ?? []) as string[];
-        const size = Number(lines.length > 1 ? args?.oneLineTextSize : args?.maxTextSize) || 40;
+        const size = Math.min(Number(args?.oneLineTextSize) || 40, Number(args?.maxTextSize) || 50);
         const quality = (Number(args?.quality) || 85) / 100;
         const out: string[] = [];
         for (const p of paths) out.push(await watermarkPicture(p, lines, size, quality));
