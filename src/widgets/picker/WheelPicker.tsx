@@ -22,8 +22,9 @@ export interface WheelPickerProps {
 
 /** The perspective of the wheel's cylinder, as in the iOS wheel. */
 const PERSPECTIVE_PX = 1 / 0.003;
-/** Deceleration of a fling, in px/ms². */
-const FLING_DECELERATION = 0.003;
+/** How far a fling runs on, per px/ms of release speed (the iOS scroll friction). */
+const FLING_DISTANCE_PER_VELOCITY = 450;
+const MAX_FLING_VELOCITY = 8;
 const DRAG_SLOP = 4;
 
 type Frame = (cb: (now: number) => void) => number;
@@ -211,9 +212,10 @@ export function WheelPicker(props: WheelPickerProps): ReactNode {
     }
     const first = d.samples[0];
     const dt = ev.timeStamp - first.t;
-    const velocity = dt > 0 ? -(ev.clientY - first.y) / dt : 0; // px/ms, positive towards later rows
-    const distance = (velocity * Math.abs(velocity)) / (2 * FLING_DECELERATION);
-    const duration = Math.min(1200, Math.max(250, Math.abs(velocity) / FLING_DECELERATION));
+    const raw = dt > 0 ? -(ev.clientY - first.y) / dt : 0; // px/ms, positive towards later rows
+    const velocity = Math.max(-MAX_FLING_VELOCITY, Math.min(MAX_FLING_VELOCITY, raw));
+    const distance = velocity * FLING_DISTANCE_PER_VELOCITY;
+    const duration = Math.min(1500, Math.max(250, Math.abs(velocity) * 700));
     snapTo(offsetRef.current + distance, duration);
   };
 
