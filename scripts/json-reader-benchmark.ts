@@ -1,11 +1,15 @@
 /**
  * Reads a reply of about 1 MB (1000 work-order records) with the lossless
- * reader and with JSON.parse, and prints both times and their ratio.
+ * reader and with JSON.parse, and prints both times and their ratio; then
+ * reads it all the way into entities (lossless reader and `JsonConvert`)
+ * against JSON.parse alone.
  *
  *   npx tsx scripts/json-reader-benchmark.ts [rounds]
  */
 import { performance } from 'node:perf_hooks';
 import { parseJson } from '../src/common/LosslessJson';
+import { JsonConvert } from '../src/json/JsonConvert';
+import { OrderListEntity } from '../src/models/response/order/OrderLists';
 
 function workOrder(i: number): Record<string, unknown> {
   const id = 1725012345678900000n + BigInt(i);
@@ -87,3 +91,10 @@ console.log(`reply: ${(Buffer.byteLength(text) / 1024 / 1024).toFixed(2)} MB (UT
 console.log(`lossless reader: ${lossless.toFixed(2)} ms`);
 console.log(`JSON.parse:      ${native.toFixed(2)} ms`);
 console.log(`ratio (lossless / JSON.parse): ${(lossless / native).toFixed(2)}`);
+
+const decoded = time(rounds, () => {
+  const list = JsonConvert.fromJsonAsT(OrderListEntity, parseJson(text));
+  if (list.data?.records?.length !== 1000) throw new Error('the reply did not decode into 1000 records');
+});
+console.log(`reader + JsonConvert into entities: ${decoded.toFixed(2)} ms`);
+console.log(`ratio (entities / JSON.parse): ${(decoded / native).toFixed(2)}`);
