@@ -208,6 +208,8 @@ export function WheelPicker(props: WheelPickerProps): ReactNode {
       const row = (d.target as HTMLElement | null)?.closest?.('[data-wheel-index]');
       const index = row ? Number(row.getAttribute('data-wheel-index')) : NaN;
       if (Number.isFinite(index)) animateTo(clamp(index * propsRef.current.itemExtent), 300);
+      // a touch that stopped a turning wheel between rows lets it settle on the nearest one
+      else if (offsetRef.current % propsRef.current.itemExtent !== 0 && propsRef.current.itemCount > 0) snapTo(offsetRef.current, 200);
       return;
     }
     const first = d.samples[0];
