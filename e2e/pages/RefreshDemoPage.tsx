@@ -21,6 +21,8 @@ interface Props {
   rows: number;
   /** End a refresh with the controller alone (no `refreshToIdle`), as a bare list would. */
   raw: boolean;
+  /** The same rows in a plain scrolling box, as the benchmark's baseline. */
+  plain?: boolean;
 }
 
 class RefreshDemoPageState extends StatefulWithRefreshState<Props> {
@@ -82,7 +84,13 @@ class RefreshDemoPageState extends StatefulWithRefreshState<Props> {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         {WidgetUtils.getAppBar(context, this.sizeConfig, '列表演示', { isNeedBack: false })}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.isLoaded && this.rows.length > 0 ? this.getSmartRefresherWidget() : this.getCenterLoadingWidget()}</div>
+        {this.widget.plain ? (
+          <div className="srf-scroller" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {this.getSubSmartRefresherWidget()}
+          </div>
+        ) : (
+          <div style={{ flex: 1, minHeight: 0 }}>{this.isLoaded && this.rows.length > 0 ? this.getSmartRefresherWidget() : this.getCenterLoadingWidget()}</div>
+        )}
       </div>
     );
   }

@@ -10,7 +10,7 @@ export function mountDemo(params: URLSearchParams): void {
   const name = params.get('e2e-demo');
   if (name === 'refresh-list') {
     const rows = Number(params.get('rows') ?? 200);
-    void navigatorKey.currentState.push(<RefreshDemoPage rows={Number.isFinite(rows) ? rows : 200} raw={params.get('mode') === 'raw'} />, {
+    void navigatorKey.currentState.push(<RefreshDemoPage rows={Number.isFinite(rows) ? rows : 200} raw={params.get('mode') === 'raw'} plain={params.get('mode') === 'plain'} />, {
       transition: 'none',
       name: 'RefreshDemoPage',
     });

@@ -63,7 +63,7 @@ function RefresherView(props: SmartRefresherProps) {
 
   // transforms are written straight to the elements: a pull must not redraw the list
   useLayoutEffect(() => {
-    const last = { shift: NaN, top: NaN, push: NaN };
+    const last = { shift: NaN, top: NaN, push: NaN, offset: NaN };
     const layout = () => {
       const s = engine.layoutState;
       if (inner.current && s.contentShift !== last.shift) {
@@ -79,7 +79,12 @@ function RefresherView(props: SmartRefresherProps) {
         below.current.style.transform = s.push === 0 ? '' : `translate3d(0,${-s.push}px,0)`;
         last.push = s.push;
       }
-      root.current?.setAttribute('data-offset', String(Math.round(engine.headerOffset * 100) / 100));
+      // the header offset, for tests; it stays 0 while the list scrolls normally
+      const offset = Math.max(0, Math.round(engine.headerOffset * 100) / 100);
+      if (offset !== last.offset) {
+        root.current?.setAttribute('data-offset', String(offset));
+        last.offset = offset;
+      }
     };
     engine.host = {
       layout,

@@ -1,0 +1,100 @@
+/**
+ * Scrolls the pull-to-refresh demo list of 200 rows up and down by touch in
+ * Chromium with the CPU slowed down 4 times, and prints the frame times
+ * (median, 95th percentile, worst, share of frames over 1.5 frame budgets).
+ * Needs the built app (npm run build) and Chromium (CHROMIUM_PATH or PATH).
+ *
+ *   npx tsx scripts/refresh-scroll-benchmark.ts [rounds] [cpuSlowdown] [plain]
+ */
+import { chromium } from 'playwright-core';
+import { mkdtempSync, rmSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { buildServer } from '../server/app';
+
+const rounds = Number(process.argv[2] ?? 3);
+const slowdown = Number(process.argv[3] ?? 4);
+/** `plain` measures the same rows in a plain scrolling box, for comparison. */
+const mode = process.argv[4] === 'plain' ? 'plain' : 'refresh';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+const appDir = join(process.cwd(), 'dist');
+if (!existsSync(join(appDir, 'index.html'))) throw new Error('Build the app first (npm run build).');
+const dir = mkdtempSync(join(tmpdir(), 'bench-db-'));
+const { app } = await buildServer({ dbFile: join(dir, 'app.db'), testMode: true, appDir });
+const base = await app.listen({ port: 0, host: '127.0.0.1' });
+const root = process.getuid?.() === 0;
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, chromiumSandbox: !root, args: root ? ['--no-sandbox'] : [] });
+
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(`${base}/?e2e-demo=refresh-list&rows=200&mode=${mode}`);
+  await page.getByText('第 1 行', { exact: true }).waitFor();
+  // load-more would grow the list while we measure
+  await page.evaluate(() => Object.assign((window as unknown as { __refreshDemo: object }).__refreshDemo, { nextLoad: 'noMore' }));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+
+  // a plain script: the function-naming helpers of the TypeScript runner do not exist in the page
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__stop = false;
+    let last = performance.now();
+    function tick(t) {
+      window.__frames.push(t - last);
+      last = t;
+      if (!window.__stop) requestAnimationFrame(tick);
+    }
+    requestAnimationFrame(tick);
+  })()`);
+
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
+  const swipe = async (distance: number) => {
+    const from = distance > 0 ? 760 : 120;
+    await touch('touchStart', from);
+    for (let i = 1; i <= 20; i++) {
+      await touch('touchMove', from - (distance * i) / 20);
+      await page.waitForTimeout(8);
+    }
+    await touch('touchEnd');
+    await page.waitForTimeout(900);
+  };
+
+  const started = Date.now();
+  for (let r = 0; r < rounds; r++) {
+    for (let i = 0; i < 6; i++) await swipe(600);
+    for (let i = 0; i < 6; i++) await swipe(-600);
+  }
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__stop = true;
+    return w.__frames.slice(1);
+  });
+  const scrollTop = await page.evaluate(() => document.querySelector('.srf-scroller')?.scrollHeight ?? 0);
+  const sorted = [...frames].sort((a, b) => a - b);
+  const pick = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const budget = 1000 / 60;
+  const slow = frames.filter((f) => f > budget * 1.5).length;
+  console.log(`${mode === 'plain' ? 'plain list' : 'refresh list'}, CPU slowed ${slowdown}x, ${rounds} rounds, ${((Date.now() - started) / 1000).toFixed(1)} s, list height ${scrollTop} px`);
+  console.log(`frames ${frames.length}: median ${pick(0.5).toFixed(1)} ms, p95 ${pick(0.95).toFixed(1)} ms, worst ${sorted[sorted.length - 1].toFixed(1)} ms`);
+  console.log(`frames over ${(budget * 1.5).toFixed(1)} ms: ${slow} (${((slow / frames.length) * 100).toFixed(1)} %)`);
+} finally {
+  await browser.close();
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+}
