@@ -5,6 +5,7 @@ import { cachedTypes, JsonEntity, type EntityType, type JsonMap } from './JsonEn
 import { DateFormatError } from '../common/utils/DateTimeText';
 import { ENTITY_TYPE_NAMES, ENTITY_TYPE_NAMES_BY_HELPER } from './EntityTypeNames';
 import { CustomBoolResponseEntity, CustomResponseEntity, GroupInfo } from '../models/response/VxSecurityResponse';
+import { AllImageUploadResponseEntity, OrderImageData } from '../models/response/VxConfigResponse';
 
 class Unregistered extends JsonEntity {
   value: string | null = null;
@@ -125,6 +126,19 @@ describe('registry', () => {
     expect(() => e.toJson()).toThrow(TypeError);
     expect(cachedTypes().fromJson).not.toContain(Unregistered);
     expect(cachedTypes().toJson).not.toContain(Unregistered);
+  });
+
+  test('encoding: nested order files use their own writer and never enter the cache; every call gives new maps', () => {
+    const reply = JsonConvert.fromJsonAsT(AllImageUploadResponseEntity, parseJson('{"code": 1, "data": [{"id": 1}]}'));
+    const a = reply.toJson();
+    const b = reply.toJson();
+    expect(a).toEqual(b);
+    expect(a).not.toBe(b);
+    expect(a['data']).not.toBe(b['data']);
+    expect(Object.keys((a['data'] as object[])[0])).toHaveLength(11);
+    expect(cachedTypes().toJson).toContain(AllImageUploadResponseEntity);
+    expect(cachedTypes().toJson).not.toContain(OrderImageData);
+    expect(reply.data?.[0].id).toBe(1);
   });
 
   test('fromJson fills the entity in place and returns it', () => {

@@ -1,10 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { parseJson } from '../common/LosslessJson';
+import { parseJson, stringifyJson } from '../common/LosslessJson';
 import { JsonConvert } from './JsonConvert';
 import type { EntityType, JsonEntity } from './JsonEntity';
 import {
   AllImageUploadResponseEntity,
   AnnouncementListEntity,
+  dataTreeNode,
+  dataTreeRoot,
   DictTreeData,
   DictTreeResponseEntity,
   documentViewerOf,
@@ -25,7 +27,7 @@ import {
   TrackEntity,
 } from '../models/response/VxConfigResponse';
 import { CityTreeData, DistrictTreeData, ProvinceTreeData, TownTreeData } from '../models/response/AreaTreeResponse';
-import { AppBannerEntity, decideVersion, scoreSummary, ScoreData, StmAmount, VersionResponseEntity } from '../models/response/AppConfigResponse';
+import { AppBannerEntity, decideVersion, PersonPageConfigEntity, scoreSummary, ScoreData, StmAmount, VersionResponseEntity } from '../models/response/AppConfigResponse';
 import { CateRequest, DictRequest, PriceRequest } from '../models/request/VxConfigRequest';
 import { UploadPicEntity } from '../models/UploadPicEntity';
 import { Address } from '../models/Address';
@@ -121,6 +123,15 @@ describe('dictionaries', () => {
     expect([keys[0], keys[19]]).toEqual(['id', 'brandDesc']);
     node.children = [];
     expect(Object.keys(node.toJson())[0]).toBe('children');
+  });
+
+  test('a data-tree save: the root and its chosen nodes, every other key null', () => {
+    const root = dataTreeRoot(7, 4, 1001, [dataTreeNode(101, '厨电', [dataTreeNode(10102, '油烟机')])]);
+    const body = root.toJson();
+    expect(body).toMatchObject({ dataType: 7, entityType: 4, entityId: 1001, targetCode: 0, targetName: '品类', code: null });
+    const first = (body['children'] as Record<string, unknown>[])[0];
+    expect(first).toMatchObject({ targetCode: 101, targetName: '厨电', id: null });
+    expect(Object.keys((first['children'] as object[])[0])).not.toContain('children');
   });
 
   test('request bodies', () => {
@@ -250,6 +261,14 @@ describe('configuration, announcements, prices and documents', () => {
     ['{"grossScore": 95, "downstreamRanking": "", "groupRanking": "3"}', '服务分-- 全国--，分公司--'],
   ])('score line of %s', (json, line) => {
     expect(scoreSummary(read(ScoreData, json))).toBe(line);
+  });
+
+  test('the person-page menu survives its stored JSON text', () => {
+    const json = '{"code": 1, "msg": "ok", "data": [{"columnName": "材配商城", "sortIdx": 1, "hrefType": 3, "hrefUrl": "gh_1", "path": "p"}], "success": true}';
+    const menu = read(PersonPageConfigEntity, json);
+    const back = read(PersonPageConfigEntity, stringifyJson(menu));
+    expect(back.toJson()).toEqual(menu.toJson());
+    expect(back.data?.[0]).toMatchObject({ columnName: '材配商城', hrefType: 3, path: 'p' });
   });
 
   test('page write orders: firms put records first, documents current first', () => {

@@ -398,3 +398,26 @@ export function shownSupportPersons(list: readonly SupportPerson[]): SupportPers
 export function trackStepText(step: TrackDetailData): string {
   return `${step.status ?? ''}：${step.time ?? ''}\n${step.context ?? ''}`;
 }
+
+const DATA_TREE_ROOT_NAMES = { 6: '省份', 7: '品类', 8: '服务类型' } as const;
+
+/**
+ * The root of a data-tree save: 6 service area, 7 categories, 8 service
+ * types, for the owner (`entityType` 4 engineer, 3 service provider).
+ */
+export function dataTreeRoot(dataType: 6 | 7 | 8, entityType: number, entityId: Int64 | null, children: DictTreeData[]): DictTreeData {
+  const root = dataTreeNode(0, DATA_TREE_ROOT_NAMES[dataType], children);
+  root.dataType = dataType;
+  root.entityType = entityType;
+  root.entityId = entityId;
+  return root;
+}
+
+/** A chosen node of a data-tree save: only its code, name and (where a level lies below) children. */
+export function dataTreeNode(targetCode: Int64 | null, targetName: string | null, children: DictTreeData[] | null = null): DictTreeData {
+  const node = new DictTreeData();
+  node.targetCode = targetCode;
+  node.targetName = targetName;
+  node.children = children;
+  return node;
+}
