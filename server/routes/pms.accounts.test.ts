@@ -48,9 +48,9 @@ describe('a phone with two accounts', () => {
   });
 
   test.each([
-    ['a wrong password names no account', body({ password: 'wrong-1' }), { code: 0, msg: '账号或密码错误', data: null }],
-    ['an account of another phone is refused', body({ password: demoPassword(), switchGroupId: 501, switchGroupType: 4 }), { code: 0, msg: '所选账户不存在' }],
-    ['a group id with the wrong type is refused', body({ password: demoPassword(), switchGroupId: 603, switchGroupType: 4 }), { code: 0 }],
+    ['a wrong password names no account', body({ password: 'wrong-1' }), { code: 4, msg: '账号或密码错误', data: null }],
+    ['an account of another phone is refused', body({ password: demoPassword(), switchGroupId: 501, switchGroupType: 4 }), { code: 4, msg: '所选账户不存在' }],
+    ['a group id with the wrong type is refused', body({ password: demoPassword(), switchGroupId: 603, switchGroupType: 4 }), { code: 4 }],
   ])('%s', async (_name, payload, expected) => {
     const res = await post(LOGIN, payload);
     expect(res.json()).toMatchObject(expected);
@@ -64,6 +64,6 @@ describe('a phone with two accounts', () => {
     expect((await sms()).json()).toMatchObject({ code: 1, data: { failureReasonCode: 'SWITCH_USER' } });
     const entered = await sms({ switchGroupId: 502, switchGroupType: 4 });
     expect(entered.json()).toMatchObject({ code: 1, data: { loginSuccess: true, id: 1003 } });
-    expect((await sms({ switchGroupId: 502, switchGroupType: 4 })).json()).toMatchObject({ code: 0, msg: '验证码错误或已过期' });
+    expect((await sms({ switchGroupId: 502, switchGroupType: 4 })).json()).toMatchObject({ code: 4, msg: '验证码错误或已过期' });
   });
 });

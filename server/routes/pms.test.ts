@@ -23,11 +23,11 @@ describe('sign-in endpoints', () => {
   });
 
   test.each([
-    ['wrong password', { loginMode: 'PWD', phoneNum: '13800000001', password: 'x', groupType: 4 }, { code: 0, msg: '账号或密码错误' }],
-    ['provider phone as engineer', { loginMode: 'PWD', phoneNum: '13900000001', password: demoPassword(), groupType: 4 }, { code: 0 }],
+    ['wrong password', { loginMode: 'PWD', phoneNum: '13800000001', password: 'x', groupType: 4 }, { code: 4, msg: '账号或密码错误' }],
+    ['provider phone as engineer', { loginMode: 'PWD', phoneNum: '13900000001', password: demoPassword(), groupType: 4 }, { code: 4 }],
     ['frozen account', { loginMode: 'PWD', phoneNum: '13800000099', password: demoPassword(), groupType: 4 }, { code: 3, subCode: 301 }],
-    ['bad phone', { loginMode: 'SMS', phoneNum: '2380000000', msgCode: '1', groupType: 4 }, { code: 0 }],
-    ['demo code refused in test mode', { loginMode: 'SMS', phoneNum: '13800000001', msgCode: '123456', groupType: 4 }, { code: 0 }],
+    ['bad phone', { loginMode: 'SMS', phoneNum: '2380000000', msgCode: '1', groupType: 4 }, { code: 4 }],
+    ['demo code refused in test mode', { loginMode: 'SMS', phoneNum: '13800000001', msgCode: '123456', groupType: 4 }, { code: 4 }],
   ])('%s is refused without a token', async (_name, body, expected) => {
     const res = await post('/pms/app/auth/pub-open/v1/login', body);
     expect(res.json()).toMatchObject(expected);
@@ -43,7 +43,7 @@ describe('sign-in endpoints', () => {
     const code = (await app.inject({ method: 'GET', url: '/__test/sms-code?phone=13800000002' })).json().data as string;
     const login = () => post('/pms/app/auth/pub-open/v1/login', { loginMode: 'SMS', phoneNum: '138 0000 0002', msgCode: code, groupType: 4 });
     expect((await login()).json()).toMatchObject({ code: 1, data: { id: 1002 } });
-    expect((await login()).json()).toMatchObject({ code: 0 });
+    expect((await login()).json()).toMatchObject({ code: 4 });
   });
 });
 

@@ -14,6 +14,8 @@ const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 const SMS_RESEND_MS = 60 * 1000;
 
 const PHONE = /^1\d{10}$/;
+/** A refused login: the app shows the message as it stands. */
+const CODE_REFUSED = 4;
 
 type Body = Record<string, unknown>;
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null);
@@ -127,8 +129,8 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     const phone = (text(b.phoneNum) ?? '').replace(/\s/g, '');
     const mode = text(b.loginMode);
     const groupType = int(b.groupType);
-    if (mode !== 'PWD' && mode !== 'SMS') return fail('暂不支持该登录方式');
-    if (!PHONE.test(phone)) return fail('请输入正确的手机号');
+    if (mode !== 'PWD' && mode !== 'SMS') return fail('暂不支持该登录方式', CODE_REFUSED);
+    if (!PHONE.test(phone)) return fail('请输入正确的手机号', CODE_REFUSED);
     const accounts = accountsOf(ctx, phone, groupType === 0 ? null : groupType);
     const msgCode = text(b.msgCode) ?? '';
     // The credentials are checked before any account is named, on every request of an account choice.
@@ -136,9 +138,9 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     if (mode === 'PWD') {
       const password = text(b.password) ?? '';
       candidates = accounts.filter((u) => u.password_hash && verifyPassword(password, u.password_hash));
-      if (candidates.length === 0) return fail('账号或密码错误');
+      if (candidates.length === 0) return fail('账号或密码错误', CODE_REFUSED);
     } else {
-      if (!checkSmsCode(ctx, phone, msgCode, false)) return fail('验证码错误或已过期');
+      if (!checkSmsCode(ctx, phone, msgCode, false)) return fail('验证码错误或已过期', CODE_REFUSED);
       if (accounts.length === 0) {
         takeSmsCode(ctx, phone, msgCode);
         return ok({ loginSuccess: false, failureReasonCode: 'UNREGISTERED', phoneNum: phone, groupType });
@@ -150,7 +152,7 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     let user: UserRow | undefined;
     if (switchGroupId !== null && switchGroupType !== null) {
       user = candidates.find((u) => u.group_id === switchGroupId && u.group_type === switchGroupType);
-      if (!user) return fail('所选账户不存在');
+      if (!user) return fail('所选账户不存在', CODE_REFUSED);
     } else if (candidates.length > 1) {
       return ok({ loginSuccess: false, failureReasonCode: 'SWITCH_USER', phoneNum: phone, switchGroupList: candidates.map(groupInfo) }, '请选择账户');
     } else {

@@ -25,5 +25,5 @@ export function agreementUrl(agreement: Agreement): string {
 
 /** Opens the agreement in the in-app web page. */
 export function openAgreement(context: BuildContext, agreement: Agreement): void {
-  Utils.jumpPage(context, <WebPreView url={agreementUrl(agreement)} title={agreement.name} />);
+  Utils.jumpPage(context, <WebPreView newsUrl={agreementUrl(agreement)} title={agreement.name} />);
 }

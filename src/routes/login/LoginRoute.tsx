@@ -1,0 +1,462 @@
+import type { ReactNode } from 'react';
+import { State } from '../../base/State';
+import { stateful } from '../../base/stateful';
+import type { BuildContext } from '../../base/BuildContext';
+import { BASE_URL } from '../../common/AppConfig';
+import { HttpUtil } from '../../common/HttpUtil';
+import { LogUtils } from '../../common/LogUtils';
+import { MessageQueue } from '../../common/MessageQueue';
+import { PhoneSplitInputFormatter } from '../../common/PhoneSplitInputFormatter';
+import { RegexUtil } from '../../common/RegexUtil';
+import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
+import { SizeConfig } from '../../common/SizeConfig';
+import { StyleUtils, toCss } from '../../common/StyleUtils';
+import { TextEditingController } from '../../common/TextEditingController';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../common/TextInputFormatter';
+import { ToastUtils } from '../../common/ToastUtils';
+import { Utils } from '../../common/Utils';
+import type { Int64 } from '../../common/utils/JsonValueUtils';
+import { JsonConvert } from '../../json/JsonConvert';
+import { LoginRegisterChangeRequest } from '../../models/request/LoginRegisterChangeRequest';
+import { SMSCodeRequest } from '../../models/request/OrderOtherRequest';
+import { LoginResponseEntity, type GroupInfo, type UserEntity } from '../../models/response/VxSecurityResponse';
+import { Connectivity } from '../../platform/connectivity/Connectivity';
+import { CustomDialog } from '../../widgets/dialog/CustomDialog';
+import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
+import { VxCupertinoTextField } from '../../widgets/view/VxCupertinoTextField';
+import { hu, wu } from '../../widgets/units';
+import { Tabs } from '../pages/Tabs';
+import { EyeIcon } from './LoginIcons';
+import { LoginVerificationCode } from './LoginVerificationCode';
+import { RegisterSelectRoute } from './RegisterSelectRoute';
+import { SelectLoginDialog } from './SelectLoginDialog';
+import { passwordFormatters, VxLoginWidgetUtils } from './VxLoginWidgetUtils';
+
+export interface LoginRouteProps {
+  /** Only picks which person-page menu is loaded; after a login the reply decides. */
+  isEngineer?: boolean;
+}
+
+export type LoginMode = 'PWD' | 'SMS' | 'OWN_NUMBER' | 'WX';
+
+/** A busy dialog opened for one login request; closing it twice does nothing. */
+export interface LoadingHandle {
+  close(): void;
+}
+
+export const LOGIN_URL = 'pms/app/auth/pub-open/v1/login';
+const BLUE = '#1684fc';
+
+/** The phone field: at most 13 characters, digits only, shown as 3-4-4 groups. */
+export function phoneFormatters(): TextInputFormatter[] {
+  return [new LengthLimitingTextInputFormatter(13), FilteringTextInputFormatter.digitsOnly, new PhoneSplitInputFormatter()];
+}
+
+export class _LoginRouteState extends State<LoginRouteProps> {
+  netWorkAvailable = false;
+  isEngineer = true;
+  /** A login request is running. */
+  isLogin = false;
+  selectGroup: GroupInfo | null = null;
+  readonly phoneController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+  /** The phone text is a mobile number. */
+  phoneEnable = false;
+  showPwd = false;
+  agreeProtocol = false;
+  isSmsMode = false;
+  phoneFieldEnabled = true;
+  /** Set by the one-click start-up; shows the WeChat entry. */
+  wechatInstalled = false;
+
+  override initState(): void {
+    this.initDefaultState();
+    void this.initNetWork();
+    this.track(Connectivity.onConnectivityChanged((result) => this.updateConnectionStatus(result !== 'none')));
+  }
+
+  initDefaultState(): void {
+    this.isEngineer = this.widget.isEngineer ?? true;
+    void this._gainUsers();
+    this.track(this.phoneController.addListener(() => this.setState(() => (this.phoneEnable = Utils.checkPhoneEnable(this.phoneController.text)))));
+    this.agreeProtocol = false;
+  }
+
+  async initNetWork(): Promise<void> {
+    const result = await Connectivity.checkConnectivity();
+    this.netWorkAvailable = result !== 'none';
+  }
+
+  updateConnectionStatus(available: boolean): void {
+    if (!this.mounted) return;
+    this.setState(() => (this.netWorkAvailable = available));
+  }
+
+  async _gainUsers(): Promise<void> {
+    MessageQueue.getInstance().clearLogoutDialogCount();
+    await Utils.getPersonPageConfig(this.isEngineer, false);
+    const phone = await SharedPreferenceUtil.getPhone();
+    if (phone) this.setState(() => (this.phoneController.text = Utils.addInputPhoneSplitString(phone)));
+  }
+
+  override dispose(): void {
+    this.phoneController.dispose();
+    this.passwordController.dispose();
+    this.codeController.dispose();
+    super.dispose();
+  }
+
+  // ---- inputs and checks
+
+  setPwdShowStatus(): void {
+    this.setState(() => (this.showPwd = !this.showPwd));
+  }
+
+  switchMode(): void {
+    this.setState(() => {
+      this.isSmsMode = !this.isSmsMode;
+      this.phoneFieldEnabled = true;
+    });
+  }
+
+  get inputPhone(): string {
+    return Utils.getInputPhone(this.phoneController.text);
+  }
+
+  async getVerificationCode(): Promise<boolean> {
+    if (!this.netWorkAvailable) {
+      ToastUtils.showCustomToast('请打开网络');
+      return false;
+    }
+    return Utils.getVerificationCode(new SMSCodeRequest({ groupType: 0, phoneNum: this.inputPhone, checkPhoneExists: 1, smsCodeType: 1 }));
+  }
+
+  onInputClickCallback(enabled: boolean): void {
+    this.setState(() => (this.phoneFieldEnabled = enabled));
+  }
+
+  onClickCallbackError(): void {
+    if (this.inputPhone === '') ToastUtils.showCustomToast('请输入手机号');
+    else if (!RegexUtil.isMobileSimple(this.inputPhone)) ToastUtils.showCustomToast('请输入合法手机号');
+  }
+
+  checkLoginInput(): boolean {
+    const phone = this.inputPhone;
+    const fail = (text: string) => {
+      ToastUtils.showCustomToast(text);
+      return false;
+    };
+    if (phone === '') return fail('请输入手机号');
+    if (!RegexUtil.isMobileSimple(phone)) return fail('请输入合法手机号');
+    if (this.isSmsMode && this.codeController.text === '') return fail('请输入验证码');
+    if (!this.isSmsMode && this.passwordController.text === '') return fail('请输入密码');
+    if (!this.isSmsMode && this.passwordController.text.length < 6) return fail('请输入6～20位密码');
+    if (!this.agreeProtocol) return fail('请阅读并同意协议');
+    return true;
+  }
+
+  onLogin(): void {
+    Utils.clearKeyboard(this.context);
+    if (!this.checkLoginInput()) return;
+    if (!this.netWorkAvailable) {
+      ToastUtils.showCustomToast('请打开网络');
+      return;
+    }
+    this.isLogin = false;
+    const loading = this.showLoading();
+    void this.executeLogin(this.isSmsMode ? 'SMS' : 'PWD', this.inputPhone, this.isSmsMode ? this.codeController.text : this.passwordController.text, null, null, loading);
+  }
+
+  /** Opens the "正在登录" busy dialog; only its handle closes it. */
+  showLoading(): LoadingHandle {
+    const nav = this.context.navigator;
+    void nav.push(<NetLoadingDialog text="正在登录" />, { kind: 'dialog', barrierDismissible: false });
+    const key = nav.top!.key;
+    return { close: () => void nav.removeRoute(key) };
+  }
+
+  // ---- the request and its reply
+
+  buildRequest(mode: LoginMode, phone: string | null, secret: string, switchGroupId: Int64 | null, switchGroupType: number | null): LoginRegisterChangeRequest {
+    const request = new LoginRegisterChangeRequest({ loginMode: mode, phoneNum: phone || null });
+    if ((mode === 'PWD' || mode === 'SMS') && this.isSmsMode) request.msgCode = secret;
+    else request.password = secret;
+    if (switchGroupId !== null && switchGroupId !== undefined && switchGroupType !== null && switchGroupType !== undefined) {
+      request.switchGroupId = switchGroupId;
+      request.switchGroupType = switchGroupType;
+    }
+    return request;
+  }
+
+  /**
+   * Sends the login and acts on the reply. Runs inside the caller's busy
+   * dialog and closes it on every path but success, where it goes with all
+   * other routes.
+   */
+  async executeLogin(
+    mode: LoginMode,
+    phone: string | null,
+    secret: string,
+    switchGroupId: Int64 | null = null,
+    switchGroupType: number | null = null,
+    loading: LoadingHandle | null = null,
+  ): Promise<void> {
+    // A second request while one runs is dropped; its own busy dialog must not stay over the page.
+    if (this.isLogin) {
+      loading?.close();
+      return;
+    }
+    this.isLogin = true;
+    try {
+      const request = this.buildRequest(mode, phone, secret, switchGroupId, switchGroupType);
+      const reply = await HttpUtil.instance.postWithoutToken(`${BASE_URL}${LOGIN_URL}`, request);
+      const entity = JsonConvert.fromJsonAsT(LoginResponseEntity, reply);
+      const user = entity.data;
+      if (entity.code !== 1 || !user) {
+        LogUtils.e(`LOGIN error code ${entity.code} ${entity.msg}`, 'Login');
+        loading?.close();
+        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg, { isBackToLogin: false });
+        return;
+      }
+      if (user.loginSuccess !== true) {
+        loading?.close();
+        this.onLoginRefused(mode, phone, secret, user);
+        return;
+      }
+      await this.saveLogin(user);
+      Utils.jumpPageRemoveOther(this.context, <Tabs isEngineer={user.groupType === 4} startPageIndex={0} />);
+    } catch (e) {
+      LogUtils.e(`executeLogin ${String(e)}`, 'Login');
+      loading?.close();
+    } finally {
+      this.isLogin = false;
+    }
+  }
+
+  private onLoginRefused(mode: LoginMode, phone: string | null, secret: string, user: UserEntity): void {
+    const replyPhone = () => {
+      if (!user.phoneNum) throw new Error('the reply names no phone number');
+      return user.phoneNum;
+    };
+    switch (user.failureReasonCode) {
+      case 'SWITCH_USER':
+        if (user.switchGroupList && user.switchGroupList.length > 0) {
+          this.selectLogin(mode, phone || replyPhone(), secret, user.switchGroupList);
+          return;
+        }
+        break;
+      case 'UNREGISTERED':
+        this.noRegister(replyPhone(), mode === 'OWN_NUMBER' ? secret : null);
+        return;
+      case 'UNBOUND_WX':
+        this.noBindWechat();
+        return;
+    }
+    ToastUtils.showCustomToast('登录失败请重试');
+  }
+
+  /** The stored account after a successful login, in this order. */
+  async saveLogin(user: UserEntity): Promise<void> {
+    const isEngineer = user.groupType === 4;
+    this.isEngineer = isEngineer;
+    await SharedPreferenceUtil.setIsEngineer(isEngineer);
+    await SharedPreferenceUtil.saveUser(user);
+    await SharedPreferenceUtil.setVacationStatus(user.appVacationVo?.status ?? 0);
+    await SharedPreferenceUtil.setVacationData(user.appVacationVo);
+    const vo = user.engineerVo;
+    if (vo && vo.provinceCode !== null && vo.cityCode !== null && vo.districtCode !== null) {
+      await SharedPreferenceUtil.saveAddress({ provinceCode: vo.provinceCode, cityCode: vo.cityCode, districtCode: vo.districtCode });
+    }
+    await HttpUtil.instance.initDeviceInfo();
+  }
+
+  // ---- dialogs of a refused login
+
+  selectLogin(mode: LoginMode, phone: string, secret: string, groupList: GroupInfo[]): void {
+    const nav = this.context.navigator;
+    void nav.push(
+      <SelectLoginDialog
+        groupList={groupList}
+        isLogin
+        selectGroup={groupList[0]}
+        onSelect={(group) => {
+          this.selectGroup = group;
+          this.selectGo(mode, phone, secret, key);
+        }}
+      />,
+      { kind: 'dialog', barrierDismissible: false },
+    );
+    const key = nav.top!.key;
+  }
+
+  /** The second login, with the chosen account. */
+  selectGo(mode: LoginMode, phone: string, secret: string, dialogKey: number | null = null): void {
+    if (dialogKey !== null) this.context.navigator.removeRoute(dialogKey);
+    const group = this.selectGroup;
+    const loading = this.showLoading();
+    void this.executeLogin(mode, phone, secret, group?.groupId ?? null, group?.groupType ?? null, loading);
+  }
+
+  private pushDialog(content: (close: () => void) => ReactNode): void {
+    const nav = this.context.navigator;
+    let key = -1;
+    const close = () => void nav.removeRoute(key);
+    void nav.push(content(close), { kind: 'dialog', barrierDismissible: false });
+    key = nav.top!.key;
+  }
+
+  noRegister(phone: string, token: string | null): void {
+    this.pushDialog((close) => (
+      <CustomDialog
+        title="温馨提示"
+        content={`您的手机号码“${phone}”还未注册，是否前往注册`}
+        contentTextAlign="left"
+        contentFontSize={16}
+        cancelText="取消"
+        onCancel={close}
+        confirmText="立即注册"
+        confirmTextColor={0xffffffff}
+        confirmBackgroundColor={0xff1684fc}
+        onConfirm={() => {
+          close();
+          this.onRegister(phone, token);
+        }}
+      />
+    ));
+  }
+
+  noBindWechat(): void {
+    this.pushDialog((close) => (
+      <CustomDialog title="温馨提示" content="您的微信还未绑定任何账号，暂时不能使用微信登录" contentFontSize={16} showCancel={false} confirmText="关闭" onConfirm={close} />
+    ));
+  }
+
+  onRegister(phone: string | null, token: string | null): void {
+    Utils.clearKeyboard(this.context);
+    Utils.jumpPage(this.context, <RegisterSelectRoute phone={phone} token={token} />);
+  }
+
+  // ---- the page
+
+  private field(c: SizeConfig, input: ReactNode, suffix: ReactNode = null): ReactNode {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', height: hu(4.4977, c), borderBottom: '1px solid #eeeeee' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>{input}</div>
+        {suffix}
+      </div>
+    );
+  }
+
+  getInputPhone(c: SizeConfig): ReactNode {
+    return this.field(
+      c,
+      <VxCupertinoTextField
+        controller={this.phoneController}
+        decoration={{ color: null }}
+        placeholder="请输入手机号"
+        placeholderStyle={StyleUtils.getLoginHint(c)}
+        style={StyleUtils.inputTitleStyle(c)}
+        keyboardType="phone"
+        enabled={this.phoneFieldEnabled}
+        inputFormatters={phoneFormatters()}
+      />,
+    );
+  }
+
+  getVerificationWidget(c: SizeConfig): ReactNode {
+    return this.field(
+      c,
+      <VxCupertinoTextField
+        controller={this.codeController}
+        decoration={{ color: null }}
+        placeholder="请输入验证码"
+        placeholderStyle={StyleUtils.getLoginHint(c)}
+        style={StyleUtils.inputTitleStyle(c)}
+        keyboardType="number"
+        inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
+      />,
+      <LoginVerificationCode
+        countdown={60}
+        onTapCallback={() => this.getVerificationCode()}
+        onStateCallback={(enabled) => this.onInputClickCallback(enabled)}
+        onErrorCallback={() => this.onClickCallbackError()}
+        available={this.phoneEnable}
+        activeStyle={StyleUtils.picReSubmitStyle(c)}
+        inactiveStyle={StyleUtils.verificationDisableStyle(c)}
+      />,
+    );
+  }
+
+  getPasswordWidget(c: SizeConfig): ReactNode {
+    return this.field(
+      c,
+      <VxCupertinoTextField
+        controller={this.passwordController}
+        decoration={{ color: null }}
+        placeholder="请输入密码"
+        placeholderStyle={StyleUtils.getLoginHint(c)}
+        style={StyleUtils.inputTitleStyle(c)}
+        keyboardType="visiblePassword"
+        obscureText={!this.showPwd}
+        inputFormatters={passwordFormatters()}
+      />,
+      <span role="button" aria-label={this.showPwd ? '隐藏密码' : '显示密码'} onClick={() => this.setPwdShowStatus()} style={{ padding: `0 ${wu(1, c)}px`, cursor: 'pointer', lineHeight: 0 }}>
+        <EyeIcon open={this.showPwd} size={wu(5.333, c)} color={this.showPwd ? BLUE : '#999999'} />
+      </span>,
+    );
+  }
+
+  getInputList(c: SizeConfig): ReactNode {
+    return (
+      <>
+        {this.getInputPhone(c)}
+        {this.isSmsMode ? this.getVerificationWidget(c) : this.getPasswordWidget(c)}
+      </>
+    );
+  }
+
+  build(context: BuildContext): ReactNode {
+    const c = SizeConfig.getInstance();
+    const textButton = { border: 0, background: 'transparent', padding: `${hu(1, c)}px 0`, cursor: 'pointer', fontSize: StyleUtils.getFontSize(c, 15) } as const;
+    return (
+      <div data-testid="login-page" style={{ position: 'relative', height: '100%', background: '#fff', overflow: 'hidden' }}>
+        <div style={{ height: hu(3, c) }} />
+        <div style={{ padding: `${hu(6, c)}px ${wu(8, c)}px 0` }}>
+          <div style={{ fontSize: StyleUtils.getFontSize(c, 20), fontWeight: 700, color: '#333333', marginBottom: hu(4, c) }}>{this.isSmsMode ? '验证码登录' : '密码登录'}</div>
+          {this.getInputList(c)}
+          <button
+            type="button"
+            onClick={() => this.onLogin()}
+            style={{
+              width: '100%',
+              marginTop: hu(4, c),
+              height: hu(5.997, c),
+              border: 0,
+              borderRadius: wu(1.5, c),
+              background: BLUE,
+              cursor: 'pointer',
+              ...toCss(StyleUtils.queryButtonStyle(c)),
+            }}
+          >
+            登录
+          </button>
+          <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: hu(1, c) }}>
+            <button type="button" onClick={() => this.switchMode()} style={{ ...textButton, color: '#666666' }}>
+              {this.isSmsMode ? '密码登录' : '验证码登录'}
+            </button>
+            <button type="button" onClick={() => this.onRegister(null, null)} style={{ ...textButton, color: BLUE }}>
+              免费注册
+            </button>
+          </div>
+        </div>
+        <div style={{ position: 'absolute', left: wu(5.333, c), right: wu(5.333, c), bottom: hu(3, c) }}>
+          {VxLoginWidgetUtils.getProtocol(context, c, this.agreeProtocol, () => this.setState(() => (this.agreeProtocol = !this.agreeProtocol)))}
+        </div>
+      </div>
+    );
+  }
+}
+
+/** The login page: password or SMS code. */
+export const LoginRoute = stateful(_LoginRouteState, 'LoginRoute');
