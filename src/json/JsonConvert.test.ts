@@ -18,6 +18,7 @@ describe('JsonConvert.fromJsonAsT', () => {
     const e = envelope('{"code": "1", "data": 12}');
     expect(e).toBeInstanceOf(CustomResponseEntity);
     expect(e).toMatchObject({ code: 1, data: '12', subCode: null, msg: null, success: null });
+    expect(JsonConvert.fromJsonAsT(CustomResponseEntity, { code: '1', data: 12 })).toMatchObject({ code: 1, data: '12' });
   });
 
   test.each([
