@@ -27,7 +27,7 @@ import {
   TrackEntity,
 } from '../models/response/VxConfigResponse';
 import { CityTreeData, DistrictTreeData, ProvinceTreeData, TownTreeData } from '../models/response/AreaTreeResponse';
-import { AppBannerEntity, decideVersion, PersonPageConfigEntity, scoreSummary, ScoreData, StmAmount, VersionResponseEntity } from '../models/response/AppConfigResponse';
+import { AppBannerEntity, decideVersion, PersonPageConfigEntity, priceCells, scoreSummary, ScoreData, StmAmount, VersionResponseEntity } from '../models/response/AppConfigResponse';
 import { CateRequest, DictRequest, PriceRequest } from '../models/request/VxConfigRequest';
 import { UploadPicEntity } from '../models/UploadPicEntity';
 import { Address } from '../models/Address';
@@ -84,6 +84,14 @@ describe('files', () => {
   ])('a slot with path %s and stored path %s has a picture: %s', (path, filePath, has) => {
     const pic = filePath === null ? null : Object.assign(new OrderImageData(), { filePath });
     expect(new UploadPicEntity({ path, picRequest: pic }).hasPic).toBe(has);
+  });
+
+  test('a slot for a stored file copies the record, both ids from fileId', () => {
+    const stored = read(OrderImageData, '{"id": 3, "fileId": 9, "filePath": "p.jpg", "md5": "m", "orderId": 5, "sortSeq": 2, "fileType": 1}');
+    const slot = UploadPicEntity.fromStored(stored, 12, 1);
+    expect(slot).toMatchObject({ path: 'default_path', isLoad: false, hasPic: true });
+    expect(slot.uid).toMatch(/^[0-9a-f-]{36}$/);
+    expect(slot.picRequest).toMatchObject({ id: 9, fileId: 9, filePath: 'p.jpg', orderId: 5, sortSeq: 2, fileType: 12, fileFormat: 1 });
   });
 
   test('an address writes its names and null town keys, and compares by its six fields', () => {
@@ -269,6 +277,15 @@ describe('configuration, announcements, prices and documents', () => {
     const back = read(PersonPageConfigEntity, stringifyJson(menu));
     expect(back.toJson()).toEqual(menu.toJson());
     expect(back.data?.[0]).toMatchObject({ columnName: '材配商城', hrefType: 3, path: 'p' });
+  });
+
+  test.each([
+    ['SVTYPE001', '{"stmAmount": 30}', ['30.0']],
+    ['SVTYPE001', '{}', ['--']],
+    ['SVTYPE002', '{"maintainStmAmounts": [{"maintainTypeCode": "MAINTAIN003", "stmAmount": 12.5}]}', ['--', '--', '12.5', '--']],
+    ['SVTYPE002', '{}', ['--', '--', '--', '--']],
+  ])('price cells for %s of %s', (type, json, cells) => {
+    expect(priceCells(read(StmAmount, json), type)).toEqual(cells);
   });
 
   test('page write orders: firms put records first, documents current first', () => {

@@ -2,7 +2,7 @@ import { v1 as uuidv1 } from 'uuid';
 import type { JsonMap } from '../json/JsonEntity';
 import { writeKeys } from '../json/mapper/JsonRequest';
 import type { BreakImageData } from './BreakImageData';
-import type { OrderImageData } from './response/VxConfigResponse';
+import { OrderImageData } from './response/VxConfigResponse';
 
 /** The path of a slot whose picture exists only on the back end. */
 export const DEFAULT_PATH = 'default_path';
@@ -38,6 +38,24 @@ export class UploadPicEntity {
     this.isLoad = init.isLoad ?? false;
     this.breakImageData = init.breakImageData ?? null;
     this.progress = init.progress ?? null;
+  }
+
+  /**
+   * A slot for a file already on the back end: both ids from the record's
+   * `fileId`, the kind and format from the view that shows it.
+   */
+  static fromStored(record: OrderImageData, fileType: number | null, fileFormat: number | null, uid?: string): UploadPicEntity {
+    const pic = new OrderImageData();
+    pic.filePath = record.filePath;
+    pic.md5 = record.md5;
+    pic.orderId = record.orderId;
+    pic.fileDesc = record.fileDesc;
+    pic.sortSeq = record.sortSeq;
+    pic.id = record.fileId;
+    pic.fileId = record.fileId;
+    pic.fileType = fileType;
+    pic.fileFormat = fileFormat;
+    return new UploadPicEntity({ path: DEFAULT_PATH, uid, isLoad: false, picRequest: pic });
   }
 
   /** A local picture, or one on the back end with a stored path. */

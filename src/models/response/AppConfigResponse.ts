@@ -206,3 +206,18 @@ export function scoreSummary(score: ScoreData | null): string {
   }
   return `服务分${doubleText(score.grossScore)} 全国${score.downstreamRanking}，分公司${score.groupRanking}`;
 }
+
+/** The repair grades in the column order of the price table. */
+export const REPAIR_GRADES = ['MAINTAIN001', 'MAINTAIN002', 'MAINTAIN003', 'MAINTAIN004'] as const;
+
+/**
+ * The amount cells of a price row: the four repair grades for repair
+ * ("SVTYPE002"), else the row's own amount; "--" where an amount is missing.
+ */
+export function priceCells(row: StmAmount, serviceTypeCode: string | null): string[] {
+  const text = (amount: number | null | undefined) => (amount === null || amount === undefined ? '--' : doubleText(amount));
+  if (serviceTypeCode === 'SVTYPE002') {
+    return REPAIR_GRADES.map((grade) => text(row.maintainStmAmounts?.find((m) => m.maintainTypeCode === grade)?.stmAmount));
+  }
+  return [text(row.stmAmount)];
+}
