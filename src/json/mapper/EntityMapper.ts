@@ -23,6 +23,9 @@ import { JsonEntity, type EntityType, type JsonMap } from '../JsonEntity';
  *        export const groupInfoFromJson = groupInfo.fromJson;
  *        export const groupInfoToJson = groupInfo.toJson;
  *
+ *    Reply envelopes: `envelope<XEntity>(STRICT, 'code data msg success',
+ *    (f) => f.list('data', () => X), 'code msg data success')` (reading
+ *    order, the `data` field, and the writing order when it differs).
  *    The first argument is the file's rules (`LENIENT` or `STRICT` for
  *    nested objects, entity lists and text lists; `rules({...})` mixes them).
  *    Field kinds: `int64`, `int`, `double`, `string` (option `trim`), `date`,
