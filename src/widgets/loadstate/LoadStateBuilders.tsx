@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { SizeConfig } from '../../common/SizeConfig';
@@ -23,6 +23,9 @@ export const placeholderTable: Record<LoadDataResult, Placeholder> = {
   [LoadDataResult.LOAD_ERROR]: { picture: 'query_error', prompt: '查询失败', listPrompt: '查询失败\n下拉刷新', retry: true },
   [LoadDataResult.LOAD_SUCCESS]: { picture: 'query_error', prompt: '暂无数据', listPrompt: '暂无数据', retry: true },
 };
+
+/** Fills the room its parent gives (a flex column or a box of fixed height) and centres the placeholder in it. */
+const fill: CSSProperties = { flex: '1 0 auto', minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 function screenWidth(context?: BuildContext): number {
   return SizeConfig.getInstance(context).screenWidth;
@@ -52,7 +55,7 @@ function getLoadListPage(
 function getLoading(context: BuildContext, small: boolean): ReactNode {
   const side = small ? screenWidth(context) / 3 : screenWidth(context);
   return (
-    <div data-testid="load-state" data-state="loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="load-state" data-state="loading" style={fill}>
       <div style={{ paddingBottom: 35 }}>
         <LoadingAnimation size={side} />
       </div>
@@ -76,7 +79,7 @@ function getLoadTryAgain(
     <div
       data-testid="load-state"
       data-state={LoadDataResult[result]}
-      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={fill}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <StatePicture name={row.picture} width={width / 2} />
