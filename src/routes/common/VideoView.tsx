@@ -1,0 +1,160 @@
+import { createRef, type ReactNode } from 'react';
+import { State } from '../../base/State';
+import { stateful } from '../../base/stateful';
+import type { BuildContext } from '../../base/BuildContext';
+import { SizeConfig } from '../../common/SizeConfig';
+import { StyleUtils, toCss } from '../../common/StyleUtils';
+import { getCalSize } from '../../common/utils/SizeUtils';
+import { ReLoad } from '../../models/ReLoad';
+import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { Spinner } from '../../widgets/dialog/Spinner';
+import { DeleteIcon, RefreshIcon, localFileUrl } from './PictureView';
+
+export interface VideoViewProps {
+  path: string;
+  isShowDelete: boolean;
+  isLocalPicture: boolean;
+  isShowReLoad: boolean;
+  isAutoPlay: boolean;
+}
+
+type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
+
+function lockOrientation(o: string): void {
+  try {
+    void (screen.orientation as LockableOrientation).lock?.(o)?.catch(() => {});
+  } catch {
+    // browsers lock orientation only where they allow it
+  }
+}
+
+export class _VideoWidgetState extends State<VideoViewProps> {
+  sizeConfig!: SizeConfig;
+  readonly videoRef = createRef<HTMLVideoElement>();
+  /** The player is ready (the video's metadata is known). */
+  playerView = false;
+  showControls = false;
+  private source: { url: string; revoke: () => void } | null = null;
+  private wakeLock: { release(): Promise<void> } | null = null;
+
+  private get src(): string {
+    if (this.widget.isLocalPicture) return (this.source ??= localFileUrl(this.widget.path)).url;
+    return this.widget.path;
+  }
+
+  override initState(): void {
+    const onFullscreen = () => lockOrientation(document.fullscreenElement ? 'landscape' : 'portrait-primary');
+    document.addEventListener('fullscreenchange', onFullscreen);
+    this.track(() => document.removeEventListener('fullscreenchange', onFullscreen));
+    this.track(() => {
+      const v = this.videoRef.current;
+      if (v) {
+        v.pause();
+        v.removeAttribute('src');
+        v.load();
+      }
+      this.source?.revoke();
+      void this.wakeLock?.release().catch(() => {});
+    });
+  }
+
+  initializePlayer(): void {
+    if (this.playerView || !this.mounted) return;
+    this.setState(() => (this.playerView = true));
+    const wl = (navigator as Navigator & { wakeLock?: { request(t: 'screen'): Promise<{ release(): Promise<void> }> } }).wakeLock;
+    void wl
+      ?.request('screen')
+      .then((l) => {
+        if (this.mounted) this.wakeLock = l;
+        else void l.release();
+      })
+      .catch(() => {});
+    if (this.widget.isAutoPlay) void this.videoRef.current?.play().catch(() => {});
+  }
+
+  _delete(): void {
+    this.context.navigator.pop(this.widget.path);
+  }
+
+  _reload(): void {
+    this.context.navigator.pop(new ReLoad(this.widget.path));
+  }
+
+  private loadingView(): ReactNode {
+    return (
+      <div data-testid="video-loading" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
+        <Spinner />
+        <div style={{ height: 20 }} />
+        <span>加载中...</span>
+      </div>
+    );
+  }
+
+  private player(): ReactNode {
+    return (
+      <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <video
+          ref={this.videoRef}
+          src={this.src}
+          data-testid="video-player"
+          playsInline
+          loop={false}
+          preload="auto"
+          controls={this.showControls}
+          controlsList="nodownload noplaybackrate"
+          disablePictureInPicture
+          onLoadedMetadata={() => this.initializePlayer()}
+          onClick={() => !this.showControls && this.setState(() => (this.showControls = true))}
+          style={{ maxWidth: '100%', maxHeight: '100%', visibility: this.playerView ? 'visible' : 'hidden' }}
+        />
+        {!this.playerView ? this.loadingView() : null}
+      </div>
+    );
+  }
+
+  private actionRow(c: SizeConfig): ReactNode {
+    const h = (f: number) => getCalSize(c.safeBlockVertical, f);
+    const icon = getCalSize(c.safeBlockHorizontal, 8);
+    const del = (
+      <div role="button" aria-label="删除" onClick={() => this._delete()} style={{ padding: `${h(0.7496)}px ${h(3)}px`, cursor: 'pointer', lineHeight: 0 }}>
+        <DeleteIcon size={icon} color="#ff6600" />
+      </div>
+    );
+    return (
+      <div style={{ display: 'flex', justifyContent: this.widget.isShowReLoad ? 'space-evenly' : 'center', alignItems: 'center', flexShrink: 0 }}>
+        {del}
+        {this.widget.isShowReLoad ? (
+          <div role="button" onClick={() => this._reload()} style={{ padding: `${h(0.7496)}px 0`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+            <RefreshIcon size={icon} color="#2196f3" />
+            <span style={toCss(StyleUtils.picReSubmitStyle(c))}>重新上传</span>
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+
+  getBody(c: SizeConfig): ReactNode {
+    if (!this.widget.isShowDelete) {
+      return <div style={{ width: c.screenWidth, flex: 1, minHeight: 0 }}>{this.player()}</div>;
+    }
+    return (
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, minHeight: 0, width: c.safeWidth, alignSelf: 'center' }}>{this.player()}</div>
+        {this.actionRow(c)}
+      </div>
+    );
+  }
+
+  build(context: BuildContext): ReactNode {
+    const c = (this.sizeConfig = SizeConfig.getInstance());
+    return (
+      <div data-testid="video-view" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+        {WidgetUtils.getAppBar(context, c, '视频预览')}
+        {this.getBody(c)}
+      </div>
+    );
+  }
+}
+
+/** One video on a page, with the picture viewer's delete and re-upload answers. */
+export const VideoView = stateful(_VideoWidgetState, 'VideoView');
