@@ -66,7 +66,7 @@ describe('tree picker', () => {
   test('a filter ignores case and blanks, and the index path counts in the unfiltered level', () => {
     const tree = [...flat(21, 'item'), node('Target', [node('t1'), node('Target')])];
     const { cb, root } = openTree(tree);
-    act(() => fireEvent.change(screen.getByLabelText('请输入过滤条件'), { target: { value: '  tARget ' } }));
+    act(() => fireEvent.input(screen.getByLabelText('请输入过滤条件'), { target: { value: '  tARget ' } }));
     press('查询');
     expect([...wheelRows(root).values()].map((r) => r.textContent)).toEqual(['Target']);
     expect(wheelCentre(root)).toBe(0);

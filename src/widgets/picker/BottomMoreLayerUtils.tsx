@@ -10,7 +10,7 @@ import { FixedExtentScrollController } from './FixedExtentScrollController';
 import { twoLineText } from './FlatWheelPickerState';
 import { FILTER_ROW_HEIGHT, PickerFilterRow, wheelFilterStyles } from './PickerFilterRow';
 import { PickerSheetFrame, pushPickerRoute, type PickerRouteData } from './PickerRoute';
-import { SearchTextController } from './SearchTextController';
+import { TextEditingController } from '../../common/TextEditingController';
 import { WheelPicker } from './WheelPicker';
 
 export interface MoreLayerPickWidgetProps {
@@ -38,7 +38,7 @@ export class MoreColumnPickerState extends State<MoreLayerPickWidgetProps> {
   isLast = false;
   indexList: number[] = [];
   valueList: string[] = [];
-  readonly searchController = new SearchTextController();
+  readonly searchController = new TextEditingController();
   hasSearchText = false;
   private started = false;
 

@@ -7,10 +7,10 @@ import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, argb, toCss } from '../../common/StyleUtils';
 import type { BottomSelectTheme } from './BottomSelectTheme';
 import type { MoreSelectData } from './MoreSelectData';
-import { PickerCheckbox } from './PickerCheckbox';
+import { VxCheckbox } from '../view/VxCheckbox';
 import { PickerFilterRow } from './PickerFilterRow';
 import { PickerSheetFrame, type PickerRouteData } from './PickerRoute';
-import { SearchTextController } from './SearchTextController';
+import { TextEditingController } from '../../common/TextEditingController';
 
 export interface BottomMorePickerWidgetProps {
   route: PickerRouteData;
@@ -36,7 +36,7 @@ function CheckIcon(): ReactNode {
 export class BottomMorePickerState extends State<BottomMorePickerWidgetProps> {
   selectedKeys: string[] = [];
   showList: MoreSelectData[] = [];
-  readonly searchController = new SearchTextController();
+  readonly searchController = new TextEditingController();
   sizeConfig!: SizeConfig;
   hasSearchText = false;
   allList: MoreSelectData[] = [];
@@ -113,7 +113,14 @@ export class BottomMorePickerState extends State<BottomMorePickerWidgetProps> {
 
   getSelect(entry: MoreSelectData): ReactNode {
     const selected = this.isSelected(entry);
-    if (this.widget.showCheckBox) return <PickerCheckbox value={selected} activeColor={ACCENT} onChanged={(v) => this.onCheckChanged(entry, v)} />;
+    if (this.widget.showCheckBox) {
+      return (
+        // the box answers its own taps; the row under it must not toggle the entry again
+        <span style={{ display: 'inline-flex' }} onClick={(e) => e.stopPropagation()}>
+          <VxCheckbox value={selected} activeColor={0xff1684fc} tristate={false} tapTargetSize="shrinkWrap" splashRadius={0} autofocus={false} onChanged={(v) => this.onCheckChanged(entry, v)} />
+        </span>
+      );
+    }
     return selected ? <CheckIcon /> : <span style={{ width: 0, height: 0 }} />;
   }
 

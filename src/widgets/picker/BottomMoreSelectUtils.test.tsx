@@ -54,7 +54,7 @@ describe('multi-select picker', () => {
 
   test('a search hides rows but keeps their selection; the hidden ones are reported', () => {
     const { cb, list } = openMore({ keys: ['k1'], search: true });
-    act(() => fireEvent.change(screen.getByLabelText('请输入过滤条件'), { target: { value: 'Label 3' } }));
+    act(() => fireEvent.input(screen.getByLabelText('请输入过滤条件'), { target: { value: 'Label 3' } }));
     act(() => fireEvent.click(screen.getByText('查询')));
     expect(rows().map((r) => r.dataset.key)).toEqual(['k3']);
     act(() => fireEvent.click(rows()[0]));
@@ -64,7 +64,7 @@ describe('multi-select picker', () => {
 
   test('a search is case-sensitive; without matches confirming calls nothing', () => {
     const { cb } = openMore({ keys: ['k1'], search: true });
-    act(() => fireEvent.change(screen.getByLabelText('请输入过滤条件'), { target: { value: 'label' } }));
+    act(() => fireEvent.input(screen.getByLabelText('请输入过滤条件'), { target: { value: 'label' } }));
     act(() => fireEvent.click(screen.getByText('查询')));
     expect(rows()).toHaveLength(0);
     confirm();

@@ -108,7 +108,7 @@ describe('showPicker', () => {
 });
 
 function typeAndSearch(text: string) {
-  act(() => fireEvent.change(screen.getByLabelText('请输入过滤条件'), { target: { value: text } }));
+  act(() => fireEvent.input(screen.getByLabelText('请输入过滤条件'), { target: { value: text } }));
   act(() => fireEvent.click(screen.getByText('查询')));
 }
 
@@ -173,7 +173,7 @@ describe('filtering', () => {
   test('emoji typed into the filter are dropped', () => {
     const h = openPickerHost();
     h.open(() => BottomSelectUtils.showPicker(h.context, ['a'], h.theme, () => {}, { showFilter: true }));
-    act(() => fireEvent.change(screen.getByLabelText('请输入过滤条件'), { target: { value: 'a😀b…c中' } }));
+    act(() => fireEvent.input(screen.getByLabelText('请输入过滤条件'), { target: { value: 'a😀b…c中' } }));
     expect((screen.getByLabelText('请输入过滤条件') as HTMLInputElement).value).toBe('abc中');
   });
 });

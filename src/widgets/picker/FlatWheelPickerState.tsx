@@ -6,7 +6,7 @@ import { toCss } from '../../common/StyleUtils';
 import { FixedExtentScrollController } from './FixedExtentScrollController';
 import { PickerFilterRow, FILTER_ROW_HEIGHT, wheelFilterStyles } from './PickerFilterRow';
 import { PickerSheetFrame, type PickerRouteData } from './PickerRoute';
-import { SearchTextController } from './SearchTextController';
+import { TextEditingController } from '../../common/TextEditingController';
 import { WheelPicker } from './WheelPicker';
 
 export interface FlatWheelPickerWidget<E> {
@@ -36,7 +36,7 @@ export abstract class FlatWheelPickerState<E, W extends FlatWheelPickerWidget<E>
   fixController!: FixedExtentScrollController;
   selectedIndex = 0;
   showList: E[] = [];
-  readonly searchController = new SearchTextController();
+  readonly searchController = new TextEditingController();
   hasSearchText = false;
   allList: E[] = [];
   private started = false;

@@ -1,8 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { argb, toCss, type TextStyle } from '../../common/StyleUtils';
 import type { BottomSelectTheme } from './BottomSelectTheme';
 import { PickerTextButton } from './BottomSelectTheme';
-import { stripEmoji, type SearchTextController } from './SearchTextController';
+import type { TextEditingController } from '../../common/TextEditingController';
+import { VxCupertinoTextField } from '../view/VxCupertinoTextField';
+import { emojiFilter } from '../TextPatterns';
 
 export const FILTER_ROW_HEIGHT = 40;
 export const FILTER_PLACEHOLDER = '请输入过滤条件';
@@ -15,7 +17,7 @@ export const wheelFilterStyles = {
 
 interface Props {
   theme: BottomSelectTheme;
-  controller: SearchTextController;
+  controller: TextEditingController;
   hasSearchText: boolean;
   placeholderStyle: TextStyle;
   textStyle: TextStyle;
@@ -36,26 +38,23 @@ function ClearIcon({ size, color }: { size: number; color: string }): ReactNode 
  * it holds text, and "查询". Typing filters nothing; only "查询" does.
  */
 export function PickerFilterRow({ theme, controller, hasSearchText, placeholderStyle, textStyle, onClear, onSearch }: Props): ReactNode {
-  const text: CSSProperties = toCss(textStyle);
   return (
     <div
       data-testid="picker-filter-row"
       style={{ height: FILTER_ROW_HEIGHT, background: '#ffffff', padding: '0 16px', display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}
     >
-      <div style={{ position: 'relative', flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center' }}>
-        {controller.text === '' && (
-          <span style={{ ...toCss(placeholderStyle), position: 'absolute', left: 0, pointerEvents: 'none', whiteSpace: 'nowrap' }}>{FILTER_PLACEHOLDER}</span>
-        )}
-        <input
-          type="text"
-          aria-label={FILTER_PLACEHOLDER}
-          value={controller.text}
-          onChange={(e) => {
-            controller.text = stripEmoji(e.target.value);
-          }}
-          style={{ ...text, width: '100%', border: 'none', outline: 'none', padding: 0, margin: 0, background: '#ffffff', borderRadius: 0, textAlign: 'left', fontFamily: 'inherit' }}
-        />
-      </div>
+      <VxCupertinoTextField
+        controller={controller}
+        decoration={{ color: 0xffffffff, borderRadius: 0, border: null }}
+        placeholder={FILTER_PLACEHOLDER}
+        placeholderStyle={placeholderStyle}
+        style={textStyle}
+        textAlign="left"
+        maxLines={1}
+        keyboardType="text"
+        inputFormatters={[emojiFilter()]}
+        boxStyle={{ flex: 1, minWidth: 0, height: '100%' }}
+      />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {hasSearchText && (
           <span role="button" aria-label="清除" data-testid="picker-filter-clear" style={{ display: 'flex', cursor: 'pointer' }} onClick={onClear}>
