@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { RefresherContext } from './internals/RefresherContext';
+import type { RefreshEngine } from './internals/RefreshEngine';
 import { SmartRefresher } from './SmartRefresher';
 import { RefreshController } from './RefreshController';
 import { LoadStatus, RefreshStatus } from './RefreshStatus';
@@ -70,6 +72,32 @@ describe('water-drop header', () => {
     // the tail ends 50 below the circle's centre, from x 48 to 52
     expect(full).toContain('L 52 70');
     expect(full).toContain('M 52 70 A 5 5 0 0 1 48 70');
+  });
+
+  test('the drop follows the pull from 44 to 94 and its retraction ignores further moves', async () => {
+    vi.useFakeTimers();
+    const engine = { headerHooks: null, mode: RefreshStatus.idle, subscribe: () => () => {}, getVersion: () => 0 } as unknown as RefreshEngine;
+    render(
+      <RefresherContext.Provider value={engine}>
+        <WaterDropHeader />
+      </RefresherContext.Provider>,
+    );
+    const hooks = engine.headerHooks!;
+    const tail = () => screen.getByTestId('water-drop').getAttribute('d') ?? '';
+    act(() => hooks.onOffsetChange(44));
+    expect(tail()).toBe('');
+    act(() => hooks.onOffsetChange(200));
+    // 375 wide: the longest tail ends 50 below the circle, 4 wide round the centre 187.5
+    expect(tail()).toContain('L 189.5 70');
+    let done = false;
+    act(() => void hooks.readyToRefresh().then(() => (done = true)));
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    act(() => hooks.onOffsetChange(200));
+    expect(tail()).not.toContain('L 189.5 70');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(done).toBe(true);
+    expect(tail()).toBe('');
+    vi.useRealTimers();
   });
 
   test('a controller swapped in takes over the statuses', () => {
