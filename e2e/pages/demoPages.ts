@@ -9,7 +9,7 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 /** Where the demo pages are served; they are built for tests only and never ship with the app. */
 export const DEMO_BASE = '/__demo/';
 
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.wasm': 'application/wasm' };
 
 /** Builds the demo pages of this folder into a fresh temporary folder and returns it. */
 export async function buildDemoPages(): Promise<string> {

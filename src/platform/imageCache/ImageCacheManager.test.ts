@@ -120,3 +120,12 @@ describe('ImageCacheManager', () => {
     expect(await store.get(row.relativePath)).toBeNull();
   });
 });
+
+test('an index that never opens holds a picture back only for the wait, then is left out', async () => {
+  const s = server();
+  const m = new ImageCacheManager({ index: new Promise(() => {}), store: new MemoryByteStore(), fetcher: s.fetcher, indexWaitMs: 20 });
+  const started = Date.now();
+  await m.getImage('http://h/slow.png');
+  expect(Date.now() - started).toBeLessThan(1000);
+  expect(s.hits).toHaveLength(1);
+});

@@ -54,6 +54,8 @@ export interface ImageCacheOptions {
   /** Further attempts after a failed download, and the wait between attempts. */
   retries?: number;
   retryDelayMs?: number;
+  /** How long a picture waits for an index that is still opening before it goes on without it. */
+  indexWaitMs?: number;
   now?: () => number;
 }
 
@@ -75,6 +77,9 @@ function newRelativePath(): string {
  */
 export class ImageCacheManager {
   private readonly index: Promise<CacheIndex | null>;
+  /** The index once it has opened (null: none); undefined while it is still opening. */
+  private opened: CacheIndex | null | undefined = undefined;
+  private readonly indexWaitMs: number;
   private readonly store: ByteStore;
   private readonly fetcher: Fetcher;
   private readonly stalePeriodMs: number;
@@ -86,6 +91,8 @@ export class ImageCacheManager {
 
   constructor(opts: ImageCacheOptions) {
     this.index = Promise.resolve(opts.index).catch(() => null);
+    void this.index.then((i) => (this.opened = i));
+    this.indexWaitMs = opts.indexWaitMs ?? 2000;
     this.store = opts.store;
     this.fetcher = opts.fetcher ?? ((url) => fetch(url, { cache: 'no-store', credentials: 'omit' }));
     this.stalePeriodMs = opts.stalePeriodMs ?? STALE_PERIOD_MS;
@@ -94,9 +101,10 @@ export class ImageCacheManager {
     this.now = opts.now ?? (() => Clock.now().getTime());
   }
 
-  /** The index, or null when it is unavailable; never fails. */
+  /** The index, or null when it is unavailable or still opening after the wait; never fails. */
   private async idx(): Promise<CacheIndex | null> {
-    return this.index;
+    if (this.opened !== undefined) return this.opened;
+    return Promise.race([this.index, sleep(this.indexWaitMs).then(() => null)]);
   }
 
   private async safe<T>(op: (i: CacheIndex) => Promise<T>): Promise<T | null> {
@@ -110,6 +118,8 @@ export class ImageCacheManager {
 
   /** Drops stale entries and their bytes, once per session. */
   private cleanup(): Promise<void> {
+    // Only once the index is open: a picture asked for meanwhile does not wait for the clean-up.
+    if (this.opened === undefined) return Promise.resolve();
     this.cleaned ??= (async () => {
       const stale = (await this.safe((i) => i.removeStale(this.now()))) ?? [];
       await Promise.all(stale.map((e) => this.store.delete(e.relativePath).catch(() => {})));
@@ -127,6 +137,7 @@ export class ImageCacheManager {
   }
 
   private async load(url: string): Promise<Blob> {
+    await this.idx();
     await this.cleanup();
     const now = this.now();
     const entry = await this.safe((i) => i.get(url));

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { SqlCacheIndex, type CacheObject, type IndexReady, type IndexReply, type IndexRequest, type SqlDb } from './CacheIndex';
 
 /**
@@ -23,7 +24,18 @@ function wrap(db: Oo1Db): SqlDb {
   };
 }
 
+/**
+ * SQLite looks for "sqlite3.wasm" beside its script, but the build gives the
+ * file a hashed name: point the loader's state (read when it starts) at the
+ * built file.
+ */
+function pointAtBuiltWasm(): void {
+  const state = (globalThis as { sqlite3InitModuleState?: { wasmFilename?: string } }).sqlite3InitModuleState;
+  if (state) state.wasmFilename = new URL(sqliteWasmUrl, self.location.href).href;
+}
+
 async function open(): Promise<{ index: SqlCacheIndex; persistent: boolean }> {
+  pointAtBuiltWasm();
   const sqlite3 = await sqlite3InitModule();
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'image-cache-pool', initialCapacity: 4 });
