@@ -10,14 +10,15 @@ import { Tabs } from '../pages/Tabs';
 import { ProtocolPagePage } from './ProtocolPagePage';
 import { dotZoom, SplashScreenState } from './SplashScreen';
 
-let get: ReturnType<typeof vi.fn<(url: string) => Promise<unknown>>>;
+type Get = (url: string, args?: object) => Promise<unknown>;
+let get: ReturnType<typeof vi.fn<Get>>;
 let logs: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
   logs = [];
   LogUtils.setPrinter((line) => logs.push(line));
-  get = vi.fn<(url: string) => Promise<unknown>>();
+  get = vi.fn<Get>();
   vi.spyOn(HttpUtil.instance, 'get').mockImplementation(get);
 });
 afterEach(() => {
