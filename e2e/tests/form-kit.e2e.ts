@@ -103,4 +103,40 @@ describe('form kit', () => {
     await show();
     expect(fetched).toHaveLength(2);
   });
+
+  test('a damaged index costs only a new download: the picture shows and the index is built anew', async () => {
+    const fetched: string[] = [];
+    app.page.on('request', (r) => {
+      if (r.url().includes('/files/demo/picture-1.svg')) fetched.push(r.url());
+    });
+    const show = async () => {
+      await app.page.getByText('显示图片').click();
+      await app.page.getByTestId('net-picture').waitFor();
+    };
+    await open();
+    await show();
+    await open(); // the index worker starts only with the first picture, so its files are free here
+    const damaged = await app.page.evaluate(async () => {
+      type Dir = { entries(): AsyncIterable<[string, FileSystemDirectoryHandle | FileSystemFileHandle]> };
+      let n = 0;
+      const walk = async (dir: Dir): Promise<void> => {
+        for await (const [, h] of dir.entries()) {
+          if (h.kind === 'directory') await walk(h as unknown as Dir);
+          else if ((await (h as FileSystemFileHandle).getFile()).size > 4096) {
+            const w = await (h as FileSystemFileHandle).createWritable({ keepExistingData: true });
+            await w.write({ type: 'write', position: 4096, data: new Uint8Array(4096).fill(0xff) });
+            await w.close();
+            n++;
+          }
+        }
+      };
+      await walk((await navigator.storage.getDirectory()) as unknown as Dir);
+      return n;
+    });
+    expect(damaged).toBeGreaterThan(0);
+    await show();
+    expect(fetched).toHaveLength(2);
+    await app.page.getByText('读取索引').click();
+    await expect.poll(async () => (await app.page.getByTestId('index-rows').textContent()) ?? '').toContain('picture-1.svg');
+  });
 });

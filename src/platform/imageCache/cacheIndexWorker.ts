@@ -34,31 +34,56 @@ function pointAtBuiltWasm(): void {
   if (state) state.wasmFilename = new URL(sqliteWasmUrl, self.location.href).href;
 }
 
-async function open(): Promise<{ index: SqlCacheIndex; persistent: boolean }> {
+interface Opened {
+  db: Oo1Db;
+  index: SqlCacheIndex;
+  /** Drops the stored index and starts an empty one; null for the in-memory index. */
+  fresh: (() => { db: Oo1Db; index: SqlCacheIndex }) | null;
+  persistent: boolean;
+}
+
+/** The index of a stored file, after SQLite's own check of the file. */
+function checked(db: Oo1Db): SqlCacheIndex {
+  const [row] = db.selectObjects('PRAGMA quick_check');
+  if (!row || Object.values(row)[0] !== 'ok') throw new Error('image cache index is damaged');
+  return new SqlCacheIndex(wrap(db));
+}
+
+async function open(): Promise<Opened> {
   pointAtBuiltWasm();
   const sqlite3 = await sqlite3InitModule();
+  let pool: Awaited<ReturnType<typeof sqlite3.installOpfsSAHPoolVfs>> | null = null;
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'image-cache-pool', initialCapacity: 4 });
+    pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'image-cache-pool', initialCapacity: 4 });
+  } catch {
+    // no OPFS here (or another tab holds it): the index lives in memory
+  }
+  if (pool) {
+    const p = pool;
+    const fresh = () => {
+      p.unlink(DB_NAME);
+      const db = new p.OpfsSAHPoolDb(DB_NAME) as unknown as Oo1Db;
+      return { db, index: new SqlCacheIndex(wrap(db)) };
+    };
     try {
-      const db = new pool.OpfsSAHPoolDb(DB_NAME) as unknown as Oo1Db;
+      const db = new p.OpfsSAHPoolDb(DB_NAME) as unknown as Oo1Db;
       try {
-        const index = new SqlCacheIndex(wrap(db));
-        index.all(); // reads the whole table once: a damaged file fails here
-        return { index, persistent: true };
-      } catch (e) {
+        return { db, index: checked(db), fresh, persistent: true };
+      } catch {
         db.close();
-        throw e;
       }
     } catch {
-      // A damaged index is dropped and started anew; the pictures are fetched again.
-      pool.unlink(DB_NAME);
-      const db = new pool.OpfsSAHPoolDb(DB_NAME) as unknown as Oo1Db;
-      return { index: new SqlCacheIndex(wrap(db)), persistent: true };
+      // cannot even be opened: started anew below
     }
-  } catch {
-    const db = new sqlite3.oo1.DB(':memory:', 'ct') as unknown as Oo1Db;
-    return { index: new SqlCacheIndex(wrap(db)), persistent: false };
+    try {
+      // A damaged index is dropped and started anew; its pictures are fetched again.
+      return { ...fresh(), fresh, persistent: true };
+    } catch {
+      // fall back to memory
+    }
   }
+  const db = new sqlite3.oo1.DB(':memory:', 'ct') as unknown as Oo1Db;
+  return { db, index: new SqlCacheIndex(wrap(db)), fresh: null, persistent: false };
 }
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -68,6 +93,17 @@ opened.then(
   ({ persistent }) => scope.postMessage({ ready: true, persistent } satisfies IndexReady),
   (e) => scope.postMessage({ ready: false, error: String(e) }),
 );
+
+/** A stored index found damaged while in use is replaced by an empty one. */
+function recover(state: Opened, error: unknown): void {
+  if (!state.fresh || !/SQLITE_(CORRUPT|NOTADB)|malformed/i.test(String(error))) return;
+  try {
+    state.db.close();
+  } catch {
+    // already unusable
+  }
+  Object.assign(state, state.fresh());
+}
 
 function run(index: SqlCacheIndex, req: IndexRequest): unknown {
   switch (req.op) {
@@ -87,10 +123,17 @@ function run(index: SqlCacheIndex, req: IndexRequest): unknown {
 // Requests that arrive while SQLite loads wait on the same promise and so keep their order.
 scope.onmessage = async (ev: MessageEvent<IndexRequest>) => {
   const req = ev.data;
+  let state: Opened;
   try {
-    const { index } = await opened;
-    scope.postMessage({ id: req.id, ok: true, result: run(index, req) ?? null } satisfies IndexReply);
+    state = await opened;
   } catch (e) {
+    scope.postMessage({ id: req.id, ok: false, error: String(e) } satisfies IndexReply);
+    return;
+  }
+  try {
+    scope.postMessage({ id: req.id, ok: true, result: run(state.index, req) ?? null } satisfies IndexReply);
+  } catch (e) {
+    recover(state, e);
     scope.postMessage({ id: req.id, ok: false, error: String(e) } satisfies IndexReply);
   }
 };
