@@ -10,12 +10,13 @@ import { CODE_ACCOUNT, CODE_TOKEN, SUBCODE_FROZEN, fail } from './lib/envelope';
 import { parseBody, stringifyReply } from './lib/json';
 import { configRoutes } from './routes/config';
 import { pmsRoutes } from './routes/pms';
+import { uploadRoutes } from './routes/upload';
 import { registerTestControls } from './routes/testControls';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** Route modules by first path segment; each feature adds its own. */
-export const routeModules: RouteModule[] = [configRoutes, pmsRoutes];
+export const routeModules: RouteModule[] = [configRoutes, pmsRoutes, uploadRoutes];
 
 /** Paths under these prefixes need no token. */
 const API_PATH = /^\/(pms|order|search|config|finance|f2c|fml|thd|call)\//;

@@ -17,6 +17,8 @@ export interface UserRow {
 export interface ServerOptions {
   /** SQLite file, or ':memory:'. */
   dbFile: string;
+  /** Folder of uploaded files; by default `files` beside the database file (a temporary folder for ':memory:'). */
+  filesDir?: string;
   /** Test controls under /__test are served only then. */
   testMode?: boolean;
   /** Folder of the built app; not served when absent. */

@@ -54,6 +54,42 @@ export const migrations: string[] = [
    DROP TABLE users;
    ALTER TABLE users_by_group RENAME TO users;
    CREATE INDEX users_phone ON users (phone);`,
+  // Uploads: chunked uploads in progress, the files stored, and the files bound to orders.
+  `CREATE TABLE upload_sessions (
+     upload_key TEXT PRIMARY KEY,
+     user_id INTEGER NOT NULL,
+     module_name TEXT NOT NULL,
+     origin_name TEXT NOT NULL,
+     total_size INTEGER NOT NULL,
+     part_count INTEGER NOT NULL,
+     stored_path TEXT,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE stored_files (
+     id INTEGER PRIMARY KEY,
+     path TEXT NOT NULL UNIQUE,
+     user_id INTEGER NOT NULL,
+     origin_name TEXT,
+     size INTEGER NOT NULL,
+     md5 TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE order_files (
+     id INTEGER PRIMARY KEY,
+     kind TEXT NOT NULL,                  -- order, f2c or fml
+     order_id INTEGER NOT NULL,
+     user_id INTEGER NOT NULL,
+     file_path TEXT NOT NULL,
+     file_desc TEXT,
+     md5 TEXT,
+     status INTEGER,
+     sort_seq INTEGER,
+     file_type INTEGER,
+     file_format INTEGER,
+     mark TEXT,
+     created_at INTEGER NOT NULL
+   );
+   CREATE INDEX order_files_order ON order_files (kind, order_id);`,
 ];
 
 export function openDatabase(file: string): DB {

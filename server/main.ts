@@ -12,9 +12,10 @@ const arg = (name: string) => {
 const port = Number(arg('--port') ?? process.env.PORT ?? 8080);
 const host = arg('--host') ?? process.env.HOST ?? '127.0.0.1';
 const dbFile = arg('--db') ?? process.env.DB_FILE ?? join(here, '..', 'data', 'app.db');
+const filesDir = arg('--files') ?? process.env.FILES_DIR;
 const testMode = args.includes('--test') || process.env.TEST_MODE === '1';
 
-const { app } = await buildServer({ dbFile, testMode, appDir: join(here, '..', 'dist'), logger: false });
+const { app } = await buildServer({ dbFile, filesDir, testMode, appDir: join(here, '..', 'dist'), logger: false });
 
 let closing = false;
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {
