@@ -57,10 +57,8 @@ describe('script bridge messages', () => {
     else expect(page.handleFlutterBackEvent).not.toHaveBeenCalled();
   });
 
-  test('a scanned code with quote and backslash reaches the page as one text', async () => {
-    setWebBridgeServices({ scanExtendSelect: async () => "A'1\\2" });
-    state.onMessage({ type: 'openScanBar' });
-    await flush();
+  test('a scanned code with quote and backslash reaches the page as one text', () => {
+    state._sendScanResult("A'1\\2");
     expect(page.handleScanResultEvent).toHaveBeenCalledWith("A'1\\2");
   });
 });

@@ -9,7 +9,7 @@ import { ToastUtils } from '../../common/ToastUtils';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { CrossIcon } from '../../widgets/dialog/CustomDialog';
 import { setBackGuard } from '../../widgets/dialog/backGuard';
-import { webBridgeServices } from './WebBridgeServices';
+import { scanExtendSelect, webBridgeServices } from './WebBridgeServices';
 
 export interface InAppWebViewPageProps {
   url: string;
@@ -157,7 +157,7 @@ export class _InAppWebViewPageState extends State<InAppWebViewPageProps> {
   }
 
   async scanExtendSelect(): Promise<void> {
-    const code = await webBridgeServices().scanExtendSelect(this.context);
+    const code = await scanExtendSelect(this.context);
     if (code && this.mounted) this._sendScanResult(code);
   }
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { NavigatorView } from '../../platform/navigator/NavigatorView';
 import { SizeConfig } from '../../common/SizeConfig';
@@ -9,7 +9,7 @@ import { VideoView, type VideoViewProps } from './VideoView';
 const base: VideoViewProps = { path: 'https://files.example.cn/v.mp4', isShowDelete: false, isLocalPicture: false, isShowReLoad: false, isAutoPlay: false };
 let nav: NavigatorState;
 let answer: Promise<unknown>;
-let play: ReturnType<typeof vi.fn>;
+let play: Mock<() => Promise<void>>;
 
 beforeEach(() => {
   SizeConfig.resetForTests({ width: 375, height: 667, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
