@@ -41,7 +41,8 @@ export class _SelectLoginDialogState extends State<SelectLoginDialogProps> {
   readonly maxHeightScale = 0.5;
 
   override initState(): void {
-    this.selectGroup = this.widget.selectGroup;
+    // the first frame was drawn before the preselected account was taken
+    this.setState(() => (this.selectGroup = this.widget.selectGroup));
   }
 
   select(group: GroupInfo): void {
