@@ -11,12 +11,15 @@ import { parseBody, stringifyReply } from './lib/json';
 import { configRoutes } from './routes/config';
 import { pmsRoutes } from './routes/pms';
 import { uploadRoutes } from './routes/upload';
+import { technicalRoutes } from './routes/technical';
+import { pmsRegisterRoutes } from './routes/pmsRegister';
+import { appVersionRoutes } from './routes/appVersion';
 import { registerTestControls } from './routes/testControls';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** Route modules by first path segment; each feature adds its own. */
-export const routeModules: RouteModule[] = [configRoutes, pmsRoutes, uploadRoutes];
+export const routeModules: RouteModule[] = [configRoutes, pmsRoutes, uploadRoutes, technicalRoutes, pmsRegisterRoutes, appVersionRoutes];
 
 /** Paths under these prefixes need no token. */
 const API_PATH = /^\/(pms|order|search|config|finance|f2c|fml|thd|call)\//;

@@ -90,6 +90,13 @@ export const migrations: string[] = [
      created_at INTEGER NOT NULL
    );
    CREATE INDEX order_files_order ON order_files (kind, order_id);`,
+  // Views of technical documents and other materials, counted per document.
+  `CREATE TABLE document_views (
+     kind TEXT NOT NULL,                  -- technical or material
+     doc_id INTEGER NOT NULL,
+     count INTEGER NOT NULL DEFAULT 0,
+     PRIMARY KEY (kind, doc_id)
+   );`,
 ];
 
 export function openDatabase(file: string): DB {

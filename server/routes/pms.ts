@@ -4,6 +4,7 @@ import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
 import { CODE_ACCOUNT, SUBCODE_FROZEN, fail, ok } from '../lib/envelope';
 import { newToken, verifyPassword } from '../lib/passwords';
+import { oneClickLogin } from './pmsRegister';
 
 /** Engineer accounts have group type 4, service providers 3. */
 export const GROUP_ENGINEER = 4;
@@ -90,7 +91,7 @@ export function userJson(u: UserRow, extra: Body = {}) {
 }
 
 /** Whether the code is the phone's live one; `consume` uses it up (an account choice checks it first and uses it on entry). */
-function checkSmsCode(ctx: ServerContext, phone: string, code: string, consume: boolean): boolean {
+export function checkSmsCode(ctx: ServerContext, phone: string, code: string, consume: boolean): boolean {
   if (!ctx.options.testMode && code === DEMO_SMS_CODE) return true;
   const row = ctx.db
     .prepare('SELECT rowid, code FROM sms_codes WHERE phone = ? AND used = 0 AND created_at > ? ORDER BY created_at DESC LIMIT 1')
@@ -129,6 +130,7 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     const phone = (text(b.phoneNum) ?? '').replace(/\s/g, '');
     const mode = text(b.loginMode);
     const groupType = int(b.groupType);
+    if (mode === 'OWN_NUMBER' || mode === 'WX') return oneClickLogin(ctx, b, reply);
     if (mode !== 'PWD' && mode !== 'SMS') return fail('暂不支持该登录方式', CODE_REFUSED);
     if (!PHONE.test(phone)) return fail('请输入正确的手机号', CODE_REFUSED);
     const accounts = accountsOf(ctx, phone, groupType === 0 ? null : groupType);

@@ -1,0 +1,123 @@
+import type { FastifyReply } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import type { RouteModule, ServerContext, UserRow } from '../context';
+import { CODE_ACCOUNT, SUBCODE_FROZEN, fail, ok } from '../lib/envelope';
+import { hashPassword, newToken } from '../lib/passwords';
+import { GROUP_ENGINEER, GROUP_PROVIDER, checkSmsCode, userJson } from './pms';
+
+/**
+ * Stand-ins for the carrier's number check and WeChat's authorisation. A
+ * carrier token "jv-test-token-<phone>" proves that phone; the WeChat codes
+ * below are bound to a demo account, any other code to none.
+ */
+const CARRIER_TOKEN = /^jv-test-token-(1\d{10})$/;
+export const WECHAT_TEST_CODES: Record<string, number> = { 'wx-test-code-1001': 1001, 'wx-test-code-2001': 2001 };
+/** An exchanged one-click token is good for this long, for one registration. */
+const EXCHANGED_TTL_MS = 10 * 60 * 1000;
+const CODE_REFUSED = 4;
+const PHONE = /^1\d{10}$/;
+/** 6 to 20 characters, letters, digits and other signs but "_", with a letter and a digit. */
+const PASSWORD = /^(?![0-9]+$)(?![0-9\W]+$)(?![a-zA-Z]+$)(?![a-zA-Z\W]+$)[0-9A-Za-z\W]{6,20}$/;
+
+type Body = Record<string, unknown>;
+const text = (v: unknown) => (typeof v === 'string' ? v : null);
+const int = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : null);
+
+/** The phone a carrier token proves, or null. */
+export function carrierPhone(token: string | null): string | null {
+  const m = CARRIER_TOKEN.exec(token ?? '');
+  return m ? m[1] : null;
+}
+
+const exchanged = new WeakMap<ServerContext, Map<string, { phone: string; groupType: number; expires: number }>>();
+function exchangedOf(ctx: ServerContext) {
+  let map = exchanged.get(ctx);
+  if (!map) exchanged.set(ctx, (map = new Map()));
+  return map;
+}
+
+function groupInfo(u: UserRow) {
+  return { groupId: u.group_id, groupType: u.group_type, groupStatus: u.frozen ? 0 : 1, groupName: userJson(u).groupName };
+}
+
+function enter(ctx: ServerContext, reply: FastifyReply, user: UserRow) {
+  if (user.frozen) return fail('账号已被冻结', CODE_ACCOUNT, { subCode: SUBCODE_FROZEN });
+  const token = newToken();
+  ctx.db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(token, user.id, Date.now());
+  reply.header('token', token);
+  const all = ctx.db.prepare('SELECT * FROM users WHERE phone = ? ORDER BY id').all(user.phone) as UserRow[];
+  return ok(userJson(user, all.length > 1 ? { switchAccountFlag: true, switchGroupList: all.map(groupInfo) } : {}), '登录成功');
+}
+
+/** Login of mode "OWN_NUMBER" (secret: the carrier token) or "WX" (secret: the WeChat code). */
+export function oneClickLogin(ctx: ServerContext, b: Body, reply: FastifyReply) {
+  const mode = text(b.loginMode);
+  const secret = text(b.password) ?? '';
+  if (mode === 'WX') {
+    const id = WECHAT_TEST_CODES[secret];
+    const user = id === undefined ? undefined : (ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined);
+    if (!user) return ok({ loginSuccess: false, failureReasonCode: 'UNBOUND_WX' });
+    return enter(ctx, reply, user);
+  }
+  const phone = carrierPhone(secret);
+  if (!phone) return fail('本机号码校验失败，请使用其它方式登录', CODE_REFUSED);
+  const accounts = ctx.db.prepare('SELECT * FROM users WHERE phone = ? ORDER BY id').all(phone) as UserRow[];
+  if (accounts.length === 0) return ok({ loginSuccess: false, failureReasonCode: 'UNREGISTERED', phoneNum: phone });
+  const switchGroupId = int(b.switchGroupId);
+  const switchGroupType = int(b.switchGroupType);
+  if (switchGroupId !== null && switchGroupType !== null) {
+    const user = accounts.find((u) => u.group_id === switchGroupId && u.group_type === switchGroupType);
+    return user ? enter(ctx, reply, user) : fail('所选账户不存在', CODE_REFUSED);
+  }
+  if (accounts.length > 1) {
+    return ok({ loginSuccess: false, failureReasonCode: 'SWITCH_USER', phoneNum: phone, switchGroupList: accounts.map(groupInfo) }, '请选择账户');
+  }
+  return enter(ctx, reply, accounts[0]);
+}
+
+/** Registration and the one-click token exchange that registration in one-click mode needs. */
+export const pmsRegisterRoutes: RouteModule = (app, ctx) => {
+  app.post('/pms/app/auth/pub-open/own-number/token', async (req) => {
+    const b = (req.body ?? {}) as Body;
+    const phone = (text(b.phoneNum) ?? '').replace(/\s/g, '');
+    const groupType = int(b.groupType);
+    if (groupType !== GROUP_ENGINEER && groupType !== GROUP_PROVIDER) return fail('账号类型不正确', CODE_REFUSED);
+    if (carrierPhone(text(b.ownNumberToken)) !== phone) return fail('本机号码校验失败，请使用短信验证码注册', CODE_REFUSED);
+    const token = randomBytes(16).toString('hex');
+    exchangedOf(ctx).set(token, { phone, groupType, expires: Date.now() + EXCHANGED_TTL_MS });
+    return ok(token);
+  });
+
+  app.post('/pms/app/auth/pub-open/v1/register', async (req) => {
+    const b = (req.body ?? {}) as Body;
+    const phone = (text(b.phoneNum) ?? '').replace(/\s/g, '');
+    const groupType = int(b.groupType);
+    const password = text(b.password) ?? '';
+    if (groupType !== GROUP_ENGINEER && groupType !== GROUP_PROVIDER) return fail('账号类型不正确', CODE_REFUSED);
+    if (!PHONE.test(phone)) return fail('请输入正确的手机号', CODE_REFUSED);
+    if (!PASSWORD.test(password)) return fail('密码必须是长度6-20的数字和字母组合', CODE_REFUSED);
+    if (text(b.rePassword) !== password) return fail('两次密码不一致', CODE_REFUSED);
+    const mode = text(b.registerMode);
+    if (mode === 'OWN_NUMBER') {
+      const token = text(b.ownNumberToken) ?? '';
+      const held = exchangedOf(ctx).get(token);
+      if (!held || held.expires < Date.now() || held.phone !== phone || held.groupType !== groupType) return fail('本机号码校验已失效，请重新登录', CODE_REFUSED);
+      exchangedOf(ctx).delete(token);
+    } else if (mode === 'SMS') {
+      if (!checkSmsCode(ctx, phone, text(b.msgCode) ?? '', true)) return fail('验证码错误或已过期', CODE_REFUSED);
+    } else {
+      return fail('暂不支持该注册方式', CODE_REFUSED);
+    }
+    if (ctx.db.prepare('SELECT 1 FROM users WHERE phone = ? AND group_type = ?').get(phone, groupType)) return fail('该手机号已注册，请直接登录', CODE_REFUSED);
+    const engineer = groupType === GROUP_ENGINEER;
+    const next = (ctx.db.prepare('SELECT MAX(id) AS id FROM users').get() as { id: number | null }).id ?? 1000;
+    const groupId = engineer ? 501 : 700 + next;
+    ctx.db
+      .prepare(
+        `INSERT INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen)
+         VALUES (?, ?, ?, ?, ?, ?, ?, NULL, 0)`,
+      )
+      .run(next + 1, phone, hashPassword(password), engineer ? '新师傅' : '新服务商', engineer ? 2 : 1, groupId, groupType);
+    return ok(null, '注册成功');
+  });
+};

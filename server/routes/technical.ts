@@ -1,0 +1,158 @@
+import type { RouteModule, ServerContext } from '../context';
+import { currentUser } from '../context';
+import { fail, ok, page } from '../lib/envelope';
+
+/** Brands offered by the document filter; the empty one shows that nameless entries are skipped. */
+export const technicalBrands = [
+  { code: 'BR001', desc: '瓦度沃' },
+  { code: 'BR002', desc: '森澜' },
+  { code: 'BR003', desc: '北极泉' },
+  { code: 'BR009', desc: '' },
+];
+
+/** Document types; `remark` names the service type a type belongs to (empty: every service). */
+export const technicalTypes = [
+  { code: 'TT01', desc: '安装手册', remark: '' },
+  { code: 'TT02', desc: '维修手册', remark: 'SVTYPE002' },
+  { code: 'TT03', desc: '培训视频', remark: null },
+  { code: 'TT04', desc: '保养指南', remark: 'SVTYPE004' },
+];
+
+export const technicalCategories = [
+  { code: '1', id: 1, name: '热水器', status: 1, sysCommodityGroupVos: [{ code: '11', id: 11, name: '燃气热水器', status: 1 }, { code: '12', id: 12, name: '电热水器', status: 1 }] },
+  { code: '2', id: 2, name: '空调', status: 1, sysCommodityGroupVos: [{ code: '21', id: 21, name: '挂机', status: 1 }, { code: '22', id: 22, name: '柜机', status: 1 }] },
+  { code: '3', id: 3, name: '壁挂炉', status: 1, sysCommodityGroupVos: [{ code: '31', id: 31, name: '燃气壁挂炉', status: 1 }] },
+];
+
+interface TechnicalDocument {
+  id: number;
+  title: string;
+  /** Path on the file-storage host (below /files/). */
+  attchFilePath: string;
+  types: string[];
+  brandCode: string;
+  categoryCode1: number;
+  categoryCode2: number;
+  serviceTypeCode: string | null;
+  modelCode: string | null;
+  updateTime: string;
+  visitorCounts: number;
+}
+
+const doc = (id: number, title: string, attchFilePath: string, types: string[], brandCode: string, c1: number, c2: number, updateTime: string, extra: Partial<TechnicalDocument> = {}) => ({
+  id,
+  title,
+  attchFilePath,
+  types,
+  brandCode,
+  categoryCode1: c1,
+  categoryCode2: c2,
+  serviceTypeCode: null,
+  modelCode: null,
+  updateTime,
+  visitorCounts: (id * 7) % 40,
+  ...extra,
+});
+
+/** The demo documents, newest first. */
+export const technicalDocuments: TechnicalDocument[] = [
+  doc(3001, '壁挂炉安装与调试手册', 'technical/boiler-install-guide.pdf', ['TT01', 'TT02'], 'BR001', 3, 31, '2026-12-01 09:30:00', { serviceTypeCode: 'SVTYPE001', modelCode: 'L1PB26' }),
+  doc(3002, '空调滤网清洗演示', 'technical/ac-filter-cleaning.mp4', ['TT03'], 'BR002', 2, 21, '2026-11-28 15:00:00'),
+  doc(3003, '挂机空调故障代码表', 'technical/ac-fault-codes.pdf', ['TT02'], 'BR002', 2, 21, '2026-11-20 10:12:00'),
+  doc(3004, '柜机空调故障代码表', 'technical/ac-fault-codes.pdf?v=2', ['TT02'], 'BR003', 2, 22, '2026-11-18 08:00:00'),
+  doc(3005, '燃气热水器安装规范', 'technical/boiler-install-guide.pdf?v=3', ['TT01'], 'BR001', 1, 11, '2026-11-10 14:20:00'),
+  doc(3006, '电热水器保养指南', 'technical/ac-fault-codes.pdf?v=4', ['TT04'], 'BR003', 1, 12, '2026-11-02 11:00:00'),
+  doc(3007, '热水器维修培训视频', 'technical/ac-filter-cleaning.mp4?v=5', ['TT03', 'TT02'], 'BR001', 1, 11, '2026-10-30 16:45:00'),
+  doc(3008, '壁挂炉年度保养要点', 'technical/boiler-install-guide.pdf?v=6', ['TT04'], 'BR001', 3, 31, '2026-10-21 09:00:00'),
+  doc(3009, '空调移机注意事项', 'technical/ac-fault-codes.pdf?v=7', ['TT01'], 'BR002', 2, 22, '2026-10-12 13:30:00'),
+  doc(3010, '空调安装工艺标准', 'technical/boiler-install-guide.pdf?v=8', ['TT01'], 'BR003', 2, 21, '2026-10-01 10:00:00'),
+  doc(3011, '热水器水路图解', 'technical/ac-fault-codes.pdf?v=9', [], 'BR002', 1, 12, '2026-09-20 10:00:00', { visitorCounts: 0 }),
+  doc(3012, '燃气安全告知书（文档）', 'technical/gas-safety-notice.doc', ['TT01'], 'BR001', 1, 11, '2026-09-01'),
+];
+
+type Body = Record<string, unknown>;
+const text = (v: unknown) => (typeof v === 'string' ? v : null);
+const int = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : null);
+
+/** The filter keys of the list request: empty texts and 0 mean "all". */
+function matches(d: TechnicalDocument, f: Body): boolean {
+  const type = text(f.technicalTypeCode);
+  const brand = text(f.brandCode);
+  const service = text(f.serviceTypeCode);
+  const model = text(f.modelCode);
+  const c1 = int(f.categoryCode1) ?? 0;
+  const c2 = int(f.categoryCode2) ?? 0;
+  if (type && !d.types.includes(type)) return false;
+  if (brand && d.brandCode !== brand) return false;
+  if (service && d.serviceTypeCode !== null && d.serviceTypeCode !== service) return false;
+  if (model && d.modelCode !== null && d.modelCode !== model) return false;
+  if (c1 !== 0 && d.categoryCode1 !== c1) return false;
+  if (c2 !== 0 && d.categoryCode2 !== c2) return false;
+  return true;
+}
+
+function viewsOf(ctx: ServerContext, kind: string, id: number): number {
+  const row = ctx.db.prepare('SELECT count FROM document_views WHERE kind = ? AND doc_id = ?').get(kind, id) as { count: number } | undefined;
+  return row?.count ?? 0;
+}
+
+function record(ctx: ServerContext, d: TechnicalDocument) {
+  const names = d.types.map((code) => technicalTypes.find((t) => t.code === code)?.desc ?? '').filter((n) => n !== '');
+  return {
+    id: d.id,
+    title: d.title,
+    attchFilePath: d.attchFilePath,
+    technicalTypeNames: names.join(','),
+    updateTime: d.updateTime,
+    // one document shows how a record without a count looks
+    ...(d.id === 3011 ? {} : { visitorCounts: d.visitorCounts + viewsOf(ctx, 'technical', d.id) }),
+  };
+}
+
+/** Technical documents: the paged list with its lookups and the view counters. */
+export const technicalRoutes: RouteModule = (app, ctx) => {
+  app.post('/config/technical/page/list', async (req) => {
+    currentUser(req);
+    const b = (req.body ?? {}) as Body;
+    const current = Math.max(1, int(b.current) ?? 1);
+    const size = Math.min(100, Math.max(1, int(b.size) ?? 10));
+    const filter = (typeof b.records === 'object' && b.records !== null ? b.records : {}) as Body;
+    const all = technicalDocuments.filter((d) => matches(d, filter));
+    const slice = all.slice((current - 1) * size, current * size).map((d) => record(ctx, d));
+    return ok(page(slice, current, size, all.length));
+  });
+
+  app.get('/config/technical/query/brand', async (req) => {
+    currentUser(req);
+    return ok(technicalBrands);
+  });
+
+  app.post('/config/dict/list', async (req) => {
+    currentUser(req);
+    const b = (req.body ?? {}) as Body;
+    if (text(b.type) !== 'technical-type') return ok([]);
+    return ok(technicalTypes);
+  });
+
+  app.get('/config/technical/query/category', async (req) => {
+    currentUser(req);
+    return ok(technicalCategories);
+  });
+
+  const count = (kind: 'technical' | 'material') => async (req: { params: unknown }) => {
+    const id = int((req.params as { id?: string }).id);
+    if (id === null) return fail('文档不存在');
+    ctx.db
+      .prepare('INSERT INTO document_views (kind, doc_id, count) VALUES (?, ?, 1) ON CONFLICT (kind, doc_id) DO UPDATE SET count = count + 1')
+      .run(kind, id);
+    return ok(null);
+  };
+  app.get('/config/technical/browse/:id', async (req) => {
+    currentUser(req);
+    return count('technical')(req);
+  });
+  app.get('/config/material/browse/:id', async (req) => {
+    currentUser(req);
+    return count('material')(req);
+  });
+};
