@@ -15,6 +15,7 @@ import { TextEditingController } from '../../common/TextEditingController';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../common/TextInputFormatter';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
+import { setLoginPageBuilder } from '../../common/utils/RequestErrorUtils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { LoginRegisterChangeRequest } from '../../models/request/LoginRegisterChangeRequest';
@@ -460,3 +461,6 @@ export class _LoginRouteState extends State<LoginRouteProps> {
 
 /** The login page: password or SMS code. */
 export const LoginRoute = stateful(_LoginRouteState, 'LoginRoute');
+
+// The token-error dialog leads here.
+setLoginPageBuilder((isEngineer) => <LoginRoute isEngineer={isEngineer} />);
