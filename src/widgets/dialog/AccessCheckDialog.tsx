@@ -6,6 +6,7 @@ import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, argb, toCss } from '../../common/StyleUtils';
 import { getCalSize } from '../../common/utils/SizeUtils';
 import { hu, wu } from '../units';
+import { getRemarkContent } from '../form/InputRows';
 
 export interface AccessCheckDialogProps {
   onConfirm: (approved: boolean) => void;
@@ -67,38 +68,26 @@ export class _AccessCheckDialogState extends State<AccessCheckDialogProps> {
     );
   }
 
-  /** The remark row: title and input side by side, 2 : 5. */
+  /** The remark row: title and input side by side, 2 : 5; the star only for a rejection. */
   private remarkRow(c: SizeConfig): ReactNode {
     const title = this.approved ? '审核备注' : '驳回原因';
     const hint = this.approved ? '请输入审核备注' : '请输入驳回原因';
-    return (
-      <div style={{ flex: 1, display: 'flex', minHeight: 0, paddingBottom: hu(1.5, c) }}>
-        <div style={{ flex: 2, textAlign: 'right', paddingTop: hu(0.7496, c), ...toCss(StyleUtils.accessCheckInputStyle(c, 0xff333333)) }}>
-          {!this.approved ? <span style={{ color: '#f00' }}>* </span> : null}
-          {title}
-        </div>
-        <textarea
-          aria-label={title}
-          placeholder={hint}
-          maxLength={REMARK_LIMIT}
-          defaultValue={this.remark}
-          onChange={(e) => {
-            this.remark = e.target.value;
-            this.widget.onRemarkChanged(this.remark);
-          }}
-          className="access-check-remark"
-          style={{
-            flex: 5,
-            marginTop: hu(0.7496, c),
-            border: 0,
-            outline: 'none',
-            resize: 'none',
-            padding: 0,
-            ...toCss(StyleUtils.accessCheckInputStyle(c, 0xff666666)),
-          }}
-        />
-      </div>
+    const row = getRemarkContent(
+      c,
+      title,
+      hint,
+      (text) => {
+        this.remark = text;
+        this.widget.onRemarkChanged(text);
+      },
+      StyleUtils.accessCheckInputStyle(c, 0xffcccccc),
+      2,
+      5,
+      StyleUtils.accessCheckInputStyle(c, 0xff333333),
+      StyleUtils.accessCheckInputStyle(c, 0xff666666),
+      { needStar: !this.approved, showCount: false, maxLength: REMARK_LIMIT, topPadding: 0, textInputPadding: 0.7496, bottomPadding: 1.5, value: this.remark },
     );
+    return <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>{row}</div>;
   }
 
   build(_context: BuildContext): ReactNode {
@@ -126,7 +115,6 @@ export class _AccessCheckDialogState extends State<AccessCheckDialogProps> {
           overflow: 'hidden',
         }}
       >
-        <style>{`.access-check-remark::placeholder { color: ${argb(0xffcccccc)}; }`}</style>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
           {this.getTitleWidget(c)}
           <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${wu(5.333, c)}px` }}>

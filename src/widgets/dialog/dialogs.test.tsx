@@ -122,14 +122,14 @@ describe('AccessCheckDialog', () => {
     open(<AccessCheckDialog onConfirm={onConfirm} onCancel={() => {}} onRemarkChanged={onRemarkChanged} />);
     expect(screen.getByText('审核备注')).toBeTruthy();
     expect(screen.queryByText('*', { exact: false })).toBeNull();
-    fireEvent.change(screen.getByPlaceholderText('请输入审核备注'), { target: { value: '型号不符' } });
+    fireEvent.input(screen.getByLabelText('请输入审核备注'), { target: { value: '型号不符' } });
     expect(onRemarkChanged).toHaveBeenLastCalledWith('型号不符');
     fireEvent.click(screen.getByText('审核不通过'));
     expect(screen.getByText('审核备注')).toBeTruthy();
     fireEvent.click(screen.getByLabelText('审核不通过'));
     expect(screen.getByText('驳回原因')).toBeTruthy();
     expect(screen.getByText('*', { exact: false })).toBeTruthy();
-    expect((screen.getByPlaceholderText('请输入驳回原因') as HTMLTextAreaElement).value).toBe('型号不符');
+    expect((screen.getByLabelText('请输入驳回原因') as HTMLTextAreaElement).value).toBe('型号不符');
     fireEvent.click(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenLastCalledWith(false);
   });
