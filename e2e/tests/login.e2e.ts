@@ -40,6 +40,12 @@ describe('first start', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(2800);
     expect(await app.page.getByText(NOTICE_START).isVisible()).toBe(true);
     await app.page.getByRole('button', { name: '同意(以上协议)' }).waitFor();
+    await app.page.getByRole('link', { name: '共享经济伙伴合作协议' }).click();
+    const web = app.page.getByTestId('web-preview');
+    await web.getByText('共享经济伙伴合作协议').first().waitFor();
+    expect(await web.getByTestId('web-preview-frame').getAttribute('src')).toContain('files/common/APP/static/sharingEconomy.html');
+    await app.page.goBack();
+    await web.waitFor({ state: 'detached' });
     await app.page.getByRole('button', { name: '拒绝' }).click();
     const dialog = app.page.getByTestId('custom-dialog');
     await dialog.getByText('无法使用本应用').waitFor();
