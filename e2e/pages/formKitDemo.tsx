@@ -33,7 +33,7 @@ function DemoPage(): ReactNode {
   const hint = StyleUtils.inputHintStyle(sc);
   const value = StyleUtils.inputValueStyle(sc);
   const title = StyleUtils.inputTitleStyle(sc);
-  const picture = new URLSearchParams(location.search).get('picture') ?? 'demo/picture-1.svg';
+  const picture = new URLSearchParams(location.search).get('picture') ?? 'demo/picture-1.png';
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

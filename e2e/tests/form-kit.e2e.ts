@@ -76,7 +76,7 @@ describe('form kit', () => {
     const t0 = new Date('2026-12-21T08:00:00+08:00').getTime();
     const fetched: string[] = [];
     app.page.on('request', (r) => {
-      if (r.url().includes('/files/demo/picture-1.svg')) fetched.push(r.url());
+      if (r.url().includes('/files/demo/picture-1.png')) fetched.push(r.url());
     });
     const show = async () => {
       await app.page.getByText('显示图片').click();
@@ -90,9 +90,9 @@ describe('form kit', () => {
     expect(fetched).toHaveLength(1);
 
     await app.page.getByText('读取索引').click();
-    await expect.poll(async () => (await app.page.getByTestId('index-rows').textContent()) ?? '').toContain('picture-1.svg');
+    await expect.poll(async () => (await app.page.getByTestId('index-rows').textContent()) ?? '').toContain('picture-1.png');
     const [row] = JSON.parse((await app.page.getByTestId('index-rows').textContent())!);
-    expect(row).toMatchObject({ url: `${app.baseUrl}/files/demo/picture-1.svg`, validTill: t0 + 172_800_000 });
+    expect(row).toMatchObject({ url: `${app.baseUrl}/files/demo/picture-1.png`, validTill: t0 + 172_800_000 });
 
     await app.page.clock.setFixedTime(t0 + 86_400_000);
     await open();
@@ -107,7 +107,7 @@ describe('form kit', () => {
   test('a damaged index costs only a new download: the picture shows and the index is built anew', async () => {
     const fetched: string[] = [];
     app.page.on('request', (r) => {
-      if (r.url().includes('/files/demo/picture-1.svg')) fetched.push(r.url());
+      if (r.url().includes('/files/demo/picture-1.png')) fetched.push(r.url());
     });
     const show = async () => {
       await app.page.getByText('显示图片').click();
@@ -136,7 +136,10 @@ describe('form kit', () => {
     expect(damaged).toBeGreaterThan(0);
     await show();
     expect(fetched).toHaveLength(2);
+    // shown 120 wide: decoded at 180 (1.5 times), the 200 x 150 picture keeping its proportions
+    const img = app.page.getByTestId('net-picture');
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight])).toEqual([180, 135]);
     await app.page.getByText('读取索引').click();
-    await expect.poll(async () => (await app.page.getByTestId('index-rows').textContent()) ?? '').toContain('picture-1.svg');
+    await expect.poll(async () => (await app.page.getByTestId('index-rows').textContent()) ?? '').toContain('picture-1.png');
   });
 });

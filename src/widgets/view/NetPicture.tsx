@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { imageCacheManager } from '../../platform/imageCache/imageCache';
+import { decodeAtSize } from './pictureDecode';
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -43,6 +44,7 @@ export function NetPicture(p: NetPictureProps) {
     setState({ url: p.url, src: null, failed: false });
     imageCacheManager()
       .getImage(p.url)
+      .then((blob) => decodeAtSize(blob, p.decodeWidth ?? null, p.decodeHeight ?? null))
       .then(
         (blob) => {
           if (!alive) return;
@@ -55,7 +57,7 @@ export function NetPicture(p: NetPictureProps) {
       alive = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [p.url]);
+  }, [p.url, p.decodeWidth, p.decodeHeight]);
 
   const box: CSSProperties = { width: p.width ?? undefined, height: p.height ?? undefined };
   const current = state.url === p.url ? state : { src: null, failed: false };
