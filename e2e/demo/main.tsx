@@ -9,6 +9,8 @@ import { LocalPdfView } from '../../src/routes/common/LocalPdfView';
 import { setWebBridgeServices } from '../../src/routes/common/WebBridgeServices';
 import { CountDownDialog } from '../../src/widgets/dialog/CountDownDialog';
 import { Swiper } from '../../src/widgets/swiper/Swiper';
+import { CustomDialog } from '../../src/widgets/dialog/CustomDialog';
+import { showCustomPopMenu } from '../../src/widgets/view/PopMenu';
 import { SwiperController } from '../../src/widgets/swiper/SwiperController';
 import '../../src/platform/navigator/navigator.css';
 import '../../src/app.css';
@@ -35,6 +37,23 @@ function Home() {
         }
       >
         countdown
+      </button>
+      <button
+        onClick={() =>
+          showCustomPopMenu(
+            context,
+            ['改约', '备注', '关闭'].map((t) => (
+              <div key={t} onClick={() => context.navigator.pop()} style={{ width: 120, height: 44, background: '#fff', borderTop: '1px solid #eee' }}>
+                {t}
+              </div>
+            )),
+          )
+        }
+      >
+        menu
+      </button>
+      <button onClick={() => void context.navigator.push(<CustomDialog title="温馨提示" content="没有按钮的提示" showCancel={false} showConfirm={false} />, { kind: 'dialog', barrierDismissible: false })}>
+        notice
       </button>
       <div style={{ width: '100%', height: 154 }}>
         <Swiper controller={swiper} itemCount={3} itemBuilder={(i) => <div style={{ height: '100%', background: ['#c33', '#3c3', '#33c'][i] }}>banner {i}</div>} />

@@ -77,6 +77,29 @@ describe('web pages, document view and dialogs', () => {
     await expect.poll(() => page.getByTestId('count-down-dialog').count(), { timeout: 3000 }).toBe(0);
   });
 
+  test('the pop-up menu stands in the bottom right corner; a tap outside closes it', async () => {
+    await openDemo();
+    const { page } = app;
+    await page.getByText('menu').click();
+    const menu = page.getByTestId('pop-menu');
+    const box = (await menu.boundingBox())!;
+    expect(box.x + box.width).toBeCloseTo(390, 0);
+    expect(box.y + box.height).toBeCloseTo(844, 0);
+    expect(await menu.locator('div').count()).toBe(3);
+    await page.mouse.click(20, 300);
+    await expect.poll(() => menu.count()).toBe(0);
+  });
+
+  test('a notice without buttons closes with the back button; the page below stays', async () => {
+    await openDemo();
+    const { page } = app;
+    await page.getByText('notice').click();
+    await expect.poll(() => page.getByTestId('custom-dialog').count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('custom-dialog').count()).toBe(0);
+    expect(await page.getByText('own page').isVisible()).toBe(true);
+  });
+
   test('the banner carousel turns to the next page every 2 seconds', async () => {
     await openDemo();
     const dot = () => app.page.locator('[data-active="true"]').getAttribute('data-key');
