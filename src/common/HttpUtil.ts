@@ -280,7 +280,7 @@ export class HttpUtil {
     }
     try {
       const opts = options ?? this.getOptions(connectTimeout, true);
-      const body = data instanceof Uint8Array || data instanceof ArrayBuffer || data instanceof Blob ? data : data === null ? undefined : stringifyJson(data);
+      const body = data instanceof Uint8Array || data instanceof ArrayBuffer || data instanceof Blob || data instanceof FormData ? data : data === null ? undefined : stringifyJson(data);
       const client = options ? this.clientFor(options.timeout) : this.clientFor(connectTimeout);
       const res = await this.send(client, url, { method: 'POST', data: body }, opts);
       await this.handleToken(res, url);

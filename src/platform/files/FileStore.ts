@@ -36,3 +36,37 @@ export function deleteFile(path: string): boolean {
 export function newFilePath(folder: string, name: string): string {
   return `${folder.replace(/\/+$/, '')}/${Date.now()}-${Math.random().toString(36).slice(2, 8)}-${name}`;
 }
+
+/** A file opened for reads at positions, as the chunked upload reads its parts. */
+export interface RandomAccessFile {
+  readonly path: string;
+  length(): Promise<number>;
+  setPosition(position: number): void;
+  /** Up to `count` bytes from the position on; the position moves past them. */
+  read(count: number): Promise<Uint8Array>;
+  close(): void;
+}
+
+/** Opens a stored file; rejects when there is none at the path. */
+export async function openFile(path: string): Promise<RandomAccessFile> {
+  const blob = files.get(path);
+  if (!blob) throw new Error(`FileSystemException: Cannot open file, path = '${path}'`);
+  let position = 0;
+  let open = true;
+  return {
+    path,
+    length: async () => blob.size,
+    setPosition(p: number) {
+      position = p;
+    },
+    async read(count: number) {
+      if (!open) throw new Error('FileSystemException: file closed');
+      const bytes = new Uint8Array(await blob.slice(position, Math.min(blob.size, position + count)).arrayBuffer());
+      position += bytes.length;
+      return bytes;
+    },
+    close() {
+      open = false;
+    },
+  };
+}

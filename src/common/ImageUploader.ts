@@ -1,0 +1,345 @@
+import { BASE_URL } from './AppConfig';
+import { HttpUtil, type RequestOptions } from './HttpUtil';
+import { ImageSingleUtils } from './ImageSingleUtils';
+import { LogUtils } from './LogUtils';
+import { SharedPreferenceUtil } from './SharedPreferenceUtil';
+import { JsonConvert } from '../json/JsonConvert';
+import { BreakImageData } from '../models/BreakImageData';
+import type { LocalFile } from '../models/LocalFile';
+import { ImageUploadResponseEntity, OrderImageData } from '../models/response/VxConfigResponse';
+import { CustomResponseEntity } from '../models/response/VxSecurityResponse';
+import { fileExists, openFile, readFileBlob, type RandomAccessFile } from '../platform/files/FileStore';
+
+export const CHUNK_SIZE = 1048576;
+export const SAVE_TEMP_URL = '/order/ord-files/save/temp';
+const MAX_FAILURES = 3;
+const LOOP_BUDGET_MS = 3300000;
+const FINISH_ATTEMPTS = 2;
+const FINISH_BUDGET_MS = 55000;
+const FINISH_TOTAL_BUDGET_MS = 3540000;
+const TIMEOUT = 30000;
+const TAG = 'ImageUploader';
+
+/** A back-end path as a full address. */
+export function apiUrl(path: string): string {
+  return BASE_URL + path.replace(/^\/+/, '');
+}
+
+/** The last segment of a path. */
+export function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The opening call of a chunked upload; the file name is encoded so that it cannot change the query. */
+export function initUploadUrl(fileName: string, totalFileSize: number): string {
+  const q = new URLSearchParams({ moduleName: 'order', originFileName: fileName, totalFileSize: String(totalFileSize) });
+  return apiUrl(`/order/upload/init?${q.toString()}`);
+}
+
+/** The binding's sort sequence: 1 when absent, at most 99. */
+export function bindSortSeq(sortSeq: number | null | undefined): number {
+  if (sortSeq === null || sortSeq === undefined) return 1;
+  return sortSeq >= 99 ? 99 : sortSeq;
+}
+
+/** Whole-number share of the parts accepted so far. */
+export function progressText(accepted: number, total: number): string {
+  return `${Math.round((accepted / total) * 100)}%`;
+}
+
+/**
+ * Request options carry the token as it stands when they are made; the saved
+ * token is read first so that a first request after start carries it too.
+ */
+async function loadSavedToken(): Promise<void> {
+  if (HttpUtil.instance.token) return;
+  const saved = await SharedPreferenceUtil.getToken();
+  if (saved) HttpUtil.instance.token = saved;
+}
+
+export async function multipartOptions(timeout: number): Promise<RequestOptions> {
+  await loadSavedToken();
+  const base = HttpUtil.instance.getOptions(timeout, true);
+  return { ...base, headers: { ...base.headers, 'content-type': 'multipart/form-data' } };
+}
+
+/** The reply read as the common envelope; null when the body is no envelope (an error text, nothing). */
+export function readEnvelope(body: unknown): CustomResponseEntity {
+  return JsonConvert.fromJsonAsT(CustomResponseEntity, body);
+}
+
+/** The record sent to the binding call. */
+export function bindingRecord(from: OrderImageData, filePath: string, sortSeq: number | null): OrderImageData {
+  const r = new OrderImageData();
+  r.filePath = filePath;
+  r.id = from.id;
+  r.fileId = from.fileId;
+  r.orderId = from.orderId;
+  r.fileDesc = from.fileDesc;
+  r.md5 = from.md5;
+  r.fileType = from.fileType;
+  r.fileFormat = from.fileFormat;
+  r.status = from.status;
+  r.type = from.type;
+  r.sortSeq = sortSeq;
+  return r;
+}
+
+/**
+ * Uploads order files through the back end: up to 1048576 bytes in one
+ * request, larger files in numbered parts of 1048576 bytes, then binds the
+ * stored path to the order. Never throws; the job comes back in every case
+ * and success shows in its record's `filePath`.
+ */
+export class ImageUploader {
+  private static _instance: ImageUploader | null = null;
+
+  static getInstance(): ImageUploader {
+    return (ImageUploader._instance ??= new ImageUploader());
+  }
+
+  /** Keys of the chunked uploads running in the process. */
+  static readonly updateList: string[] = [];
+
+  /** The waits between attempts (replaceable in tests). */
+  static sleep: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms));
+  static now: () => number = () => Date.now();
+
+  static cancelAllUploads(): void {
+    ImageUploader.updateList.length = 0;
+  }
+
+  cancelAllUploads(): void {
+    ImageUploader.cancelAllUploads();
+  }
+
+  private removeKey(key: string | null | undefined): void {
+    if (!key) return;
+    const i = ImageUploader.updateList.indexOf(key);
+    if (i >= 0) ImageUploader.updateList.splice(i, 1);
+  }
+
+  async uploadImage(job: BreakImageData, onProgress?: (text: string) => void): Promise<BreakImageData> {
+    try {
+      job.file ??= await openFile(job.path);
+      job.fileSize ??= await job.file.length();
+      if (job.fileSize > CHUNK_SIZE) return await this._uploadByChunks(job, onProgress);
+      return await this._uploadDirectly(job);
+    } catch (e) {
+      LogUtils.e(`图片上传失败：${String(e)}`, TAG);
+      return job;
+    }
+  }
+
+  async batchUploadImage(
+    files: LocalFile[],
+    fileType: number,
+    orderId: OrderImageData['orderId'],
+    firstSort: number,
+    fileDesc: string | null,
+    onProgress?: (uid: string, text: string) => void,
+  ): Promise<BreakImageData[]> {
+    // compression failures (a size that cannot be read) reach the caller before any upload
+    const paths = await ImageSingleUtils.getInstance().pressImages(files.map((f) => f.path));
+    const jobs = files.map((f, i) => {
+      const record = new OrderImageData();
+      record.md5 = f.md5;
+      record.orderId = orderId;
+      record.fileDesc = fileDesc;
+      record.fileType = fileType;
+      record.sortSeq = firstSort + i + 1;
+      record.fileFormat = 1;
+      return new BreakImageData({ uid: f.uid, saveUrl: SAVE_TEMP_URL, path: paths[i], orderImageData: record });
+    });
+    return Promise.all(jobs.map((job) => this.uploadImage(job, (text) => onProgress?.(job.uid, text))));
+  }
+
+  async _uploadDirectly(job: BreakImageData): Promise<BreakImageData> {
+    if (!fileExists(job.path)) {
+      LogUtils.e(`_uploadDirectly 文件不存在: ${job.path}`, TAG);
+      return job;
+    }
+    try {
+      const blob = readFileBlob(job.path);
+      if (!blob || blob.size === 0) return job;
+      const name = ImageSingleUtils.getInstance().getPictureName(job.path);
+      const form = new FormData();
+      form.append('file', blob, name);
+      form.append('fileName', name);
+      form.append('fileSize', String(blob.size));
+      const body = await HttpUtil.instance.post(apiUrl('/order/upload/upload?moduleName=order'), {
+        data: form,
+        options: await multipartOptions(TIMEOUT),
+        isNeedShowToast: false,
+      });
+      const res = readEnvelope(body);
+      if (res.code === 1 && res.data) return await this.updateToProject(job, res.data, null);
+      return job;
+    } catch (e) {
+      LogUtils.e(`_uploadDirectly  error ${String(e)}`, TAG);
+      return job;
+    }
+  }
+
+  async _initUpload(fileName: string, totalSize: number): Promise<string | null> {
+    try {
+      const body = await HttpUtil.instance.post(initUploadUrl(fileName, totalSize), { connectTimeout: TIMEOUT, isNeedShowToast: false });
+      const res = readEnvelope(body);
+      return res.code === 1 && res.data ? res.data : null;
+    } catch (e) {
+      LogUtils.e(`_initUpload  error ${String(e)}`, TAG);
+      return null;
+    }
+  }
+
+  async _readChunk(file: RandomAccessFile, key: string, index: number, totalChunks: number): Promise<Uint8Array | null> {
+    if (index < 0 || index >= totalChunks) {
+      LogUtils.e(`${key}分片索引 ${index} 越界（总分片数：${totalChunks}）`, TAG);
+      return null;
+    }
+    let handle: RandomAccessFile | null = null;
+    try {
+      handle = await openFile(file.path);
+      const size = await handle.length();
+      if (size === 0) {
+        LogUtils.e(`${key}文件大小为0，无法预加载分片`, TAG);
+        return null;
+      }
+      const start = index * CHUNK_SIZE;
+      const expected = Math.min(CHUNK_SIZE, size - start);
+      handle.setPosition(start);
+      const bytes = await handle.read(expected);
+      return bytes.length < expected ? null : bytes;
+    } catch (e) {
+      LogUtils.e(`${key} 读取分片失败：${String(e)}`, TAG);
+      return null;
+    } finally {
+      handle?.close();
+    }
+  }
+
+  /** Sends part `partNo` (from 1); true when the back end accepted it. */
+  async _uploadChunk(key: string, partNo: number, bytes: Uint8Array): Promise<boolean> {
+    try {
+      await loadSavedToken();
+      const body = await HttpUtil.instance.post(apiUrl(`/order/upload/part/${encodeURIComponent(key)}/${partNo}`), {
+        data: bytes,
+        options: HttpUtil.instance.getBinaryOptions(TIMEOUT),
+        isNeedShowToast: false,
+      });
+      return readEnvelope(body).code === 1;
+    } catch (e) {
+      LogUtils.e(`_uploadChunk  error ${String(e)}`, TAG);
+      return false;
+    }
+  }
+
+  async _getCurrentChunkIndex(key: string): Promise<number | null> {
+    try {
+      const body = await HttpUtil.instance.post(apiUrl(`/order/upload/curr-part-index/${encodeURIComponent(key)}`), { connectTimeout: TIMEOUT, isNeedShowToast: false });
+      const text = readEnvelope(body).data;
+      return text !== null && /^\s*\d+\s*$/.test(text) ? Number(text) : null;
+    } catch (e) {
+      LogUtils.e(`_getCurrentChunkIndex  error ${String(e)}`, TAG);
+      return null;
+    }
+  }
+
+  async _finishUpload(key: string, openedAt: number): Promise<string | null> {
+    const began = ImageUploader.now();
+    for (let attempt = 1; attempt <= FINISH_ATTEMPTS; attempt++) {
+      const now = ImageUploader.now();
+      if (now - began >= FINISH_BUDGET_MS || now - openedAt >= FINISH_TOTAL_BUDGET_MS) break;
+      try {
+        const body = await HttpUtil.instance.post(apiUrl(`/order/upload/finish/${encodeURIComponent(key)}`), { connectTimeout: TIMEOUT, isNeedShowToast: false });
+        const res = readEnvelope(body);
+        if (res.code === 1 && res.data) return res.data;
+      } catch (e) {
+        LogUtils.e(`${key} finish上传异常：${String(e)}，即将进行第${attempt}次重试`, TAG);
+      }
+      if (attempt === 1) await ImageUploader.sleep(1000);
+    }
+    LogUtils.e(`${key} finish上传最终失败，已重试${FINISH_ATTEMPTS}次`, TAG);
+    return null;
+  }
+
+  async _uploadByChunks(job: BreakImageData, onProgress?: (text: string) => void): Promise<BreakImageData> {
+    const size = job.fileSize ?? 0;
+    const key = await this._initUpload(lastSegment(job.path), size);
+    if (!key) return job;
+    ImageUploader.updateList.push(key);
+    const totalChunks = Math.ceil(size / CHUNK_SIZE);
+    const openedAt = ImageUploader.now();
+    let confirmed = 0;
+    let failures = 0;
+    let lastAccepted = false;
+    while (confirmed < totalChunks && failures < MAX_FAILURES) {
+      try {
+        if (ImageUploader.now() - openedAt >= LOOP_BUDGET_MS) break;
+        if (!ImageUploader.updateList.includes(key)) {
+          lastAccepted = false;
+          break;
+        }
+        let index = confirmed;
+        if (failures > 0 && !lastAccepted) {
+          const resume = await this._getCurrentChunkIndex(key);
+          if (resume === null) {
+            lastAccepted = false;
+            break;
+          }
+          index = resume;
+        }
+        if (index >= totalChunks) {
+          lastAccepted = true;
+          confirmed = index;
+          break;
+        }
+        const bytes = job.file ? await this._readChunk(job.file, key, index, totalChunks) : null;
+        if (!bytes || bytes.length === 0) {
+          lastAccepted = false;
+          confirmed = index;
+          break;
+        }
+        if (await this._uploadChunk(key, index + 1, bytes)) {
+          lastAccepted = true;
+          job.progressText = progressText(index + 1, totalChunks);
+          onProgress?.(job.progressText);
+          confirmed = index + 1;
+        } else {
+          lastAccepted = false;
+          failures += 1;
+          await ImageUploader.sleep(failures * 1000);
+          confirmed = index;
+        }
+      } catch {
+        lastAccepted = false;
+        await ImageUploader.sleep((failures + 1) * 1000);
+        failures += 1;
+      }
+    }
+    if (lastAccepted && confirmed > 0 && confirmed >= totalChunks) {
+      const path = await this._finishUpload(key, openedAt);
+      if (path) return this.updateToProject(job, path, key);
+      this.removeKey(key);
+      return job;
+    }
+    LogUtils.e(`${key}分片未全部上传成功，index ${confirmed} totalChunks ${totalChunks} 跳过finish接口`, TAG);
+    this.removeKey(key);
+    return job;
+  }
+
+  async updateToProject(job: BreakImageData, filePath: string, key: string | null): Promise<BreakImageData> {
+    try {
+      const record = bindingRecord(job.orderImageData, filePath, bindSortSeq(job.orderImageData.sortSeq));
+      const body = await HttpUtil.instance.post(apiUrl(SAVE_TEMP_URL), { data: record, connectTimeout: TIMEOUT, isNeedShowToast: false });
+      const res = JsonConvert.fromJsonAsT(ImageUploadResponseEntity, body);
+      if (res.code === 1 && res.data) job.orderImageData = res.data;
+      else LogUtils.e(`updateToProject error code ${res.code} ${res.msg}`, TAG);
+    } catch (e) {
+      LogUtils.e(`updateToProject  error ${String(e)}`, TAG);
+    } finally {
+      this.removeKey(key);
+    }
+    return job;
+  }
+}
