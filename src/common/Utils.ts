@@ -12,6 +12,10 @@ import { requestErrorUtils } from './utils/RequestErrorUtils';
 import { shareResultUtils } from './utils/ShareResultUtils';
 import { verificationCodeUtils } from './utils/VerificationCodeUtils';
 import { personPageConfigUtils } from './utils/PersonPageConfigUtils';
+import { permissionUtils } from './utils/PermissionUtils';
+import { systemActionUtils } from './utils/SystemActionUtils';
+import { versionUtils } from './utils/VersionUtils';
+import { accountUtils } from './utils/AccountUtils';
 
 /**
  * The helpers that screens call as `Utils.x`. Each concern lives in its own
@@ -32,4 +36,8 @@ export const Utils = {
   ...shareResultUtils,
   ...verificationCodeUtils,
   ...personPageConfigUtils,
+  ...permissionUtils,
+  ...systemActionUtils,
+  ...versionUtils,
+  ...accountUtils,
 };

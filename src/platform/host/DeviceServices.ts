@@ -3,6 +3,12 @@ export interface GeoPosition {
   latitude: number;
   longitude: number;
   accuracy: number;
+  /** Address parts of the fix, when the host can tell them (reverse geocoding). */
+  address?: string | null;
+  province?: string | null;
+  city?: string | null;
+  district?: string | null;
+  street?: string | null;
 }
 
 export interface DeviceServices {

@@ -1,0 +1,37 @@
+import type { BuildContext } from '../../base/BuildContext';
+import { setConfirmDialogPresenter, type ConfirmDialogSpec } from '../../common/app/AppDialogs';
+import { CustomDialog } from './CustomDialog';
+
+const BLUE = 0xff1684fc;
+const WHITE = 0xffffffff;
+
+/** The app core's confirm dialogs drawn with the common dialog: modal, closed only by its callbacks. */
+export function showAppConfirmDialog(context: BuildContext, spec: ConfirmDialogSpec): void {
+  const onBlue = spec.confirmBackgroundColor !== undefined;
+  void context.navigator.push(
+    <CustomDialog
+      title={spec.title ?? null}
+      content={spec.content ?? ''}
+      contentFontSize={spec.contentFontSize ?? 16}
+      contentTextAlign={spec.contentTextAlign ?? 'center'}
+      cancelText={spec.cancelText ?? '取消'}
+      confirmText={spec.confirmText ?? '确定'}
+      confirmTextColor={onBlue ? WHITE : BLUE}
+      confirmBackgroundColor={spec.confirmBackgroundColor}
+      showCancel={spec.showCancel ?? true}
+      showConfirm={spec.showConfirm ?? true}
+      closeOnBack={false}
+      widthScale={0.75}
+      minHeightScale={spec.minHeightScale ?? 0.2}
+      maxHeightScale={spec.maxHeightScale ?? 2 / 7}
+      onCancel={spec.onCancel ?? null}
+      onConfirm={spec.onConfirm ?? null}
+    />,
+    { kind: 'dialog', barrierDismissible: false, name: spec.name },
+  );
+}
+
+/** Lets the app core show its confirm dialogs. */
+export function installAppConfirmDialog(): void {
+  setConfirmDialogPresenter(showAppConfirmDialog);
+}
