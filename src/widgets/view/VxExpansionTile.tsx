@@ -26,6 +26,8 @@ export class _VxExpansionTileState extends State<VxExpansionTileProps> {
   isExpanded = false;
   /** Children stay in the tree while open or closing. */
   private bodyPresent = false;
+  /** The body's drawn height factor target: it lags one frame behind opening so that it grows. */
+  private bodyOpen = false;
   private closing: Timer | null = null;
   private started = false;
 
@@ -38,6 +40,7 @@ export class _VxExpansionTileState extends State<VxExpansionTileProps> {
     this.started = true;
     this.isExpanded = PageStorage.read<boolean>(this.context, this.storageKey) ?? this.widget.initiallyExpanded ?? false;
     this.bodyPresent = this.isExpanded;
+    this.bodyOpen = this.isExpanded;
   }
 
   override initState(): void {
@@ -52,7 +55,12 @@ export class _VxExpansionTileState extends State<VxExpansionTileProps> {
       this.closing = null;
       if (this.isExpanded) {
         this.bodyPresent = true;
+        this.closing = Timer.once(16, () => {
+          this.closing = null;
+          if (this.mounted) this.setState(() => (this.bodyOpen = true));
+        });
       } else {
+        this.bodyOpen = false;
         this.closing = Timer.once(DURATION, () => {
           this.closing = null;
           if (this.mounted) this.setState(() => (this.bodyPresent = false));
@@ -123,7 +131,7 @@ export class _VxExpansionTileState extends State<VxExpansionTileProps> {
           </div>
         </div>
         {this.bodyPresent ? (
-          <div style={{ display: 'grid', gridTemplateRows: this.isExpanded ? '1fr' : '0fr', transition: `grid-template-rows ${ease}` }}>
+          <div style={{ display: 'grid', gridTemplateRows: this.bodyOpen ? '1fr' : '0fr', transition: `grid-template-rows ${ease}` }}>
             <div data-testid="expansion-body" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
               {this.widget.children}
             </div>
