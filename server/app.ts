@@ -14,12 +14,15 @@ import { uploadRoutes } from './routes/upload';
 import { technicalRoutes } from './routes/technical';
 import { pmsRegisterRoutes } from './routes/pmsRegister';
 import { appVersionRoutes } from './routes/appVersion';
+import { searchRoutes } from './routes/search';
+import { orderOpsRoutes } from './routes/orderOps';
+import { pmsSignRoutes } from './routes/pmsSign';
 import { registerTestControls } from './routes/testControls';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** Route modules by first path segment; each feature adds its own. */
-export const routeModules: RouteModule[] = [configRoutes, pmsRoutes, uploadRoutes, technicalRoutes, pmsRegisterRoutes, appVersionRoutes];
+export const routeModules: RouteModule[] = [configRoutes, pmsRoutes, uploadRoutes, technicalRoutes, pmsRegisterRoutes, appVersionRoutes, searchRoutes, orderOpsRoutes, pmsSignRoutes];
 
 /** Paths under these prefixes need no token. */
 const API_PATH = /^\/(pms|order|search|config|finance|f2c|fml|thd|call)\//;

@@ -97,6 +97,42 @@ export const migrations: string[] = [
      count INTEGER NOT NULL DEFAULT 0,
      PRIMARY KEY (kind, doc_id)
    );`,
+  // Work orders with the columns the order search filters and sorts on, and the engineers a provider dispatches to.
+  `CREATE TABLE orders (
+     id INTEGER PRIMARY KEY,
+     code TEXT NOT NULL UNIQUE,
+     system TEXT,                         -- null for work orders, else F2C or FML
+     status INTEGER NOT NULL,
+     sp_id INTEGER,                       -- group id of the service provider
+     engr_id INTEGER,
+     engr_sub_id INTEGER,
+     cust_name TEXT,
+     cust_phone TEXT,
+     address TEXT,
+     create_time INTEGER NOT NULL,        -- epoch ms, like every time below
+     appoint_time_start INTEGER,
+     appoint_time_end INTEGER,
+     first_appoint_time_end INTEGER,
+     complete_time INTEGER,
+     cancel_time INTEGER,
+     dispatch_opt_time INTEGER,
+     receive_opt_time INTEGER,
+     audit_time INTEGER,
+     charge_type INTEGER,
+     called_customer INTEGER NOT NULL DEFAULT 0,
+     stm_error INTEGER NOT NULL DEFAULT 0,
+     data TEXT NOT NULL DEFAULT '{}'      -- further fields of the order record, as JSON
+   );
+   CREATE INDEX orders_engr ON orders (engr_id, status);
+   CREATE INDEX orders_sp ON orders (sp_id, status);
+   CREATE TABLE staff (
+     id INTEGER PRIMARY KEY,              -- the engineer's id as orders hold it
+     owner_group_id INTEGER NOT NULL,     -- the service provider employing the engineer
+     name TEXT NOT NULL,
+     phone TEXT NOT NULL,
+     sign_status INTEGER NOT NULL DEFAULT 1,
+     dispatch_ok INTEGER NOT NULL DEFAULT 1
+   );`,
 ];
 
 export function openDatabase(file: string): DB {

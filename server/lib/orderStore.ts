@@ -1,0 +1,309 @@
+import type { DB } from '../db';
+import type { UserRow } from '../context';
+import { hashPassword } from './passwords';
+import { demoPassword } from '../seed';
+
+/** One work order as stored; fields the lists never filter on live in `data` (JSON). */
+export interface OrderRow {
+  id: number;
+  code: string;
+  system: string | null;
+  status: number;
+  sp_id: number | null;
+  engr_id: number | null;
+  engr_sub_id: number | null;
+  cust_name: string | null;
+  cust_phone: string | null;
+  address: string | null;
+  create_time: number;
+  appoint_time_start: number | null;
+  appoint_time_end: number | null;
+  first_appoint_time_end: number | null;
+  complete_time: number | null;
+  cancel_time: number | null;
+  dispatch_opt_time: number | null;
+  receive_opt_time: number | null;
+  audit_time: number | null;
+  charge_type: number | null;
+  called_customer: number;
+  stm_error: number;
+  data: string;
+}
+
+export interface StaffRow {
+  id: number;
+  owner_group_id: number;
+  name: string;
+  phone: string;
+  sign_status: number;
+  dispatch_ok: number;
+}
+
+export const ENGINEER_GROUP = 4;
+
+/** Statuses of the order road: 12 with the provider, 13 with the engineer, 20 accepted, 21 appointed, 22 on site, 30/40 done, 31-33 cancelled. */
+export const STATUS_DESC: Record<number, string> = {
+  12: '待派工',
+  13: '待接单',
+  15: '待服务商接单',
+  20: '待预约',
+  21: '待上门',
+  22: '服务中',
+  30: '已完工',
+  40: '已完成',
+  31: '已取消',
+  32: '已取消',
+  33: '已取消',
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Local "yyyy-MM-dd HH:mm:ss", as the back end writes times. */
+export function timeText(ms: number | null): string | null {
+  if (ms === null) return null;
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+function dayStart(ms: number): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
+const DAY = 24 * 3600 * 1000;
+const HOUR = 3600 * 1000;
+
+/** Who may see an order: an engineer the orders they or their sub-engineer hold, a provider those of its group. */
+export function ownerClause(user: UserRow): { sql: string; params: unknown[] } {
+  if (user.group_type === ENGINEER_GROUP) return { sql: '(o.engr_id = ? OR o.engr_sub_id = ?)', params: [user.id, user.id] };
+  return { sql: 'o.sp_id = ?', params: [user.group_id] };
+}
+
+/** The list kinds of the order search as conditions on the stored order; `now` decides today, tomorrow and overdue. */
+export function kindClause(kind: number, now: number): { sql: string; params: unknown[] } | null {
+  const today = dayStart(now);
+  switch (kind) {
+    case 1:
+      return { sql: 'o.status = 12', params: [] };
+    case 2:
+      return { sql: 'o.status IN (13, 15)', params: [] };
+    case 3:
+      return { sql: 'o.status = 20', params: [] };
+    case 4:
+      return { sql: 'o.status IN (21, 22)', params: [] };
+    case 5:
+      return { sql: 'o.status IN (21, 22) AND o.appoint_time_start >= ? AND o.appoint_time_start < ?', params: [today, today + DAY] };
+    case 6:
+      return { sql: 'o.status IN (21, 22) AND o.appoint_time_start >= ? AND o.appoint_time_start < ?', params: [today + DAY, today + 2 * DAY] };
+    case 7:
+      return { sql: 'o.status IN (21, 22) AND o.appoint_time_end < ?', params: [now] };
+    case 8:
+      return { sql: 'o.status IN (30, 40) AND o.stm_error = 1', params: [] };
+    case 9:
+      return { sql: 'o.status IN (31, 32, 33)', params: [] };
+    case 10:
+      return { sql: 'o.status IN (30, 40)', params: [] };
+    case 11:
+      return { sql: 'o.status IN (20, 21, 22) AND o.create_time < ?', params: [now - 7 * DAY] };
+    case 12:
+      return { sql: 'o.status IN (20, 21, 22) AND o.called_customer = 0', params: [] };
+    case 13:
+      return { sql: "o.status IN (12, 13, 20, 21, 22) AND json_extract(o.data, '$.importantFirmFlag') = 1", params: [] };
+    default:
+      return null;
+  }
+}
+
+/** The sort fields the app sends, as columns; anything else sorts by creation. */
+export const SORT_COLUMNS: Record<string, string> = {
+  'other.dispatchOptTime': 'o.dispatch_opt_time',
+  'other.receiveOptTime': 'o.receive_opt_time',
+  appointTimeStart: 'o.appoint_time_start',
+  'billDown.auditTime': 'o.audit_time',
+  completionTime: 'COALESCE(o.complete_time, o.cancel_time)',
+  createTime: 'o.create_time',
+};
+
+export function staffOf(db: DB, id: number | null): StaffRow | undefined {
+  if (id === null) return undefined;
+  return db.prepare('SELECT * FROM staff WHERE id = ?').get(id) as StaffRow | undefined;
+}
+
+/** The order as the back end sends it (`OrderData`). */
+export function orderJson(db: DB, o: OrderRow): Record<string, unknown> {
+  const more = JSON.parse(o.data || '{}') as Record<string, unknown>;
+  const engr = staffOf(db, o.engr_id);
+  const sub = staffOf(db, o.engr_sub_id);
+  const sp = o.sp_id === null ? undefined : (db.prepare('SELECT user_name FROM users WHERE group_id = ? AND group_type = 3').get(o.sp_id) as { user_name: string } | undefined);
+  const appointed = o.appoint_time_start !== null;
+  return {
+    ...more,
+    id: o.id,
+    code: o.code,
+    system: o.system,
+    status: o.status,
+    statusDesc: STATUS_DESC[o.status] ?? null,
+    spId: o.sp_id,
+    spName: sp?.user_name ?? null,
+    engrId: o.engr_id,
+    engrName: engr?.name ?? null,
+    engrPhone: engr?.phone ?? null,
+    engrSubId: o.engr_sub_id,
+    engrSubName: sub?.name ?? null,
+    engrSubPhone: sub?.phone ?? null,
+    custName: o.cust_name,
+    custPhone1: o.cust_phone,
+    address: o.address,
+    createTime: timeText(o.create_time),
+    appointTimeStart: timeText(o.appoint_time_start),
+    appointTimeEnd: timeText(o.appoint_time_end),
+    appointTimeStr: appointed ? `${timeText(o.appoint_time_start)!.slice(5, 16)}-${timeText(o.appoint_time_end)!.slice(11, 16)}` : null,
+    firstAppointTimeEnd: timeText(o.first_appoint_time_end),
+    completionTime: timeText(o.complete_time ?? o.cancel_time),
+    completeTimeStr: timeText(o.complete_time),
+    cancelTimeStr: timeText(o.cancel_time),
+    chargeType: o.charge_type,
+    billDown: o.stm_error ? { status: 22, completeUptFlag: true, lastRejectReason: '完工照片不清晰', auditRemark: '请补充完工照片' } : (more.billDown ?? null),
+  };
+}
+
+interface SeedAccount {
+  id: number;
+  phone: string;
+  name: string;
+  userType: 1 | 2;
+  groupId: number;
+  groupType: 3 | 4;
+  signStatus: number;
+  reasons?: string;
+}
+
+/** Accounts of the order demo: a provider with three engineers (two can log in), and a provider still under review. */
+export const ORDER_DEMO_ACCOUNTS: SeedAccount[] = [
+  { id: 1011, phone: '13800000011', name: '陈师傅', userType: 2, groupId: 511, groupType: 4, signStatus: 1 },
+  { id: 1012, phone: '13800000012', name: '周师傅', userType: 2, groupId: 511, groupType: 4, signStatus: 1 },
+  { id: 2011, phone: '13900000011', name: '安家服务商', userType: 1, groupId: 611, groupType: 3, signStatus: 1 },
+  { id: 2012, phone: '13900000012', name: '新启服务商', userType: 1, groupId: 612, groupType: 3, signStatus: 6, reasons: '营业执照不清晰' },
+];
+
+const STAFF: Omit<StaffRow, 'dispatch_ok' | 'sign_status'>[] = [
+  { id: 1011, owner_group_id: 611, name: '陈师傅', phone: '13800000011' },
+  { id: 1012, owner_group_id: 611, name: '周师傅', phone: '13800000012' },
+  { id: 1013, owner_group_id: 611, name: '孙师傅', phone: '13800000013' },
+];
+
+const CUSTOMERS = ['陈女士', '王先生', '刘女士', '赵先生', '孙女士', '周先生', '吴女士', '郑先生', '冯女士', '褚先生', '卫女士', '蒋先生', '沈女士'];
+const STREETS = ['桃园路88号', '福华三路18号', '科技南十二路2号', '深南大道9001号', '海德三道126号', '白石路3333号'];
+const PRODUCTS = [
+  { categoryName1: '热水器', categoryName2: '燃气热水器', categoryName3: '强排式', serviceTypeName: '维修', modelCode: 'JSQ25-13A' },
+  { categoryName1: '壁挂炉', categoryName2: '燃气壁挂炉', categoryName3: '冷凝式', serviceTypeName: '安装', modelCode: 'L1PB26' },
+  { categoryName1: '空调', categoryName2: '挂机', categoryName3: '变频', serviceTypeName: '保养', modelCode: 'KFR-35GW' },
+];
+
+interface SeedOrder {
+  status: number;
+  engr: number | null;
+  sub?: number | null;
+  /** Hours from now: creation (negative), appointment start. */
+  created: number;
+  appoint?: number;
+  chargeType?: number;
+  stmError?: boolean;
+  system?: string | null;
+  extra?: Record<string, unknown>;
+}
+
+function seedPlan(): SeedOrder[] {
+  const plan: SeedOrder[] = [];
+  // engineer 1011: twelve to accept (two pages), and some of every other list
+  for (let i = 0; i < 12; i++) plan.push({ status: 13, engr: 1011, created: -(i + 1) });
+  plan.push({ status: 20, engr: 1011, created: -30 }, { status: 20, engr: 1011, created: -31 }, { status: 20, engr: 1011, created: -32, system: 'F2C' });
+  plan.push({ status: 21, engr: 1011, created: -40, appoint: 2 }, { status: 21, engr: 1011, created: -41, appoint: 3 });
+  plan.push({ status: 21, engr: 1011, created: -42, appoint: 26 }, { status: 21, engr: 1011, created: -43, appoint: -5 });
+  plan.push({ status: 21, engr: 1011, created: -44, appoint: 24 * 5 });
+  // ten completed orders: exactly one page
+  for (let i = 0; i < 10; i++) plan.push({ status: i % 2 ? 30 : 40, engr: 1011, created: -100 - i * 24, chargeType: (i % 3) + 1, stmError: i === 0 });
+  plan.push({ status: 31, engr: 1011, created: -200 }, { status: 32, engr: 1011, created: -220 });
+  // engineer 1012: orders to accept from a row
+  for (let i = 0; i < 3; i++) plan.push({ status: 13, engr: 1012, created: -(i + 2) });
+  plan.push({ status: 20, engr: 1012, created: -50 });
+  // the provider's orders still to dispatch: one came back from 陈师傅
+  plan.push({ status: 12, engr: null, created: -1 }, { status: 12, engr: 1011, created: -2 }, { status: 12, engr: null, created: -3, system: 'FML' });
+  return plan;
+}
+
+/** Fills the order tables on first start (and adds the order demo accounts). */
+export function seedOrders(db: DB, now = Date.now()): void {
+  const n = (db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
+  if (n > 0) return;
+  const hash = hashPassword(demoPassword());
+  const user = db.prepare(
+    `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+     VALUES (@id, @phone, @hash, @name, @userType, @groupId, @groupType, @signStatus, 0, @data)`,
+  );
+  const staff = db.prepare('INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (@id, @owner_group_id, @name, @phone, 1, 1)');
+  db.transaction(() => {
+    for (const a of ORDER_DEMO_ACCOUNTS) user.run({ ...a, hash, data: JSON.stringify(a.reasons ? { auditFailureReasons: a.reasons } : {}) });
+    for (const s of STAFF) staff.run(s);
+    let seq = 0;
+    for (const p of seedPlan()) insertOrder(db, p, now, ++seq);
+  })();
+}
+
+function insertOrder(db: DB, p: SeedOrder, now: number, seq: number): number {
+  const id = 890000 + seq;
+  const created = now + p.created * HOUR;
+  const appointStart = p.appoint === undefined ? null : dayStart(now + p.appoint * HOUR) + 9 * HOUR + (seq % 4) * HOUR;
+  const done = p.status === 30 || p.status === 40;
+  const cancelled = p.status >= 31 && p.status <= 33;
+  const product = PRODUCTS[seq % PRODUCTS.length];
+  const data = {
+    provinceName: '广东省',
+    cityName: '深圳市',
+    districtName: p.system === 'FML' && seq % 2 === 0 ? null : '南山区',
+    brandName: '澜泉',
+    warrantyTypeCode: seq % 2 ? 1 : 2,
+    warrantyTypeName: seq % 2 ? '保内' : '保外',
+    serviceDesc: '用户报修，请尽快联系',
+    expectTimeStart: timeText(dayStart(now) + DAY + 9 * HOUR),
+    expectTimeEnd: timeText(dayStart(now) + DAY + 12 * HOUR),
+    ...product,
+    ...(p.extra ?? {}),
+  };
+  db.prepare(
+    `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
+       appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, cancel_time, dispatch_opt_time, receive_opt_time,
+       audit_time, charge_type, called_customer, stm_error, data)
+     VALUES (@id, @code, @system, @status, 611, @engr, @sub, @cust, @phone, @address, @created, @appointStart, @appointEnd, @appointEnd,
+       @complete, @cancel, @dispatch, @receive, @audit, @chargeType, @called, @stm, @data)`,
+  ).run({
+    id,
+    code: `WO${new Date(created).getFullYear()}${String(seq).padStart(8, '0')}`,
+    system: p.system ?? null,
+    status: p.status,
+    engr: p.engr,
+    sub: p.sub ?? null,
+    cust: CUSTOMERS[seq % CUSTOMERS.length],
+    phone: `1370000${String(1000 + seq).slice(-4)}`,
+    address: STREETS[seq % STREETS.length],
+    created,
+    appointStart,
+    appointEnd: appointStart === null ? null : appointStart + 2 * HOUR,
+    complete: done ? created + 20 * HOUR : null,
+    cancel: cancelled ? created + 10 * HOUR : null,
+    dispatch: p.status === 12 ? null : created + HOUR,
+    receive: p.status === 12 || p.status === 13 ? null : created + 2 * HOUR,
+    audit: p.stmError ? created + 30 * HOUR : null,
+    chargeType: p.chargeType ?? null,
+    called: appointStart === null ? 0 : 1,
+    stm: p.stmError ? 1 : 0,
+    data: JSON.stringify(data),
+  });
+  return id;
+}
+
+/** Adds one order to accept for an engineer, newest of all (tests of shifted paging). */
+export function addOrderToAccept(db: DB, engrId: number, now = Date.now()): number {
+  const seq = (db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n + 1;
+  return insertOrder(db, { status: 13, engr: engrId, created: 0 }, now, seq);
+}

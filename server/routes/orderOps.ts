@@ -1,0 +1,89 @@
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule, UserRow } from '../context';
+import { currentUser } from '../context';
+import type { DB } from '../db';
+import { fail, ok } from '../lib/envelope';
+import { ENGINEER_GROUP, ownerClause, type OrderRow, type StaffRow } from '../lib/orderStore';
+
+type Body = Record<string, unknown>;
+
+const int = (v: unknown): number | null => {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'bigint') return Number(v);
+  if (typeof v === 'string' && /^\d+$/.test(v)) return Number(v);
+  return null;
+};
+
+/** The order if the user may act on it. */
+function visibleOrder(db: DB, user: UserRow, id: number | null): OrderRow | undefined {
+  if (id === null) return undefined;
+  const owner = ownerClause(user);
+  return db.prepare(`SELECT o.* FROM orders o WHERE o.id = ? AND ${owner.sql}`).get(id, ...owner.params) as OrderRow | undefined;
+}
+
+/** Operations of the pre-check: 18 appointment, 6 re-appointment, 7 part request, 8 cancellation. */
+const CHECKED_OPS: Record<string, string> = { '18': '预约', '6': '改约', '7': '申请配件', '8': '服务取消' };
+
+/** Accepting, dispatching and the pre-check of single operations. */
+export const orderOpsRoutes: RouteModule = (app, ctx) => {
+  const db = ctx.db;
+
+  const receive = (system: string | null) => async (req: FastifyRequest) => {
+    const user = currentUser(req);
+    const order = visibleOrder(db, user, int((req.query as Body).orderId));
+    if (!order || (order.system === 'F2C') !== (system === 'F2C')) return fail('订单不存在');
+    // an engineer accepts what was dispatched to them (13), a provider what came to the provider (15)
+    const expected = user.group_type === ENGINEER_GROUP ? 13 : 15;
+    if (order.status !== expected) return fail('订单状态已变更，请刷新后重试');
+    db.prepare('UPDATE orders SET status = 20, receive_opt_time = ? WHERE id = ?').run(Date.now(), order.id);
+    return ok(null, '接单成功');
+  };
+  app.get('/order/order/receive/app/receive', receive(null));
+  app.get('/f2c/f2c-order/receive', receive('F2C'));
+
+  const dispatch = (system: string | null, many: boolean) => async (req: FastifyRequest) => {
+    const user = currentUser(req);
+    const b = (req.body ?? {}) as Body;
+    const ids = many ? (Array.isArray(b.orderIds) ? b.orderIds.map(int) : []) : [int(b.orderId)];
+    if (ids.length === 0 || ids.some((id) => id === null)) return fail('请选择订单');
+    if (int(b.downstreamType) !== 4) return fail('派单对象类型不正确');
+    const staff = db.prepare('SELECT * FROM staff WHERE id = ?').get(int(b.downstreamId)) as StaffRow | undefined;
+    if (user.group_type === ENGINEER_GROUP || !staff || staff.owner_group_id !== user.group_id || !staff.dispatch_ok) return fail('该工程师不可派单');
+    const orders = ids.map((id) => visibleOrder(db, user, id));
+    for (const o of orders) {
+      if (!o || (o.system ?? null) !== system) return fail('订单不存在');
+      if (![12, 13, 20, 21].includes(o.status)) return fail(`订单${o.code}当前状态不可派单`);
+      if (o.engr_id === staff.id) return fail(`订单${o.code}已由该工程师处理`);
+    }
+    const now = Date.now();
+    db.transaction(() => {
+      for (const o of orders as OrderRow[]) {
+        db.prepare('UPDATE orders SET engr_id = ?, engr_sub_id = NULL, status = CASE WHEN status = 12 THEN 13 ELSE status END, dispatch_opt_time = ? WHERE id = ?').run(
+          staff.id,
+          now,
+          o.id,
+        );
+      }
+    })();
+    return ok(null, '派单成功');
+  };
+  app.post('/order/order/dispatch/down', dispatch(null, true));
+  app.post('/fml/order/dispatch/single', dispatch('FML', false));
+  app.post('/f2c/order/dispatch/reassign', dispatch('F2C', false));
+
+  // The pre-check warns when the customer has not been reached yet.
+  app.post('/order/order/base/warn/:op', async (req) => {
+    const op = (req.params as { op: string }).op;
+    if (!CHECKED_OPS[op]) return fail('不支持的操作');
+    const user = currentUser(req);
+    const ids = Array.isArray(req.body) ? req.body.map(int) : [];
+    if (ids.length === 0) return fail('请选择订单');
+    const warnings: { orderId: number; msg: string }[] = [];
+    for (const id of ids) {
+      const order = visibleOrder(db, user, id);
+      if (!order) return fail('订单不存在');
+      if (!order.called_customer) warnings.push({ orderId: order.id, msg: `未与用户取得联系，${CHECKED_OPS[op]}将被记录` });
+    }
+    return ok(warnings);
+  });
+};

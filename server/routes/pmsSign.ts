@@ -1,0 +1,69 @@
+import type { RouteModule } from '../context';
+import { currentUser } from '../context';
+import { fail, ok, page } from '../lib/envelope';
+import { ENGINEER_GROUP, addOrderToAccept, type StaffRow } from '../lib/orderStore';
+
+type Body = Record<string, unknown>;
+
+const int = (v: unknown): number | null => {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'bigint') return Number(v);
+  if (typeof v === 'string' && /^-?\d+$/.test(v)) return Number(v);
+  return null;
+};
+
+/** The sign-up state of the account and the engineers a provider may dispatch to. */
+export const pmsSignRoutes: RouteModule = (app, ctx) => {
+  const db = ctx.db;
+
+  app.get('/pms/app/sign/status', async (req) => {
+    const user = currentUser(req);
+    const more = JSON.parse(user.data || '{}') as Body;
+    return ok({
+      status: user.sign_status,
+      cosFilePrefix: `${req.protocol}://${req.headers.host}/files/`,
+      auditFailureReasons: typeof more.auditFailureReasons === 'string' ? more.auditFailureReasons : null,
+    });
+  });
+
+  app.post('/pms/app/engr/page/list', async (req) => {
+    const user = currentUser(req);
+    const b = (req.body ?? {}) as Body;
+    const r = (b.records && typeof b.records === 'object' ? b.records : {}) as Body;
+    const current = Math.max(1, int(b.current) ?? 1);
+    const size = Math.min(1000, Math.max(1, int(b.size) ?? 10));
+    if (user.group_type === ENGINEER_GROUP) return ok(page([], current, size, 0));
+    const where = ['owner_group_id = ?'];
+    const params: unknown[] = [user.group_id];
+    const sign = int(r.signStatus);
+    if (sign !== null) {
+      where.push('sign_status = ?');
+      params.push(sign);
+    }
+    if (r.dispatchQueryFlag === true) where.push('dispatch_ok = 1');
+    const sql = `FROM staff WHERE ${where.join(' AND ')}`;
+    const total = (db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(...params) as { n: number }).n;
+    const rows = db.prepare(`SELECT * ${sql} ORDER BY id LIMIT ? OFFSET ?`).all(...params, size, (current - 1) * size) as StaffRow[];
+    return ok(page(rows.map((s) => ({ id: s.id, name: s.name, phone: s.phone })), current, size, total));
+  });
+
+  if (!ctx.options.testMode) return;
+
+  /** Sets an account's sign-up state and the reasons of a rejection. */
+  app.post('/__test/orders/sign', { config: { public: true } }, async (req) => {
+    const b = (req.body ?? {}) as Body;
+    const userId = int(b.userId);
+    const row = userId === null ? undefined : (db.prepare('SELECT data FROM users WHERE id = ?').get(userId) as { data: string } | undefined);
+    if (!row) return fail('no such user');
+    const more = { ...(JSON.parse(row.data || '{}') as Body), auditFailureReasons: typeof b.reasons === 'string' ? b.reasons : null };
+    db.prepare('UPDATE users SET sign_status = ?, data = ? WHERE id = ?').run(int(b.status), JSON.stringify(more), userId);
+    return ok(null);
+  });
+
+  /** A new order to accept for an engineer, dispatched now. */
+  app.post('/__test/orders/add-to-accept', { config: { public: true } }, async (req) => {
+    const engrId = int(((req.body ?? {}) as Body).engrId);
+    if (engrId === null) return fail('engrId required');
+    return ok(addOrderToAccept(db, engrId));
+  });
+};

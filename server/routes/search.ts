@@ -1,0 +1,109 @@
+import type { RouteModule, UserRow } from '../context';
+import { currentUser } from '../context';
+import type { DB } from '../db';
+import { fail, ok, page } from '../lib/envelope';
+import { SORT_COLUMNS, kindClause, orderJson, ownerClause, seedOrders, type OrderRow } from '../lib/orderStore';
+
+type Body = Record<string, unknown>;
+
+const int = (v: unknown): number | null => {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'bigint') return Number(v);
+  if (typeof v === 'string' && /^-?\d+$/.test(v)) return Number(v);
+  return null;
+};
+const bool = (v: unknown): boolean | null => (typeof v === 'boolean' ? v : null);
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+/** A LIKE pattern that matches the text literally. */
+function likeLiteral(s: string): string {
+  return `%${s.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+const PAGE_SIZE_MAX = 100;
+
+/** The order search: every filter is a bound parameter, the sort only a column of the fixed table. */
+export function searchOrders(db: DB, user: UserRow, body: Body, now = Date.now()): { records: Record<string, unknown>[]; current: number; size: number; total: number } | string {
+  const current = Math.max(1, int(body.current) ?? 1);
+  const size = Math.min(PAGE_SIZE_MAX, Math.max(1, int(body.size) ?? 10));
+  const r = (body.records && typeof body.records === 'object' ? body.records : {}) as Body;
+  const where: string[] = [];
+  const params: unknown[] = [];
+  const add = (sql: string, ...p: unknown[]) => {
+    where.push(sql);
+    params.push(...p);
+  };
+  const owner = ownerClause(user);
+  add(owner.sql, ...owner.params);
+  const kindValue = int(r.appOrdComStatus);
+  if (kindValue !== null) {
+    const kind = kindClause(kindValue, now);
+    if (!kind) return '未知的订单状态';
+    add(kind.sql, ...kind.params);
+  }
+  const keyword = text(r.keyword)?.trim();
+  if (keyword) {
+    const like = likeLiteral(keyword);
+    add("(o.code LIKE ? ESCAPE '\\' OR o.cust_name LIKE ? ESCAPE '\\' OR o.cust_phone LIKE ? ESCAPE '\\' OR o.address LIKE ? ESCAPE '\\')", like, like, like, like);
+  }
+  const ranges: [string, string, string][] = [
+    ['createTimeStart', 'createTimeEnd', 'o.create_time'],
+    ['appointTimeStart', 'appointTimeEnd', 'o.appoint_time_start'],
+    ['completeTimeStart', 'completeTimeEnd', 'o.complete_time'],
+    ['cancelTimeStart', 'cancelTimeEnd', 'o.cancel_time'],
+  ];
+  for (const [from, to, column] of ranges) {
+    const a = int(r[from]);
+    const b = int(r[to]);
+    if (a !== null) add(`${column} >= ?`, a);
+    if (b !== null) add(`${column} <= ?`, b);
+  }
+  const engrId = int(r.engrId);
+  if (engrId !== null) add('o.engr_id = ?', engrId);
+  const chargeType = int(r.chargeType);
+  if (chargeType !== null) add('o.charge_type = ?', chargeType);
+  const called = bool(r.calledCustomer);
+  if (called !== null) add('o.called_customer = ?', called ? 1 : 0);
+
+  const sortField = text(r.sortField);
+  const column = (sortField !== null && SORT_COLUMNS[sortField]) || 'o.create_time';
+  const direction = bool(r.sortDesc) === false ? 'ASC' : 'DESC';
+  const sql = `FROM orders o WHERE ${where.join(' AND ')}`;
+  const total = (db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(...params) as { n: number }).n;
+  const rows = db.prepare(`SELECT o.* ${sql} ORDER BY ${column} ${direction}, o.id ${direction} LIMIT ? OFFSET ?`).all(...params, size, (current - 1) * size) as OrderRow[];
+  return { records: rows.map((o) => orderJson(db, o)), current, size, total };
+}
+
+/** The counters of the order tab's strips. */
+export function orderTitles(db: DB, user: UserRow, now = Date.now()): Record<string, number> {
+  const owner = ownerClause(user);
+  const count = (kind: number) => {
+    const k = kindClause(kind, now)!;
+    return (db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${owner.sql} AND ${k.sql}`).get(...owner.params, ...k.params) as { n: number }).n;
+  };
+  return {
+    tobeDispatch: count(1),
+    tobeReceive: count(2),
+    tobeAppoint: count(3),
+    tobeService: count(4),
+    tobeServiceToday: count(5),
+    tobeServiceTomorrow: count(6),
+    orderErrCnt: count(7),
+    stmErrCnt: count(8),
+    cancelCnt: count(9),
+    completeCnt: count(10),
+  };
+}
+
+/** The order search and the counters of the order tab. */
+export const searchRoutes: RouteModule = (app, ctx) => {
+  seedOrders(ctx.db);
+
+  app.post('/search/app/order/list/v2', async (req) => {
+    const result = searchOrders(ctx.db, currentUser(req), (req.body ?? {}) as Body);
+    if (typeof result === 'string') return fail(result);
+    return ok(page(result.records, result.current, result.size, result.total));
+  });
+
+  app.post('/search/app/order/titles/v2', async (req) => ok(orderTitles(ctx.db, currentUser(req))));
+};
