@@ -123,9 +123,11 @@ describe('ImageCacheManager', () => {
 
 test('an index that never opens holds a picture back only for the wait, then is left out', async () => {
   const s = server();
-  const m = new ImageCacheManager({ index: new Promise(() => {}), store: new MemoryByteStore(), fetcher: s.fetcher, indexWaitMs: 20 });
+  const m = new ImageCacheManager({ index: new Promise(() => {}), store: new MemoryByteStore(), fetcher: s.fetcher, indexWaitMs: 300 });
   const started = Date.now();
   await m.getImage('http://h/slow.png');
-  expect(Date.now() - started).toBeLessThan(1000);
-  expect(s.hits).toHaveLength(1);
+  await m.getImage('http://h/slow.png');
+  // one wait in all, not one per lookup and store
+  expect(Date.now() - started).toBeLessThan(600);
+  expect(s.hits).toHaveLength(2);
 });

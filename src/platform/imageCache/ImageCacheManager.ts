@@ -80,6 +80,7 @@ export class ImageCacheManager {
   /** The index once it has opened (null: none); undefined while it is still opening. */
   private opened: CacheIndex | null | undefined = undefined;
   private readonly indexWaitMs: number;
+  private waitForIndex: Promise<null> | null = null;
   private readonly store: ByteStore;
   private readonly fetcher: Fetcher;
   private readonly stalePeriodMs: number;
@@ -104,7 +105,9 @@ export class ImageCacheManager {
   /** The index, or null when it is unavailable or still opening after the wait; never fails. */
   private async idx(): Promise<CacheIndex | null> {
     if (this.opened !== undefined) return this.opened;
-    return Promise.race([this.index, sleep(this.indexWaitMs).then(() => null)]);
+    // One wait for the whole session, counted from the first picture: later calls do not wait again.
+    this.waitForIndex ??= sleep(this.indexWaitMs).then(() => null);
+    return Promise.race([this.index, this.waitForIndex]);
   }
 
   private async safe<T>(op: (i: CacheIndex) => Promise<T>): Promise<T | null> {
