@@ -8,7 +8,7 @@ import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { getKeyValueStore } from '../../platform/storage/KeyValueStore';
 import { collapsedValue, runFormatters } from '../../common/TextInputFormatter';
-import { Connectivity, ManualConnectivity } from '../../platform/connectivity/Connectivity';
+import { ConnectivityMonitor, ManualConnectivitySource } from '../../platform/connectivity/ConnectivityMonitor';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
@@ -17,14 +17,14 @@ import { RegisterSelectRoute } from './RegisterSelectRoute';
 import { SelectLoginDialog, type SelectLoginDialogProps } from './SelectLoginDialog';
 import { _LoginRouteState, phoneFormatters } from './LoginRoute';
 
-let net: ManualConnectivity;
+let net: ManualConnectivitySource;
 let toasts: string[];
 type Post = (url: string, body: { toJson(): Record<string, unknown> }) => Promise<unknown>;
 let post: ReturnType<typeof vi.fn<Post>>;
 
 beforeEach(() => {
-  net = new ManualConnectivity('wifi');
-  Connectivity.setSource(net);
+  net = new ManualConnectivitySource(true);
+  ConnectivityMonitor.useSource(net);
   LogUtils.setPrinter(() => {});
   toasts = [];
   vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation((t) => void toasts.push(t ?? ''));
@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  Connectivity.setSource(null);
+  ConnectivityMonitor.useSource(null);
   LogUtils.setPrinter(null);
 });
 
@@ -83,7 +83,7 @@ describe('login page checks', () => {
     [{ agree: false }, '请阅读并同意协议'],
   ])('%o toasts %s and sends nothing', async (input, toast) => {
     const { s } = await page(input);
-    net.set('none');
+    net.setOnline(false);
     s.onLogin();
     expect(toasts).toEqual([toast]);
     expect(post).not.toHaveBeenCalled();
@@ -91,7 +91,7 @@ describe('login page checks', () => {
 
   test('offline is told only once every input check passes', async () => {
     const { s, nav } = await page();
-    net.set('none');
+    net.setOnline(false);
     s.onLogin();
     expect(toasts).toEqual(['请打开网络']);
     expect(nav.stack).toHaveLength(1);
@@ -113,7 +113,7 @@ describe('login page checks', () => {
     const send = vi.spyOn(Utils, 'getVerificationCode').mockResolvedValue(true);
     expect(await s.getVerificationCode()).toBe(true);
     expect(send.mock.calls[0][0].toJson()).toEqual({ groupType: 0, phoneNum: '13800138000', checkPhoneExists: 1, operatingSystem: 2, smsCodeType: 1 });
-    net.set('none');
+    net.setOnline(false);
     expect(await s.getVerificationCode()).toBe(false);
     expect(toasts).toEqual(['请打开网络']);
     expect(send).toHaveBeenCalledTimes(1);

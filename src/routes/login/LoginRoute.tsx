@@ -21,7 +21,7 @@ import { JsonConvert } from '../../json/JsonConvert';
 import { LoginRegisterChangeRequest } from '../../models/request/LoginRegisterChangeRequest';
 import { SMSCodeRequest } from '../../models/request/OrderOtherRequest';
 import { LoginResponseEntity, type GroupInfo, type UserEntity } from '../../models/response/VxSecurityResponse';
-import { Connectivity } from '../../platform/connectivity/Connectivity';
+import { ConnectivityMonitor, ConnectivityResult } from '../../platform/connectivity/ConnectivityMonitor';
 import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { VxCupertinoTextField } from '../../widgets/view/VxCupertinoTextField';
@@ -74,7 +74,7 @@ export class _LoginRouteState extends State<LoginRouteProps> {
   override initState(): void {
     this.initDefaultState();
     void this.initNetWork();
-    this.track(Connectivity.onConnectivityChanged((result) => this.updateConnectionStatus(result !== 'none')));
+    this.track(ConnectivityMonitor.instance().onConnectivityChanged((results) => this.updateConnectionStatus(!results.includes(ConnectivityResult.none))));
   }
 
   initDefaultState(): void {
@@ -85,8 +85,8 @@ export class _LoginRouteState extends State<LoginRouteProps> {
   }
 
   async initNetWork(): Promise<void> {
-    const result = await Connectivity.checkConnectivity();
-    this.netWorkAvailable = result !== 'none';
+    const results = await ConnectivityMonitor.instance().checkConnectivity();
+    this.netWorkAvailable = !results.includes(ConnectivityResult.none);
   }
 
   updateConnectionStatus(available: boolean): void {
