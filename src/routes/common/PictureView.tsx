@@ -4,6 +4,7 @@ import { stateful } from '../../base/stateful';
 import type { BuildContext } from '../../base/BuildContext';
 import { HttpUtil } from '../../common/HttpUtil';
 import { MethodChannelUtils } from '../../common/MethodChannelUtils';
+import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { ToastUtils } from '../../common/ToastUtils';
@@ -68,6 +69,7 @@ export class _PictureWidgetState extends State<PictureViewProps> {
   private local: { url: string; revoke: () => void } | null = null;
 
   override initState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, 'PictureView'));
     this.track(MethodChannelUtils.getInstance().wechatPayResp.listen((r) => this.listenPay(r)));
     this.track(() => this.local?.revoke());
   }

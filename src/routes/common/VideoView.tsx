@@ -2,6 +2,7 @@ import { createRef, type ReactNode } from 'react';
 import { State } from '../../base/State';
 import { stateful } from '../../base/stateful';
 import type { BuildContext } from '../../base/BuildContext';
+import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { getCalSize } from '../../common/utils/SizeUtils';
@@ -43,6 +44,7 @@ export class _VideoWidgetState extends State<VideoViewProps> {
   }
 
   override initState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, 'VideoView'));
     const onFullscreen = () => lockOrientation(document.fullscreenElement ? 'landscape' : 'portrait-primary');
     document.addEventListener('fullscreenchange', onFullscreen);
     this.track(() => document.removeEventListener('fullscreenchange', onFullscreen));

@@ -1,4 +1,5 @@
 import type { BuildContext } from '../../base/BuildContext';
+import { Utils } from '../../common/Utils';
 
 /** Permission answers: 1 granted, 2 refused by the system, 3 explanation cancelled. */
 export type PermissionAnswer = 1 | 2 | 3;
@@ -7,8 +8,9 @@ export interface ViewerServices {
   requestStoragePermission(context: BuildContext, explanation: string): Promise<PermissionAnswer>;
 }
 
-// A browser saves by downloading, which needs no storage permission; the permission prompts replace this.
-const fallback: ViewerServices = { requestStoragePermission: async () => 1 };
+const fallback: ViewerServices = {
+  requestStoragePermission: async (context, explanation) => (await Utils.requestStoragePermission(context, explanation)) as PermissionAnswer,
+};
 
 let services: ViewerServices = fallback;
 

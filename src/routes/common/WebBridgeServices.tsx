@@ -28,13 +28,12 @@ export interface WebBridgeServices {
   launchUrl(url: string): Promise<boolean>;
 }
 
-// Until the permission prompts and the picture picker are wired in, pages get a refusal for
-// permissions and the album scan finds no picture.
+// Until the album picker is wired in, the album scan finds no picture.
 const fallback: WebBridgeServices = {
-  requestCamera: async () => false,
-  requestPicPermission: async () => false,
-  requestCameraPermission: async () => 3,
-  openSetting: () => {},
+  requestCamera: (context) => Utils.requestCamera(context),
+  requestPicPermission: (context) => Utils.requestPicPermission(context),
+  requestCameraPermission: (context, explanation) => Utils.requestCameraPermission(context, explanation),
+  openSetting: (context, name) => Utils.openSetting(context, name),
   loadOnePicture: async () => null,
   launchUrl: (url) => currentNativeHost().device.launchUrl(url),
 };

@@ -2,6 +2,7 @@ import { createRef, type ReactNode } from 'react';
 import { State } from '../../base/State';
 import { stateful } from '../../base/stateful';
 import type { BuildContext } from '../../base/BuildContext';
+import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { SizeConfig } from '../../common/SizeConfig';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { CrossIcon } from '../../widgets/dialog/CustomDialog';
@@ -48,6 +49,7 @@ export class WebPreViewState extends State<WebPreViewProps> {
   }
 
   override initState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, 'WebPreView'));
     this.prepare();
   }
 
