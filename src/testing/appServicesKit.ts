@@ -73,8 +73,9 @@ export function appServicesKit(opts: { host?: FakeHostScript; replies?: Replies;
 
   const permissions: Partial<Record<PermissionKind, PermissionStatus>> = { ...(opts.permissions ?? {}) };
   const permissionRequests: PermissionKind[] = [];
+  const permissionQueries: PermissionKind[] = [];
   setPermissionService({
-    status: async (kind) => permissions[kind] ?? 'prompt',
+    status: async (kind) => (permissionQueries.push(kind), permissions[kind] ?? 'prompt'),
     request: async (kind) => {
       permissionRequests.push(kind);
       return permissions[kind] === 'denied' ? 'denied' : 'granted';
@@ -103,6 +104,7 @@ export function appServicesKit(opts: { host?: FakeHostScript; replies?: Replies;
     replies,
     permissions,
     permissionRequests,
+    permissionQueries,
     http: { get, post, getWithoutToken },
     requested,
     topDialog,
