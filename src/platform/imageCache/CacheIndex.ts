@@ -14,6 +14,8 @@ export interface CacheObject {
 
 /** The index of the image cache. Any call may fail; callers treat a failure as a miss. */
 export interface CacheIndex {
+  /** Whether the index outlives the session (and so names every picture kept in the byte store). */
+  readonly persistent?: boolean;
   get(key: string): Promise<CacheObject | null>;
   put(entry: CacheObject): Promise<void>;
   remove(key: string): Promise<void>;

@@ -12,6 +12,7 @@ function sqlIndex(): { index: CacheIndex; db: Database.Database } {
   };
   const sql = new SqlCacheIndex(conn);
   const index: CacheIndex = {
+    persistent: true,
     get: async (k) => sql.get(k),
     put: async (e) => sql.put(e),
     remove: async (k) => sql.remove(k),
@@ -108,6 +109,15 @@ describe('ImageCacheManager', () => {
     const m = make();
     await Promise.all([m.getImage('http://h/d.png'), m.getImage('http://h/d.png')]);
     expect(hits).toHaveLength(1);
+  });
+
+  test('bytes that no row names are dropped when a session starts', async () => {
+    const { make, store, index } = setup();
+    await make().getImage('http://h/kept.png');
+    await store.put('orphan.img', new Blob(['x']));
+    await make().getImage('http://h/kept.png');
+    const [row] = await index!.all();
+    expect(await store.paths()).toEqual([row.relativePath]);
   });
 
   test('stale entries and their bytes are dropped', async () => {

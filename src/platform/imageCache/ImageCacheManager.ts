@@ -6,6 +6,8 @@ export interface ByteStore {
   get(path: string): Promise<Blob | null>;
   put(path: string, bytes: Blob): Promise<void>;
   delete(path: string): Promise<void>;
+  /** Every stored path. */
+  paths(): Promise<string[]>;
 }
 
 export class MemoryByteStore implements ByteStore {
@@ -18,6 +20,9 @@ export class MemoryByteStore implements ByteStore {
   }
   async delete(path: string) {
     this.files.delete(path);
+  }
+  async paths() {
+    return [...this.files.keys()];
   }
 }
 
@@ -39,6 +44,11 @@ export class CacheStorageByteStore implements ByteStore {
   async delete(path: string) {
     const cache = await caches.open(this.name);
     await cache.delete(this.request(path));
+  }
+  async paths() {
+    const cache = await caches.open(this.name);
+    const prefix = new URL('/__image-cache/', self.location.origin).href;
+    return (await cache.keys()).filter((r) => r.url.startsWith(prefix)).map((r) => decodeURIComponent(r.url.slice(prefix.length)));
   }
 }
 
@@ -126,6 +136,13 @@ export class ImageCacheManager {
     this.cleaned ??= (async () => {
       const stale = (await this.safe((i) => i.removeStale(this.now()))) ?? [];
       await Promise.all(stale.map((e) => this.store.delete(e.relativePath).catch(() => {})));
+      // Bytes that no row names (an index started anew, a row that could not be written) are never found again.
+      // Only a stored index speaks for the byte store: another tab's session index knows nothing of it.
+      const rows = await this.safe(async (i) => (i.persistent ? i.all() : null));
+      if (!rows) return;
+      const named = new Set(rows.map((r) => r.relativePath));
+      const paths = await this.store.paths().catch(() => [] as string[]);
+      await Promise.all(paths.filter((p) => !named.has(p)).map((p) => this.store.delete(p).catch(() => {})));
     })();
     return this.cleaned;
   }
