@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBuildContext } from '../../base/stateful';
+import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
+import { SizeConfig } from '../../common/SizeConfig';
+import { Utils } from '../../common/Utils';
+import type { UserEntity, Vacation } from '../../models/response/VxSecurityResponse';
+import { VxOrderWidgetUtils } from '../../widgets/order/VxOrderWidgetUtils';
+
+/*
+ * Placeholders for the pages of the main frame and the vacation screen until
+ * those screens are built. Each keeps a little state of its own, so that the
+ * frame's promise to keep its pages alive can be seen.
+ */
+
+const page = { height: '100%', boxSizing: 'border-box', padding: 24, background: '#fff', overflowY: 'auto' } as const;
+const note = { marginTop: 16, color: '#999', fontSize: 13 } as const;
+
+/** Home page placeholder: the signed-in account. */
+export function HomePageStub({ isEngineer }: { isEngineer: boolean }): ReactNode {
+  const [user, setUser] = useState<UserEntity | null>(null);
+  useEffect(() => {
+    let live = true;
+    void SharedPreferenceUtil.getUsers().then((u) => live && setUser(u));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <div data-testid="home-page-stub" style={page}>
+      <div style={{ fontSize: 20, fontWeight: 600 }}>首页</div>
+      <div data-testid="tabs-account" style={{ marginTop: 16, color: '#333', lineHeight: 1.8 }}>
+        <div>{isEngineer ? '工程师' : '服务商'}</div>
+        <div>{user?.userName ?? ''}</div>
+        <div>{user?.phoneNum ?? ''}</div>
+      </div>
+      <div style={note}>首页建设中</div>
+    </div>
+  );
+}
+
+/** Order tab placeholder: the status strips, selectable, without lists. */
+export function OrderListPageStub(props: { isEngineer: boolean; orderTabIndex: number; orderSubTabSelectIndex?: number | null }): ReactNode {
+  const sc = SizeConfig.getInstance();
+  const [selected, setSelected] = useState(props.orderTabIndex);
+  const [scrolled, setScrolled] = useState(false);
+  const strip = useRef<HTMLDivElement>(null);
+  const visit = selected >= 4 && selected <= 7;
+  return (
+    <div data-testid="order-page-stub" data-selected={selected} style={{ height: '100%', background: '#f5f5f5' }}>
+      {VxOrderWidgetUtils.getOrderTab(sc, null, visit ? 4 : selected, strip, scrolled, setSelected, () => setScrolled(true))}
+      {visit ? VxOrderWidgetUtils.getOrderSubTab(sc, null, selected, setSelected) : null}
+      <div style={{ ...note, textAlign: 'center' }}>订单列表建设中</div>
+    </div>
+  );
+}
+
+/** Knowledge library placeholder. */
+export function LibraryRouteStub(_props: { isEngineer: boolean }): ReactNode {
+  return (
+    <div data-testid="library-page-stub" style={page}>
+      <div style={{ fontSize: 20, fontWeight: 600 }}>知识库</div>
+      <div style={note}>知识库建设中</div>
+    </div>
+  );
+}
+
+/** Person page placeholder. */
+export function PersonPageStub({ isEngineer }: { isEngineer: boolean }): ReactNode {
+  const [taps, setTaps] = useState(0);
+  return (
+    <div data-testid="person-page-stub" style={page}>
+      <div style={{ fontSize: 20, fontWeight: 600 }}>我的</div>
+      <div style={{ marginTop: 16 }}>{isEngineer ? '工程师' : '服务商'}</div>
+      <button type="button" data-testid="person-page-stub-tap" onClick={() => setTaps((n) => n + 1)} style={{ marginTop: 16 }}>
+        {`已点击 ${taps} 次`}
+      </button>
+      <div style={note}>个人中心建设中</div>
+    </div>
+  );
+}
+
+/** Vacation screen placeholder: closes without a result. */
+export function VacationRequestRouteStub({ vacation }: { vacation: Vacation }): ReactNode {
+  const context = useBuildContext();
+  return (
+    <div data-testid="vacation-page-stub" style={page}>
+      <div style={{ fontSize: 20, fontWeight: 600 }}>暂停接单</div>
+      <div style={{ marginTop: 16 }}>{vacation.statusDesc ?? ''}</div>
+      <button type="button" onClick={() => Utils.pop(context)} style={{ marginTop: 16 }}>
+        返回
+      </button>
+    </div>
+  );
+}
