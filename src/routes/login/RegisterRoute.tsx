@@ -1,0 +1,286 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../base/BuildContext';
+import { BaseStatefulState } from '../../base/BaseStatefulState';
+import { stateful } from '../../base/stateful';
+import { BASE_URL } from '../../common/AppConfig';
+import { HttpUtil } from '../../common/HttpUtil';
+import { LogUtils } from '../../common/LogUtils';
+import { RegexUtil } from '../../common/RegexUtil';
+import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
+import type { SizeConfig } from '../../common/SizeConfig';
+import { StyleUtils, toCss } from '../../common/StyleUtils';
+import { TextEditingController } from '../../common/TextEditingController';
+import { ToastUtils } from '../../common/ToastUtils';
+import { Utils } from '../../common/Utils';
+import { JsonConvert } from '../../json/JsonConvert';
+import { LoginRegisterChangeRequest } from '../../models/request/LoginRegisterChangeRequest';
+import { SMSCodeRequest } from '../../models/request/OrderOtherRequest';
+import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
+import { CountDownDialog } from '../../widgets/dialog/CountDownDialog';
+import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
+import { VxCupertinoTextField } from '../../widgets/view/VxCupertinoTextField';
+import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { hu, wu } from '../../widgets/units';
+import { LoginRoute, phoneFormatters } from './LoginRoute';
+import { VxLoginWidgetUtils } from './VxLoginWidgetUtils';
+
+export interface RegisterRouteProps {
+  isEngineer: boolean;
+  phone?: string | null;
+  /** The carrier token of a one-click login; with the phone it makes the one-click mode. */
+  token?: string | null;
+}
+
+const TAG = 'Register';
+export const REGISTER_URL = 'pms/app/auth/pub-open/v1/register';
+export const OWN_NUMBER_TOKEN_URL = 'pms/app/auth/pub-open/own-number/token';
+const PASSWORD_HINT = '6~20位的字母+数字组合';
+const MISMATCH_HINT = '两次密码不一致，请确认是否输入有误';
+const PASSWORD_RULE = '密码必须是长度6-20的数字和字母组合';
+/** Shown when the carrier token could not be exchanged and the reply says nothing itself. */
+export const EXCHANGE_FAILED = '本机号码校验失败，请使用短信验证码注册';
+
+/** The hint under the password: none while empty or good. */
+export function passwordPrompt(password: string): string {
+  if (password === '' || (password.length >= 6 && RegexUtil.checkPassword(password))) return '';
+  return PASSWORD_HINT;
+}
+
+/** The hint under the confirmation. */
+export function confirmationPrompt(password: string, confirmation: string): string {
+  if (confirmation === '') return '';
+  if (confirmation.length < 6 || !RegexUtil.checkPassword(confirmation)) return PASSWORD_HINT;
+  if (password === '' || password !== confirmation) return MISMATCH_HINT;
+  return '';
+}
+
+export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
+  isOwnNumber = false;
+  readonly phoneController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly confirmController = new TextEditingController();
+  phoneEnable = false;
+  phoneEditable = true;
+  showPassword = false;
+  showConfirmation = false;
+  agreed = false;
+  passwordHint = '';
+  confirmationHint = '';
+  isBusy = false;
+
+  override initDefaultState(): void {
+    const { phone, token } = this.widget;
+    this.isOwnNumber = !!phone && !!token;
+    if (this.isOwnNumber) this.phoneController.text = Utils.addInputPhoneSplitString(phone);
+    this.phoneEnable = Utils.checkPhoneEnable(this.phoneController.text);
+    this.track(this.phoneController.addListener(() => this.setState(() => (this.phoneEnable = Utils.checkPhoneEnable(this.phoneController.text)))));
+    const onPasswords = () => this.setState(() => this.updatePrompts());
+    this.track(this.passwordController.addListener(onPasswords));
+    this.track(this.confirmController.addListener(onPasswords));
+  }
+
+  override initDefaultDispose(): void {
+    this.phoneController.dispose();
+    this.codeController.dispose();
+    this.passwordController.dispose();
+    this.confirmController.dispose();
+  }
+
+  updatePrompts(): void {
+    this.passwordHint = passwordPrompt(this.passwordController.text);
+    this.confirmationHint = confirmationPrompt(this.passwordController.text, this.confirmController.text);
+  }
+
+  get groupType(): number {
+    return this.widget.isEngineer ? 4 : 3;
+  }
+
+  get inputPhone(): string {
+    return Utils.getInputPhone(this.phoneController.text);
+  }
+
+  async getVerificationCode(): Promise<boolean> {
+    if (!this.isNetWorkOk) {
+      ToastUtils.showCustomToast('请打开网络');
+      return false;
+    }
+    return Utils.getVerificationCode(new SMSCodeRequest({ groupType: this.groupType, phoneNum: this.inputPhone, checkPhoneExists: null, smsCodeType: 5 }));
+  }
+
+  /** The first failed check, as its toast; null when the form may be sent. */
+  checkInput(): string | null {
+    const phone = this.inputPhone;
+    const password = this.passwordController.text;
+    const confirmation = this.confirmController.text;
+    if (this.phoneController.text === '') return '请输入手机号';
+    if (!RegexUtil.isMobileSimple(phone)) return '请输入合法手机号';
+    if (!this.isOwnNumber && this.codeController.text === '') return '请输入验证码';
+    if (password === '') return '请输入登录密码';
+    if (!RegexUtil.checkPassword(password)) return PASSWORD_RULE;
+    if (confirmation === '') return '请输入确认密码';
+    if (!RegexUtil.checkPassword(confirmation)) return PASSWORD_RULE;
+    if (confirmation !== password) return '两次密码不一致';
+    if (!this.agreed) return '请阅读并同意协议';
+    return null;
+  }
+
+  onRegister(): void {
+    Utils.clearKeyboard(this.context);
+    Utils.umengClick(`c_register_e_${String(this.widget.isEngineer)}`);
+    const failure = this.checkInput();
+    if (failure) {
+      ToastUtils.showCustomToast(failure);
+      return;
+    }
+    if (!this.isNetWorkOk) {
+      ToastUtils.showCustomToast('请打开网络');
+      return;
+    }
+    this.isBusy = false;
+    const nav = this.context.navigator;
+    void nav.push(<NetLoadingDialog text="正在注册" />, { kind: 'dialog', barrierDismissible: false });
+    const key = nav.top!.key;
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      void nav.removeRoute(key);
+    };
+    void this.register(close);
+  }
+
+  /** The carrier token exchanged for one the registration accepts; null when refused. */
+  async exchangeToken(): Promise<string | null> {
+    const body = new LoginRegisterChangeRequest({ groupType: this.groupType, phoneNum: this.inputPhone, ownNumberToken: this.widget.token ?? null });
+    const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, await HttpUtil.instance.postWithoutToken(`${BASE_URL}${OWN_NUMBER_TOKEN_URL}`, body));
+    if (entity.code === 1 && entity.data) return entity.data;
+    LogUtils.e(`OWN_NUMBER token error code ${entity.code} ${entity.msg}`, TAG);
+    // the user must learn why nothing happened
+    ToastUtils.showCustomToast(entity.msg || EXCHANGE_FAILED);
+    return null;
+  }
+
+  async register(closeBusy: () => void): Promise<void> {
+    if (this.isBusy) return;
+    this.isBusy = true;
+    try {
+      let ownNumberToken: string | null = null;
+      if (this.isOwnNumber) {
+        ownNumberToken = await this.exchangeToken();
+        if (ownNumberToken === null) {
+          closeBusy();
+          return;
+        }
+      }
+      const body = new LoginRegisterChangeRequest({
+        groupType: this.groupType,
+        phoneNum: this.inputPhone,
+        password: this.passwordController.text,
+        rePassword: this.confirmController.text,
+        msgCode: this.isOwnNumber ? '' : this.codeController.text,
+        registerMode: this.isOwnNumber ? 'OWN_NUMBER' : 'SMS',
+        ownNumberToken,
+      });
+      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, await HttpUtil.instance.postWithoutToken(`${BASE_URL}${REGISTER_URL}`, body));
+      if (entity.code === 1) {
+        await SharedPreferenceUtil.savePhone(this.inputPhone);
+        closeBusy();
+        this.showSuccess();
+        return;
+      }
+      LogUtils.e(`REGISTER error code ${entity.code} ${entity.msg}`, TAG);
+      closeBusy();
+      await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg, { isBackToLogin: false });
+    } catch (e) {
+      closeBusy();
+      LogUtils.e(`register ${String(e)}`, TAG);
+    } finally {
+      this.isBusy = false;
+    }
+  }
+
+  showSuccess(): void {
+    const back = () => Utils.jumpPageRemoveOther(this.context, <LoginRoute isEngineer={this.widget.isEngineer} />);
+    void this.context.navigator.push(
+      <CountDownDialog title="注册成功" contentPrefix={'您已成功注册，\n'} contentSuffix="s后将返回登录页" confirmText="立即返回登录" onConfirm={back} countDownSeconds={3} />,
+      { kind: 'dialog', barrierDismissible: false },
+    );
+  }
+
+  // ---- the form
+
+  private row(c: SizeConfig, title: string, input: ReactNode): ReactNode {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', background: '#ffffff', minHeight: hu(6, c) }}>
+        <div style={{ flex: 2, textAlign: 'right', ...toCss(StyleUtils.inputTitleStyle(c)) }}>
+          <span style={{ color: '#ff0000' }}>* </span>
+          {title}
+        </div>
+        <div style={{ flex: 5, minWidth: 0 }}>{input}</div>
+      </div>
+    );
+  }
+
+  private divider(): ReactNode {
+    return <div style={{ height: 1, background: '#eeeeee' }} />;
+  }
+
+  initDefaultBuild(context: BuildContext): ReactNode {
+    const c = this.sizeConfig;
+    const indent = (c.safeWidth * 2) / 7;
+    return (
+      <div data-testid="register-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+        {WidgetUtils.getAppBar(context, c, '注册账号')}
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {this.row(
+            c,
+            '手机号',
+            <VxCupertinoTextField
+              controller={this.phoneController}
+              decoration={{ color: null }}
+              padding={{ top: hu(1.2, c), bottom: hu(1.2, c), left: wu(2.666, c), right: wu(1, c) }}
+              placeholder="请输入手机号"
+              placeholderStyle={StyleUtils.inputHintStyle(c)}
+              style={StyleUtils.inputValueStyle(c)}
+              keyboardType="phone"
+              enabled={!this.isOwnNumber && this.phoneEditable}
+              inputFormatters={phoneFormatters()}
+            />,
+          )}
+          {this.divider()}
+          {this.isOwnNumber ? null : (
+            <>
+              {VxLoginWidgetUtils.getInputVerificationWidget(c, this.codeController, () => this.getVerificationCode(), this.phoneEnable, (available) =>
+                this.setState(() => (this.phoneEditable = available)),
+              )}
+              {this.divider()}
+            </>
+          )}
+          {VxLoginWidgetUtils.getPasswordWidget(c, '登录密码', '请输入密码', this.passwordController, this.showPassword, () => this.setState(() => (this.showPassword = !this.showPassword)))}
+          <div data-testid="password-prompt">{VxLoginWidgetUtils.getPasswordPromptWidget(c, this.passwordHint, indent)}</div>
+          {this.divider()}
+          {VxLoginWidgetUtils.getPasswordWidget(c, '确认密码', '请再次输入密码', this.confirmController, this.showConfirmation, () =>
+            this.setState(() => (this.showConfirmation = !this.showConfirmation)),
+          )}
+          <div data-testid="confirmation-prompt">{VxLoginWidgetUtils.getPasswordPromptWidget(c, this.confirmationHint, indent)}</div>
+          <div style={{ padding: `${hu(4, c)}px ${wu(5.333, c)}px ${hu(2, c)}px` }}>
+            <button
+              type="button"
+              onClick={() => this.onRegister()}
+              style={{ width: '100%', height: hu(5.997, c), border: 0, borderRadius: wu(1.5, c), background: '#1684fc', cursor: 'pointer', ...toCss(StyleUtils.queryButtonStyle(c)) }}
+            >
+              确认注册
+            </button>
+          </div>
+          <div style={{ padding: `0 ${wu(5.333, c)}px ${hu(3, c)}px` }}>
+            {VxLoginWidgetUtils.getProtocol(context, c, this.agreed, () => this.setState(() => (this.agreed = !this.agreed)))}
+          </div>
+        </div>
+      </div>
+    );
+  }
+}
+
+/** The registration form: phone, SMS code (or the carrier's proof of the number) and password. */
+export const RegisterRoute = stateful(_RegisterRouteState, 'RegisterRoute');
