@@ -7,6 +7,7 @@ import { useBuildContext } from '../../src/base/stateful';
 import { InAppWebViewPage } from '../../src/routes/common/InAppWebViewPage';
 import { LocalPdfView } from '../../src/routes/common/LocalPdfView';
 import { setWebBridgeServices } from '../../src/routes/common/WebBridgeServices';
+import { WebPreView } from '../../src/routes/common/WebPreView';
 import { CountDownDialog } from '../../src/widgets/dialog/CountDownDialog';
 import { Swiper } from '../../src/widgets/swiper/Swiper';
 import { CustomDialog } from '../../src/widgets/dialog/CustomDialog';
@@ -16,7 +17,8 @@ import '../../src/platform/navigator/navigator.css';
 import '../../src/app.css';
 
 // Browser tests only: a page that opens the views under test.
-setWebBridgeServices({ requestCamera: async () => true });
+const launched: string[] = ((window as unknown as { __launched: string[] }).__launched = []);
+setWebBridgeServices({ requestCamera: async () => true, launchUrl: async (url) => (launched.push(url), true) });
 const swiper = new SwiperController();
 swiper.startAutoplay();
 const otherOrigin = `${location.protocol}//${location.hostname === '127.0.0.1' ? 'localhost' : '127.0.0.1'}:${location.port}`;
@@ -27,6 +29,7 @@ function Home() {
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12 }}>
       <button onClick={() => Utils.jumpPage(context, <InAppWebViewPage url={`${location.origin}/__demo/bridge.html`} title="" isShowAppBar={false} />)}>own page</button>
       <button onClick={() => Utils.jumpPage(context, <InAppWebViewPage url={`${otherOrigin}/__demo/bridge.html`} title="外部" isShowAppBar />)}>outside page</button>
+      <button onClick={() => Utils.jumpPage(context, <WebPreView newsUrl={`${location.origin}/__demo/links.html`} title="" />)}>preview</button>
       <button onClick={() => Utils.jumpPage(context, <LocalPdfView path="/files/demo/sample.pdf" title="预览" />)}>document</button>
       <button
         onClick={() =>

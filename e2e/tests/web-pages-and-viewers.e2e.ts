@@ -51,6 +51,21 @@ describe('web pages, document view and dialogs', () => {
     expect(await page.getByText('在浏览器中打开').isVisible()).toBe(true);
   });
 
+  test('the web preview hands a telephone link to the system and stays; a plain link goes ahead', async () => {
+    await openDemo();
+    const { page } = app;
+    await page.getByText('preview').click();
+    expect(await page.getByTestId('app-bar-title').textContent()).toBe('');
+    const frame = page.frameLocator('[data-testid="web-preview-frame"]');
+    await frame.getByText('call').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched)).toEqual(['tel:4001234567']);
+    expect(await frame.locator('#here').textContent()).toBe('links page');
+    await frame.getByText('next page').click();
+    await frame.locator('#channel').waitFor();
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('web-preview').count()).toBe(0);
+  });
+
   test('a PDF served by the back end opens in the document view below the app bar and closes with the page', async () => {
     await openDemo();
     const { page } = app;

@@ -81,7 +81,14 @@ export class WebPreViewState extends State<WebPreViewProps> {
         (e) => {
           const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
           if (!a) return;
-          if (this.handleNavigation(a.href || a.getAttribute('href') || '')) e.preventDefault();
+          const href = a.href || a.getAttribute('href') || '';
+          if (this.handleNavigation(href)) {
+            e.preventDefault();
+          } else if (!a.target || a.target === '_self') {
+            // the page's links replace the shown page, so the back action leaves the preview at once
+            e.preventDefault();
+            doc.defaultView?.location.replace(href);
+          }
         },
         true,
       );
