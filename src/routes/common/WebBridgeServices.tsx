@@ -1,4 +1,5 @@
 import type { BuildContext } from '../../base/BuildContext';
+import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { LogUtils } from '../../common/LogUtils';
 import { MethodChannelUtils } from '../../common/MethodChannelUtils';
 import { SizeConfig } from '../../common/SizeConfig';
@@ -22,19 +23,18 @@ export interface WebBridgeServices {
   requestCameraPermission(context: BuildContext, explanation: string): Promise<PermissionAnswer>;
   /** The dialog that leads to the app's system settings for a refused permission. */
   openSetting(context: BuildContext, name: string): void;
-  /** Lets the user pick at most one picture; its path, or null. */
+  /** Lets the user pick one picture from the album; its path, or null. */
   loadOnePicture(context: BuildContext): Promise<string | null>;
   /** Opens an address outside the app; false when it cannot. */
   launchUrl(url: string): Promise<boolean>;
 }
 
-// Until the album picker is wired in, the album scan finds no picture.
 const fallback: WebBridgeServices = {
   requestCamera: (context) => Utils.requestCamera(context),
   requestPicPermission: (context) => Utils.requestPicPermission(context),
   requestCameraPermission: (context, explanation) => Utils.requestCameraPermission(context, explanation),
   openSetting: (context, name) => Utils.openSetting(context, name),
-  loadOnePicture: async () => null,
+  loadOnePicture: async (context) => (await ImageOpUtils.loadAssets(context, 1))?.[0] ?? null,
   launchUrl: (url) => currentNativeHost().device.launchUrl(url),
 };
 
