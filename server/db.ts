@@ -133,6 +133,59 @@ export const migrations: string[] = [
      sign_status INTEGER NOT NULL DEFAULT 1,
      dispatch_ok INTEGER NOT NULL DEFAULT 1
    );`,
+  // Push registrations of devices, read marks of notices, deep-link targets, position uploads and call records.
+  `CREATE TABLE push_registrations (
+     registration_id TEXT PRIMARY KEY,
+     user_id INTEGER NOT NULL,
+     group_type INTEGER,
+     rand_code TEXT,
+     updated_at INTEGER NOT NULL
+   );
+   CREATE INDEX push_registrations_user ON push_registrations (user_id, updated_at);
+   CREATE TABLE inform_reads (
+     user_id INTEGER NOT NULL,
+     info_id INTEGER NOT NULL,
+     read_at INTEGER NOT NULL,
+     PRIMARY KEY (user_id, info_id)
+   );
+   CREATE TABLE short_links (
+     code TEXT PRIMARY KEY,
+     content TEXT NOT NULL
+   );
+   CREATE TABLE link_codes (
+     kind TEXT NOT NULL,                  -- ticket or part
+     code TEXT NOT NULL,
+     id INTEGER NOT NULL,
+     order_id INTEGER NOT NULL,
+     PRIMARY KEY (kind, code)
+   );
+   CREATE TABLE published_notices (
+     id INTEGER PRIMARY KEY,
+     title TEXT NOT NULL UNIQUE,
+     contents TEXT,
+     publish_time INTEGER
+   );
+   CREATE TABLE positions (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL,
+     lat TEXT NOT NULL,
+     lon TEXT NOT NULL,
+     address TEXT,
+     province TEXT,
+     city TEXT,
+     district TEXT,
+     town TEXT,
+     order_id INTEGER,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE call_records (
+     id INTEGER PRIMARY KEY,
+     system TEXT NOT NULL,
+     order_id INTEGER NOT NULL,
+     user_id INTEGER NOT NULL,
+     cust_phone TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );`,
 ];
 
 export function openDatabase(file: string): DB {

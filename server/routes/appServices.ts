@@ -1,0 +1,187 @@
+import type { FastifyInstance } from 'fastify';
+import type { RouteModule, ServerContext, UserRow } from '../context';
+import { currentUser } from '../context';
+import type { DB } from '../db';
+import { fail, ok } from '../lib/envelope';
+import { ownerClause, seedOrders } from '../lib/orderStore';
+
+type Body = Record<string, unknown>;
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null);
+const int = (v: unknown): number | null => {
+  const t = text(v);
+  return t !== null && /^-?\d{1,15}$/.test(t) ? Number(t) : null;
+};
+/** Codes in lookups are plain codes; anything else names nothing. */
+const CODE = /^[A-Za-z0-9_-]{1,64}$/;
+const RAND_CODE = /^[0-9A-Za-z]{10}$/;
+
+/** Short links and the ticket and part-application codes that copied notices name (demo data). */
+function seedLinks(db: DB): void {
+  const n = (db.prepare('SELECT COUNT(*) AS n FROM link_codes').get() as { n: number }).n;
+  if (n > 0) return;
+  const order = db.prepare("SELECT id, code FROM orders WHERE system IS NULL ORDER BY id LIMIT 1").get() as { id: number; code: string } | undefined;
+  const insert = db.prepare('INSERT INTO link_codes (kind, code, id, order_id) VALUES (?, ?, ?, ?)');
+  db.transaction(() => {
+    if (order) {
+      insert.run('ticket', 'WS2026000001', 7001, order.id);
+      insert.run('part', 'PA2026000001', 8001, order.id);
+      db.prepare('INSERT INTO short_links (code, content) VALUES (?, ?)').run('demo1', `【新单提醒】您有新的订单\n订单编号：${order.code}\n长按复制`);
+    }
+    db.prepare('INSERT INTO published_notices (id, title, contents, publish_time) VALUES (?, ?, ?, ?)').run(3001, '春节期间服务安排', '春节期间正常接单。', Date.now());
+  })();
+}
+
+function orderOf(db: DB, user: UserRow, code: string, system: 'F2C' | null): { id: number } | undefined {
+  const owner = ownerClause(user);
+  const sql = `SELECT o.id FROM orders o WHERE o.code = ? AND ${system === null ? 'o.system IS NULL' : 'o.system = ?'} AND ${owner.sql}`;
+  return db.prepare(sql).get(code, ...(system === null ? [] : [system]), ...owner.params) as { id: number } | undefined;
+}
+
+/** A linked ticket or part application, only when its order belongs to the user. */
+function linkOf(db: DB, user: UserRow, kind: 'ticket' | 'part', code: string) {
+  const owner = ownerClause(user);
+  return db
+    .prepare(`SELECT l.id, l.order_id AS orderId FROM link_codes l JOIN orders o ON o.id = l.order_id WHERE l.kind = ? AND l.code = ? AND ${owner.sql}`)
+    .get(kind, code, ...owner.params) as { id: number; orderId: number } | undefined;
+}
+
+function recordCall(ctx: ServerContext, system: string) {
+  return async (req: { body: unknown }) => {
+    const user = currentUser(req as never);
+    const b = (req.body ?? {}) as Body;
+    const phone = text(b.custPhone);
+    const orderId = int(b.orderId);
+    if (!phone || orderId === null) return fail('参数错误');
+    ctx.db.prepare('INSERT INTO call_records (system, order_id, user_id, cust_phone, created_at) VALUES (?, ?, ?, ?, ?)').run(system, orderId, user.id, phone, Date.now());
+    const owner = ownerClause(user);
+    ctx.db.prepare(`UPDATE orders AS o SET called_customer = 1 WHERE o.id = ? AND ${owner.sql}`).run(orderId, ...owner.params);
+    return ok(null);
+  };
+}
+
+/** Push registration, remote logout, deep-link lookups, position and call records. */
+export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
+  seedOrders(ctx.db);
+  seedLinks(ctx.db);
+  const { db } = ctx;
+
+  app.get('/config/registrationRef/refreshRegistration', async (req) => {
+    const user = currentUser(req);
+    const q = req.query as Record<string, string | undefined>;
+    const registrationId = q.registrationId ?? '';
+    const randCode = q.randCode ?? '';
+    if (!registrationId || registrationId.length > 128 || !RAND_CODE.test(randCode)) return fail('参数错误');
+    if (q.useId !== String(user.id)) return fail('用户不匹配');
+    db.prepare(
+      `INSERT INTO push_registrations (registration_id, user_id, group_type, rand_code, updated_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (registration_id) DO UPDATE SET user_id = excluded.user_id, group_type = excluded.group_type, rand_code = excluded.rand_code, updated_at = excluded.updated_at`,
+    ).run(registrationId, user.id, int(q.groupType), randCode, Date.now());
+    return ok(null);
+  });
+
+  // The device logs out even when the login has already ended: no token check; a valid token ends its own session and registration.
+  app.post('/pms/app/auth/pub-res-open/logout', { config: { public: true } }, async (req) => {
+    const token = req.headers['token'];
+    if (typeof token !== 'string' || token === '') return ok(null);
+    const session = db.prepare('SELECT user_id FROM sessions WHERE token = ?').get(token) as { user_id: number } | undefined;
+    if (!session) return ok(null);
+    db.prepare('DELETE FROM sessions WHERE token = ?').run(token);
+    const registrationId = text(((req.body ?? {}) as Body).registrationId);
+    if (registrationId) db.prepare('DELETE FROM push_registrations WHERE registration_id = ? AND user_id = ?').run(registrationId, session.user_id);
+    return ok(null);
+  });
+
+  app.get('/config/inform/readInfo', async (req) => {
+    const user = currentUser(req);
+    const infoId = int((req.query as Record<string, string | undefined>).infoId);
+    if (infoId === null) return fail('参数错误');
+    db.prepare('INSERT OR IGNORE INTO inform_reads (user_id, info_id, read_at) VALUES (?, ?, ?)').run(user.id, infoId, Date.now());
+    return ok(null);
+  });
+
+  app.get('/config/surl-content/get/:code', async (req) => {
+    currentUser(req);
+    const code = (req.params as { code: string }).code;
+    const row = CODE.test(code) ? (db.prepare('SELECT content FROM short_links WHERE code = ?').get(code) as { content: string } | undefined) : undefined;
+    return row ? ok(row.content) : fail('链接不存在');
+  });
+
+  app.get('/order/app/order/base/:code', async (req) => {
+    const code = (req.params as { code: string }).code;
+    const row = CODE.test(code) ? orderOf(db, currentUser(req), code, null) : undefined;
+    return row ? ok({ id: row.id }) : fail('订单不存在');
+  });
+
+  app.get('/f2c/f2c-order/detail-by-code', async (req) => {
+    const code = (req.query as Record<string, string | undefined>).code ?? '';
+    const row = CODE.test(code) ? orderOf(db, currentUser(req), code, 'F2C') : undefined;
+    return row ? ok({ id: row.id }) : fail('订单不存在');
+  });
+
+  app.get('/order/workOrder/detail-by-code/:code', async (req) => {
+    const code = (req.params as { code: string }).code;
+    const row = CODE.test(code) ? linkOf(db, currentUser(req), 'ticket', code) : undefined;
+    return row ? ok(row) : fail('客服单不存在');
+  });
+
+  app.get('/order/app/parts/detail-by-code/:code', async (req) => {
+    const code = (req.params as { code: string }).code;
+    const row = CODE.test(code) ? linkOf(db, currentUser(req), 'part', code) : undefined;
+    return row ? ok(row) : fail('配件单不存在');
+  });
+
+  app.post('/config/announcement/getByTitle', async (req) => {
+    currentUser(req);
+    const title = text(((req.body ?? {}) as Body).title);
+    const row = title ? (db.prepare('SELECT id, title, contents, publish_time FROM published_notices WHERE title = ?').get(title) as Body | undefined) : undefined;
+    return row ? ok({ id: row.id, title: row.title, contents: row.contents }) : fail('公告不存在');
+  });
+
+  app.post('/pms/down-position/save', async (req) => {
+    const user = currentUser(req);
+    const b = (req.body ?? {}) as Body;
+    const lat = text(b.lat);
+    const lon = text(b.lon);
+    if (lat === null || lon === null || !Number.isFinite(Number(lat)) || !Number.isFinite(Number(lon))) return fail('位置不完整');
+    db.prepare(
+      'INSERT INTO positions (user_id, lat, lon, address, province, city, district, town, order_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    ).run(user.id, lat, lon, text(b.address), text(b.province), text(b.city), text(b.district), text(b.town), int(b.orderId), Date.now());
+    return ok(null);
+  });
+
+  app.post('/order/app/order/call-phone', recordCall(ctx, 'WO'));
+  app.post('/f2c/f2c-order/call-phone', recordCall(ctx, 'F2C'));
+  app.post('/fml/app/order/call-phone', recordCall(ctx, 'FML'));
+
+  app.get('/thd/tessel-tencent/delete-user-open-id', async (req) => {
+    currentUser(req);
+    return ok(null);
+  });
+
+  if (ctx.options.testMode) registerPushControl(app, ctx);
+};
+
+/**
+ * Test mode: builds a push as the push service would hand it to the app.
+ * The test passes the returned call to the fake host's incoming-call
+ * emitter. A remote logout (type 3) carries the user's latest registration.
+ */
+function registerPushControl(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/__test/push', { config: { public: true } }, async (req) => {
+    const b = (req.body ?? {}) as Body;
+    const kind = b.kind === 'notification' || b.kind === 'opened' ? b.kind : 'message';
+    const content = { ...((b.content && typeof b.content === 'object' ? b.content : {}) as Body) };
+    const userId = int(b.userId);
+    if (content.type === 3 && userId !== null) {
+      const reg = ctx.db.prepare('SELECT registration_id, rand_code FROM push_registrations WHERE user_id = ? ORDER BY updated_at DESC LIMIT 1').get(userId) as
+        | { registration_id: string; rand_code: string }
+        | undefined;
+      if (!reg) return fail('该用户没有推送注册');
+      Object.assign(content, { userId: String(userId), registraId: reg.registration_id, randCode: reg.rand_code });
+    }
+    if (kind === 'message') return ok({ method: 'onReceiveMessage', args: { message: JSON.stringify(content) } });
+    const { type, ...rest } = content;
+    const extra = JSON.stringify({ type, content: JSON.stringify(rest) });
+    return ok({ method: kind === 'opened' ? 'onOpenNotification' : 'onReceiveNotification', args: { extras: { 'cn.jpush.android.EXTRA': extra } } });
+  });
+}
