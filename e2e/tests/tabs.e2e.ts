@@ -1,0 +1,63 @@
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from '../harness';
+import { demoPassword } from '../../server/seed';
+
+const TECH_DIALOG = '点击“立即前往”转到《禾木速检》小程序查询故障代码、故障现象。';
+
+async function login(page: Page) {
+  await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
+  await page.getByLabel('请输入手机号').fill('13800000001');
+  await page.getByLabel('请输入密码').fill(demoPassword());
+  await page.getByTestId('agreement-radio').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByTestId('tabs').waitFor();
+}
+
+// Read off the attributes: under an open dialog the frame is hidden from the accessibility tree.
+const selectedItems = (page: Page) => page.locator('[data-testid^="tabs-item-"][aria-selected="true"]').allTextContents();
+
+describe('main tab frame', () => {
+  const app = useApp({ localStorage: { is_agreement_protocol: true }, fakeHost: { replies: { isWechatInstalled: true } } });
+
+  test('four items; pages keep their state while switching; "技术" opens the dialog and keeps the selection', async () => {
+    await app.open();
+    await login(app.page);
+    const bar = app.page.getByTestId('tabs-bar');
+    expect(await bar.getByRole('tab').allTextContents()).toEqual(['首页', '订单', 'new技术', '我的']);
+    expect(await selectedItems(app.page)).toEqual(['首页']);
+
+    await bar.getByText('订单').click();
+    const orders = app.page.getByTestId('order-page-stub');
+    await orders.getByText('已完成 0').click();
+    expect(await orders.getAttribute('data-selected')).toBe('10');
+    await bar.getByText('我的').click();
+    await app.page.getByTestId('person-page-stub-tap').click();
+    await bar.getByText('首页').click();
+    await bar.getByText('订单').click();
+    expect(await orders.getAttribute('data-selected')).toBe('10');
+    await bar.getByText('我的').click();
+    expect(await app.page.getByTestId('person-page-stub-tap').textContent()).toBe('已点击 1 次');
+
+    await bar.getByText('技术').click();
+    const dialog = app.page.getByTestId('custom-dialog');
+    await dialog.getByText(TECH_DIALOG).waitFor();
+    expect(await selectedItems(app.page)).toEqual(['我的']);
+    await dialog.getByRole('button', { name: '立即前往' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const launches = (await app.hostCalls()).filter((c) => c.method === 'launchMiniProgram');
+    expect(launches).toHaveLength(1);
+    expect(await app.page.getByTestId('person-page-stub').isVisible()).toBe(true);
+  });
+
+  test('one back press warns, a second within 2000 ms closes the app through the host', async () => {
+    await app.open();
+    await login(app.page);
+    await app.page.goBack();
+    await app.page.getByRole('status').filter({ hasText: '再次点击返回键退出' }).waitFor();
+    expect(await app.page.getByTestId('tabs').isVisible()).toBe(true);
+    await app.page.goBack();
+    await app.page.getByTestId('app-exited').waitFor();
+    expect((await app.hostCalls()).filter((c) => c.method === 'exitApp')).toHaveLength(1);
+  });
+});
