@@ -1,12 +1,13 @@
 import type { BuildContext } from '../base/BuildContext';
+import { openSetting, requestCameraPermission, requestStoragePermission } from './utils/PermissionUtils';
 
 /** Permission answers: 1 granted, 2 refused by the system, 3 explanation declined. */
 export type PermissionAnswer = 1 | 2 | 3;
 
 /**
- * The permission prompts the picture and video operations ask first. The app
- * core's permission helpers register themselves here; a browser asks for
- * camera and files itself, so until then every permission counts as granted.
+ * The permission prompts the picture and video operations ask first: the app
+ * core's prompts (`Utils.requestStoragePermission` and the like), replaceable
+ * in tests. Without a screen to show a prompt on, a permission counts as granted.
  */
 export interface MediaPermissions {
   requestStoragePermission(context: BuildContext | null, explanation: string): Promise<PermissionAnswer>;
@@ -15,10 +16,14 @@ export interface MediaPermissions {
   openSetting(context: BuildContext | null, name: string): void;
 }
 
+const asked = (n: number): PermissionAnswer => (n === 2 || n === 3 ? n : 1);
+
 const granted: MediaPermissions = {
-  requestStoragePermission: async () => 1,
-  requestCameraPermission: async () => 1,
-  openSetting: () => {},
+  requestStoragePermission: async (context, text) => (context ? asked(await requestStoragePermission(context, text)) : 1),
+  requestCameraPermission: async (context, text) => (context ? asked(await requestCameraPermission(context, text)) : 1),
+  openSetting: (context, name) => {
+    if (context) openSetting(context, name);
+  },
 };
 
 let current: MediaPermissions = granted;

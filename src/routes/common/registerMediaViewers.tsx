@@ -1,0 +1,11 @@
+import { setMediaViewers } from '../../common/MediaViewers';
+import { PictureView } from './PictureView';
+import { VideoView } from './VideoView';
+
+/** Lets the picture and video grids open the viewers. */
+export function registerMediaViewers(): void {
+  setMediaViewers({
+    picture: (a) => <PictureView path={a.path} isShowDelete={a.isShowDelete} isLocalPicture={a.isLocalPicture} isShowReLoad={a.isShowReLoad} isShowSaveShare={false} />,
+    video: (a) => <VideoView path={a.path} isShowDelete={a.isShowDelete} isLocalPicture={a.isLocalPicture} isShowReLoad={a.isShowReLoad} isAutoPlay={false} />,
+  });
+}
