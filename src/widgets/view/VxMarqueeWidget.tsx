@@ -64,6 +64,15 @@ export class VxMarqueeWidgetState extends State<VxMarqueeWidgetProps> {
     const v = this.visibleWidth;
     const m = Math.max(0, content - v);
     const g = 0.25 * this.screenWidth;
+    // a text that fits the view stands still: the seamless rewind needs a text at least as wide as the view
+    if ((content - g) / 2 <= v) {
+      if (this.offset !== 0) {
+        this.offset = this.scrollTarget = 0;
+        this.gliding = false;
+        this.applyOffset();
+      }
+      return;
+    }
     const { jumpTo, target } = marqueeTick(this.scrollTarget, m, this.offset, g, v);
     if (jumpTo !== null) {
       // jump without a glide, then glide on from there in the next frame

@@ -85,6 +85,23 @@ describe('VxMarqueeWidget', () => {
     expect(marqueeTick(target, m, p, g, v)).toEqual({ jumpTo: jump, target: next });
   });
 
+  test.each([
+    [2000, 3],
+    // two copies and the gap in 400 px: each text is narrower than the 200 px view
+    [400, 0],
+  ])('a row %i px wide moves %i px per 100 ms', (content, step) => {
+    class Measured extends VxMarqueeWidgetState {
+      override measure() {
+        return { visible: 200, content };
+      }
+    }
+    const Marquee = stateful(Measured, 'Marquee');
+    render(<Marquee text="通知" />);
+    act(() => void vi.advanceTimersByTime(100));
+    const row = (screen.getByTestId('marquee').firstChild as HTMLElement).style.transform;
+    expect(row).toBe(`translateX(${step ? -step : 0}px)`);
+  });
+
   test('starts after its first frame and moves 3 px per 100 ms; unmounting stops it', () => {
     class Measured extends VxMarqueeWidgetState {
       override measure() {
