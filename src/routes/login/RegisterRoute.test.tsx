@@ -68,7 +68,7 @@ describe('registration form', () => {
     await flush();
     expect(toasts).toEqual([text]);
     expect(post).not.toHaveBeenCalled();
-    expect(nav.routes).toHaveLength(1);
+    expect(nav.stack).toHaveLength(1);
   });
 
   test.each([
@@ -93,12 +93,12 @@ describe('registration form', () => {
     expect(post.mock.calls[0][1].toJson()).toMatchObject({ groupType: 3, phoneNum: '13700000001', password: 'abc123', rePassword: 'abc123', msgCode: '123456', registerMode: 'SMS', ownNumberToken: null });
     expect(savePhone).toHaveBeenCalledWith('13700000001');
     const dialog = nav.top!.content as ReactElement<{ title: string; contentPrefix: string; contentSuffix: string; countDownSeconds: number; onConfirm: () => void }>;
-    expect(nav.routes).toHaveLength(2);
+    expect(nav.stack).toHaveLength(2);
     expect(dialog.type).toBe(CountDownDialog);
     expect(dialog.props).toMatchObject({ title: '注册成功', contentPrefix: '您已成功注册，\n', contentSuffix: 's后将返回登录页', countDownSeconds: 3 });
     dialog.props.onConfirm();
     await flush();
-    expect(nav.routes).toHaveLength(1);
+    expect(nav.stack).toHaveLength(1);
     expect((nav.top!.content as ReactElement).type).toBe(LoginRoute);
   });
 
@@ -123,7 +123,7 @@ describe('registration form', () => {
     await flush();
     expect(toasts).toEqual([text]);
     expect(post).toHaveBeenCalledTimes(1);
-    expect(nav.routes).toHaveLength(1);
+    expect(nav.stack).toHaveLength(1);
   });
 
   test('a refused registration closes the busy dialog and shows the reply', async () => {
@@ -132,6 +132,6 @@ describe('registration form', () => {
     s.onRegister();
     await flush();
     expect(toasts).toEqual(['该手机号已注册，请直接登录']);
-    expect(nav.routes).toHaveLength(1);
+    expect(nav.stack).toHaveLength(1);
   });
 });
