@@ -1,0 +1,145 @@
+import type { RouteModule } from '../context';
+import type { DB } from '../db';
+
+/*
+ * Demo orders of 王师傅 (engineer 1003) and 王氏家电服务 (provider group 603):
+ * one order per status the order screens fold, with appointments, deadlines,
+ * clearing fines, labels, errors and charges set so that every form of the
+ * order card appears in their lists.
+ */
+
+const ENGINEER = 1003;
+const PROVIDER_GROUP = 603;
+const FIRST_ID = 896001;
+const HOUR = 3600_000;
+const DAY = 24 * HOUR;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function timeText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+function dayStart(ms: number): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
+interface CardOrder {
+  status: number;
+  /** null: still to be dispatched by the provider. */
+  engr?: number | null;
+  system?: 'F2C' | 'FML';
+  /** Hours from now of the creation. */
+  created: number;
+  /** Day offset of an appointment at 14:00 (the first appointment exists from then on). */
+  appointDay?: number;
+  chargeType?: number;
+  stmError?: boolean;
+  data?: Record<string, unknown>;
+}
+
+function plan(now: number): CardOrder[] {
+  const deadline = (hours: number) => timeText(now + hours * HOUR);
+  return [
+    // 接单 for the engineer, 预约 / 改约 for the provider
+    { status: 13, created: -1, data: { ordAppLabelList: ['加急费,red'] } },
+    { status: 13, created: -2, appointDay: 1 },
+    // 派单 for the provider, nothing for the engineer
+    { status: 12, engr: null, created: -3, data: { other: { colorTag: 'blue', colorTagContent: '老客户，请优先安排' } } },
+    { status: 15, created: -4 },
+    // to appoint: a running countdown, a passed deadline, a deadline already reached
+    { status: 20, created: -5, data: { response: { appointDelayedTime: deadline(26), appointDelayedFine: 5, appointDelayedFlag: false } } },
+    { status: 20, created: -30, data: { response: { appointDelayedTime: deadline(-2), appointDelayedFine: 10, appointDelayedFlag: true } } },
+    // appointed before: 改约
+    { status: 20, created: -8, appointDay: 2 },
+    {
+      status: 20,
+      system: 'FML',
+      created: -6,
+      data: { ordAppLabelList: ['好评奖励,2', '重点,blue'], detailAttrMap: { sourceDesc: '自如' }, extendAttr: { sourceDesc: '自如', housingNum: 'ZR-2026-118' } },
+    },
+    // to visit: same-day clearing due, clearing missed with labels of every colour form
+    { status: 21, created: -20, appointDay: 0, data: { completion: { nclFlag: false, nclFine: 20 } } },
+    {
+      status: 22,
+      created: -40,
+      appointDay: 1,
+      data: { completion: { nclFlag: true, nclFine: 15 }, ordAppLabelList: ['时效奖励,1', '重点,5', '其它,purple'], other: { colorTag: '7', colorTagContent: '' } },
+    },
+    // completed: settlement error, completion-audit error, a plain one charged online
+    {
+      status: 30,
+      created: -72,
+      appointDay: -2,
+      stmError: true,
+      data: { stmFlag: true, billDown: { status: 22, completeUptFlag: true, lastRejectReason: '完工照片不清晰', auditRemark: '请补充完工照片' } },
+    },
+    { status: 40, created: -96, appointDay: -3, data: { completion: { comAuditStatus: 30, comAuditReason: '条码与机器不符', comAuditRemark: '请重新扫码' } } },
+    { status: 40, created: -120, appointDay: -4, chargeType: 1, data: { chargeChannel: 1, chargeAmount: 35, chargeStatus: true } },
+    // cancelled
+    { status: 31, created: -48 },
+    { status: 33, created: -150, appointDay: -5 },
+  ];
+}
+
+const PRODUCTS = [
+  { categoryName1: '热水器', categoryName2: '燃气热水器', categoryName3: '强排式', serviceTypeName: '维修', modelCode: 'JSQ25-13A', brandName: '澜泉' },
+  { categoryName1: '壁挂炉', categoryName2: '燃气壁挂炉', categoryName3: '冷凝式', serviceTypeName: '安装', modelCode: 'L1PB26', brandName: '澜泉' },
+];
+
+/** Adds the demo orders once: nothing happens when they are there already. */
+export function seedCardOrders(db: DB, now = Date.now()): void {
+  if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(FIRST_ID)) return;
+  const insert = db.prepare(
+    `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
+       appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, cancel_time, dispatch_opt_time, receive_opt_time,
+       audit_time, charge_type, called_customer, stm_error, data)
+     VALUES (@id, @code, @system, @status, @sp, @engr, NULL, @cust, @phone, @address, @created, @start, @end, @end,
+       @complete, @cancel, @dispatch, @receive, @audit, @chargeType, @called, @stm, @data)`,
+  );
+  db.transaction(() => {
+    plan(now).forEach((p, i) => {
+      const created = now + p.created * HOUR;
+      const start = p.appointDay === undefined ? null : dayStart(now) + p.appointDay * DAY + 14 * HOUR;
+      const done = p.status === 30 || p.status === 40;
+      const cancelled = p.status >= 31 && p.status <= 33;
+      const data = {
+        provinceName: '广东省',
+        cityName: '深圳市',
+        districtName: '福田区',
+        warrantyTypeName: i % 2 ? '保外' : '保内',
+        serviceDesc: '用户来电报修，请提前电话联系',
+        remark: i % 3 === 0 ? '小区需登记' : null,
+        expectTimeStr: timeText(dayStart(now) + DAY + 9 * HOUR).slice(0, 16) + '-12:00',
+        ...PRODUCTS[i % PRODUCTS.length],
+        ...(p.data ?? {}),
+      };
+      insert.run({
+        id: FIRST_ID + i,
+        code: `WO${new Date(created).getFullYear()}${String(60001 + i).padStart(8, '0')}`,
+        system: p.system ?? null,
+        status: p.status,
+        sp: PROVIDER_GROUP,
+        engr: p.engr === undefined ? ENGINEER : p.engr,
+        cust: ['黄女士', '林先生', '何女士', '罗先生'][i % 4],
+        phone: `1360000${String(2000 + i)}`,
+        address: ['益田路6001号', '彩田路3002号', '红荔西路8号'][i % 3],
+        created,
+        start,
+        end: start === null ? null : start + 2 * HOUR,
+        complete: done ? created + 20 * HOUR : null,
+        cancel: cancelled ? created + 10 * HOUR : null,
+        dispatch: p.status === 12 ? null : created + HOUR,
+        receive: p.status === 12 || p.status === 13 || p.status === 15 ? null : created + 2 * HOUR,
+        audit: p.stmError ? created + 30 * HOUR : null,
+        chargeType: p.chargeType ?? null,
+        called: start === null ? 0 : 1,
+        stm: p.stmError ? 1 : 0,
+        data: JSON.stringify(data),
+      });
+    });
+  })();
+}
+
+/** Registered after the order search, whose own demo orders go in first. */
+export const cardOrderSeed: RouteModule = (_app, ctx) => seedCardOrders(ctx.db);
