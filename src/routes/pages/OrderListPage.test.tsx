@@ -1,0 +1,220 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { HttpUtil } from '../../common/HttpUtil';
+import { LogUtils } from '../../common/LogUtils';
+import { MethodChannelUtils } from '../../common/MethodChannelUtils';
+import { parseJson } from '../../common/LosslessJson';
+import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
+import { SizeConfig } from '../../common/SizeConfig';
+import { ToastUtils } from '../../common/ToastUtils';
+import { Utils } from '../../common/Utils';
+import { JsonConvert } from '../../json/JsonConvert';
+import type { OrderListRequest } from '../../models/request/OrderRequest';
+import { OrderData } from '../../models/response/order/OrderData';
+import { StaffData } from '../../models/response/VxFacilitatorSignResponse';
+import { UserEntity } from '../../models/response/VxSecurityResponse';
+import { NavigatorState } from '../../platform/navigator/NavigatorState';
+import { OrderListPageState, mergeOrders } from './OrderListPage';
+
+type Reply = unknown | ((body: Record<string, unknown> | null) => unknown);
+let replies: Record<string, Reply>;
+let posted: { path: string; body: Record<string, unknown> | null }[];
+let toasts: string[];
+
+function answer(url: string, body: Record<string, unknown> | null): unknown {
+  const path = url.replace(/^https?:\/\/[^/]+\//, '').replace(/^\//, '');
+  const r = replies[path];
+  const value = typeof r === 'function' ? (r as (b: Record<string, unknown> | null) => unknown)(body) : r;
+  // replies travel through the lossless parser as the client's do
+  return value === undefined ? '网络请求失败' : parseJson(JSON.stringify(value));
+}
+
+beforeEach(() => {
+  replies = {
+    'pms/app/sign/status': { code: 1, data: { status: 1 } },
+    'search/app/order/titles/v2': { code: 1, data: { tobeReceive: 3 } },
+  };
+  posted = [];
+  toasts = [];
+  LogUtils.setPrinter(() => {});
+  vi.spyOn(HttpUtil.instance, 'initDeviceInfo').mockResolvedValue();
+  vi.spyOn(HttpUtil.instance, 'post').mockImplementation(async (url, args = {}) => {
+    const body = args.data ? (JSON.parse(JSON.stringify(args.data)) as Record<string, unknown>) : null;
+    posted.push({ path: url.replace(/^https?:\/\/[^/]+\//, ''), body });
+    return answer(url, body);
+  });
+  vi.spyOn(HttpUtil.instance, 'get').mockImplementation(async (url) => answer(url, null));
+  vi.spyOn(Utils, 'checkVersion').mockResolvedValue();
+  vi.spyOn(MethodChannelUtils.getInstance(), 'setBadge').mockImplementation(() => {});
+  vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation((t) => void toasts.push(t ?? ''));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  LogUtils.setPrinter(null);
+});
+
+const order = (id: number, extra: Record<string, unknown> = {}) => ({ id, code: `WO${id}`, status: 13, ...extra });
+const page = (...records: unknown[]) => ({ code: 1, data: { current: 1, size: 10, records } });
+const listRequests = () => posted.filter((p) => p.path === 'search/app/order/list/v2').map((p) => p.body as unknown as ReturnType<OrderListRequest['toJson']> & { records: Record<string, unknown> });
+
+async function tab(opts: { isEngineer?: boolean; kind?: number; signStatus?: number } = {}) {
+  const user = new UserEntity();
+  user.id = 1;
+  user.groupType = opts.isEngineer === false ? 3 : 4;
+  user.signStatus = opts.signStatus ?? 1;
+  await SharedPreferenceUtil.saveUser(user);
+  const nav = new NavigatorState();
+  void nav.push(null);
+  const s = new OrderListPageState();
+  s.widget = { isEngineer: opts.isEngineer ?? true, orderTabIndex: opts.kind ?? 2 };
+  s.context = { navigator: nav, route: nav.top! };
+  s.mounted = true;
+  s.isNetWorkOk = true;
+  s.sizeConfig = SizeConfig.getInstance();
+  s.currentTab = opts.kind ?? 2;
+  return { s, nav };
+}
+
+describe('first page and sign status', () => {
+  test.each([
+    ['a service provider', false, 'other.dispatchOptTime'],
+    ['an engineer', true, 'other.receiveOptTime'],
+  ])('%s asks for "待预约" sorted by %s', async (_who, isEngineer, sortField) => {
+    replies['search/app/order/list/v2'] = page(order(1));
+    const { s } = await tab({ isEngineer, kind: 3 });
+    await s.loadData(false, s.currentFilter);
+    expect(listRequests()[0]).toMatchObject({ current: 1, size: 10, total: null, records: { appOrdComStatus: 3, sortField, sortDesc: true, status: null } });
+    expect(s.kind(3).filter.sortField).toBe(sortField);
+  });
+
+  test('a sign reply without status counts as -1: saved, no counters, no list, the prompt shows', async () => {
+    replies['pms/app/sign/status'] = { code: 1, data: { auditFailureReasons: null } };
+    const { s } = await tab({ signStatus: 3 });
+    await s.loadData(false, s.currentFilter);
+    expect(s.signInfo?.status).toBe(-1);
+    expect((await SharedPreferenceUtil.getUsers())?.signStatus).toBe(-1);
+    expect(posted).toEqual([]);
+    expect(s.kind().isLoaded).toBe(true);
+    expect(s.alreadySign).toBe(false);
+  });
+
+  test('the sign status is asked again only when it changed, is not 1, or a reload asks for it', async () => {
+    replies['search/app/order/list/v2'] = page(order(1));
+    const get = vi.mocked(HttpUtil.instance.get);
+    const { s } = await tab();
+    await s.loadData(false, s.currentFilter);
+    await s.loadData(false, s.currentFilter);
+    expect(get).toHaveBeenCalledTimes(1);
+    await s.loadData(true, s.currentFilter, { loadSign: true });
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['an error code', { code: 0, msg: '查询失败' }, 'LOAD_ERROR'],
+    ['no records', page(), 'NO_DATA'],
+    ['a transport failure', undefined, 'LOAD_ERROR'],
+  ])('%s ends the first page as %s', async (_name, reply, result) => {
+    replies['search/app/order/list/v2'] = reply;
+    vi.spyOn(Utils, 'handlerRequestErrorPrompt').mockResolvedValue();
+    const { s } = await tab();
+    await s.loadData(false, s.currentFilter);
+    expect(s.kind().loadResult).toBe({ LOAD_ERROR: 2, NO_DATA: 0 }[result]);
+    expect(s.kind().orders).toEqual([]);
+    expect(s.isLoading).toBe(false);
+  });
+});
+
+describe('next pages', () => {
+  test('orders repeated by a shifted page show once, where they first appeared', () => {
+    const [a, b, c] = [1, 2, 3].map((id) => JsonConvert.fromJsonAsT(OrderData, order(id)));
+    const b2 = JsonConvert.fromJsonAsT(OrderData, order(2));
+    expect(mergeOrders([a, b, b2], [b2, c, a]).map((o) => o.id)).toEqual([1, 2, 3]);
+  });
+
+  test('page 2 with a repeat grows the page number; an empty page keeps it; a failure marks the footer', async () => {
+    replies['search/app/order/list/v2'] = page(order(1), order(2));
+    const { s } = await tab();
+    await s.loadData(false, s.currentFilter);
+    replies['search/app/order/list/v2'] = page(order(2), order(3));
+    await s.getMore();
+    expect(s.kind().orders.map((o) => o.id)).toEqual([1, 2, 3]);
+    expect([s.kind().page, s.isLoadMoreFailed]).toEqual([2, false]);
+    replies['search/app/order/list/v2'] = page();
+    await s.getMore();
+    expect([s.kind().page, s.isLoadMoreFailed]).toEqual([2, false]);
+    replies['search/app/order/list/v2'] = undefined;
+    await s.getMore();
+    expect([s.kind().page, s.isLoadMoreFailed]).toEqual([2, true]);
+    expect(listRequests().map((r) => r.current)).toEqual([1, 2, 3, 3]);
+  });
+});
+
+describe('tabs, events and search', () => {
+  test('a tap on another tab is refused while the first page loads; "待上门" opens the remembered sub-tab', async () => {
+    let release: () => void = () => {};
+    replies['search/app/order/list/v2'] = page(order(1));
+    const { s } = await tab();
+    vi.mocked(Utils.checkVersion).mockImplementationOnce(() => new Promise<void>((r) => (release = r)));
+    const first = s.loadData(false, s.currentFilter);
+    await vi.waitFor(() => expect(Utils.checkVersion).toHaveBeenCalled());
+    s.clickTab(3);
+    expect(s.currentTab).toBe(2);
+    release();
+    await first;
+    s.currentSubTab = 6;
+    s.clickTab(4);
+    expect(s.currentTab).toBe(6);
+  });
+
+  test('an order event clears the current kind\'s search and reloads it', async () => {
+    replies['search/app/order/list/v2'] = page(order(1));
+    const { s } = await tab({ kind: 10 });
+    s.search.complete.set('2024-01-01', '2024-01-31');
+    s.search.chargeLabel = '未收费';
+    s.search.keyword.text = '  陈  ';
+    s.panel.confirmSearchDialog();
+    await vi.waitFor(() => expect(listRequests()).toHaveLength(1));
+    expect(listRequests()[0].records).toMatchObject({
+      appOrdComStatus: 10,
+      chargeType: 3,
+      keyword: '陈',
+      completeTimeStart: new Date(2024, 0, 1, 0, 0, 0).getTime(),
+      completeTimeEnd: new Date(2024, 0, 31, 23, 59, 59).getTime(),
+      createTimeStart: null,
+      appointTimeStart: null,
+    });
+    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    s.eventReload();
+    await vi.waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(listRequests()[1].records).toMatchObject({ chargeType: null, keyword: null, completeTimeStart: null });
+    expect(s.search.complete.label).toBe('请选择完工日期');
+  });
+
+  test('an inverted range is refused with a toast and no request', async () => {
+    const { s } = await tab({ kind: 2 });
+    s.search.create.set('2024-02-01', '2024-01-01');
+    s.panel.confirmSearchDialog();
+    expect(toasts).toEqual(['结束时间不能小于开始时间']);
+    expect(posted).toEqual([]);
+  });
+});
+
+describe('dispatch choices', () => {
+  const staff = (id: number, name: string) => JsonConvert.fromJsonAsT(StaffData, { id, name, phone: '138' });
+  test.each([
+    ['a provider leaves out the engineer holding the order', false, { engrId: 1 }, ['B / 138', 'C / 138']],
+    ['an engineer leaves out the sub-engineer holding it', true, { engrId: 2, engrSubId: 3 }, ['A / 138', 'B / 138']],
+    ['nobody is left out without a holder', false, {}, ['A / 138', 'B / 138', 'C / 138']],
+  ])('%s', async (_name, isEngineer, holder, expected) => {
+    const { s } = await tab({ isEngineer });
+    for (const [id, name] of [[1, 'A'], [2, 'B'], [3, 'C']] as const) s.engineers.set(`${name} / 138`, staff(id, name));
+    expect(s.actions.dispatchChoices(JsonConvert.fromJsonAsT(OrderData, order(9, holder)))).toEqual(expected);
+  });
+
+  test('with only the holder left, "暂无可改派的下游"', async () => {
+    const { s, nav } = await tab({ isEngineer: false });
+    s.engineers.set('A / 138', staff(1, 'A'));
+    s.actions.sendBottomSelect(JsonConvert.fromJsonAsT(OrderData, order(9, { engrId: 1 })));
+    expect(toasts).toEqual(['暂无可改派的下游']);
+    expect(nav.stack).toHaveLength(1);
+  });
+});
