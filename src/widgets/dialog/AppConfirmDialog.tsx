@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../base/BuildContext';
-import { setConfirmDialogPresenter, type ConfirmDialogSpec } from '../../common/app/AppDialogs';
+import { setConfirmDialogPresenter, setDownloadDialogPresenter, type ConfirmDialogSpec } from '../../common/app/AppDialogs';
 import { CustomDialog } from './CustomDialog';
+import { DownloadDialog } from './DownloadDialog';
 
 const BLUE = 0xff1684fc;
 const WHITE = 0xffffffff;
@@ -31,7 +32,13 @@ export function showAppConfirmDialog(context: BuildContext, spec: ConfirmDialogS
   );
 }
 
-/** Lets the app core show its confirm dialogs. */
+/** The package download of an update: modal, not closed by a tap outside. */
+export function showAppDownloadDialog(context: BuildContext, url: string, isForce: boolean): void {
+  void context.navigator.push(<DownloadDialog url={url} forceUpdate={isForce} />, { kind: 'dialog', barrierDismissible: false, name: 'DownloadDialog' });
+}
+
+/** Lets the app core show its confirm and download dialogs. */
 export function installAppConfirmDialog(): void {
   setConfirmDialogPresenter(showAppConfirmDialog);
+  setDownloadDialogPresenter(showAppDownloadDialog);
 }

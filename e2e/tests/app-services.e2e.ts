@@ -1,0 +1,61 @@
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from '../harness';
+import { demoPassword } from '../../server/seed';
+
+const LOGOUT_TEXT = '您的账号已在另一台设备登录。如非本人操作，可能是密码被泄露，请修改密码或联系客服热线申请协助处理！';
+
+async function login(page: Page) {
+  await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
+  await page.getByLabel('请输入手机号').fill('13800000001');
+  await page.getByLabel('请输入密码').fill(demoPassword());
+  await page.getByTestId('agreement-radio').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByTestId('tabs').waitFor();
+}
+
+/** Asks the back end's test control for a push as the push service would deliver it. */
+async function pushFromBackEnd(baseUrl: string, body: unknown): Promise<{ code: number; data: { method: string; args: unknown } | null }> {
+  const res = await fetch(`${baseUrl}/__test/push`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return (await res.json()) as { code: number; data: { method: string; args: unknown } | null };
+}
+
+describe('remote logout', () => {
+  const app = useApp({ fakeHost: {}, localStorage: { is_agreement_protocol: true } });
+
+  test('a remote-logout push shows 下线通知 once, and its button leads to the login page', async () => {
+    await app.open();
+    await login(app.page);
+    // the device registers for push once the main frame is up
+    let push: { method: string; args: unknown } | null = null;
+    await expect
+      .poll(async () => {
+        const reply = await pushFromBackEnd(app.baseUrl, { userId: 1001, content: { type: 3 } });
+        push = reply.data;
+        return reply.code;
+      })
+      .toBe(1);
+    const { method, args } = push!;
+    await app.emitHostCall(method, args);
+    await app.emitHostCall(method, args);
+    const dialog = app.page.getByTestId('custom-dialog');
+    await dialog.getByText('下线通知').waitFor();
+    await app.page.waitForTimeout(500);
+    expect(await dialog.count()).toBe(1);
+    expect(await dialog.getByText(LOGOUT_TEXT).isVisible()).toBe(true);
+    await dialog.getByRole('button', { name: '立即返回登录' }).click();
+    await app.page.getByTestId('login-page').waitFor();
+    expect(await app.page.getByTestId('tabs').count()).toBe(0);
+    expect(await app.page.evaluate(() => localStorage.getItem('pref:token'))).toBeNull();
+  });
+
+  test('a logout push without the user and device fields logs nobody out', async () => {
+    await app.open();
+    await login(app.page);
+    await expect.poll(async () => (await pushFromBackEnd(app.baseUrl, { userId: 1001, content: { type: 3 } })).code).toBe(1);
+    await app.emitHostCall('onReceiveMessage', { message: JSON.stringify({ type: 3, content: '下线' }) });
+    await app.page.waitForTimeout(800);
+    expect(await app.page.getByTestId('custom-dialog').count()).toBe(0);
+    expect(await app.page.getByTestId('tabs').isVisible()).toBe(true);
+  });
+});
