@@ -1,0 +1,22 @@
+// @vitest-environment jsdom
+import { afterEach, expect, test } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { SizeConfig } from '../../common/SizeConfig';
+import { Tabs } from './Tabs';
+
+SizeConfig.resetForTests({ width: 375, height: 667, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
+afterEach(cleanup);
+
+test('started on the library: its page shows, "技术" is selected with a blue icon, and leaving keeps the pages mounted', async () => {
+  await act(async () => {
+    render(<Tabs isEngineer startPageIndex={2} />);
+  });
+  expect(screen.getByTestId('tabs-page-2').hidden).toBe(false);
+  expect(screen.getByTestId('tabs-item-2').getAttribute('aria-selected')).toBe('true');
+  expect(screen.getByTestId('tabs-tools-icon').dataset.color).toBe('#1684fc');
+  fireEvent.click(screen.getByText('订单'));
+  expect(screen.getByTestId('tabs-page-2').hidden).toBe(true);
+  expect(screen.getByTestId('tabs-tools-icon').dataset.color).toBe('#999999');
+  // every page stays in the tree while hidden
+  for (const id of ['home-page-stub', 'order-page-stub', 'library-page-stub', 'person-page-stub']) expect(screen.getByTestId(id)).toBeTruthy();
+});
