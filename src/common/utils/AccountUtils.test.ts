@@ -153,3 +153,21 @@ describe('navigation', () => {
     expect(kit.toast()).toBe(toast);
   });
 });
+
+describe('calls', () => {
+  test('an empty number only toasts', async () => {
+    const kit = appServicesKit();
+    const { call } = await import('./SystemActionUtils');
+    await call('');
+    expect(kit.toast()).toBe('号码不能为空');
+    expect(kit.host.callsOf('launchUrl')).toEqual([]);
+  });
+
+  test('a recorded call dials and posts the record body', async () => {
+    const kit = appServicesKit();
+    const { callWithOrderId } = await import('./SystemActionUtils');
+    callWithOrderId('http://localhost:8080/order/app/order/call-phone', '+86 138', 9007199254740993n);
+    await vi.waitFor(() => expect(kit.host.callsOf('launchUrl')[0]?.args).toBe('tel:+86%20138'));
+    expect(JSON.parse(JSON.stringify(kit.http.post.mock.calls[0][1]?.data, (_k, v) => (typeof v === 'bigint' ? v.toString() : v)))).toEqual({ custPhone: '+86 138', orderId: '9007199254740993' });
+  });
+});
