@@ -171,3 +171,20 @@ describe('calls', () => {
     expect(JSON.parse(JSON.stringify(kit.http.post.mock.calls[0][1]?.data, (_k, v) => (typeof v === 'bigint' ? v.toString() : v)))).toEqual({ custPhone: '+86 138', orderId: '9007199254740993' });
   });
 });
+
+describe('getPersonPageConfig', () => {
+  test.each<[string, unknown, string | null]>([
+    ['a menu stores the whole reply', { code: 1, msg: 'ok', data: [{ columnName: '我的钱包' }] }, 'columnName'],
+    ['an empty menu stores the empty text', { code: 1, data: [] }, ''],
+    ['another code leaves the cache alone', { code: 0, data: [{ columnName: 'x' }] }, 'kept'],
+  ])('%s', async (_name, reply, expected) => {
+    const { SharedPreferenceUtil } = await import('../SharedPreferenceUtil');
+    const { getPersonPageConfig } = await import('./PersonPageConfigUtils');
+    appServicesKit({ replies: { '/config/app/column/conf/list': reply } });
+    await SharedPreferenceUtil.setPersonPageConfig('kept', true);
+    await getPersonPageConfig(true);
+    const saved = await SharedPreferenceUtil.getPersonPageConfig(true);
+    if (expected === 'columnName') expect(JSON.parse(saved)).toMatchObject({ code: 1, data: [{ columnName: '我的钱包' }] });
+    else expect(saved).toBe(expected);
+  });
+});

@@ -16,7 +16,8 @@ export async function getPersonPageConfig(isEngineer: boolean, isNeedCheckToken 
     const entity = JsonConvert.fromJsonAsT(PersonPageConfigEntity, reply);
     if (entity.code !== 1) return;
     const list = entity.data ?? [];
-    await SharedPreferenceUtil.setPersonPageConfig(list.length === 0 ? '' : stringifyJson(list.map((item) => item.toJson())), isEngineer);
+    // the cache holds the whole reply, as the person page reads it back
+    await SharedPreferenceUtil.setPersonPageConfig(list.length === 0 ? '' : stringifyJson(entity.toJson()), isEngineer);
   } catch (e) {
     LogUtils.e(`getPersonPageConfig error  ${String(e)}`, 'Utils');
   }
