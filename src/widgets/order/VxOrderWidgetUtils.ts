@@ -1,5 +1,6 @@
 import { orderCard } from './OrderCard';
 import { orderTabStrips } from './OrderTabStrips';
+import { uploadTiles } from './UploadTiles';
 
 /**
  * The order views shared by the lists, the details page and the operation
@@ -9,4 +10,5 @@ import { orderTabStrips } from './OrderTabStrips';
 export const VxOrderWidgetUtils = {
   ...orderCard,
   ...orderTabStrips,
+  ...uploadTiles,
 };

@@ -1,0 +1,277 @@
+import type { ReactNode } from 'react';
+import { v1 as uuidv1 } from 'uuid';
+import { State } from '../../base/State';
+import { stateful } from '../../base/stateful';
+import { DateFormatUtils } from '../../common/DateFormatUtils';
+import { ImageOpUtils } from '../../common/ImageOpUtils';
+import { ImageUploader } from '../../common/ImageUploader';
+import { LogUtils } from '../../common/LogUtils';
+import { MediaOpUtils, savedRecord, type KeyedSlots, type MediaGrid } from '../../common/MediaOpUtils';
+import type { SizeConfig } from '../../common/SizeConfig';
+import { ToastUtils } from '../../common/ToastUtils';
+import { clearKeyboard } from '../../common/utils/NavigationUtils';
+import { getIndex } from '../../common/utils/FileUtils';
+import { BreakImageData } from '../../models/BreakImageData';
+import { OrderImageData } from '../../models/response/VxConfigResponse';
+import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
+import { Clock } from '../../platform/clock';
+import { picSelect } from '../picture/SelectSheets';
+import { gridLayout, GridBlock } from './GridBlock';
+import { getCurrentPicture, getItemTitle, getUploadPicture } from './UploadTiles';
+
+type Id = OrderImageData['orderId'];
+
+const MARK_TIME = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'];
+
+/** The two-line watermark of a form picture: prefix and local time, then the address. */
+export function watermarkText(prefix: string, address: string, now: Date = Clock.now()): string {
+  return `${prefix}${DateFormatUtils.formatDate(now, MARK_TIME)}\n详细地址：${address}`;
+}
+
+export interface OrderPictureUploadWidgetProps {
+  sizeConfig: SizeConfig;
+  imagePaths: UploadPicEntity[];
+  specialPathMap: KeyedSlots;
+  specialPathKeys: string[];
+  oldSpecialPathKeys: string[];
+  oldPicMap: KeyedSlots;
+  maxCount: number;
+  picCountLimit: number;
+  maxImageNum: number;
+  onPicturesChanged: (map: KeyedSlots, list: UploadPicEntity[]) => void;
+  title: string;
+  orderId: Id;
+  uploadUrl: string;
+  address: string;
+  watermarkPrefix: string;
+  padding: number;
+  fileType: number;
+  left: number;
+  right: number;
+}
+
+/** The "服务图片" block of the order forms: keyed slots, old keyed slots, ordinary pictures and an add tile. */
+export class _OrderPictureUploadWidgetState extends State<OrderPictureUploadWidgetProps> {
+  maxCount = 0;
+  maxImageNum = 0;
+  sizeConfig!: SizeConfig;
+  uploadUrl = '';
+  title = '';
+  orderId: Id = null;
+  address = '';
+  watermarkPrefix = '';
+  padding = 0;
+  fileType = 1;
+  left = 3;
+  right = 10;
+
+  private readonly grid: MediaGrid = { context: null as never, mounted: () => this.mounted };
+
+  private started = false;
+
+  override initState(): void {
+    this.start();
+  }
+
+  /** The fixed values are copied once, when the grid first draws or starts. */
+  private start(): void {
+    if (this.started) return;
+    this.started = true;
+    const w = this.widget;
+    this.maxCount = w.maxCount;
+    this.maxImageNum = w.maxImageNum;
+    this.sizeConfig = w.sizeConfig;
+    this.uploadUrl = w.uploadUrl;
+    this.title = w.title;
+    this.orderId = w.orderId;
+    this.address = w.address;
+    this.watermarkPrefix = w.watermarkPrefix;
+    this.padding = w.padding;
+    this.fileType = w.fileType;
+    this.left = w.left;
+    this.right = w.right;
+  }
+
+  private get g(): MediaGrid {
+    this.grid.context = this.context;
+    return this.grid;
+  }
+
+  getMark(): string {
+    return watermarkText(this.watermarkPrefix, this.address);
+  }
+
+  checkSpecialContainKey(key: string | null): boolean {
+    return !!key && this.widget.specialPathMap.size > 0 && this.widget.specialPathMap.has(key);
+  }
+
+  clickUploadPicture(key: string | null): void {
+    clearKeyboard(this.context);
+    void picSelect(
+      this.context,
+      this.sizeConfig,
+      () => {
+        this.context.navigator.pop();
+        void this.capture(this.orderId, key);
+      },
+      () => {
+        this.context.navigator.pop();
+        void this.loadAssets(this.orderId, key);
+      },
+    );
+  }
+
+  async capture(orderId: Id, key: string | null): Promise<void> {
+    const path = await ImageOpUtils.capture(this.context);
+    if (path && this.mounted) this.doUploadPic(orderId, [path], key ?? '');
+  }
+
+  loadAssets(orderId: Id, key: string | null): Promise<void> {
+    const w = this.widget;
+    return MediaOpUtils.loadAssets(this.g, (id, paths, k) => this.doUploadPic(id, paths, k), w.imagePaths, key ?? '', this.maxCount, w.oldSpecialPathKeys, orderId, w.specialPathKeys);
+  }
+
+  doUploadPic(orderId: Id, paths: string[], key: string): Promise<void> {
+    const w = this.widget;
+    return MediaOpUtils.processUploadedPictures(
+      this.g,
+      key,
+      this.fileType,
+      w.imagePaths,
+      this.getMark(),
+      w.maxImageNum,
+      {
+        onDone: (ok) => {
+          if (!ok) LogUtils.e('图片上传处理失败', 'OrderPictureUpload');
+        },
+        onTilesChanged: (list) => this.widget.onPicturesChanged(this.widget.specialPathMap, list),
+        onSortSeq: (n) => {
+          if (this.mounted) this.setState(() => (this.maxImageNum = n));
+        },
+        onProgress: () => this.widget.onPicturesChanged(this.widget.specialPathMap, this.widget.imagePaths),
+        onSlotsChanged: (map) => this.widget.onPicturesChanged(map, this.widget.imagePaths),
+      },
+      orderId,
+      paths,
+      w.specialPathMap,
+    );
+  }
+
+  clickCurrentPicture(tile: UploadPicEntity, key: string | null, _index: number, flag: boolean): void {
+    if (tile.isLoad) {
+      ToastUtils.showCustomToast('图片正在上传中');
+      return;
+    }
+    clearKeyboard(this.context);
+    void MediaOpUtils.deleteOrReUpload(this.g, tile, this.orderId, (t, id, o) => this.delete(t, id, o), (t, id, k) => this.reuploadPicture(t, id, k), flag, key ?? '');
+  }
+
+  updateProgress(tile: UploadPicEntity, text: string | null, key: string | null): void {
+    if (!this.mounted) return;
+    const w = this.widget;
+    if (this.checkSpecialContainKey(key)) {
+      tile.isLoad = true;
+      tile.progress = text;
+      const slot = w.specialPathMap.get(key!);
+      if (slot) slot.progress = text;
+    } else {
+      const at = getIndex(tile, w.imagePaths);
+      if (at >= 0) {
+        w.imagePaths[at].isLoad = true;
+        w.imagePaths[at].progress = text;
+      }
+    }
+    w.onPicturesChanged(w.specialPathMap, w.imagePaths);
+  }
+
+  async reuploadPicture(tile: UploadPicEntity, orderId: Id, key: string | null): Promise<void> {
+    this.updateProgress(tile, null, key);
+    let job = tile.breakImageData;
+    if (!job) {
+      const record = Object.assign(new OrderImageData(), { orderId, sortSeq: this.maxImageNum, fileType: this.fileType, fileFormat: 1 });
+      job = new BreakImageData({ uid: tile.uid, saveUrl: this.uploadUrl, path: tile.path, orderImageData: record });
+      this.maxImageNum += 1;
+    }
+    const done = await ImageUploader.getInstance().uploadImage(job, (text) => {
+      if (this.mounted) this.updateProgress(tile, text, key);
+    });
+    if (!this.mounted) return;
+    const w = this.widget;
+    const next = new UploadPicEntity({
+      uid: done.uid,
+      path: tile.path,
+      isLoad: false,
+      breakImageData: done,
+      picRequest: savedRecord(done.orderImageData, this.fileType, 1, { orderId }),
+    });
+    if (this.checkSpecialContainKey(key)) w.specialPathMap.set(key!, next);
+    else {
+      const at = getIndex(tile, w.imagePaths);
+      if (at >= 0) w.imagePaths[at] = next;
+    }
+    w.onPicturesChanged(w.specialPathMap, w.imagePaths);
+  }
+
+  delete(tile: UploadPicEntity, _orderId: Id, opts: { key: string; isHistoryImage: boolean }): void {
+    const w = this.widget;
+    let removed = false;
+    if (opts.key) {
+      if (w.specialPathMap.size > 0 && w.specialPathMap.has(opts.key)) {
+        w.specialPathMap.set(opts.key, new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false }));
+        removed = true;
+      }
+      if (w.oldPicMap.size > 0 && w.oldPicMap.has(opts.key)) {
+        w.oldPicMap.delete(opts.key);
+        const i = w.oldSpecialPathKeys.indexOf(opts.key);
+        if (i >= 0) w.oldSpecialPathKeys.splice(i, 1);
+        removed = true;
+      }
+    } else {
+      const at = getIndex(tile, w.imagePaths);
+      if (at >= 0) {
+        w.imagePaths.splice(at, 1);
+        removed = true;
+      }
+    }
+    w.onPicturesChanged(w.specialPathMap, w.imagePaths);
+    if (removed && !tile.isLoad && tile.picRequest?.filePath) void ImageOpUtils.deleteImOrderFileList([tile]);
+  }
+
+  /** The cells in order: keyed slots, old keyed slots, ordinary pictures, the add tile; never more than `maxCount`. */
+  cells(side: number): ReactNode[] {
+    const w = this.widget;
+    const sc = this.sizeConfig;
+    const tap = (t: UploadPicEntity, k: string | null, i: number, f: boolean) => this.clickCurrentPicture(t, k, i, f);
+    const keyed = (keys: string[], map: KeyedSlots) =>
+      keys.map((key, i) => {
+        const tile = map.get(key);
+        return tile && tile.hasPic
+          ? getCurrentPicture(sc, tile, i, tap, side, { key, prompt: key, uploadText: '处理中' })
+          : getUploadPicture(sc, (k) => this.clickUploadPicture(k), side, { key, prompt: key });
+      });
+    const out = [...keyed(w.specialPathKeys, w.specialPathMap), ...keyed(w.oldSpecialPathKeys, w.oldPicMap)].slice(0, this.maxCount);
+    for (const [i, tile] of w.imagePaths.entries()) {
+      if (out.length >= this.maxCount) break;
+      out.push(getCurrentPicture(sc, tile, i, tap, side, { uploadText: '处理中' }));
+    }
+    if (out.length < this.maxCount) out.push(getUploadPicture(sc, () => this.clickUploadPicture(null), side));
+    return out;
+  }
+
+  build(): ReactNode {
+    this.start();
+    const sc = this.sizeConfig;
+    const layout = gridLayout(sc, { left: 2.698, right: 0.7496, leftUnit: 'vertical', top: this.padding });
+    return (
+      <div data-testid="order-picture-grid" style={{ background: '#fff', paddingTop: this.padding, paddingBottom: this.padding }}>
+        <div style={{ display: 'flex' }}>
+          {getItemTitle(sc, this.title, this.widget.picCountLimit >= 1, this.left)}
+          <div style={{ flex: `${this.right} ${this.right} 0px` }} />
+        </div>
+        <GridBlock layout={layout}>{this.cells(layout.side)}</GridBlock>
+      </div>
+    );
+  }
+}
+
+export const OrderPictureUploadWidget = stateful(_OrderPictureUploadWidgetState, 'OrderPictureUploadWidget');

@@ -1,0 +1,205 @@
+import type { ReactNode } from 'react';
+import { v1 as uuidv1 } from 'uuid';
+import { State } from '../../base/State';
+import { stateful } from '../../base/stateful';
+import { ImageOpUtils } from '../../common/ImageOpUtils';
+import { ImageUploader } from '../../common/ImageUploader';
+import { openPictureView } from '../../common/MediaViewers';
+import { savedRecord } from '../../common/MediaOpUtils';
+import type { SizeConfig } from '../../common/SizeConfig';
+import { ToastUtils } from '../../common/ToastUtils';
+import { getPicUrl } from '../../common/utils/FileUtils';
+import { clearKeyboard } from '../../common/utils/NavigationUtils';
+import { BreakImageData } from '../../models/BreakImageData';
+import { ReLoad } from '../../models/ReLoad';
+import { OrderImageData } from '../../models/response/VxConfigResponse';
+import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
+import { picSelect } from '../picture/SelectSheets';
+import { GridBlock, gridLayout } from './GridBlock';
+import { getCurrentPicture, getItemTitle, getUploadPicture } from './UploadTiles';
+
+type Id = OrderImageData['orderId'];
+
+export interface PositivePictureUploadWidgetProps {
+  sizeConfig: SizeConfig;
+  positiveVotePic: UploadPicEntity | null;
+  onPictureChanged: (tile: UploadPicEntity) => void;
+  title: string;
+  orderId: Id;
+  uploadUrl: string;
+  padding: number;
+  fileType: number;
+  left: number;
+  right: number;
+}
+
+/** The one good-review picture of the completion forms, saved without watermark as file type 8. */
+export class _PositivePictureUploadWidgetState extends State<PositivePictureUploadWidgetProps> {
+  sizeConfig!: SizeConfig;
+  padding = 0;
+  orderId: Id = null;
+  uploadUrl = '';
+  fileType = 8;
+  title = '';
+
+  private started = false;
+
+  override initState(): void {
+    this.start();
+  }
+
+  /** The fixed values are copied once, when the grid first draws or starts. */
+  private start(): void {
+    if (this.started) return;
+    this.started = true;
+    const w = this.widget;
+    this.sizeConfig = w.sizeConfig;
+    this.padding = w.padding;
+    this.orderId = w.orderId;
+    this.uploadUrl = w.uploadUrl;
+    this.fileType = w.fileType;
+    this.title = w.title;
+  }
+
+  private job(uid: string, path: string): BreakImageData {
+    const record = Object.assign(new OrderImageData(), { orderId: this.orderId, sortSeq: 0, fileType: 8, fileFormat: 1 });
+    return new BreakImageData({ uid, saveUrl: this.uploadUrl, path, orderImageData: record });
+  }
+
+  /** Progress lands on the form's current tile after the next frame. */
+  private progress(text: string): void {
+    requestAnimationFrameOrNow(() => {
+      const current = this.widget.positiveVotePic;
+      if (!current) return;
+      current.progress = text;
+      this.widget.onPictureChanged(current);
+    });
+  }
+
+  clickUploadPicture(): void {
+    clearKeyboard(this.context);
+    void picSelect(
+      this.context,
+      this.sizeConfig,
+      () => {
+        this.context.navigator.pop();
+        void this.capture();
+      },
+      () => {
+        this.context.navigator.pop();
+        void this.loadAsset();
+      },
+    );
+  }
+
+  async capture(): Promise<void> {
+    const path = await ImageOpUtils.capture(this.context);
+    if (path && this.mounted) await this.uploadPic(path);
+  }
+
+  async loadAsset(): Promise<void> {
+    const paths = await ImageOpUtils.loadAssets(this.context, 1);
+    if (paths && paths.length > 0 && this.mounted) await this.uploadPic(paths[0]);
+  }
+
+  async uploadPic(path: string): Promise<void> {
+    const tile = new UploadPicEntity({ uid: uuidv1(), path, isLoad: true });
+    this.widget.onPictureChanged(tile);
+    const md5 = await ImageOpUtils.getSingleMd5(path);
+    const done = await ImageUploader.getInstance().uploadImage(this.job(tile.uid, path), (t) => this.progress(t));
+    if (!this.mounted) return;
+    this.widget.onPictureChanged(
+      new UploadPicEntity({
+        uid: done.uid,
+        path: done.path,
+        isLoad: false,
+        md5,
+        picRequest: savedRecord(done.orderImageData, 8, 1, { orderId: done.orderImageData.orderId, md5: done.orderImageData.md5 }),
+      }),
+    );
+  }
+
+  clickCurrentPicture(tile: UploadPicEntity, key: string | null): void {
+    if (tile.isLoad) {
+      ToastUtils.showCustomToast('图片正在上传中');
+      return;
+    }
+    clearKeyboard(this.context);
+    void this.deleteOrReUpload(tile, key);
+  }
+
+  async deleteOrReUpload(tile: UploadPicEntity, _key: string | null): Promise<void> {
+    if (!tile.picRequest) await this._handleNewImage(tile);
+    else await this._handleExistingImage(tile);
+  }
+
+  async _handleNewImage(tile: UploadPicEntity): Promise<void> {
+    const answer = await openPictureView(this.context, { path: tile.path, isLocalPicture: true, isShowDelete: true, isShowReLoad: true });
+    if (!this.mounted) return;
+    if (answer instanceof ReLoad && answer.path === tile.path) await this._handlePositiveImageReload(tile, this.orderId);
+    else if (answer === tile.path) this._handleImageDeletion(tile);
+  }
+
+  async _handleExistingImage(tile: UploadPicEntity): Promise<void> {
+    const local = tile.path !== DEFAULT_PATH;
+    const answer = await openPictureView(this.context, {
+      path: local ? tile.path : getPicUrl(tile.picRequest?.filePath),
+      isLocalPicture: local,
+      isShowDelete: true,
+      isShowReLoad: false,
+    });
+    if (answer !== null && answer !== undefined && this.mounted) this._handleImageDeletion(tile);
+  }
+
+  _handleImageDeletion(tile: UploadPicEntity): void {
+    if (tile.isLoad) return;
+    this.widget.onPictureChanged(new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false }));
+    void ImageOpUtils.deleteImOrderFileList([tile]);
+  }
+
+  async _handlePositiveImageReload(tile: UploadPicEntity, orderId: Id): Promise<void> {
+    if (!this.mounted) return;
+    const current = this.widget.positiveVotePic;
+    if (current) {
+      current.isLoad = true;
+      current.progress = null;
+      this.widget.onPictureChanged(current);
+    }
+    const done = await ImageUploader.getInstance().uploadImage(tile.breakImageData ?? this.job(tile.uid, tile.path), (text) => {
+      const cur = this.widget.positiveVotePic;
+      if (!cur) return;
+      cur.progress = text;
+      this.widget.onPictureChanged(cur);
+    });
+    if (!this.mounted) return;
+    this.widget.onPictureChanged(
+      new UploadPicEntity({ uid: done.uid, path: tile.path, isLoad: false, breakImageData: done, picRequest: savedRecord(done.orderImageData, 8, 1, { orderId }) }),
+    );
+  }
+
+  build(): ReactNode {
+    this.start();
+    const sc = this.sizeConfig;
+    const layout = gridLayout(sc, { left: 0.7496, right: 0.7496, top: this.padding });
+    const pic = this.widget.positiveVotePic;
+    const cell =
+      pic && pic.hasPic
+        ? getCurrentPicture(sc, pic, 0, (t, k) => this.clickCurrentPicture(t, k), layout.side, { uploadText: '处理中' })
+        : getUploadPicture(sc, () => this.clickUploadPicture(), layout.side);
+    return (
+      <div data-testid="positive-picture-grid" style={{ background: '#fff', paddingTop: this.padding, paddingBottom: this.padding, display: 'flex', alignItems: 'flex-start' }}>
+        {getItemTitle(sc, this.title, false, 3)}
+        <div style={{ flex: '10 10 0px', minWidth: 0 }}>
+          <GridBlock layout={layout}>{[cell]}</GridBlock>
+        </div>
+      </div>
+    );
+  }
+}
+
+function requestAnimationFrameOrNow(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
+  else fn();
+}
+
+export const PositivePictureUploadWidget = stateful(_PositivePictureUploadWidgetState, 'PositivePictureUploadWidget');

@@ -1,0 +1,180 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { State } from '../../base/State';
+import { stateful } from '../../base/stateful';
+import { ImageOpUtils } from '../../common/ImageOpUtils';
+import { MediaOpUtils, type MediaGrid } from '../../common/MediaOpUtils';
+import { openVideoView } from '../../common/MediaViewers';
+import type { SizeConfig } from '../../common/SizeConfig';
+import { ToastUtils } from '../../common/ToastUtils';
+import { getPicUrl } from '../../common/utils/FileUtils';
+import { clearKeyboard } from '../../common/utils/NavigationUtils';
+import { ReLoad } from '../../models/ReLoad';
+import type { OrderImageData } from '../../models/response/VxConfigResponse';
+import { DEFAULT_PATH, type UploadPicEntity } from '../../models/UploadPicEntity';
+import { errorIconWidget } from '../picture/PictureWidgets';
+import { picSelect } from '../picture/SelectSheets';
+import { GridBlock, gridLayout } from './GridBlock';
+import { getItemTitle, getPicPromptWidget, getUploadPicture } from './UploadTiles';
+
+type Id = OrderImageData['orderId'];
+
+export interface VideoUploadWidgetProps {
+  sizeConfig: SizeConfig;
+  title: string;
+  videoThumbnails: Map<string, Uint8Array | null>;
+  videoPaths: UploadPicEntity[];
+  onVideosChanged: (list: UploadPicEntity[]) => void;
+  titleRequired: boolean;
+  orderId: Id;
+  uploadUrl: string;
+  padding: number;
+  fileType: number;
+  left: number;
+  right: number;
+}
+
+function Thumbnail({ bytes, side }: { bytes: Uint8Array | null | undefined; side: number }) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!bytes) return;
+    const u = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
+    setUrl(u);
+    return () => URL.revokeObjectURL(u);
+  }, [bytes]);
+  if (!bytes || !url) return <div style={{ width: side, height: side, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{errorIconWidget(side / 2)}</div>;
+  return <img src={url} alt="" style={{ width: side, height: side, objectFit: 'fill', display: 'block' }} />;
+}
+
+/** The video block of the order forms: 20 to 60 s videos, an add cell while fewer than three. */
+export class _VideoUploadWidgetState extends State<VideoUploadWidgetProps> {
+  videoSortSeq = 1;
+  private readonly grid: MediaGrid = { context: null as never, mounted: () => this.mounted };
+
+  private get g(): MediaGrid {
+    this.grid.context = this.context;
+    return this.grid;
+  }
+
+  clickUploadVideo(): void {
+    clearKeyboard(this.context);
+    void picSelect(
+      this.context,
+      this.widget.sizeConfig,
+      () => {
+        this.context.navigator.pop();
+        void this.takeVideo(false);
+      },
+      () => {
+        this.context.navigator.pop();
+        void this.takeVideo(true);
+      },
+      { picture: '录像' },
+    );
+  }
+
+  takeVideo(fromGallery: boolean): Promise<void> {
+    const w = this.widget;
+    return MediaOpUtils.takeVideo(
+      this.g,
+      w.fileType,
+      fromGallery,
+      this.videoSortSeq,
+      (n) => (this.videoSortSeq = n),
+      w.orderId,
+      (list) => this.widget.onVideosChanged(list),
+      w.videoPaths,
+      w.videoThumbnails,
+    );
+  }
+
+  clickCurrentVideo(tile: UploadPicEntity, index: number): void {
+    if (tile.isLoad) {
+      ToastUtils.showCustomToast('视频正在上传中');
+      return;
+    }
+    clearKeyboard(this.context);
+    if (!tile.picRequest) void this._handleNewVideo(tile, index);
+    else void this._handleExistingVideo(tile, index);
+  }
+
+  async _handleNewVideo(tile: UploadPicEntity, index: number): Promise<void> {
+    const answer = await openVideoView(this.context, { path: tile.path, isLocalPicture: true, isShowDelete: true, isShowReLoad: true });
+    if (answer instanceof ReLoad) {
+      if (answer.path === tile.path && this.mounted) await this._reuploadVideo(tile, index);
+      return;
+    }
+    if (answer === null || answer === undefined || tile.isLoad) return;
+    // a video that never reached the back end leaves without a call to the form or the back end
+    this.setState(() => this.widget.videoPaths.splice(index, 1));
+  }
+
+  async _handleExistingVideo(tile: UploadPicEntity, index: number): Promise<void> {
+    const onServer = tile.path === DEFAULT_PATH;
+    const answer = await openVideoView(this.context, {
+      path: onServer ? getPicUrl(tile.picRequest?.filePath) : tile.path,
+      isLocalPicture: !onServer,
+      isShowDelete: true,
+      isShowReLoad: false,
+    });
+    if (answer === null || answer === undefined || !this.mounted || tile.isLoad) return;
+    this.widget.videoPaths.splice(index, 1);
+    this.widget.onVideosChanged(this.widget.videoPaths);
+    void ImageOpUtils.deleteImOrderFileList([tile]);
+  }
+
+  async _reuploadVideo(tile: UploadPicEntity, index: number): Promise<void> {
+    const w = this.widget;
+    const at = w.videoPaths[index];
+    if (at) {
+      at.isLoad = true;
+      at.progress = null;
+    }
+    w.onVideosChanged(w.videoPaths);
+    await MediaOpUtils.reuploadVideo(
+      this.g,
+      w.fileType,
+      this.videoSortSeq,
+      (n) => (this.videoSortSeq = n),
+      (uid, next) => {
+        const list = this.widget.videoPaths;
+        list.forEach((v, i) => {
+          if (v.uid === uid) list[i] = next;
+        });
+        this.widget.onVideosChanged(list);
+      },
+      w.orderId,
+      tile,
+      w.videoPaths,
+    );
+  }
+
+  build(): ReactNode {
+    const w = this.widget;
+    const sc = w.sizeConfig;
+    const layout = gridLayout(sc, { left: 0.7496, right: 0.7496, top: w.padding });
+    const cells: ReactNode[] = w.videoPaths.map((tile, i) => (
+      <div
+        key={tile.uid}
+        role="button"
+        data-testid="video-tile"
+        data-state={tile.isLoad ? 'uploading' : tile.picRequest?.filePath ? 'uploaded' : 'failed'}
+        onClick={() => this.clickCurrentVideo(tile, i)}
+        style={{ position: 'relative', width: layout.side, height: layout.side, overflow: 'hidden', cursor: 'pointer' }}
+      >
+        <Thumbnail bytes={w.videoThumbnails.get(tile.uid)} side={layout.side} />
+        {getPicPromptWidget(tile, '压缩中', layout.side)}
+      </div>
+    ));
+    if (w.videoPaths.length < 3) cells.push(getUploadPicture(sc, () => this.clickUploadVideo(), layout.side));
+    return (
+      <div data-testid="video-grid" style={{ background: '#fff', paddingTop: w.padding, paddingBottom: w.padding, display: 'flex', alignItems: 'flex-start' }}>
+        {getItemTitle(sc, w.title, w.titleRequired, w.left)}
+        <div style={{ flex: `${w.right} ${w.right} 0px`, minWidth: 0 }}>
+          <GridBlock layout={layout}>{cells}</GridBlock>
+        </div>
+      </div>
+    );
+  }
+}
+
+export const VideoUploadWidget = stateful(_VideoUploadWidgetState, 'VideoUploadWidget');
