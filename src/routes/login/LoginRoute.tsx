@@ -28,7 +28,9 @@ import { VxCupertinoTextField } from '../../widgets/view/VxCupertinoTextField';
 import { hu, wu } from '../../widgets/units';
 import { Tabs } from '../pages/Tabs';
 import { EyeIcon } from './LoginIcons';
+import { LoginThirdParty, WechatLoginEntry } from './LoginThirdParty';
 import { LoginVerificationCode } from './LoginVerificationCode';
+import { LoginVersionCheck } from './LoginVersionCheck';
 import { RegisterSelectRoute } from './RegisterSelectRoute';
 import { SelectLoginDialog } from './SelectLoginDialog';
 import { passwordFormatters, VxLoginWidgetUtils } from './VxLoginWidgetUtils';
@@ -70,11 +72,16 @@ export class _LoginRouteState extends State<LoginRouteProps> {
   phoneFieldEnabled = true;
   /** Set by the one-click start-up; shows the WeChat entry. */
   wechatInstalled = false;
+  /** The carrier's one-click login and the WeChat login. */
+  readonly thirdParty = new LoginThirdParty(this);
+  readonly versionCheck = new LoginVersionCheck(() => this.context);
 
   override initState(): void {
     this.initDefaultState();
     void this.initNetWork();
     this.track(ConnectivityMonitor.instance().onConnectivityChanged((results) => this.updateConnectionStatus(!results.includes(ConnectivityResult.none))));
+    this.track(this.thirdParty.start());
+    void this.versionCheck.checkVersion();
   }
 
   initDefaultState(): void {
@@ -450,6 +457,7 @@ export class _LoginRouteState extends State<LoginRouteProps> {
               免费注册
             </button>
           </div>
+          {this.wechatInstalled ? <WechatLoginEntry onTap={() => void this.thirdParty.wechatLogin()} /> : null}
         </div>
         <div style={{ position: 'absolute', left: wu(5.333, c), right: wu(5.333, c), bottom: hu(3, c) }}>
           {VxLoginWidgetUtils.getProtocol(context, c, this.agreeProtocol, () => this.setState(() => (this.agreeProtocol = !this.agreeProtocol)))}
