@@ -5,9 +5,9 @@ import { demoPassword } from '../../server/seed';
 
 const LOGOUT_TEXT = '您的账号已在另一台设备登录。如非本人操作，可能是密码被泄露，请修改密码或联系客服热线申请协助处理！';
 
-async function login(page: Page) {
+async function login(page: Page, phone = '13800000001') {
   await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
-  await page.getByLabel('请输入手机号').fill('13800000001');
+  await page.getByLabel('请输入手机号').fill(phone);
   await page.getByLabel('请输入密码').fill(demoPassword());
   await page.getByTestId('agreement-radio').click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -57,5 +57,25 @@ describe('remote logout', () => {
     await app.page.waitForTimeout(800);
     expect(await app.page.getByTestId('custom-dialog').count()).toBe(0);
     expect(await app.page.getByTestId('tabs').isVisible()).toBe(true);
+  });
+});
+
+describe('deep link from the clipboard', () => {
+  const NOTICE = '【新单提醒】您有新的订单\n订单编号：WO202600000001\n长按复制';
+  const app = useApp({ fakeHost: { clipboard: NOTICE }, localStorage: { is_agreement_protocol: true } });
+
+  test('on return to the foreground a copied new-order notice offers 新单提醒; 查看详情 empties the clipboard', async () => {
+    await app.open();
+    await login(app.page, '13800000011');
+    await app.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    const dialog = app.page.getByTestId('custom-dialog');
+    await dialog.getByText('新单提醒', { exact: true }).waitFor();
+    expect(await dialog.getByText('订单编号：WO202600000001').isVisible()).toBe(true);
+    expect(await dialog.getByText('长按复制').count()).toBe(0);
+    await dialog.getByRole('button', { name: '取消' }).waitFor();
+    await dialog.getByRole('button', { name: '查看详情' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const writes = (await app.hostCalls()).filter((c) => c.method === 'writeClipboard');
+    expect(writes.map((c) => c.args)).toEqual(['']);
   });
 });
