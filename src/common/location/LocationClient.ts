@@ -98,7 +98,8 @@ export class HostLocationClient implements LocationClient {
     try {
       const p = await currentNativeHost().device.currentPosition();
       if (this.last && metres(this.last, p) < (this.option?.distanceFilter ?? 0)) return;
-      this.last = p;
+      // a copy: a host may hand out the same object again with new values
+      this.last = { ...p };
       fix = fixOf(p);
     } catch (e) {
       fix = { errorInfo: e instanceof Error ? e.message : String(e) };
