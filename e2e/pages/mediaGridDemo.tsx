@@ -1,0 +1,57 @@
+import { useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { NavigatorView } from '../../src/platform/navigator/NavigatorView';
+import { rootNavigator } from '../../src/platform/navigator/rootNavigator';
+import { SizeConfig } from '../../src/common/SizeConfig';
+import { HttpUtil } from '../../src/common/HttpUtil';
+import type { KeyedSlots } from '../../src/common/MediaOpUtils';
+import type { UploadPicEntity } from '../../src/models/UploadPicEntity';
+import { registerMediaViewers } from '../../src/routes/common/registerMediaViewers';
+import { OrderPictureUploadWidget } from '../../src/widgets/order/OrderPictureUploadWidget';
+import '../../src/platform/navigator/navigator.css';
+import '../../src/app.css';
+
+const sc = SizeConfig.getInstance();
+const imagePaths: UploadPicEntity[] = [];
+const slots: KeyedSlots = new Map();
+registerMediaViewers();
+void HttpUtil.instance.initDeviceInfo().catch(() => {});
+
+/** The order picture grid of a completion form, alone on a page, with the stored records listed below. */
+function DemoPage(): ReactNode {
+  const [, redraw] = useState(0);
+  return (
+    <div style={{ height: '100%', background: '#f7f7f7' }}>
+      <OrderPictureUploadWidget
+        sizeConfig={sc}
+        imagePaths={imagePaths}
+        specialPathMap={slots}
+        specialPathKeys={[]}
+        oldSpecialPathKeys={[]}
+        oldPicMap={new Map()}
+        maxCount={100}
+        picCountLimit={1}
+        maxImageNum={0}
+        onPicturesChanged={() => redraw((n) => n + 1)}
+        title="服务图片"
+        orderId={4711}
+        uploadUrl="/order/ord-files/save/temp"
+        address="X路1号"
+        watermarkPrefix="完成时间："
+        padding={8}
+        fileType={1}
+        left={3}
+        right={10}
+      />
+      <pre data-testid="records">{JSON.stringify(imagePaths.map((t) => t.picRequest?.filePath ?? null))}</pre>
+    </div>
+  );
+}
+
+const navigator = rootNavigator();
+void navigator.push(<DemoPage />, { transition: 'none', name: 'demo' });
+createRoot(document.getElementById('root')!).render(
+  <div className="app-root">
+    <NavigatorView navigator={navigator} />
+  </div>,
+);

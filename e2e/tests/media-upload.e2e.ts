@@ -1,0 +1,90 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
+import { demoPassword } from '../../server/seed';
+import { useApp } from '../harness';
+import { DEMO_BASE, serveDemoPages } from '../pages/demoPages';
+
+const pages = fileURLToPath(new URL('../pages/', import.meta.url));
+
+/** Builds the upload demo page (test-only) into a temporary folder. */
+async function buildMediaPage(): Promise<string> {
+  const { build } = await import('vite');
+  const react = (await import('@vitejs/plugin-react')).default;
+  const outDir = mkdtempSync(join(tmpdir(), 'media-demo-'));
+  await build({
+    configFile: false,
+    root: pages,
+    base: DEMO_BASE,
+    logLevel: 'silent',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: { mediaGrid: join(pages, 'mediaGrid.html') } } },
+  });
+  return outDir;
+}
+
+const MIB = 1048576;
+const prefs: Record<string, unknown> = {};
+
+describe('order picture grid against the local back end', () => {
+  const app = useApp({
+    fakeHost: { replies: { pickImages: [{ name: 'a.jpg', size: MIB + MIB / 2 }, { name: 'b.jpg' }], saveToGallery: null } },
+    localStorage: prefs,
+  });
+  let dir = '';
+  const post = (path: string, body: unknown) =>
+    fetch(`${inject('baseUrl')}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+  beforeAll(async () => {
+    dir = await buildMediaPage();
+    const res = await post('/pms/app/auth/pub-open/v1/login', { loginMode: 'PWD', phoneNum: '13800000001', password: demoPassword(), groupType: 4 });
+    prefs.token = res.headers.get('token') ?? ((await res.json()) as { data?: { token?: string } }).data?.token;
+    expect(prefs.token).toBeTruthy();
+  });
+  beforeEach(async () => {
+    await post('/__test/upload/clear', {});
+    await serveDemoPages(app.page, app.baseUrl, dir);
+    await app.open(`${DEMO_BASE}mediaGrid.html`);
+  });
+
+  const tiles = () => app.page.getByTestId('upload-tile');
+  const pick = async () => {
+    await app.page.getByTestId('upload-add').click();
+    await app.page.getByText('从手机相册选择').click();
+  };
+  const records = async () => JSON.parse((await app.page.getByTestId('records').textContent()) ?? '[]') as (string | null)[];
+
+  test('two picked pictures upload (the large one with progress), one is deleted, a failed one is uploaded again', async () => {
+    // part 2 of the large picture is refused once: it waits 1 s at 50 % and then completes
+    await post('/__test/upload/refuse-part', { part: 2, times: 1 });
+    await pick();
+    await expect.poll(() => tiles().count()).toBe(2);
+    await app.page.getByTestId('tile-progress').filter({ hasText: '50%' }).waitFor();
+    await expect.poll(records, { timeout: 10_000 }).toEqual([expect.stringMatching(/^upload\/order\//), expect.stringMatching(/^upload\/order\//)]);
+    expect(await tiles().evaluateAll((els) => els.map((e) => e.getAttribute('data-state')))).toEqual(['uploaded', 'uploaded']);
+
+    // delete the second picture through the viewer
+    await tiles().nth(1).click();
+    await app.page.getByTestId('picture-view').waitFor();
+    await app.page.getByRole('button', { name: '删除' }).click();
+    await expect.poll(() => tiles().count()).toBe(1);
+
+    // a picture whose parts are always refused ends as a failed tile after three tries
+    await app.page.evaluate(() => {
+      const w = window as unknown as { __FAKE_HOST_INSTANCE__: { reply(m: string, v: unknown): void } };
+      w.__FAKE_HOST_INSTANCE__.reply('pickImages', [{ name: 'c.jpg', size: 1048576 + 10 }]);
+    });
+    await post('/__test/upload/refuse-part', { part: 1 });
+    await pick();
+    await app.page.getByTestId('tile-failed').waitFor({ timeout: 15_000 });
+    expect(await app.page.getByText('上传失败').count()).toBe(1);
+
+    await post('/__test/upload/clear', {});
+    await tiles().nth(1).click();
+    await app.page.getByText('重新上传').click();
+    await expect.poll(records, { timeout: 10_000 }).toEqual([expect.stringMatching(/^upload\/order\//), expect.stringMatching(/^upload\/order\//)]);
+    expect(await app.page.getByTestId('tile-failed').count()).toBe(0);
+  });
+});
