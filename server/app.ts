@@ -20,11 +20,13 @@ import { pmsSignRoutes } from './routes/pmsSign';
 import { registerTestControls } from './routes/testControls';
 import { appServicesRoutes } from './routes/appServices';
 import { cardOrderSeed } from './seed/cardOrders';
+import { messageRoutes } from './routes/messages';
+import { personPageRoutes } from './routes/personPage';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** Route modules by first path segment; each feature adds its own. */
-export const routeModules: RouteModule[] = [configRoutes, pmsRoutes, uploadRoutes, technicalRoutes, pmsRegisterRoutes, appVersionRoutes, searchRoutes, orderOpsRoutes, pmsSignRoutes, appServicesRoutes, cardOrderSeed];
+export const routeModules: RouteModule[] = [configRoutes, pmsRoutes, uploadRoutes, technicalRoutes, pmsRegisterRoutes, appVersionRoutes, searchRoutes, orderOpsRoutes, pmsSignRoutes, appServicesRoutes, cardOrderSeed, messageRoutes, personPageRoutes];
 
 /** Paths under these prefixes need no token. */
 const API_PATH = /^\/(pms|order|search|config|finance|f2c|fml|thd|call)\//;

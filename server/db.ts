@@ -186,6 +186,49 @@ export const migrations: string[] = [
      cust_phone TEXT NOT NULL,
      created_at INTEGER NOT NULL
    );`,
+  // One phone may hold several accounts of one group type (in different groups).
+  `DELETE FROM sessions;
+   CREATE TABLE users_by_account (
+     id INTEGER PRIMARY KEY,
+     phone TEXT NOT NULL,
+     password_hash TEXT,
+     user_name TEXT,
+     user_type INTEGER NOT NULL,
+     group_id INTEGER,
+     group_type INTEGER,
+     sign_status INTEGER,
+     frozen INTEGER NOT NULL DEFAULT 0,
+     data TEXT NOT NULL DEFAULT '{}',
+     UNIQUE (phone, group_type, group_id)
+   );
+   INSERT INTO users_by_account (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+     SELECT id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data FROM users;
+   DROP TABLE users;
+   ALTER TABLE users_by_account RENAME TO users;
+   CREATE INDEX users_phone ON users (phone);`,
+  // Announcements with audience, picture, counters and attachments; read marks per user; order messages per user.
+  `ALTER TABLE published_notices ADD COLUMN img_path TEXT;
+   ALTER TABLE published_notices ADD COLUMN pub_obj_type INTEGER;   -- 4 engineers, 3 service providers, null both
+   ALTER TABLE published_notices ADD COLUMN visitor_counts INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE published_notices ADD COLUMN read_counts INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE published_notices ADD COLUMN force_flag INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE published_notices ADD COLUMN force_day INTEGER;
+   ALTER TABLE published_notices ADD COLUMN files TEXT NOT NULL DEFAULT '[]';
+   CREATE TABLE notice_reads (
+     user_id INTEGER NOT NULL,
+     notice_id INTEGER NOT NULL,
+     read_at INTEGER NOT NULL,
+     PRIMARY KEY (user_id, notice_id)
+   );
+   CREATE TABLE order_informs (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL,
+     order_id INTEGER NOT NULL,
+     order_code TEXT,
+     content TEXT,
+     created_at INTEGER NOT NULL
+   );
+   CREATE INDEX order_informs_user ON order_informs (user_id, created_at);`,
 ];
 
 export function openDatabase(file: string): DB {

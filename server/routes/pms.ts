@@ -69,6 +69,9 @@ export function userJson(u: UserRow, extra: Body = {}) {
   };
   return {
     id: u.id,
+    type: vo.type,
+    abilityGradeIcon: vo.abilityGradeIcon,
+    fernwickIcon: vo.fernwickIcon,
     groupId: u.group_id,
     groupType: u.group_type,
     groupName: groupNameOf(u),
@@ -167,5 +170,30 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     return ok(userJson(user, all.length > 1 ? { switchAccountFlag: true, switchGroupList: all.map(groupInfo) } : {}), '登录成功');
   });
 
-  app.post('/pms/app/comm/me', async (req) => ok(userJson(currentUser(req))));
+  app.post('/pms/app/comm/me', async (req) => {
+    const user = currentUser(req);
+    return ok(userJson(user, switchExtra(ctx, user)));
+  });
+
+  // The account to switch to is named by the request (as on login); a request without one may only mean the single other account.
+  app.post('/pms/app/auth/pub-res-open/switch-account', async (req, reply) => {
+    const user = currentUser(req);
+    const b = (req.body ?? {}) as Body;
+    const groupId = int(b.switchGroupId);
+    const groupType = int(b.switchGroupType);
+    const others = accountsOf(ctx, user.phone, null).filter((u) => u.id !== user.id);
+    const target =
+      groupId !== null && groupType !== null ? others.find((u) => u.group_id === groupId && u.group_type === groupType) : others.length === 1 ? others[0] : undefined;
+    if (!target) return fail(groupId === null ? '请选择要切换的账户' : '所选账户不存在', CODE_REFUSED);
+    if (target.frozen) return fail('所选账户已被冻结', CODE_REFUSED);
+    ctx.db.prepare('DELETE FROM sessions WHERE token = ?').run(req.token);
+    reply.header('token', startSession(ctx, target.id));
+    return ok(userJson(target, switchExtra(ctx, target)), '切换成功');
+  });
 };
+
+/** The accounts behind the user's phone, as login and "me" list them for a later switch. */
+function switchExtra(ctx: ServerContext, user: UserRow): Body {
+  const all = accountsOf(ctx, user.phone, null);
+  return all.length > 1 ? { switchAccountFlag: true, switchGroupList: all.map(groupInfo) } : {};
+}

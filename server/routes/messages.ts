@@ -1,0 +1,232 @@
+import type { FastifyInstance } from 'fastify';
+import type { RouteModule, UserRow } from '../context';
+import { currentUser } from '../context';
+import type { DB } from '../db';
+import { fail, ok, page } from '../lib/envelope';
+import { ownerClause, seedOrders } from '../lib/orderStore';
+
+type Body = Record<string, unknown>;
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null);
+const int = (v: unknown): number | null => {
+  const t = text(v);
+  return t !== null && /^-?\d{1,15}$/.test(t) ? Number(t) : null;
+};
+
+const HOUR = 3600 * 1000;
+const DAY = 24 * HOUR;
+/** Demo times are China Standard Time (UTC+8, no daylight saving), whatever the server's own zone. */
+const CST = 8 * HOUR;
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Midnight CST of the day `days` before the one holding `now`. */
+export function cstDayStart(now: number, days = 0): number {
+  return Math.floor((now + CST) / DAY) * DAY - CST - days * DAY;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in CST, as the back end writes times. */
+export function cstText(ms: number): string {
+  const d = new Date(ms + CST);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+}
+
+interface NoticeRow {
+  id: number;
+  title: string;
+  contents: string | null;
+  publish_time: number | null;
+  img_path: string | null;
+  pub_obj_type: number | null;
+  visitor_counts: number;
+  read_counts: number;
+  force_flag: number;
+  force_day: number | null;
+  files: string;
+}
+
+/** Demo announcements: `day` days ago at `hour`:`minute` CST. */
+const DEMO_NOTICES: { id: number; title: string; contents: string; day: number; hour: number; minute: number; audience: number | null; img?: string; visits?: number; files?: unknown[] }[] = [
+  {
+    id: 3101,
+    title: '平台服务规范升级通知',
+    contents: '为提升用户体验，平台服务规范自下月起升级，请各位师傅按新规范上门服务。',
+    day: 0,
+    hour: 9,
+    minute: 0,
+    audience: null,
+    img: 'files/demo/picture-1.png',
+    visits: 128,
+  },
+  { id: 3102, title: '燃气热水器安装培训', contents: '本周六上午在线培训燃气热水器安装要点，请准时参加。', day: 1, hour: 8, minute: 30, audience: 4, visits: 56 },
+  {
+    id: 3103,
+    title: '结算周期调整说明',
+    contents: '自本月起结算周期调整为每周一次，详见附件。',
+    day: 1,
+    hour: 21,
+    minute: 15,
+    audience: null,
+    visits: 40,
+    files: [
+      { id: 5101, originName: '结算周期调整说明.pdf', relativePath: 'files/demo/sample.pdf', type: 1 },
+      { id: 5102, originName: '结算明细模板.docx', relativePath: 'files/demo/template.docx', type: 1 },
+    ],
+  },
+  { id: 3104, title: '服务商月度考核结果公示', contents: '上月服务商考核结果已公示，请登录查看。', day: 2, hour: 10, minute: 0, audience: 3, visits: 12 },
+  { id: 3105, title: '夏季空调清洗活动', contents: '夏季空调清洗活动开始，活动期间接单有额外奖励。', day: 3, hour: 14, minute: 0, audience: null },
+  ...Array.from({ length: 10 }, (_, i) => ({
+    id: 3110 + i,
+    title: `服务知识小贴士第${i + 1}期`,
+    contents: `本期介绍常见故障的排查方法（第${i + 1}期）。`,
+    day: 5 + i,
+    hour: 11,
+    minute: 0,
+    audience: null,
+    visits: i,
+  })),
+];
+
+function seedNotices(db: DB, now: number): void {
+  const insert = db.prepare(
+    `INSERT OR IGNORE INTO published_notices (id, title, contents, publish_time, img_path, pub_obj_type, visitor_counts, files)
+     VALUES (@id, @title, @contents, @time, @img, @audience, @visits, @files)`,
+  );
+  db.transaction(() => {
+    for (const n of DEMO_NOTICES) {
+      insert.run({
+        id: n.id,
+        title: n.title,
+        contents: n.contents,
+        time: cstDayStart(now, n.day) + n.hour * HOUR + n.minute * 60_000,
+        img: n.img ?? null,
+        audience: n.audience,
+        visits: n.visits ?? 0,
+        files: JSON.stringify(n.files ?? []),
+      });
+    }
+  })();
+}
+
+const MESSAGE_TEXTS = ['您有新的订单待处理，请及时查看。', '用户已修改预约时间，请留意。', '订单已完工审核通过。', '订单已被取消，请知悉。', '用户催单，请尽快联系用户。', '订单结算异常，请核对。'];
+
+/** Order messages for every account that holds orders: the first of them read, the rest unread. */
+function seedInforms(db: DB, now: number): void {
+  const n = (db.prepare('SELECT COUNT(*) AS n FROM order_informs').get() as { n: number }).n;
+  if (n > 0) return;
+  const users = db.prepare('SELECT * FROM users').all() as UserRow[];
+  const insert = db.prepare('INSERT INTO order_informs (user_id, order_id, order_code, content, created_at) VALUES (?, ?, ?, ?, ?)');
+  const read = db.prepare('INSERT OR IGNORE INTO inform_reads (user_id, info_id, read_at) VALUES (?, ?, ?)');
+  db.transaction(() => {
+    for (const user of users) {
+      const owner = ownerClause(user);
+      const orders = db.prepare(`SELECT o.id, o.code FROM orders o WHERE o.system IS NULL AND ${owner.sql} ORDER BY o.id LIMIT 6`).all(...owner.params) as { id: number; code: string }[];
+      orders.forEach((o, i) => {
+        const id = Number(insert.run(user.id, o.id, o.code, `订单${o.code}：${MESSAGE_TEXTS[i % MESSAGE_TEXTS.length]}`, now - i * HOUR).lastInsertRowid);
+        if (i < 2) read.run(user.id, id, now);
+      });
+    }
+  })();
+}
+
+/** Announcement as the lists and details answer it. */
+function noticeJson(row: NoticeRow, withFiles: boolean) {
+  return {
+    id: row.id,
+    title: row.title,
+    contents: row.contents,
+    imgPath: row.img_path,
+    publishTime: row.publish_time === null ? null : cstText(row.publish_time),
+    visitorCounts: row.visitor_counts,
+    forceDay: row.force_day,
+    ...(withFiles ? { sysFileVos: JSON.parse(row.files || '[]') as unknown[] } : {}),
+  };
+}
+
+const pageOf = (b: Body) => {
+  const current = Math.max(1, int(b.current) ?? 1);
+  const size = Math.min(100, Math.max(1, int(b.size) ?? 10));
+  return { current, size, offset: (current - 1) * size };
+};
+
+/** Announcements with their counters, and the order messages of the signed-in user. */
+export const messageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
+  const { db } = ctx;
+  seedOrders(db);
+  seedNotices(db, Date.now());
+  seedInforms(db, Date.now());
+
+  app.post('/config/information/getAppAnnouncementList', async (req) => {
+    currentUser(req);
+    const b = (req.body ?? {}) as Body;
+    const records = (b.records ?? {}) as Body;
+    const where: string[] = [];
+    const params: unknown[] = [];
+    const audience = int(records.pubObjType);
+    if (audience !== null) {
+      where.push('(pub_obj_type IS NULL OR pub_obj_type = ?)');
+      params.push(audience);
+    }
+    const query = text(records.integratedQuery)?.trim();
+    if (query) {
+      where.push("title LIKE ? ESCAPE '\\'");
+      params.push(`%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+    }
+    const start = int(records.pubStartTime);
+    if (start !== null) {
+      where.push('publish_time >= ?');
+      params.push(start);
+    }
+    const end = int(records.pubEndTime);
+    if (end !== null) {
+      where.push('publish_time <= ?');
+      params.push(end);
+    }
+    const clause = where.length > 0 ? `WHERE ${where.join(' AND ')}` : '';
+    const { current, size, offset } = pageOf(b);
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM published_notices ${clause}`).get(...params) as { n: number }).n;
+    const rows = db.prepare(`SELECT * FROM published_notices ${clause} ORDER BY publish_time DESC, id DESC LIMIT ? OFFSET ?`).all(...params, size, offset) as NoticeRow[];
+    return ok(page(rows.map((r) => noticeJson(r, false)), current, size, total));
+  });
+
+  const noticeOf = (query: unknown): NoticeRow | undefined => {
+    const id = int((query as Record<string, string | undefined>).id);
+    return id === null ? undefined : (db.prepare('SELECT * FROM published_notices WHERE id = ?').get(id) as NoticeRow | undefined);
+  };
+
+  app.get('/config/information/readAnnouncement', async (req) => {
+    const user = currentUser(req);
+    const row = noticeOf(req.query);
+    if (!row) return fail('公告不存在');
+    const added = db.prepare('INSERT OR IGNORE INTO notice_reads (user_id, notice_id, read_at) VALUES (?, ?, ?)').run(user.id, row.id, Date.now()).changes;
+    if (added > 0) db.prepare('UPDATE published_notices SET read_counts = read_counts + 1 WHERE id = ?').run(row.id);
+    return ok(null);
+  });
+
+  app.get('/config/information/appVisit', async (req) => {
+    currentUser(req);
+    const row = noticeOf(req.query);
+    if (!row) return fail('公告不存在');
+    db.prepare('UPDATE published_notices SET visitor_counts = visitor_counts + 1 WHERE id = ?').run(row.id);
+    return ok(null);
+  });
+
+  app.get('/config/information/getAppAnnouncementInfo', async (req) => {
+    currentUser(req);
+    const row = noticeOf(req.query);
+    return row ? ok(noticeJson(row, true)) : fail('公告不存在');
+  });
+
+  app.post('/config/inform/getMyinform', async (req) => {
+    const user = currentUser(req);
+    const b = (req.body ?? {}) as Body;
+    const readFilter = int(b.records);
+    const filter = readFilter === 1 ? 'AND r.info_id IS NOT NULL' : readFilter === 0 ? 'AND r.info_id IS NULL' : '';
+    const from = `FROM order_informs m LEFT JOIN inform_reads r ON r.user_id = m.user_id AND r.info_id = m.id WHERE m.user_id = ? ${filter}`;
+    const { current, size, offset } = pageOf(b);
+    const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(user.id) as { n: number }).n;
+    const rows = db
+      .prepare(`SELECT m.id, m.order_id, m.order_code, m.content, r.info_id IS NOT NULL AS has_read ${from} ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`)
+      .all(user.id, size, offset) as { id: number; order_id: number; order_code: string | null; content: string | null; has_read: number }[];
+    const records = rows.map((r) => ({ id: String(r.id), orderId: r.order_id, orderCode: r.order_code, content: r.content, hasRead: r.has_read ? 1 : 0 }));
+    return ok({ current: String(current), size: String(size), total: String(total), records });
+  });
+};
