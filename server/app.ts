@@ -20,13 +20,14 @@ import { pmsSignRoutes } from './routes/pmsSign';
 import { registerTestControls } from './routes/testControls';
 import { appServicesRoutes } from './routes/appServices';
 import { cardOrderSeed } from './seed/cardOrders';
+import { orderDetailRoutes } from './routes/orderDetail';
 import { messageRoutes } from './routes/messages';
 import { personPageRoutes } from './routes/personPage';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** Route modules by first path segment; each feature adds its own. */
-export const routeModules: RouteModule[] = [configRoutes, pmsRoutes, uploadRoutes, technicalRoutes, pmsRegisterRoutes, appVersionRoutes, searchRoutes, orderOpsRoutes, pmsSignRoutes, appServicesRoutes, cardOrderSeed, messageRoutes, personPageRoutes];
+export const routeModules: RouteModule[] = [configRoutes, pmsRoutes, uploadRoutes, technicalRoutes, pmsRegisterRoutes, appVersionRoutes, searchRoutes, orderOpsRoutes, pmsSignRoutes, appServicesRoutes, cardOrderSeed, messageRoutes, personPageRoutes, orderDetailRoutes];
 
 /** Paths under these prefixes need no token. */
 const API_PATH = /^\/(pms|order|search|config|finance|f2c|fml|thd|call)\//;

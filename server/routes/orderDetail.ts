@@ -1,0 +1,249 @@
+import type { RouteModule, UserRow } from '../context';
+import { currentUser } from '../context';
+import type { DB } from '../db';
+import { fail, ok } from '../lib/envelope';
+import { hashPassword } from '../lib/passwords';
+import { orderJson, ownerClause, timeText, type OrderRow } from '../lib/orderStore';
+import { demoPassword } from '../seed';
+
+/*
+ * The order details: the order by id or code (only the user's own; an order
+ * held by someone else answers without data), its page configuration, and the
+ * customer-signature QR text of a completed order. Demo orders of 吴师傅 show
+ * every section of the details page.
+ */
+
+const HOUR = 3600_000;
+const ENGINEER = 1021;
+const ENGINEER_GROUP = 521;
+const PROVIDER_GROUP = 611;
+export const DETAIL_DEMO_FIRST_ID = 897001;
+
+/** An id from a path or query: decimal digits only, within SQLite's integer range. */
+export function parseOrderId(text: unknown): bigint | null {
+  if (typeof text !== 'string' || !/^\d{1,19}$/.test(text)) return null;
+  const v = BigInt(text);
+  return v <= 9223372036854775807n ? v : null;
+}
+
+/** An order code from a path: letters, digits, "-" and "_" only. */
+export function parseOrderCode(text: unknown): string | null {
+  return typeof text === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(text) ? text : null;
+}
+
+function ownOrder(db: DB, user: UserRow, column: 'id' | 'code', value: bigint | string): OrderRow | undefined {
+  const owner = ownerClause(user);
+  return db.prepare(`SELECT o.* FROM orders o WHERE o.${column} = ? AND ${owner.sql}`).get(value, ...owner.params) as OrderRow | undefined;
+}
+
+const BASE_CONFIG = {
+  clockRule: { clockTimes: 0, lastClockTime: null, mustClockOperation: [] },
+  warrantyBuyMarks: false,
+  workPicAddVo: { flag: false, minCount: 1, picSort: null },
+  incomeVo: { amountStandard: 60.0, timelyReward: 5.0, stmFlag: false },
+};
+
+/** Configurations of the demo orders, over the base one. */
+const CONFIGS: Record<number, Record<string, unknown>> = {
+  [DETAIL_DEMO_FIRST_ID]: {
+    ordCompeteOrderRuleVo: { picExampleDesc: '请按示例拍摄', picExampleVos: [{ id: 7001, filePath: 'files/demo/picture-1.png' }] },
+    userGroupVo: { userGroupName: '澜泉深圳用户群', userGroupUrl: 'files/demo/picture-1.png' },
+    chargeStandard: { id: 31, attchFilePath: 'files/demo/sample.pdf', fileName: '收费标准.pdf' },
+    incomeVo: { amountStandard: 80.0, timelyReward: 5.0, downSpecFlag: true, specialFeeAmount: 30.0, specialFeeDesc: '远程费待审核', warrantyAmount: 12.5, warrantyAmountDesc: '延保分成预估', stmFlag: false },
+  },
+  [DETAIL_DEMO_FIRST_ID + 1]: {
+    incomeVo: {
+      amountStandard: 80.0,
+      timelyReward: 5.0,
+      stmFlag: true,
+      amountShould: 118.5,
+      adjustFee: -3.0,
+      adjustReason: '材料费调整',
+      fee: 1.5,
+      upRewardFlag: true,
+      rewardVos: [{ id: 9001, itemName: '好评奖励', amount: 10.0 }],
+    },
+  },
+};
+
+function configOf(orderId: number): Record<string, unknown> {
+  return { ...BASE_CONFIG, ...(CONFIGS[orderId] ?? {}) };
+}
+
+interface DemoOrder {
+  status: number;
+  created: number;
+  appoint?: number;
+  chargeType?: number;
+  data: Record<string, unknown>;
+  files?: { type: number; format: number; path: string }[];
+}
+
+const PICTURE = 'files/demo/picture-1.png';
+const VIDEO = 'files/technical/ac-filter-cleaning.mp4';
+
+function demoOrders(now: number): DemoOrder[] {
+  const common = {
+    provinceName: '广东省',
+    cityName: '深圳市',
+    districtName: '南山区',
+    townName: '南头街道',
+    serviceTypeName: '维修',
+    warrantyTypeName: '保内',
+    categoryName1: '热水器',
+    categoryName2: '燃气热水器',
+    categoryName3: '强排式',
+    brandName: '澜泉',
+    modelCode: 'JSQ25-13A',
+    buyChannel: '线上商城',
+    buyDate: '2024-05-01',
+    firmOrderCode1: 'F24050100123',
+    serviceDesc: '热水器点不着火，显示E1',
+    remark: '客户下午不在家',
+  };
+  return [
+    // to appoint, with the appointment deadline counting down
+    {
+      status: 20,
+      created: -3,
+      data: {
+        ...common,
+        custVphone: '17100001111',
+        lastFollowContent: '已电话联系，客户同意明天上门',
+        response: { appointDelayedFlag: false, appointDelayedTime: timeText(now + 26 * HOUR), appointDelayedFine: 5 },
+        ordAppLabelList: ['时效奖励,#FF6A00'],
+      },
+    },
+    // completed with pictures, a video, a signature, a good-review and a supplementary picture
+    {
+      status: 40,
+      created: -72,
+      appoint: -50,
+      chargeType: 1,
+      data: {
+        ...common,
+        faultType: '点火故障',
+        measureName: '更换点火针',
+        chargeAmount: 35,
+        internalBarCode: 'IN2024050100001',
+        externalBarCode: 'EX2024050100001',
+        partBarCode: 'PB0001,PB0002',
+        extend: [
+          { title: '燃气类型', extend: '天然气' },
+          { title: '故障部位', extend: '点火针&-=-&电磁阀' },
+          { title: 'videoName', extend: '维修过程视频' },
+        ],
+      },
+      files: [
+        { type: 1, format: 1, path: PICTURE },
+        { type: 1, format: 1, path: PICTURE },
+        { type: 1, format: 2, path: VIDEO },
+        { type: 8, format: 1, path: PICTURE },
+        { type: 11, format: 1, path: PICTURE },
+        { type: 3, format: 1, path: PICTURE },
+      ],
+    },
+    // cancelled with its pictures
+    {
+      status: 31,
+      created: -30,
+      data: { ...common, cancelReason: '用户已自行维修' },
+      files: [{ type: 2, format: 1, path: PICTURE }],
+    },
+    // to appoint, to be reassigned away by a test
+    { status: 20, created: -5, data: { ...common, serviceTypeName: '安装' } },
+  ];
+}
+
+/** Adds the engineer and the demo orders once. */
+export function seedDetailOrders(db: DB, now = Date.now()): void {
+  if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(DETAIL_DEMO_FIRST_ID)) return;
+  db.transaction(() => {
+    db.prepare(
+      `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+       VALUES (?, '13800000021', ?, '吴师傅', 1, ?, 4, 1, 0, '{}')`,
+    ).run(ENGINEER, hashPassword(demoPassword()), ENGINEER_GROUP);
+    db.prepare("INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, '吴师傅', '13800000021', 1, 1)").run(
+      ENGINEER,
+      PROVIDER_GROUP,
+    );
+    const insert = db.prepare(
+      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
+         appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, cancel_time, charge_type, called_customer, stm_error, data)
+       VALUES (@id, @code, NULL, @status, @sp, @engr, NULL, @cust, @phone, @address, @created, @start, @end, @end, @complete, @cancel, @chargeType, 0, 0, @data)`,
+    );
+    const file = db.prepare(
+      `INSERT INTO order_files (kind, order_id, user_id, file_path, status, sort_seq, file_type, file_format, created_at)
+       VALUES ('order', ?, ?, ?, 1, ?, ?, ?, ?)`,
+    );
+    demoOrders(now).forEach((o, i) => {
+      const id = DETAIL_DEMO_FIRST_ID + i;
+      const created = now + o.created * HOUR;
+      const start = o.appoint === undefined ? null : now + o.appoint * HOUR;
+      insert.run({
+        id,
+        code: `WD${String(id)}`,
+        status: o.status,
+        sp: PROVIDER_GROUP,
+        engr: ENGINEER,
+        cust: ['陈女士', '王先生', '刘女士', '赵先生'][i],
+        phone: `1391234${String(5670 + i)}`,
+        address: '桃园路88号3栋1201',
+        created,
+        start,
+        end: start === null ? null : start + 2 * HOUR,
+        complete: o.status === 40 ? created + 30 * HOUR : null,
+        cancel: o.status === 31 ? created + 10 * HOUR : null,
+        chargeType: o.chargeType ?? null,
+        data: JSON.stringify(o.data),
+      });
+      (o.files ?? []).forEach((f, seq) => file.run(id, ENGINEER, f.path, seq, f.type, f.format, now));
+    });
+  })();
+}
+
+export const orderDetailRoutes: RouteModule = (app, ctx) => {
+  const { db } = ctx;
+  seedDetailOrders(db);
+
+  app.post<{ Params: { id: string } }>('/search/order/detail/:id', async (req) => {
+    const id = parseOrderId(req.params.id);
+    if (id === null) return fail('参数不合法');
+    const row = ownOrder(db, currentUser(req), 'id', id);
+    return ok(row ? orderJson(db, row) : null);
+  });
+
+  app.post<{ Params: { code: string } }>('/search/order/detail/code/:code', async (req) => {
+    const code = parseOrderCode(req.params.code);
+    if (code === null) return fail('参数不合法');
+    const row = ownOrder(db, currentUser(req), 'code', code);
+    return ok(row ? orderJson(db, row) : null);
+  });
+
+  app.get<{ Querystring: { id?: string } }>('/order/app/order/detail/conf', async (req) => {
+    const id = parseOrderId(req.query.id);
+    if (id === null) return fail('参数不合法');
+    if (!db.prepare('SELECT 1 FROM orders WHERE id = ?').get(id)) return fail('订单不存在');
+    if (!ownOrder(db, currentUser(req), 'id', id)) return fail('无权查看该订单');
+    return ok(configOf(Number(id)));
+  });
+
+  app.get<{ Querystring: { orderId?: string } }>('/thd/third-complete/get-qr-code', async (req) => {
+    const id = parseOrderId(req.query.orderId);
+    if (id === null) return fail('参数不合法');
+    const row = ownOrder(db, currentUser(req), 'id', id);
+    if (!row) return fail('订单不存在');
+    return ok(`https://sign.example.invalid/order?code=${encodeURIComponent(row.code)}`);
+  });
+
+  // Test mode: hand an order to another engineer, as a provider's reassignment would.
+  if (ctx.options.testMode) {
+    app.post<{ Body: { orderId?: unknown; engrId?: unknown } }>('/__test/order/reassign', async (req) => {
+      const id = parseOrderId(String(req.body?.orderId ?? ''));
+      const engr = parseOrderId(String(req.body?.engrId ?? ''));
+      if (id === null || engr === null) return fail('参数不合法');
+      db.prepare('UPDATE orders SET engr_id = ?, engr_sub_id = NULL WHERE id = ?').run(engr, id);
+      return ok(null);
+    });
+  }
+};
