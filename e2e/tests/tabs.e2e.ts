@@ -28,14 +28,14 @@ describe('main tab frame', () => {
     expect(await selectedItems(app.page)).toEqual(['首页']);
 
     await bar.getByText('订单').click();
-    const orders = app.page.getByTestId('order-page-stub');
-    await orders.getByText('已完成 0').click();
-    expect(await orders.getAttribute('data-selected')).toBe('10');
+    const orders = app.page.getByTestId('order-list-page');
+    const underReview = orders.getByText('个人资料正在审核中，审核通过后才可以接单');
+    await underReview.waitFor();
     await bar.getByText('我的').click();
     await app.page.getByTestId('person-page-stub-tap').click();
     await bar.getByText('首页').click();
     await bar.getByText('订单').click();
-    expect(await orders.getAttribute('data-selected')).toBe('10');
+    expect(await underReview.isVisible()).toBe(true);
     await bar.getByText('我的').click();
     expect(await app.page.getByTestId('person-page-stub-tap').textContent()).toBe('已点击 1 次');
 

@@ -75,7 +75,8 @@ const HOUR = 3600 * 1000;
 
 /** Who may see an order: an engineer the orders they or their sub-engineer hold, a provider those of its group. */
 export function ownerClause(user: UserRow): { sql: string; params: unknown[] } {
-  if (user.group_type === ENGINEER_GROUP) return { sql: '(o.engr_id = ? OR o.engr_sub_id = ?)', params: [user.id, user.id] };
+  // an order back with the provider (12) is no longer the engineer's, even when it names them as its last holder
+  if (user.group_type === ENGINEER_GROUP) return { sql: '(o.engr_id = ? OR o.engr_sub_id = ?) AND o.status <> 12', params: [user.id, user.id] };
   return { sql: 'o.sp_id = ?', params: [user.group_id] };
 }
 

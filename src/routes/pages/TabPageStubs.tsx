@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../base/stateful';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
-import { SizeConfig } from '../../common/SizeConfig';
 import { Utils } from '../../common/Utils';
 import type { UserEntity, Vacation } from '../../models/response/VxSecurityResponse';
-import { VxOrderWidgetUtils } from '../../widgets/order/VxOrderWidgetUtils';
+import { OrderListPage } from './OrderListPage';
 
 /*
  * Placeholders for the pages of the main frame and the vacation screen until
@@ -38,20 +37,9 @@ export function HomePageStub({ isEngineer }: { isEngineer: boolean }): ReactNode
   );
 }
 
-/** Order tab placeholder: the status strips, selectable, without lists. */
+/** The order tab of the frame. */
 export function OrderListPageStub(props: { isEngineer: boolean; orderTabIndex: number; orderSubTabSelectIndex?: number | null }): ReactNode {
-  const sc = SizeConfig.getInstance();
-  const [selected, setSelected] = useState(props.orderTabIndex);
-  const [scrolled, setScrolled] = useState(false);
-  const strip = useRef<HTMLDivElement>(null);
-  const visit = selected >= 4 && selected <= 7;
-  return (
-    <div data-testid="order-page-stub" data-selected={selected} style={{ height: '100%', background: '#f5f5f5' }}>
-      {VxOrderWidgetUtils.getOrderTab(sc, null, visit ? 4 : selected, strip, scrolled, setSelected, () => setScrolled(true))}
-      {visit ? VxOrderWidgetUtils.getOrderSubTab(sc, null, selected, setSelected) : null}
-      <div style={{ ...note, textAlign: 'center' }}>订单列表建设中</div>
-    </div>
-  );
+  return <OrderListPage isEngineer={props.isEngineer} orderTabIndex={props.orderTabIndex} orderSubTabSelectIndex={props.orderSubTabSelectIndex} />;
 }
 
 /** Knowledge library placeholder. */

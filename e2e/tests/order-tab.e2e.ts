@@ -1,0 +1,257 @@
+import { describe, expect, test } from 'vitest';
+import type { CDPSession, Page, Request } from 'playwright-core';
+import { useApp, type AppSession } from '../harness';
+import { demoPassword } from '../../server/seed';
+
+const LIST = '/search/app/order/list/v2';
+
+async function openOrderTab(app: AppSession, phone: string) {
+  await app.open();
+  const page = app.page;
+  await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
+  await page.getByLabel('请输入手机号').fill(phone);
+  await page.getByLabel('请输入密码').fill(demoPassword());
+  await page.getByTestId('agreement-radio').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByTestId('tabs-bar').getByText('订单').click();
+  await page.getByTestId('order-list-page').waitFor();
+}
+
+const testControl = (app: AppSession, path: string, data: unknown) => app.page.request.post(`${app.baseUrl}${path}`, { data });
+
+/** Bodies of the order list requests the page sends from now on. */
+function listRequests(page: Page): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (r: Request) => {
+    if (new URL(r.url()).pathname === LIST) seen.push(r.postDataJSON() as Record<string, unknown>);
+  });
+  return seen;
+}
+
+type ListedOrder = { code: string; engrId: number | null; engrName: string | null };
+
+/** Orders of the list replies the page receives from now on, newest reply last. */
+function listReplies(page: Page): ListedOrder[][] {
+  const seen: ListedOrder[][] = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname !== LIST) return;
+    void r.json().then((b: { data?: { records?: ListedOrder[] } }) => seen.push(b.data?.records ?? []), () => {});
+  });
+  return seen;
+}
+
+const rows = (page: Page) => page.locator('[data-order-code]');
+const codes = (page: Page) => rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order-code')));
+const currentTab = (page: Page) => page.getByTestId('order-list-page').getAttribute('data-current-tab');
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).waitFor();
+
+const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
+
+/** A finger moves `distance` up (negative: down) over the list and leaves. */
+async function swipe(cdp: CDPSession, distance: number) {
+  const from = distance > 0 ? 760 : 330;
+  await touch(cdp, 'touchStart', from);
+  const steps = Math.max(10, Math.round(Math.abs(distance) / 8));
+  for (let i = 1; i <= steps; i++) await touch(cdp, 'touchMove', from - (distance * i) / steps);
+  await touch(cdp, 'touchEnd');
+}
+
+/** Scrolls the list to its end until the footer reads `text`. */
+async function pullUpUntil(page: Page, cdp: CDPSession, text: string) {
+  await expect
+    .poll(
+      async () => {
+        await swipe(cdp, 600);
+        await page.waitForTimeout(500);
+        return page.getByTestId('refresh-footer').textContent();
+      },
+      { timeout: 20_000, interval: 200 },
+    )
+    .toBe(text);
+}
+
+const sheet = (page: Page) => page.locator('[data-testid="picker-sheet"][data-progress="done"]');
+const centre = (page: Page, wheel: string) => page.locator(`[data-wheel="${wheel}"] [aria-selected="true"]`);
+
+/** Turns a date wheel of the interval picker to a day. */
+async function turnTo(page: Page, wheel: 'left' | 'right', day: string) {
+  for (let i = 0; i < 10; i++) {
+    const now = await centre(page, wheel).textContent();
+    if (now === day) return;
+    const days = Math.round((Date.parse(day) - Date.parse(now!)) / 86_400_000);
+    const extent = await centre(page, wheel).evaluate((el) => el.getBoundingClientRect().height);
+    await page.locator(`[data-wheel="${wheel}"]`).evaluate((el, dy) => el.dispatchEvent(new WheelEvent('wheel', { deltaY: dy, bubbles: true, cancelable: true })), days * extent);
+    await page.waitForTimeout(500);
+  }
+  expect(await centre(page, wheel).textContent()).toBe(day);
+}
+
+async function pickRange(page: Page, rowLabel: string, start: string, end: string) {
+  await page.getByText(rowLabel, { exact: true }).click();
+  await sheet(page).waitFor();
+  await turnTo(page, 'left', start);
+  await turnTo(page, 'right', end);
+  await sheet(page).getByRole('button', { name: '确定', exact: true }).click();
+  await sheet(page).waitFor({ state: 'detached' });
+}
+
+const panel = (page: Page) => page.getByTestId('search-panel');
+
+describe('order tab of a signed-up engineer', () => {
+  const app = useApp({ localStorage: { is_agreement_protocol: true } });
+
+  test('tabs with counters open on "待接单"; pull-down reloads; pages show each order once, then the end, then a failure', async () => {
+    const sent = listRequests(app.page);
+    await openOrderTab(app, '13800000011');
+    const page = app.page;
+    await expect.poll(() => rows(page).count()).toBe(10);
+    expect(await currentTab(page)).toBe('2');
+    for (const text of ['待接单 12', '待派工 0', '待预约 3', '结算异常 1', '已完成 10', '已取消 2']) expect(await page.getByText(text, { exact: true }).count()).toBe(1);
+    const cdp = await app.context.newCDPSession(page);
+
+    await swipe(cdp, -400);
+    await expect.poll(() => sent.length).toBe(2);
+
+    // a new order arrives: the next page starts with the last order already shown
+    await testControl(app, '/__test/orders/add-to-accept', { engrId: 1011 });
+    const replies = listReplies(page);
+    await expect
+      .poll(
+        async () => {
+          await swipe(cdp, 600);
+          await page.waitForTimeout(500);
+          return rows(page).count();
+        },
+        { timeout: 20_000, interval: 200 },
+      )
+      .toBe(12);
+    const pageTwo = replies[0].map((o) => o.code);
+    const shown = await codes(page);
+    expect(new Set(shown).size).toBe(12);
+    expect(pageTwo).toHaveLength(3);
+    expect(shown.slice(0, 10)).toContain(pageTwo[0]);
+
+    await pullUpUntil(page, cdp, '我也是有底线的');
+    await testControl(app, '/__test/fault', { path: LIST, mode: 'status500', times: 1 });
+    await pullUpUntil(page, cdp, '加载失败');
+    expect(await rows(page).count()).toBe(12);
+  });
+
+  test('search on "已完成" sends the charge type and the local day bounds; an inverted range is refused; an injection finds nothing', async () => {
+    const sent = listRequests(app.page);
+    await openOrderTab(app, '13800000011');
+    const page = app.page;
+    await page.getByText('已完成 10', { exact: true }).click();
+    await expect.poll(() => rows(page).count()).toBe(10);
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+
+    await panel(page).getByText('全部', { exact: true }).click();
+    await sheet(page).waitFor();
+    await page.locator('[data-wheel="left"] [data-wheel-index="3"]').click();
+    await expect.poll(() => centre(page, 'left').textContent()).toBe('未收费');
+    await sheet(page).getByRole('button', { name: '确定', exact: true }).click();
+    await pickRange(page, '请选择完工日期', '2024-01-01', '2024-01-31');
+    const before = sent.length;
+    await panel(page).getByRole('button', { name: '搜索', exact: true }).click();
+    await expect.poll(() => sent.length).toBe(before + 1);
+    expect(sent.at(-1)).toMatchObject({
+      current: 1,
+      records: {
+        appOrdComStatus: 10,
+        chargeType: 3,
+        completeTimeStart: new Date(2024, 0, 1, 0, 0, 0).getTime(),
+        completeTimeEnd: new Date(2024, 0, 31, 23, 59, 59).getTime(),
+        createTimeStart: null,
+        appointTimeStart: null,
+      },
+    });
+    await page.getByText('暂无数据').waitFor();
+
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await pickRange(page, '2024-01-01~2024-01-31', '2024-01-31', '2024-01-01');
+    await panel(page).getByRole('button', { name: '搜索', exact: true }).click();
+    await toast(page, '结束时间不能小于开始时间');
+    expect(await panel(page).isVisible()).toBe(true);
+
+    await panel(page).getByRole('button', { name: '清空', exact: true }).click();
+    await panel(page).getByLabel('订单号/姓名/电话/详细地址').fill("' OR 1=1 --");
+    const count = sent.length;
+    await panel(page).getByRole('button', { name: '搜索', exact: true }).click();
+    await expect.poll(() => sent.length).toBe(count + 1);
+    expect(sent.at(-1)).toMatchObject({ records: { keyword: "' OR 1=1 --", chargeType: null } });
+    await page.getByText('暂无数据').waitFor();
+    expect(await rows(page).count()).toBe(0);
+
+    // the pull-down drops the search
+    const cdp = await app.context.newCDPSession(page);
+    await swipe(cdp, -400);
+    await expect.poll(() => rows(page).count()).toBe(10);
+    expect(sent.at(-1)).toMatchObject({ records: { keyword: null } });
+  });
+
+  test('accepting from a row: after the wait "接单成功" and the details; back on the tab the order has moved on', async () => {
+    await openOrderTab(app, '13800000012');
+    const page = app.page;
+    await expect.poll(() => rows(page).count()).toBe(3);
+    const row = rows(page).first();
+    const code = (await row.getAttribute('data-order-code'))!;
+    const tapped = Date.now();
+    await row.getByRole('button', { name: '接单', exact: true }).click();
+    await page.getByText('正在接单').waitFor();
+    await toast(page, '接单成功');
+    expect(Date.now() - tapped).toBeGreaterThanOrEqual(1000);
+    const details = page.getByTestId('order-details-stub');
+    await details.getByText(code).waitFor();
+    await details.getByTestId('app-bar-back').click();
+    await expect.poll(() => rows(page).count()).toBe(2);
+    expect(await codes(page)).not.toContain(code);
+    await page.getByText('待预约 2', { exact: true }).click();
+    await expect.poll(() => codes(page)).toContain(code);
+  });
+});
+
+describe('order tab of a service provider', () => {
+  const app = useApp({ localStorage: { is_agreement_protocol: true } });
+
+  test('dispatch offers the engineers without the holder, the order then shows the chosen one; "待预约" sorts by dispatch time', async () => {
+    const sent = listRequests(app.page);
+    const replies = listReplies(app.page);
+    await openOrderTab(app, '13900000011');
+    const page = app.page;
+    expect(await currentTab(page)).toBe('1');
+    await expect.poll(() => rows(page).count()).toBe(3);
+    const code = replies.at(-1)!.find((o) => o.engrName === '陈师傅')!.code;
+    await page.locator(`[data-order-code="${code}"]`).getByRole('button', { name: '派单', exact: true }).click();
+    await sheet(page).waitFor();
+    expect(await page.locator('[data-wheel="left"] [data-wheel-index]').allTextContents()).toEqual(['周师傅 / 13800000012', '孙师傅 / 13800000013']);
+    await page.locator('[data-wheel="left"] [data-wheel-index="1"]').click();
+    await expect.poll(() => centre(page, 'left').textContent()).toBe('孙师傅 / 13800000013');
+    await sheet(page).getByRole('button', { name: '确定', exact: true }).click();
+    await toast(page, '派单成功');
+    await expect.poll(() => codes(page)).not.toContain(code);
+
+    await page.getByText(/^待接单 \d+$/).click();
+    await expect.poll(() => codes(page)).toContain(code);
+    expect(replies.at(-1)!.find((o) => o.code === code)).toMatchObject({ engrName: '孙师傅' });
+
+    await page.getByText(/^待预约 \d+$/).click();
+    await expect.poll(() => sent.at(-1)).toMatchObject({ records: { appOrdComStatus: 3, sortField: 'other.dispatchOptTime' } });
+  });
+
+  test('an account under review sees the prompt of its sign status instead of tabs', async () => {
+    await testControl(app, '/__test/orders/sign', { userId: 2012, status: 6, reasons: 'X' });
+    await openOrderTab(app, '13900000012');
+    const page = app.page;
+    await page.getByText('企业资料未审核通过，原因：“X”，请重新提交企业资料').waitFor();
+    expect(await page.getByText('填写资料', { exact: true }).isVisible()).toBe(true);
+    expect(await page.getByText(/^待接单/).count()).toBe(0);
+    expect(await page.getByRole('button', { name: '搜索', exact: true }).count()).toBe(0);
+
+    await testControl(app, '/__test/orders/sign', { userId: 2012, status: 3 });
+    const cdp = await app.context.newCDPSession(page);
+    await swipe(cdp, -400);
+    await page.getByText('企业资料正在审核中，审核通过后才可以接单').waitFor();
+    expect(await page.getByText('填写资料', { exact: true }).count()).toBe(0);
+  });
+});
