@@ -229,6 +229,13 @@ export const migrations: string[] = [
      created_at INTEGER NOT NULL
    );
    CREATE INDEX order_informs_user ON order_informs (user_id, created_at);`,
+  // Parts of a chunked upload are written into one file at their offsets; this table says which are there.
+  `CREATE TABLE upload_parts (
+     upload_key TEXT NOT NULL,
+     part_no INTEGER NOT NULL,
+     size INTEGER NOT NULL,
+     PRIMARY KEY (upload_key, part_no)
+   );`,
 ];
 
 export function openDatabase(file: string): DB {

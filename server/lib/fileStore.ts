@@ -1,5 +1,5 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync, unlinkSync, statSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, mkdtempSync, openSync, readSync, renameSync, rmSync, unlinkSync, writeFileSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -66,28 +66,49 @@ export class FileStore {
     return m ? this.resolve(m[1], m[2]) : null;
   }
 
-  private partFile(key: string, partNo: number): string {
-    if (!/^[0-9a-f]{32}$/.test(key) || !Number.isInteger(partNo) || partNo < 1) throw new Error('bad part address');
-    return join(this.root, 'parts', key, String(partNo));
+  private assembly(key: string): string {
+    if (!/^[0-9a-f]{32}$/.test(key)) throw new Error('bad upload key');
+    return join(this.root, 'parts', `${key}.part`);
   }
 
-  savePart(key: string, partNo: number, data: Uint8Array): void {
-    const file = this.partFile(key, partNo);
+  /** Writes a part at its place in the upload's one file. */
+  writePart(key: string, offset: number, data: Uint8Array): void {
+    const file = this.assembly(key);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, data);
+    const fd = openSync(file, existsSync(file) ? 'r+' : 'w+');
+    try {
+      writeSync(fd, data, 0, data.length, offset);
+    } finally {
+      closeSync(fd);
+    }
   }
 
-  partSize(key: string, partNo: number): number | null {
-    const file = this.partFile(key, partNo);
-    return existsSync(file) ? statSync(file).size : null;
+  /** Moves the joined file into the module's folder under a generated name; answers its stored path. */
+  finishAssembly(key: string, module: string, originName: string | null | undefined): string {
+    const mod = MODULES.has(module) ? module : 'file';
+    const name = `${randomUUID().replace(/-/g, '')}.${storedExtension(originName)}`;
+    mkdirSync(join(this.root, mod), { recursive: true });
+    renameSync(this.assembly(key), join(this.root, mod, name));
+    return `upload/${mod}/${name}`;
   }
 
-  readPart(key: string, partNo: number): Buffer {
-    return readFileSync(this.partFile(key, partNo));
-  }
-
-  dropParts(key: string): void {
-    if (/^[0-9a-f]{32}$/.test(key)) rmSync(join(this.root, 'parts', key), { recursive: true, force: true });
+  /** Size and MD5 of a stored file, read 4 MiB at a time. */
+  digestOf(storedPath: string): { size: number; md5: string } {
+    const file = this.resolveStoredPath(storedPath);
+    if (!file) throw new Error('no such stored file');
+    const hash = createHash('md5');
+    const buf = Buffer.allocUnsafe(4 * 1048576);
+    const fd = openSync(file, 'r');
+    let size = 0;
+    try {
+      for (let n = readSync(fd, buf, 0, buf.length, null); n > 0; n = readSync(fd, buf, 0, buf.length, null)) {
+        hash.update(buf.subarray(0, n));
+        size += n;
+      }
+    } finally {
+      closeSync(fd);
+    }
+    return { size, md5: hash.digest('hex') };
   }
 
   deleteStored(storedPath: string): void {

@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID, type Hash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -103,12 +103,15 @@ async function readForm(req: FastifyRequest, fileLimit: number): Promise<FormUpl
   return out;
 }
 
-function insertStored(ctx: ServerContext, user: UserRow, module: string, originName: string, data: Uint8Array): string {
-  const path = uploadFileStore(ctx).save(module, originName, data);
+function recordStored(ctx: ServerContext, user: UserRow, path: string, originName: string, size: number, md5: string): string {
   ctx.db
     .prepare('INSERT INTO stored_files (path, user_id, origin_name, size, md5, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(path, user.id, originName.slice(0, 200), data.length, md5Hex(data), Date.now());
+    .run(path, user.id, originName.slice(0, 200), size, md5, Date.now());
   return path;
+}
+
+function insertStored(ctx: ServerContext, user: UserRow, module: string, originName: string, data: Uint8Array): string {
+  return recordStored(ctx, user, uploadFileStore(ctx).save(module, originName, data), originName, data.length, md5Hex(data));
 }
 
 function storedExists(ctx: ServerContext, path: string): boolean {
@@ -177,9 +180,21 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   /** Parts held one after the other from part 1: the index (from 0) of the next part to send. */
   const heldParts = (key: string, count: number): number => {
+    const rows = db.prepare('SELECT part_no FROM upload_parts WHERE upload_key = ? ORDER BY part_no').all(key) as { part_no: number }[];
     let n = 0;
-    while (n < count && store.partSize(key, n + 1) !== null) n++;
+    while (n < count && rows[n]?.part_no === n + 1) n++;
     return n;
+  };
+
+  // The digest grows with the parts that arrive in order; a part out of order drops it and finish reads the file.
+  const digests = new Map<string, { next: number; hash: Hash }>();
+  const track = (key: string, n: number, body: Buffer) => {
+    const d = digests.get(key) ?? (n === 1 ? { next: 1, hash: createHash('md5') } : null);
+    if (d && d.next === n) {
+      d.hash.update(body);
+      d.next = n + 1;
+      digests.set(key, d);
+    } else digests.delete(key);
   };
 
   app.post('/order/upload/init', async (req) => {
@@ -209,7 +224,9 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const expected = n < count ? PART_SIZE : Number(s.total_size) - (count - 1) * PART_SIZE;
     if (body.length !== expected) return fail('分片大小不合法');
     if (ctx.options.testMode && refusePart(ctx, n)) return fail('分片上传失败');
-    store.savePart(key, n, body);
+    store.writePart(key, (n - 1) * PART_SIZE, body);
+    db.prepare('INSERT OR REPLACE INTO upload_parts (upload_key, part_no, size) VALUES (?, ?, ?)').run(key, n, body.length);
+    track(key, n, body);
     return ok(null);
   });
 
@@ -228,11 +245,15 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (s.stored_path) return ok(s.stored_path);
     const count = Number(s.part_count);
     if (heldParts(key, count) < count) return fail('分片不完整');
-    const data = Buffer.concat(Array.from({ length: count }, (_, i) => store.readPart(key, i + 1)));
-    if (data.length !== Number(s.total_size)) return fail('文件大小不一致');
-    const path = insertStored(ctx, currentUser(req), String(s.module_name), String(s.origin_name), data);
+    const held = db.prepare('SELECT SUM(size) AS total FROM upload_parts WHERE upload_key = ?').get(key) as { total: number };
+    if (held.total !== Number(s.total_size)) return fail('文件大小不一致');
+    const path = store.finishAssembly(key, String(s.module_name), String(s.origin_name));
+    const d = digests.get(key);
+    digests.delete(key);
+    const md5 = d && d.next === count + 1 ? d.hash.digest('hex') : store.digestOf(path).md5;
+    recordStored(ctx, currentUser(req), path, String(s.origin_name), Number(s.total_size), md5);
     db.prepare('UPDATE upload_sessions SET stored_path = ? WHERE upload_key = ?').run(path, key);
-    store.dropParts(key);
+    db.prepare('DELETE FROM upload_parts WHERE upload_key = ?').run(key);
     return ok(path);
   });
 }
@@ -430,6 +451,13 @@ function testRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/__test/upload/clear', { config: { public: true } }, async () => {
     rules.clear();
     return ok(null);
+  });
+  // One raw POST of a whole file, written to disk like an upload: the yardstick of the upload benchmark.
+  app.addContentTypeParser('application/x-raw-upload', { parseAs: 'buffer', bodyLimit: TOTAL_LIMIT }, (_req, body, done) => done(null, body));
+  app.post('/__test/upload/raw', { config: { public: true } }, async (req) => {
+    const body = req.body;
+    if (!(body instanceof Buffer)) return fail('body required');
+    return ok(uploadFileStore(ctx).save('file', 'raw.bin', body));
   });
 }
 
