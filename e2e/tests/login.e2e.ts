@@ -56,7 +56,8 @@ describe('first start', () => {
     await dialog.getByRole('button', { name: '同意并进入' }).click();
     await waitLogin(app.page);
     expect(await app.page.getByText('密码登录').first().isVisible()).toBe(true);
-    expect(requests.filter((r) => r.url().includes('/config/'))).toEqual([]);
+    // the login page's own update check is public; nothing that needs a token is asked
+    expect(requests.filter((r) => r.url().includes('/config/') && !r.url().includes('/pub-open/'))).toEqual([]);
   });
 });
 

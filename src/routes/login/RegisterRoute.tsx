@@ -55,7 +55,10 @@ export function confirmationPrompt(password: string, confirmation: string): stri
 }
 
 export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
-  isOwnNumber = false;
+  /** The carrier proved the number: it is fixed and no SMS code is asked. */
+  get isOwnNumber(): boolean {
+    return !!this.widget.phone && !!this.widget.token;
+  }
   readonly phoneController = new TextEditingController();
   readonly codeController = new TextEditingController();
   readonly passwordController = new TextEditingController();
@@ -70,9 +73,7 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
   isBusy = false;
 
   override initDefaultState(): void {
-    const { phone, token } = this.widget;
-    this.isOwnNumber = !!phone && !!token;
-    if (this.isOwnNumber) this.phoneController.text = Utils.addInputPhoneSplitString(phone);
+    if (this.isOwnNumber) this.phoneController.text = Utils.addInputPhoneSplitString(this.widget.phone);
     this.phoneEnable = Utils.checkPhoneEnable(this.phoneController.text);
     this.track(this.phoneController.addListener(() => this.setState(() => (this.phoneEnable = Utils.checkPhoneEnable(this.phoneController.text)))));
     const onPasswords = () => this.setState(() => this.updatePrompts());

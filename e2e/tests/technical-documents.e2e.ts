@@ -1,0 +1,67 @@
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from '../harness';
+import { demoPassword } from '../../server/seed';
+
+async function loginAndOpen(page: Page, name: string) {
+  await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
+  await page.getByLabel('请输入手机号').fill('13800000001');
+  await page.getByLabel('请输入密码').fill(demoPassword());
+  await page.getByTestId('agreement-radio').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByTestId('tabs').waitFor();
+  await page.evaluate((n) => window.__e2eOpenPage!(n), name);
+  await page.getByTestId('technical-page').waitFor();
+}
+
+const rows = (page: Page) => page.getByTestId('technical-row');
+
+describe('technical documents', () => {
+  const app = useApp({ localStorage: { is_agreement_protocol: true } });
+
+  test('a document opens in the PDF view below the header with its view count; back closes the view', async () => {
+    await app.open('/?e2e-demo=open-page');
+    await loginAndOpen(app.page, 'technical');
+    await rows(app.page).first().waitFor();
+    expect(await rows(app.page).count()).toBe(10);
+    expect(await app.page.getByTestId('technical-filter').textContent()).toBe('全部品牌全部品类全部类型');
+    const first = rows(app.page).filter({ hasText: '壁挂炉安装与调试手册' });
+    expect(await first.textContent()).toContain('2026-12-01');
+    await first.click();
+    await app.page.getByTestId('pdf-page').waitFor();
+    expect(await app.page.getByTestId('app-bar-title').last().textContent()).toBe('技术资料详情');
+    expect(await app.page.getByTestId('pdf-info').textContent()).toMatch(/^2026-12-01 {2}发布浏览次数：\d+$/);
+    const view = app.page.getByTestId('pdf-view');
+    await expect.poll(() => view.getAttribute('data-pages'), { timeout: 15_000 }).toBe('2');
+    const box = await view.boundingBox();
+    const header = await app.page.getByTestId('pdf-info').boundingBox();
+    expect(box!.y).toBeGreaterThanOrEqual(header!.y + header!.height - 1);
+    await app.page.goBack();
+    await view.waitFor({ state: 'detached' });
+    await app.page.getByTestId('technical-page').waitFor();
+  });
+
+  test('a video row shows its first frame; the video plays in a loop', async () => {
+    await app.open('/?e2e-demo=open-page');
+    await loginAndOpen(app.page, 'technical');
+    const video = rows(app.page).filter({ hasText: '空调滤网清洗演示' });
+    // the thumbnail replaces the spinner once the first frame is read
+    await video.locator('img').waitFor({ timeout: 15_000 });
+    await video.click();
+    await app.page.getByTestId('video-player-page').waitFor();
+    await app.page.getByTestId('video-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    const player = app.page.getByTestId('video-player');
+    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await player.evaluate((v: HTMLVideoElement) => v.loop && !v.paused)).toBe(true);
+    await app.page.goBack();
+    await app.page.getByTestId('technical-page').waitFor();
+  });
+
+  test('from an order with a brand the brand is fixed and its documents are listed', async () => {
+    await app.open('/?e2e-demo=open-page');
+    await loginAndOpen(app.page, 'technical-order');
+    await rows(app.page).first().waitFor();
+    expect(await app.page.getByTestId('technical-filter').textContent()).toBe('森澜全部类型');
+    expect(await rows(app.page).allTextContents()).toEqual([expect.stringContaining('空调滤网清洗演示'), expect.stringContaining('挂机空调故障代码表')]);
+  });
+});
