@@ -1,0 +1,151 @@
+import type { ReactNode } from 'react';
+import { State } from '../base/State';
+import { stateful } from '../base/stateful';
+import { ImageOpUtils } from '../common/ImageOpUtils';
+import { LogUtils } from '../common/LogUtils';
+import { mediaPermissions } from '../common/MediaPermissions';
+import { MethodChannelUtils } from '../common/MethodChannelUtils';
+import type { SizeConfig } from '../common/SizeConfig';
+import { StyleUtils, toCss } from '../common/StyleUtils';
+import type { TextEditingController } from '../common/TextEditingController';
+import type { TextInputFormatter } from '../common/TextInputFormatter';
+import { ToastUtils } from '../common/ToastUtils';
+import { getCalSize } from '../common/utils/SizeUtils';
+import { NetLoadingDialog } from './dialog/NetLoadingDialog';
+import { getStarRich } from './form/FormRows';
+import { getSvgIcon } from './picture/PictureWidgets';
+import { scanBarCodeSelect } from './picture/SelectSheets';
+import { emojiFilter } from './TextPatterns';
+import { VxCupertinoTextField } from './view/VxCupertinoTextField';
+
+const TAG = 'ScanBarWidget';
+
+export interface ScanBarWidgetProps {
+  sizeConfig: SizeConfig;
+  title: string;
+  hint: string;
+  controller: TextEditingController;
+  inputFormatters: TextInputFormatter[];
+  titleFlex: number;
+  inputFlex: number;
+  isRequired: boolean;
+  onScanResult: (code: string) => void;
+}
+
+/** The form row of a bar code or courier number: typed, scanned with the camera or read from a picture. */
+export class _ScanBarWidgetState extends State<ScanBarWidgetProps> {
+  inputFormatter: TextInputFormatter[] = [];
+  isDecoding = false;
+  private started = false;
+
+  override initState(): void {
+    this.start();
+  }
+
+  /** The input rules are fixed by the first construction. */
+  private start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.inputFormatter = [...this.widget.inputFormatters, emojiFilter()];
+  }
+
+  private report(code: string | null | undefined): void {
+    const c = code?.trim();
+    if (c && this.mounted) this.widget.onScanResult(c);
+  }
+
+  scanExtendSelect(): void {
+    void scanBarCodeSelect(
+      this.widget.sizeConfig,
+      this.context,
+      this.widget.controller,
+      () => void this.scanBarCodeFromCapture(),
+      () => void this.scanBarCodeFromPicture(),
+    );
+  }
+
+  async scanBarCodeFromCapture(): Promise<void> {
+    const answer = await mediaPermissions().requestCameraPermission(this.context, '需要申请相机权限，用于条码识别的扫一扫服务');
+    if (answer === 2) {
+      mediaPermissions().openSetting(this.context, '相机');
+      return;
+    }
+    if (answer !== 1) return;
+    try {
+      this.report(await MethodChannelUtils.getInstance().scanBarCode());
+    } catch (e) {
+      // a reply of the wrong form is only toasted; anything else is logged first
+      if (!(e instanceof TypeError)) LogUtils.e(`scanBarCodeFromCapture Unknown error: ${String(e)}`, TAG);
+      ToastUtils.showCustomToast('扫描失败，无法识别');
+    }
+  }
+
+  async scanBarCodeFromPicture(): Promise<void> {
+    const paths = await ImageOpUtils.loadAssets(this.context, 1);
+    if (!paths || paths.length === 0) {
+      ToastUtils.showCustomToast('识别失败');
+      return;
+    }
+    this.isDecoding = false;
+    const decoding = this.decode(paths[0]);
+    void this.context.navigator.push(<NetLoadingDialog text="正在识别..." operation={decoding} />, { kind: 'dialog', barrierDismissible: false });
+    await decoding;
+  }
+
+  async decode(path: string): Promise<void> {
+    if (this.isDecoding) return;
+    this.isDecoding = true;
+    await new Promise((r) => setTimeout(r, 1000));
+    const code = await MethodChannelUtils.getInstance()
+      .getBarCodeFormPicture(path)
+      .catch(() => null);
+    this.context.navigator.pop();
+    this.isDecoding = false;
+    if (code) this.report(code);
+    else ToastUtils.showCustomToast('识别失败');
+  }
+
+  build(): ReactNode {
+    this.start();
+    const w = this.widget;
+    const sc = w.sizeConfig;
+    const wu = (n: number) => getCalSize(sc.safeBlockHorizontal, n);
+    const hu = (n: number) => getCalSize(sc.safeBlockVertical, n);
+    const titleStyle = StyleUtils.inputTitleStyle(sc);
+    return (
+      <div data-testid="scan-bar" style={{ background: '#fff', display: 'flex', alignItems: 'flex-start', paddingTop: hu(1.5), paddingBottom: hu(1.5) }}>
+        <div style={{ flex: `${w.titleFlex} ${w.titleFlex} 0px`, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
+          {w.isRequired ? getStarRich('right', titleStyle, w.title, wu(17.333)) : <div style={{ ...toCss(titleStyle), textAlign: 'right' }}>{w.title}</div>}
+        </div>
+        {!w.title.endsWith('：') && <div data-testid="scan-gap" style={{ width: wu(1.333), flexShrink: 0 }} />}
+        <div style={{ flex: `${w.inputFlex} ${w.inputFlex} 0px`, minWidth: 0, display: 'flex', alignItems: 'flex-start' }}>
+          <VxCupertinoTextField
+            controller={w.controller}
+            decoration={{ color: 0xffffffff, borderRadius: 0 }}
+            padding={0}
+            placeholder={w.hint}
+            placeholderStyle={StyleUtils.inputHintStyle(sc)}
+            style={StyleUtils.inputValueStyle(sc)}
+            textAlign="left"
+            maxLines={2}
+            keyboardType="visiblePassword"
+            inputFormatters={this.inputFormatter}
+            enabled
+            boxStyle={{ flex: 1, minHeight: hu(3.748) }}
+          />
+          <div
+            role="button"
+            aria-label="扫码"
+            onClick={() => this.scanExtendSelect()}
+            style={{ display: 'flex', alignItems: 'center', paddingLeft: wu(0.8), paddingRight: wu(2.666), cursor: 'pointer', flexShrink: 0 }}
+          >
+            {getSvgIcon('scan', 0xff1684fc, { width: hu(2.698), height: hu(2.698) })}
+            <span style={{ marginLeft: wu(0.8), ...toCss(StyleUtils.scanValueStyle(sc)) }}>扫码</span>
+          </div>
+        </div>
+      </div>
+    );
+  }
+}
+
+export const ScanBarWidget = stateful(_ScanBarWidgetState, 'ScanBarWidget');
