@@ -236,6 +236,16 @@ export const migrations: string[] = [
      size INTEGER NOT NULL,
      PRIMARY KEY (upload_key, part_no)
    );`,
+  // Customer-service tickets of the work orders.
+  `CREATE TABLE tickets (
+     wo_id INTEGER PRIMARY KEY,
+     order_id INTEGER NOT NULL,
+     wo_code TEXT NOT NULL UNIQUE,
+     wo_level_code TEXT,
+     create_time INTEGER NOT NULL,
+     data TEXT NOT NULL DEFAULT '{}'
+   );
+   CREATE INDEX tickets_order ON tickets (order_id, wo_level_code);`,
 ];
 
 export function openDatabase(file: string): DB {

@@ -43,12 +43,33 @@ const BASE_CONFIG = {
   incomeVo: { amountStandard: 60.0, timelyReward: 5.0, stmFlag: false },
 };
 
+/** Fault guidance of the first demo order, as Markdown. */
+const AI_REPAIR_SUGGESTION = [
+  '# 故障指导',
+  '## 可能原因',
+  '1. 燃气阀门未完全打开',
+  '2. 点火针积碳或间隙过大',
+  '',
+  '> 检修前请先关闭燃气总阀。',
+  '',
+  '| 故障码 | 含义 |',
+  '| --- | --- |',
+  '| E1 | 点火失败 |',
+  '',
+  '详见[维修手册](https://example.com/manual)，或拨打[技术热线](tel:4008000000)。',
+].join('\n');
+
 /** Configurations of the demo orders, over the base one. */
 const CONFIGS: Record<number, Record<string, unknown>> = {
   [DETAIL_DEMO_FIRST_ID]: {
     ordCompeteOrderRuleVo: { picExampleDesc: '请按示例拍摄', picExampleVos: [{ id: 7001, filePath: 'files/demo/picture-1.png' }] },
     userGroupVo: { userGroupName: '澜泉深圳用户群', userGroupUrl: 'files/demo/picture-1.png' },
     chargeStandard: { id: 31, attchFilePath: 'files/demo/sample.pdf', fileName: '收费标准.pdf' },
+    aiRepairSuggestion: AI_REPAIR_SUGGESTION,
+    aiRepairSuggestionVideos: [
+      { url: 'files/technical/ac-filter-cleaning.mp4', name: '滤网清洗' },
+      { url: 'files/technical/ac-filter-cleaning.mp4', name: null },
+    ],
     incomeVo: { amountStandard: 80.0, timelyReward: 5.0, downSpecFlag: true, specialFeeAmount: 30.0, specialFeeDesc: '远程费待审核', warrantyAmount: 12.5, warrantyAmountDesc: '延保分成预估', stmFlag: false },
   },
   [DETAIL_DEMO_FIRST_ID + 1]: {

@@ -1,0 +1,194 @@
+import type { RouteModule, UserRow } from '../context';
+import { currentUser } from '../context';
+import type { DB } from '../db';
+import { fail, ok, page } from '../lib/envelope';
+import { orderJson, ownerClause, seedOrders, timeText, type OrderRow } from '../lib/orderStore';
+
+/*
+ * Customer-service tickets of the work orders, the complaint-order search
+ * (orders that carry tickets, by ticket level), the work-order level table and
+ * the support contacts of an order.
+ */
+
+type Body = Record<string, unknown>;
+
+const int = (v: unknown): number | null => {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'bigint') return Number(v);
+  if (typeof v === 'string' && /^-?\d{1,15}$/.test(v)) return Number(v);
+  return null;
+};
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const PAGE_SIZE_MAX = 100;
+const HOUR = 3600_000;
+
+/** Ticket levels; `status` 1 is in use. */
+export const WORK_ORDER_LEVELS = [
+  { code: 'WL01', name: '紧急', status: 1 },
+  { code: 'WL02', name: '重要', status: 1 },
+  { code: 'WL03', name: '一般', status: 1 },
+  { code: 'WL09', name: '停用级别', status: 0 },
+];
+const LEVEL_NAME = new Map(WORK_ORDER_LEVELS.map((l) => [l.code, l.name]));
+
+interface TicketRow {
+  wo_id: number;
+  order_id: number;
+  wo_code: string;
+  wo_level_code: string | null;
+  create_time: number;
+  data: string;
+}
+
+/** The engineer whose orders carry the demo tickets, and the ticket that a copied notice names. */
+const TICKET_ENGINEER = 1011;
+export const LINKED_TICKET_ID = 7001;
+
+interface DemoTicket {
+  level: string | null;
+  hoursAgo: number;
+  data: Record<string, unknown>;
+}
+
+const DEMO: DemoTicket[][] = [
+  [
+    {
+      level: 'WL01',
+      hoursAgo: 5,
+      data: { woTypeName: '投诉', woContentName: '上门超时', woStatusDesc: '处理中', woRemark: '师傅约好上午上门，至今未到', latestContent: '已联系师傅，预计下午两点上门' },
+    },
+    { level: 'WL03', hoursAgo: 30, data: { woTypeName: '咨询', woContentName: '收费咨询', woStatusDesc: '已完结', woRemark: '询问上门费用标准', latestContent: '已告知收费标准' } },
+  ],
+  [{ level: 'WL02', hoursAgo: 12, data: { woTypeName: '催单', woContentName: '催促上门', woStatusDesc: '待处理', woRemark: '用户催促尽快安装' } }],
+  // a ticket the customer service filled in only partly
+  [{ level: null, hoursAgo: 2, data: {} }],
+];
+
+/** Demo tickets: the linked one on the first work order, and more on the orders of the demo engineer. */
+export function seedTickets(db: DB, now = Date.now()): void {
+  seedOrders(db, now);
+  const n = (db.prepare('SELECT COUNT(*) AS n FROM tickets').get() as { n: number }).n;
+  if (n > 0) return;
+  const insert = db.prepare('INSERT INTO tickets (wo_id, order_id, wo_code, wo_level_code, create_time, data) VALUES (?, ?, ?, ?, ?, ?)');
+  const first = db.prepare('SELECT id FROM orders WHERE system IS NULL ORDER BY id LIMIT 1').get() as { id: number } | undefined;
+  const own = db
+    .prepare('SELECT id FROM orders WHERE system IS NULL AND engr_id = ? AND status IN (20, 21, 22, 30) ORDER BY id LIMIT ?')
+    .all(TICKET_ENGINEER, DEMO.length) as { id: number }[];
+  db.transaction(() => {
+    let woId = LINKED_TICKET_ID;
+    let seq = 1;
+    const add = (orderId: number, t: DemoTicket) => {
+      const code = `WS2026${String(seq++).padStart(6, '0')}`;
+      insert.run(woId++, orderId, code, t.level, now - t.hoursAgo * HOUR, JSON.stringify(t.data));
+    };
+    if (first) add(first.id, { level: 'WL02', hoursAgo: 48, data: { woTypeName: '投诉', woContentName: '服务态度', woStatusDesc: '处理中', woRemark: '用户反映服务态度不好' } });
+    own.forEach((o, i) => DEMO[i].forEach((t) => add(o.id, t)));
+  })();
+}
+
+/** A ticket with the fields of its order that the ticket screens show. */
+function ticketJson(db: DB, order: OrderRow, t: TicketRow): Record<string, unknown> {
+  const o = orderJson(db, order);
+  const level = t.wo_level_code;
+  const data = JSON.parse(t.data || '{}') as Record<string, unknown>;
+  const empty = Object.keys(data).length === 0;
+  return {
+    woId: t.wo_id,
+    orderId: t.order_id,
+    code: order.code,
+    woCode: t.wo_code,
+    woLevelCode: level,
+    woLevelName: level ? (LEVEL_NAME.get(level) ?? null) : null,
+    woCreateTime: timeText(t.create_time),
+    latestOperationTime: data.latestContent ? timeText(t.create_time + HOUR) : null,
+    ...(empty
+      ? {}
+      : {
+          custName: o.custName,
+          custPhone1: o.custPhone1,
+          provinceName: o.provinceName ?? null,
+          cityName: o.cityName ?? null,
+          districtName: o.districtName ?? null,
+          address: o.address,
+          brandName: o.brandName ?? null,
+          modelCode: o.modelCode ?? null,
+          categoryName1: o.categoryName1 ?? null,
+          categoryName2: o.categoryName2 ?? null,
+          categoryName3: o.categoryName3 ?? null,
+        }),
+    ...data,
+  };
+}
+
+function paging(body: Body): { current: number; size: number } {
+  return { current: Math.max(1, int(body.current) ?? 1), size: Math.min(PAGE_SIZE_MAX, Math.max(1, int(body.size) ?? 10)) };
+}
+
+/** The tickets of one of the user's orders, named by the order's code. */
+export function searchTickets(db: DB, user: UserRow, body: Body) {
+  const { current, size } = paging(body);
+  const r = (body.records && typeof body.records === 'object' ? body.records : {}) as Body;
+  const keyword = text(r.keyword)?.trim() ?? '';
+  const owner = ownerClause(user);
+  const order = keyword ? (db.prepare(`SELECT o.* FROM orders o WHERE o.code = ? AND ${owner.sql}`).get(keyword, ...owner.params) as OrderRow | undefined) : undefined;
+  if (!order) return page([], current, size, 0);
+  const total = (db.prepare('SELECT COUNT(*) AS n FROM tickets WHERE order_id = ?').get(order.id) as { n: number }).n;
+  const rows = db.prepare('SELECT * FROM tickets WHERE order_id = ? ORDER BY create_time DESC, wo_id DESC LIMIT ? OFFSET ?').all(order.id, size, (current - 1) * size) as TicketRow[];
+  return page(
+    rows.map((t) => ticketJson(db, order, t)),
+    current,
+    size,
+    total,
+  );
+}
+
+/** The user's orders that carry tickets, optionally of one ticket level, newest first. */
+export function searchComplaintOrders(db: DB, user: UserRow, body: Body) {
+  const { current, size } = paging(body);
+  const r = (body.records && typeof body.records === 'object' ? body.records : {}) as Body;
+  const level = text(r.woTypeCode);
+  const owner = ownerClause(user);
+  const where = [owner.sql, level === null ? 'EXISTS (SELECT 1 FROM tickets t WHERE t.order_id = o.id)' : 'EXISTS (SELECT 1 FROM tickets t WHERE t.order_id = o.id AND t.wo_level_code = ?)'];
+  const params = [...owner.params, ...(level === null ? [] : [level])];
+  const sql = `FROM orders o WHERE ${where.join(' AND ')}`;
+  const total = (db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(...params) as { n: number }).n;
+  const rows = db.prepare(`SELECT o.* ${sql} ORDER BY o.create_time DESC, o.id DESC LIMIT ? OFFSET ?`).all(...params, size, (current - 1) * size) as OrderRow[];
+  return page(
+    rows.map((o) => orderJson(db, o)),
+    current,
+    size,
+    total,
+  );
+}
+
+const SUPPORT_QR = 'files/demo/picture-1.png';
+
+/** Support contacts of an order: the supervisor and the technical hotline of its area. */
+const SUPPORT_PEOPLE = [
+  { supportType: 1, userTypeDesc: '区域督导', name: '林督导', phone: '13700000001', workWxQrCode: SUPPORT_QR, workWxId: 'lin_dudao' },
+  { supportType: 3, userTypeDesc: '技术支持', name: '黄工', phone: '13700000003', workWxQrCode: '', workWxId: null },
+  { supportType: 5, userTypeDesc: '财务', name: '钱会计', phone: '13700000005', workWxQrCode: SUPPORT_QR, workWxId: null },
+];
+
+export const ticketRoutes: RouteModule = (app, ctx) => {
+  const { db } = ctx;
+  seedTickets(db);
+
+  app.post('/search/wo/list', async (req) => ok(searchTickets(db, currentUser(req), (req.body ?? {}) as Body)));
+
+  app.post('/search/app/main-page/wo/order/list', async (req) => ok(searchComplaintOrders(db, currentUser(req), (req.body ?? {}) as Body)));
+
+  app.get<{ Querystring: { status?: string } }>('/config/workOrderLevel/getWorkOrderLevelTree', async (req) => {
+    const status = int(req.query.status);
+    return ok(WORK_ORDER_LEVELS.filter((l) => status === null || l.status === status).map(({ code, name }) => ({ code, name })));
+  });
+
+  app.post('/config/sys-support/get-support-person', async (req) => {
+    const b = (req.body ?? {}) as Body;
+    const id = int(b.id);
+    if (id === null) return fail('参数错误');
+    const owner = ownerClause(currentUser(req));
+    if (!db.prepare(`SELECT 1 FROM orders o WHERE o.id = ? AND ${owner.sql}`).get(id, ...owner.params)) return fail('订单不存在');
+    return ok(SUPPORT_PEOPLE);
+  });
+};
