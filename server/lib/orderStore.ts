@@ -268,6 +268,7 @@ function insertOrder(db: DB, p: SeedOrder, now: number, seq: number): number {
     serviceDesc: '用户报修，请尽快联系',
     expectTimeStart: timeText(dayStart(now) + DAY + 9 * HOUR),
     expectTimeEnd: timeText(dayStart(now) + DAY + 12 * HOUR),
+    expectTimeStr: `${timeText(dayStart(now) + DAY + 9 * HOUR)!.slice(5, 16)}-12:00`,
     ...product,
     ...(p.extra ?? {}),
   };
