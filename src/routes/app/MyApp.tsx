@@ -10,6 +10,7 @@ import { APP_TITLE } from '../../common/AppConstants';
 import { APP_LOCALE, CupertinoLocalizationsDelegate } from './ChineseCupertinoLocalizations';
 import { installTokenErrorDialog } from '../../widgets/dialog/TokenErrorDialog';
 import { installAppServices } from './AppServices';
+import { registerMediaViewers } from '../common/registerMediaViewers';
 
 /** Errors while drawing are dropped without a message; the rest of the app keeps running. */
 class SilentBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -28,6 +29,7 @@ export const localizationDelegates = [new CupertinoLocalizationsDelegate()];
 export class MyAppState extends State {
   override initState(): void {
     installTokenErrorDialog();
+    registerMediaViewers();
     this.track(installAppServices());
     const nav = navigatorKey.currentState;
     if (nav.stack.length === 0) void nav.push(<SplashScreen />, { transition: 'none', name: 'SplashScreen' });
