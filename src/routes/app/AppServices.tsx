@@ -10,6 +10,8 @@ import { navigatorKey } from '../../platform/navigator/rootNavigator';
 import { installAppConfirmDialog } from '../../widgets/dialog/AppConfirmDialog';
 import { WebPreView } from '../common/WebPreView';
 import { LoginRoute } from '../login/LoginRoute';
+import { MessageDetailRoute } from '../message/MessageDetailRoute';
+import { OrderMessageDetailsRoute } from '../message/OrderMessageDetailsRoute';
 import { Tabs, type TabsProps } from '../pages/Tabs';
 
 /** The screens that the app core opens by name. */
@@ -17,6 +19,8 @@ function registerPages(): void {
   registerAppPage('LoginRoute', ({ isEngineer }) => <LoginRoute isEngineer={isEngineer} />);
   registerAppPage('Tabs', ({ isEngineer, startPageIndex, orderListKind }) => <Tabs isEngineer={isEngineer} startPageIndex={startPageIndex} orderTabIndex={orderListKind ?? null} />);
   registerAppPage('WebPreView', ({ url, title }) => <WebPreView newsUrl={url} title={title} />);
+  registerAppPage('MessageDetailRoute', ({ isEngineer, id, title }) => <MessageDetailRoute isEngineer={isEngineer} id={id} title={title} isForce={false} />);
+  registerAppPage('OrderMessageDetailsRoute', ({ isEngineer, orderId }) => <OrderMessageDetailsRoute isEngineer={isEngineer} orderId={orderId} messageId={null} isUnread={false} />);
 }
 
 /**

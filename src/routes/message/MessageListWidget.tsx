@@ -1,0 +1,235 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../base/BuildContext';
+import { LoadDataResult } from '../../base/LoadDataResult';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
+import { stateful } from '../../base/stateful';
+import { BASE_URL } from '../../common/AppConfig';
+import { Event, NewOrderEvent, ReadOrderMessageEventByDetail } from '../../common/Event';
+import { EventHandlerFromService } from '../../common/EventHandlerFromService';
+import { HttpUtil } from '../../common/HttpUtil';
+import { LogUtils } from '../../common/LogUtils';
+import { SizeConfig } from '../../common/SizeConfig';
+import { StyleUtils, toCss } from '../../common/StyleUtils';
+import { ToastUtils } from '../../common/ToastUtils';
+import { Utils } from '../../common/Utils';
+import { JsonConvert } from '../../json/JsonConvert';
+import { OrderMessageRequestEntity } from '../../models/request/MessageRequest';
+import { OrderMessageResponseEntity, type OrderMessageResponseDataRecord } from '../../models/response/order/HomeCounters';
+import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
+import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { OrderMessageDetailsRoute } from './OrderMessageDetailsRoute';
+
+/** The three tabs of the order messages, in this order. */
+export enum MessageType {
+  ALL = 0,
+  UNREAD = 1,
+  READ = 2,
+}
+
+/** The read filter each kind sends: none, unread (0), read (1). */
+export function readFilterOf(kind: MessageType): number | null {
+  return kind === MessageType.UNREAD ? 0 : kind === MessageType.READ ? 1 : null;
+}
+
+export const isMessageRead = (message: OrderMessageResponseDataRecord) => message.hasRead === 1;
+
+export interface MessageListWidgetProps {
+  kind: MessageType;
+  isEngineer: boolean;
+}
+
+const TAG = 'MessageList';
+const URL = 'config/inform/getMyinform';
+const OFFLINE_TOAST = '网络失连啦，请打开网络';
+
+export class _MessageListState extends StatefulWithRefreshState<MessageListWidgetProps> {
+  messages: OrderMessageResponseDataRecord[] = [];
+  pageNum = 1;
+  request: OrderMessageRequestEntity | null = null;
+
+  initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, 'MessageList', { signStatus: false }));
+    this.track(
+      Event.eventBus.on(null, (event) => {
+        if (event instanceof ReadOrderMessageEventByDetail || event instanceof NewOrderEvent) void this._initData(false, { isFromEvent: true });
+      }),
+    );
+  }
+
+  initDefaultDispose(): void {}
+
+  override netWorkLoad(): void {
+    void this._initData(false);
+  }
+
+  override tryAgain(): void {
+    void this._initData(false);
+  }
+
+  override onRefresh(): void {
+    void this._initData(true);
+  }
+
+  override enablePullUp(): boolean {
+    return this.messages.length > 0;
+  }
+
+  async _initData(isRefresh: boolean, opts: { isFromEvent?: boolean } = {}): Promise<void> {
+    if (!this.isNetWorkOk) {
+      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
+      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
+      return;
+    }
+    this.isLoaded = false;
+    this.pageNum = 1;
+    if (!isRefresh && !opts.isFromEvent && this.mounted) this.setState();
+    this.request = new OrderMessageRequestEntity(1, readFilterOf(this.widget.kind));
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}${URL}`, { data: this.request, isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(OrderMessageResponseEntity, reply);
+      const list = entity.data?.records ?? [];
+      if (entity.code === 1 && list.length > 0) {
+        this.messages = list;
+        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
+      } else if (entity.code === 1) {
+        this.messages = [];
+        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
+      } else {
+        LogUtils.e(`MessageList error code ${entity.code} ${entity.msg}`, TAG);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+      }
+    } catch (e) {
+      LogUtils.e(String(e), TAG);
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+    }
+  }
+
+  override getMore(): void {
+    void this.loadMore();
+  }
+
+  async loadMore(): Promise<void> {
+    if (!this.isNetWorkOk) {
+      this.refreshFail();
+      ToastUtils.showCustomToast(OFFLINE_TOAST);
+      return;
+    }
+    try {
+      this.request = new OrderMessageRequestEntity(this.pageNum + 1, readFilterOf(this.widget.kind));
+      const reply = await HttpUtil.instance.post(`${BASE_URL}${URL}`, { data: this.request, isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(OrderMessageResponseEntity, reply);
+      const list = entity.data?.records ?? [];
+      if (entity.code === 1 && list.length > 0) {
+        this.pageNum += 1;
+        this.messages = [...this.messages, ...list];
+        this.refreshSuccess();
+      } else if (entity.code === 1) {
+        this.refreshNoData();
+      } else {
+        LogUtils.e(`MessageList error code ${entity.code} ${entity.msg}`, TAG);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        this.refreshFail();
+      }
+    } catch (e) {
+      LogUtils.e(String(e), TAG);
+      this.refreshFail();
+    }
+  }
+
+  _clickItem(message: OrderMessageResponseDataRecord): void {
+    Utils.umengClick(`c_order_message_item_e_${String(this.widget.isEngineer)}`);
+    if (message.orderId === null) return;
+    Utils.jumpPage(this.context, <OrderMessageDetailsRoute isEngineer={this.widget.isEngineer} orderId={message.orderId} messageId={message.id} isUnread={!isMessageRead(message)} />);
+  }
+
+  async _unReadClick(message: OrderMessageResponseDataRecord): Promise<void> {
+    if (!this.isNetWorkOk) {
+      ToastUtils.showCustomToast('请打开网络');
+      return;
+    }
+    try {
+      const reply = await HttpUtil.instance.get(`${BASE_URL}config/inform/readInfo?infoId=${encodeURIComponent(message.id ?? '')}`, { isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+      if (entity.code !== 1) {
+        LogUtils.e(`SET_ORDER_MESSAGE_READ error code ${entity.code} ${entity.msg}`, TAG);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        return;
+      }
+      const kind = this.widget.kind;
+      if (kind === MessageType.READ || !this.mounted) return;
+      this.setState(() => {
+        message.hasRead = 1;
+        if (kind === MessageType.UNREAD) {
+          this.messages = this.messages.filter((m) => m !== message);
+          if (this.messages.length === 0) this.loadDataResult = LoadDataResult.NO_DATA;
+        }
+      });
+    } catch (e) {
+      LogUtils.e(String(e), TAG);
+    }
+  }
+
+  private card(c: SizeConfig, message: OrderMessageResponseDataRecord, index: number): ReactNode {
+    const read = isMessageRead(message);
+    const pad = Utils.getCalSize(c.safeBlockHorizontal, 4);
+    const gap = Utils.getCalSize(c.safeBlockVertical, 1);
+    return (
+      <div
+        key={`${message.id ?? ''}-${index}`}
+        role="button"
+        data-testid="order-message"
+        onClick={() => this._clickItem(message)}
+        style={{ background: '#ffffff', margin: `0 ${pad / 2}px ${gap}px`, padding: `${gap}px ${pad}px`, borderRadius: 4, cursor: 'pointer' }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: pad, paddingBottom: gap }}>
+          <span style={{ ...toCss(StyleUtils.orderModuleTitleStyle(c)), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{message.orderCode ?? ''}</span>
+          <span
+            role="button"
+            data-testid="order-message-read"
+            onClick={(e) => {
+              e.stopPropagation();
+              if (!read) void this._unReadClick(message);
+            }}
+            style={toCss(StyleUtils.orderMessageReadStyle(c, read))}
+          >
+            {read ? '已读' : '未读'}
+          </span>
+        </div>
+        {WidgetUtils.getDivided(c)}
+        <div
+          style={{
+            ...toCss(StyleUtils.detailValueStyle(c)),
+            paddingTop: gap,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {message.content ?? ''}
+        </div>
+      </div>
+    );
+  }
+
+  getSubSmartRefresherWidget(): ReactNode {
+    const c = this.sizeConfig;
+    if (this.messages.length > 0 && this.isLoaded) {
+      return <div style={{ paddingTop: Utils.getCalSize(c.safeBlockVertical, 1) }}>{this.messages.map((m, i) => this.card(c, m, i))}</div>;
+    }
+    return this.getCenterLoadingWidget();
+  }
+
+  build(context: BuildContext): ReactNode {
+    this.sizeConfig = SizeConfig.getInstance(context);
+    return (
+      <div data-testid={`message-list-${MessageType[this.widget.kind].toLowerCase()}`} style={{ height: '100%' }}>
+        {this.getSmartRefresherWidget()}
+      </div>
+    );
+  }
+}
+
+/** One tab of the order messages: a paged list filtered by read state. */
+export const MessageListWidget = stateful(_MessageListState, 'MessageListWidget');

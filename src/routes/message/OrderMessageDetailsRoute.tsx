@@ -1,0 +1,148 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../base/BuildContext';
+import { BaseStatefulState } from '../../base/BaseStatefulState';
+import { LoadDataResult } from '../../base/LoadDataResult';
+import { stateful } from '../../base/stateful';
+import { BASE_URL } from '../../common/AppConfig';
+import { Event, ReadOrderMessageEventByDetail } from '../../common/Event';
+import { HttpUtil } from '../../common/HttpUtil';
+import { LogUtils } from '../../common/LogUtils';
+import { OrderDetailsUtils } from '../../common/order/OrderDetailsUtils';
+import { OrderStatusType } from '../../common/order/OrderStatus';
+import { Utils } from '../../common/Utils';
+import type { Int64 } from '../../common/utils/JsonValueUtils';
+import { JsonConvert } from '../../json/JsonConvert';
+import type { OrderData } from '../../models/response/order/OrderData';
+import { OrderDetailEntity } from '../../models/response/order/OrderLists';
+import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
+import { TabTitle } from '../../widgets/chrome/AppBarBuilders';
+import { TabController } from '../../widgets/chrome/TabController';
+import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { OrderPartListRouteStub, OrderSubDetailsWidgetPageStub } from './OrderMessageStubs';
+
+export interface OrderMessageDetailsRouteProps {
+  isEngineer: boolean;
+  orderId: Int64;
+  /** The order message's id; none when opened from a push. */
+  messageId?: string | null;
+  /** The message still has to be marked read. */
+  isUnread: boolean;
+}
+
+const TAG = 'OrderMessageDetails';
+
+export class _OrderMessageDetailsRouteState extends BaseStatefulState<OrderMessageDetailsRouteProps> {
+  order: OrderData | null = null;
+  isLoaded = false;
+  loadDataResult: LoadDataResult = LoadDataResult.NO_DATA;
+  /** True while the message still has to be marked read. */
+  isRead = false;
+  tabList: TabTitle[] = [];
+  readonly _tabController = new TabController(2, 0);
+
+  override initDefaultState(): void {
+    this.isRead = this.widget.isUnread;
+    this.track(this._tabController.subscribe(() => this.setState()));
+  }
+
+  override initDefaultDispose(): void {
+    this._tabController.dispose();
+  }
+
+  override netWorkLoad(): void {
+    void this._initData();
+  }
+
+  async _initData(): Promise<void> {
+    if (!this.isNetWorkOk) {
+      this.setLoadStatus(LoadDataResult.NO_NETWORK);
+      return;
+    }
+    const messageId = this.widget.messageId;
+    if (this.isRead && messageId) {
+      try {
+        const reply = await HttpUtil.instance.get(`${BASE_URL}config/inform/readInfo?infoId=${encodeURIComponent(messageId)}`);
+        const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+        if (entity.code === 1) {
+          this.isRead = false;
+          Event.eventBus.fire(new ReadOrderMessageEventByDetail());
+        } else {
+          LogUtils.e(`SET_ORDER_MESSAGE_READ error code ${entity.code} ${entity.msg}`, TAG);
+        }
+      } catch (e) {
+        LogUtils.e(String(e), TAG);
+      }
+    }
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}search/order/detail/${String(this.widget.orderId)}`, { isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(OrderDetailEntity, reply);
+      if (entity.code === 1 && !entity.data) {
+        this.setLoadStatus(LoadDataResult.NO_DATA);
+      } else if (entity.code === 1) {
+        this.order = entity.data;
+        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
+      } else {
+        LogUtils.e(`ORDER_MESSAGE_DETAILS error code ${entity.code} ${entity.msg}`, TAG);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        this.setLoadStatus(LoadDataResult.LOAD_ERROR);
+      }
+    } catch (e) {
+      LogUtils.e(String(e), TAG);
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
+    }
+  }
+
+  setLoadStatus(result: LoadDataResult): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.isLoaded = true;
+      this.loadDataResult = result;
+    });
+  }
+
+  _tryAgain(): void {
+    if (!this.mounted) return;
+    this.setState(() => (this.isLoaded = false));
+    void this._initData();
+  }
+
+  /** A pending order (waiting to be accepted or dispatched) shows only itself; any other also its part applications. */
+  isPending(order: OrderData): boolean {
+    return order.status !== null && OrderStatusType.getPendingStatus(this.widget.isEngineer).includes(order.status);
+  }
+
+  private orderView(order: OrderData): ReactNode {
+    return <OrderSubDetailsWidgetPageStub isEngineer={this.widget.isEngineer} orderId={order.id ?? this.widget.orderId} isPreview={false} order={order} />;
+  }
+
+  initDefaultBuild(context: BuildContext): ReactNode {
+    const c = this.sizeConfig;
+    const order = this.order;
+    const frame = (bar: ReactNode, body: ReactNode) => (
+      <div data-testid="order-message-details" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+        {bar}
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+      </div>
+    );
+    if (!order) {
+      return frame(WidgetUtils.getAppBar(context, c, '订单详情'), WidgetUtils.getLoadListPage(context, c, this.isLoaded, '暂无更多消息', () => this._tryAgain(), this.loadDataResult));
+    }
+    if (this.isPending(order)) return frame(WidgetUtils.getAppBar(context, c, '订单详情'), this.orderView(order));
+    this.tabList = [
+      new TabTitle('订单信息', this.orderView(order)),
+      new TabTitle('配件信息', <OrderPartListRouteStub isEngineer={this.widget.isEngineer} orderId={this.widget.orderId} brandModel={OrderDetailsUtils.getBrandModelCode(order)} />),
+    ];
+    const current = this._tabController.index;
+    return frame(
+      WidgetUtils.getTabAppBar(context, c, '订单详情', this._tabController, this.tabList),
+      this.tabList.map((t, i) => (
+        <div key={i} style={{ flex: 1, minHeight: 0, display: i === current ? 'flex' : 'none', flexDirection: 'column' }}>
+          {t.page}
+        </div>
+      )),
+    );
+  }
+}
+
+/** "订单详情" of an order message: marks the message read once, then shows its order. */
+export const OrderMessageDetailsRoute = stateful(_OrderMessageDetailsRouteState, 'OrderMessageDetailsRoute');
