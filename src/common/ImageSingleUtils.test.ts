@@ -54,6 +54,12 @@ describe('picture compression', () => {
     expect(utils().compressPathMap.size).toBe(0);
   });
 
+  test('a host that reports copies it never wrote counts as failed: the originals are sent', async () => {
+    host.reply('batchMagickPress', (args: unknown) => ({ success: true, results: (args as { desPathList: string[] }).desPathList }));
+    const large = await picture('c.jpg', COMPRESS_THRESHOLD);
+    expect(await utils().pressImages([large])).toEqual([large]);
+  });
+
   test('an unreadable picture fails the call', async () => {
     await expect(utils().pressImages(['/nope.jpg'])).rejects.toThrow(/FileSystemException/);
   });

@@ -1,5 +1,5 @@
 import { v1 as uuidv1 } from 'uuid';
-import { fileSize, readFileBlob } from '../platform/files/FileStore';
+import { fileExists, fileSize, readFileBlob } from '../platform/files/FileStore';
 import { ImageOpFiles } from './ImageOpFiles';
 import { MethodChannelUtils } from './MethodChannelUtils';
 
@@ -53,7 +53,11 @@ export class ImageSingleUtils {
     }
     if (sources.length > 0) {
       const pressed = await MethodChannelUtils.getInstance().batchMagickPress(sources, dests);
-      pressed.source.forEach((src, i) => this.compressPathMap.set(src, pressed.results[i] ?? src));
+      // a copy the host reported but did not write counts as a failed compression
+      pressed.source.forEach((src, i) => {
+        const out = pressed.results[i];
+        this.compressPathMap.set(src, out && fileExists(out) ? out : src);
+      });
     }
     // A picture compressed by an earlier call is sent as that copy, not as itself.
     return paths.map((p) => this.compressPathMap.get(p) ?? p);
