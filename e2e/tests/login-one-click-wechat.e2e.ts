@@ -136,3 +136,26 @@ describe('update prompt of the login page', () => {
     expect(await app.page.getByTestId('custom-dialog').count()).toBe(0);
   });
 });
+
+describe('demo switch (?demoHost=fake)', () => {
+  const app = useApp({ localStorage: { is_agreement_protocol: true, already_read_protocol: true } });
+
+  test('a stand-in carrier page logs the demo engineer in; the WeChat stand-in answers with the demo code', async () => {
+    await app.open('/?demoHost=fake');
+    const carrier = app.page.getByTestId('demo-carrier-page');
+    await carrier.waitFor({ timeout: 15_000 });
+    await carrier.getByRole('button', { name: '使用其它号码登录' }).click();
+    await carrier.waitFor({ state: 'detached' });
+    await app.page.getByTestId('agreement-radio').click();
+    await app.page.getByRole('button', { name: '微信登录' }).click();
+    const wechat = app.page.getByTestId('demo-wechat-auth');
+    await wechat.getByRole('button', { name: '允许' }).click();
+    await app.page.getByTestId('tabs').waitFor();
+    await app.page.evaluate(() => localStorage.removeItem('pref:token'));
+    await app.open('/');
+    await carrier.waitFor({ timeout: 15_000 });
+    await carrier.getByRole('checkbox').check();
+    await carrier.getByRole('button', { name: '本机号码一键登录' }).click();
+    await app.page.getByTestId('tabs').waitFor();
+  });
+});

@@ -1,5 +1,6 @@
 import { BrowserHost } from './BrowserHost';
 import { FakeHost, type FakeHostScript } from './FakeHost';
+import { demoFakeHost } from './demoFakeHost';
 import type { NativeHost } from './NativeHost';
 import { NativeShellHost } from './NativeShellHost';
 
@@ -34,7 +35,7 @@ export function detectNativeHost(win: Window | undefined = typeof window !== 'un
   }
   if (win.OrvaneNativeBridge && typeof win.OrvaneNativeBridge.postMessage === 'function') return new NativeShellHost(win.OrvaneNativeBridge, win);
   if (demoSwitchOn(win)) {
-    const fake = new FakeHost();
+    const fake = demoFakeHost(win);
     win.__FAKE_HOST_INSTANCE__ = fake;
     return fake;
   }

@@ -1,0 +1,129 @@
+import { BrowserHost } from './BrowserHost';
+import { FakeHost } from './FakeHost';
+
+/** The number the demo carrier "recognises" in the phone, and its token. */
+export const DEMO_CARRIER_PHONE = '13800000001';
+export const DEMO_CARRIER_TOKEN = `jv-test-token-${DEMO_CARRIER_PHONE}`;
+/** The WeChat authorisation code of the demo, bound to the demo engineer's account. */
+export const DEMO_WECHAT_CODE = 'wx-test-code-1001';
+
+/** What the browser itself can do goes to the browser host; the rest is played by the fake. */
+const BROWSER_METHODS = ['getDeviceInfo', 'getULinkCode', 'setBadge', 'takeImage', 'saveByteImage', 'batchMagickPress', 'addMark', 'scanBarCode', 'getBarCodeFormPicture', 'launch', 'resize', 'close'];
+
+interface Widget {
+  widgetId?: string;
+  title?: string;
+  type?: string;
+}
+
+function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, css: string, text = ''): HTMLElementTagNameMap[K] {
+  const e = doc.createElement(tag);
+  e.style.cssText = css;
+  if (text) e.textContent = text;
+  return e;
+}
+
+const BUTTON = 'display:block;width:66%;margin:12px auto;height:44px;border:0;border-radius:6px;font-size:17px;cursor:pointer';
+
+/**
+ * A fake host for trying the app without a phone (`?demoHost=fake`): the
+ * carrier's one-click page and WeChat's authorisation are drawn over the app
+ * as simple stand-ins that answer with the demo token and code.
+ */
+export function demoFakeHost(win: Window): FakeHost {
+  const browser = new BrowserHost(win);
+  const doc = win.document;
+  let widgets: Widget[] = [];
+  let carrier: HTMLElement | null = null;
+
+  const emit = (method: string, args: unknown) => void fake.emit(method, args).catch(() => {});
+  const closeCarrier = () => {
+    carrier?.remove();
+    carrier = null;
+  };
+
+  const showCarrierPage = () => {
+    closeCarrier();
+    const page = el(doc, 'div', 'position:fixed;inset:0;z-index:2000;background:#fff;display:flex;flex-direction:column;align-items:center;padding-top:18vh;font-family:inherit');
+    page.setAttribute('data-testid', 'demo-carrier-page');
+    page.append(el(doc, 'div', 'font-size:14px;color:#999', '本机号码（演示）'));
+    page.append(el(doc, 'div', 'font-size:24px;color:#333;margin:12px 0 28px;letter-spacing:1px', `${DEMO_CARRIER_PHONE.slice(0, 3)}****${DEMO_CARRIER_PHONE.slice(7)}`));
+    const agree = el(doc, 'label', 'font-size:13px;color:#666;display:flex;align-items:center;gap:6px;margin-bottom:8px');
+    const box = el(doc, 'input', '');
+    box.type = 'checkbox';
+    agree.append(box, '已阅读并同意 用户协议、隐私政策');
+    const hint = el(doc, 'div', 'font-size:13px;color:#ff0000;height:18px');
+    const login = el(doc, 'button', `${BUTTON};background:#1684fc;color:#fff`, '本机号码一键登录');
+    login.onclick = () => {
+      if (!box.checked) {
+        hint.textContent = '请先阅读并同意协议';
+        return;
+      }
+      // the host closes its page itself (auto-dismiss) and reports the token
+      closeCarrier();
+      emit('onReceiveLoginAuthCallBackEvent', { code: 6000, message: DEMO_CARRIER_TOKEN, operator: 'CM' });
+    };
+    page.append(login);
+    for (const w of widgets) {
+      if (w.widgetId === 'loginPrompt' || w.widgetId === 'WECHAT_LOGIN') {
+        page.append(el(doc, 'div', 'font-size:15px;color:#888;margin-top:16px', w.title ?? ''));
+        continue;
+      }
+      const b = el(doc, 'button', `${BUTTON};background:#fff;color:#333`, w.widgetId === 'WECHAT_LOGIN_BTN' ? '微信' : (w.title ?? ''));
+      b.onclick = () => emit('onReceiveClickWidgetEvent', { widgetId: w.widgetId });
+      page.append(b);
+    }
+    page.append(agree, hint);
+    const cancel = el(doc, 'button', 'position:absolute;top:12px;left:12px;border:0;background:none;font-size:22px;cursor:pointer', '×');
+    cancel.setAttribute('aria-label', '关闭');
+    cancel.onclick = () => {
+      closeCarrier();
+      emit('onReceiveLoginAuthCallBackEvent', { code: 6002, message: 'cancelled', operator: 'CM' });
+    };
+    page.append(cancel);
+    doc.body.append(page);
+    carrier = page;
+  };
+
+  const showWechatAuth = () => {
+    const shade = el(doc, 'div', 'position:fixed;inset:0;z-index:2100;background:rgba(0,0,0,.45);display:flex;align-items:flex-end');
+    shade.setAttribute('data-testid', 'demo-wechat-auth');
+    const sheet = el(doc, 'div', 'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:20px 0 28px;text-align:center');
+    sheet.append(el(doc, 'div', 'font-size:17px;color:#333;margin-bottom:6px', '微信授权登录（演示）'));
+    sheet.append(el(doc, 'div', 'font-size:13px;color:#888;margin-bottom:12px', '获取你的公开信息（昵称、头像）'));
+    const answer = (errorCode: number) => () => {
+      shade.remove();
+      emit('onWechatOpResp', errorCode === 0 ? { type: 1, errorCode, code: DEMO_WECHAT_CODE } : { type: 1, errorCode, errorMsg: 'denied' });
+    };
+    const allow = el(doc, 'button', `${BUTTON};background:#07c160;color:#fff`, '允许');
+    allow.onclick = answer(0);
+    const deny = el(doc, 'button', `${BUTTON};background:#f2f2f2;color:#333`, '拒绝');
+    deny.onclick = answer(-4);
+    sheet.append(allow, deny);
+    shade.append(sheet);
+    doc.body.append(shade);
+  };
+
+  const replies: Record<string, unknown> = {
+    isWechatInstalled: true,
+    setCustomAuthorizationView: (args: unknown) => {
+      widgets = ((args as { widgets?: Widget[] } | null)?.widgets ?? []).filter((w) => typeof w.widgetId === 'string');
+      return null;
+    },
+    loginAuthSyncApi: () => {
+      showCarrierPage();
+      return null;
+    },
+    dismissLoginAuthView: () => {
+      closeCarrier();
+      return null;
+    },
+    openWechat: () => {
+      showWechatAuth();
+      return '';
+    },
+  };
+  for (const m of BROWSER_METHODS) replies[m] = (args: unknown) => browser.invokeMethod('orvane_channel', m, args);
+  const fake = new FakeHost({ replies });
+  return fake;
+}
