@@ -12,7 +12,9 @@ import { FakeHost } from '../../platform/host/FakeHost';
 import { setNativeHost } from '../../platform/host/hostRegistry';
 import { currentToasts, dismissToast } from '../../platform/toast/toastStore';
 import { PictureUploadWidget, PictureUploadWidgetState, type PictureUploadWidgetProps } from '../PictureUploadWidget';
-import { OrderPictureUploadWidget, watermarkText, type OrderPictureUploadWidgetProps } from './OrderPictureUploadWidget';
+import { OrderPictureUploadWidget, _OrderPictureUploadWidgetState, watermarkText, type OrderPictureUploadWidgetProps } from './OrderPictureUploadWidget';
+import { _PositivePictureUploadWidgetState } from './PositivePictureUploadWidget';
+import { ImageUploader } from '../../common/ImageUploader';
 import { fanPath, getPicPromptWidget } from './UploadTiles';
 import { VideoUploadWidget } from './VideoUploadWidget';
 
@@ -20,10 +22,12 @@ const sc = () => SizeConfig.getInstance();
 const saved = (filePath: string | null) => Object.assign(new OrderImageData(), { filePath, fileId: 1 });
 const tiles = (n: number) => Array.from({ length: n }, (_, i) => new UploadPicEntity({ uid: `t${i}`, path: 'default_path', picRequest: saved(`a${i}.jpg`) }));
 
+let host: FakeHost;
 beforeEach(() => {
   MethodChannelUtils.resetForTests();
   ImageSingleUtils.resetForTests();
-  setNativeHost(new FakeHost());
+  host = new FakeHost();
+  setNativeHost(host);
 });
 afterEach(() => {
   cleanup();
@@ -189,4 +193,81 @@ test('video grid: an add cell while fewer than three videos, a video without thu
   videos.push(...tiles(1));
   rerender(<VideoUploadWidget {...p} />);
   expect(screen.queryAllByTestId('upload-add')).toHaveLength(0);
+});
+
+describe('order grid actions', () => {
+  const grid = (over: Partial<OrderPictureUploadWidgetProps>) => {
+    const calls: number[] = [];
+    const p: OrderPictureUploadWidgetProps = {
+      sizeConfig: sc(),
+      imagePaths: [],
+      specialPathMap: new Map(),
+      specialPathKeys: [],
+      oldSpecialPathKeys: [],
+      oldPicMap: new Map(),
+      maxCount: 15,
+      picCountLimit: 0,
+      maxImageNum: 4,
+      onPicturesChanged: () => calls.push(1),
+      title: '服务图片',
+      orderId: 9,
+      uploadUrl: '/order/ord-files/save/temp',
+      address: '',
+      watermarkPrefix: '取消时间：',
+      padding: 8,
+      fileType: 2,
+      left: 3,
+      right: 10,
+      ...over,
+    };
+    const s = new _OrderPictureUploadWidgetState();
+    s.widget = p;
+    s.mounted = true;
+    s.initState();
+    return { s, p, calls };
+  };
+
+  test('deleting a keyed picture leaves its add tile; an old keyed picture goes with its cell; the stored record is deleted', () => {
+    const del = vi.spyOn(ImageOpUtils, 'deleteImOrderFileList').mockResolvedValue();
+    const keyed = new UploadPicEntity({ uid: 'k', path: '/k.jpg', picRequest: saved('k.jpg') });
+    const old = new UploadPicEntity({ uid: 'o', path: 'default_path', picRequest: saved('o.jpg') });
+    const { s, p, calls } = grid({ specialPathKeys: ['铭牌'], specialPathMap: new Map([['铭牌', keyed]]), oldSpecialPathKeys: ['旧'], oldPicMap: new Map([['旧', old]]) });
+    s.delete(keyed, 9, { key: '铭牌', isHistoryImage: false });
+    s.delete(old, 9, { key: '旧', isHistoryImage: true });
+    expect(p.specialPathMap.get('铭牌')?.hasPic).toBe(false);
+    expect([p.oldPicMap.size, p.oldSpecialPathKeys]).toEqual([0, []]);
+    expect(del.mock.calls.map((c) => c[0][0].uid)).toEqual(['k', 'o']);
+    expect(calls).toHaveLength(2);
+  });
+
+  test('a failed tile without a job is uploaded again with the running counter, which then grows', async () => {
+    const upload = vi.spyOn(ImageUploader.getInstance(), 'uploadImage').mockImplementation(async (job) => {
+      job.orderImageData.filePath = 'upload/order/x.jpg';
+      return job;
+    });
+    const failed = new UploadPicEntity({ uid: 'f', path: '/f.jpg' });
+    const { s, p } = grid({ imagePaths: [failed] });
+    await s.reuploadPicture(failed, 9, null);
+    expect(upload.mock.calls[0][0].orderImageData).toMatchObject({ sortSeq: 4, fileType: 2, fileFormat: 1, orderId: 9 });
+    expect(s.maxImageNum).toBe(5);
+    expect(p.imagePaths[0]).toMatchObject({ uid: 'f', isLoad: false });
+    expect(p.imagePaths[0].picRequest?.filePath).toBe('upload/order/x.jpg');
+  });
+});
+
+test('good-review picture: sent with sortSeq 0 and file type 8, without watermark', async () => {
+  const upload = vi.spyOn(ImageUploader.getInstance(), 'uploadImage').mockImplementation(async (job) => job);
+  vi.spyOn(ImageOpUtils, 'getSingleMd5').mockResolvedValue('a'.repeat(32));
+  const changes: UploadPicEntity[] = [];
+  const s = new _PositivePictureUploadWidgetState();
+  s.widget = { sizeConfig: sc(), positiveVotePic: null, onPictureChanged: (t) => changes.push(t), title: '好评图片', orderId: 9, uploadUrl: '/order/ord-files/save/temp', padding: 8, fileType: 8, left: 3, right: 10 };
+  s.mounted = true;
+  s.initState();
+  await s.uploadPic('/g.jpg');
+  expect(upload.mock.calls[0][0].orderImageData).toMatchObject({ sortSeq: 0, fileType: 8, fileFormat: 1 });
+  expect(host.callsOf('addMark')).toHaveLength(0);
+  expect(changes.map((t) => [t.isLoad, t.picRequest])).toEqual([
+    [true, null],
+    [false, null],
+  ]);
 });
