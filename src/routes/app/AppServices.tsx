@@ -13,6 +13,7 @@ import { LoginRoute } from '../login/LoginRoute';
 import { MessageDetailRoute } from '../message/MessageDetailRoute';
 import { OrderMessageDetailsRoute } from '../message/OrderMessageDetailsRoute';
 import { Tabs, type TabsProps } from '../pages/Tabs';
+import { TechnicalChargeRoute } from '../pages/TechnicalChargeRoute';
 
 /** The screens that the app core opens by name. */
 function registerPages(): void {
@@ -21,6 +22,7 @@ function registerPages(): void {
   registerAppPage('WebPreView', ({ url, title }) => <WebPreView newsUrl={url} title={title} />);
   registerAppPage('MessageDetailRoute', ({ isEngineer, id, title }) => <MessageDetailRoute isEngineer={isEngineer} id={id} title={title} isForce={false} />);
   registerAppPage('OrderMessageDetailsRoute', ({ isEngineer, orderId }) => <OrderMessageDetailsRoute isEngineer={isEngineer} orderId={orderId} messageId={null} isUnread={false} />);
+  registerAppPage('TechnicalChargeRoute', ({ isEngineer }) => <TechnicalChargeRoute isEngineer={isEngineer} />);
 }
 
 /**

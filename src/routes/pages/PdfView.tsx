@@ -7,6 +7,7 @@ import { stateful } from '../../base/stateful';
 import { Timer } from '../../base/Timer';
 import { BASE_URL, isBackendUrl } from '../../common/AppConfig';
 import { Event, LogoutEvent } from '../../common/Event';
+import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
 import { MethodChannelUtils, type PdfRect } from '../../common/MethodChannelUtils';
@@ -76,6 +77,7 @@ export class _PdfViewState extends BaseStatefulState<PdfViewProps> {
   private closed = false;
 
   override initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, 'PdfView', { signStatus: false }));
     this.track(
       Event.eventBus.on(LogoutEvent, () => {
         if (this.localPath) this.closeView();

@@ -4,6 +4,7 @@ import { LoadDataResult } from '../../base/LoadDataResult';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
+import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
 import { SizeConfig } from '../../common/SizeConfig';
@@ -81,6 +82,7 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
   readonly thumbnails = new Map<string, string>();
 
   initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, 'TechnicalChargeRoute', { signStatus: false }));
     this.track(() => {
       for (const url of this.thumbnails.values()) URL.revokeObjectURL(url);
     });
