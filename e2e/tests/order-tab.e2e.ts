@@ -201,7 +201,7 @@ describe('order tab of a signed-up engineer', () => {
     await page.getByText('正在接单').waitFor();
     await toast(page, '接单成功');
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(1000);
-    const details = page.getByTestId('order-details-stub');
+    const details = page.getByTestId('order-details-route');
     await details.getByText(code).waitFor();
     await details.getByTestId('app-bar-back').click();
     await expect.poll(() => rows(page).count()).toBe(2);

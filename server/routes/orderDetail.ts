@@ -16,7 +16,7 @@ import { demoPassword } from '../seed';
 const HOUR = 3600_000;
 const ENGINEER = 1021;
 const ENGINEER_GROUP = 521;
-const PROVIDER_GROUP = 611;
+const PROVIDER_GROUP = 621;
 export const DETAIL_DEMO_FIRST_ID = 897001;
 
 /** An id from a path or query: decimal digits only, within SQLite's integer range. */
@@ -149,11 +149,12 @@ function demoOrders(now: number): DemoOrder[] {
         internalBarCode: 'IN2024050100001',
         externalBarCode: 'EX2024050100001',
         partBarCode: 'PB0001,PB0002',
-        extend: [
+        // the back end sends the extension answers as JSON text
+        extend: JSON.stringify([
           { title: '燃气类型', extend: '天然气' },
           { title: '故障部位', extend: '点火针&-=-&电磁阀' },
           { title: 'videoName', extend: '维修过程视频' },
-        ],
+        ]),
       },
       files: [
         { type: 1, format: 1, path: PICTURE },

@@ -9,7 +9,7 @@ import { WidgetUtils } from '../../widgets/WidgetUtils';
 
 /*
  * Placeholders for the screens that the order tab opens from its rows and its
- * sign-up prompt, until those screens are built. Each shows what it was opened
+ * sign-up prompt, until those screens are built (the order details are real). Each shows what it was opened
  * with and closes without a result.
  */
 
@@ -32,9 +32,7 @@ function Placeholder({ testId, title, lines }: { testId: string; title: string; 
   );
 }
 
-export function OrderDetailsRoute(props: { isEngineer: boolean; order: OrderData | null; orderId: Int64 | null; orderCode: string | null; initialIndex: number }): ReactNode {
-  return <Placeholder testId="order-details-stub" title="订单详情" lines={[props.orderCode, props.order?.custName]} />;
-}
+export { OrderDetailsRoute } from '../order/OrderDetailsRoute';
 
 export function F2cDetailsPage(props: { isEngineer: boolean; id: Int64 | null; last: boolean }): ReactNode {
   return <Placeholder testId="f2c-details-stub" title="订单详情" lines={[String(props.id ?? '')]} />;

@@ -1,3 +1,4 @@
+import { detailRows } from './DetailRows';
 import { orderCard } from './OrderCard';
 import { orderTabStrips } from './OrderTabStrips';
 import { uploadTiles } from './UploadTiles';
@@ -11,4 +12,5 @@ export const VxOrderWidgetUtils = {
   ...orderCard,
   ...orderTabStrips,
   ...uploadTiles,
+  ...detailRows,
 };

@@ -1,0 +1,435 @@
+import type { ReactNode } from 'react';
+import { LoadDataResult } from '../../base/LoadDataResult';
+import { State } from '../../base/State';
+import { Timer } from '../../base/Timer';
+import { BASE_URL } from '../../common/AppConfig';
+import { ClickSupportEvent, Event, LocalOrderPaySuccessEvent, OrderChange } from '../../common/Event';
+import { EventHandlerFromService } from '../../common/EventHandlerFromService';
+import { HttpUtil } from '../../common/HttpUtil';
+import { ImageOpUtils } from '../../common/ImageOpUtils';
+import { LogUtils } from '../../common/LogUtils';
+import { MethodChannelUtils } from '../../common/MethodChannelUtils';
+import { OrderDetailsUtils } from '../../common/order/OrderDetailsUtils';
+import { OrderStatus, OrderStatusType, orderStatusOf } from '../../common/order/OrderStatus';
+import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
+import type { SizeConfig } from '../../common/SizeConfig';
+import { ToastUtils } from '../../common/ToastUtils';
+import { Utils } from '../../common/Utils';
+import type { Int64 } from '../../common/utils/JsonValueUtils';
+import { JsonConvert } from '../../json/JsonConvert';
+import { OrderFileListReq } from '../../models/request/OrderRequest';
+import { OrderDetailConfigEntity, type OrdOrderIncomeVo, type OrderDetailConfigData } from '../../models/response/order/OrderConfig';
+import type { OrderData } from '../../models/response/order/OrderData';
+import { OrderDetailEntity } from '../../models/response/order/OrderLists';
+import type { OrderImageData } from '../../models/response/VxConfigResponse';
+import type { UserEntity } from '../../models/response/VxSecurityResponse';
+import { ConnectivityMonitor, ConnectivityResult } from '../../platform/connectivity/ConnectivityMonitor';
+import type { VideoThumbMap } from '../../widgets/order/DetailRows';
+import { orderDetailOps } from '../../widgets/order/OrderDetailOps';
+import { RefreshController } from '../../widgets/refresh/RefreshController';
+
+export interface OrderSubDetailsWidgetPageProps {
+  isEngineer: boolean;
+  orderId?: Int64 | null;
+  /** Used only when there is no `orderId`. */
+  orderCode?: string | null;
+  /** Read-only: no action bar, no start-up dialogs. */
+  isPreview: boolean;
+}
+
+export const TAG = 'OrderSubDetailsPage';
+const NO_NETWORK_TOAST = '网络失连啦，请打开网络';
+
+/**
+ * The order details page's data, loading and start-up dialogs. The page
+ * state supplies the screen; the operations of the action bar start from
+ * `clickButton`.
+ */
+export abstract class OrderSubDetailsControllerState extends State<OrderSubDetailsWidgetPageProps> {
+  readonly connectivity = ConnectivityMonitor.instance();
+  isNetConnected = false;
+  sizeConfig: SizeConfig | null = null;
+  readonly refreshController = new RefreshController();
+  isLoadFinished = false;
+  loadDataResult: LoadDataResult = LoadDataResult.NO_DATA;
+  isLoading = false;
+  isDetailLoaded = false;
+  isConfigLoaded = false;
+  hasOrder = false;
+  isOrderNotExist = false;
+  orderId: Int64 | null = null;
+  orderData: OrderData | null = null;
+  configData: OrderDetailConfigData | null = null;
+  incomeVo: OrdOrderIncomeVo | null = null;
+  orderStatus: OrderStatus = OrderStatus.DEFAULT;
+  isVaduvo = false;
+  isHasError = false;
+  userEntity: UserEntity | null = null;
+  hasSubEngineers = false;
+  canViewIncome = false;
+  isWorkPicAdd = false;
+  workPicMinCount = 1;
+  workPicSort: string | null = null;
+  picList: OrderImageData[] = [];
+  videoList: OrderImageData[] = [];
+  signPicList: OrderImageData[] = [];
+  supplyPicList: OrderImageData[] = [];
+  praisePicList: OrderImageData[] = [];
+  readonly videoThumbMap: VideoThumbMap = new Map();
+  internalBarName = '内机条码';
+  externalBarName = '外机条码';
+  videoName = '安装试机视频\n拆机排水视频';
+  signQrCode: string | null = null;
+  orderPrompt = '';
+  countTimer: Timer | null = null;
+  operatingSystem: string | null = null;
+  isShowVphone = true;
+  isShowWaterLeakage = true;
+  isShowExtendWarranty = true;
+  isShowPrompt = true;
+  isSubmitting = false;
+  isClocking = false;
+  isChangingPhone = false;
+  isEngineer = true;
+  isPreview = false;
+
+  override initState(): void {
+    super.initState();
+    this.perInit();
+    void this.initNetWork();
+    this.track(this.connectivity.onConnectivityChanged((r) => this.updateConnectionStatus(r)));
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    this.track(
+      Event.eventBus.on(null, (event: unknown) => {
+        if (event instanceof ClickSupportEvent) {
+          if (this.mounted) this.showSupportPerson();
+        } else if (event instanceof LocalOrderPaySuccessEvent || event instanceof OrderChange) {
+          void this.loadData(false);
+        }
+      }),
+    );
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    this.countTimer?.cancel();
+    this.countTimer = null;
+    super.dispose();
+  }
+
+  perInit(): void {
+    this.isEngineer = this.widget.isEngineer;
+    this.isPreview = this.widget.isPreview;
+    this.orderId = this.widget.orderId ?? null;
+  }
+
+  async initNetWork(): Promise<void> {
+    const results = await this.connectivity.checkConnectivity();
+    this.isNetConnected = !results.includes(ConnectivityResult.none);
+    try {
+      this.operatingSystem = (await MethodChannelUtils.getInstance().getDeviceInfo()).operatingSystem;
+    } catch (e) {
+      LogUtils.e(`getDeviceInfo error ${String(e)}`, TAG);
+    }
+    // a page closed before the answers came starts no load
+    if (this.mounted) this.netWorkLoad();
+  }
+
+  netWorkLoad(): void {
+    void this.loadData(false);
+  }
+
+  updateConnectionStatus(results: ConnectivityResult[]): void {
+    if (!this.mounted) return;
+    this.setState(() => (this.isNetConnected = !results.includes(ConnectivityResult.none)));
+  }
+
+  setLoadStatus(result: LoadDataResult, isRefresh: boolean, isComplete: boolean): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      if (isRefresh) {
+        if (isComplete) this.refreshController.refreshCompleted();
+        else this.refreshController.refreshFailed();
+      }
+      this.isLoadFinished = true;
+      this.loadDataResult = result;
+    });
+    this.refreshController.refreshToIdle();
+  }
+
+  onRefresh(): void {
+    void this.loadData(true);
+  }
+
+  getMore(): void {}
+
+  tryAgain(): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.isLoadFinished = false;
+      this.isConfigLoaded = false;
+    });
+    void this.loadData(false);
+  }
+
+  private detailUrl(): string {
+    if (this.orderId !== null) return `${BASE_URL}search/order/detail/${String(this.orderId)}`;
+    // the code becomes one path segment, whatever it holds
+    return `${BASE_URL}search/order/detail/code/${encodeURIComponent(this.widget.orderCode ?? '')}`;
+  }
+
+  async loadData(isRefresh: boolean): Promise<void> {
+    if (this.isLoading) {
+      if (isRefresh) this.refreshController.refreshCompleted();
+      return;
+    }
+    this.isLoading = true;
+    try {
+      this.userEntity = await SharedPreferenceUtil.getUsers();
+      this.hasSubEngineers = this.userEntity?.existsSubEngr === true && this.isEngineer;
+      const type = this.userEntity?.type ?? null;
+      this.canViewIncome = !this.isEngineer || type === 1 || type === 2 || type === 5;
+      if (!this.isNetConnected) {
+        this.isDetailLoaded = false;
+        this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
+        if (isRefresh) ToastUtils.showCustomToast(NO_NETWORK_TOAST);
+      }
+      try {
+        const reply = await HttpUtil.instance.post(this.detailUrl(), { isNeedShowToast: true });
+        const entity = JsonConvert.fromJsonAsT(OrderDetailEntity, reply);
+        if (entity.code === 1 && !entity.data) {
+          this.isDetailLoaded = true;
+          this.orderData = null;
+          this.hasOrder = false;
+          this.isOrderNotExist = false;
+          // no order: the placeholder, not the error branch that follows
+          this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
+        } else if (entity.code === 1 && entity.data) {
+          await this.showOrder(entity.data, isRefresh);
+        } else {
+          this.isDetailLoaded = this.isOrderNotExist;
+          LogUtils.e(`ORDER_MESSAGE_DETAILS error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+          void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+          this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+        }
+      } catch (e) {
+        this.isDetailLoaded = false;
+        LogUtils.e(`ORDER_MESSAGE_DETAILS error ${String(e)}`, TAG);
+        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+      }
+    } finally {
+      this.isLoading = false;
+    }
+  }
+
+  /** Steps after a detail reply with an order: configuration, files, thumbnails, QR code, prompt. */
+  private async showOrder(order: OrderData, isRefresh: boolean): Promise<void> {
+    this.isDetailLoaded = true;
+    this.orderData = order;
+    this.orderId = order.id;
+    await this.getConfigForOrder();
+    this.isHasError = OrderDetailsUtils.isHasError(order);
+    this.hasOrder = true;
+    this.initBarName();
+    this.updateOrderState();
+    this.isVaduvo = order.detailAttrMap?.vaduvoOrdFlag ?? false;
+    if (this.mounted) await this.loadFiles(order);
+    await this.loadThumbnails();
+    this.signQrCode = await orderDetailOps.getZezevuvQrcode(order);
+    this.orderPrompt = OrderDetailsUtils.getOrderPrompt(order);
+    if (OrderDetailsUtils.showCountTimer(order)) this.startTimer();
+    this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
+    this.track(Timer.once(0, () => this.showStartUpDialogs()));
+  }
+
+  private async loadFiles(order: OrderData): Promise<void> {
+    const status = order.status ?? -1;
+    const completed = OrderStatusType.getCompleteStatus(false).includes(status);
+    const cancelled = OrderStatusType.getCompleteStatus(true).includes(status);
+    if (!completed && !cancelled) return;
+    const req = new OrderFileListReq();
+    req.orderIds = [order.id ?? 0];
+    req.statusList = [1];
+    req.fileTypeList = completed ? [1, 8, 3, 11] : [2];
+    const files = await ImageOpUtils.getImOrderUploadFile(req);
+    if (files === null) return;
+    this.sortFiles(files);
+  }
+
+  sortFiles(files: readonly OrderImageData[]): void {
+    this.picList = [];
+    this.videoList = [];
+    this.praisePicList = [];
+    this.supplyPicList = [];
+    this.signPicList = [];
+    for (const f of files) {
+      switch (f.fileType) {
+        case 1:
+        case 2:
+          if (f.fileFormat === 1) this.picList.push(f);
+          else if (f.fileFormat === 2) this.videoList.push(f);
+          break;
+        case 8:
+          this.praisePicList.push(f);
+          break;
+        case 11:
+          this.signPicList.push(f);
+          break;
+        case 3:
+          if (!this.isWorkPicAdd) this.supplyPicList.push(f);
+          break;
+        default:
+          break;
+      }
+    }
+  }
+
+  private async loadThumbnails(): Promise<void> {
+    for (const v of this.videoList) {
+      const path = v.filePath ?? '';
+      if (this.videoThumbMap.has(path)) continue;
+      this.videoThumbMap.set(path, await ImageOpUtils.getVideoImageByte(path));
+    }
+  }
+
+  async getConfigForOrder(): Promise<void> {
+    try {
+      const reply = await HttpUtil.instance.get(`${BASE_URL}order/app/order/detail/conf?id=${String(this.orderId)}`);
+      const entity = JsonConvert.fromJsonAsT(OrderDetailConfigEntity, reply);
+      if (entity.code !== 1) {
+        this.isConfigLoaded = false;
+        if ((entity.msg ?? '').includes('订单不存在')) {
+          this.isOrderNotExist = true;
+          this.isConfigLoaded = true;
+        }
+        LogUtils.e(`ORDER_CLOCK_RULE error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+        return;
+      }
+      this.isConfigLoaded = true;
+      const data = entity.data;
+      if (!data) {
+        this.configData = null;
+        this.incomeVo = null;
+        return;
+      }
+      this.configData = data;
+      this.isWorkPicAdd = data.workPicAddVo?.flag ?? false;
+      this.workPicMinCount = data.workPicAddVo?.minCount ?? 1;
+      this.workPicSort = data.workPicAddVo?.picSort ?? null;
+      this.incomeVo = data.incomeVo;
+    } catch (e) {
+      this.isConfigLoaded = false;
+      LogUtils.e(`ORDER_CLOCK_RULE  error ${String(e)}`, TAG);
+    }
+  }
+
+  initBarName(): void {
+    const order = this.orderData;
+    if (!order) return;
+    if ((order.internalBarCode ?? '') === '' || (order.externalBarCode ?? '') === '') {
+      this.internalBarName = '机器条码';
+      this.externalBarName = '机器条码';
+    }
+    for (const e of order.extend ?? []) {
+      const text = e.extend ?? '';
+      if ((e.title ?? '') === '' || text === '') continue;
+      if (e.title === 'externalBarName') this.externalBarName = text;
+      else if (e.title === 'internalBarName') this.internalBarName = text;
+      else if (e.title === 'videoName') this.videoName = text;
+    }
+  }
+
+  updateOrderState(): void {
+    this.orderStatus = orderStatusOf(this.orderData?.status, this.isEngineer);
+  }
+
+  startTimer(): void {
+    if (this.countTimer) return;
+    this.countTimer = Timer.every(1000, () => {
+      if (!this.mounted || !this.orderData) return;
+      const order = this.orderData;
+      this.setState(() => (this.orderPrompt = OrderDetailsUtils.getOrderPrompt(order)));
+    });
+  }
+
+  private showStartUpDialogs(): void {
+    this.showVphoneDialog();
+    this.showWaterLeakageDialog();
+    this.showShowExtendWarrantyDialog();
+    this.showShowPromptDialog();
+  }
+
+  private mayShow(flag: boolean): OrderData | null {
+    return flag && !this.isPreview && this.mounted ? this.orderData : null;
+  }
+
+  showVphoneDialog(): void {
+    const order = this.mayShow(this.isShowVphone);
+    if (!order) return;
+    const remind = order.detailAttrMap?.appUptCustPhoneRemind;
+    const black = remind?.black ?? '';
+    const red = remind?.red ?? '';
+    if (black === '' && red === '') return;
+    if (!OrderStatusType.getToProcessedStatus(this.isEngineer).includes(order.status ?? -1)) return;
+    void orderDetailOps.showNotice(
+      this.context,
+      '温馨提示',
+      <div style={{ padding: '8px 16px', lineHeight: 1.6 }}>
+        <div>{black}</div>
+        <div style={{ color: '#ff0000' }}>{red}</div>
+      </div>,
+      () => (this.isShowVphone = false),
+      'VphoneDialog',
+    );
+  }
+
+  showWaterLeakageDialog(): void {
+    const order = this.mayShow(this.isShowWaterLeakage);
+    if (!order) return;
+    const text = order.detailAttrMap?.waterLeakageWarnContent ?? '';
+    if (order.status === null || order.status >= 30 || order.other?.waterLeakage !== true || text === '') return;
+    void orderDetailOps.showNotice(this.context, '温馨提示', <div style={{ padding: '8px 16px', lineHeight: 1.6 }}>{text}</div>, () => (this.isShowWaterLeakage = false), 'WaterLeakageDialog');
+  }
+
+  showShowExtendWarrantyDialog(): void {
+    if (!this.mayShow(this.isShowExtendWarranty)) return;
+    const c = this.configData;
+    if (c?.warrantyBuyMarks !== true || (c.detailUrl ?? '') === '' || (c.imageUrl ?? '') === '') return;
+    void this.context.navigator.push(this.extendWarrantyDialog(c.imageUrl ?? ''), { kind: 'dialog', barrierDismissible: false, name: 'ExtendWarrantyActivityDialog' });
+  }
+
+  /** The extended-warranty activity dialog; its close and buy actions clear the flag first. */
+  extendWarrantyDialog(imageUrl: string): ReactNode {
+    return this.buildExtendWarrantyDialog(
+      imageUrl,
+      () => {
+        this.isShowExtendWarranty = false;
+        this.context.navigator.pop();
+      },
+      () => {
+        this.isShowExtendWarranty = false;
+        this.context.navigator.pop();
+        if (this.mounted) this.buyExtendWarranty();
+      },
+    );
+  }
+
+  showShowPromptDialog(): void {
+    if (!this.mayShow(this.isShowPrompt)) return;
+    const c = this.configData;
+    const title = c?.orderRemindTitle ?? '';
+    const content = c?.orderRemindContent ?? '';
+    if (title === '' || content === '' || !(c?.orderRemindOp ?? '').includes('1801')) return;
+    void orderDetailOps.showNotice(this.context, title, <div style={{ padding: '8px 16px', lineHeight: 1.6 }}>{content}</div>, () => (this.isShowPrompt = false), 'OrderRemindDialog');
+  }
+
+  abstract buildExtendWarrantyDialog(imageUrl: string, onClose: () => void, onBuy: () => void): ReactNode;
+  /** The support contacts, asked for by the route's hotline button. */
+  abstract showSupportPerson(): void;
+  abstract buyExtendWarranty(): void;
+  abstract callUser(order: OrderData): void;
+  abstract callEngr(order: OrderData): void;
+  abstract goAiFaultSupport(): void;
+  /** Runs the operation of an action-bar button or menu entry. */
+  abstract clickButton(index: number): void;
+}

@@ -1,0 +1,179 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../base/BuildContext';
+import { stateful } from '../../base/stateful';
+import { LogUtils } from '../../common/LogUtils';
+import { SizeConfig } from '../../common/SizeConfig';
+import { StyleUtils, toCss } from '../../common/StyleUtils';
+import { Utils } from '../../common/Utils';
+import { getCalSize } from '../../common/utils/SizeUtils';
+import { OrderDetailsUtils } from '../../common/order/OrderDetailsUtils';
+import { OrderStatus } from '../../common/order/OrderStatus';
+import type { OrderData } from '../../models/response/order/OrderData';
+import { CustomDialog } from '../../widgets/dialog/CustomDialog';
+import { OrderDetailsWidgetUtils } from '../../widgets/order/OrderDetailsWidgetUtils';
+import { NetPicture } from '../../widgets/view/NetPicture';
+import { SmartRefresher } from '../../widgets/refresh/SmartRefresher';
+import { WaterDropHeader } from '../../widgets/refresh/indicator/WaterDropHeader';
+import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { OrderSubDetailsControllerState, TAG } from './OrderSubDetailsControllerState';
+
+/**
+ * The order details page: the sections of one order above the action bar.
+ * The operations behind the bar, the calls and the support contacts come with
+ * the operation flows; until then their entries show a notice.
+ */
+export class _OrderSubDetailsWidgetPageState extends OrderSubDetailsControllerState {
+  private notice(title: string): void {
+    void this.context.navigator.push(
+      <CustomDialog title={title} content="该功能暂未开放" showCancel={false} confirmText="关闭" onConfirm={() => this.context.navigator.pop()} />,
+      { kind: 'dialog', barrierDismissible: false },
+    );
+  }
+
+  buildExtendWarrantyDialog(imageUrl: string, onClose: () => void, onBuy: () => void): ReactNode {
+    return (
+      <CustomDialog
+        title="延保活动"
+        contentView={
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+            <NetPicture url={Utils.getPicUrl(imageUrl)} fit="contain" width="100%" height={200} loading={null} error={null} />
+          </div>
+        }
+        cancelText="关闭"
+        confirmText="立即购买"
+        onCancel={onClose}
+        onConfirm={onBuy}
+      />
+    );
+  }
+
+  showSupportPerson(): void {
+    this.notice('联系支持人员');
+  }
+
+  buyExtendWarranty(): void {
+    this.notice('购买延保');
+  }
+
+  callUser(order: OrderData): void {
+    void Utils.call(OrderDetailsUtils.getCallPhone(order));
+  }
+
+  callEngr(order: OrderData): void {
+    void Utils.call(this.isEngineer ? order.engrSubPhone : order.engrPhone);
+  }
+
+  goAiFaultSupport(): void {
+    this.notice('AI专家故障指导');
+  }
+
+  clickButton(index: number): void {
+    LogUtils.e(`operation ${index} is not available yet`, TAG);
+  }
+
+  getAiPromptWidget(sc: SizeConfig): ReactNode {
+    const style = toCss(StyleUtils.getTextStyle(sc, 14, { color: 0xffffffff }));
+    return (
+      <div
+        role="button"
+        data-testid="ai-banner"
+        onClick={() => this.goAiFaultSupport()}
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: '#19be6b', padding: `${getCalSize(sc.safeBlockVertical, 1.2)}px ${getCalSize(sc.safeBlockHorizontal, 2.666)}px` }}
+      >
+        <span style={{ ...style, display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden>
+            <path fill="#fff" d="M11 2h2v3h4a3 3 0 0 1 3 3v9a3 3 0 0 1-3 3H7a3 3 0 0 1-3-3V8a3 3 0 0 1 3-3h4zM9 11a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3zm6 0a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3zM1 10h2v6H1zm20 0h2v6h-2z" />
+          </svg>
+          AI专家故障指导
+        </span>
+        <span style={style}>点击查看详情 ›</span>
+      </div>
+    );
+  }
+
+  getSubContent(sc: SizeConfig): ReactNode {
+    const order = this.orderData;
+    if (!this.hasOrder || !order) {
+      const prompt = this.isOrderNotExist ? '订单信息不存在' : '订单已改派，您无权查看订单信息';
+      const appBar = getCalSize(sc.safeBlockVertical, 6.5);
+      return (
+        <div style={{ height: sc.screenHeight - 2 * appBar, display: 'flex', flexDirection: 'column' }}>
+          {WidgetUtils.getLoadListPage(this.context, sc, this.isLoadFinished, prompt, () => this.tryAgain(), this.loadDataResult, { isForList: true, needShowPre: true })}
+        </div>
+      );
+    }
+    const list: ReactNode[] = [];
+    const u = OrderDetailsWidgetUtils;
+    const c = this.configData;
+    u.addHeaderWidget(sc, this.isEngineer, list, order, this.orderPrompt);
+    if ((c?.aiRepairSuggestion ?? '') !== '' || (c?.aiRepairSuggestionVideos ?? []).length > 0) list.push(<div key="ai">{this.getAiPromptWidget(sc)}</div>);
+    u.addUserInfo(this.context, sc, list, order, c, this.orderStatus, (o) => this.callUser(o));
+    u.addOrderInfo(this.context, sc, this.isEngineer, list, order, c, this.orderStatus);
+    u.addProductInfo(sc, list, order);
+    u.addOtherInfo(sc, this.isEngineer, list, order, this.orderStatus, (o) => this.callEngr(o), this.hasSubEngineers);
+    u.addIncomeInfo(this.context, sc, this.canViewIncome, order, list, this.incomeVo, () => this.buyExtendWarranty());
+    u.addFirmRewardInfo(this.context, sc, this.canViewIncome, this.isHasError, this.orderStatus, order, list, this.incomeVo);
+    if (this.orderStatus === OrderStatus.CANCEL) u.addCancelInfo(this.context, sc, order, list, this.picList, this.videoList, this.videoThumbMap, this.videoName);
+    if (this.orderStatus === OrderStatus.COMPLETE) {
+      u.addCompleteInfo(this.context, sc, order, list, this.picList, this.videoList, this.signPicList, this.supplyPicList, this.praisePicList, this.videoThumbMap, this.internalBarName, this.externalBarName, this.videoName);
+    }
+    return (
+      <div data-testid="order-sections" data-order-status={this.orderStatus.name} style={{ display: 'flex', flexDirection: 'column' }}>
+        {list.map((node, i) => (
+          <div key={`s${i}`}>{node}</div>
+        ))}
+      </div>
+    );
+  }
+
+  getSubSmartRefresherWidget(sc: SizeConfig): ReactNode {
+    if (this.isDetailLoaded && this.isConfigLoaded) return this.getSubContent(sc);
+    return WidgetUtils.getLoadListPage(this.context, sc, this.isLoadFinished, '暂无更多数据', () => this.tryAgain(), this.loadDataResult, { isForList: true });
+  }
+
+  getSmartRefresherWidget(sc: SizeConfig): ReactNode {
+    return (
+      <SmartRefresher
+        child={this.getSubSmartRefresherWidget(sc)}
+        controller={this.refreshController}
+        enablePullDown={this.isLoadFinished}
+        enablePullUp={false}
+        header={<WaterDropHeader />}
+        onRefresh={() => this.onRefresh()}
+      />
+    );
+  }
+
+  getBottomWidget(sc: SizeConfig): ReactNode {
+    return OrderDetailsWidgetUtils.getBottomWidget(sc, {
+      isEngineer: this.widget.isEngineer,
+      hasSubEngineers: this.hasSubEngineers,
+      isPreview: this.widget.isPreview,
+      hasOrder: this.hasOrder,
+      isHasError: this.isHasError,
+      isWorkPicAdd: this.isWorkPicAdd,
+      isConfigLoaded: this.isConfigLoaded,
+      signQrCode: this.signQrCode,
+      isDetailLoaded: this.isDetailLoaded,
+      orderStatus: this.orderStatus,
+      order: this.orderData,
+      configData: this.configData,
+      isVaduvo: this.isVaduvo,
+      clickButton: (i) => this.clickButton(i),
+    });
+  }
+
+  build(context: BuildContext): ReactNode {
+    const sc = SizeConfig.getInstance(context);
+    this.sizeConfig = sc;
+    const bottom = this.getBottomWidget(sc);
+    return (
+      <div data-testid="order-sub-details" data-load-result={this.loadDataResult} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget(sc)}</div>
+        {bottom ? <div data-testid="order-bottom-bar" style={{ flexShrink: 0 }}>{bottom}</div> : null}
+      </div>
+    );
+  }
+}
+
+export const OrderSubDetailsWidgetPage = stateful(_OrderSubDetailsWidgetPageState);
