@@ -224,7 +224,9 @@ describe('order tab of a service provider', () => {
     const code = replies.at(-1)!.find((o) => o.engrName === '陈师傅')!.code;
     await page.locator(`[data-order-code="${code}"]`).getByRole('button', { name: '派单', exact: true }).click();
     await sheet(page).waitFor();
-    expect(await page.locator('[data-wheel="left"] [data-wheel-index]').allTextContents()).toEqual(['周师傅 / 13800000012', '孙师傅 / 13800000013']);
+    const offered = await page.locator('[data-wheel="left"] [data-wheel-index]').allTextContents();
+    expect(offered.slice(0, 2)).toEqual(['周师傅 / 13800000012', '孙师傅 / 13800000013']);
+    expect(offered.join()).not.toContain('陈师傅');
     await page.locator('[data-wheel="left"] [data-wheel-index="1"]').click();
     await expect.poll(() => centre(page, 'left').textContent()).toBe('孙师傅 / 13800000013');
     await sheet(page).getByRole('button', { name: '确定', exact: true }).click();

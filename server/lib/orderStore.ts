@@ -71,6 +71,8 @@ function dayStart(ms: number): number {
 }
 
 const DAY = 24 * 3600 * 1000;
+/** Ids of the order-tab demo orders follow this one. */
+const FIRST_ORDER_ID = 890000;
 const HOUR = 3600 * 1000;
 
 /** Who may see an order: an engineer the orders they or their sub-engineer hold, a provider those of its group. */
@@ -235,8 +237,8 @@ function seedPlan(): SeedOrder[] {
 
 /** Fills the order tables on first start (and adds the order demo accounts). */
 export function seedOrders(db: DB, now = Date.now()): void {
-  const n = (db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
-  if (n > 0) return;
+  // other features add demo orders of their own: look for ours
+  if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(FIRST_ORDER_ID + 1)) return;
   const hash = hashPassword(demoPassword());
   const user = db.prepare(
     `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
@@ -252,7 +254,7 @@ export function seedOrders(db: DB, now = Date.now()): void {
 }
 
 function insertOrder(db: DB, p: SeedOrder, now: number, seq: number): number {
-  const id = 890000 + seq;
+  const id = FIRST_ORDER_ID + seq;
   const created = now + p.created * HOUR;
   const appointStart = p.appoint === undefined ? null : dayStart(now + p.appoint * HOUR) + 9 * HOUR + (seq % 4) * HOUR;
   const done = p.status === 30 || p.status === 40;
@@ -306,6 +308,7 @@ function insertOrder(db: DB, p: SeedOrder, now: number, seq: number): number {
 
 /** Adds one order to accept for an engineer, newest of all (tests of shifted paging). */
 export function addOrderToAccept(db: DB, engrId: number, now = Date.now()): number {
-  const seq = (db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n + 1;
+  const last = (db.prepare('SELECT MAX(id) AS id FROM orders WHERE id > ? AND id < ?').get(FIRST_ORDER_ID, FIRST_ORDER_ID + 5000) as { id: number | null }).id;
+  const seq = (last ?? FIRST_ORDER_ID) - FIRST_ORDER_ID + 1;
   return insertOrder(db, { status: 13, engr: engrId, created: 0 }, now, seq);
 }
