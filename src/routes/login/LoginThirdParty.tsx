@@ -53,6 +53,9 @@ export class LoginThirdParty {
       offWechat();
       const handlers = this.channel().jvEventHandlers;
       if (handlers.sdkSetupCallBackListener === this.onSetup) handlers.sdkSetupCallBackListener = null;
+      // a carrier page still open after the page has gone must not log in twice later
+      const i = handlers.loginAuthCallBackEvents.indexOf(this.onAuth);
+      if (i >= 0) handlers.loginAuthCallBackEvents.splice(i, 1);
     };
   }
 
@@ -111,13 +114,15 @@ export class LoginThirdParty {
       });
     }
     mc.setCustomAuthorizationView(config, config, buildLoginAuthWidgets(c, installed));
-    mc.addLoginAuthCallBackListener((event: JVListenerEvent) => {
-      if (event.code !== JV_TOKEN_OK || !event.message) return;
-      Event.eventBus.fire(new PhoneAuthSuccessEvent(event.message));
-      mc.dismissLoginAuthView();
-    });
+    if (!mc.jvEventHandlers.loginAuthCallBackEvents.includes(this.onAuth)) mc.addLoginAuthCallBackListener(this.onAuth);
     mc.loginAuthSyncApi();
   }
+
+  private readonly onAuth = (event: JVListenerEvent): void => {
+    if (event.code !== JV_TOKEN_OK || !event.message) return;
+    Event.eventBus.fire(new PhoneAuthSuccessEvent(event.message));
+    this.channel().dismissLoginAuthView();
+  };
 
   /** The login with a token the carrier confirmed. */
   clickLogin(token: string): void {
