@@ -1,0 +1,253 @@
+import { BASE_URL } from '../../common/AppConfig';
+import { Event, LocalOrderChange } from '../../common/Event';
+import { HttpUtil } from '../../common/HttpUtil';
+import { LogUtils } from '../../common/LogUtils';
+import { OrderDetailsUtils, OrderOp } from '../../common/order/OrderDetailsUtils';
+import { ToastUtils } from '../../common/ToastUtils';
+import { Utils } from '../../common/Utils';
+import { JsonConvert } from '../../json/JsonConvert';
+import { LoadDataResult } from '../../base/LoadDataResult';
+import { OrderDispatchRequest } from '../../models/request/OrderRequest';
+import type { OrderData } from '../../models/response/order/OrderData';
+import type { StaffData } from '../../models/response/VxFacilitatorSignResponse';
+import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
+import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
+import { OrderOpCheckEnum, OrderOpUtils } from '../../widgets/order/OrderOpUtils';
+import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
+import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
+import { ChangeCompleteInfoRoute, F2cContractRoute, F2cDetailsPage, FmlOrderDetailsPage, OrderDetailsRoute, ServiceContractRoute } from '../pages/OrderTabScreenStubs';
+import type { OrderListRouteState } from './OrderList';
+
+const TAG = 'UnFinishOrderList';
+const NO_NETWORK = '请打开网络';
+/** The back end needs a moment before the lists show a changed order. */
+const AFTER_CHANGE_MS = 1000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+/**
+ * The row taps and quick operations of the order list screen: as on the order
+ * tab, without analytics and location, and reloading its first page whenever a
+ * screen it opened closes.
+ */
+export class OrderListRowActions {
+  constructor(private readonly page: OrderListRouteState) {}
+
+  private get context() {
+    return this.page.context;
+  }
+
+  private reload(): void {
+    if (this.page.mounted) void this.page.initData(false);
+  }
+
+  clickItem(order: OrderData): void {
+    void this.doClickItem(order);
+  }
+
+  async doClickItem(order: OrderData): Promise<void> {
+    const isEngineer = this.page.isEngineer;
+    const screen = OrderDetailsUtils.isFml(order) ? (
+      <FmlOrderDetailsPage isEngineer={isEngineer} id={order.id} last={false} />
+    ) : OrderDetailsUtils.isF2c(order) ? (
+      <F2cDetailsPage isEngineer={isEngineer} id={order.id} last={false} />
+    ) : (
+      <OrderDetailsRoute isEngineer={isEngineer} order={order} orderId={order.id} orderCode={order.code} initialIndex={0} />
+    );
+    await Utils.jumpPageWithResult(this.context, screen);
+    this.reload();
+  }
+
+  opClick(order: OrderData, index: number): void {
+    switch (index) {
+      case OrderOp.SEND:
+        this.clickSendOrder(order);
+        return;
+      case OrderOp.RECEIVE:
+        void this.clickReceiveOrder(order);
+        return;
+      case OrderOp.APPOINT:
+      case OrderOp.REAPPOINT:
+        this.serviceContract(order);
+        return;
+      case OrderOp.MODIFY:
+        void this.stmError(order);
+        return;
+      default:
+        return;
+    }
+  }
+
+  async clickReceiveOrder(order: OrderData): Promise<void> {
+    if (!this.page.isNetWorkOk) {
+      ToastUtils.showCustomToast(NO_NETWORK);
+      return;
+    }
+    this.page.isOperating = false;
+    void this.context.navigator.push(<NetLoadingDialog text="正在接单" />, { kind: 'dialog', barrierDismissible: false });
+    await this.doReception(order);
+  }
+
+  async doReception(order: OrderData): Promise<void> {
+    if (this.page.isOperating) return;
+    this.page.isOperating = true;
+    try {
+      const reply = await HttpUtil.instance.get(OrderDetailsUtils.getReceiveUrl(order), { isNeedShowToast: true, promptTitle: '接单失败' });
+      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+      if (entity.code === 1) {
+        await wait(AFTER_CHANGE_MS);
+        Utils.pop(this.context);
+        ToastUtils.showCustomToast('接单成功');
+        void this.doClickItem(order);
+      } else {
+        Utils.pop(this.context);
+        LogUtils.e(`reception order  error code ${entity.code} ${entity.msg}`, TAG);
+        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      }
+    } catch (e) {
+      Utils.pop(this.context);
+      LogUtils.e(String(e), TAG);
+    } finally {
+      this.page.isOperating = false;
+    }
+  }
+
+  clickSendOrder(order: OrderData): void {
+    if (OrderDetailsUtils.isFml(order)) {
+      if (OrderDetailsUtils.checkAddressIsNull(order)) {
+        ToastUtils.showCustomToast('省市区不能为空，请联系客服人员完善信息后再操作');
+        return;
+      }
+      if (OrderDetailsUtils.checkCategoryIsNull(order)) {
+        ToastUtils.showCustomToast('二级品类不能为通用，请联系客服人员完善信息后再操作');
+        return;
+      }
+    }
+    if (this.page.engineers.size > 0) {
+      this.sendBottomSelect(order);
+      return;
+    }
+    if (!this.page.isNetWorkOk) {
+      ToastUtils.showCustomToast(NO_NETWORK);
+      return;
+    }
+    this.page.isOperating = false;
+    void this.context.navigator.push(<NetLoadingDialog text="正在获取工程师" />, { kind: 'dialog', barrierDismissible: false });
+    void Utils.getSendStaff(this.context, this.page.engineers, () => this.sendBottomSelect(order), {
+      vaduvoAssessFlag: order.detailAttrMap ? order.detailAttrMap.vaduvoOrdFlag : undefined,
+    });
+  }
+
+  /** The engineers to choose from, without the one who holds the order now. */
+  dispatchChoices(order: OrderData): string[] {
+    const holder = this.page.isEngineer ? order.engrSubId : order.engrId;
+    return [...this.page.engineers].filter(([, staff]) => !sameId(staff.id, holder)).map(([text]) => text);
+  }
+
+  sendBottomSelect(order: OrderData): void {
+    const choices = this.dispatchChoices(order);
+    if (choices.length === 0) {
+      ToastUtils.showCustomToast('暂无可改派的下游');
+      return;
+    }
+    BottomSelectUtils.showPicker(
+      this.context,
+      choices,
+      new BottomSelectTheme(this.page.sizeConfig),
+      (_i, text) => {
+        const staff = this.page.engineers.get(text);
+        if (staff) this.sendOrderDialog(order, staff);
+      },
+      { currentIndex: 0 },
+    );
+  }
+
+  sendOrderDialog(order: OrderData, staff: StaffData): void {
+    if (!this.page.isNetWorkOk) {
+      ToastUtils.showCustomToast(NO_NETWORK);
+      return;
+    }
+    this.page.isOperating = false;
+    void this.context.navigator.push(<NetLoadingDialog text="正在派单" />, { kind: 'dialog', barrierDismissible: false });
+    void this.sendOrder(order, staff);
+  }
+
+  async sendOrder(order: OrderData, staff: StaffData): Promise<void> {
+    const page = this.page;
+    if (page.isOperating) return;
+    page.isOperating = true;
+    try {
+      const body = new OrderDispatchRequest();
+      body.downstreamId = staff.id;
+      let path = 'order/order/dispatch/down';
+      if (OrderDetailsUtils.isFml(order)) {
+        path = 'fml/order/dispatch/single';
+        body.orderId = order.id;
+      } else if (OrderDetailsUtils.isF2c(order)) {
+        path = 'f2c/order/dispatch/reassign';
+        body.orderId = order.id;
+      } else if (order.id !== null) {
+        body.orderIds = [order.id];
+      }
+      const reply = await HttpUtil.instance.post(`${BASE_URL}${path}`, { data: body, isNeedShowToast: true, promptTitle: '派单失败' });
+      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+      if (entity.code === 1) {
+        await wait(AFTER_CHANGE_MS);
+        Utils.pop(this.context);
+        Event.eventBus.fire(new LocalOrderChange());
+        ToastUtils.showCustomToast('派单成功');
+        if (page.mounted && page.orders.length > 0) {
+          page.setState(() => {
+            page.orders = page.orders.filter((o) => !sameId(o.id, order.id));
+            if (page.orders.length === 0) {
+              page.isLoaded = true;
+              page.loadDataResult = LoadDataResult.NO_DATA;
+            }
+          });
+        }
+      } else {
+        Utils.pop(this.context);
+        LogUtils.e(`sendOrder error code ${entity.code} ${entity.msg}`, TAG);
+        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      }
+    } catch (e) {
+      Utils.pop(this.context);
+      LogUtils.e(String(e), TAG);
+    } finally {
+      page.isOperating = false;
+    }
+  }
+
+  serviceContract(order: OrderData): void {
+    if (!this.page.isNetWorkOk) {
+      ToastUtils.showCustomToast(NO_NETWORK);
+      return;
+    }
+    const op = order.firstAppointTimeEnd ? OrderOpCheckEnum.CONTRACT : OrderOpCheckEnum.APPOINT;
+    void OrderOpUtils.orderOpCheck(this.context, order, op, (o) => void this.doServiceContract(o));
+  }
+
+  async doServiceContract(order: OrderData): Promise<void> {
+    const isEngineer = this.page.isEngineer;
+    const screen = OrderDetailsUtils.isF2c(order) ? (
+      <F2cContractRoute
+        isEngineer={isEngineer}
+        id={order.id}
+        expectTimeStart={order.expectTimeStart}
+        expectTimeEnd={order.expectTimeEnd}
+        appointTimeStart={order.appointTimeStart}
+        appointTimeEnd={order.appointTimeEnd}
+      />
+    ) : (
+      <ServiceContractRoute isEngineer={isEngineer} order={order} />
+    );
+    const result = await Utils.jumpPageWithResult(this.context, screen);
+    if (result === true) this.reload();
+  }
+
+  async stmError(order: OrderData): Promise<void> {
+    await Utils.jumpPageWithResult(this.context, <ChangeCompleteInfoRoute order={order} fromList />);
+    this.reload();
+  }
+}
