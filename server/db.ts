@@ -246,6 +246,21 @@ export const migrations: string[] = [
      data TEXT NOT NULL DEFAULT '{}'
    );
    CREATE INDEX tickets_order ON tickets (order_id, wo_level_code);`,
+  // Home page: carousel banners, and the counters of each account that no other table holds.
+  `CREATE TABLE app_banners (
+     id INTEGER PRIMARY KEY,
+     relative_path TEXT,
+     skip_type INTEGER,
+     skip_forward_type INTEGER,               -- 1 an app page, 2 a web page
+     skip_app_menu TEXT,
+     content TEXT,
+     status INTEGER NOT NULL DEFAULT 1,
+     sort INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE TABLE home_stats (
+     user_id INTEGER PRIMARY KEY,
+     data TEXT NOT NULL DEFAULT '{}'          -- part applications, stock and calendar counts as JSON
+   );`,
 ];
 
 export function openDatabase(file: string): DB {

@@ -20,7 +20,7 @@ function env(name: string): string | undefined {
 }
 
 /** The picture the carousel shows while there is no banner: a file on the file-storage host (a build setting). */
-export const DEFAULT_BANNER_PATH = env('VITE_DEFAULT_BANNER_PATH') ?? 'files/common/APP/static/banner-default.png';
+export const DEFAULT_BANNER_PATH = env('VITE_DEFAULT_BANNER_PATH') ?? 'common/APP/static/banner-default.png';
 
 const BLUE = 0xff1684fc;
 const TAG = 'HomeWidgetUtils';

@@ -1,0 +1,223 @@
+import type { RouteModule, UserRow } from '../context';
+import { currentUser } from '../context';
+import type { DB } from '../db';
+import { fail, ok } from '../lib/envelope';
+import { kindClause, ownerClause, seedOrders, timeText } from '../lib/orderStore';
+
+type Body = Record<string, unknown>;
+
+const int = (v: unknown): number | null => {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'bigint' && v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER)) return Number(v);
+  if (typeof v === 'string' && /^-?\d{1,15}$/.test(v)) return Number(v);
+  return null;
+};
+
+const DAY = 24 * 3600 * 1000;
+const WEEK_DAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+const pad = (n: number) => String(n).padStart(2, '0');
+/** Days of the visit calendar, today first. */
+const CALENDAR_DAYS = 7;
+
+/** What the home counters show beyond the orders: part applications, stock and counts set for calendar days. */
+interface HomeStats {
+  parts?: { status: number; desc: string; num: number }[];
+  invPartQty?: number;
+  invPendingReceiveQty?: number;
+  invPendingReturnQty?: number;
+  /** Day offset from today to the order count shown for it. */
+  calendar?: Record<string, number>;
+}
+
+const DEMO_BANNERS = [
+  { id: 4101, relativePath: 'demo/banner-1.png', skipType: 1, skipForwardType: 1, skipAppMenu: 'TechnicalInformation', content: null, sort: 1 },
+  { id: 4102, relativePath: 'demo/banner-2.png', skipType: 0, skipForwardType: null, skipAppMenu: null, content: null, sort: 2 },
+];
+
+const ENGINEER_STATS: HomeStats = {
+  parts: [
+    { status: 1, desc: '待审核', num: 2 },
+    { status: 2, desc: '待发货', num: 1 },
+    { status: 3, desc: '待签收', num: 3 },
+    { status: 4, desc: '待返件', num: 0 },
+    { status: 8, desc: '待付款', num: 1 },
+  ],
+  invPartQty: 12,
+  invPendingReceiveQty: 2,
+  invPendingReturnQty: 1,
+  calendar: { 1: 1000, 2: 999, 6: 0 },
+};
+
+const PROVIDER_STATS: HomeStats = { parts: [], invPartQty: 40, invPendingReceiveQty: 5, invPendingReturnQty: 3 };
+
+/** An announcement every user has to open on three days. */
+const FORCED_NOTICE = { id: 3190, title: '服务质量考核新规', contents: '自下月起服务质量考核按新规执行，请各位师傅仔细阅读并遵照执行。', forceDay: 3 };
+
+function seedHome(db: DB, forced: boolean, now: number): void {
+  const banner = db.prepare(
+    `INSERT OR IGNORE INTO app_banners (id, relative_path, skip_type, skip_forward_type, skip_app_menu, content, status, sort)
+     VALUES (@id, @relativePath, @skipType, @skipForwardType, @skipAppMenu, @content, 1, @sort)`,
+  );
+  const stats = db.prepare('INSERT OR IGNORE INTO home_stats (user_id, data) VALUES (?, ?)');
+  db.transaction(() => {
+    for (const b of DEMO_BANNERS) banner.run(b);
+    for (const u of db.prepare('SELECT id, group_type FROM users').all() as { id: number; group_type: number | null }[]) {
+      stats.run(u.id, JSON.stringify(u.group_type === 3 ? PROVIDER_STATS : ENGINEER_STATS));
+    }
+    // Browser tests share one back end: a forced announcement there would stop every test after its login.
+    if (forced) {
+      db.prepare(
+        `INSERT OR IGNORE INTO published_notices (id, title, contents, publish_time, force_flag, force_day)
+         VALUES (@id, @title, @contents, @time, 1, @forceDay)`,
+      ).run({ ...FORCED_NOTICE, time: now });
+    }
+  })();
+}
+
+function statsOf(db: DB, user: UserRow): HomeStats {
+  const row = db.prepare('SELECT data FROM home_stats WHERE user_id = ?').get(user.id) as { data: string } | undefined;
+  return row ? (JSON.parse(row.data) as HomeStats) : {};
+}
+
+function dayStart(ms: number): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
+/** The counters of the home page. */
+export function homeStat(db: DB, user: UserRow, now = Date.now()) {
+  const owner = ownerClause(user);
+  const count = (sql: string, params: unknown[] = []) =>
+    (db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${owner.sql} AND ${sql}`).get(...owner.params, ...params) as { n: number }).n;
+  const kind = (k: number) => {
+    const c = kindClause(k, now)!;
+    return count(c.sql, c.params);
+  };
+  const stats = statsOf(db, user);
+  const today = dayStart(now);
+  const calendars = Array.from({ length: CALENDAR_DAYS }, (_, i) => {
+    const start = dayStart(today + i * DAY + DAY / 2);
+    const end = dayStart(start + DAY + DAY / 2) - 1000;
+    const real = count('o.status IN (21, 22) AND o.appoint_time_start >= ? AND o.appoint_time_start <= ?', [start, end]);
+    const d = new Date(start);
+    return {
+      ordCnt: stats.calendar?.[String(i)] ?? real,
+      weekDay: i === 0 ? '今天' : i === 1 ? '明天' : WEEK_DAYS[d.getDay()],
+      monthDay: `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+      startTime: timeText(start),
+      endTime: timeText(end),
+    };
+  });
+  return {
+    tobeDispatch: kind(1),
+    tobeReceive: kind(2),
+    tobeAppoint: kind(3),
+    tobeService: kind(4),
+    tobeServiceToday: kind(5),
+    tobeServiceTomorrow: kind(6),
+    timeout7Day: kind(11),
+    notContactCustomer: kind(12),
+    stmErr: kind(8),
+    stmErrCnt: kind(8),
+    completeCnt: kind(10),
+    cancelCnt: kind(9),
+    orderErrCnt: kind(7),
+    importantOrd: kind(13),
+    woOrder: count('EXISTS (SELECT 1 FROM tickets t WHERE t.order_id = o.id)'),
+    tobeReturnPart: stats.invPendingReturnQty ?? 0,
+    invPartQty: stats.invPartQty ?? 0,
+    invPendingReceiveQty: stats.invPendingReceiveQty ?? 0,
+    invPendingReturnQty: stats.invPendingReturnQty ?? 0,
+    parts: stats.parts ?? [],
+    calendars,
+  };
+}
+
+interface NoticeRow {
+  id: number;
+  title: string;
+  contents: string | null;
+  publish_time: number | null;
+  img_path: string | null;
+  visitor_counts: number;
+  force_day: number | null;
+}
+
+/** Banners, the home counters, the notice line, forced announcements, the sign-up state and the split account. */
+export const homeRoutes: RouteModule = (app, ctx) => {
+  const { db } = ctx;
+  seedOrders(db);
+  seedHome(db, !ctx.options.testMode, Date.now());
+
+  app.post('/config/appIndex/getAppBanner', async (req) => {
+    currentUser(req);
+    const rows = db.prepare('SELECT * FROM app_banners WHERE status = 1 ORDER BY sort, id').all() as Record<string, unknown>[];
+    return ok(
+      rows.map((r) => ({
+        id: r.id,
+        relativePath: r.relative_path,
+        skipType: r.skip_type,
+        skipForwardType: r.skip_forward_type,
+        skipAppMenu: r.skip_app_menu,
+        content: r.content,
+        status: r.status,
+      })),
+    );
+  });
+
+  app.get('/search/app/main-page/stat', async (req) => ok(homeStat(db, currentUser(req))));
+
+  /** The newest unread order message of the account, as the notice line's text. */
+  app.get('/config/inform/getPageInform', async (req) => {
+    const user = currentUser(req);
+    const row = db
+      .prepare(
+        `SELECT m.content FROM order_informs m LEFT JOIN inform_reads r ON r.user_id = m.user_id AND r.info_id = m.id
+         WHERE m.user_id = ? AND r.info_id IS NULL ORDER BY m.created_at DESC, m.id DESC LIMIT 1`,
+      )
+      .get(user.id) as { content: string | null } | undefined;
+    return ok(row ? { content: row.content } : null);
+  });
+
+  /** Forced announcements of the account's audience, less the ids the app sends. */
+  app.post('/config/information/get-force-list', async (req) => {
+    const user = currentUser(req);
+    const body = req.body ?? [];
+    if (!Array.isArray(body)) return fail('请求数据不合法');
+    const excluded = body.map(int);
+    if (excluded.some((id) => id === null)) return fail('请求数据不合法');
+    const rows = db
+      .prepare(
+        `SELECT * FROM published_notices WHERE force_flag = 1 AND (pub_obj_type IS NULL OR pub_obj_type = ?)
+         AND id NOT IN (SELECT value FROM json_each(?)) ORDER BY publish_time DESC, id DESC`,
+      )
+      .all(user.group_type, JSON.stringify(excluded)) as NoticeRow[];
+    return ok(
+      rows.map((r) => ({
+        id: r.id,
+        title: r.title,
+        contents: r.contents,
+        imgPath: r.img_path,
+        publishTime: timeText(r.publish_time),
+        visitorCounts: r.visitor_counts,
+        forceDay: r.force_day,
+      })),
+    );
+  });
+
+  app.post('/pms/app/comm/home', async (req) => {
+    const user = currentUser(req);
+    const more = JSON.parse(user.data || '{}') as Body;
+    return ok({
+      sign: user.sign_status === null ? null : { status: user.sign_status },
+      appVacationVo: { groupId: user.group_id, groupType: user.group_type, status: 0, statusDesc: '接单中' },
+      vaduvoAssessFlag: typeof more.vaduvoAssessFlag === 'boolean' ? more.vaduvoAssessFlag : null,
+    });
+  });
+
+  app.get('/finance/app/comm/home', async (req) => {
+    const more = JSON.parse(currentUser(req).data || '{}') as Body;
+    const text = (v: unknown) => (typeof v === 'string' ? v : null);
+    return ok({ f2cMemberOpenUrl: text(more.f2cMemberOpenUrl), f2cMemberOpenMsg: text(more.f2cMemberOpenMsg) });
+  });
+};
