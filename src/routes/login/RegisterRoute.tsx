@@ -229,56 +229,64 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    const indent = (c.safeWidth * 2) / 7;
     return (
       <div data-testid="register-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
         {WidgetUtils.getAppBar(context, c, '注册账号')}
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {this.row(
-            c,
-            '手机号',
-            <VxCupertinoTextField
-              controller={this.phoneController}
-              decoration={{ color: null }}
-              padding={{ top: hu(1.2, c), bottom: hu(1.2, c), left: wu(2.666, c), right: wu(1, c) }}
-              placeholder="请输入手机号"
-              placeholderStyle={StyleUtils.inputHintStyle(c)}
-              style={StyleUtils.inputValueStyle(c)}
-              keyboardType="phone"
-              enabled={!this.isOwnNumber && this.phoneEditable}
-              inputFormatters={phoneFormatters()}
-            />,
-          )}
-          {this.divider()}
-          {this.isOwnNumber ? null : (
-            <>
-              {VxLoginWidgetUtils.getInputVerificationWidget(c, this.codeController, () => this.getVerificationCode(), this.phoneEnable, (available) =>
-                this.setState(() => (this.phoneEditable = available)),
-              )}
-              {this.divider()}
-            </>
-          )}
-          {VxLoginWidgetUtils.getPasswordWidget(c, '登录密码', '请输入密码', this.passwordController, this.showPassword, () => this.setState(() => (this.showPassword = !this.showPassword)))}
-          <div data-testid="password-prompt">{VxLoginWidgetUtils.getPasswordPromptWidget(c, this.passwordHint, indent)}</div>
-          {this.divider()}
-          {VxLoginWidgetUtils.getPasswordWidget(c, '确认密码', '请再次输入密码', this.confirmController, this.showConfirmation, () =>
-            this.setState(() => (this.showConfirmation = !this.showConfirmation)),
-          )}
-          <div data-testid="confirmation-prompt">{VxLoginWidgetUtils.getPasswordPromptWidget(c, this.confirmationHint, indent)}</div>
-          <div style={{ padding: `${hu(4, c)}px ${wu(5.333, c)}px ${hu(2, c)}px` }}>
-            <button
-              type="button"
-              onClick={() => this.onRegister()}
-              style={{ width: '100%', height: hu(5.997, c), border: 0, borderRadius: wu(1.5, c), background: '#1684fc', cursor: 'pointer', ...toCss(StyleUtils.queryButtonStyle(c)) }}
-            >
-              确认注册
-            </button>
-          </div>
-          <div style={{ padding: `0 ${wu(5.333, c)}px ${hu(3, c)}px` }}>
-            {VxLoginWidgetUtils.getProtocol(context, c, this.agreed, () => this.setState(() => (this.agreed = !this.agreed)))}
-          </div>
+          {WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('phone', { one: 'code', two: 'password', three: 'confirmation' }), this.form(context, c))}
         </div>
       </div>
+    );
+  }
+
+  private form(context: BuildContext, c: SizeConfig): ReactNode {
+    const indent = (c.safeWidth * 2) / 7;
+    return (
+      <>
+        {this.row(
+          c,
+          '手机号',
+          <VxCupertinoTextField
+            controller={this.phoneController}
+            decoration={{ color: null }}
+            padding={{ top: hu(1.2, c), bottom: hu(1.2, c), left: wu(2.666, c), right: wu(1, c) }}
+            placeholder="请输入手机号"
+            placeholderStyle={StyleUtils.inputHintStyle(c)}
+            style={StyleUtils.inputValueStyle(c)}
+            keyboardType="phone"
+            enabled={!this.isOwnNumber && this.phoneEditable}
+            inputFormatters={phoneFormatters()}
+          />,
+        )}
+        {this.divider()}
+        {this.isOwnNumber ? null : (
+          <>
+            {VxLoginWidgetUtils.getInputVerificationWidget(c, this.codeController, () => this.getVerificationCode(), this.phoneEnable, (available) =>
+              this.setState(() => (this.phoneEditable = available)),
+            )}
+            {this.divider()}
+          </>
+        )}
+        {VxLoginWidgetUtils.getPasswordWidget(c, '登录密码', '请输入密码', this.passwordController, this.showPassword, () => this.setState(() => (this.showPassword = !this.showPassword)))}
+        <div data-testid="password-prompt">{VxLoginWidgetUtils.getPasswordPromptWidget(c, this.passwordHint, indent)}</div>
+        {this.divider()}
+        {VxLoginWidgetUtils.getPasswordWidget(c, '确认密码', '请再次输入密码', this.confirmController, this.showConfirmation, () =>
+          this.setState(() => (this.showConfirmation = !this.showConfirmation)),
+        )}
+        <div data-testid="confirmation-prompt">{VxLoginWidgetUtils.getPasswordPromptWidget(c, this.confirmationHint, indent)}</div>
+        <div style={{ padding: `${hu(4, c)}px ${wu(5.333, c)}px ${hu(2, c)}px` }}>
+          <button
+            type="button"
+            onClick={() => this.onRegister()}
+            style={{ width: '100%', height: hu(5.997, c), border: 0, borderRadius: wu(1.5, c), background: '#1684fc', cursor: 'pointer', ...toCss(StyleUtils.queryButtonStyle(c)) }}
+          >
+            确认注册
+          </button>
+        </div>
+        <div style={{ padding: `0 ${wu(5.333, c)}px ${hu(3, c)}px` }}>
+          {VxLoginWidgetUtils.getProtocol(context, c, this.agreed, () => this.setState(() => (this.agreed = !this.agreed)))}
+        </div>
+      </>
     );
   }
 }
