@@ -130,6 +130,8 @@ describe('direct upload, binding and order file records', () => {
   test('direct upload checks the declared size; binding takes only stored files', async () => {
     const pic = bytes(2048);
     expect((await postForm('/order/upload/upload?moduleName=order', { fileName: 'p.png', fileSize: '2047' }, [['p.png', pic]])).code).toBe(0);
+    expect((await postForm('/order/upload/upload?moduleName=order', { fileName: 'p.png' }, [['p.png', bytes(PART_SIZE)]])).code).toBe(1);
+    expect((await postForm('/order/upload/upload?moduleName=order', { fileName: 'p.png' }, [['p.png', bytes(PART_SIZE + 1)]])).code).not.toBe(1);
     const up = await postForm('/order/upload/upload?moduleName=order', { fileName: 'p.png', fileSize: '2048' }, [['p.png', pic]]);
     expect(up.code).toBe(1);
     expect((await post('/order/ord-files/save/temp', { orderId: 5, filePath: 'upload/order/0000.png' })).code).toBe(0);
