@@ -18,7 +18,8 @@ import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 import { TabTitle } from '../../widgets/chrome/AppBarBuilders';
 import { TabController } from '../../widgets/chrome/TabController';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { OrderPartListRouteStub, OrderSubDetailsWidgetPageStub } from './OrderMessageStubs';
+import { OrderPartListRoute } from '../order/OrderDetailsTabStubs';
+import { OrderSubDetailsWidgetPage } from '../order/OrderSubDetailsWidgetPage';
 
 export interface OrderMessageDetailsRouteProps {
   isEngineer: boolean;
@@ -112,7 +113,7 @@ export class _OrderMessageDetailsRouteState extends BaseStatefulState<OrderMessa
   }
 
   private orderView(order: OrderData): ReactNode {
-    return <OrderSubDetailsWidgetPageStub isEngineer={this.widget.isEngineer} orderId={order.id ?? this.widget.orderId} isPreview={false} order={order} />;
+    return <OrderSubDetailsWidgetPage isEngineer={this.widget.isEngineer} orderId={order.id ?? this.widget.orderId} isPreview={false} />;
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {
@@ -130,7 +131,7 @@ export class _OrderMessageDetailsRouteState extends BaseStatefulState<OrderMessa
     if (this.isPending(order)) return frame(WidgetUtils.getAppBar(context, c, '订单详情'), this.orderView(order));
     this.tabList = [
       new TabTitle('订单信息', this.orderView(order)),
-      new TabTitle('配件信息', <OrderPartListRouteStub isEngineer={this.widget.isEngineer} orderId={this.widget.orderId} brandModel={OrderDetailsUtils.getBrandModelCode(order)} />),
+      new TabTitle('配件信息', <OrderPartListRoute isEngineer={this.widget.isEngineer} orderId={this.widget.orderId} brandModel={OrderDetailsUtils.getBrandModelCode(order)} />),
     ];
     const current = this._tabController.index;
     return frame(
