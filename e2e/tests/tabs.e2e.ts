@@ -32,12 +32,13 @@ describe('main tab frame', () => {
     const underReview = orders.getByText('个人资料正在审核中，审核通过后才可以接单');
     await underReview.waitFor();
     await bar.getByText('我的').click();
-    await app.page.getByTestId('person-page-stub-tap').click();
+    const person = app.page.getByTestId('person-page');
+    await person.getByTestId('person-grid').waitFor();
     await bar.getByText('首页').click();
     await bar.getByText('订单').click();
     expect(await underReview.isVisible()).toBe(true);
     await bar.getByText('我的').click();
-    expect(await app.page.getByTestId('person-page-stub-tap').textContent()).toBe('已点击 1 次');
+    expect(await person.getByTestId('person-name').textContent()).toBe('张师傅');
 
     await bar.getByText('技术').click();
     const dialog = app.page.getByTestId('custom-dialog');
@@ -47,7 +48,7 @@ describe('main tab frame', () => {
     await dialog.waitFor({ state: 'detached' });
     const launches = (await app.hostCalls()).filter((c) => c.method === 'launchMiniProgram');
     expect(launches).toHaveLength(1);
-    expect(await app.page.getByTestId('person-page-stub').isVisible()).toBe(true);
+    expect(await person.isVisible()).toBe(true);
   });
 
   test('one back press warns, a second within 2000 ms closes the app through the host', async () => {

@@ -4,6 +4,7 @@ import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
 import { Utils } from '../../common/Utils';
 import type { UserEntity, Vacation } from '../../models/response/VxSecurityResponse';
 import { OrderListPage } from './OrderListPage';
+import { PersonPage } from './PersonPage';
 
 /*
  * Placeholders for the pages of the main frame and the vacation screen until
@@ -52,19 +53,9 @@ export function LibraryRouteStub(_props: { isEngineer: boolean }): ReactNode {
   );
 }
 
-/** Person page placeholder. */
+/** The person page of the frame. */
 export function PersonPageStub({ isEngineer }: { isEngineer: boolean }): ReactNode {
-  const [taps, setTaps] = useState(0);
-  return (
-    <div data-testid="person-page-stub" style={page}>
-      <div style={{ fontSize: 20, fontWeight: 600 }}>我的</div>
-      <div style={{ marginTop: 16 }}>{isEngineer ? '工程师' : '服务商'}</div>
-      <button type="button" data-testid="person-page-stub-tap" onClick={() => setTaps((n) => n + 1)} style={{ marginTop: 16 }}>
-        {`已点击 ${taps} 次`}
-      </button>
-      <div style={note}>个人中心建设中</div>
-    </div>
-  );
+  return <PersonPage isEngineer={isEngineer} />;
 }
 
 /** Vacation screen placeholder: closes without a result. */

@@ -1,0 +1,463 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../base/BuildContext';
+import { LoadDataResult } from '../../base/LoadDataResult';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
+import { stateful } from '../../base/stateful';
+import { AMapLocationUtils } from '../../common/AMapLocationUtils';
+import { BASE_URL } from '../../common/AppConfig';
+import { AudioUtils } from '../../common/AudioUtils';
+import { ChangeAvatarOrNameEvent, Event, SignStatusChangeForUpdate } from '../../common/Event';
+import { EventHandlerFromService } from '../../common/EventHandlerFromService';
+import { HttpUtil } from '../../common/HttpUtil';
+import { LogUtils } from '../../common/LogUtils';
+import { parseJson } from '../../common/LosslessJson';
+import { MethodChannelUtils, type WechatOpResponse } from '../../common/MethodChannelUtils';
+import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
+import { ShareMap } from '../../common/share/ShareMap';
+import { SizeConfig } from '../../common/SizeConfig';
+import { ToastUtils } from '../../common/ToastUtils';
+import { Utils } from '../../common/Utils';
+import { JsonConvert } from '../../json/JsonConvert';
+import type { PersonPageConfigData, ScoreData } from '../../models/response/AppConfigResponse';
+import { PersonPageConfigEntity, ScoreEntity } from '../../models/response/AppConfigResponse';
+import { SignInfoListEntity } from '../../models/response/VxEngineerSignResponse';
+import { GroupInfo, LoginResponseEntity, UserEntity, Vacation } from '../../models/response/VxSecurityResponse';
+import { CustomDialog } from '../../widgets/dialog/CustomDialog';
+import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
+import { WebPreView } from '../common/WebPreView';
+import { PRIVACY_POLICY, USER_POLICY, agreementUrl } from '../login/Agreements';
+import { SelectLoginDialog, isSameGroup } from '../login/SelectLoginDialog';
+import { isReducedEngineer, isSignSubmitted, type PersonAction } from './PersonPageMenu';
+import {
+  AboutRouteStub,
+  CategoryRouteStub,
+  EngrManagerRouteStub,
+  EngrSignRouteStub,
+  EngrSubmitSignRouteStub,
+  F2cCreateQrCodeRouteStub,
+  FeedbackRouteStub,
+  HelpCenterRouteStub,
+  PersonPurseInfoRouteStub,
+  QualificationProofRouteStub,
+  ScorePageRouteStub,
+  SettingsPageRouteStub,
+  ShippingAddressListRouteStub,
+  SpLegalInfoRouteStub,
+  SpSignRouteStub,
+  SpSubmitSignRouteStub,
+} from './PersonPageStubs';
+import { PersonPageView } from './PersonPageView';
+import { VacationRequestRouteStub } from './TabPageStubs';
+import { TechnicalChargeRoute } from './TechnicalChargeRoute';
+import { Tabs } from './Tabs';
+
+export interface PersonPageProps {
+  isEngineer: boolean;
+}
+
+const TAG = 'PersonPage';
+
+function env(name: string): string | undefined {
+  return (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env?.[name];
+}
+
+/** The customer-service hotline, shown in hyphenated groups and dialled as digits only: a build setting. */
+export const SERVICE_HOTLINE = env('VITE_SERVICE_HOTLINE') ?? '400-820-8820';
+
+export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> {
+  user: UserEntity | null = null;
+  vacation: Vacation | null = null;
+  signStatus = -1;
+  menuList: PersonPageConfigData[] | null = null;
+  score: ScoreData | null = null;
+  canCreateOrder = false;
+  currentGroup: GroupInfo | null = null;
+  selectGroup: GroupInfo | null = null;
+  isSwitching = false;
+  avatarSize = 0;
+  barHeight = 0;
+  readonly view = new PersonPageView(this);
+
+  get isEngineer(): boolean {
+    return this.widget.isEngineer;
+  }
+
+  initDefaultState(): void {
+    this.track(MethodChannelUtils.getInstance().wechatPayResp.listen((r) => this.listenPay(r)));
+    this.track(EventHandlerFromService.addEventListener(this.context, 'PersonPage'));
+    this.isSwitching = false;
+    void this._gainUsers();
+    this.track(
+      Event.eventBus.on(null, (event) => {
+        if (event instanceof SignStatusChangeForUpdate) void this.refreshUserInfo();
+        else if (event instanceof ChangeAvatarOrNameEvent) void this.updateAvatar();
+      }),
+    );
+  }
+
+  initDefaultDispose(): void {}
+
+  override enablePullUp(): boolean {
+    return false;
+  }
+
+  listenPay(response: WechatOpResponse): void {
+    if (response.type === 2) Utils.handleShareResult(response.errorCode);
+  }
+
+  async _gainUsers(): Promise<void> {
+    const user = await SharedPreferenceUtil.getUsers();
+    if (!this.mounted || !user) return;
+    this.user ??= user;
+    this.signStatus = user.signStatus ?? -1;
+    void this.loadData();
+  }
+
+  async updateAvatar(): Promise<void> {
+    const user = await SharedPreferenceUtil.getUsers();
+    if (user && this.mounted) this.setState(() => (this.user = user));
+  }
+
+  override onRefresh(): void {
+    void this._gainUsers().then(() => this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, true, true));
+  }
+
+  async loadData(): Promise<void> {
+    try {
+      await HttpUtil.instance.initDeviceInfo();
+      void Utils.checkVersion(this.context, { needCheckTime: true });
+      void this.refreshUserInfo();
+      void this.getScore();
+      void AudioUtils.getInstance().getNewFilePrefix();
+      if (await Utils.hasLocationPermission()) await AMapLocationUtils.getInstance(this.context).startLocation(false);
+      this.isSwitching = false;
+      await Utils.getPersonPageConfig(this.isEngineer, true);
+      void this.getF2cSign();
+      const cached = await SharedPreferenceUtil.getPersonPageConfig(this.isEngineer);
+      if (!this.mounted) return;
+      if (cached === '') {
+        this.setState(() => (this.menuList = null));
+        return;
+      }
+      const entity = JsonConvert.fromJsonAsT(PersonPageConfigEntity, { data: parseJson(cached) });
+      this.setState(() => (this.menuList = entity.data ?? []));
+    } catch (e) {
+      LogUtils.e(`loadData ${String(e)}`, TAG);
+    }
+  }
+
+  async refreshUserInfo(): Promise<void> {
+    try {
+      const entity = JsonConvert.fromJsonAsT(LoginResponseEntity, await HttpUtil.instance.post(`${BASE_URL}pms/app/comm/me`));
+      if (entity.code !== 1) {
+        LogUtils.e(`ENGINEER_SIGN_STATUS error code ${entity.code} ${entity.msg}`, TAG);
+        return;
+      }
+      const data = entity.data;
+      if (!data || !this.mounted) return;
+      await SharedPreferenceUtil.setIsEngineer(this.isEngineer);
+      await SharedPreferenceUtil.saveUser(data);
+      await SharedPreferenceUtil.setVacationStatus(data.appVacationVo?.status ?? 0);
+      await SharedPreferenceUtil.setVacationData(data.appVacationVo);
+      this.setState(() => {
+        this.user = data;
+        this.vacation = data.appVacationVo;
+        this.signStatus = data.signStatus ?? -1;
+      });
+    } catch (e) {
+      LogUtils.e(`ENGINEER_SIGN_STATUS error ${String(e)}`, TAG);
+    }
+  }
+
+  async getScore(): Promise<void> {
+    if (isReducedEngineer(this.isEngineer, this.user)) return;
+    try {
+      const entity = JsonConvert.fromJsonAsT(ScoreEntity, await HttpUtil.instance.get(`${BASE_URL}order/service-score/down/app/my`));
+      if (entity.code !== 1) {
+        LogUtils.e(`getScore error code ${entity.code} ${entity.msg}`, TAG);
+        return;
+      }
+      if (entity.data && this.mounted) this.setState(() => (this.score = entity.data));
+    } catch (e) {
+      LogUtils.e(`getScore error ${String(e)}`, TAG);
+    }
+  }
+
+  async getF2cSign(): Promise<void> {
+    try {
+      const groupId = encodeURIComponent(String(this.user?.groupId ?? ''));
+      const url = `${BASE_URL}pms/down-sign/list?groupId=${groupId}&groupType=${this.isEngineer ? '4' : '3'}&bizLine=F2C`;
+      const entity = JsonConvert.fromJsonAsT(SignInfoListEntity, await HttpUtil.instance.get(url));
+      this.canCreateOrder = false;
+      const list = entity.data ?? [];
+      if (entity.code === 1 && list.length > 0 && this.mounted) this.canCreateOrder = list[0].status === 1;
+      else if (entity.code !== 1) LogUtils.e(`getF2cSign error code ${entity.code} ${entity.msg}`, TAG);
+      if (this.mounted) this.setState();
+    } catch (e) {
+      LogUtils.e(`getF2cSign error ${String(e)}`, TAG);
+    }
+  }
+
+  goScore(): void {
+    Utils.jumpPage(this.context, <ScorePageRouteStub isEngineer={this.isEngineer} user={this.user} />);
+  }
+
+  // ---- entries
+
+  private event(word: string): void {
+    Utils.umengClick(`${word}_e_${String(this.isEngineer)}`);
+  }
+
+  private async openAndReload(page: ReactNode, reload: () => unknown, when: (result: unknown) => boolean = () => true): Promise<void> {
+    const result = await Utils.jumpPageWithResult(this.context, page);
+    if (this.mounted && when(result)) void reload();
+  }
+
+  runAction(action: PersonAction): void {
+    void this[action]();
+  }
+
+  /** A configured entry: a web page, a page of the app or a WeChat mini program. */
+  async clickConfigured(entry: PersonPageConfigData): Promise<void> {
+    switch (entry.hrefType) {
+      case 1:
+        Utils.goWebPage(this.context, entry.hrefUrl, { title: entry.columnName ?? '' });
+        return;
+      case 2:
+        await Utils.goLocalPage(this.context, entry.hrefUrl ?? '', this.isEngineer, this.user);
+        return;
+      case 3: {
+        const channel = MethodChannelUtils.getInstance();
+        if (await channel.isWechatInstalled()) await channel.launchMiniProgram(0, entry.hrefUrl ?? '', entry.path ?? '');
+        else ToastUtils.showCustomToast('您尚未安装微信');
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  _myPurse(): void {
+    this.event('c_my_purse');
+    Utils.jumpPage(this.context, <PersonPurseInfoRouteStub isEngineer={this.isEngineer} />);
+  }
+
+  _contractInformation(): void {
+    this.event('c_contract_information');
+    const user = this.user;
+    if (isSignSubmitted(this.signStatus)) {
+      Utils.jumpPage(this.context, this.isEngineer ? <EngrSignRouteStub user={user} /> : <SpSignRouteStub user={user} />);
+      return;
+    }
+    void this.openAndReload(this.isEngineer ? <EngrSubmitSignRouteStub user={user} /> : <SpSubmitSignRouteStub user={user} />, () => this.loadData());
+  }
+
+  stmPrompt(): void {
+    if (this.signStatus === 1) Utils.jumpPage(this.context, <CategoryRouteStub isEngineer={this.isEngineer} />);
+    else ToastUtils.showCustomToast('签约之后才可查询价格');
+  }
+
+  technicalPrompt(): void {
+    Utils.jumpPage(this.context, <TechnicalChargeRoute isEngineer={this.isEngineer} />);
+  }
+
+  protectCenter(): void {
+    ToastUtils.showCustomToast('尚未开通该功能，敬请期待');
+  }
+
+  vacationRequest(): void {
+    // absent until the user was refreshed from the back end
+    const vacation = this.user?.appVacationVo ?? new Vacation();
+    void this.openAndReload(<VacationRequestRouteStub vacation={vacation} />, () => this.loadData());
+  }
+
+  createOrder(): void {
+    void this.openAndReload(<F2cCreateQrCodeRouteStub isEngineer={this.isEngineer} />, () => Utils.deleteUserOpenId());
+  }
+
+  shipAddress(): void {
+    Utils.jumpPage(this.context, <ShippingAddressListRouteStub isEngineer={this.isEngineer} selectedId={-1} isManage />);
+  }
+
+  myCertification(): void {
+    Utils.jumpPage(this.context, <QualificationProofRouteStub isShow userType="ENGINEER" />);
+  }
+
+  legalPerson(): void {
+    void this.openAndReload(<SpLegalInfoRouteStub />, () => this.refreshUserInfo());
+  }
+
+  staffManager(): void {
+    if (this.signStatus !== 1) {
+      ToastUtils.showCustomToast('尚未进行签约，无法进行该操作');
+      return;
+    }
+    this.event('c_f_person_manager');
+    void this.openAndReload(<EngrManagerRouteStub isEngineer={this.isEngineer} />, () => this.loadData(), (result) => result === true);
+  }
+
+  _help(): void {
+    this.event('c_help');
+    Utils.jumpPage(this.context, <HelpCenterRouteStub isEngineer={this.isEngineer} />);
+  }
+
+  _feedback(): void {
+    this.event('c_feedback');
+    Utils.jumpPage(this.context, <FeedbackRouteStub isEngineer={this.isEngineer} />);
+  }
+
+  clickServicePhone(): void {
+    this.event('c_service_phone');
+    const navigator = this.context.navigator;
+    let key: number | null = null;
+    const close = () => {
+      if (key !== null) navigator.removeRoute(key);
+    };
+    void navigator.push(
+      <CustomDialog
+        title=""
+        content="确定拨打热线吗?"
+        contentFontSize={18}
+        contentTextAlign="center"
+        cancelText="取消"
+        onCancel={close}
+        onConfirm={() => {
+          close();
+          void Utils.call(SERVICE_HOTLINE.replace(/\D/g, ''));
+        }}
+      />,
+      { kind: 'dialog', barrierDismissible: false },
+    );
+    key = navigator.top?.key ?? null;
+  }
+
+  _about(): void {
+    this.event('c_about');
+    Utils.jumpPage(this.context, <AboutRouteStub isEngineer={this.isEngineer} />);
+  }
+
+  async _share(): Promise<void> {
+    this.event('c_share_app');
+    try {
+      const result = await MethodChannelUtils.getInstance().showMenu(ShareMap.getGeneralWebPage());
+      Utils.handleShareResult(typeof result === 'bigint' ? Number(result) : result);
+    } catch (e) {
+      LogUtils.e(`share ${String(e)}`, TAG);
+    }
+  }
+
+  _settings(): void {
+    void this.openAndReload(<SettingsPageRouteStub isEngineer={this.isEngineer} />, () => this.refreshUserInfo());
+  }
+
+  _onReadPrivacyProtocol(): void {
+    Utils.jumpPage(this.context, <WebPreView newsUrl={agreementUrl(PRIVACY_POLICY)} title="隐私政策" />);
+  }
+
+  _onReadUserProtocol(): void {
+    Utils.jumpPage(this.context, <WebPreView newsUrl={agreementUrl(USER_POLICY)} title="用户协议" />);
+  }
+
+  // ---- account switch
+
+  async changeAccount(): Promise<void> {
+    const current = new GroupInfo();
+    current.groupId = this.user?.groupId ?? null;
+    current.groupType = this.user?.groupType ?? null;
+    current.groupName = this.user?.userName ?? null;
+    this.currentGroup = current;
+    this.selectGroup = Object.assign(new GroupInfo(), current);
+    const stored = await SharedPreferenceUtil.getSwitchGroupList();
+    let groups: GroupInfo[] = [];
+    try {
+      if (stored) groups = JsonConvert.fromJsonAsT(UserEntity, parseJson(stored)).switchGroupList ?? [];
+    } catch (e) {
+      LogUtils.e(`switchGroupList ${String(e)}`, TAG);
+    }
+    if (groups.length === 0) {
+      ToastUtils.showCustomToast('未获取到可切换账户');
+      return;
+    }
+    const navigator = this.context.navigator;
+    let key: number | null = null;
+    void navigator.push(
+      <SelectLoginDialog
+        groupList={groups}
+        isLogin={false}
+        selectGroup={groups.find((g) => isSameGroup(g, current)) ?? current}
+        onSelect={(group) => {
+          this.selectGroup = group;
+          this.selectGo(key);
+        }}
+      />,
+      { kind: 'dialog', barrierDismissible: false },
+    );
+    key = navigator.top?.key ?? null;
+  }
+
+  selectGo(dialogKey: number | null): void {
+    const navigator = this.context.navigator;
+    if (dialogKey !== null) navigator.removeRoute(dialogKey);
+    if (isSameGroup(this.selectGroup, this.currentGroup)) return;
+    void navigator.push(<NetLoadingDialog text="正在切换" />, { kind: 'dialog', barrierDismissible: false });
+    const loadingKey = navigator.top?.key ?? null;
+    void this.doChange(() => {
+      if (loadingKey !== null) navigator.removeRoute(loadingKey);
+    });
+  }
+
+  /**
+   * Switches the logged-in account. The chosen account goes with the request,
+   * as on login, so that a phone with more than two accounts lands in the one
+   * the user picked.
+   */
+  async doChange(closeLoading: () => void): Promise<void> {
+    if (this.isSwitching) return;
+    this.isSwitching = true;
+    try {
+      const group = this.selectGroup;
+      const body = { switchGroupId: group?.groupId ?? null, switchGroupType: group?.groupType ?? null };
+      const reply = await HttpUtil.instance.post(`${BASE_URL}pms/app/auth/pub-res-open/switch-account`, { data: body, isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(LoginResponseEntity, reply);
+      const data = entity.data;
+      if (entity.code !== 1 || !data) {
+        LogUtils.e(`LOGIN error code ${entity.code} ${entity.msg}`, TAG);
+        closeLoading();
+        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg, { isBackToLogin: false });
+      } else if (data.loginSuccess !== true) {
+        closeLoading();
+        ToastUtils.showCustomToast('切换失败');
+      } else {
+        const engineer = data.groupType === 4;
+        await SharedPreferenceUtil.setIsEngineer(engineer);
+        await SharedPreferenceUtil.saveUser(data);
+        const vo = data.engineerVo;
+        if (vo && vo.provinceCode !== null && vo.cityCode !== null && vo.districtCode !== null) {
+          await SharedPreferenceUtil.saveAddress({ provinceCode: vo.provinceCode, cityCode: vo.cityCode, districtCode: vo.districtCode });
+        }
+        Utils.jumpPageRemoveOther(this.context, <Tabs isEngineer={engineer} startPageIndex={0} />);
+      }
+    } catch (e) {
+      LogUtils.e(`executeLogin ${String(e)}`, TAG);
+      closeLoading();
+    } finally {
+      this.isSwitching = false;
+    }
+  }
+
+  // ---- layout
+
+  getSubSmartRefresherWidget(): ReactNode {
+    return this.view.body();
+  }
+
+  build(context: BuildContext): ReactNode {
+    const c = (this.sizeConfig = SizeConfig.getInstance(context));
+    this.avatarSize = Utils.getCalSize(c.safeBlockVertical, 3.748);
+    this.barHeight = Utils.getCalSize(c.safeBlockVertical, 11.994);
+    return this.view.page();
+  }
+}
+
+/** "我的": the account's header with its score, the shortcut grid and the menu. */
+export const PersonPage = stateful(_PersonPageState, 'PersonPage');
