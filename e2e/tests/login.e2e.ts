@@ -124,7 +124,7 @@ describe('login', () => {
     await fillLogin(app.page, '13800000001', demoPassword());
     await app.page.getByRole('button', { name: '登录', exact: true }).click();
     await app.page.getByTestId('tabs').waitFor();
-    expect(await app.page.getByTestId('tabs-account').textContent()).toContain('张师傅');
+    await app.page.getByTestId('home-page').waitFor();
     const prefs = await app.page.evaluate(() => ({ token: localStorage.getItem('pref:token'), name: localStorage.getItem('pref:name'), engineer: localStorage.getItem('pref:is_engineer') }));
     expect(JSON.parse(prefs.token!)).toMatch(/^[0-9a-f]{48}$/);
     expect(JSON.parse(prefs.name!)).toBe('张师傅');
@@ -192,6 +192,6 @@ describe('login', () => {
     await app.page.getByTestId('agreement-radio').click();
     await app.page.getByRole('button', { name: '登录', exact: true }).click();
     await app.page.getByTestId('tabs').waitFor();
-    expect(await app.page.getByTestId('tabs-account').textContent()).toContain('李师傅');
+    expect(JSON.parse((await app.page.evaluate(() => localStorage.getItem('pref:name')))!)).toBe('李师傅');
   });
 });

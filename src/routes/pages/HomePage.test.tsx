@@ -159,6 +159,19 @@ describe('loading', () => {
     expect(s.user?.type).toBe(1);
     expect(JPushUtils.init).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['not yet registered', '', 1],
+    ['already registered by the app root', '8', 0],
+  ])('a user with id %s: %s registrations', async (_name, registered, times) => {
+    const user = new UserEntity();
+    user.id = 8;
+    vi.spyOn(SharedPreferenceUtil, 'getUsers').mockResolvedValue(user);
+    JPushUtils.getInstance().userId = registered;
+    const { s } = home();
+    await s._gainUsers();
+    expect(vi.mocked(JPushUtils.init).mock.calls).toEqual(times ? [[true, '8']] : []);
+  });
 });
 
 describe('checks and dialogs', () => {

@@ -212,7 +212,10 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
     const user = await SharedPreferenceUtil.getUsers();
     if (!this.mounted || !user) return;
     this.setState(() => (this.user = user));
-    if (user.id !== null) void JPushUtils.init(this.isEngineer, String(user.id));
+    // The app root registers the device as each main frame starts; a second
+    // registration would give the device a new code while a push for the first
+    // may be on its way, so the page registers only a user not yet registered.
+    if (user.id !== null && JPushUtils.getInstance().userId !== String(user.id)) void JPushUtils.init(this.isEngineer, String(user.id));
   }
 
   getAppForceViewAnnouncement(): Promise<void> {

@@ -1,8 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBuildContext } from '../../base/stateful';
-import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
 import { Utils } from '../../common/Utils';
-import type { UserEntity, Vacation } from '../../models/response/VxSecurityResponse';
+import type { Vacation } from '../../models/response/VxSecurityResponse';
+import { HomePage } from './HomePage';
 import { OrderListPage } from './OrderListPage';
 import { PersonPage } from './PersonPage';
 
@@ -15,27 +15,9 @@ import { PersonPage } from './PersonPage';
 const page = { height: '100%', boxSizing: 'border-box', padding: 24, background: '#fff', overflowY: 'auto' } as const;
 const note = { marginTop: 16, color: '#999', fontSize: 13 } as const;
 
-/** Home page placeholder: the signed-in account. */
+/** The home page of the frame. */
 export function HomePageStub({ isEngineer }: { isEngineer: boolean }): ReactNode {
-  const [user, setUser] = useState<UserEntity | null>(null);
-  useEffect(() => {
-    let live = true;
-    void SharedPreferenceUtil.getUsers().then((u) => live && setUser(u));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return (
-    <div data-testid="home-page-stub" style={page}>
-      <div style={{ fontSize: 20, fontWeight: 600 }}>首页</div>
-      <div data-testid="tabs-account" style={{ marginTop: 16, color: '#333', lineHeight: 1.8 }}>
-        <div>{isEngineer ? '工程师' : '服务商'}</div>
-        <div>{user?.userName ?? ''}</div>
-        <div>{user?.phoneNum ?? ''}</div>
-      </div>
-      <div style={note}>首页建设中</div>
-    </div>
-  );
+  return <HomePage isEngineer={isEngineer} />;
 }
 
 /** The order tab of the frame. */
