@@ -128,11 +128,14 @@ describe('home page', () => {
       await page.getByTestId('home-page').waitFor();
     }
     await tile(page, 'home-orders', '客诉订单').click();
-    await page.getByTestId('work-order-list-stub').waitFor();
+    await page.getByTestId('work-order-list-route').waitFor();
     await page.goBack();
-    const reload = page.waitForResponse((r) => new URL(r.url()).pathname === STAT);
+    await page.getByTestId('work-order-list-route').waitFor({ state: 'detached' });
+    const list = page.waitForRequest((r) => new URL(r.url()).pathname === '/search/app/order/list/v2');
     await tile(page, 'home-orders', '重点订单').click();
-    expect(await page.getByTestId('order-list-stub').textContent()).toContain('kind 13');
+    await page.getByTestId('order-list-route').waitFor();
+    expect((await list).postDataJSON()).toMatchObject({ records: { appOrdComStatus: 13 } });
+    const reload = page.waitForResponse((r) => new URL(r.url()).pathname === STAT);
     await page.goBack();
     // the counters reload when the list closes
     await reload;

@@ -19,7 +19,8 @@ import type { CustomDialogProps } from '../../widgets/dialog/CustomDialog';
 import { _HomePageState } from './HomePage';
 import { LAKALA_PROMPT, VADUVO_PROMPT } from './HomePageChecks';
 import { MessageDetailRoute } from '../message/MessageDetailRoute';
-import { OrderList, PartListRoute } from './HomeScreenStubs';
+import { OrderList } from '../order/OrderList';
+import { PartListRoute } from './HomeScreenStubs';
 import { Tabs } from './Tabs';
 
 type Reply = unknown | ((body: unknown) => unknown);

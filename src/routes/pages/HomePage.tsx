@@ -27,7 +27,9 @@ import { HomePageChecks } from './HomePageChecks';
 import { MessageRequest, MessageRequestEntity } from '../../models/request/MessageRequest';
 import { MessageRoute } from '../message/MessageRoute';
 import { OrderMessagePage } from '../message/OrderMessagePage';
-import { InInventoryRoute, InOutInventoryListRoute, InventoryReturnListWidget, OrderList, PartListRoute, WorkOrderListRoute } from './HomeScreenStubs';
+import { OrderList } from '../order/OrderList';
+import { WorkOrderListRoute } from '../work/WorkOrderListRoute';
+import { InInventoryRoute, InOutInventoryListRoute, InventoryReturnListWidget, PartListRoute } from './HomeScreenStubs';
 import { HomeWidgetUtils } from './HomeWidgetUtils';
 import { Tabs } from './Tabs';
 

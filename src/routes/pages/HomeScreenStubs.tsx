@@ -30,14 +30,6 @@ function Placeholder({ testId, title, lines }: { testId: string; title: string; 
   );
 }
 
-export function OrderList(props: { isEngineer: boolean; kind: number; appointTimeStart?: number | null; appointTimeEnd?: number | null }): ReactNode {
-  return <Placeholder testId="order-list-stub" title="订单列表" lines={[`kind ${props.kind}`, props.appointTimeStart, props.appointTimeEnd]} />;
-}
-
-export function WorkOrderListRoute(_props: { isEngineer: boolean }): ReactNode {
-  return <Placeholder testId="work-order-list-stub" title="客诉订单" lines={[]} />;
-}
-
 export function PartListRoute(props: { isEngineer: boolean; status: number; title: string }): ReactNode {
   return <Placeholder testId="part-list-stub" title={props.title} lines={[`status ${props.status}`]} />;
 }
