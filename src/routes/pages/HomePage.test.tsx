@@ -311,6 +311,14 @@ describe('taps', () => {
     expect(JPushUtils.getInstance().skipLogoutDialog).toBe(false);
   });
 
+  test('a list left for the login page keeps the logout prompt held back', async () => {
+    const { s, nav } = home();
+    const done = s.goOrderList(13);
+    nav.pushAndRemoveAll(null);
+    await done;
+    expect(JPushUtils.getInstance().skipLogoutDialog).toBe(true);
+  });
+
   test('a part tile sends its analytics label and reloads the counters after the list closes', async () => {
     const { s, nav } = home(false);
     const done = s._handlePart(8, '待付款');

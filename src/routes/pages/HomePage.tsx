@@ -245,14 +245,17 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
 
   /**
    * Pushes a screen with the logout prompt held back while it shows. The hold
-   * ends when the screen closes: otherwise it would last until a new main frame
-   * starts, and a later token error on this page would show no prompt.
+   * ends when the screen closes back to this page: otherwise it would last
+   * until a new main frame starts, and a later token error on this page would
+   * show no prompt. When the screen closed because the stack was replaced
+   * (the way to the login page), the hold stays as that way left it.
    */
   private async pushHoldingLogoutPrompt(page: ReactNode): Promise<void> {
     const push = JPushUtils.getInstance();
     push.skipLogoutDialog = true;
     await Utils.jumpPageWithResult(this.context, page);
-    push.skipLogoutDialog = false;
+    const route = this.context.route;
+    if (route && this.context.navigator.stack.includes(route)) push.skipLogoutDialog = false;
   }
 
   async goOrderList(kind: number, opts: { appointTimeStart?: number | null; appointTimeEnd?: number | null } = {}): Promise<void> {
