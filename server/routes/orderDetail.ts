@@ -62,13 +62,13 @@ const AI_REPAIR_SUGGESTION = [
 /** Configurations of the demo orders, over the base one. */
 const CONFIGS: Record<number, Record<string, unknown>> = {
   [DETAIL_DEMO_FIRST_ID]: {
-    ordCompeteOrderRuleVo: { picExampleDesc: '请按示例拍摄', picExampleVos: [{ id: 7001, filePath: 'files/demo/picture-1.png' }] },
-    userGroupVo: { userGroupName: '澜泉深圳用户群', userGroupUrl: 'files/demo/picture-1.png' },
-    chargeStandard: { id: 31, attchFilePath: 'files/demo/sample.pdf', fileName: '收费标准.pdf' },
+    ordCompeteOrderRuleVo: { picExampleDesc: '请按示例拍摄', picExampleVos: [{ id: 7001, filePath: 'demo/picture-1.png' }] },
+    userGroupVo: { userGroupName: '澜泉深圳用户群', userGroupUrl: 'demo/picture-1.png' },
+    chargeStandard: { id: 31, attchFilePath: 'demo/sample.pdf', fileName: '收费标准.pdf' },
     aiRepairSuggestion: AI_REPAIR_SUGGESTION,
     aiRepairSuggestionVideos: [
-      { url: 'files/technical/ac-filter-cleaning.mp4', name: '滤网清洗' },
-      { url: 'files/technical/ac-filter-cleaning.mp4', name: null },
+      { url: 'technical/ac-filter-cleaning.mp4', name: '滤网清洗' },
+      { url: 'technical/ac-filter-cleaning.mp4', name: null },
     ],
     incomeVo: { amountStandard: 80.0, timelyReward: 5.0, downSpecFlag: true, specialFeeAmount: 30.0, specialFeeDesc: '远程费待审核', warrantyAmount: 12.5, warrantyAmountDesc: '延保分成预估', stmFlag: false },
   },
@@ -100,8 +100,8 @@ interface DemoOrder {
   files?: { type: number; format: number; path: string }[];
 }
 
-const PICTURE = 'files/demo/picture-1.png';
-const VIDEO = 'files/technical/ac-filter-cleaning.mp4';
+const PICTURE = 'demo/picture-1.png';
+const VIDEO = 'technical/ac-filter-cleaning.mp4';
 
 function demoOrders(now: number): DemoOrder[] {
   const common = {

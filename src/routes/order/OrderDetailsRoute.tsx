@@ -46,10 +46,11 @@ function HotlineButton({ sc }: { sc: SizeConfig }): ReactNode {
 /** The tabs of one order: its details, its parts and its customer-service tickets. */
 export class OrderDetailsRouteState extends State<OrderDetailsRouteProps> {
   tabs: TabTitle[] = [];
-  _tabController!: TabController;
+  _tabController: TabController | null = null;
 
-  override initState(): void {
-    super.initState();
+  /** Builds the tabs and their controller once; the first build comes before `initState`. */
+  private tabController(): TabController {
+    if (this._tabController) return this._tabController;
     const { isEngineer, order, woId } = this.widget;
     const orderId = order?.id ?? this.widget.orderId ?? null;
     const orderCode = order?.code ?? this.widget.orderCode ?? null;
@@ -59,20 +60,26 @@ export class OrderDetailsRouteState extends State<OrderDetailsRouteProps> {
       new TabTitle('客服单', <WorkListRoute isEngineer={isEngineer} orderCode={orderCode} woId={woId ?? null} />),
     ];
     this._tabController = new TabController(this.tabs.length, this.widget.initialIndex);
-    this.track(this._tabController.subscribe(() => this.setState()));
+    return this._tabController;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.track(this.tabController().subscribe(() => this.setState()));
   }
 
   override dispose(): void {
-    this._tabController.dispose();
+    this._tabController?.dispose();
     super.dispose();
   }
 
   build(context: BuildContext): ReactNode {
     const sc = SizeConfig.getInstance(context);
-    const current = this._tabController.index;
+    const controller = this.tabController();
+    const current = controller.index;
     return (
       <div data-testid="order-details-route" data-tab={current} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getTabAppBar(context, sc, '订单详情', this._tabController, this.tabs, { actions: [<HotlineButton key="hotline" sc={sc} />] })}
+        {WidgetUtils.getTabAppBar(context, sc, '订单详情', controller, this.tabs, { actions: [<HotlineButton key="hotline" sc={sc} />] })}
         {/* every tab stays mounted; only the strip switches them, never a swipe */}
         <div style={{ flex: 1, minHeight: 0, position: 'relative', paddingBottom: 'env(safe-area-inset-bottom)' }}>
           {this.tabs.map((t, i) => (
