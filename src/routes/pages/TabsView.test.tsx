@@ -18,5 +18,5 @@ test('started on the library: its page shows, "技术" is selected with a blue i
   expect(screen.getByTestId('tabs-page-2').hidden).toBe(true);
   expect(screen.getByTestId('tabs-tools-icon').dataset.color).toBe('#999999');
   // every page stays in the tree while hidden
-  for (const id of ['home-page', 'order-list-page', 'library-page-stub', 'person-page-stub']) expect(screen.getByTestId(id)).toBeTruthy();
+  for (const id of ['home-page', 'order-list-page', 'library-page-stub', 'person-page']) expect(screen.getByTestId(id)).toBeTruthy();
 });
