@@ -15,6 +15,7 @@ import { technicalRoutes } from './routes/technical';
 import { pmsRegisterRoutes } from './routes/pmsRegister';
 import { appVersionRoutes } from './routes/appVersion';
 import { searchRoutes } from './routes/search';
+import { orderActionRoutes } from './routes/orderActions';
 import { orderOpsRoutes } from './routes/orderOps';
 import { pmsSignRoutes } from './routes/pmsSign';
 import { registerTestControls } from './routes/testControls';
@@ -30,7 +31,7 @@ import { homeRoutes } from './routes/home';
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** Route modules by first path segment; each feature adds its own. */
-export const routeModules: RouteModule[] = [configRoutes, pmsRoutes, uploadRoutes, technicalRoutes, pmsRegisterRoutes, appVersionRoutes, searchRoutes, orderOpsRoutes, pmsSignRoutes, appServicesRoutes, cardOrderSeed, messageRoutes, personPageRoutes, orderDetailRoutes, ticketRoutes, expressRoutes, homeRoutes];
+export const routeModules: RouteModule[] = [configRoutes, pmsRoutes, uploadRoutes, technicalRoutes, pmsRegisterRoutes, appVersionRoutes, searchRoutes, orderOpsRoutes, pmsSignRoutes, appServicesRoutes, cardOrderSeed, messageRoutes, personPageRoutes, orderDetailRoutes, ticketRoutes, expressRoutes, homeRoutes, orderActionRoutes];
 
 /** Paths under these prefixes need no token. */
 const API_PATH = /^\/(pms|order|search|config|finance|f2c|fml|thd|call)\//;

@@ -260,7 +260,22 @@ export const migrations: string[] = [
    CREATE TABLE home_stats (
      user_id INTEGER PRIMARY KEY,
      data TEXT NOT NULL DEFAULT '{}'          -- part applications, stock and calendar counts as JSON
-   );`,
+   );`,  // Per-order settings of the details page with the clock-in count, and every clock-in with its position.
+  `CREATE TABLE order_conf (
+     order_id INTEGER PRIMARY KEY,
+     conf TEXT NOT NULL DEFAULT '{}',         -- reminders, clock rule, page-check addresses as JSON
+     clock_times INTEGER NOT NULL DEFAULT 0,
+     last_clock_time INTEGER
+   );
+   CREATE TABLE order_clocks (
+     order_id INTEGER NOT NULL,
+     user_id INTEGER NOT NULL,
+     address TEXT NOT NULL,
+     lat TEXT,                                -- null when the device gave no position
+     lon TEXT,
+     created_at INTEGER NOT NULL
+   );
+   CREATE INDEX order_clocks_order ON order_clocks (order_id);`,
 ];
 
 export function openDatabase(file: string): DB {

@@ -3,6 +3,7 @@ import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { hashPassword } from '../lib/passwords';
+import { orderFlowConfig } from '../lib/orderConf';
 import { orderJson, ownerClause, timeText, type OrderRow } from '../lib/orderStore';
 import { demoPassword } from '../seed';
 
@@ -247,7 +248,7 @@ export const orderDetailRoutes: RouteModule = (app, ctx) => {
     if (id === null) return fail('参数不合法');
     if (!db.prepare('SELECT 1 FROM orders WHERE id = ?').get(id)) return fail('订单不存在');
     if (!ownOrder(db, currentUser(req), 'id', id)) return fail('无权查看该订单');
-    return ok(configOf(Number(id)));
+    return ok({ ...configOf(Number(id)), ...orderFlowConfig(db, id) });
   });
 
   app.get<{ Querystring: { orderId?: string } }>('/thd/third-complete/get-qr-code', async (req) => {

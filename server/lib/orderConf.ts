@@ -1,0 +1,30 @@
+import type { DB } from '../db';
+import { timeText } from './orderStore';
+
+type Body = Record<string, unknown>;
+
+/** Stored settings of an order's details page and its clock-ins. */
+export interface ConfRow {
+  order_id: number;
+  conf: string;
+  clock_times: number;
+  last_clock_time: number | null;
+}
+
+export function confRow(db: DB, orderId: number | bigint): ConfRow | undefined {
+  return db.prepare('SELECT * FROM order_conf WHERE order_id = ?').get(orderId) as ConfRow | undefined;
+}
+
+/**
+ * The stored settings of an order's details page, with its clock-ins as the
+ * clock rule; {} for an order without any. The page-check addresses stay on
+ * the back end.
+ */
+export function orderFlowConfig(db: DB, orderId: number | bigint): Record<string, unknown> {
+  const row = confRow(db, orderId);
+  if (!row) return {};
+  const conf = JSON.parse(row.conf || '{}') as Body;
+  const rule = (conf.clockRule ?? {}) as Body;
+  const { opPageUrls: _urls, ...shown } = conf;
+  return { ...shown, clockRule: { mustClockOperation: rule.mustClockOperation ?? [], clockTimes: row.clock_times, lastClockTime: timeText(row.last_clock_time) } };
+}

@@ -1,0 +1,230 @@
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule, UserRow } from '../context';
+import { currentUser } from '../context';
+import type { DB } from '../db';
+import { fail, ok } from '../lib/envelope';
+import { hashPassword } from '../lib/passwords';
+import { ENGINEER_GROUP, ownerClause, type OrderRow, type StaffRow } from '../lib/orderStore';
+import { demoPassword } from '../seed';
+import { parseOrderCode, parseOrderId } from './orderDetail';
+import { confRow, orderFlowConfig } from '../lib/orderConf';
+
+/*
+ * Operations of the order details: reassigning and withdrawing an order,
+ * clocking in on site, the page check before cancelling or completing, the
+ * customer's number change and the released-number query. Each acts only on
+ * an order of the caller (an engineer's own, a provider's group's) and only in
+ * a status that allows it. Per-order page settings and clock-ins live in
+ * `order_conf`; the details configuration merges them in.
+ */
+
+type Body = Record<string, unknown>;
+
+const HOUR = 3600_000;
+const DAY = 24 * HOUR;
+/** Statuses in which an engineer works on the order. */
+const IN_SERVICE = [20, 21, 22];
+const WITH_ENGINEER = [13, 20, 21, 22];
+
+/** An id from a body or query, in the same safe form as path ids. */
+function idOf(v: unknown): bigint | null {
+  if (typeof v === 'bigint') return v >= 0n ? v : null;
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return BigInt(v);
+  return parseOrderId(v);
+}
+
+function ownOrder(db: DB, user: UserRow, id: bigint | null): OrderRow | undefined {
+  if (id === null) return undefined;
+  const owner = ownerClause(user);
+  return db.prepare(`SELECT o.* FROM orders o WHERE o.id = ? AND ${owner.sql}`).get(id, ...owner.params) as OrderRow | undefined;
+}
+
+const orderData = (o: OrderRow) => JSON.parse(o.data || '{}') as Body;
+
+const SEED_ENGINEERS = [
+  { id: 1031, phone: '13800000031', name: '钱师傅', groupId: 531 },
+  { id: 1032, phone: '13800000032', name: '何师傅', groupId: 532 },
+  { id: 1033, phone: '13800000033', name: '孔师傅', groupId: 533 },
+];
+const SEED_PROVIDERS = [
+  { id: 2031, phone: '13900000031', name: '顺达服务商', groupId: 631 },
+  { id: 2032, phone: '13900000032', name: '独行服务商', groupId: 632 },
+];
+export const ACTION_DEMO_FIRST_ID = 898001;
+
+/** Demo orders of the operations: accepting, dispatching, clock-in before completion, the call sheet, a completed order. */
+export function seedActionOrders(db: DB, now = Date.now()): void {
+  if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(ACTION_DEMO_FIRST_ID)) return;
+  const hash = hashPassword(demoPassword());
+  const today9 = new Date(new Date(now).setHours(9, 0, 0, 0)).getTime();
+  const common = { provinceName: '广东省', cityName: '深圳市', districtName: '福田区', categoryName1: '热水器', categoryName2: '燃气热水器', brandName: '澜泉', serviceTypeName: '维修' };
+  const remind = { orderRemindTitle: '操作提醒', orderRemindContent: '请先与用户确认上门时间', orderRemindOp: '1808,1811' };
+  const orders: { status: number; sp: number; engr: number | null; appoint: number | null; data: Body; conf?: Body; clocks?: [number, number] }[] = [
+    { status: 13, sp: 631, engr: 1031, appoint: null, data: { ...common } },
+    { status: 12, sp: 631, engr: null, appoint: today9 + DAY, data: { ...common } },
+    {
+      status: 21,
+      sp: 631,
+      engr: 1031,
+      appoint: today9,
+      data: { ...common, custVphone: '17100002222', releasedPhone: '13912340099' },
+      conf: { ...remind, clockRule: { mustClockOperation: [9] } },
+      clocks: [2, now - DAY],
+    },
+    { status: 20, sp: 631, engr: 1031, appoint: null, data: { ...common }, conf: { ...remind } },
+    {
+      status: 40,
+      sp: 631,
+      engr: 1031,
+      appoint: today9 - 3 * DAY,
+      data: { ...common, billDown: { status: 22, completeUptFlag: true, lastRejectReason: '照片不清晰' }, detailAttrMap: { extendPageType: 1 } },
+      conf: { warrantyBuyMarks: true, detailUrl: 'files/demo/extend-warranty.html', workPicAddVo: { flag: true, minCount: 1, picSort: null } },
+    },
+    { status: 12, sp: 632, engr: 1033, appoint: null, data: { ...common } },
+    { status: 20, sp: 631, engr: 1031, appoint: null, data: { ...common, detailAttrMap: { appUptCustPhoneFlag: true } } },
+  ];
+  db.transaction(() => {
+    const user = db.prepare(
+      `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+       VALUES (?, ?, ?, ?, 1, ?, ?, 1, 0, '{}')`,
+    );
+    for (const e of SEED_ENGINEERS) user.run(e.id, e.phone, hash, e.name, e.groupId, ENGINEER_GROUP);
+    for (const p of SEED_PROVIDERS) user.run(p.id, p.phone, hash, p.name, p.groupId, 3);
+    const staff = db.prepare('INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, ?, ?, 1, 1)');
+    staff.run(1031, 631, '钱师傅', '13800000031');
+    staff.run(1032, 631, '何师傅', '13800000032');
+    staff.run(1033, 632, '孔师傅', '13800000033');
+    const insert = db.prepare(
+      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
+         appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, called_customer, stm_error, data)
+       VALUES (?, ?, NULL, ?, ?, ?, NULL, ?, ?, '莲花路2008号', ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
+    );
+    const conf = db.prepare('INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, ?, ?)');
+    orders.forEach((o, i) => {
+      const id = ACTION_DEMO_FIRST_ID + i;
+      const end = o.appoint === null ? null : o.appoint + 2 * HOUR;
+      const created = now - (i + 1) * HOUR;
+      insert.run(id, `WF${id}`, o.status, o.sp, o.engr, ['钱女士', '孙先生', '李女士', '周先生', '吴女士', '郑先生', '王女士'][i], `1391234${String(9000 + i)}`, created, o.appoint, end, end, o.status === 40 ? now - DAY : null, o.status === 12 ? null : created, JSON.stringify(o.data));
+      if (o.conf || o.clocks) conf.run(id, JSON.stringify(o.conf ?? {}), o.clocks?.[0] ?? 0, o.clocks?.[1] ?? null);
+    });
+  })();
+}
+
+export const orderActionRoutes: RouteModule = (app, ctx) => {
+  const { db } = ctx;
+  seedActionOrders(db);
+
+  app.post('/order/order/dispatch/reassign/down', async (req) => {
+    const user = currentUser(req);
+    const b = (req.body ?? {}) as Body;
+    const ids = Array.isArray(b.orderIds) ? b.orderIds.map(idOf) : [];
+    if (ids.length === 0 || ids.some((id) => id === null)) return fail('请选择订单');
+    if (Number(b.downstreamType) !== 4) return fail('派单对象类型不正确');
+    if (user.group_type === ENGINEER_GROUP) return fail('无权改派该订单');
+    const staffId = idOf(b.downstreamId);
+    const staff = staffId === null ? undefined : (db.prepare('SELECT * FROM staff WHERE id = ?').get(staffId) as StaffRow | undefined);
+    if (!staff || staff.owner_group_id !== user.group_id || !staff.dispatch_ok) return fail('该工程师不可派单');
+    const orders = ids.map((id) => ownOrder(db, user, id));
+    for (const o of orders) {
+      if (!o || o.system !== null) return fail('订单不存在');
+      if (!WITH_ENGINEER.includes(o.status)) return fail(`订单${o.code}当前状态不可改派`);
+      if (o.engr_id === staff.id) return fail(`订单${o.code}已由该工程师处理`);
+    }
+    const now = Date.now();
+    db.transaction(() => {
+      // the new engineer accepts the order again
+      for (const o of orders as OrderRow[]) db.prepare('UPDATE orders SET engr_id = ?, engr_sub_id = NULL, status = 13, dispatch_opt_time = ?, receive_opt_time = NULL WHERE id = ?').run(staff.id, now, o.id);
+    })();
+    return ok(null, '改派成功');
+  });
+
+  app.get('/order/order/withdraw/single', async (req) => {
+    const user = currentUser(req);
+    const order = ownOrder(db, user, parseOrderId((req.query as Body).orderId));
+    if (!order || order.system !== null) return fail('订单不存在');
+    if (user.group_type === ENGINEER_GROUP) return fail('无权撤回该订单');
+    if (!WITH_ENGINEER.includes(order.status)) return fail('订单当前状态不可撤回');
+    // back with the provider; the last holder stays named on the order
+    db.prepare('UPDATE orders SET status = 12, engr_sub_id = NULL, receive_opt_time = NULL WHERE id = ?').run(order.id);
+    return ok(null, '撤回成功');
+  });
+
+  app.post('/order/order/clock/save', async (req) => {
+    const user = currentUser(req);
+    const b = (req.body ?? {}) as Body;
+    const order = ownOrder(db, user, idOf(b.orderId));
+    if (!order) return fail('订单不存在');
+    if (!IN_SERVICE.includes(order.status)) return fail('订单当前状态不可打卡');
+    const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim().slice(0, 200) : null);
+    const address = text(b.address);
+    if (address === null) return fail('打卡地址不能为空');
+    const lat = text(b.lat) ?? text(b.dimension);
+    const lon = text(b.lon) ?? text(b.longitude);
+    const now = Date.now();
+    db.transaction(() => {
+      db.prepare('INSERT INTO order_clocks (order_id, user_id, address, lat, lon, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(order.id, user.id, address, lat, lon, now);
+      db.prepare(
+        `INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, '{}', 1, ?)
+         ON CONFLICT (order_id) DO UPDATE SET clock_times = clock_times + 1, last_clock_time = excluded.last_clock_time`,
+      ).run(order.id, now);
+    })();
+    return ok((orderFlowConfig(db, order.id) as { clockRule: unknown }).clockRule, '打卡成功');
+  });
+
+  app.post<{ Params: { id: string; type: string } }>('/order/order/base/check/:id/:type', async (req) => {
+    const id = parseOrderId(req.params.id);
+    const type = req.params.type;
+    if (id === null || (type !== '8' && type !== '9')) return fail('参数不合法');
+    const order = ownOrder(db, currentUser(req), id);
+    if (!order) return fail('订单不存在');
+    const allowed = type === '9' ? IN_SERVICE : [12, 13, ...IN_SERVICE];
+    if (!allowed.includes(order.status)) return fail(type === '9' ? '订单当前状态不可完工' : '订单当前状态不可取消');
+    const row = confRow(db, order.id);
+    const urls = ((row ? (JSON.parse(row.conf || '{}') as Body).opPageUrls : null) ?? {}) as Body;
+    return ok({ opPageUrl: typeof urls[type] === 'string' ? urls[type] : null });
+  });
+
+  app.post('/order/order/update/app/cust-phone', async (req) => {
+    const b = (req.body ?? {}) as Body;
+    const phone = typeof b.custPhone1 === 'string' ? b.custPhone1 : '';
+    if (!/^1\d{10}$/.test(phone)) return fail('请输入合法手机号');
+    const order = ownOrder(db, currentUser(req), idOf(b.id));
+    if (!order) return fail('订单不存在');
+    const attrs = (orderData(order).detailAttrMap ?? {}) as Body;
+    if (attrs.appUptCustPhoneFlag !== true || !IN_SERVICE.includes(order.status)) return fail('该订单不可修改用户电话');
+    db.prepare('UPDATE orders SET cust_phone = ? WHERE id = ?').run(phone, order.id);
+    return ok(null, '修改成功');
+  });
+
+  // The customer's real number, when the platform released it after an unanswered call to the virtual one.
+  app.get<{ Params: { code: string } }>('/call/app/ord/cust-phone/:code', async (req) => {
+    const code = parseOrderCode(req.params.code);
+    if (code === null) return fail('参数不合法');
+    const owner = ownerClause(currentUser(req));
+    const order = db.prepare(`SELECT o.* FROM orders o WHERE o.code = ? AND ${owner.sql}`).get(code, ...owner.params) as OrderRow | undefined;
+    if (!order) return fail('订单不存在');
+    const released = orderData(order).releasedPhone;
+    return ok(typeof released === 'string' && released !== '' ? { custPhone1: released, status: 2 } : { custPhone1: null, status: null });
+  });
+
+  if (!ctx.options.testMode) return;
+
+  /** Test mode: the stored page settings of an order (reminders, clock rule, page-check addresses) and its clock-ins. */
+  app.post('/__test/order/conf', async (req: FastifyRequest) => {
+    const b = (req.body ?? {}) as Body;
+    const id = idOf(b.orderId);
+    if (id === null) return fail('参数不合法');
+    const clocks = Number.isSafeInteger(b.clockTimes) ? Number(b.clockTimes) : 0;
+    const last = typeof b.lastClockTime === 'number' ? b.lastClockTime : null;
+    db.prepare(
+      `INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, ?, ?)
+       ON CONFLICT (order_id) DO UPDATE SET conf = excluded.conf, clock_times = excluded.clock_times, last_clock_time = excluded.last_clock_time`,
+    ).run(id, JSON.stringify(b.conf ?? {}), clocks, last);
+    return ok(null);
+  });
+
+  app.get('/__test/order/clocks', async (req) => {
+    const id = parseOrderId((req.query as Body).orderId);
+    return ok(db.prepare('SELECT address, lat, lon FROM order_clocks WHERE order_id = ? ORDER BY rowid').all(id));
+  });
+};
