@@ -202,7 +202,7 @@ describe('order tab of a signed-up engineer', () => {
     await toast(page, '接单成功');
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(1000);
     const details = page.getByTestId('order-details-route');
-    await details.getByText(code).waitFor();
+    await details.getByText(code).first().waitFor();
     await details.getByTestId('app-bar-back').click();
     await expect.poll(() => rows(page).count()).toBe(2);
     expect(await codes(page)).not.toContain(code);
