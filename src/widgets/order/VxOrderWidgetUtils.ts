@@ -1,4 +1,5 @@
 import { detailRows } from './DetailRows';
+import { operationFormRows } from './OperationFormRows';
 import { orderCard } from './OrderCard';
 import { orderTabStrips } from './OrderTabStrips';
 import { uploadTiles } from './UploadTiles';
@@ -13,4 +14,5 @@ export const VxOrderWidgetUtils = {
   ...orderTabStrips,
   ...uploadTiles,
   ...detailRows,
+  ...operationFormRows,
 };
