@@ -13,6 +13,7 @@ import { LoginRoute } from '../login/LoginRoute';
 import { MessageDetailRoute } from '../message/MessageDetailRoute';
 import { OrderMessageDetailsRoute } from '../message/OrderMessageDetailsRoute';
 import { Tabs, type TabsProps } from '../pages/Tabs';
+import { OrderDetailsRoute } from '../order/OrderDetailsRoute';
 import { TechnicalChargeRoute } from '../pages/TechnicalChargeRoute';
 
 /** The screens that the app core opens by name. */
@@ -23,6 +24,9 @@ function registerPages(): void {
   registerAppPage('MessageDetailRoute', ({ isEngineer, id, title }) => <MessageDetailRoute isEngineer={isEngineer} id={id} title={title} isForce={false} />);
   registerAppPage('OrderMessageDetailsRoute', ({ isEngineer, orderId }) => <OrderMessageDetailsRoute isEngineer={isEngineer} orderId={orderId} messageId={null} isUnread={false} />);
   registerAppPage('TechnicalChargeRoute', ({ isEngineer }) => <TechnicalChargeRoute isEngineer={isEngineer} />);
+  registerAppPage('OrderDetailsRoute', ({ isEngineer, orderId, orderCode, initialIndex, woId }) => (
+    <OrderDetailsRoute isEngineer={isEngineer} orderId={orderId} orderCode={orderCode} initialIndex={initialIndex} woId={woId ?? null} />
+  ));
 }
 
 /**
