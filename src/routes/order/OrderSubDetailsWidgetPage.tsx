@@ -1,28 +1,25 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { stateful } from '../../base/stateful';
-import { LogUtils } from '../../common/LogUtils';
 import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { Utils } from '../../common/Utils';
 import { getCalSize } from '../../common/utils/SizeUtils';
-import { OrderDetailsUtils } from '../../common/order/OrderDetailsUtils';
 import { OrderStatus } from '../../common/order/OrderStatus';
-import type { OrderData } from '../../models/response/order/OrderData';
 import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { OrderDetailsWidgetUtils } from '../../widgets/order/OrderDetailsWidgetUtils';
 import { NetPicture } from '../../widgets/view/NetPicture';
 import { SmartRefresher } from '../../widgets/refresh/SmartRefresher';
 import { WaterDropHeader } from '../../widgets/refresh/indicator/WaterDropHeader';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { OrderSubDetailsControllerState, TAG } from './OrderSubDetailsControllerState';
+import { OrderSubDetailsCallState } from './OrderSubDetailsCallState';
 
 /**
  * The order details page: the sections of one order above the action bar.
- * The operations behind the bar, the calls and the support contacts come with
- * the operation flows; until then their entries show a notice.
+ * The operations behind the bar, the calls and the support contacts live in
+ * the state classes below it.
  */
-export class _OrderSubDetailsWidgetPageState extends OrderSubDetailsControllerState {
+export class _OrderSubDetailsWidgetPageState extends OrderSubDetailsCallState {
   private notice(title: string): void {
     void this.context.navigator.push(
       <CustomDialog title={title} content="该功能暂未开放" showCancel={false} confirmText="关闭" onConfirm={() => this.context.navigator.pop()} />,
@@ -47,28 +44,8 @@ export class _OrderSubDetailsWidgetPageState extends OrderSubDetailsControllerSt
     );
   }
 
-  showSupportPerson(): void {
-    this.notice('联系支持人员');
-  }
-
-  buyExtendWarranty(): void {
-    this.notice('购买延保');
-  }
-
-  callUser(order: OrderData): void {
-    void Utils.call(OrderDetailsUtils.getCallPhone(order));
-  }
-
-  callEngr(order: OrderData): void {
-    void Utils.call(this.isEngineer ? order.engrSubPhone : order.engrPhone);
-  }
-
   goAiFaultSupport(): void {
     this.notice('AI专家故障指导');
-  }
-
-  clickButton(index: number): void {
-    LogUtils.e(`operation ${index} is not available yet`, TAG);
   }
 
   getAiPromptWidget(sc: SizeConfig): ReactNode {
@@ -160,7 +137,7 @@ export class _OrderSubDetailsWidgetPageState extends OrderSubDetailsControllerSt
       configData: this.configData,
       isVaduvo: this.isVaduvo,
       clickButton: (i) => this.clickButton(i),
-    });
+    }, this.context);
   }
 
   build(context: BuildContext): ReactNode {

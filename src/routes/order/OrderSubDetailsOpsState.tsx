@@ -1,0 +1,572 @@
+import type { ReactNode } from 'react';
+import { AudioUtils } from '../../common/AudioUtils';
+import { APP_VERSION } from '../../common/AppConstants';
+import { BASE_URL, isBackendUrl } from '../../common/AppConfig';
+import { Event, LocalOrderChange } from '../../common/Event';
+import { HttpUtil } from '../../common/HttpUtil';
+import { LogUtils } from '../../common/LogUtils';
+import { OrderDetailsUtils } from '../../common/order/OrderDetailsUtils';
+import { getLocation, LAST_LOCATION_ATTEMPT } from '../../common/order/OrderLocationUtils';
+import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
+import { SizeConfig } from '../../common/SizeConfig';
+import { ToastUtils } from '../../common/ToastUtils';
+import { Utils } from '../../common/Utils';
+import { PERMISSION_GRANTED, PERMISSION_REFUSED } from '../../common/utils/PermissionUtils';
+import { handlerTokenError } from '../../common/utils/RequestErrorUtils';
+import { JsonConvert } from '../../json/JsonConvert';
+import { OrderDispatchRequest, type AddressRequest } from '../../models/request/OrderRequest';
+import { ClockRuleEntity, OrderOpEntity } from '../../models/response/order/OrderConfig';
+import type { OrderData } from '../../models/response/order/OrderData';
+import type { StaffData } from '../../models/response/VxFacilitatorSignResponse';
+import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
+import { CustomDialog } from '../../widgets/dialog/CustomDialog';
+import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
+import { OrderOpCheckEnum, OrderOpUtils } from '../../widgets/order/OrderOpUtils';
+import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
+import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
+import { InAppWebViewPage } from '../common/InAppWebViewPage';
+import {
+  AddSupplyPic,
+  ChangeCompleteInfoRoute,
+  ChangeRemarkRoute,
+  ExtendWarrantyInfo,
+  MissingPartsRepairedRoute,
+  OrderClockRoute,
+  ServiceCancelRoute,
+  ServiceCompletionRoute,
+  ServiceContractRoute,
+  SpecialFee,
+  UserSign,
+} from './operation/OrderOperationStubs';
+import { OrderSubDetailsControllerState, TAG } from './OrderSubDetailsControllerState';
+
+const NO_NETWORK = '请打开网络';
+/** The back end needs a moment before a changed order reads back changed. */
+const AFTER_CHANGE_MS = 1000;
+/** Between two location attempts of a clock-in. */
+const LOCATION_RETRY_MS = 1000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+/** Operation types of the clock-in rule. */
+export const ClockOp = { REAPPOINT: 6, PART: 7, CANCEL: 8, COMPLETE: 9 } as const;
+
+/** Fills each "%s" of `url` in turn with `values`; values beyond the placeholders are dropped. */
+export function fillPlaceholders(url: string, values: readonly string[]): string {
+  let out = url;
+  for (const v of values) if (out.includes('%s')) out = out.replace('%s', () => v);
+  return out;
+}
+
+/**
+ * The operations of the order details page: every action-bar button and menu
+ * entry hands its index to `clickButton`, which shows the configured reminder
+ * and runs the operation.
+ */
+export abstract class OrderSubDetailsOpsState extends OrderSubDetailsControllerState {
+  /** Engineers the order may go to, "name / phone" in the back end's order; kept for the page's life. */
+  readonly staffMap = new Map<string, StaffData>();
+
+  private readonly table: Record<number, [string | null, () => void]> = {
+    0: ['1802', () => this.sendOrder(false)],
+    1: ['1803', () => this.order()],
+    2: ['1802', () => this.sendOrder(true)],
+    3: ['1808', () => this.serviceContract()],
+    4: ['1809', () => this.serviceContract()],
+    5: ['1804', () => void this.punchCard()],
+    6: ['1805', () => void this.requestFee()],
+    7: ['1806', () => this.missingPartsToBeRepaired()],
+    8: ['1807', () => this.buyExtendWarranty()],
+    9: ['1810', () => this.serviceCancellation()],
+    10: ['1811', () => this.serviceCompletion()],
+    11: [null, () => void this.addSupplyPic()],
+    12: ['1812', () => void this.changeInfo()],
+    13: [null, () => this.userSign()],
+    21: [null, () => this.orderWithdraw()],
+    22: [null, () => void this.changeRemark()],
+  };
+
+  clickButton(index: number): void {
+    const entry = this.table[index];
+    if (!entry) return;
+    const [code, action] = entry;
+    if (code === null) action();
+    else this.showOpDialog(code, action);
+  }
+
+  /** Shows the configured reminder of `code` before `action`, or runs `action` at once. */
+  showOpDialog(code: string, action: () => void): void {
+    const c = this.configData;
+    const title = c?.orderRemindTitle ?? '';
+    const content = c?.orderRemindContent ?? '';
+    const ops = c?.orderRemindOp ?? '';
+    if (!c || title === '' || content === '' || ops === '' || !ops.includes(code) || !this.mounted) {
+      action();
+      return;
+    }
+    const close = () => this.context.navigator.pop();
+    void this.context.navigator.push(
+      <CustomDialog
+        title={title}
+        content={content}
+        contentTextAlign="left"
+        cancelText="关闭"
+        confirmText="确定"
+        onCancel={close}
+        onConfirm={() => {
+          close();
+          action();
+        }}
+      />,
+      { kind: 'dialog', barrierDismissible: false, name: 'OrderOpRemindDialog' },
+    );
+  }
+
+  /** Whether the operation of `type` needs a clock-in first (with `checkTime`: one of today). */
+  needClockRule(type: number, opts: { checkTime?: boolean } = {}): boolean {
+    const rule = this.configData?.clockRule;
+    if (!rule?.mustClockOperation?.some((t) => Number(t) === type)) return false;
+    const notClocked = (rule.clockTimes ?? 0) < 1;
+    if (!opts.checkTime) return notClocked;
+    return notClocked || !OrderDetailsUtils.isTimeToday(rule.lastClockTime);
+  }
+
+  clockToast(): void {
+    ToastUtils.showCustomToast(this.isEngineer ? '请您先进行上门打卡，才能进行该操作' : '请工程师先进行上门打卡，才能进行该操作');
+  }
+
+  private report(name: string): void {
+    Utils.umengClick(`${name}_e_${String(this.isEngineer)}`);
+  }
+
+  private offline(): boolean {
+    if (this.isNetConnected) return false;
+    ToastUtils.showCustomToast(NO_NETWORK);
+    return true;
+  }
+
+  private showBusy(text: string): void {
+    void this.context.navigator.push(<NetLoadingDialog text={text} />, { kind: 'dialog', barrierDismissible: false });
+  }
+
+  private closeBusy(): void {
+    Utils.pop(this.context);
+  }
+
+  /** Reopens a screen and reloads the page when it closes with true (or always, with `always`). */
+  protected async openAndReload(page: ReactNode, always = false): Promise<void> {
+    const result = await Utils.jumpPageWithResult(this.context, page);
+    if ((always || result === true) && this.mounted) void this.loadData(false);
+  }
+
+  /**
+   * One server call that changes who holds the order: on success the page
+   * reloads and the lists hear of it before the busy dialog closes; the
+   * success toast comes last.
+   */
+  private async changeOrder(
+    call: () => Promise<unknown>,
+    done: { toast: string; event: string | null },
+    errorLine: string,
+    exceptionLine: string,
+  ): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    try {
+      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, await call());
+      if (entity.code === 1) {
+        await wait(AFTER_CHANGE_MS);
+        if (this.mounted) await this.loadData(false);
+        Event.eventBus.fire(new LocalOrderChange());
+        this.closeBusy();
+        if (done.event) Utils.umengClick(done.event);
+        ToastUtils.showCustomToast(done.toast);
+      } else {
+        this.closeBusy();
+        LogUtils.e(`${errorLine} ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      }
+    } catch (e) {
+      this.closeBusy();
+      LogUtils.e(`${exceptionLine} ${String(e)}`, TAG);
+    } finally {
+      this.isSubmitting = false;
+    }
+  }
+
+  // ---- dispatch, reassignment, acceptance, withdrawal
+
+  sendOrder(reassign: boolean): void {
+    const order = this.orderData;
+    if (!order) return;
+    if (!OrderDetailsUtils.checkAddressIsNull(order)) {
+      ToastUtils.showCustomToast('省市区不能为空，请联系客服人员完善信息后再操作');
+      return;
+    }
+    if (!OrderDetailsUtils.checkCategoryIsNull(order)) {
+      ToastUtils.showCustomToast('二级品类不能为通用，请联系客服人员完善信息后再操作');
+      return;
+    }
+    if (this.staffMap.size > 0) {
+      this.sendBottomSelect(reassign);
+      return;
+    }
+    if (this.offline()) return;
+    this.isSubmitting = false;
+    this.showBusy('正在获取工程师');
+    void Utils.getSendStaff(this.context, this.staffMap, () => this.sendBottomSelect(reassign), {
+      vaduvoAssessFlag: order.detailAttrMap?.vaduvoOrdFlag,
+    });
+  }
+
+  /** The engineers to offer: all of `staffMap` but the order's current holder. */
+  sendChoices(): string[] {
+    const order = this.orderData;
+    const holder = this.isEngineer ? order?.engrSubId : order?.engrId;
+    return [...this.staffMap].filter(([, staff]) => !sameId(staff.id, holder)).map(([text]) => text);
+  }
+
+  sendBottomSelect(reassign: boolean): void {
+    const choices = this.sendChoices();
+    if (choices.length === 0) {
+      ToastUtils.showCustomToast('暂无可改派的下游');
+      return;
+    }
+    BottomSelectUtils.showPicker(
+      this.context,
+      choices,
+      new BottomSelectTheme(this.sizeConfig ?? SizeConfig.getInstance(this.context)),
+      (_i, text) => {
+        const staff = this.staffMap.get(text);
+        if (staff) this.sendDialog(staff, reassign);
+      },
+      { currentIndex: 0 },
+    );
+  }
+
+  sendDialog(staff: StaffData, reassign: boolean): void {
+    if (this.offline()) return;
+    this.isSubmitting = false;
+    this.showBusy(reassign ? '正在改派' : '正在派单');
+    void this.sendOrdering(staff, reassign);
+  }
+
+  async sendOrdering(staff: StaffData, reassign: boolean): Promise<void> {
+    if (this.isSubmitting) return;
+    const order = this.orderData;
+    Utils.umengClick('c_f_detail_send_order');
+    const body = new OrderDispatchRequest();
+    body.orderIds = order?.id === null || order?.id === undefined ? [] : [order.id];
+    body.downstreamId = staff.id;
+    const path = reassign ? 'order/order/dispatch/reassign/down' : 'order/order/dispatch/down';
+    await this.changeOrder(
+      () => HttpUtil.instance.post(`${BASE_URL}${path}`, { data: body, isNeedShowToast: true, promptTitle: reassign ? '改派失败' : '派单失败' }),
+      { toast: reassign ? '改派成功' : '派单成功', event: 'c_f_detail_send_order_success' },
+      'SEND_ORDER error code',
+      'SEND_ORDER order error',
+    );
+  }
+
+  order(): void {
+    Utils.umengClick('c_receive_order');
+    if (this.offline()) return;
+    this.isSubmitting = false;
+    this.showBusy('正在接单');
+    void this.doOrdering();
+  }
+
+  async doOrdering(): Promise<void> {
+    const id = String(this.orderData?.id ?? '');
+    await this.changeOrder(
+      () => HttpUtil.instance.get(`${BASE_URL}order/order/receive/app/receive?orderId=${encodeURIComponent(id)}`, { isNeedShowToast: true, promptTitle: '接单失败' }),
+      { toast: '接单成功', event: 'c_receive_order_success' },
+      'RECEIVE_ORDERS error code',
+      'RECEIVE_ORDERS order error',
+    );
+  }
+
+  orderWithdraw(): void {
+    if (this.offline()) return;
+    this.isSubmitting = false;
+    this.showBusy('正在撤回');
+    void this.withdraw();
+  }
+
+  async withdraw(): Promise<void> {
+    const id = String(this.orderData?.id ?? '');
+    await this.changeOrder(
+      () => HttpUtil.instance.get(`${BASE_URL}order/order/withdraw/single?orderId=${encodeURIComponent(id)}`, { isNeedShowToast: true, promptTitle: '撤回失败' }),
+      { toast: '撤回成功', event: 'c_f_detail_send_order_success' },
+      'SEND_ORDER error code',
+      'SEND_ORDER order error',
+    );
+  }
+
+  // ---- appointment, clock-in, cancellation, completion
+
+  serviceContract(): void {
+    const order = this.orderData;
+    if (!order) return;
+    this.report('c_service_contract');
+    const appointed = (order.firstAppointTimeEnd ?? null) !== null;
+    if (appointed && this.needClockRule(ClockOp.REAPPOINT)) {
+      this.clockToast();
+      return;
+    }
+    if (this.offline()) return;
+    void OrderOpUtils.orderOpCheck(this.context, order, appointed ? OrderOpCheckEnum.CONTRACT : OrderOpCheckEnum.APPOINT, (o) => void this.doServiceContract(o));
+  }
+
+  async doServiceContract(order: OrderData): Promise<void> {
+    await this.openAndReload(<ServiceContractRoute isEngineer={this.isEngineer} order={order} />);
+  }
+
+  private signNotice2(): boolean {
+    return (this.orderData?.detailAttrMap?.signNotice2 ?? '') !== '';
+  }
+
+  async punchCard(): Promise<void> {
+    const order = this.orderData;
+    if (!order) return;
+    if (this.signNotice2() && !OrderDetailsUtils.isToday(order)) {
+      ToastUtils.showCustomToast(
+        (order.firstAppointTimeEnd ?? null) === null ? '预约时间必须为今天才可打卡，请先预约到今天再打卡' : '预约时间必须为今天才可打卡，请先改约到今天再打卡',
+      );
+      return;
+    }
+    Utils.umengClick('c_punch_card');
+    const answer = await Utils.requestLocationPermission(this.context, '需要申请位置权限，用于上门打卡');
+    if (answer === PERMISSION_GRANTED) {
+      if (this.offline()) return;
+      this.isClocking = false;
+      this.showBusy('正在打卡');
+      await this.punchCarding();
+    } else if (answer === PERMISSION_REFUSED) {
+      Utils.openSetting(this.context, '定位');
+    }
+  }
+
+  async punchCarding(): Promise<void> {
+    const order = this.orderData;
+    if (this.isClocking || !order) return;
+    this.isClocking = true;
+    let address: AddressRequest | null = null;
+    try {
+      for (let attempt = 0; attempt <= LAST_LOCATION_ATTEMPT && address === null; attempt++) {
+        address = await getLocation(this.context, order, attempt);
+        if (address === null) await wait(LOCATION_RETRY_MS);
+      }
+    } catch (e) {
+      LogUtils.e(`punchCarding order error ${String(e)}`, TAG);
+    }
+    if (address === null) {
+      this.isClocking = false;
+      this.closeBusy();
+      return;
+    }
+    if (this.signNotice2()) {
+      this.closeBusy();
+      this.isClocking = false;
+      await this.openAndReload(<OrderClockRoute address={address} />);
+      return;
+    }
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}order/order/clock/save`, { data: address, isNeedShowToast: true, promptTitle: '打卡失败' });
+      const entity = JsonConvert.fromJsonAsT(ClockRuleEntity, reply);
+      this.isClocking = false;
+      this.closeBusy();
+      if (entity.code === 1) {
+        ToastUtils.showCustomToast('打卡成功');
+        const rule = entity.data;
+        if (rule && this.configData && this.mounted) this.setState(() => this.configData && (this.configData.clockRule = rule));
+      } else {
+        LogUtils.e(`punchCarding error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      }
+    } catch (e) {
+      this.closeBusy();
+      this.isClocking = false;
+      LogUtils.e(`punchCarding order error ${String(e)}`, TAG);
+    }
+  }
+
+  serviceCancellation(): void {
+    this.report('c_service_cancel');
+    if (this.needClockRule(ClockOp.CANCEL)) {
+      this.clockToast();
+      return;
+    }
+    this.checkCancelOrder();
+  }
+
+  checkCancelOrder(): void {
+    const order = this.orderData;
+    if (!order || this.offline()) return;
+    void OrderOpUtils.orderOpCheck(this.context, order, OrderOpCheckEnum.CANCEL, () => this.cancelOrder());
+  }
+
+  cancelOrder(): void {
+    this.showBusy('正在校验');
+    void this.doOpPageUrlCheck(ClockOp.CANCEL, '订单取消');
+  }
+
+  serviceCompletion(): void {
+    const order = this.orderData;
+    if (!order) return;
+    this.report('c_service_completion');
+    if (this.signNotice2() && !OrderDetailsUtils.isToday(order)) {
+      ToastUtils.showCustomToast('订单预约时间必须为今天才可完成，如需完成，请先改约到今天');
+      return;
+    }
+    if (this.needClockRule(ClockOp.COMPLETE, { checkTime: true })) {
+      this.clockToast();
+      return;
+    }
+    if (!this.isEngineer && order.status === 13) {
+      ToastUtils.showCustomToast('工程师尚未接单，无法执行该操作');
+      return;
+    }
+    this.jumpServiceCompletionDetails();
+  }
+
+  jumpServiceCompletionDetails(): void {
+    if (this.orderData?.evaluateRemindFlag !== true) {
+      this.doJumpServiceCompletionDetails();
+      return;
+    }
+    void this.context.navigator.push(
+      <CustomDialog
+        content="此单为电商订单，请完成后现场邀请顾客点5星好评，晒单安装好、商品质量好有奖励哟"
+        contentTextAlign="center"
+        showCancel={false}
+        confirmText="确定"
+        onConfirm={() => {
+          this.context.navigator.pop();
+          this.doJumpServiceCompletionDetails();
+        }}
+      />,
+      { kind: 'dialog', barrierDismissible: true, name: 'EvaluateRemindDialog' },
+    );
+  }
+
+  doJumpServiceCompletionDetails(): void {
+    this.showBusy('正在校验');
+    void this.doOpPageUrlCheck(ClockOp.COMPLETE, '订单完工');
+  }
+
+  /** The back end's page check before cancelling (8) or completing (9): its page, or the app's screen. */
+  async doOpPageUrlCheck(type: number, title: string): Promise<void> {
+    const id = String(this.orderData?.id ?? '');
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}order/order/base/check/${encodeURIComponent(id)}/${type}`, { isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(OrderOpEntity, reply);
+      this.closeBusy();
+      if (entity.code !== 1) {
+        LogUtils.e(`orderOpCheck  error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        return;
+      }
+      const url = entity.data?.opPageUrl ?? '';
+      if (url !== '') await this.goUrl(url, title);
+      else if (type === ClockOp.COMPLETE) await this.goCompletionDetails();
+      else this.goCancelOrder();
+    } catch (e) {
+      this.closeBusy();
+      LogUtils.e(`orderOpCheck error ${String(e)}`, TAG);
+    }
+  }
+
+  async goCompletionDetails(): Promise<void> {
+    const order = this.orderData;
+    if (!order) return;
+    await this.openAndReload(<ServiceCompletionRoute isEngineer={this.isEngineer} order={order} orderId={order.id} />, true);
+  }
+
+  goCancelOrder(): void {
+    const order = this.orderData;
+    if (!order) return;
+    void Utils.jumpPageWithResult(this.context, <ServiceCancelRoute isEngineer={this.isEngineer} order={order} />);
+    if (this.mounted) void this.loadData(false);
+  }
+
+  /**
+   * The address of a back-end page for the order. The login token fills the
+   * first placeholder only when the page lies on the back end's own origin;
+   * for any other host that placeholder gets an empty text.
+   */
+  webPageUrl(url: string, token: string): string {
+    const rest = [this.orderData?.code ?? '', this.operatingSystem ?? '', APP_VERSION, AudioUtils.getFilePrefix()];
+    const withoutToken = Utils.getPicUrl(fillPlaceholders(url, ['', ...rest]));
+    if (!isBackendUrl(withoutToken)) return withoutToken;
+    const withToken = Utils.getPicUrl(fillPlaceholders(url, [token, ...rest]));
+    return isBackendUrl(withToken) ? withToken : withoutToken;
+  }
+
+  async goUrl(url: string, title: string): Promise<void> {
+    const token = await SharedPreferenceUtil.getToken();
+    if (!token) {
+      await handlerTokenError(this.context);
+      return;
+    }
+    await Utils.jumpPageWithResult(this.context, <InAppWebViewPage url={this.webPageUrl(url, token)} title={title} isShowAppBar={false} />);
+    if (!this.mounted) return;
+    await wait(AFTER_CHANGE_MS);
+    if (this.mounted) void this.loadData(false);
+  }
+
+  // ---- further operations
+
+  async requestFee(): Promise<void> {
+    const order = this.orderData;
+    if (order) await this.openAndReload(<SpecialFee order={order} orderId={order.id} />);
+  }
+
+  missingPartsToBeRepaired(): void {
+    const order = this.orderData;
+    if (!order) return;
+    this.report('c_missing_parts');
+    if (!this.isEngineer && order.status === 13) {
+      ToastUtils.showCustomToast('工程师尚未接单，无法执行该操作');
+      return;
+    }
+    if (this.needClockRule(ClockOp.PART)) {
+      this.clockToast();
+      return;
+    }
+    if (this.offline()) return;
+    void OrderOpUtils.orderOpCheck(this.context, order, OrderOpCheckEnum.PART, (o) => void this.doRequestPart(o));
+  }
+
+  async doRequestPart(order: OrderData): Promise<void> {
+    const inWarranty = (order.warrantyTypeCode ?? 0) === 1;
+    await this.openAndReload(<MissingPartsRepairedRoute isEngineer={this.isEngineer} orderId={this.orderId} isInWarranty={inWarranty} />);
+  }
+
+  async addSupplyPic(): Promise<void> {
+    this.report('c_supply_pic');
+    await this.openAndReload(<AddSupplyPic orderId={this.orderId} minCount={this.workPicMinCount} picSort={this.workPicSort} />);
+  }
+
+  async changeInfo(): Promise<void> {
+    const order = this.orderData;
+    if (order) await this.openAndReload(<ChangeCompleteInfoRoute order={order} fromList={false} />, true);
+  }
+
+  userSign(): void {
+    void Utils.jumpPageWithResult(this.context, <UserSign orderId={this.orderId} qrCode={this.signQrCode} fromComplete={false} />);
+  }
+
+  async changeRemark(): Promise<void> {
+    const order = this.orderData;
+    if (order) await this.openAndReload(<ChangeRemarkRoute order={order} />);
+  }
+
+  buyExtendWarranty(): void {
+    this.report('c_buy_extend_warranty');
+    const order = this.orderData;
+    const url = this.configData?.detailUrl ?? '';
+    if (!order || url === '') return;
+    void Utils.jumpPageWithResult(this.context, <ExtendWarrantyInfo isEngineer={this.isEngineer} order={order} detailUrl={url} />);
+  }
+}
