@@ -111,7 +111,7 @@ describe('order details', () => {
         async () => {
           await pullDown(cdp);
           await page.waitForTimeout(400);
-          return route.getByTestId('load-prompt').textContent().catch(() => null);
+          return route.getByTestId('load-prompt').textContent({ timeout: 500 }).catch(() => null);
         },
         { timeout: 15_000 },
       )
