@@ -24,8 +24,8 @@ interface Step {
 /** Demo tracks by waybill number; any other valid number has a page but no steps yet. */
 const TRACKS: Record<string, Step[]> = {
   SF1234567890: [
-    { time: '2026-12-20 16:42:10', status: '签收', context: '您的快件已签收，签收人：本人。如有疑问请联系派件员，感谢您使用顺丰速运，期待再次为您服务。欢迎关注官方服务号查询更多寄件及收件信息。' },
-    { time: '2026-12-20 09:15:33', status: '派件', context: '快件已到达深圳南山科技园营业点，派件员正在派送途中' },
+    { time: '2026-12-20 16:42:10', status: '签收', context: '您的快件已签收，签收人：本人。如有疑问请联系派件员，感谢您使用顺丰速运，期待再次为您服务。欢迎关注官方服务号查询更多寄件及收件信息。如需开具发票或办理售后服务，请在签收后的七日之内联系客服。' },
+    { time: '2026-12-20 09:15:33', status: '派件', context: '快件已到达深圳南山科技园营业点，正在派送' },
     { time: '2026-12-19 22:08:51', status: '运输', context: '快件已从广州转运中心发出，下一站深圳' },
     { time: '2026-12-19 18:30:00', status: '揽收', context: '顺丰速运已收取快件' },
   ],

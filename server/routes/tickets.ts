@@ -161,7 +161,7 @@ export function searchComplaintOrders(db: DB, user: UserRow, body: Body) {
   );
 }
 
-const SUPPORT_QR = 'files/demo/picture-1.png';
+const SUPPORT_QR = 'demo/picture-1.png';
 
 /** Support contacts of an order: the supervisor and the technical hotline of its area. */
 const SUPPORT_PEOPLE = [

@@ -54,7 +54,7 @@ export class TrackDetailViewState extends BaseStatefulState<TrackDetailViewProps
           {this.widget.list.map((step, i) => {
             const height = trackRowHeight(step.context);
             return (
-              <div key={i} data-testid="track-step" data-height={height} style={{ display: 'flex', gap: 12, padding: '0 16px', background: '#fff', height }}>
+              <div key={i} data-testid="track-step" data-height={height} style={{ display: 'flex', gap: 12, padding: '0 16px', background: '#fff', height, flexShrink: 0, boxSizing: 'border-box' }}>
                 <TimeLine first={i === 0} height={height} />
                 <div style={{ ...toCss(StyleUtils.expressStyle(sc, i === 0)), flex: 1, minWidth: 0, paddingTop: 8, whiteSpace: 'pre-wrap', wordBreak: 'break-all', overflow: 'hidden' }}>
                   {`${step.status ?? ''}：${step.time ?? ''}\n${step.context ?? ''}`}

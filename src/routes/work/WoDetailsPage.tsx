@@ -13,10 +13,14 @@ export interface WoDetailsPageProps {
 
 /** One customer-service ticket in full, with its copy action. */
 export class WoDetailsPageState extends BaseStatefulState<WoDetailsPageProps> {
-  woData!: WoData;
+  private copy: WoData | null = null;
+
+  /** The ticket as the page was opened with it; later arguments do not change it. */
+  get woData(): WoData {
+    return (this.copy ??= this.widget.woData);
+  }
 
   override initDefaultState(): void {
-    this.woData = this.widget.woData;
     this.track(EventHandlerFromService.addEventListener(this.context, 'WoDetails'));
   }
 

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { useBuildContext } from '../../src/base/stateful';
+import { SizeConfig } from '../../src/common/SizeConfig';
+import { navigatorKey } from '../../src/platform/navigator/rootNavigator';
+import { AiRepairSuggest } from '../../src/routes/order/AiRepairSuggest';
+import { OrderList } from '../../src/routes/order/OrderList';
+import { TrackView } from '../../src/routes/track/TrackView';
+import { WorkListRoute } from '../../src/routes/work/WorkListRoute';
+import { WorkOrderListRoute } from '../../src/routes/work/WorkOrderListRoute';
+import { WidgetUtils } from '../../src/widgets/WidgetUtils';
+
+/** The ticket list stands as a tab inside the order details; alone it gets a plain frame. */
+function TicketTab({ orderCode, woId }: { orderCode: string; woId: number | null }): ReactNode {
+  const context = useBuildContext();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {WidgetUtils.getAppBar(context, SizeConfig.getInstance(), '客服单')}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <WorkListRoute isEngineer orderCode={orderCode} woId={woId} />
+      </div>
+    </div>
+  );
+}
+
+const SCREENS: Record<string, (arg: string) => ReactNode> = {
+  'complaint-orders': () => <WorkOrderListRoute isEngineer />,
+  'order-list-day': (arg) => {
+    const [start, end] = arg.split(':').map(Number);
+    return <OrderList isEngineer kind={4} appointTimeStart={start} appointTimeEnd={end} />;
+  },
+  'work-list': (arg) => {
+    const [code, woId] = arg.split(':');
+    return <TicketTab orderCode={code} woId={woId ? Number(woId) : null} />;
+  },
+  track: (arg) => {
+    const [expressTypeCode, expressNo] = arg.split(':');
+    return <TrackView partReceiver={{ expressTypeCode, expressNo, phone: '13800000011', provinceName: '广东省', cityName: '深圳市', districtName: null }} />;
+  },
+  ai: (markdown) => <AiRepairSuggest markdownContent={markdown} videos={[]} />,
+};
+
+/** Adds the order screens that pages not built yet will open to the browser tests' opener: "name" or "name|argument". */
+export function installOrderScreens(): void {
+  const previous = window.__e2eOpenPage;
+  window.__e2eOpenPage = (request) => {
+    const bar = request.indexOf('|');
+    const name = bar < 0 ? request : request.slice(0, bar);
+    const screen = SCREENS[name];
+    if (!screen) return previous?.(request);
+    void navigatorKey.currentState.push(screen(bar < 0 ? '' : request.slice(bar + 1)));
+  };
+}
