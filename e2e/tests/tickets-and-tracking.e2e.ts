@@ -56,6 +56,7 @@ describe('complaint orders and tickets', () => {
     expect((sent.at(-1)!.records as Record<string, unknown>).woTypeCode).toBe('WL01');
     await rows.first().click();
     await expect.poll(() => title(page)).toBe('订单详情');
+    await expect.poll(() => page.getByRole('tab', { name: '客服单' }).getAttribute('aria-selected')).toBe('true');
   });
 
   test('the ticket list opens the named ticket; 复制信息 toasts, and a bare ticket copies eleven empty lines', async () => {

@@ -15,7 +15,8 @@ import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { OrderOpCheckEnum, OrderOpUtils } from '../../widgets/order/OrderOpUtils';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
-import { ChangeCompleteInfoRoute, F2cContractRoute, F2cDetailsPage, FmlOrderDetailsPage, OrderDetailsRoute, ServiceContractRoute } from '../pages/OrderTabScreenStubs';
+import { ChangeCompleteInfoRoute, F2cContractRoute, F2cDetailsPage, FmlOrderDetailsPage, ServiceContractRoute } from '../pages/OrderTabScreenStubs';
+import { OrderDetailsRoute } from './OrderDetailsRoute';
 import type { OrderListRouteState } from './OrderList';
 
 const TAG = 'UnFinishOrderList';
