@@ -17,29 +17,37 @@ export function useBuildContext(): BuildContext {
 
 /**
  * Makes a React component from a State class. The state object lives as long
- * as the component is mounted: `initState` once, `dispose` once.
+ * as the component is mounted: `initState` once before the first build,
+ * `dispose` once when it unmounts.
  */
 export function stateful<W extends object>(StateType: StateClass<W>, displayName?: string) {
   function Stateful(props: W): ReactNode {
     const context = useBuildContext();
     const [, force] = useReducer((n: number) => n + 1, 0);
     const ref = useRef<State<W> | null>(null);
+    let old: W;
     if (ref.current === null) {
+      // As with any stateful view, `initState` runs once before the first build,
+      // so that `build` never sees fields that `initState` has not set yet.
       const s = new StateType();
       s.widget = props;
       s.context = context;
-      s.markNeedsBuild = force;
+      s.mounted = true;
+      s.markNeedsBuild = () => {}; // the first build follows anyway
       ref.current = s;
+      s.initState();
+      s.markNeedsBuild = force;
+      old = props;
+    } else {
+      old = ref.current.widget;
     }
     const state = ref.current;
-    const old = state.widget;
     state.widget = props;
     state.context = context;
 
     useLayoutEffect(() => {
       state.mounted = true;
       state.markNeedsBuild = force;
-      state.initState();
       return () => {
         state.mounted = false;
         state.dispose();
