@@ -22,16 +22,17 @@ afterEach(() => {
 });
 
 describe('order details route', () => {
-  test('three tabs, the tickets first when asked, with the ticket to open; switching only through the strip', () => {
+  test('three tabs, the tickets first when asked, with the ticket to open; switching only through the strip', async () => {
     render(<OrderDetailsRoute isEngineer orderId={5} orderCode="WO5" initialIndex={2} woId={77} />);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['订单信息', '配件信息', '客服单']);
     expect(screen.getByTestId('order-details-route').getAttribute('data-tab')).toBe('2');
-    expect(screen.getByTestId('work-list-stub').textContent).toContain('77');
+    // the tickets tab is the order's ticket list
+    await vi.waitFor(() => expect(vi.mocked(HttpUtil.instance.post).mock.calls.some(([url]) => String(url).endsWith('search/wo/list'))).toBe(true));
     fireEvent.click(screen.getByRole('tab', { name: '订单信息' }));
     expect(screen.getByTestId('order-details-route').getAttribute('data-tab')).toBe('0');
     // every tab stays mounted while another shows
     expect(screen.getByTestId('order-tab-page-2').style.display).toBe('none');
-    expect(screen.getByTestId('work-list-stub')).toBeTruthy();
+    expect(screen.getByTestId('order-tab-page-2')).toBeTruthy();
   });
 
   test('without an order the parts tab gets a single blank as brand and model', () => {

@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 
 /*
- * The parts tab and the tickets tab of the order details, until the part and
- * ticket screens are built: each shows what it was opened with.
+ * The parts tab of the order details, until the part screens are built: it
+ * shows what it was opened with. The tickets tab is the ticket list itself.
  */
+export { WorkListRoute } from '../work/WorkListRoute';
 
 function Placeholder({ testId, lines }: { testId: string; lines: string[] }): ReactNode {
   return (
@@ -19,8 +20,4 @@ function Placeholder({ testId, lines }: { testId: string; lines: string[] }): Re
 
 export function OrderPartListRoute(props: { isEngineer: boolean; orderId: Int64 | null; brandModel: string }): ReactNode {
   return <Placeholder testId="order-part-list-stub" lines={[props.brandModel]} />;
-}
-
-export function WorkListRoute(props: { isEngineer: boolean; orderCode: string | null; woId: Int64 | null }): ReactNode {
-  return <Placeholder testId="work-list-stub" lines={[props.orderCode ?? '', props.woId === null ? '' : String(props.woId)]} />;
 }
