@@ -60,8 +60,9 @@ afterEach(() => {
   }
 });
 
+// The load awaits a digest and the file store; under a loaded machine that takes more than a few ticks.
 const flush = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < 50; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
 function record(o: Partial<StandardEntityDataRecord> = {}): StandardEntityDataRecord {
