@@ -14,6 +14,7 @@ import { orderOtherInfoTypes } from './OrderOtherInfo_helper';
 import { extendWarrantyTypes } from './ExtendWarranty_helper';
 import { f2cOrderResponseTypes } from './F2cOrderResponse_helper';
 import { fmlOrderResponseTypes } from './FmlOrderResponse_helper';
+import { vxWalletResponseTypes } from './VxWalletResponse_helper';
 
 /**
  * The conversion registry: decoded JSON (from `parseJson`) becomes the entity
@@ -37,6 +38,7 @@ const REGISTRATIONS: ReadonlyArray<readonly EntityRegistration[]> = [
   extendWarrantyTypes,
   f2cOrderResponseTypes,
   fmlOrderResponseTypes,
+  vxWalletResponseTypes,
 ];
 
 function allRegistrations(): EntityRegistration[] {
