@@ -40,6 +40,20 @@ describe('person page', () => {
     expect(await app.page.getByTestId('person-score').count()).toBe(0);
   });
 
+  test('the configured rows open their web page and their app page', async () => {
+    await app.open();
+    await login(app.page, '13800000001');
+    await openPersonPage(app.page);
+    const rows = app.page.getByTestId('person-config-row');
+    await expect.poll(() => rows.allTextContents()).toEqual(['自由职业者合作协议', '技术文档']);
+    await rows.nth(0).click();
+    await app.page.getByText('自由职业者合作协议', { exact: true }).last().waitFor();
+    expect(await app.page.locator('iframe').getAttribute('src')).toMatch(/\/files\/common\/APP\/static\/profession\.html$/);
+    await app.page.goBack();
+    await rows.nth(1).click();
+    await app.page.getByText('全部品牌').waitFor();
+  });
+
   test('switching to the second of three accounts lands in that account', async () => {
     await app.open();
     await login(app.page, '13800000023');

@@ -2,13 +2,15 @@ import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { ok } from '../lib/envelope';
 
-/** Person-page menu entries; the splash screen also uses this request to probe the saved token. */
+/**
+ * Person-page menu entries: `hrefType` 1 opens `hrefUrl` as a web page (a path on the file host), 2 the app page
+ * named by `hrefUrl`. The splash screen also uses this request to probe the saved token.
+ */
 const columns = (userType: number) =>
   [
-    { columnName: '我的钱包', sortIdx: 1, hrefType: 1, hrefUrl: null, path: 'purse' },
-    { columnName: '我的配件', sortIdx: 2, hrefType: 1, hrefUrl: null, path: 'parts' },
-    { columnName: '帮助中心', sortIdx: 3, hrefType: 2, hrefUrl: '/files/common/APP/static/userPolicy.html', path: null },
-    ...(userType === 1 ? [{ columnName: '师傅管理', sortIdx: 4, hrefType: 1, hrefUrl: null, path: 'engrManager' }] : []),
+    { columnName: '自由职业者合作协议', sortIdx: 1, hrefType: 1, hrefUrl: 'common/APP/static/profession.html', path: null },
+    { columnName: '技术文档', sortIdx: 2, hrefType: 2, hrefUrl: 'TechnicalInformation', path: null },
+    ...(userType === 1 ? [{ columnName: '收费标准', sortIdx: 3, hrefType: 2, hrefUrl: 'ChargeStand', path: null }] : []),
   ];
 
 export const configRoutes: RouteModule = (app) => {

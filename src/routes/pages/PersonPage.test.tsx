@@ -133,6 +133,12 @@ describe('person page state', () => {
     expect(urls('service-score')).toHaveLength(0);
   });
 
+  test('the configured rows come from the cached configuration reply', async () => {
+    answers = { 'column/conf/list': { code: 1, msg: '操作成功', data: [{ columnName: '我的配件', hrefType: 2 }, { columnName: '材配商城', hrefType: 3 }] } };
+    const { s } = await open({ type: 1 });
+    expect(s.menuList?.map((c) => c.columnName)).toEqual(['我的配件', '材配商城']);
+  });
+
   test('a sign-status change re-reads the user from the back end', async () => {
     answers = { 'comm/me': me({ signStatus: 3 }) };
     const { s } = await open({ type: 1 });

@@ -139,7 +139,8 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
         this.setState(() => (this.menuList = null));
         return;
       }
-      const entity = JsonConvert.fromJsonAsT(PersonPageConfigEntity, { data: parseJson(cached) });
+      // the cache holds the whole configuration reply
+      const entity = JsonConvert.fromJsonAsT(PersonPageConfigEntity, parseJson(cached));
       this.setState(() => (this.menuList = entity.data ?? []));
     } catch (e) {
       LogUtils.e(`loadData ${String(e)}`, TAG);
