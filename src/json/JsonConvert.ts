@@ -15,6 +15,7 @@ import { extendWarrantyTypes } from './ExtendWarranty_helper';
 import { f2cOrderResponseTypes } from './F2cOrderResponse_helper';
 import { fmlOrderResponseTypes } from './FmlOrderResponse_helper';
 import { vxWalletResponseTypes } from './VxWalletResponse_helper';
+import { vxInventoryTypes } from './VxInventory_helper';
 
 /**
  * The conversion registry: decoded JSON (from `parseJson`) becomes the entity
@@ -39,6 +40,7 @@ const REGISTRATIONS: ReadonlyArray<readonly EntityRegistration[]> = [
   f2cOrderResponseTypes,
   fmlOrderResponseTypes,
   vxWalletResponseTypes,
+  vxInventoryTypes,
 ];
 
 function allRegistrations(): EntityRegistration[] {
