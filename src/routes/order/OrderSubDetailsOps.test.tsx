@@ -268,6 +268,64 @@ describe('back-end pages', () => {
   });
 });
 
+describe('customer number and support contacts', () => {
+  test.each([
+    ['', '请输入手机号'],
+    ['139 1234 567', '请输入合法手机号'],
+    ['239 1234 5678', '请输入合法手机号'],
+  ])('the number %j is refused with %s and the dialog stays', (typed, text) => {
+    const { s, nav } = page();
+    s.changeCustPhone();
+    s.phoneController.text = typed;
+    topProps(nav).onConfirm();
+    expect([toasts(), nav.stack.length, posted.length]).toEqual([[text], 2, 0]);
+  });
+
+  test('a valid number is sent without blanks; one second later the order reloads, without a toast', async () => {
+    vi.useFakeTimers();
+    const { s, nav, loads } = page();
+    s.changeCustPhone();
+    s.phoneController.text = '139 1234 5678';
+    topProps(nav).onConfirm();
+    expect(posted).toEqual([{ url: 'order/order/update/app/cust-phone', data: { custPhone1: '13912345678', id: 7 } }]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([nav.stack.length, loads.mock.calls.length, toasts()]).toEqual([1, 1, []]);
+  });
+
+  test('with the number change allowed, calling asks first; two numbers open the call sheet; one is dialled and recorded', () => {
+    const dial = vi.spyOn(Utils, 'callWithOrderId').mockImplementation(() => {});
+    const allowed = page({ order: order({ custPhone1: '13800000001', detailAttrMap: { appUptCustPhoneFlag: true } }) });
+    allowed.s.callUser(allowed.s.orderData!);
+    expect(topProps(allowed.nav)).toMatchObject({ title: '温馨提示', content: '13800000001', cancelText: '拨打电话', confirmText: '修改用户电话' });
+    const two = page({ order: order({ custPhone1: '13800000001', custPhone2: '13800000002' }) });
+    two.s.callUser(two.s.orderData!);
+    expect(two.nav.top?.name).toBe('OrderCallWidget');
+    const one = page({ order: order({ custPhone1: '13800000001' }) });
+    one.s.callUser(one.s.orderData!);
+    expect(dial).toHaveBeenCalledWith(`${BASE_URL}order/app/order/call-phone`, '13800000001', 7);
+  });
+
+  test('support contacts are fetched once after a success; all filtered out gives an empty list, then "暂无数据"', async () => {
+    reply = { code: 1, data: [{ supportType: 2, name: 'A', phone: '1' }] };
+    const { s, nav } = page();
+    s.showSupportPerson();
+    await vi.waitFor(() => expect(nav.top?.name).toBe('SupportPersonDialog'));
+    nav.pop();
+    s.showSupportPerson();
+    expect([posted.length, toasts()]).toEqual([1, ['暂无数据']]);
+  });
+
+  test('a failed fetch is tried again on the next tap', async () => {
+    reply = { code: 0, msg: 'x' };
+    const { s, nav } = page();
+    s.showSupportPerson();
+    await vi.waitFor(() => expect(toasts()).toEqual(['查询失败']));
+    expect(nav.stack).toHaveLength(1);
+    s.showSupportPerson();
+    await vi.waitFor(() => expect(posted).toHaveLength(2));
+  });
+});
+
 test('support contacts: only roles 1, 3, 6 and 7 with a name and a phone or a work-chat code', () => {
   const p = (supportType: number, name: string, phone: string, qr = '') => Object.assign(new SupportPerson(), { supportType, name, phone, workWxQrCode: qr });
   const kept = filterSupportPersons([p(1, 'A', '1'), p(2, 'B', '1'), p(3, '', '1'), p(6, 'C', '', 'qr'), p(7, 'D', ''), p(7, 'E', '2')]);
