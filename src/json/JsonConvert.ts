@@ -16,6 +16,7 @@ import { f2cOrderResponseTypes } from './F2cOrderResponse_helper';
 import { fmlOrderResponseTypes } from './FmlOrderResponse_helper';
 import { vxWalletResponseTypes } from './VxWalletResponse_helper';
 import { vxInventoryTypes } from './VxInventory_helper';
+import { vxPartTypes } from './VxPart_helper';
 
 /**
  * The conversion registry: decoded JSON (from `parseJson`) becomes the entity
@@ -41,6 +42,7 @@ const REGISTRATIONS: ReadonlyArray<readonly EntityRegistration[]> = [
   fmlOrderResponseTypes,
   vxWalletResponseTypes,
   vxInventoryTypes,
+  vxPartTypes,
 ];
 
 function allRegistrations(): EntityRegistration[] {
