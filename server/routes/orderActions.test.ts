@@ -93,6 +93,7 @@ describe('order operations', () => {
     expect((await json('GET', `/call/app/ord/cust-phone/WF${CLOCK_RULE}`, 'qian')).data).toEqual({ custPhone1: '13912340099', status: 2 });
     expect((await json('GET', `/call/app/ord/cust-phone/WF${PHONE_CHANGE}`, 'qian')).data).toEqual({ custPhone1: null, status: null });
     expect((await json('GET', `/call/app/ord/cust-phone/WF${CLOCK_RULE}`, 'he')).code).not.toBe(1);
+    expect((await json('POST', `/f2c/f2c-ord-app/cust-phone/WF${CLOCK_RULE}`, 'qian')).msg).toBe('订单不存在');
     expect((await json('GET', `/call/app/ord/cust-phone/${encodeURIComponent("x' OR '1")}`, 'qian')).code).not.toBe(1);
   });
 

@@ -197,15 +197,17 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
   });
 
   // The customer's real number, when the platform released it after an unanswered call to the virtual one.
-  app.get<{ Params: { code: string } }>('/call/app/ord/cust-phone/:code', async (req) => {
+  const releasedPhone = (f2c: boolean) => async (req: FastifyRequest<{ Params: { code: string } }>) => {
     const code = parseOrderCode(req.params.code);
     if (code === null) return fail('参数不合法');
     const owner = ownerClause(currentUser(req));
     const order = db.prepare(`SELECT o.* FROM orders o WHERE o.code = ? AND ${owner.sql}`).get(code, ...owner.params) as OrderRow | undefined;
-    if (!order) return fail('订单不存在');
+    if (!order || (order.system === 'F2C') !== f2c) return fail('订单不存在');
     const released = orderData(order).releasedPhone;
     return ok(typeof released === 'string' && released !== '' ? { custPhone1: released, status: 2 } : { custPhone1: null, status: null });
-  });
+  };
+  app.get('/call/app/ord/cust-phone/:code', releasedPhone(false));
+  app.post('/f2c/f2c-ord-app/cust-phone/:code', releasedPhone(true));
 
   if (!ctx.options.testMode) return;
 

@@ -8,7 +8,7 @@ import { Utils } from '../../common/Utils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { OrderData } from '../../models/response/order/OrderData';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
-import { callRows, OrderCallWidgetState } from './OrderCallWidget';
+import { callRows, F2cCallWidgetState, OrderCallWidgetState } from './OrderCallWidget';
 
 let reply: unknown;
 beforeEach(() => {
@@ -22,11 +22,11 @@ afterEach(() => {
   LogUtils.setPrinter(null);
 });
 
-function sheet(fields: Record<string, unknown>) {
+function sheet(fields: Record<string, unknown>, f2c = false) {
   const nav = new NavigatorState();
   void nav.push(null);
   void nav.push('sheet', { kind: 'sheet' });
-  const s = new OrderCallWidgetState();
+  const s = f2c ? new F2cCallWidgetState() : new OrderCallWidgetState();
   s.widget = { order: JsonConvert.fromJsonAsT(OrderData, parseJson(JSON.stringify({ id: 7, code: 'WO 7', ...fields }))) };
   s.context = { navigator: nav, route: nav.top! };
   s.mounted = true;
@@ -75,5 +75,18 @@ describe('customer call sheet', () => {
     expect(rows(s)).toEqual(['加密电话   17100000001']);
     if (toast) expect(ToastUtils.showCustomToast).toHaveBeenCalledWith(toast);
     else expect(Utils.handlerRequestErrorPrompt).toHaveBeenCalledWith(s.context, 0, '无权查询');
+  });
+
+  test('the F2C sheet asks by POST on its own path and records calls on its own path', async () => {
+    reply = { code: 1, data: { custPhone1: '13900000009', status: 2 } };
+    const post = vi.spyOn(HttpUtil.instance, 'post').mockImplementation(async () => parseJson(JSON.stringify(reply)));
+    const { s } = sheet({ custPhone1: '13800000001', custVphone: '17100000001' }, true);
+    s.showQuery();
+    await vi.waitFor(() => expect(s.released).toBe('13900000009'));
+    expect(post).toHaveBeenCalledWith(`${BASE_URL}f2c/f2c-ord-app/cust-phone/WO%207`, expect.objectContaining({ promptTitle: '查询失败' }));
+    expect(HttpUtil.instance.get).not.toHaveBeenCalled();
+    const dial = vi.spyOn(Utils, 'callWithOrderId').mockImplementation(() => {});
+    s.callPhone('13900000009');
+    expect(dial).toHaveBeenCalledWith(`${BASE_URL}f2c/f2c-order/call-phone`, '13900000009', 7);
   });
 });

@@ -11,11 +11,16 @@ import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { OrderCallRecordEntity } from '../../models/response/order/OrderConfig';
+import type { F2cOrder } from '../../models/response/F2cOrderResponse';
 import type { OrderData } from '../../models/response/order/OrderData';
 import { NetLoadingDialog } from '../dialog/NetLoadingDialog';
 
 const TAG = 'OrderCallWidget';
 export const ORDER_CALL_RECORD_PATH = 'order/app/order/call-phone';
+export const F2C_CALL_RECORD_PATH = 'f2c/f2c-order/call-phone';
+
+/** The fields of an order that the sheet reads. */
+type CallOrder = Pick<OrderData | F2cOrder, 'id' | 'code' | 'custPhone1' | 'custPhone2' | 'custVphone'>;
 
 const has = (t: string | null | undefined): t is string => t !== null && t !== undefined && t !== '';
 
@@ -32,11 +37,14 @@ export function callRows(s: { hasHide: boolean; first: string; second: string; v
 }
 
 /**
- * The customer's numbers of a work order to choose from. With a virtual
- * number the sheet can ask whether the platform released the real number
- * after an unanswered call. Every call is recorded against the order.
+ * The customer's numbers of an order to choose from. With a virtual number
+ * the sheet can ask whether the platform released the real number after an
+ * unanswered call. Every call is recorded against the order. Work orders and
+ * F2C orders differ only in their two back-end paths.
  */
-export class OrderCallWidgetState extends State<{ order: OrderData }> {
+export class OrderCallWidgetState extends State<{ order: CallOrder }> {
+  protected readonly recordPath: string = ORDER_CALL_RECORD_PATH;
+
   hasHide = false;
   first = '';
   second = '';
@@ -55,7 +63,7 @@ export class OrderCallWidgetState extends State<{ order: OrderData }> {
 
   callPhone(phone: string): void {
     Utils.pop(this.context);
-    Utils.callWithOrderId(`${BASE_URL}${ORDER_CALL_RECORD_PATH}`, phone, this.widget.order.id ?? 0);
+    Utils.callWithOrderId(`${BASE_URL}${this.recordPath}`, phone, this.widget.order.id ?? 0);
   }
 
   showQuery(): void {
@@ -64,13 +72,15 @@ export class OrderCallWidgetState extends State<{ order: OrderData }> {
     void this.queryCallRecord();
   }
 
+  protected requestReleasedPhone(code: string): Promise<unknown> {
+    return HttpUtil.instance.get(`${BASE_URL}call/app/ord/cust-phone/${code}`, { isNeedShowToast: true, promptTitle: '查询失败' });
+  }
+
   async queryCallRecord(): Promise<void> {
     if (this.isQuerying) return;
     this.isQuerying = true;
     try {
-      const code = encodeURIComponent(this.widget.order.code ?? '');
-      const reply = await HttpUtil.instance.get(`${BASE_URL}call/app/ord/cust-phone/${code}`, { isNeedShowToast: true, promptTitle: '查询失败' });
-      const entity = JsonConvert.fromJsonAsT(OrderCallRecordEntity, reply);
+      const entity = JsonConvert.fromJsonAsT(OrderCallRecordEntity, await this.requestReleasedPhone(encodeURIComponent(this.widget.order.code ?? '')));
       Utils.pop(this.context);
       const data = entity.data;
       if (entity.code !== 1 || !data) {
@@ -121,3 +131,13 @@ export class OrderCallWidgetState extends State<{ order: OrderData }> {
 }
 
 export const OrderCallWidget = stateful(OrderCallWidgetState, 'OrderCallWidget');
+
+export class F2cCallWidgetState extends OrderCallWidgetState {
+  protected override readonly recordPath: string = F2C_CALL_RECORD_PATH;
+
+  protected override requestReleasedPhone(code: string): Promise<unknown> {
+    return HttpUtil.instance.post(`${BASE_URL}f2c/f2c-ord-app/cust-phone/${code}`, { isNeedShowToast: true, promptTitle: '查询失败' });
+  }
+}
+
+export const F2cCallWidget = stateful(F2cCallWidgetState, 'F2cCallWidget');
