@@ -17,6 +17,7 @@ import { fmlOrderResponseTypes } from './FmlOrderResponse_helper';
 import { vxWalletResponseTypes } from './VxWalletResponse_helper';
 import { vxInventoryTypes } from './VxInventory_helper';
 import { vxPartTypes } from './VxPart_helper';
+import { vxLibraryTypes } from './VxLibrary_helper';
 
 /**
  * The conversion registry: decoded JSON (from `parseJson`) becomes the entity
@@ -43,6 +44,7 @@ const REGISTRATIONS: ReadonlyArray<readonly EntityRegistration[]> = [
   vxWalletResponseTypes,
   vxInventoryTypes,
   vxPartTypes,
+  vxLibraryTypes,
 ];
 
 function allRegistrations(): EntityRegistration[] {
