@@ -111,7 +111,7 @@ describe('order details', () => {
         async () => {
           await pullDown(cdp);
           await page.waitForTimeout(400);
-          return route.getByTestId('load-prompt').textContent({ timeout: 500 }).catch(() => null);
+          return route.getByTestId('order-tab-page-0').getByTestId('load-prompt').textContent({ timeout: 500 }).catch(() => null);
         },
         { timeout: 15_000 },
       )
@@ -119,8 +119,10 @@ describe('order details', () => {
     await route.getByTestId('app-bar-back').click();
     await page.locator(`[data-order-code="${TO_REASSIGN}"]`).click();
     const fresh = page.getByTestId('order-details-route');
-    await expect.poll(() => fresh.getByTestId('load-state').getAttribute('data-state')).toBe('NO_DATA');
-    expect(await fresh.getByTestId('load-prompt').textContent()).toBe('暂无数据');
+    // the order tab; the tickets tab beside it has load states of its own
+    const orderTab = fresh.getByTestId('order-tab-page-0');
+    await expect.poll(() => orderTab.getByTestId('load-state').getAttribute('data-state')).toBe('NO_DATA');
+    expect(await orderTab.getByTestId('load-prompt').textContent()).toBe('暂无数据');
   });
 
   test('the read-only bridge loads by order code and shows no action bar', async () => {
