@@ -7,8 +7,9 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    fileParallelism: true,
-    maxWorkers: 4,
+    // One back end serves every file: files run one after another so that none
+    // changes the demo data under another's feet.
+    fileParallelism: false,
     env: { TZ: 'Asia/Shanghai' },
   },
 });
