@@ -331,3 +331,16 @@ test('support contacts: only roles 1, 3, 6 and 7 with a name and a phone or a wo
   const kept = filterSupportPersons([p(1, 'A', '1'), p(2, 'B', '1'), p(3, '', '1'), p(6, 'C', '', 'qr'), p(7, 'D', ''), p(7, 'E', '2')]);
   expect(kept.map((x) => x.name)).toEqual(['A', 'C', 'E']);
 });
+
+describe('AI guidance banner', () => {
+  test('opens the guidance page with the configured text and videos, or empty ones', () => {
+    const withGuide = page({ config: { aiRepairSuggestion: '# 检查', aiRepairSuggestionVideos: [{ url: 'v/1.mp4', name: '拆机' }] } });
+    withGuide.s.goAiFaultSupport();
+    const props = (withGuide.nav.top?.content as ReactElement<{ markdownContent: string; videos: { url: string }[] }>).props;
+    expect([props.markdownContent, props.videos.map((v) => v.url)]).toEqual(['# 检查', ['v/1.mp4']]);
+    const without = page({ config: null });
+    without.s.goAiFaultSupport();
+    const empty = (without.nav.top?.content as ReactElement<{ markdownContent: string; videos: unknown[] }>).props;
+    expect([empty.markdownContent, empty.videos]).toEqual(['', []]);
+  });
+});

@@ -13,6 +13,7 @@ import { SmartRefresher } from '../../widgets/refresh/SmartRefresher';
 import { WaterDropHeader } from '../../widgets/refresh/indicator/WaterDropHeader';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { OrderSubDetailsCallState } from './OrderSubDetailsCallState';
+import { AiRepairSuggest } from './AiRepairSuggest';
 
 /**
  * The order details page: the sections of one order above the action bar.
@@ -20,13 +21,6 @@ import { OrderSubDetailsCallState } from './OrderSubDetailsCallState';
  * the state classes below it.
  */
 export class _OrderSubDetailsWidgetPageState extends OrderSubDetailsCallState {
-  private notice(title: string): void {
-    void this.context.navigator.push(
-      <CustomDialog title={title} content="该功能暂未开放" showCancel={false} confirmText="关闭" onConfirm={() => this.context.navigator.pop()} />,
-      { kind: 'dialog', barrierDismissible: false },
-    );
-  }
-
   buildExtendWarrantyDialog(imageUrl: string, onClose: () => void, onBuy: () => void): ReactNode {
     return (
       <CustomDialog
@@ -45,7 +39,8 @@ export class _OrderSubDetailsWidgetPageState extends OrderSubDetailsCallState {
   }
 
   goAiFaultSupport(): void {
-    this.notice('AI专家故障指导');
+    const c = this.configData;
+    Utils.jumpPage(this.context, <AiRepairSuggest markdownContent={c?.aiRepairSuggestion ?? ''} videos={c?.aiRepairSuggestionVideos ?? []} />);
   }
 
   getAiPromptWidget(sc: SizeConfig): ReactNode {
