@@ -60,6 +60,8 @@ describe('announcements and order messages', () => {
     await detail.getByText('结算周期调整说明.pdf').waitFor();
     expect(await detail.getByTestId('message-attachment').count()).toBe(1);
     expect(await detail.getByTestId('message-detail-visits').textContent()).toBe(`${before + 1} 次浏览`);
+    // as drawn, with both blanks before "发布"
+    expect(await detail.getByTestId('message-detail-published').innerText()).toMatch(/^\d{4}-\d\d-\d\d {2}发布$/);
     await app.page.goBack();
     await expect.poll(() => row.getByTestId('message-visits').textContent()).toBe(String(before + 1));
   });

@@ -31,6 +31,7 @@ describe('technical documents', () => {
     await app.page.getByTestId('pdf-page').waitFor();
     expect(await app.page.getByTestId('app-bar-title').last().textContent()).toBe('技术资料详情');
     expect(await app.page.getByTestId('pdf-info').textContent()).toMatch(/^2026-12-01 {2}发布浏览次数：\d+$/);
+    expect(await app.page.getByTestId('pdf-published').innerText()).toBe('2026-12-01  发布');
     const view = app.page.getByTestId('pdf-view');
     await expect.poll(() => view.getAttribute('data-pages'), { timeout: 15_000 }).toBe('2');
     const box = await view.boundingBox();

@@ -155,7 +155,8 @@ export class _MessageDetailRouteState extends BaseStatefulState<MessageDetailRou
       <div data-testid="message-detail" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${gap}px ${side}px`, display: 'flex', flexDirection: 'column', gap }}>
         <div style={{ ...toCss(StyleUtils.announceDetailsTitleStyle(c)), textAlign: 'center' }}>{this.widget.title}</div>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <span style={count}>{`${publishDate(notice.publishTime)}  发布`}</span>
+          {/* the two blanks before "发布" are kept on screen */}
+          <span data-testid="message-detail-published" style={{ ...count, whiteSpace: 'pre' }}>{`${publishDate(notice.publishTime)}  发布`}</span>
           <span data-testid="message-detail-visits" style={count}>{`${MessageUtils.getVisitorCount(notice)} 次浏览`}</span>
         </div>
         {notice.imgPath ? (

@@ -233,7 +233,8 @@ export class _PdfViewState extends BaseStatefulState<PdfViewProps> {
               background: '#ffffff',
             }}
           >
-            <span>{publishText(record.updateTime)}</span>
+            {/* the two blanks before "发布" are kept on screen */}
+            <span data-testid="pdf-published" style={{ whiteSpace: 'pre' }}>{publishText(record.updateTime)}</span>
             <span>浏览次数：{record.visitorCounts}</span>
           </div>
         ) : null}
