@@ -3,20 +3,18 @@ import { currentUser } from '../context';
 import { ok } from '../lib/envelope';
 
 /**
- * Person-page menu entries: `hrefType` 1 opens `hrefUrl` as a web page (a path on the file host), 2 the app page
- * named by `hrefUrl`. The splash screen also uses this request to probe the saved token.
+ * Person-page menu entries, the same for both account kinds: `hrefType` 1 opens `hrefUrl` as a web page (a path
+ * on the file host), 2 the app page named by `hrefUrl`. The splash screen also uses this request to probe the
+ * saved token.
  */
-const columns = (userType: number) =>
-  [
-    { columnName: '自由职业者合作协议', sortIdx: 1, hrefType: 1, hrefUrl: 'common/APP/static/profession.html', path: null },
-    { columnName: '技术文档', sortIdx: 2, hrefType: 2, hrefUrl: 'TechnicalInformation', path: null },
-    ...(userType === 1 ? [{ columnName: '收费标准', sortIdx: 3, hrefType: 2, hrefUrl: 'ChargeStand', path: null }] : []),
-  ];
+const COLUMNS = [
+  { columnName: '自由职业者合作协议', sortIdx: 1, hrefType: 1, hrefUrl: 'common/APP/static/profession.html', path: null },
+  { columnName: '技术文档', sortIdx: 2, hrefType: 2, hrefUrl: 'TechnicalInformation', path: null },
+];
 
 export const configRoutes: RouteModule = (app) => {
   app.get('/config/app/column/conf/list', async (req) => {
     currentUser(req);
-    const q = req.query as Record<string, string | undefined>;
-    return ok(columns(q.userType === '1' ? 1 : 2));
+    return ok(COLUMNS);
   });
 };
