@@ -10,6 +10,8 @@ import { LoadDataResult } from '../../base/LoadDataResult';
 import { StaffData } from '../../models/response/VxFacilitatorSignResponse';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { OrderListRouteState } from './OrderList';
+import { JsonConvert } from '../../json/JsonConvert';
+import { OrderData } from '../../models/response/order/OrderData';
 
 let posted: { path: string; body: Record<string, unknown> }[];
 let records: unknown[];
@@ -91,5 +93,24 @@ describe('order list screen', () => {
     off();
     expect([s.orders.length, s.loadDataResult, lists().length]).toEqual([0, LoadDataResult.NO_DATA, 1]);
     expect(fired.some((e) => e instanceof LocalOrderChange)).toBe(true);
+  });
+});
+
+describe('dispatch from a row of an FML order', () => {
+  const fml = (o: Record<string, unknown>) =>
+    JsonConvert.fromJsonAsT(OrderData, parseJson(JSON.stringify({ id: 9, code: 'FM9', status: 21, system: 'FML', provinceName: '广东省', cityName: '深圳市', districtName: '南山区', categoryName1: '热水器', categoryName2: '燃气热水器', ...o })));
+
+  test.each([
+    ['usable address and category', {}, null],
+    ['no district', { districtName: '' }, '省市区不能为空，请联系客服人员完善信息后再操作'],
+    ['a general second category', { categoryName2: '通用' }, '二级品类不能为通用，请联系客服人员完善信息后再操作'],
+  ])('%s', (_name, fields, toast) => {
+    const s = screen(2);
+    s.engineers.set('1', Object.assign(new StaffData(), { id: 1, name: '陈师傅' }));
+    const picker = vi.spyOn(s.actions, 'sendBottomSelect').mockImplementation(() => {});
+    s.actions.clickSendOrder(fml(fields));
+    const toasts = vi.mocked(ToastUtils.showCustomToast).mock.calls.map((c) => c[0]);
+    expect(toasts).toEqual(toast ? [toast] : []);
+    expect(picker).toHaveBeenCalledTimes(toast ? 0 : 1);
   });
 });

@@ -116,11 +116,12 @@ export class OrderListRowActions {
 
   clickSendOrder(order: OrderData): void {
     if (OrderDetailsUtils.isFml(order)) {
-      if (OrderDetailsUtils.checkAddressIsNull(order)) {
+      // both checks answer true when the data are usable
+      if (!OrderDetailsUtils.checkAddressIsNull(order)) {
         ToastUtils.showCustomToast('省市区不能为空，请联系客服人员完善信息后再操作');
         return;
       }
-      if (OrderDetailsUtils.checkCategoryIsNull(order)) {
+      if (!OrderDetailsUtils.checkCategoryIsNull(order)) {
         ToastUtils.showCustomToast('二级品类不能为通用，请联系客服人员完善信息后再操作');
         return;
       }
