@@ -166,6 +166,8 @@ export function orderJson(db: DB, o: OrderRow): Record<string, unknown> {
     completeTimeStr: timeText(o.complete_time),
     cancelTimeStr: timeText(o.cancel_time),
     chargeType: o.charge_type,
+    // a rejected settlement: the order counts as settled, so that the app names the settlement's reason
+    stmFlag: o.stm_error ? true : (more.stmFlag ?? null),
     billDown: o.stm_error ? { status: 22, completeUptFlag: true, lastRejectReason: '完工照片不清晰', auditRemark: '请补充完工照片' } : (more.billDown ?? null),
   };
 }

@@ -77,7 +77,7 @@ export function seedActionOrders(db: DB, now = Date.now()): void {
       sp: 631,
       engr: 1031,
       appoint: today9 - 3 * DAY,
-      data: { ...common, billDown: { status: 22, completeUptFlag: true, lastRejectReason: '照片不清晰' }, detailAttrMap: { extendPageType: 1 } },
+      data: { ...common, stmFlag: true, billDown: { status: 22, completeUptFlag: true, lastRejectReason: '照片不清晰' }, detailAttrMap: { extendPageType: 1 } },
       conf: { warrantyBuyMarks: true, detailUrl: 'files/demo/extend-warranty.html', workPicAddVo: { flag: true, minCount: 1, picSort: null } },
     },
     { status: 12, sp: 632, engr: 1033, appoint: null, data: { ...common } },

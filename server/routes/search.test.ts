@@ -61,6 +61,11 @@ describe('order search', () => {
     expect(await list('chen', { appOrdComStatus: 10, completeTimeStart: 0, completeTimeEnd: 1 })).toEqual([]);
   });
 
+  test('an order of the settlement-exception list is settled and carries the rejection', async () => {
+    const [order] = await list('chen', { appOrdComStatus: 8 });
+    expect(order).toMatchObject({ stmFlag: true, billDown: { status: 22, completeUptFlag: true, lastRejectReason: '完工照片不清晰' } });
+  });
+
   test('counters follow the lists', async () => {
     const body = (await post('/search/app/order/titles/v2', null, tokens.chen)).json();
     expect(body.data).toMatchObject({ tobeReceive: 12, completeCnt: 10, tobeAppoint: 3, stmErrCnt: 1, cancelCnt: 2 });
