@@ -20,7 +20,7 @@ export interface MediaPicker {
   pickVideo(fromGallery: boolean): Promise<string | null>;
   /** Rejects when the file cannot be read as a video. */
   videoInfo(path: string): Promise<VideoInfo>;
-  /** A PNG of the first frame, at most `maxHeight` high; null when none can be made. */
+  /** A PNG of the first frame, at most `maxHeight` high (0: no limit); null when none can be made. */
   videoThumbnail(pathOrUrl: string, maxHeight: number, quality: number): Promise<Uint8Array | null>;
   saveToGallery(path: string): Promise<void>;
   /** The compressed copy's path; null when the device cannot compress. */
@@ -28,6 +28,13 @@ export interface MediaPicker {
 }
 
 const PICK_FOLDER = '/storage/emulated/0/DCIM/Camera';
+
+/** The size of a thumbnail of a video frame: at most `maxHeight` high (0: the frame's own height), in the frame's proportions. */
+export function thumbnailSize(videoWidth: number, videoHeight: number, maxHeight: number): { w: number; h: number } {
+  const h = maxHeight > 0 ? Math.min(maxHeight, videoHeight || maxHeight) : videoHeight;
+  const w = videoHeight ? Math.round((videoWidth * h) / videoHeight) : h;
+  return { w, h };
+}
 
 function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[] | null> {
   return new Promise((resolve) => {
@@ -101,8 +108,7 @@ export const browserMediaPicker: MediaPicker = {
     const src = sourceUrl(pathOrUrl);
     try {
       const v = await loadVideo(src.url, true);
-      const h = Math.min(maxHeight, v.videoHeight || maxHeight);
-      const w = v.videoHeight ? Math.round((v.videoWidth * h) / v.videoHeight) : h;
+      const { w, h } = thumbnailSize(v.videoWidth, v.videoHeight, maxHeight);
       const canvas = document.createElement('canvas');
       canvas.width = w;
       canvas.height = h;
