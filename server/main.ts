@@ -2,6 +2,10 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
 
+// The platform keeps its times in China's local time; a server on another zone
+// would put every order time 8 hours off unless told otherwise.
+if (!process.env.TZ) process.env.TZ = 'Asia/Shanghai';
+
 const here = dirname(fileURLToPath(import.meta.url));
 const args = process.argv.slice(2);
 const arg = (name: string) => {
