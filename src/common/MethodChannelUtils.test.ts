@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { MethodChannelUtils, PARTNER_APP_PKG, PUSH_APP_KEY, WechatOpResponse } from './MethodChannelUtils';
+import { MethodChannelUtils, PARTNER_APP_PKG, PUSH_APP_KEY } from './MethodChannelUtils';
+import { AliPayResult, type WechatOpResponse } from '../models/PayResult';
 import { JVEventHandlers } from './jverify/JVEventHandlers';
 import { JVUIConfig } from './jverify/JVUIConfig';
 import { JVCustomWidget } from './jverify/JVCustomWidget';
@@ -114,6 +115,10 @@ describe('replies', () => {
     ['an open-id text', 'openWechat', ' code1 ', (c) => c.openWechat(), 'code1'],
     ['a null payment answer', 'AliPay', null, (c) => c.aliPay('o'), null],
     ['a payment answer', 'AliPay', { resultStatus: '9000' }, (c) => c.aliPay('o'), { result: null, resultStatus: '9000', mono: null }],
+    ['a payment answer with its text', 'AliPay', { resultStatus: '9000', result: 'ok' }, async (c) => {
+      const r = await c.aliPay('o');
+      return r instanceof AliPayResult ? r.toString() : r;
+    }, '{mono: null, resultStatus:9000, result:ok}'],
     ['a mark reply of paths', 'addMark', ['/m1', 2], (c) => c.addMark('t', ['/a']), ['/m1', '2']],
     ['an empty mark reply', 'addMark', [], (c) => c.addMark('t', ['/a']), []],
   ])('%s', async (_name, method, reply, call, expected) => {
@@ -226,6 +231,22 @@ describe('incoming calls', () => {
     off();
     await host.emit('onWechatOpResp', {});
     expect(got.map((r) => [r.type, r.errorCode])).toEqual([[2, 3], [2, 3], [-1, 0]]);
+    expect(Object.entries(got[0].toJson())).toEqual([['type', 2], ['errorCode', 3], ['errorMsg', null], ['code', null]]);
+  });
+
+  test.each([{ type: '1' }, { type: 2, errorCode: 1.5 }, { type: 1, code: 7 }])('WeChat response %o of the wrong kind reaches no listener', async (args) => {
+    const listener = vi.fn();
+    ch.wechatPayResp.listen(listener);
+    expect(await host.emit('onWechatOpResp', args)).toBeNull();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('the log map of a WeChat response masks its authorisation code, the listener gets the code', async () => {
+    const got: WechatOpResponse[] = [];
+    ch.wechatPayResp.listen((r) => got.push(r));
+    await host.emit('onWechatOpResp', { type: 1, errorCode: 0, code: 'AUTH-1' });
+    expect(got[0].code).toBe('AUTH-1');
+    expect(got[0].toJson().code).toBe('***');
   });
 
   test('push calls go to their callbacks and answer with their results; before set-up they fail', async () => {

@@ -6,6 +6,7 @@ import type { JVUIConfig } from './jverify/JVUIConfig';
 import type { JVCustomWidget } from './jverify/JVCustomWidget';
 import type { SharePlatform } from './share/SharePlatform';
 import type { ShareMapData } from './share/ShareMap';
+import { AliPayResult, WechatOpResponse } from '../models/PayResult';
 
 export const CHANNEL_NAME = 'orvane_channel';
 
@@ -26,33 +27,6 @@ export interface HostDeviceInfo {
   operatingSystem: string;
   systemVersion: string;
   phoneModel: string;
-}
-
-/** The outcome of a WeChat request (type 1 authorisation, 2 share, 5 payment). */
-export class WechatOpResponse {
-  type = -1;
-  errorCode = 0;
-  errorMsg: string | null = null;
-  code: string | null = null;
-
-  static fromJson(json: JsonMap): WechatOpResponse {
-    const r = new WechatOpResponse();
-    const num = (v: unknown, fallback: number) => (typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : fallback);
-    r.type = num(json.type, -1);
-    r.errorCode = num(json.errorCode, 0);
-    r.errorMsg = typeof json.errorMsg === 'string' ? json.errorMsg : null;
-    r.code = typeof json.code === 'string' ? json.code : null;
-    return r;
-  }
-}
-
-/** What Alipay answered for a payment. */
-export class AliPayResult {
-  constructor(
-    public result: string | null = null,
-    public resultStatus: string | null = null,
-    public mono: string | null = null,
-  ) {}
 }
 
 /** A screen rectangle in logical pixels. */
@@ -384,7 +358,11 @@ export class MethodChannelUtils {
     const reply = await this.invoke('AliPay', { payInfo });
     if (reply === null || reply === undefined) return null;
     const map = requireMap(reply, 'AliPay');
-    return new AliPayResult(optionalString(map.result, 'AliPay'), optionalString(map.resultStatus, 'AliPay'), optionalString(map.mono, 'AliPay'));
+    return new AliPayResult({
+      result: optionalString(map.result, 'AliPay'),
+      resultStatus: optionalString(map.resultStatus, 'AliPay'),
+      mono: optionalString(map.mono, 'AliPay'),
+    });
   }
 
   // Share
@@ -478,9 +456,17 @@ export class MethodChannelUtils {
 
   async _handleMethod(method: string, args: unknown): Promise<unknown> {
     switch (method) {
-      case 'onWechatOpResp':
-        this.wechatPayRespController.add(WechatOpResponse.fromJson(textKeyedMap(args, method)));
+      case 'onWechatOpResp': {
+        let response: WechatOpResponse;
+        try {
+          response = WechatOpResponse.fromJson(textKeyedMap(args, method));
+        } catch {
+          // a value of the wrong kind is no response: no listener hears of it
+          return null;
+        }
+        this.wechatPayRespController.add(response);
         return null;
+      }
       case 'onReceiveNotification':
         return this.callPush(this.onReceiveNotification, method, args);
       case 'onOpenNotification':

@@ -7,6 +7,7 @@ function hostInt(args: JsonMap, key: string, absent: number): number {
   const value = args[key];
   if (value === null || value === undefined) return absent;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'bigint') return Number(value);
   if (isLosslessNumber(value) && /^-?\d+$/.test(value.toString())) return Number(value.toString());
   throw new TypeError(`"${key}" is not an integer`);
 }

@@ -4,6 +4,7 @@ import { stateful } from '../../base/stateful';
 import type { BuildContext } from '../../base/BuildContext';
 import { HttpUtil } from '../../common/HttpUtil';
 import { MethodChannelUtils } from '../../common/MethodChannelUtils';
+import type { WechatOpResponse } from '../../models/PayResult';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
@@ -74,7 +75,7 @@ export class _PictureWidgetState extends State<PictureViewProps> {
     this.track(() => this.local?.revoke());
   }
 
-  listenPay(r: { type?: number | null; errorCode?: number | null }): void {
+  listenPay(r: Pick<WechatOpResponse, 'type' | 'errorCode'>): void {
     if (r.type === 2) Utils.handleShareResult(r.errorCode);
   }
 
