@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest';
 import { MemoryKeyValueStore, setKeyValueStore } from '../platform/storage/KeyValueStore';
+import { setScreenPrefetchEnabled } from '../base/screenPrefetch';
 
 process.env.TZ = 'Asia/Shanghai';
 
@@ -8,3 +9,6 @@ setKeyValueStore(new MemoryKeyValueStore());
 afterEach(() => {
   setKeyValueStore(new MemoryKeyValueStore());
 });
+
+// Screens drawn in a test do not fetch other screens behind its back.
+setScreenPrefetchEnabled(false);

@@ -1,0 +1,98 @@
+/*
+ * Screens load on demand: each screen is a chunk of its own, fetched the first time it is drawn
+ * (or earlier, when prefetched while the browser is idle).
+ *
+ * Adding a screen: declare it in the `screens.ts` of its folder (start one if the folder has none),
+ *
+ *     export const XRoute = lazyScreen(() => import('./XRoute'), 'XRoute');
+ *
+ * and open it with `<XRoute … />` imported from that list, exactly as the component itself. Never
+ * import the screen's own file from another screen (a static import pulls it back into its
+ * caller's chunk); `import type` is fine. A screen that is likely opened next can be fetched ahead
+ * with `prefetchScreens(XRoute, …)` (./screenPrefetch).
+ */
+import { isValidElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { LoadDataResult } from './LoadDataResult';
+import type { ScreenLoader } from './screenPrefetch';
+import { useBuildContext } from './stateful';
+import { LogUtils } from '../common/LogUtils';
+import { SizeConfig } from '../common/SizeConfig';
+import { appBarBuilders } from '../widgets/chrome/AppBarBuilders';
+import { loadStateBuilders } from '../widgets/loadstate/LoadStateBuilders';
+
+/** The prompt of a screen whose code could not be fetched, as for any failed transfer. */
+export const SCREEN_LOAD_FAILED = '网络请求失败';
+
+/** The screen component, used as the screen itself, with its loader. */
+export type LazyScreen<C> = C & ScreenLoader;
+
+// Props pass through unchanged; their type is the screen's own (see the return type of lazyScreen).
+type AnyProps = Record<string, unknown>;
+
+/** Declares a screen that is fetched when first drawn: `lazyScreen(() => import('./X'), 'X')`. */
+export function lazyScreen<M extends object, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyScreen<M[K]> {
+  let component: ComponentType<AnyProps> | null = null;
+  let pending: Promise<ComponentType<AnyProps>> | null = null;
+
+  const preload = (): Promise<ComponentType<AnyProps>> => {
+    if (component) return Promise.resolve(component);
+    pending ??= load().then(
+      (mod) => {
+        const c = mod[name] as ComponentType<AnyProps> | undefined;
+        if (!c) throw new Error(`the chunk has no screen ${name}`);
+        component = c;
+        return c;
+      },
+      (e: unknown) => {
+        pending = null; // a retry fetches again
+        throw e;
+      },
+    );
+    return pending;
+  };
+
+  function Screen(props: AnyProps): ReactNode {
+    const [failed, setFailed] = useState(false);
+    const [, setLoaded] = useState(0);
+    useEffect(() => {
+      if (component || failed) return;
+      let live = true;
+      preload().then(
+        () => {
+          if (live) setLoaded((n) => n + 1);
+        },
+        (e: unknown) => {
+          LogUtils.e(`screen ${name} did not load: ${String(e)}`, 'lazyScreen');
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+    if (component) {
+      const Loaded = component;
+      return <Loaded {...props} />;
+    }
+    // The route's own page background shows while the chunk is on its way.
+    return failed ? <ScreenLoadFailed self={Screen} retry={() => setFailed(false)} /> : null;
+  }
+  Screen.displayName = `Lazy(${name})`;
+  return Object.assign(Screen, { preload, screenName: name }) as unknown as LazyScreen<M[K]>;
+}
+
+/** The failure prompt with its retry; a bar with the back arrow when the screen is a page of its own. */
+function ScreenLoadFailed({ self, retry }: { self: ComponentType<AnyProps>; retry: () => void }): ReactNode {
+  const context = useBuildContext();
+  const config = SizeConfig.getInstance(context);
+  const content = context.route?.content;
+  const isPage = isValidElement(content) && content.type === self;
+  return (
+    <div data-testid="screen-load-failed" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+      {isPage ? appBarBuilders.getAppBar(context, config, '', { isNeedBack: context.navigator.canPop() }) : null}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {loadStateBuilders.getLoadTryAgain(context, config, SCREEN_LOAD_FAILED, retry, LoadDataResult.LOAD_ERROR, false, true)}
+      </div>
+    </div>
+  );
+}
