@@ -17,6 +17,10 @@ export interface MoreColumnSelectPickWidgetProps {
   callback: (positions: number[]) => void;
   title: string;
   flexList?: readonly number[];
+  /** Names of the wheels (`data-wheel`); "left_<column>" by default. */
+  wheelKeys?: readonly string[];
+  /** Where a row's text sits in its wheel; at the start by default. */
+  itemTextAlign?: 'start' | 'center';
 }
 
 /** The nodes column `column` lists for the positions chosen in the columns to its left. */
@@ -77,7 +81,7 @@ export class MoreColumnPickerState extends State<MoreColumnSelectPickWidgetProps
           {c > 0 && <span style={toCss(theme.separatorStyle)}> </span>}
           <div style={{ flex: this.widget.flexList?.[c] ?? 1, minWidth: 0, background }}>
             <WheelPicker
-              wheelKey={`left_${c}`}
+              wheelKey={this.widget.wheelKeys?.[c] ?? `left_${c}`}
               itemCount={nodes.length}
               itemExtent={theme.itemHeight}
               height={theme.containerHeight}
@@ -86,7 +90,7 @@ export class MoreColumnPickerState extends State<MoreColumnSelectPickWidgetProps
               onSelectedItemChanged={(p) => this.onSelectedItemChanged(c, p)}
               onScrollEnd={(p) => this.onScrollEnd(c, p)}
               itemBuilder={(i) => (
-                <div style={{ ...toCss(i === this.indexList[c] ? theme.itemSelectStyle : theme.itemDefaultStyle), textAlign: 'start', width: '100%', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+                <div style={{ ...toCss(i === this.indexList[c] ? theme.itemSelectStyle : theme.itemDefaultStyle), textAlign: this.widget.itemTextAlign ?? 'start', width: '100%', whiteSpace: 'nowrap', overflow: 'hidden' }}>
                   {descOf(columnNodes(this.widget.tree, this.indexList, c)[i])}
                 </div>
               )}

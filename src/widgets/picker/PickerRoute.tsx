@@ -21,11 +21,12 @@ export interface PickerRouteData {
 /**
  * Opens a picker sheet: the keyboard goes away, and the sheet is pushed as a
  * modal route whose dimmed barrier and the back key close it without an answer.
+ * The promise settles when the sheet closes.
  */
-export function pushPickerRoute(context: BuildContext, build: (barrierLabel: string) => ReactNode, name: string): void {
+export function pushPickerRoute(context: BuildContext, build: (barrierLabel: string) => ReactNode, name: string): Promise<unknown> {
   Utils.clearKeyboard(context);
   const content = build(MODAL_BARRIER_DISMISS_LABEL);
-  void context.navigator.push(content, {
+  return context.navigator.push(content, {
     kind: 'sheet',
     barrierColor: PICKER_BARRIER_COLOR,
     barrierDismissible: true,
