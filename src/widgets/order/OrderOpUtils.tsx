@@ -2,6 +2,7 @@ import type { BuildContext } from '../../base/BuildContext';
 import { BASE_URL } from '../../common/AppConfig';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
+import { completeRuleForm } from '../../common/order/CompleteRuleForm';
 import { OrderDetailsUtils } from '../../common/order/OrderDetailsUtils';
 import { Utils } from '../../common/Utils';
 import { JsonConvert } from '../../json/JsonConvert';
@@ -85,4 +86,5 @@ async function orderOpCheck(context: BuildContext, order: OrderData, op: OrderOp
   }
 }
 
-export const OrderOpUtils = { orderOpCheck };
+/** The pre-check and the completion-rule form model, called as `OrderOpUtils.x`. */
+export const OrderOpUtils = { orderOpCheck, ...completeRuleForm };

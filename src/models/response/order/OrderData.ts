@@ -1,5 +1,6 @@
 import type { Int64 } from '../../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../../json/JsonEntity';
+import type { DictTreeNode } from '../../../common/utils/TimeListUtils';
 import type { DictTreeData } from '../VxConfigResponse';
 
 /** One work order as the back end sends it, with its nested records. */
@@ -177,11 +178,11 @@ export class CompleteRuleExtend extends JsonEntity {
   remark: string | null = null;
   split: string | null = null;
   selectTree: DictTreeData[] | null = null;
-  /** Form-only: the value picked so far (multiple choices joined by ";"). */
+  /** Form-only: the value picked so far (multiple choices joined by ";"), or a text field's pre-filled value. */
   inputValue: string | null = null;
-  /** Form-only: the picker's selected positions. */
-  pickerIndexes: number[] | null = null;
-  /** Form-only: the columns of the date picker. */
-  pickerColumns: unknown[] | null = null;
+  /** Form-only: the picker positions last chosen (date and tree fields). */
+  indexList: number[] | null = null;
+  /** Form-only: the year, month and day tree of a date field, built on first use. */
+  dayTree: DictTreeNode[] | null = null;
 }
 

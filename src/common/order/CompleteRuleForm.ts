@@ -1,0 +1,185 @@
+import { ImageOpUtils } from '../ImageOpUtils';
+import { TextEditingController } from '../TextEditingController';
+import type { OrderRuleResponseData } from '../../models/response/order/OrderConfig';
+import { CompleteRuleExtend, type OrderData } from '../../models/response/order/OrderData';
+import type { OrderImageData } from '../../models/response/VxConfigResponse';
+import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
+
+/*
+ * The form model of the completion, change-of-completion and cancellation
+ * forms: the rule's named picture slots, the saved pictures, videos and
+ * signatures, and the extend fields. The pages own every collection; these
+ * operations fill them in place and turn them back into request data.
+ */
+
+/** Slots by name: the rule's named pictures, or saved pictures of names the rule no longer lists. */
+export type SlotMap = Map<string, UploadPicEntity>;
+/** Video thumbnails by the slot's `uid`; null where none could be made. */
+export type ThumbMap = Map<string, Uint8Array | null>;
+/** One text controller per text field, by the field's title. */
+export type ExtendControllers = Map<string, TextEditingController>;
+
+/** At most this many saved videos are taken into a form. */
+const MAX_VIDEOS = 3;
+
+export const isTextExtend = (field: { bizType: number | null }): boolean => field.bizType === 1 || field.bizType === 2;
+
+/** Order of two slots: slots without a record first, then records without `sortSeq`, then ascending `sortSeq`. */
+export function picSortSeq(a: UploadPicEntity, b: UploadPicEntity): number {
+  if (!a.picRequest) return b.picRequest ? -1 : 0;
+  if (!b.picRequest) return 1;
+  const x = a.picRequest.sortSeq;
+  const y = b.picRequest.sortSeq;
+  if (x === null || x === undefined) return -1;
+  if (y === null || y === undefined) return 1;
+  return x - y;
+}
+
+/**
+ * The rule's named slots and the saved service pictures. A picture fills the
+ * slot of its name; one of a name the rule no longer lists is kept apart; one
+ * without a name is an ordinary picture. Answers the highest `sortSeq` of the
+ * saved pictures (0 without any), from which new pictures are numbered.
+ */
+export async function initPic(
+  rule: OrderRuleResponseData | null,
+  savedPictures: readonly UploadPicEntity[],
+  oldSpecialPathKeys: string[],
+  oldPicMap: SlotMap,
+  specialPathKeys: string[],
+  specialPicMap: SlotMap,
+  imagePaths: UploadPicEntity[],
+): Promise<number> {
+  imagePaths.length = 0;
+  specialPathKeys.length = 0;
+  specialPicMap.clear();
+  oldSpecialPathKeys.length = 0;
+  oldPicMap.clear();
+  const desc = rule?.picSortDesc;
+  if (desc) {
+    // A trailing ";" gives a slot without a name: the rule asks for one more picture.
+    for (const name of desc.replaceAll('；', ';').split(';')) {
+      specialPathKeys.push(name);
+      specialPicMap.set(name, new UploadPicEntity({ path: DEFAULT_PATH, isLoad: false }));
+    }
+  }
+  let max = 0;
+  for (const pic of savedPictures) {
+    const name = pic.picRequest?.fileDesc;
+    // An ordinary picture is stored without a name; only a picture of the nameless slot carries "".
+    if (name !== null && name !== undefined && specialPathKeys.includes(name)) specialPicMap.set(name, pic);
+    else if (name) {
+      if (!oldPicMap.has(name)) oldSpecialPathKeys.push(name);
+      oldPicMap.set(name, pic);
+    } else imagePaths.push(pic);
+    max = Math.max(max, pic.picRequest?.sortSeq ?? 0);
+  }
+  return max;
+}
+
+/** The first three saved videos in `sortSeq` order, each with its thumbnail (fetched one after the other). */
+export async function initVideo(savedVideos: readonly UploadPicEntity[], videoPaths: UploadPicEntity[], videoThumbMap: ThumbMap | null): Promise<void> {
+  videoPaths.length = 0;
+  const taken = [...savedVideos].sort(picSortSeq).slice(0, MAX_VIDEOS);
+  for (const video of taken) {
+    if (videoThumbMap && !videoThumbMap.has(video.uid)) {
+      const bytes = await ImageOpUtils.getVideoImageByte(video.picRequest?.filePath ?? '', { maxHeight: 100, quality: 50, seconds: 10 });
+      if (bytes) videoThumbMap.set(video.uid, bytes);
+    }
+    videoPaths.push(video);
+  }
+}
+
+/**
+ * Sorts the order's saved files into the form: service pictures and videos,
+ * signatures (replacing the page's only when some are saved) and
+ * positive-review records (appended). Answers `initPic`'s highest number.
+ */
+export async function initCompletePicRule(
+  rule: OrderRuleResponseData | null,
+  positiveVotePicList: OrderImageData[],
+  signPaths: UploadPicEntity[],
+  oldSpecialPathKeys: string[],
+  oldPicMap: SlotMap,
+  specialPathKeys: string[],
+  specialPicMap: SlotMap,
+  imagePaths: UploadPicEntity[],
+  videoPaths: UploadPicEntity[],
+  videoThumbMap: ThumbMap | null,
+  files: readonly OrderImageData[] | null,
+): Promise<number> {
+  const pictures: UploadPicEntity[] = [];
+  const videos: UploadPicEntity[] = [];
+  const signs: UploadPicEntity[] = [];
+  for (const file of files ?? []) {
+    if (file.fileType === 1 && file.fileFormat === 1) pictures.push(ImageOpUtils.getUploadPicEntity(file, 1, 1));
+    else if (file.fileType === 1 && file.fileFormat === 2) videos.push(ImageOpUtils.getUploadPicEntity(file, 2, 1));
+    else if (file.fileType === 11) signs.push(ImageOpUtils.getUploadPicEntity(file, 1, 11));
+    else if (file.fileType === 8) positiveVotePicList.push(file);
+  }
+  if (signs.length > 0) signPaths.splice(0, signPaths.length, ...signs);
+  const max = await initPic(rule, pictures, oldSpecialPathKeys, oldPicMap, specialPathKeys, specialPicMap, imagePaths);
+  await initVideo(videos, videoPaths, videoThumbMap);
+  return max;
+}
+
+/**
+ * The rule's extend fields with their values: the order's saved values, then
+ * the values chosen meanwhile in the form, and the text typed into a text
+ * field since it was last filled (a reload of the rule must not lose it).
+ * Fields are split by `requireFlag` and sorted by type, the rule's order kept
+ * within a type.
+ */
+export function initExtend(
+  rule: OrderRuleResponseData | null,
+  requiredExtendList: CompleteRuleExtend[],
+  optionalExtendList: CompleteRuleExtend[],
+  extendControllers: ExtendControllers,
+  order: OrderData | null,
+): void {
+  const items = rule?.extendList;
+  if (!items || items.length === 0) {
+    requiredExtendList.length = 0;
+    optionalExtendList.length = 0;
+    return;
+  }
+  const values = new Map<string, string | null>();
+  for (const saved of order?.extend ?? []) if (saved.title !== null) values.set(saved.title, saved.extend);
+  for (const field of [...requiredExtendList, ...optionalExtendList]) {
+    if (field.title === null) continue;
+    values.set(field.title, field.inputValue);
+    const controller = extendControllers.get(field.title);
+    if (isTextExtend(field) && controller && controller.text !== (field.inputValue ?? '')) values.set(field.title, controller.text);
+  }
+  requiredExtendList.length = 0;
+  optionalExtendList.length = 0;
+  for (const item of items) {
+    if (item.bizType === null) continue;
+    const title = item.title ?? '';
+    if (values.has(title)) item.inputValue = values.get(title) ?? null;
+    if (isTextExtend(item)) {
+      const controller = extendControllers.get(title);
+      if (controller) controller.text = item.inputValue ?? '';
+      else extendControllers.set(title, new TextEditingController(item.inputValue ?? ''));
+    }
+    (item.requireFlag === true ? requiredExtendList : optionalExtendList).push(item);
+  }
+  const byType = (a: CompleteRuleExtend, b: CompleteRuleExtend) => (a.bizType ?? 0) - (b.bizType ?? 0);
+  requiredExtendList.sort(byType);
+  optionalExtendList.sort(byType);
+}
+
+/** The extend values to submit, required fields first: a text field's typed text, any other field's chosen value. Null when there is none. */
+export function getExtend(requiredExtendList: readonly CompleteRuleExtend[], optionalExtendList: readonly CompleteRuleExtend[], extendControllers: ExtendControllers): CompleteRuleExtend[] | null {
+  const out = [...requiredExtendList, ...optionalExtendList].map((field) => {
+    const value = new CompleteRuleExtend();
+    value.title = field.title;
+    value.bizType = field.bizType;
+    const controller = isTextExtend(field) ? extendControllers.get(field.title ?? '') : undefined;
+    value.extend = controller ? controller.text : field.inputValue;
+    return value;
+  });
+  return out.length > 0 ? out : null;
+}
+
+export const completeRuleForm = { initCompletePicRule, initPic, initVideo, picSortSeq, initExtend, getExtend };
