@@ -17,6 +17,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     environment: 'node',
     env: { TZ: 'Asia/Shanghai' },
+    // Log lines of passing tests stay out of the output; a failing test prints its own.
+    silent: 'passed-only',
     setupFiles: ['src/testing/setupTests.ts'],
   },
 });

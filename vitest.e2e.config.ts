@@ -1,4 +1,15 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+/**
+ * Browser test files run in parallel, each in a worker process of its own with its own back end
+ * and Chromium. E2E_WORKERS sets the number of workers; by default half the cores, at least 2.
+ */
+function workers(): number {
+  const set = Number.parseInt(process.env.E2E_WORKERS ?? '', 10);
+  if (Number.isInteger(set) && set > 0) return set;
+  return Math.max(2, Math.floor(availableParallelism() / 2));
+}
 
 export default defineConfig({
   test: {
@@ -7,9 +18,11 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    // One back end serves every file: files run one after another so that none
-    // changes the demo data under another's feet.
-    fileParallelism: false,
+    pool: 'forks',
+    fileParallelism: true,
+    maxWorkers: workers(),
+    // Log lines of passing tests stay out of the output; a failing test prints its own.
+    silent: 'passed-only',
     env: { TZ: 'Asia/Shanghai' },
   },
 });

@@ -1,25 +1,24 @@
-import { mkdtempSync, rmSync, existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { buildServer } from '../server/app';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    baseUrl: string;
+    /** Folder of the built app that every test file's back end serves. */
+    appDir: string;
   }
 }
 
-/** Starts the back end once for all browser tests: a fresh database, test mode, the built app. */
+/**
+ * Builds the app once for all browser test files (E2E_SKIP_BUILD=1 reuses dist/ as it is).
+ * Each test file then starts its own back end over it (e2e/backEnd.ts).
+ */
 export default async function setup(project: TestProject) {
   const appDir = join(process.cwd(), 'dist');
-  if (!existsSync(join(appDir, 'index.html'))) throw new Error('Build the app first (npm run build).');
-  const dir = mkdtempSync(join(tmpdir(), 'e2e-db-'));
-  const { app } = await buildServer({ dbFile: join(dir, 'app.db'), testMode: true, appDir });
-  const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  project.provide('baseUrl', address);
-  return async () => {
-    await app.close();
-    rmSync(dir, { recursive: true, force: true });
-  };
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    const { build } = await import('vite');
+    await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  }
+  if (!existsSync(join(appDir, 'index.html'))) throw new Error('The app is not built: dist/index.html is missing.');
+  project.provide('appDir', appDir);
 }

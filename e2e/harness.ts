@@ -1,8 +1,9 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { startBackEnd, type BackEnd } from './backEnd';
 
 /** Chromium from CHROMIUM_PATH or the PATH. */
 export function findChromium(): string {
@@ -61,21 +62,32 @@ export interface AppSession {
   emitHostCall(method: string, args?: unknown): Promise<unknown>;
 }
 
+/** The back end of this test file, shared by its `useApp` blocks and closed after the last. */
+let fileBackEnd: Promise<BackEnd> | null = null;
+let fileBackEndUsers = 0;
+
 /**
- * One browser for a test file, a fresh phone-sized context per test, a
- * screenshot in test-results/ when a test fails.
+ * One back end for a test file, one browser per block, a fresh phone-sized context
+ * per test; when a test fails, a screenshot and the page's console lines in
+ * test-results/.
  */
 export function useApp(opts: { fakeHost?: FakeHostScript; localStorage?: Record<string, unknown> } = {}): AppSession {
   let browser: Browser;
+  let backEnd: BackEnd;
+  let consoleLines: string[] = [];
   const session = { baseUrl: '' } as AppSession;
+  fileBackEndUsers++;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    fileBackEnd ??= startBackEnd();
+    [backEnd, browser] = await Promise.all([fileBackEnd, launchBrowser()]);
+    session.baseUrl = backEnd.baseUrl;
   });
   afterAll(async () => {
     await browser?.close();
+    if (--fileBackEndUsers === 0) await backEnd?.close();
   });
   beforeEach(async () => {
-    session.baseUrl = inject('baseUrl');
+    consoleLines = [];
     session.context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -97,6 +109,8 @@ export function useApp(opts: { fakeHost?: FakeHostScript; localStorage?: Record<
       { fakeHost: opts.fakeHost ?? null, prefs },
     );
     session.page = await session.context.newPage();
+    session.page.on('console', (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));
+    session.page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.stack ?? e.message}`));
     session.open = async (path = '/') => {
       await session.page.goto(session.baseUrl + path);
     };
@@ -114,8 +128,10 @@ export function useApp(opts: { fakeHost?: FakeHostScript; localStorage?: Record<
     if (ctx.task.result?.state === 'fail') {
       const dir = join(process.cwd(), 'test-results');
       mkdirSync(dir, { recursive: true });
-      const name = ctx.task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 80);
+      const file = (ctx.task.file?.name ?? '').replace(/^.*\//, '').replace(/\.e2e\.ts$/, '');
+      const name = `${file}-${ctx.task.name}`.replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 100);
       await session.page?.screenshot({ path: join(dir, `${name}.png`) }).catch(() => {});
+      writeFileSync(join(dir, `${name}.log`), consoleLines.join('\n') + '\n');
     }
     await session.context?.close();
   });

@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { demoPassword } from '../../server/seed';
 import { useApp } from '../harness';
 import { DEMO_BASE, serveDemoPages } from '../pages/demoPages';
@@ -35,7 +35,7 @@ describe('order picture grid against the local back end', () => {
   });
   let dir = '';
   const post = (path: string, body: unknown) =>
-    fetch(`${inject('baseUrl')}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${app.baseUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
   beforeAll(async () => {
     dir = await buildMediaPage();

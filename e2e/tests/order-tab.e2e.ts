@@ -110,7 +110,10 @@ describe('order tab of a signed-up engineer', () => {
     for (const text of ['待接单 12', '待派工 0', '待预约 3', '结算异常 1', '已完成 10', '已取消 2']) expect(await page.getByText(text, { exact: true }).count()).toBe(1);
     const cdp = await app.context.newCDPSession(page);
 
+    // the reload's reply must be in before the replies of the next page are collected
+    const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === LIST);
     await swipe(cdp, -400);
+    await reloaded;
     await expect.poll(() => sent.length).toBe(2);
 
     // a new order arrives: the next page starts with the last order already shown
