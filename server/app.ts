@@ -28,11 +28,12 @@ import { ticketRoutes } from './routes/tickets';
 import { expressRoutes } from './routes/express';
 import { homeRoutes } from './routes/home';
 import { areaRoutes } from './routes/areas';
+import { chargeRoutes } from './routes/charges';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** Route modules by first path segment; each feature adds its own. */
-export const routeModules: RouteModule[] = [configRoutes, pmsRoutes, uploadRoutes, technicalRoutes, pmsRegisterRoutes, appVersionRoutes, searchRoutes, orderOpsRoutes, pmsSignRoutes, appServicesRoutes, cardOrderSeed, messageRoutes, personPageRoutes, orderDetailRoutes, ticketRoutes, expressRoutes, homeRoutes, orderActionRoutes, areaRoutes];
+export const routeModules: RouteModule[] = [configRoutes, pmsRoutes, uploadRoutes, technicalRoutes, pmsRegisterRoutes, appVersionRoutes, searchRoutes, orderOpsRoutes, pmsSignRoutes, appServicesRoutes, cardOrderSeed, messageRoutes, personPageRoutes, orderDetailRoutes, ticketRoutes, expressRoutes, homeRoutes, orderActionRoutes, areaRoutes, chargeRoutes];
 
 /** Paths under these prefixes need no token. */
 const API_PATH = /^\/(pms|order|search|config|finance|f2c|fml|thd|call)\//;

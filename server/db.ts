@@ -276,6 +276,16 @@ export const migrations: string[] = [
      created_at INTEGER NOT NULL
    );
    CREATE INDEX order_clocks_order ON order_clocks (order_id);`,
+  // Charges of an order: its own charge catalogue (when it has one) and the charge groups saved for it.
+  `CREATE TABLE order_charge_catalogue (
+     order_id INTEGER PRIMARY KEY,
+     groups TEXT NOT NULL                     -- offered charge groups as JSON
+   );
+   CREATE TABLE order_charge_groups (
+     order_id INTEGER PRIMARY KEY,
+     groups TEXT NOT NULL DEFAULT '[]',       -- saved charge groups as JSON, in the charge list's form
+     total REAL NOT NULL DEFAULT 0
+   );`,
 ];
 
 export function openDatabase(file: string): DB {

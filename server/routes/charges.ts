@@ -1,0 +1,132 @@
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule, UserRow } from '../context';
+import { currentUser } from '../context';
+import type { DB } from '../db';
+import { checkChargeSave, orderCatalogue, setOrderCatalogue, storeChargeGroups } from '../lib/chargeStore';
+import { fail, ok } from '../lib/envelope';
+import { ownerClause, type OrderRow } from '../lib/orderStore';
+
+/*
+ * The warranty service form's charges: the charge groups offered for an order
+ * and the save of the chosen items. Both act only on an order of the caller;
+ * a save only while the order is being served and not yet paid.
+ */
+
+type Body = Record<string, unknown>;
+
+/** Statuses in which the engineer records the charges: accepted, appointed, on site. */
+const IN_SERVICE = [20, 21, 22];
+
+const nullable = (schema: Body) => ({ ...schema, nullable: true });
+const int = (min: number, max: number) => nullable({ type: 'integer', minimum: min, maximum: max });
+const text = (max: number) => nullable({ type: 'string', maxLength: max });
+const amount = () => nullable({ type: 'number', minimum: -1e6, maximum: 1e6 });
+const codeList = () => nullable({ type: 'array', maxItems: 100, items: { type: 'string', maxLength: 64 } });
+
+/** Ids are read by the handler: the body keeps integers beyond 2^53 as bigints, which no JSON type describes. */
+const SAVE_SCHEMA = {
+  body: {
+    type: 'object',
+    properties: {
+      categoryCode1: int(0, 2147483647),
+      categoryCode2: int(0, 2147483647),
+      warrantyTypeCode: int(0, 99),
+      faultType: text(100),
+      measureName: text(100),
+      maintainTypeCode: text(50),
+      chargeTypePos: nullable({
+        type: 'array',
+        maxItems: 20,
+        items: {
+          type: 'object',
+          required: ['chargeType', 'detailPos'],
+          properties: {
+            chargeType: { type: 'integer', minimum: 0, maximum: 99 },
+            warrantyTypeCode: int(0, 99),
+            detailPos: {
+              type: 'array',
+              maxItems: 200,
+              items: {
+                type: 'object',
+                properties: {
+                  amount: amount(),
+                  chargeDetailName: text(100),
+                  num: int(0, 10000),
+                  oldBarCodeList: codeList(),
+                  newBarCodeList: codeList(),
+                },
+              },
+            },
+          },
+        },
+      }),
+    },
+  },
+};
+
+/** The groups are asked with the whole order; only its id is read. */
+const GROUPS_SCHEMA = { body: { type: 'object', properties: { modelCode: text(100) } } };
+
+function idOf(v: unknown): bigint | null {
+  if (typeof v === 'bigint') return v >= 0n && v <= 9223372036854775807n ? v : null;
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? BigInt(v) : null;
+  if (typeof v === 'string' && /^\d{1,19}$/.test(v)) return BigInt(v) <= 9223372036854775807n ? BigInt(v) : null;
+  return null;
+}
+
+function ownOrder(db: DB, user: UserRow, id: unknown): OrderRow | undefined {
+  const orderId = idOf(id);
+  if (orderId === null) return undefined;
+  const owner = ownerClause(user);
+  return db.prepare(`SELECT o.* FROM orders o WHERE o.id = ? AND ${owner.sql}`).get(orderId, ...owner.params) as OrderRow | undefined;
+}
+
+export const chargeRoutes: RouteModule = (app, ctx) => {
+  const { db } = ctx;
+  /** Test mode: refusals of the group query by order id. */
+  const refusals = new Map<string, { code: number; msg: string }>();
+
+  app.post('/config/online/charge/group/order/item', { schema: GROUPS_SCHEMA }, async (req: FastifyRequest) => {
+    const order = ownOrder(db, currentUser(req), ((req.body ?? {}) as Body).id);
+    if (!order) return fail('订单不存在');
+    const refusal = refusals.get(String(order.id));
+    if (refusal) return fail(refusal.msg, refusal.code);
+    return ok(orderCatalogue(db, order));
+  });
+
+  app.post('/order/ord-charge-detail/save', { schema: SAVE_SCHEMA }, async (req: FastifyRequest) => {
+    const b = (req.body ?? {}) as Body;
+    const order = ownOrder(db, currentUser(req), b.orderId);
+    if (!order) return fail('订单不存在');
+    const data = JSON.parse(order.data || '{}') as Body;
+    if (!IN_SERVICE.includes(order.status)) return fail('当前订单状态不能修改服务项目');
+    if (data.chargeStatus === true) return fail('订单已收款，不能修改服务项目');
+    const checked = checkChargeSave(orderCatalogue(db, order), b);
+    if ('error' in checked) return fail(checked.error);
+    storeChargeGroups(db, order.id, checked.groups, checked.total);
+    return ok(checked.total);
+  });
+
+  if (!ctx.options.testMode) return;
+
+  /**
+   * Test mode: an order's own catalogue (`catalogue`, a list; null for the
+   * default) and a refusal of its group query (`refuse` {code, msg}; null to
+   * answer again).
+   */
+  app.post('/__test/charge/groups', { config: { public: true } }, async (req) => {
+    const b = (req.body ?? {}) as Body;
+    const id = idOf(b.orderId);
+    if (id === null) return fail('orderId required');
+    if ('catalogue' in b) {
+      if (b.catalogue !== null && !Array.isArray(b.catalogue)) return fail('catalogue must be a list or null');
+      setOrderCatalogue(db, id, b.catalogue as unknown[] | null);
+    }
+    if ('refuse' in b) {
+      const r = b.refuse as Body | null;
+      if (r === null) refusals.delete(String(id));
+      else refusals.set(String(id), { code: typeof r.code === 'number' ? r.code : 0, msg: typeof r.msg === 'string' ? r.msg : '查询失败' });
+    }
+    return ok(null);
+  });
+};
