@@ -29,11 +29,14 @@ import { expressRoutes } from './routes/express';
 import { homeRoutes } from './routes/home';
 import { areaRoutes } from './routes/areas';
 import { chargeRoutes } from './routes/charges';
+import { financePayRoutes } from './routes/financePay';
+import { financeFeeRoutes } from './routes/financeFees';
+import { payDemoSeed } from './seed/payDemo';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** Route modules by first path segment; each feature adds its own. */
-export const routeModules: RouteModule[] = [configRoutes, pmsRoutes, uploadRoutes, technicalRoutes, pmsRegisterRoutes, appVersionRoutes, searchRoutes, orderOpsRoutes, pmsSignRoutes, appServicesRoutes, cardOrderSeed, messageRoutes, personPageRoutes, orderDetailRoutes, ticketRoutes, expressRoutes, homeRoutes, orderActionRoutes, areaRoutes, chargeRoutes];
+export const routeModules: RouteModule[] = [configRoutes, pmsRoutes, uploadRoutes, technicalRoutes, pmsRegisterRoutes, appVersionRoutes, searchRoutes, orderOpsRoutes, pmsSignRoutes, appServicesRoutes, cardOrderSeed, messageRoutes, personPageRoutes, orderDetailRoutes, ticketRoutes, expressRoutes, homeRoutes, orderActionRoutes, areaRoutes, chargeRoutes, financePayRoutes, financeFeeRoutes, payDemoSeed];
 
 /** Paths under these prefixes need no token. */
 const API_PATH = /^\/(pms|order|search|config|finance|f2c|fml|thd|call)\//;
@@ -67,7 +70,8 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   // The token check: a missing or unknown token answers code 2, a frozen account code 3 / 301.
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0];
-    if (req.routeOptions.config?.public || path.includes('/pub-open/') || PUBLIC_PREFIXES.some((p) => path.startsWith(p))) return;
+    const isPublic = req.routeOptions.config?.public ?? (path.includes('/pub-open/') || PUBLIC_PREFIXES.some((p) => path.startsWith(p)));
+    if (isPublic) return;
     if (!req.routeOptions.url) return; // unknown path: the not-found handler answers
     if (!API_PATH.test(path)) return;
     const token = req.headers['token'];

@@ -33,7 +33,7 @@ export interface ServerContext {
 
 declare module 'fastify' {
   interface FastifyContextConfig {
-    /** Served without a token. */
+    /** true: served without a token; false: token-checked even under a "/pub-open/" path. */
     public?: boolean;
   }
   interface FastifyRequest {

@@ -286,6 +286,56 @@ export const migrations: string[] = [
      groups TEXT NOT NULL DEFAULT '[]',       -- saved charge groups as JSON, in the charge list's form
      total REAL NOT NULL DEFAULT 0
    );`,
+  // Money: each account's wallet, the fees it owes, the payment trades (amounts in fen) and the part lines a customer pays.
+  `CREATE TABLE wallets (
+     user_id INTEGER PRIMARY KEY,
+     balance_fen INTEGER NOT NULL DEFAULT 0,      -- spendable balance
+     lkl_balance_fen INTEGER NOT NULL DEFAULT 0,  -- split-account balance, which cannot pay
+     deposit_fen INTEGER NOT NULL DEFAULT 0,      -- deposit held
+     deposit_due_fen INTEGER NOT NULL DEFAULT 0   -- deposit still to pay
+   );
+   CREATE TABLE fees (
+     id INTEGER PRIMARY KEY,
+     flow_no TEXT NOT NULL UNIQUE,
+     user_id INTEGER NOT NULL,
+     kind INTEGER NOT NULL,                       -- 201 penalty, 203 information fee, 204 parts retail fee
+     amount_fen INTEGER NOT NULL,
+     status INTEGER NOT NULL,                     -- 1 unpaid, 4 paid
+     biz_line TEXT,                               -- IM, FML or F2C: the kind of order_id
+     order_id INTEGER,
+     create_time INTEGER NOT NULL,
+     complete_time INTEGER,
+     trade_flow_no TEXT,                          -- the trade that paid it
+     data TEXT NOT NULL DEFAULT '{}'              -- the penalty record or the part line, as JSON
+   );
+   CREATE INDEX fees_user ON fees (user_id, kind, status);
+   CREATE TABLE trades (
+     flow_no TEXT PRIMARY KEY,
+     user_id INTEGER NOT NULL,                    -- the account that opened it
+     biz_type INTEGER NOT NULL,
+     payment_type INTEGER NOT NULL,               -- 9 wallet, 10 another payer by QR code, 11 WeChat Pay or Alipay
+     channel INTEGER NOT NULL,                    -- 1 WeChat Pay, 2 Alipay, 3 wallet
+     amount_fen INTEGER NOT NULL,
+     status INTEGER NOT NULL,                     -- 1 waiting, 4 paid, 5 closed
+     target TEXT NOT NULL,                        -- what it pays, such as "fees:1041:201" or "order:899001"
+     order_id INTEGER,
+     part_detail_id INTEGER,
+     biz_line TEXT,
+     fee_ids TEXT NOT NULL DEFAULT '[]',
+     qr_validity INTEGER,                         -- seconds, for a QR code
+     created_at INTEGER NOT NULL,
+     paid_at INTEGER,
+     closed_at INTEGER
+   );
+   CREATE INDEX trades_target ON trades (target, status);
+   CREATE INDEX trades_order ON trades (order_id, biz_type);
+   CREATE TABLE part_lines (
+     id INTEGER PRIMARY KEY,
+     order_id INTEGER NOT NULL,
+     status INTEGER NOT NULL,                     -- 25 waiting for the customer's payment, 30 paid
+     data TEXT NOT NULL DEFAULT '{}'              -- downSaleAmount, logisticsAmount, freeLogisticsFlag and the line's texts
+   );
+   CREATE INDEX part_lines_order ON part_lines (order_id);`,
 ];
 
 export function openDatabase(file: string): DB {

@@ -161,6 +161,11 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
   if (ctx.options.testMode) registerPushControl(app, ctx);
 };
 
+/** A custom message as the push service hands it to the app: the host's incoming call and its arguments. */
+export function messagePush(content: Record<string, unknown>): { method: string; args: { message: string } } {
+  return { method: 'onReceiveMessage', args: { message: JSON.stringify(content) } };
+}
+
 /**
  * Test mode: builds a push as the push service would hand it to the app.
  * The test passes the returned call to the fake host's incoming-call
@@ -179,7 +184,7 @@ function registerPushControl(app: FastifyInstance, ctx: ServerContext): void {
       if (!reg) return fail('该用户没有推送注册');
       Object.assign(content, { userId: String(userId), registraId: reg.registration_id, randCode: reg.rand_code });
     }
-    if (kind === 'message') return ok({ method: 'onReceiveMessage', args: { message: JSON.stringify(content) } });
+    if (kind === 'message') return ok(messagePush(content));
     const { type, ...rest } = content;
     const extra = JSON.stringify({ type, content: JSON.stringify(rest) });
     return ok({ method: kind === 'opened' ? 'onOpenNotification' : 'onReceiveNotification', args: { extras: { 'cn.jpush.android.EXTRA': extra } } });

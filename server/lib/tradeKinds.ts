@@ -1,0 +1,187 @@
+import type { UserRow } from '../context';
+import type { DB } from '../db';
+import { ownerClause, type OrderRow } from './orderStore';
+import { PAY_APP, PAY_QR, PAY_WALLET, registerTradeKind, toFen, type TradeKind, type TradeRow } from './tradeStore';
+
+/*
+ * What each business type of the payment page pays, checked against the
+ * stored records, and what its payment changes.
+ */
+
+/** The fee kind each fee payment pays: information fees, penalties, parts retail fees. */
+export const FEE_KIND_OF_BIZ_TYPE: Record<number, number> = { 105: 203, 106: 201, 108: 204 };
+
+/** Collection from the customer: the most an FML order may charge online, in fen. */
+export const FML_CHARGE_MAX_FEN = 300_000;
+
+/** Part lines: 25 waits for the customer's payment, 30 is paid. */
+export const PART_LINE_TO_PAY = 25;
+export const PART_LINE_PAID = 30;
+
+type Json = Record<string, unknown>;
+
+/** The caller's order of that system (null for a work order), or none. */
+export function ownOrder(db: DB, user: UserRow, orderId: number | null | undefined, system: string | null): OrderRow | undefined {
+  if (typeof orderId !== 'number') return undefined;
+  const owner = ownerClause(user);
+  return db
+    .prepare(`SELECT o.* FROM orders o WHERE o.id = ? AND o.system IS ? AND ${owner.sql}`)
+    .get(orderId, system, ...owner.params) as OrderRow | undefined;
+}
+
+function orderData(o: OrderRow): Json {
+  return JSON.parse(o.data || '{}') as Json;
+}
+
+function updateOrderData(db: DB, orderId: number | null, change: (data: Json) => void): void {
+  if (orderId === null) return;
+  const row = db.prepare('SELECT data FROM orders WHERE id = ?').get(orderId) as { data: string } | undefined;
+  if (!row) return;
+  const data = JSON.parse(row.data || '{}') as Json;
+  change(data);
+  db.prepare('UPDATE orders SET data = ? WHERE id = ?').run(JSON.stringify(data), orderId);
+}
+
+const feeIds = (trade: TradeRow): number[] => JSON.parse(trade.fee_ids) as number[];
+
+/** The unpaid fees of one kind, paid all at once. */
+function feeKind(kindCode: number): TradeKind {
+  return {
+    paymentTypes: [PAY_WALLET, PAY_QR, PAY_APP],
+    price(db, user) {
+      const rows = db.prepare('SELECT id, amount_fen FROM fees WHERE user_id = ? AND kind = ? AND status = 1 ORDER BY id').all(user.id, kindCode) as {
+        id: number;
+        amount_fen: number;
+      }[];
+      if (rows.length === 0) return '暂无待缴费用';
+      return { amountFen: rows.reduce((s, r) => s + r.amount_fen, 0), target: `fees:${user.id}:${kindCode}`, feeIds: rows.map((r) => r.id) };
+    },
+    paid(db, trade, now) {
+      const mark = db.prepare('UPDATE fees SET status = 4, complete_time = ?, trade_flow_no = ? WHERE id = ? AND status = 1');
+      for (const id of feeIds(trade)) mark.run(now, trade.flow_no, id);
+    },
+  };
+}
+
+const depositKind: TradeKind = {
+  paymentTypes: [PAY_WALLET, PAY_QR, PAY_APP],
+  price(db, user) {
+    const due = (db.prepare('SELECT deposit_due_fen FROM wallets WHERE user_id = ?').get(user.id) as { deposit_due_fen: number } | undefined)?.deposit_due_fen ?? 0;
+    if (due <= 0) return '暂无待缴押金';
+    return { amountFen: due, target: `deposit:${user.id}` };
+  },
+  paid(db, trade) {
+    db.prepare('UPDATE wallets SET deposit_fen = deposit_fen + ?, deposit_due_fen = MAX(0, deposit_due_fen - ?) WHERE user_id = ?').run(
+      trade.amount_fen,
+      trade.amount_fen,
+      trade.user_id,
+    );
+  },
+};
+
+/** An F2C order's charge, which the engineer pays himself; the amount must be the stored one. */
+const f2cChargeKind: TradeKind = {
+  paymentTypes: [PAY_WALLET, PAY_APP],
+  price(db, user, body) {
+    const po = body.onlineChargePayPo;
+    if (!po || po.bizLine !== 'F2C') return '缺少订单收费信息';
+    const order = ownOrder(db, user, po.orderId, 'F2C');
+    if (!order) return '订单不存在';
+    const data = orderData(order);
+    const stored = toFen(data.chargeAmount);
+    if (stored === null || stored <= 0) return '订单暂无待付费用';
+    if (data.chargeStatus === 1) return '订单费用已支付';
+    if (toFen(po.chargeAmount) !== stored) return '支付金额与订单费用不符';
+    return { amountFen: stored, target: `order:${order.id}:109`, orderId: order.id, bizLine: 'F2C' };
+  },
+  paid(db, trade) {
+    updateOrderData(db, trade.order_id, (d) => {
+      d.chargeStatus = 1;
+      d.chargeChannel = trade.channel;
+    });
+  },
+};
+
+/**
+ * An order's charge collected from the customer by QR code: a work order's
+ * must be its stored charge, an FML order's is the engineer's figure within bounds.
+ */
+const collectionKind: TradeKind = {
+  paymentTypes: [PAY_QR],
+  price(db, user, body) {
+    const po = body.onlineChargePayPo;
+    if (!po || (po.bizLine !== 'IM' && po.bizLine !== 'FML')) return '缺少订单收费信息';
+    const amount = toFen(po.chargeAmount);
+    if (po.bizLine === 'FML') {
+      const order = ownOrder(db, user, po.orderId, 'FML');
+      if (!order) return '订单不存在';
+      if (amount === null || amount <= 0 || amount > FML_CHARGE_MAX_FEN) return '收费金额需大于0且不超过3000元';
+      return { amountFen: amount, target: `order:${order.id}:103`, orderId: order.id, bizLine: 'FML' };
+    }
+    const order = ownOrder(db, user, po.orderId, null);
+    if (!order) return '订单不存在';
+    const data = orderData(order);
+    const stored = toFen(data.chargeAmount);
+    if (stored === null || stored <= 0) return '订单暂无收费金额';
+    if (data.chargeStatus === true) return '订单已收费';
+    if (amount !== stored) return '收费金额与订单费用不符';
+    return { amountFen: stored, target: `order:${order.id}:103`, orderId: order.id, bizLine: 'IM' };
+  },
+  paid(db, trade) {
+    updateOrderData(db, trade.order_id, (d) => {
+      d.chargeChannel = trade.channel;
+      if (trade.biz_line === 'FML') {
+        d.chargeAmount = trade.amount_fen / 100;
+        d.chargeStatus = 1;
+      } else d.chargeStatus = true;
+    });
+  },
+  push: (trade) => ({ type: 6, orderId: trade.order_id }),
+};
+
+export interface PartLineRow {
+  id: number;
+  order_id: number;
+  status: number;
+  data: string;
+}
+
+/** What the customer owes for a part line: the sale price, plus the logistics unless they are free. */
+export function partLineAmountFen(data: Json): number | null {
+  const sale = toFen(data.downSaleAmount);
+  if (sale === null) return null;
+  const logistics = data.freeLogisticsFlag === false ? toFen(data.logisticsAmount) : null;
+  return sale + (logistics ?? 0);
+}
+
+const partLineKind: TradeKind = {
+  paymentTypes: [PAY_WALLET, PAY_QR, PAY_APP],
+  price(db, user, body) {
+    const po = body.parolePartPayPo;
+    if (!po) return '缺少配件信息';
+    const order = ownOrder(db, user, po.orderId, null);
+    const line =
+      order && typeof po.partDetailId === 'number'
+        ? (db.prepare('SELECT * FROM part_lines WHERE id = ? AND order_id = ?').get(po.partDetailId, order.id) as PartLineRow | undefined)
+        : undefined;
+    if (!order || !line) return '配件不存在';
+    if (line.status !== PART_LINE_TO_PAY) return '该配件当前无需付款';
+    const amount = partLineAmountFen(JSON.parse(line.data || '{}') as Json);
+    if (amount === null || amount <= 0) return '配件金额未知';
+    if (toFen(po.amount) !== amount) return '支付金额与配件金额不符';
+    return { amountFen: amount, target: `part:${line.id}`, orderId: order.id, partDetailId: line.id };
+  },
+  paid(db, trade) {
+    db.prepare(`UPDATE part_lines SET status = ${PART_LINE_PAID} WHERE id = ? AND status = ${PART_LINE_TO_PAY}`).run(trade.part_detail_id);
+  },
+  push: (trade) => ({ type: 30, flowNo: trade.flow_no }),
+};
+
+/** Registers the business types of the payment page with the trade store. */
+export function registerPaymentKinds(): void {
+  for (const [bizType, kindCode] of Object.entries(FEE_KIND_OF_BIZ_TYPE)) registerTradeKind(Number(bizType), feeKind(kindCode));
+  registerTradeKind(119, depositKind);
+  registerTradeKind(109, f2cChargeKind);
+  registerTradeKind(103, collectionKind);
+  registerTradeKind(115, partLineKind);
+}

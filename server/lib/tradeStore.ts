@@ -1,0 +1,239 @@
+import { randomInt } from 'node:crypto';
+import type { UserRow } from '../context';
+import type { DB } from '../db';
+
+/*
+ * The one trade store: every payment to the platform, whether the account pays
+ * it from its wallet, in the WeChat or Alipay app, or another person pays it
+ * by QR code. Amounts are integer fen throughout; only the replies turn them
+ * into yuan.
+ *
+ * How another flow uses it:
+ * - A trade is opened by the app's POST /finance/app/pay/v1/init
+ *   (server/routes/financePay.ts), which calls `openTrade`. What a business
+ *   type (`bizType`) pays, and what changes once it is paid, is a `TradeKind`
+ *   registered with `registerTradeKind`; the kinds in server/lib/tradeKinds.ts
+ *   are 103 (an order's charge collected from the customer, "IM" or "FML"),
+ *   105/106/108 (the unpaid fees), 109 (an F2C order's charge), 115 (a part
+ *   line the customer pays) and 119 (the deposit). A kind's `price` checks the
+ *   request against the stored record and gives the amount; its `paid` runs in
+ *   the transaction that marks the trade paid (an order's `chargeStatus`, a
+ *   part line's status...), so a flow that needs more on payment extends its kind.
+ * - A status is read with `tradeByFlowNo` (`status` 1 waiting, 4 paid, 5
+ *   closed) or, for an order, `latestOrderTrade(db, orderId, bizType)`.
+ * - In test mode POST /__test/trade/paid {flowNo} plays the payment provider's
+ *   notice (`markTradePaid`) and answers the push the app would receive, and
+ *   POST /__test/trade/fail-closes {times} makes the next trade closes fail.
+ */
+
+export const TRADE_WAITING = 1;
+export const TRADE_PAID = 4;
+export const TRADE_CLOSED = 5;
+
+/** `paymentType`: 9 the wallet balance, 10 another person by QR code, 11 WeChat Pay or Alipay on this phone. */
+export const PAY_WALLET = 9;
+export const PAY_QR = 10;
+export const PAY_APP = 11;
+/** `channel`: 1 WeChat Pay, 2 Alipay, 3 the wallet. */
+export const CHANNEL_WALLET = 3;
+
+/** How long a payment QR code stays valid, in seconds. */
+export const QR_VALIDITY_SECONDS = 600;
+
+export interface TradeRow {
+  flow_no: string;
+  user_id: number;
+  biz_type: number;
+  payment_type: number;
+  channel: number;
+  amount_fen: number;
+  status: number;
+  target: string;
+  order_id: number | null;
+  part_detail_id: number | null;
+  biz_line: string | null;
+  fee_ids: string;
+  qr_validity: number | null;
+  created_at: number;
+  paid_at: number | null;
+  closed_at: number | null;
+}
+
+/** The pay-init body as the schema lets it through. */
+export interface PayInitBody {
+  bizType: number;
+  paymentType: number;
+  channel: number;
+  parolePartPayPo?: { amount?: number | null; orderId?: number | null; partDetailId?: number | null } | null;
+  onlineChargePayPo?: { chargeAmount?: number | null; orderId?: number | null; nonuseLakala?: boolean | null; bizLine?: string | null } | null;
+}
+
+/** What a trade pays: the amount and the record it settles. */
+export interface TradePrice {
+  amountFen: number;
+  /** One waiting trade per target: a new trade closes the older ones. */
+  target: string;
+  orderId?: number | null;
+  partDetailId?: number | null;
+  bizLine?: string | null;
+  feeIds?: number[];
+}
+
+export interface TradeKind {
+  /** The payment types this business takes. */
+  paymentTypes: number[];
+  /** The amount to pay, or the refusal's message. */
+  price(db: DB, user: UserRow, body: PayInitBody): TradePrice | string;
+  /** Settles the paid record; runs inside the transaction that marks the trade paid. */
+  paid(db: DB, trade: TradeRow, now: number): void;
+  /** The message pushed to the app when another person paid (type and its keys); none by default. */
+  push?(trade: TradeRow): Record<string, unknown> | null;
+}
+
+const kinds = new Map<number, TradeKind>();
+
+export function registerTradeKind(bizType: number, kind: TradeKind): void {
+  kinds.set(bizType, kind);
+}
+
+export function tradeKind(bizType: number): TradeKind | undefined {
+  return kinds.get(bizType);
+}
+
+/** Fen from a yuan amount of at most two decimals; null for anything else. */
+export function toFen(yuan: unknown): number | null {
+  if (typeof yuan !== 'number' || !Number.isFinite(yuan)) return null;
+  const fen = Math.round(yuan * 100);
+  if (Math.abs(yuan * 100 - fen) > 1e-6 || !Number.isSafeInteger(fen)) return null;
+  return fen;
+}
+
+/** The yuan amount of a reply. */
+export function yuan(fen: number): number {
+  return fen / 100;
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+function newFlowNo(now: number): string {
+  const d = new Date(now);
+  const stamp = `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`;
+  return `TR${stamp}${pad(randomInt(0, 1_000_000), 6)}`;
+}
+
+export interface WalletRow {
+  user_id: number;
+  balance_fen: number;
+  lkl_balance_fen: number;
+  deposit_fen: number;
+  deposit_due_fen: number;
+}
+
+/** The account's wallet; an account that never had money has an empty one. */
+export function walletOf(db: DB, userId: number): WalletRow {
+  const row = db.prepare('SELECT * FROM wallets WHERE user_id = ?').get(userId) as WalletRow | undefined;
+  return row ?? { user_id: userId, balance_fen: 0, lkl_balance_fen: 0, deposit_fen: 0, deposit_due_fen: 0 };
+}
+
+function ensureWallet(db: DB, userId: number): void {
+  db.prepare('INSERT OR IGNORE INTO wallets (user_id) VALUES (?)').run(userId);
+}
+
+export function tradeByFlowNo(db: DB, flowNo: string): TradeRow | undefined {
+  return db.prepare('SELECT * FROM trades WHERE flow_no = ?').get(flowNo) as TradeRow | undefined;
+}
+
+/** The caller's own trade; another account's trade is as good as none. */
+export function ownTrade(db: DB, user: UserRow, flowNo: string): TradeRow | undefined {
+  const t = tradeByFlowNo(db, flowNo);
+  return t && t.user_id === user.id ? t : undefined;
+}
+
+/** The newest trade of an order for a business type (paid ones first), or none. */
+export function latestOrderTrade(db: DB, orderId: number, bizType: number): TradeRow | undefined {
+  return db
+    .prepare(`SELECT * FROM trades WHERE order_id = ? AND biz_type = ? ORDER BY (status = ${TRADE_PAID}) DESC, created_at DESC, rowid DESC LIMIT 1`)
+    .get(orderId, bizType) as TradeRow | undefined;
+}
+
+class Refusal extends Error {}
+
+/**
+ * Opens a trade for the request. A wallet payment is settled at once: the
+ * balance is debited and the record paid in one transaction. Any older trade
+ * still waiting for the same record is closed, so that only one can be paid.
+ */
+export function openTrade(db: DB, user: UserRow, body: PayInitBody, now = Date.now()): TradeRow | string {
+  const kind = kinds.get(body.bizType);
+  if (!kind) return '不支持的业务类型';
+  if (!kind.paymentTypes.includes(body.paymentType)) return '该业务不支持此支付方式';
+  const wallet = body.paymentType === PAY_WALLET;
+  if (wallet !== (body.channel === CHANNEL_WALLET)) return '支付渠道与支付方式不符';
+  const price = kind.price(db, user, body);
+  if (typeof price === 'string') return price;
+  if (price.amountFen <= 0) return '支付金额不正确';
+  try {
+    return db.transaction((): TradeRow => {
+      db.prepare(`UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE target = ? AND status = ${TRADE_WAITING}`).run(now, price.target);
+      const flowNo = newFlowNo(now);
+      db.prepare(
+        `INSERT INTO trades (flow_no, user_id, biz_type, payment_type, channel, amount_fen, status, target, order_id, part_detail_id, biz_line,
+           fee_ids, qr_validity, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ${TRADE_WAITING}, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        flowNo,
+        user.id,
+        body.bizType,
+        body.paymentType,
+        body.channel,
+        price.amountFen,
+        price.target,
+        price.orderId ?? null,
+        price.partDetailId ?? null,
+        price.bizLine ?? null,
+        JSON.stringify(price.feeIds ?? []),
+        body.paymentType === PAY_QR ? QR_VALIDITY_SECONDS : null,
+        now,
+      );
+      if (wallet) {
+        ensureWallet(db, user.id);
+        const debit = db.prepare('UPDATE wallets SET balance_fen = balance_fen - ? WHERE user_id = ? AND balance_fen >= ?').run(price.amountFen, user.id, price.amountFen);
+        if (debit.changes !== 1) throw new Refusal('钱包余额不足');
+        settle(db, kind, flowNo, now);
+      }
+      return tradeByFlowNo(db, flowNo)!;
+    })();
+  } catch (e) {
+    if (e instanceof Refusal) return e.message;
+    throw e;
+  }
+}
+
+function settle(db: DB, kind: TradeKind, flowNo: string, now: number): void {
+  db.prepare(`UPDATE trades SET status = ${TRADE_PAID}, paid_at = ? WHERE flow_no = ?`).run(now, flowNo);
+  kind.paid(db, tradeByFlowNo(db, flowNo)!, now);
+}
+
+/** The payment provider's notice: the trade and its record become paid. A paid trade stays as it is. */
+export function markTradePaid(db: DB, flowNo: string, now = Date.now()): TradeRow | string {
+  return db.transaction((): TradeRow | string => {
+    const trade = tradeByFlowNo(db, flowNo);
+    if (!trade) return '交易不存在';
+    if (trade.status === TRADE_CLOSED) return '交易已关闭';
+    if (trade.status === TRADE_WAITING) {
+      const kind = kinds.get(trade.biz_type);
+      if (!kind) return '不支持的业务类型';
+      settle(db, kind, flowNo, now);
+    }
+    return tradeByFlowNo(db, flowNo)!;
+  })();
+}
+
+/** Closes the caller's waiting trade (a closed one stays closed); a paid trade cannot be closed. */
+export function closeTrade(db: DB, user: UserRow, flowNo: string, now = Date.now()): true | string {
+  const trade = ownTrade(db, user, flowNo);
+  if (!trade) return '交易不存在';
+  if (trade.status === TRADE_PAID) return '交易已支付，不能关闭';
+  if (trade.status === TRADE_WAITING) db.prepare(`UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE flow_no = ? AND status = ${TRADE_WAITING}`).run(now, flowNo);
+  return true;
+}

@@ -1,0 +1,172 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteModule, ServerContext, UserRow } from '../context';
+import { currentUser } from '../context';
+import { fail, ok } from '../lib/envelope';
+import { ownerClause, type OrderRow } from '../lib/orderStore';
+import { qrPng } from '../lib/qrPng';
+import { registerPaymentKinds } from '../lib/tradeKinds';
+import {
+  PAY_APP,
+  PAY_QR,
+  TRADE_WAITING,
+  closeTrade,
+  latestOrderTrade,
+  markTradePaid,
+  openTrade,
+  ownTrade,
+  tradeKind,
+  walletOf,
+  yuan,
+  type PayInitBody,
+  type TradeRow,
+} from '../lib/tradeStore';
+import { messagePush } from './appServices';
+
+/*
+ * Payments: the wallet balance, the pay init that opens a trade, the trade's
+ * status, its closing and its QR picture. The trades themselves live in
+ * server/lib/tradeStore.ts, which says how other flows use them.
+ */
+
+const ID = { type: ['integer', 'null'], minimum: 0, maximum: Number.MAX_SAFE_INTEGER } as const;
+const AMOUNT = { type: ['number', 'null'], minimum: 0, maximum: 100_000_000 } as const;
+const code = (name: string) =>
+  ({ type: 'object', required: [name], properties: { [name]: { type: 'string', minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' } } }) as const;
+
+const payInitSchema = {
+  body: {
+    type: 'object',
+    required: ['bizType', 'paymentType', 'channel'],
+    properties: {
+      bizType: { type: 'integer', minimum: 0, maximum: 9999 },
+      paymentType: { type: 'integer', enum: [9, 10, 11] },
+      channel: { type: 'integer', enum: [1, 2, 3] },
+      parolePartPayPo: { type: ['object', 'null'], properties: { amount: AMOUNT, orderId: ID, partDetailId: ID } },
+      onlineChargePayPo: {
+        type: ['object', 'null'],
+        properties: { chargeAmount: AMOUNT, orderId: ID, nonuseLakala: { type: ['boolean', 'null'] }, bizLine: { type: ['string', 'null'], maxLength: 8 } },
+      },
+    },
+  },
+};
+
+/** What the WeChat or Alipay app is handed to pay the trade. */
+function payData(trade: TradeRow): string | null {
+  if (trade.payment_type !== PAY_APP) return null;
+  const nonce = randomBytes(16).toString('hex');
+  const sign = (fields: string) => createHash('sha256').update(`${fields}&nonce=${nonce}`).digest('hex');
+  if (trade.channel === 1) {
+    const timestamp = String(Math.floor(trade.created_at / 1000));
+    const prepayid = `wx${trade.flow_no}`;
+    return JSON.stringify({ appid: 'wxa1b2c3d4e5f60718', partnerid: '1900000109', prepayid, package: 'Sign=WXPay', noncestr: nonce, timestamp, sign: sign(`${prepayid}&${timestamp}`) });
+  }
+  const fields = `out_trade_no=${trade.flow_no}&total_amount=${yuan(trade.amount_fen).toFixed(2)}&subject=${encodeURIComponent('禾木优匠缴费')}`;
+  return `${fields}&sign=${sign(fields)}`;
+}
+
+/** The text a payer's app reads from the trade's QR code. */
+const qrContent = (trade: TradeRow) => `https://pay.hemuyoujiang.com/qr/${trade.flow_no}?channel=${trade.channel}`;
+
+function payInitReply(trade: TradeRow) {
+  return {
+    qrCodeValidity: trade.qr_validity,
+    payData: payData(trade),
+    flowVo: { flowNo: trade.flow_no, amount: yuan(trade.amount_fen), amountActual: yuan(trade.amount_fen), channel: trade.channel },
+  };
+}
+
+/** The caller's order of that system (null for a work order) by its code, or none. */
+function ownOrderByCode(ctx: ServerContext, user: UserRow, orderCode: string, system: string | null): OrderRow | undefined {
+  const owner = ownerClause(user);
+  return ctx.db.prepare(`SELECT o.* FROM orders o WHERE o.code = ? AND o.system IS ? AND ${owner.sql}`).get(orderCode, system, ...owner.params) as OrderRow | undefined;
+}
+
+export const financePayRoutes: RouteModule = (app, ctx) => {
+  registerPaymentKinds();
+  const { db } = ctx;
+  const closes = { failing: 0 };
+
+  app.get('/finance/app/wallet/balance', async (req) => {
+    const w = walletOf(db, currentUser(req).id);
+    return ok({ balance: yuan(w.balance_fen), lklBalance: yuan(w.lkl_balance_fen), totalBalance: yuan(w.balance_fen + w.lkl_balance_fen) });
+  });
+
+  app.post('/finance/app/pay/v1/init', { schema: payInitSchema }, async (req) => {
+    const trade = openTrade(db, currentUser(req), req.body as PayInitBody);
+    return typeof trade === 'string' ? fail(trade) : ok(payInitReply(trade));
+  });
+
+  const status = async (req: FastifyRequest) => {
+    const trade = ownTrade(db, currentUser(req), (req.params as { flowNo: string }).flowNo);
+    return trade ? ok(String(trade.status)) : fail('交易不存在');
+  };
+  app.get('/finance/app/pay/v1/pay-status/:flowNo', { schema: { params: code('flowNo') } }, status);
+  app.post('/finance/app/pay-the-fees/v2/status/:flowNo', { schema: { params: code('flowNo') } }, status);
+
+  app.post('/finance/app/online-charge/status/:orderCode', { schema: { params: code('orderCode') } }, async (req) => {
+    const order = ownOrderByCode(ctx, currentUser(req), (req.params as { orderCode: string }).orderCode, null);
+    if (!order) return fail('订单不存在');
+    const trade = latestOrderTrade(db, order.id, 103);
+    return ok(trade ? String(trade.status) : null);
+  });
+
+  // Its path says "pub-open", yet only the order's holder learns whether it is paid.
+  app.get(
+    '/finance/app/pay/pub-open/v1/order/charge-status/F2C/:orderCode',
+    { schema: { params: code('orderCode') }, config: { public: false } },
+    async (req) => {
+      const order = ownOrderByCode(ctx, currentUser(req), (req.params as { orderCode: string }).orderCode, 'F2C');
+      if (!order) return fail('订单不存在');
+      return ok((JSON.parse(order.data || '{}') as { chargeStatus?: unknown }).chargeStatus === 1);
+    },
+  );
+
+  app.post('/finance/fu-account-trade/trade/close/:flowNo', { schema: { params: code('flowNo') } }, async (req) => {
+    const user = currentUser(req);
+    if (closes.failing > 0) {
+      closes.failing -= 1;
+      return fail('关闭交易失败，请稍后重试');
+    }
+    const closed = closeTrade(db, user, (req.params as { flowNo: string }).flowNo);
+    return closed === true ? ok(null) : fail(closed);
+  });
+
+  // Both addresses serve the picture: the order collection asks the second.
+  const qrPicture = async (req: FastifyRequest, reply: FastifyReply) => {
+    const trade = ownTrade(db, currentUser(req), (req.params as { flowNo: string }).flowNo);
+    if (!trade || trade.payment_type !== PAY_QR) return reply.code(404).send(fail('交易不存在'));
+    if (trade.status !== TRADE_WAITING) return reply.code(404).send(fail('交易已结束'));
+    return reply.header('Cache-Control', 'no-store').type('image/png').send(qrPng(qrContent(trade)));
+  };
+  app.get('/finance/app/pay/v1/gen/qr-code/:flowNo', { schema: { params: code('flowNo') } }, qrPicture);
+  app.get('/finance/app/qr-code/:flowNo', { schema: { params: code('flowNo') } }, qrPicture);
+
+  if (ctx.options.testMode) registerTradeControls(app, ctx, closes);
+};
+
+/**
+ * Test mode: the payment provider's notice that a trade was paid, answered
+ * with the push the app gets when another person paid (null for a payment in
+ * the app, whose outcome the host reports), and failing trade closes.
+ */
+function registerTradeControls(app: FastifyInstance, ctx: ServerContext, closes: { failing: number }): void {
+  app.post(
+    '/__test/trade/paid',
+    { config: { public: true }, schema: { body: code('flowNo') } },
+    async (req) => {
+      const trade = markTradePaid(ctx.db, (req.body as { flowNo: string }).flowNo);
+      if (typeof trade === 'string') return fail(trade);
+      const content = trade.payment_type === PAY_QR ? (tradeKind(trade.biz_type)?.push?.(trade) ?? { type: 15, flowNo: trade.flow_no }) : null;
+      return ok({ flowNo: trade.flow_no, push: content ? messagePush(content) : null });
+    },
+  );
+  app.post(
+    '/__test/trade/fail-closes',
+    { config: { public: true }, schema: { body: { type: 'object', required: ['times'], properties: { times: { type: 'integer', minimum: 0, maximum: 100 } } } } },
+    async (req) => {
+      closes.failing = (req.body as { times: number }).times;
+      return ok(null);
+    },
+  );
+}
