@@ -1,17 +1,12 @@
 import type { ReactNode } from 'react';
 import { State } from '../base/State';
 import { stateful } from '../base/stateful';
-import { ImageOpUtils } from '../common/ImageOpUtils';
-import { LogUtils } from '../common/LogUtils';
-import { mediaPermissions } from '../common/MediaPermissions';
-import { MethodChannelUtils } from '../common/MethodChannelUtils';
 import type { SizeConfig } from '../common/SizeConfig';
 import { StyleUtils, toCss } from '../common/StyleUtils';
 import type { TextEditingController } from '../common/TextEditingController';
 import type { TextInputFormatter } from '../common/TextInputFormatter';
-import { ToastUtils } from '../common/ToastUtils';
 import { getCalSize } from '../common/utils/SizeUtils';
-import { NetLoadingDialog } from './dialog/NetLoadingDialog';
+import { BarCodeScanFlow } from './BarCodeScanFlow';
 import { getStarRich } from './form/FormRows';
 import { getSvgIcon } from './picture/PictureWidgets';
 import { scanBarCodeSelect } from './picture/SelectSheets';
@@ -35,7 +30,6 @@ export interface ScanBarWidgetProps {
 /** The form row of a bar code or courier number: typed, scanned with the camera or read from a picture. */
 export class _ScanBarWidgetState extends State<ScanBarWidgetProps> {
   inputFormatter: TextInputFormatter[] = [];
-  isDecoding = false;
   private started = false;
 
   override initState(): void {
@@ -49,10 +43,7 @@ export class _ScanBarWidgetState extends State<ScanBarWidgetProps> {
     this.inputFormatter = [...this.widget.inputFormatters, emojiFilter()];
   }
 
-  private report(code: string | null | undefined): void {
-    const c = code?.trim();
-    if (c && this.mounted) this.widget.onScanResult(c);
-  }
+  private readonly flow = new BarCodeScanFlow({ context: () => this.context, mounted: () => this.mounted, tag: TAG }, (code) => this.widget.onScanResult(code));
 
   scanExtendSelect(): void {
     void scanBarCodeSelect(
@@ -64,45 +55,16 @@ export class _ScanBarWidgetState extends State<ScanBarWidgetProps> {
     );
   }
 
-  async scanBarCodeFromCapture(): Promise<void> {
-    const answer = await mediaPermissions().requestCameraPermission(this.context, '需要申请相机权限，用于条码识别的扫一扫服务');
-    if (answer === 2) {
-      mediaPermissions().openSetting(this.context, '相机');
-      return;
-    }
-    if (answer !== 1) return;
-    try {
-      this.report(await MethodChannelUtils.getInstance().scanBarCode());
-    } catch (e) {
-      // a reply of the wrong form is only toasted; anything else is logged first
-      if (!(e instanceof TypeError)) LogUtils.e(`scanBarCodeFromCapture Unknown error: ${String(e)}`, TAG);
-      ToastUtils.showCustomToast('扫描失败，无法识别');
-    }
+  scanBarCodeFromCapture(): Promise<void> {
+    return this.flow.fromCapture();
   }
 
-  async scanBarCodeFromPicture(): Promise<void> {
-    const paths = await ImageOpUtils.loadAssets(this.context, 1);
-    if (!paths || paths.length === 0) {
-      ToastUtils.showCustomToast('识别失败');
-      return;
-    }
-    this.isDecoding = false;
-    const decoding = this.decode(paths[0]);
-    void this.context.navigator.push(<NetLoadingDialog text="正在识别..." operation={decoding} />, { kind: 'dialog', barrierDismissible: false });
-    await decoding;
+  scanBarCodeFromPicture(): Promise<void> {
+    return this.flow.fromPicture();
   }
 
-  async decode(path: string): Promise<void> {
-    if (this.isDecoding) return;
-    this.isDecoding = true;
-    await new Promise((r) => setTimeout(r, 1000));
-    const code = await MethodChannelUtils.getInstance()
-      .getBarCodeFormPicture(path)
-      .catch(() => null);
-    this.context.navigator.pop();
-    this.isDecoding = false;
-    if (code) this.report(code);
-    else ToastUtils.showCustomToast('识别失败');
+  decode(path: string): Promise<void> {
+    return this.flow.decode(path);
   }
 
   build(): ReactNode {
