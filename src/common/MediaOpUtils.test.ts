@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 describe('album pick for the order grid', () => {
-  const pickWith = async (maxCount: number, keys: number, oldKeys: number, pictures: number, key = '') => {
+  const pickWith = async (maxCount: number, keys: number, oldKeys: number, pictures: number, key: string | null) => {
     const asked: number[] = [];
     setMediaPicker({ pickImages: async (max: number) => (asked.push(max), ['/a.jpg']) } as unknown as MediaPicker);
     const picked: unknown[] = [];
@@ -42,10 +42,11 @@ describe('album pick for the order grid', () => {
   };
 
   test.each([
-    ['no free slot', 15, 2, 1, 12, '', []],
-    ['40 free slots', 50, 5, 5, 0, '', [10]],
-    ['3 free slots', 10, 2, 0, 5, '', [3]],
+    ['no free slot', 15, 2, 1, 12, null, []],
+    ['40 free slots', 50, 5, 5, 0, null, [10]],
+    ['3 free slots', 10, 2, 0, 5, null, [3]],
     ['a keyed slot, whatever is free', 15, 2, 1, 12, 'key0', [1]],
+    ['the nameless slot, whatever is free', 15, 2, 1, 12, '', [1]],
   ] as const)('%s', async (_n, max, keys, old, pics, key, asked) => {
     const got = await pickWith(max, keys, old, pics, key);
     expect(got.asked).toEqual(asked);
@@ -55,7 +56,7 @@ describe('album pick for the order grid', () => {
 });
 
 describe('picture batch', () => {
-  async function batch(opts: { mark?: string; jobs?: (jobs: BreakImageData[]) => BreakImageData[] } = {}) {
+  async function batch(opts: { mark?: string; jobs?: (jobs: BreakImageData[]) => BreakImageData[]; key?: string; slots?: Map<string, UploadPicEntity> } = {}) {
     const paths = await Promise.all(['a', 'b', 'c'].map(async (n) => (await writeFileBytes(`/p/${n}.jpg`, new Uint8Array([1, 2, 3])), `/p/${n}.jpg`)));
     const sent: BreakImageData[] = [];
     vi.spyOn(ImageUploader.getInstance(), 'uploadImage').mockImplementation(async (job) => {
@@ -78,7 +79,7 @@ describe('picture batch', () => {
       onProgress: () => {},
       onSlotsChanged: () => {},
     };
-    await MediaOpUtils.processUploadedPictures(grid, '', 1, pictures, opts.mark ?? '', 7, cb, 9, paths, new Map());
+    await MediaOpUtils.processUploadedPictures(grid, opts.key ?? null, 1, pictures, opts.mark ?? '', 7, cb, 9, opts.key === undefined ? paths : paths.slice(0, 1), opts.slots ?? new Map());
     await finished;
     return { sent, pictures, seen };
   }
@@ -94,6 +95,14 @@ describe('picture batch', () => {
       [false, true, 1],
     ]);
     expect(host.callsOf('addMark')).toHaveLength(0);
+  });
+
+  test('the nameless slot of a rule ending in ";" takes its picture, stored under the name ""', async () => {
+    const slots = new Map([['', new UploadPicEntity()]]);
+    const { sent, pictures } = await batch({ key: '', slots });
+    expect(pictures).toEqual([]);
+    expect(sent.map((j) => j.orderImageData.fileDesc)).toEqual(['']);
+    expect(slots.get('')?.picRequest?.filePath).toMatch(/^upload\/order\//);
   });
 
   test('a batch answering two jobs for three tiles leaves three failed tiles', async () => {

@@ -40,8 +40,14 @@ export interface PictureBatchCallbacks {
   onSlotsChanged(map: KeyedSlots): void;
 }
 
-export type DeleteHandler = (tile: UploadPicEntity, orderId: Id, opts: { key: string; isHistoryImage: boolean }) => void | Promise<void>;
-export type ReuploadHandler = (tile: UploadPicEntity, orderId: Id, key: string) => void | Promise<void>;
+/**
+ * A grid's slot key: the name of a named slot ("" for the slot a trailing ";"
+ * of the rule asks for), or null for an ordinary picture of the add tile.
+ */
+export type SlotKey = string | null;
+
+export type DeleteHandler = (tile: UploadPicEntity, orderId: Id, opts: { key: SlotKey; isHistoryImage: boolean }) => void | Promise<void>;
+export type ReuploadHandler = (tile: UploadPicEntity, orderId: Id, key: SlotKey) => void | Promise<void>;
 
 /** A tile's record of the saved file, when the job's record holds a stored path. */
 export function savedRecord(
@@ -92,16 +98,16 @@ export const MediaOpUtils = {
 
   async loadAssets(
     grid: MediaGrid,
-    onPicked: (orderId: Id, paths: string[], key: string) => void,
+    onPicked: (orderId: Id, paths: string[], key: SlotKey) => void,
     pictures: UploadPicEntity[],
-    key: string,
+    key: SlotKey,
     maxCount: number,
     oldKeys: string[],
     orderId: Id,
     keys: string[],
   ): Promise<void> {
     let count = 1;
-    if (!key) {
+    if (key === null) {
       const free = MediaOpUtils._calculateAvailableImageSlots(maxCount, pictures, keys, oldKeys);
       if (free < 1) {
         ToastUtils.showCustomToast('已达到最大图片数量');
@@ -113,13 +119,13 @@ export const MediaOpUtils = {
     if (paths && paths.length > 0 && grid.mounted()) onPicked(orderId, paths, key);
   },
 
-  _checkSpecialContainKey(key: string, map: KeyedSlots): boolean {
-    return map.size > 0 && map.has(key);
+  _checkSpecialContainKey(key: SlotKey, map: KeyedSlots): boolean {
+    return key !== null && map.size > 0 && map.has(key);
   },
 
   async processUploadedPictures(
     grid: MediaGrid,
-    key: string,
+    key: SlotKey,
     fileType: number,
     pictures: UploadPicEntity[],
     mark: string,
@@ -131,7 +137,7 @@ export const MediaOpUtils = {
   ): Promise<void> {
     const tiles = paths.map((path) => new UploadPicEntity({ uid: uuidv1(), path, isLoad: true }));
     if (grid.mounted()) {
-      if (key) {
+      if (key !== null) {
         slots.set(key, tiles[0]);
         cb.onSlotsChanged(slots);
       } else {
@@ -146,14 +152,14 @@ export const MediaOpUtils = {
       if (grid.mounted()) {
         tiles.forEach((t, i) => {
           const failed = failedTile(t.uid, markedPaths[i] || t.path);
-          if (key) {
+          if (key !== null) {
             if (MediaOpUtils._checkSpecialContainKey(key, slots)) slots.set(key, failed);
           } else {
             const at = getIndex(t, pictures);
             if (at >= 0) pictures[at] = failed;
           }
         });
-        if (key) cb.onSlotsChanged(slots);
+        if (key !== null) cb.onSlotsChanged(slots);
         else cb.onTilesChanged(pictures);
       }
       cb.onDone(false);
@@ -176,7 +182,7 @@ export const MediaOpUtils = {
     }
     const onProgress = (uid: string, text: string) => {
       if (!grid.mounted()) return;
-      if (key) {
+      if (key !== null) {
         const slot = slots.get(key);
         if (slot) {
           slot.progress = text;
@@ -206,7 +212,7 @@ export const MediaOpUtils = {
           });
         });
         if (grid.mounted()) {
-          if (key) {
+          if (key !== null) {
             if (MediaOpUtils._checkSpecialContainKey(key, slots)) {
               slots.set(key, done[0]);
               cb.onSlotsChanged(slots);
@@ -231,20 +237,20 @@ export const MediaOpUtils = {
     onDelete: DeleteHandler,
     onReupload: ReuploadHandler,
     isHistoryImage: boolean,
-    key: string,
+    key: SlotKey,
   ): Promise<void> {
     if (!tile.picRequest) return MediaOpUtils._handleNewPicture(grid, tile, orderId, onDelete, onReupload, isHistoryImage, key);
     return MediaOpUtils._handleExistingPicture(grid, tile, orderId, onDelete, isHistoryImage, key);
   },
 
-  async _handleNewPicture(grid: MediaGrid, tile: UploadPicEntity, orderId: Id, onDelete: DeleteHandler, onReupload: ReuploadHandler, isHistoryImage: boolean, key: string): Promise<void> {
+  async _handleNewPicture(grid: MediaGrid, tile: UploadPicEntity, orderId: Id, onDelete: DeleteHandler, onReupload: ReuploadHandler, isHistoryImage: boolean, key: SlotKey): Promise<void> {
     const answer = await openPictureView(grid.context, { path: tile.path, isLocalPicture: true, isShowDelete: true, isShowReLoad: true });
     if (!grid.mounted()) return;
     if (answer instanceof ReLoad && answer.path === tile.path) await onReupload(tile, orderId, key);
     else if (answer === tile.path) await onDelete(tile, orderId, { key, isHistoryImage });
   },
 
-  async _handleExistingPicture(grid: MediaGrid, tile: UploadPicEntity, orderId: Id, onDelete: DeleteHandler, isHistoryImage: boolean, key: string): Promise<void> {
+  async _handleExistingPicture(grid: MediaGrid, tile: UploadPicEntity, orderId: Id, onDelete: DeleteHandler, isHistoryImage: boolean, key: SlotKey): Promise<void> {
     const onServer = tile.path === DEFAULT_PATH;
     const answer = await openPictureView(grid.context, {
       path: onServer ? getPicUrl(tile.picRequest?.filePath) : tile.path,

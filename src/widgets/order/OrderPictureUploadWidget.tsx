@@ -6,7 +6,7 @@ import { DateFormatUtils } from '../../common/DateFormatUtils';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { ImageUploader } from '../../common/ImageUploader';
 import { LogUtils } from '../../common/LogUtils';
-import { MediaOpUtils, savedRecord, type KeyedSlots, type MediaGrid } from '../../common/MediaOpUtils';
+import { MediaOpUtils, savedRecord, type KeyedSlots, type MediaGrid, type SlotKey } from '../../common/MediaOpUtils';
 import type { SizeConfig } from '../../common/SizeConfig';
 import { ToastUtils } from '../../common/ToastUtils';
 import { clearKeyboard } from '../../common/utils/NavigationUtils';
@@ -101,8 +101,8 @@ export class _OrderPictureUploadWidgetState extends State<OrderPictureUploadWidg
     return watermarkText(this.watermarkPrefix, this.address);
   }
 
-  checkSpecialContainKey(key: string | null): boolean {
-    return !!key && this.widget.specialPathMap.size > 0 && this.widget.specialPathMap.has(key);
+  checkSpecialContainKey(key: SlotKey): boolean {
+    return key !== null && this.widget.specialPathMap.size > 0 && this.widget.specialPathMap.has(key);
   }
 
   clickUploadPicture(key: string | null): void {
@@ -123,15 +123,15 @@ export class _OrderPictureUploadWidgetState extends State<OrderPictureUploadWidg
 
   async capture(orderId: Id, key: string | null): Promise<void> {
     const path = await ImageOpUtils.capture(this.context);
-    if (path && this.mounted) this.doUploadPic(orderId, [path], key ?? '');
+    if (path && this.mounted) this.doUploadPic(orderId, [path], key);
   }
 
   loadAssets(orderId: Id, key: string | null): Promise<void> {
     const w = this.widget;
-    return MediaOpUtils.loadAssets(this.g, (id, paths, k) => this.doUploadPic(id, paths, k), w.imagePaths, key ?? '', this.maxCount, w.oldSpecialPathKeys, orderId, w.specialPathKeys);
+    return MediaOpUtils.loadAssets(this.g, (id, paths, k) => this.doUploadPic(id, paths, k), w.imagePaths, key, this.maxCount, w.oldSpecialPathKeys, orderId, w.specialPathKeys);
   }
 
-  doUploadPic(orderId: Id, paths: string[], key: string): Promise<void> {
+  doUploadPic(orderId: Id, paths: string[], key: SlotKey): Promise<void> {
     const w = this.widget;
     return MediaOpUtils.processUploadedPictures(
       this.g,
@@ -163,7 +163,7 @@ export class _OrderPictureUploadWidgetState extends State<OrderPictureUploadWidg
       return;
     }
     clearKeyboard(this.context);
-    void MediaOpUtils.deleteOrReUpload(this.g, tile, this.orderId, (t, id, o) => this.delete(t, id, o), (t, id, k) => this.reuploadPicture(t, id, k), flag, key ?? '');
+    void MediaOpUtils.deleteOrReUpload(this.g, tile, this.orderId, (t, id, o) => this.delete(t, id, o), (t, id, k) => this.reuploadPicture(t, id, k), flag, key);
   }
 
   updateProgress(tile: UploadPicEntity, text: string | null, key: string | null): void {
@@ -188,7 +188,7 @@ export class _OrderPictureUploadWidgetState extends State<OrderPictureUploadWidg
     this.updateProgress(tile, null, key);
     let job = tile.breakImageData;
     if (!job) {
-      const record = Object.assign(new OrderImageData(), { orderId, sortSeq: this.maxImageNum, fileType: this.fileType, fileFormat: 1 });
+      const record = Object.assign(new OrderImageData(), { orderId, sortSeq: this.maxImageNum, fileType: this.fileType, fileFormat: 1, fileDesc: key });
       job = new BreakImageData({ uid: tile.uid, saveUrl: this.uploadUrl, path: tile.path, orderImageData: record });
       this.maxImageNum += 1;
     }
@@ -212,10 +212,10 @@ export class _OrderPictureUploadWidgetState extends State<OrderPictureUploadWidg
     w.onPicturesChanged(w.specialPathMap, w.imagePaths);
   }
 
-  delete(tile: UploadPicEntity, _orderId: Id, opts: { key: string; isHistoryImage: boolean }): void {
+  delete(tile: UploadPicEntity, _orderId: Id, opts: { key: SlotKey; isHistoryImage: boolean }): void {
     const w = this.widget;
     let removed = false;
-    if (opts.key) {
+    if (opts.key !== null) {
       if (w.specialPathMap.size > 0 && w.specialPathMap.has(opts.key)) {
         w.specialPathMap.set(opts.key, new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false }));
         removed = true;

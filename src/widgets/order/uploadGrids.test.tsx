@@ -15,6 +15,7 @@ import { PictureUploadWidget, PictureUploadWidgetState, type PictureUploadWidget
 import { OrderPictureUploadWidget, _OrderPictureUploadWidgetState, watermarkText, type OrderPictureUploadWidgetProps } from './OrderPictureUploadWidget';
 import { _PositivePictureUploadWidgetState } from './PositivePictureUploadWidget';
 import { ImageUploader } from '../../common/ImageUploader';
+import { MediaOpUtils } from '../../common/MediaOpUtils';
 import { fanPath, getPicPromptWidget } from './UploadTiles';
 import { VideoUploadWidget } from './VideoUploadWidget';
 
@@ -238,6 +239,20 @@ describe('order grid actions', () => {
     expect([p.oldPicMap.size, p.oldSpecialPathKeys]).toEqual([0, []]);
     expect(del.mock.calls.map((c) => c[0][0].uid)).toEqual(['k', 'o']);
     expect(calls).toHaveLength(2);
+  });
+
+  test('the nameless slot of a rule ending in ";" is a slot of its own, not the add tile of ordinary pictures', async () => {
+    vi.spyOn(ImageOpUtils, 'capture').mockResolvedValue('/n.jpg');
+    vi.spyOn(ImageOpUtils, 'deleteImOrderFileList').mockResolvedValue();
+    const upload = vi.spyOn(MediaOpUtils, 'processUploadedPictures').mockResolvedValue();
+    const nameless = new UploadPicEntity({ uid: 'n', path: '/n.jpg', picRequest: saved('n.jpg') });
+    const ordinary = new UploadPicEntity({ uid: 'p', path: '/p.jpg', picRequest: saved('p.jpg') });
+    const { s, p } = grid({ specialPathKeys: ['铭牌', ''], specialPathMap: new Map([['铭牌', new UploadPicEntity()], ['', nameless]]), imagePaths: [ordinary] });
+    await s.capture(9, '');
+    await s.capture(9, null);
+    expect(upload.mock.calls.map((c) => c[1])).toEqual(['', null]);
+    s.delete(nameless, 9, { key: '', isHistoryImage: false });
+    expect([p.specialPathMap.get('')?.hasPic, p.imagePaths]).toEqual([false, [ordinary]]);
   });
 
   test('a failed tile without a job is uploaded again with the running counter, which then grows', async () => {
