@@ -7,38 +7,9 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/harness';
+import { makePdf } from './fixtureFiles';
 
 const OUT = join(import.meta.dirname, '..', 'server', 'static', 'files', 'technical');
-
-/** A PDF of one page per entry, each with a title line and a few body lines. */
-function makePdf(pages: { title: string; lines: string[] }[]): Buffer {
-  const esc = (s: string) => s.replace(/[\\()]/g, (c) => `\\${c}`);
-  const objects: string[] = [];
-  const pageIds: number[] = [];
-  // 1 catalog, 2 pages, 3 font; then a page and its content per page
-  const add = (body: string) => objects.push(body) + 0;
-  add('<< /Type /Catalog /Pages 2 0 R >>');
-  add('');
-  add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
-  for (const p of pages) {
-    const text = [`BT /F1 20 Tf 56 770 Td (${esc(p.title)}) Tj ET`, ...p.lines.map((l, i) => `BT /F1 12 Tf 56 ${730 - i * 20} Td (${esc(l)}) Tj ET`), '0.09 0.52 0.99 RG 2 w 56 755 m 540 755 l S'].join('\n');
-    const contentId = objects.length + 2;
-    pageIds.push(objects.length + 1);
-    add(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${contentId} 0 R >>`);
-    add(`<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`);
-  }
-  objects[1] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageIds.length} >>`;
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(out));
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(out);
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-}
 
 writeFileSync(
   join(OUT, 'boiler-install-guide.pdf'),

@@ -32,14 +32,15 @@ import { chargeRoutes } from './routes/charges';
 import { financePayRoutes } from './routes/financePay';
 import { financeFeeRoutes } from './routes/financeFees';
 import { payDemoSeed } from './seed/payDemo';
+import { libraryRoutes } from './routes/library';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** Route modules by first path segment; each feature adds its own. */
-export const routeModules: RouteModule[] = [configRoutes, pmsRoutes, uploadRoutes, technicalRoutes, pmsRegisterRoutes, appVersionRoutes, searchRoutes, orderOpsRoutes, pmsSignRoutes, appServicesRoutes, cardOrderSeed, messageRoutes, personPageRoutes, orderDetailRoutes, ticketRoutes, expressRoutes, homeRoutes, orderActionRoutes, areaRoutes, chargeRoutes, financePayRoutes, financeFeeRoutes, payDemoSeed];
+export const routeModules: RouteModule[] = [configRoutes, pmsRoutes, uploadRoutes, technicalRoutes, pmsRegisterRoutes, appVersionRoutes, searchRoutes, orderOpsRoutes, pmsSignRoutes, appServicesRoutes, cardOrderSeed, messageRoutes, personPageRoutes, orderDetailRoutes, ticketRoutes, expressRoutes, homeRoutes, orderActionRoutes, areaRoutes, chargeRoutes, financePayRoutes, financeFeeRoutes, payDemoSeed, libraryRoutes];
 
 /** Paths under these prefixes need no token. */
-const API_PATH = /^\/(pms|order|search|config|finance|f2c|fml|thd|call)\//;
+const API_PATH = /^\/(pms|order|search|config|finance|f2c|fml|thd|call|sr)\//;
 const PUBLIC_PREFIXES = ['/files/', '/__test/', '/assets/'];
 
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {

@@ -336,6 +336,63 @@ export const migrations: string[] = [
      data TEXT NOT NULL DEFAULT '{}'              -- downSaleAmount, logisticsAmount, freeLogisticsFlag and the line's texts
    );
    CREATE INDEX part_lines_order ON part_lines (order_id);`,
+  // Knowledge library: the option values of the fault fields, fault entries and measures, votes per user,
+  // error reports, and every user's personal folders and files.
+  `CREATE TABLE lib_options (
+     id INTEGER PRIMARY KEY,
+     field TEXT NOT NULL,                     -- brand, category, code or malfunction
+     type TEXT NOT NULL,                      -- FAULT_CODE or FAULT_DESC
+     parent INTEGER NOT NULL,                 -- 0 at the top, else the option this one belongs to
+     name TEXT,
+     name_desc TEXT,
+     logo_url TEXT,
+     letter TEXT,                             -- group letter of brands and codes
+     sort INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE INDEX lib_options_parent ON lib_options (field, type, parent);
+   CREATE TABLE lib_measures (
+     id INTEGER PRIMARY KEY,                  -- one id space for symptom measures and fault-code entries
+     symptom_id INTEGER,                      -- a measure of this symptom (malfunction option)
+     code_id INTEGER,                         -- an entry of this fault code (code option)
+     fault_name TEXT,
+     models TEXT NOT NULL DEFAULT '[]',
+     reason TEXT,
+     measure TEXT,
+     detection_method TEXT,
+     remark TEXT,
+     base_like INTEGER NOT NULL DEFAULT 0,    -- votes cast before the demo, besides the users' own
+     base_dislike INTEGER NOT NULL DEFAULT 0,
+     sort INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE INDEX lib_measures_symptom ON lib_measures (symptom_id, sort);
+   CREATE INDEX lib_measures_code ON lib_measures (code_id, sort);
+   CREATE TABLE lib_votes (
+     user_id INTEGER NOT NULL,
+     measure_id INTEGER NOT NULL,
+     eva_flag INTEGER NOT NULL,               -- 1 useful, 0 not useful
+     PRIMARY KEY (user_id, measure_id)
+   );
+   CREATE TABLE lib_feedback (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL,
+     biz_id INTEGER NOT NULL,
+     biz_type TEXT NOT NULL,
+     content TEXT,
+     description TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE lib_items (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL,
+     parent_id INTEGER NOT NULL,              -- 0 for the user's root folder
+     is_file INTEGER NOT NULL,
+     src_name TEXT NOT NULL,
+     remote_path TEXT,
+     brand TEXT,
+     category TEXT,
+     created_at INTEGER NOT NULL
+   );
+   CREATE INDEX lib_items_parent ON lib_items (user_id, parent_id);`,
 ];
 
 export function openDatabase(file: string): DB {

@@ -74,7 +74,8 @@ describe('banners, notice line, sign-up state and split account', () => {
   test('banners in order; notice line from the newest unread order message, none without one', async () => {
     const token = await login(app, '13800000012');
     const banners = (await post(app, '/config/appIndex/getAppBanner', null, token)).json().data;
-    expect(banners.map((b: { id: number }) => b.id)).toEqual([4101, 4102]);
+    expect(banners.map((b: { id: number }) => b.id)).toEqual([4101, 4102, 4103]);
+    expect(banners[2]).toMatchObject({ skipType: 1, skipForwardType: 1, skipAppMenu: 'AnnouncementNotice' });
     expect(banners[0]).toMatchObject({ skipType: 1, skipForwardType: 1, skipAppMenu: 'TechnicalInformation' });
     const notice = (await get(app, '/config/inform/getPageInform', token)).json();
     expect(notice.code).toBe(1);
