@@ -45,7 +45,7 @@ describe('home page', () => {
   test('shows the carousel, the visit calendar, the order tiles with the back end counters and the announcements', async () => {
     const stat = await openHome(app);
     const page = app.page;
-    await expect.poll(() => page.getByTestId('home-swiper').getAttribute('data-count')).toBe('2');
+    await expect.poll(() => page.getByTestId('home-swiper').getAttribute('data-count')).toBe('3');
     for (const [label, key] of [
       ['待接收', 'tobeReceive'],
       ['待预约', 'tobeAppoint'],
