@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { WarrantyTitle } from '../WarrantyTitle';
 import { AmountFormatError } from './AmountText';
-import { materialKey, missPartRequest, partKey, warrantySaveRequest, type WarrantySideInput } from './WarrantyBodies';
+import { materialKey, missPartRequest, partKey, warrantySave, warrantySaveRequest, type WarrantySideInput } from './WarrantyBodies';
 import { MissingMakeUpRequest } from './WarrantyRequest';
 
 const order = { id: 5, categoryCode1: 1, categoryCode2: 2, warrantyTypeCode: 1, modelCode: 'M1' };
@@ -41,6 +41,18 @@ describe('warranty save body', () => {
       { chargeType: 2, warrantyTypeCode: 2, detailPos: [{ amount: 80, chargeDetailId: null, chargeDetailName: null, num: null }] },
       { chargeType: 10, warrantyTypeCode: 2, detailPos: [{ amount: -3, chargeDetailId: null, chargeDetailName: null, num: null }] },
     ]);
+  });
+
+  test('kind counts take the lines sent on both sides; service flags the sides that send a service fee', () => {
+    const line = (id: number, quantity: number, priceText = '1') => ({ chargeDetailId: id, chargeDetailName: `件${id}`, quantity, priceText });
+    const save = warrantySave({
+      order,
+      inTitles: [title(3, 1), title(5, 1), title(2, 1)],
+      outTitles: [title(3, 2), title(2, 2)],
+      inSide: side({ parts: [line(1, 1), line(2, 0), line(3, 1, '')], materials: [line(4, 2), line(5, 1), line(6, 3)] }),
+      outSide: side({ parts: [line(1, 2)], measures: [{ amount: 5, faultType: 'F', measureName: 'M', maintainTypeCode: null }] }),
+    });
+    expect([save.partKindCount, save.materialKindCount, save.inServiceChosen, save.outServiceChosen]).toEqual([2, 3, false, true]);
   });
 
   test('a mistyped part price stops the save instead of charging 0', () => {

@@ -90,25 +90,41 @@ function itemLines(items: readonly ChosenItemLine[]): OrdChargeItemDetailPo[] {
   return lines;
 }
 
+/** The save body with what the form checks after building it. */
+export interface WarrantySave {
+  request: WarrantySaveRequest;
+  /** Part lines of the body, both sides together. */
+  partKindCount: number;
+  /** Material lines of the body, both sides together. */
+  materialKindCount: number;
+  /** The body holds an in-warranty, resp. out-of-warranty, service-fee group. */
+  inServiceChosen: boolean;
+  outServiceChosen: boolean;
+}
+
 /**
  * The save body: in-warranty titles first, then out-of-warranty ones, each
- * giving at most one charge group. Throws `AmountFormatError` for a part or
- * material whose price is no number.
+ * giving at most one charge group; with the counts of part and material lines
+ * and which sides carry a service fee. Throws `AmountFormatError` for a part
+ * or material whose price is no number.
  */
-export function warrantySaveRequest(input: {
+export function warrantySave(input: {
   order: WarrantyOrder;
   inTitles: readonly WarrantyTitle[];
   outTitles: readonly WarrantyTitle[];
   inSide: WarrantySideInput;
   outSide: WarrantySideInput;
-}): WarrantySaveRequest {
+}): WarrantySave {
   const groups: WarrantySaveChargeItem[] = [];
   let measure: ChosenMeasure | null = null;
+  let partKindCount = 0;
+  let materialKindCount = 0;
+  const serviceChosen = [false, false];
   const sides: Array<[readonly WarrantyTitle[], WarrantySideInput]> = [
     [input.inTitles, input.inSide],
     [input.outTitles, input.outSide],
   ];
-  for (const [titles, side] of sides) {
+  sides.forEach(([titles, side], sideIndex) => {
     for (const title of titles) {
       const type = title.chargeType;
       const code = title.warrantyTypeCode;
@@ -118,27 +134,36 @@ export function warrantySaveRequest(input: {
         if (side.measures.length > 0) {
           groups.push(group(2, code, side.measures.map((m) => amountLine(m.amount))));
           measure = side.measures[side.measures.length - 1];
+          serviceChosen[sideIndex] = true;
         }
       } else if (type === 3 || type === 5) {
         const lines = itemLines(type === 3 ? side.parts : side.materials);
+        if (type === 3) partKindCount += lines.length;
+        else materialKindCount += lines.length;
         if (lines.length > 0) groups.push(group(type, code, lines));
       } else if (type !== null && title.money !== 0.0) {
         groups.push(group(type, code, [amountLine(title.money)]));
       }
     }
-  }
+  });
   const request = new WarrantySaveRequest();
   request.orderId = input.order.id;
   request.categoryCode1 = input.order.categoryCode1;
   request.categoryCode2 = input.order.categoryCode2;
   request.warrantyTypeCode = input.order.warrantyTypeCode;
-  if (measure?.faultType) {
-    request.faultType = measure.faultType;
-    request.measureName = measure.measureName;
-    request.maintainTypeCode = measure.maintainTypeCode;
+  const chosen = measure as ChosenMeasure | null;
+  if (chosen?.faultType) {
+    request.faultType = chosen.faultType;
+    request.measureName = chosen.measureName;
+    request.maintainTypeCode = chosen.maintainTypeCode;
   }
   if (groups.length > 0) request.chargeTypePos = groups;
-  return request;
+  return { request, partKindCount, materialKindCount, inServiceChosen: serviceChosen[0], outServiceChosen: serviceChosen[1] };
+}
+
+/** The save body alone (see `warrantySave`). */
+export function warrantySaveRequest(input: Parameters<typeof warrantySave>[0]): WarrantySaveRequest {
+  return warrantySave(input).request;
 }
 
 /** A chosen part of the missing-parts form. */
