@@ -27,6 +27,8 @@ import { personPageRoutes } from './routes/personPage';
 import { ticketRoutes } from './routes/tickets';
 import { expressRoutes } from './routes/express';
 import { homeRoutes } from './routes/home';
+import { ocrRoutes } from './routes/ocr';
+import { signTreeRoutes } from './routes/signTrees';
 import { areaRoutes } from './routes/areas';
 import { chargeRoutes } from './routes/charges';
 import { financePayRoutes } from './routes/financePay';
@@ -37,10 +39,37 @@ import { libraryRoutes } from './routes/library';
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** Route modules by first path segment; each feature adds its own. */
-export const routeModules: RouteModule[] = [configRoutes, pmsRoutes, uploadRoutes, technicalRoutes, pmsRegisterRoutes, appVersionRoutes, searchRoutes, orderOpsRoutes, pmsSignRoutes, appServicesRoutes, cardOrderSeed, messageRoutes, personPageRoutes, orderDetailRoutes, ticketRoutes, expressRoutes, homeRoutes, orderActionRoutes, areaRoutes, chargeRoutes, financePayRoutes, financeFeeRoutes, payDemoSeed, libraryRoutes];
+export const routeModules: RouteModule[] = [
+  configRoutes,
+  pmsRoutes,
+  uploadRoutes,
+  technicalRoutes,
+  pmsRegisterRoutes,
+  appVersionRoutes,
+  searchRoutes,
+  orderOpsRoutes,
+  pmsSignRoutes,
+  appServicesRoutes,
+  cardOrderSeed,
+  messageRoutes,
+  personPageRoutes,
+  orderDetailRoutes,
+  ticketRoutes,
+  expressRoutes,
+  homeRoutes,
+  orderActionRoutes,
+  areaRoutes,
+  chargeRoutes,
+  financePayRoutes,
+  financeFeeRoutes,
+  payDemoSeed,
+  libraryRoutes,
+  ocrRoutes,
+  signTreeRoutes,
+];
 
-/** Paths under these prefixes need no token. */
-const API_PATH = /^\/(pms|order|search|config|finance|f2c|fml|thd|call|sr)\//;
+/** Token-checked path groups (`sr`: the knowledge library; `oauth`: the OCR token request, for logged-in users only); then the prefixes that need no token. */
+const API_PATH = /^\/(pms|order|search|config|finance|f2c|fml|thd|call|sr|oauth)\//;
 const PUBLIC_PREFIXES = ['/files/', '/__test/', '/assets/'];
 
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {

@@ -393,6 +393,15 @@ export const migrations: string[] = [
      created_at INTEGER NOT NULL
    );
    CREATE INDEX lib_items_parent ON lib_items (user_id, parent_id);`,
+  // Service-ability trees of each account (area 6, categories 7, service types 8): the children of the saved root, as JSON.
+  `CREATE TABLE data_trees (
+     entity_type INTEGER NOT NULL,
+     entity_id INTEGER NOT NULL,
+     data_type INTEGER NOT NULL,
+     tree TEXT NOT NULL,
+     updated_at INTEGER NOT NULL,
+     PRIMARY KEY (entity_type, entity_id, data_type)
+   );`,
 ];
 
 export function openDatabase(file: string): DB {

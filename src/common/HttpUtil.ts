@@ -292,10 +292,16 @@ export class HttpUtil {
     }
   }
 
-  async getWithoutToken(url: string, args: { connectTimeout?: number; isSaveToken?: boolean } = {}): Promise<unknown> {
-    const { connectTimeout = 30000, isSaveToken = true } = args;
+  /**
+   * A GET that needs no login: no token test, no envelope check. `isSendToken`
+   * still sends the saved token (only to the back end's origin), for the
+   * back end's own relays that want to know the caller.
+   */
+  async getWithoutToken(url: string, args: { connectTimeout?: number; isSaveToken?: boolean; isSendToken?: boolean } = {}): Promise<unknown> {
+    const { connectTimeout = 30000, isSaveToken = true, isSendToken = false } = args;
     try {
-      const res = await this.send(this.clientFor(connectTimeout), url, { method: 'GET' }, this.getOptions(connectTimeout, false));
+      if (isSendToken) await this.loadToken();
+      const res = await this.send(this.clientFor(connectTimeout), url, { method: 'GET' }, this.getOptions(connectTimeout, isSendToken));
       if (isSaveToken) await this.handleToken(res, url);
       return decodeBody(res);
     } catch (e) {
@@ -380,7 +386,9 @@ export class HttpUtil {
   async recognitionBaiduApi(url: string, form: FormData | Record<string, string>): Promise<unknown> {
     try {
       const body = form instanceof FormData ? form : new URLSearchParams(form);
-      const res = await this.send(this.shortClient, url, { method: 'POST', data: body }, { headers: {}, timeout: 5000 });
+      // the clients' JSON default would turn the form into JSON; axios adds the boundary to this type
+      const type = form instanceof FormData ? 'multipart/form-data' : 'application/x-www-form-urlencoded';
+      const res = await this.send(this.shortClient, url, { method: 'POST', data: body }, { headers: { 'content-type': type }, timeout: 5000 });
       return decodeBody(res);
     } catch (e) {
       return this.failed('recognitionBaiduApi', url, e, { isNeedShowToast: false }, false);

@@ -1,0 +1,192 @@
+import type { RouteModule } from '../context';
+import { currentUser } from '../context';
+import { fail, ok } from '../lib/envelope';
+
+/**
+ * The sign-up dictionaries and each account's service-ability trees: its
+ * service area (kind 6), categories (7) and service types (8). A save
+ * replaces one tree of one account; both calls take the account from the
+ * token and refuse an entity of another account.
+ */
+
+/** A node of a dictionary tree as the dictionary query answers it. */
+interface DictNode {
+  id: number;
+  code: string;
+  desc: string;
+  name: string;
+  level: number;
+  parent: number;
+  status: boolean;
+  children?: DictNode[];
+}
+
+function group(id: number, code: string, desc: string, children: [number, string, string][]): DictNode {
+  return {
+    id,
+    code,
+    desc,
+    name: desc,
+    level: 1,
+    parent: 0,
+    status: true,
+    children: children.map(([cid, ccode, cdesc]) => ({ id: cid, code: ccode, desc: cdesc, name: cdesc, level: 2, parent: id, status: true })),
+  };
+}
+
+/** Dictionary trees by type; other features add their types here. */
+export const DICT_TREES: Record<string, DictNode[]> = {
+  down_register_cate: [
+    group(71, '10', '厨卫电器', [
+      [711, '1001', '燃气热水器'],
+      [712, '1002', '电热水器'],
+      [713, '1003', '壁挂炉'],
+      [714, '1004', '油烟机'],
+      [715, '1005', '燃气灶'],
+    ]),
+    group(72, '20', '家用电器', [
+      [721, '2001', '空调'],
+      [722, '2002', '洗衣机'],
+      [723, '2003', '冰箱'],
+      [724, '2004', '净水器'],
+    ]),
+  ],
+};
+
+/** The tree cut below `tillLevel` and filtered by a name part; a filtered group keeps only matching children. */
+function queryTree(nodes: DictNode[], tillLevel: number, code: string | null, filterName: string | null): DictNode[] {
+  let roots = nodes;
+  if (code) {
+    const found = nodes.flatMap((n) => [n, ...(n.children ?? [])]).find((n) => n.code === code);
+    roots = found ? (found.children ?? []) : [];
+  }
+  const cut = (n: DictNode): DictNode => {
+    const { children, ...rest } = n;
+    return n.level < tillLevel && children ? { ...rest, children: children.map(cut) } : rest;
+  };
+  let out = roots.map(cut);
+  if (filterName) {
+    out = out
+      .map((n) => (n.desc.includes(filterName) ? n : { ...n, children: (n.children ?? []).filter((c) => c.desc.includes(filterName)) }))
+      .filter((n) => n.desc.includes(filterName) || (n.children ?? []).length > 0);
+  }
+  return out;
+}
+
+const KINDS = [6, 7, 8] as const;
+/** The engineer entity type and the provider's; a user's group type is one of them. */
+const ENTITY_TYPES = [4, 3];
+
+/** A stored tree node: only the code, the name and the children are kept. */
+interface TreeNode {
+  targetCode: number | null;
+  targetName: string | null;
+  children?: TreeNode[];
+}
+
+const MAX_NODES = 5000;
+const MAX_DEPTH = 4;
+
+/** The nodes as stored, or an error text: at most four levels and 5000 nodes below the root. */
+function cleanTree(nodes: unknown[], depth = 1, count = { n: 0 }): TreeNode[] | string {
+  if (depth > MAX_DEPTH) return '数据层级过深';
+  const out: TreeNode[] = [];
+  for (const raw of nodes) {
+    if (++count.n > MAX_NODES) return '数据过多';
+    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return '节点格式不正确';
+    const n = raw as Record<string, unknown>;
+    const code = typeof n.targetCode === 'number' ? n.targetCode : typeof n.targetCode === 'bigint' ? Number(n.targetCode) : null;
+    const name = typeof n.targetName === 'string' ? n.targetName : null;
+    if (name !== null && name.length > 100) return '名称过长';
+    const node: TreeNode = { targetCode: code, targetName: name };
+    if (Array.isArray(n.children)) {
+      const children = cleanTree(n.children, depth + 1, count);
+      if (typeof children === 'string') return children;
+      node.children = children;
+    }
+    out.push(node);
+  }
+  return out;
+}
+
+const int = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : typeof v === 'string' && /^-?\d{1,18}$/.test(v) ? Number(v) : null);
+
+export const signTreeRoutes: RouteModule = (app, ctx) => {
+  const { db } = ctx;
+
+  app.post(
+    '/config/dict-tree/tree/v2/query',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            type: { type: ['string', 'null'], maxLength: 100 },
+            tillLevel: { type: ['integer', 'null'], minimum: 1, maximum: 10 },
+            code: { type: ['string', 'null'], maxLength: 100 },
+            filterName: { type: ['string', 'null'], maxLength: 200 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      currentUser(req);
+      const b = (req.body ?? {}) as { type?: string | null; tillLevel?: number | null; code?: string | null; filterName?: string | null };
+      const tree = b.type ? DICT_TREES[b.type] : undefined;
+      if (!tree) return ok([]);
+      return ok(queryTree(tree, b.tillLevel ?? 10, b.code ?? null, b.filterName ?? null));
+    },
+  );
+
+  app.post(
+    '/pms/data-tree/save',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['dataType', 'entityType', 'entityId'],
+          properties: {
+            dataType: { type: 'integer', enum: [...KINDS] },
+            entityType: { type: 'integer', enum: ENTITY_TYPES },
+            entityId: { type: 'integer' },
+            targetCode: { type: ['integer', 'null'] },
+            children: { type: ['array', 'null'], maxItems: 1000 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const user = currentUser(req);
+      const b = req.body as { dataType: number; entityType: number; entityId: number; targetCode?: number | null; children?: unknown[] | null };
+      if (b.entityType !== user.group_type || b.entityId !== user.group_id) return fail('无权修改该账户的数据');
+      if (b.targetCode !== undefined && b.targetCode !== null && b.targetCode !== 0) return fail('根节点不正确');
+      const children = cleanTree(b.children ?? []);
+      if (typeof children === 'string') return fail(children);
+      db.prepare(
+        `INSERT INTO data_trees (entity_type, entity_id, data_type, tree, updated_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (entity_type, entity_id, data_type) DO UPDATE SET tree = excluded.tree, updated_at = excluded.updated_at`,
+      ).run(b.entityType, b.entityId, b.dataType, JSON.stringify(children), Date.now());
+      return ok(null);
+    },
+  );
+
+  app.post(
+    '/pms/data-tree/trees-batch/:entityType/:groupId',
+    { schema: { body: { type: 'array', maxItems: 3, items: { type: 'integer', enum: [...KINDS] } } } },
+    async (req) => {
+      const user = currentUser(req);
+      const params = req.params as { entityType: string; groupId: string };
+      const entityType = int(params.entityType);
+      const groupId = int(params.groupId);
+      if (entityType === null || groupId === null) return fail('参数不合法', 4);
+      if (entityType !== user.group_type || groupId !== user.group_id) return fail('无权查看该账户的数据');
+      const rows = db.prepare('SELECT data_type, tree FROM data_trees WHERE entity_type = ? AND entity_id = ?').all(entityType, groupId) as { data_type: number; tree: string }[];
+      const data: Record<string, unknown> = {};
+      for (const kind of new Set(req.body as number[])) {
+        const row = rows.find((r) => r.data_type === kind);
+        data[String(kind)] = row ? (JSON.parse(row.tree) as unknown) : null;
+      }
+      return ok(data);
+    },
+  );
+};
