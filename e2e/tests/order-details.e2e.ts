@@ -79,6 +79,35 @@ describe('order details', () => {
     await page.getByTestId('picture-view').waitFor();
   });
 
+  test('a 200x150 network picture fills the viewer width, centred; the group QR picture shows whole in its dialog', async () => {
+    await login(app);
+    await openFromList(app, /^已完成 \d+$/, COMPLETED);
+    const page = app.page;
+    await sections(page).locator('[data-title="好评图片"] [data-testid="grid-tile"]').click();
+    const picture = page.getByTestId('picture-view').getByTestId('net-picture');
+    // once the opening zoom has ended
+    await expect.poll(async () => ((b) => [b.x, b.width, Math.round(b.height)])((await picture.boundingBox())!)).toEqual([0, 390, 293]);
+    const box = (await picture.boundingBox())!;
+    const view = (await page.getByTestId('picture-view').boundingBox())!;
+    // the picture view holds the save bar below the picture's area
+    const area = (await page.getByTestId('zoom-area').boundingBox())!;
+    expect(Math.abs(box.y + box.height / 2 - (area.y + area.height / 2))).toBeLessThan(1);
+    expect(view.width).toBe(390);
+    await picture.click();
+    await page.getByTestId('picture-view').waitFor({ state: 'detached' });
+    await page.getByTestId('app-bar-back').last().click();
+
+    await openFromList(app, /^待预约 \d+$/, COUNTING);
+    await page.getByText('邀请进群', { exact: true }).click();
+    const dialog = page.getByTestId('custom-dialog');
+    const qr = dialog.getByTestId('net-picture');
+    await qr.waitFor();
+    const [d, q, buttons] = [(await dialog.boundingBox())!, (await qr.boundingBox())!, (await dialog.getByRole('button', { name: '关闭', exact: true }).boundingBox())!];
+    expect(q.width).toBe(180);
+    expect(q.y).toBeGreaterThanOrEqual(d.y);
+    expect(q.y + q.height).toBeLessThanOrEqual(buttons.y);
+  });
+
   test('a cancelled order shows its cancellation pictures', async () => {
     await login(app);
     await openFromList(app, /^已取消 \d+$/, CANCELLED);

@@ -21,10 +21,18 @@ import { NetPicture } from '../view/NetPicture';
 
 const TAG = 'OrderOpUtils';
 
-function showDialog(context: BuildContext, props: { title: string; content?: string; contentView?: ReactNode; key?: string }): Promise<unknown> {
+function showDialog(context: BuildContext, props: { title: string; content?: string; contentView?: ReactNode; key?: string; maxHeightScale?: number }): Promise<unknown> {
   const close = () => context.navigator.pop();
   return context.navigator.push(
-    <CustomDialog title={props.title} content={props.content ?? null} contentView={props.contentView} showCancel={false} confirmText="关闭" onConfirm={close} />,
+    <CustomDialog
+      title={props.title}
+      content={props.content ?? null}
+      contentView={props.contentView}
+      showCancel={false}
+      confirmText="关闭"
+      onConfirm={close}
+      maxHeightScale={props.maxHeightScale}
+    />,
     { kind: 'dialog', barrierDismissible: false, name: props.key },
   );
 }
@@ -52,6 +60,8 @@ function showUserGroupDialog(context: BuildContext, config: OrderDetailConfigDat
   const g = config.userGroupVo;
   return showDialog(context, {
     title: g?.userGroupName ?? '',
+    // the card grows to the whole QR picture: a cut code would not scan
+    maxHeightScale: 0.7,
     contentView: (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
         <NetPicture url={getPicUrl(g?.userGroupUrl)} fit="contain" width={180} height={180} loading={null} error={null} />

@@ -59,7 +59,8 @@ export function NetPicture(p: NetPictureProps) {
     };
   }, [p.url, p.decodeWidth, p.decodeHeight]);
 
-  const box: CSSProperties = { width: p.width ?? undefined, height: p.height ?? undefined };
+  // "fitWidth" without a width fills its box's width, in the picture's own proportions
+  const box: CSSProperties = { width: p.width ?? (p.fit === 'fitWidth' ? '100%' : undefined), height: p.height ?? undefined };
   const current = state.url === p.url ? state : { src: null, failed: false };
   if (current.failed) return <>{p.error}</>;
   if (!current.src) return <>{p.loading}</>;
