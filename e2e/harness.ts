@@ -99,6 +99,8 @@ export function useApp(opts: { fakeHost?: FakeHostScript; localStorage?: Record<
     const prefs = opts.localStorage ?? {};
     await session.context.addInitScript(
       ({ fakeHost, prefs }) => {
+        // frames inside the app (outside pages in sandboxes among them) get nothing: a sandbox has no storage to seed
+        if (window !== window.top) return;
         const w = window as unknown as { __FAKE_HOST__?: unknown };
         if (fakeHost) w.__FAKE_HOST__ = fakeHost;
         if (!sessionStorage.getItem('__prefsSeeded')) {
@@ -136,4 +138,17 @@ export function useApp(opts: { fakeHost?: FakeHostScript; localStorage?: Record<
     await session.context?.close();
   });
   return session;
+}
+
+/**
+ * The errors a user's browser would report from now on: uncaught page errors
+ * and console errors and warnings (the page's workers included), one line each.
+ */
+export function pageErrors(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('pageerror', (e) => seen.push(`page error: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') seen.push(`console ${m.type()}: ${m.text()} (${m.location().url})`);
+  });
+  return seen;
 }

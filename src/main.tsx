@@ -1,10 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './routes/app/MyApp';
 import { installLifecycleHandler } from './common/app/AppLifecycle';
+import { installStrayErrorHandlers } from './common/app/StrayErrors';
 import './platform/navigator/navigator.css';
 import './app.css';
 
-/** Entry point: wait briefly, wire the lifecycle messages, silence stray errors, draw the root. */
+/** Entry point: wait briefly, wire the lifecycle messages, keep stray errors from the user (in the log), draw the root. */
 export async function main(): Promise<void> {
   await new Promise((r) => setTimeout(r, 500));
   installLifecycleHandler();
@@ -13,8 +14,7 @@ export async function main(): Promise<void> {
   } catch {
     // browsers lock orientation only in full screen; the layout is portrait anyway
   }
-  window.addEventListener('error', (e) => e.preventDefault());
-  window.addEventListener('unhandledrejection', (e) => e.preventDefault());
+  installStrayErrorHandlers();
   // pages for the browser tests only, in their own chunk; nothing links to them
   const params = new URLSearchParams(location.search);
   if (params.has('e2e-demo')) (await import('../e2e/pages/mountDemo')).mountDemo(params);

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { useApp, type AppSession } from '../harness';
+import { pageErrors, useApp, type AppSession } from '../harness';
 import { demoPassword } from '../../server/seed';
 
 /** Logs in as the demo engineer whose orders carry tickets, then opens a screen. */
@@ -140,6 +140,7 @@ describe('order list and parcel tracking', () => {
 
   test('tracking shows the courier page in a sandbox; 详细信息 shows the steps with rows by their length', async () => {
     const page = app.page;
+    const errors = pageErrors(page);
     await loginAndOpen(app, 'track|shunfeng:SF1234567890');
     const frame = page.getByTestId('track-page');
     await frame.waitFor();
@@ -159,6 +160,7 @@ describe('order list and parcel tracking', () => {
       ['70', 70],
     ]);
     expect(await steps.first().textContent()).toMatch(/^签收：2026-12-20 16:42:10/);
+    expect(errors).toEqual([]);
   });
 
   test('a waybill without steps shows the page without 详细信息', async () => {

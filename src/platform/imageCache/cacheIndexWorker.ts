@@ -49,8 +49,23 @@ function checked(db: Oo1Db): SqlCacheIndex {
   return new SqlCacheIndex(wrap(db));
 }
 
+/**
+ * SQLite always tries its plain OPFS VFS at start, which needs cross-origin
+ * isolation that the app does not have; the index uses the pool VFS instead,
+ * so that attempt's failure notice is dropped. Every other notice passes.
+ */
+function quietOpfsProbe(): void {
+  const opfsNotice = /^Ignoring inability to install OPFS sqlite3_vfs/;
+  (globalThis as { sqlite3ApiConfig?: { warn: (...args: unknown[]) => void } }).sqlite3ApiConfig = {
+    warn: (...args) => {
+      if (!opfsNotice.test(String(args[0]))) console.warn(...args);
+    },
+  };
+}
+
 async function open(): Promise<Opened> {
   pointAtBuiltWasm();
+  quietOpfsProbe();
   const sqlite3 = await sqlite3InitModule();
   let pool: Awaited<ReturnType<typeof sqlite3.installOpfsSAHPoolVfs>> | null = null;
   try {
