@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from '../harness';
 import { demoPassword } from '../../server/seed';
+import { technicalDocuments } from '../../server/routes/technical';
 
 async function loginAndOpen(page: Page, name: string) {
   await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
@@ -56,6 +57,52 @@ describe('technical documents', () => {
     expect(await player.evaluate((v: HTMLVideoElement) => v.loop && !v.paused)).toBe(true);
     await app.page.goBack();
     await app.page.getByTestId('technical-page').waitFor();
+  });
+
+  test('every seeded document opens: its PDF pages with their text drawn, or its playing video', async () => {
+    await app.open('/?e2e-demo=open-page');
+    await loginAndOpen(app.page, 'technical');
+    const page = app.page;
+    await rows(page).first().waitFor();
+    // the second page of the list comes at the end of the first
+    await expect
+      .poll(
+        async () => {
+          await rows(page).last().scrollIntoViewIfNeeded();
+          await page.mouse.move(200, 600);
+          await page.mouse.wheel(0, 2000);
+          return rows(page).count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(technicalDocuments.length);
+    const failed: string[] = [];
+    for (const doc of technicalDocuments) {
+      await rows(page).filter({ hasText: doc.title }).click();
+      const opened = page.getByTestId('pdf-page').or(page.getByTestId('video-player-page'));
+      if (!(await opened.waitFor({ timeout: 5000 }).then(() => true, () => false))) {
+        failed.push(`${doc.title}: ${(await page.getByRole('status').allTextContents()).join()}`);
+        continue;
+      }
+      if (doc.attchFilePath.endsWith('.pdf')) {
+        const view = page.getByTestId('pdf-view');
+        await expect.poll(() => view.getAttribute('data-pages'), { timeout: 15_000 }).toMatch(/^[12]$/);
+        // the title band of the first page holds drawn glyphs, not an empty sheet
+        const inked = await view.locator('canvas[data-page="1"]').evaluate((c: HTMLCanvasElement) => {
+          const px = c.getContext('2d')!.getImageData(0, 0, c.width, Math.floor(c.height / 6)).data;
+          let n = 0;
+          for (let i = 0; i < px.length; i += 4) if (px[i] < 200 || px[i + 1] < 200) n++;
+          return n;
+        });
+        expect(inked, doc.title).toBeGreaterThan(500);
+      } else {
+        const player = page.getByTestId('video-player');
+        await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
+      }
+      await page.goBack();
+      await opened.waitFor({ state: 'detached' });
+    }
+    expect(failed).toEqual([]);
   });
 
   test('from an order with a brand the brand is fixed and its documents are listed', async () => {

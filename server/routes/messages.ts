@@ -67,7 +67,7 @@ const DEMO_NOTICES: { id: number; title: string; contents: string; day: number; 
     audience: null,
     visits: 40,
     files: [
-      { id: 5101, originName: '结算周期调整说明.pdf', relativePath: 'demo/sample.pdf', type: 1 },
+      { id: 5101, originName: '结算周期调整说明.pdf', relativePath: 'demo/settlement-cycle.pdf', type: 1 },
       { id: 5102, originName: '结算明细模板.docx', relativePath: 'demo/template.docx', type: 1 },
     ],
   },

@@ -65,7 +65,7 @@ const CONFIGS: Record<number, Record<string, unknown>> = {
   [DETAIL_DEMO_FIRST_ID]: {
     ordCompeteOrderRuleVo: { picExampleDesc: '请按示例拍摄', picExampleVos: [{ id: 7001, filePath: 'demo/picture-1.png' }] },
     userGroupVo: { userGroupName: '澜泉深圳用户群', userGroupUrl: 'demo/picture-1.png' },
-    chargeStandard: { id: 31, attchFilePath: 'demo/sample.pdf', fileName: '收费标准.pdf' },
+    chargeStandard: { id: 31, attchFilePath: 'demo/charge-standard.pdf', fileName: '收费标准.pdf' },
     aiRepairSuggestion: AI_REPAIR_SUGGESTION,
     aiRepairSuggestionVideos: [
       { url: 'technical/ac-filter-cleaning.mp4', name: '滤网清洗' },

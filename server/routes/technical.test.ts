@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { buildServer } from '../app';
+import { technicalDocuments } from './technical';
 
 let app: FastifyInstance;
 let token = '';
@@ -34,6 +37,15 @@ describe('technical documents', () => {
     const data = (await list({ ...none, ...filter })).data;
     if (ids) expect(data.records.map((r: { id: number }) => r.id)).toEqual(ids);
     else expect(data.total).toBe(12);
+  });
+
+  test('every document names a file of its own on the file host, ending in its type', async () => {
+    const paths = technicalDocuments.map((d) => d.attchFilePath);
+    expect(new Set(paths).size).toBe(paths.length);
+    for (const path of paths) {
+      expect(path).toMatch(/^technical\/[a-z0-9-]+\.(pdf|mp4)$/);
+      expect(existsSync(join(import.meta.dirname, '..', 'static', 'files', path)), path).toBe(true);
+    }
   });
 
   test('a view is counted per document and shows in the next list', async () => {

@@ -54,20 +54,20 @@ const doc = (id: number, title: string, attchFilePath: string, types: string[], 
   ...extra,
 });
 
-/** The demo documents, newest first. */
+/** The demo documents, newest first; each path names a file of its own below /files/, ending in its type. */
 export const technicalDocuments: TechnicalDocument[] = [
   doc(3001, '壁挂炉安装与调试手册', 'technical/boiler-install-guide.pdf', ['TT01', 'TT02'], 'BR001', 3, 31, '2026-12-01 09:30:00', { serviceTypeCode: 'SVTYPE001', modelCode: 'L1PB26' }),
   doc(3002, '空调滤网清洗演示', 'technical/ac-filter-cleaning.mp4', ['TT03'], 'BR002', 2, 21, '2026-11-28 15:00:00'),
   doc(3003, '挂机空调故障代码表', 'technical/ac-fault-codes.pdf', ['TT02'], 'BR002', 2, 21, '2026-11-20 10:12:00'),
-  doc(3004, '柜机空调故障代码表', 'technical/ac-fault-codes.pdf?v=2', ['TT02'], 'BR003', 2, 22, '2026-11-18 08:00:00'),
-  doc(3005, '燃气热水器安装规范', 'technical/boiler-install-guide.pdf?v=3', ['TT01'], 'BR001', 1, 11, '2026-11-10 14:20:00'),
-  doc(3006, '电热水器保养指南', 'technical/ac-fault-codes.pdf?v=4', ['TT04'], 'BR003', 1, 12, '2026-11-02 11:00:00'),
-  doc(3007, '热水器维修培训视频', 'technical/ac-filter-cleaning.mp4?v=5', ['TT03', 'TT02'], 'BR001', 1, 11, '2026-10-30 16:45:00'),
-  doc(3008, '壁挂炉年度保养要点', 'technical/boiler-install-guide.pdf?v=6', ['TT04'], 'BR001', 3, 31, '2026-10-21 09:00:00'),
-  doc(3009, '空调移机注意事项', 'technical/ac-fault-codes.pdf?v=7', ['TT01'], 'BR002', 2, 22, '2026-10-12 13:30:00'),
-  doc(3010, '空调安装工艺标准', 'technical/boiler-install-guide.pdf?v=8', ['TT01'], 'BR003', 2, 21, '2026-10-01 10:00:00'),
-  doc(3011, '热水器水路图解', 'technical/ac-fault-codes.pdf?v=9', [], 'BR002', 1, 12, '2026-09-20 10:00:00', { visitorCounts: 0 }),
-  doc(3012, '燃气安全告知书（文档）', 'technical/gas-safety-notice.doc', ['TT01'], 'BR001', 1, 11, '2026-09-01'),
+  doc(3004, '柜机空调故障代码表', 'technical/cabinet-ac-fault-codes.pdf', ['TT02'], 'BR003', 2, 22, '2026-11-18 08:00:00'),
+  doc(3005, '燃气热水器安装规范', 'technical/gas-water-heater-install.pdf', ['TT01'], 'BR001', 1, 11, '2026-11-10 14:20:00'),
+  doc(3006, '电热水器保养指南', 'technical/electric-water-heater-care.pdf', ['TT04'], 'BR003', 1, 12, '2026-11-02 11:00:00'),
+  doc(3007, '热水器维修培训视频', 'technical/water-heater-repair-training.mp4', ['TT03', 'TT02'], 'BR001', 1, 11, '2026-10-30 16:45:00'),
+  doc(3008, '壁挂炉年度保养要点', 'technical/boiler-annual-service.pdf', ['TT04'], 'BR001', 3, 31, '2026-10-21 09:00:00'),
+  doc(3009, '空调移机注意事项', 'technical/ac-relocation.pdf', ['TT01'], 'BR002', 2, 22, '2026-10-12 13:30:00'),
+  doc(3010, '空调安装工艺标准', 'technical/ac-install-standard.pdf', ['TT01'], 'BR003', 2, 21, '2026-10-01 10:00:00'),
+  doc(3011, '热水器水路图解', 'technical/water-heater-piping.pdf', [], 'BR002', 1, 12, '2026-09-20 10:00:00', { visitorCounts: 0 }),
+  doc(3012, '燃气安全告知书', 'technical/gas-safety-notice.pdf', ['TT01'], 'BR001', 1, 11, '2026-09-01'),
 ];
 
 type Body = Record<string, unknown>;
