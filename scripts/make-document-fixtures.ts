@@ -8,9 +8,9 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { deflateRawSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness';
+import { makeZip } from './fixtureFiles';
 
 const FILES = join(import.meta.dirname, '..', 'server', 'static', 'files');
 
@@ -163,55 +163,6 @@ async function recordClip(browser: Browser, caption: string, color: string, seco
   return Buffer.from(base64, 'base64');
 }
 
-/** 1980-01-01, the first day a ZIP entry can carry. */
-const DOS_DATE = (1 << 5) | 1;
-
-/** A ZIP archive holding one stored text file: the update package the demo release names. */
-function placeholderPackage(name: string, text: string): Buffer {
-  const data = Buffer.from(text, 'utf8');
-  const packed = deflateRawSync(data);
-  const crc = crc32(data);
-  const fileName = Buffer.from(name, 'utf8');
-  const local = Buffer.alloc(30);
-  local.writeUInt32LE(0x04034b50, 0);
-  local.writeUInt16LE(20, 4);
-  local.writeUInt16LE(0x0800, 6); // names in UTF-8
-  local.writeUInt16LE(8, 8); // deflate
-  local.writeUInt16LE(DOS_DATE, 12);
-  local.writeUInt32LE(crc, 14);
-  local.writeUInt32LE(packed.length, 18);
-  local.writeUInt32LE(data.length, 22);
-  local.writeUInt16LE(fileName.length, 26);
-  const central = Buffer.alloc(46);
-  central.writeUInt32LE(0x02014b50, 0);
-  central.writeUInt16LE(20, 4);
-  central.writeUInt16LE(20, 6);
-  central.writeUInt16LE(0x0800, 8);
-  central.writeUInt16LE(8, 10);
-  central.writeUInt16LE(DOS_DATE, 14);
-  central.writeUInt32LE(crc, 16);
-  central.writeUInt32LE(packed.length, 20);
-  central.writeUInt32LE(data.length, 24);
-  central.writeUInt16LE(fileName.length, 28);
-  const localSize = local.length + fileName.length + packed.length;
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(1, 8);
-  end.writeUInt16LE(1, 10);
-  end.writeUInt32LE(central.length + fileName.length, 12);
-  end.writeUInt32LE(localSize, 16);
-  return Buffer.concat([local, fileName, packed, central, fileName, end]);
-}
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of data) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
-  }
-  return (c ^ 0xffffffff) >>> 0;
-}
-
 const WARRANTY_PAGE = `<!doctype html>
 <html lang="zh-CN">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>延保服务</title></head>
@@ -239,4 +190,4 @@ try {
   await browser.close();
 }
 write('demo/extend-warranty.html', WARRANTY_PAGE);
-write('app/engineer-app.apk', placeholderPackage('README.txt', '演示环境的安装包占位文件，不可安装。\n'));
+write('app/engineer-app.apk', makeZip([{ name: 'README.txt', data: '演示环境的安装包占位文件，不可安装。\n' }]));
