@@ -35,6 +35,7 @@ import { financePayRoutes } from './routes/financePay';
 import { financeFeeRoutes } from './routes/financeFees';
 import { payDemoSeed } from './seed/payDemo';
 import { libraryRoutes } from './routes/library';
+import { shippingAddressRoutes } from './routes/shippingAddresses';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -66,6 +67,7 @@ export const routeModules: RouteModule[] = [
   libraryRoutes,
   ocrRoutes,
   signTreeRoutes,
+  shippingAddressRoutes,
 ];
 
 /** Token-checked path groups (`sr`: the knowledge library; `oauth`: the OCR token request, for logged-in users only); then the prefixes that need no token. */

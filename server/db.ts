@@ -402,6 +402,24 @@ export const migrations: string[] = [
      updated_at INTEGER NOT NULL,
      PRIMARY KEY (entity_type, entity_id, data_type)
    );`,
+  // Shipping addresses of an engineer (entity type 4, the user id) or a service provider (3, its group id).
+  `CREATE TABLE shipping_addresses (
+     id INTEGER PRIMARY KEY,
+     entity_type INTEGER NOT NULL,
+     entity_id INTEGER NOT NULL,
+     consignee_name TEXT NOT NULL,
+     consignee_phone TEXT NOT NULL,
+     province_code INTEGER NOT NULL,
+     province_name TEXT NOT NULL,
+     city_code INTEGER NOT NULL,
+     city_name TEXT NOT NULL,
+     district_code INTEGER NOT NULL,
+     district_name TEXT NOT NULL,
+     address TEXT NOT NULL,
+     label INTEGER NOT NULL DEFAULT 9,         -- 1 the default address
+     created_at INTEGER NOT NULL
+   );
+   CREATE INDEX shipping_addresses_owner ON shipping_addresses (entity_type, entity_id);`,
 ];
 
 export function openDatabase(file: string): DB {

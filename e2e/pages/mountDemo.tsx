@@ -2,6 +2,7 @@ import { navigatorKey } from '../../src/platform/navigator/rootNavigator';
 import { RefreshDemoPage } from './RefreshDemoPage';
 import { installOpenTestPage } from './openTestPage';
 import { installOrderScreens } from './openOrderScreens';
+import { installAddressScreens } from './openAddressScreens';
 
 /**
  * Pages that exist only for the browser tests. The entry point loads this
@@ -12,6 +13,7 @@ export function mountDemo(params: URLSearchParams): void {
   const name = params.get('e2e-demo');
   if (name === 'open-page') installOpenTestPage();
   if (name === 'open-page') installOrderScreens();
+  if (name === 'open-page') installAddressScreens();
   if (name === 'refresh-list') {
     const rows = Number(params.get('rows') ?? 200);
     void navigatorKey.currentState.push(<RefreshDemoPage rows={Number.isFinite(rows) ? rows : 200} raw={params.get('mode') === 'raw'} plain={params.get('mode') === 'plain'} />, {

@@ -1,4 +1,5 @@
-import { FilteringTextInputFormatter, type TextInputFormatter } from '../common/TextInputFormatter';
+import { PhoneSplitInputFormatter } from '../common/PhoneSplitInputFormatter';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../common/TextInputFormatter';
 
 /**
  * One character outside the ranges that text inputs accept. Deliberately not
@@ -16,4 +17,9 @@ export function emojiFilter(): TextInputFormatter {
   return FilteringTextInputFormatter.deny(emojiRegexp);
 }
 
-export const textPatterns = { emojiRegexp, passwordReg, emojiFilter };
+/** A mobile number input: digits only, at most 11, shown in 3-4-4 groups. */
+export function phoneInputFormatters(): TextInputFormatter[] {
+  return [new LengthLimitingTextInputFormatter(13), FilteringTextInputFormatter.digitsOnly, new PhoneSplitInputFormatter()];
+}
+
+export const textPatterns = { emojiRegexp, passwordReg, emojiFilter, phoneInputFormatters };

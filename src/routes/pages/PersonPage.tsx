@@ -42,12 +42,12 @@ import {
   QualificationProofRouteStub,
   ScorePageRouteStub,
   SettingsPageRouteStub,
-  ShippingAddressListRouteStub,
   SpLegalInfoRouteStub,
   SpSignRouteStub,
   SpSubmitSignRouteStub,
 } from './PersonPageStubs';
 import { PersonPageView } from './PersonPageView';
+import { ShippingAddressListRoute } from '../address/screens';
 import { VacationRequestRouteStub } from './TabPageStubs';
 import { TechnicalChargeRoute } from './TechnicalChargeRoute';
 import { Tabs } from './Tabs';
@@ -278,7 +278,7 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
   }
 
   shipAddress(): void {
-    Utils.jumpPage(this.context, <ShippingAddressListRouteStub isEngineer={this.isEngineer} selectedId={-1} isManage />);
+    Utils.jumpPage(this.context, <ShippingAddressListRoute isEngineer={this.isEngineer} selectedId={-1} isManage />);
   }
 
   myCertification(): void {

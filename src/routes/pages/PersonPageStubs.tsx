@@ -32,7 +32,6 @@ export const EngrSubmitSignRouteStub = stub('个人信息', 'EngrSubmitSignRoute
 export const SpSubmitSignRouteStub = stub('公司信息', 'SpSubmitSignRoute');
 export const CategoryRouteStub = stub('结算价格', 'CategoryRoute');
 export const F2cCreateQrCodeRouteStub = stub('新建订单', 'F2cCreateQrCodeRoute');
-export const ShippingAddressListRouteStub = stub('收件地址', 'ShippingAddressListRoute');
 export const QualificationProofRouteStub = stub('我的资质', 'QualificationProofRoute');
 export const SpLegalInfoRouteStub = stub('法人信息', 'SpLegalInfoRoute');
 export const EngrManagerRouteStub = stub('工程师管理', 'EngrManagerRoute', false);

@@ -1,0 +1,38 @@
+import type { Page, Request } from 'playwright-core';
+import { demoPassword } from '../server/seed';
+
+/** Logs in on the login page with a phone and a password (the demo one by default). */
+export async function loginWithPassword(page: Page, phone: string, password = demoPassword()): Promise<void> {
+  await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
+  await page.getByLabel('请输入手机号').fill(phone);
+  await page.getByLabel('请输入密码').fill(password);
+  await page.getByTestId('agreement-radio').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** Opens a fixed row of the person page by its action ("_settings", "shipAddress", ...). */
+export async function openPersonRow(page: Page, action: string): Promise<void> {
+  await page.getByTestId('tabs').waitFor();
+  await page.getByTestId('tabs-bar').getByText('我的').click();
+  await page.getByTestId(`person-row-${action}`).click();
+}
+
+/** Waits for a toast with this text. */
+export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).waitFor();
+
+/** The JSON bodies sent to a path, collected from now on. */
+export function bodiesTo(page: Page, path: string): unknown[] {
+  const seen: unknown[] = [];
+  page.on('request', (r: Request) => {
+    if (new URL(r.url()).pathname === path) seen.push(r.postDataJSON());
+  });
+  return seen;
+}
+
+/** The saved login token of the page. */
+export async function savedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('pref:token');
+    return raw ? (JSON.parse(raw) as string) : null;
+  });
+}

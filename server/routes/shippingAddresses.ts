@@ -1,0 +1,208 @@
+import type { RouteModule, UserRow } from '../context';
+import { currentUser } from '../context';
+import type { DB } from '../db';
+import { fail, ok } from '../lib/envelope';
+import { findDistrict } from '../seed/areaTree';
+import { seedSettingsAccounts } from '../seed/settingsAccounts';
+import { GROUP_ENGINEER } from './pms';
+
+/** An owner keeps at most this many addresses. */
+const MAX_ADDRESSES = 50;
+const DEFAULT_LABEL = 1;
+const OTHER_LABEL = 9;
+
+interface AddressRow {
+  id: number;
+  entity_type: number;
+  entity_id: number;
+  consignee_name: string;
+  consignee_phone: string;
+  province_code: number;
+  province_name: string;
+  city_code: number;
+  city_name: string;
+  district_code: number;
+  district_name: string;
+  address: string;
+  label: number;
+}
+
+/** Whose addresses a user sees: an engineer their own, a service provider those of its group. */
+export function addressOwner(user: UserRow): { type: number; id: number } {
+  return user.group_type === GROUP_ENGINEER ? { type: GROUP_ENGINEER, id: user.id } : { type: user.group_type ?? 0, id: user.group_id ?? 0 };
+}
+
+export function shippingAddressJson(r: AddressRow) {
+  return {
+    id: r.id,
+    consigneeName: r.consignee_name,
+    consigneePhone: r.consignee_phone,
+    provinceCode: r.province_code,
+    provinceName: r.province_name,
+    cityCode: r.city_code,
+    cityName: r.city_name,
+    districtCode: r.district_code,
+    districtName: r.district_name,
+    address: r.address,
+    label: r.label,
+    entityId: r.entity_id,
+    type: r.entity_type,
+  };
+}
+
+/** The user's addresses, the default first, then the newest. */
+export function shippingAddressesOf(db: DB, user: UserRow): AddressRow[] {
+  const owner = addressOwner(user);
+  return db.prepare('SELECT * FROM shipping_addresses WHERE entity_type = ? AND entity_id = ? ORDER BY label = 1 DESC, id DESC').all(owner.type, owner.id) as AddressRow[];
+}
+
+function ownAddress(db: DB, user: UserRow, id: number): AddressRow | undefined {
+  const owner = addressOwner(user);
+  return db.prepare('SELECT * FROM shipping_addresses WHERE id = ? AND entity_type = ? AND entity_id = ?').get(id, owner.type, owner.id) as AddressRow | undefined;
+}
+
+function makeDefault(db: DB, user: UserRow, id: number): void {
+  const owner = addressOwner(user);
+  db.prepare('UPDATE shipping_addresses SET label = CASE WHEN id = ? THEN ? ELSE ? END WHERE entity_type = ? AND entity_id = ?').run(
+    id,
+    DEFAULT_LABEL,
+    OTHER_LABEL,
+    owner.type,
+    owner.id,
+  );
+}
+
+const DEMO_ADDRESSES: { owner: [number, number]; name: string; phone: string; district: number; address: string; label: number }[] = [
+  { owner: [4, 1001], name: '张师傅', phone: '13800000001', district: 310104, address: '漕溪北路88号圣爱大厦1201室', label: 1 },
+  { owner: [4, 1001], name: '上海仓库收货组', phone: '13800000101', district: 310115, address: '张江路1000号3号库', label: 9 },
+  { owner: [3, 601], name: '优匠服务商前台', phone: '13900000001', district: 320508, address: '干将东路178号', label: 1 },
+  { owner: [4, 4601], name: '孙师傅', phone: '13800000461', district: 310101, address: '南京东路300号8楼', label: 1 },
+  { owner: [4, 4601], name: '欧阳小敏', phone: '13800000468', district: 330106, address: '北山街道曙光路12号', label: 9 },
+  { owner: [3, 4651], name: '安居服务商仓库', phone: '13900000461', district: 440305, address: '科技园南区18栋', label: 1 },
+];
+
+function seedAddresses(db: DB): void {
+  if ((db.prepare('SELECT COUNT(*) AS n FROM shipping_addresses').get() as { n: number }).n > 0) return;
+  const insert = db.prepare(
+    `INSERT INTO shipping_addresses (entity_type, entity_id, consignee_name, consignee_phone, province_code, province_name, city_code, city_name,
+       district_code, district_name, address, label, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  db.transaction(() => {
+    for (const a of DEMO_ADDRESSES) {
+      const place = findDistrict(a.district);
+      if (!place) continue;
+      const { province, city, district } = place;
+      insert.run(...a.owner, a.name, a.phone, province.provinceCode, province.provinceName, city.cityCode, city.cityName, district.districtCode, district.districtName, a.address, a.label, Date.now());
+    }
+  })();
+}
+
+const ID = { type: 'integer', minimum: 1, maximum: 2 ** 53 - 1 } as const;
+const OPTIONAL_ID = { type: ['integer', 'null'], minimum: 1, maximum: 2 ** 53 - 1 } as const;
+const REGION_NAME = { type: ['string', 'null'], maxLength: 30 } as const;
+
+interface SaveBody {
+  id?: number | null;
+  consigneeName: string;
+  consigneePhone: string;
+  provinceCode: number;
+  cityCode: number;
+  districtCode: number;
+  address: string;
+  label?: number | null;
+}
+
+const saveSchema = {
+  body: {
+    type: 'object',
+    required: ['consigneeName', 'consigneePhone', 'provinceCode', 'cityCode', 'districtCode', 'address'],
+    properties: {
+      id: OPTIONAL_ID,
+      consigneeName: { type: 'string', minLength: 1, maxLength: 30 },
+      consigneePhone: { type: 'string', pattern: '^1[0-9]{10}$' },
+      provinceCode: ID,
+      provinceName: REGION_NAME,
+      cityCode: ID,
+      cityName: REGION_NAME,
+      districtCode: ID,
+      districtName: REGION_NAME,
+      address: { type: 'string', minLength: 1, maxLength: 50 },
+      label: { type: ['integer', 'null'], enum: [DEFAULT_LABEL, OTHER_LABEL, null] },
+      entityId: OPTIONAL_ID,
+      type: { type: ['integer', 'null'] },
+    },
+  },
+} as const;
+
+/** The shipping addresses of an engineer or a service provider: list, default, save and delete. */
+export const shippingAddressRoutes: RouteModule = (app, ctx) => {
+  const { db } = ctx;
+  seedSettingsAccounts(db);
+  seedAddresses(db);
+
+  app.get('/pms/org-shipping-address/list', async (req) => ok(shippingAddressesOf(db, currentUser(req)).map(shippingAddressJson)));
+
+  // Label 1 makes the address the default and every other one not; 9 leaves none the default.
+  app.get<{ Params: { label: number; id: number } }>(
+    '/pms/org-shipping-address/default-address/:label/:id',
+    { schema: { params: { type: 'object', required: ['label', 'id'], properties: { label: { type: 'integer', enum: [DEFAULT_LABEL, OTHER_LABEL] }, id: ID } } } },
+    async (req) => {
+      const user = currentUser(req);
+      const row = ownAddress(db, user, req.params.id);
+      if (!row) return fail('收货地址不存在');
+      if (req.params.label === DEFAULT_LABEL) makeDefault(db, user, row.id);
+      else db.prepare('UPDATE shipping_addresses SET label = ? WHERE id = ?').run(OTHER_LABEL, row.id);
+      return ok(null, '设置成功');
+    },
+  );
+
+  app.post<{ Body: SaveBody }>('/pms/org-shipping-address/save-or-update', { schema: saveSchema }, async (req) => {
+    const user = currentUser(req);
+    const b = req.body;
+    const name = b.consigneeName.trim();
+    const street = b.address.trim();
+    if (name === '') return fail('收货人姓名不能为空');
+    if (street === '') return fail('联系地址不能为空');
+    // the region is taken from the region tree, never from the names sent
+    const place = findDistrict(b.districtCode);
+    if (!place || place.city.cityCode !== b.cityCode || place.province.provinceCode !== b.provinceCode) return fail('所选省市区不存在');
+    const { province, city, district } = place;
+    const owner = addressOwner(user);
+    const label = b.label === DEFAULT_LABEL ? DEFAULT_LABEL : OTHER_LABEL;
+    const fields = [name, b.consigneePhone, province.provinceCode, province.provinceName, city.cityCode, city.cityName, district.districtCode, district.districtName, street, label];
+    const outcome = db.transaction((): number | string => {
+      if (b.id !== null && b.id !== undefined) {
+        if (!ownAddress(db, user, b.id)) return '收货地址不存在';
+        db.prepare(
+          `UPDATE shipping_addresses SET consignee_name = ?, consignee_phone = ?, province_code = ?, province_name = ?, city_code = ?, city_name = ?,
+             district_code = ?, district_name = ?, address = ?, label = ? WHERE id = ?`,
+        ).run(...fields, b.id);
+        if (label === DEFAULT_LABEL) makeDefault(db, user, b.id);
+        return b.id;
+      }
+      if (shippingAddressesOf(db, user).length >= MAX_ADDRESSES) return `收货地址最多保存${MAX_ADDRESSES}个`;
+      const info = db
+        .prepare(
+          `INSERT INTO shipping_addresses (consignee_name, consignee_phone, province_code, province_name, city_code, city_name, district_code, district_name,
+             address, label, entity_type, entity_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(...fields, owner.type, owner.id, Date.now());
+      const id = Number(info.lastInsertRowid);
+      if (label === DEFAULT_LABEL) makeDefault(db, user, id);
+      return id;
+    })();
+    if (typeof outcome === 'string') return fail(outcome);
+    return ok(null, '保存成功');
+  });
+
+  app.post<{ Params: { id: number } }>(
+    '/pms/org-shipping-address/delete/:id',
+    { schema: { params: { type: 'object', required: ['id'], properties: { id: ID } } } },
+    async (req) => {
+      const row = ownAddress(db, currentUser(req), req.params.id);
+      if (!row) return fail('收货地址不存在');
+      db.prepare('DELETE FROM shipping_addresses WHERE id = ?').run(row.id);
+      return ok(null, '删除成功');
+    },
+  );
+};
