@@ -31,6 +31,7 @@ import { ocrRoutes } from './routes/ocr';
 import { signTreeRoutes } from './routes/signTrees';
 import { areaRoutes } from './routes/areas';
 import { chargeRoutes } from './routes/charges';
+import { completeRuleRoutes } from './routes/completeRule';
 import { financePayRoutes } from './routes/financePay';
 import { financeFeeRoutes } from './routes/financeFees';
 import { payDemoSeed } from './seed/payDemo';
@@ -68,6 +69,7 @@ export const routeModules: RouteModule[] = [
   ocrRoutes,
   signTreeRoutes,
   shippingAddressRoutes,
+  completeRuleRoutes,
 ];
 
 /** Token-checked path groups (`sr`: the knowledge library; `oauth`: the OCR token request, for logged-in users only); then the prefixes that need no token. */

@@ -25,6 +25,7 @@ export function orderFlowConfig(db: DB, orderId: number | bigint): Record<string
   if (!row) return {};
   const conf = JSON.parse(row.conf || '{}') as Body;
   const rule = (conf.clockRule ?? {}) as Body;
-  const { opPageUrls: _urls, ...shown } = conf;
+  // page-check addresses and the completion forms' settings are read by their own endpoints
+  const { opPageUrls: _urls, completeRules: _rules, positiveVotePicFlag: _positive, ...shown } = conf;
   return { ...shown, clockRule: { mustClockOperation: rule.mustClockOperation ?? [], clockTimes: row.clock_times, lastClockTime: timeText(row.last_clock_time) } };
 }

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
-import { checkChargeSave, orderCatalogue, setOrderCatalogue, storeChargeGroups } from '../lib/chargeStore';
+import { checkChargeSave, orderCatalogue, savedChargeGroups, setOrderCatalogue, storeChargeGroups } from '../lib/chargeStore';
 import { fail, ok } from '../lib/envelope';
 import { ownerClause, type OrderRow } from '../lib/orderStore';
 
@@ -67,6 +67,9 @@ const SAVE_SCHEMA = {
 /** The groups are asked with the whole order; only its id is read. */
 const GROUPS_SCHEMA = { body: { type: 'object', properties: { modelCode: text(100) } } };
 
+/** The saved groups of one order, by its id in the path. */
+const LIST_SCHEMA = { params: { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^\\d{1,19}$' } } } };
+
 function idOf(v: unknown): bigint | null {
   if (typeof v === 'bigint') return v >= 0n && v <= 9223372036854775807n ? v : null;
   if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? BigInt(v) : null;
@@ -105,6 +108,12 @@ export const chargeRoutes: RouteModule = (app, ctx) => {
     if ('error' in checked) return fail(checked.error);
     storeChargeGroups(db, order.id, checked.groups, checked.total);
     return ok(checked.total);
+  });
+
+  app.get('/order/ord-charge-detail/list/:id', { schema: LIST_SCHEMA }, async (req: FastifyRequest<{ Params: { id: string } }>) => {
+    const order = ownOrder(db, currentUser(req), req.params.id);
+    if (!order) return fail('订单不存在');
+    return ok(savedChargeGroups(db, order.id));
   });
 
   if (!ctx.options.testMode) return;

@@ -1,6 +1,7 @@
 import type { RouteModule, ServerContext } from '../context';
 import { currentUser } from '../context';
 import { fail, ok, page } from '../lib/envelope';
+import { INSTALL_CONDITIONS } from '../seed/completeRules';
 
 /** Brands offered by the document filter; the empty one shows that nameless entries are skipped. */
 export const technicalBrands = [
@@ -130,6 +131,7 @@ export const technicalRoutes: RouteModule = (app, ctx) => {
   app.post('/config/dict/list', async (req) => {
     currentUser(req);
     const b = (req.body ?? {}) as Body;
+    if (text(b.type) === 'install_condition') return ok(INSTALL_CONDITIONS);
     if (text(b.type) !== 'technical-type') return ok([]);
     return ok(technicalTypes);
   });

@@ -1,0 +1,73 @@
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule, UserRow } from '../context';
+import { currentUser } from '../context';
+import type { DB } from '../db';
+import { fail, ok } from '../lib/envelope';
+import { confRow } from '../lib/orderConf';
+import { ownerClause, type OrderRow } from '../lib/orderStore';
+import { DEFAULT_RULES, seedRuleDemo } from '../seed/completeRules';
+import { parseOrderId } from './orderDetail';
+
+/*
+ * The rule that shapes the completion (business type 1) and cancellation (2)
+ * forms of an order, and whether a positive-review picture applies to it.
+ * Both answer only for an order of the caller.
+ */
+
+type Body = Record<string, unknown>;
+
+/** The rule is asked with the whole order; the handler reads its id (integers beyond 2^53 arrive as bigints) and the business type. */
+const MATCH_SCHEMA = {
+  body: {
+    type: 'object',
+    required: ['bizType'],
+    properties: { bizType: { type: 'integer', enum: [1, 2] } },
+  },
+};
+
+const FLAG_SCHEMA = {
+  querystring: {
+    type: 'object',
+    required: ['orderId'],
+    properties: { orderId: { type: 'string', pattern: '^\\d{1,19}$' } },
+  },
+};
+
+function idOf(v: unknown): bigint | null {
+  if (typeof v === 'bigint') return v >= 0n && v <= 9223372036854775807n ? v : null;
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? BigInt(v) : null;
+  return parseOrderId(v);
+}
+
+function ownOrder(db: DB, user: UserRow, id: bigint | null): OrderRow | undefined {
+  if (id === null) return undefined;
+  const owner = ownerClause(user);
+  return db.prepare(`SELECT o.* FROM orders o WHERE o.id = ? AND ${owner.sql}`).get(id, ...owner.params) as OrderRow | undefined;
+}
+
+/** The order's stored settings of the completion forms. */
+function settings(db: DB, order: OrderRow): Body {
+  const row = confRow(db, order.id);
+  return row ? (JSON.parse(row.conf || '{}') as Body) : {};
+}
+
+export const completeRuleRoutes: RouteModule = (app, ctx) => {
+  const { db } = ctx;
+  seedRuleDemo(db);
+
+  app.post('/config/sys-complete-order-rule/match', { schema: MATCH_SCHEMA }, async (req: FastifyRequest) => {
+    const b = req.body as Body;
+    const order = ownOrder(db, currentUser(req), idOf(b.id));
+    if (!order) return fail('订单不存在');
+    const bizType = Number(b.bizType);
+    const own = (settings(db, order).completeRules ?? {}) as Body;
+    // an order's own entry wins, also when it is null (no rule for that business)
+    return ok(String(bizType) in own ? own[String(bizType)] : DEFAULT_RULES[bizType]);
+  });
+
+  app.get('/order/order/get/positive/vote/flag', { schema: FLAG_SCHEMA }, async (req: FastifyRequest) => {
+    const order = ownOrder(db, currentUser(req), parseOrderId((req.query as Body).orderId));
+    if (!order) return fail('订单不存在');
+    return ok(settings(db, order).positiveVotePicFlag === true);
+  });
+};
