@@ -2,11 +2,10 @@ import type { ReactNode } from 'react';
 import { useBuildContext } from '../../src/base/stateful';
 import { SizeConfig } from '../../src/common/SizeConfig';
 import { navigatorKey } from '../../src/platform/navigator/rootNavigator';
-import { AiRepairSuggest } from '../../src/routes/order/AiRepairSuggest';
-import { OrderList } from '../../src/routes/order/OrderList';
-import { TrackView } from '../../src/routes/track/TrackView';
+import { AiRepairSuggest, OrderList } from '../../src/routes/order/screens';
+import { TrackView } from '../../src/routes/track/screens';
 import { WorkListRoute } from '../../src/routes/work/WorkListRoute';
-import { WorkOrderListRoute } from '../../src/routes/work/WorkOrderListRoute';
+import { WorkOrderListRoute } from '../../src/routes/work/screens';
 import { WidgetUtils } from '../../src/widgets/WidgetUtils';
 
 /** The ticket list stands as a tab inside the order details; alone it gets a plain frame. */

@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { installAppServices } from './AppServices';
-import { Tabs } from '../pages/Tabs';
+import { Tabs } from '../pages/screens';
 import { JPushUtils } from '../../common/JPushUtils';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
 import { buildAppPage } from '../../common/app/AppPages';

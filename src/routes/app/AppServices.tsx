@@ -8,13 +8,12 @@ import { resetUpdateDialogFlag } from '../../common/utils/VersionUtils';
 import type { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { navigatorKey } from '../../platform/navigator/rootNavigator';
 import { installAppConfirmDialog } from '../../widgets/dialog/AppConfirmDialog';
-import { WebPreView } from '../common/WebPreView';
-import { LoginRoute } from '../login/LoginRoute';
-import { MessageDetailRoute } from '../message/MessageDetailRoute';
-import { OrderMessageDetailsRoute } from '../message/OrderMessageDetailsRoute';
-import { Tabs, type TabsProps } from '../pages/Tabs';
-import { OrderDetailsRoute } from '../order/OrderDetailsRoute';
-import { TechnicalChargeRoute } from '../pages/TechnicalChargeRoute';
+import { WebPreView } from '../common/screens';
+import { LoginRoute } from '../login/screens';
+import { MessageDetailRoute, OrderMessageDetailsRoute } from '../message/screens';
+import { Tabs, TechnicalChargeRoute } from '../pages/screens';
+import type { TabsProps } from '../pages/Tabs';
+import { OrderDetailsRoute } from '../order/screens';
 
 /** The screens that the app core opens by name. */
 function registerPages(): void {

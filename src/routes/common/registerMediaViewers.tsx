@@ -1,6 +1,5 @@
 import { setMediaViewers } from '../../common/MediaViewers';
-import { PictureView } from './PictureView';
-import { VideoView } from './VideoView';
+import { PictureView, VideoView } from './screens';
 
 /** Lets the picture and video grids open the viewers. */
 export function registerMediaViewers(): void {

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../base/BuildContext';
 import { BASE_URL } from '../../common/AppConfig';
 import { Utils } from '../../common/Utils';
-import { WebPreView } from '../common/WebPreView';
+import { WebPreView } from '../common/screens';
 
 /** An agreement: its name (also the web page's title) and its page on the file-storage host. */
 export interface Agreement {

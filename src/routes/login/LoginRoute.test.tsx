@@ -12,8 +12,8 @@ import { ConnectivityMonitor, ManualConnectivitySource } from '../../platform/co
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
-import { Tabs } from '../pages/Tabs';
-import { RegisterSelectRoute } from './RegisterSelectRoute';
+import { Tabs } from '../pages/screens';
+import { RegisterSelectRoute } from './screens';
 import { SelectLoginDialog, type SelectLoginDialogProps } from './SelectLoginDialog';
 import { _LoginRouteState, phoneFormatters } from './LoginRoute';
 

@@ -26,12 +26,13 @@ import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { VxCupertinoTextField } from '../../widgets/view/VxCupertinoTextField';
 import { hu, wu } from '../../widgets/units';
-import { Tabs } from '../pages/Tabs';
+import { HomePage, OrderListPage, PersonPage, Tabs } from '../pages/screens';
+import { prefetchScreens } from '../../base/screenPrefetch';
 import { EyeIcon } from './LoginIcons';
 import { LoginThirdParty, WechatLoginEntry } from './LoginThirdParty';
 import { LoginVerificationCode } from './LoginVerificationCode';
 import { LoginVersionCheck } from './LoginVersionCheck';
-import { RegisterSelectRoute } from './RegisterSelectRoute';
+import { RegisterSelectRoute } from './screens';
 import { SelectLoginDialog } from './SelectLoginDialog';
 import { passwordFormatters, VxLoginWidgetUtils } from './VxLoginWidgetUtils';
 
@@ -82,6 +83,8 @@ export class _LoginRouteState extends State<LoginRouteProps> {
     this.track(ConnectivityMonitor.instance().onConnectivityChanged((results) => this.updateConnectionStatus(!results.includes(ConnectivityResult.none))));
     this.track(this.thirdParty.start());
     void this.versionCheck.checkVersion();
+    // the main frame and its pages come next: fetched while the user types
+    prefetchScreens(Tabs, HomePage, OrderListPage, PersonPage);
   }
 
   initDefaultState(): void {

@@ -9,7 +9,7 @@ import { ConnectivityMonitor, ManualConnectivitySource } from '../../platform/co
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { CountDownDialog } from '../../widgets/dialog/CountDownDialog';
 import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
-import { LoginRoute } from './LoginRoute';
+import { LoginRoute } from './screens';
 import { _RegisterRouteState, confirmationPrompt, EXCHANGE_FAILED, OWN_NUMBER_TOKEN_URL, passwordPrompt, REGISTER_URL } from './RegisterRoute';
 
 let toasts: string[];

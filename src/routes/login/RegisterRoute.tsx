@@ -21,7 +21,8 @@ import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { VxCupertinoTextField } from '../../widgets/view/VxCupertinoTextField';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu, wu } from '../../widgets/units';
-import { LoginRoute, phoneFormatters } from './LoginRoute';
+import { LoginRoute } from './screens';
+import { phoneFormatters } from './LoginRoute';
 import { VxLoginWidgetUtils } from './VxLoginWidgetUtils';
 
 export interface RegisterRouteProps {

@@ -7,7 +7,7 @@ import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { Utils } from '../../common/Utils';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu, wu } from '../../widgets/units';
-import { RegisterRoute } from './RegisterRoute';
+import { RegisterRoute } from './screens';
 
 export interface RegisterSelectRouteProps {
   phone?: string | null;

@@ -22,8 +22,8 @@ import {
   type NoticeInfoResponseDataSysFileVo,
 } from '../../models/response/VxConfigResponse';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { PictureView } from '../common/PictureView';
-import { PdfView } from '../pages/PdfView';
+import { PictureView } from '../common/screens';
+import { PdfView } from '../pages/screens';
 import { READ_FORCE_NOTICES, VIEWED_FORCE_NOTICES, recordForcedOpening } from './ForceNoticeRecords';
 import { MessageUtils } from './MessageUtils';
 

@@ -17,7 +17,7 @@ import { OrderMessageRequestEntity } from '../../models/request/MessageRequest';
 import { OrderMessageResponseEntity, type OrderMessageResponseDataRecord } from '../../models/response/order/HomeCounters';
 import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { OrderMessageDetailsRoute } from './OrderMessageDetailsRoute';
+import { OrderMessageDetailsRoute } from './screens';
 
 /** The three tabs of the order messages, in this order. */
 export enum MessageType {

@@ -22,7 +22,7 @@ import { Clock } from '../../platform/clock';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { DatePickerUtils } from '../../widgets/picker/DatePickerUtils';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { MessageDetailRoute } from './MessageDetailRoute';
+import { MessageDetailRoute } from './screens';
 import { MessageItemView } from './MessageItemView';
 
 export interface MessageRouteProps {

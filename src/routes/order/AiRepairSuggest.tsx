@@ -11,8 +11,7 @@ import { Utils } from '../../common/Utils';
 import type { OrdAiRepairSuggestionVideo } from '../../models/response/order/OrderConfig';
 import { currentNativeHost } from '../../platform/host/hostRegistry';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { PictureView } from '../common/PictureView';
-import { VideoView } from '../common/VideoView';
+import { PictureView, VideoView } from '../common/screens';
 import { renderMarkdown, safeLinkTarget } from './markdownView';
 import './AiRepairSuggest.css';
 

@@ -16,7 +16,7 @@ import { OrderOpCheckEnum, OrderOpUtils } from '../../widgets/order/OrderOpUtils
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { ChangeCompleteInfoRoute, F2cContractRoute, F2cDetailsPage, FmlOrderDetailsPage, ServiceContractRoute } from '../pages/OrderTabScreenStubs';
-import { OrderDetailsRoute } from './OrderDetailsRoute';
+import { OrderDetailsRoute } from './screens';
 import type { OrderListRouteState } from './OrderList';
 
 const TAG = 'UnFinishOrderList';

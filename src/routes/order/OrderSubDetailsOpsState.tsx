@@ -24,7 +24,7 @@ import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { OrderOpCheckEnum, OrderOpUtils } from '../../widgets/order/OrderOpUtils';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
-import { InAppWebViewPage } from '../common/InAppWebViewPage';
+import { InAppWebViewPage } from '../common/screens';
 import {
   AddSupplyPic,
   ChangeCompleteInfoRoute,

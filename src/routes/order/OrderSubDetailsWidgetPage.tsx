@@ -13,7 +13,7 @@ import { SmartRefresher } from '../../widgets/refresh/SmartRefresher';
 import { WaterDropHeader } from '../../widgets/refresh/indicator/WaterDropHeader';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { OrderSubDetailsCallState } from './OrderSubDetailsCallState';
-import { AiRepairSuggest } from './AiRepairSuggest';
+import { AiRepairSuggest } from './screens';
 
 /**
  * The order details page: the sections of one order above the action bar.

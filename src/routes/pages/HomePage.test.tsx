@@ -18,10 +18,10 @@ import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import type { CustomDialogProps } from '../../widgets/dialog/CustomDialog';
 import { _HomePageState } from './HomePage';
 import { LAKALA_PROMPT, VADUVO_PROMPT } from './HomePageChecks';
-import { MessageDetailRoute } from '../message/MessageDetailRoute';
-import { OrderList } from '../order/OrderList';
+import { MessageDetailRoute } from '../message/screens';
+import { OrderList } from '../order/screens';
 import { PartListRoute } from './HomeScreenStubs';
-import { Tabs } from './Tabs';
+import { Tabs } from './screens';
 
 type Reply = unknown | ((body: unknown) => unknown);
 let replies: Record<string, Reply>;

@@ -25,13 +25,12 @@ import { SwiperController } from '../../widgets/swiper/SwiperController';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { HomePageChecks } from './HomePageChecks';
 import { MessageRequest, MessageRequestEntity } from '../../models/request/MessageRequest';
-import { MessageRoute } from '../message/MessageRoute';
-import { OrderMessagePage } from '../message/OrderMessagePage';
-import { OrderList } from '../order/OrderList';
-import { WorkOrderListRoute } from '../work/WorkOrderListRoute';
+import { MessageRoute, OrderMessagePage } from '../message/screens';
+import { OrderList } from '../order/screens';
+import { WorkOrderListRoute } from '../work/screens';
 import { InInventoryRoute, InOutInventoryListRoute, InventoryReturnListWidget, PartListRoute } from './HomeScreenStubs';
 import { HomeWidgetUtils } from './HomeWidgetUtils';
-import { Tabs } from './Tabs';
+import { Tabs } from './screens';
 
 export interface HomePageProps {
   isEngineer: boolean;

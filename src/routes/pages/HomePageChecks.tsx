@@ -16,7 +16,7 @@ import { AnnouncementListEntity, type NoticeInfoData } from '../../models/respon
 import { Clock } from '../../platform/clock';
 import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { READ_FORCE_NOTICES, VIEWED_FORCE_NOTICES } from '../message/ForceNoticeRecords';
-import { MessageDetailRoute } from '../message/MessageDetailRoute';
+import { MessageDetailRoute } from '../message/screens';
 import { parseForceNoticeRecords } from './ForceNoticeExclusions';
 import type { _HomePageState } from './HomePage';
 import { isWebAddress } from './HomeWidgetUtils';

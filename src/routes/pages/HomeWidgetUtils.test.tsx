@@ -11,7 +11,7 @@ import { NoticeInfoData } from '../../models/response/VxConfigResponse';
 import { UserEntity } from '../../models/response/VxSecurityResponse';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { SwiperController } from '../../widgets/swiper/SwiperController';
-import { PictureView } from '../common/PictureView';
+import { PictureView } from '../common/screens';
 import { _HomePageState } from './HomePage';
 import { DEFAULT_BANNER_PATH, HomeWidgetUtils, badgeText, openBanner } from './HomeWidgetUtils';
 

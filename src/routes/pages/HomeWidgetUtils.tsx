@@ -12,8 +12,8 @@ import { getNetPicture } from '../../widgets/picture/PictureWidgets';
 import { Swiper } from '../../widgets/swiper/Swiper';
 import type { SwiperController } from '../../widgets/swiper/SwiperController';
 import { VxMarqueeWidget } from '../../widgets/view/VxMarqueeWidget';
-import { PictureView } from '../common/PictureView';
-import { MessageDetailRoute } from '../message/MessageDetailRoute';
+import { PictureView } from '../common/screens';
+import { MessageDetailRoute } from '../message/screens';
 
 function env(name: string): string | undefined {
   return (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env?.[name];

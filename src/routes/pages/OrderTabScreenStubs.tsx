@@ -32,7 +32,7 @@ function Placeholder({ testId, title, lines }: { testId: string; title: string; 
   );
 }
 
-export { OrderDetailsRoute } from '../order/OrderDetailsRoute';
+export { OrderDetailsRoute } from '../order/screens';
 
 export function F2cDetailsPage(props: { isEngineer: boolean; id: Int64 | null; last: boolean }): ReactNode {
   return <Placeholder testId="f2c-details-stub" title="订单详情" lines={[String(props.id ?? '')]} />;

@@ -17,7 +17,7 @@ import { SelectLoginDialog } from '../login/SelectLoginDialog';
 import { _PersonPageState } from './PersonPage';
 import { configuredRows, fixedRows, gridColumns, personNameText, topGridItems, type MenuInput } from './PersonPageMenu';
 import { EngrSignRouteStub, EngrSubmitSignRouteStub } from './PersonPageStubs';
-import { Tabs } from './Tabs';
+import { Tabs } from './screens';
 
 const reply = (o: unknown) => parseJson(JSON.stringify(o));
 const flush = async () => {

@@ -25,7 +25,7 @@ import { SignInfoListEntity } from '../../models/response/VxEngineerSignResponse
 import { GroupInfo, LoginResponseEntity, UserEntity, Vacation } from '../../models/response/VxSecurityResponse';
 import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
-import { WebPreView } from '../common/WebPreView';
+import { WebPreView } from '../common/screens';
 import { PRIVACY_POLICY, USER_POLICY, agreementUrl } from '../login/Agreements';
 import { SelectLoginDialog, isSameGroup } from '../login/SelectLoginDialog';
 import { isReducedEngineer, isSignSubmitted, type PersonAction } from './PersonPageMenu';
@@ -49,8 +49,7 @@ import {
 import { PersonPageView } from './PersonPageView';
 import { ShippingAddressListRoute } from '../address/screens';
 import { VacationRequestRouteStub } from './TabPageStubs';
-import { TechnicalChargeRoute } from './TechnicalChargeRoute';
-import { Tabs } from './Tabs';
+import { TechnicalChargeRoute, Tabs } from './screens';
 
 export interface PersonPageProps {
   isEngineer: boolean;

@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { useBuildContext } from '../../base/stateful';
 import { Utils } from '../../common/Utils';
 import type { Vacation } from '../../models/response/VxSecurityResponse';
-import { HomePage } from './HomePage';
-import { OrderListPage } from './OrderListPage';
-import { PersonPage } from './PersonPage';
+import { HomePage, OrderListPage, PersonPage } from './screens';
 
 /*
  * Placeholders for the pages of the main frame and the vacation screen until

@@ -20,6 +20,8 @@ import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { setBackGuard } from '../../widgets/dialog/backGuard';
 import { hu, wu } from '../../widgets/units';
 import { exitApp } from '../start/ProtocolPagePage';
+import { prefetchScreens } from '../../base/screenPrefetch';
+import { OrderDetailsRoute } from '../order/screens';
 import { HomePageStub, LibraryRouteStub, OrderListPageStub, PersonPageStub, VacationRequestRouteStub } from './TabPageStubs';
 
 export interface TabsProps {
@@ -96,6 +98,8 @@ export class _TabsState extends State<TabsProps> {
     this.orderTabIndex = orderTabIndex ?? (isEngineer ? 2 : 1);
     this.currentIndex = startPageIndex ?? 0;
     this.initPageList();
+    // the order tab's rows open the order details
+    prefetchScreens(OrderDetailsRoute);
     // A token error may show the logout prompt again from here on.
     JPushUtils.getInstance().skipLogoutDialog = false;
     void this.init();

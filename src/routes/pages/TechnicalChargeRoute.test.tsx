@@ -10,9 +10,8 @@ import { ConnectivityMonitor, ManualConnectivitySource } from '../../platform/co
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { LoadDataResult } from '../../base/LoadDataResult';
-import { PdfView } from './PdfView';
+import { PdfView, VideoPlayerPage } from './screens';
 import { _TechnicalChargeRouteState } from './TechnicalChargeRoute';
-import { VideoPlayerPage } from './VideoPlayerPage';
 
 const reply = (o: unknown) => parseJson(JSON.stringify(o));
 const flush = async () => {

@@ -21,8 +21,7 @@ import { Spinner } from '../../widgets/dialog/Spinner';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { PdfView } from './PdfView';
-import { VideoPlayerPage } from './VideoPlayerPage';
+import { PdfView, VideoPlayerPage } from './screens';
 
 export interface TechnicalChargeRouteProps {
   isEngineer: boolean;

@@ -4,7 +4,7 @@ import { HttpUtil } from '../../common/HttpUtil';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
 import { resetRootNavigatorForTests } from '../../platform/navigator/rootNavigator';
 import { CustomDialog, type CustomDialogProps } from '../../widgets/dialog/CustomDialog';
-import { LoginRoute } from '../login/LoginRoute';
+import { LoginRoute } from '../login/screens';
 import { ProtocolPagePageState, REFUSE_NOTICE } from './ProtocolPagePage';
 
 beforeEach(() => {

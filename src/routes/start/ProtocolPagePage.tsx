@@ -11,7 +11,7 @@ import { rootNavigator } from '../../platform/navigator/rootNavigator';
 import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { hu, wu } from '../../widgets/units';
 import { openAgreement, PRIVACY_POLICY, SHARING_ECONOMY, USER_POLICY } from '../login/Agreements';
-import { LoginRoute } from '../login/LoginRoute';
+import { LoginRoute } from '../login/screens';
 import { AppMark } from './BrandPictures';
 
 export const PROTOCOL_NOTICE =

@@ -5,9 +5,9 @@ import { LogUtils } from '../../common/LogUtils';
 import { parseJson } from '../../common/LosslessJson';
 import { getKeyValueStore } from '../../platform/storage/KeyValueStore';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
-import { LoginRoute } from '../login/LoginRoute';
-import { Tabs } from '../pages/Tabs';
-import { ProtocolPagePage } from './ProtocolPagePage';
+import { LoginRoute } from '../login/screens';
+import { Tabs } from '../pages/screens';
+import { ProtocolPagePage } from './screens';
 import { dotZoom, SplashScreenState } from './SplashScreen';
 
 type Get = (url: string, args?: object) => Promise<unknown>;

@@ -12,10 +12,11 @@ import { Utils } from '../../common/Utils';
 import { getCalSize } from '../../common/utils/SizeUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { PersonPageConfigEntity } from '../../models/response/AppConfigResponse';
-import { LoginRoute } from '../login/LoginRoute';
-import { Tabs } from '../pages/Tabs';
+import { LoginRoute } from '../login/screens';
+import { HomePage, OrderListPage, PersonPage, Tabs } from '../pages/screens';
+import { prefetchScreens } from '../../base/screenPrefetch';
 import { AppLogo, splashBackground } from './BrandPictures';
-import { ProtocolPagePage } from './ProtocolPagePage';
+import { ProtocolPagePage } from './screens';
 
 export const TOKEN_PROBE_URL = 'config/app/column/conf/list?supportType=1&userType=1';
 /** How long the start page stays once the token probe has finished. */
@@ -43,6 +44,7 @@ export class SplashScreenState extends State {
     this.isEngineer = await SharedPreferenceUtil.isEngineer();
     this.isAgreementProtocol = await SharedPreferenceUtil.isAgreementProtocol();
     await this.getEntity();
+    this.prefetchNext();
     this.startTimer();
   }
 
@@ -70,6 +72,13 @@ export class SplashScreenState extends State {
         }
       }),
     );
+  }
+
+  /** The screen the start page leads to is fetched while the page shows. */
+  prefetchNext(): void {
+    if (this.target === 'protocol') prefetchScreens(ProtocolPagePage, LoginRoute);
+    else if (this.target === 'tabs') prefetchScreens(Tabs, HomePage, OrderListPage, PersonPage);
+    else prefetchScreens(LoginRoute);
   }
 
   get target(): StartTarget {

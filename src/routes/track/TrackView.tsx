@@ -15,7 +15,7 @@ import { RefreshController } from '../../widgets/refresh/RefreshController';
 import { SmartRefresher } from '../../widgets/refresh/SmartRefresher';
 import { WaterDropHeader } from '../../widgets/refresh/indicator/WaterDropHeader';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { TrackDetailView } from './TrackDetailView';
+import { TrackDetailView } from './screens';
 
 /** The shipment fields of a part's address record that the track lookup needs. */
 export interface PartReceiver {

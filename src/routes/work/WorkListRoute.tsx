@@ -14,7 +14,7 @@ import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { WorkListRequest, WorkListRequestRecords } from '../../models/request/VxWorkRequest';
 import { WoListEntity, type WoData } from '../../models/response/VxWoResponse';
-import { WoDetailsPage } from './WoDetailsPage';
+import { WoDetailsPage } from './screens';
 import { WoItemView, copyWoInfo } from './WoItemView';
 
 export interface WorkListRouteProps {

@@ -23,7 +23,7 @@ import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { VxOrderWidgetUtils } from '../../widgets/order/VxOrderWidgetUtils';
 import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { OrderDetailsRoute } from '../order/OrderDetailsRoute';
+import { OrderDetailsRoute } from '../order/screens';
 
 export interface WorkOrderListRouteProps {
   isEngineer: boolean;

@@ -1,0 +1,10 @@
+import { lazyScreen } from '../../base/lazyScreen';
+
+/** The screens of this folder, each fetched when first opened (see base/lazyScreen). */
+export const Tabs = lazyScreen(() => import('./Tabs'), 'Tabs');
+export const HomePage = lazyScreen(() => import('./HomePage'), 'HomePage');
+export const OrderListPage = lazyScreen(() => import('./OrderListPage'), 'OrderListPage');
+export const PersonPage = lazyScreen(() => import('./PersonPage'), 'PersonPage');
+export const TechnicalChargeRoute = lazyScreen(() => import('./TechnicalChargeRoute'), 'TechnicalChargeRoute');
+export const PdfView = lazyScreen(() => import('./PdfView'), 'PdfView');
+export const VideoPlayerPage = lazyScreen(() => import('./VideoPlayerPage'), 'VideoPlayerPage');
