@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { parseJson, stringifyJson } from './LosslessJson';
 import { isBackendUrl } from './AppConfig';
 import { APP_VERSION } from './AppConstants';
@@ -95,10 +95,49 @@ function decodeBody(res: AxiosResponse<ArrayBuffer | string>): unknown {
   }
 }
 
+type AxiosModule = typeof import('axios');
+let axiosModule: AxiosModule | null = null;
+let axiosLoading: Promise<AxiosModule> | null = null;
+
+/** axios comes with the first request, not with the first screen's code. */
+function loadAxios(): Promise<AxiosModule> {
+  if (axiosModule) return Promise.resolve(axiosModule);
+  axiosLoading ??= import('axios').then(
+    (m) => (axiosModule = m),
+    (e: unknown) => {
+      axiosLoading = null; // the next request tries again
+      throw new TransportError('connection', `the HTTP client did not load: ${String(e)}`);
+    },
+  );
+  return axiosLoading;
+}
+
+/** One axios instance with a fixed time-out, created once axios is in. */
+export class HttpClient {
+  private instance: AxiosInstance | null = null;
+
+  constructor(readonly timeout: number) {}
+
+  async request<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    const { default: axios } = await loadAxios();
+    this.instance ??= axios.create({
+      timeout: this.timeout,
+      headers: { 'content-type': JSON_TYPE },
+      responseType: 'arraybuffer',
+      transformResponse: [(d: unknown) => d],
+      // every status reaches the caller's check; non-2xx are turned into bad responses below
+      validateStatus: () => true,
+    });
+    return this.instance.request<T>(config);
+  }
+}
+
 function toTransportError(e: unknown): TransportError | null {
   if (e instanceof TransportError) return e;
-  if (!axios.isAxiosError(e)) return null;
-  const err = e as AxiosError;
+  // no axios yet: nothing can have come from it
+  if (!axiosModule || !axiosModule.default.isAxiosError(e)) return null;
+  const { default: axios, AxiosError } = axiosModule;
+  const err = e;
   if (axios.isCancel(err) || err.code === AxiosError.ERR_CANCELED) return new TransportError('cancel', err.message);
   if (err.code === AxiosError.ECONNABORTED || err.code === AxiosError.ETIMEDOUT) {
     // Nothing arrived: the connection (or the request) did not get through in time.
@@ -128,9 +167,9 @@ export class HttpUtil {
     HttpUtil._instance = null;
   }
 
-  readonly normalClient: AxiosInstance;
-  readonly shortClient: AxiosInstance;
-  readonly longClient: AxiosInstance;
+  readonly normalClient = new HttpClient(30000);
+  readonly shortClient = new HttpClient(5000);
+  readonly longClient = new HttpClient(180000);
 
   resource: string | null = null;
   appVersion: string | null = null;
@@ -138,23 +177,10 @@ export class HttpUtil {
   model: string | null = null;
   token: string | null = null;
 
-  private constructor() {
-    const make = (timeout: number) =>
-      axios.create({
-        timeout,
-        headers: { 'content-type': JSON_TYPE },
-        responseType: 'arraybuffer',
-        transformResponse: [(d: unknown) => d],
-        // every status reaches the caller's check; non-2xx are turned into bad responses below
-        validateStatus: () => true,
-      });
-    this.normalClient = make(30000);
-    this.shortClient = make(5000);
-    this.longClient = make(180000);
-  }
+  private constructor() {}
 
   /** Which client serves a requested time-out: below 30 s the short one, above it the long one. */
-  clientFor(connectTimeout: number): AxiosInstance {
+  clientFor(connectTimeout: number): HttpClient {
     if (connectTimeout > 30000) return this.longClient;
     if (connectTimeout === 30000) return this.normalClient;
     return this.shortClient;
@@ -199,7 +225,7 @@ export class HttpUtil {
     return rest;
   }
 
-  private async send(client: AxiosInstance, url: string, config: AxiosRequestConfig, options: RequestOptions): Promise<AxiosResponse<ArrayBuffer | string>> {
+  private async send(client: HttpClient, url: string, config: AxiosRequestConfig, options: RequestOptions): Promise<AxiosResponse<ArrayBuffer | string>> {
     let res: AxiosResponse<ArrayBuffer | string>;
     try {
       res = await client.request<ArrayBuffer | string>({ url, ...config, timeout: options.timeout, headers: this.headersFor(url, options) });
