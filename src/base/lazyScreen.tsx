@@ -16,6 +16,7 @@ import { LoadDataResult } from './LoadDataResult';
 import type { ScreenLoader } from './screenPrefetch';
 import { useBuildContext } from './stateful';
 import { LogUtils } from '../common/LogUtils';
+import { loadFeatureEntityTypes } from '../json/JsonConvert';
 import { SizeConfig } from '../common/SizeConfig';
 import { appBarBuilders } from '../widgets/chrome/AppBarBuilders';
 import { loadStateBuilders } from '../widgets/loadstate/LoadStateBuilders';
@@ -36,8 +37,9 @@ export function lazyScreen<M extends object, K extends keyof M & string>(load: (
 
   const preload = (): Promise<ComponentType<AnyProps>> => {
     if (component) return Promise.resolve(component);
-    pending ??= load().then(
-      (mod) => {
+    // every screen may read any reply: the feature domains' conversions come with the first one
+    pending ??= Promise.all([load(), loadFeatureEntityTypes()]).then(
+      ([mod]) => {
         const c = mod[name] as ComponentType<AnyProps> | undefined;
         if (!c) throw new Error(`the chunk has no screen ${name}`);
         component = c;

@@ -5,50 +5,34 @@ import { vxSecurityResponseTypes } from './VxSecurityResponse_helper';
 import { vxConfigBaseTypes } from './VxConfigBase_helper';
 import { vxEngineerSignResponseTypes } from './VxEngineerSignResponse_helper';
 import { vxFacilitatorInfoTypes } from './VxFacilitatorInfo_helper';
-import { recognitionEntityTypes } from './RecognitionEntity_helper';
 import { notificationMessageTypes } from './NotificationMessage_helper';
 import { clipboardTypes } from './Clipboard_helper';
-import { vxOrderResponseTypes } from './VxOrderResponse_helper';
-import { vxWoResponseTypes } from './VxWoResponse_helper';
-import { orderOtherInfoTypes } from './OrderOtherInfo_helper';
-import { extendWarrantyTypes } from './ExtendWarranty_helper';
-import { f2cOrderResponseTypes } from './F2cOrderResponse_helper';
-import { fmlOrderResponseTypes } from './FmlOrderResponse_helper';
-import { vxWalletResponseTypes } from './VxWalletResponse_helper';
-import { vxInventoryTypes } from './VxInventory_helper';
-import { vxPartTypes } from './VxPart_helper';
-import { vxLibraryTypes } from './VxLibrary_helper';
 
 /**
  * The conversion registry: decoded JSON (from `parseJson`) becomes the entity
  * type asked for, and a JSON array a list of entities.
  *
- * Every helper file exports the list of its entity registrations; add a new
- * helper's list to `REGISTRATIONS` below. Replies are not checked here: each
- * caller tests the envelope's `code`.
+ * Every helper file exports the list of its entity registrations. The lists
+ * below are those the app core reads before any screen is open (start page,
+ * login reply, push messages, clipboard links); the lists of the feature
+ * domains are in `FeatureEntityTypes.ts`, a chunk of its own that the app
+ * fetches at start and that every screen waits for (see `lazyScreen`). Add a
+ * new helper's list there. Replies are not checked here: each caller tests
+ * the envelope's `code`.
  */
-const REGISTRATIONS: ReadonlyArray<readonly EntityRegistration[]> = [
+const CORE_REGISTRATIONS: ReadonlyArray<readonly EntityRegistration[]> = [
   vxConfigBaseTypes,
   vxSecurityResponseTypes,
   vxEngineerSignResponseTypes,
   vxFacilitatorInfoTypes,
-  recognitionEntityTypes,
   notificationMessageTypes,
   clipboardTypes,
-  vxOrderResponseTypes,
-  vxWoResponseTypes,
-  orderOtherInfoTypes,
-  extendWarrantyTypes,
-  f2cOrderResponseTypes,
-  fmlOrderResponseTypes,
-  vxWalletResponseTypes,
-  vxInventoryTypes,
-  vxPartTypes,
-  vxLibraryTypes,
 ];
 
+let featureRegistrations: ReadonlyArray<readonly EntityRegistration[]> = [];
+
 function allRegistrations(): EntityRegistration[] {
-  return REGISTRATIONS.flat();
+  return [...CORE_REGISTRATIONS, ...featureRegistrations].flat();
 }
 
 installRegistrations(allRegistrations);
@@ -63,6 +47,28 @@ export class JsonConvertException extends Error {
 
 let typeFactories: Map<string, () => JsonEntity> | null = null;
 let typeNames: Map<EntityType, string> | null = null;
+
+/** Adds the feature domains' lists (called once by `FeatureEntityTypes.ts` when it loads). */
+export function addFeatureRegistrations(lists: ReadonlyArray<readonly EntityRegistration[]>): void {
+  featureRegistrations = lists;
+  typeFactories = null;
+  typeNames = null;
+  installRegistrations(allRegistrations);
+}
+
+let featureLoad: Promise<void> | null = null;
+
+/** Fetches the feature domains' conversions (once; again after a failure). */
+export function loadFeatureEntityTypes(): Promise<void> {
+  featureLoad ??= import('./FeatureEntityTypes').then(
+    () => undefined,
+    (e: unknown) => {
+      featureLoad = null;
+      throw e;
+    },
+  );
+  return featureLoad;
+}
 
 function factories(): Map<string, () => JsonEntity> {
   if (typeFactories === null) {

@@ -1,6 +1,8 @@
 import { afterEach } from 'vitest';
 import { MemoryKeyValueStore, setKeyValueStore } from '../platform/storage/KeyValueStore';
 import { setScreenPrefetchEnabled } from '../base/screenPrefetch';
+// The app fetches the feature domains' conversions at start; tests have them from the outset.
+import '../json/FeatureEntityTypes';
 
 process.env.TZ = 'Asia/Shanghai';
 

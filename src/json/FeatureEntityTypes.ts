@@ -1,0 +1,31 @@
+import { addFeatureRegistrations } from './JsonConvert';
+import { recognitionEntityTypes } from './RecognitionEntity_helper';
+import { vxOrderResponseTypes } from './VxOrderResponse_helper';
+import { vxWoResponseTypes } from './VxWoResponse_helper';
+import { orderOtherInfoTypes } from './OrderOtherInfo_helper';
+import { extendWarrantyTypes } from './ExtendWarranty_helper';
+import { f2cOrderResponseTypes } from './F2cOrderResponse_helper';
+import { fmlOrderResponseTypes } from './FmlOrderResponse_helper';
+import { vxWalletResponseTypes } from './VxWalletResponse_helper';
+import { vxInventoryTypes } from './VxInventory_helper';
+import { vxPartTypes } from './VxPart_helper';
+import { vxLibraryTypes } from './VxLibrary_helper';
+
+/*
+ * The entity conversions of the feature domains (orders, parts, wallet, library...), kept out of
+ * the first screen's code: the app fetches this module at start, and every screen waits for it
+ * before it draws. A new helper file adds its list here.
+ */
+addFeatureRegistrations([
+  recognitionEntityTypes,
+  vxOrderResponseTypes,
+  vxWoResponseTypes,
+  orderOtherInfoTypes,
+  extendWarrantyTypes,
+  f2cOrderResponseTypes,
+  fmlOrderResponseTypes,
+  vxWalletResponseTypes,
+  vxInventoryTypes,
+  vxPartTypes,
+  vxLibraryTypes,
+]);
