@@ -1,14 +1,18 @@
-import { createMD5 } from 'hash-wasm';
 import { readFileBlob } from '../platform/files/FileStore';
 
-const STEP = 1048576;
-
-/** The MD5 digest of a stored file as 32 lowercase hex digits, read a megabyte at a time. */
+/** The MD5 digest of a stored file as 32 lowercase hex digits, read as a stream. */
 export async function fileMd5(path: string): Promise<string> {
   const blob = readFileBlob(path);
   if (!blob) throw new Error(`FileSystemException: Cannot open file, path = '${path}'`);
+  // the digest library is fetched with the first upload, not with the screens
+  const { createMD5 } = await import('hash-wasm');
   const md5 = await createMD5();
   md5.init();
-  for (let at = 0; at < blob.size; at += STEP) md5.update(new Uint8Array(await blob.slice(at, at + STEP).arrayBuffer()));
+  const reader = blob.stream().getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    md5.update(value);
+  }
   return md5.digest('hex');
 }

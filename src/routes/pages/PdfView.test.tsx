@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setBaseUrl, BASE_URL } from '../../common/AppConfig';
 import { Event, LogoutEvent } from '../../common/Event';
 import { HttpUtil } from '../../common/HttpUtil';
@@ -21,6 +21,8 @@ let downloadOk = true;
 const written: string[] = [];
 const opened: _PdfViewState[] = [];
 
+// The digest library comes on first use; fetched once here, each test's wait covers the load alone.
+beforeAll(() => localPdfName('warm-up', null), 30_000);
 beforeEach(() => {
   setBaseUrl('http://app.test/');
   SizeConfig.resetForTests(media(687));

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { sha256 } from 'hash-wasm';
 import type { BuildContext } from '../../base/BuildContext';
 import { BaseStatefulState } from '../../base/BaseStatefulState';
 import { LoadDataResult } from '../../base/LoadDataResult';
@@ -55,6 +54,7 @@ export function setPdfViewHost(h: (() => PdfViewHost) | null): void {
  * nothing the back end sends becomes part of a local path.
  */
 export async function localPdfName(address: string, updateTime: string | null): Promise<string> {
+  const { sha256 } = await import('hash-wasm');
   return `${await sha256(`${address}\n${updateTime ?? ''}`)}.pdf`;
 }
 
