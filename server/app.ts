@@ -8,6 +8,7 @@ import { seed } from './seed';
 import type { RouteModule, ServerContext, ServerOptions, UserRow } from './context';
 import { CODE_ACCOUNT, CODE_TOKEN, SUBCODE_FROZEN, fail } from './lib/envelope';
 import { parseBody, stringifyReply } from './lib/json';
+import { prepared } from './lib/statements';
 import { configRoutes } from './routes/config';
 import { pmsRoutes } from './routes/pms';
 import { uploadRoutes } from './routes/upload';
@@ -111,7 +112,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     const token = req.headers['token'];
     const user =
       typeof token === 'string' && token !== ''
-        ? (db.prepare('SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ?').get(token) as UserRow | undefined)
+        ? (prepared(db, 'SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ?').get(token) as UserRow | undefined)
         : undefined;
     if (!user) return reply.code(200).send(fail('登录已失效，请重新登录', CODE_TOKEN));
     if (user.frozen) return reply.code(200).send(fail('账号已被冻结', CODE_ACCOUNT, { subCode: SUBCODE_FROZEN }));

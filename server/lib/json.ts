@@ -11,9 +11,19 @@ export function parseBody(text: string): unknown {
   });
 }
 
-/** Replies are written with bigints as plain JSON integers. */
+/**
+ * Replies are written with bigints as plain JSON integers. Most replies hold none: the
+ * engine's own writer serves them, and only one that meets a bigint (it throws on those)
+ * goes the lossless writer's slower way. Replies never hold `LosslessNumber`s: request
+ * bodies are read into numbers and bigints.
+ */
 export function stringifyReply(value: unknown): string {
-  return stringify(value as Parameters<typeof stringify>[0]) ?? 'null';
+  try {
+    return JSON.stringify(value) ?? 'null';
+  } catch (e) {
+    if (!(e instanceof TypeError)) throw e;
+    return stringify(value as Parameters<typeof stringify>[0]) ?? 'null';
+  }
 }
 
 export type { LosslessNumber };

@@ -2,6 +2,7 @@ import type { DB } from '../db';
 import type { UserRow } from '../context';
 import { hashPassword } from './passwords';
 import { demoPassword } from '../seed';
+import { prepared } from './statements';
 
 /** One work order as stored; fields the lists never filter on live in `data` (JSON). */
 export interface OrderRow {
@@ -129,15 +130,39 @@ export const SORT_COLUMNS: Record<string, string> = {
 
 export function staffOf(db: DB, id: number | null): StaffRow | undefined {
   if (id === null) return undefined;
-  return db.prepare('SELECT * FROM staff WHERE id = ?').get(id) as StaffRow | undefined;
+  return prepared(db, 'SELECT * FROM staff WHERE id = ?').get(id) as StaffRow | undefined;
 }
 
-/** The order as the back end sends it (`OrderData`). */
-export function orderJson(db: DB, o: OrderRow): Record<string, unknown> {
-  const more = JSON.parse(o.data || '{}') as Record<string, unknown>;
+const PROVIDER_NAME = 'SELECT user_name FROM users WHERE group_id = ? AND group_type = 3';
+
+/** The names an order shows, read with the order (see `ORDER_WITH_NAMES`) instead of one query each. */
+export interface OrderNames {
+  engr_name: string | null;
+  engr_phone: string | null;
+  sub_name: string | null;
+  sub_phone: string | null;
+  sp_name: string | null;
+}
+
+/**
+ * Select list and joins that read an order (`o`) with its engineers' and provider's names,
+ * as `orderJson` would look them up.
+ */
+export const ORDER_WITH_NAMES =
+  `o.*, e.name AS engr_name, e.phone AS engr_phone, s.name AS sub_name, s.phone AS sub_phone, (${PROVIDER_NAME.replace('?', 'o.sp_id')}) AS sp_name ` +
+  'FROM orders o LEFT JOIN staff e ON e.id = o.engr_id LEFT JOIN staff s ON s.id = o.engr_sub_id';
+
+function namesOf(db: DB, o: OrderRow): OrderNames {
   const engr = staffOf(db, o.engr_id);
   const sub = staffOf(db, o.engr_sub_id);
-  const sp = o.sp_id === null ? undefined : (db.prepare('SELECT user_name FROM users WHERE group_id = ? AND group_type = 3').get(o.sp_id) as { user_name: string } | undefined);
+  const sp = o.sp_id === null ? undefined : (prepared(db, PROVIDER_NAME).get(o.sp_id) as { user_name: string } | undefined);
+  return { engr_name: engr?.name ?? null, engr_phone: engr?.phone ?? null, sub_name: sub?.name ?? null, sub_phone: sub?.phone ?? null, sp_name: sp?.user_name ?? null };
+}
+
+/** The order as the back end sends it (`OrderData`); a row read with `ORDER_WITH_NAMES` needs no further query. */
+export function orderJson(db: DB, o: OrderRow | (OrderRow & OrderNames)): Record<string, unknown> {
+  const more = JSON.parse(o.data || '{}') as Record<string, unknown>;
+  const names = 'sp_name' in o ? o : namesOf(db, o);
   const appointed = o.appoint_time_start !== null;
   return {
     ...more,
@@ -147,13 +172,13 @@ export function orderJson(db: DB, o: OrderRow): Record<string, unknown> {
     status: o.status,
     statusDesc: STATUS_DESC[o.status] ?? null,
     spId: o.sp_id,
-    spName: sp?.user_name ?? null,
+    spName: names.sp_name ?? null,
     engrId: o.engr_id,
-    engrName: engr?.name ?? null,
-    engrPhone: engr?.phone ?? null,
+    engrName: names.engr_name ?? null,
+    engrPhone: names.engr_phone ?? null,
     engrSubId: o.engr_sub_id,
-    engrSubName: sub?.name ?? null,
-    engrSubPhone: sub?.phone ?? null,
+    engrSubName: names.sub_name ?? null,
+    engrSubPhone: names.sub_phone ?? null,
     custName: o.cust_name,
     custPhone1: o.cust_phone,
     address: o.address,

@@ -2,12 +2,17 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { demoPassword } from '../seed';
+import type { DB } from '../db';
+import { orderJson, type OrderRow } from '../lib/orderStore';
 
 let app: FastifyInstance;
+let db: DB;
 const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
-  app = (await buildServer({ dbFile: ':memory:', testMode: true })).app;
+  const built = await buildServer({ dbFile: ':memory:', testMode: true });
+  app = built.app;
+  db = built.ctx.db;
   for (const [name, phoneNum, groupType] of [
     ['chen', '13800000011', 4],
     ['zhou', '13800000012', 4],
@@ -64,6 +69,29 @@ describe('order search', () => {
   test('an order of the settlement-exception list is settled and carries the rejection', async () => {
     const [order] = await list('chen', { appOrdComStatus: 8 });
     expect(order).toMatchObject({ stmFlag: true, billDown: { status: 22, completeUptFlag: true, lastRejectReason: '完工照片不清晰' } });
+  });
+
+  test('rows name the engineers and the provider as each order on its own does', async () => {
+    const before = JSON.stringify(db.prepare('SELECT * FROM orders WHERE sp_id = 611').all().map((o) => orderJson(db, o as OrderRow)));
+    // one order with a second engineer, one with an engineer unknown to the staff table
+    db.prepare('UPDATE orders SET engr_sub_id = 1012 WHERE id = (SELECT MIN(id) FROM orders WHERE engr_id = 1011 AND status = 20)').run();
+    db.prepare('UPDATE orders SET engr_id = 4242 WHERE id = (SELECT MIN(id) FROM orders WHERE status = 12 AND engr_id IS NULL)').run();
+    try {
+      const listed = (await Promise.all([1, 2, 3, 4, 5].map((current) => post('/search/app/order/list/v2', { current, size: 10, records: {} }, tokens.sp)))).flatMap(
+        (res) => res.json().data.records as Record<string, unknown>[],
+      );
+      expect(listed.length).toBeGreaterThan(10);
+      for (const order of listed) {
+        const alone = orderJson(db, db.prepare('SELECT * FROM orders WHERE id = ?').get(order.id) as OrderRow);
+        expect(order).toEqual(JSON.parse(JSON.stringify(alone)));
+      }
+      expect(listed.some((o) => o.engrSubName === '周师傅' && o.spName === '安家服务商')).toBe(true);
+      expect(listed.some((o) => o.engrId === 4242 && o.engrName === null)).toBe(true);
+    } finally {
+      db.prepare('UPDATE orders SET engr_sub_id = NULL WHERE engr_sub_id = 1012').run();
+      db.prepare('UPDATE orders SET engr_id = NULL WHERE engr_id = 4242').run();
+    }
+    expect(JSON.stringify(db.prepare('SELECT * FROM orders WHERE sp_id = 611').all().map((o) => orderJson(db, o as OrderRow)))).toBe(before);
   });
 
   test('counters follow the lists', async () => {

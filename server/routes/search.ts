@@ -2,7 +2,8 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
-import { SORT_COLUMNS, kindClause, orderJson, ownerClause, seedOrders, type OrderRow } from '../lib/orderStore';
+import { ORDER_WITH_NAMES, SORT_COLUMNS, kindClause, orderJson, ownerClause, seedOrders, type OrderNames, type OrderRow } from '../lib/orderStore';
+import { prepared } from '../lib/statements';
 
 type Body = Record<string, unknown>;
 
@@ -68,9 +69,13 @@ export function searchOrders(db: DB, user: UserRow, body: Body, now = Date.now()
   const sortField = text(r.sortField);
   const column = (sortField !== null && SORT_COLUMNS[sortField]) || 'o.create_time';
   const direction = bool(r.sortDesc) === false ? 'ASC' : 'DESC';
-  const sql = `FROM orders o WHERE ${where.join(' AND ')}`;
-  const total = (db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(...params) as { n: number }).n;
-  const rows = db.prepare(`SELECT o.* ${sql} ORDER BY ${column} ${direction}, o.id ${direction} LIMIT ? OFFSET ?`).all(...params, size, (current - 1) * size) as OrderRow[];
+  const filter = where.join(' AND ');
+  const total = (prepared(db, `SELECT COUNT(*) AS n FROM orders o WHERE ${filter}`).get(...params) as { n: number }).n;
+  const rows = prepared(db, `SELECT ${ORDER_WITH_NAMES} WHERE ${filter} ORDER BY ${column} ${direction}, o.id ${direction} LIMIT ? OFFSET ?`).all(
+    ...params,
+    size,
+    (current - 1) * size,
+  ) as (OrderRow & OrderNames)[];
   return { records: rows.map((o) => orderJson(db, o)), current, size, total };
 }
 
@@ -79,7 +84,7 @@ export function orderTitles(db: DB, user: UserRow, now = Date.now()): Record<str
   const owner = ownerClause(user);
   const count = (kind: number) => {
     const k = kindClause(kind, now)!;
-    return (db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${owner.sql} AND ${k.sql}`).get(...owner.params, ...k.params) as { n: number }).n;
+    return (prepared(db, `SELECT COUNT(*) AS n FROM orders o WHERE ${owner.sql} AND ${k.sql}`).get(...owner.params, ...k.params) as { n: number }).n;
   };
   return {
     tobeDispatch: count(1),
