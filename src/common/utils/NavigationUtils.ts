@@ -34,6 +34,16 @@ export function popWithResult(context: BuildContext, result: unknown): void {
   context.navigator.pop(result);
 }
 
+/** Closes the context's own route, with whatever stands above it, with a value; false when it is closed already. */
+export function popOwnRoute(context: BuildContext, result?: unknown): boolean {
+  const { navigator: nav, route } = context;
+  if (route) {
+    if (!nav.stack.includes(route)) return false;
+    nav.popUntil((r) => r === route);
+  }
+  return nav.pop(result);
+}
+
 /** Leaves the page as the only route, on the root navigator. */
 export function jumpPageRemoveOther(context: BuildContext | null, page: ReactNode): void {
   clearKeyboard();

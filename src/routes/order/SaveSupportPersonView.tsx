@@ -6,12 +6,11 @@ import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { MethodChannelUtils } from '../../common/MethodChannelUtils';
 import type { WechatOpResponse } from '../../models/PayResult';
-import { ShareMap } from '../../common/share/ShareMap';
+import { saveQrPicture, sharePicture } from '../../common/share/PictureShareUtils';
 import { SharePlatforms } from '../../common/share/SharePlatform';
 import { SizeConfig } from '../../common/SizeConfig';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
-import { PERMISSION_GRANTED } from '../../common/utils/PermissionUtils';
 import { getCalSize } from '../../common/utils/SizeUtils';
 import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
@@ -57,9 +56,7 @@ export class _PictureWidgetState extends State<SaveSupportPersonViewProps> {
       this.picBytes = got instanceof Uint8Array ? got : null;
     }
     if (this.picBytes && this.picBytes.length > 0) {
-      let path: string | null = null;
-      const answer = await Utils.requestStoragePermission(this.context, '需要申请存储权限，用于保存二维码');
-      if (answer === PERMISSION_GRANTED) path = await MethodChannelUtils.getInstance().saveByteImage(this.picBytes);
+      const path = await saveQrPicture(this.context, this.picBytes);
       if (showResult) Utils.pop(this.context);
       if (path) {
         if (showResult) ToastUtils.showCustomToast('保存成功');
@@ -88,8 +85,7 @@ export class _PictureWidgetState extends State<SaveSupportPersonViewProps> {
       ToastUtils.showCustomToast('分享失败');
       return;
     }
-    const result = await MethodChannelUtils.getInstance().share(SharePlatforms.wechatSession, ShareMap.getGeneralImage(this.savedPath));
-    Utils.handleShareResult(result);
+    await sharePicture(SharePlatforms.wechatSession, this.savedPath);
   }
 
   getItem(icon: ReactNode, text: string, onTap: () => void): ReactNode {

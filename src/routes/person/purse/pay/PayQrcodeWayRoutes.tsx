@@ -1,0 +1,421 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../../../base/BuildContext';
+import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
+import { Timer } from '../../../../base/Timer';
+import { stateful } from '../../../../base/stateful';
+import { BASE_URL } from '../../../../common/AppConfig';
+import type { QROrderPayFinishEvent } from '../../../../common/Event';
+import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
+import { HttpUtil } from '../../../../common/HttpUtil';
+import { LogUtils } from '../../../../common/LogUtils';
+import { MethodChannelUtils } from '../../../../common/MethodChannelUtils';
+import { saveQrPicture, sharePicture } from '../../../../common/share/PictureShareUtils';
+import { SharePlatforms } from '../../../../common/share/SharePlatform';
+import { SizeConfig } from '../../../../common/SizeConfig';
+import { StyleUtils, toCss } from '../../../../common/StyleUtils';
+import { ToastUtils } from '../../../../common/ToastUtils';
+import { Utils } from '../../../../common/Utils';
+import { doubleToString } from '../../../../common/utils/JsonValueUtils';
+import { JsonConvert } from '../../../../json/JsonConvert';
+import type { WechatOpResponse } from '../../../../models/PayResult';
+import type { SelectPayRequest } from '../../../../models/request/PayRequest';
+import { PaySelectResultEntity, type PaySelectResult } from '../../../../models/response/VxWalletResponse';
+import { CustomResponseEntity } from '../../../../models/response/VxSecurityResponse';
+import { CountDownDialog } from '../../../../widgets/dialog/CountDownDialog';
+import { CustomDialog } from '../../../../widgets/dialog/CustomDialog';
+import { NetLoadingDialog } from '../../../../widgets/dialog/NetLoadingDialog';
+import { setBackGuard } from '../../../../widgets/dialog/backGuard';
+import { assetPictureUrl } from '../../../../widgets/icons/SvgAssets';
+import { hu, wu } from '../../../../widgets/units';
+import { LongPressArea } from '../../../../widgets/view/LongPressArea';
+import { WidgetUtils } from '../../../../widgets/WidgetUtils';
+
+export interface PayQrcodeWayRoutesProps {
+  /** WeChat Pay was chosen (else Alipay): the help text and the share target follow it. */
+  isWechat: boolean;
+  /** The payment page's pay-init body, paid by another person. */
+  request: SelectPayRequest;
+  title: string;
+}
+
+/** The last answer of the trade's status. */
+export enum OrderPayStatusType {
+  PAY_SUCCESS = 'PAY_SUCCESS',
+  PAY_FAIL = 'PAY_FAIL',
+  QUERY_ERROR = 'QUERY_ERROR',
+}
+
+const TAG = 'PayOnline';
+const LEAVE_UNPAID = '您尚未缴纳，离开当前界面会导致二维码失效，确定返回上一界面？';
+const LEAVE_AFTER_PAID = '缴纳失败，离开当前界面会导致收款二维码失效，确定返回上一界面？';
+const LEAVE_UNKNOWN = '缴纳结果获取失败，离开当前界面会导致收款二维码失效，确定返回上一界面？';
+/** A pull-down this soon after the last picture keeps it. */
+const REFRESH_PAUSE_MS = 5000;
+
+function ShareIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-label="分享">
+      <path
+        fill="#fff"
+        d="M18 16.1c-.8 0-1.5.3-2 .8l-7.1-4.2c.1-.2.1-.5.1-.7s0-.5-.1-.7l7-4.1c.5.5 1.3.8 2.1.8 1.7 0 3-1.3 3-3s-1.3-3-3-3-3 1.3-3 3c0 .2 0 .5.1.7l-7 4.1C7.5 9.3 6.8 9 6 9c-1.7 0-3 1.3-3 3s1.3 3 3 3c.8 0 1.5-.3 2-.8l7.1 4.2c-.1.2-.1.4-.1.6 0 1.6 1.3 2.9 2.9 2.9s2.9-1.3 2.9-2.9-1.2-2.9-2.8-2.9z"
+      />
+    </svg>
+  );
+}
+
+/**
+ * The QR code of a trade that another person pays in WeChat or Alipay. The
+ * trade held is closed before any new one is opened; a trade that cannot be
+ * closed is asked about instead and never replaced.
+ */
+export class _PayQrcodeWayRoutesState extends StatefulWithRefreshState<PayQrcodeWayRoutesProps> {
+  flowNo: string | null = null;
+  amount: number | null = null;
+  validityMs = 0;
+  loadTime = 0;
+  validTimeText = '';
+  qrCodeBytes: Uint8Array | null = null;
+  /** The picture as an address the page can draw. */
+  qrCodeUrl: string | null = null;
+  /** The copy saved for sharing; empty when none belongs to the picture shown. */
+  qrCodePath: string | null = null;
+  payStatusType = OrderPayStatusType.QUERY_ERROR;
+  closeFailCount = 0;
+  timer: Timer | null = null;
+  /** The success dialog shows once, whether the push or a status check reports the payment first. */
+  private successShown = false;
+  /** The page left (after a refused pay init); a load still running draws nothing more. */
+  private left = false;
+
+  initDefaultState(): void {
+    this.track(MethodChannelUtils.getInstance().wechatPayResp.listen((r) => this.listenPay(r)));
+    this.track(EventHandlerFromService.addEventListener(this.context, 'PayOnline'));
+    this.track(EventHandlerFromService.addQrPayFinishEventEvent((e) => this.handlerOrderPayFinishEvent(e)));
+    // the system back asks, as the back arrow does
+    this.track(
+      setBackGuard(this.context, () => {
+        void this.back(LEAVE_UNPAID);
+        return false;
+      }),
+    );
+    this.startTimer();
+  }
+
+  initDefaultDispose(): void {
+    this.timer?.cancel();
+    this.setPicture(null);
+  }
+
+  override netWorkLoad(): void {
+    void this.loadData(false);
+  }
+
+  override enablePullDown(): boolean {
+    return this.qrCodeBytes !== null || this.isLoaded;
+  }
+
+  override enablePullUp(): boolean {
+    return false;
+  }
+
+  override onRefresh(): void {
+    if (Date.now() - this.loadTime <= REFRESH_PAUSE_MS) {
+      this.refreshController.refreshCompleted();
+      this.refreshController.refreshToIdle();
+      return;
+    }
+    void this.loadData(true);
+  }
+
+  override tryAgain(): void {
+    this.setState(() => {
+      this.isLoaded = false;
+      this.setPicture(null);
+      this.validTimeText = '';
+      this.qrCodePath = null;
+    });
+    void this.loadData(false);
+  }
+
+  get isExpired(): boolean {
+    return Date.now() - this.loadTime > this.validityMs;
+  }
+
+  private setPicture(bytes: Uint8Array | null): void {
+    if (this.qrCodeUrl) globalThis.URL.revokeObjectURL(this.qrCodeUrl);
+    this.qrCodeBytes = bytes;
+    this.qrCodeUrl = bytes ? globalThis.URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' })) : null;
+  }
+
+  async loadData(isRefresh: boolean): Promise<void> {
+    if (!this.isNetWorkOk) {
+      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
+      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
+      return;
+    }
+    if (!(await this.closeTrade())) {
+      // the trade held may have been paid meanwhile; it is never replaced while it stays open
+      if (await this.checkCharge()) this.showCountDownDialog();
+      else this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+      return;
+    }
+    const result = await this.getPayTheFeesInfo();
+    if (this.left) return;
+    const flow = result?.flowVo;
+    // without a validity no expiry can be shown: such a code is not offered
+    if (!result || !flow || !flow.flowNo || result.qrCodeValidity === null) {
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+      return;
+    }
+    this.flowNo = flow.flowNo;
+    this.amount = flow.amount;
+    const validity = result.qrCodeValidity;
+    try {
+      const bytes = await HttpUtil.instance.getImage(`${BASE_URL}finance/app/pay/v1/gen/qr-code/${encodeURIComponent(flow.flowNo)}`, { isGet: true });
+      if (!(bytes instanceof Uint8Array) || bytes.length === 0) {
+        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+        return;
+      }
+      const now = Date.now();
+      this.validTimeText = Utils.getTime(now + validity * 1000);
+      this.validityMs = validity * 1000;
+      this.loadTime = now;
+      this.qrCodePath = null;
+      this.setPicture(bytes);
+      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
+    } catch (e) {
+      LogUtils.e(`ONLINE_QR_CODE error ${String(e)}`, TAG);
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+    }
+  }
+
+  /** Closes the trade held; true also when there is none yet. */
+  async closeTrade(): Promise<boolean> {
+    if (!this.flowNo) return true;
+    if (!this.isNetWorkOk) return false;
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/fu-account-trade/trade/close/${encodeURIComponent(this.flowNo)}`);
+      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+      if (entity.code === 1) return true;
+      LogUtils.e(`UNLOCK_ORDER error code ${entity.code} ${entity.msg}`, TAG);
+    } catch (e) {
+      LogUtils.e(`UNLOCK_ORDER error ${String(e)}`, TAG);
+    }
+    return false;
+  }
+
+  async getPayTheFeesInfo(): Promise<PaySelectResult | null> {
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/pay/v1/init`, { data: this.widget.request, isNeedShowToast: true, promptTitle: '生成交易单失败' });
+      const entity = JsonConvert.fromJsonAsT(PaySelectResultEntity, reply);
+      if (entity.code === 1) {
+        if (!entity.data) ToastUtils.showCustomToast('正在生成交易单失败，请稍后重试');
+        return entity.data;
+      }
+      LogUtils.e(`payMoney error code ${entity.code} ${entity.msg}`, TAG);
+      this.leave(null);
+      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+    } catch (e) {
+      LogUtils.e(`payMoney error ${String(e)}`, TAG);
+      this.leave(null);
+      ToastUtils.showCustomToast('正在生成交易单失败，请稍后重试');
+    }
+    return null;
+  }
+
+  /** Whether the trade is paid; records what the status answered. */
+  async checkCharge(): Promise<boolean> {
+    if (!this.flowNo) return false;
+    if (!this.isNetWorkOk) {
+      this.payStatusType = OrderPayStatusType.QUERY_ERROR;
+      return false;
+    }
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/pay-the-fees/v2/status/${encodeURIComponent(this.flowNo)}`);
+      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+      if (entity.code !== 1) {
+        LogUtils.e(`ACCOUNT_ONLINE_CHARGE_CHECK error code ${entity.code} ${entity.msg}`, TAG);
+        this.payStatusType = OrderPayStatusType.QUERY_ERROR;
+        return false;
+      }
+      if (entity.data === null) return false;
+      this.payStatusType = entity.data === '4' ? OrderPayStatusType.PAY_SUCCESS : OrderPayStatusType.PAY_FAIL;
+      return entity.data === '4';
+    } catch (e) {
+      LogUtils.e(`ACCOUNT_ONLINE_CHARGE_CHECK error ${String(e)}`, TAG);
+      this.payStatusType = OrderPayStatusType.QUERY_ERROR;
+      return false;
+    }
+  }
+
+  handlerOrderPayFinishEvent(event: QROrderPayFinishEvent): void {
+    if (event.flowNo === null || event.flowNo === undefined || this.flowNo === null) return;
+    if (String(event.flowNo) === this.flowNo && this.mounted) this.showCountDownDialog();
+  }
+
+  listenPay(response: WechatOpResponse): void {
+    if (response.type === 2) Utils.handleShareResult(response.errorCode);
+  }
+
+  startTimer(): void {
+    this.timer = this.track(
+      Timer.every(1000, () => {
+        if (this.isLoaded && this.mounted) this.setState();
+      }),
+    );
+  }
+
+  /** Paid: a three-second notice, then this page and the payment page beneath close, that one with true. */
+  showCountDownDialog(): void {
+    if (this.successShown || this.left) return;
+    this.successShown = true;
+    void this.context.navigator.push(
+      <CountDownDialog title="" contentPrefix={'您已成功缴纳\n'} contentSuffix="s后将自动返回上一页" confirmText="立即返回" countDownSeconds={3} onConfirm={() => this.closeAfterPaid()} />,
+      { kind: 'dialog', barrierDismissible: false },
+    );
+  }
+
+  private closeAfterPaid(): void {
+    if (this.left) return;
+    this.leave(null);
+    Utils.popWithResult(this.context, true);
+  }
+
+  /** Closes this page (with what stands above it) with the result. */
+  private leave(result: unknown): void {
+    if (this.left) return;
+    this.left = true;
+    Utils.popOwnRoute(this.context, result);
+  }
+
+  async saveQrcodePic(showToast: boolean): Promise<string> {
+    if (!this.qrCodeBytes) return '';
+    const path = await saveQrPicture(this.context, this.qrCodeBytes);
+    if (path) {
+      if (showToast) ToastUtils.showCustomToast('保存成功');
+      return showToast ? '' : path;
+    }
+    if (showToast) ToastUtils.showCustomToast('保存失败');
+    return '';
+  }
+
+  async share(): Promise<void> {
+    if (this.isExpired) {
+      ToastUtils.showCustomToast('二维码已失效，可下拉刷新后，再分享');
+      return;
+    }
+    if (!this.qrCodePath) this.qrCodePath = await this.saveQrcodePic(false);
+    if (!this.qrCodePath) {
+      ToastUtils.showCustomToast('分享失败');
+      return;
+    }
+    Utils.umengClick('c_pay_qr_code_share');
+    await sharePicture(this.widget.isWechat ? SharePlatforms.wechatSession : SharePlatforms.aliSocial, this.qrCodePath);
+  }
+
+  /** Leaving asks the trade's status first: paid shows the success, otherwise the user confirms. */
+  async back(text: string): Promise<void> {
+    await this.checkCharge();
+    if (this.payStatusType === OrderPayStatusType.PAY_SUCCESS) this.showCountDownDialog();
+    else this.showCustomDialog(this.payStatusType === OrderPayStatusType.PAY_FAIL ? text : LEAVE_UNKNOWN);
+  }
+
+  showCustomDialog(text: string): void {
+    const close = () => Utils.pop(this.context);
+    void this.context.navigator.push(
+      <CustomDialog
+        title={null}
+        content={text}
+        cancelText="取消"
+        confirmText="确定"
+        onCancel={close}
+        onConfirm={() => {
+          close();
+          this.doBack();
+        }}
+      />,
+      { kind: 'dialog', barrierDismissible: false },
+    );
+  }
+
+  doBack(): void {
+    void this.context.navigator.push(<NetLoadingDialog text="正在退出" operation={this.executeBack()} />, { kind: 'dialog', barrierDismissible: false });
+  }
+
+  /** The first two failed closes keep the user here; the third leaves with the trade still open. */
+  async executeBack(): Promise<void> {
+    await Promise.resolve();
+    const closed = await this.closeTrade();
+    Utils.pop(this.context);
+    if (!closed && this.closeFailCount < 2) {
+      this.closeFailCount += 1;
+      ToastUtils.showCustomToast('操作失败，请重试');
+      return;
+    }
+    if (closed) ToastUtils.showCustomToast('收款二维码已失效');
+    this.leave(false);
+  }
+
+  getSubSmartRefresherWidget(): ReactNode {
+    const c = this.sizeConfig;
+    if (!this.qrCodeUrl) {
+      return WidgetUtils.getLoadListPage(this.context, c, this.isLoaded, '暂无更多消息', () => this.tryAgain(), this.loadDataResult, { isForList: true, needShowPre: false });
+    }
+    const side = Math.round(c.safeWidth / 2);
+    const refresh = assetPictureUrl('refresh_qrcode');
+    const prompt = toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff666666, height: 1.5 }));
+    const help = this.widget.isWechat
+      ? '如需代替用户支付，长按图片可保存二维码，或点击上方的分享图标将二维码分享给微信好友，在微信的聊天里识别收款码；'
+      : '如需代替用户支付，长按图片可保存二维码，或点击上方的分享图标分享给支付宝好友，在支付宝中用‘扫一扫’或支付宝聊天里识别收款码。';
+    const line = (n: string, text: string) => (
+      <div style={{ display: 'flex', ...prompt }}>
+        <span style={{ flexShrink: 0 }}>{n}</span>
+        <span>{text}</span>
+      </div>
+    );
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: '#fff', minHeight: '100%', paddingTop: hu(4, c) }}>
+        <LongPressArea testId="pay-qr-code" onLongPress={() => void this.saveQrcodePic(true)} style={{ position: 'relative', width: side, height: side }}>
+          <img src={this.qrCodeUrl} alt="收款二维码" draggable={false} style={{ width: side, height: side, display: 'block' }} />
+          {this.isExpired && (
+            <div data-testid="pay-qr-expired" style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.9)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {refresh && <img src={refresh} alt="" style={{ width: c.safeWidth / 5, height: c.safeWidth / 5 }} />}
+            </div>
+          )}
+        </LongPressArea>
+        <div style={{ alignSelf: 'stretch', padding: `${hu(3, c)}px ${wu(5.333, c)}px` }}>
+          <div style={{ ...toCss(StyleUtils.getTextStyle(c, 15, { color: 0xff333333, isBold: true })), marginBottom: hu(1, c) }}>温馨提示</div>
+          {line('1、', `此收款二维码在${this.validTimeText}前有效，若二维码失效可下拉刷新收款码；`)}
+          {line('2、', help)}
+        </div>
+      </div>
+    );
+  }
+
+  build(context: BuildContext): ReactNode {
+    const c = (this.sizeConfig = SizeConfig.getInstance(context));
+    const share = (
+      <button key="share" type="button" aria-label="分享" onClick={() => void this.share()} style={{ height: '100%', padding: `0 ${wu(4, c)}px`, background: 'none', border: 0, cursor: 'pointer' }}>
+        <ShareIcon size={wu(6, c)} />
+      </button>
+    );
+    return (
+      <div data-testid="pay-qrcode-way" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+        {WidgetUtils.getAppBar(context, c, this.widget.title, { actions: [share], back: () => void this.back(LEAVE_UNPAID) })}
+        {this.qrCodeUrl && (
+          <>
+            <div data-testid="pay-qr-amount" style={{ padding: `${hu(2, c)}px ${wu(4, c)}px`, whiteSpace: 'nowrap', ...toCss(StyleUtils.getTextStyle(c, 20, { color: 0xff222222, isBold: true })) }}>
+              {`缴纳金额${doubleToString(this.amount)} 元`}
+            </div>
+            {WidgetUtils.getDivided(c)}
+          </>
+        )}
+        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
+        {WidgetUtils.getTwoButtonWidget(c, () => void this.back(LEAVE_AFTER_PAID), '支付成功', () => void this.back(LEAVE_UNPAID), '取消支付', { rightBg: 0xffb5b5b5 })}
+      </div>
+    );
+  }
+}
+
+export const PayQrcodeWayRoutes = stateful(_PayQrcodeWayRoutesState, 'PayQrcodeWayRoutes');

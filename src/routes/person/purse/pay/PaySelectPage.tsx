@@ -1,0 +1,435 @@
+import type { ReactNode } from 'react';
+import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
+import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { Timer } from '../../../../base/Timer';
+import { stateful } from '../../../../base/stateful';
+import { BASE_URL } from '../../../../common/AppConfig';
+import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
+import { HttpUtil } from '../../../../common/HttpUtil';
+import { LogUtils } from '../../../../common/LogUtils';
+import { MethodChannelUtils } from '../../../../common/MethodChannelUtils';
+import { ToastUtils } from '../../../../common/ToastUtils';
+import { Utils } from '../../../../common/Utils';
+import type { Int64 } from '../../../../common/utils/JsonValueUtils';
+import { currentNativeHost } from '../../../../platform/host/hostRegistry';
+import { JsonConvert } from '../../../../json/JsonConvert';
+import type { AliPayResult, WechatOpResponse } from '../../../../models/PayResult';
+import { OnlineChargePay, PartPayPo, SelectPayRequest } from '../../../../models/request/PayRequest';
+import { PaySelectResultEntity, WalletBalanceEntity, type BalanceData, type PaySelectResult } from '../../../../models/response/VxWalletResponse';
+import { CustomBoolResponseEntity, CustomResponseEntity } from '../../../../models/response/VxSecurityResponse';
+import { CustomDialog } from '../../../../widgets/dialog/CustomDialog';
+import { NetLoadingDialog } from '../../../../widgets/dialog/NetLoadingDialog';
+import { PayQrcodeWayRoutes } from './PayQrcodeWayRoutes';
+import { PaySelectView } from './PaySelectView';
+import { BIZ_F2C_CHARGE, BIZ_PART_BY_USER, CHANNEL_WALLET, CHANNEL_WECHAT, FLOW_CHANNEL_CASHIER, PAY_APP, PAY_QR, PAY_WALLET } from './PayTypes';
+
+export interface PaySelectPageProps {
+  /** The opener's account kind; carried on, not read here. */
+  isEngineer: boolean;
+  /** 105 information fees, 106 penalties, 108 parts retail fees, 109 an F2C charge, 115 a part the customer owes, 119 the deposit. */
+  bizType: number;
+  /** What to pay, in yuan. */
+  amount: number;
+  /** The order (109 and 115). */
+  orderId?: Int64 | null;
+  /** The part line (115). */
+  partDetailId?: Int64 | null;
+  /** Hides the switch to payment by another person (the F2C order pays only itself). */
+  hideChange?: boolean;
+  /** The F2C order's code: its charge status is asked each time the app comes back to the foreground. */
+  orderCode?: string | null;
+}
+
+const TAG = 'PaySelectPage';
+const FAIL_TEXT = '你的缴费已失败，请稍后重试';
+
+/** The address of an outside cashier page, opened only when it is a web address. */
+export function cashierUrl(payData: string | null): string | null {
+  try {
+    const data = JSON.parse(payData ?? '') as { pay_info?: { counter_url?: unknown } } | null;
+    const url = data?.pay_info?.counter_url;
+    if (typeof url !== 'string' || url === '') return null;
+    const protocol = new URL(url).protocol;
+    return protocol === 'http:' || protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The one payment page: fees, the deposit, a part the customer owes and an F2C
+ * order's charge are paid here, from the wallet, in the WeChat or Alipay app,
+ * or by another person scanning a QR code.
+ */
+export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageProps> {
+  isSelfPay = true;
+  channel = CHANNEL_WECHAT;
+  isPaying = false;
+  balanceData: BalanceData | null = null;
+  /** The trade handed to the payment app last, which the result check asks about. */
+  pendingFlowNo: string | null = null;
+  /** The page closes once, even when the payment app and the F2C resume check both report the payment. */
+  private closing = false;
+
+  override initDefaultState(): void {
+    this.track(MethodChannelUtils.getInstance().wechatPayResp.listen((r) => this.listenPay(r)));
+    this.track(EventHandlerFromService.addEventListener(this.context, 'PaySelectPage'));
+    this.track(EventHandlerFromService.addOpenAppEventEvent(() => void this.openEventHandle()));
+  }
+
+  override initDefaultDispose(): void {}
+
+  override netWorkLoad(): void {
+    void this.loadData(false);
+  }
+
+  override onRefresh(): void {
+    void this.loadData(true);
+  }
+
+  override tryAgain(): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.isLoaded = false;
+    });
+    void this.loadData(false);
+  }
+
+  async loadData(isRefresh: boolean): Promise<void> {
+    if (!this.isNetWorkOk) {
+      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
+      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
+      return;
+    }
+    try {
+      const reply = await HttpUtil.instance.get(`${BASE_URL}finance/app/wallet/balance`, { isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(WalletBalanceEntity, reply);
+      if (entity.code === 1 && entity.data) {
+        this.balanceData = entity.data;
+        this.isShowContent = true;
+        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
+      } else if (entity.code === 1) {
+        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
+      } else {
+        LogUtils.e(`PaySelectPage error code ${entity.code} ${entity.msg}`, TAG);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+      }
+    } catch (e) {
+      LogUtils.e(`PaySelectPage error ${String(e)}`, TAG);
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+    }
+  }
+
+  override getTitle(): string {
+    if (this.widget.bizType === BIZ_PART_BY_USER) return this.isSelfPay ? '自行付款' : '用户付款';
+    return this.isSelfPay ? '自行缴纳' : '他人代缴';
+  }
+
+  /** The switch row names the other way of paying. */
+  geChange(): string {
+    if (this.widget.bizType === BIZ_PART_BY_USER) return this.isSelfPay ? '用户付款' : '自行付款';
+    return this.isSelfPay ? '他人代缴' : '自行缴纳';
+  }
+
+  selectChannel(value: number): void {
+    this.setState(() => {
+      this.channel = value;
+    });
+  }
+
+  switchPayer(): void {
+    this.setState(() => {
+      this.isSelfPay = !this.isSelfPay;
+      this.channel = CHANNEL_WECHAT;
+    });
+  }
+
+  getRequest(): SelectPayRequest {
+    const { bizType, amount, orderId = null, partDetailId = null } = this.widget;
+    const paymentType = this.isSelfPay ? (this.channel === CHANNEL_WALLET ? PAY_WALLET : PAY_APP) : PAY_QR;
+    const request = new SelectPayRequest(bizType, paymentType, this.channel);
+    if (bizType === BIZ_PART_BY_USER) {
+      const part = new PartPayPo(amount);
+      part.orderId = orderId;
+      part.partDetailId = partDetailId;
+      request.parolePartPayPo = part;
+    }
+    if (bizType === BIZ_F2C_CHARGE) {
+      const charge = new OnlineChargePay(amount);
+      charge.orderId = orderId;
+      charge.nonuseLakala = true;
+      charge.bizLine = 'F2C';
+      request.onlineChargePayPo = charge;
+    }
+    return request;
+  }
+
+  /** The button "确认支付". */
+  clickPay(): void {
+    const nav = this.context.navigator;
+    if (!this.isSelfPay) {
+      const title = this.widget.bizType === BIZ_PART_BY_USER ? '用户付款' : '缴纳';
+      // the QR page closes this page itself once the other person has paid
+      void Utils.jumpPageWithResult(this.context, <PayQrcodeWayRoutes isWechat={this.channel === CHANNEL_WECHAT} request={this.getRequest()} title={title} />);
+      return;
+    }
+    if (this.channel === CHANNEL_WALLET && this.widget.amount > (this.balanceData?.balance ?? 0)) {
+      const close = () => Utils.pop(this.context);
+      void nav.push(<CustomDialog title="温馨提示" content="钱包余额不足，请选择其它支付款方式" showCancel={false} confirmText="关闭" onConfirm={close} />, {
+        kind: 'dialog',
+        barrierDismissible: false,
+      });
+      return;
+    }
+    this.isPaying = false;
+    const operation = this.channel === CHANNEL_WALLET ? this.balancePay() : this.submit();
+    void nav.push(<NetLoadingDialog text="正在生成交易单" operation={operation} />, { kind: 'dialog', barrierDismissible: false });
+  }
+
+  /**
+   * The busy dialog's work: once at a time, and only with network (without,
+   * the dialog closes and "请打开网络" shows).
+   */
+  private async busy(work: () => Promise<void>): Promise<void> {
+    // the busy dialog is pushed before the work can close it
+    await Promise.resolve();
+    if (this.isPaying) return;
+    this.isPaying = true;
+    try {
+      if (!this.isNetWorkOk) {
+        Utils.pop(this.context);
+        ToastUtils.showCustomToast('请打开网络');
+        return;
+      }
+      await work();
+    } finally {
+      this.isPaying = false;
+    }
+  }
+
+  /** Opens the trade and hands it to the WeChat or Alipay app. */
+  submit(): Promise<void> {
+    return this.busy(async () => {
+      const result = await this.getPayTheFeesInfo();
+      if (!result || !result.payData) {
+        Utils.pop(this.context);
+        return;
+      }
+      await this.doPay(result);
+    });
+  }
+
+  async getPayTheFeesInfo(): Promise<PaySelectResult | null> {
+    if (!this.isNetWorkOk) return null;
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/pay/v1/init`, { data: this.getRequest(), isNeedShowToast: true, promptTitle: '生成交易单失败' });
+      const entity = JsonConvert.fromJsonAsT(PaySelectResultEntity, reply);
+      if (entity.code === 1) return entity.data;
+      LogUtils.e(`getPayTheFeesInfo error code ${entity.code} ${entity.msg}`, TAG);
+      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+    } catch (e) {
+      LogUtils.e(`getPayTheFeesInfo error ${String(e)}`, TAG);
+    }
+    return null;
+  }
+
+  async doPay(result: PaySelectResult): Promise<void> {
+    Utils.pop(this.context);
+    this.pendingFlowNo = result.flowVo?.flowNo ?? null;
+    if (result.flowVo?.channel === FLOW_CHANNEL_CASHIER) {
+      const url = cashierUrl(result.payData);
+      if (url) {
+        // the page waits: the F2C resume check learns of the payment
+        await currentNativeHost().device.launchUrl(url).catch(() => false);
+        return;
+      }
+    }
+    await this.excelPay(result);
+  }
+
+  async excelPay(result: PaySelectResult): Promise<void> {
+    const channel = MethodChannelUtils.getInstance();
+    if (this.channel === CHANNEL_WECHAT) {
+      if (!(await channel.isWechatInstalled())) {
+        this.failToast('您尚未安装微信');
+        return;
+      }
+      try {
+        const p = JSON.parse(result.payData ?? '') as Record<string, unknown>;
+        const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+        await channel.wechatPay(text(p.appid), text(p.partnerid), text(p.prepayid), text(p.noncestr), text(p.timestamp), text(p.package), text(p.sign));
+      } catch (e) {
+        LogUtils.e(`excelPay wechat error ${String(e)}`, TAG);
+      }
+      return;
+    }
+    if (!(await channel.isAliPayInstalled())) {
+      this.failToast('您尚未安装支付宝');
+      return;
+    }
+    this.handleAliPayResult(await channel.aliPay(result.payData ?? ''), () => this.paySuccess());
+  }
+
+  /** A payment app reported success. */
+  paySuccess(): void {
+    if (this.closing || !this.mounted) return;
+    ToastUtils.showCustomToast('缴费成功');
+    this.closePage(true);
+  }
+
+  /** Closes this page (and whatever stands above it) with the result, once. */
+  private closePage(result: unknown): void {
+    if (this.closing || !this.mounted) return;
+    this.closing = true;
+    Utils.popOwnRoute(this.context, result);
+  }
+
+  handleAliPayResult(result: AliPayResult | null, onSuccess: () => void): void {
+    if (result) LogUtils.e(`handleAliPayResult ${result.toString()}`, TAG);
+    switch (result?.resultStatus) {
+      case undefined:
+        ToastUtils.showCustomToast(FAIL_TEXT);
+        return;
+      case '9000':
+        onSuccess();
+        return;
+      case '5000':
+        this.failToast('重复请求');
+        return;
+      case '6001':
+        this.failToast('中途取消');
+        return;
+      case '7001':
+        this.checkPayResultDialog(onSuccess);
+        return;
+      case '6002':
+      case '订单支付失败':
+        this.failToast('网络连接出错');
+        return;
+      default:
+        ToastUtils.showCustomToast(FAIL_TEXT);
+    }
+  }
+
+  listenPay(response: WechatOpResponse): void {
+    LogUtils.e(`listenPay ${JSON.stringify(response.toJson())}`, TAG);
+    this.handleWechatPayResult(response, () => this.paySuccess());
+  }
+
+  handleWechatPayResult(response: WechatOpResponse, onSuccess: () => void): void {
+    // shares, logins and the like are no payment's outcome
+    if (response.type !== 5) return;
+    switch (response.errorCode) {
+      case 0:
+        onSuccess();
+        return;
+      case -2:
+        this.failToast('用户点击取消并返回');
+        return;
+      case -3:
+        this.failToast('发送失败');
+        return;
+      case -4:
+        this.failToast('授权失败');
+        return;
+      case -5:
+        this.failToast('微信不支持');
+        return;
+      case -6:
+        this.checkPayResultDialog(onSuccess);
+        return;
+      default:
+        ToastUtils.showCustomToast(FAIL_TEXT);
+    }
+  }
+
+  failToast(reason: string): void {
+    ToastUtils.showCustomToast(reason === '' ? FAIL_TEXT : `你的缴费已失败，失败原因为${reason} ，请稍后重试`);
+  }
+
+  checkPayResultDialog(onSuccess: () => void): void {
+    const answer = () => {
+      Utils.pop(this.context);
+      void this.doCheckPayResult(onSuccess);
+    };
+    void this.context.navigator.push(
+      <CustomDialog
+        title={null}
+        content="请确定是否缴费成功？"
+        contentFontSize={16}
+        cancelText="缴费失败"
+        confirmText="缴费成功"
+        onCancel={answer}
+        onConfirm={answer}
+      />,
+      { kind: 'dialog', barrierDismissible: false },
+    );
+  }
+
+  async doCheckPayResult(onSuccess: () => void): Promise<void> {
+    if (await this.checkPayResult()) onSuccess();
+    else ToastUtils.showCustomToast(FAIL_TEXT);
+  }
+
+  /** Whether the back end has the pending trade as paid ("4"). */
+  async checkPayResult(): Promise<boolean> {
+    if (!this.pendingFlowNo || !this.isNetWorkOk) return false;
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/pay-the-fees/v2/status/${encodeURIComponent(this.pendingFlowNo)}`);
+      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+      if (entity.code === 1) return entity.data === '4';
+      LogUtils.e(`checkPayResult error code ${entity.code} ${entity.msg}`, TAG);
+    } catch (e) {
+      LogUtils.e(`checkPayResult error ${String(e)}`, TAG);
+    }
+    return false;
+  }
+
+  /** Pays from the wallet balance. */
+  balancePay(): Promise<void> {
+    return this.busy(async () => {
+      try {
+        const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/pay/v1/init`, { data: this.getRequest(), isNeedShowToast: true, promptTitle: '缴费失败：' });
+        const entity = JsonConvert.fromJsonAsT(PaySelectResultEntity, reply);
+        if (entity.code === 1) {
+          await new Promise<void>((resolve) => this.track(Timer.once(1000, () => resolve())));
+          ToastUtils.showCustomToast('缴费成功');
+          Utils.pop(this.context);
+          this.closePage(true);
+          return;
+        }
+        LogUtils.e(`balancePay error code ${entity.code} ${entity.msg}`, TAG);
+        Utils.pop(this.context);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      } catch (e) {
+        LogUtils.e(`balancePay error ${String(e)}`, TAG);
+        Utils.pop(this.context);
+        ToastUtils.showCustomToast('正在生成交易单失败，请稍后重试');
+      }
+    });
+  }
+
+  /** Back in the foreground: an F2C order paid meanwhile (in the cashier page, say) closes the page. */
+  async openEventHandle(): Promise<void> {
+    const code = this.widget.orderCode;
+    if (!this.mounted || !this.isNetWorkOk || !code) return;
+    try {
+      const reply = await HttpUtil.instance.get(`${BASE_URL}finance/app/pay/pub-open/v1/order/charge-status/F2C/${encodeURIComponent(code)}`, { isNeedShowToast: false });
+      const entity = JsonConvert.fromJsonAsT(CustomBoolResponseEntity, reply);
+      if (entity.code === 1) {
+        if (entity.data === true) this.paySuccess();
+        return;
+      }
+      LogUtils.e(`closePayTheFeesInfo error code ${entity.code} ${entity.msg}`, TAG);
+    } catch (e) {
+      LogUtils.e(`closePayTheFeesInfo error ${String(e)}`, TAG);
+    }
+  }
+
+  getContentWidget(): ReactNode {
+    return <PaySelectView state={this} />;
+  }
+}
+
+export const PaySelectPage = stateful(_PaySelectPageState, 'PaySelectPage');

@@ -1,0 +1,55 @@
+import { vi } from 'vitest';
+import type { State } from '../base/State';
+import { HttpUtil } from '../common/HttpUtil';
+import { parseJson } from '../common/LosslessJson';
+import { NavigatorState } from '../platform/navigator/NavigatorState';
+
+/** A request a page sent: its address and its body as JSON. */
+export interface SentRequest {
+  url: string;
+  body: Record<string, unknown> | null;
+}
+
+/**
+ * Answers the page's GETs and POSTs from `answers`: the first key found in the
+ * address gives the reply (a value, or a function of the body); anything else
+ * answers code 1; `image` answers the picture downloads. Every request is
+ * recorded in the returned list.
+ */
+export function scriptBackEnd(answers: Record<string, unknown>, opts: { image?: (url: string) => Uint8Array | null } = {}): SentRequest[] {
+  const requests: SentRequest[] = [];
+  const answer = (url: string, body: Record<string, unknown> | null) => {
+    requests.push({ url, body });
+    const key = Object.keys(answers).find((k) => url.includes(k));
+    const value = key ? answers[key] : { code: 1 };
+    return parseJson(JSON.stringify(typeof value === 'function' ? (value as (b: unknown) => unknown)(body) : value));
+  };
+  vi.spyOn(HttpUtil.instance, 'post').mockImplementation(async (url, args) => answer(url, (args?.data as { toJson(): Record<string, unknown> } | undefined)?.toJson() ?? null));
+  vi.spyOn(HttpUtil.instance, 'get').mockImplementation(async (url) => answer(url, null));
+  const image = opts.image;
+  if (image) vi.spyOn(HttpUtil.instance, 'getImage').mockImplementation(async (url) => (requests.push({ url, body: null }), image(url)));
+  return requests;
+}
+
+/**
+ * Opens a page state in its own route on `nav` (a new navigator with one
+ * opener route by default); `result` settles with what the page closes with.
+ */
+export function openState<S extends State<object>>(s: S, widget: S['widget'], nav = new NavigatorState()): { s: S; nav: NavigatorState; result: Promise<unknown> } {
+  if (nav.stack.length === 0) void nav.push(null);
+  const result = nav.push(null);
+  s.widget = widget;
+  s.context = { navigator: nav, route: nav.top! };
+  s.mounted = true;
+  s.initState();
+  s.build(s.context);
+  return { s, nav, result };
+}
+
+/** Closes the states a test opened, so that no subscription outlives it. */
+export function disposeStates(states: State<object>[]): void {
+  for (const s of states.splice(0)) {
+    s.mounted = false;
+    s.dispose();
+  }
+}
