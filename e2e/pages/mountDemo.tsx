@@ -3,6 +3,7 @@ import { RefreshDemoPage } from './RefreshDemoPage';
 import { installOpenTestPage } from './openTestPage';
 import { installOrderScreens } from './openOrderScreens';
 import { installAddressScreens } from './openAddressScreens';
+import { installSignScreens } from './openSignScreens';
 
 /**
  * Pages that exist only for the browser tests. The entry point loads this
@@ -14,6 +15,7 @@ export function mountDemo(params: URLSearchParams): void {
   if (name === 'open-page') installOpenTestPage();
   if (name === 'open-page') installOrderScreens();
   if (name === 'open-page') installAddressScreens();
+  if (name === 'open-page') installSignScreens();
   if (name === 'refresh-list') {
     const rows = Number(params.get('rows') ?? 200);
     void navigatorKey.currentState.push(<RefreshDemoPage rows={Number.isFinite(rows) ? rows : 200} raw={params.get('mode') === 'raw'} plain={params.get('mode') === 'plain'} />, {

@@ -1,7 +1,7 @@
 /**
  * The administrative regions the demo back end knows: provinces, cities,
- * districts and their towns. 崇明区 has no towns, as some districts of the
- * real tree have none.
+ * districts and their towns. 崇明区 has no towns and 东莞市 no districts, as in
+ * parts of the real tree.
  */
 export interface TownNode {
   townCode: number;
@@ -128,6 +128,8 @@ export const AREA_TREE: ProvinceNode[] = [
           district(440305, '南山区', [[440305005, '粤海街道']]),
         ],
       },
+      // a prefecture-level city without districts, its towns directly below it
+      { cityCode: 441900, cityName: '东莞市', districts: [] },
     ],
   },
 ];

@@ -29,3 +29,8 @@ export function ArrowDropDownIcon(p: IconProps) {
 export function SlideshowIcon(p: IconProps) {
   return <Svg {...p} testId="icon-slideshow" d="M10 8v8l5-4-5-4zm9-5H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 16H5V5h14v14z" />;
 }
+
+/** A check mark: a chosen cell of the sign-up pickers. */
+export function CheckMarkIcon(p: IconProps) {
+  return <Svg {...p} testId="icon-check" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2z" />;
+}

@@ -1,12 +1,8 @@
 import type { Int64 } from '../../../common/utils/JsonValueUtils';
+import { sameCode } from '../signTreeNodes';
 import type { Address } from '../../../models/Address';
 import { CityTreeData, DistrictTreeData, TownTreeData } from '../../../models/response/AreaTreeResponse';
 import type { DictTreeData } from '../../../models/response/VxConfigResponse';
-
-/** Region codes compare by value: a code read as a big integer equals the same code read as a number. */
-function sameCode(a: Int64 | null | undefined, b: Int64 | null | undefined): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
 
 const isZero = (code: Int64 | null | undefined) => code !== null && code !== undefined && String(code) === '0';
 

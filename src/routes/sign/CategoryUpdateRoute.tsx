@@ -1,0 +1,262 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../base/BuildContext';
+import { LoadDataResult } from '../../base/LoadDataResult';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
+import { stateful } from '../../base/stateful';
+import { Timer } from '../../base/Timer';
+import { BASE_URL } from '../../common/AppConfig';
+import { EventHandlerFromService } from '../../common/EventHandlerFromService';
+import { HttpUtil } from '../../common/HttpUtil';
+import { LogUtils } from '../../common/LogUtils';
+import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
+import { SizeConfig } from '../../common/SizeConfig';
+import { StyleUtils, toCss } from '../../common/StyleUtils';
+import { ToastUtils } from '../../common/ToastUtils';
+import { Utils } from '../../common/Utils';
+import { JsonConvert } from '../../json/JsonConvert';
+import { DictRequest } from '../../models/request/VxConfigRequest';
+import { CustomResponseEntity, type UserEntity } from '../../models/response/VxSecurityResponse';
+import { DictTreeResponseEntity, type DictTreeData } from '../../models/response/VxConfigResponse';
+import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
+import { CheckMarkIcon } from '../../widgets/icons/KitIcons';
+import { hu, wu } from '../../widgets/units';
+import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { codeValue, sameCode, treeNode, treeRoot } from './signTreeNodes';
+
+export interface CategoryUpdateRouteProps {
+  isEngineer: boolean;
+  /** The categories signed so far: groups with their chosen categories. */
+  selectList?: DictTreeData[] | null;
+}
+
+const TAG = 'CategoryUpdate';
+const CURRENT_BG = '#90caf9';
+
+/** A loaded node stands for a stored one by the same code, or by its code's value equal to the stored `targetCode`. */
+function matches(loaded: DictTreeData, stored: DictTreeData): boolean {
+  if (loaded.code !== null && loaded.code === stored.code) return true;
+  return stored.targetCode !== null && sameCode(codeValue(loaded.code), stored.targetCode);
+}
+
+const chosen = (n: DictTreeData) => (n.selectCount ?? 0) >= 1;
+
+export class _CategoryUpdateRouteState extends StatefulWithRefreshState<CategoryUpdateRouteProps> {
+  userEntity: UserEntity | null = null;
+  isSubmitting = false;
+  categoryList: DictTreeData[] = [];
+  subCategoryList: DictTreeData[] = [];
+  currentIndex = 0;
+
+  initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, 'CategoryUpdate'));
+  }
+
+  initDefaultDispose(): void {}
+
+  override netWorkLoad(): void {
+    void SharedPreferenceUtil.getUsers().then((u) => (this.userEntity = u));
+    this.track(Timer.once(300, () => void this.getAbilityStatus(false)));
+  }
+
+  override onRefresh(): void {
+    this.reload();
+  }
+
+  override tryAgain(): void {
+    if (this.mounted) this.reload();
+  }
+
+  private reload(): void {
+    this.setState(() => (this.isLoaded = false));
+    void this.getAbilityStatus(true);
+  }
+
+  async getAbilityStatus(isRefresh: boolean): Promise<void> {
+    if (!this.isNetWorkOk) {
+      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
+      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
+      return;
+    }
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict-tree/tree/v2/query`, {
+        data: new DictRequest({ type: 'down_register_cate', tillLevel: 2 }),
+        isNeedShowToast: true,
+      });
+      const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
+      if (entity.code === 1) {
+        const data = entity.data ?? [];
+        if (data.length === 0) {
+          this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
+          return;
+        }
+        this.categoryList = [...data];
+        this.initData();
+        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
+      } else {
+        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+        LogUtils.e(`SERVICE_ABILITY error code ${String(entity.code)} ${String(entity.msg)}`, TAG);
+      }
+    } catch (e) {
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+      LogUtils.e(` SERVICE_ABILITY error ${String(e)}`, TAG);
+    }
+  }
+
+  /** Applies the selection given at opening to freshly loaded nodes. */
+  initData(): void {
+    const current = this.categoryList[this.currentIndex];
+    if (!current?.children) throw new Error('a category group without children');
+    this.subCategoryList = current.children;
+    for (const stored of this.widget.selectList ?? []) {
+      for (const group of this.categoryList) {
+        if (!matches(group, stored)) continue;
+        if (!stored.children) throw new Error('a stored group without children');
+        group.selectCount = this.initSub(stored.children, group.children ?? []);
+      }
+    }
+  }
+
+  /** Marks the loaded children that stand for stored ones; the number of matches. */
+  initSub(stored: DictTreeData[], loaded: DictTreeData[]): number {
+    let count = 0;
+    for (const t of stored) {
+      for (const u of loaded) {
+        if (matches(u, t)) {
+          u.selectCount = 1;
+          count += 1;
+        }
+      }
+    }
+    return count;
+  }
+
+  tapGroup(index: number): void {
+    if (index === this.currentIndex) return;
+    this.setState(() => {
+      this.subCategoryList = this.categoryList[index].children ?? [];
+      this.currentIndex = index;
+    });
+  }
+
+  tapCategory(index: number): void {
+    const node = this.subCategoryList[index];
+    node.selectCount = chosen(node) ? 0 : 1;
+    const count = this.subCategoryList.filter((n) => (n.selectCount ?? 0) > 0).length;
+    this.setState(() => (this.categoryList[this.currentIndex].selectCount = count));
+  }
+
+  check(): boolean {
+    if (this.categoryList.filter((n) => (n.selectCount ?? 0) > 0).length === 0) {
+      ToastUtils.showCustomToast('请选择服务能力');
+      return false;
+    }
+    return true;
+  }
+
+  /** The chosen groups with their chosen categories, as the save sends and the opener receives them. */
+  chosenTree(): DictTreeData[] {
+    return this.categoryList
+      .filter(chosen)
+      .map((g) => treeNode(codeValue(g.code), g.desc, (g.children ?? []).filter(chosen).map((c) => treeNode(codeValue(c.code), c.desc))));
+  }
+
+  _submit(): void {
+    if (!this.check()) return;
+    if (!this.isNetWorkOk) {
+      ToastUtils.showCustomToast('请打开网络');
+      return;
+    }
+    this.isSubmitting = false;
+    void this.context.navigator.push(<NetLoadingDialog text="正在提交" />, { kind: 'dialog', barrierDismissible: false });
+    void this.submit();
+  }
+
+  async submit(): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    try {
+      if (this.userEntity?.id == null || this.userEntity.groupId == null) this.userEntity = await SharedPreferenceUtil.getUsers();
+      const list = this.chosenTree();
+      const root = treeRoot(7, this.widget.isEngineer, this.userEntity?.groupId ?? null, '品类', list);
+      const reply = await HttpUtil.instance.post(`${BASE_URL}pms/data-tree/save`, { data: root, isNeedShowToast: true, promptTitle: '提交失败' });
+      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+      Utils.pop(this.context);
+      if (entity.code === 1) {
+        ToastUtils.showCustomToast('提交成功');
+        Utils.popWithResult(this.context, list);
+      } else {
+        LogUtils.e(`SAVE_CATEGORY  error code ${String(entity.code)} ${String(entity.msg)}`, TAG);
+        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      }
+    } catch (e) {
+      LogUtils.e(`SAVE_CATEGORY error ${String(e)}`, TAG);
+      Utils.pop(this.context);
+    } finally {
+      this.isSubmitting = false;
+    }
+  }
+
+  getCategoryWidget(c: SizeConfig, index: number): ReactNode {
+    const node = this.categoryList[index];
+    const current = index === this.currentIndex;
+    const count = node.selectCount ?? 0;
+    return (
+      <div
+        key={index}
+        role="button"
+        data-testid="category-group"
+        aria-current={current || undefined}
+        onClick={() => this.tapGroup(index)}
+        style={{ height: 60, marginBottom: hu(0.15, c), background: current ? CURRENT_BG : '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', cursor: 'pointer' }}
+      >
+        <span style={toCss(StyleUtils.signCateNameStyle(c, current))}>{count >= 1 ? `${node.desc ?? ''}（${count}）` : (node.desc ?? '')}</span>
+      </div>
+    );
+  }
+
+  getSecondCategoryWidget(index: number): ReactNode {
+    const node = this.subCategoryList[index];
+    const isChosen = chosen(node);
+    return (
+      <div
+        key={index}
+        role="button"
+        data-testid="category-item"
+        aria-pressed={isChosen}
+        onClick={() => this.tapCategory(index)}
+        style={{ position: 'relative', height: 60, margin: 4, borderRadius: 4, boxShadow: '0 1px 3px #dddddd', background: isChosen ? CURRENT_BG : '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      >
+        <span style={toCss(StyleUtils.signCateNameStyle(this.sizeConfig, isChosen))}>{node.desc ?? ''}</span>
+        {isChosen ? <CheckMarkIcon size={30} color={0xffffffff} style={{ position: 'absolute', right: 4 }} /> : null}
+      </div>
+    );
+  }
+
+  getBody(c: SizeConfig): ReactNode {
+    return (
+      <div style={{ display: 'flex', height: '100%', minHeight: 0 }}>
+        <div style={{ flex: 2, overflowY: 'auto' }}>{this.categoryList.map((_n, i) => this.getCategoryWidget(c, i))}</div>
+        <div style={{ width: wu(0.26667, c), background: '#e5e5e5' }} />
+        <div style={{ flex: 3, overflowY: 'auto', background: '#fff' }}>{this.subCategoryList.map((_n, i) => this.getSecondCategoryWidget(i))}</div>
+      </div>
+    );
+  }
+
+  getSubSmartRefresherWidget(): ReactNode {
+    if (this.categoryList.length === 0) return this.getCenterLoadingWidget({ isForList: false });
+    return this.getBody(this.sizeConfig);
+  }
+
+  build(context: BuildContext): ReactNode {
+    const c = (this.sizeConfig = SizeConfig.getInstance(context));
+    return (
+      <div data-testid="category-update-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+        {WidgetUtils.getAppBar(context, c, '服务能力', { actions: [WidgetUtils.getAction(c, '保存', () => this._submit())] })}
+        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
+      </div>
+    );
+  }
+}
+
+/** "服务能力": the product categories an engineer or provider services, saved as the account's category tree. */
+export const CategoryUpdateRoute = stateful(_CategoryUpdateRouteState, 'CategoryUpdateRoute');
