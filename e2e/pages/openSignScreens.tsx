@@ -16,12 +16,12 @@ export function installSignScreens(): void {
     const bar = request.indexOf('|');
     const name = bar < 0 ? request : request.slice(0, bar);
     const arg = bar < 0 ? '' : request.slice(bar + 1);
+    if (!['sign-category', 'sign-category-sp', 'sign-area'].includes(name)) return previous?.(request);
     const selectList = arg === '' ? null : JsonConvert.convertList(DictTreeData, JSON.parse(arg));
     let screen;
     if (name === 'sign-category') screen = <CategoryUpdateRoute isEngineer selectList={selectList} />;
     else if (name === 'sign-category-sp') screen = <CategoryUpdateRoute isEngineer={false} selectList={selectList} />;
-    else if (name === 'sign-area') screen = <ServiceAreaUpdateRoute isEngineer selectList={selectList} />;
-    else return previous?.(request);
+    else screen = <ServiceAreaUpdateRoute isEngineer selectList={selectList} />;
     window.__e2eResult = undefined;
     void navigatorKey.currentState.push(screen).then((result) => {
       window.__e2eResult = result === undefined ? null : JSON.parse(JSON.stringify(result));
