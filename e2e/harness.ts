@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startBackEnd, type BackEnd } from './backEnd';
+import { CspWatch } from './cspWatch';
 
 /** Chromium from CHROMIUM_PATH or the PATH. */
 export function findChromium(): string {
@@ -75,6 +76,7 @@ export function useApp(opts: { fakeHost?: FakeHostScript; localStorage?: Record<
   let browser: Browser;
   let backEnd: BackEnd;
   let consoleLines: string[] = [];
+  let csp: CspWatch | null = null;
   const session = { baseUrl: '' } as AppSession;
   fileBackEndUsers++;
   beforeAll(async () => {
@@ -96,6 +98,7 @@ export function useApp(opts: { fakeHost?: FakeHostScript; localStorage?: Record<
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
     });
+    csp = await CspWatch.attach(session.context);
     const prefs = opts.localStorage ?? {};
     await session.context.addInitScript(
       ({ fakeHost, prefs }) => {
@@ -136,6 +139,9 @@ export function useApp(opts: { fakeHost?: FakeHostScript; localStorage?: Record<
       writeFileSync(join(dir, `${name}.log`), consoleLines.join('\n') + '\n');
     }
     await session.context?.close();
+    // a test fails on any Content-Security-Policy violation of its pages, frames or workers
+    const violations = (await csp?.take(session.baseUrl)) ?? [];
+    if (violations.length > 0) throw new Error(`Content-Security-Policy violations:\n${violations.join('\n')}`);
   });
   return session;
 }

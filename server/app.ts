@@ -1,17 +1,21 @@
-import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyError } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase } from './db';
 import { seed } from './seed';
-import type { RouteModule, ServerContext, ServerOptions, UserRow } from './context';
+import { NoUserError, type RouteModule, type ServerContext, type ServerOptions } from './context';
 import { CODE_ACCOUNT, CODE_TOKEN, SUBCODE_FROZEN, fail } from './lib/envelope';
 import { parseBody, stringifyReply } from './lib/json';
-import { prepared } from './lib/statements';
+import { CODE_INVALID, INVALID_MSG, isValidationError, schemaKeywords } from './lib/schema';
+import { registerSecurity } from './lib/security';
+import { sessionUser } from './lib/sessions';
+import { resolveSettings } from './lib/settings';
 import { configRoutes } from './routes/config';
 import { pmsRoutes } from './routes/pms';
 import { uploadRoutes } from './routes/upload';
+import { orderFileRoutes } from './routes/orderFiles';
 import { technicalRoutes } from './routes/technical';
 import { pmsRegisterRoutes } from './routes/pmsRegister';
 import { appVersionRoutes } from './routes/appVersion';
@@ -61,6 +65,7 @@ export const routeModules: RouteModule[] = [
   expressRoutes,
   homeRoutes,
   orderActionRoutes,
+  orderFileRoutes,
   areaRoutes,
   chargeRoutes,
   financePayRoutes,
@@ -73,21 +78,52 @@ export const routeModules: RouteModule[] = [
   completeRuleRoutes,
 ];
 
-/** Token-checked path groups (`sr`: the knowledge library; `oauth`: the OCR token request, for logged-in users only); then the prefixes that need no token. */
-const API_PATH = /^\/(pms|order|search|config|finance|f2c|fml|thd|call|sr|oauth)\//;
-const PUBLIC_PREFIXES = ['/files/', '/__test/', '/assets/'];
+/**
+ * Routes under these prefixes need a token (`sr`: the knowledge library; `oauth`: the OCR token request, for
+ * logged-in users only; `file`: the general file storage), unless marked public or under a "pub-open" path.
+ */
+const API_PATH = /^\/(pms|order|search|config|finance|f2c|fml|thd|call|sr|oauth|file)\//;
+/** JSON bodies: the largest request the app sends is a few KiB; uploads have their own limits. */
+const JSON_LIMIT = 1024 * 1024;
+
+const unbounded = new WeakMap<FastifyInstance, string[]>();
+
+/** API routes registered without a schema (every API route declares its input: lib/schema.ts). */
+export function routesWithoutSchema(app: FastifyInstance): string[] {
+  return unbounded.get(app) ?? [];
+}
+
+/** Fastify's logger for the request log: one line per request, nothing of bodies or headers. */
+function loggerOption(log: ServerOptions['log']) {
+  if (!log) return false;
+  const base = { level: 'info', redact: { paths: ['req.headers', 'headers', 'body'], remove: true } };
+  return log === 'stdout' ? base : { ...base, file: log.file };
+}
+
+const pathOf = (url: string) => url.split('?')[0];
 
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const db = openDatabase(options.dbFile);
   seed(db);
-  const ctx: ServerContext = { db, options };
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 16 * 1024 * 1024 });
+  const ctx: ServerContext = { db, options, settings: resolveSettings(options.settings) };
+  const app = Fastify({
+    logger: loggerOption(options.log),
+    // one line per request, written by the onResponse hook below
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 16 * 1024 * 1024,
+    ajv: { plugins: [schemaKeywords] },
+  });
+  const missing: string[] = [];
+  unbounded.set(app, missing);
+  app.addHook('onRoute', (route) => {
+    if (API_PATH.test(route.url) && !route.schema && route.method !== 'HEAD') missing.push(`${String(route.method)} ${route.url}`);
+  });
 
   app.decorateRequest('user', null);
   app.decorateRequest('token', null);
 
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: JSON_LIMIT }, (_req, body, done) => {
     if (body === '' || (typeof body === 'string' && body.trim() === '')) return done(null, null);
     try {
       done(null, parseBody(body as string));
@@ -99,32 +135,44 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   });
   app.setReplySerializer((payload) => stringifyReply(payload));
 
+  // Headers first, so that every reply carries them, refusals and test faults included.
+  await registerSecurity(app, ctx);
+
   // Test-mode faults come first, so that they apply to token-checked paths too.
   registerTestControls(app, ctx);
 
-  // The token check: a missing or unknown token answers code 2, a frozen account code 3 / 301.
+  // The token check, on the route the router matched (so on the decoded path): a missing,
+  // unknown or expired token answers code 2, a frozen account code 3 / 301.
   app.addHook('onRequest', async (req, reply) => {
-    const path = req.url.split('?')[0];
-    const isPublic = req.routeOptions.config?.public ?? (path.includes('/pub-open/') || PUBLIC_PREFIXES.some((p) => path.startsWith(p)));
-    if (isPublic) return;
-    if (!req.routeOptions.url) return; // unknown path: the not-found handler answers
-    if (!API_PATH.test(path)) return;
+    const route = req.routeOptions.url;
+    if (!route || !API_PATH.test(route)) return; // unknown paths: the not-found handler answers
+    // a route may mark itself public, or token-checked under a "pub-open" path
+    if (req.routeOptions.config?.public ?? route.includes('/pub-open/')) return;
     const token = req.headers['token'];
-    const user =
-      typeof token === 'string' && token !== ''
-        ? (prepared(db, 'SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ?').get(token) as UserRow | undefined)
-        : undefined;
+    const user = sessionUser(ctx, token);
     if (!user) return reply.code(200).send(fail('登录已失效，请重新登录', CODE_TOKEN));
     if (user.frozen) return reply.code(200).send(fail('账号已被冻结', CODE_ACCOUNT, { subCode: SUBCODE_FROZEN }));
     req.user = user;
     req.token = token as string;
   });
 
-  app.setErrorHandler((error: FastifyError, _req, reply) => {
+  // The request log: method, path without query, status, time and user; never bodies, headers or tokens.
+  app.addHook('onResponse', async (req, reply) => {
+    req.log.info({ method: req.method, path: pathOf(req.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime), userId: req.user?.id ?? null }, 'request');
+  });
+
+  app.setErrorHandler((error: FastifyError, req, reply) => {
+    if (error instanceof NoUserError) return reply.code(200).send(fail('登录已失效，请重新登录', CODE_TOKEN));
+    if (isValidationError(error)) {
+      req.log.info({ path: pathOf(req.url), refused: error.message }, 'input refused');
+      return reply.code(400).send(fail(INVALID_MSG, CODE_INVALID));
+    }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    if (status >= 500) app.log.error(error);
-    const msg = status === 400 ? (error.message.startsWith('请求') ? error.message : '请求数据不合法') : status === 413 ? '请求数据过大' : '服务器内部错误';
-    reply.code(status).send(fail(msg, -1));
+    if (status >= 500) req.log.error({ err: error, path: pathOf(req.url) }, 'request failed');
+    else req.log.info({ path: pathOf(req.url), refused: error.message }, 'request refused');
+    const msg =
+      status === 400 ? (error.message.startsWith('请求') ? error.message : INVALID_MSG) : status === 413 ? '请求数据过大' : status === 415 ? '请求数据类型不支持' : status < 500 ? '请求数据不合法' : '服务器内部错误';
+    reply.code(status).send(fail(msg, status < 500 ? CODE_INVALID : -1));
   });
 
   for (const register of routeModules) register(app, ctx);
@@ -136,13 +184,14 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false, index: ['index.html'] });
     // Any other GET outside the API is a page of the app.
     app.get('/*', (req, reply) => {
-      if (API_PATH.test(req.url)) return reply.code(404).send(fail(`接口不存在: GET ${req.url.split('?')[0]}`, 404));
+      const path = `/${(req.params as { '*': string })['*']}`;
+      if (API_PATH.test(path)) return reply.code(404).send(fail(`接口不存在: GET ${pathOf(req.url)}`, 404));
       return reply.sendFile('index.html', appDir);
     });
   }
 
   app.setNotFoundHandler((req, reply) => {
-    reply.code(404).send(fail(`接口不存在: ${req.method} ${req.url.split('?')[0]}`, 404));
+    reply.code(404).send(fail(`接口不存在: ${req.method} ${pathOf(req.url)}`, 404));
   });
 
   app.addHook('onClose', async () => db.close());

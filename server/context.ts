@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DB } from './db';
+import type { Settings } from './lib/settings';
 
 export interface UserRow {
   id: number;
@@ -23,12 +24,16 @@ export interface ServerOptions {
   testMode?: boolean;
   /** Folder of the built app; not served when absent. */
   appDir?: string;
-  logger?: boolean;
+  /** The request log: to standard output, to a file, or nowhere (the default). */
+  log?: 'stdout' | { file: string } | false;
+  /** Session and guessing limits over the environment's and the defaults (lib/settings.ts). */
+  settings?: Partial<Settings>;
 }
 
 export interface ServerContext {
   db: DB;
   options: ServerOptions;
+  settings: Settings;
 }
 
 declare module 'fastify' {
@@ -44,8 +49,15 @@ declare module 'fastify' {
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
-/** The signed-in user of a token-checked route (the hook guarantees one). */
+/** Thrown when a route that needs a user runs without one; answered as a missing token (code 2). */
+export class NoUserError extends Error {
+  constructor() {
+    super('route that needs a user reached without one');
+  }
+}
+
+/** The signed-in user of a token-checked route (the token check guarantees one). */
 export function currentUser(req: FastifyRequest): UserRow {
-  if (!req.user) throw new Error('token-checked route reached without a user');
+  if (!req.user) throw new NoUserError();
   return req.user;
 }

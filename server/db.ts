@@ -420,6 +420,19 @@ export const migrations: string[] = [
      created_at INTEGER NOT NULL
    );
    CREATE INDEX shipping_addresses_owner ON shipping_addresses (entity_type, entity_id);`,
+  // Sessions end after a time without use; SMS codes count wrong tries and remember the asking address;
+  // wrong passwords per phone; a chunked upload names its file before moving it, so that a finish can be retried.
+  `ALTER TABLE sessions ADD COLUMN last_used_at INTEGER;
+   CREATE INDEX sessions_user ON sessions (user_id, created_at);
+   ALTER TABLE sms_codes ADD COLUMN tries INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE sms_codes ADD COLUMN client_ip TEXT;
+   CREATE INDEX sms_codes_ip ON sms_codes (client_ip, created_at);
+   CREATE TABLE login_failures (
+     phone TEXT NOT NULL,
+     at INTEGER NOT NULL
+   );
+   CREATE INDEX login_failures_phone ON login_failures (phone, at);
+   ALTER TABLE upload_sessions ADD COLUMN finish_path TEXT;`,
 ];
 
 export function openDatabase(file: string): DB {

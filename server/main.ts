@@ -18,8 +18,11 @@ const host = arg('--host') ?? process.env.HOST ?? '127.0.0.1';
 const dbFile = arg('--db') ?? process.env.DB_FILE ?? join(here, '..', 'data', 'app.db');
 const filesDir = arg('--files') ?? process.env.FILES_DIR;
 const testMode = args.includes('--test') || process.env.TEST_MODE === '1';
+// The request log: data/server.log beside the database unless LOG_FILE names another file, "stdout" or "off".
+const logSetting = process.env.LOG_FILE ?? join(dirname(dbFile), 'server.log');
+const log = logSetting === 'off' ? false : logSetting === 'stdout' ? ('stdout' as const) : { file: logSetting };
 
-const { app } = await buildServer({ dbFile, filesDir, testMode, appDir: join(here, '..', 'dist'), logger: false });
+const { app } = await buildServer({ dbFile, filesDir, testMode, appDir: join(here, '..', 'dist'), log });
 
 let closing = false;
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {

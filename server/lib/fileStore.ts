@@ -1,5 +1,5 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { closeSync, existsSync, mkdirSync, mkdtempSync, openSync, readSync, renameSync, rmSync, unlinkSync, writeFileSync, writeSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, mkdtempSync, openSync, readSync, readdirSync, renameSync, rmSync, unlinkSync, writeFileSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -23,8 +23,9 @@ export function md5Hex(data: Uint8Array): string {
 
 /**
  * The back end's files on disk: finished uploads under `<root>/<module>/`,
- * parts of running chunked uploads under `<root>/parts/<key>/`. Every name on
- * disk is made here; client input only picks the module from a fixed list.
+ * running chunked uploads in `<root>/parts/<key>.part`, form uploads on their
+ * way in under `<root>/tmp/`. Every name on disk is made here; client input
+ * only picks the module from a fixed list.
  */
 export class FileStore {
   private readonly temporary: boolean;
@@ -44,14 +45,44 @@ export class FileStore {
     return new FileStore(join(dirname(dbFile), 'files'));
   }
 
-  /** Writes a finished file; answers its stored path, e.g. "upload/order/<id>.jpg". */
-  save(module: string, originName: string | null | undefined, data: Uint8Array): string {
+  /** A new stored path of the module for a client's file name, e.g. "upload/order/<id>.jpg" (nothing written yet). */
+  newStoredPath(module: string, originName: string | null | undefined): string {
     const mod = MODULES.has(module) ? module : 'file';
-    const name = `${randomUUID().replace(/-/g, '')}.${storedExtension(originName)}`;
-    const dir = join(this.root, mod);
+    return `upload/${mod}/${randomUUID().replace(/-/g, '')}.${storedExtension(originName)}`;
+  }
+
+  /** The disk file a stored path made by newStoredPath stands for, whether or not it exists yet. */
+  private fileOf(storedPath: string): string {
+    const m = /^upload\/([a-z0-9]+)\/([^/]+)$/.exec(storedPath);
+    if (!m || !MODULES.has(m[1]) || !STORED_NAME.test(m[2])) throw new Error('not a stored path');
+    mkdirSync(join(this.root, m[1]), { recursive: true });
+    return join(this.root, m[1], m[2]);
+  }
+
+  /** Writes a finished file; answers its stored path. */
+  save(module: string, originName: string | null | undefined, data: Uint8Array): string {
+    const path = this.newStoredPath(module, originName);
+    writeFileSync(this.fileOf(path), data);
+    return path;
+  }
+
+  /** A fresh file name for an upload on its way in. */
+  tempFile(): string {
+    const dir = join(this.root, 'tmp');
     mkdirSync(dir, { recursive: true });
-    writeFileSync(join(dir, name), data);
-    return `upload/${mod}/${name}`;
+    return join(dir, `${randomUUID().replace(/-/g, '')}.tmp`);
+  }
+
+  /** Moves a finished temporary file into the module's folder; answers its stored path. */
+  adopt(tempFile: string, module: string, originName: string | null | undefined): string {
+    const path = this.newStoredPath(module, originName);
+    renameSync(tempFile, this.fileOf(path));
+    return path;
+  }
+
+  /** Removes the temporary files of form uploads that a stop cut off. */
+  clearTemp(): void {
+    rmSync(join(this.root, 'tmp'), { recursive: true, force: true });
   }
 
   /** The disk file of a stored path, or null when the path is not one of ours. */
@@ -83,13 +114,33 @@ export class FileStore {
     }
   }
 
-  /** Moves the joined file into the module's folder under a generated name; answers its stored path. */
-  finishAssembly(key: string, module: string, originName: string | null | undefined): string {
-    const mod = MODULES.has(module) ? module : 'file';
-    const name = `${randomUUID().replace(/-/g, '')}.${storedExtension(originName)}`;
-    mkdirSync(join(this.root, mod), { recursive: true });
-    renameSync(this.assembly(key), join(this.root, mod, name));
-    return `upload/${mod}/${name}`;
+  /**
+   * Moves the joined file of an upload to the stored path chosen for it (newStoredPath). Safe to repeat: when a
+   * stop came between the move and its record, the file is already there. False when neither file exists.
+   */
+  finishAssembly(key: string, storedPath: string): boolean {
+    const target = this.fileOf(storedPath);
+    const from = this.assembly(key);
+    if (existsSync(from)) {
+      renameSync(from, target);
+      return true;
+    }
+    return existsSync(target);
+  }
+
+  /** Removes the joined file of an upload that will not finish, and the stored file chosen for it, if any. */
+  dropAssembly(key: string, storedPath: string | null): void {
+    rmSync(this.assembly(key), { force: true });
+    if (storedPath) rmSync(this.fileOf(storedPath), { force: true });
+  }
+
+  /** Keys of the joined files on disk (to find those that no upload names any more). */
+  assemblyKeys(): string[] {
+    const dir = join(this.root, 'parts');
+    if (!existsSync(dir)) return [];
+    return readdirSync(dir)
+      .map((f) => /^([0-9a-f]{32})\.part$/.exec(f)?.[1])
+      .filter((k): k is string => k !== undefined);
   }
 
   /** Size and MD5 of a stored file, read 4 MiB at a time. */

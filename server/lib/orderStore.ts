@@ -1,5 +1,4 @@
 import type { DB } from '../db';
-import type { UserRow } from '../context';
 import { hashPassword } from './passwords';
 import { demoPassword } from '../seed';
 import { prepared } from './statements';
@@ -40,7 +39,8 @@ export interface StaffRow {
   dispatch_ok: number;
 }
 
-export const ENGINEER_GROUP = 4;
+// The ownership rule lives with the other access checks.
+export { ENGINEER_GROUP, ownerClause } from './ownership';
 
 /** Statuses of the order road: 12 with the provider, 13 with the engineer, 20 accepted, 21 appointed, 22 on site, 30/40 done, 31-33 cancelled. */
 export const STATUS_DESC: Record<number, string> = {
@@ -75,13 +75,6 @@ const DAY = 24 * 3600 * 1000;
 /** Ids of the order-tab demo orders follow this one. */
 const FIRST_ORDER_ID = 890000;
 const HOUR = 3600 * 1000;
-
-/** Who may see an order: an engineer the orders they or their sub-engineer hold, a provider those of its group. */
-export function ownerClause(user: UserRow): { sql: string; params: unknown[] } {
-  // an order back with the provider (12) is no longer the engineer's, even when it names them as its last holder
-  if (user.group_type === ENGINEER_GROUP) return { sql: '(o.engr_id = ? OR o.engr_sub_id = ?) AND o.status <> 12', params: [user.id, user.id] };
-  return { sql: 'o.sp_id = ?', params: [user.group_id] };
-}
 
 /** The list kinds of the order search as conditions on the stored order; `now` decides today, tomorrow and overdue. */
 export function kindClause(kind: number, now: number): { sql: string; params: unknown[] } | null {

@@ -52,8 +52,12 @@ describe('push registration and the test push', () => {
     const login = await send('POST', '/pms/app/auth/pub-open/v1/login', undefined, { loginMode: 'PWD', phoneNum: '13800000011', password: demoPassword(), groupType: 4 });
     const token = login.headers['token'] as string;
     expect((await send('POST', '/pms/app/auth/pub-res-open/logout', token, { operatingSystem: 1, groupType: 4, registrationId: null })).json().code).toBe(1);
-    expect((await send('GET', '/config/inform/readInfo?infoId=1', token)).json().code).toBe(2);
-    expect((await send('GET', '/config/inform/readInfo?infoId=1', tokens.chen)).json().code).toBe(1);
+    const own = ctx.db.prepare('SELECT id FROM order_informs WHERE user_id = 1011 LIMIT 1').get() as { id: number };
+    const others = ctx.db.prepare('SELECT id FROM order_informs WHERE user_id <> 1011 LIMIT 1').get() as { id: number };
+    expect((await send('GET', `/config/inform/readInfo?infoId=${own.id}`, token)).json().code).toBe(2);
+    expect((await send('GET', `/config/inform/readInfo?infoId=${own.id}`, tokens.chen)).json().code).toBe(1);
+    // another user's message is not marked
+    expect((await send('GET', `/config/inform/readInfo?infoId=${others.id}`, tokens.chen)).json().code).toBe(0);
     expect((await send('POST', '/pms/app/auth/pub-res-open/logout', undefined, {})).json().code).toBe(1);
   });
 });

@@ -1,9 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { ownerClause, seedOrders } from '../lib/orderStore';
+import { endSession } from '../lib/sessions';
+import { NOTICE_AUDIENCE, ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
+import { NO_INPUT, S } from '../lib/schema';
 
 type Body = Record<string, unknown>;
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null);
@@ -45,16 +48,17 @@ function linkOf(db: DB, user: UserRow, kind: 'ticket' | 'part', code: string) {
     .get(kind, code, ...owner.params) as { id: number; orderId: number } | undefined;
 }
 
+/** A call to the customer of one of the user's own orders. */
 function recordCall(ctx: ServerContext, system: string) {
-  return async (req: { body: unknown }) => {
-    const user = currentUser(req as never);
+  return async (req: FastifyRequest) => {
+    const user = currentUser(req);
     const b = (req.body ?? {}) as Body;
     const phone = text(b.custPhone);
-    const orderId = int(b.orderId);
-    if (!phone || orderId === null) return fail('参数错误');
-    ctx.db.prepare('INSERT INTO call_records (system, order_id, user_id, cust_phone, created_at) VALUES (?, ?, ?, ?, ?)').run(system, orderId, user.id, phone, Date.now());
-    const owner = ownerClause(user);
-    ctx.db.prepare(`UPDATE orders AS o SET called_customer = 1 WHERE o.id = ? AND ${owner.sql}`).run(orderId, ...owner.params);
+    if (!phone || orderIdOf(b.orderId) === null) return fail('参数错误');
+    const order = ownOrder(ctx.db, user, b.orderId);
+    if (!order) return fail(ORDER_REFUSED);
+    ctx.db.prepare('INSERT INTO call_records (system, order_id, user_id, cust_phone, created_at) VALUES (?, ?, ?, ?, ?)').run(system, order.id, user.id, phone, Date.now());
+    ctx.db.prepare('UPDATE orders SET called_customer = 1 WHERE id = ?').run(order.id);
     return ok(null);
   };
 }
@@ -65,7 +69,8 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
   seedLinks(ctx.db);
   const { db } = ctx;
 
-  app.get('/config/registrationRef/refreshRegistration', async (req) => {
+  const registrationInput = S.query({ registrationId: S.text(128), randCode: S.text(16), useId: S.text(20), groupType: S.int(0, 99) });
+  app.get('/config/registrationRef/refreshRegistration', { schema: { querystring: registrationInput } }, async (req) => {
     const user = currentUser(req);
     const q = req.query as Record<string, string | undefined>;
     const registrationId = q.registrationId ?? '';
@@ -80,64 +85,69 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
   });
 
   // The device logs out even when the login has already ended: no token check; a valid token ends its own session and registration.
-  app.post('/pms/app/auth/pub-res-open/logout', { config: { public: true } }, async (req) => {
+  app.post('/pms/app/auth/pub-res-open/logout', { config: { public: true }, schema: { body: S.body({ registrationId: S.text(128) }) } }, async (req) => {
     const token = req.headers['token'];
     if (typeof token !== 'string' || token === '') return ok(null);
     const session = db.prepare('SELECT user_id FROM sessions WHERE token = ?').get(token) as { user_id: number } | undefined;
     if (!session) return ok(null);
-    db.prepare('DELETE FROM sessions WHERE token = ?').run(token);
+    endSession(ctx, token);
     const registrationId = text(((req.body ?? {}) as Body).registrationId);
     if (registrationId) db.prepare('DELETE FROM push_registrations WHERE registration_id = ? AND user_id = ?').run(registrationId, session.user_id);
     return ok(null);
   });
 
-  app.get('/config/inform/readInfo', async (req) => {
+  app.get('/config/inform/readInfo', { schema: { querystring: S.query({ infoId: S.id() }) } }, async (req) => {
     const user = currentUser(req);
     const infoId = int((req.query as Record<string, string | undefined>).infoId);
     if (infoId === null) return fail('参数错误');
+    // only the user's own messages are marked
+    if (!db.prepare('SELECT 1 FROM order_informs WHERE id = ? AND user_id = ?').get(infoId, user.id)) return fail('消息不存在');
     db.prepare('INSERT OR IGNORE INTO inform_reads (user_id, info_id, read_at) VALUES (?, ?, ?)').run(user.id, infoId, Date.now());
     return ok(null);
   });
 
-  app.get('/config/surl-content/get/:code', async (req) => {
+  const byCode = { schema: { params: S.params({ code: S.text(64) }) } };
+  app.get('/config/surl-content/get/:code', byCode, async (req) => {
     currentUser(req);
     const code = (req.params as { code: string }).code;
     const row = CODE.test(code) ? (db.prepare('SELECT content FROM short_links WHERE code = ?').get(code) as { content: string } | undefined) : undefined;
     return row ? ok(row.content) : fail('链接不存在');
   });
 
-  app.get('/order/app/order/base/:code', async (req) => {
+  app.get('/order/app/order/base/:code', byCode, async (req) => {
     const code = (req.params as { code: string }).code;
     const row = CODE.test(code) ? orderOf(db, currentUser(req), code, null) : undefined;
     return row ? ok({ id: row.id }) : fail('订单不存在');
   });
 
-  app.get('/f2c/f2c-order/detail-by-code', async (req) => {
+  app.get('/f2c/f2c-order/detail-by-code', { schema: { querystring: S.query({ code: S.text(64) }) } }, async (req) => {
     const code = (req.query as Record<string, string | undefined>).code ?? '';
     const row = CODE.test(code) ? orderOf(db, currentUser(req), code, 'F2C') : undefined;
     return row ? ok({ id: row.id }) : fail('订单不存在');
   });
 
-  app.get('/order/workOrder/detail-by-code/:code', async (req) => {
+  app.get('/order/workOrder/detail-by-code/:code', byCode, async (req) => {
     const code = (req.params as { code: string }).code;
     const row = CODE.test(code) ? linkOf(db, currentUser(req), 'ticket', code) : undefined;
     return row ? ok(row) : fail('客服单不存在');
   });
 
-  app.get('/order/app/parts/detail-by-code/:code', async (req) => {
+  app.get('/order/app/parts/detail-by-code/:code', byCode, async (req) => {
     const code = (req.params as { code: string }).code;
     const row = CODE.test(code) ? linkOf(db, currentUser(req), 'part', code) : undefined;
     return row ? ok(row) : fail('配件单不存在');
   });
 
-  app.post('/config/announcement/getByTitle', async (req) => {
-    currentUser(req);
+  app.post('/config/announcement/getByTitle', { schema: { body: S.body({ title: S.text(200) }) } }, async (req) => {
+    const user = currentUser(req);
     const title = text(((req.body ?? {}) as Body).title);
-    const row = title ? (db.prepare('SELECT id, title, contents, publish_time FROM published_notices WHERE title = ?').get(title) as Body | undefined) : undefined;
+    const row = title ? (db.prepare(`SELECT id, title, contents, publish_time FROM published_notices WHERE title = ? AND ${NOTICE_AUDIENCE}`).get(title, user.group_type) as Body | undefined) : undefined;
     return row ? ok({ id: row.id, title: row.title, contents: row.contents }) : fail('公告不存在');
   });
 
-  app.post('/pms/down-position/save', async (req) => {
+  const place = S.text(64);
+  const positionInput = S.body({ lat: S.text(32), lon: S.text(32), address: S.text(500), province: place, city: place, district: place, town: place, orderId: S.id() });
+  app.post('/pms/down-position/save', { schema: { body: positionInput } }, async (req) => {
     const user = currentUser(req);
     const b = (req.body ?? {}) as Body;
     const lat = text(b.lat);
@@ -149,11 +159,12 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     return ok(null);
   });
 
-  app.post('/order/app/order/call-phone', recordCall(ctx, 'WO'));
-  app.post('/f2c/f2c-order/call-phone', recordCall(ctx, 'F2C'));
-  app.post('/fml/app/order/call-phone', recordCall(ctx, 'FML'));
+  const callInput = { schema: { body: S.body({ custPhone: S.text(32), orderId: S.id() }) } };
+  app.post('/order/app/order/call-phone', callInput, recordCall(ctx, 'WO'));
+  app.post('/f2c/f2c-order/call-phone', callInput, recordCall(ctx, 'F2C'));
+  app.post('/fml/app/order/call-phone', callInput, recordCall(ctx, 'FML'));
 
-  app.get('/thd/tessel-tencent/delete-user-open-id', async (req) => {
+  app.get('/thd/tessel-tencent/delete-user-open-id', { schema: NO_INPUT }, async (req) => {
     currentUser(req);
     return ok(null);
   });

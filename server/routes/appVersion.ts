@@ -1,5 +1,6 @@
 import type { RouteModule, ServerContext } from '../context';
 import { fail, ok } from '../lib/envelope';
+import { NO_INPUT } from '../lib/schema';
 
 /** The newest published release; the demo publishes the app's own build, so no update is offered. */
 export const defaultAppVersion = {
@@ -16,7 +17,7 @@ const published = new WeakMap<ServerContext, Record<string, unknown>>();
 
 /** The release record that the app's update checks read. */
 export const appVersionRoutes: RouteModule = (app, ctx) => {
-  app.get('/config/pub-open/appVersion', async () => ok(published.get(ctx) ?? defaultAppVersion));
+  app.get('/config/pub-open/appVersion', { schema: NO_INPUT }, async () => ok(published.get(ctx) ?? defaultAppVersion));
 
   if (!ctx.options.testMode) return;
   /** Publishes another release record (fields replace the default's); an empty body restores it. */

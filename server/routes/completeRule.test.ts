@@ -52,7 +52,7 @@ describe('completion and cancellation rules', () => {
   ])('a bad business type is refused with the error envelope: %j', async (body) => {
     const res = await send('POST', '/config/sys-complete-order-rule/match', tokens.yan, body);
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toMatchObject({ success: false, msg: '请求数据不合法' });
+    expect(res.json()).toMatchObject({ success: false, msg: '参数不合法' });
   });
 
   test('a test sets an order\'s own rules; a null rule means none; the details configuration does not show them', async () => {
@@ -77,7 +77,7 @@ describe('order data of the completion form', () => {
   test('the flag of another engineer\'s order, or of no id, is refused', async () => {
     expect(await get(`/order/order/get/positive/vote/flag?orderId=${REPAIR}`, 'chen')).toMatchObject({ code: 0, msg: '订单不存在' });
     const res = await send('GET', '/order/order/get/positive/vote/flag?orderId=abc', tokens.yan);
-    expect([res.statusCode, res.json().msg]).toEqual([400, '请求数据不合法']);
+    expect([res.statusCode, res.json().msg]).toEqual([400, '参数不合法']);
   });
 
   test('the repair\'s saved charges; none for the installation; another engineer\'s refused', async () => {

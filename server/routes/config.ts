@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { ok } from '../lib/envelope';
+import { S } from '../lib/schema';
 
 /**
  * Person-page menu entries, the same for both account kinds: `hrefType` 1 opens `hrefUrl` as a web page (a path
@@ -13,7 +14,7 @@ const COLUMNS = [
 ];
 
 export const configRoutes: RouteModule = (app) => {
-  app.get('/config/app/column/conf/list', async (req) => {
+  app.get('/config/app/column/conf/list', { schema: { querystring: S.query({ supportType: S.int(0, 99), userType: S.int(0, 99) }) } }, async (req) => {
     currentUser(req);
     return ok(COLUMNS);
   });

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../lib/envelope';
+import { S } from '../lib/schema';
 
 /*
  * Parcel tracking: the track of a shipment and, standing in for the courier's
@@ -44,7 +45,7 @@ function trackPage(com: string, num: string): string {
 }
 
 export const expressRoutes: RouteModule = (app) => {
-  app.post('/thd/express/query/track', async (req) => {
+  app.post('/thd/express/query/track', { schema: { body: S.body({ com: S.text(32), num: S.text(64), phone: S.text(32) }) } }, async (req) => {
     const b = (req.body ?? {}) as Body;
     const com = text(b.com);
     const num = text(b.num);

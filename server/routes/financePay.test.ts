@@ -91,7 +91,7 @@ describe('pay init', () => {
   ])('answers %s with the error envelope', async (_name, body) => {
     const res = await post('/finance/app/pay/v1/init', body, await login(WEI));
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toMatchObject({ code: -1, success: false });
+    expect(res.json()).toMatchObject({ code: 4, msg: '参数不合法', success: false });
   });
 
   test('an app payment hands WeChat its parameters and stays waiting; a newer trade for the same fees closes it', async () => {
@@ -221,6 +221,6 @@ describe('fees', () => {
   ])('answers %s with the error envelope', async (_name, call) => {
     await login(ZHENG);
     const res = await call();
-    expect([res.statusCode, res.json().code]).toEqual([400, -1]);
+    expect([res.statusCode, res.json().code]).toEqual([400, 4]);
   });
 });

@@ -2,6 +2,8 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
+import { NOTICE_AUDIENCE } from '../lib/ownership';
+import { NO_INPUT, S } from '../lib/schema';
 import { kindClause, ownerClause, seedOrders, timeText } from '../lib/orderStore';
 
 type Body = Record<string, unknown>;
@@ -151,7 +153,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   seedOrders(db);
   seedHome(db, !ctx.options.testMode, Date.now());
 
-  app.post('/config/appIndex/getAppBanner', async (req) => {
+  app.post('/config/appIndex/getAppBanner', { schema: NO_INPUT }, async (req) => {
     currentUser(req);
     const rows = db.prepare('SELECT * FROM app_banners WHERE status = 1 ORDER BY sort, id').all() as Record<string, unknown>[];
     return ok(
@@ -167,10 +169,10 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     );
   });
 
-  app.get('/search/app/main-page/stat', async (req) => ok(homeStat(db, currentUser(req))));
+  app.get('/search/app/main-page/stat', { schema: NO_INPUT }, async (req) => ok(homeStat(db, currentUser(req))));
 
   /** The newest unread order message of the account, as the notice line's text. */
-  app.get('/config/inform/getPageInform', async (req) => {
+  app.get('/config/inform/getPageInform', { schema: NO_INPUT }, async (req) => {
     const user = currentUser(req);
     const row = db
       .prepare(
@@ -182,7 +184,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   });
 
   /** Forced announcements of the account's audience, less the ids the app sends. */
-  app.post('/config/information/get-force-list', async (req) => {
+  app.post('/config/information/get-force-list', { schema: { body: S.bodyList(S.id()) } }, async (req) => {
     const user = currentUser(req);
     const body = req.body ?? [];
     if (!Array.isArray(body)) return fail('请求数据不合法');
@@ -190,7 +192,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     if (excluded.some((id) => id === null)) return fail('请求数据不合法');
     const rows = db
       .prepare(
-        `SELECT * FROM published_notices WHERE force_flag = 1 AND (pub_obj_type IS NULL OR pub_obj_type = ?)
+        `SELECT * FROM published_notices WHERE force_flag = 1 AND ${NOTICE_AUDIENCE}
          AND id NOT IN (SELECT value FROM json_each(?)) ORDER BY publish_time DESC, id DESC`,
       )
       .all(user.group_type, JSON.stringify(excluded)) as NoticeRow[];
@@ -207,7 +209,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     );
   });
 
-  app.post('/pms/app/comm/home', async (req) => {
+  app.post('/pms/app/comm/home', { schema: NO_INPUT }, async (req) => {
     const user = currentUser(req);
     const more = JSON.parse(user.data || '{}') as Body;
     return ok({
@@ -217,7 +219,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.get('/finance/app/comm/home', async (req) => {
+  app.get('/finance/app/comm/home', { schema: NO_INPUT }, async (req) => {
     const more = JSON.parse(currentUser(req).data || '{}') as Body;
     const text = (v: unknown) => (typeof v === 'string' ? v : null);
     return ok({ f2cMemberOpenUrl: text(more.f2cMemberOpenUrl), f2cMemberOpenMsg: text(more.f2cMemberOpenMsg) });

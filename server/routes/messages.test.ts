@@ -32,14 +32,23 @@ describe('announcements', () => {
     const yesterday = cstDayStart(Date.now(), 1);
     const oneDay = await list(token, { pubObjType: 4, pubStartTime: yesterday, pubEndTime: yesterday + 86_400_000 - 1000 });
     expect(oneDay.records.map((r) => r.id)).toEqual([3103, 3102]);
-    // the engineers' notice is not shown to providers
-    const provider = await list(token, { pubObjType: 3, pubStartTime: yesterday, pubEndTime: yesterday + 86_400_000 - 1000 });
+    // the engineers' notice is not shown to providers, whatever audience the request names
+    const provider = await list(await login('13900000001'), { pubObjType: 4, pubStartTime: yesterday, pubEndTime: yesterday + 86_400_000 - 1000 });
     expect(provider.records.map((r) => r.id)).toEqual([3103]);
+    expect((await list(token, { pubObjType: 3, pubStartTime: yesterday, pubEndTime: yesterday + 86_400_000 - 1000 })).records.map((r) => r.id)).toEqual([3103, 3102]);
     expect((await list(token, { pubObjType: 4, integratedQuery: '培训' })).records.map((r) => r.id)).toEqual([3102]);
     expect((await list(token, { pubObjType: 4, integratedQuery: '%' })).total).toBe(0);
     const all = await list(token, { pubObjType: 4 });
     expect(all.records).toHaveLength(10);
     expect((await list(token, { pubObjType: 4 }, 2)).records.length).toBe(all.total - 10);
+  });
+
+  test("another audience's announcement is not shown, visited or marked read", async () => {
+    const token = await login('13800000001');
+    for (const url of ['getAppAnnouncementInfo', 'appVisit', 'readAnnouncement']) {
+      expect((await get(`/config/information/${url}?id=3104`, token)).json()).toMatchObject({ code: 0, msg: '公告不存在' });
+    }
+    expect((await get('/config/information/getAppAnnouncementInfo?id=3104', await login('13900000001'))).json().code).toBe(1);
   });
 
   test('a visit counts one up every time; details carry the attachments', async () => {

@@ -4,6 +4,8 @@ import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
 import { ownerClause, seedOrders } from '../lib/orderStore';
+import { NOTICE_AUDIENCE } from '../lib/ownership';
+import { PAGE, S, SEARCH_MAX } from '../lib/schema';
 
 type Body = Record<string, unknown>;
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null);
@@ -154,17 +156,17 @@ export const messageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
   seedNotices(db, Date.now());
   seedInforms(db, Date.now());
 
-  app.post('/config/information/getAppAnnouncementList', async (req) => {
-    currentUser(req);
+  const listInput = S.body({
+    ...PAGE,
+    records: S.obj({ integratedQuery: S.text(SEARCH_MAX), pubStartTime: S.int64(), pubEndTime: S.int64(), pubObjType: S.int(0, 99), pubDeptId: S.id(), pubStaffId: S.id() }),
+  });
+  app.post('/config/information/getAppAnnouncementList', { schema: { body: listInput } }, async (req) => {
+    const user = currentUser(req);
     const b = (req.body ?? {}) as Body;
     const records = (b.records ?? {}) as Body;
-    const where: string[] = [];
-    const params: unknown[] = [];
-    const audience = int(records.pubObjType);
-    if (audience !== null) {
-      where.push('(pub_obj_type IS NULL OR pub_obj_type = ?)');
-      params.push(audience);
-    }
+    // only the announcements of the account's own audience, whatever the request names
+    const where: string[] = [NOTICE_AUDIENCE];
+    const params: unknown[] = [user.group_type];
     const query = text(records.integratedQuery)?.trim();
     if (query) {
       where.push("title LIKE ? ESCAPE '\\'");
@@ -187,35 +189,35 @@ export const messageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     return ok(page(rows.map((r) => noticeJson(r, false)), current, size, total));
   });
 
-  const noticeOf = (query: unknown): NoticeRow | undefined => {
+  /** The announcement named by the query, if it is for the user's audience. */
+  const noticeOf = (user: UserRow, query: unknown): NoticeRow | undefined => {
     const id = int((query as Record<string, string | undefined>).id);
-    return id === null ? undefined : (db.prepare('SELECT * FROM published_notices WHERE id = ?').get(id) as NoticeRow | undefined);
+    return id === null ? undefined : (db.prepare(`SELECT * FROM published_notices WHERE id = ? AND ${NOTICE_AUDIENCE}`).get(id, user.group_type) as NoticeRow | undefined);
   };
+  const byId = { schema: { querystring: S.query({ id: S.id() }) } };
 
-  app.get('/config/information/readAnnouncement', async (req) => {
+  app.get('/config/information/readAnnouncement', byId, async (req) => {
     const user = currentUser(req);
-    const row = noticeOf(req.query);
+    const row = noticeOf(user, req.query);
     if (!row) return fail('公告不存在');
     const added = db.prepare('INSERT OR IGNORE INTO notice_reads (user_id, notice_id, read_at) VALUES (?, ?, ?)').run(user.id, row.id, Date.now()).changes;
     if (added > 0) db.prepare('UPDATE published_notices SET read_counts = read_counts + 1 WHERE id = ?').run(row.id);
     return ok(null);
   });
 
-  app.get('/config/information/appVisit', async (req) => {
-    currentUser(req);
-    const row = noticeOf(req.query);
+  app.get('/config/information/appVisit', byId, async (req) => {
+    const row = noticeOf(currentUser(req), req.query);
     if (!row) return fail('公告不存在');
     db.prepare('UPDATE published_notices SET visitor_counts = visitor_counts + 1 WHERE id = ?').run(row.id);
     return ok(null);
   });
 
-  app.get('/config/information/getAppAnnouncementInfo', async (req) => {
-    currentUser(req);
-    const row = noticeOf(req.query);
+  app.get('/config/information/getAppAnnouncementInfo', byId, async (req) => {
+    const row = noticeOf(currentUser(req), req.query);
     return row ? ok(noticeJson(row, true)) : fail('公告不存在');
   });
 
-  app.post('/config/inform/getMyinform', async (req) => {
+  app.post('/config/inform/getMyinform', { schema: { body: S.body({ ...PAGE, records: S.int(0, 9) }) } }, async (req) => {
     const user = currentUser(req);
     const b = (req.body ?? {}) as Body;
     const readFilter = int(b.records);

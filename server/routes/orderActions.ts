@@ -1,10 +1,12 @@
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule, UserRow } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { hashPassword } from '../lib/passwords';
-import { ENGINEER_GROUP, ownerClause, type OrderRow, type StaffRow } from '../lib/orderStore';
+import { ENGINEER_GROUP, type OrderRow, type StaffRow } from '../lib/orderStore';
+import { ORDER_REFUSED, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
+import { S } from '../lib/schema';
 import { demoPassword } from '../seed';
 import { parseOrderCode, parseOrderId } from './orderDetail';
 import { confRow, orderFlowConfig } from '../lib/orderConf';
@@ -25,19 +27,6 @@ const DAY = 24 * HOUR;
 /** Statuses in which an engineer works on the order. */
 const IN_SERVICE = [20, 21, 22];
 const WITH_ENGINEER = [13, 20, 21, 22];
-
-/** An id from a body or query, in the same safe form as path ids. */
-function idOf(v: unknown): bigint | null {
-  if (typeof v === 'bigint') return v >= 0n ? v : null;
-  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return BigInt(v);
-  return parseOrderId(v);
-}
-
-function ownOrder(db: DB, user: UserRow, id: bigint | null): OrderRow | undefined {
-  if (id === null) return undefined;
-  const owner = ownerClause(user);
-  return db.prepare(`SELECT o.* FROM orders o WHERE o.id = ? AND ${owner.sql}`).get(id, ...owner.params) as OrderRow | undefined;
-}
 
 const orderData = (o: OrderRow) => JSON.parse(o.data || '{}') as Body;
 
@@ -114,19 +103,19 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   seedActionOrders(db);
 
-  app.post('/order/order/dispatch/reassign/down', async (req) => {
+  app.post('/order/order/dispatch/reassign/down', { schema: { body: S.body({ orderIds: S.list(S.id()), downstreamType: S.int(), downstreamId: S.id() }) } }, async (req) => {
     const user = currentUser(req);
     const b = (req.body ?? {}) as Body;
-    const ids = Array.isArray(b.orderIds) ? b.orderIds.map(idOf) : [];
+    const ids = Array.isArray(b.orderIds) ? b.orderIds.map(orderIdOf) : [];
     if (ids.length === 0 || ids.some((id) => id === null)) return fail('请选择订单');
     if (Number(b.downstreamType) !== 4) return fail('派单对象类型不正确');
     if (user.group_type === ENGINEER_GROUP) return fail('无权改派该订单');
-    const staffId = idOf(b.downstreamId);
+    const staffId = orderIdOf(b.downstreamId);
     const staff = staffId === null ? undefined : (db.prepare('SELECT * FROM staff WHERE id = ?').get(staffId) as StaffRow | undefined);
     if (!staff || staff.owner_group_id !== user.group_id || !staff.dispatch_ok) return fail('该工程师不可派单');
     const orders = ids.map((id) => ownOrder(db, user, id));
     for (const o of orders) {
-      if (!o || o.system !== null) return fail('订单不存在');
+      if (!o || o.system !== null) return fail(ORDER_REFUSED);
       if (!WITH_ENGINEER.includes(o.status)) return fail(`订单${o.code}当前状态不可改派`);
       if (o.engr_id === staff.id) return fail(`订单${o.code}已由该工程师处理`);
     }
@@ -138,10 +127,10 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
     return ok(null, '改派成功');
   });
 
-  app.get('/order/order/withdraw/single', async (req) => {
+  app.get('/order/order/withdraw/single', { schema: { querystring: S.query({ orderId: S.id() }) } }, async (req) => {
     const user = currentUser(req);
     const order = ownOrder(db, user, parseOrderId((req.query as Body).orderId));
-    if (!order || order.system !== null) return fail('订单不存在');
+    if (!order || order.system !== null) return fail(ORDER_REFUSED);
     if (user.group_type === ENGINEER_GROUP) return fail('无权撤回该订单');
     if (!WITH_ENGINEER.includes(order.status)) return fail('订单当前状态不可撤回');
     // back with the provider; the last holder stays named on the order
@@ -149,11 +138,12 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
     return ok(null, '撤回成功');
   });
 
-  app.post('/order/order/clock/save', async (req) => {
+  const clockInput = S.body({ orderId: S.id(), address: S.text(500), lat: S.text(32), lon: S.text(32), dimension: S.text(32), longitude: S.text(32) });
+  app.post('/order/order/clock/save', { schema: { body: clockInput } }, async (req) => {
     const user = currentUser(req);
     const b = (req.body ?? {}) as Body;
-    const order = ownOrder(db, user, idOf(b.orderId));
-    if (!order) return fail('订单不存在');
+    const order = ownOrder(db, user, b.orderId);
+    if (!order) return fail(ORDER_REFUSED);
     if (!IN_SERVICE.includes(order.status)) return fail('订单当前状态不可打卡');
     const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim().slice(0, 200) : null);
     const address = text(b.address);
@@ -171,12 +161,12 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
     return ok((orderFlowConfig(db, order.id) as { clockRule: unknown }).clockRule, '打卡成功');
   });
 
-  app.post<{ Params: { id: string; type: string } }>('/order/order/base/check/:id/:type', async (req) => {
-    const id = parseOrderId(req.params.id);
+  app.post<{ Params: { id: string; type: string } }>('/order/order/base/check/:id/:type', { schema: { params: S.params({ id: S.id(), type: S.text(4) }) } }, async (req) => {
+    const orderId = parseOrderId(req.params.id);
     const type = req.params.type;
-    if (id === null || (type !== '8' && type !== '9')) return fail('参数不合法');
-    const order = ownOrder(db, currentUser(req), id);
-    if (!order) return fail('订单不存在');
+    if (orderId === null || (type !== '8' && type !== '9')) return fail('参数不合法');
+    const order = ownOrder(db, currentUser(req), orderId);
+    if (!order) return fail(ORDER_REFUSED);
     const allowed = type === '9' ? IN_SERVICE : [12, 13, ...IN_SERVICE];
     if (!allowed.includes(order.status)) return fail(type === '9' ? '订单当前状态不可完工' : '订单当前状态不可取消');
     const row = confRow(db, order.id);
@@ -184,12 +174,12 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
     return ok({ opPageUrl: typeof urls[type] === 'string' ? urls[type] : null });
   });
 
-  app.post('/order/order/update/app/cust-phone', async (req) => {
+  app.post('/order/order/update/app/cust-phone', { schema: { body: S.body({ id: S.id(), custPhone1: S.text(32) }) } }, async (req) => {
     const b = (req.body ?? {}) as Body;
     const phone = typeof b.custPhone1 === 'string' ? b.custPhone1 : '';
     if (!/^1\d{10}$/.test(phone)) return fail('请输入合法手机号');
-    const order = ownOrder(db, currentUser(req), idOf(b.id));
-    if (!order) return fail('订单不存在');
+    const order = ownOrder(db, currentUser(req), b.id);
+    if (!order) return fail(ORDER_REFUSED);
     const attrs = (orderData(order).detailAttrMap ?? {}) as Body;
     if (attrs.appUptCustPhoneFlag !== true || !IN_SERVICE.includes(order.status)) return fail('该订单不可修改用户电话');
     db.prepare('UPDATE orders SET cust_phone = ? WHERE id = ?').run(phone, order.id);
@@ -200,21 +190,21 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
   const releasedPhone = (f2c: boolean) => async (req: FastifyRequest<{ Params: { code: string } }>) => {
     const code = parseOrderCode(req.params.code);
     if (code === null) return fail('参数不合法');
-    const owner = ownerClause(currentUser(req));
-    const order = db.prepare(`SELECT o.* FROM orders o WHERE o.code = ? AND ${owner.sql}`).get(code, ...owner.params) as OrderRow | undefined;
-    if (!order || (order.system === 'F2C') !== f2c) return fail('订单不存在');
+    const order = ownOrderByCode(db, currentUser(req), code);
+    if (!order || (order.system === 'F2C') !== f2c) return fail(ORDER_REFUSED);
     const released = orderData(order).releasedPhone;
     return ok(typeof released === 'string' && released !== '' ? { custPhone1: released, status: 2 } : { custPhone1: null, status: null });
   };
-  app.get('/call/app/ord/cust-phone/:code', releasedPhone(false));
-  app.post('/f2c/f2c-ord-app/cust-phone/:code', releasedPhone(true));
+  const byCode = { schema: { params: S.params({ code: S.text(64) }) } };
+  app.get('/call/app/ord/cust-phone/:code', byCode, releasedPhone(false));
+  app.post('/f2c/f2c-ord-app/cust-phone/:code', byCode, releasedPhone(true));
 
   if (!ctx.options.testMode) return;
 
   /** Test mode: the stored page settings of an order (reminders, clock rule, page-check addresses) and its clock-ins. */
   app.post('/__test/order/conf', async (req: FastifyRequest) => {
     const b = (req.body ?? {}) as Body;
-    const id = idOf(b.orderId);
+    const id = orderIdOf(b.orderId);
     if (id === null) return fail('参数不合法');
     const clocks = Number.isSafeInteger(b.clockTimes) ? Number(b.clockTimes) : 0;
     const last = typeof b.lastClockTime === 'number' ? b.lastClockTime : null;

@@ -44,7 +44,7 @@ describe('order details', () => {
     ['/thd/third-complete/get-qr-code?orderId=-1', 'get'],
   ])('a malformed id or code is refused: %s', async (url, method) => {
     const res = method === 'post' ? await post(url, undefined, tokens.wu) : await get(url, tokens.wu);
-    expect(res.json()).toMatchObject({ code: 0, msg: '参数不合法' });
+    expect(res.json()).toMatchObject({ success: false, msg: '参数不合法' });
   });
 
   test('configuration: the demo income, "订单不存在" for an unknown order', async () => {

@@ -1,10 +1,12 @@
-import type { RouteModule, UserRow } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { hashPassword } from '../lib/passwords';
 import { orderFlowConfig } from '../lib/orderConf';
-import { orderJson, ownerClause, timeText, type OrderRow } from '../lib/orderStore';
+import { orderJson, timeText } from '../lib/orderStore';
+import { ORDER_REFUSED, orderCodeOf, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
+import { S } from '../lib/schema';
 import { demoPassword } from '../seed';
 
 /*
@@ -22,20 +24,11 @@ export const DETAIL_DEMO_FIRST_ID = 897001;
 
 /** An id from a path or query: decimal digits only, within SQLite's integer range. */
 export function parseOrderId(text: unknown): bigint | null {
-  if (typeof text !== 'string' || !/^\d{1,19}$/.test(text)) return null;
-  const v = BigInt(text);
-  return v <= 9223372036854775807n ? v : null;
+  return typeof text === 'string' ? orderIdOf(text) : null;
 }
 
 /** An order code from a path: letters, digits, "-" and "_" only. */
-export function parseOrderCode(text: unknown): string | null {
-  return typeof text === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(text) ? text : null;
-}
-
-function ownOrder(db: DB, user: UserRow, column: 'id' | 'code', value: bigint | string): OrderRow | undefined {
-  const owner = ownerClause(user);
-  return db.prepare(`SELECT o.* FROM orders o WHERE o.${column} = ? AND ${owner.sql}`).get(value, ...owner.params) as OrderRow | undefined;
-}
+export const parseOrderCode = orderCodeOf;
 
 const BASE_CONFIG = {
   clockRule: { clockTimes: 0, lastClockTime: null, mustClockOperation: [] },
@@ -229,33 +222,32 @@ export const orderDetailRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   seedDetailOrders(db);
 
-  app.post<{ Params: { id: string } }>('/search/order/detail/:id', async (req) => {
-    const id = parseOrderId(req.params.id);
-    if (id === null) return fail('参数不合法');
-    const row = ownOrder(db, currentUser(req), 'id', id);
+  app.post<{ Params: { id: string } }>('/search/order/detail/:id', { schema: { params: S.params({ id: S.id() }) } }, async (req) => {
+    const orderId = parseOrderId(req.params.id);
+    if (orderId === null) return fail('参数不合法');
+    const row = ownOrder(db, currentUser(req), orderId);
     return ok(row ? orderJson(db, row) : null);
   });
 
-  app.post<{ Params: { code: string } }>('/search/order/detail/code/:code', async (req) => {
+  app.post<{ Params: { code: string } }>('/search/order/detail/code/:code', { schema: { params: S.params({ code: S.text(64) }) } }, async (req) => {
     const code = parseOrderCode(req.params.code);
     if (code === null) return fail('参数不合法');
-    const row = ownOrder(db, currentUser(req), 'code', code);
+    const row = ownOrderByCode(db, currentUser(req), code);
     return ok(row ? orderJson(db, row) : null);
   });
 
-  app.get<{ Querystring: { id?: string } }>('/order/app/order/detail/conf', async (req) => {
-    const id = parseOrderId(req.query.id);
-    if (id === null) return fail('参数不合法');
-    if (!db.prepare('SELECT 1 FROM orders WHERE id = ?').get(id)) return fail('订单不存在');
-    if (!ownOrder(db, currentUser(req), 'id', id)) return fail('无权查看该订单');
-    return ok({ ...configOf(Number(id)), ...orderFlowConfig(db, id) });
+  app.get<{ Querystring: { id?: string } }>('/order/app/order/detail/conf', { schema: { querystring: S.query({ id: S.id() }) } }, async (req) => {
+    const orderId = parseOrderId(req.query.id);
+    if (orderId === null) return fail('参数不合法');
+    if (!ownOrder(db, currentUser(req), orderId)) return fail(ORDER_REFUSED);
+    return ok({ ...configOf(Number(orderId)), ...orderFlowConfig(db, orderId) });
   });
 
-  app.get<{ Querystring: { orderId?: string } }>('/thd/third-complete/get-qr-code', async (req) => {
-    const id = parseOrderId(req.query.orderId);
-    if (id === null) return fail('参数不合法');
-    const row = ownOrder(db, currentUser(req), 'id', id);
-    if (!row) return fail('订单不存在');
+  app.get<{ Querystring: { orderId?: string } }>('/thd/third-complete/get-qr-code', { schema: { querystring: S.query({ orderId: S.id() }) } }, async (req) => {
+    const orderId = parseOrderId(req.query.orderId);
+    if (orderId === null) return fail('参数不合法');
+    const row = ownOrder(db, currentUser(req), orderId);
+    if (!row) return fail(ORDER_REFUSED);
     return ok(`https://sign.example.invalid/order?code=${encodeURIComponent(row.code)}`);
   });
 

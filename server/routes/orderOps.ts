@@ -1,9 +1,10 @@
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule, UserRow } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
-import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
-import { ENGINEER_GROUP, ownerClause, type OrderRow, type StaffRow } from '../lib/orderStore';
+import { ENGINEER_GROUP, type OrderRow, type StaffRow } from '../lib/orderStore';
+import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
+import { S } from '../lib/schema';
 
 type Body = Record<string, unknown>;
 
@@ -14,13 +15,6 @@ const int = (v: unknown): number | null => {
   return null;
 };
 
-/** The order if the user may act on it. */
-function visibleOrder(db: DB, user: UserRow, id: number | null): OrderRow | undefined {
-  if (id === null) return undefined;
-  const owner = ownerClause(user);
-  return db.prepare(`SELECT o.* FROM orders o WHERE o.id = ? AND ${owner.sql}`).get(id, ...owner.params) as OrderRow | undefined;
-}
-
 /** Operations of the pre-check: 18 appointment, 6 re-appointment, 7 part request, 8 cancellation. */
 const CHECKED_OPS: Record<string, string> = { '18': '预约', '6': '改约', '7': '申请配件', '8': '服务取消' };
 
@@ -30,28 +24,29 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
 
   const receive = (system: string | null) => async (req: FastifyRequest) => {
     const user = currentUser(req);
-    const order = visibleOrder(db, user, int((req.query as Body).orderId));
-    if (!order || (order.system === 'F2C') !== (system === 'F2C')) return fail('订单不存在');
+    const order = ownOrder(db, user, (req.query as Body).orderId);
+    if (!order || (order.system === 'F2C') !== (system === 'F2C')) return fail(ORDER_REFUSED);
     // an engineer accepts what was dispatched to them (13), a provider what came to the provider (15)
     const expected = user.group_type === ENGINEER_GROUP ? 13 : 15;
     if (order.status !== expected) return fail('订单状态已变更，请刷新后重试');
     db.prepare('UPDATE orders SET status = 20, receive_opt_time = ? WHERE id = ?').run(Date.now(), order.id);
     return ok(null, '接单成功');
   };
-  app.get('/order/order/receive/app/receive', receive(null));
-  app.get('/f2c/f2c-order/receive', receive('F2C'));
+  const receiveInput = { schema: { querystring: S.query({ orderId: S.id() }) } };
+  app.get('/order/order/receive/app/receive', receiveInput, receive(null));
+  app.get('/f2c/f2c-order/receive', receiveInput, receive('F2C'));
 
   const dispatch = (system: string | null, many: boolean) => async (req: FastifyRequest) => {
     const user = currentUser(req);
     const b = (req.body ?? {}) as Body;
-    const ids = many ? (Array.isArray(b.orderIds) ? b.orderIds.map(int) : []) : [int(b.orderId)];
+    const ids = many ? (Array.isArray(b.orderIds) ? b.orderIds.map(orderIdOf) : []) : [orderIdOf(b.orderId)];
     if (ids.length === 0 || ids.some((id) => id === null)) return fail('请选择订单');
     if (int(b.downstreamType) !== 4) return fail('派单对象类型不正确');
     const staff = db.prepare('SELECT * FROM staff WHERE id = ?').get(int(b.downstreamId)) as StaffRow | undefined;
     if (user.group_type === ENGINEER_GROUP || !staff || staff.owner_group_id !== user.group_id || !staff.dispatch_ok) return fail('该工程师不可派单');
-    const orders = ids.map((id) => visibleOrder(db, user, id));
+    const orders = ids.map((id) => ownOrder(db, user, id));
     for (const o of orders) {
-      if (!o || (o.system ?? null) !== system) return fail('订单不存在');
+      if (!o || (o.system ?? null) !== system) return fail(ORDER_REFUSED);
       if (![12, 13, 20, 21].includes(o.status)) return fail(`订单${o.code}当前状态不可派单`);
       if (o.engr_id === staff.id) return fail(`订单${o.code}已由该工程师处理`);
     }
@@ -67,21 +62,24 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
     })();
     return ok(null, '派单成功');
   };
-  app.post('/order/order/dispatch/down', dispatch(null, true));
-  app.post('/fml/order/dispatch/single', dispatch('FML', false));
-  app.post('/f2c/order/dispatch/reassign', dispatch('F2C', false));
+  const target = { downstreamType: S.int(), downstreamId: S.id() };
+  const many = { schema: { body: S.body({ orderIds: S.list(S.id()), ...target }) } };
+  const single = { schema: { body: S.body({ orderId: S.id(), ...target }) } };
+  app.post('/order/order/dispatch/down', many, dispatch(null, true));
+  app.post('/fml/order/dispatch/single', single, dispatch('FML', false));
+  app.post('/f2c/order/dispatch/reassign', single, dispatch('F2C', false));
 
   // The pre-check warns when the customer has not been reached yet.
-  app.post('/order/order/base/warn/:op', async (req) => {
+  app.post('/order/order/base/warn/:op', { schema: { params: S.params({ op: S.text(4) }), body: S.bodyList(S.id()) } }, async (req) => {
     const op = (req.params as { op: string }).op;
     if (!CHECKED_OPS[op]) return fail('不支持的操作');
     const user = currentUser(req);
-    const ids = Array.isArray(req.body) ? req.body.map(int) : [];
+    const ids = Array.isArray(req.body) ? req.body.map(orderIdOf) : [];
     if (ids.length === 0) return fail('请选择订单');
     const warnings: { orderId: number; msg: string }[] = [];
     for (const id of ids) {
-      const order = visibleOrder(db, user, id);
-      if (!order) return fail('订单不存在');
+      const order = ownOrder(db, user, id);
+      if (!order) return fail(ORDER_REFUSED);
       if (!order.called_customer) warnings.push({ orderId: order.id, msg: `未与用户取得联系，${CHECKED_OPS[op]}将被记录` });
     }
     return ok(warnings);

@@ -4,6 +4,7 @@ import { currentUser } from '../context';
 import type { DB } from '../db';
 import { hashPassword } from '../lib/passwords';
 import { fail, ok } from '../lib/envelope';
+import { NO_INPUT, S } from '../lib/schema';
 import { demoPassword } from '../seed';
 
 type Body = Record<string, unknown>;
@@ -43,14 +44,14 @@ const DEFAULT_SCORE = { grossScore: 95.5, downstreamRanking: '8', groupRanking: 
 export const personPageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
   seedPersonAccounts(ctx.db);
 
-  app.get('/order/service-score/down/app/my', async (req) => {
+  app.get('/order/service-score/down/app/my', { schema: NO_INPUT }, async (req) => {
     const user = currentUser(req);
     const more = JSON.parse(user.data || '{}') as Body;
     return ok(more.score ?? DEFAULT_SCORE);
   });
 
   // Only the caller's own group can be asked for.
-  app.get('/pms/down-sign/list', async (req) => {
+  app.get('/pms/down-sign/list', { schema: { querystring: S.query({ groupId: S.text(20), groupType: S.text(4), bizLine: S.text(20) }) } }, async (req) => {
     const user = currentUser(req);
     const q = req.query as Record<string, string | undefined>;
     if (q.groupId !== String(user.group_id) || q.groupType !== String(user.group_type)) return fail('参数错误');

@@ -3,7 +3,9 @@ import { randomInt } from 'node:crypto';
 import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
 import { CODE_ACCOUNT, SUBCODE_FROZEN, fail, ok } from '../lib/envelope';
-import { newToken, verifyPassword } from '../lib/passwords';
+import { verifyPassword } from '../lib/passwords';
+import { endSession, startSession } from '../lib/sessions';
+import { NO_INPUT, S } from '../lib/schema';
 import { oneClickLogin } from './pmsRegister';
 
 /** Engineer accounts have group type 4, service providers 3. */
@@ -93,42 +95,79 @@ export function userJson(u: UserRow, extra: Body = {}) {
   };
 }
 
-/** Whether the code is the phone's live one; `consume` uses it up (an account choice checks it first and uses it on entry). */
-export function checkSmsCode(ctx: ServerContext, phone: string, code: string, consume: boolean): boolean {
+/** The kinds of SMS code (`smsCodeType`) the app asks for; a code passes only the check of its own kind. */
+export const SMS_LOGIN = 1;
+export const SMS_REGISTER = 5;
+
+/**
+ * Whether the code is the phone's live one of this kind; `consume` uses it up (an account choice checks it first
+ * and uses it on entry). Every wrong try counts against the live code, which is void after the allowed number.
+ */
+export function checkSmsCode(ctx: ServerContext, phone: string, code: string, consume: boolean, type: number): boolean {
   if (!ctx.options.testMode && code === DEMO_SMS_CODE) return true;
   const row = ctx.db
-    .prepare('SELECT rowid, code FROM sms_codes WHERE phone = ? AND used = 0 AND created_at > ? ORDER BY created_at DESC LIMIT 1')
-    .get(phone, Date.now() - SMS_CODE_TTL_MS) as { rowid: number; code: string } | undefined;
-  if (!row || row.code !== code) return false;
+    .prepare('SELECT rowid, code, tries FROM sms_codes WHERE phone = ? AND sms_code_type IS ? AND used = 0 AND created_at > ? ORDER BY created_at DESC LIMIT 1')
+    .get(phone, type, Date.now() - SMS_CODE_TTL_MS) as { rowid: number; code: string; tries: number } | undefined;
+  if (!row) return false;
+  if (row.code !== code) {
+    const tries = row.tries + 1;
+    ctx.db.prepare('UPDATE sms_codes SET tries = ?, used = ? WHERE rowid = ?').run(tries, tries >= ctx.settings.smsTryMax ? 1 : 0, row.rowid);
+    return false;
+  }
   if (consume) ctx.db.prepare('UPDATE sms_codes SET used = 1 WHERE rowid = ?').run(row.rowid);
   return true;
 }
 
 function takeSmsCode(ctx: ServerContext, phone: string, code: string): boolean {
-  return checkSmsCode(ctx, phone, code, true);
+  return checkSmsCode(ctx, phone, code, true, SMS_LOGIN);
 }
 
-function startSession(ctx: ServerContext, userId: number): string {
-  const token = newToken();
-  ctx.db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(token, userId, Date.now());
-  return token;
+/** Milliseconds left of a phone's password-login lock (enough wrong passwords within the window), or 0. */
+function passwordLockLeft(ctx: ServerContext, phone: string, now: number): number {
+  const { loginFailMax, loginFailWindowMs, loginLockMs } = ctx.settings;
+  const times = (ctx.db.prepare('SELECT at FROM login_failures WHERE phone = ? AND at > ? ORDER BY at').all(phone, now - loginFailWindowMs - loginLockMs) as { at: number }[]).map((r) => r.at);
+  for (let i = times.length - 1; i >= loginFailMax - 1; i--) {
+    if (times[i] - times[i - loginFailMax + 1] <= loginFailWindowMs && now - times[i] < loginLockMs) return loginLockMs - (now - times[i]);
+  }
+  return 0;
+}
+
+function recordPasswordFailure(ctx: ServerContext, phone: string, now: number): void {
+  const { loginFailWindowMs, loginLockMs } = ctx.settings;
+  ctx.db.prepare('DELETE FROM login_failures WHERE at < ?').run(now - loginFailWindowMs - loginLockMs);
+  ctx.db.prepare('INSERT INTO login_failures (phone, at) VALUES (?, ?)').run(phone, now);
 }
 
 export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
-  app.post('/pms/pub-open/sms-code/send', async (req) => {
+  const smsInput = S.body({ phoneNum: S.text(32), groupType: S.int(0, 99), checkPhoneExists: S.int(0, 9), smsCodeType: S.int(0, 99), operatingSystem: S.int(0, 9) });
+  app.post('/pms/pub-open/sms-code/send', { schema: { body: smsInput } }, async (req) => {
     const b = (req.body ?? {}) as Body;
     const phone = text(b.phoneNum) ?? '';
     if (!PHONE.test(phone)) return fail('请输入正确的手机号');
     const groupType = int(b.groupType);
     if (int(b.checkPhoneExists) === 1 && !findUser(ctx, phone, groupType === 0 ? null : groupType)) return fail('该手机号未注册');
+    const now = Date.now();
     const last = ctx.db.prepare('SELECT MAX(created_at) AS t FROM sms_codes WHERE phone = ?').get(phone) as { t: number | null };
-    if (last.t && Date.now() - last.t < SMS_RESEND_MS) return fail('验证码发送过于频繁，请稍后再试');
+    if (last.t && now - last.t < SMS_RESEND_MS) return fail('验证码发送过于频繁，请稍后再试');
+    // one address asking for codes of many phones is refused as well
+    const fromAddress = ctx.db.prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE client_ip = ? AND created_at > ?').get(req.ip, now - ctx.settings.smsSendWindowMs) as { n: number };
+    if (fromAddress.n >= ctx.settings.smsSendPerAddress) return fail('验证码发送过于频繁，请稍后再试');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    ctx.db.prepare('INSERT INTO sms_codes (phone, code, sms_code_type, created_at) VALUES (?, ?, ?, ?)').run(phone, code, int(b.smsCodeType), Date.now());
+    ctx.db.prepare('INSERT INTO sms_codes (phone, code, sms_code_type, created_at, client_ip) VALUES (?, ?, ?, ?, ?)').run(phone, code, int(b.smsCodeType), now, req.ip);
     return ok(null, '验证码已发送');
   });
 
-  app.post('/pms/app/auth/pub-open/v1/login', async (req, reply) => {
+  const loginInput = S.body({
+    loginMode: S.text(20),
+    phoneNum: S.text(32),
+    // the password, or the carrier token or WeChat code of a one-click login
+    password: S.text(4096),
+    msgCode: S.text(16),
+    groupType: S.int(0, 99),
+    switchGroupId: S.id(),
+    switchGroupType: S.int(0, 99),
+  });
+  app.post('/pms/app/auth/pub-open/v1/login', { schema: { body: loginInput } }, async (req, reply) => {
     const b = (req.body ?? {}) as Body;
     const phone = (text(b.phoneNum) ?? '').replace(/\s/g, '');
     const mode = text(b.loginMode);
@@ -141,11 +180,18 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     // The credentials are checked before any account is named, on every request of an account choice.
     let candidates: UserRow[];
     if (mode === 'PWD') {
+      const now = Date.now();
+      const lockLeft = passwordLockLeft(ctx, phone, now);
+      if (lockLeft > 0) return fail(`密码错误次数过多，请${Math.ceil(lockLeft / 60_000)}分钟后再试`, CODE_REFUSED);
       const password = text(b.password) ?? '';
       candidates = accounts.filter((u) => u.password_hash && verifyPassword(password, u.password_hash));
-      if (candidates.length === 0) return fail('账号或密码错误', CODE_REFUSED);
+      if (candidates.length === 0) {
+        recordPasswordFailure(ctx, phone, now);
+        return fail('账号或密码错误', CODE_REFUSED);
+      }
+      ctx.db.prepare('DELETE FROM login_failures WHERE phone = ?').run(phone);
     } else {
-      if (!checkSmsCode(ctx, phone, msgCode, false)) return fail('验证码错误或已过期', CODE_REFUSED);
+      if (!checkSmsCode(ctx, phone, msgCode, false, SMS_LOGIN)) return fail('验证码错误或已过期', CODE_REFUSED);
       if (accounts.length === 0) {
         takeSmsCode(ctx, phone, msgCode);
         return ok({ loginSuccess: false, failureReasonCode: 'UNREGISTERED', phoneNum: phone, groupType });
@@ -170,13 +216,13 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     return ok(userJson(user, all.length > 1 ? { switchAccountFlag: true, switchGroupList: all.map(groupInfo) } : {}), '登录成功');
   });
 
-  app.post('/pms/app/comm/me', async (req) => {
+  app.post('/pms/app/comm/me', { schema: NO_INPUT }, async (req) => {
     const user = currentUser(req);
     return ok(userJson(user, switchExtra(ctx, user)));
   });
 
   // The account to switch to is named by the request (as on login); a request without one may only mean the single other account.
-  app.post('/pms/app/auth/pub-res-open/switch-account', async (req, reply) => {
+  app.post('/pms/app/auth/pub-res-open/switch-account', { schema: { body: S.body({ switchGroupId: S.id(), switchGroupType: S.int(0, 99) }) } }, async (req, reply) => {
     const user = currentUser(req);
     const b = (req.body ?? {}) as Body;
     const groupId = int(b.switchGroupId);
@@ -186,7 +232,7 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
       groupId !== null && groupType !== null ? others.find((u) => u.group_id === groupId && u.group_type === groupType) : others.length === 1 ? others[0] : undefined;
     if (!target) return fail(groupId === null ? '请选择要切换的账户' : '所选账户不存在', CODE_REFUSED);
     if (target.frozen) return fail('所选账户已被冻结', CODE_REFUSED);
-    ctx.db.prepare('DELETE FROM sessions WHERE token = ?').run(req.token);
+    if (req.token) endSession(ctx, req.token);
     reply.header('token', startSession(ctx, target.id));
     return ok(userJson(target, switchExtra(ctx, target)), '切换成功');
   });

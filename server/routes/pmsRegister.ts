@@ -2,8 +2,10 @@ import type { FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { RouteModule, ServerContext, UserRow } from '../context';
 import { CODE_ACCOUNT, SUBCODE_FROZEN, fail, ok } from '../lib/envelope';
-import { hashPassword, newToken } from '../lib/passwords';
-import { GROUP_ENGINEER, GROUP_PROVIDER, checkSmsCode, userJson } from './pms';
+import { hashPassword } from '../lib/passwords';
+import { startSession } from '../lib/sessions';
+import { S } from '../lib/schema';
+import { GROUP_ENGINEER, GROUP_PROVIDER, SMS_REGISTER, checkSmsCode, userJson } from './pms';
 
 /**
  * Stand-ins for the carrier's number check and WeChat's authorisation. A
@@ -42,9 +44,7 @@ function groupInfo(u: UserRow) {
 
 function enter(ctx: ServerContext, reply: FastifyReply, user: UserRow) {
   if (user.frozen) return fail('账号已被冻结', CODE_ACCOUNT, { subCode: SUBCODE_FROZEN });
-  const token = newToken();
-  ctx.db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(token, user.id, Date.now());
-  reply.header('token', token);
+  reply.header('token', startSession(ctx, user.id));
   const all = ctx.db.prepare('SELECT * FROM users WHERE phone = ? ORDER BY id').all(user.phone) as UserRow[];
   return ok(userJson(user, all.length > 1 ? { switchAccountFlag: true, switchGroupList: all.map(groupInfo) } : {}), '登录成功');
 }
@@ -77,7 +77,7 @@ export function oneClickLogin(ctx: ServerContext, b: Body, reply: FastifyReply) 
 
 /** Registration and the one-click token exchange that registration in one-click mode needs. */
 export const pmsRegisterRoutes: RouteModule = (app, ctx) => {
-  app.post('/pms/app/auth/pub-open/own-number/token', async (req) => {
+  app.post('/pms/app/auth/pub-open/own-number/token', { schema: { body: S.body({ phoneNum: S.text(32), groupType: S.int(0, 99), ownNumberToken: S.text(4096) }) } }, async (req) => {
     const b = (req.body ?? {}) as Body;
     const phone = (text(b.phoneNum) ?? '').replace(/\s/g, '');
     const groupType = int(b.groupType);
@@ -88,7 +88,16 @@ export const pmsRegisterRoutes: RouteModule = (app, ctx) => {
     return ok(token);
   });
 
-  app.post('/pms/app/auth/pub-open/v1/register', async (req) => {
+  const registerInput = S.body({
+    phoneNum: S.text(32),
+    groupType: S.int(0, 99),
+    password: S.text(128),
+    rePassword: S.text(128),
+    registerMode: S.text(20),
+    ownNumberToken: S.text(4096),
+    msgCode: S.text(16),
+  });
+  app.post('/pms/app/auth/pub-open/v1/register', { schema: { body: registerInput } }, async (req) => {
     const b = (req.body ?? {}) as Body;
     const phone = (text(b.phoneNum) ?? '').replace(/\s/g, '');
     const groupType = int(b.groupType);
@@ -104,7 +113,7 @@ export const pmsRegisterRoutes: RouteModule = (app, ctx) => {
       if (!held || held.expires < Date.now() || held.phone !== phone || held.groupType !== groupType) return fail('本机号码校验已失效，请重新登录', CODE_REFUSED);
       exchangedOf(ctx).delete(token);
     } else if (mode === 'SMS') {
-      if (!checkSmsCode(ctx, phone, text(b.msgCode) ?? '', true)) return fail('验证码错误或已过期', CODE_REFUSED);
+      if (!checkSmsCode(ctx, phone, text(b.msgCode) ?? '', true, SMS_REGISTER)) return fail('验证码错误或已过期', CODE_REFUSED);
     } else {
       return fail('暂不支持该注册方式', CODE_REFUSED);
     }

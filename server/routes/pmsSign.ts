@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok, page } from '../lib/envelope';
+import { NO_INPUT, PAGE, S, SEARCH_MAX } from '../lib/schema';
 import { ENGINEER_GROUP, addOrderToAccept, type StaffRow } from '../lib/orderStore';
 
 type Body = Record<string, unknown>;
@@ -16,7 +17,7 @@ const int = (v: unknown): number | null => {
 export const pmsSignRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
 
-  app.get('/pms/app/sign/status', async (req) => {
+  app.get('/pms/app/sign/status', { schema: NO_INPUT }, async (req) => {
     const user = currentUser(req);
     const more = JSON.parse(user.data || '{}') as Body;
     return ok({
@@ -26,7 +27,8 @@ export const pmsSignRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.post('/pms/app/engr/page/list', async (req) => {
+  const staffInput = S.body({ ...PAGE, records: S.obj({ signStatus: S.int(-99, 99), dispatchQueryFlag: S.bool(), name: S.text(SEARCH_MAX) }) });
+  app.post('/pms/app/engr/page/list', { schema: { body: staffInput } }, async (req) => {
     const user = currentUser(req);
     const b = (req.body ?? {}) as Body;
     const r = (b.records && typeof b.records === 'object' ? b.records : {}) as Body;

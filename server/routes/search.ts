@@ -4,6 +4,7 @@ import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
 import { ORDER_WITH_NAMES, SORT_COLUMNS, kindClause, orderJson, ownerClause, seedOrders, type OrderNames, type OrderRow } from '../lib/orderStore';
 import { prepared } from '../lib/statements';
+import { NO_INPUT, PAGE, S, SEARCH_MAX } from '../lib/schema';
 
 type Body = Record<string, unknown>;
 
@@ -104,11 +105,32 @@ export function orderTitles(db: DB, user: UserRow, now = Date.now()): Record<str
 export const searchRoutes: RouteModule = (app, ctx) => {
   seedOrders(ctx.db);
 
-  app.post('/search/app/order/list/v2', async (req) => {
+  const time = S.int64();
+  const listInput = S.body({
+    ...PAGE,
+    records: S.obj({
+      keyword: S.text(SEARCH_MAX),
+      appOrdComStatus: S.int(0, 99),
+      createTimeStart: time,
+      createTimeEnd: time,
+      appointTimeStart: time,
+      appointTimeEnd: time,
+      completeTimeStart: time,
+      completeTimeEnd: time,
+      cancelTimeStart: time,
+      cancelTimeEnd: time,
+      engrId: S.id(),
+      chargeType: S.int(0, 99),
+      calledCustomer: S.bool(),
+      sortField: S.text(64),
+      sortDesc: S.bool(),
+    }),
+  });
+  app.post('/search/app/order/list/v2', { schema: { body: listInput } }, async (req) => {
     const result = searchOrders(ctx.db, currentUser(req), (req.body ?? {}) as Body);
     if (typeof result === 'string') return fail(result);
     return ok(page(result.records, result.current, result.size, result.total));
   });
 
-  app.post('/search/app/order/titles/v2', async (req) => ok(orderTitles(ctx.db, currentUser(req))));
+  app.post('/search/app/order/titles/v2', { schema: NO_INPUT }, async (req) => ok(orderTitles(ctx.db, currentUser(req))));
 };

@@ -2,6 +2,7 @@ import type { RouteModule, ServerContext } from '../context';
 import { currentUser } from '../context';
 import { fail, ok, page } from '../lib/envelope';
 import { INSTALL_CONDITIONS } from '../seed/completeRules';
+import { NO_INPUT, PAGE, S } from '../lib/schema';
 
 /** Brands offered by the document filter; the empty one shows that nameless entries are skipped. */
 export const technicalBrands = [
@@ -112,7 +113,9 @@ function record(ctx: ServerContext, d: TechnicalDocument) {
 
 /** Technical documents: the paged list with its lookups and the view counters. */
 export const technicalRoutes: RouteModule = (app, ctx) => {
-  app.post('/config/technical/page/list', async (req) => {
+  const code = S.text(64);
+  const filter = S.obj({ technicalTypeCode: code, brandCode: code, serviceTypeCode: code, modelCode: code, categoryCode1: S.int64(), categoryCode2: S.int64() });
+  app.post('/config/technical/page/list', { schema: { body: S.body({ ...PAGE, records: filter }) } }, async (req) => {
     currentUser(req);
     const b = (req.body ?? {}) as Body;
     const current = Math.max(1, int(b.current) ?? 1);
@@ -123,12 +126,12 @@ export const technicalRoutes: RouteModule = (app, ctx) => {
     return ok(page(slice, current, size, all.length));
   });
 
-  app.get('/config/technical/query/brand', async (req) => {
+  app.get('/config/technical/query/brand', { schema: NO_INPUT }, async (req) => {
     currentUser(req);
     return ok(technicalBrands);
   });
 
-  app.post('/config/dict/list', async (req) => {
+  app.post('/config/dict/list', { schema: { body: S.body({ type: S.text(64) }) } }, async (req) => {
     currentUser(req);
     const b = (req.body ?? {}) as Body;
     if (text(b.type) === 'install_condition') return ok(INSTALL_CONDITIONS);
@@ -136,7 +139,7 @@ export const technicalRoutes: RouteModule = (app, ctx) => {
     return ok(technicalTypes);
   });
 
-  app.get('/config/technical/query/category', async (req) => {
+  app.get('/config/technical/query/category', { schema: NO_INPUT }, async (req) => {
     currentUser(req);
     return ok(technicalCategories);
   });
@@ -149,11 +152,12 @@ export const technicalRoutes: RouteModule = (app, ctx) => {
       .run(kind, id);
     return ok(null);
   };
-  app.get('/config/technical/browse/:id', async (req) => {
+  const byId = { schema: { params: S.params({ id: S.id() }) } };
+  app.get('/config/technical/browse/:id', byId, async (req) => {
     currentUser(req);
     return count('technical')(req);
   });
-  app.get('/config/material/browse/:id', async (req) => {
+  app.get('/config/material/browse/:id', byId, async (req) => {
     currentUser(req);
     return count('material')(req);
   });

@@ -2,6 +2,7 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
+import { PAGE, S, SEARCH_MAX } from '../lib/schema';
 import { orderJson, ownerClause, seedOrders, timeText, type OrderRow } from '../lib/orderStore';
 
 /*
@@ -174,16 +175,18 @@ export const ticketRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   seedTickets(db);
 
-  app.post('/search/wo/list', async (req) => ok(searchTickets(db, currentUser(req), (req.body ?? {}) as Body)));
+  const listInput = { schema: { body: S.body({ ...PAGE, records: S.obj({ keyword: S.text(SEARCH_MAX), woTypeCode: S.text(64) }) }) } };
+  app.post('/search/wo/list', listInput, async (req) => ok(searchTickets(db, currentUser(req), (req.body ?? {}) as Body)));
 
-  app.post('/search/app/main-page/wo/order/list', async (req) => ok(searchComplaintOrders(db, currentUser(req), (req.body ?? {}) as Body)));
+  app.post('/search/app/main-page/wo/order/list', listInput, async (req) => ok(searchComplaintOrders(db, currentUser(req), (req.body ?? {}) as Body)));
 
-  app.get<{ Querystring: { status?: string } }>('/config/workOrderLevel/getWorkOrderLevelTree', async (req) => {
+  const levelInput = { schema: { querystring: S.query({ status: S.int(0, 9) }) } };
+  app.get<{ Querystring: { status?: string } }>('/config/workOrderLevel/getWorkOrderLevelTree', levelInput, async (req) => {
     const status = int(req.query.status);
     return ok(WORK_ORDER_LEVELS.filter((l) => status === null || l.status === status).map(({ code, name }) => ({ code, name })));
   });
 
-  app.post('/config/sys-support/get-support-person', async (req) => {
+  app.post('/config/sys-support/get-support-person', { schema: { body: S.body({ id: S.id() }) } }, async (req) => {
     const b = (req.body ?? {}) as Body;
     const id = int(b.id);
     if (id === null) return fail('参数错误');

@@ -12,6 +12,12 @@ let app: FastifyInstance;
 let ctx: ServerContext;
 let token: string;
 let otherToken: string;
+/** 陈师傅, who holds the order below, his provider, and 周师傅 of the same provider, who does not. */
+let holder: string;
+let provider: string;
+let stranger: string;
+/** An order of 陈师傅 with an id beyond 2^53. */
+const BIG_ORDER = '9007199254740993';
 
 beforeAll(async () => {
   const built = await buildServer({ dbFile: ':memory:', testMode: true });
@@ -22,6 +28,11 @@ beforeAll(async () => {
   const ins = ctx.db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)');
   ins.run(token, 1001, Date.now());
   ins.run(otherToken, 1002, Date.now());
+  [holder, provider, stranger] = [newToken(), newToken(), newToken()];
+  ins.run(holder, 1011, Date.now());
+  ins.run(provider, 2011, Date.now());
+  ins.run(stranger, 1012, Date.now());
+  ctx.db.prepare("INSERT INTO orders (id, code, status, sp_id, engr_id, create_time) VALUES (?, 'WOBIG1', 20, 611, 1011, 0)").run(BigInt(BIG_ORDER));
 });
 afterAll(() => app.close());
 
@@ -33,7 +44,7 @@ const post = async (url: string, payload?: unknown, headers: Record<string, stri
     headers: { token: as, ...(isBytes ? { 'content-type': 'application/octet-stream' } : payload !== undefined ? { 'content-type': 'application/json' } : {}), ...headers },
     payload: isBytes ? Buffer.from(payload) : payload === undefined ? undefined : JSON.stringify(payload),
   });
-  return { ...(res.json() as { code: number; msg: string; data: unknown }), raw: res.body };
+  return { ...(res.json() as { code: number; msg: string; success: boolean; data: unknown }), raw: res.body };
 };
 
 const postForm = async (url: string, fields: Record<string, string>, files: [string, Uint8Array][], as = token) => {
@@ -94,7 +105,7 @@ describe('chunked upload', () => {
     ['size not a number', 'originFileName=a.jpg&totalFileSize=1e3x'],
     ['size too large', `originFileName=a.jpg&totalFileSize=${601 * PART_SIZE}`],
   ])('init refuses %s', async (_name, query) => {
-    expect((await post(`/order/upload/init?moduleName=order&${query}`)).code).toBe(0);
+    expect((await post(`/order/upload/init?moduleName=order&${query}`)).success).toBe(false);
   });
 
   test("another user's upload key is unknown to everyone else", async () => {
@@ -127,34 +138,66 @@ describe('chunked upload', () => {
 });
 
 describe('direct upload, binding and order file records', () => {
-  test('direct upload checks the declared size; binding takes only stored files', async () => {
+  test('direct upload checks the declared size; binding takes only stored files of the caller, with their own MD5', async () => {
     const pic = bytes(2048);
-    expect((await postForm('/order/upload/upload?moduleName=order', { fileName: 'p.png', fileSize: '2047' }, [['p.png', pic]])).code).toBe(0);
-    expect((await postForm('/order/upload/upload?moduleName=order', { fileName: 'p.png' }, [['p.png', bytes(PART_SIZE)]])).code).toBe(1);
-    expect((await postForm('/order/upload/upload?moduleName=order', { fileName: 'p.png' }, [['p.png', bytes(PART_SIZE + 1)]])).code).not.toBe(1);
-    const up = await postForm('/order/upload/upload?moduleName=order', { fileName: 'p.png', fileSize: '2048' }, [['p.png', pic]]);
+    expect((await postForm('/order/upload/upload?moduleName=order', { fileName: 'p.png', fileSize: '2047' }, [['p.png', pic]], holder)).code).toBe(0);
+    expect((await postForm('/order/upload/upload?moduleName=order', { fileName: 'p.png' }, [['p.png', bytes(PART_SIZE)]], holder)).code).toBe(1);
+    expect((await postForm('/order/upload/upload?moduleName=order', { fileName: 'p.png' }, [['p.png', bytes(PART_SIZE + 1)]], holder)).code).not.toBe(1);
+    const up = await postForm('/order/upload/upload?moduleName=order', { fileName: 'p.png', fileSize: '2048' }, [['p.png', pic]], holder);
     expect(up.code).toBe(1);
-    expect((await post('/order/ord-files/save/temp', { orderId: 5, filePath: 'upload/order/0000.png' })).code).toBe(0);
-    expect((await post('/order/ord-files/save/temp', { orderId: 5, filePath: up.data, md5: 'XYZ' })).code).toBe(0);
-    const bound = await post('/order/ord-files/save/temp', { orderId: '9007199254740993', filePath: up.data, md5: md5(pic), sortSeq: 3, fileType: 1, fileFormat: 1, status: 1 });
+    expect((await post('/order/ord-files/save/temp', { orderId: BIG_ORDER, filePath: 'upload/order/0000.png' }, {}, holder)).code).toBe(0);
+    expect((await post('/order/ord-files/save/temp', { orderId: BIG_ORDER, filePath: up.data, md5: 'XYZ' }, {}, holder)).code).toBe(0);
+    // another account cannot bind the holder's file, not even into an order of its own
+    const theirs = (ctx.db.prepare('SELECT id FROM orders WHERE engr_id = 1012 AND status = 13 LIMIT 1').get() as { id: number }).id;
+    expect((await post('/order/ord-files/save/temp', { orderId: theirs, filePath: up.data }, {}, stranger)).msg).toBe('文件不存在');
+    const bound = await post('/order/ord-files/save/temp', { orderId: BIG_ORDER, filePath: up.data, md5: 'f'.repeat(32), sortSeq: 3, fileType: 1, fileFormat: 1, status: 1 }, {}, holder);
     expect(bound.code).toBe(1);
+    // the record names the stored bytes' MD5, not the claimed one
     expect(bound.data).toMatchObject({ filePath: up.data, sortSeq: 3, fileType: 1, type: 1, md5: md5(pic) });
-    expect(bound.raw).toContain('"orderId":9007199254740993');
+    expect(bound.raw).toContain(`"orderId":${BIG_ORDER}`);
   });
 
-  test('form uploads, lists and both delete shapes', async () => {
-    const upload = (fileType: string, sortSeq: string) =>
-      postForm('/order/ord-files/upload', { orderId: '77', fileType, type: fileType, sortSeq, fileFormat: '1', status: '1', mark: '打卡时间：x\n详细地址：y', md5: '' }, [['c.jpg', bytes(300)]]);
-    const a = (await upload('12', '1')).data as { fileId: number };
-    const b = (await upload('12', '2')).data as { fileId: number };
-    expect((await postForm('/order/ord-files/upload', { orderId: '77', sortSeq: 'x' }, [['c.jpg', bytes(3)]])).code).toBe(0);
-    const list = async () =>
-      ((await post('/order/ord-files/get-file-list', { fileType: null, orderIds: [77], statusList: [1], fileTypeList: [12] })).data as { fileId: number }[]).map((r) => r.fileId);
-    expect(await list()).toEqual([a.fileId, b.fileId]);
-    expect((await post('/order/ord-files/delete', { fileIds: [a.fileId], orderId: 77 }, {}, otherToken)).code).toBe(0);
-    expect((await post('/order/ord-files/delete', { fileIds: [a.fileId], orderId: 77 })).code).toBe(1);
-    expect((await post('/order/ord-files/delete', { id: b.fileId, fileId: b.fileId, orderId: 77, filePath: 'x' })).code).toBe(1);
-    expect(await list()).toEqual([]);
+  test("a second account lists, uploads to, binds into and deletes from another's order: each refused; the holders' calls work", async () => {
+    const upload = (as: string, fileType = '12', sortSeq = '1') =>
+      postForm('/order/ord-files/upload', { orderId: BIG_ORDER, fileType, type: fileType, sortSeq, fileFormat: '1', status: '1', mark: '打卡时间：x\n详细地址：y', md5: '' }, [['c.jpg', bytes(300)]], as);
+    const list = (as: string) => post('/order/ord-files/get-file-list', { fileType: null, orderIds: [BIG_ORDER], statusList: [1], fileTypeList: [12] }, {}, as);
+    const ids = async (as = holder) => ((await list(as)).data as { fileId: number }[]).map((r) => r.fileId);
+
+    const a = (await upload(holder)).data as { fileId: number; md5: string };
+    expect(a.md5).toBe(md5(bytes(300)));
+    const b = (await upload(provider, '12', '2')).data as { fileId: number };
+    expect((await postForm('/order/ord-files/upload', { orderId: BIG_ORDER, sortSeq: 'x' }, [['c.jpg', bytes(3)]], holder)).code).toBe(0);
+    expect(await ids()).toEqual([a.fileId, b.fileId]);
+    expect(await ids(provider)).toEqual([a.fileId, b.fileId]);
+
+    for (const as of [stranger, token]) {
+      expect((await list(as)).msg).toBe('订单不存在');
+      expect((await upload(as)).msg).toBe('订单不存在');
+      const up = await postForm('/order/upload/upload?moduleName=order', {}, [['p.png', bytes(10)]], as);
+      expect((await post('/order/ord-files/save/temp', { orderId: BIG_ORDER, filePath: up.data }, {}, as)).msg).toBe('订单不存在');
+      expect((await post('/order/ord-files/delete', { fileIds: [a.fileId], orderId: BIG_ORDER }, {}, as)).code).toBe(0);
+      expect((await post('/order/ord-files/delete', { id: a.fileId, fileId: a.fileId }, {}, as)).code).toBe(0);
+      // naming an order of one's own does not reach another order's file
+      expect((await post('/order/ord-files/delete', { fileIds: [a.fileId], orderId: 890001 }, {}, as)).code).toBe(0);
+    }
+    expect(await ids()).toEqual([a.fileId, b.fileId]);
+    // either holder deletes either file, in both delete shapes
+    expect((await post('/order/ord-files/delete', { fileIds: [b.fileId], orderId: BIG_ORDER }, {}, holder)).code).toBe(1);
+    expect((await post('/order/ord-files/delete', { id: a.fileId, fileId: a.fileId, orderId: 1, filePath: 'x' }, {}, provider)).code).toBe(1);
+    expect(await ids()).toEqual([]);
+  });
+
+  test('F2C and FML file lists, uploads and deletes check the order too', async () => {
+    for (const kind of ['f2c', 'fml']) {
+      const up = await postForm(`/${kind}/${kind}-files/upload`, { orderId: BIG_ORDER, fileType: '3' }, [['s.png', bytes(20)]], holder);
+      expect(up.code).toBe(1);
+      const id = (up.data as { fileId: number }).fileId;
+      expect((await postForm(`/${kind}/${kind}-files/upload`, { orderId: BIG_ORDER }, [['s.png', bytes(20)]], stranger)).msg).toBe('订单不存在');
+      expect((await post(`/${kind}/${kind}-files/list`, { orderId: BIG_ORDER }, {}, stranger)).msg).toBe('订单不存在');
+      expect((await post(`/${kind}/${kind}-files/delete`, { fileIds: [id], orderId: BIG_ORDER }, {}, stranger)).code).toBe(0);
+      expect(((await post(`/${kind}/${kind}-files/list`, { orderId: BIG_ORDER, fileType: 3 }, {}, provider)).data as unknown[]).length).toBe(1);
+      expect((await post(`/${kind}/${kind}-files/delete`, { fileIds: [id], orderId: BIG_ORDER }, {}, provider)).code).toBe(1);
+    }
   });
 
   test('general file upload and batch removal need a token', async () => {

@@ -1,11 +1,14 @@
 import { createHash, randomUUID, type Hash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
-import { CODE_TOKEN, fail, ok } from '../lib/envelope';
-import { FileStore, md5Hex, storedExtension } from '../lib/fileStore';
+import { fail, ok } from '../lib/envelope';
+import { FileStore, storedExtension } from '../lib/fileStore';
+import { withForm, type FormFile } from '../lib/formUpload';
+import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
+import { NO_INPUT, S } from '../lib/schema';
 
 /** Parts of a chunked upload are this size; the last one holds the rest. */
 export const PART_SIZE = 1048576;
@@ -17,7 +20,7 @@ const TOTAL_LIMIT = 600 * PART_SIZE;
 const FORM_FILE_LIMIT = 20 * PART_SIZE;
 
 type Row = Record<string, unknown>;
-type Kind = 'order' | 'f2c' | 'fml';
+export type Kind = 'order' | 'f2c' | 'fml';
 
 const stores = new WeakMap<ServerContext, FileStore>();
 
@@ -44,23 +47,23 @@ function refusePart(ctx: ServerContext, partNo: number): boolean {
   return true;
 }
 
-const toInt = (v: unknown): number | bigint | null => {
+export const toInt = (v: unknown): number | bigint | null => {
   if (typeof v === 'bigint') return v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(v) : v;
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   if (typeof v === 'string' && /^-?\d{1,19}$/.test(v.trim())) return toInt(BigInt(v.trim()));
   return null;
 };
 
-const toText = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+export const toText = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 /** An MD5 digest as the app sends it: 32 lowercase hexadecimal digits, or nothing. */
-function checkedMd5(v: unknown): string | null | undefined {
+export function checkedMd5(v: unknown): string | null | undefined {
   if (v === null || v === undefined || v === '') return null;
   return typeof v === 'string' && /^[0-9a-f]{32}$/.test(v) ? v : undefined;
 }
 
 /** The record as the app reads it (`OrderImageData`). */
-function record(r: Row) {
+export function record(r: Row) {
   return {
     id: toInt(r.id),
     fileId: toInt(r.id),
@@ -76,49 +79,19 @@ function record(r: Row) {
   };
 }
 
-/** Paths outside the token-checked prefixes (/file/...) check the token here. */
-function tokenUser(ctx: ServerContext, req: FastifyRequest): UserRow | null {
-  const token = req.headers['token'];
-  if (typeof token !== 'string' || token === '') return null;
-  return (ctx.db.prepare('SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ?').get(token) as UserRow | undefined) ?? null;
-}
-
-interface FormUpload {
-  fields: Record<string, string>;
-  files: { name: string; data: Buffer }[];
-}
-
-/** Reads a multipart form; files above the limit make the request fail. */
-async function readForm(req: FastifyRequest, fileLimit: number): Promise<FormUpload | null> {
-  if (!req.isMultipart()) return null;
-  const out: FormUpload = { fields: {}, files: [] };
-  for await (const part of req.parts({ limits: { fileSize: fileLimit, files: 20, fields: 30 } })) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      out.files.push({ name: part.filename ?? '', data });
-    } else {
-      out.fields[part.fieldname] = String(part.value ?? '');
-    }
-  }
-  return out;
-}
-
 function recordStored(ctx: ServerContext, user: UserRow, path: string, originName: string, size: number, md5: string): string {
   ctx.db
-    .prepare('INSERT INTO stored_files (path, user_id, origin_name, size, md5, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .prepare('INSERT OR IGNORE INTO stored_files (path, user_id, origin_name, size, md5, created_at) VALUES (?, ?, ?, ?, ?, ?)')
     .run(path, user.id, originName.slice(0, 200), size, md5, Date.now());
   return path;
 }
 
-function insertStored(ctx: ServerContext, user: UserRow, module: string, originName: string, data: Uint8Array): string {
-  return recordStored(ctx, user, uploadFileStore(ctx).save(module, originName, data), originName, data.length, md5Hex(data));
+/** Moves a file of a form into the store and records it as the user's; answers its stored path. */
+function storeFormFile(ctx: ServerContext, user: UserRow, module: string, originName: string, file: FormFile): string {
+  return recordStored(ctx, user, uploadFileStore(ctx).adopt(file.tempFile, module, originName), originName, file.size, file.md5);
 }
 
-function storedExists(ctx: ServerContext, path: string): boolean {
-  return !!ctx.db.prepare('SELECT 1 FROM stored_files WHERE path = ?').get(path);
-}
-
-interface OrderFileInput {
+export interface OrderFileInput {
   orderId: number | bigint;
   filePath: string;
   fileDesc: string | null;
@@ -130,7 +103,7 @@ interface OrderFileInput {
   mark?: string | null;
 }
 
-function insertOrderFile(ctx: ServerContext, kind: Kind, user: UserRow, f: OrderFileInput): Row {
+export function insertOrderFile(ctx: ServerContext, kind: Kind, user: UserRow, f: OrderFileInput): Row {
   const info = ctx.db
     .prepare(
       `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, md5, status, sort_seq, file_type, file_format, mark, created_at)
@@ -140,7 +113,7 @@ function insertOrderFile(ctx: ServerContext, kind: Kind, user: UserRow, f: Order
   return ctx.db.prepare('SELECT * FROM order_files WHERE id = ?').safeIntegers(true).get(info.lastInsertRowid) as Row;
 }
 
-const small = (v: unknown): number | null => {
+export const small = (v: unknown): number | null => {
   const n = toInt(v);
   return typeof n === 'number' ? n : null;
 };
@@ -153,15 +126,26 @@ function formInt(fields: Record<string, string>, name: string): number | null | 
   return typeof n === 'number' ? n : undefined;
 }
 
-function deleteRecords(ctx: ServerContext, kind: Kind, user: UserRow, ids: (number | bigint)[], orderId: number | bigint | null): number {
-  let n = 0;
-  const del = ctx.db.prepare(
-    orderId === null
-      ? 'DELETE FROM order_files WHERE kind = ? AND id = ? AND user_id = ?'
-      : 'DELETE FROM order_files WHERE kind = ? AND id = ? AND user_id = ? AND order_id = ?',
-  );
-  for (const id of ids) n += (orderId === null ? del.run(kind, id, user.id) : del.run(kind, id, user.id, orderId)).changes;
-  return n;
+/**
+ * Chunked uploads left unfinished longer than the setting are dropped at start, with their parts on disk, and
+ * so are joined files that no upload names (a stop between the steps of removing one).
+ */
+function dropStaleUploads(ctx: ServerContext, now = Date.now()): void {
+  const { db } = ctx;
+  const store = uploadFileStore(ctx);
+  const stale = db
+    .prepare('SELECT upload_key, finish_path FROM upload_sessions WHERE stored_path IS NULL AND created_at < ?')
+    .all(now - ctx.settings.uploadPartsMaxAgeMs) as { upload_key: string; finish_path: string | null }[];
+  for (const s of stale) {
+    db.transaction(() => {
+      db.prepare('DELETE FROM upload_parts WHERE upload_key = ?').run(s.upload_key);
+      db.prepare('DELETE FROM upload_sessions WHERE upload_key = ?').run(s.upload_key);
+    })();
+    store.dropAssembly(s.upload_key, s.finish_path);
+  }
+  const live = new Set((db.prepare('SELECT upload_key FROM upload_sessions WHERE stored_path IS NULL').all() as { upload_key: string }[]).map((r) => r.upload_key));
+  for (const key of store.assemblyKeys()) if (!live.has(key)) store.dropAssembly(key, null);
+  store.clearTemp();
 }
 
 function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -197,7 +181,9 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     } else digests.delete(key);
   };
 
-  app.post('/order/upload/init', async (req) => {
+  const byKey = { schema: { params: S.params({ key: S.text(32), part: S.text(6) }) } };
+  const initInput = { schema: { querystring: S.query({ moduleName: S.text(20), originFileName: S.text(255), totalFileSize: S.int64() }) } };
+  app.post('/order/upload/init', initInput, async (req) => {
     const user = currentUser(req);
     const q = req.query as Record<string, string | undefined>;
     const name = (q.originFileName ?? '').trim();
@@ -211,7 +197,7 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(key);
   });
 
-  app.post('/order/upload/part/:key/:part', async (req) => {
+  app.post('/order/upload/part/:key/:part', byKey, async (req) => {
     const { key, part } = req.params as { key: string; part: string };
     const s = session(req, key);
     if (!s) return fail('上传任务不存在');
@@ -230,14 +216,16 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(null);
   });
 
-  app.post('/order/upload/curr-part-index/:key', async (req) => {
+  app.post('/order/upload/curr-part-index/:key', byKey, async (req) => {
     const { key } = req.params as { key: string };
     const s = session(req, key);
     if (!s) return fail('上传任务不存在');
     return ok(String(heldParts(key, Number(s.part_count))));
   });
 
-  app.post('/order/upload/finish/:key', async (req) => {
+  // Finishing takes three steps: the stored name is chosen and kept, the joined file moves there, and one
+  // transaction records it. A stop between them leaves a state that the app's retried finish completes.
+  app.post('/order/upload/finish/:key', byKey, async (req) => {
     const { key } = req.params as { key: string };
     const s = session(req, key);
     if (!s) return fail('上传任务不存在');
@@ -247,171 +235,95 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (heldParts(key, count) < count) return fail('分片不完整');
     const held = db.prepare('SELECT SUM(size) AS total FROM upload_parts WHERE upload_key = ?').get(key) as { total: number };
     if (held.total !== Number(s.total_size)) return fail('文件大小不一致');
-    const path = store.finishAssembly(key, String(s.module_name), String(s.origin_name));
+    let path = s.finish_path as string | null;
+    if (!path) {
+      path = store.newStoredPath(String(s.module_name), String(s.origin_name));
+      db.prepare('UPDATE upload_sessions SET finish_path = ? WHERE upload_key = ?').run(path, key);
+    }
+    if (!store.finishAssembly(key, path)) return fail('分片不完整');
     const d = digests.get(key);
     digests.delete(key);
     const md5 = d && d.next === count + 1 ? d.hash.digest('hex') : store.digestOf(path).md5;
-    recordStored(ctx, currentUser(req), path, String(s.origin_name), Number(s.total_size), md5);
-    db.prepare('UPDATE upload_sessions SET stored_path = ? WHERE upload_key = ?').run(path, key);
-    db.prepare('DELETE FROM upload_parts WHERE upload_key = ?').run(key);
+    db.transaction(() => {
+      recordStored(ctx, currentUser(req), path, String(s.origin_name), Number(s.total_size), md5);
+      db.prepare('UPDATE upload_sessions SET stored_path = ? WHERE upload_key = ?').run(path, key);
+      db.prepare('DELETE FROM upload_parts WHERE upload_key = ?').run(key);
+    })();
     return ok(path);
   });
 }
 
 function formRoutes(scope: FastifyInstance, ctx: ServerContext): void {
-  scope.post('/order/upload/upload', async (req) => {
+  const store = uploadFileStore(ctx);
+
+  scope.post('/order/upload/upload', { schema: { querystring: S.query({ moduleName: S.text(20) }) } }, async (req) => {
     const user = currentUser(req);
-    const form = await readForm(req, DIRECT_LIMIT);
-    const file = form?.files[0];
-    if (!form || !file) return fail('缺少文件');
-    if (file.data.length === 0) return fail('文件为空');
-    const declared = form.fields.fileSize;
-    if (declared !== undefined && Number(declared) !== file.data.length) return fail('文件大小不一致');
     const module = (req.query as Record<string, string | undefined>).moduleName === 'order' ? 'order' : 'file';
-    return ok(insertStored(ctx, user, module, form.fields.fileName ?? file.name, file.data));
+    const answer = await withForm(req, store, DIRECT_LIMIT, (form) => {
+      const file = form.files[0];
+      if (!file) return fail('缺少文件');
+      if (file.size === 0) return fail('文件为空');
+      const declared = form.fields.fileSize;
+      if (declared !== undefined && Number(declared) !== file.size) return fail('文件大小不一致');
+      return ok(storeFormFile(ctx, user, module, form.fields.fileName ?? file.name, file));
+    });
+    return answer ?? fail('缺少文件');
   });
 
+  // An order's file goes up with its record; only a holder of the order may add one, and its MD5 is the bytes' own.
   const formUpload = (kind: Kind) => async (req: FastifyRequest) => {
     const user = currentUser(req);
-    const form = await readForm(req, FORM_FILE_LIMIT);
-    const file = form?.files[0];
-    if (!form || !file || file.data.length === 0) return fail('缺少文件');
-    const f = form.fields;
-    const orderId = toInt(f.orderId);
-    const ints = ['fileType', 'sortSeq', 'fileFormat', 'status'].map((k) => formInt(f, k));
-    const md5 = checkedMd5(f.md5);
-    if (orderId === null || ints.includes(undefined) || md5 === undefined) return fail('参数不合法');
-    const [fileType, sortSeq, fileFormat, status] = ints as (number | null)[];
-    const path = insertStored(ctx, user, kind, file.name, file.data);
-    const row = insertOrderFile(ctx, kind, user, {
-      orderId,
-      filePath: path,
-      fileDesc: f.fileDesc ? f.fileDesc.slice(0, 200) : null,
-      md5,
-      status,
-      sortSeq,
-      fileType,
-      fileFormat,
-      mark: f.mark ? f.mark.slice(0, 500) : null,
+    const answer = await withForm(req, store, FORM_FILE_LIMIT, (form) => {
+      const file = form.files[0];
+      if (!file || file.size === 0) return fail('缺少文件');
+      const f = form.fields;
+      const orderId = toInt(f.orderId);
+      const ints = ['fileType', 'sortSeq', 'fileFormat', 'status'].map((k) => formInt(f, k));
+      if (orderId === null || ints.includes(undefined) || checkedMd5(f.md5) === undefined) return fail('参数不合法');
+      if (!ownOrder(ctx.db, user, orderId)) return fail(ORDER_REFUSED);
+      const [fileType, sortSeq, fileFormat, status] = ints as (number | null)[];
+      const path = storeFormFile(ctx, user, kind, file.name, file);
+      const row = insertOrderFile(ctx, kind, user, {
+        orderId,
+        filePath: path,
+        fileDesc: f.fileDesc ? f.fileDesc.slice(0, 200) : null,
+        md5: file.md5,
+        status,
+        sortSeq,
+        fileType,
+        fileFormat,
+        mark: f.mark ? f.mark.slice(0, 500) : null,
+      });
+      return ok(record(row));
     });
-    return ok(record(row));
+    return answer ?? fail('缺少文件');
   };
-  scope.post('/order/ord-files/upload', formUpload('order'));
-  scope.post('/f2c/f2c-files/upload', formUpload('f2c'));
-  scope.post('/fml/fml-files/upload', formUpload('fml'));
+  scope.post('/order/ord-files/upload', { schema: NO_INPUT }, formUpload('order'));
+  scope.post('/f2c/f2c-files/upload', { schema: NO_INPUT }, formUpload('f2c'));
+  scope.post('/fml/fml-files/upload', { schema: NO_INPUT }, formUpload('fml'));
 
-  scope.post('/file/file/uploadFile', { config: { public: true } }, async (req, reply: FastifyReply) => {
-    const user = tokenUser(ctx, req);
-    if (!user) return reply.send(fail('登录已失效，请重新登录', CODE_TOKEN));
-    const form = await readForm(req, FORM_FILE_LIMIT);
-    if (!form || form.files.length === 0) return fail('缺少文件');
-    const out = form.files.map((file) => {
-      const path = insertStored(ctx, user, 'file', file.name, file.data);
-      const row = ctx.db.prepare('SELECT id FROM stored_files WHERE path = ?').get(path) as Row;
-      return { fileId: row.id, filePath: path };
+  scope.post('/file/file/uploadFile', { schema: NO_INPUT }, async (req) => {
+    const user = currentUser(req);
+    const answer = await withForm(req, store, FORM_FILE_LIMIT, (form) => {
+      if (form.files.length === 0) return fail('缺少文件');
+      const out = form.files.map((file) => {
+        const path = storeFormFile(ctx, user, 'file', file.name, file);
+        const row = ctx.db.prepare('SELECT id FROM stored_files WHERE path = ?').get(path) as Row;
+        return { fileId: row.id, filePath: path };
+      });
+      return ok(out);
     });
-    return ok(out);
+    return answer ?? fail('缺少文件');
   });
 }
 
-function recordRoutes(app: FastifyInstance, ctx: ServerContext): void {
+function storedFileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db;
 
-  app.post('/order/ord-files/save/temp', async (req) => {
+  app.post('/file/file/remove/batch', { schema: { body: S.bodyList(S.id()) } }, async (req) => {
     const user = currentUser(req);
-    const b = (req.body ?? {}) as Row;
-    const orderId = toInt(b.orderId);
-    const filePath = toText(b.filePath);
-    const md5 = checkedMd5(b.md5);
-    if (orderId === null || md5 === undefined) return fail('参数不合法');
-    // only files that went up through this back end can be bound
-    if (!filePath || !storedExists(ctx, filePath)) return fail('文件不存在');
-    const row = insertOrderFile(ctx, 'order', user, {
-      orderId,
-      filePath,
-      fileDesc: toText(b.fileDesc),
-      md5,
-      status: small(b.status),
-      sortSeq: small(b.sortSeq),
-      fileType: small(b.fileType) ?? small(b.type),
-      fileFormat: small(b.fileFormat),
-    });
-    return ok(record(row));
-  });
-
-  const intList = (v: unknown): (number | bigint)[] | null => {
-    if (!Array.isArray(v)) return null;
-    const out = v.map(toInt);
-    return out.some((x) => x === null) ? null : (out as (number | bigint)[]);
-  };
-
-  app.post('/order/ord-files/get-file-list', async (req) => {
-    currentUser(req);
-    const b = (req.body ?? {}) as Row;
-    const orderIds = intList(b.orderIds);
-    const statusList = intList(b.statusList);
-    const typeList = intList(b.fileTypeList);
-    const formatList = b.fileFormatList === undefined || b.fileFormatList === null ? null : intList(b.fileFormatList);
-    if (!orderIds || !statusList || !typeList || (b.fileFormatList != null && !formatList)) return fail('参数不合法');
-    const rows = db.prepare("SELECT * FROM order_files WHERE kind = 'order' ORDER BY sort_seq, id").safeIntegers(true).all() as Row[];
-    const has = (list: (number | bigint)[], v: unknown) => list.some((x) => BigInt(x) === BigInt(v as bigint));
-    const picked = rows.filter(
-      (r) =>
-        has(orderIds, r.order_id) &&
-        r.status !== null &&
-        has(statusList, r.status) &&
-        r.file_type !== null &&
-        has(typeList, r.file_type) &&
-        (!formatList || (r.file_format !== null && has(formatList, r.file_format))),
-    );
-    return ok(picked.map(record));
-  });
-
-  const listOf = (kind: Kind) => async (req: FastifyRequest) => {
-    currentUser(req);
-    const b = (req.body ?? {}) as Row;
-    const orderId = toInt(b.orderId);
-    if (orderId === null) return fail('参数不合法');
-    const fileType = small(b.fileType);
-    const fileFormat = small(b.fileFormat);
-    const rows = db
-      .prepare(
-        `SELECT * FROM order_files WHERE kind = ? AND order_id = ?
-           AND (? IS NULL OR file_type = ?) AND (? IS NULL OR file_format = ?) ORDER BY sort_seq, id`,
-      )
-      .safeIntegers(true)
-      .all(kind, orderId, fileType, fileType, fileFormat, fileFormat) as Row[];
-    return ok(rows.map(record));
-  };
-  app.post('/f2c/f2c-files/list', listOf('f2c'));
-  app.post('/fml/fml-files/list', listOf('fml'));
-
-  /** Either the whole record of one file, or `{fileIds, orderId}`. */
-  const deleteOf = (kind: Kind, wholeRecord: boolean) => async (req: FastifyRequest) => {
-    const user = currentUser(req);
-    const b = (req.body ?? {}) as Row;
-    let ids: (number | bigint)[] | null;
-    let orderId: number | bigint | null = null;
-    if (Array.isArray(b.fileIds)) {
-      ids = intList(b.fileIds);
-      orderId = toInt(b.orderId);
-      if (orderId === null) return fail('参数不合法');
-    } else if (wholeRecord) {
-      const id = toInt(b.fileId) ?? toInt(b.id);
-      ids = id === null ? null : [id];
-    } else ids = null;
-    if (!ids || ids.length === 0) return fail('参数不合法');
-    return deleteRecords(ctx, kind, user, ids, orderId) > 0 ? ok(null) : fail('文件不存在');
-  };
-  app.post('/order/ord-files/delete', deleteOf('order', true));
-  app.post('/f2c/f2c-files/delete', deleteOf('f2c', false));
-  app.post('/fml/fml-files/delete', deleteOf('fml', false));
-
-  app.post('/file/file/remove/batch', { config: { public: true } }, async (req, reply) => {
-    const user = tokenUser(ctx, req);
-    if (!user) return reply.send(fail('登录已失效，请重新登录', CODE_TOKEN));
-    const ids = intList(req.body);
-    if (!ids || ids.length === 0) return fail('参数不合法');
+    const ids = Array.isArray(req.body) ? req.body.map(toInt) : null;
+    if (!ids || ids.length === 0 || ids.includes(null)) return fail('参数不合法');
     const store = uploadFileStore(ctx);
     let n = 0;
     for (const id of ids) {
@@ -461,10 +373,11 @@ function testRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 }
 
-/** Chunked and form uploads, the order file records and the stored files. */
+/** Chunked and form uploads and the stored files (the order file records are in orderFiles.ts). */
 export const uploadRoutes: RouteModule = (app, ctx) => {
+  dropStaleUploads(ctx);
   chunkedRoutes(app, ctx);
-  recordRoutes(app, ctx);
+  storedFileRoutes(app, ctx);
   testRoutes(app, ctx);
   void app.register(async (scope) => {
     await scope.register(multipart);

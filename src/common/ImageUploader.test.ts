@@ -28,7 +28,7 @@ beforeAll(async () => {
   const built = await buildServer({ dbFile: ':memory:', testMode: true });
   server = built.app;
   token = newToken();
-  built.ctx.db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(token, 1001, Date.now());
+  built.ctx.db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(token, 1011, Date.now());
   setBaseUrl(await server.listen({ port: 0, host: '127.0.0.1' }));
 });
 afterAll(() => server.close());
@@ -64,7 +64,7 @@ const refuse = (part: number, times?: number) =>
 async function job(size: number, sortSeq: number | null = 3, name = 'pic.jpg'): Promise<BreakImageData> {
   const path = `/storage/emulated/0/DCIM/${size}-${name}`;
   await writeFileBytes(path, Uint8Array.from({ length: size }, (_, i) => i % 253));
-  const record = Object.assign(new OrderImageData(), { orderId: 88, fileType: 1, fileFormat: 1, sortSeq });
+  const record = Object.assign(new OrderImageData(), { orderId: 890001, fileType: 1, fileFormat: 1, sortSeq });
   return new BreakImageData({ uid: 'u1', saveUrl: '/order/ord-files/save/temp', path, orderImageData: record });
 }
 
@@ -156,7 +156,7 @@ test('the file name in the opening call is encoded and cannot change the query',
 
 describe('ImageUint8ListUploader', () => {
   const signature = (n: number, sortSeq: number | null) =>
-    new BreakUint8ListData('/order/ord-files/save/temp', new Uint8Array(n).fill(9), 'user_sign.png', Object.assign(new OrderImageData(), { orderId: 88, fileType: 11, sortSeq }));
+    new BreakUint8ListData('/order/ord-files/save/temp', new Uint8Array(n).fill(9), 'user_sign.png', Object.assign(new OrderImageData(), { orderId: 890001, fileType: 11, sortSeq }));
 
   test('empty bytes come back without any request', async () => {
     const j = signature(0, 1);

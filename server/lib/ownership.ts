@@ -1,0 +1,86 @@
+import type { UserRow } from '../context';
+import type { DB } from '../db';
+import type { OrderRow } from './orderStore';
+
+/*
+ * Who may see or change an order, in one place. An engineer holds the orders
+ * dispatched to them or to their sub-engineer (not once the order is back with
+ * the provider); a service provider holds the orders of its group, that is its
+ * staff's.
+ *
+ * How an endpoint uses it:
+ * - one order named by the request (id or code, from a body, query or path):
+ *     const order = ownOrder(db, currentUser(req), b.orderId);
+ *     if (!order) return fail(ORDER_REFUSED);
+ * - records that hang off an order (files, tickets, calls, payments): check
+ *   their order with ownOrder (or ownsAllOrders for a list of order ids)
+ *   before reading, adding to or deleting them;
+ * - lists and counters of orders: put ownerClause(user) into the WHERE of a
+ *   query whose orders table is aliased `o`.
+ * An order that someone else holds answers exactly like one that does not
+ * exist, so that ids cannot be probed.
+ */
+
+/** Engineer accounts have group type 4. */
+export const ENGINEER_GROUP = 4;
+
+/** The refusal of an order the caller does not hold (or that does not exist). */
+export const ORDER_REFUSED = '订单不存在';
+
+const INT64_MAX = 9223372036854775807n;
+
+/** An order id from a body, query or path: a non-negative integer within SQLite's range, else null. */
+export function orderIdOf(v: unknown): bigint | null {
+  if (typeof v === 'bigint') return v >= 0n && v <= INT64_MAX ? v : null;
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? BigInt(v) : null;
+  if (typeof v !== 'string' || !/^\d{1,19}$/.test(v)) return null;
+  const id = BigInt(v);
+  return id <= INT64_MAX ? id : null;
+}
+
+/** An order code: letters, digits, "-" and "_" only, else null. */
+export function orderCodeOf(v: unknown): string | null {
+  return typeof v === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(v) ? v : null;
+}
+
+/** The condition on orders (aliased `o`) that the user holds. */
+export function ownerClause(user: UserRow): { sql: string; params: unknown[] } {
+  // an order back with the provider (12) is no longer the engineer's, even when it names them as its last holder
+  if (user.group_type === ENGINEER_GROUP) return { sql: '(o.engr_id = ? OR o.engr_sub_id = ?) AND o.status <> 12', params: [user.id, user.id] };
+  return { sql: 'o.sp_id = ?', params: [user.group_id] };
+}
+
+/** The order with this id if the user holds it; undefined for a bad id, a missing order or someone else's. */
+export function ownOrder(db: DB, user: UserRow, id: unknown): OrderRow | undefined {
+  const orderId = orderIdOf(id);
+  if (orderId === null) return undefined;
+  const owner = ownerClause(user);
+  return db.prepare(`SELECT o.* FROM orders o WHERE o.id = ? AND ${owner.sql}`).get(orderId, ...owner.params) as OrderRow | undefined;
+}
+
+/** The order with this code if the user holds it. */
+export function ownOrderByCode(db: DB, user: UserRow, code: unknown): OrderRow | undefined {
+  const c = orderCodeOf(code);
+  if (c === null) return undefined;
+  const owner = ownerClause(user);
+  return db.prepare(`SELECT o.* FROM orders o WHERE o.code = ? AND ${owner.sql}`).get(c, ...owner.params) as OrderRow | undefined;
+}
+
+/** Whether the user holds every order of a non-empty list of ids. */
+export function ownsAllOrders(db: DB, user: UserRow, ids: readonly unknown[]): boolean {
+  if (ids.length === 0) return false;
+  const parsed = ids.map(orderIdOf);
+  if (parsed.some((id) => id === null)) return false;
+  const unique = [...new Set(parsed.map(String))];
+  const owner = ownerClause(user);
+  const held = db
+    .prepare(`SELECT COUNT(*) AS n FROM orders o WHERE o.id IN (SELECT CAST(value AS INTEGER) FROM json_each(?)) AND ${owner.sql}`)
+    .get(`[${unique.join(',')}]`, ...owner.params) as { n: number };
+  return held.n === unique.length;
+}
+
+/**
+ * Announcements (table published_notices) that the user's audience may list, read and mark: those for the
+ * user's group type (4 engineers, 3 service providers) and those for both; bind `user.group_type`.
+ */
+export const NOTICE_AUDIENCE = '(pub_obj_type IS NULL OR pub_obj_type = ?)';

@@ -1,0 +1,50 @@
+import type { ServerContext, UserRow } from '../context';
+import { newToken } from './passwords';
+import { prepared } from './statements';
+
+/*
+ * Login sessions: a token ends after a stretch without use, and an account
+ * keeps a bounded number of live sessions (a new login ends the oldest).
+ * Limits come from ctx.settings.
+ */
+
+/** A session's last use is written at most this often, so that a burst of requests writes once. */
+const TOUCH_EVERY_MS = 60_000;
+
+type SessionUser = UserRow & { session_created_at: number; session_used_at: number | null };
+
+/** Starts a session of the account; answers its token. */
+export function startSession(ctx: ServerContext, userId: number, now = Date.now()): string {
+  const token = newToken();
+  const { db, settings } = ctx;
+  db.transaction(() => {
+    db.prepare('INSERT INTO sessions (token, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(token, userId, now, now);
+    db.prepare(
+      `DELETE FROM sessions WHERE user_id = ? AND token NOT IN (
+         SELECT token FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, settings.sessionMax);
+  })();
+  return token;
+}
+
+/** The account of a live session, or undefined; an expired session is ended here. */
+export function sessionUser(ctx: ServerContext, token: unknown, now = Date.now()): UserRow | undefined {
+  if (typeof token !== 'string' || token === '' || token.length > 128) return undefined;
+  const { db, settings } = ctx;
+  const row = prepared(db, 'SELECT u.*, s.created_at AS session_created_at, s.last_used_at AS session_used_at FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ?').get(
+    token,
+  ) as SessionUser | undefined;
+  if (!row) return undefined;
+  const { session_created_at: created, session_used_at: used, ...user } = row;
+  const last = used ?? created;
+  if (now - last > settings.sessionIdleMs) {
+    endSession(ctx, token);
+    return undefined;
+  }
+  if (now - last > TOUCH_EVERY_MS) db.prepare('UPDATE sessions SET last_used_at = ? WHERE token = ?').run(now, token);
+  return user;
+}
+
+export function endSession(ctx: ServerContext, token: string): void {
+  ctx.db.prepare('DELETE FROM sessions WHERE token = ?').run(token);
+}

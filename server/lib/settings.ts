@@ -1,0 +1,51 @@
+/**
+ * Limits of the back end's sessions and of guessing, from server options,
+ * else from the environment, else the defaults here. Tests pass shorter ones.
+ */
+export interface Settings {
+  /** A session ends after this long without a request (SESSION_IDLE_DAYS, 30 days). */
+  sessionIdleMs: number;
+  /** Live sessions per account; a new login ends the oldest beyond it (SESSION_MAX, 10). */
+  sessionMax: number;
+  /** Wrong passwords of one phone within the window that lock its password login (LOGIN_FAIL_MAX, 5). */
+  loginFailMax: number;
+  /** LOGIN_FAIL_WINDOW_MINUTES, 15. */
+  loginFailWindowMs: number;
+  /** How long the password login of a phone stays locked (LOGIN_LOCK_MINUTES, 15). */
+  loginLockMs: number;
+  /** Wrong tries after which an SMS code is void (SMS_TRY_MAX, 5). */
+  smsTryMax: number;
+  /** SMS codes one client address may ask for within the window (SMS_SEND_PER_ADDRESS, 20). */
+  smsSendPerAddress: number;
+  /** SMS_SEND_WINDOW_MINUTES, 60. */
+  smsSendWindowMs: number;
+  /** Parts of chunked uploads left unfinished this long are removed at start (UPLOAD_PARTS_MAX_AGE_HOURS, 24). */
+  uploadPartsMaxAgeMs: number;
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** Each setting: its environment variable, the unit of that variable and the default in it. */
+const FROM_ENV: Record<keyof Settings, [string, number, number]> = {
+  sessionIdleMs: ['SESSION_IDLE_DAYS', DAY, 30],
+  sessionMax: ['SESSION_MAX', 1, 10],
+  loginFailMax: ['LOGIN_FAIL_MAX', 1, 5],
+  loginFailWindowMs: ['LOGIN_FAIL_WINDOW_MINUTES', MINUTE, 15],
+  loginLockMs: ['LOGIN_LOCK_MINUTES', MINUTE, 15],
+  smsTryMax: ['SMS_TRY_MAX', 1, 5],
+  smsSendPerAddress: ['SMS_SEND_PER_ADDRESS', 1, 20],
+  smsSendWindowMs: ['SMS_SEND_WINDOW_MINUTES', MINUTE, 60],
+  uploadPartsMaxAgeMs: ['UPLOAD_PARTS_MAX_AGE_HOURS', HOUR, 24],
+};
+
+export function resolveSettings(given: Partial<Settings> = {}, env: NodeJS.ProcessEnv = process.env): Settings {
+  const out = {} as Settings;
+  for (const [key, [name, unit, fallback]] of Object.entries(FROM_ENV) as [keyof Settings, [string, number, number]][]) {
+    const raw = env[name];
+    const fromEnv = raw !== undefined && raw.trim() !== '' && Number.isFinite(Number(raw)) && Number(raw) > 0 ? Number(raw) : null;
+    out[key] = given[key] ?? (fromEnv ?? fallback) * unit;
+  }
+  return out;
+}

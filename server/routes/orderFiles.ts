@@ -1,0 +1,128 @@
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule } from '../context';
+import { currentUser } from '../context';
+import { fail, ok } from '../lib/envelope';
+import { ORDER_REFUSED, ownOrder, ownsAllOrders } from '../lib/ownership';
+import { S } from '../lib/schema';
+import { checkedMd5, insertOrderFile, record, small, toInt, toText, type Kind } from './upload';
+
+/*
+ * The file records of orders (pictures, videos and signatures of work, F2C
+ * and FML orders). Every call names an order that the caller must hold: its
+ * own, or for a provider its staff's. A holder may list, bind and delete the
+ * order's files, whoever uploaded them.
+ */
+
+type Row = Record<string, unknown>;
+
+const intList = (v: unknown): (number | bigint)[] | null => {
+  if (!Array.isArray(v)) return null;
+  const out = v.map(toInt);
+  return out.some((x) => x === null) ? null : (out as (number | bigint)[]);
+};
+
+const small32 = S.int(-2147483648, 2147483647);
+const fileFields = { status: small32, sortSeq: small32, fileType: small32, type: small32, fileFormat: small32 };
+
+export const orderFileRoutes: RouteModule = (app, ctx) => {
+  const { db } = ctx;
+
+  const bindInput = S.body({ orderId: S.id(), filePath: S.text(300), md5: S.text(64), fileDesc: S.text(200), ...fileFields });
+  app.post('/order/ord-files/save/temp', { schema: { body: bindInput } }, async (req) => {
+    const user = currentUser(req);
+    const b = (req.body ?? {}) as Row;
+    const orderId = toInt(b.orderId);
+    const filePath = toText(b.filePath);
+    if (orderId === null || checkedMd5(b.md5) === undefined) return fail('参数不合法');
+    if (!ownOrder(db, user, orderId)) return fail(ORDER_REFUSED);
+    // only a file that the caller uploaded through this back end, with the MD5 of its stored bytes
+    const stored = filePath ? (db.prepare('SELECT md5 FROM stored_files WHERE path = ? AND user_id = ?').get(filePath, user.id) as { md5: string } | undefined) : undefined;
+    if (!filePath || !stored) return fail('文件不存在');
+    const row = insertOrderFile(ctx, 'order', user, {
+      orderId,
+      filePath,
+      fileDesc: toText(b.fileDesc),
+      md5: stored.md5,
+      status: small(b.status),
+      sortSeq: small(b.sortSeq),
+      fileType: small(b.fileType) ?? small(b.type),
+      fileFormat: small(b.fileFormat),
+    });
+    return ok(record(row));
+  });
+
+  const listInput = S.body({ orderIds: S.list(S.id()), statusList: S.list(small32), fileTypeList: S.list(small32), fileFormatList: S.list(small32) });
+  app.post('/order/ord-files/get-file-list', { schema: { body: listInput } }, async (req) => {
+    const user = currentUser(req);
+    const b = (req.body ?? {}) as Row;
+    const orderIds = intList(b.orderIds);
+    const statusList = intList(b.statusList);
+    const typeList = intList(b.fileTypeList);
+    const formatList = b.fileFormatList === undefined || b.fileFormatList === null ? null : intList(b.fileFormatList);
+    if (!orderIds || !statusList || !typeList || (b.fileFormatList != null && !formatList)) return fail('参数不合法');
+    if (orderIds.length > 0 && !ownsAllOrders(db, user, orderIds)) return fail(ORDER_REFUSED);
+    const inList = (column: string) => `${column} IN (SELECT value FROM json_each(?))`;
+    const json = (list: (number | bigint)[]) => `[${list.map(String).join(',')}]`;
+    const rows = db
+      .prepare(
+        `SELECT * FROM order_files WHERE kind = 'order' AND ${inList('order_id')} AND ${inList('status')} AND ${inList('file_type')}
+           ${formatList ? `AND ${inList('file_format')}` : ''} ORDER BY sort_seq, id`,
+      )
+      .safeIntegers(true)
+      .all(json(orderIds), json(statusList), json(typeList), ...(formatList ? [json(formatList)] : [])) as Row[];
+    return ok(rows.map(record));
+  });
+
+  const listOf = (kind: Kind) => async (req: FastifyRequest) => {
+    const user = currentUser(req);
+    const b = (req.body ?? {}) as Row;
+    const orderId = toInt(b.orderId);
+    if (orderId === null) return fail('参数不合法');
+    if (!ownOrder(db, user, orderId)) return fail(ORDER_REFUSED);
+    const fileType = small(b.fileType);
+    const fileFormat = small(b.fileFormat);
+    const rows = db
+      .prepare(
+        `SELECT * FROM order_files WHERE kind = ? AND order_id = ?
+           AND (? IS NULL OR file_type = ?) AND (? IS NULL OR file_format = ?) ORDER BY sort_seq, id`,
+      )
+      .safeIntegers(true)
+      .all(kind, orderId, fileType, fileType, fileFormat, fileFormat) as Row[];
+    return ok(rows.map(record));
+  };
+  const kindListInput = { schema: { body: S.body({ orderId: S.id(), fileType: small32, fileFormat: small32 }) } };
+  app.post('/f2c/f2c-files/list', kindListInput, listOf('f2c'));
+  app.post('/fml/fml-files/list', kindListInput, listOf('fml'));
+
+  /** Deletes the files of one order that the user holds; answers how many went. */
+  const deleteFiles = (kind: Kind, orderId: number | bigint, ids: (number | bigint)[]): number => {
+    const del = db.prepare('DELETE FROM order_files WHERE kind = ? AND id = ? AND order_id = ?');
+    return db.transaction(() => ids.reduce((n: number, id) => n + Number(del.run(kind, id, orderId).changes), 0))();
+  };
+
+  /** Either the whole record of one file, or `{fileIds, orderId}`. */
+  const deleteOf = (kind: Kind, wholeRecord: boolean) => async (req: FastifyRequest) => {
+    const user = currentUser(req);
+    const b = (req.body ?? {}) as Row;
+    let ids: (number | bigint)[] | null;
+    let orderId: number | bigint | null;
+    if (Array.isArray(b.fileIds)) {
+      ids = intList(b.fileIds);
+      orderId = toInt(b.orderId);
+    } else if (wholeRecord) {
+      const id = toInt(b.fileId) ?? toInt(b.id);
+      ids = id === null ? null : [id];
+      // the record's own order, not the one the request names
+      const row = id === null ? undefined : (db.prepare('SELECT order_id FROM order_files WHERE kind = ? AND id = ?').safeIntegers(true).get(kind, id) as Row | undefined);
+      if (id !== null && !row) return fail('文件不存在');
+      orderId = row ? toInt(row.order_id) : null;
+    } else ids = orderId = null;
+    if (!ids || ids.length === 0 || orderId === null) return fail('参数不合法');
+    if (!ownOrder(db, user, orderId)) return fail(ORDER_REFUSED);
+    return deleteFiles(kind, orderId, ids) > 0 ? ok(null) : fail('文件不存在');
+  };
+  const deleteInput = { schema: { body: S.body({ fileIds: S.list(S.id()), orderId: S.id(), fileId: S.id(), id: S.id() }) } };
+  app.post('/order/ord-files/delete', deleteInput, deleteOf('order', true));
+  app.post('/f2c/f2c-files/delete', deleteInput, deleteOf('f2c', false));
+  app.post('/fml/fml-files/delete', deleteInput, deleteOf('fml', false));
+};
