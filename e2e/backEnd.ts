@@ -16,7 +16,14 @@ export interface BackEnd {
  */
 export async function startBackEnd(): Promise<BackEnd> {
   const dir = mkdtempSync(join(tmpdir(), 'e2e-db-'));
-  const { app } = await buildServer({ dbFile: join(dir, 'app.db'), filesDir: join(dir, 'files'), testMode: true, appDir: inject('appDir') });
+  const { app } = await buildServer({
+    dbFile: join(dir, 'app.db'),
+    filesDir: join(dir, 'files'),
+    testMode: true,
+    appDir: inject('appDir'),
+    // every test of the file asks for its SMS codes from this one address
+    settings: { smsSendPerAddress: 100_000 },
+  });
   const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
   return {
     baseUrl,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app';
+import { buildServer, routesWithoutSchema } from './app';
 import { newToken } from './lib/passwords';
 
 let app: FastifyInstance;
@@ -46,5 +46,9 @@ describe('back end basics', () => {
     expect(wrongMethod.statusCode).toBe(404);
     const still = await app.inject({ method: 'GET', url: '/config/app/column/conf/list', headers: { token } });
     expect(still.json().code).toBe(1);
+  });
+
+  test('every API route declares its input as a schema (server/lib/schema.ts)', () => {
+    expect(routesWithoutSchema(app)).toEqual([]);
   });
 });

@@ -34,7 +34,8 @@ function DemoPage(): ReactNode {
         maxImageNum={0}
         onPicturesChanged={() => redraw((n) => n + 1)}
         title="服务图片"
-        orderId={4711}
+        // an order of 陈师傅 (13800000011), who the test logs in as: order files go only to the order's holders
+        orderId={890001}
         uploadUrl="/order/ord-files/save/temp"
         address="X路1号"
         watermarkPrefix="完成时间："

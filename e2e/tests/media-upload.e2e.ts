@@ -39,7 +39,7 @@ describe('order picture grid against the local back end', () => {
 
   beforeAll(async () => {
     dir = await buildMediaPage();
-    const res = await post('/pms/app/auth/pub-open/v1/login', { loginMode: 'PWD', phoneNum: '13800000001', password: demoPassword(), groupType: 4 });
+    const res = await post('/pms/app/auth/pub-open/v1/login', { loginMode: 'PWD', phoneNum: '13800000011', password: demoPassword(), groupType: 4 });
     prefs.token = res.headers.get('token') ?? ((await res.json()) as { data?: { token?: string } }).data?.token;
     expect(prefs.token).toBeTruthy();
   });

@@ -47,6 +47,8 @@ export async function registerSecurity(app: FastifyInstance, ctx: ServerContext)
     strictTransportSecurity: false,
     referrerPolicy: { policy: 'no-referrer' },
     frameguard: { action: 'sameorigin' },
+    // origin-keyed clusters asked of some pages and not of others make Chromium warn in every frame
+    originAgentCluster: false,
   });
 
   for (const type of ['application/csp-report', 'application/reports+json']) {

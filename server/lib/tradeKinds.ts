@@ -1,6 +1,7 @@
 import type { UserRow } from '../context';
 import type { DB } from '../db';
-import { ownerClause, type OrderRow } from './orderStore';
+import type { OrderRow } from './orderStore';
+import { ownOrder as heldOrder } from './ownership';
 import { PAY_APP, PAY_QR, PAY_WALLET, registerTradeKind, toFen, type TradeKind, type TradeRow } from './tradeStore';
 
 /*
@@ -21,12 +22,10 @@ export const PART_LINE_PAID = 30;
 type Json = Record<string, unknown>;
 
 /** The caller's order of that system (null for a work order), or none. */
-export function ownOrder(db: DB, user: UserRow, orderId: number | null | undefined, system: string | null): OrderRow | undefined {
+function ownOrder(db: DB, user: UserRow, orderId: number | null | undefined, system: string | null): OrderRow | undefined {
   if (typeof orderId !== 'number') return undefined;
-  const owner = ownerClause(user);
-  return db
-    .prepare(`SELECT o.* FROM orders o WHERE o.id = ? AND o.system IS ? AND ${owner.sql}`)
-    .get(orderId, system, ...owner.params) as OrderRow | undefined;
+  const order = heldOrder(db, user, orderId);
+  return order && order.system === system ? order : undefined;
 }
 
 function orderData(o: OrderRow): Json {

@@ -1,10 +1,9 @@
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule, UserRow } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
-import type { DB } from '../db';
 import { checkChargeSave, orderCatalogue, savedChargeGroups, setOrderCatalogue, storeChargeGroups } from '../lib/chargeStore';
 import { fail, ok } from '../lib/envelope';
-import { ownerClause, type OrderRow } from '../lib/orderStore';
+import { orderIdOf, ownOrder } from '../lib/ownership';
 
 /*
  * The warranty service form's charges: the charge groups offered for an order
@@ -70,20 +69,6 @@ const GROUPS_SCHEMA = { body: { type: 'object', properties: { modelCode: text(10
 /** The saved groups of one order, by its id in the path. */
 const LIST_SCHEMA = { params: { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^\\d{1,19}$' } } } };
 
-function idOf(v: unknown): bigint | null {
-  if (typeof v === 'bigint') return v >= 0n && v <= 9223372036854775807n ? v : null;
-  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? BigInt(v) : null;
-  if (typeof v === 'string' && /^\d{1,19}$/.test(v)) return BigInt(v) <= 9223372036854775807n ? BigInt(v) : null;
-  return null;
-}
-
-function ownOrder(db: DB, user: UserRow, id: unknown): OrderRow | undefined {
-  const orderId = idOf(id);
-  if (orderId === null) return undefined;
-  const owner = ownerClause(user);
-  return db.prepare(`SELECT o.* FROM orders o WHERE o.id = ? AND ${owner.sql}`).get(orderId, ...owner.params) as OrderRow | undefined;
-}
-
 export const chargeRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   /** Test mode: refusals of the group query by order id. */
@@ -125,7 +110,7 @@ export const chargeRoutes: RouteModule = (app, ctx) => {
    */
   app.post('/__test/charge/groups', { config: { public: true } }, async (req) => {
     const b = (req.body ?? {}) as Body;
-    const id = idOf(b.orderId);
+    const id = orderIdOf(b.orderId);
     if (id === null) return fail('orderId required');
     if ('catalogue' in b) {
       if (b.catalogue !== null && !Array.isArray(b.catalogue)) return fail('catalogue must be a list or null');

@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
-import { ownerClause, type OrderRow } from '../lib/orderStore';
+import type { OrderRow } from '../lib/orderStore';
+import { ownOrderByCode as heldOrderByCode } from '../lib/ownership';
 import { qrPng } from '../lib/qrPng';
 import { registerPaymentKinds } from '../lib/tradeKinds';
 import {
@@ -22,6 +23,7 @@ import {
   type TradeRow,
 } from '../lib/tradeStore';
 import { messagePush } from './appServices';
+import { NO_INPUT } from '../lib/schema';
 
 /*
  * Payments: the wallet balance, the pay init that opens a trade, the trade's
@@ -78,8 +80,8 @@ function payInitReply(trade: TradeRow) {
 
 /** The caller's order of that system (null for a work order) by its code, or none. */
 function ownOrderByCode(ctx: ServerContext, user: UserRow, orderCode: string, system: string | null): OrderRow | undefined {
-  const owner = ownerClause(user);
-  return ctx.db.prepare(`SELECT o.* FROM orders o WHERE o.code = ? AND o.system IS ? AND ${owner.sql}`).get(orderCode, system, ...owner.params) as OrderRow | undefined;
+  const order = heldOrderByCode(ctx.db, user, orderCode);
+  return order && order.system === system ? order : undefined;
 }
 
 export const financePayRoutes: RouteModule = (app, ctx) => {
@@ -87,7 +89,7 @@ export const financePayRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   const closes = { failing: 0 };
 
-  app.get('/finance/app/wallet/balance', async (req) => {
+  app.get('/finance/app/wallet/balance', { schema: NO_INPUT }, async (req) => {
     const w = walletOf(db, currentUser(req).id);
     return ok({ balance: yuan(w.balance_fen), lklBalance: yuan(w.lkl_balance_fen), totalBalance: yuan(w.balance_fen + w.lkl_balance_fen) });
   });

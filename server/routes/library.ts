@@ -4,6 +4,7 @@ import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
 import { LIBRARY_START, REWARD_CONF, seedLibrary, type LibSeedItem } from '../seed/library';
+import { NO_INPUT } from '../lib/schema';
 
 /*
  * The knowledge library: option values of the fault fields (brands by letter,
@@ -308,12 +309,12 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.get('/sr/lib/reward/conf', async (req) => {
+  app.get('/sr/lib/reward/conf', { schema: NO_INPUT }, async (req) => {
     currentUser(req);
     return ok(REWARD_CONF);
   });
 
-  app.post('/sr/lib/init', async (req) => ok(itemJson(rootFolder(db, currentUser(req)))));
+  app.post('/sr/lib/init', { schema: NO_INPUT }, async (req) => ok(itemJson(rootFolder(db, currentUser(req)))));
 
   app.post('/sr/lib/page', { schema: { body: { type: 'object', nullable: true, properties: { ...PAGE_FIELDS, records: LIB_FILTER } } } }, async (req) => {
     const user = currentUser(req);

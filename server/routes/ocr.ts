@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, ServerContext } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
+import { S } from '../lib/schema';
 
 /**
  * The document recognition relay on the back end's own origin, in the OCR
@@ -105,7 +106,8 @@ async function recognise(ctx: ServerContext, kind: Exclude<Kind, 'token'>, req: 
 }
 
 export const ocrRoutes: RouteModule = (app, ctx) => {
-  app.get('/oauth/2.0/token', async (req) => {
+  const tokenInput = S.query({ grant_type: S.text(64), client_id: S.text(256), client_secret: S.text(256) });
+  app.get('/oauth/2.0/token', { schema: { querystring: tokenInput } }, async (req) => {
     const user = currentUser(req);
     const s = state(ctx);
     s.counts.token += 1;

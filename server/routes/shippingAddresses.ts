@@ -5,6 +5,7 @@ import { fail, ok } from '../lib/envelope';
 import { findDistrict } from '../seed/areaTree';
 import { seedSettingsAccounts } from '../seed/settingsAccounts';
 import { GROUP_ENGINEER } from './pms';
+import { NO_INPUT } from '../lib/schema';
 
 /** An owner keeps at most this many addresses. */
 const MAX_ADDRESSES = 50;
@@ -140,7 +141,7 @@ export const shippingAddressRoutes: RouteModule = (app, ctx) => {
   seedSettingsAccounts(db);
   seedAddresses(db);
 
-  app.get('/pms/org-shipping-address/list', async (req) => ok(shippingAddressesOf(db, currentUser(req)).map(shippingAddressJson)));
+  app.get('/pms/org-shipping-address/list', { schema: NO_INPUT }, async (req) => ok(shippingAddressesOf(db, currentUser(req)).map(shippingAddressJson)));
 
   // Label 1 makes the address the default and every other one not; 9 leaves none the default.
   app.get<{ Params: { label: number; id: number } }>(
