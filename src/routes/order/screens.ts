@@ -4,3 +4,4 @@ import { lazyScreen } from '../../base/lazyScreen';
 export const OrderDetailsRoute = lazyScreen(() => import('./OrderDetailsRoute'), 'OrderDetailsRoute');
 export const OrderList = lazyScreen(() => import('./OrderList'), 'OrderList');
 export const AiRepairSuggest = lazyScreen(() => import('./AiRepairSuggest'), 'AiRepairSuggest');
+export const OrderDetailsBridgeRoute = lazyScreen(() => import('./OrderDetailsRoute'), 'OrderDetailsBridgeRoute');

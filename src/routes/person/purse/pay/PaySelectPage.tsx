@@ -19,7 +19,7 @@ import { PaySelectResultEntity, WalletBalanceEntity, type BalanceData, type PayS
 import { CustomBoolResponseEntity, CustomResponseEntity } from '../../../../models/response/VxSecurityResponse';
 import { CustomDialog } from '../../../../widgets/dialog/CustomDialog';
 import { NetLoadingDialog } from '../../../../widgets/dialog/NetLoadingDialog';
-import { PayQrcodeWayRoutes } from './PayQrcodeWayRoutes';
+import { PayQrcodeWayRoutes } from './screens';
 import { PaySelectView } from './PaySelectView';
 import { BIZ_F2C_CHARGE, BIZ_PART_BY_USER, CHANNEL_WALLET, CHANNEL_WECHAT, FLOW_CHANNEL_CASHIER, PAY_APP, PAY_QR, PAY_WALLET } from './PayTypes';
 

@@ -1,0 +1,241 @@
+import type { ReactNode } from 'react';
+import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
+import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { stateful } from '../../../../base/stateful';
+import { BASE_URL } from '../../../../common/AppConfig';
+import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
+import { HttpUtil } from '../../../../common/HttpUtil';
+import { LogUtils } from '../../../../common/LogUtils';
+import { F2cOrderUtils } from '../../../../common/order/F2cOrderUtils';
+import { FmlOrderUtils } from '../../../../common/order/FmlOrderUtils';
+import { OrderDetailsUtils } from '../../../../common/order/OrderDetailsUtils';
+import { Utils } from '../../../../common/Utils';
+import { doubleToString } from '../../../../common/utils/JsonValueUtils';
+import { JsonConvert } from '../../../../json/JsonConvert';
+import { PayFeesDetailsEntity, type PayFeesDetailsData } from '../../../../models/response/VxWalletResponse';
+import { hu } from '../../../../widgets/units';
+import { WidgetUtils } from '../../../../widgets/WidgetUtils';
+import { OrderDetailsBridgeRoute } from '../../../order/screens';
+import { VxWalletWidgetUtils } from '../utils/VxWalletWidgetUtils';
+
+export interface PayFeeDetailsPageProps {
+  isEngineer: boolean;
+  /** The fee record's flow number. */
+  flowNo: string;
+  /** 201 penalty, 203 information fee, 204 parts retail fee. */
+  feeKind: number;
+}
+
+const TAG = 'PayFeeDetails';
+const PAID = 4;
+
+/** One fee, read-only: the penalty or part line, the amount and whether it is paid, and the order it belongs to. */
+export class _PayFeeDetailsPageState extends BaseStatefulRefreshState<PayFeeDetailsPageProps> {
+  detailsData: PayFeesDetailsData | null = null;
+
+  override initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, 'PayFeeDetails'));
+  }
+
+  override initDefaultDispose(): void {}
+
+  override netWorkLoad(): void {
+    void this.loadData();
+  }
+
+  override tryAgain(): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.isLoaded = false;
+    });
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    if (!this.isNetWorkOk) {
+      this.setLoadStatus(LoadDataResult.NO_NETWORK);
+      return;
+    }
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/wallet/pay-the-fees/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`, { isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(PayFeesDetailsEntity, reply);
+      if (entity.code === 1 && entity.data) {
+        this.detailsData = entity.data;
+        this.isShowContent = true;
+        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
+      } else if (entity.code === 1) {
+        this.setLoadStatus(LoadDataResult.NO_DATA);
+      } else {
+        LogUtils.e(`PayFeeDetails error code ${entity.code} ${entity.msg}`, TAG);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        this.setLoadStatus(LoadDataResult.LOAD_ERROR);
+      }
+    } catch (e) {
+      LogUtils.e(`PayFeeDetails error ${String(e)}`, TAG);
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
+    }
+  }
+
+  override getTitle(): string {
+    return this.widget.feeKind === 204 ? '配件详情' : '订单详情';
+  }
+
+  private get isPaid(): boolean {
+    return this.detailsData?.status === PAID;
+  }
+
+  private row(label: string, value: string, valueWidget?: ReactNode): ReactNode {
+    const c = this.sizeConfig;
+    return (
+      <div key={label}>
+        {WidgetUtils.getDivided(c)}
+        {WidgetUtils.getDetailItemWidget(c, label, value, { valueWidget })}
+      </div>
+    );
+  }
+
+  private title(text: string, rightWidget?: ReactNode): ReactNode {
+    return WidgetUtils.getDetailTitleWidget(this.sizeConfig, text, { rightWidget });
+  }
+
+  /** A grey divider, a gap and a grey divider between two sections. */
+  private separator(): ReactNode {
+    const c = this.sizeConfig;
+    return (
+      <div data-testid="fee-section-gap">
+        {WidgetUtils.getDivided(c, { color: 0xffeeeeee })}
+        <div style={{ height: hu(1.5, c) }} />
+        {WidgetUtils.getDivided(c, { color: 0xffeeeeee })}
+      </div>
+    );
+  }
+
+  /** "罚款金额": the amount and " / 已缴纳", or the amount in orange and " / 未缴纳"; empty without an amount. */
+  getPayMoneyWidget(): ReactNode {
+    const amount = this.detailsData?.amount;
+    if (amount === null || amount === undefined) return this.row('罚款金额', '');
+    const text = `${doubleToString(amount)} 元`;
+    if (this.isPaid) return this.row('罚款金额', `${text} / 已缴纳`);
+    return this.row('罚款金额', '', VxWalletWidgetUtils.getPayFeeValueWidget(this.sizeConfig, text, ' / 未缴纳'));
+  }
+
+  private paidTime(): ReactNode {
+    return this.isPaid ? this.row('缴纳时间', this.detailsData?.completeTime ?? '') : null;
+  }
+
+  addFine(): ReactNode {
+    const rp = this.detailsData?.rpVo;
+    return (
+      <div key="fine" data-testid="fee-section-fine">
+        {this.title('丨罚款信息')}
+        {this.row('罚款单号', rp?.rpNo ?? '')}
+        {this.getPayMoneyWidget()}
+        {this.paidTime()}
+        {this.row('罚款类型', rp?.rpTypeName ?? '')}
+        {this.row('罚款原因', rp?.rpReasonName ?? '')}
+        {this.row('罚款备注', rp?.remark ?? '')}
+      </div>
+    );
+  }
+
+  addPart(): ReactNode {
+    const part = this.detailsData?.ordPartsDetailApplyBeanVo;
+    return (
+      <div key="part" data-testid="fee-section-part">
+        {this.title('丨配件费信息')}
+        {this.row('明细单号', part?.applyDetailCode ?? '')}
+        {this.getPayMoneyWidget()}
+        {this.paidTime()}
+        {this.row('配件内容', part?.materialName ?? '')}
+      </div>
+    );
+  }
+
+  addImOrder(): ReactNode {
+    const order = this.detailsData!.ordOrderVo!;
+    const isInfoFee = this.widget.feeKind === 203;
+    const link =
+      isInfoFee && this.widget.isEngineer && order.id !== null
+        ? WidgetUtils.getDetailTitleRightWidget(this.sizeConfig, '订单详情', {
+            valueClick: () => {
+              Utils.umengClick(`c_pay_fee_view_order_e_${String(this.widget.isEngineer)}`);
+              Utils.jumpPage(this.context, <OrderDetailsBridgeRoute isEngineer={this.widget.isEngineer} orderId={order.id} />);
+            },
+          })
+        : null;
+    return (
+      <div key="im" data-testid="fee-section-order">
+        {!isInfoFee && this.separator()}
+        {this.title('丨订单信息', link)}
+        {this.row('订单单号', order.code ?? '')}
+        {isInfoFee && this.getPayMoneyWidget()}
+        {isInfoFee && this.paidTime()}
+        {this.row('服务类型', order.serviceTypeName ?? '')}
+        {this.row('质保标志', order.warrantyTypeName ?? '')}
+        {this.row('产品品牌', order.brandName ?? '')}
+        {this.row('产品品类', OrderDetailsUtils.getProductLevel(order))}
+        {this.row('产品型号', order.modelCode ?? '')}
+        {isInfoFee && this.row('完成时间', order.completionTime ?? '')}
+      </div>
+    );
+  }
+
+  addFmlOrder(): ReactNode {
+    const order = this.detailsData!.fmlOrderVo!;
+    return (
+      <div key="fml" data-testid="fee-section-order">
+        {this.separator()}
+        {this.title('丨订单信息')}
+        {this.row('订单编号', order.code ?? '')}
+        {this.row('外部单号', order.thirdCode ?? '')}
+        {this.row('预约时间', FmlOrderUtils.getAppointmentTimeString(order))}
+        {this.row('订单来源', order.sourceDesc ?? '')}
+        {this.row('空间', order.roomName ?? '')}
+        {this.row('服务类型', order.fmlServiceName ?? '')}
+        {this.row('服务品类', order.fmlCategoryName ?? '')}
+        {order.fmlFaultName ? this.row('故障类型', order.fmlFaultName) : null}
+      </div>
+    );
+  }
+
+  addF2cOrder(): ReactNode {
+    const order = this.detailsData!.f2cOrderVo!;
+    return (
+      <div key="f2c" data-testid="fee-section-order">
+        {this.separator()}
+        {this.title('丨订单信息')}
+        {this.row('订单编号', order.code ?? '')}
+        {this.row('服务内容', order.skuName ?? '')}
+        {this.row('服务数量', F2cOrderUtils.getSkuNum(order))}
+        {this.row('服务类型', order.f2cServTypeName ?? '')}
+        {this.row('服务品类', F2cOrderUtils.getCate(order))}
+        {this.row('服务措施', F2cOrderUtils.getF2cMeasure(order))}
+        {this.row('收费金额', F2cOrderUtils.getChargeAmount(order))}
+      </div>
+    );
+  }
+
+  getWidgetList(): ReactNode[] {
+    const d = this.detailsData;
+    if (!d) return [];
+    const kind = this.widget.feeKind;
+    const list: ReactNode[] = [];
+    if (kind === 201) list.push(this.addFine());
+    if (kind === 204) list.push(this.addPart());
+    if (d.fmlOrderVo && d.bizLine === 'FML') list.push(this.addFmlOrder());
+    if (d.ordOrderVo && d.bizLine === 'IM') list.push(this.addImOrder());
+    if (d.f2cOrderVo && d.bizLine === 'F2C') list.push(this.addF2cOrder());
+    list.push(<div key="end" style={{ height: hu(3, this.sizeConfig) }} />);
+    return list;
+  }
+
+  getContentWidget(): ReactNode {
+    return (
+      <div data-testid="pay-fee-details" style={{ minHeight: '100%', background: '#f6f6f6' }}>
+        {this.getWidgetList()}
+      </div>
+    );
+  }
+}
+
+export const PayFeeDetailsPage = stateful(_PayFeeDetailsPageState, 'PayFeeDetailsPage');

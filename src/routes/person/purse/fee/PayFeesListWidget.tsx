@@ -1,0 +1,289 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../../../base/BuildContext';
+import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
+import { stateful } from '../../../../base/stateful';
+import { BASE_URL } from '../../../../common/AppConfig';
+import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
+import { HttpUtil } from '../../../../common/HttpUtil';
+import { LogUtils } from '../../../../common/LogUtils';
+import { SizeConfig } from '../../../../common/SizeConfig';
+import { StyleUtils, toCss } from '../../../../common/StyleUtils';
+import { ToastUtils } from '../../../../common/ToastUtils';
+import { Utils } from '../../../../common/Utils';
+import { doubleToString } from '../../../../common/utils/JsonValueUtils';
+import { JsonConvert } from '../../../../json/JsonConvert';
+import { AccountPayRecords, AccountPayRequest } from '../../../../models/request/PayRequest';
+import { PayFeesListEntity, PayTheFeeTotalEntity, type PayFeesRecord, type PayTheFeeTotalData } from '../../../../models/response/VxWalletResponse';
+import { hu, wu } from '../../../../widgets/units';
+import { WidgetUtils } from '../../../../widgets/WidgetUtils';
+import { PaySelectPage } from '../pay/screens';
+import { VxWalletWidgetUtils } from '../utils/VxWalletWidgetUtils';
+import { FEE_KINDS, feeRowLines } from './FeeTexts';
+import { PayFeeDetailsPage } from './screens';
+
+export interface PayFeesListWidgetProps {
+  isEngineer: boolean;
+  /** 201 penalties, 203 information fees, 204 parts retail fees. */
+  feeKind: number;
+}
+
+const TAG = 'PayFeesList';
+const UNPAID = 1;
+const PAID = 4;
+const OFFLINE = '网络失连啦，请打开网络';
+
+/** The fees of one kind in two tabs, unpaid and paid, each with its total and pages; the unpaid ones are paid at once. */
+export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesListWidgetProps> {
+  isUnpaidTab = true;
+  unpaidPage = 1;
+  paidPage = 1;
+  unpaidList: PayFeesRecord[] = [];
+  paidList: PayFeesRecord[] = [];
+  unpaidLoaded = false;
+  paidLoaded = false;
+  unpaidLoadResult = LoadDataResult.NO_DATA;
+  paidLoadResult = LoadDataResult.NO_DATA;
+  unPayRecords!: AccountPayRecords;
+  payRecords!: AccountPayRecords;
+  feeTotal: PayTheFeeTotalData | null = null;
+
+  initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, 'PayFeesList'));
+  }
+
+  initDefaultDispose(): void {}
+
+  override netWorkLoad(): void {
+    this._initRecords();
+    void this.loadData(false, this.unPayRecords);
+  }
+
+  _initRecords(): void {
+    this.unPayRecords = new AccountPayRecords(UNPAID, this.widget.feeKind);
+    this.payRecords = new AccountPayRecords(PAID, this.widget.feeKind);
+  }
+
+  /** The filter of the tab shown. */
+  private shownRecords(): AccountPayRecords {
+    return this.isUnpaidTab ? this.unPayRecords : this.payRecords;
+  }
+
+  override onRefresh(): void {
+    const records = new AccountPayRecords(this.isUnpaidTab ? UNPAID : PAID, this.widget.feeKind);
+    if (this.isUnpaidTab) this.unPayRecords = records;
+    else this.payRecords = records;
+    void this.loadData(true, records);
+  }
+
+  override tryAgain(): void {
+    void this.loadData(true, this.shownRecords());
+  }
+
+  override enablePullUp(): boolean {
+    return (this.isUnpaidTab ? this.unpaidList : this.paidList).length > 0;
+  }
+
+  /** Loads page 1 of a tab, the totals first. */
+  async loadData(isRefresh: boolean, records: AccountPayRecords): Promise<void> {
+    const unpaid = records.status === UNPAID;
+    if (!this.isNetWorkOk) {
+      if (isRefresh) ToastUtils.showCustomToast(OFFLINE);
+      this.setTabStatus(unpaid, LoadDataResult.NO_NETWORK, isRefresh, false);
+      return;
+    }
+    if (unpaid) {
+      this.unpaidPage = 1;
+      this.unpaidLoaded = false;
+    } else {
+      this.paidPage = 1;
+      this.paidLoaded = false;
+    }
+    if (!isRefresh && this.mounted) this.setState();
+    this.feeTotal = await this.getPayTheFeeTotal();
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/wallet/pay-the-fees/page/list`, { data: new AccountPayRequest(1, records), isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(PayFeesListEntity, reply);
+      if (entity.code === 1) {
+        const list = entity.data?.records ?? [];
+        if (unpaid) this.unpaidList = list;
+        else this.paidList = list;
+        this.setTabStatus(unpaid, list.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, isRefresh, true);
+        return;
+      }
+      LogUtils.e(`pay fees list error code ${entity.code} ${entity.msg}`, TAG);
+      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+    } catch (e) {
+      LogUtils.e(`pay fees list error ${String(e)}`, TAG);
+    }
+    this.setTabStatus(unpaid, LoadDataResult.LOAD_ERROR, isRefresh, false);
+  }
+
+  private setTabStatus(unpaid: boolean, result: LoadDataResult, isRefresh: boolean, isComplete: boolean): void {
+    if (unpaid) {
+      this.unpaidLoaded = true;
+      this.unpaidLoadResult = result;
+    } else {
+      this.paidLoaded = true;
+      this.paidLoadResult = result;
+    }
+    this.setLoadStatus(result, isRefresh, isComplete);
+  }
+
+  async getPayTheFeeTotal(): Promise<PayTheFeeTotalData | null> {
+    try {
+      const reply = await HttpUtil.instance.get(`${BASE_URL}finance/app/wallet/pay-the-fees/total/${this.widget.feeKind}`);
+      const entity = JsonConvert.fromJsonAsT(PayTheFeeTotalEntity, reply);
+      if (entity.code === 1 && entity.data) return entity.data;
+      LogUtils.e(`getPayTheTotal error code ${entity.code} ${entity.msg}`, TAG);
+    } catch (e) {
+      LogUtils.e(`getPayTheTotal error ${String(e)}`, TAG);
+    }
+    return null;
+  }
+
+  /** The next page of the tab shown; its page number moves only when the page brought rows. */
+  override getMore(): void {
+    void this.loadMore();
+  }
+
+  async loadMore(): Promise<void> {
+    if (!this.isNetWorkOk) {
+      this.refreshFail();
+      ToastUtils.showCustomToast(OFFLINE);
+      return;
+    }
+    const unpaid = this.isUnpaidTab;
+    const next = (unpaid ? this.unpaidPage : this.paidPage) + 1;
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/wallet/pay-the-fees/page/list`, {
+        data: new AccountPayRequest(next, unpaid ? this.unPayRecords : this.payRecords),
+        isNeedShowToast: true,
+      });
+      const entity = JsonConvert.fromJsonAsT(PayFeesListEntity, reply);
+      if (entity.code === 1) {
+        const list = entity.data?.records ?? [];
+        if (list.length === 0) {
+          this.refreshNoData();
+          return;
+        }
+        if (unpaid) {
+          this.unpaidPage = next;
+          this.unpaidList = [...this.unpaidList, ...list];
+        } else {
+          this.paidPage = next;
+          this.paidList = [...this.paidList, ...list];
+        }
+        this.refreshSuccess();
+        return;
+      }
+      LogUtils.e(`_getMore pay fees list error code ${entity.code} ${entity.msg}`, TAG);
+      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+    } catch (e) {
+      LogUtils.e(`_getMore pay fees list error ${String(e)}`, TAG);
+    }
+    this.refreshFail();
+  }
+
+  /** A tab switches only once the shown one has finished loading. */
+  clickTab(isSecond: boolean): void {
+    if (isSecond) {
+      if (!this.isUnpaidTab || !this.unpaidLoaded) return;
+      this.setState(() => {
+        this.isUnpaidTab = false;
+      });
+      if (!this.paidLoaded) void this.loadData(false, this.payRecords);
+      return;
+    }
+    if (this.isUnpaidTab || !this.paidLoaded) return;
+    this.setState(() => {
+      this.isUnpaidTab = true;
+    });
+    if (!this.unpaidLoaded) void this.loadData(false, this.unPayRecords);
+  }
+
+  getTitleName(): string {
+    return FEE_KINDS[this.widget.feeKind]?.title ?? '';
+  }
+
+  /** The whole amount due, paid on the payment page; the tab reloads whatever it answers. */
+  async goPaySelect(): Promise<void> {
+    const bizType = FEE_KINDS[this.widget.feeKind]?.bizType;
+    const amount = this.feeTotal?.actualPaymentAmount;
+    if (bizType === undefined || amount === null || amount === undefined) return;
+    await Utils.jumpPageWithResult(this.context, <PaySelectPage isEngineer={this.widget.isEngineer} bizType={bizType} amount={amount} hideChange={false} />);
+    if (this.mounted) this.tryAgain();
+  }
+
+  _clickItem(record: PayFeesRecord): void {
+    const kind = FEE_KINDS[this.widget.feeKind];
+    if (!record.flowNo || !kind) return;
+    Utils.umengClick(`${kind.event}_e_${String(this.widget.isEngineer)}`);
+    Utils.jumpPage(this.context, <PayFeeDetailsPage isEngineer={this.widget.isEngineer} flowNo={record.flowNo} feeKind={this.widget.feeKind} />);
+  }
+
+  _renderRow(record: PayFeesRecord, index: number): ReactNode {
+    const c = this.sizeConfig;
+    const lines = feeRowLines(record, this.widget.feeKind, this.isUnpaidTab);
+    return (
+      <div
+        key={`${record.flowNo ?? ''}-${index}`}
+        role="button"
+        data-testid="fee-row"
+        onClick={() => this._clickItem(record)}
+        style={{ background: '#fff', boxShadow: '0 1px 2px rgba(0,0,0,0.08)', marginBottom: hu(1.5, c), paddingBottom: hu(0.8, c), cursor: 'pointer' }}
+      >
+        {WidgetUtils.getListItemFirstLineWidget(c, lines.title, {
+          valueWidget: lines.amount === '' ? null : <span style={toCss(StyleUtils.getTextStyle(c, 15, { color: this.isUnpaidTab ? 0xffff0000 : 0xff666666, isBold: true }))}>{lines.amount}</span>,
+        })}
+        {lines.rows.map(([label, value]) => (
+          <div key={label}>{WidgetUtils.getListItemWidget(c, label, value)}</div>
+        ))}
+      </div>
+    );
+  }
+
+  getSubSmartRefresherWidget(): ReactNode {
+    const list = this.isUnpaidTab ? this.unpaidList : this.paidList;
+    const loaded = this.isUnpaidTab ? this.unpaidLoaded : this.paidLoaded;
+    if (list.length === 0 || !loaded) {
+      const result = this.isUnpaidTab ? this.unpaidLoadResult : this.paidLoadResult;
+      return WidgetUtils.getLoadListPage(this.context, this.sizeConfig, loaded, '未查询到数据', () => this.tryAgain(), result, { isForList: true, needShowPre: false });
+    }
+    return <div style={{ padding: `${hu(1.5, this.sizeConfig)}px ${wu(2.666, this.sizeConfig)}px 0` }}>{list.map((r, i) => this._renderRow(r, i))}</div>;
+  }
+
+  getBottomBar(): ReactNode {
+    const c = this.sizeConfig;
+    const due = this.feeTotal?.actualPaymentAmount ?? 0;
+    if (!this.isUnpaidTab || this.unpaidList.length === 0 || !(due > 0)) return null;
+    return (
+      <div data-testid="fee-pay-bar" style={{ display: 'flex', height: hu(7.496, c), flexShrink: 0 }}>
+        <div style={{ flex: 2, background: '#fff', display: 'flex', alignItems: 'center', paddingLeft: wu(4, c), ...toCss(StyleUtils.getTextStyle(c, 16, { color: 0xff222222 })) }}>
+          {`合计：${doubleToString(due)} 元`}
+        </div>
+        <button type="button" onClick={() => void this.goPaySelect()} style={{ flex: 1, border: 0, background: '#1684fc', cursor: 'pointer', ...toCss(StyleUtils.getTextStyle(c, 18, { color: 0xffffffff })) }}>
+          付款
+        </button>
+      </div>
+    );
+  }
+
+  build(context: BuildContext): ReactNode {
+    const c = (this.sizeConfig = SizeConfig.getInstance(context));
+    const total = (v: number | null | undefined) => `${doubleToString(v)} 元`;
+    return (
+      <div data-testid="pay-fees-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+        {WidgetUtils.getAppBar(context, c, this.getTitleName())}
+        {WidgetUtils.getDivided(c, { color: 0xffffffff })}
+        {VxWalletWidgetUtils.getTabWidget(c, this.isUnpaidTab, '未缴纳', '已缴纳', total(this.feeTotal?.payTheFeesAmount), total(this.feeTotal?.payTheFeesSuccessAmount), (second) =>
+          this.clickTab(second),
+        )}
+        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
+        {this.getBottomBar()}
+      </div>
+    );
+  }
+}
+
+export const PayFeesListWidget = stateful(_PayFeesListWidgetState, 'PayFeesListWidget');
