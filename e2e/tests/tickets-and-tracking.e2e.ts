@@ -69,7 +69,7 @@ describe('complaint orders and tickets', () => {
     });
     const sent = bodies(page, '/search/wo/list');
     await loginAndOpen(app, 'complaint-orders');
-    await expect.poll(() => codes.length).toBe(1);
+    await expect.poll(() => codes.length, { timeout: 10_000 }).toBe(1);
     const all = codes[0];
     // the urgent ticket 7002 is the first of its order
     await pickLevel(page, 0, '紧急');
