@@ -34,6 +34,7 @@ import { expressRoutes } from './routes/express';
 import { homeRoutes } from './routes/home';
 import { ocrRoutes } from './routes/ocr';
 import { signTreeRoutes } from './routes/signTrees';
+import { thirdCompleteRoutes } from './routes/thirdComplete';
 import { areaRoutes } from './routes/areas';
 import { chargeRoutes } from './routes/charges';
 import { completeRuleRoutes } from './routes/completeRule';
@@ -76,6 +77,7 @@ export const routeModules: RouteModule[] = [
   signTreeRoutes,
   shippingAddressRoutes,
   completeRuleRoutes,
+  thirdCompleteRoutes,
 ];
 
 /**

@@ -433,6 +433,14 @@ export const migrations: string[] = [
    );
    CREATE INDEX login_failures_phone ON login_failures (phone, at);
    ALTER TABLE upload_sessions ADD COLUMN finish_path TEXT;`,
+  // The extra-information record of a partner order (installation, repair, maintenance, commissioning), as saved by its page.
+  `CREATE TABLE third_complete (
+     order_id INTEGER PRIMARY KEY,
+     page_type INTEGER NOT NULL,
+     info TEXT NOT NULL,
+     saved_by INTEGER NOT NULL,
+     saved_at INTEGER NOT NULL
+   );`,
 ];
 
 export function openDatabase(file: string): DB {

@@ -4,6 +4,7 @@ import { installOpenTestPage } from './openTestPage';
 import { installOrderScreens } from './openOrderScreens';
 import { installAddressScreens } from './openAddressScreens';
 import { installSignScreens } from './openSignScreens';
+import { installExtendPages } from './openExtendPages';
 
 /**
  * Pages that exist only for the browser tests. The entry point loads this
@@ -16,6 +17,7 @@ export function mountDemo(params: URLSearchParams): void {
   if (name === 'open-page') installOrderScreens();
   if (name === 'open-page') installAddressScreens();
   if (name === 'open-page') installSignScreens();
+  if (name === 'open-page') installExtendPages();
   if (name === 'refresh-list') {
     const rows = Number(params.get('rows') ?? 200);
     void navigatorKey.currentState.push(<RefreshDemoPage rows={Number.isFinite(rows) ? rows : 200} raw={params.get('mode') === 'raw'} plain={params.get('mode') === 'plain'} />, {

@@ -6,8 +6,11 @@ import { ok, fail } from '../lib/envelope';
 export interface FaultRule {
   /** Wait this long before answering (past a client's time-out, say). */
   delayMs?: number;
-  /** drop: close the connection; status500: HTTP 500; nonjson: a text body; list: a JSON list body. */
-  mode?: 'drop' | 'status500' | 'nonjson' | 'list';
+  /** drop: close the connection; status500: HTTP 500; nonjson: a text body; list: a JSON list body; envelope: the error envelope of `code` and `msg`. */
+  mode?: 'drop' | 'status500' | 'nonjson' | 'list' | 'envelope';
+  /** The reply's `code` and `msg` in the envelope mode. */
+  code?: number;
+  msg?: string;
   /** How many requests the rule applies to (default: until cleared). */
   times?: number;
 }
@@ -39,6 +42,8 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
         return reply.code(200).type('text/html').send('<html>not json</html>');
       case 'list':
         return reply.code(200).type('application/json').send('[1,2,3]');
+      case 'envelope':
+        return reply.code(200).send(fail(rule.msg ?? '操作失败', rule.code ?? 0));
       default:
         return;
     }
@@ -47,7 +52,13 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
   app.post('/__test/fault', { config: { public: true } }, async (req) => {
     const body = (req.body ?? {}) as { path?: unknown } & FaultRule;
     if (typeof body.path !== 'string' || !body.path.startsWith('/')) return fail('path required');
-    rules.set(body.path, { delayMs: Number(body.delayMs) || undefined, mode: body.mode, times: body.times === undefined ? undefined : Number(body.times) });
+    rules.set(body.path, {
+      delayMs: Number(body.delayMs) || undefined,
+      mode: body.mode,
+      times: body.times === undefined ? undefined : Number(body.times),
+      code: body.code === undefined ? undefined : Number(body.code),
+      msg: typeof body.msg === 'string' ? body.msg : undefined,
+    });
     return ok(null);
   });
 

@@ -29,7 +29,7 @@ const CUSTOM: { OrderOtherData_extendInfo: CustomField<OrderOtherData> } = {
 };
 
 const otherInfoMapping = defineMapping<OtherInfo>(RULES, (f) => [
-  f.int('WBI_USETYPE'), f.int('WBL_WATERPRESS'), f.int('WBL_AIRPRESS'), f.string('WBL_GROUNDWIRE'),
+  f.int('WBI_USETYPE'), f.int('WBL_WATERPRESS'), f.int('WBL_AIRPRESS'), f.int('WBL_VOLTAGE'), f.string('WBL_GROUNDWIRE'),
   f.string('WBL_IS_ONLINE'), f.string('WBL_AGENT_MOBILE'), f.string('WBL_MISCONNECTION'),
   f.string('WBL_SOCKET'), f.string('WBL_DRAINAGE'), f.string('WBI_FAULT'), f.string('WBI_MEASURE'),
   f.int('INSTALL_CONDITION'), f.string('INSTALL_EXCEPTION_RESOLVE'), f.int('FLUE'), f.string('FLUE_RESOLVE'),
@@ -47,7 +47,7 @@ const otherInfoMapping = defineMapping<OtherInfo>(RULES, (f) => [
   f.int('PROTECT_SYSTEM_CHECK'), f.string('PROTECT_SYSTEM_CHECK_RESOLVE'),
 ], {
   writeOrder: [
-    'WBI_USETYPE', 'WBL_WATERPRESS', 'WBL_IS_ONLINE', 'WBL_AGENT_MOBILE', 'WBL_AIRPRESS', 'WBL_GROUNDWIRE',
+    'WBI_USETYPE', 'WBL_WATERPRESS', 'WBL_IS_ONLINE', 'WBL_AGENT_MOBILE', 'WBL_AIRPRESS', 'WBL_VOLTAGE', 'WBL_GROUNDWIRE',
     'WBL_MISCONNECTION', 'WBL_SOCKET', 'WBL_DRAINAGE', 'WBI_FAULT', 'WBI_MEASURE', 'INSTALL_CONDITION',
     'INSTALL_EXCEPTION_RESOLVE', 'FLUE', 'FLUE_RESOLVE', 'INJECT_PRESS', 'EXHAUST', 'VOLTAGE', 'WATER_PRESS',
     'GAS_PATH', 'GAS_PATH_RESOLVE', 'PIPELINE_PRESS', 'SECURITY_SYSTEM', 'SECURITY_SYSTEM_RESLOVE',

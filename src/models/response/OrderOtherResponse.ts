@@ -7,6 +7,8 @@ export class OtherInfo extends JsonEntity {
   WBI_USETYPE: number | null = null;
   WBL_WATERPRESS: number | null = null;
   WBL_AIRPRESS: number | null = null;
+  /** The installation page's voltage, saved like the water and air pressures. */
+  WBL_VOLTAGE: number | null = null;
   WBL_GROUNDWIRE: string | null = null;
   WBL_IS_ONLINE: string | null = null;
   WBL_AGENT_MOBILE: string | null = null;

@@ -1,0 +1,320 @@
+import type { ReactNode } from 'react';
+import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
+import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { BASE_URL } from '../../../../common/AppConfig';
+import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
+import { HttpUtil } from '../../../../common/HttpUtil';
+import { LogUtils } from '../../../../common/LogUtils';
+import { RegexUtil } from '../../../../common/RegexUtil';
+import { TextEditingController } from '../../../../common/TextEditingController';
+import { ToastUtils } from '../../../../common/ToastUtils';
+import { Utils } from '../../../../common/Utils';
+import type { Int64 } from '../../../../common/utils/JsonValueUtils';
+import { clearKeyboard } from '../../../../common/utils/NavigationUtils';
+import { JsonConvert } from '../../../../json/JsonConvert';
+import type { JsonRequest } from '../../../../json/mapper/JsonRequest';
+import { OrderOtherCompleteEntity, type OtherInfo } from '../../../../models/response/OrderOtherResponse';
+import { CustomResponseEntity } from '../../../../models/response/VxSecurityResponse';
+import { NetLoadingDialog } from '../../../../widgets/dialog/NetLoadingDialog';
+import { OrderOtherWidgetUtils } from '../../../../widgets/order/OrderOtherWidgetUtils';
+import type { TextAlign } from '../../../../widgets/view/VxCupertinoTextField';
+import { WidgetUtils } from '../../../../widgets/WidgetUtils';
+
+/** The arguments the completion screen opens an extra-information page with. */
+export interface ExtendPageProps {
+  orderId: Int64;
+  extendPageType: number;
+  /** Whether a record was saved for the order before. */
+  isSaved?: boolean | null;
+  /** The customer's phone, the signer's phone of a new record. */
+  custPhone?: string | null;
+}
+
+/**
+ * How a choice travels: `code` 1 for the first option and 2 for the second
+ * (read back: only 2 is the second); `yn` "Y" / "N" (read back: only "N" is
+ * the second); `bool` true / false (read back only when the record holds it).
+ */
+export type Encoding = 'code' | 'yn' | 'bool';
+
+/** A note under a choice: shown, tested and sent (trimmed) only while the choice is on its second option. */
+export interface NoteRow {
+  title: string;
+  key: string;
+}
+
+export type ExtendRow =
+  | { kind: 'choice'; title: string; key: string; encoding?: Encoding; options?: [string, string]; note?: NoteRow }
+  | { kind: 'text'; title: string; key: string; align?: TextAlign; trim: boolean }
+  | { kind: 'pressure'; key: string }
+  | { kind: 'section'; title: string };
+
+/**
+ * A test of the form after the phone's, in the page's order: a note's key
+ * fails when the note is shown and empty, a text's key when the text is
+ * empty (blanks count as empty for trimmed texts only).
+ */
+export interface ExtendCheck {
+  key: string;
+  message: string;
+}
+
+/** One extra-information page: its title, rows, tests and request body. */
+export interface ExtendPageSpec {
+  title: string;
+  /** The page's name for the event listener and its log tag. */
+  name: string;
+  rows: ExtendRow[];
+  checks: ExtendCheck[];
+  /** A tap on a choice hides the keyboard first (every page but the installation page). */
+  hidesKeyboardOnChoice: boolean;
+  /** The request object whose body writes the page's keys in their order. */
+  request: (orderId: Int64, extendPageType: number) => JsonRequest;
+}
+
+const PHONE = 'WBL_AGENT_MOBILE';
+
+const firstOption = (encoding: Encoding, value: unknown): boolean => {
+  if (encoding === 'yn') return value !== 'N';
+  return value !== 2;
+};
+
+/** The value of a choice as sent. */
+const sent = (encoding: Encoding, first: boolean): unknown => (encoding === 'yn' ? (first ? 'Y' : 'N') : encoding === 'bool' ? first : first ? 1 : 2);
+
+/**
+ * The common flow of the extra-information pages: load the saved record (only
+ * when one was saved), pre-fill, test, save under "正在保存", close with true.
+ * A page is a row table over it.
+ */
+export abstract class ExtendPageState extends BaseStatefulRefreshState<ExtendPageProps> {
+  abstract readonly spec: ExtendPageSpec;
+
+  readonly phone = new TextEditingController();
+  /** The first option of each choice by its key. */
+  readonly flags = new Map<string, boolean>();
+  readonly texts = new Map<string, TextEditingController>();
+  isSaving = false;
+  info: OtherInfo | null = null;
+
+  override initState(): void {
+    this.initRows();
+    super.initState();
+  }
+
+  /** Every choice on its first option, every text empty. */
+  initRows(): void {
+    for (const row of this.spec.rows) {
+      if (row.kind === 'choice') {
+        this.flags.set(row.key, true);
+        if (row.note) this.texts.set(row.note.key, new TextEditingController());
+      } else if (row.kind === 'text' || row.kind === 'pressure') this.texts.set(row.key, new TextEditingController());
+    }
+  }
+
+  override initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, this.spec.name));
+  }
+
+  initDefaultDispose(): void {
+    this.phone.dispose();
+    for (const c of this.texts.values()) c.dispose();
+  }
+
+  override getTitle(): string {
+    return this.spec.title;
+  }
+
+  override netWorkLoad(): void {
+    void this.loadData();
+  }
+
+  override tryAgain(): void {
+    if (!this.mounted) return;
+    this.setState(() => (this.isLoaded = false));
+    void this.loadData();
+  }
+
+  text(key: string): string {
+    return this.texts.get(key)?.text ?? '';
+  }
+
+  /** The choice whose note this key is, if any. */
+  private noteOwner(key: string): (ExtendRow & { kind: 'choice' }) | undefined {
+    return this.spec.rows.find((r): r is ExtendRow & { kind: 'choice' } => r.kind === 'choice' && r.note?.key === key);
+  }
+
+  async loadData(): Promise<void> {
+    if (this.widget.isSaved !== true) {
+      const phone = this.widget.custPhone ?? '';
+      if (phone !== '') this.phone.text = phone;
+      this.isShowContent = true;
+      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, false, true);
+      return;
+    }
+    if (!this.isNetWorkOk) {
+      this.setLoadStatus(LoadDataResult.NO_NETWORK, false, false);
+      return;
+    }
+    try {
+      const reply = await HttpUtil.instance.get(`${BASE_URL}thd/third-complete/get?orderId=${String(this.widget.orderId)}`);
+      const entity = JsonConvert.fromJsonAsT(OrderOtherCompleteEntity, reply);
+      if (entity.code === 1) {
+        // a record that is there but cannot be read must not be overwritten by a save of the defaults
+        if (hasRawExtendInfo(reply) && !entity.data?.extendInfo) throw new Error('the saved record cannot be read');
+        this.info = entity.data?.extendInfo ?? null;
+        this.initInfo();
+        this.isShowContent = true;
+        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, false, true);
+      } else {
+        LogUtils.e(`loadData error code ${String(entity.code)} ${String(entity.msg)}`, this.spec.name);
+        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        this.setLoadStatus(LoadDataResult.LOAD_ERROR, false, false);
+      }
+    } catch (e) {
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR, false, false);
+      LogUtils.e(`loadData error ${String(e)}`, this.spec.name);
+    }
+  }
+
+  /** Copies the loaded record into the choices and texts. */
+  initInfo(): void {
+    const info = this.info as unknown as Record<string, unknown> | null;
+    if (!info) return;
+    const setText = (c: TextEditingController | undefined, value: unknown) => {
+      if (c && typeof value === 'string') c.text = value;
+    };
+    setText(this.phone, info[PHONE]);
+    for (const row of this.spec.rows) {
+      if (row.kind === 'choice') {
+        const encoding = row.encoding ?? 'code';
+        const value = info[row.key];
+        if (encoding === 'bool') {
+          if (typeof value === 'boolean') this.flags.set(row.key, value);
+        } else this.flags.set(row.key, firstOption(encoding, value));
+        if (row.note) setText(this.texts.get(row.note.key), info[row.note.key]);
+      } else if (row.kind === 'text' || row.kind === 'pressure') setText(this.texts.get(row.key), info[row.key]);
+    }
+  }
+
+  choose(key: string, first: boolean): void {
+    if (this.spec.hidesKeyboardOnChoice) clearKeyboard(this.context);
+    this.setState(() => this.flags.set(key, first));
+  }
+
+  /** The first failing test's message, or null. */
+  failure(): string | null {
+    const phone = this.phone.text;
+    if (phone === '') return '代签人手机号不能为空';
+    if (!RegexUtil.isMobileSimple(phone)) return '代签人手机号格式错误';
+    for (const check of this.spec.checks) {
+      const owner = this.noteOwner(check.key);
+      if (owner && this.flags.get(owner.key) !== false) continue;
+      const row = this.spec.rows.find((r) => (r.kind === 'text' || r.kind === 'pressure') && r.key === check.key);
+      const value = this.text(check.key);
+      const empty = row?.kind === 'text' && !row.trim ? value === '' : value.trim() === '';
+      if (empty) return check.message;
+    }
+    return null;
+  }
+
+  finalCheck(): boolean {
+    const message = this.failure();
+    if (message !== null) ToastUtils.showCustomToast(message);
+    return message === null;
+  }
+
+  /** The record as sent: the page's keys in their order, hidden notes null. */
+  body(): JsonRequest {
+    const req = this.spec.request(this.widget.orderId, this.widget.extendPageType) as unknown as Record<string, unknown>;
+    req[PHONE] = this.phone.text;
+    for (const row of this.spec.rows) {
+      if (row.kind === 'choice') {
+        const first = this.flags.get(row.key) ?? true;
+        req[row.key] = sent(row.encoding ?? 'code', first);
+        if (row.note) req[row.note.key] = first ? null : this.text(row.note.key).trim();
+      } else if (row.kind === 'text') req[row.key] = row.trim ? this.text(row.key).trim() : this.text(row.key);
+      else if (row.kind === 'pressure') req[row.key] = this.text(row.key).trim();
+    }
+    return req as unknown as JsonRequest;
+  }
+
+  save(): void {
+    clearKeyboard(this.context);
+    if (!this.finalCheck()) return;
+    if (!this.isNetWorkOk) {
+      ToastUtils.showCustomToast('请打开网络');
+      return;
+    }
+    this.isSaving = false;
+    void this.context.navigator.push(<NetLoadingDialog text="正在保存" />, { kind: 'dialog', barrierDismissible: false });
+    void this.requestSaving();
+  }
+
+  async requestSaving(): Promise<void> {
+    if (this.isSaving) return;
+    this.isSaving = true;
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}thd/third-complete/done`, { data: this.body(), isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+      if (entity.code === 1) {
+        ToastUtils.showCustomToast('保存成功');
+        Utils.pop(this.context);
+        Utils.popWithResult(this.context, true);
+      } else {
+        Utils.pop(this.context);
+        LogUtils.e(`save requestSaving code  ${String(entity.code)} ${String(entity.msg)}`, this.spec.name);
+        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      }
+    } catch (e) {
+      Utils.pop(this.context);
+      LogUtils.e(`save requestSaving   ${String(e)}`, this.spec.name);
+    } finally {
+      this.isSaving = false;
+    }
+  }
+
+  /** No "确定" while a saved record is not read yet: a save then would overwrite it with the defaults. */
+  override getBottomNavigationBar(): ReactNode | null {
+    if (this.widget.isSaved === true && !this.isShowContent) return null;
+    return WidgetUtils.getBottomOneButtonWidget(this.sizeConfig, () => this.save(), { value: '确定' });
+  }
+
+  getContentWidget(): ReactNode {
+    const sc = this.sizeConfig;
+    const divided = (key: string) => <div key={`d-${key}`}>{WidgetUtils.getDivided(sc)}</div>;
+    const out: ReactNode[] = [<div key="phone">{OrderOtherWidgetUtils.getPhoneInput(sc, this.phone)}</div>];
+    for (const row of this.spec.rows) {
+      if (row.kind === 'section') {
+        out.push(<div key={`s-${row.title}`}>{WidgetUtils.getDetailTitleWidget(sc, row.title)}</div>);
+        continue;
+      }
+      out.push(divided(row.key));
+      if (row.kind === 'choice') {
+        const first = this.flags.get(row.key) ?? true;
+        const [leftTitle, rightTitle] = row.options ?? ['正常', '异常'];
+        out.push(<div key={row.key}>{OrderOtherWidgetUtils.getRadio(sc, row.title, first, (v) => this.choose(row.key, v), { leftTitle, rightTitle })}</div>);
+        const note = row.note;
+        if (note && !first) {
+          out.push(divided(note.key));
+          out.push(<div key={note.key}>{OrderOtherWidgetUtils.getDescInput(sc, note.title, this.texts.get(note.key)!)}</div>);
+        }
+      } else if (row.kind === 'text') {
+        out.push(<div key={row.key}>{OrderOtherWidgetUtils.getDescInput(sc, row.title, this.texts.get(row.key)!, { align: row.align })}</div>);
+      } else {
+        out.push(<div key={row.key}>{OrderOtherWidgetUtils.getInputWidthSuffix(sc, this.texts.get(row.key)!)}</div>);
+      }
+    }
+    out.push(<div key="end">{WidgetUtils.getPaddingForInterval(sc)}</div>);
+    return <div data-testid="extend-page-form">{out}</div>;
+  }
+}
+
+/** Whether the reply itself carries a saved record's text, whatever the reader made of it. */
+function hasRawExtendInfo(reply: unknown): boolean {
+  if (reply === null || typeof reply !== 'object') return false;
+  const data = (reply as { data?: unknown }).data;
+  if (data === null || typeof data !== 'object') return false;
+  const text = (data as { extendInfo?: unknown }).extendInfo;
+  return text !== null && text !== undefined;
+}

@@ -1,0 +1,30 @@
+import { stateful } from '../../../../base/stateful';
+import { InstallRequest } from '../../../../models/request/OrderOtherRequest';
+import { ExtendPageState, type ExtendPageSpec } from './ExtendPageState';
+
+const YES_NO: [string, string] = ['是', '否'];
+
+export const INSTALL_PAGE: ExtendPageSpec = {
+  title: '安装信息',
+  name: 'InstallPageRoute',
+  hidesKeyboardOnChoice: false,
+  rows: [
+    { kind: 'choice', title: '使用类型', key: 'WBI_USETYPE', options: ['家用', '商用'] },
+    { kind: 'choice', title: '电压', key: 'WBL_VOLTAGE' },
+    { kind: 'choice', title: '水压', key: 'WBL_WATERPRESS' },
+    { kind: 'choice', title: '气压', key: 'WBL_AIRPRESS' },
+    { kind: 'choice', title: '安装地点无有效排水措施', key: 'WBL_DRAINAGE', encoding: 'yn', options: YES_NO },
+    { kind: 'choice', title: '无底线或无可靠接地', key: 'WBL_GROUNDWIRE', encoding: 'yn', options: YES_NO },
+    { kind: 'choice', title: '线径不够或火零地串接/错接', key: 'WBL_MISCONNECTION', encoding: 'yn', options: YES_NO },
+    { kind: 'choice', title: '无符合国家标准的独立三孔插座', key: 'WBL_SOCKET', encoding: 'yn', options: YES_NO },
+  ],
+  checks: [],
+  request: (orderId, type) => new InstallRequest(orderId, type),
+};
+
+export class InstallPageRouteState extends ExtendPageState {
+  readonly spec = INSTALL_PAGE;
+}
+
+/** "安装信息": the partner's installation record of an order. */
+export const InstallPageRoute = stateful(InstallPageRouteState, 'InstallPageRoute');

@@ -1,0 +1,24 @@
+import { stateful } from '../../../../base/stateful';
+import { RepairRequest } from '../../../../models/request/OrderOtherRequest';
+import { ExtendPageState, type ExtendPageSpec } from './ExtendPageState';
+
+/** Only the fault is required, and a fault of blanks passes: both texts are sent as typed. */
+export const REPAIR_PAGE: ExtendPageSpec = {
+  title: '维修信息',
+  name: 'RepairPageRoute',
+  hidesKeyboardOnChoice: true,
+  rows: [
+    { kind: 'choice', title: '使用类型', key: 'WBI_USETYPE', options: ['家用', '商用'] },
+    { kind: 'text', title: '实际故障：', key: 'WBI_FAULT', trim: false },
+    { kind: 'text', title: '处理方法：', key: 'WBI_MEASURE', trim: false },
+  ],
+  checks: [{ key: 'WBI_FAULT', message: '请填写实际故障' }],
+  request: (orderId, type) => new RepairRequest(orderId, type),
+};
+
+export class RepairPageRouteState extends ExtendPageState {
+  readonly spec = REPAIR_PAGE;
+}
+
+/** "维修信息": the partner's repair record of an order. */
+export const RepairPageRoute = stateful(RepairPageRouteState, 'RepairPageRoute');
