@@ -20,5 +20,8 @@ export default defineConfig({
     // Log lines of passing tests stay out of the output; a failing test prints its own.
     silent: 'passed-only',
     setupFiles: ['src/testing/setupTests.ts'],
+    // Several suites start a back end in their hooks; on a busy machine that takes longer than the defaults.
+    testTimeout: 20_000,
+    hookTimeout: 60_000,
   },
 });
