@@ -169,3 +169,27 @@ describe('bounded input', () => {
     expect(res.json()).toMatchObject({ success: false });
   });
 });
+
+describe('a flood of input', () => {
+  test.each([
+    ['200000 small ids (under the body limit)', 1, 400],
+    ['200000 order ids (over the body limit)', 890001, 413],
+  ])('a list of %s is refused quickly, and another client is answered meanwhile', async (_name, id, status) => {
+    const base = app.server.listening ? `http://127.0.0.1:${(app.server.address() as { port: number }).port}` : await app.listen({ port: 0, host: '127.0.0.1' });
+    const token = await login('13800000011');
+    const body = JSON.stringify({ orderIds: Array.from({ length: 200_000 }, () => id), statusList: [1], fileTypeList: [1] });
+    const started = performance.now();
+    const flood = fetch(`${base}/order/ord-files/get-file-list`, { method: 'POST', headers: { token, 'content-type': 'application/json' }, body }).then(async (r) => ({
+      status: r.status,
+      body: (await r.json()) as { success: boolean; code: number },
+      ms: performance.now() - started,
+    }));
+    const other = fetch(`${base}/config/pub-open/appVersion`).then(async (r) => ({ code: ((await r.json()) as { code: number }).code, ms: performance.now() - started }));
+    const [f, o] = await Promise.all([flood, other]);
+    expect(f.status).toBe(status);
+    expect(f.body).toMatchObject({ success: false, code: 4 });
+    expect(o.code).toBe(1);
+    expect(f.ms).toBeLessThan(3000);
+    expect(o.ms).toBeLessThan(1000);
+  });
+});

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
@@ -207,5 +208,60 @@ describe('direct upload, binding and order file records', () => {
     expect(ids).toHaveLength(2);
     expect((await post('/file/file/remove/batch', ids, {}, otherToken)).code).toBe(0);
     expect((await post('/file/file/remove/batch', ids)).code).toBe(1);
+  });
+});
+
+describe('finishing and clearing chunked uploads', () => {
+  const served = async (path: string) => md5((await app.inject({ method: 'GET', url: `/files/${path}` })).rawPayload);
+
+  test.each([
+    ['after its stored name was chosen', false],
+    ['after the joined file was moved', true],
+  ])('a finish cut off %s completes when the app tries again', async (_name, moved) => {
+    const file = bytes(PART_SIZE + 7, 11);
+    const key = await init('cut.mp4', file.length);
+    await post(`/order/upload/part/${key}/1`, file.subarray(0, PART_SIZE));
+    await post(`/order/upload/part/${key}/2`, file.subarray(PART_SIZE));
+    // the first steps of a finish, as a stop would leave them
+    const store = uploadFileStore(ctx);
+    const path = store.newStoredPath('order', 'cut.mp4');
+    ctx.db.prepare('UPDATE upload_sessions SET finish_path = ? WHERE upload_key = ?').run(path, key);
+    if (moved) expect(store.finishAssembly(key, path)).toBe(true);
+    const fin = await post(`/order/upload/finish/${key}`);
+    expect(fin).toMatchObject({ code: 1, data: path });
+    expect(await served(path)).toBe(md5(file));
+    expect(ctx.db.prepare('SELECT md5, size FROM stored_files WHERE path = ?').get(path)).toEqual({ md5: md5(file), size: file.length });
+    expect((await post(`/order/upload/finish/${key}`)).data).toBe(path);
+  });
+
+  test('parts of uploads unfinished for a day, and joined files no upload names, are removed at start', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'upload-restart-'));
+    const options = { dbFile: join(dir, 'app.db'), filesDir: join(dir, 'files'), testMode: true };
+    try {
+      const first = await buildServer(options);
+      const tok = newToken();
+      first.ctx.db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, 1001, ?)').run(tok, Date.now());
+      const start = async (name: string) => {
+        const res = await first.app.inject({ method: 'POST', url: `/order/upload/init?moduleName=order&originFileName=${name}&totalFileSize=${PART_SIZE + 1}`, headers: { token: tok } });
+        const key = res.json().data as string;
+        await first.app.inject({ method: 'POST', url: `/order/upload/part/${key}/1`, headers: { token: tok, 'content-type': 'application/octet-stream' }, payload: Buffer.from(bytes(PART_SIZE)) });
+        return key;
+      };
+      const old = await start('old.mp4');
+      const fresh = await start('fresh.mp4');
+      first.ctx.db.prepare('UPDATE upload_sessions SET created_at = ? WHERE upload_key = ?').run(Date.now() - 25 * 3600_000, old);
+      const orphan = 'ab'.repeat(16);
+      uploadFileStore(first.ctx).writePart(orphan, 0, bytes(10));
+      await first.app.close();
+
+      const second = await buildServer(options);
+      const keys = uploadFileStore(second.ctx).assemblyKeys();
+      expect(keys).toEqual([fresh]);
+      expect(second.ctx.db.prepare('SELECT upload_key FROM upload_sessions').all()).toEqual([{ upload_key: fresh }]);
+      expect(second.ctx.db.prepare('SELECT COUNT(*) AS n FROM upload_parts WHERE upload_key = ?').get(old)).toEqual({ n: 0 });
+      await second.app.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
