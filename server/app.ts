@@ -43,6 +43,8 @@ import { financeFeeRoutes } from './routes/financeFees';
 import { payDemoSeed } from './seed/payDemo';
 import { libraryRoutes } from './routes/library';
 import { shippingAddressRoutes } from './routes/shippingAddresses';
+import { accountSettingsRoutes } from './routes/accountSettings';
+import { profileRoutes } from './routes/profile';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -78,6 +80,8 @@ export const routeModules: RouteModule[] = [
   shippingAddressRoutes,
   completeRuleRoutes,
   thirdCompleteRoutes,
+  accountSettingsRoutes,
+  profileRoutes,
 ];
 
 /**

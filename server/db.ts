@@ -441,6 +441,21 @@ export const migrations: string[] = [
      saved_by INTEGER NOT NULL,
      saved_at INTEGER NOT NULL
    );`,
+  // The WeChat user bound to an account for WeChat login (one each way).
+  `CREATE TABLE wx_bindings (
+     open_id TEXT PRIMARY KEY,
+     user_id INTEGER NOT NULL UNIQUE,
+     created_at INTEGER NOT NULL
+   );`,
+  // Feedback sent from the app, by problem type (0 orders, 1 the system, 2 settlement, 3 other).
+  `CREATE TABLE feedback (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL,
+     type INTEGER NOT NULL,
+     type_name TEXT NOT NULL,
+     content TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );`,
 ];
 
 export function openDatabase(file: string): DB {

@@ -97,7 +97,10 @@ export function userJson(u: UserRow, extra: Body = {}) {
 
 /** The kinds of SMS code (`smsCodeType`) the app asks for; a code passes only the check of its own kind. */
 export const SMS_LOGIN = 1;
+export const SMS_PASSWORD = 2;
+export const SMS_PHONE = 3;
 export const SMS_REGISTER = 5;
+export const SMS_LOGOFF = 6;
 
 /**
  * Whether the code is the phone's live one of this kind; `consume` uses it up (an account choice checks it first
@@ -145,7 +148,10 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     const phone = text(b.phoneNum) ?? '';
     if (!PHONE.test(phone)) return fail('请输入正确的手机号');
     const groupType = int(b.groupType);
-    if (int(b.checkPhoneExists) === 1 && !findUser(ctx, phone, groupType === 0 ? null : groupType)) return fail('该手机号未注册');
+    const exists = () => !!findUser(ctx, phone, groupType === 0 ? null : groupType);
+    if (int(b.checkPhoneExists) === 1 && !exists()) return fail('该手机号未注册');
+    // 2: a number to move an account to, which must be free
+    if (int(b.checkPhoneExists) === 2 && exists()) return fail('该手机号已注册');
     const now = Date.now();
     const last = ctx.db.prepare('SELECT MAX(created_at) AS t FROM sms_codes WHERE phone = ?').get(phone) as { t: number | null };
     if (last.t && now - last.t < SMS_RESEND_MS) return fail('验证码发送过于频繁，请稍后再试');

@@ -5,12 +5,14 @@ import { CODE_ACCOUNT, SUBCODE_FROZEN, fail, ok } from '../lib/envelope';
 import { hashPassword } from '../lib/passwords';
 import { startSession } from '../lib/sessions';
 import { S } from '../lib/schema';
+import { boundUserId, wechatOpenIdOf } from '../lib/wechatBindings';
 import { GROUP_ENGINEER, GROUP_PROVIDER, SMS_REGISTER, checkSmsCode, userJson } from './pms';
 
 /**
  * Stand-ins for the carrier's number check and WeChat's authorisation. A
- * carrier token "jv-test-token-<phone>" proves that phone; the WeChat codes
- * below are bound to a demo account, any other code to none.
+ * carrier token "jv-test-token-<phone>" proves that phone; the WeChat users
+ * of the codes below are bound to a demo account from the start
+ * (lib/wechatBindings.ts), other WeChat users once an account binds them.
  */
 const CARRIER_TOKEN = /^jv-test-token-(1\d{10})$/;
 export const WECHAT_TEST_CODES: Record<string, number> = { 'wx-test-code-1001': 1001, 'wx-test-code-2001': 2001 };
@@ -19,7 +21,7 @@ const EXCHANGED_TTL_MS = 10 * 60 * 1000;
 const CODE_REFUSED = 4;
 const PHONE = /^1\d{10}$/;
 /** 6 to 20 characters, letters, digits and other signs but "_", with a letter and a digit. */
-const PASSWORD = /^(?![0-9]+$)(?![0-9\W]+$)(?![a-zA-Z]+$)(?![a-zA-Z\W]+$)[0-9A-Za-z\W]{6,20}$/;
+export const PASSWORD = /^(?![0-9]+$)(?![0-9\W]+$)(?![a-zA-Z]+$)(?![a-zA-Z\W]+$)[0-9A-Za-z\W]{6,20}$/;
 
 type Body = Record<string, unknown>;
 const text = (v: unknown) => (typeof v === 'string' ? v : null);
@@ -54,8 +56,9 @@ export function oneClickLogin(ctx: ServerContext, b: Body, reply: FastifyReply) 
   const mode = text(b.loginMode);
   const secret = text(b.password) ?? '';
   if (mode === 'WX') {
-    const id = WECHAT_TEST_CODES[secret];
-    const user = id === undefined ? undefined : (ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined);
+    const openId = wechatOpenIdOf(secret);
+    const id = openId === null ? null : boundUserId(ctx.db, openId);
+    const user = id === null ? undefined : (ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined);
     if (!user) return ok({ loginSuccess: false, failureReasonCode: 'UNBOUND_WX' });
     return enter(ctx, reply, user);
   }

@@ -17,7 +17,7 @@ const DIRECT_LIMIT = PART_SIZE;
 /** Largest file accepted in parts (videos are refused above 500 MiB on the phone). */
 const TOTAL_LIMIT = 600 * PART_SIZE;
 /** Form uploads carry one compressed picture each. */
-const FORM_FILE_LIMIT = 20 * PART_SIZE;
+export const FORM_FILE_LIMIT = 20 * PART_SIZE;
 
 type Row = Record<string, unknown>;
 export type Kind = 'order' | 'f2c' | 'fml';
@@ -87,7 +87,7 @@ function recordStored(ctx: ServerContext, user: UserRow, path: string, originNam
 }
 
 /** Moves a file of a form into the store and records it as the user's; answers its stored path. */
-function storeFormFile(ctx: ServerContext, user: UserRow, module: string, originName: string, file: FormFile): string {
+export function storeFormFile(ctx: ServerContext, user: UserRow, module: string, originName: string, file: FormFile): string {
   return recordStored(ctx, user, uploadFileStore(ctx).adopt(file.tempFile, module, originName), originName, file.size, file.md5);
 }
 

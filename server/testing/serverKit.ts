@@ -14,5 +14,15 @@ export function serverKit(server: () => FastifyInstance) {
     if (typeof token !== 'string') throw new Error(`no login for ${phone}: ${res.body}`);
     return token;
   };
-  return { post, get, login };
+  /** A multipart form with text fields and files under "file". */
+  const postForm = async (url: string, fields: Record<string, string>, files: [string, Uint8Array][], token: string | null) => {
+    const fd = new FormData();
+    for (const [k, v] of Object.entries(fields)) fd.append(k, v);
+    for (const [name, bytes] of files) fd.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>]), name);
+    const req = new Request('http://x/', { method: 'POST', body: fd });
+    const headers: Record<string, string> = { 'content-type': req.headers.get('content-type')! };
+    if (token) headers.token = token;
+    return server().inject({ method: 'POST', url, headers, payload: Buffer.from(await req.arrayBuffer()) });
+  };
+  return { post, get, login, postForm };
 }

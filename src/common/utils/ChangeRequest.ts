@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../base/BuildContext';
 import { HttpUtil } from '../HttpUtil';
 import { LogUtils } from '../LogUtils';
+import { ToastUtils } from '../ToastUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 import { handlerRequestErrorPrompt } from './RequestErrorUtils';
@@ -17,6 +18,8 @@ export interface ChangeRequestOptions {
   needSuccess?: boolean;
   /** Passed to the error prompt (default true). */
   isBackToLogin?: boolean;
+  /** Shown after an exception (transport errors are toasted by the HTTP client already). */
+  exceptionToast?: string;
 }
 
 /**
@@ -36,6 +39,7 @@ export async function postChange(context: BuildContext, url: string, opts: Chang
   } catch (e) {
     opts.closeBusy();
     LogUtils.e(`${opts.name} error ${String(e)}`, opts.tag);
+    if (opts.exceptionToast) ToastUtils.showCustomToast(opts.exceptionToast);
   }
   return null;
 }

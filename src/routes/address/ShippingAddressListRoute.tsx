@@ -38,14 +38,6 @@ const DEFAULT_LABEL = 1;
 const OTHER_LABEL = 9;
 const sameId = (a: Int64 | null | undefined, b: Int64 | null | undefined) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
-function EditIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" fill="#1684fc" />
-    </svg>
-  );
-}
-
 /** "我的地址": the organisation's shipping addresses; in selection mode the user picks one for the caller. */
 export class _ShippingAddressListRouteState extends StatefulWithRefreshState<ShippingAddressListRouteProps> {
   addresses: ShippingAddress[] = [];
@@ -195,7 +187,7 @@ export class _ShippingAddressListRouteState extends StatefulWithRefreshState<Shi
             }}
             style={{ display: 'inline-flex', alignItems: 'center', gap: 4, paddingLeft: wu(2.666, c), ...toCss(StyleUtils.addressEditStyle(c)) }}
           >
-            <EditIcon size={16} />
+            {WidgetUtils.getSvgIcon('editor', 0xff1684fc, { width: 16, height: 16 })}
             编辑
           </span>
         </div>

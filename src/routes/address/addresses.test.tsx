@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { State } from '../../base/State';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
 import { parseJson } from '../../common/LosslessJson';
@@ -9,7 +8,7 @@ import { Address } from '../../models/Address';
 import { ShippingAddressBack } from '../../models/ShippingAddressBack';
 import { ShippingAddress } from '../../models/response/VxConfigResponse';
 import { ConnectivityMonitor, ManualConnectivitySource } from '../../platform/connectivity/ConnectivityMonitor';
-import { NavigatorState } from '../../platform/navigator/NavigatorState';
+import { mountState as mount } from '../../testing/mountState';
 import { CityPicker } from '../../widgets/picker/CityPicker';
 import { ShippingAddressDetailsRouteState, checkAddressForm } from './ShippingAddressDetailsRoute';
 import { _ShippingAddressListRouteState } from './ShippingAddressListRoute';
@@ -61,18 +60,6 @@ afterEach(() => {
   ConnectivityMonitor.useSource(null);
   LogUtils.setPrinter(null);
 });
-
-function mount<W>(s: State<W>, widget: W) {
-  const nav = new NavigatorState();
-  void nav.push(null);
-  const page = nav.push<unknown>(null);
-  s.widget = widget;
-  s.context = { navigator: nav, route: nav.top! };
-  s.mounted = true;
-  s.initState();
-  s.build(s.context);
-  return { nav, page };
-}
 
 describe('address texts', () => {
   test.each([

@@ -23,6 +23,7 @@ import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu, wu } from '../../widgets/units';
 import { LoginRoute } from './screens';
 import { phoneFormatters } from './LoginRoute';
+import { checkNewPassword, confirmationPrompt, passwordPrompt } from './PasswordPrompts';
 import { VxLoginWidgetUtils } from './VxLoginWidgetUtils';
 
 export interface RegisterRouteProps {
@@ -35,25 +36,10 @@ export interface RegisterRouteProps {
 const TAG = 'Register';
 export const REGISTER_URL = 'pms/app/auth/pub-open/v1/register';
 export const OWN_NUMBER_TOKEN_URL = 'pms/app/auth/pub-open/own-number/token';
-const PASSWORD_HINT = '6~20位的字母+数字组合';
-const MISMATCH_HINT = '两次密码不一致，请确认是否输入有误';
-const PASSWORD_RULE = '密码必须是长度6-20的数字和字母组合';
 /** Shown when the carrier token could not be exchanged and the reply says nothing itself. */
 export const EXCHANGE_FAILED = '本机号码校验失败，请使用短信验证码注册';
 
-/** The hint under the password: none while empty or good. */
-export function passwordPrompt(password: string): string {
-  if (password === '' || (password.length >= 6 && RegexUtil.checkPassword(password))) return '';
-  return PASSWORD_HINT;
-}
-
-/** The hint under the confirmation. */
-export function confirmationPrompt(password: string, confirmation: string): string {
-  if (confirmation === '') return '';
-  if (confirmation.length < 6 || !RegexUtil.checkPassword(confirmation)) return PASSWORD_HINT;
-  if (password === '' || password !== confirmation) return MISMATCH_HINT;
-  return '';
-}
+export { confirmationPrompt, passwordPrompt };
 
 export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
   /** The carrier proved the number: it is fixed and no SMS code is asked. */
@@ -118,11 +104,8 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
     if (this.phoneController.text === '') return '请输入手机号';
     if (!RegexUtil.isMobileSimple(phone)) return '请输入合法手机号';
     if (!this.isOwnNumber && this.codeController.text === '') return '请输入验证码';
-    if (password === '') return '请输入登录密码';
-    if (!RegexUtil.checkPassword(password)) return PASSWORD_RULE;
-    if (confirmation === '') return '请输入确认密码';
-    if (!RegexUtil.checkPassword(confirmation)) return PASSWORD_RULE;
-    if (confirmation !== password) return '两次密码不一致';
+    const passwordFailure = checkNewPassword(password, confirmation);
+    if (passwordFailure) return passwordFailure;
     if (!this.agreed) return '请阅读并同意协议';
     return null;
   }

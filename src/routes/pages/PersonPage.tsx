@@ -30,24 +30,21 @@ import { PRIVACY_POLICY, USER_POLICY, agreementUrl } from '../login/Agreements';
 import { SelectLoginDialog, isSameGroup } from '../login/SelectLoginDialog';
 import { isReducedEngineer, isSignSubmitted, type PersonAction } from './PersonPageMenu';
 import {
-  AboutRouteStub,
   CategoryRouteStub,
   EngrManagerRouteStub,
   EngrSignRouteStub,
   EngrSubmitSignRouteStub,
   F2cCreateQrCodeRouteStub,
-  FeedbackRouteStub,
-  HelpCenterRouteStub,
   PersonPurseInfoRouteStub,
   QualificationProofRouteStub,
   ScorePageRouteStub,
-  SettingsPageRouteStub,
   SpLegalInfoRouteStub,
   SpSignRouteStub,
   SpSubmitSignRouteStub,
 } from './PersonPageStubs';
 import { PersonPageView } from './PersonPageView';
 import { ShippingAddressListRoute } from '../address/screens';
+import { AboutRoute, FeedbackRoute, HelpCenterRoute, SettingsPageRoute } from '../settings/screens';
 import { VacationRequestRouteStub } from './TabPageStubs';
 import { TechnicalChargeRoute, Tabs } from './screens';
 
@@ -299,12 +296,12 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
 
   _help(): void {
     this.event('c_help');
-    Utils.jumpPage(this.context, <HelpCenterRouteStub isEngineer={this.isEngineer} />);
+    Utils.jumpPage(this.context, <HelpCenterRoute isEngineer={this.isEngineer} />);
   }
 
   _feedback(): void {
     this.event('c_feedback');
-    Utils.jumpPage(this.context, <FeedbackRouteStub isEngineer={this.isEngineer} />);
+    Utils.jumpPage(this.context, <FeedbackRoute isEngineer={this.isEngineer} />);
   }
 
   clickServicePhone(): void {
@@ -334,7 +331,7 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
 
   _about(): void {
     this.event('c_about');
-    Utils.jumpPage(this.context, <AboutRouteStub isEngineer={this.isEngineer} />);
+    Utils.jumpPage(this.context, <AboutRoute isEngineer={this.isEngineer} />);
   }
 
   async _share(): Promise<void> {
@@ -348,7 +345,7 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
   }
 
   _settings(): void {
-    void this.openAndReload(<SettingsPageRouteStub isEngineer={this.isEngineer} />, () => this.refreshUserInfo());
+    void this.openAndReload(<SettingsPageRoute isEngineer={this.isEngineer} />, () => this.refreshUserInfo());
   }
 
   _onReadPrivacyProtocol(): void {

@@ -35,7 +35,3 @@ export const F2cCreateQrCodeRouteStub = stub('新建订单', 'F2cCreateQrCodeRou
 export const QualificationProofRouteStub = stub('我的资质', 'QualificationProofRoute');
 export const SpLegalInfoRouteStub = stub('法人信息', 'SpLegalInfoRoute');
 export const EngrManagerRouteStub = stub('工程师管理', 'EngrManagerRoute', false);
-export const HelpCenterRouteStub = stub('帮助中心', 'HelpCenterRoute');
-export const FeedbackRouteStub = stub('意见反馈', 'FeedbackRoute');
-export const AboutRouteStub = stub('关于我们', 'AboutRoute');
-export const SettingsPageRouteStub = stub('设置', 'SettingsPageRoute');

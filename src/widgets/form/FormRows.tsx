@@ -175,7 +175,7 @@ export function getPersonOrSettingItem(
   title: string,
   value: string,
   onTap: () => void,
-  opts: { heightFactor?: number; isShowArrow?: boolean } = {},
+  opts: { heightFactor?: number; isShowArrow?: boolean; valueWidget?: ReactNode } = {},
 ): ReactNode {
   const { heightFactor = 1.5, isShowArrow = true } = opts;
   const titleStyle = StyleUtils.inputTitleStyle(sc);
@@ -196,7 +196,7 @@ export function getPersonOrSettingItem(
         <span style={toCss(titleStyle)}>{title}</span>
       </div>
       <div style={{ ...side(valueStyle), maxWidth: sc.safeWidth / 3 }}>
-        <span style={{ ...toCss(valueStyle), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value}</span>
+        {opts.valueWidget ?? <span style={{ ...toCss(valueStyle), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value}</span>}
         {/* Without the arrow its place stays taken, in white. */}
         <ArrowRightIcon size={valueStyle.fontSize + 6} color={isShowArrow ? GREY_ARROW : 0xffffffff} />
       </div>

@@ -1,0 +1,181 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
+import type { RouteModule, ServerContext, UserRow } from '../context';
+import { currentUser } from '../context';
+import { fail, ok } from '../lib/envelope';
+import { hashPassword } from '../lib/passwords';
+import { bindWechat, boundUserId, openIdOfUser, seedWechatBindings, unbindWechat, wechatOpenIdOf } from '../lib/wechatBindings';
+import { GROUP_ENGINEER, SMS_LOGOFF, SMS_PASSWORD, SMS_PHONE, checkSmsCode } from './pms';
+import { PASSWORD, WECHAT_TEST_CODES } from './pmsRegister';
+
+const PHONE = /^1\d{10}$/;
+/** A number-authentication page is good for this long. */
+const NUMBER_AUTH_TTL_MS = 30 * 60 * 1000;
+
+type Data = Record<string, unknown>;
+const dataOf = (u: UserRow): Data => JSON.parse(u.data || '{}') as Data;
+
+function setData(ctx: ServerContext, userId: number, patch: Data): void {
+  const row = ctx.db.prepare('SELECT data FROM users WHERE id = ?').get(userId) as { data: string };
+  ctx.db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify({ ...(JSON.parse(row.data || '{}') as Data), ...patch }), userId);
+}
+
+/** Every login of the account ends: its tokens are no longer accepted. */
+function endSessions(ctx: ServerContext, userId: number): void {
+  ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+}
+
+const TEXT = (max: number) => ({ type: ['string', 'null'], maxLength: max }) as const;
+const accountBody = (required: string[]) => ({
+  body: {
+    type: 'object',
+    required,
+    properties: {
+      groupType: { type: ['integer', 'null'], enum: [3, 4, null] },
+      phoneNum: TEXT(20),
+      msgCode: TEXT(8),
+      password: TEXT(20),
+      rePassword: TEXT(20),
+      idCard: TEXT(18),
+    },
+  },
+});
+
+interface AccountBody {
+  phoneNum?: string | null;
+  msgCode?: string | null;
+  password?: string | null;
+  rePassword?: string | null;
+  idCard?: string | null;
+}
+
+/** Number authentication of the call service: the stand-in keeps one flag per account. */
+const numberAuthTickets = new WeakMap<ServerContext, Map<string, { userId: number; expires: number }>>();
+function ticketsOf(ctx: ServerContext) {
+  let map = numberAuthTickets.get(ctx);
+  if (!map) numberAuthTickets.set(ctx, (map = new Map()));
+  const now = Date.now();
+  for (const [k, v] of map) if (v.expires < now) map.delete(k);
+  return map;
+}
+
+function numberAuthPage(reply: FastifyReply, title: string, body: string) {
+  return reply
+    .type('text/html; charset=utf-8')
+    .send(
+      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>` +
+        '<style>body{font-family:sans-serif;margin:0;padding:24px;color:#333;background:#f6f6f6}h1{font-size:18px}p{font-size:15px;line-height:1.6}' +
+        'button{width:100%;height:44px;border:0;border-radius:6px;background:#1684fc;color:#fff;font-size:16px}</style></head>' +
+        `<body><h1>${title}</h1>${body}</body></html>`,
+    );
+}
+
+const masked = (phone: string) => (PHONE.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : '');
+
+/**
+ * The account forms of the settings: WeChat binding, number authentication,
+ * password and phone changes and account deletion. Each change of the login
+ * ends every login of the account.
+ */
+export const accountSettingsRoutes: RouteModule = (app, ctx) => {
+  const { db } = ctx;
+  seedWechatBindings(db, WECHAT_TEST_CODES);
+
+  app.get('/call/app/hw-cloud/number-auth/query', async (req) => {
+    const user = currentUser(req);
+    const more = dataOf(user);
+    // accounts without the call service have nothing to authenticate
+    if (more.numberAuth === 'none') return ok({ statusDesc: null, numberAuthUrl: '' });
+    const ticket = randomBytes(16).toString('hex');
+    ticketsOf(ctx).set(ticket, { userId: user.id, expires: Date.now() + NUMBER_AUTH_TTL_MS });
+    return ok({ statusDesc: more.numberAuth === 'done' ? '已认证' : '未认证', numberAuthUrl: `number-auth/${ticket}` });
+  });
+
+  // The stand-in of the carrier's authentication page, opened by the app in its web view; the ticket names the account.
+  const ticketParams = { schema: { params: { type: 'object', properties: { ticket: { type: 'string', pattern: '^[0-9a-f]{32}$' } } } } };
+  app.get<{ Params: { ticket: string } }>('/files/number-auth/:ticket', ticketParams, async (req, reply) => {
+    const held = ticketsOf(ctx).get(req.params.ticket);
+    const user = held && (db.prepare('SELECT * FROM users WHERE id = ?').get(held.userId) as UserRow | undefined);
+    if (!user) return numberAuthPage(reply.code(404), '号码认证', '<p>页面已失效，请返回后重新进入。</p>');
+    if (dataOf(user).numberAuth === 'done') return numberAuthPage(reply, '号码认证', `<p>号码 ${masked(user.phone)} 已完成认证。</p>`);
+    return numberAuthPage(
+      reply,
+      '号码认证',
+      `<p>为保障通话安全，请确认号码 ${masked(user.phone)} 为本人使用。</p><form method="post" enctype="text/plain"><button type="submit">确认认证</button></form>`,
+    );
+  });
+  app.post<{ Params: { ticket: string } }>('/files/number-auth/:ticket', ticketParams, async (req, reply) => {
+    const held = ticketsOf(ctx).get(req.params.ticket);
+    if (!held) return numberAuthPage(reply.code(404), '号码认证', '<p>页面已失效，请返回后重新进入。</p>');
+    ticketsOf(ctx).delete(req.params.ticket);
+    setData(ctx, held.userId, { numberAuth: 'done' });
+    return numberAuthPage(reply, '认证成功', '<p>号码认证已完成，请返回设置页。</p>');
+  });
+
+  // The body is the authorisation code itself, a bare JSON text.
+  app.post<{ Body: string }>('/pms/app/comm/wx/binding', { schema: { body: { type: 'string', minLength: 1, maxLength: 128 } } }, async (req) => {
+    const user = currentUser(req);
+    const openId = wechatOpenIdOf(req.body);
+    if (!openId) return fail('微信授权无效，请重试');
+    if (openIdOfUser(db, user.id)) return fail('账号已绑定微信');
+    const holder = boundUserId(db, openId);
+    if (holder !== null) return fail('该微信已绑定其他账号');
+    bindWechat(db, user.id, openId);
+    return ok(openId, '绑定成功');
+  });
+
+  app.post('/pms/app/comm/wx/unbind', async (req) => {
+    unbindWechat(db, currentUser(req).id);
+    return ok(null, '解绑成功');
+  });
+
+  app.post<{ Body: AccountBody }>('/pms/pub-res-open/app/update-password', { schema: accountBody(['phoneNum', 'msgCode', 'password', 'rePassword']) }, async (req) => {
+    const user = currentUser(req);
+    const b = req.body;
+    const password = b.password ?? '';
+    if (b.phoneNum !== user.phone) return fail('手机号与当前账号不符');
+    if (!PASSWORD.test(password)) return fail('密码必须是长度6-20的数字和字母组合');
+    if (b.rePassword !== password) return fail('两次密码不一致');
+    if (!checkSmsCode(ctx, user.phone, b.msgCode ?? '', true, SMS_PASSWORD)) return fail('验证码错误或已过期');
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), user.id);
+    endSessions(ctx, user.id);
+    return ok(null, '修改成功');
+  });
+
+  app.post<{ Body: AccountBody }>('/pms/pub-res-open/app/update-phone', { schema: accountBody(['phoneNum', 'msgCode']) }, async (req) => {
+    const user = currentUser(req);
+    const b = req.body;
+    const phone = (b.phoneNum ?? '').replace(/\s/g, '');
+    const more = dataOf(user);
+    if (!PHONE.test(phone)) return fail('请输入合法手机号');
+    if (phone === user.phone) return fail('新手机号与原手机号相同');
+    if (db.prepare('SELECT 1 FROM users WHERE phone = ? AND group_type = ?').get(phone, user.group_type)) return fail('该手机号已注册');
+    // an engineer, and a provider's administrator, prove the holder's ID number
+    const needIdCard = user.group_type === GROUP_ENGINEER || more.adminFlag !== false;
+    if (needIdCard) {
+      const held = typeof more.idCardNo === 'string' ? more.idCardNo.toUpperCase() : '';
+      if (held === '') return fail('您的帐号未签约，请使用新手机号注册帐号');
+      if ((b.idCard ?? '').toUpperCase() !== held) return fail('身份证号与账号持有人不符');
+    }
+    if (!checkSmsCode(ctx, phone, b.msgCode ?? '', true, SMS_PHONE)) return fail('验证码错误或已过期');
+    db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, user.id);
+    endSessions(ctx, user.id);
+    return ok(null, '修改成功');
+  });
+
+  app.post<{ Body: AccountBody }>('/pms/app/auth/pub-res-open/app/logoff', { schema: accountBody(['phoneNum', 'msgCode']) }, async (req) => {
+    const user = currentUser(req);
+    const b = req.body;
+    if (b.phoneNum !== user.phone) return fail('手机号与当前账号不符');
+    if (!checkSmsCode(ctx, user.phone, b.msgCode ?? '', true, SMS_LOGOFF)) return fail('验证码错误或已过期');
+    // The account stays for its orders' sake, but under no phone: no login can find it, and the number is free again.
+    db.transaction(() => {
+      setData(ctx, user.id, { deletedAt: Date.now(), formerPhone: user.phone });
+      db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(`deleted:${user.id}`, user.id);
+      db.prepare('DELETE FROM push_registrations WHERE user_id = ?').run(user.id);
+      unbindWechat(db, user.id);
+      endSessions(ctx, user.id);
+    })();
+    return ok(null, '注销成功');
+  });
+};

@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import { serverKit } from '../testing/serverKit';
+
+let app: FastifyInstance;
+const { get, post, login, postForm } = serverKit(() => app);
+beforeAll(async () => {
+  app = (await buildServer({ dbFile: ':memory:', testMode: true })).app;
+});
+afterAll(() => app.close());
+
+const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const upload = async (token: string, type = '204', name = 'me.png') =>
+  (await postForm('/file/file-data/uploadFile', { type }, [[name, PNG]], token)).json() as { code: number; msg: string; data: Record<string, unknown>[] | null };
+
+describe('avatar', () => {
+  test('an uploaded picture becomes the avatar; the user record then names it and the file is served', async () => {
+    const token = await login('13800000461');
+    const up = await upload(token);
+    expect(up.data?.[0]).toMatchObject({ type: 204, groupType: 4, relativePath: expect.stringMatching(/^upload\/file\/[0-9a-f]{32}\.png$/) });
+    const record: Record<string, unknown> = { ...up.data![0], groupType: 4 };
+    expect((await post('/pms/app/upload-icon', record, token)).json()).toMatchObject({ code: 1, success: true });
+    expect((await post('/pms/app/comm/me', undefined, token)).json().data.icon).toBe(record.relativePath);
+    expect((await get(`/files/${String(record.relativePath)}`, null)).statusCode).toBe(200);
+  });
+
+  test('another user\'s file, a changed path or a file of another kind is refused', async () => {
+    const mine = (await upload(await login('13800000461'))).data![0];
+    const other = await login('13800000462');
+    expect((await post('/pms/app/upload-icon', mine, other)).json()).toMatchObject({ code: 0, msg: '头像图片不存在' });
+    const own = (await upload(other)).data![0];
+    expect((await post('/pms/app/upload-icon', { ...own, relativePath: mine.relativePath }, other)).json().code).toBe(0);
+    expect((await upload(other, '205')).msg).toBe('文件类型不正确');
+    expect((await upload(other, '204', 'evil.html')).msg).toBe('请上传图片');
+  });
+
+  test('an upload without a login is refused', async () => {
+    expect((await postForm('/file/file-data/uploadFile', { type: '204' }, [['me.png', PNG]], null)).json().code).toBe(2);
+  });
+});
+
+describe('feedback', () => {
+  test.each([
+    [{ typeName: '结算问题', type: 2, content: '结算慢' }, 1],
+    [{ typeName: '订单问题', type: 2, content: '结算慢' }, 0],
+    [{ typeName: '结算问题', type: 2, content: '   ' }, 0],
+  ])('%j answers code %s', async (body, code) => {
+    expect((await post('/config/feedback/submitFeedback', body, await login('13800000461'))).json().code).toBe(code);
+  });
+
+  test.each([
+    ['a text of 201 characters', { typeName: '其它问题', type: 3, content: 'x'.repeat(201) }],
+    ['a type out of the list', { typeName: '其它问题', type: 4, content: 'x' }],
+  ])('%s fails the input check', async (_name, body) => {
+    expect((await post('/config/feedback/submitFeedback', body, await login('13800000461'))).statusCode).toBe(400);
+  });
+});

@@ -1,0 +1,99 @@
+import multipart from '@fastify/multipart';
+import type { RouteModule } from '../context';
+import { currentUser } from '../context';
+import { fail, ok } from '../lib/envelope';
+import { withForm } from '../lib/formUpload';
+import { NO_INPUT } from '../lib/schema';
+import { FORM_FILE_LIMIT, storeFormFile, uploadFileStore } from './upload';
+
+/** File kinds of the file-data store: 204 an avatar picture. */
+const AVATAR_FILE = 204;
+const FEEDBACK_TYPES = ['订单问题', '系统问题', '结算问题', '其它问题'];
+/** Pictures an avatar may be made of. */
+const PICTURE = /\.(jpe?g|png|gif|webp|bmp)$/i;
+
+interface FileDataBody {
+  id: number;
+  groupType?: number | null;
+  type?: number | null;
+  relativePath: string;
+}
+
+/** The avatar picture upload and registration, and feedback. */
+export const profileRoutes: RouteModule = (app, ctx) => {
+  const { db } = ctx;
+
+  void app.register(async (scope) => {
+    await scope.register(multipart);
+    // A picture under "file" with its kind in "type"; the reply lists the stored file as a file-data record.
+    scope.post('/file/file-data/uploadFile', { schema: NO_INPUT }, async (req) => {
+      const user = currentUser(req);
+      const answer = await withForm(req, uploadFileStore(ctx), FORM_FILE_LIMIT, (form) => {
+        const file = form.files[0];
+        if (!file || file.size === 0) return fail('缺少文件');
+        const type = Number(form.fields.type);
+        if (type !== AVATAR_FILE) return fail('文件类型不正确');
+        if (!PICTURE.test(file.name)) return fail('请上传图片');
+        const path = storeFormFile(ctx, user, 'file', file.name, file);
+        const row = db.prepare('SELECT id FROM stored_files WHERE path = ?').get(path) as { id: number };
+        return ok([{ id: row.id, groupType: user.group_type, type, status: 1, associatedId: user.id, relativePath: path }]);
+      });
+      return answer ?? fail('缺少文件');
+    });
+  });
+
+  // Only a picture the caller uploaded becomes the caller's avatar.
+  app.post<{ Body: FileDataBody }>(
+    '/pms/app/upload-icon',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['id', 'relativePath'],
+          properties: {
+            id: { type: 'integer', minimum: 1 },
+            groupType: { type: ['integer', 'null'], enum: [3, 4, null] },
+            type: { type: ['integer', 'null'] },
+            status: { type: ['integer', 'null'] },
+            associatedId: { type: ['integer', 'null'] },
+            relativePath: { type: 'string', minLength: 1, maxLength: 200 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const user = currentUser(req);
+      const b = req.body;
+      if (b.groupType !== null && b.groupType !== undefined && b.groupType !== user.group_type) return fail('账号类型不符');
+      const stored = db.prepare('SELECT path FROM stored_files WHERE id = ? AND user_id = ?').get(b.id, user.id) as { path: string } | undefined;
+      if (!stored || stored.path !== b.relativePath || !PICTURE.test(stored.path)) return fail('头像图片不存在');
+      db.prepare("UPDATE users SET data = json_set(data, '$.icon', ?) WHERE id = ?").run(stored.path, user.id);
+      return ok(null, '保存成功');
+    },
+  );
+
+  app.post<{ Body: { typeName: string; type: number; content: string } }>(
+    '/config/feedback/submitFeedback',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['typeName', 'type', 'content'],
+          properties: {
+            typeName: { type: 'string', enum: FEEDBACK_TYPES },
+            type: { type: 'integer', minimum: 0, maximum: FEEDBACK_TYPES.length - 1 },
+            content: { type: 'string', minLength: 1, maxLength: 200 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const user = currentUser(req);
+      const b = req.body;
+      if (FEEDBACK_TYPES[b.type] !== b.typeName) return fail('反馈类型不正确');
+      if (b.content.trim() === '') return fail('请输入你的意见');
+      db.prepare('INSERT INTO feedback (user_id, type, type_name, content, created_at) VALUES (?, ?, ?, ?, ?)').run(user.id, b.type, b.typeName, b.content, Date.now());
+      return ok(null, '提交成功');
+    },
+  );
+};

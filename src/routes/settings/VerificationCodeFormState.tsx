@@ -1,0 +1,185 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../base/BuildContext';
+import { BaseStatefulState } from '../../base/BaseStatefulState';
+import { BASE_URL } from '../../common/AppConfig';
+import { EventHandlerFromService } from '../../common/EventHandlerFromService';
+import type { SizeConfig } from '../../common/SizeConfig';
+import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
+import { TextEditingController } from '../../common/TextEditingController';
+import { ToastUtils } from '../../common/ToastUtils';
+import { Utils } from '../../common/Utils';
+import { postChange } from '../../common/utils/ChangeRequest';
+import type { LoginRegisterChangeRequest } from '../../models/request/LoginRegisterChangeRequest';
+import type { SMSCodeRequest } from '../../models/request/OrderOtherRequest';
+import type { UserEntity } from '../../models/response/VxSecurityResponse';
+import { CountDownDialog } from '../../widgets/dialog/CountDownDialog';
+import { showBusyDialog, showDialogRoute } from '../../widgets/dialog/showDialogRoute';
+import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { VxLoginWidgetUtils } from '../login/VxLoginWidgetUtils';
+import { backToLogin } from './backToLogin';
+
+export interface AccountFormProps {
+  isEngineer: boolean;
+}
+
+/** Title and row widths shared by the three forms. */
+export const TITLE_SHARE = 2;
+export const VALUE_SHARE = 5;
+
+/** What a form tells its user when the change went through. */
+export interface AccountFormSuccess {
+  title: string;
+  message: string;
+}
+
+/**
+ * The account changes confirmed with an SMS code (password, phone, account
+ * deletion): the code row, the checks, the confirm request under the busy
+ * dialog, and the count-down back to the login page. Each form names its
+ * page, fields, requests and texts.
+ */
+export abstract class VerificationCodeFormState<W extends AccountFormProps = AccountFormProps> extends BaseStatefulState<W> {
+  readonly codeController = new TextEditingController();
+  codeEnabled = false;
+  isSubmitting = false;
+  /** The saved user, once read (password and log-off forms). */
+  user: UserEntity | null = null;
+
+  /** Page name of the event registration and tag of the log. */
+  abstract readonly pageName: string;
+  abstract readonly title: string;
+  abstract readonly confirmUrl: string;
+  /** Analytics name of the confirm button. */
+  abstract readonly confirmEvent: string;
+  abstract readonly success: AccountFormSuccess;
+  abstract smsCodeRequest(): SMSCodeRequest;
+  abstract confirmRequest(): LoginRegisterChangeRequest;
+  /** The first failed check, as its toast; null when the form may be sent. */
+  abstract check(): string | null;
+  /** The rows above the prompt. */
+  abstract buildRows(c: SizeConfig): ReactNode;
+  abstract buildPrompt(c: SizeConfig): ReactNode;
+
+  get groupType(): number {
+    return this.widget.isEngineer ? 4 : 3;
+  }
+
+  /** The saved user's phone number, an empty text when none. */
+  get savedPhone(): string {
+    return this.user?.phoneNum ?? '';
+  }
+
+  override initDefaultState(): void {
+    this.isSubmitting = false;
+    this.track(EventHandlerFromService.addEventListener(this.context, this.pageName));
+    this.track(this.codeController.addListener(() => this.setState()));
+  }
+
+  override initDefaultDispose(): void {
+    this.codeController.dispose();
+  }
+
+  /** Reads the saved user; the code button wakes once it has a phone number. */
+  async gainUsers(): Promise<void> {
+    const user = await SharedPreferenceUtil.getUsers();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.user = user;
+      this.codeEnabled = !!user?.phoneNum;
+    });
+  }
+
+  async getVerificationCode(): Promise<boolean> {
+    if (!this.isNetWorkOk) {
+      ToastUtils.showCustomToast('请打开网络');
+      return false;
+    }
+    return Utils.getVerificationCode(this.smsCodeRequest());
+  }
+
+  /** The send button reports false when its count starts and true when it ends. */
+  onCodeState(_available: boolean): void {}
+
+  onConfirmTap(): void {
+    Utils.clearKeyboard(this.context);
+    Utils.umengClick(`${this.confirmEvent}_e_${String(this.widget.isEngineer)}`);
+    const failure = this.check();
+    if (failure) {
+      ToastUtils.showCustomToast(failure);
+      return;
+    }
+    if (!this.isNetWorkOk) {
+      ToastUtils.showCustomToast('请打开网络');
+      return;
+    }
+    this.isSubmitting = false;
+    void this.onConfirm(showBusyDialog(this.context, '正在提交'));
+  }
+
+  /** Runs once the back end took the change, before the count-down. */
+  async afterSuccess(): Promise<void> {}
+
+  async onConfirm(closeBusy: () => void): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    const url = `${BASE_URL}${this.confirmUrl}`;
+    const entity = await postChange(this.context, url, { data: this.confirmRequest(), closeBusy, tag: this.pageName, name: this.pageName });
+    if (entity) {
+      await this.afterSuccess();
+      closeBusy();
+      this.showSuccess();
+    }
+    this.isSubmitting = false;
+  }
+
+  showSuccess(): void {
+    const { title, message } = this.success;
+    showDialogRoute(
+      this.context,
+      <CountDownDialog
+        title={title}
+        contentPrefix={message}
+        contentSuffix="s后将返回登录页"
+        confirmText="立即返回登录"
+        countDownSeconds={3}
+        onConfirm={() => this._backToLogin()}
+      />,
+    );
+  }
+
+  _backToLogin(): void {
+    backToLogin(this.context, this.widget.isEngineer);
+  }
+
+  /** The code row: digits only, at most 8, with the 60-second send button. */
+  codeRow(c: SizeConfig): ReactNode {
+    return VxLoginWidgetUtils.getInputVerificationWidget(
+      c,
+      this.codeController,
+      () => this.getVerificationCode(),
+      this.codeEnabled,
+      (available) => this.onCodeState(available),
+      TITLE_SHARE,
+      VALUE_SHARE,
+    );
+  }
+
+  initDefaultBuild(context: BuildContext): ReactNode {
+    const c = this.sizeConfig;
+    return (
+      <div data-testid={`account-form-${this.pageName}`} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+        {WidgetUtils.getAppBar(context, c, this.title)}
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {WidgetUtils.getKeyboardWidget(
+            Utils.getKeyboardActions('code'),
+            <>
+              {this.buildRows(c)}
+              <div style={{ paddingTop: Utils.getCalSize(c.safeBlockVertical, 2.248) }}>{this.buildPrompt(c)}</div>
+            </>,
+          )}
+        </div>
+        <div style={{ flexShrink: 0 }}>{WidgetUtils.getBottomOneButtonWidget(c, () => this.onConfirmTap())}</div>
+      </div>
+    );
+  }
+}
