@@ -4,6 +4,7 @@ import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { hashPassword } from '../lib/passwords';
+import { NO_INPUT } from '../lib/schema';
 import { bindWechat, boundUserId, openIdOfUser, seedWechatBindings, unbindWechat, wechatOpenIdOf } from '../lib/wechatBindings';
 import { GROUP_ENGINEER, SMS_LOGOFF, SMS_PASSWORD, SMS_PHONE, checkSmsCode } from './pms';
 import { PASSWORD, WECHAT_TEST_CODES } from './pmsRegister';
@@ -81,7 +82,7 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   seedWechatBindings(db, WECHAT_TEST_CODES);
 
-  app.get('/call/app/hw-cloud/number-auth/query', async (req) => {
+  app.get('/call/app/hw-cloud/number-auth/query', { schema: NO_INPUT }, async (req) => {
     const user = currentUser(req);
     const more = dataOf(user);
     // accounts without the call service have nothing to authenticate
@@ -124,7 +125,7 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
     return ok(openId, '绑定成功');
   });
 
-  app.post('/pms/app/comm/wx/unbind', async (req) => {
+  app.post('/pms/app/comm/wx/unbind', { schema: NO_INPUT }, async (req) => {
     unbindWechat(db, currentUser(req).id);
     return ok(null, '解绑成功');
   });
