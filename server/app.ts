@@ -45,6 +45,7 @@ import { libraryRoutes } from './routes/library';
 import { shippingAddressRoutes } from './routes/shippingAddresses';
 import { accountSettingsRoutes } from './routes/accountSettings';
 import { profileRoutes } from './routes/profile';
+import { warrantyDemoSeed } from './seed/warrantyDemo';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -82,6 +83,7 @@ export const routeModules: RouteModule[] = [
   thirdCompleteRoutes,
   accountSettingsRoutes,
   profileRoutes,
+  warrantyDemoSeed,
 ];
 
 /**

@@ -124,3 +124,46 @@ describe('saving the charges', () => {
     expect(res.json()).toMatchObject({ success: false });
   });
 });
+
+describe('test mode: a refused save', () => {
+  test('the next save only is refused, with the amount when one is given', async () => {
+    await post('/__test/charge/save', { orderId: OUT_OF_WARRANTY, refuse: { code: 5, msg: '保存失败', data: 120 } });
+    expect(await save(OUT_OF_WARRANTY, [group(4, 2, [fee(20)])])).toEqual({ code: 5, msg: '保存失败', success: false, data: 120 });
+    await post('/__test/charge/save', { orderId: OUT_OF_WARRANTY, refuse: { msg: '系统繁忙' } });
+    expect(await save(OUT_OF_WARRANTY, [group(4, 2, [fee(20)])])).toEqual({ code: 0, msg: '系统繁忙', success: false, data: null });
+    expect(await save(OUT_OF_WARRANTY, [group(4, 2, [fee(20)])])).toMatchObject({ code: 1, data: 20 });
+  });
+});
+
+describe('warranty demo orders of 秦师傅', () => {
+  const QIN_IN_WARRANTY = 899341;
+  const QIN_COLLECTED = 899345;
+
+  beforeAll(async () => {
+    const res = await send('/pms/app/auth/pub-open/v1/login', '', { loginMode: 'PWD', phoneNum: '13800000034', password: demoPassword(), groupType: 4 });
+    tokens.qin = res.headers['token'] as string;
+  });
+
+  test('the saved charges agree with the catalogue they were saved from', async () => {
+    for (const id of [899343, QIN_COLLECTED]) {
+      const body = savedChargeGroups(ctx.db, id).map((g) =>
+        group(
+          g.chargeType,
+          g.warrantyTypeCode,
+          g.detailVos.map((l) => ({ ...l, oldBarCodeList: l.oldBarCode?.split(';') ?? null, newBarCodeList: l.newBarCode?.split(';') ?? null })),
+        ),
+      );
+      const measure = savedChargeGroups(ctx.db, id).find((g) => g.chargeType === 2)?.detailVos[0];
+      // checked like a save (the collected one is refused only for being collected)
+      ctx.db.prepare("UPDATE orders SET data = json_set(data, '$.chargeStatus', json('false')) WHERE id = ?").run(id);
+      expect(await save(id, body, { faultType: measure?.faultType, measureName: measure?.measureName }, 'qin')).toMatchObject({ code: 1 });
+    }
+  });
+
+  test('an in-warranty order offers both sections; a collected one takes no save', async () => {
+    const sides = new Set(((await post('/config/online/charge/group/order/item', { id: QIN_IN_WARRANTY }, 'qin')).data as Line[]).map((g) => g.warrantyTypeCode));
+    expect([...sides]).toEqual([1, 2]);
+    ctx.db.prepare("UPDATE orders SET data = json_set(data, '$.chargeStatus', json('true')) WHERE id = ?").run(QIN_COLLECTED);
+    expect(await save(QIN_COLLECTED, undefined, {}, 'qin')).toMatchObject({ code: 0, msg: '订单已收款，不能修改服务项目' });
+  });
+});

@@ -73,6 +73,8 @@ export const chargeRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   /** Test mode: refusals of the group query by order id. */
   const refusals = new Map<string, { code: number; msg: string }>();
+  /** Test mode: a refusal of an order's next save, with the amount its reply may carry. */
+  const saveRefusals = new Map<string, { code: number; msg: string; data: number | null }>();
 
   app.post('/config/online/charge/group/order/item', { schema: GROUPS_SCHEMA }, async (req: FastifyRequest) => {
     const order = ownOrder(db, currentUser(req), ((req.body ?? {}) as Body).id);
@@ -86,6 +88,11 @@ export const chargeRoutes: RouteModule = (app, ctx) => {
     const b = (req.body ?? {}) as Body;
     const order = ownOrder(db, currentUser(req), b.orderId);
     if (!order) return fail('订单不存在');
+    const refusal = saveRefusals.get(String(order.id));
+    if (refusal) {
+      saveRefusals.delete(String(order.id));
+      return { ...fail(refusal.msg, refusal.code), data: refusal.data };
+    }
     const data = JSON.parse(order.data || '{}') as Body;
     if (!IN_SERVICE.includes(order.status)) return fail('当前订单状态不能修改服务项目');
     if (data.chargeStatus === true) return fail('订单已收款，不能修改服务项目');
@@ -121,6 +128,26 @@ export const chargeRoutes: RouteModule = (app, ctx) => {
       if (r === null) refusals.delete(String(id));
       else refusals.set(String(id), { code: typeof r.code === 'number' ? r.code : 0, msg: typeof r.msg === 'string' ? r.msg : '查询失败' });
     }
+    return ok(null);
+  });
+
+  /**
+   * Test mode: the next save of an order is refused (`refuse` {code, msg,
+   * data}: the reply's code, message and, when a number, its `data` amount;
+   * null withdraws it).
+   */
+  app.post('/__test/charge/save', { config: { public: true } }, async (req) => {
+    const b = (req.body ?? {}) as Body;
+    const id = idOf(b.orderId);
+    if (id === null) return fail('orderId required');
+    const r = b.refuse as Body | null | undefined;
+    if (r === null || r === undefined) saveRefusals.delete(String(id));
+    else
+      saveRefusals.set(String(id), {
+        code: typeof r.code === 'number' ? r.code : 0,
+        msg: typeof r.msg === 'string' ? r.msg : '保存失败',
+        data: typeof r.data === 'number' ? r.data : null,
+      });
     return ok(null);
   });
 };

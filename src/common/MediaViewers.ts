@@ -7,6 +7,8 @@ export interface MediaViewArgs {
   isShowDelete: boolean;
   isLocalPicture: boolean;
   isShowReLoad: boolean;
+  /** The picture viewer's share-and-save bar (off unless asked for). */
+  isShowSaveShare?: boolean;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { ScrollController } from '../../common/ScrollController';
 import type { RefreshController } from './RefreshController';
 import { RefreshConfiguration, defaultRefreshSettings, useRefreshConfiguration } from './RefreshConfiguration';
 import { LoadStatus } from './RefreshStatus';
@@ -20,6 +21,8 @@ export interface SmartRefresherProps {
   onLoading?: () => void;
   /** Extra class on the scrolling element (for the page's own layout). */
   className?: string;
+  /** The page's handle on the list's scroll position; the list attaches its scrolling element while it is shown. */
+  scrollController?: ScrollController | null;
 }
 
 /**
@@ -60,6 +63,13 @@ function RefresherView(props: SmartRefresherProps) {
   }, [engine, props.controller]);
 
   useEffect(() => () => engine.dispose(), [engine]);
+
+  const scrollController = props.scrollController ?? null;
+  useLayoutEffect(() => {
+    if (!scrollController) return;
+    scrollController.attach(scroller.current);
+    return () => scrollController.attach(null);
+  }, [scrollController]);
 
   // transforms are written straight to the elements: a pull must not redraw the list
   useLayoutEffect(() => {

@@ -24,6 +24,8 @@ const TAG = 'WarrantyService';
 const CHARGE_GROUP_URL = `${BASE_URL}config/online/charge/group/order/item`;
 const LOAD_TIMEOUT = 180000;
 const REPEAT_MS = 100;
+/** The list of a group opened from the chosen-items panel is on screen by then. */
+const JUMP_SCROLL_MS = 200;
 
 const has = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 
@@ -45,6 +47,8 @@ const has = (text: string | null | undefined): text is string => text !== null &
 export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<W> {
   /** Undos of the listeners `addListener` wired, so that a reload wires them once. */
   private inputListeners: (() => void)[] = [];
+  /** The scroll of the last `jump`, still to run. */
+  private jumpTimer: Timer | null = null;
 
   /** The screen's first load: store the order's model code, then `loadData`. */
   abstract override netWorkLoad(): void;
@@ -66,6 +70,7 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
     this.streamSubscription = null;
     this.cancelConnectivity();
     this.cancelRepeat();
+    this.jumpTimer?.cancel();
     this.releaseInputs();
     for (const c of [
       this.inServiceScrollController,
@@ -429,6 +434,50 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
         return;
     }
     this.setState();
+  }
+
+  /**
+   * The total's tap: closes the chosen-items panel, or opens it once every
+   * chosen price passes the check (`isOutWarranty` only changes its wording).
+   */
+  showSelectClick(isOutWarranty: boolean): void {
+    if (this.isShowSelect) {
+      this.setState(() => (this.isShowSelect = false));
+      return;
+    }
+    if (!this.checkPartMoney(isOutWarranty)) return;
+    if (this.mounted) this.setState(() => (this.isShowSelect = true));
+  }
+
+  /**
+   * A row of the chosen-items panel: shows its section and the group of its
+   * charge type and closes the panel; for a part or material the list then
+   * scrolls to the row's item. An item beyond the rows listed so far is listed
+   * first, so that the scroll reaches it.
+   */
+  jump(isOut: boolean, chargeType: number, key: string | null): void {
+    const s = sideOf(isOut);
+    this.showOutSection = isOut;
+    const title = this.titles(isOut).find((t) => t.chargeType === chargeType);
+    if (title) {
+      this[`${s}SelectedGroup`] = title.name;
+      if (chargeType === ChargeType.PART || chargeType === ChargeType.MATERIAL) {
+        const isMaterial = chargeType === ChargeType.MATERIAL;
+        const kind = isMaterial ? 'Material' : 'Part';
+        const shown = this[`${s}Shown${kind}s`];
+        const index = Math.max(0, shown.findIndex((item) => this.itemKey(item, isMaterial) === key));
+        if (shown.length > 0) {
+          const listed = Math.max(this[`${s}${kind}ShowCount`], Math.min(shown.length, Math.ceil((index + 1) / FIRST_ROWS) * FIRST_ROWS));
+          this[`${s}${kind}ShowCount`] = listed;
+          const list = this[`${s}${kind}ScrollController`];
+          this.jumpTimer?.cancel();
+          this.jumpTimer = Timer.once(JUMP_SCROLL_MS, () => {
+            if (list.hasClients) list.jumpTo((list.maxScrollExtent / listed) * index);
+          });
+        }
+      }
+    }
+    this.setState(() => (this.isShowSelect = false));
   }
 
   /**

@@ -1,0 +1,120 @@
+import type { RouteModule } from '../context';
+import type { DB } from '../db';
+import { setOrderCatalogue, storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
+import { DEFAULT_CATALOGUE } from './chargeCatalogue';
+import { hashPassword } from '../lib/passwords';
+import { demoPassword } from '../seed';
+
+/*
+ * Demo orders of the warranty service form, held by 秦师傅 (engineer 1034 of
+ * 恒信服务商): on site in warranty (both sections offered) and out of
+ * warranty, a repair of each kind (a service fee is required), one with
+ * saved charges to restore, one without a model code, and one whose charges
+ * were collected (its form is read-only). All use the default catalogue.
+ */
+
+const ENGINEER = 1034;
+const ENGINEER_GROUP = 534;
+const PROVIDER = 2034;
+const PROVIDER_GROUP = 634;
+export const WARRANTY_DEMO_FIRST_ID = 899341;
+const HOUR = 3600_000;
+
+type Data = Record<string, unknown>;
+
+const heater: Data = {
+  provinceName: '广东省',
+  cityName: '广州市',
+  districtName: '天河区',
+  categoryCode1: 2,
+  categoryCode2: 21,
+  categoryName1: '热水器',
+  categoryName2: '燃气热水器',
+  categoryName3: '强排式',
+  brandName: '澜泉',
+  modelCode: 'JSQ25-13A',
+  serviceTypeName: '维修',
+};
+const inWarranty: Data = { ...heater, warrantyTypeCode: 1, warrantyTypeName: '保内' };
+const outOfWarranty: Data = { ...heater, warrantyTypeCode: 2, warrantyTypeName: '保外' };
+const repair = { detailAttrMap: { maintainFlag: true } };
+
+function line(over: Partial<SavedGroup['detailVos'][number]>): SavedGroup['detailVos'][number] {
+  return { amount: null, num: null, skuId: null, skuName: null, faultType: null, measureName: null, chargeDetailId: null, chargeDetailName: null, oldBarCode: null, newBarCode: null, ...over };
+}
+
+/** Charges saved from the default catalogue: door fee, a measure, two parts (one with its codes), a far-away fee. */
+const SAVED: SavedGroup[] = [
+  { chargeType: 1, warrantyTypeCode: 2, detailVos: [line({ amount: 50 })] },
+  { chargeType: 2, warrantyTypeCode: 2, detailVos: [line({ amount: 90, faultType: '不出热水', measureName: '更换水流传感器', skuId: 3001, skuName: '燃气热水器' })] },
+  {
+    chargeType: 3,
+    warrantyTypeCode: 2,
+    detailVos: [
+      line({ amount: 60, num: 1, chargeDetailId: 202, chargeDetailName: '水流传感器', oldBarCode: 'S102938', newBarCode: 'S564738' }),
+      line({ amount: 35, num: 3, chargeDetailId: 207, chargeDetailName: '熄火保护针' }),
+    ],
+  },
+  { chargeType: 4, warrantyTypeCode: 2, detailVos: [line({ amount: 20 })] },
+];
+const SAVED_TOTAL = 50 + 90 + 60 + 35 * 3 + 20;
+
+/** The collected order's charges: a repair measure, a part and twelve rolls of tape under its own catalogue. */
+const COLLECTED: SavedGroup[] = [
+  { chargeType: 2, warrantyTypeCode: 2, detailVos: [line({ amount: 70, faultType: '漏水', measureName: '更换密封圈', skuId: 3001, skuName: '燃气热水器' })] },
+  { chargeType: 3, warrantyTypeCode: 2, detailVos: [line({ amount: 10, num: 3, chargeDetailId: 219, chargeDetailName: '密封圈' })] },
+  { chargeType: 5, warrantyTypeCode: 2, detailVos: [line({ amount: 2, num: 12, chargeDetailId: 503, chargeDetailName: '生料带' })] },
+];
+const COLLECTED_TOTAL = 70 + 10 * 3 + 2 * 12;
+/** Its catalogue lets one item be charged up to 20 times. */
+const COLLECTED_CATALOGUE = DEFAULT_CATALOGUE.filter((g) => g.warrantyTypeCode !== 1).map((g) => (g.chargeType === 3 ? { ...g, everySize: 20 } : g));
+
+interface DemoOrder {
+  data: Data;
+  charges?: SavedGroup[];
+  total?: number;
+  catalogue?: unknown[];
+}
+
+const ORDERS: DemoOrder[] = [
+  // in warranty: both sections as tabs
+  { data: inWarranty },
+  // an in-warranty repair: the in-warranty service fee is required
+  { data: { ...inWarranty, ...repair } },
+  // an out-of-warranty repair with saved charges to restore
+  { data: { ...outOfWarranty, ...repair, chargeAmount: SAVED_TOTAL }, charges: SAVED, total: SAVED_TOTAL },
+  // out of warranty, no model code: no model filter
+  { data: { ...outOfWarranty, modelCode: null } },
+  // the charges collected: only the read-only view
+  { data: { ...outOfWarranty, chargeStatus: true, chargeStatusDesc: '已收款', chargeAmount: COLLECTED_TOTAL }, charges: COLLECTED, total: COLLECTED_TOTAL, catalogue: COLLECTED_CATALOGUE },
+];
+
+/** Adds 秦师傅, his provider and the warranty demo orders once. */
+export function seedWarrantyDemo(db: DB, now = Date.now()): void {
+  if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(WARRANTY_DEMO_FIRST_ID)) return;
+  const hash = hashPassword(demoPassword());
+  db.transaction(() => {
+    const user = db.prepare(
+      `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, '{}')`,
+    );
+    user.run(ENGINEER, '13800000034', hash, '秦师傅', 2, ENGINEER_GROUP, 4);
+    user.run(PROVIDER, '13900000034', hash, '恒信服务商', 1, PROVIDER_GROUP, 3);
+    db.prepare("INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, '秦师傅', '13800000034', 1, 1)").run(ENGINEER, PROVIDER_GROUP);
+    const order = db.prepare(
+      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
+         appoint_time_start, appoint_time_end, first_appoint_time_end, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
+       VALUES (?, ?, NULL, 22, ?, ?, NULL, ?, ?, '珠江新城华夏路8号', ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
+    );
+    ORDERS.forEach((o, i) => {
+      const id = WARRANTY_DEMO_FIRST_ID + i;
+      const created = now - (30 + i) * HOUR;
+      const start = now - 2 * HOUR;
+      order.run(id, `WS${id}`, PROVIDER_GROUP, ENGINEER, ['秦女士', '邓先生', '江女士', '潘先生', '魏女士'][i], `1381234${String(3400 + i)}`, created, start, start + 2 * HOUR, start + 2 * HOUR, created + HOUR, created + 2 * HOUR, JSON.stringify(o.data));
+      if (o.charges) storeChargeGroups(db, id, o.charges, o.total ?? 0);
+      if (o.catalogue) setOrderCatalogue(db, id, o.catalogue);
+    });
+  })();
+}
+
+export const warrantyDemoSeed: RouteModule = (_app, ctx) => seedWarrantyDemo(ctx.db);
