@@ -138,7 +138,7 @@ export const chargeRoutes: RouteModule = (app, ctx) => {
    */
   app.post('/__test/charge/save', { config: { public: true } }, async (req) => {
     const b = (req.body ?? {}) as Body;
-    const id = idOf(b.orderId);
+    const id = orderIdOf(b.orderId);
     if (id === null) return fail('orderId required');
     const r = b.refuse as Body | null | undefined;
     if (r === null || r === undefined) saveRefusals.delete(String(id));
