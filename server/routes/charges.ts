@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { currentUser } from '../context';
-import { checkChargeSave, orderCatalogue, savedChargeGroups, setOrderCatalogue, storeChargeGroups } from '../lib/chargeStore';
+import { checkChargeSave, orderCatalogue, savedChargeGroups, setOrderCatalogue, storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
 import { fail, ok } from '../lib/envelope';
 import { orderIdOf, ownOrder } from '../lib/ownership';
 
@@ -112,8 +112,9 @@ export const chargeRoutes: RouteModule = (app, ctx) => {
 
   /**
    * Test mode: an order's own catalogue (`catalogue`, a list; null for the
-   * default) and a refusal of its group query (`refuse` {code, msg}; null to
-   * answer again).
+   * default), a refusal of its group query (`refuse` {code, msg}; null to
+   * answer again) and its saved groups (`saved`, stored unchecked with their
+   * `total`; an empty list clears them).
    */
   app.post('/__test/charge/groups', { config: { public: true } }, async (req) => {
     const b = (req.body ?? {}) as Body;
@@ -127,6 +128,10 @@ export const chargeRoutes: RouteModule = (app, ctx) => {
       const r = b.refuse as Body | null;
       if (r === null) refusals.delete(String(id));
       else refusals.set(String(id), { code: typeof r.code === 'number' ? r.code : 0, msg: typeof r.msg === 'string' ? r.msg : '查询失败' });
+    }
+    if ('saved' in b) {
+      if (!Array.isArray(b.saved)) return fail('saved must be a list');
+      storeChargeGroups(db, id, b.saved as SavedGroup[], typeof b.total === 'number' ? b.total : 0);
     }
     return ok(null);
   });

@@ -483,6 +483,15 @@ describe('selection, checks and the save body', () => {
     expect([f.checkPartMoney(isOutWarranty), toasts]).toEqual([false, [said]]);
   });
 
+  test('a deleted far-away fee is not charged, so its least amount does not apply; a typed one below it is refused', async () => {
+    const f = await loaded(catalogue(2));
+    input(f, true, f.outFarAwayPayKey).text = '20';
+    f.deleteSelectItem(true, 4, null);
+    expect([input(f, true, f.outFarAwayPayKey).text, f.checkPartMoney(true), toasts]).toEqual(['0.00', true, []]);
+    input(f, true, f.outFarAwayPayKey).text = '5';
+    expect([f.checkPartMoney(true), toasts]).toEqual([false, ['服务项目中远程费金额不能小于10.00']]);
+  });
+
   test('the check passes an other fee of -50, full bar codes and a cleared price', async () => {
     const f = await loaded(both());
     input(f, false, f.inOtherPayKey).text = '-50.00';
