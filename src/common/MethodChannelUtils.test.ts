@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { MethodChannelUtils, PARTNER_APP_PKG, PUSH_APP_KEY } from './MethodChannelUtils';
+import { MethodChannelUtils, OpenFileResult, PARTNER_APP_PKG, PUSH_APP_KEY } from './MethodChannelUtils';
 import { AliPayResult, type WechatOpResponse } from '../models/PayResult';
 import { JVEventHandlers } from './jverify/JVEventHandlers';
 import { JVUIConfig } from './jverify/JVUIConfig';
@@ -75,6 +75,7 @@ describe('outgoing calls', () => {
     ['launch without rectangle', (c) => c.launch('/f.pdf'), 'launch', { path: '/f.pdf' }],
     ['resize', (c) => c.resize(rect), 'resize', { rect: { left: 10, top: 20, width: 100, height: 200 } }],
     ['close', (c) => c.close(), 'close', null],
+    ['openFile', (c) => c.openFile('/d/a.docx'), 'openFile', { filePath: '/d/a.docx' }],
   ];
 
   test.each(table)('%s sends its method and arguments', async (_name, call, method, args) => {
@@ -83,8 +84,8 @@ describe('outgoing calls', () => {
     expect(host.calls).toEqual([{ channel: 'orvane_channel', method, args }]);
   });
 
-  test('every one of the 42 host methods is covered', () => {
-    expect(new Set(table.map((r) => r[2])).size + 1).toBe(42);
+  test('every one of the 43 host methods is covered', () => {
+    expect(new Set(table.map((r) => r[2])).size + 1).toBe(43);
   });
 
   test('setCustomAuthorizationView sends both configurations and the views in order', async () => {
@@ -121,6 +122,10 @@ describe('replies', () => {
     }, '{mono: null, resultStatus:9000, result:ok}'],
     ['a mark reply of paths', 'addMark', ['/m1', 2], (c) => c.addMark('t', ['/a']), ['/m1', '2']],
     ['an empty mark reply', 'addMark', [], (c) => c.addMark('t', ['/a']), []],
+    ['the opener found no app', 'openFile', { type: 'noAppToOpen', message: 'No APP found' }, (c) => c.openFile('/a.docx'), OpenFileResult.noAppToOpen],
+    ['an opener outcome of its own', 'openFile', { type: 'later' }, (c) => c.openFile('/a.docx'), OpenFileResult.error],
+    ['an opener answer that is no map', 'openFile', 'done', (c) => c.openFile('/a.docx'), OpenFileResult.error],
+    ['an opener failing its call', 'openFile', { error: 'E' }, (c) => c.openFile('/a.docx'), OpenFileResult.error],
   ])('%s', async (_name, method, reply, call, expected) => {
     host.reply(method, reply);
     expect(await call(ch)).toEqual(expected);

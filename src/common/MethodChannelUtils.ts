@@ -37,6 +37,17 @@ export interface PdfRect {
   bottom: number;
 }
 
+/** What the platform's file opener did with a file, as its answer's `type` names it. */
+export enum OpenFileResult {
+  done = 'done',
+  fileNotFound = 'fileNotFound',
+  noAppToOpen = 'noAppToOpen',
+  permissionDenied = 'permissionDenied',
+  error = 'error',
+}
+
+const OPEN_RESULTS = new Set<string>(Object.values(OpenFileResult));
+
 export interface BatchPressResult {
   source: string[];
   results: string[];
@@ -450,6 +461,19 @@ export class MethodChannelUtils {
 
   close(): Promise<unknown> {
     return this.invoke('close');
+  }
+
+  // Files
+
+  /** Hands a local file to another app; every failure of the call itself counts as `error`. */
+  async openFile(filePath: string): Promise<OpenFileResult> {
+    try {
+      const reply = await this.invoke('openFile', { filePath });
+      const type = isMap(reply) ? reply.type : null;
+      return typeof type === 'string' && OPEN_RESULTS.has(type) ? (type as OpenFileResult) : OpenFileResult.error;
+    } catch {
+      return OpenFileResult.error;
+    }
   }
 
   // Incoming calls

@@ -1,5 +1,5 @@
 import { compressPicture, readBarCode, watermarkPicture } from './canvasImages';
-import { fileExists, newFilePath, writeFileBytes } from '../files/FileStore';
+import { fileExists, newFilePath, readFileBlob, writeFileBytes } from '../files/FileStore';
 import { PdfJsView, type PdfViewRect } from '../pdf/PdfJsView';
 import type { DeviceServices, GeoPosition } from './DeviceServices';
 import { isLaunchableUrl } from './DeviceServices';
@@ -50,6 +50,9 @@ export function browserDeviceServices(win: Window): DeviceServices {
       return true;
     },
     canLaunchUrl: async (url) => isLaunchableUrl(url),
+    selectionClick: async () => {
+      if (typeof nav.vibrate === 'function') nav.vibrate(10);
+    },
   };
 }
 
@@ -80,6 +83,38 @@ function pickPhoto(): Promise<string | null> {
 function pdfRect(rect: unknown, win: Window): PdfViewRect {
   const r = (rect ?? {}) as Partial<PdfViewRect>;
   return { left: r.left ?? 0, top: r.top ?? 0, width: r.width ?? win.innerWidth, height: r.height ?? win.innerHeight };
+}
+
+/** Kinds a browser shows itself; every other file is handed to the browser's downloads, where the system opens it. */
+const SHOWN_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  txt: 'text/plain;charset=utf-8',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+/** Opens a file of the app's file store outside the app; answers as a phone's file opener does. */
+function openStoredFile(win: Window, path: string): { type: string; message: string } {
+  const blob = readFileBlob(path);
+  if (!blob) return { type: 'fileNotFound', message: `the file does not exist: ${path}` };
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
+  const shown = SHOWN_TYPES[ext];
+  const url = URL.createObjectURL(shown ? new Blob([blob], { type: shown }) : blob);
+  const a = win.document.createElement('a');
+  a.href = url;
+  if (shown) {
+    a.target = '_blank';
+    a.rel = 'noopener';
+  } else {
+    a.download = name;
+  }
+  a.click();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  return { type: 'done', message: 'done' };
 }
 
 function shareState(e: unknown): number {
@@ -168,6 +203,7 @@ export class BrowserHost implements NativeHost {
         this.pdfView = null;
         return null;
       },
+      openFile: async (args) => openStoredFile(win, String(args?.filePath ?? '')),
       showMenu: (args) => this.share(args),
       share: (args) => this.share(args),
     };

@@ -20,6 +20,8 @@ export interface DeviceServices {
   /** Opens an address outside the app (http(s) pages, tel: dialling); false when it cannot. */
   launchUrl(url: string): Promise<boolean>;
   canLaunchUrl(url: string): Promise<boolean>;
+  /** The light haptic click of a selection moving; does nothing where the device has none. */
+  selectionClick(): Promise<void>;
 }
 
 /** Only web pages and dialling leave the app; every other scheme is refused. */

@@ -71,6 +71,9 @@ const DEFAULT_REPLIES: Record<string, FakeReply | Responder> = {
   launch: null,
   resize: null,
   close: null,
+  openFile: { type: 'done', message: 'done' },
+  checkPermission: 'granted',
+  requestPermission: 'granted',
 };
 
 function isObject(v: unknown): v is Record<string, unknown> {
@@ -120,6 +123,9 @@ export class FakeHost implements NativeHost {
       canLaunchUrl: async (url) => {
         this.record('device', 'canLaunchUrl', url);
         return isLaunchableUrl(url) || this.launchable.some((p) => url.startsWith(p));
+      },
+      selectionClick: async () => {
+        this.record('device', 'selectionClick', null);
       },
     };
   }

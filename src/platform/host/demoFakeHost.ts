@@ -8,7 +8,7 @@ export const DEMO_CARRIER_TOKEN = `jv-test-token-${DEMO_CARRIER_PHONE}`;
 export const DEMO_WECHAT_CODE = 'wx-test-code-1001';
 
 /** What the browser itself can do goes to the browser host; the rest is played by the fake. */
-const BROWSER_METHODS = ['getDeviceInfo', 'getULinkCode', 'setBadge', 'takeImage', 'saveByteImage', 'batchMagickPress', 'addMark', 'scanBarCode', 'getBarCodeFormPicture', 'launch', 'resize', 'close'];
+const BROWSER_METHODS = ['getDeviceInfo', 'getULinkCode', 'setBadge', 'takeImage', 'saveByteImage', 'batchMagickPress', 'addMark', 'scanBarCode', 'getBarCodeFormPicture', 'launch', 'resize', 'close', 'openFile'];
 
 interface Widget {
   widgetId?: string;

@@ -4,6 +4,7 @@ import { NativeShellHost, decodeWire, encodeWire } from './NativeShellHost';
 import { BrowserHost, deviceInfoFromUserAgent } from './BrowserHost';
 import { detectNativeHost } from './hostRegistry';
 import { HostError, HostNotImplementedError } from './NativeHost';
+import { writeFileBytes } from '../files/FileStore';
 
 describe('fake host', () => {
   test('records calls and answers from its script, then from the success defaults', async () => {
@@ -112,6 +113,23 @@ describe('choosing the host', () => {
     const h = new BrowserHost(win({}));
     await expect(h.invokeMethod('orvane_channel', 'WechatPay', {})).rejects.toBeInstanceOf(HostNotImplementedError);
     expect(await h.invokeMethod('orvane_channel', 'initThirdService')).toBe(true);
+  });
+
+  test('the browser opens a stored file: shown kinds in a new tab, others downloaded, a missing one not found', async () => {
+    const clicked: { href: string; target: string; download: string }[] = [];
+    const document = { createElement: () => ({ href: '', target: '', rel: '', download: '', click() { clicked.push(this); } }) };
+    const h = new BrowserHost(win({ document }));
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:app/1');
+    await writeFileBytes('/d/3f2a.PDF', new Uint8Array([1]));
+    await writeFileBytes('/d/9c1b.docx', new Uint8Array([2]));
+    expect(await h.invokeMethod('orvane_channel', 'openFile', { filePath: '/d/3f2a.PDF' })).toMatchObject({ type: 'done' });
+    expect(await h.invokeMethod('orvane_channel', 'openFile', { filePath: '/d/9c1b.docx' })).toMatchObject({ type: 'done' });
+    expect(await h.invokeMethod('orvane_channel', 'openFile', { filePath: '/d/none.txt' })).toMatchObject({ type: 'fileNotFound' });
+    expect(clicked.map((a) => [a.target, a.download])).toEqual([
+      ['_blank', ''],
+      ['', '9c1b.docx'],
+    ]);
+    vi.restoreAllMocks();
   });
 });
 

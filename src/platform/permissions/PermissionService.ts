@@ -1,4 +1,5 @@
 import { currentNativeHost } from '../host/hostRegistry';
+import { HostNotImplementedError } from '../host/NativeHost';
 
 export type PermissionKind = 'location' | 'camera' | 'storage' | 'photos';
 export type PermissionStatus = 'granted' | 'denied' | 'prompt';
@@ -16,15 +17,30 @@ function nav(): NavigatorLike | null {
   return typeof navigator === 'undefined' ? null : (navigator as NavigatorLike);
 }
 
+const STATUSES: readonly PermissionStatus[] = ['granted', 'denied', 'prompt'];
+
+/**
+ * Storage and photos are the host's to grant: a browser host has no such
+ * permission (picking and keeping files needs none), so they count as granted
+ * there; a phone's host (or the fake host) answers for itself.
+ */
+async function hostFilePermission(method: 'checkPermission' | 'requestPermission', kind: PermissionKind): Promise<PermissionStatus> {
+  try {
+    const answer = await currentNativeHost().invokeMethod('orvane_channel', method, { permission: kind });
+    return STATUSES.includes(answer as PermissionStatus) ? (answer as PermissionStatus) : 'denied';
+  } catch (e) {
+    return e instanceof HostNotImplementedError ? 'granted' : 'denied';
+  }
+}
+
 /**
  * Browser permissions: location and camera through the Permissions API and
- * their first use; picking files needs no permission in a browser, so
- * storage and photos count as granted. A browser has no settings page of
- * the app to open.
+ * their first use; storage and photos from the host. A browser has no
+ * settings page of the app to open.
  */
 export const browserPermissionService: PermissionService = {
   async status(kind) {
-    if (kind === 'storage' || kind === 'photos') return 'granted';
+    if (kind === 'storage' || kind === 'photos') return hostFilePermission('checkPermission', kind);
     const n = nav();
     try {
       const state = await n?.permissions?.query({ name: (kind === 'location' ? 'geolocation' : 'camera') as PermissionName });
@@ -35,7 +51,7 @@ export const browserPermissionService: PermissionService = {
     }
   },
   async request(kind) {
-    if (kind === 'storage' || kind === 'photos') return 'granted';
+    if (kind === 'storage' || kind === 'photos') return hostFilePermission('requestPermission', kind);
     try {
       if (kind === 'location') {
         await currentNativeHost().device.currentPosition();
