@@ -35,7 +35,7 @@ const DEMO_BANNERS = [
   { id: 4101, relativePath: 'demo/banner-1.png', skipType: 1, skipForwardType: 1, skipAppMenu: 'TechnicalInformation', content: null, sort: 1 },
   { id: 4102, relativePath: 'demo/banner-2.png', skipType: 0, skipForwardType: null, skipAppMenu: null, content: null, sort: 2 },
   // the way to the knowledge library
-  { id: 4103, relativePath: 'demo/banner-1.png', skipType: 1, skipForwardType: 1, skipAppMenu: 'AnnouncementNotice', content: null, sort: 3 },
+  { id: 4103, relativePath: 'demo/banner-library.png', skipType: 1, skipForwardType: 1, skipAppMenu: 'AnnouncementNotice', content: null, sort: 3 },
 ];
 
 const ENGINEER_STATS: HomeStats = {

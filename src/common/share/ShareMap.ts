@@ -9,7 +9,8 @@ const SHARE_PICTURE_PATH = 'files/202004/20200602165503.png';
 /** The app's application id in the app market. */
 export const APPLICATION_ID = 'com.hemu.trmv.engineer';
 
-function sharePictureUrl(): string {
+/** The default picture of a share card, on the file storage. */
+export function sharePictureUrl(): string {
   return new URL(SHARE_PICTURE_PATH, BASE_URL).href;
 }
 

@@ -51,6 +51,18 @@ export async function getDownloadDir(): Promise<string> {
   return path;
 }
 
+/** Where downloads go when the host names no storage folder (a browser's file store is virtual). */
+export const FALLBACK_DOWNLOAD_DIR = '/storage/emulated/0/Download';
+
+/** The download folder, or the fallback one when the host has none to name. */
+export async function getDownloadDirOrDefault(): Promise<string> {
+  try {
+    return await getDownloadDir();
+  } catch {
+    return FALLBACK_DOWNLOAD_DIR;
+  }
+}
+
 const EXTENSIONS: ReadonlyArray<[string, ComFileType]> = [
   ['.doc', ComFileType.word],
   ['.docx', ComFileType.word],
@@ -122,6 +134,7 @@ export function getListString(
 
 export const fileUtils = {
   getDownloadDir,
+  getDownloadDirOrDefault,
   getFileType,
   initFileType,
   getPicUrl,

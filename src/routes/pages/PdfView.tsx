@@ -33,8 +33,6 @@ export interface PdfViewProps {
 
 const TAG = 'PdfView';
 export const PDF_RESIZE_DEBOUNCE_MS = 300;
-/** Where downloads go when the host names no storage folder (the browser's file store is virtual). */
-const FALLBACK_DOWNLOAD_DIR = '/storage/emulated/0/Download';
 
 /** The host's document view; tests put their own in its place. */
 export interface PdfViewHost {
@@ -114,11 +112,7 @@ export class _PdfViewState extends BaseStatefulState<PdfViewProps> {
   async load(): Promise<void> {
     try {
       if (this.downloadDir === null) {
-        try {
-          this.downloadDir = await Utils.getDownloadDir();
-        } catch {
-          this.downloadDir = FALLBACK_DOWNLOAD_DIR;
-        }
+        this.downloadDir = await Utils.getDownloadDirOrDefault();
       }
       const address = this.address;
       const path = `${this.downloadDir}/${await localPdfName(address, this.widget.record.updateTime)}`;

@@ -11,7 +11,6 @@ import { HomePage, OrderListPage, PersonPage } from './screens';
  */
 
 const page = { height: '100%', boxSizing: 'border-box', padding: 24, background: '#fff', overflowY: 'auto' } as const;
-const note = { marginTop: 16, color: '#999', fontSize: 13 } as const;
 
 /** The home page of the frame. */
 export function HomePageStub({ isEngineer }: { isEngineer: boolean }): ReactNode {
@@ -21,16 +20,6 @@ export function HomePageStub({ isEngineer }: { isEngineer: boolean }): ReactNode
 /** The order tab of the frame. */
 export function OrderListPageStub(props: { isEngineer: boolean; orderTabIndex: number; orderSubTabSelectIndex?: number | null }): ReactNode {
   return <OrderListPage isEngineer={props.isEngineer} orderTabIndex={props.orderTabIndex} orderSubTabSelectIndex={props.orderSubTabSelectIndex} />;
-}
-
-/** Knowledge library placeholder. */
-export function LibraryRouteStub(_props: { isEngineer: boolean }): ReactNode {
-  return (
-    <div data-testid="library-page-stub" style={page}>
-      <div style={{ fontSize: 20, fontWeight: 600 }}>知识库</div>
-      <div style={note}>知识库建设中</div>
-    </div>
-  );
 }
 
 /** The person page of the frame. */

@@ -7,6 +7,7 @@ import { JPushUtils } from '../../common/JPushUtils';
 import { parseJson } from '../../common/LosslessJson';
 import { CHANNEL_NAME, MethodChannelUtils } from '../../common/MethodChannelUtils';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
+import { FAULT_LOOKUP_MINI_PROGRAM } from '../../common/share/MiniPrograms';
 import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, argb } from '../../common/StyleUtils';
 import { ToastUtils } from '../../common/ToastUtils';
@@ -22,7 +23,8 @@ import { hu, wu } from '../../widgets/units';
 import { exitApp } from '../start/ProtocolPagePage';
 import { prefetchScreens } from '../../base/screenPrefetch';
 import { OrderDetailsRoute } from '../order/screens';
-import { HomePageStub, LibraryRouteStub, OrderListPageStub, PersonPageStub, VacationRequestRouteStub } from './TabPageStubs';
+import { HomePageStub, OrderListPageStub, PersonPageStub, VacationRequestRouteStub } from './TabPageStubs';
+import { LibraryRoute } from './screens';
 
 export interface TabsProps {
   isEngineer: boolean;
@@ -34,12 +36,7 @@ export interface TabsProps {
   orderSubTabSelectIndex?: number | null;
 }
 
-function env(name: string): string | undefined {
-  return (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env?.[name];
-}
-
-/** WeChat account id of the fault-code lookup mini program: a build setting. */
-export const FAULT_LOOKUP_MINI_PROGRAM = env('VITE_FAULT_LOOKUP_MINI_PROGRAM') ?? 'gh_8c3f2a1b9d7e';
+export { FAULT_LOOKUP_MINI_PROGRAM };
 
 export const TECH_DIALOG_CONTENT = '点击“立即前往”转到《禾木速检》小程序查询故障代码、故障现象。';
 export const VACATION_BANNER = '您已停止接单，如需立即接单，请点击此处';
@@ -121,7 +118,7 @@ export class _TabsState extends State<TabsProps> {
     this.pageList = [
       <HomePageStub key="home" isEngineer={isEngineer} />,
       <OrderListPageStub key="order" isEngineer={isEngineer} orderTabIndex={this.orderTabIndex} orderSubTabSelectIndex={orderSubTabSelectIndex} />,
-      <LibraryRouteStub key="library" isEngineer={isEngineer} />,
+      <LibraryRoute key="library" isEngineer={isEngineer} />,
       <PersonPageStub key="person" isEngineer={isEngineer} />,
     ];
   }

@@ -3,12 +3,12 @@ import { afterEach, beforeAll, expect, test } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SizeConfig } from '../../common/SizeConfig';
 import { Tabs } from './Tabs';
-import { HomePage, OrderListPage, PersonPage } from './screens';
+import { HomePage, LibraryRoute, OrderListPage, PersonPage } from './screens';
 
 SizeConfig.resetForTests({ width: 375, height: 667, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 afterEach(cleanup);
 // the pages are chunks of their own: fetched first, so that the frame draws them at once
-beforeAll(() => Promise.all([HomePage, OrderListPage, PersonPage].map((p) => p.preload())), 60_000);
+beforeAll(() => Promise.all([HomePage, OrderListPage, PersonPage, LibraryRoute].map((p) => p.preload())), 60_000);
 
 test('started on the library: its page shows, "技术" is selected with a blue icon, and leaving keeps the pages mounted', async () => {
   await act(async () => {
@@ -21,5 +21,5 @@ test('started on the library: its page shows, "技术" is selected with a blue i
   expect(screen.getByTestId('tabs-page-2').hidden).toBe(true);
   expect(screen.getByTestId('tabs-tools-icon').dataset.color).toBe('#999999');
   // every page stays in the tree while hidden
-  for (const id of ['home-page', 'order-list-page', 'library-page-stub', 'person-page']) expect(screen.getByTestId(id)).toBeTruthy();
+  for (const id of ['home-page', 'order-list-page', 'library-page', 'person-page']) expect(screen.getByTestId(id)).toBeTruthy();
 });

@@ -5,6 +5,7 @@ export const Tabs = lazyScreen(() => import('./Tabs'), 'Tabs');
 export const HomePage = lazyScreen(() => import('./HomePage'), 'HomePage');
 export const OrderListPage = lazyScreen(() => import('./OrderListPage'), 'OrderListPage');
 export const PersonPage = lazyScreen(() => import('./PersonPage'), 'PersonPage');
+export const LibraryRoute = lazyScreen(() => import('./LibraryRoute'), 'LibraryRoute');
 export const TechnicalChargeRoute = lazyScreen(() => import('./TechnicalChargeRoute'), 'TechnicalChargeRoute');
 export const PdfView = lazyScreen(() => import('./PdfView'), 'PdfView');
 export const VideoPlayerPage = lazyScreen(() => import('./VideoPlayerPage'), 'VideoPlayerPage');

@@ -269,3 +269,31 @@ export class _CustomDialogState extends State<CustomDialogProps> {
 
 /** The app's one confirm and message dialog. It never closes itself: the callbacks do. */
 export const CustomDialog = stateful(_CustomDialogState, 'CustomDialog');
+
+export interface ShownDialogProps extends Omit<CustomDialogProps, 'onConfirm' | 'onCancel' | 'onTopDismiss'> {
+  /** Gets the closer of this dialog; without it the button only closes it. */
+  onConfirm?: (close: () => void) => void;
+  onCancel?: (close: () => void) => void;
+}
+
+/**
+ * Shows a dialog that a tap on the barrier does not close, and gives back
+ * its closer; the buttons get the same closer, which removes this dialog
+ * wherever it stands and does nothing the second time.
+ */
+export function showCustomDialog(context: BuildContext, props: ShownDialogProps, name = 'CustomDialog'): () => void {
+  const nav = context.navigator;
+  let key: number | null = null;
+  let open = true;
+  const close = () => {
+    if (open && key !== null) nav.removeRoute(key);
+    open = false;
+  };
+  const { onConfirm, onCancel, ...rest } = props;
+  void nav.push(
+    <CustomDialog {...rest} onConfirm={() => (onConfirm ? onConfirm(close) : close())} onCancel={() => (onCancel ? onCancel(close) : close())} onTopDismiss={close} />,
+    { kind: 'dialog', barrierDismissible: false, name },
+  );
+  key = nav.top?.key ?? null;
+  return close;
+}

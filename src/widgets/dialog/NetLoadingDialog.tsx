@@ -47,3 +47,19 @@ class NetLoadingDialogState extends State<NetLoadingDialogProps> {
 
 /** The busy indicator shown while a request runs. */
 export const NetLoadingDialog = stateful(NetLoadingDialogState, 'NetLoadingDialog');
+
+/**
+ * Shows the busy indicator over the screen and gives back its closer. The
+ * closer removes this indicator wherever it stands (also when something was
+ * pushed over it) and does nothing the second time.
+ */
+export function showNetLoading(context: BuildContext, text: string): () => void {
+  const nav = context.navigator;
+  void nav.push(<NetLoadingDialog text={text} />, { kind: 'dialog', barrierDismissible: false, name: 'NetLoadingDialog' });
+  const key = nav.top?.key ?? null;
+  let open = true;
+  return () => {
+    if (open && key !== null) nav.removeRoute(key);
+    open = false;
+  };
+}

@@ -1,0 +1,240 @@
+import { Fragment, type ReactNode } from 'react';
+import type { BuildContext } from '../../base/BuildContext';
+import { LoadDataResult } from '../../base/LoadDataResult';
+import { stateful } from '../../base/stateful';
+import { BASE_URL } from '../../common/AppConfig';
+import { HttpUtil } from '../../common/HttpUtil';
+import { LogUtils } from '../../common/LogUtils';
+import { SizeConfig } from '../../common/SizeConfig';
+import { StyleUtils, toCss } from '../../common/StyleUtils';
+import { ToastUtils } from '../../common/ToastUtils';
+import { Utils } from '../../common/Utils';
+import type { Int64 } from '../../common/utils/JsonValueUtils';
+import { JsonConvert } from '../../json/JsonConvert';
+import { FaultListRequest, FaultMeasureRequest } from '../../models/request/LibraryRequest';
+import { FaultDetailVo, FaultListEntity } from '../../models/response/LibraryRes';
+import { DictTreeResponseEntity, type DictTreeData } from '../../models/response/VxConfigResponse';
+import { hu } from '../../widgets/units';
+import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { fieldQuery } from './AppearanceSelectListRoute';
+import { FaultFeedbackType } from './FaultFeedbackType';
+import { FaultResultState, faultRank, type FeedbackArgs } from './FaultResultState';
+import { OFFLINE_TOAST } from './LibraryListState';
+import { LibraryWidgetUtils } from './LibraryWidgetUtils';
+
+export interface FaultMeasureListRouteProps {
+  brand: DictTreeData;
+  /** The category under the brand; its id is the parent of the codes offered. */
+  category: DictTreeData;
+  /** The code first shown. */
+  faultCode: DictTreeData;
+}
+
+const PAGE_URL = 'sr/fault-detail/pub-open/app/page';
+
+/** An entry as the list holds it: models joined, unranked, folded. */
+function takeIn(entry: FaultDetailVo): FaultDetailVo {
+  entry.modelStr = (entry.models ?? []).join('/');
+  entry.level = 0;
+  entry.foldFlag = true;
+  return entry;
+}
+
+export class _FaultMeasureListRouteState extends FaultResultState<FaultMeasureListRouteProps, FaultDetailVo> {
+  protected readonly tag = 'FaultMeasureList';
+  protected readonly shareType = 'FAULT_DESC';
+  allFaultList: FaultDetailVo[] = [];
+  currentPage = 1;
+  records: FaultMeasureRequest | null = null;
+  faultCodeList: DictTreeData[] = [];
+  isFaultCodeLoaded = false;
+  faultId: Int64 = 0;
+  faultName = '';
+  isShowCodeList = false;
+
+  get showFaultList(): FaultDetailVo[] {
+    return this.shownList;
+  }
+
+  override initDefaultState(): void {
+    this.faultId = this.widget.faultCode.id ?? 0;
+    this.faultName = this.widget.faultCode.name ?? '';
+    super.initDefaultState();
+  }
+
+  override netWorkLoad(): void {
+    this.records = Object.assign(new FaultMeasureRequest(), { faultId: this.faultId });
+    void this.loadData(false);
+  }
+
+  private page(current: number): Promise<unknown> {
+    const request = Object.assign(new FaultListRequest(), { current, records: this.records });
+    return HttpUtil.instance.post(`${BASE_URL}${PAGE_URL}`, { data: request, isNeedShowToast: true });
+  }
+
+  async loadData(isRefresh: boolean): Promise<void> {
+    await this.loadWith(
+      isRefresh,
+      FaultListEntity,
+      async () => {
+        this.currentPage = 1;
+        await this.loadFault();
+        return this.page(1);
+      },
+      (entity) => {
+        this.shownList = [];
+        this.allFaultList = [];
+        const entries = entity.data?.records ?? [];
+        if (entries.length === 0) return LoadDataResult.NO_DATA;
+        this.allFaultList = entries.map(takeIn);
+        this.filter(this.searchText());
+        return LoadDataResult.LOAD_SUCCESS;
+      },
+    );
+  }
+
+  /** The codes of the category for the chooser, fetched until one answer succeeded. */
+  async loadFault(): Promise<void> {
+    if (this.isFaultCodeLoaded) return;
+    try {
+      const body = fieldQuery('FAULT_CODE', this.widget.category.id ?? 0, false);
+      const reply = await HttpUtil.instance.post(`${BASE_URL}sr/fault-detail/conf-field/selected/code`, { data: body, isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
+      if (entity.code === 1) {
+        this.isFaultCodeLoaded = true;
+        if (entity.data && entity.data.length > 0) this.faultCodeList = entity.data;
+      } else {
+        LogUtils.e(`loadFault error code ${entity.code} ${entity.msg}`, this.tag);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      }
+    } catch (e) {
+      LogUtils.e(`loadFault error ${String(e)}`, this.tag);
+    }
+  }
+
+  override getMore(): void {
+    void this.loadMore();
+  }
+
+  async loadMore(): Promise<void> {
+    if (!this.isNetWorkOk) {
+      this.refreshFail();
+      ToastUtils.showCustomToast(OFFLINE_TOAST);
+      return;
+    }
+    try {
+      const entity = JsonConvert.fromJsonAsT(FaultListEntity, await this.page(this.currentPage + 1));
+      const entries = entity.data?.records ?? [];
+      if (entity.code === 1 && entries.length > 0) {
+        this.currentPage += 1;
+        this.allFaultList = [...this.allFaultList, ...entries.map(takeIn)];
+        this.filter(this.searchText());
+        this.refreshSuccess();
+      } else if (entity.code === 1) {
+        this.refreshNoData();
+      } else {
+        LogUtils.e(`_getMore error code ${entity.code} ${entity.msg}`, this.tag);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        this.refreshFail();
+      }
+    } catch (e) {
+      LogUtils.e(`_getMore error ${String(e)}`, this.tag);
+      this.refreshFail();
+    }
+  }
+
+  fullList(): FaultDetailVo[] {
+    return this.allFaultList;
+  }
+
+  rank(item: FaultDetailVo, text: string): number | null {
+    return faultRank(item.modelStr, item.faultName, text);
+  }
+
+  newFeedbackRow(): FaultDetailVo {
+    return Object.assign(new FaultDetailVo(), { bottomFlag: true });
+  }
+
+  dislikeFeedback(item: FaultDetailVo): FeedbackArgs {
+    const { brand, category } = this.widget;
+    return { bizId: item.id ?? 0, type: FaultFeedbackType.FAULT_CODE, content: Utils.getListString(true, [brand.name, category.name, this.faultName, item.faultName, item.reason]) };
+  }
+
+  rowFeedback(): FeedbackArgs {
+    const { brand, category } = this.widget;
+    return { bizId: this.faultId, type: FaultFeedbackType.TREE, content: Utils.getListString(true, [brand.name, category.name, this.faultName]) };
+  }
+
+  override cardHead(item: FaultDetailVo): ReactNode[] {
+    const sc = this.sizeConfig;
+    const out: ReactNode[] = [];
+    if (item.faultName) out.push(<div key="fn">{LibraryWidgetUtils.getValueWidget(sc, item.faultName, { isBold: true })}</div>);
+    if (item.modelStr) out.push(<div key="md">{LibraryWidgetUtils.getTitleWidget(sc, `适用型号 ${item.modelStr}`)}</div>);
+    if (item.reason || item.measure || item.detectionMethod || item.remark) out.push(<div key="hd">{WidgetUtils.getDivided(sc)}</div>);
+    return out;
+  }
+
+  query(): void {
+    if (this.mounted) this.setState(() => (this.isShowCodeList = !this.isShowCodeList));
+  }
+
+  chooseCode(code: DictTreeData): void {
+    this.setState(() => {
+      this.isShowCodeList = false;
+      this.faultId = code.id ?? 0;
+      this.faultName = code.name ?? '';
+    });
+    if (this.records) this.records.faultId = code.id;
+    void this.loadData(false);
+  }
+
+  buildSelectItem(code: DictTreeData, index: number): ReactNode {
+    const sc = this.sizeConfig;
+    return (
+      <div
+        key={`${String(code.id)}-${index}`}
+        role="button"
+        data-testid="fault-code-cell"
+        onClick={() => this.chooseCode(code)}
+        style={{ aspectRatio: '1.5', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 2, boxSizing: 'border-box' }}
+      >
+        <span
+          style={{
+            ...toCss(StyleUtils.getTextStyle(sc, 14, { color: 0xff333333 })),
+            textAlign: 'center',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            wordBreak: 'break-all',
+          }}
+        >
+          {code.name ?? ''}
+        </span>
+      </div>
+    );
+  }
+
+  getSearchList(): ReactNode {
+    if (!this.isShowCodeList) return null;
+    const sc = this.sizeConfig;
+    return (
+      <div data-testid="fault-code-chooser" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', zIndex: 2 }}>
+        <div style={{ background: '#fff', maxHeight: (sc.safeHeight * 2) / 3, overflowY: 'auto', padding: `${hu(1, sc)}px 0` }}>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)' }}>{this.faultCodeList.map((c, i) => this.buildSelectItem(c, i))}</div>
+        </div>
+        <div data-testid="fault-code-dim" onClick={() => this.query()} style={{ flex: 1, background: 'rgba(0,0,0,0.54)' }} />
+      </div>
+    );
+  }
+
+  build(context: BuildContext): ReactNode {
+    const sc = (this.sizeConfig = SizeConfig.getInstance(context));
+    const { brand, category } = this.widget;
+    const appBar = WidgetUtils.getAppBar(context, sc, Utils.getListString(true, [brand.name, category.name]), { actions: [<Fragment key="code">{LibraryWidgetUtils.getAction(sc, this.faultName, () => this.query())}</Fragment>] });
+    return this.resultPage('fault-measure-list-page', appBar, '输入型号/故障现象搜索', this.getSearchList());
+  }
+}
+
+/** The entries of a fault code, fifteen to a page, searched by model and symptom; another code of the category in place. */
+export const FaultMeasureListRoute = stateful(_FaultMeasureListRouteState, 'FaultMeasureListRoute');
