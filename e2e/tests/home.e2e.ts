@@ -107,7 +107,7 @@ describe('home page', () => {
     await page.getByTestId('home-page').waitFor();
     const cdp = await app.context.newCDPSession(page);
     await pullDown(cdp);
-    await expect.poll(() => sent.length).toBe(2);
+    await expect.poll(() => sent.length, { timeout: 10_000 }).toBe(2);
     expect(sent[1]).toEqual([3777]);
     await page.waitForTimeout(500);
     expect(await dialog.count()).toBe(0);

@@ -64,7 +64,8 @@ async function pullUpUntil(page: Page, cdp: CDPSession, text: string) {
       async () => {
         await swipe(cdp, 600);
         await page.waitForTimeout(500);
-        return page.getByTestId('refresh-footer').textContent();
+        // the other pages of the frame keep their lists mounted, out of sight
+        return page.locator('[data-testid="refresh-footer"]:visible').textContent();
       },
       { timeout: 20_000, interval: 200 },
     )
