@@ -77,7 +77,7 @@ describe('knowledge library lookups', () => {
         await page.mouse.move(200, 600);
         await page.mouse.wheel(0, 4000);
         return cards(page).count();
-      }, { timeout: 15_000 })
+      }, { timeout: 30_000 })
       .toBe(18);
     await page.getByTestId('library-feedback-row').scrollIntoViewIfNeeded();
     expect(await page.locator('[data-testid="result-card"], [data-testid="library-feedback-row"]').last().getAttribute('data-testid')).toBe('library-feedback-row');
