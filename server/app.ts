@@ -46,6 +46,8 @@ import { shippingAddressRoutes } from './routes/shippingAddresses';
 import { accountSettingsRoutes } from './routes/accountSettings';
 import { profileRoutes } from './routes/profile';
 import { warrantyDemoSeed } from './seed/warrantyDemo';
+import { extendWarrantyRoutes } from './routes/extendWarranty';
+import { stmPriceRoutes } from './routes/stmPrices';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -84,13 +86,16 @@ export const routeModules: RouteModule[] = [
   accountSettingsRoutes,
   profileRoutes,
   warrantyDemoSeed,
+  extendWarrantyRoutes,
+  stmPriceRoutes,
 ];
 
 /**
  * Routes under these prefixes need a token (`sr`: the knowledge library; `oauth`: the OCR token request, for
- * logged-in users only; `file`: the general file storage), unless marked public or under a "pub-open" path.
+ * logged-in users only; `file`: the general file storage; `cust`: customer-side pictures such as the mini-program QR
+ * code; `stm`: settlement), unless marked public or under a "pub-open" path.
  */
-const API_PATH = /^\/(pms|order|search|config|finance|f2c|fml|thd|call|sr|oauth|file)\//;
+const API_PATH = /^\/(pms|order|search|config|finance|f2c|fml|thd|call|sr|oauth|file|cust|stm)\//;
 /** JSON bodies: the largest request the app sends is a few KiB; uploads have their own limits. */
 const JSON_LIMIT = 1024 * 1024;
 

@@ -456,6 +456,23 @@ export const migrations: string[] = [
      content TEXT NOT NULL,
      created_at INTEGER NOT NULL
    );`,
+  // Extended warranties sold for work orders: product, prices in cents, the invoice picture and the payment.
+  `CREATE TABLE extend_warranty_orders (
+     number TEXT PRIMARY KEY,
+     order_id INTEGER NOT NULL,
+     user_id INTEGER NOT NULL,
+     product_id INTEGER NOT NULL,
+     product_name TEXT NOT NULL,
+     expires_describe TEXT,
+     price_fen INTEGER NOT NULL,
+     original_price_fen INTEGER,
+     machine_price_fen INTEGER NOT NULL,
+     image_url TEXT,
+     paid_at INTEGER,
+     withdraw_time TEXT,
+     created_at INTEGER NOT NULL
+   );
+   CREATE INDEX extend_warranty_orders_order ON extend_warranty_orders (order_id);`,
 ];
 
 export function openDatabase(file: string): DB {

@@ -320,16 +320,23 @@ function formRoutes(scope: FastifyInstance, ctx: ServerContext): void {
 function storedFileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db;
 
-  app.post('/file/file/remove/batch', { schema: { body: S.bodyList(S.id()) } }, async (req) => {
+  // Entries are file ids or the stored paths the uploads answered; only the caller's own files are removed.
+  const idOrPath = { anyOf: [S.id(), { type: 'string', minLength: 1, maxLength: 300 }] };
+  app.post('/file/file/remove/batch', { schema: { body: S.bodyList(idOrPath) } }, async (req) => {
     const user = currentUser(req);
-    const ids = Array.isArray(req.body) ? req.body.map(toInt) : null;
-    if (!ids || ids.length === 0 || ids.includes(null)) return fail('参数不合法');
+    const entries = Array.isArray(req.body) ? (req.body as unknown[]) : null;
+    if (!entries || entries.length === 0) return fail('参数不合法');
     const store = uploadFileStore(ctx);
     let n = 0;
-    for (const id of ids) {
-      const row = db.prepare('SELECT path FROM stored_files WHERE id = ? AND user_id = ?').get(id, user.id) as Row | undefined;
+    for (const entry of entries) {
+      const id = toInt(entry);
+      const row = (
+        id !== null
+          ? db.prepare('SELECT id, path FROM stored_files WHERE id = ? AND user_id = ?').get(id, user.id)
+          : db.prepare('SELECT id, path FROM stored_files WHERE path = ? AND user_id = ?').get(String(entry), user.id)
+      ) as Row | undefined;
       if (!row) continue;
-      db.prepare('DELETE FROM stored_files WHERE id = ?').run(id);
+      db.prepare('DELETE FROM stored_files WHERE id = ?').run(row.id);
       store.deleteStored(String(row.path));
       n++;
     }
