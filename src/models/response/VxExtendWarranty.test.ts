@@ -9,22 +9,40 @@ import {
   extendWarrantyPrice,
   NO_EXTEND_WARRANTY_HINT,
   saveExtendWarrantyRequest,
+  tiersComplete,
 } from './VxExtendWarranty';
 import { AmountFormatError } from '../request/AmountText';
 
-const band = (min: number, max: number, sale: number, original: number | null) =>
+const band = (min: number | null, max: number | null, sale: number | null, original: number | null) =>
   Object.assign(new ExtendWarrantyPriceData(), { buyingPriceMin: min, buyingPriceMax: max, salePrice: sale, originalPrice: original });
 const bands = [band(0, 3000, 99, 199), band(3000, 6000, 149, null)];
+const touching = [band(0, 3000, 100, null), band(3000, 8000, 200, null)];
+const gapped = [band(0, 1000, 100, null), band(2000, 3000, 200, null)];
+const overlapping = [band(0, 5000, 300, 360), band(2000, 10000, 500, null)];
 
 describe('extended-warranty price', () => {
-  test.each<[string, { hint: string | null; salePrice: number; originalPrice: number }]>([
-    ['3000', { hint: null, salePrice: 99, originalPrice: 199 }],
-    ['3000.01', { hint: null, salePrice: 149, originalPrice: 0 }],
-    ['0', { hint: NO_EXTEND_WARRANTY_HINT, salePrice: 0, originalPrice: 0 }],
-    ['6000.5', { hint: NO_EXTEND_WARRANTY_HINT, salePrice: 0, originalPrice: 0 }],
-    ['', { hint: null, salePrice: 0, originalPrice: 0 }],
-  ])('machine price %s', (x, expected) => {
-    expect(extendWarrantyPrice(bands, x)).toEqual(expected);
+  const H = NO_EXTEND_WARRANTY_HINT;
+  test.each<[string, ExtendWarrantyPriceData[], string, string, [string, number, number]]>([
+    ['the first tier keeps its maximum', bands, '3000', '', ['', 99, 199]],
+    ['just above it the second tier', bands, '3000.01', '', ['', 149, 0]],
+    ['the lowest minimum itself', bands, '0', '', [H, 0, 0]],
+    ['above every tier', bands, '6000.5', '', [H, 0, 0]],
+    ['an empty text clears the message', bands, '', H, ['', 0, 0]],
+    ['touching tiers: 8000 on the second', touching, '8000', '', ['', 200, 0]],
+    ['touching tiers: 8000.01', touching, '8000.01', '', [H, 0, 0]],
+    ['a gap: no message and no price', gapped, '1500', H, ['', 0, 0]],
+    ['overlapping tiers: the first one counts', overlapping, '4000', '', ['', 300, 360]],
+    ['no tiers: the message stays as it was', [], '500', H, [H, 0, 0]],
+    ['a holding tier without sale price is no match', [band(0, 1000, null, 50)], '500', '', ['', 0, 0]],
+  ])('%s', (_name, list, x, previous, [hint, salePrice, originalPrice]) => {
+    expect(extendWarrantyPrice(list, x, previous)).toEqual({ hint, salePrice, originalPrice });
+  });
+
+  test('a loaded product needs every range, and the holding tier its sale price', () => {
+    expect(tiersComplete(bands, '100')).toBe(true);
+    expect(tiersComplete([band(0, null, 1, null)], '')).toBe(false);
+    expect(tiersComplete([band(0, 1000, null, null)], '500')).toBe(false);
+    expect(tiersComplete([band(0, 1000, null, null)], '')).toBe(true);
   });
 
   test('purchase body: found price, placeholder picture dropped, modelCode always null', () => {

@@ -98,36 +98,48 @@ export const NO_EXTEND_WARRANTY_HINT = '当前购机价格没有可购买的延�
 
 /** The price of a product for a typed machine price. */
 export interface ExtendWarrantyPrice {
-  hint: string | null;
+  /** The band message: empty, or `NO_EXTEND_WARRANTY_HINT`. */
+  hint: string;
   salePrice: number;
   originalPrice: number;
 }
 
 /**
- * The band whose (min, max] holds the machine price gives the price; a price
- * outside the product's overall range gets the hint. An empty price gives
- * neither hint nor price.
+ * The price of the typed machine price x: the first tier in list order with
+ * min < x <= max sells at its sale price (a holding tier without one is no
+ * match); the band message shows when x lies outside the product's whole
+ * range, so a gap between tiers gives no price and no message. An empty text
+ * clears both. A product without tiers leaves the message as it was.
  */
 export function extendWarrantyPrice(
   bands: readonly ExtendWarrantyPriceData[] | null,
   machinePriceText: string,
+  previousHint = '',
 ): ExtendWarrantyPrice {
-  const none: ExtendWarrantyPrice = { hint: null, salePrice: 0, originalPrice: 0 };
-  if (machinePriceText === '') return none;
-  const x = parseDecimalText(machinePriceText);
+  const none = { salePrice: 0, originalPrice: 0 };
+  if (machinePriceText === '') return { ...none, hint: '' };
   const list = bands ?? [];
+  if (list.length === 0) return { ...none, hint: previousHint };
+  const x = parseDecimalText(machinePriceText);
   const mins = list.map((b) => b.buyingPriceMin).filter((v): v is number => v !== null);
   const maxs = list.map((b) => b.buyingPriceMax).filter((v): v is number => v !== null);
-  const lowest = mins.length > 0 ? Math.min(...mins) : null;
-  const highest = maxs.length > 0 ? Math.max(...maxs) : null;
-  if (x === null || lowest === null || highest === null || x <= lowest || x > highest) {
-    return { ...none, hint: NO_EXTEND_WARRANTY_HINT };
-  }
-  const band = list.find(
-    (b) => b.buyingPriceMin !== null && b.buyingPriceMax !== null && b.buyingPriceMin < x && x <= b.buyingPriceMax,
-  );
-  if (!band) return none;
-  return { hint: null, salePrice: band.salePrice ?? 0, originalPrice: band.originalPrice ?? 0 };
+  const lowest = Math.min(1000000, ...mins);
+  const highest = Math.max(-1000000, ...maxs);
+  if (x === null || Number.isNaN(x)) return { ...none, hint: NO_EXTEND_WARRANTY_HINT };
+  const hint = x <= lowest || x > highest ? NO_EXTEND_WARRANTY_HINT : '';
+  const band = list.find((b) => b.buyingPriceMin !== null && b.buyingPriceMax !== null && b.buyingPriceMin < x && x <= b.buyingPriceMax);
+  if (!band || band.salePrice === null) return { ...none, hint };
+  return { hint, salePrice: band.salePrice, originalPrice: band.originalPrice ?? 0 };
+}
+
+/** Whether every tier names its range, and the tier holding the typed price its sale price, as a loaded product must. */
+export function tiersComplete(bands: readonly ExtendWarrantyPriceData[] | null, machinePriceText: string): boolean {
+  const list = bands ?? [];
+  if (list.some((b) => b.buyingPriceMin === null || b.buyingPriceMax === null)) return false;
+  const x = machinePriceText === '' ? null : parseDecimalText(machinePriceText);
+  if (x === null) return true;
+  const band = list.find((b) => b.buyingPriceMin! < x && x <= b.buyingPriceMax!);
+  return !band || band.salePrice !== null;
 }
 
 /** The purchase body. A mistyped machine price throws `AmountFormatError`. */
@@ -152,9 +164,10 @@ export function saveExtendWarrantyRequest(input: {
 export type ExtendWarrantyPayState = 'paid' | 'unpaid' | 'unknown';
 
 /**
- * Only an explicit `payStatus` true counts as paid; a missing state is
- * unknown (the screen keeps polling) rather than paid. Null when the reply
- * does not count (no success code or no data).
+ * Only an explicit `payStatus` true counts as paid. A missing state is
+ * unknown: the load counts as done, yet the purchase is not paid and no QR
+ * picture is asked for (nothing polls; a pull or the back action asks again).
+ * Null when the reply does not count (no success code or no data).
  */
 export function extendWarrantyPayState(reply: ExtendWarrantyPayOnlineCheckEntity): ExtendWarrantyPayState | null {
   if (reply.code !== 1 || !reply.data) return null;

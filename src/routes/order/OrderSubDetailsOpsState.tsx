@@ -25,11 +25,11 @@ import { OrderOpCheckEnum, OrderOpUtils } from '../../widgets/order/OrderOpUtils
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { InAppWebViewPage } from '../common/screens';
+import { ExtendWarrantyInfo } from '../ew/screens';
 import {
   AddSupplyPic,
   ChangeCompleteInfoRoute,
   ChangeRemarkRoute,
-  ExtendWarrantyInfo,
   MissingPartsRepairedRoute,
   OrderClockRoute,
   ServiceCancelRoute,

@@ -4,6 +4,7 @@ import { BaseStatefulState } from '../../base/BaseStatefulState';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
+import { webPageUrl } from '../../common/utils/WebPageUrl';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
@@ -35,13 +36,7 @@ const TAG = 'TrackView';
 
 /** The courier page is shown only from an http(s) address, resolved against the app's own. */
 export function courierPageUrl(trailUrl: string | null | undefined, base: string = globalThis.location?.href ?? BASE_URL): string | null {
-  if (!trailUrl) return null;
-  try {
-    const url = new URL(trailUrl, base);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  return webPageUrl(trailUrl, base);
 }
 
 /** A shipment's track: the courier's tracking page, and its steps in a second screen. */

@@ -10,7 +10,7 @@ import { WidgetUtils } from '../../../widgets/WidgetUtils';
 /*
  * Placeholders of the operation screens that the order details open
  * (appointment, clock-in with pictures, cancellation, completion, fees, parts,
- * pictures, remarks, signature, extended warranty) until those screens are
+ * pictures, remarks, signature) until those screens are
  * built. Each shows what it was opened with and closes with true ("保存") or
  * without a result ("返回").
  */
@@ -81,6 +81,3 @@ export function ChangeRemarkRoute(p: { order: OrderData }): ReactNode {
   return <OperationPlaceholder name="ChangeRemarkRoute" title="添加备注" lines={[p.order.code]} />;
 }
 
-export function ExtendWarrantyInfo(p: { isEngineer: boolean; order: OrderData; detailUrl: string }): ReactNode {
-  return <OperationPlaceholder name="ExtendWarrantyInfo" title="购买延保" lines={[p.order.code, p.detailUrl]} />;
-}

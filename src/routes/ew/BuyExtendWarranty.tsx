@@ -1,0 +1,545 @@
+import type { ReactNode } from 'react';
+import { v1 as uuidv1 } from 'uuid';
+import type { BuildContext } from '../../base/BuildContext';
+import { LoadDataResult } from '../../base/LoadDataResult';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
+import { stateful } from '../../base/stateful';
+import { BASE_URL } from '../../common/AppConfig';
+import { Constant } from '../../common/Constant';
+import { DecimalTextInputFormatter } from '../../common/DecimalTextInputFormatter';
+import { EventHandlerFromService } from '../../common/EventHandlerFromService';
+import { HttpUtil } from '../../common/HttpUtil';
+import { ImageOpUtils } from '../../common/ImageOpUtils';
+import { ImageSingleUtils } from '../../common/ImageSingleUtils';
+import { LogUtils } from '../../common/LogUtils';
+import { openPictureView } from '../../common/MediaViewers';
+import { OrderDetailsUtils } from '../../common/order/OrderDetailsUtils';
+import { SizeConfig } from '../../common/SizeConfig';
+import { TextEditingController } from '../../common/TextEditingController';
+import { LengthLimitingTextInputFormatter } from '../../common/TextInputFormatter';
+import { ToastUtils } from '../../common/ToastUtils';
+import { Utils } from '../../common/Utils';
+import { getPicUrl } from '../../common/utils/FileUtils';
+import { postChange } from '../../common/utils/ChangeRequest';
+import { doubleToString } from '../../common/utils/JsonValueUtils';
+import { JsonConvert } from '../../json/JsonConvert';
+import { ReLoad } from '../../models/ReLoad';
+import type { OrderData } from '../../models/response/order/OrderData';
+import { OrderImageData } from '../../models/response/VxConfigResponse';
+import {
+  ExtendWarrantyListEntity,
+  ExtendWarrantyOrderEntity,
+  NO_EXTEND_WARRANTY_HINT,
+  chooseExtendWarrantyProduct,
+  extendWarrantyPrice,
+  saveExtendWarrantyRequest,
+  tiersComplete,
+  type ExtendWarrantyData,
+  type ExtendWarrantyOrderData,
+} from '../../models/response/VxExtendWarranty';
+import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
+import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
+import { getCurrentPicture, getUploadPicture } from '../../widgets/order/UploadTiles';
+import { errorIconWidget, getNetPicture, getSvgIcon } from '../../widgets/picture/PictureWidgets';
+import { picSelect } from '../../widgets/picture/SelectSheets';
+import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
+import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
+import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { hu, wu } from '../../widgets/units';
+import { VxLoginWidgetUtils } from '../login/VxLoginWidgetUtils';
+import { ExtendWarrantyMiniRoute } from './screens';
+import { ExtendWarrantyRows } from './ExtendWarrantyRows';
+
+export interface BuyExtendWarrantyProps {
+  isEngineer: boolean;
+  order: OrderData;
+}
+
+const TAG = 'BuyExtendWarranty';
+const MACHINE_PRICE_MAX = 999999.99;
+const PRODUCT_HINT = '请选择延保产品';
+
+/** A product list that cannot be priced: a tier without its range, or the holding tier without its price. */
+class IncompleteTiersError extends Error {}
+
+/** "购买延保": the product, the machine price and its tier's price, an optional invoice picture; then the read-only purchase. */
+export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendWarrantyProps> {
+  isSubmitting = false;
+  picture = new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false });
+  price = 0;
+  chooseData: ExtendWarrantyData | null = null;
+  readonly machinePriceController = new TextEditingController();
+  readonly focusNode = 'machinePrice';
+  extendWarrantyList: ExtendWarrantyData[] | null = null;
+  extendWarrantyNames: string[] = [];
+  chooseIndex = 0;
+  /** The purchase's number once submitted: the form is read-only from then on. */
+  orderNumber: string | null = null;
+  picWidth = 0;
+  maxPrice = -1000000;
+  minPrice = 1000000;
+  prompt = '';
+  extendWarrantyOrderData: ExtendWarrantyOrderData | null = null;
+  originalPrice = 0;
+
+  get isEngineer(): boolean {
+    return this.widget.isEngineer;
+  }
+
+  get order(): OrderData {
+    return this.widget.order;
+  }
+
+  get isSubmitted(): boolean {
+    return this.orderNumber !== null;
+  }
+
+  /** After submission, with a product chosen and the purchase's details loaded. */
+  get withDetails(): ExtendWarrantyOrderData | null {
+    return this.isSubmitted && this.chooseData ? this.extendWarrantyOrderData : null;
+  }
+
+  initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    this.track(this.machinePriceController.addListener(() => this.setState(() => this.setExtendWarrantyPrice())));
+  }
+
+  initDefaultDispose(): void {
+    ImageSingleUtils.getInstance().deleteCompressPicture();
+    this.machinePriceController.dispose();
+  }
+
+  override netWorkLoad(): void {
+    void this.getExtendWarrantyInfoData(false);
+  }
+
+  override onRefresh(): void {
+    if (this.isSubmitted) void this.getExtendWarrantyOrderData();
+    else void this.getExtendWarrantyInfoData(true);
+  }
+
+  override tryAgain(): void {
+    this.setState(() => (this.isLoaded = false));
+    void this.getExtendWarrantyInfoData(false);
+  }
+
+  override enablePullDown(): boolean {
+    return (this.extendWarrantyList?.length ?? 0) > 0;
+  }
+
+  override enablePullUp(): boolean {
+    return false;
+  }
+
+  // ---- loading
+
+  async getExtendWarrantyInfoData(isRefresh: boolean): Promise<void> {
+    if (!this.isNetWorkOk) {
+      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
+      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
+      return;
+    }
+    try {
+      const orderId = encodeURIComponent(String(this.order.id ?? ''));
+      const entity = JsonConvert.fromJsonAsT(ExtendWarrantyListEntity, await HttpUtil.instance.get(`${BASE_URL}order/order/extend-warranty/list?orderId=${orderId}`));
+      if (!this.mounted) return;
+      if (entity.code !== 1) {
+        LogUtils.e(`getExtendWarrantyInfoData error code ${entity.code} ${entity.msg}`, TAG);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+        return;
+      }
+      const list = entity.data ?? [];
+      if (list.length === 0) {
+        this.extendWarrantyList = null;
+        this.extendWarrantyNames = [];
+        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
+        return;
+      }
+      this.extendWarrantyList = list;
+      this.extendWarrantyNames = [];
+      if (!this.isSubmitted) {
+        this.chooseData = chooseExtendWarrantyProduct(list, this.chooseData);
+        const tiers = this.chooseData?.extendWarrantyDetailsVos ?? null;
+        if (this.chooseData && !tiersComplete(tiers, this.machinePriceController.text)) throw new IncompleteTiersError('a tier without its range or price');
+        this.setMaxMinPrice();
+        this.setExtendWarrantyPrice();
+        this.extendWarrantyNames = list.map((p) => p.name ?? '');
+        list.forEach((p, i) => {
+          if (this.chooseData && p.id === this.chooseData.id) this.chooseIndex = i;
+        });
+      }
+      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
+    } catch (e) {
+      LogUtils.e(`getExtendWarrantyInfoData error ${String(e)}`, TAG);
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+    }
+  }
+
+  /** The purchase's details, by a pull after submission. */
+  async getExtendWarrantyOrderData(): Promise<void> {
+    if (!this.isNetWorkOk) {
+      ToastUtils.showCustomToast('网络失连啦，请打开网络');
+      this.setLoadStatus(LoadDataResult.NO_NETWORK, true, false);
+      return;
+    }
+    try {
+      const url = `${BASE_URL}order/order/extend-warranty/basic-info-app/${encodeURIComponent(this.orderNumber ?? '')}`;
+      const entity = JsonConvert.fromJsonAsT(ExtendWarrantyOrderEntity, await HttpUtil.instance.get(url));
+      if (!this.mounted) return;
+      if (entity.code === 1) {
+        this.extendWarrantyOrderData = entity.data;
+        this.setLoadStatus(entity.data ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, true, true);
+        return;
+      }
+      LogUtils.e(`getExtendWarrantyOrderData error code ${entity.code} ${entity.msg}`, TAG);
+      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR, true, false);
+    } catch (e) {
+      LogUtils.e(`getExtendWarrantyOrderData error ${String(e)}`, TAG);
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR, true, false);
+    }
+  }
+
+  // ---- prices
+
+  /** The band of the chosen product's tiers; kept as it was for a product without tiers. */
+  setMaxMinPrice(): void {
+    const tiers = this.chooseData?.extendWarrantyDetailsVos ?? [];
+    if (tiers.length === 0) return;
+    this.maxPrice = -1000000;
+    this.minPrice = 1000000;
+    for (const t of tiers) {
+      this.maxPrice = Math.max(this.maxPrice, t.buyingPriceMax ?? this.maxPrice);
+      this.minPrice = Math.min(this.minPrice, t.buyingPriceMin ?? this.minPrice);
+    }
+  }
+
+  setExtendWarrantyPrice(): void {
+    const tiers = this.chooseData?.extendWarrantyDetailsVos ?? null;
+    const result = extendWarrantyPrice(this.chooseData ? tiers : null, this.machinePriceController.text, this.prompt);
+    this.prompt = result.hint;
+    this.price = result.salePrice;
+    this.originalPrice = result.originalPrice;
+  }
+
+  extendWarrantyPicker(): void {
+    const names = this.extendWarrantyNames;
+    const c = this.sizeConfig;
+    const theme = new BottomSelectTheme(c, {
+      containerHeight: names.length > 10 ? c.safeHeight / 2 : 210,
+      itemHeight: c.safeHeight / 14,
+      diameterRatio: 3.0,
+    });
+    BottomSelectUtils.showPicker(
+      this.context,
+      names,
+      theme,
+      (position) => {
+        if (position === this.chooseIndex || !this.mounted) return;
+        const list = this.extendWarrantyList ?? [];
+        this.setState(() => {
+          this.chooseIndex = position;
+          this.chooseData = list[position] ?? null;
+          this.setMaxMinPrice();
+          this.setExtendWarrantyPrice();
+        });
+      },
+      { currentIndex: this.chooseIndex },
+    );
+  }
+
+  // ---- invoice picture
+
+  handleClickPicture(): void {
+    if (this.isSubmitted) return;
+    const slot = this.picture;
+    if (!slot.hasPic) {
+      void picSelect(
+        this.context,
+        this.sizeConfig,
+        () => {
+          this.context.navigator.pop();
+          void this._capture();
+        },
+        () => {
+          this.context.navigator.pop();
+          void this._loadAssets();
+        },
+      );
+      return;
+    }
+    if (slot.isLoad) {
+      ToastUtils.showCustomToast('图片正在上传中');
+      return;
+    }
+    if (!slot.picRequest?.filePath) void this.viewFailed(slot);
+    else void this.viewUploaded(slot);
+  }
+
+  async _capture(): Promise<void> {
+    const path = await ImageOpUtils.capture(this.context);
+    if (path && this.mounted) await this.startUpload(path);
+  }
+
+  async _loadAssets(): Promise<void> {
+    const paths = await ImageOpUtils.loadAssets(this.context, 1);
+    if (paths && paths.length > 0 && this.mounted) await this.startUpload(paths[0]);
+  }
+
+  private async startUpload(path: string): Promise<void> {
+    this.setState(() => (this.picture = new UploadPicEntity({ uid: uuidv1(), path, isLoad: true })));
+    await this.uploadPic(path);
+  }
+
+  async uploadPic(path: string): Promise<void> {
+    const records = await ImageOpUtils.uploadCurrentFile([path]);
+    let picRequest: OrderImageData | null = null;
+    if (records && records.length > 0) {
+      picRequest = Object.assign(new OrderImageData(), { filePath: records[0].filePath, fileId: records[0].fileId, id: records[0].fileId });
+    }
+    if (!this.mounted) return;
+    this.setState(() => (this.picture = new UploadPicEntity({ uid: uuidv1(), path, isLoad: false, picRequest })));
+  }
+
+  private async viewFailed(slot: UploadPicEntity): Promise<void> {
+    const answer = await openPictureView(this.context, { path: slot.path, isLocalPicture: true, isShowDelete: true, isShowReLoad: true });
+    if (!this.mounted || this.picture.uid !== slot.uid) return;
+    if (answer instanceof ReLoad && answer.path === slot.path) {
+      this.setState(() => (this.picture.isLoad = true));
+      await this.uploadPic(slot.path);
+    } else if (answer === slot.path) {
+      this._delete(slot);
+    }
+  }
+
+  private async viewUploaded(slot: UploadPicEntity): Promise<void> {
+    const local = slot.path !== DEFAULT_PATH;
+    const path = local ? slot.path : getPicUrl(slot.picRequest?.filePath);
+    const answer = await openPictureView(this.context, { path, isLocalPicture: local, isShowDelete: true, isShowReLoad: false });
+    if (answer !== null && answer !== undefined && this.mounted && this.picture.uid === slot.uid) this._delete(slot);
+  }
+
+  _delete(slot: UploadPicEntity): void {
+    this.setState(() => (this.picture = new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false })));
+    const filePath = slot.picRequest?.filePath;
+    if (!slot.isLoad && filePath) void ImageOpUtils.deleteUploadFile(filePath);
+  }
+
+  // ---- submission
+
+  _submit(): void {
+    Utils.clearKeyboard(this.context);
+    if (this.isSubmitted) {
+      void this.jumpExtendWarrantyMini();
+      return;
+    }
+    if (!this.finalCheck()) return;
+    if (!this.isNetWorkOk) {
+      ToastUtils.showCustomToast('请打开网络');
+      return;
+    }
+    void this.submit(showBusyDialog(this.context, '正在提交'));
+  }
+
+  finalCheck(): boolean {
+    const failure = !this.chooseData
+      ? PRODUCT_HINT
+      : this.machinePriceController.text === ''
+        ? '请输入机器价格'
+        : this.price <= 0
+          ? NO_EXTEND_WARRANTY_HINT
+          : this.picture.isLoad
+            ? '发票图片/购买截图正在上传中，请稍后提交'
+            : null;
+    if (failure) ToastUtils.showCustomToast(failure);
+    return failure === null;
+  }
+
+  async submit(closeBusy: () => void): Promise<void> {
+    if (this.isSubmitting || !this.chooseData) return;
+    this.isSubmitting = true;
+    Utils.umengClick(`c_submit_extend_warranty_e_${String(this.isEngineer)}`);
+    try {
+      const request = saveExtendWarrantyRequest({
+        product: this.chooseData,
+        machinePriceText: this.machinePriceController.text,
+        invoicePath: this.picture.picRequest?.filePath ?? null,
+        orderId: this.order.id,
+      });
+      const url = `${BASE_URL}order/order/extend-warranty/submit`;
+      const entity = await postChange(this.context, url, { data: request, closeBusy, tag: TAG, name: 'CREATE_EXTEND_WARRANTY', promptTitle: '提交失败' });
+      if (!entity) return;
+      closeBusy();
+      if (!entity.data) {
+        // a purchase without its number cannot be paid: the form stays as it was
+        LogUtils.e('CREATE_EXTEND_WARRANTY error: no purchase number', TAG);
+        ToastUtils.showCustomToast('提交失败');
+        return;
+      }
+      const number = entity.data;
+      if (!this.mounted) return;
+      this.setState(() => (this.orderNumber = number));
+      await this.jumpExtendWarrantyMini();
+    } catch (e) {
+      closeBusy();
+      LogUtils.e(`CREATE_EXTEND_WARRANTY  error ${String(e)}`, TAG);
+    } finally {
+      this.isSubmitting = false;
+    }
+  }
+
+  async jumpExtendWarrantyMini(): Promise<void> {
+    Utils.umengClick(`c_extend_warranty_mini_e_${String(this.isEngineer)}`);
+    const details = this.extendWarrantyOrderData;
+    const name = details?.extendWarrantyName || (this.chooseData?.name ?? '');
+    const price = this.withDetails?.extendWarrantyPrice ?? this.price;
+    const result = await Utils.jumpPageWithResult(
+      this.context,
+      <ExtendWarrantyMiniRoute price={price} orderCode={this.order.code ?? ''} orderNumber={this.orderNumber ?? ''} productName={name} />,
+    );
+    if (result === true && this.mounted) this.setState();
+  }
+
+  getAddress(): string {
+    const d = this.withDetails;
+    if (d?.provinceName) return [d.provinceName, d.cityName, d.districtName, d.address].filter((s) => s).join('');
+    return OrderDetailsUtils.getAddress(this.order);
+  }
+
+  // ---- view
+
+  getWarrantyProductWidget(rows: ExtendWarrantyRows): ReactNode {
+    const list = this.extendWarrantyList ?? [];
+    if (this.isSubmitted) {
+      const name = this.withDetails?.extendWarrantyName || (this.chooseData?.name ?? '');
+      return rows.text('延保产品', name, { required: true, testId: 'ew-product' });
+    }
+    if (list.length === 1) return rows.text('延保产品', list[0].name ?? '', { required: true, testId: 'ew-product' });
+    return (
+      <div data-testid="ew-product-select">
+        {WidgetUtils.getSignSelect(this.sizeConfig, '延保产品', this.chooseData?.name ?? PRODUCT_HINT, PRODUCT_HINT, () => this.extendWarrantyPicker(), 2, 5)}
+      </div>
+    );
+  }
+
+  getDevicesPriceWidget(rows: ExtendWarrantyRows): ReactNode {
+    if (this.isSubmitted) {
+      const value = this.withDetails?.machinePrice ?? (this.machinePriceController.text === '' ? 0 : Number(this.machinePriceController.text));
+      return rows.text('机器价格', `${doubleToString(value)} 元`, { required: true, testId: 'ew-machine-price' });
+    }
+    const formatters = [
+      Constant.NUMBER_FORMAT,
+      new DecimalTextInputFormatter({ maxNum: MACHINE_PRICE_MAX, minNum: 0, maxPrompt: '机器价格不能大于', minPrompt: '机器价格不能小于', checkRange: true }),
+      new LengthLimitingTextInputFormatter(9),
+    ];
+    return WidgetUtils.getKeyboardWidget(
+      Utils.getKeyboardActions(this.focusNode),
+      <div data-testid="ew-machine-price-input">
+        {rows.input('机器价格', this.machinePriceController, '请输入机器价格', formatters, '¥ ')}
+      </div>,
+    );
+  }
+
+  getOriginalPrice(): ReactNode {
+    const price = this.withDetails?.extendWarrantyPrice ?? this.price;
+    const original = this.withDetails?.extendWarrantyOriginalPrice ?? this.originalPrice;
+    return (
+      <span data-testid="ew-price">
+        {original > 0 ? <span style={{ textDecoration: 'line-through', color: '#999', marginRight: 8 }}>{`${doubleToString(original)} 元`}</span> : null}
+        <span>{`${doubleToString(price)} 元`}</span>
+      </span>
+    );
+  }
+
+  getExtendWarrantyExpiresDescribe(): string {
+    const fromDetails = this.withDetails?.extendWarrantyExpiresDescribe;
+    if (fromDetails) return fromDetails;
+    return this.chooseData?.expiresDescribe ?? '';
+  }
+
+  getPicture(): ReactNode {
+    const side = this.picWidth;
+    const imageUrl = this.withDetails?.imageUrl;
+    if (imageUrl) {
+      return <div style={{ width: side, height: side }}>{getNetPicture(this.sizeConfig, imageUrl, errorIconWidget(side / 2), { width: side, height: side })}</div>;
+    }
+    const slot = this.picture;
+    if (!slot.hasPic) {
+      if (this.isSubmitted) return <div data-testid="ew-no-pic">{getSvgIcon('no_pic', 0xffcccccc, { width: side, height: side })}</div>;
+      return getUploadPicture(this.sizeConfig, () => this.handleClickPicture(), side);
+    }
+    return getCurrentPicture(this.sizeConfig, slot, 0, () => this.handleClickPicture(), side);
+  }
+
+  getForm(): ReactNode {
+    const c = this.sizeConfig;
+    const rows = new ExtendWarrantyRows(c);
+    const order = this.order;
+    const d = this.withDetails;
+    const before = !this.isSubmitted;
+    const divider = WidgetUtils.getDivided(c);
+    const gap = (
+      <>
+        {divider}
+        <div style={{ height: hu(1.5, c), background: '#f6f6f6' }} />
+        {divider}
+      </>
+    );
+    return (
+      <div data-testid="ew-form" data-submitted={this.isSubmitted ? 'true' : 'false'}>
+        {rows.section('丨延保信息')}
+        {this.getWarrantyProductWidget(rows)}
+        {before ? divider : null}
+        {this.getDevicesPriceWidget(rows)}
+        {before ? divider : null}
+        {this.prompt !== '' ? (
+          <div data-testid="ew-band-message" style={{ background: '#fff' }}>
+            {VxLoginWidgetUtils.getPasswordPromptWidget(c, this.prompt, (c.safeWidth * 2) / 7)}
+          </div>
+        ) : null}
+        {rows.widget('延保价格', this.getOriginalPrice())}
+        {rows.text('保障年限', this.getExtendWarrantyExpiresDescribe(), { testId: 'ew-expires' })}
+        {rows.widget(
+          '发票图片/\n购买记录\n截图',
+          <div data-testid="ew-picture" style={{ width: this.picWidth, height: this.picWidth }}>
+            {this.getPicture()}
+          </div>,
+        )}
+        {gap}
+        {rows.section('丨机器信息')}
+        {rows.text('产品品牌', order.brandName ?? '')}
+        {rows.text('产品品类', OrderDetailsUtils.getProductLevel(order))}
+        {rows.text('产品型号', d?.modelCode || (order.modelCode ?? ''))}
+        {gap}
+        {rows.section('丨用户信息')}
+        {rows.text('客户姓名', d?.custName || (order.custName ?? ''))}
+        {rows.text('电话号码', d?.custPhone1 || order.custPhone1 || (order.custVphone ?? ''))}
+        {rows.text('预约地址', this.getAddress())}
+        {divider}
+        <div style={{ height: hu(2, c) }} />
+      </div>
+    );
+  }
+
+  getSubSmartRefresherWidget(): ReactNode {
+    if (this.isLoaded && (this.extendWarrantyList?.length ?? 0) > 0) return this.getForm();
+    return this.getCenterLoadingWidget({ isForList: false });
+  }
+
+  build(context: BuildContext): ReactNode {
+    this.sizeConfig = SizeConfig.getInstance(context);
+    const c = this.sizeConfig;
+    this.picWidth = c.safeWidth / 5;
+    const showForm = this.isLoaded && (this.extendWarrantyList?.length ?? 0) > 0;
+    return (
+      <div data-testid="buy-extend-warranty" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+        {WidgetUtils.getAppBar(context, c, '购买延保')}
+        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
+        {showForm ? <div style={{ flexShrink: 0, paddingTop: wu(0, c) }}>{WidgetUtils.getBottomOneButtonWidget(c, () => this._submit())}</div> : null}
+      </div>
+    );
+  }
+}
+
+export const BuyExtendWarranty = stateful(_BuyExtendWarrantyState, 'BuyExtendWarranty');

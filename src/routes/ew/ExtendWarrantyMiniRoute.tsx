@@ -1,0 +1,268 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../base/BuildContext';
+import { LoadDataResult } from '../../base/LoadDataResult';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
+import { stateful } from '../../base/stateful';
+import { BASE_URL } from '../../common/AppConfig';
+import type { ExtendWarrantyPayFinishEvent } from '../../common/Event';
+import { EventHandlerFromService } from '../../common/EventHandlerFromService';
+import { HttpUtil } from '../../common/HttpUtil';
+import { LogUtils } from '../../common/LogUtils';
+import { SizeConfig } from '../../common/SizeConfig';
+import { StyleUtils, toCss } from '../../common/StyleUtils';
+import { ToastUtils } from '../../common/ToastUtils';
+import { Utils } from '../../common/Utils';
+import { doubleToString } from '../../common/utils/JsonValueUtils';
+import { JsonConvert } from '../../json/JsonConvert';
+import {
+  ExtendWarrantyOrderEntity,
+  ExtendWarrantyPayOnlineCheckEntity,
+  extendWarrantyPayState,
+  type ExtendWarrantyOrderData,
+  type ExtendWarrantyPayOnlineData,
+} from '../../models/response/VxExtendWarranty';
+import { setBackGuard } from '../../widgets/dialog/backGuard';
+import { assetPictureUrl } from '../../widgets/icons/SvgAssets';
+import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { hu } from '../../widgets/units';
+import { ExtendWarrantyRows } from './ExtendWarrantyRows';
+
+export interface ExtendWarrantyMiniRouteProps {
+  /** Shown until the purchase's details arrive. */
+  price: number;
+  /** The work order's code, matched against the paid pushes. */
+  orderCode: string;
+  /** The purchase's number. */
+  orderNumber: string;
+  /** Shown until the purchase's details arrive. */
+  productName: string;
+}
+
+const TAG = 'ExtendWarrantyMini';
+
+/** The second commission note: when the commission can be withdrawn. */
+export function withdrawNote(withdrawTime: string | null | undefined): string {
+  return `7天后即${withdrawTime ?? ''}可提现；`;
+}
+
+/**
+ * "延保支付": the QR code of the mini-program page where the customer pays,
+ * until the purchase is paid. Nothing polls: a paid push of the same work
+ * order, a pull, a retry or leaving asks for the status.
+ */
+export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<ExtendWarrantyMiniRouteProps> {
+  qrCodeBytes: Uint8Array | null = null;
+  qrCodeUrl: string | null = null;
+  payStatus: ExtendWarrantyPayOnlineData | null = null;
+  extendWarrantyOrderData: ExtendWarrantyOrderData | null = null;
+  private leaving = false;
+
+  get isPaid(): boolean {
+    return this.payStatus?.payStatus === true;
+  }
+
+  initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    this.track(EventHandlerFromService.addExtendWarrantyPayFinishEventEvent((e) => this.handlerExtendWarrantyPayFinishEvent(e)));
+    // the system back asks once more before leaving, as the app-bar back does
+    this.track(
+      setBackGuard(this.context, () => {
+        void this.back();
+        return false;
+      }),
+    );
+  }
+
+  initDefaultDispose(): void {
+    this.setPicture(null);
+  }
+
+  override netWorkLoad(): void {
+    void this.checkCharge(false);
+  }
+
+  override onRefresh(): void {
+    if (this.isPaid) {
+      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, true, true);
+      return;
+    }
+    void this.checkCharge(true);
+  }
+
+  override tryAgain(): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.isLoaded = false;
+      this.setPicture(null);
+    });
+    void this.checkCharge(false);
+  }
+
+  override enablePullUp(): boolean {
+    return false;
+  }
+
+  private setPicture(bytes: Uint8Array | null): void {
+    if (this.qrCodeUrl) globalThis.URL.revokeObjectURL(this.qrCodeUrl);
+    this.qrCodeBytes = bytes;
+    this.qrCodeUrl = bytes ? globalThis.URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' })) : null;
+  }
+
+  private get numberPath(): string {
+    return encodeURIComponent(this.widget.orderNumber);
+  }
+
+  async checkCharge(isRefresh: boolean, opts: { isBack?: boolean } = {}): Promise<void> {
+    if (!this.isNetWorkOk) {
+      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
+      return;
+    }
+    if (!opts.isBack) await this.getExtendWarrantyOrderData();
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}order/order/extend-warranty/pay-status/${this.numberPath}`);
+      const entity = JsonConvert.fromJsonAsT(ExtendWarrantyPayOnlineCheckEntity, reply);
+      if (!this.mounted) return;
+      const state = extendWarrantyPayState(entity);
+      if (state === null) {
+        LogUtils.e(`EXTEND_WARRANTY_ONLINE_CHARGE_CHECK error code ${entity.code} ${entity.msg}`, TAG);
+        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+        return;
+      }
+      this.payStatus = entity.data;
+      // an unknown state counts as loaded, but unpaid and without a QR code
+      if (state === 'unpaid') await this.loadQrCode(isRefresh);
+      else this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
+    } catch (e) {
+      LogUtils.e(`EXTEND_WARRANTY_ONLINE_CHARGE_CHECK error ${String(e)}`, TAG);
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+    }
+  }
+
+  /** The QR picture is fetched once per screen; a retry drops it. */
+  async loadQrCode(isRefresh: boolean): Promise<void> {
+    if (this.qrCodeBytes && this.qrCodeBytes.length > 0) {
+      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
+      return;
+    }
+    if (!this.isNetWorkOk) {
+      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
+      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
+      return;
+    }
+    try {
+      const bytes = await HttpUtil.instance.getImage(`${BASE_URL}cust/applet/qr-code/fernwick/extend-warranty/detail?param=${this.numberPath}`);
+      if (!this.mounted) return;
+      if (!(bytes instanceof Uint8Array) || bytes.length === 0) {
+        if (typeof bytes === 'string') LogUtils.e(`loadQrCode error ${bytes}`, TAG);
+        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+        return;
+      }
+      this.setPicture(bytes);
+      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
+    } catch (e) {
+      LogUtils.e(`loadQrCode error ${String(e)}`, TAG);
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+    }
+  }
+
+  /** The purchase's name and price; a failure is only logged. */
+  async getExtendWarrantyOrderData(): Promise<void> {
+    if (!this.isNetWorkOk) return;
+    try {
+      const entity = JsonConvert.fromJsonAsT(ExtendWarrantyOrderEntity, await HttpUtil.instance.get(`${BASE_URL}order/order/extend-warranty/basic-info-app/${this.numberPath}`));
+      if (entity.code === 1) this.extendWarrantyOrderData = entity.data;
+      else LogUtils.e(`getExtendWarrantyOrderData error code ${entity.code} ${entity.msg}`, TAG);
+    } catch (e) {
+      LogUtils.e(`getExtendWarrantyOrderData error ${String(e)}`, TAG);
+    }
+  }
+
+  handlerExtendWarrantyPayFinishEvent(event: ExtendWarrantyPayFinishEvent): void {
+    if (event.orderCode && event.orderCode === this.widget.orderCode && this.mounted) void this.checkCharge(false);
+  }
+
+  /** Unpaid: one more status check, then close with true. Paid: this screen and the purchase form beneath it close. */
+  async back(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    if (!this.isPaid) await this.checkCharge(false, { isBack: true });
+    if (!this.isPaid) {
+      Utils.popOwnRoute(this.context, true);
+      return;
+    }
+    if (Utils.popOwnRoute(this.context)) this.context.navigator.pop(true);
+  }
+
+  getExtendWarrantyName(): string {
+    return this.extendWarrantyOrderData?.extendWarrantyName || this.widget.productName;
+  }
+
+  getExtendWarrantyPrice(): string {
+    return `${doubleToString(this.extendWarrantyOrderData?.extendWarrantyPrice ?? this.widget.price)} 元`;
+  }
+
+  getContent(): ReactNode {
+    const c = this.sizeConfig;
+    const rows = new ExtendWarrantyRows(c);
+    const divider = WidgetUtils.getDivided(c);
+    const gap = (
+      <>
+        {divider}
+        <div style={{ height: hu(1.5, c), background: '#f6f6f6' }} />
+        {divider}
+      </>
+    );
+    const side = c.safeWidth / 2;
+    const success = assetPictureUrl('warranty_pay_success');
+    return (
+      <div data-testid="ew-pay-content" data-paid={this.isPaid ? 'true' : 'false'}>
+        {rows.text('延保单号', this.widget.orderNumber, { testId: 'ew-pay-number' })}
+        {divider}
+        {rows.text('延保产品', this.getExtendWarrantyName(), { testId: 'ew-pay-product' })}
+        {divider}
+        {rows.text('延保价格', this.getExtendWarrantyPrice(), { testId: 'ew-pay-price' })}
+        {!this.isPaid && this.qrCodeUrl ? (
+          <>
+            {gap}
+            <div style={{ background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${hu(2, c)}px 0` }}>
+              <span style={toCss(StyleUtils.inputValueStyle(c))}>请用户用微信扫描二维码，进入小程序后支付</span>
+              <img data-testid="ew-pay-qr" src={this.qrCodeUrl} alt="支付二维码" style={{ width: side, height: side, marginTop: hu(1.5, c) }} />
+            </div>
+          </>
+        ) : null}
+        {this.isPaid ? (
+          <>
+            {gap}
+            <div data-testid="ew-pay-success" style={{ background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${hu(2, c)}px 0` }}>
+              {success ? <img src={success} alt="" style={{ width: c.safeWidth / 3, height: c.safeWidth / 3 }} /> : null}
+              <span style={{ ...toCss(StyleUtils.getTextStyle(c, 18, { color: 0xff333333 })), fontWeight: 'bold', marginTop: hu(1, c) }}>支付成功</span>
+            </div>
+            <div data-testid="ew-pay-notes" style={{ paddingTop: hu(1.5, c) }}>
+              {WidgetUtils.getPromptTitle(c)}
+              {WidgetUtils.getPromptItem(c, '1、', '佣金可在‘我的’->‘我的钱包’里查看；', { left: 2.666 })}
+              {WidgetUtils.getPromptItem(c, '2、', withdrawNote(this.payStatus?.withdrawTime), { left: 2.666 })}
+              {WidgetUtils.getPromptItem(c, '3、', '如果7天内用户退保，系统将自动扣除本单的佣金。', { left: 2.666 })}
+            </div>
+          </>
+        ) : null}
+      </div>
+    );
+  }
+
+  getSubSmartRefresherWidget(): ReactNode {
+    if (this.payStatus && (this.isPaid || this.qrCodeUrl)) return this.getContent();
+    return this.getCenterLoadingWidget({ isForList: false });
+  }
+
+  build(context: BuildContext): ReactNode {
+    this.sizeConfig = SizeConfig.getInstance(context);
+    return (
+      <div data-testid="ew-pay" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+        {WidgetUtils.getAppBar(context, this.sizeConfig, '延保支付', { back: () => void this.back() })}
+        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
+      </div>
+    );
+  }
+}
+
+export const ExtendWarrantyMiniRoute = stateful(_ExtendWarrantyMiniRouteState, 'ExtendWarrantyMiniRoute');
