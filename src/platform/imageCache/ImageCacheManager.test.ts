@@ -50,7 +50,7 @@ function setup(opts: { index?: CacheIndex | null; failures?: number } = {}) {
   const store = new MemoryByteStore();
   const index = opts.index === undefined ? sqlIndex().index : opts.index;
   const make = () => new ImageCacheManager({ index, store, fetcher: s.fetcher, now: () => now, retryDelayMs: 1 });
-  return { make, hits: s.hits, store, index, advance: (ms: number) => (now += ms) };
+  return { make, hits: s.hits, store, index, advance: (ms: number) => (now += ms), now: () => now };
 }
 
 describe('ImageCacheManager', () => {
@@ -131,13 +131,88 @@ describe('ImageCacheManager', () => {
   });
 });
 
-test('an index that never opens holds a picture back only for the wait, then is left out', async () => {
-  const s = server();
-  const m = new ImageCacheManager({ index: new Promise(() => {}), store: new MemoryByteStore(), fetcher: s.fetcher, indexWaitMs: 300 });
-  const started = Date.now();
-  await m.getImage('http://h/slow.png');
-  await m.getImage('http://h/slow.png');
-  // one wait in all, not one per lookup and store
-  expect(Date.now() - started).toBeLessThan(600);
-  expect(s.hits).toHaveLength(2);
+/** An index that opens when the test says so. */
+function deferredIndex() {
+  let open!: (i: CacheIndex | null) => void;
+  const opened = new Promise<CacheIndex | null>((r) => (open = r));
+  return { opened, open };
+}
+
+describe('before the index has opened', () => {
+  test('no picture waits for an index that is still opening; its row is entered once it opens', async () => {
+    const s = server();
+    const store = new MemoryByteStore();
+    const { index } = sqlIndex();
+    const later = deferredIndex();
+    const m = new ImageCacheManager({ index: later.opened, store, fetcher: s.fetcher });
+    expect(await (await m.getImage('http://h/early.png')).text()).toBe('bytes of http://h/early.png');
+    expect(await index.all()).toEqual([]);
+    later.open(index);
+    await m.indexSettled();
+    const [row] = await index.all();
+    expect(row).toMatchObject({ url: 'http://h/early.png', validTill: expect.any(Number) });
+    expect(await store.paths()).toEqual([row.relativePath]);
+    // from now on it comes from the cache
+    await m.getImage('http://h/early.png');
+    expect(s.hits).toHaveLength(1);
+  });
+
+  test('a fresh picture of an earlier session comes from the byte store at once; a stale one is fetched and replaces it', async () => {
+    const { make, hits, store, index, advance, now } = setup();
+    await make().getImage('http://h/banner.png');
+    const [first] = await index!.all();
+    /** The next start: the index opens late, the banner is asked for before. */
+    const start = async () => {
+      const later = deferredIndex();
+      const m = new ImageCacheManager({ index: later.opened, store, fetcher: server().fetcher, now });
+      const bytes = await m.getImage('http://h/banner.png');
+      later.open(index);
+      await m.indexSettled();
+      return { bytes, m };
+    };
+    advance(1000);
+    const fresh = await start();
+    expect(await fresh.bytes.text()).toBe('bytes of http://h/banner.png');
+    expect(hits).toHaveLength(1);
+    expect((await index!.all())[0]).toMatchObject({ relativePath: first.relativePath, touched: T0 + 1000 });
+    advance(STALE_PERIOD_MS);
+    await start();
+    const [replaced] = await index!.all();
+    expect(replaced).toMatchObject({ url: 'http://h/banner.png', validTill: T0 + 1000 + 2 * STALE_PERIOD_MS });
+    expect(await store.paths()).toEqual([replaced.relativePath]);
+  });
+
+  test('an index that never comes leaves no bytes behind', async () => {
+    const s = server();
+    const store = new MemoryByteStore();
+    const m = new ImageCacheManager({ openIndex: async () => null, store, fetcher: s.fetcher });
+    await m.getImage('http://h/x.png');
+    await m.indexSettled();
+    expect([await store.paths(), await store.hintUrls()]).toEqual([[], []]);
+    await m.getImage('http://h/x.png');
+    expect(s.hits).toHaveLength(2);
+  });
+
+  test('an index opened on demand waits for the pictures in flight and an idle moment', async () => {
+    let release!: () => void;
+    const slow: Fetcher = async () => {
+      await new Promise<void>((r) => (release = r));
+      return { ok: true, status: 200, headers: { get: () => null }, blob: async () => new Blob(['b']) };
+    };
+    const events: string[] = [];
+    const m = new ImageCacheManager({
+      openIndex: async () => (events.push('open'), sqlIndex().index),
+      whenIdle: (task) => (events.push('idle'), setTimeout(task, 0)),
+      store: new MemoryByteStore(),
+      fetcher: slow,
+    });
+    const picture = m.getImage('http://h/first.png');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(events).toEqual([]);
+    release();
+    await picture;
+    await m.indexSettled();
+    expect(events).toEqual(['idle', 'open']);
+    expect(await m.entries()).toHaveLength(1);
+  });
 });

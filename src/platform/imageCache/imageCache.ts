@@ -5,8 +5,16 @@ let manager: ImageCacheManager | null = null;
 
 function openIndex(): Promise<CacheIndex | null> {
   if (typeof Worker === 'undefined') return Promise.resolve(null);
-  // SQLite and its worker load only when the first picture is asked for.
+  // SQLite and its worker load only once the first pictures are in and the browser is idle.
   return import('./WorkerCacheIndex').then((m) => m.WorkerCacheIndex.open()).catch(() => null);
+}
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
+
+function whenIdle(task: () => void): void {
+  const w = (typeof window !== 'undefined' ? window : undefined) as unknown as IdleWindow | undefined;
+  if (w?.requestIdleCallback) w.requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
 }
 
 function byteStore(): ByteStore {
@@ -15,7 +23,7 @@ function byteStore(): ByteStore {
 
 /** The app's one image cache, created on first use. */
 export function imageCacheManager(): ImageCacheManager {
-  return (manager ??= new ImageCacheManager({ index: openIndex(), store: byteStore() }));
+  return (manager ??= new ImageCacheManager({ openIndex, whenIdle, store: byteStore() }));
 }
 
 /** Tests put their own cache in place (or null to start over). */
