@@ -21,6 +21,8 @@ import { ProtocolPagePage } from './screens';
 export const TOKEN_PROBE_URL = 'config/app/column/conf/list?supportType=1&userType=1';
 /** How long the start page stays once the token probe has finished. */
 export const SPLASH_MS = 3000;
+/** The start page's slogan (index.html carries a copy of the page). */
+export const START_SLOGAN = '服务美好生活';
 
 /** Where the app goes from the start page. */
 export type StartTarget = 'protocol' | 'tabs' | 'login';
@@ -146,7 +148,7 @@ function StartPage() {
       <div style={{ flex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <AppLogo width={getCalSize(c.safeWidth, 0.5)} />
       </div>
-      <div style={{ flex: 8, color: '#fff', fontSize: 20, letterSpacing: 10, paddingLeft: 10 }}>服务美好生活</div>
+      <div style={{ flex: 8, color: '#fff', fontSize: 20, letterSpacing: 10, paddingLeft: 10 }}>{START_SLOGAN}</div>
     </div>
   );
 }
