@@ -2,14 +2,11 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './routes/app/MyApp';
 import { installLifecycleHandler } from './common/app/AppLifecycle';
 import { installStrayErrorHandlers } from './common/app/StrayErrors';
-import { loadFeatureEntityTypes } from './json/JsonConvert';
 import './platform/navigator/navigator.css';
 import './app.css';
 
 /** Entry point: wait briefly, wire the lifecycle messages, keep stray errors from the user (in the log), draw the root. */
 export async function main(): Promise<void> {
-  // the conversions of the feature domains come while the app waits; every screen waits for them too
-  loadFeatureEntityTypes().catch(() => {});
   await new Promise((r) => setTimeout(r, 500));
   installLifecycleHandler();
   try {

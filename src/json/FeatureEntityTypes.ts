@@ -13,8 +13,8 @@ import { vxLibraryTypes } from './VxLibrary_helper';
 
 /*
  * The entity conversions of the feature domains (orders, parts, wallet, library...), kept out of
- * the first screen's code: the app fetches this module at start, and every screen waits for it
- * before it draws. A new helper file adds its list here.
+ * the first screen's code: every screen waits for this module before it draws, so it comes with
+ * the first one the app opens after its start page. A new helper file adds its list here.
  */
 addFeatureRegistrations([
   recognitionEntityTypes,

@@ -15,9 +15,9 @@ import { clipboardTypes } from './Clipboard_helper';
  * Every helper file exports the list of its entity registrations. The lists
  * below are those the app core reads before any screen is open (start page,
  * login reply, push messages, clipboard links); the lists of the feature
- * domains are in `FeatureEntityTypes.ts`, a chunk of its own that the app
- * fetches at start and that every screen waits for (see `lazyScreen`). Add a
- * new helper's list there. Replies are not checked here: each caller tests
+ * domains are in `FeatureEntityTypes.ts`, a chunk of its own that every
+ * screen waits for (see `lazyScreen`), fetched with the first screen after
+ * the start page. Add a new helper's list there. Replies are not checked here: each caller tests
  * the envelope's `code`.
  */
 const CORE_REGISTRATIONS: ReadonlyArray<readonly EntityRegistration[]> = [
