@@ -6,38 +6,23 @@
  *
  *   npx tsx scripts/refresh-scroll-benchmark.ts [rounds] [cpuSlowdown] [plain]
  */
-import { chromium } from 'playwright-core';
 import { mkdtempSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { execFileSync } from 'node:child_process';
 import { buildServer } from '../server/app';
+import { launchChromium } from './chromium';
 
 const rounds = Number(process.argv[2] ?? 3);
 const slowdown = Number(process.argv[3] ?? 4);
 /** `plain` measures the same rows in a plain scrolling box, for comparison. */
 const mode = process.argv[4] === 'plain' ? 'plain' : 'refresh';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
 const appDir = join(process.cwd(), 'dist');
 if (!existsSync(join(appDir, 'index.html'))) throw new Error('Build the app first (npm run build).');
 const dir = mkdtempSync(join(tmpdir(), 'bench-db-'));
 const { app } = await buildServer({ dbFile: join(dir, 'app.db'), testMode: true, appDir });
 const base = await app.listen({ port: 0, host: '127.0.0.1' });
-const root = process.getuid?.() === 0;
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, chromiumSandbox: !root, args: root ? ['--no-sandbox'] : [] });
+const browser = await launchChromium();
 
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
