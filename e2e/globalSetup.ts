@@ -10,14 +10,15 @@ declare module 'vitest' {
 }
 
 /**
- * Builds the app once for all browser test files (E2E_SKIP_BUILD=1 reuses dist/ as it is).
+ * Builds the app once for all browser test files (E2E_SKIP_BUILD=1 reuses dist/ as it is), in the
+ * test mode that keeps the test-only pages (the production build leaves them out).
  * Each test file then starts its own back end over it (e2e/backEnd.ts).
  */
 export default async function setup(project: TestProject) {
   const appDir = join(process.cwd(), 'dist');
   if (process.env.E2E_SKIP_BUILD !== '1') {
     const { build } = await import('vite');
-    await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+    await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
   }
   if (!existsSync(join(appDir, 'index.html'))) throw new Error('The app is not built: dist/index.html is missing.');
   project.provide('appDir', appDir);

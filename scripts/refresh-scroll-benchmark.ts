@@ -2,7 +2,8 @@
  * Scrolls the pull-to-refresh demo list of 200 rows up and down by touch in
  * Chromium with the CPU slowed down 4 times, and prints the frame times
  * (median, 95th percentile, worst, share of frames over 1.5 frame budgets).
- * Needs the built app (npm run build) and Chromium (CHROMIUM_PATH or PATH).
+ * Needs the test build of the app (npx vite build --mode e2e: the demo list is a test-only page)
+ * and Chromium (CHROMIUM_PATH or PATH).
  *
  *   npx tsx scripts/refresh-scroll-benchmark.ts [rounds] [cpuSlowdown] [plain]
  */
@@ -18,7 +19,7 @@ const slowdown = Number(process.argv[3] ?? 4);
 const mode = process.argv[4] === 'plain' ? 'plain' : 'refresh';
 
 const appDir = join(process.cwd(), 'dist');
-if (!existsSync(join(appDir, 'index.html'))) throw new Error('Build the app first (npm run build).');
+if (!existsSync(join(appDir, 'index.html'))) throw new Error('Build the app first (npx vite build --mode e2e).');
 const dir = mkdtempSync(join(tmpdir(), 'bench-db-'));
 const { app } = await buildServer({ dbFile: join(dir, 'app.db'), testMode: true, appDir });
 const base = await app.listen({ port: 0, host: '127.0.0.1' });

@@ -14,7 +14,7 @@
  * Run by hand, not by the tests:  npx tsx scripts/startup-benchmark.ts [runs] [cpuSlowdown]
  */
 import { createServer, type Server } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -35,6 +35,7 @@ process.stdout.write('building the app and the bare page... ');
 await build({ logLevel: 'error', build: { outDir: appDir, emptyOutDir: true } });
 await build({ configFile: false, root: join(process.cwd(), 'scripts/bare-react'), plugins: [react()], logLevel: 'error', build: { outDir: bareDir, emptyOutDir: true } });
 console.log('done');
+if (readdirSync(join(appDir, 'assets')).some((f) => f.startsWith('mountDemo'))) console.log('the production build carries the test-only pages!');
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 function serveFiles(root: string): Promise<{ server: Server; base: string }> {
