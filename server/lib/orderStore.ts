@@ -157,8 +157,9 @@ export function orderJson(db: DB, o: OrderRow | (OrderRow & OrderNames)): Record
   const more = JSON.parse(o.data || '{}') as Record<string, unknown>;
   const names = 'sp_name' in o ? o : namesOf(db, o);
   const appointed = o.appoint_time_start !== null;
-  return {
-    ...more,
+  // the stored fields first, the columns over them; assigned onto the parsed object rather than spread
+  // into a new one, which is many times slower for objects of this size
+  return Object.assign(more, {
     id: o.id,
     code: o.code,
     system: o.system,
@@ -187,7 +188,7 @@ export function orderJson(db: DB, o: OrderRow | (OrderRow & OrderNames)): Record
     // a rejected settlement: the order counts as settled, so that the app names the settlement's reason
     stmFlag: o.stm_error ? true : (more.stmFlag ?? null),
     billDown: o.stm_error ? { status: 22, completeUptFlag: true, lastRejectReason: '完工照片不清晰', auditRemark: '请补充完工照片' } : (more.billDown ?? null),
-  };
+  });
 }
 
 interface SeedAccount {
