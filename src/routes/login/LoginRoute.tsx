@@ -26,7 +26,7 @@ import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { VxCupertinoTextField } from '../../widgets/view/VxCupertinoTextField';
 import { hu, wu } from '../../widgets/units';
-import { HomePage, LibraryRoute, OrderListPage, PersonPage, Tabs } from '../pages/screens';
+import { HomePage, Tabs } from '../pages/screens';
 import { prefetchScreens } from '../../base/screenPrefetch';
 import { EyeIcon } from './LoginIcons';
 import { LoginThirdParty, WechatLoginEntry } from './LoginThirdParty';
@@ -83,8 +83,8 @@ export class _LoginRouteState extends State<LoginRouteProps> {
     this.track(ConnectivityMonitor.instance().onConnectivityChanged((results) => this.updateConnectionStatus(!results.includes(ConnectivityResult.none))));
     this.track(this.thirdParty.start());
     void this.versionCheck.checkVersion();
-    // the main frame and its pages come next: fetched while the user types
-    prefetchScreens(Tabs, HomePage, OrderListPage, PersonPage, LibraryRoute);
+    // the main frame and its home page come next: fetched while the user types
+    prefetchScreens(Tabs, HomePage);
   }
 
   initDefaultState(): void {

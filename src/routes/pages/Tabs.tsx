@@ -23,8 +23,8 @@ import { hu, wu } from '../../widgets/units';
 import { exitApp } from '../start/ProtocolPagePage';
 import { prefetchScreens } from '../../base/screenPrefetch';
 import { OrderDetailsRoute } from '../order/screens';
+import { HomePage, LibraryRoute, OrderListPage, PersonPage } from './screens';
 import { HomePageStub, OrderListPageStub, PersonPageStub, VacationRequestRouteStub } from './TabPageStubs';
-import { LibraryRoute } from './screens';
 
 export interface TabsProps {
   isEngineer: boolean;
@@ -82,6 +82,8 @@ function PersonIcon({ size, color }: { size: number; color: string }) {
 /** The root screen of a signed-in user: four kept pages behind the bottom bar. */
 export class _TabsState extends State<TabsProps> {
   currentIndex = 0;
+  /** The pages shown so far: a page is drawn the first time it is shown and then kept alive. */
+  readonly shownPages = new Set<number>();
   orderTabIndex = 2;
   pageList: ReactNode[] = [];
   /** Shown until the first vacation check has read the preferences. */
@@ -94,9 +96,10 @@ export class _TabsState extends State<TabsProps> {
     const { isEngineer, orderTabIndex, startPageIndex } = this.widget;
     this.orderTabIndex = orderTabIndex ?? (isEngineer ? 2 : 1);
     this.currentIndex = startPageIndex ?? 0;
+    this.shownPages.add(this.currentIndex);
     this.initPageList();
-    // the order tab's rows open the order details
-    prefetchScreens(OrderDetailsRoute);
+    // the other pages of the frame, and the order details the order tab's rows open
+    prefetchScreens(HomePage, OrderListPage, PersonPage, OrderDetailsRoute);
     // A token error may show the logout prompt again from here on.
     JPushUtils.getInstance().skipLogoutDialog = false;
     void this.init();
@@ -130,7 +133,10 @@ export class _TabsState extends State<TabsProps> {
       this.showJumpDialog();
       return;
     }
-    this.setState(() => (this.currentIndex = index));
+    this.setState(() => {
+      this.currentIndex = index;
+      this.shownPages.add(index);
+    });
     if (index === 0) Event.eventBus.fire(new GoHome());
   }
 
@@ -258,7 +264,7 @@ export class _TabsState extends State<TabsProps> {
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {this.pageList.map((p, i) => (
             <div key={i} data-testid={`tabs-page-${i}`} hidden={i !== this.currentIndex} style={{ position: 'absolute', inset: 0, display: i === this.currentIndex ? 'block' : 'none' }}>
-              {p}
+              {this.shownPages.has(i) ? p : null}
             </div>
           ))}
         </div>

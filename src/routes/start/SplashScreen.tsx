@@ -13,7 +13,7 @@ import { getCalSize } from '../../common/utils/SizeUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { PersonPageConfigEntity } from '../../models/response/AppConfigResponse';
 import { LoginRoute } from '../login/screens';
-import { HomePage, LibraryRoute, OrderListPage, PersonPage, Tabs } from '../pages/screens';
+import { HomePage, Tabs } from '../pages/screens';
 import { prefetchScreens } from '../../base/screenPrefetch';
 import { AppLogo, splashBackground } from './BrandPictures';
 import { ProtocolPagePage } from './screens';
@@ -79,7 +79,7 @@ export class SplashScreenState extends State {
   /** The screen the start page leads to is fetched while the page shows. */
   prefetchNext(): void {
     if (this.target === 'protocol') prefetchScreens(ProtocolPagePage, LoginRoute);
-    else if (this.target === 'tabs') prefetchScreens(Tabs, HomePage, OrderListPage, PersonPage, LibraryRoute);
+    else if (this.target === 'tabs') prefetchScreens(Tabs, HomePage);
     else prefetchScreens(LoginRoute);
   }
 
