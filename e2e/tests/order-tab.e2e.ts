@@ -140,6 +140,18 @@ describe('order tab of a signed-up engineer', () => {
     await testControl(app, '/__test/fault', { path: LIST, mode: 'status500', times: 1 });
     await pullUpUntil(page, cdp, '加载失败');
     expect(await rows(page).count()).toBe(12);
+
+    // a kind shown again keeps the refresher of its list instead of mounting a new one
+    const refresher = (kind: number) => page.locator(`[data-testid="order-kind-list"][data-kind="${kind}"] [data-testid="smart-refresher"]`);
+    await refresher(2).evaluate((el) => el.setAttribute('data-marked', ''));
+    await page.getByText('已完成 10', { exact: true }).click();
+    await expect.poll(() => currentTab(page)).toBe('10');
+    await expect.poll(() => rows(page).count()).toBe(10);
+    expect(await refresher(2).isVisible()).toBe(false);
+    await page.getByText(/^待接单 \d+$/).click();
+    await expect.poll(() => currentTab(page)).toBe('2');
+    await expect.poll(() => rows(page).count()).toBe(10);
+    expect(await refresher(2).getAttribute('data-marked')).toBe('');
   });
 
   test('search on "已完成" sends the charge type and the local day bounds; an inverted range is refused; an injection finds nothing', async () => {

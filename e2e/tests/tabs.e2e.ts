@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { useApp } from '../harness';
 import { demoPassword } from '../../server/seed';
 
@@ -49,6 +49,21 @@ describe('main tab frame', () => {
     const launches = (await app.hostCalls()).filter((c) => c.method === 'launchMiniProgram');
     expect(launches).toHaveLength(1);
     expect(await person.isVisible()).toBe(true);
+  });
+
+  test('a page whose code cannot be fetched shows the network prompt; a retry opens it', async () => {
+    const page = app.page;
+    const blocked = (route: Route) => route.abort('internetdisconnected');
+    await page.route('**/assets/PersonPage-*.js', blocked);
+    await app.open();
+    await login(page);
+    await page.getByTestId('tabs-bar').getByText('我的').click();
+    const failed = page.getByTestId('tabs-page-3').getByTestId('screen-load-failed');
+    await failed.getByText('网络请求失败').waitFor();
+    await page.unroute('**/assets/PersonPage-*.js', blocked);
+    await failed.getByTestId('try-again').click();
+    await page.getByTestId('person-page').getByTestId('person-name').waitFor();
+    expect(await failed.count()).toBe(0);
   });
 
   test('one back press warns, a second within 2000 ms closes the app through the host', async () => {

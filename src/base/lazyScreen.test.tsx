@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { NavigatorState } from '../platform/navigator/NavigatorState';
 import { NavigatorView } from '../platform/navigator/NavigatorView';
-import { lazyScreen } from './lazyScreen';
+import { failedModuleUrl, lazyScreen } from './lazyScreen';
 import { prefetchScreens, setScreenPrefetchEnabled } from './screenPrefetch';
 
 afterEach(() => {
@@ -107,4 +107,14 @@ describe('lazyScreen', () => {
       vi.useRealTimers();
     }
   });
+});
+
+test.each([
+  ['Failed to fetch dynamically imported module: ORIGIN/assets/PersonPage-C1XU9APU.js', 'ORIGIN/assets/PersonPage-C1XU9APU.js'],
+  ['error loading dynamically imported module: ORIGIN/assets/X.js?retry=1', 'ORIGIN/assets/X.js'],
+  ['Importing a module script failed.', null],
+  ['Failed to fetch dynamically imported module: https://elsewhere.example/assets/X.js', null],
+])('the chunk a failed import names: %s', (message, url) => {
+  const here = location.origin;
+  expect(failedModuleUrl(new TypeError(message.replace('ORIGIN', here)))).toBe(url?.replace('ORIGIN', here) ?? null);
 });

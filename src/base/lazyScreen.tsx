@@ -34,11 +34,26 @@ type AnyProps = Record<string, unknown>;
 export function lazyScreen<M extends object, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyScreen<M[K]> {
   let component: ComponentType<AnyProps> | null = null;
   let pending: Promise<ComponentType<AnyProps>> | null = null;
+  // A browser keeps the failure of a module it could not fetch and answers every later import of
+  // that address with it; a retry therefore asks for the chunk under an address of its own.
+  let failedUrl: string | null = null;
+  let retries = 0;
+  const fetchChunk = (): Promise<M> => {
+    if (failedUrl === null) return load();
+    retries += 1;
+    return import(/* @vite-ignore */ `${failedUrl}${failedUrl.includes('?') ? '&' : '?'}retry=${retries}`) as Promise<M>;
+  };
 
   const preload = (): Promise<ComponentType<AnyProps>> => {
     if (component) return Promise.resolve(component);
     // every screen may read any reply: the feature domains' conversions come with the first one
-    pending ??= Promise.all([load(), loadFeatureEntityTypes()]).then(
+    pending ??= Promise.all([
+      fetchChunk().catch((e: unknown) => {
+        failedUrl ??= failedModuleUrl(e);
+        throw e;
+      }),
+      loadFeatureEntityTypes(),
+    ]).then(
       ([mod]) => {
         const c = mod[name] as ComponentType<AnyProps> | undefined;
         if (!c) throw new Error(`the chunk has no screen ${name}`);
@@ -81,6 +96,19 @@ export function lazyScreen<M extends object, K extends keyof M & string>(load: (
   }
   Screen.displayName = `Lazy(${name})`;
   return Object.assign(Screen, { preload, screenName: name }) as unknown as LazyScreen<M[K]>;
+}
+
+/** The address of the chunk a failed dynamic import names in its message, if it names one. */
+export function failedModuleUrl(e: unknown): string | null {
+  const message = e instanceof Error ? e.message : String(e);
+  const m = /(https?:\/\/[^\s'"]+?\.m?js)(?:\?[^\s'"]*)?(?=$|[\s'"])/.exec(message);
+  if (!m) return null;
+  try {
+    // only chunks of the app's own origin
+    return new URL(m[1]).origin === location.origin ? m[1] : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The failure prompt with its retry; a bar with the back arrow when the screen is a page of its own. */

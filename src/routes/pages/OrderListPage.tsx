@@ -51,6 +51,8 @@ export class OrderKindState {
   page = 1;
   isLoaded = false;
   loadResult: LoadDataResult = LoadDataResult.NO_DATA;
+  /** The kind's list has been shown: its refresher stays mounted, hidden and empty, while another kind shows. */
+  shown = false;
   constructor(public filter: OrderListRequestRecords) {}
 }
 
@@ -186,8 +188,8 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
     void this.loadData(false, this.currentFilter);
   }
 
-  override enablePullUp(): boolean {
-    return this.kind().orders.length > 0;
+  override enablePullUp(value: number = this.currentTab): boolean {
+    return this.kind(value).orders.length > 0;
   }
 
   /** Page 1 of the current kind, after the account's sign status and the counters. */
@@ -423,7 +425,7 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
 
   build(context: BuildContext): ReactNode {
     const sc = (this.sizeConfig = SizeConfig.getInstance(context));
-    const k = this.kind();
+    this.kind().shown = true;
     const actions = this.alreadySign ? [WidgetUtils.getAction(sc, '搜索', () => this.panel.query())] : [];
     const visit = this.currentTab >= 4 && this.currentTab <= 7;
     return (
@@ -438,17 +440,23 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
           {this.alreadySign && visit ? VxOrderWidgetUtils.getOrderSubTab(sc, this.counts, this.currentSubTab, (v) => this.clickSubTab(v)) : null}
           {WidgetUtils.getPaddingForInterval(sc)}
           <div style={{ flex: 1, minHeight: 0 }}>
-            <SmartRefresher
-              key={`kind-${this.currentTab}`}
-              child={this.getSubSmartRefresherWidget()}
-              controller={k.refreshController}
-              enablePullDown
-              enablePullUp={this.enablePullUp()}
-              header={<WaterDropHeader />}
-              footer={WidgetUtils.getFooter(sc, this.isLoadMoreFailed)}
-              onRefresh={() => this.onRefresh()}
-              onLoading={() => void this.getMore()}
-            />
+            {/* one refresher per kind shown so far, kept (empty) while another kind shows: showing it again does not remount it */}
+            {[...this.kinds].map(([value, kind]) =>
+              value === this.currentTab || kind.shown ? (
+                <div key={value} data-testid="order-kind-list" data-kind={value} style={{ height: '100%', display: value === this.currentTab ? 'block' : 'none' }}>
+                  <SmartRefresher
+                    child={value === this.currentTab ? this.getSubSmartRefresherWidget() : null}
+                    controller={kind.refreshController}
+                    enablePullDown
+                    enablePullUp={this.enablePullUp(value)}
+                    header={<WaterDropHeader />}
+                    footer={WidgetUtils.getFooter(sc, value === this.currentTab && this.isLoadMoreFailed)}
+                    onRefresh={() => this.onRefresh()}
+                    onLoading={() => void this.getMore()}
+                  />
+                </div>
+              ) : null,
+            )}
           </div>
           {this.search.isOpen ? <div style={{ position: 'absolute', inset: 0, zIndex: 2 }}>{this.panel.build()}</div> : null}
         </div>

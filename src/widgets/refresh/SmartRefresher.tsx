@@ -108,7 +108,12 @@ function RefresherView(props: SmartRefresherProps) {
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const measure = () => engine.setMetrics(el.clientHeight, content.current?.offsetHeight ?? 0);
+    // sizes are read at start and then only when one changes; a list shown again after being
+    // hidden also picks up its scroll position here, which hiding reset without a scroll event
+    const measure = () => {
+      engine.setMetrics(el.clientHeight, content.current?.offsetHeight ?? 0);
+      engine.onScroll(el.scrollTop);
+    };
     measure();
     const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
     ro?.observe(el);

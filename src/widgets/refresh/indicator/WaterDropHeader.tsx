@@ -80,10 +80,19 @@ export function WaterDropHeader(_props: { id?: string }) {
     };
   }, [engine]);
 
+  // the drop is centred on the header's width: read once, then again only when the size changes
   useLayoutEffect(() => {
-    const w = box.current?.clientWidth;
-    if (w && w !== width) setWidth(w);
-  }, [width]);
+    const el = box.current;
+    if (!el) return;
+    const take = (w: number) => {
+      if (w > 0) setWidth(w);
+    };
+    take(el.clientWidth);
+    if (typeof ResizeObserver !== 'function') return;
+    const ro = new ResizeObserver((entries) => take(entries[entries.length - 1].contentRect.width));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
 
   const mode = engine?.mode ?? RefreshStatus.idle;
   const texts = refreshTexts();
