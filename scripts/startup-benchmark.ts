@@ -8,8 +8,8 @@
  *   the app, the one view of the bare page;
  * - first contentful paint of a cold start;
  * - the home page after a password login: the scripts (gzip) fetched before its first picture is
- *   asked for, how long after the tap on "登录" the banner picture shows, and whether the picture
- *   cache's SQLite engine was still on its way then.
+ *   asked for, since the start and since the tap on "登录"; how long after the tap the banner
+ *   picture shows, and whether the picture cache's SQLite engine was still on its way then.
  *
  * Run by hand, not by the tests:  npx tsx scripts/startup-benchmark.ts [runs] [cpuSlowdown]
  */
@@ -108,8 +108,8 @@ const resources = (page: Page) =>
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
 const fcp = (page: Page) => page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
 const isScript = (r: Resource) => /\.m?js(\?|$)/.test(r.name);
-const scriptsBefore = (list: Resource[], dir: string, t: number) => {
-  const before = list.filter((r) => isScript(r) && r.startTime < t);
+const scriptsBefore = (list: Resource[], dir: string, t: number, from = 0) => {
+  const before = list.filter((r) => isScript(r) && r.startTime < t && r.startTime >= from);
   // BENCH_VERBOSE=1 lists the scripts counted
   if (process.env.BENCH_VERBOSE) console.log(before.map((r) => `  ${kb(gzipOf(dir, r.name)).padStart(9)} ${new URL(r.name).pathname}`).join('\n'));
   return before.reduce((n, r) => n + gzipOf(dir, r.name), 0);
@@ -142,8 +142,10 @@ async function homeAfterLogin(browser: Browser) {
   const list = await resources(page);
   const firstPicture = list.find((r) => /\/files\/.+\.(png|jpe?g|webp|gif)(\?|$)/i.test(r.name));
   const sqlite = list.find((r) => /sqlite3.*\.wasm/.test(r.name));
+  const pictureAt = firstPicture?.startTime ?? m.banner;
   const result = {
-    js: scriptsBefore(list, appDir, firstPicture?.startTime ?? m.banner),
+    js: scriptsBefore(list, appDir, pictureAt),
+    jsAfterTap: scriptsBefore(list, appDir, pictureAt, tapped),
     banner: m.banner - tapped,
     sqliteBeforeBanner: sqlite !== undefined && sqlite.responseEnd < m.banner,
   };
@@ -160,7 +162,7 @@ const browser = await launchChromium();
 try {
   const app: { js: number; fcp: number }[] = [];
   const barePage: { js: number; fcp: number }[] = [];
-  const home: { js: number; banner: number; sqliteBeforeBanner: boolean }[] = [];
+  const home: { js: number; jsAfterTap: number; banner: number; sqliteBeforeBanner: boolean }[] = [];
   for (let i = 0; i < runs; i++) {
     // alternated, so that both see the same load of the machine
     barePage.push(await coldStart(browser, 'bare'));
@@ -177,6 +179,7 @@ try {
   row('first-screen JS (gzip)', kb(appJs), kb(bareJs), `${(appJs / bareJs).toFixed(2)}x`);
   row('first contentful paint, cold start', ms(appFcp), ms(bareFcp), `${(appFcp / bareFcp).toFixed(2)}x`);
   row('home page: JS before first picture', kb(median(home.map((r) => r.js))), '', '');
+  row('  of which fetched after "登录"', kb(median(home.map((r) => r.jsAfterTap))), '', '');
   row('home page: banner after "登录"', ms(median(home.map((r) => r.banner))), '', '');
   const waited = home.filter((r) => r.sqliteBeforeBanner).length;
   console.log(`the SQLite engine of the picture cache had arrived before the banner showed in ${waited} of ${runs} runs`);
