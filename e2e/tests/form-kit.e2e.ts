@@ -104,7 +104,7 @@ describe('form kit', () => {
     expect(fetched).toHaveLength(2);
   });
 
-  test('a damaged index costs only a new download: the picture shows and the index is built anew', async () => {
+  test('a damaged index costs no picture: it shows from the byte store and the index is built anew with its row', async () => {
     const fetched: string[] = [];
     app.page.on('request', (r) => {
       if (r.url().includes('/files/demo/picture-1.png')) fetched.push(r.url());
@@ -115,6 +115,9 @@ describe('form kit', () => {
     };
     await open();
     await show();
+    // the index opens after the first picture, when the browser is idle: its rows are in once it lists them
+    await app.page.getByText('读取索引').click();
+    await expect.poll(async () => (await app.page.getByTestId('index-rows').textContent()) ?? '').toContain('picture-1.png');
     await open(); // the index worker starts only with the first picture, so its files are free here
     const damaged = await app.page.evaluate(async () => {
       type Dir = { entries(): AsyncIterable<[string, FileSystemDirectoryHandle | FileSystemFileHandle]> };
@@ -135,7 +138,7 @@ describe('form kit', () => {
     });
     expect(damaged).toBeGreaterThan(0);
     await show();
-    expect(fetched).toHaveLength(2);
+    expect(fetched).toHaveLength(1);
     // shown 120 wide: decoded at 180 (1.5 times), the 200 x 150 picture keeping its proportions
     const img = app.page.getByTestId('net-picture');
     await expect.poll(() => img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight])).toEqual([180, 135]);

@@ -182,6 +182,28 @@ describe('before the index has opened', () => {
     expect(await store.paths()).toEqual([replaced.relativePath]);
   });
 
+  test('a picture asked for twice before the index opens gets its row, and an index built anew gets the rows of the hints it lacks', async () => {
+    const s = server();
+    const store = new MemoryByteStore();
+    const first = deferredIndex();
+    const m = new ImageCacheManager({ index: first.opened, store, fetcher: s.fetcher });
+    await m.getImage('http://h/twice.png');
+    await m.getImage('http://h/twice.png');
+    const index = sqlIndex().index;
+    first.open(index);
+    await m.indexSettled();
+    expect(await m.entries()).toEqual([expect.objectContaining({ url: 'http://h/twice.png' })]);
+    expect(s.hits).toHaveLength(1);
+    // the next start finds an empty index (it was damaged and built anew): the hint serves the picture and restores its row
+    const next = deferredIndex();
+    const again = new ImageCacheManager({ index: next.opened, store, fetcher: s.fetcher });
+    await again.getImage('http://h/twice.png');
+    next.open(sqlIndex().index);
+    await again.indexSettled();
+    expect(await again.entries()).toEqual([expect.objectContaining({ url: 'http://h/twice.png' })]);
+    expect(s.hits).toHaveLength(1);
+  });
+
   test('an index that never comes leaves no bytes behind', async () => {
     const s = server();
     const store = new MemoryByteStore();

@@ -226,8 +226,9 @@ export class ImageCacheManager {
   private async enter(index: CacheIndex | null, { row, touchOnly }: Waiting): Promise<void> {
     const old = index ? await index.get(row.key).catch(() => null) : null;
     if (touchOnly) {
-      // the row the hint spoke for: only its use is new
+      // the row the hint spoke for: only its use is new; an index built anew gets the row back
       if (index && old && old.relativePath === row.relativePath) await index.put({ ...old, touched: row.touched }).catch(() => {});
+      else if (index && !old) await index.put(row).catch(() => {});
       return;
     }
     const saved = index ? await index.put(row).then(
@@ -312,7 +313,10 @@ export class ImageCacheManager {
       const bytes = await this.store.get(hint.relativePath).catch(() => null);
       if (bytes) {
         const row = { url, key: url, relativePath: hint.relativePath, eTag: null, validTill: hint.validTill, touched: now, length: bytes.size };
-        if (this.opened === undefined) this.waiting.set(url, { row, touchOnly: true });
+        const kept = this.waiting.get(url);
+        // a row downloaded earlier in this session still waits: only its use is new
+        if (kept && !kept.touchOnly && kept.row.relativePath === row.relativePath) kept.row = { ...kept.row, touched: now };
+        else if (this.opened === undefined) this.waiting.set(url, { row, touchOnly: true });
         else void this.enter(this.opened, { row, touchOnly: true });
         return bytes;
       }
@@ -384,6 +388,9 @@ export class ImageCacheManager {
 
   /** The index rows (empty without an index): for diagnostics. */
   async entries(): Promise<CacheObject[]> {
+    // an index still to open is opened (as after a picture), and the rows kept meanwhile are in it
+    this.startOpening(true);
+    await this.opening;
     return (await this.safe((i) => i.all())) ?? [];
   }
 
