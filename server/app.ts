@@ -48,6 +48,8 @@ import { profileRoutes } from './routes/profile';
 import { warrantyDemoSeed } from './seed/warrantyDemo';
 import { extendWarrantyRoutes } from './routes/extendWarranty';
 import { stmPriceRoutes } from './routes/stmPrices';
+import { staffRoutes } from './routes/staff';
+import { vacationRoutes } from './routes/vacation';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -88,6 +90,8 @@ export const routeModules: RouteModule[] = [
   warrantyDemoSeed,
   extendWarrantyRoutes,
   stmPriceRoutes,
+  staffRoutes,
+  vacationRoutes,
 ];
 
 /**

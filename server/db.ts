@@ -473,6 +473,26 @@ export const migrations: string[] = [
      created_at INTEGER NOT NULL
    );
    CREATE INDEX extend_warranty_orders_order ON extend_warranty_orders (order_id);`,
+  // Staff of an engineer account as well as of a provider (the owner's group type); one engineer's identity data
+  // as the sign-up keeps it; each account's stop-taking-orders period (times in epoch seconds of local midnights).
+  `ALTER TABLE staff ADD COLUMN owner_group_type INTEGER NOT NULL DEFAULT 3;
+   CREATE INDEX staff_owner ON staff (owner_group_id, owner_group_type, sign_status);
+   CREATE TABLE engr_personal_info (
+     engr_id INTEGER PRIMARY KEY,
+     name TEXT,
+     id_card_no TEXT,
+     files TEXT NOT NULL DEFAULT '[]',         -- the ID-card pictures as file records, JSON
+     region TEXT NOT NULL DEFAULT '{}',        -- address codes and names, JSON
+     audit_failure_reasons TEXT,
+     updated_at INTEGER NOT NULL
+   );
+   CREATE TABLE vacations (
+     user_id INTEGER PRIMARY KEY,
+     start_time INTEGER NOT NULL,
+     end_time INTEGER NOT NULL,
+     remark TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );`,
 ];
 
 export function openDatabase(file: string): DB {

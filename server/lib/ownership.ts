@@ -84,3 +84,33 @@ export function ownsAllOrders(db: DB, user: UserRow, ids: readonly unknown[]): b
  * user's group type (4 engineers, 3 service providers) and those for both; bind `user.group_type`.
  */
 export const NOTICE_AUDIENCE = '(pub_obj_type IS NULL OR pub_obj_type = ?)';
+
+/** An engineer of the caller's organisation (a provider's staff, or an engineer manager's), as the staff table keeps it. */
+export interface OwnStaffRow {
+  id: number;
+  owner_group_id: number;
+  owner_group_type: number;
+  name: string;
+  phone: string;
+  sign_status: number;
+  dispatch_ok: number;
+}
+
+/** The condition on staff rows (unaliased) that belong to the user's organisation. */
+export function staffOwnerClause(user: UserRow): { sql: string; params: unknown[] } {
+  return { sql: 'owner_group_id = ? AND owner_group_type = ?', params: [user.group_id, user.group_type] };
+}
+
+/**
+ * The staff member with this engineer id if they belong to the user's organisation; undefined for a bad id, an
+ * unknown engineer or someone else's, alike.
+ */
+export function ownStaff(db: DB, user: UserRow, engrId: unknown): OwnStaffRow | undefined {
+  const id = orderIdOf(engrId);
+  if (id === null) return undefined;
+  const owner = staffOwnerClause(user);
+  return db.prepare(`SELECT * FROM staff WHERE id = ? AND ${owner.sql}`).get(id, ...owner.params) as OwnStaffRow | undefined;
+}
+
+/** The refusal of an engineer who is not the caller's staff (or does not exist). */
+export const STAFF_REFUSED = '工程师不存在';

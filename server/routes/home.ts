@@ -4,6 +4,7 @@ import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { NOTICE_AUDIENCE } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
+import { vacationVo } from '../lib/vacations';
 import { kindClause, ownerClause, seedOrders, timeText } from '../lib/orderStore';
 
 type Body = Record<string, unknown>;
@@ -214,7 +215,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     const more = JSON.parse(user.data || '{}') as Body;
     return ok({
       sign: user.sign_status === null ? null : { status: user.sign_status },
-      appVacationVo: { groupId: user.group_id, groupType: user.group_type, status: 0, statusDesc: '接单中' },
+      appVacationVo: vacationVo(db, user),
       vaduvoAssessFlag: typeof more.vaduvoAssessFlag === 'boolean' ? more.vaduvoAssessFlag : null,
     });
   });

@@ -50,6 +50,17 @@ export const personPageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     return ok(more.score ?? DEFAULT_SCORE);
   });
 
+  // One ISO week's score of the caller; a week without a score answers no data.
+  const weekInput = S.query({ year: S.int(2000, 2100), week: S.int(1, 53) });
+  app.get('/order/service-score/down/app/detail', { schema: { querystring: weekInput } }, async (req) => {
+    const user = currentUser(req);
+    const q = req.query as { year?: number | null; week?: number | null };
+    if (q.year === null || q.year === undefined || q.week === null || q.week === undefined) return fail('请选择周次');
+    const more = JSON.parse(user.data || '{}') as Body;
+    const weeks = more.weeklyScores && typeof more.weeklyScores === 'object' ? (more.weeklyScores as Body) : {};
+    return ok(weeks[`${q.year}-${q.week}`] ?? null);
+  });
+
   // Only the caller's own group can be asked for.
   app.get('/pms/down-sign/list', { schema: { querystring: S.query({ groupId: S.text(20), groupType: S.text(4), bizLine: S.text(20) }) } }, async (req) => {
     const user = currentUser(req);

@@ -7,6 +7,7 @@ import { verifyPassword } from '../lib/passwords';
 import { endSession, startSession } from '../lib/sessions';
 import { NO_INPUT, S } from '../lib/schema';
 import { oneClickLogin } from './pmsRegister';
+import { vacationVo } from '../lib/vacations';
 
 /** Engineer accounts have group type 4, service providers 3. */
 export const GROUP_ENGINEER = 4;
@@ -89,6 +90,7 @@ export function userJson(u: UserRow, extra: Body = {}) {
     signStatus: u.sign_status,
     switchGroupList: [],
     bizLines: more.bizLines ?? ['INSTALL', 'REPAIR', 'F2C'],
+    // callers that can read the stored period pass it in `extra` (see accountExtra)
     appVacationVo: { groupId: u.group_id, groupType: u.group_type, status: 0, statusDesc: '接单中', startTime: null, endTime: null, startTimeStr: null, endTimeStr: null, remark: null },
     ...(engineer ? { engineerVo: vo } : { serviceProviderVo: vo }),
     ...extra,
@@ -101,6 +103,9 @@ export const SMS_PASSWORD = 2;
 export const SMS_PHONE = 3;
 export const SMS_REGISTER = 5;
 export const SMS_LOGOFF = 6;
+/** A staff engineer added by a service provider (4) or by an engineer account (7). */
+export const SMS_STAFF_BY_PROVIDER = 4;
+export const SMS_STAFF_BY_ENGINEER = 7;
 
 /**
  * Whether the code is the phone's live one of this kind; `consume` uses it up (an account choice checks it first
@@ -218,13 +223,12 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     if (mode === 'SMS') takeSmsCode(ctx, phone, msgCode);
     if (user.frozen) return fail('账号已被冻结', CODE_ACCOUNT, { subCode: SUBCODE_FROZEN });
     reply.header('token', startSession(ctx, user.id));
-    const all = accountsOf(ctx, phone, null);
-    return ok(userJson(user, all.length > 1 ? { switchAccountFlag: true, switchGroupList: all.map(groupInfo) } : {}), '登录成功');
+    return ok(userJson(user, accountExtra(ctx, user)), '登录成功');
   });
 
   app.post('/pms/app/comm/me', { schema: NO_INPUT }, async (req) => {
     const user = currentUser(req);
-    return ok(userJson(user, switchExtra(ctx, user)));
+    return ok(userJson(user, accountExtra(ctx, user)));
   });
 
   // The account to switch to is named by the request (as on login); a request without one may only mean the single other account.
@@ -240,12 +244,12 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     if (target.frozen) return fail('所选账户已被冻结', CODE_REFUSED);
     if (req.token) endSession(ctx, req.token);
     reply.header('token', startSession(ctx, target.id));
-    return ok(userJson(target, switchExtra(ctx, target)), '切换成功');
+    return ok(userJson(target, accountExtra(ctx, target)), '切换成功');
   });
 };
 
-/** The accounts behind the user's phone, as login and "me" list them for a later switch. */
-function switchExtra(ctx: ServerContext, user: UserRow): Body {
+/** What login and "me" add to the stored user: the accounts behind the phone for a later switch, and the stored pause. */
+export function accountExtra(ctx: ServerContext, user: UserRow): Body {
   const all = accountsOf(ctx, user.phone, null);
-  return all.length > 1 ? { switchAccountFlag: true, switchGroupList: all.map(groupInfo) } : {};
+  return { ...(all.length > 1 ? { switchAccountFlag: true, switchGroupList: all.map(groupInfo) } : {}), appVacationVo: vacationVo(ctx.db, user) };
 }

@@ -6,7 +6,7 @@ import { hashPassword } from '../lib/passwords';
 import { startSession } from '../lib/sessions';
 import { S } from '../lib/schema';
 import { boundUserId, wechatOpenIdOf } from '../lib/wechatBindings';
-import { GROUP_ENGINEER, GROUP_PROVIDER, SMS_REGISTER, checkSmsCode, userJson } from './pms';
+import { GROUP_ENGINEER, GROUP_PROVIDER, SMS_REGISTER, accountExtra, checkSmsCode, userJson } from './pms';
 
 /**
  * Stand-ins for the carrier's number check and WeChat's authorisation. A
@@ -47,8 +47,7 @@ function groupInfo(u: UserRow) {
 function enter(ctx: ServerContext, reply: FastifyReply, user: UserRow) {
   if (user.frozen) return fail('账号已被冻结', CODE_ACCOUNT, { subCode: SUBCODE_FROZEN });
   reply.header('token', startSession(ctx, user.id));
-  const all = ctx.db.prepare('SELECT * FROM users WHERE phone = ? ORDER BY id').all(user.phone) as UserRow[];
-  return ok(userJson(user, all.length > 1 ? { switchAccountFlag: true, switchGroupList: all.map(groupInfo) } : {}), '登录成功');
+  return ok(userJson(user, accountExtra(ctx, user)), '登录成功');
 }
 
 /** Login of mode "OWN_NUMBER" (secret: the carrier token) or "WX" (secret: the WeChat code). */

@@ -2,7 +2,8 @@ import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok, page } from '../lib/envelope';
 import { NO_INPUT, PAGE, S, SEARCH_MAX } from '../lib/schema';
-import { ENGINEER_GROUP, addOrderToAccept, type StaffRow } from '../lib/orderStore';
+import { addOrderToAccept, type StaffRow } from '../lib/orderStore';
+import { staffOwnerClause } from '../lib/ownership';
 
 type Body = Record<string, unknown>;
 
@@ -27,18 +28,23 @@ export const pmsSignRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  const staffInput = S.body({ ...PAGE, records: S.obj({ signStatus: S.int(-99, 99), dispatchQueryFlag: S.bool(), name: S.text(SEARCH_MAX) }) });
+  const staffInput = S.body({ ...PAGE, records: S.obj({ signStatus: S.int(-99, 99), dispatchQueryFlag: S.bool(), vaduvoAssessFlag: S.bool(), name: S.text(SEARCH_MAX) }) });
+  // The staff of the caller's organisation: a provider's, or an engineer manager's (other engineers have none).
+  // The tabs ask for signStatus 1 (in use) or 0 (everyone not in use: terminated, unsubmitted, under review or
+  // rejected); the dispatch choice asks for those in use who may take orders.
   app.post('/pms/app/engr/page/list', { schema: { body: staffInput } }, async (req) => {
     const user = currentUser(req);
     const b = (req.body ?? {}) as Body;
     const r = (b.records && typeof b.records === 'object' ? b.records : {}) as Body;
     const current = Math.max(1, int(b.current) ?? 1);
     const size = Math.min(1000, Math.max(1, int(b.size) ?? 10));
-    if (user.group_type === ENGINEER_GROUP) return ok(page([], current, size, 0));
-    const where = ['owner_group_id = ?'];
-    const params: unknown[] = [user.group_id];
+    const owner = staffOwnerClause(user);
+    const where = [owner.sql];
+    const params: unknown[] = [...owner.params];
     const sign = int(r.signStatus);
-    if (sign !== null) {
+    if (sign === 1) where.push('sign_status = 1');
+    else if (sign === 0) where.push('sign_status <> 1');
+    else if (sign !== null) {
       where.push('sign_status = ?');
       params.push(sign);
     }
@@ -46,7 +52,7 @@ export const pmsSignRoutes: RouteModule = (app, ctx) => {
     const sql = `FROM staff WHERE ${where.join(' AND ')}`;
     const total = (db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(...params) as { n: number }).n;
     const rows = db.prepare(`SELECT * ${sql} ORDER BY id LIMIT ? OFFSET ?`).all(...params, size, (current - 1) * size) as StaffRow[];
-    return ok(page(rows.map((s) => ({ id: s.id, name: s.name, phone: s.phone })), current, size, total));
+    return ok(page(rows.map((s) => ({ id: s.id, name: s.name, phone: s.phone, orgSignVo: { status: s.sign_status } })), current, size, total));
   });
 
   if (!ctx.options.testMode) return;

@@ -1,0 +1,291 @@
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule, ServerContext, UserRow } from '../context';
+import { currentUser } from '../context';
+import type { DB } from '../db';
+import { fail, ok } from '../lib/envelope';
+import { isIdCardNo } from '../lib/idCard';
+import { STAFF_REFUSED, ownStaff, type OwnStaffRow } from '../lib/ownership';
+import { NO_INPUT, S } from '../lib/schema';
+import { startSession } from '../lib/sessions';
+import { seedStaffDemo } from '../seed/staffDemo';
+import { GROUP_ENGINEER, GROUP_PROVIDER, SMS_STAFF_BY_ENGINEER, SMS_STAFF_BY_PROVIDER, checkSmsCode } from './pms';
+
+/*
+ * An engineer's identity data as the sign-up keeps it, for the engineer
+ * (`engrId` null: the caller's own record) and for the organisation that
+ * employs them (a service provider, or an engineer account that manages
+ * engineers): adding staff by phone and SMS code, the identity form's save and
+ * submission for audit, and ending a valid contract. An `engrId` that is not
+ * the caller's staff is refused like an unknown one.
+ */
+
+type Body = Record<string, unknown>;
+
+const PHONE = /^1\d{10}$/;
+/** Sign-up states whose data can only be viewed, not changed or submitted again. */
+const LOCKED = [1, 3, 4, 5];
+/** Kinds of file of the identity data: the ID card's portrait and national-emblem sides. */
+const ID_FRONT = 1;
+const ID_BACK = 2;
+/** Engineer accounts of these types manage engineers of their own. */
+const MANAGER_TYPES = [2, 5];
+/** Ids given to engineers added by phone who have no account yet. */
+const NEW_ENGINEER_FROM = 900_000;
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null);
+const int = (v: unknown) => {
+  const t = text(v);
+  return t !== null && /^-?\d{1,15}$/.test(t) ? Number(t) : null;
+};
+const parse = <T>(json: string, fallback: T): T => {
+  try {
+    return JSON.parse(json) as T;
+  } catch {
+    return fallback;
+  }
+};
+
+interface FileRecord {
+  id: number | null;
+  entityId: number | null;
+  entityType: number | null;
+  fileType: number;
+  originalName: string | null;
+  filePath: string;
+  extend1: string | null;
+}
+
+interface InfoRow {
+  engr_id: number;
+  name: string | null;
+  id_card_no: string | null;
+  files: string;
+  region: string;
+  audit_failure_reasons: string | null;
+}
+
+const REGION_KEYS = ['provinceCode', 'provinceName', 'cityCode', 'cityName', 'districtCode', 'districtName', 'townCode', 'townName', 'address'] as const;
+
+export function personalInfoOf(db: DB, engrId: number): InfoRow | undefined {
+  return db.prepare('SELECT * FROM engr_personal_info WHERE engr_id = ?').get(engrId) as InfoRow | undefined;
+}
+
+function filesOf(row: InfoRow | undefined): FileRecord[] {
+  return row ? parse<FileRecord[]>(row.files, []) : [];
+}
+
+/** Name, ID number and both sides of the ID card are on file. */
+export function identityComplete(row: InfoRow | undefined): boolean {
+  const types = new Set(filesOf(row).map((f) => f.fileType));
+  return !!row?.name && !!row.id_card_no && types.has(ID_FRONT) && types.has(ID_BACK);
+}
+
+/** The record as `EngrSignInfo` reads it. */
+function personalInfoJson(engrId: number, signStatus: number | null, row: InfoRow | undefined) {
+  const region = row ? parse<Body>(row.region, {}) : {};
+  return {
+    basicInfoFlag: identityComplete(row),
+    name: row?.name ?? null,
+    idCardNo: row?.id_card_no ?? null,
+    ...Object.fromEntries(REGION_KEYS.map((k) => [k, region[k] ?? null])),
+    fileVoList: filesOf(row),
+    signStatus,
+    status: signStatus,
+    signId: engrId,
+    auditFailureReasons: signStatus === 6 || signStatus === 7 ? (row?.audit_failure_reasons ?? null) : null,
+  };
+}
+
+/** One engineer's sign-up status, kept alike on the staff row and on the engineer's own account. */
+export function setEngineerSignStatus(db: DB, engrId: number, status: number): void {
+  db.prepare('UPDATE staff SET sign_status = ? WHERE id = ?').run(status, engrId);
+  db.prepare('UPDATE users SET sign_status = ? WHERE id = ? AND group_type = ?').run(status, engrId, GROUP_ENGINEER);
+}
+
+/** Whose identity data a request names: the caller's own (an engineer account) or a staff member's. */
+interface Target {
+  engrId: number;
+  signStatus: number | null;
+  staff: OwnStaffRow | null;
+}
+
+function targetOf(db: DB, user: UserRow, engrId: unknown): Target | string {
+  if (engrId === null || engrId === undefined) {
+    if (user.group_type !== GROUP_ENGINEER) return '服务商请填写公司信息';
+    return { engrId: user.id, signStatus: user.sign_status, staff: null };
+  }
+  const staff = ownStaff(db, user, engrId);
+  return staff ? { engrId: staff.id, signStatus: staff.sign_status, staff } : STAFF_REFUSED;
+}
+
+function isEngineerManager(user: UserRow): boolean {
+  if (user.group_type !== GROUP_ENGINEER) return false;
+  const type = (parse<Body>(user.data || '{}', {}).type as number | undefined) ?? 1;
+  return MANAGER_TYPES.includes(type);
+}
+
+/** The files a save may keep: those already on the record, and the caller's own uploads. */
+function acceptableFiles(ctx: ServerContext, user: UserRow, stored: FileRecord[], sent: Body[]): FileRecord[] | string {
+  const out: FileRecord[] = [];
+  for (const f of sent) {
+    const path = text(f.filePath) ?? '';
+    const fileType = int(f.fileType);
+    if (path === '' || (fileType !== ID_FRONT && fileType !== ID_BACK)) return '图片信息不完整';
+    const kept = stored.find((s) => s.filePath === path);
+    const uploaded = kept ? undefined : (ctx.db.prepare('SELECT id, origin_name FROM stored_files WHERE path = ? AND user_id = ?').get(path, user.id) as { id: number; origin_name: string | null } | undefined);
+    if (!kept && !uploaded) return '图片不存在，请重新上传';
+    out.push(
+      kept
+        ? { ...kept, fileType }
+        : { id: uploaded!.id, entityId: null, entityType: GROUP_ENGINEER, fileType, originalName: uploaded!.origin_name, filePath: path, extend1: null },
+    );
+  }
+  // a later picture of a side replaces an earlier one
+  const bySide = new Map<number, FileRecord>();
+  for (const f of out) bySide.set(f.fileType, f);
+  return [...bySide.values()];
+}
+
+const fileInput = S.obj({
+  id: S.id(),
+  entityId: S.id(),
+  entityType: S.int(0, 99),
+  fileType: S.int(0, 99),
+  originalName: S.text(255),
+  filePath: S.text(500),
+  extend1: S.text(100),
+});
+
+const saveInput = S.body({
+  filePoList: S.list(fileInput, 10),
+  idCardNo: S.text(18),
+  engrId: S.id(),
+  phone: S.text(20),
+  name: S.text(30),
+  address: S.text(200),
+  provinceCode: S.id(),
+  provinceName: S.text(50),
+  cityCode: S.id(),
+  cityName: S.text(50),
+  districtCode: S.id(),
+  districtName: S.text(50),
+  townCode: S.id(),
+  townName: S.text(50),
+});
+
+export const staffRoutes: RouteModule = (app, ctx) => {
+  const db = ctx.db;
+  seedStaffDemo(db);
+
+  /** Adds the engineer of a phone to the caller's organisation (or finds them there) once the phone's SMS code checks out. */
+  const addStaff = (byProvider: boolean) => async (req: FastifyRequest) => {
+    const user = currentUser(req);
+    if (byProvider ? user.group_type !== GROUP_PROVIDER : !isEngineerManager(user)) return fail('当前账户不能添加工程师');
+    const b = (req.body ?? {}) as Body;
+    const phone = (text(b.phoneNum) ?? '').replace(/\s/g, '');
+    if (!PHONE.test(phone)) return fail('请输入合法手机号');
+    if (!checkSmsCode(ctx, phone, text(b.msgCode) ?? '', true, byProvider ? SMS_STAFF_BY_PROVIDER : SMS_STAFF_BY_ENGINEER)) return fail('验证码错误或已过期');
+    if (!byProvider && phone === user.phone) return fail('不能添加自己');
+    let staff = db.prepare('SELECT * FROM staff WHERE phone = ?').get(phone) as OwnStaffRow | undefined;
+    if (staff && (staff.owner_group_id !== user.group_id || staff.owner_group_type !== user.group_type)) return fail('该工程师已签约其他机构');
+    if (!staff) {
+      const account = db.prepare('SELECT * FROM users WHERE phone = ? AND group_type = ?').get(phone, GROUP_ENGINEER) as UserRow | undefined;
+      const taken = account ? (db.prepare('SELECT 1 FROM staff WHERE id = ?').get(account.id) as unknown) : undefined;
+      let id = account && !taken ? account.id : null;
+      if (id === null) {
+        const max = db.prepare('SELECT MAX(id) AS m FROM staff').get() as { m: number | null };
+        id = Math.max(NEW_ENGINEER_FROM, (max.m ?? 0) + 1);
+      }
+      const status = account?.sign_status ?? 2;
+      db.prepare('INSERT INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok) VALUES (?, ?, ?, ?, ?, ?, 1)').run(
+        id,
+        user.group_id,
+        user.group_type,
+        account?.user_name ?? '',
+        phone,
+        status,
+      );
+      staff = ownStaff(db, user, id)!;
+    }
+    const info = personalInfoOf(db, staff.id);
+    return ok({
+      id: staff.id,
+      name: info?.name ?? (staff.name || null),
+      idCardNo: info?.id_card_no ?? null,
+      phone: staff.phone,
+      signStatus: staff.sign_status,
+      fileVoList: filesOf(info),
+    });
+  };
+  const addInput = { body: S.body({ phoneNum: S.text(20), msgCode: S.text(16) }) };
+  app.post('/pms/app/engr/add-by-sp', { schema: addInput }, addStaff(true));
+  app.post('/pms/app/engr/add-by-engr', { schema: addInput }, addStaff(false));
+
+  const answerInfo = (user: UserRow, engrId: unknown) => {
+    const target = targetOf(db, user, engrId);
+    if (typeof target === 'string') return fail(target);
+    return ok(personalInfoJson(target.engrId, target.signStatus, personalInfoOf(db, target.engrId)));
+  };
+  app.get('/pms/app/engr/personal-info', { schema: NO_INPUT }, async (req) => answerInfo(currentUser(req), null));
+  app.get('/pms/app/engr/personal-info/:engrId', { schema: { params: S.params({ engrId: S.id() }) } }, async (req) =>
+    answerInfo(currentUser(req), (req.params as { engrId: string }).engrId),
+  );
+
+  app.post('/pms/app/engr/personal-info/save', { schema: { body: saveInput } }, async (req) => {
+    const user = currentUser(req);
+    const b = (req.body ?? {}) as Body;
+    const target = targetOf(db, user, b.engrId ?? null);
+    if (typeof target === 'string') return fail(target);
+    if (target.signStatus !== null && LOCKED.includes(target.signStatus)) return fail('当前状态不可修改个人资料');
+    const name = (text(b.name) ?? '').trim();
+    const idCardNo = (text(b.idCardNo) ?? '').trim();
+    if (name === '') return fail('请输入真实姓名');
+    if (!isIdCardNo(idCardNo)) return fail('请输入正确身份证号');
+    const stored = personalInfoOf(db, target.engrId);
+    const files = acceptableFiles(ctx, user, filesOf(stored), Array.isArray(b.filePoList) ? (b.filePoList as Body[]) : []);
+    if (typeof files === 'string') return fail(files);
+    if (!files.some((f) => f.fileType === ID_FRONT)) return fail('请上传身份证人像面照片');
+    if (!files.some((f) => f.fileType === ID_BACK)) return fail('请上传身份证国徽面照片');
+    const region = Object.fromEntries(REGION_KEYS.map((k) => [k, b[k] === undefined ? null : typeof b[k] === 'bigint' ? String(b[k]) : b[k]]));
+    const filesJson = JSON.stringify(files.map((f) => ({ ...f, entityId: target.engrId })));
+    db.prepare(
+      `INSERT INTO engr_personal_info (engr_id, name, id_card_no, files, region, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (engr_id) DO UPDATE SET name = excluded.name, id_card_no = excluded.id_card_no, files = excluded.files, region = excluded.region, updated_at = excluded.updated_at`,
+    ).run(target.engrId, name, idCardNo, filesJson, JSON.stringify(region), Date.now());
+    db.prepare('UPDATE staff SET name = ? WHERE id = ?').run(name, target.engrId);
+    return ok(null, '保存成功');
+  });
+
+  const submitInput = S.body({ installationCounts: S.int(0, 100_000), maintainCount: S.int(0, 100_000), engrId: S.id() });
+  app.post('/pms/sign-app/submit-audit', { schema: { body: submitInput } }, async (req) => {
+    const user = currentUser(req);
+    const b = (req.body ?? {}) as Body;
+    const target = targetOf(db, user, b.engrId ?? null);
+    if (typeof target === 'string') return fail(target);
+    if (target.signStatus !== null && LOCKED.includes(target.signStatus)) return fail('当前状态不可提交审核');
+    const info = personalInfoOf(db, target.engrId);
+    if (!identityComplete(info)) return fail('请先完善个人资料');
+    db.transaction(() => {
+      setEngineerSignStatus(db, target.engrId, 3);
+      db.prepare('UPDATE engr_personal_info SET audit_failure_reasons = NULL WHERE engr_id = ?').run(target.engrId);
+    })();
+    return ok(null, '提交成功');
+  });
+
+  app.post('/pms/app/sign/cancel-sign/:engrId', { schema: { params: S.params({ engrId: S.id() }) } }, async (req) => {
+    const user = currentUser(req);
+    const staff = ownStaff(db, user, (req.params as { engrId: string }).engrId);
+    if (!staff) return fail(STAFF_REFUSED);
+    if (staff.sign_status !== 1) return fail('当前状态不可解约');
+    setEngineerSignStatus(db, staff.id, 0);
+    return ok(null, '解约成功');
+  });
+
+  // A fresh login token in the reply header; the one the request came with stays valid until it ends by itself.
+  app.get('/pms/app/auth/pub-res-open/refresh/token', { schema: NO_INPUT }, async (req, reply) => {
+    const user = currentUser(req);
+    reply.header('token', startSession(ctx, user.id));
+    return ok(null);
+  });
+
+};
