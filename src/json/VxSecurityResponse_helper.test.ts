@@ -100,12 +100,12 @@ describe('requests', () => {
     expect(JSON.stringify(new LoginRegisterChangeRequest({ loginMode: 'PWD' }))).toContain('"loginMode":"PWD"');
   });
 
-  test('the stop-taking-orders body reads the picked texts as local times', () => {
-    const body = VacationRequest.fromPicked('2024-05-01 08:00:00', '2024-05-02 18:30:00').toJson();
+  test('the stop-taking-orders body sends the local midnights of the picked days in seconds', () => {
+    const body = VacationRequest.fromPicked('2024-05-01-周三(明天)', '2024-05-03-周五', '培训').toJson();
     expect(body).toEqual({
-      startTime: new Date(2024, 4, 1, 8).getTime(),
-      endTime: new Date(2024, 4, 2, 18, 30).getTime(),
-      remark: null,
+      startTime: new Date(2024, 4, 1).getTime() / 1000,
+      endTime: new Date(2024, 4, 3).getTime() / 1000,
+      remark: '培训',
     });
   });
 });

@@ -9,6 +9,7 @@ import { ToastUtils } from '../ToastUtils';
 import { jumpPage, jumpPageRemoveOther, jumpPageWithResult, pop } from './NavigationUtils';
 import { getPicUrl } from './PictureUtils';
 import { handlerRequestErrorPrompt } from './RequestErrorUtils';
+import { isSignRecordStatus } from './SignStatusUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { StaffRequest, StaffRequestRecords } from '../../models/request/SignRequest';
 import type { DictTreeData } from '../../models/response/VxConfigResponse';
@@ -16,8 +17,6 @@ import { SpStaffListEntity, type StaffData } from '../../models/response/VxFacil
 import { LoginResponseEntity, type UserEntity } from '../../models/response/VxSecurityResponse';
 
 const TAG = 'Utils';
-/** Sign statuses whose sign-up data can only be viewed. */
-const SIGNED_VIEW_ONLY = [1, 3, 5, 4];
 
 /** Opens a configured web address (a relative path lies on the file-storage host). */
 export function goWebPage(context: BuildContext, url: string | null | undefined, opts: { title?: string } = {}): void {
@@ -34,7 +33,7 @@ export async function goLocalPage(context: BuildContext, name: string, isEnginee
   };
   const openSignUp = (viewName: 'EngrSignRoute' | 'SpSignRoute', formName: 'EngrSubmitSignRoute' | 'SpSubmitSignRoute') => {
     if (restricted || !user || user.signStatus === null) return;
-    if (SIGNED_VIEW_ONLY.includes(user.signStatus)) return open(buildAppPage(viewName, { user }));
+    if (isSignRecordStatus(user.signStatus)) return open(buildAppPage(viewName, { user }));
     const form = buildAppPage(formName, { user });
     if (form) void jumpPageWithResult(context, form);
   };

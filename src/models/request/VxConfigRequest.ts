@@ -1,9 +1,15 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { parseDateTime } from '../../common/utils/DateTimeText';
+import { TIME_REPLACE } from '../../common/utils/TimeListUtils';
 import { JsonRequest, writeKeys } from '../../json/mapper/JsonRequest';
 import type { JsonMap } from '../../json/JsonEntity';
 
-/** Body of a new stop-taking-orders period; times in epoch milliseconds. */
+/** Epoch seconds of the local midnight of a day label, its mark and weekday stripped. */
+function daySeconds(label: string): number {
+  return Math.floor(parseDateTime(label.replaceAll(TIME_REPLACE, '')).getTime() / 1000);
+}
+
+/** Body of a new stop-taking-orders period; times in epoch seconds of the local midnights that begin its first and last day. */
 export class VacationRequest extends JsonRequest {
   constructor(
     public startTime: Int64,
@@ -13,9 +19,9 @@ export class VacationRequest extends JsonRequest {
     super();
   }
 
-  /** From the picked local date-time texts (a text that is no date-time throws). */
+  /** From the picked day labels ("2025-01-07-周二(明天)"; a label that is no day throws). */
   static fromPicked(start: string, end: string, remark: string | null = null): VacationRequest {
-    return new VacationRequest(parseDateTime(start).getTime(), parseDateTime(end).getTime(), remark);
+    return new VacationRequest(daySeconds(start), daySeconds(end), remark);
   }
 
   toJson(): JsonMap {

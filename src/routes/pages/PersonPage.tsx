@@ -28,16 +28,15 @@ import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { WebPreView } from '../common/screens';
 import { PRIVACY_POLICY, USER_POLICY, agreementUrl } from '../login/Agreements';
 import { SelectLoginDialog, isSameGroup } from '../login/SelectLoginDialog';
-import { isReducedEngineer, isSignSubmitted, type PersonAction } from './PersonPageMenu';
+import { isReducedEngineer, type PersonAction } from './PersonPageMenu';
+import { isSignRecordStatus } from '../../common/utils/SignStatusUtils';
 import {
   CategoryRouteStub,
-  EngrManagerRouteStub,
   EngrSignRouteStub,
   EngrSubmitSignRouteStub,
   F2cCreateQrCodeRouteStub,
   PersonPurseInfoRouteStub,
   QualificationProofRouteStub,
-  ScorePageRouteStub,
   SpLegalInfoRouteStub,
   SpSignRouteStub,
   SpSubmitSignRouteStub,
@@ -45,7 +44,8 @@ import {
 import { PersonPageView } from './PersonPageView';
 import { ShippingAddressListRoute } from '../address/screens';
 import { AboutRoute, FeedbackRoute, HelpCenterRoute, SettingsPageRoute } from '../settings/screens';
-import { VacationRequestRouteStub } from './TabPageStubs';
+import { ScorePageRoute, VacationRequestRoute } from '../person/screens';
+import { EngrManagerRoute } from '../staff/screens';
 import { TechnicalChargeRoute, Tabs } from './screens';
 
 export interface PersonPageProps {
@@ -197,7 +197,7 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
   }
 
   goScore(): void {
-    Utils.jumpPage(this.context, <ScorePageRouteStub isEngineer={this.isEngineer} user={this.user} />);
+    Utils.jumpPage(this.context, <ScorePageRoute isEngineer={this.isEngineer} user={this.user} />);
   }
 
   // ---- entries
@@ -243,7 +243,7 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
   _contractInformation(): void {
     this.event('c_contract_information');
     const user = this.user;
-    if (isSignSubmitted(this.signStatus)) {
+    if (isSignRecordStatus(this.signStatus)) {
       Utils.jumpPage(this.context, this.isEngineer ? <EngrSignRouteStub user={user} /> : <SpSignRouteStub user={user} />);
       return;
     }
@@ -266,7 +266,7 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
   vacationRequest(): void {
     // absent until the user was refreshed from the back end
     const vacation = this.user?.appVacationVo ?? new Vacation();
-    void this.openAndReload(<VacationRequestRouteStub vacation={vacation} />, () => this.loadData());
+    void this.openAndReload(<VacationRequestRoute vacation={vacation} />, () => this.loadData());
   }
 
   createOrder(): void {
@@ -291,7 +291,7 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
       return;
     }
     this.event('c_f_person_manager');
-    void this.openAndReload(<EngrManagerRouteStub isEngineer={this.isEngineer} />, () => this.loadData(), (result) => result === true);
+    void this.openAndReload(<EngrManagerRoute isEngineer={this.isEngineer} />, () => this.loadData(), (result) => result === true);
   }
 
   _help(): void {

@@ -110,8 +110,3 @@ export function fixedRows({ isEngineer, user, canCreateOrder }: MenuInput): Fixe
   );
   return rows;
 }
-
-/** Sign-up data has been submitted (view it) for these statuses; otherwise the form is filled in. */
-export function isSignSubmitted(signStatus: number): boolean {
-  return [1, 3, 4, 5].includes(signStatus);
-}

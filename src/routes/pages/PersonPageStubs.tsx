@@ -24,7 +24,6 @@ const stub =
   (title: string, name: string, result: unknown = null) =>
   (_props: Record<string, unknown>): ReactNode => <Placeholder title={title} name={name} result={result} />;
 
-export const ScorePageRouteStub = stub('服务分', 'ScorePageRoute');
 export const PersonPurseInfoRouteStub = stub('我的钱包', 'PersonPurseInfoRoute');
 export const EngrSignRouteStub = stub('个人信息', 'EngrSignRoute');
 export const SpSignRouteStub = stub('公司信息', 'SpSignRoute');
@@ -34,4 +33,3 @@ export const CategoryRouteStub = stub('结算价格', 'CategoryRoute');
 export const F2cCreateQrCodeRouteStub = stub('新建订单', 'F2cCreateQrCodeRoute');
 export const QualificationProofRouteStub = stub('我的资质', 'QualificationProofRoute');
 export const SpLegalInfoRouteStub = stub('法人信息', 'SpLegalInfoRoute');
-export const EngrManagerRouteStub = stub('工程师管理', 'EngrManagerRoute', false);

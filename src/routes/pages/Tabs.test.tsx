@@ -13,7 +13,8 @@ import { resetRootNavigatorForTests } from '../../platform/navigator/rootNavigat
 import type { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { CustomDialog, type CustomDialogProps } from '../../widgets/dialog/CustomDialog';
 import { _TabsState, FAULT_LOOKUP_MINI_PROGRAM, TECH_DIALOG_CONTENT, type TabsProps } from './Tabs';
-import { OrderListPageStub, VacationRequestRouteStub } from './TabPageStubs';
+import { OrderListPageStub } from './TabPageStubs';
+import { VacationRequestRoute } from '../person/screens';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 let host: FakeHost;
@@ -174,7 +175,7 @@ describe('vacation banner', () => {
     const done = s.vacationRequest();
     await flush();
     const page = nav.top!.content as ReactElement<{ vacation: Vacation }>;
-    expect([page.type, page.props.vacation.statusDesc]).toEqual([VacationRequestRouteStub, '暂停接单中']);
+    expect([page.type, page.props.vacation.statusDesc]).toEqual([VacationRequestRoute, '暂停接单中']);
     nav.pop();
     await done;
     await SharedPreferenceUtil.saveString('vacation_data', '{broken');

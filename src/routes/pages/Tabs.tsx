@@ -24,7 +24,8 @@ import { exitApp } from '../start/ProtocolPagePage';
 import { prefetchScreens } from '../../base/screenPrefetch';
 import { OrderDetailsRoute } from '../order/screens';
 import { HomePage, LibraryRoute, OrderListPage, PersonPage } from './screens';
-import { HomePageStub, OrderListPageStub, PersonPageStub, VacationRequestRouteStub } from './TabPageStubs';
+import { HomePageStub, OrderListPageStub, PersonPageStub } from './TabPageStubs';
+import { VacationRequestRoute } from '../person/screens';
 
 export interface TabsProps {
   isEngineer: boolean;
@@ -198,7 +199,7 @@ export class _TabsState extends State<TabsProps> {
     } catch {
       return;
     }
-    await Utils.jumpPageWithResult(this.context, <VacationRequestRouteStub vacation={vacation} />);
+    await Utils.jumpPageWithResult(this.context, <VacationRequestRoute vacation={vacation} />);
     await this.init();
   }
 

@@ -1,0 +1,177 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../base/BuildContext';
+import { BaseStatefulState } from '../../base/BaseStatefulState';
+import { stateful } from '../../base/stateful';
+import { BASE_URL } from '../../common/AppConfig';
+import { EventHandlerFromService } from '../../common/EventHandlerFromService';
+import { HttpUtil } from '../../common/HttpUtil';
+import { LogUtils } from '../../common/LogUtils';
+import { RegexUtil } from '../../common/RegexUtil';
+import { TextEditingController } from '../../common/TextEditingController';
+import { ToastUtils } from '../../common/ToastUtils';
+import { Utils } from '../../common/Utils';
+import { signPageFor } from '../../common/utils/SignStatusUtils';
+import { JsonConvert } from '../../json/JsonConvert';
+import { LoginRegisterChangeRequest } from '../../models/request/LoginRegisterChangeRequest';
+import { SMSCodeRequest } from '../../models/request/OrderOtherRequest';
+import { EngineerIdCardInfoResponseEntity } from '../../models/response/VxEngineerSignResponse';
+import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
+import { phoneInputFormatters } from '../../widgets/TextPatterns';
+import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { VxLoginWidgetUtils } from '../login/VxLoginWidgetUtils';
+import { StaffSignRoute, StaffSubmitSignRoute } from './screens';
+
+export interface CreateNewStaffInfoRouteProps {
+  /** The managing account is an engineer (true) or a service provider (false). */
+  isEngineer: boolean;
+}
+
+const TAG = 'CreateNewStaffInfo';
+const TITLE_SHARE = 2;
+const VALUE_SHARE = 5;
+/** SMS-code kinds of a staff engineer added by an engineer account (7) or a service provider (4). */
+const SMS_BY_ENGINEER = 7;
+const SMS_BY_PROVIDER = 4;
+
+/** The first failed check of the add form, as its toast; null when it may be sent. */
+export function checkNewStaff(phoneText: string, code: string): string | null {
+  const phone = Utils.getInputPhone(phoneText);
+  if (phone === '') return '请输入手机号';
+  if (!RegexUtil.isMobileSimple(phone)) return '请输入合法手机号';
+  if (code === '') return '请输入验证码';
+  return null;
+}
+
+/**
+ * "新增签约工程师": the new engineer's phone and the SMS code sent to it. The
+ * back end adds the engineer to the organisation (or finds them there) and the
+ * engineer's record or sign-up form opens on top; this page never closes with
+ * a result of its own: those pages close it.
+ */
+export class _CreateNewStaffInfoState extends BaseStatefulState<CreateNewStaffInfoRouteProps> {
+  readonly phoneController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+  codeEnabled = false;
+  phoneEditable = true;
+  isSubmitting = false;
+
+  override initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    this.track(
+      this.phoneController.addListener(() => {
+        const enabled = Utils.checkPhoneEnable(this.phoneController.text);
+        if (enabled !== this.codeEnabled) this.setState(() => (this.codeEnabled = enabled));
+      }),
+    );
+  }
+
+  override initDefaultDispose(): void {
+    this.phoneController.dispose();
+    this.codeController.dispose();
+  }
+
+  onInputClickCallback(editable: boolean): void {
+    this.setState(() => (this.phoneEditable = editable));
+  }
+
+  async _getVerificationCode(): Promise<boolean> {
+    if (!this.isNetWorkOk) {
+      ToastUtils.showCustomToast('请打开网络');
+      return false;
+    }
+    const request = new SMSCodeRequest({
+      groupType: 4,
+      phoneNum: Utils.getInputPhone(this.phoneController.text),
+      smsCodeType: this.widget.isEngineer ? SMS_BY_ENGINEER : SMS_BY_PROVIDER,
+    });
+    return Utils.getVerificationCode(request);
+  }
+
+  _submit(): void {
+    Utils.clearKeyboard(this.context);
+    this.isSubmitting = false;
+    const failure = checkNewStaff(this.phoneController.text, this.codeController.text);
+    if (failure) {
+      ToastUtils.showCustomToast(failure);
+      return;
+    }
+    if (!this.isNetWorkOk) {
+      ToastUtils.showCustomToast('请打开网络');
+      return;
+    }
+    void this.submit(showBusyDialog(this.context, '正在提交'));
+  }
+
+  async submit(closeBusy: () => void): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    Utils.umengClick('c_submit_create_new_staff');
+    const isEngineer = this.widget.isEngineer;
+    try {
+      const body = new LoginRegisterChangeRequest({ phoneNum: Utils.getInputPhone(this.phoneController.text), msgCode: this.codeController.text });
+      const url = `${BASE_URL}pms/app/engr/${isEngineer ? 'add-by-engr' : 'add-by-sp'}`;
+      const entity = JsonConvert.fromJsonAsT(EngineerIdCardInfoResponseEntity, await HttpUtil.instance.post(url, { data: body, isNeedShowToast: true }));
+      closeBusy();
+      if (entity.code === 1) {
+        const engrId = entity.data?.id ?? null;
+        if (engrId === null) {
+          ToastUtils.showCustomToast('查询失败');
+        } else {
+          const signStatus = entity.data?.signStatus ?? -1;
+          Utils.jumpPage(
+            this.context,
+            signPageFor(
+              signStatus,
+              () => <StaffSignRoute isEngineer={isEngineer} signStatus={signStatus} engrId={engrId} isFromCreate />,
+              () => <StaffSubmitSignRoute isEngineer={isEngineer} engrId={engrId} isFromCreate />,
+            ),
+          );
+        }
+      } else {
+        LogUtils.e(`STAFF_INFO_BY_PHONE error code ${entity.code} ${entity.msg}`, TAG);
+        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      }
+    } catch (e) {
+      closeBusy();
+      LogUtils.e(`STAFF_INFO_BY_PHONE error ${String(e)}`, TAG);
+    }
+    this.isSubmitting = false;
+  }
+
+  getBody(): ReactNode {
+    const c = this.sizeConfig;
+    return (
+      <div style={{ background: '#f6f6f6' }}>
+        {WidgetUtils.getInputWidget(c, '手机号', this.phoneController, '请输入手机号', TITLE_SHARE, VALUE_SHARE, {
+          enable: this.phoneEditable,
+          inputType: 'number',
+          inputFormatter: phoneInputFormatters(),
+          maxLine: 1,
+        })}
+        {WidgetUtils.getDivided(c)}
+        {VxLoginWidgetUtils.getInputVerificationWidget(
+          c,
+          this.codeController,
+          () => this._getVerificationCode(),
+          this.codeEnabled,
+          (editable) => this.onInputClickCallback(editable),
+          TITLE_SHARE,
+          VALUE_SHARE,
+        )}
+      </div>
+    );
+  }
+
+  initDefaultBuild(context: BuildContext): ReactNode {
+    const c = this.sizeConfig;
+    return (
+      <div data-testid="create-new-staff" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+        {WidgetUtils.getAppBar(context, c, '新增签约工程师')}
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('phone', { one: 'code' }), this.getBody())}</div>
+        <div style={{ flexShrink: 0 }}>{WidgetUtils.getBottomOneButtonWidget(c, () => this._submit())}</div>
+      </div>
+    );
+  }
+}
+
+export const CreateNewStaffInfoRoute = stateful(_CreateNewStaffInfoState, 'CreateNewStaffInfoRoute');

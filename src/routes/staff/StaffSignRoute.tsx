@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { stateful } from '../../base/stateful';
+import { BASE_URL } from '../../common/AppConfig';
+import { ToastUtils } from '../../common/ToastUtils';
+import { Utils } from '../../common/Utils';
+import { postChange } from '../../common/utils/ChangeRequest';
+import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
+import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { SignWidgetUtils } from '../sign/utils/SignWidgetUtils';
+import { StaffInfoState, closeStaffPage, type StaffPageProps } from './StaffInfoState';
+
+export interface StaffSignRouteProps extends StaffPageProps {
+  /** The status the page was opened with; it alone decides whether "解约" is offered. */
+  signStatus: number;
+}
+
+/** Label width of the record's rows, in horizontal blocks. */
+const LABEL_WIDTH = 21.3327;
+
+/** The identity record of a staff engineer whose sign-up is valid or under review; a valid one can be terminated. */
+export class StaffSignInfoState extends StaffInfoState<StaffSignRouteProps> {
+  readonly tag = 'StaffSignInfo';
+
+  override getTitle(): string {
+    return '工程师信息';
+  }
+
+  override getActions(): ReactNode[] {
+    return this.widget.signStatus === 1 ? [WidgetUtils.getAction(this.sizeConfig, '解约', () => this.termination())] : [];
+  }
+
+  /** No confirmation: the request goes at once. */
+  termination(): void {
+    if (!this.isNetWorkOk) {
+      ToastUtils.showCustomToast('请打开网络');
+      return;
+    }
+    this.isSubmitting = false;
+    void this.doTermination(showBusyDialog(this.context, '正在提交'));
+  }
+
+  async doTermination(closeBusy: () => void): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    const url = `${BASE_URL}pms/app/sign/cancel-sign/${encodeURIComponent(String(this.widget.engrId))}`;
+    // a refusal or a failure closes the busy dialog, is logged and prompted there
+    const entity = await postChange(this.context, url, { closeBusy, tag: this.tag, name: 'doTermination', promptTitle: '提交失败' });
+    if (entity) {
+      Utils.refreshUserInfo(this.widget.isEngineer);
+      closeBusy();
+      ToastUtils.showCustomToast('提交成功');
+      closeStaffPage(this.context, this.widget.isFromCreate, true);
+    }
+    this.isSubmitting = false;
+  }
+
+  getContentWidget(): ReactNode {
+    const c = this.sizeConfig;
+    const info = this.signInfo;
+    const width = { width: LABEL_WIDTH };
+    return (
+      <div data-testid="staff-sign-info">
+        {SignWidgetUtils.getPictureWidget(this.context, c, '身份证\n人像面', this.frontSlot.file, 'id_pr', width)}
+        {WidgetUtils.getDivided(c)}
+        {SignWidgetUtils.getPictureWidget(this.context, c, '身份证\n国徽面', this.backSlot.file, 'id_b', width)}
+        {WidgetUtils.getDivided(c)}
+        {SignWidgetUtils.getDetailItemWidget(c, '真实姓名', info?.name ?? '', width)}
+        {WidgetUtils.getDivided(c)}
+        {SignWidgetUtils.getDetailItemWidget(c, '身份证号', info?.idCardNo ?? '', width)}
+      </div>
+    );
+  }
+}
+
+export const StaffSignRoute = stateful(StaffSignInfoState, 'StaffSignRoute');
