@@ -94,7 +94,7 @@ describe('pause of taking orders', () => {
     opened.push(s);
     const page = openState(s, { vacation });
     await flush();
-    return { s, ...page };
+    return { ...page, s };
   }
 
   test('a start narrows the end days and an end the start days; the same day twice sends equal seconds of its local midnight', async () => {
