@@ -1,5 +1,6 @@
 import type { FmlOrderDetailsData } from '../../models/response/FmlOrderResponse';
 import { getListString } from '../utils/FileUtils';
+import { doubleToString } from '../utils/JsonValueUtils';
 
 /** The texts the screens show of an FML order; each takes a missing order. */
 export class FmlOrderUtils {
@@ -28,5 +29,39 @@ export class FmlOrderUtils {
     const end = order?.appointTimeEndStr;
     if (start === null || start === undefined || end === null || end === undefined) return '未知';
     return `${start} - ${end.slice(-5)}`;
+  }
+
+  /** The amount with two decimals and " 元"; empty without one. */
+  static getChargeAmount(order: FmlOrderDetailsData | null | undefined): string {
+    const amount = order?.chargeAmount;
+    if (amount === null || amount === undefined) return '';
+    return `${doubleToString(amount)} 元`;
+  }
+
+  /** "服务商：<name> \n", else "工程师：<name> \n", else empty. */
+  static getPerson(order: FmlOrderDetailsData | null | undefined): string {
+    if (order?.spName) return `服务商：${order.spName} \n`;
+    if (order?.engrName) return `工程师：${order.engrName} \n`;
+    return '';
+  }
+
+  /** The text the details screen copies: one " \n"-ended line per field, the person last. */
+  static getOrderInfo(order: FmlOrderDetailsData | null | undefined): string {
+    const t = (v: string | null | undefined) => v ?? '';
+    return (
+      `订单编号：${t(order?.code)} \n外部单号：${t(order?.thirdCode)} \n状态：${t(order?.statusDesc)} \n订单来源：${t(order?.sourceDesc)}` +
+      ` \n服务类型：${t(order?.fmlServiceName)} \n房源编号：${t(order?.housingNum)} \n预约时间：${FmlOrderUtils.getAppointmentTimeString(order)}` +
+      ` \n详细地址：${FmlOrderUtils.getAddress(order, { isNeed: true })} \n${FmlOrderUtils.getPerson(order)}`
+    );
+  }
+
+  /**
+   * The completed items: the named ones numbered "1、", "2、" … on lines of
+   * their own; a single item carries no number.
+   */
+  static getCompletedItems(order: FmlOrderDetailsData | null | undefined): string {
+    const names = (order?.chargeVos ?? []).map((c) => c.fmlCategoryName).filter((n): n is string => !!n);
+    if (names.length === 1) return names[0];
+    return names.map((n, i) => `${i + 1}、${n}`).join('\n');
   }
 }

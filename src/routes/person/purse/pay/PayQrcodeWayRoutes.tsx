@@ -7,6 +7,7 @@ import { stateful } from '../../../../base/stateful';
 import { BASE_URL } from '../../../../common/AppConfig';
 import type { QROrderPayFinishEvent } from '../../../../common/Event';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
+import { HeldTrade } from '../../../../common/pay/HeldTrade';
 import { HttpUtil } from '../../../../common/HttpUtil';
 import { LogUtils } from '../../../../common/LogUtils';
 import { MethodChannelUtils } from '../../../../common/MethodChannelUtils';
@@ -21,7 +22,6 @@ import { JsonConvert } from '../../../../json/JsonConvert';
 import type { WechatOpResponse } from '../../../../models/PayResult';
 import type { SelectPayRequest } from '../../../../models/request/PayRequest';
 import { PaySelectResultEntity, type PaySelectResult } from '../../../../models/response/VxWalletResponse';
-import { CustomResponseEntity } from '../../../../models/response/VxSecurityResponse';
 import { CountDownDialog } from '../../../../widgets/dialog/CountDownDialog';
 import { CustomDialog } from '../../../../widgets/dialog/CustomDialog';
 import { NetLoadingDialog } from '../../../../widgets/dialog/NetLoadingDialog';
@@ -70,7 +70,13 @@ function ShareIcon({ size }: { size: number }) {
  * closed is asked about instead and never replaced.
  */
 export class _PayQrcodeWayRoutesState extends StatefulWithRefreshState<PayQrcodeWayRoutesProps> {
-  flowNo: string | null = null;
+  readonly trade = new HeldTrade(TAG, (flowNo) => `finance/app/pay-the-fees/v2/status/${flowNo}`, 'post');
+  get flowNo(): string | null {
+    return this.trade.flowNo;
+  }
+  set flowNo(value: string | null) {
+    this.trade.flowNo = value;
+  }
   amount: number | null = null;
   validityMs = 0;
   loadTime = 0;
@@ -172,8 +178,8 @@ export class _PayQrcodeWayRoutesState extends StatefulWithRefreshState<PayQrcode
     this.amount = flow.amount;
     const validity = result.qrCodeValidity;
     try {
-      const bytes = await HttpUtil.instance.getImage(`${BASE_URL}finance/app/pay/v1/gen/qr-code/${encodeURIComponent(flow.flowNo)}`, { isGet: true });
-      if (!(bytes instanceof Uint8Array) || bytes.length === 0) {
+      const bytes = await HeldTrade.picture(flow.flowNo);
+      if (!bytes) {
         this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
         return;
       }
@@ -191,18 +197,8 @@ export class _PayQrcodeWayRoutesState extends StatefulWithRefreshState<PayQrcode
   }
 
   /** Closes the trade held; true also when there is none yet. */
-  async closeTrade(): Promise<boolean> {
-    if (!this.flowNo) return true;
-    if (!this.isNetWorkOk) return false;
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/fu-account-trade/trade/close/${encodeURIComponent(this.flowNo)}`);
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      if (entity.code === 1) return true;
-      LogUtils.e(`UNLOCK_ORDER error code ${entity.code} ${entity.msg}`, TAG);
-    } catch (e) {
-      LogUtils.e(`UNLOCK_ORDER error ${String(e)}`, TAG);
-    }
-    return false;
+  closeTrade(): Promise<boolean> {
+    return this.trade.close(this.isNetWorkOk);
   }
 
   async getPayTheFeesInfo(): Promise<PaySelectResult | null> {
@@ -227,26 +223,10 @@ export class _PayQrcodeWayRoutesState extends StatefulWithRefreshState<PayQrcode
   /** Whether the trade is paid; records what the status answered. */
   async checkCharge(): Promise<boolean> {
     if (!this.flowNo) return false;
-    if (!this.isNetWorkOk) {
-      this.payStatusType = OrderPayStatusType.QUERY_ERROR;
-      return false;
-    }
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/pay-the-fees/v2/status/${encodeURIComponent(this.flowNo)}`);
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      if (entity.code !== 1) {
-        LogUtils.e(`ACCOUNT_ONLINE_CHARGE_CHECK error code ${entity.code} ${entity.msg}`, TAG);
-        this.payStatusType = OrderPayStatusType.QUERY_ERROR;
-        return false;
-      }
-      if (entity.data === null) return false;
-      this.payStatusType = entity.data === '4' ? OrderPayStatusType.PAY_SUCCESS : OrderPayStatusType.PAY_FAIL;
-      return entity.data === '4';
-    } catch (e) {
-      LogUtils.e(`ACCOUNT_ONLINE_CHARGE_CHECK error ${String(e)}`, TAG);
-      this.payStatusType = OrderPayStatusType.QUERY_ERROR;
-      return false;
-    }
+    const status = await this.trade.status(this.isNetWorkOk);
+    if (status === 'failed') this.payStatusType = OrderPayStatusType.QUERY_ERROR;
+    else if (status !== 'unknown') this.payStatusType = status === 'paid' ? OrderPayStatusType.PAY_SUCCESS : OrderPayStatusType.PAY_FAIL;
+    return status === 'paid';
   }
 
   handlerOrderPayFinishEvent(event: QROrderPayFinishEvent): void {

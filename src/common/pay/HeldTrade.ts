@@ -1,0 +1,77 @@
+import { BASE_URL } from '../AppConfig';
+import { HttpUtil } from '../HttpUtil';
+import { LogUtils } from '../LogUtils';
+import { JsonConvert } from '../../json/JsonConvert';
+import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
+
+/** What the back end says of the trade held: paid ("4"), known unpaid, nothing yet (no data), or no answer. */
+export type TradeStatus = 'paid' | 'unpaid' | 'unknown' | 'failed';
+
+/**
+ * The one payment trade a QR screen holds at a time. A new trade is opened
+ * only once the held one is closed, so that a customer can never pay a code
+ * the screen no longer shows; a trade that cannot be closed stays held and is
+ * asked about instead.
+ */
+export class HeldTrade {
+  flowNo: string | null = null;
+
+  /** `statusPath` is the status request's path below the back end for a flow number. */
+  constructor(
+    private readonly tag: string,
+    private readonly statusPath: (flowNo: string) => string,
+    private readonly statusMethod: 'get' | 'post' = 'get',
+  ) {}
+
+  /** Closes the trade held (true also when none is held); a failure is logged and keeps it held. */
+  async close(isOnline: boolean): Promise<boolean> {
+    if (!this.flowNo) return true;
+    if (!isOnline) return false;
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/fu-account-trade/trade/close/${encodeURIComponent(this.flowNo)}`);
+      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+      if (entity.code === 1) {
+        this.flowNo = null;
+        return true;
+      }
+      LogUtils.e(`UNLOCK_ORDER error code ${entity.code} ${entity.msg}`, this.tag);
+    } catch (e) {
+      LogUtils.e(`UNLOCK_ORDER error ${String(e)}`, this.tag);
+    }
+    return false;
+  }
+
+  /** Asks the status of the trade held; without one, or offline, there is no answer. */
+  async status(isOnline: boolean): Promise<TradeStatus> {
+    if (!this.flowNo || !isOnline) return 'failed';
+    try {
+      const url = `${BASE_URL}${this.statusPath(encodeURIComponent(this.flowNo))}`;
+      const reply = this.statusMethod === 'get' ? await HttpUtil.instance.get(url) : await HttpUtil.instance.post(url);
+      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+      if (entity.code !== 1) {
+        LogUtils.e(`getPayStatus error code ${entity.code} ${entity.msg}`, this.tag);
+        return 'failed';
+      }
+      if (entity.data === null) return 'unknown';
+      return entity.data === '4' ? 'paid' : 'unpaid';
+    } catch (e) {
+      LogUtils.e(`getPayStatus error ${String(e)}`, this.tag);
+      return 'failed';
+    }
+  }
+
+  /**
+   * Makes room for a new trade: 'free' once none is held, 'paid' when the held
+   * one cannot be closed because it was paid, 'held' when it stays open.
+   */
+  async makeRoom(isOnline: boolean): Promise<'free' | 'paid' | 'held'> {
+    if (await this.close(isOnline)) return 'free';
+    return (await this.status(isOnline)) === 'paid' ? 'paid' : 'held';
+  }
+
+  /** The QR picture of a trade, or null when none came. */
+  static async picture(flowNo: string): Promise<Uint8Array | null> {
+    const bytes = await HttpUtil.instance.getImage(`${BASE_URL}finance/app/pay/v1/gen/qr-code/${encodeURIComponent(flowNo)}`, { isGet: true });
+    return bytes instanceof Uint8Array && bytes.length > 0 ? bytes : null;
+  }
+}
