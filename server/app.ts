@@ -35,6 +35,7 @@ import { homeRoutes } from './routes/home';
 import { ocrRoutes } from './routes/ocr';
 import { signTreeRoutes } from './routes/signTrees';
 import { thirdCompleteRoutes } from './routes/thirdComplete';
+import { fmlOrderRoutes } from './routes/fmlOrders';
 import { areaRoutes } from './routes/areas';
 import { chargeRoutes } from './routes/charges';
 import { completeRuleRoutes } from './routes/completeRule';
@@ -92,6 +93,7 @@ export const routeModules: RouteModule[] = [
   stmPriceRoutes,
   staffRoutes,
   vacationRoutes,
+  fmlOrderRoutes,
 ];
 
 /**

@@ -43,22 +43,23 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
     if (ids.length === 0 || ids.some((id) => id === null)) return fail('请选择订单');
     if (int(b.downstreamType) !== 4) return fail('派单对象类型不正确');
     const staff = db.prepare('SELECT * FROM staff WHERE id = ?').get(int(b.downstreamId)) as StaffRow | undefined;
-    if (user.group_type === ENGINEER_GROUP || !staff || staff.owner_group_id !== user.group_id || !staff.dispatch_ok) return fail('该工程师不可派单');
+    // a provider hands orders to its engineers; an engineer hands an FML order only to an engineer of its own team
+    const engineer = user.group_type === ENGINEER_GROUP;
+    if ((engineer && system !== 'FML') || !staff || staff.owner_group_id !== user.group_id || !staff.dispatch_ok || staff.id === user.id) return fail('该工程师不可派单');
     const orders = ids.map((id) => ownOrder(db, user, id));
+    // FML orders are dispatched while active (15), the others until the visit is appointed
+    const statuses = system === 'FML' ? [15] : [12, 13, 20, 21];
     for (const o of orders) {
       if (!o || (o.system ?? null) !== system) return fail(ORDER_REFUSED);
-      if (![12, 13, 20, 21].includes(o.status)) return fail(`订单${o.code}当前状态不可派单`);
-      if (o.engr_id === staff.id) return fail(`订单${o.code}已由该工程师处理`);
+      if (!statuses.includes(o.status)) return fail(`订单${o.code}当前状态不可派单`);
+      if ((engineer ? o.engr_sub_id : o.engr_id) === staff.id) return fail(`订单${o.code}已由该工程师处理`);
     }
     const now = Date.now();
+    const update = engineer
+      ? db.prepare('UPDATE orders SET engr_sub_id = ?, dispatch_opt_time = ? WHERE id = ?')
+      : db.prepare('UPDATE orders SET engr_id = ?, engr_sub_id = NULL, status = CASE WHEN status = 12 THEN 13 ELSE status END, dispatch_opt_time = ? WHERE id = ?');
     db.transaction(() => {
-      for (const o of orders as OrderRow[]) {
-        db.prepare('UPDATE orders SET engr_id = ?, engr_sub_id = NULL, status = CASE WHEN status = 12 THEN 13 ELSE status END, dispatch_opt_time = ? WHERE id = ?').run(
-          staff.id,
-          now,
-          o.id,
-        );
-      }
+      for (const o of orders as OrderRow[]) update.run(staff.id, now, o.id);
     })();
     return ok(null, '派单成功');
   };
@@ -67,6 +68,7 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
   const single = { schema: { body: S.body({ orderId: S.id(), ...target }) } };
   app.post('/order/order/dispatch/down', many, dispatch(null, true));
   app.post('/fml/order/dispatch/single', single, dispatch('FML', false));
+  app.post('/fml/order/dispatch/reassign', single, dispatch('FML', false));
   app.post('/f2c/order/dispatch/reassign', single, dispatch('F2C', false));
 
   // The pre-check warns when the customer has not been reached yet.

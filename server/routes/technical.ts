@@ -1,3 +1,4 @@
+import { FML_BRANDS, FML_CANCEL_REASONS } from '../seed/fmlOrders';
 import type { RouteModule, ServerContext } from '../context';
 import { currentUser } from '../context';
 import { fail, ok, page } from '../lib/envelope';
@@ -135,6 +136,8 @@ export const technicalRoutes: RouteModule = (app, ctx) => {
     currentUser(req);
     const b = (req.body ?? {}) as Body;
     if (text(b.type) === 'install_condition') return ok(INSTALL_CONDITIONS);
+    if (text(b.type) === 'fml-cancel') return ok(FML_CANCEL_REASONS.map((desc, i) => ({ code: String(i + 1), desc, type: 'fml-cancel' })));
+    if (text(b.type) === 'brand') return ok(FML_BRANDS.map((desc, i) => ({ code: String(i + 1), desc, type: 'brand' })));
     if (text(b.type) !== 'technical-type') return ok([]);
     return ok(technicalTypes);
   });

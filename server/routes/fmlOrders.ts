@@ -1,0 +1,234 @@
+import type { RouteModule, UserRow } from '../context';
+import { currentUser } from '../context';
+import type { DB } from '../db';
+import { fail, ok } from '../lib/envelope';
+import { orderJson, timeText, type OrderRow } from '../lib/orderStore';
+import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
+import { S } from '../lib/schema';
+import { FML_CHARGE_MAX_FEN } from '../lib/tradeKinds';
+import { TRADE_PAID } from '../lib/tradeStore';
+import { FML_CANCEL_REASONS, FML_MAINTAIN_TREE, seedFmlOrders } from '../seed/fmlOrders';
+
+/*
+ * FML orders (from an outside order source): the details, the online-fee match,
+ * the maintenance dictionary, cancellation and completion. Only the order's
+ * holder reads or changes it; only an active order (15) is cancelled or completed.
+ */
+
+type Body = Record<string, unknown>;
+interface TreeNode {
+  code: string;
+  desc: string;
+  children?: TreeNode[];
+}
+
+const ACTIVE = 15;
+const FML_STATUS_DESC: Record<number, string> = { 15: '服务中', 30: '已完成', 40: '已完成', 31: '已取消', 32: '已取消', 33: '已取消' };
+const CANCEL_PICTURES_MAX = 8;
+const COMPLETE_PICTURES_MIN = 4;
+const COMPLETE_PICTURES_MAX = 48;
+const ITEMS_MAX = 6;
+const REMARK_MAX = 200;
+
+const minute = (ms: number | null) => (ms === null ? null : timeText(ms)!.slice(0, 16));
+
+/** The order as the FML details read it. */
+export function fmlOrderJson(db: DB, o: OrderRow): Record<string, unknown> {
+  const base = orderJson(db, o);
+  const { onlineFee: _fee, ...more } = JSON.parse(o.data || '{}') as Body;
+  return {
+    ...base,
+    ...more,
+    statusDesc: FML_STATUS_DESC[o.status] ?? base.statusDesc,
+    appointTimeStartStr: minute(o.appoint_time_start),
+    appointTimeEndStr: minute(o.appoint_time_end),
+    completionTimeStr: timeText(o.complete_time ?? o.cancel_time),
+    chargeType: o.charge_type,
+  };
+}
+
+/** The node of the tree with this code, at any depth. */
+function findNode(nodes: TreeNode[], code: string): TreeNode | undefined {
+  for (const n of nodes) {
+    if (n.code === code) return n;
+    const inner = findNode(n.children ?? [], code);
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
+const int = (v: unknown): number | null => {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'bigint') return Number(v);
+  if (typeof v === 'string' && /^\d{1,15}$/.test(v)) return Number(v);
+  return null;
+};
+const blank = (v: unknown) => typeof v !== 'string' || v.trim() === '';
+
+/** The stored files of the order named by a request's file records, in the order given; null when one is not the order's. */
+function orderFilesOf(db: DB, orderId: number, records: unknown, fileType: number): number[] | null {
+  const list = Array.isArray(records) ? (records as Body[]) : [];
+  const ids: number[] = [];
+  for (const r of list) {
+    const id = int(r?.fileId ?? r?.id);
+    const row = id === null ? undefined : db.prepare("SELECT id FROM order_files WHERE kind = 'fml' AND id = ? AND order_id = ? AND file_type = ?").get(id, orderId, fileType);
+    if (!row || ids.includes(id!)) return null;
+    ids.push(id!);
+  }
+  return ids;
+}
+
+function numberFiles(db: DB, ids: number[]): void {
+  const update = db.prepare('UPDATE order_files SET sort_seq = ? WHERE id = ?');
+  ids.forEach((id, i) => update.run(i + 1, id));
+}
+
+function changeOrder(db: DB, o: OrderRow, set: Partial<Pick<OrderRow, 'status' | 'complete_time' | 'cancel_time' | 'charge_type'>>, data: Body): void {
+  const merged = { ...(JSON.parse(o.data || '{}') as Body), ...data };
+  db.prepare('UPDATE orders SET status = ?, complete_time = ?, cancel_time = ?, charge_type = ?, data = ? WHERE id = ?').run(
+    set.status ?? o.status,
+    set.complete_time ?? o.complete_time,
+    set.cancel_time ?? o.cancel_time,
+    set.charge_type === undefined ? o.charge_type : set.charge_type,
+    JSON.stringify(merged),
+    o.id,
+  );
+}
+
+const fileRecord = S.obj({ fileId: S.id(), id: S.id(), filePath: S.text(300), orderId: S.id(), fileDesc: S.text(200), sortSeq: S.int(), fileType: S.int(), type: S.int(), fileFormat: S.int() });
+const item = S.obj({
+  chargeType: S.int(),
+  orderId: S.id(),
+  sortSeq: S.int(0, 100),
+  chargeAmount: S.num(),
+  fmlServiceCode: S.int64(),
+  fmlServiceName: S.text(64),
+  fmlCategoryCode: S.int64(),
+  fmlCategoryName: S.text(64),
+  fmlFaultCode: S.int64(),
+  fmlFaultName: S.text(64),
+});
+const endBody = S.body({
+  cancelReason: S.text(64),
+  orderId: S.text(20, /^\d{1,19}$/),
+  chargeAmount: S.num(-1e9, 1e9),
+  chargeType: S.int(0, 3),
+  businessRemark: S.text(REMARK_MAX),
+  fmlFaultCode: S.int64(),
+  fmlMeasureCode: S.int64(),
+  brandName: S.text(32),
+  ordFiles: S.list(fileRecord, 100),
+  chargePos: S.list(item, 20),
+});
+
+export const fmlOrderRoutes: RouteModule = (app, ctx) => {
+  const db = ctx.db;
+  seedFmlOrders(db);
+
+  const held = (user: UserRow, id: unknown): OrderRow | undefined => {
+    const o = ownOrder(db, user, id);
+    return o && o.system === 'FML' ? o : undefined;
+  };
+
+  // An order the caller does not hold (handed to someone else) answers no data.
+  app.post('/fml/fml-order/detail/:orderId', { schema: { params: S.params({ orderId: S.id() }) } }, async (req) => {
+    const o = held(currentUser(req), (req.params as { orderId: string }).orderId);
+    return ok(o ? fmlOrderJson(db, o) : null);
+  });
+
+  // The online fee of an order: a rule for orders whose source charges online.
+  app.post('/fml/fees/match', { schema: { body: S.body({ id: S.id(), feeType: S.int(), subType: S.int() }) } }, async (req) => {
+    const b = (req.body ?? {}) as Body;
+    const o = held(currentUser(req), b.id);
+    if (!o) return fail(ORDER_REFUSED);
+    const data = JSON.parse(o.data || '{}') as Body;
+    if (data.onlineFee !== true) return ok(null);
+    return ok({ id: 9001, feeType: 2, subType: 2, source: data.source ?? null, fmlServiceCode: data.fmlServiceCode ?? null, fmlCategoryCode: data.fmlCategoryCode ?? null, spValue: null, engrValue: null, status: true, defaultFlag: false });
+  });
+
+  // The children of one node of a dictionary tree.
+  app.post('/config/dict-tree/sub-tree/query', { schema: { body: S.body({ type: S.text(64), code: S.text(32), tillLevel: S.int(1, 10), status: S.bool(), filterName: S.text(64) }) } }, async (req) => {
+    currentUser(req);
+    const b = (req.body ?? {}) as Body;
+    if (b.type !== 'fml-maintain' || typeof b.code !== 'string') return ok([]);
+    return ok(findNode(FML_MAINTAIN_TREE, b.code)?.children ?? []);
+  });
+
+  const endInput = { schema: { body: endBody } };
+
+  app.post('/fml/order/cancel/single', endInput, async (req) => {
+    const b = (req.body ?? {}) as Body;
+    const o = held(currentUser(req), orderIdOf(b.orderId));
+    if (!o) return fail(ORDER_REFUSED);
+    if (o.status !== ACTIVE) return fail('订单状态已变更，请刷新后重试');
+    if (typeof b.cancelReason !== 'string' || !FML_CANCEL_REASONS.includes(b.cancelReason)) return fail('请选择取消原因');
+    if (blank(b.businessRemark)) return fail('请输入备注');
+    const files = orderFilesOf(db, o.id, b.ordFiles, 2);
+    if (!files) return fail('图片不存在');
+    if (files.length > CANCEL_PICTURES_MAX) return fail(`服务图片最多${CANCEL_PICTURES_MAX}张`);
+    db.transaction(() => {
+      numberFiles(db, files);
+      changeOrder(db, o, { status: 31, cancel_time: Date.now() }, { cancelReason: b.cancelReason, businessRemark: b.businessRemark });
+    })();
+    return ok(null, '取消成功');
+  });
+
+  app.post('/fml/order/complete/done', endInput, async (req) => {
+    const b = (req.body ?? {}) as Body;
+    const o = held(currentUser(req), orderIdOf(b.orderId));
+    if (!o) return fail(ORDER_REFUSED);
+    if (o.status !== ACTIVE) return fail('订单状态已变更，请刷新后重试');
+    const data = JSON.parse(o.data || '{}') as Body;
+    const flags = (data.detailAttrMap ?? {}) as Body;
+    const change: Body = { businessRemark: typeof b.businessRemark === 'string' ? b.businessRemark : null };
+    const chargeType = int(b.chargeType) ?? 0;
+    if (flags.needAmount === true || data.onlineFee === true) {
+      const amount = typeof b.chargeAmount === 'number' ? b.chargeAmount : null;
+      if (amount === null) return fail('请输入收费金额');
+      if (amount < 0 || Math.round(amount * 100) > FML_CHARGE_MAX_FEN || Math.abs(amount * 100 - Math.round(amount * 100)) > 1e-6) return fail('收费金额不合法');
+      change.chargeAmount = amount;
+      // collected online only with a paid trade of the order, for that amount
+      if (chargeType === 1) {
+        const paid = db
+          .prepare(`SELECT amount_fen FROM trades WHERE order_id = ? AND biz_type = 103 AND biz_line = 'FML' AND status = ${TRADE_PAID} ORDER BY paid_at DESC LIMIT 1`)
+          .get(o.id) as { amount_fen: number } | undefined;
+        if (!paid) return fail('订单尚未完成线上收费');
+        if (paid.amount_fen !== Math.round(amount * 100)) return fail('收费金额与线上收款金额不符');
+      }
+    } else if (chargeType === 1) return fail('订单无线上收费');
+    if (flags.maintainFlag === true) {
+      const category = findNode(FML_MAINTAIN_TREE, String(data.fmlCategoryCode ?? ''));
+      const fault = findNode(category?.children ?? [], String(b.fmlFaultCode ?? ''));
+      const measure = findNode(fault?.children ?? [], String(b.fmlMeasureCode ?? ''));
+      if (!fault) return fail('请选择故障类型');
+      if (!measure) return fail('请选择维修措施');
+      Object.assign(change, { fmlFaultCode: Number(fault.code), fmlFaultName: fault.desc, fmlMeasureCode: Number(measure.code), fmlMeasureName: measure.desc });
+    }
+    if (flags.inputBrand === true) {
+      if (blank(b.brandName)) return fail('请输入或选择品牌');
+      change.brandName = (b.brandName as string).trim();
+    }
+    if (flags.moreProject === true) {
+      const items = Array.isArray(b.chargePos) ? (b.chargePos as Body[]) : [];
+      if (items.length === 0) return fail('请添加服务项目');
+      if (items.length > ITEMS_MAX) return fail(`服务项目最多${ITEMS_MAX}项`);
+      const projects = findNode(FML_MAINTAIN_TREE, String(data.fmlServiceCode ?? ''))?.children ?? [];
+      const vos: Body[] = [];
+      for (const [i, it] of items.entries()) {
+        const project = projects.find((p) => p.code === String(it.fmlCategoryCode ?? ''));
+        if (!project) return fail(`项目${i + 1}还没选择`);
+        vos.push({ chargeType: 1, sortSeq: i, fmlCategoryCode: Number(project.code), fmlCategoryName: project.desc, chargeAmount: null });
+      }
+      change.chargeVos = vos;
+    }
+    const files = orderFilesOf(db, o.id, b.ordFiles, 1);
+    if (!files) return fail('图片不存在');
+    if (files.length < COMPLETE_PICTURES_MIN) return fail(`上传服务图片不能低于${COMPLETE_PICTURES_MIN}张`);
+    if (files.length > COMPLETE_PICTURES_MAX) return fail(`服务图片最多${COMPLETE_PICTURES_MAX}张`);
+    db.transaction(() => {
+      numberFiles(db, files);
+      changeOrder(db, o, { status: 30, complete_time: Date.now(), charge_type: chargeType === 0 ? null : chargeType }, change);
+    })();
+    return ok(null, '服务已完成');
+  });
+};

@@ -1,0 +1,165 @@
+import type { DB } from '../db';
+import { hashPassword } from '../lib/passwords';
+import { demoPassword } from '../seed';
+
+/*
+ * FML orders (from an outside order source) of 安居服务商 (provider 681) and its
+ * engineer 柏师傅 (1081): active ones to dispatch, complete or cancel with every
+ * form flag, one already collected offline, one with ten stored cancellation
+ * pictures, and completed and cancelled ones with their pictures.
+ */
+
+export const FML_DEMO_FIRST_ID = 899801;
+export const FML_ENGINEER = 1081;
+export const FML_PROVIDER_GROUP = 681;
+const HOUR = 3600_000;
+const PICTURE = 'demo/picture-1.png';
+
+/** The maintenance dictionary: services, their categories (the projects), faults and repair measures. */
+export const FML_MAINTAIN_TREE = [
+  {
+    code: '11',
+    desc: '维修',
+    children: [
+      {
+        code: '1101',
+        desc: '空调',
+        children: [
+          { code: '110101', desc: '不制冷', children: [{ code: '11010101', desc: '补充冷媒' }, { code: '11010102', desc: '更换启动电容' }] },
+          { code: '110102', desc: '室内机漏水', children: [{ code: '11010201', desc: '疏通排水管' }] },
+          { code: '110103', desc: '异响', children: [] },
+        ],
+      },
+      { code: '1102', desc: '热水器', children: [{ code: '110201', desc: '不点火', children: [{ code: '11020101', desc: '更换点火针' }] }] },
+      { code: '1103', desc: '洗衣机', children: [] },
+      { code: '1104', desc: '油烟机', children: [] },
+    ],
+  },
+  { code: '12', desc: '安装', children: [{ code: '1201', desc: '空调', children: [] }, { code: '1202', desc: '热水器', children: [] }] },
+];
+
+export const FML_CANCEL_REASONS = ['用户取消', '用户联系不上', '重复下单', '非服务范围', '其他原因'];
+export const FML_BRANDS = ['澜泉', '格致', '美居', '海岳', '松川', '小熊猫'];
+
+interface Demo {
+  status: number;
+  engr: number | null;
+  data: Record<string, unknown>;
+  chargeType?: number;
+  files?: { type: number; count: number };
+}
+
+const ALL_FLAGS = { needAmount: true, moreProject: true, maintainFlag: true, inputBrand: true };
+
+function demos(): Demo[] {
+  return [
+    // with the provider: to dispatch
+    { status: 15, engr: null, data: { detailAttrMap: {} } },
+    // every form flag, two service items, an online fee
+    { status: 15, engr: FML_ENGINEER, data: { detailAttrMap: ALL_FLAGS, skuNum: 2, onlineFee: true, remark: '用户要求上门前电话联系' } },
+    // collected offline already: only 完成
+    { status: 15, engr: FML_ENGINEER, chargeType: 2, data: { detailAttrMap: { needAmount: true }, chargeAmount: 80, onlineFee: true } },
+    // no flags; ten cancellation pictures stored
+    { status: 15, engr: FML_ENGINEER, data: { detailAttrMap: {} }, files: { type: 2, count: 10 } },
+    // completed: two items, charged online
+    {
+      status: 30,
+      engr: FML_ENGINEER,
+      chargeType: 1,
+      data: {
+        detailAttrMap: ALL_FLAGS,
+        chargeAmount: 120,
+        brandName: '格致',
+        fmlFaultCode: 110101,
+        fmlFaultName: '不制冷',
+        fmlMeasureCode: 11010101,
+        fmlMeasureName: '补充冷媒',
+        businessRemark: '已补充冷媒，试机正常',
+        chargeVos: [
+          { chargeType: 1, sortSeq: 0, fmlCategoryCode: 1201, fmlCategoryName: '安装' },
+          { chargeType: 1, sortSeq: 1, fmlCategoryCode: 1101, fmlCategoryName: '维修' },
+        ],
+      },
+      files: { type: 1, count: 4 },
+    },
+    // cancelled
+    { status: 31, engr: FML_ENGINEER, data: { detailAttrMap: {}, cancelReason: '用户取消', businessRemark: '用户已自行处理' }, files: { type: 2, count: 2 } },
+    { status: 32, engr: FML_ENGINEER, data: { detailAttrMap: {}, cancelReason: '重复下单' } },
+    // an online fee and four completion pictures already stored
+    { status: 15, engr: FML_ENGINEER, data: { detailAttrMap: { needAmount: true }, onlineFee: true }, files: { type: 1, count: 4 } },
+  ];
+}
+
+/** Adds 柏师傅, his provider and the FML demo orders once. */
+export function seedFmlOrders(db: DB, now = Date.now()): void {
+  if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(FML_DEMO_FIRST_ID)) return;
+  const hash = hashPassword(demoPassword());
+  db.transaction(() => {
+    const user = db.prepare(
+      `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, '{}')`,
+    );
+    user.run(FML_ENGINEER, '13800000081', hash, '柏师傅', 2, 581, 4);
+    user.run(2081, '13900000081', hash, '安居服务商', 1, FML_PROVIDER_GROUP, 3);
+    const staff = db.prepare('INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, ?, ?, 1, 1)');
+    staff.run(FML_ENGINEER, FML_PROVIDER_GROUP, '柏师傅', '13800000081');
+    staff.run(1082, FML_PROVIDER_GROUP, '苗师傅', '13800000082');
+    // no phone: never offered for dispatch
+    staff.run(1083, FML_PROVIDER_GROUP, '任师傅', '');
+    const order = db.prepare(
+      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
+         appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, cancel_time, dispatch_opt_time, receive_opt_time,
+         charge_type, called_customer, stm_error, data)
+       VALUES (?, ?, 'FML', ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
+    );
+    const file = db.prepare(
+      `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at)
+       VALUES ('fml', ?, ?, ?, NULL, 1, ?, ?, 1, ?)`,
+    );
+    demos().forEach((d, i) => {
+      const id = FML_DEMO_FIRST_ID + i;
+      const created = now - (30 + i * 5) * HOUR;
+      const start = created + 24 * HOUR;
+      const done = d.status === 30 || d.status === 40;
+      const cancelled = d.status >= 31 && d.status <= 33;
+      const data = {
+        thirdCode: `ZR${20260000 + id}`,
+        source: 2,
+        sourceDesc: '自如',
+        housingNum: `ZR-2026-${100 + i}`,
+        roomName: ['主卧', '次卧', '客厅', '厨房'][i % 4],
+        provinceName: '广东省',
+        cityName: '深圳市',
+        districtName: '南山区',
+        townName: i % 2 ? '粤海街道' : null,
+        fmlServiceCode: 11,
+        fmlServiceName: '维修',
+        fmlCategoryCode: 1101,
+        fmlCategoryName: '空调',
+        remark: '',
+        ...d.data,
+      };
+      order.run(
+        id,
+        `FML${id}`,
+        d.status,
+        FML_PROVIDER_GROUP,
+        d.engr,
+        ['钱女士', '韩先生', '杨女士', '朱先生', '秦女士', '许先生', '何女士', '吕先生'][i],
+        `1366600${String(1000 + i)}`,
+        `科技园${i + 1}栋${(i + 1) * 101}室`,
+        created,
+        start,
+        start + 3 * HOUR,
+        start + 3 * HOUR,
+        done ? start + 2 * HOUR : null,
+        cancelled ? start - HOUR : null,
+        d.engr === null ? null : created + HOUR,
+        d.engr === null ? null : created + 2 * HOUR,
+        d.chargeType ?? null,
+        JSON.stringify(data),
+      );
+      for (let n = 0; n < (d.files?.count ?? 0); n++) file.run(id, FML_ENGINEER, PICTURE, n + 1, d.files!.type, now - HOUR);
+    });
+  })();
+}
