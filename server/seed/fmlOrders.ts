@@ -3,7 +3,7 @@ import { hashPassword } from '../lib/passwords';
 import { demoPassword } from '../seed';
 
 /*
- * FML orders (from an outside order source) of 安居服务商 (provider 681) and its
+ * FML orders (from an outside order source) of 安和服务商 (provider 681) and its
  * engineer 柏师傅 (1081): active ones to dispatch, complete or cancel with every
  * form flag, one already collected offline, one with ten stored cancellation
  * pictures, and completed and cancelled ones with their pictures.
@@ -100,7 +100,7 @@ export function seedFmlOrders(db: DB, now = Date.now()): void {
        VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, '{}')`,
     );
     user.run(FML_ENGINEER, '13800000081', hash, '柏师傅', 2, 581, 4);
-    user.run(2081, '13900000081', hash, '安居服务商', 1, FML_PROVIDER_GROUP, 3);
+    user.run(2081, '13900000081', hash, '安和服务商', 1, FML_PROVIDER_GROUP, 3);
     const staff = db.prepare('INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, ?, ?, 1, 1)');
     staff.run(FML_ENGINEER, FML_PROVIDER_GROUP, '柏师傅', '13800000081');
     staff.run(1082, FML_PROVIDER_GROUP, '苗师傅', '13800000082');

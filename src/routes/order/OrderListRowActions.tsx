@@ -15,7 +15,8 @@ import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { OrderOpCheckEnum, OrderOpUtils } from '../../widgets/order/OrderOpUtils';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
-import { ChangeCompleteInfoRoute, F2cContractRoute, F2cDetailsPage, FmlOrderDetailsPage, ServiceContractRoute } from '../pages/OrderTabScreenStubs';
+import { ChangeCompleteInfoRoute, F2cContractRoute, F2cDetailsPage, ServiceContractRoute } from '../pages/OrderTabScreenStubs';
+import { FmlOrderDetailsPage } from './fml/screens';
 import { OrderDetailsRoute } from './screens';
 import type { OrderListRouteState } from './OrderList';
 
@@ -50,7 +51,7 @@ export class OrderListRowActions {
   async doClickItem(order: OrderData): Promise<void> {
     const isEngineer = this.page.isEngineer;
     const screen = OrderDetailsUtils.isFml(order) ? (
-      <FmlOrderDetailsPage isEngineer={isEngineer} id={order.id} last={false} />
+      <FmlOrderDetailsPage isEngineer={isEngineer} orderId={order.id} isPreview={false} />
     ) : OrderDetailsUtils.isF2c(order) ? (
       <F2cDetailsPage isEngineer={isEngineer} id={order.id} last={false} />
     ) : (

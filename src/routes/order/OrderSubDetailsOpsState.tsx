@@ -22,8 +22,7 @@ import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { OrderOpCheckEnum, OrderOpUtils } from '../../widgets/order/OrderOpUtils';
-import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
-import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
+import { offerStaff } from '../../widgets/order/StaffOffer';
 import { InAppWebViewPage } from '../common/screens';
 import { ExtendWarrantyInfo } from '../ew/screens';
 import {
@@ -47,7 +46,6 @@ const AFTER_CHANGE_MS = 1000;
 const LOCATION_RETRY_MS = 1000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /** Operation types of the clock-in rule. */
 export const ClockOp = { REAPPOINT: 6, PART: 7, CANCEL: 8, COMPLETE: 9 } as const;
@@ -208,41 +206,13 @@ export abstract class OrderSubDetailsOpsState extends OrderSubDetailsControllerS
       ToastUtils.showCustomToast('二级品类不能为通用，请联系客服人员完善信息后再操作');
       return;
     }
-    if (this.staffMap.size > 0) {
-      this.sendBottomSelect(reassign);
-      return;
-    }
-    if (this.offline()) return;
-    this.isSubmitting = false;
-    this.showBusy('正在获取工程师');
-    void Utils.getSendStaff(this.context, this.staffMap, () => this.sendBottomSelect(reassign), {
+    offerStaff(this.context, this.sizeConfig ?? SizeConfig.getInstance(this.context), {
+      staff: this.staffMap,
+      holderId: this.isEngineer ? order.engrSubId : order.engrId,
+      isOnline: this.isNetConnected,
       vaduvoAssessFlag: order.detailAttrMap?.vaduvoOrdFlag,
+      onChosen: (staff) => this.sendDialog(staff, reassign),
     });
-  }
-
-  /** The engineers to offer: all of `staffMap` but the order's current holder. */
-  sendChoices(): string[] {
-    const order = this.orderData;
-    const holder = this.isEngineer ? order?.engrSubId : order?.engrId;
-    return [...this.staffMap].filter(([, staff]) => !sameId(staff.id, holder)).map(([text]) => text);
-  }
-
-  sendBottomSelect(reassign: boolean): void {
-    const choices = this.sendChoices();
-    if (choices.length === 0) {
-      ToastUtils.showCustomToast('暂无可改派的下游');
-      return;
-    }
-    BottomSelectUtils.showPicker(
-      this.context,
-      choices,
-      new BottomSelectTheme(this.sizeConfig ?? SizeConfig.getInstance(this.context)),
-      (_i, text) => {
-        const staff = this.staffMap.get(text);
-        if (staff) this.sendDialog(staff, reassign);
-      },
-      { currentIndex: 0 },
-    );
   }
 
   sendDialog(staff: StaffData, reassign: boolean): void {

@@ -17,7 +17,8 @@ import { OrderOpCheckEnum, OrderOpUtils } from '../../widgets/order/OrderOpUtils
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import type { OrderListPageState } from './OrderListPage';
-import { ChangeCompleteInfoRoute, F2cContractRoute, F2cDetailsPage, FmlOrderDetailsPage, OrderDetailsRoute, ServiceContractRoute } from './OrderTabScreenStubs';
+import { ChangeCompleteInfoRoute, F2cContractRoute, F2cDetailsPage, OrderDetailsRoute, ServiceContractRoute } from './OrderTabScreenStubs';
+import { FmlOrderDetailsPage } from '../order/fml/screens';
 
 const TAG = 'OrderListPage';
 const NO_NETWORK = '请打开网络';
@@ -47,7 +48,7 @@ export class OrderRowActions {
   async jumpDetails(order: OrderData): Promise<void> {
     const isEngineer = this.page.isEngineer;
     const screen = OrderDetailsUtils.isFml(order) ? (
-      <FmlOrderDetailsPage isEngineer={isEngineer} id={order.id} last={false} />
+      <FmlOrderDetailsPage isEngineer={isEngineer} orderId={order.id} isPreview={false} />
     ) : OrderDetailsUtils.isF2c(order) ? (
       <F2cDetailsPage isEngineer={isEngineer} id={order.id} last={false} />
     ) : (

@@ -146,7 +146,7 @@ function navigationSelect(context: BuildContext, sc: SizeConfig, address: string
   );
 }
 
-function getDetailPhoneWidget(sc: SizeConfig, phone: string, onTap: (order: OrderData) => void, order: OrderData): ReactNode {
+function getDetailPhoneWidget<T>(sc: SizeConfig, phone: string, onTap: (order: T) => void, order: T): ReactNode {
   return (
     <div role="button" data-testid="detail-phone" onClick={() => onTap(order)} style={{ display: 'inline-flex', alignItems: 'center', gap: wu(sc, 1.333) }}>
       <span style={linkText(sc)}>{phone}</span>

@@ -1,0 +1,400 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../../base/BuildContext';
+import { LoadDataResult } from '../../../base/LoadDataResult';
+import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
+import { Timer } from '../../../base/Timer';
+import { stateful } from '../../../base/stateful';
+import { BASE_URL } from '../../../common/AppConfig';
+import type { OrderPayFinishEvent } from '../../../common/Event';
+import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
+import { HttpUtil } from '../../../common/HttpUtil';
+import { LogUtils } from '../../../common/LogUtils';
+import { MethodChannelUtils } from '../../../common/MethodChannelUtils';
+import { HeldTrade } from '../../../common/pay/HeldTrade';
+import { saveQrPicture, sharePicture } from '../../../common/share/PictureShareUtils';
+import { SharePlatforms } from '../../../common/share/SharePlatform';
+import { SizeConfig } from '../../../common/SizeConfig';
+import { StyleUtils, argb, toCss } from '../../../common/StyleUtils';
+import { ToastUtils } from '../../../common/ToastUtils';
+import { Utils } from '../../../common/Utils';
+import { doubleToString, type Int64 } from '../../../common/utils/JsonValueUtils';
+import { getTime } from '../../../common/utils/DateUtils';
+import { JsonConvert } from '../../../json/JsonConvert';
+import type { WechatOpResponse } from '../../../models/PayResult';
+import { OnlineChargePay, SelectPayRequest } from '../../../models/request/PayRequest';
+import { PaySelectResultEntity, type PaySelectResult } from '../../../models/response/VxWalletResponse';
+import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
+import { CountDownDialog } from '../../../widgets/dialog/CountDownDialog';
+import { CustomDialog } from '../../../widgets/dialog/CustomDialog';
+import { NetLoadingDialog } from '../../../widgets/dialog/NetLoadingDialog';
+import { setBackGuard } from '../../../widgets/dialog/backGuard';
+import { getDetailItemWidget } from '../../../widgets/form/FormRows';
+import { assetPictureUrl } from '../../../widgets/icons/SvgAssets';
+import { hu, wu } from '../../../widgets/units';
+import { LongPressArea } from '../../../widgets/view/LongPressArea';
+import { WidgetUtils } from '../../../widgets/WidgetUtils';
+
+export interface FmlPayOnlineRouteProps {
+  chargeAmount: number;
+  orderId: Int64;
+  /** 1 WeChat, 2 Alipay, 3 offline. */
+  channel: number;
+}
+
+/** What the collection screen hands back: the channel and whether the charge was collected online (1) or offline (2). */
+export interface FmlPayResult {
+  channel: number;
+  chargeType: number;
+}
+
+export enum OrderPayStatusType {
+  QUERY_ERROR = 'QUERY_ERROR',
+  PAY_SUCCESS = 'PAY_SUCCESS',
+  PAY_FAIL = 'PAY_FAIL',
+}
+
+const TAG = 'FmlPayOnline';
+const BLUE = 0xff1684fc;
+/** A pull-down this soon after the last code keeps it. */
+const REFRESH_PAUSE_MS = 5000;
+const CHANNELS: [number, string][] = [
+  [1, '微信'],
+  [2, '支付宝'],
+  [3, '线下收费'],
+];
+
+/** The trade-opening body of a collection. */
+export function fmlPayRequest(amount: number, orderId: Int64, channel: number): SelectPayRequest {
+  const request = new SelectPayRequest(103, 10, channel);
+  const po = new OnlineChargePay(amount);
+  po.orderId = orderId;
+  po.bizLine = 'FML';
+  request.onlineChargePayPo = po;
+  return request;
+}
+
+/**
+ * Collection of an FML order's charge: a WeChat or Alipay code of a trade for
+ * the customer to pay, or offline collection. The screen ends only through the
+ * paid notice (collected online) or a confirmed leave (collected offline).
+ */
+export class _FmlPayOnlineRouteState extends StatefulWithRefreshState<FmlPayOnlineRouteProps> {
+  channel = 1;
+  readonly trade = new HeldTrade(TAG, (flowNo) => `finance/app/pay/v1/pay-status/${flowNo}`);
+  qrCodeBytes: Uint8Array | null = null;
+  qrCodeUrl: string | null = null;
+  validityMs = 0;
+  loadTime = 0;
+  validTimeText = '';
+  qrCodePath: string | null = null;
+  payStatusType = OrderPayStatusType.QUERY_ERROR;
+  private successShown = false;
+  private left = false;
+
+  initDefaultState(): void {
+    this.channel = this.widget.channel;
+    this.track(MethodChannelUtils.getInstance().wechatPayResp.listen((r) => this.listenShare(r)));
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    this.track(EventHandlerFromService.addOrderPayFinishEventEvent((e) => this.handlerOrderPayFinishEvent(e)));
+    this.track(
+      setBackGuard(this.context, () => {
+        void this.back();
+        return false;
+      }),
+    );
+    this.track(
+      Timer.every(1000, () => {
+        if (this.isLoaded && this.mounted) this.setState();
+      }),
+    );
+  }
+
+  initDefaultDispose(): void {
+    this.setPicture(null);
+  }
+
+  override netWorkLoad(): void {
+    void this.loadData(false);
+  }
+
+  override enablePullUp(): boolean {
+    return false;
+  }
+
+  override onRefresh(): void {
+    if (Date.now() - this.loadTime <= REFRESH_PAUSE_MS) {
+      this.refreshController.refreshCompleted();
+      this.refreshController.refreshToIdle();
+      return;
+    }
+    void this.loadData(true);
+  }
+
+  override tryAgain(): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.isLoaded = false;
+      this.setPicture(null);
+      this.validTimeText = '';
+      this.qrCodePath = null;
+    });
+    void this.loadData(false);
+  }
+
+  get isExpired(): boolean {
+    return Date.now() - this.loadTime > this.validityMs;
+  }
+
+  private setPicture(bytes: Uint8Array | null): void {
+    if (this.qrCodeUrl) globalThis.URL.revokeObjectURL(this.qrCodeUrl);
+    this.qrCodeBytes = bytes;
+    this.qrCodeUrl = bytes ? globalThis.URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' })) : null;
+  }
+
+  async loadData(isRefresh: boolean): Promise<void> {
+    if (!this.isNetWorkOk) {
+      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
+      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
+      return;
+    }
+    if (this.channel === 3) {
+      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
+      return;
+    }
+    // the code shown may still be paid: a new trade only once the held one is closed
+    const room = await this.trade.makeRoom(this.isNetWorkOk);
+    if (room !== 'free') {
+      if (room === 'paid') this.showPaySuccessCountDownDialog();
+      else this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+      return;
+    }
+    const result = await this.getTxNo(isRefresh);
+    if (this.left || result === 'none') return;
+    const flow = result?.flowVo;
+    if (!result || !flow || !flow.flowNo) {
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+      return;
+    }
+    this.trade.flowNo = flow.flowNo;
+    try {
+      if (result.qrCodeValidity === null) throw new Error('no validity of the code');
+      const validity = result.qrCodeValidity;
+      const bytes = await HeldTrade.picture(flow.flowNo);
+      if (!bytes) {
+        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+        return;
+      }
+      const now = Date.now();
+      this.validTimeText = getTime(now + validity * 1000);
+      this.validityMs = validity * 1000;
+      this.loadTime = now;
+      this.qrCodePath = null;
+      this.setPicture(bytes);
+      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
+    } catch (e) {
+      LogUtils.e(`loadData error ${String(e)}`, TAG);
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+    }
+  }
+
+  /** Opens a trade; 'none' when the reply had no data (its result is set here). */
+  async getTxNo(isRefresh: boolean): Promise<PaySelectResult | null | 'none'> {
+    try {
+      const body = fmlPayRequest(this.widget.chargeAmount, this.widget.orderId, this.channel);
+      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/pay/v1/init`, { data: body });
+      const entity = JsonConvert.fromJsonAsT(PaySelectResultEntity, reply);
+      if (entity.code === 1) {
+        if (entity.data) return entity.data;
+        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, false);
+        return 'none';
+      }
+      LogUtils.e(`TX_NUMBER error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+    } catch (e) {
+      LogUtils.e(`TX_NUMBER error ${String(e)}`, TAG);
+    }
+    return null;
+  }
+
+  changeChannel(channel: number): void {
+    if (!this.isLoaded || !this.mounted || channel === this.channel) return;
+    this.setState(() => {
+      this.channel = channel;
+    });
+    if (channel === 1 || channel === 2) this.tryAgain();
+  }
+
+  async getPayStatus(): Promise<void> {
+    if (!this.trade.flowNo) return;
+    const status = await this.trade.status(this.isNetWorkOk);
+    if (status === 'failed') this.payStatusType = OrderPayStatusType.QUERY_ERROR;
+    else if (status === 'paid') this.payStatusType = OrderPayStatusType.PAY_SUCCESS;
+    else if (status === 'unpaid') this.payStatusType = OrderPayStatusType.PAY_FAIL;
+  }
+
+  handlerOrderPayFinishEvent(event: OrderPayFinishEvent): void {
+    if (event.orderId === null || event.orderId === undefined) return;
+    if (String(event.orderId) === String(this.widget.orderId) && this.mounted) this.showPaySuccessCountDownDialog();
+  }
+
+  listenShare(response: WechatOpResponse): void {
+    if (response.type === 2) Utils.handleShareResult(response.errorCode);
+  }
+
+  async saveQrcodePic(showToast: boolean): Promise<string> {
+    if (!this.qrCodeBytes) return '';
+    const path = await saveQrPicture(this.context, this.qrCodeBytes);
+    if (showToast) ToastUtils.showCustomToast(path ? '保存成功' : '保存失败');
+    return !showToast && path ? path : '';
+  }
+
+  async share(): Promise<void> {
+    if (!this.qrCodeBytes || this.isExpired) {
+      ToastUtils.showCustomToast('二维码已失效，可下拉刷新后，再分享');
+      return;
+    }
+    if (!this.qrCodePath) this.qrCodePath = await this.saveQrcodePic(false);
+    if (!this.qrCodePath) {
+      ToastUtils.showCustomToast('分享失败');
+      return;
+    }
+    Utils.umengClick('c_pay_qr_code_share');
+    await sharePicture(this.channel === 1 ? SharePlatforms.wechatSession : SharePlatforms.aliSocial, this.qrCodePath);
+  }
+
+  /** Leaving asks the status once: paid shows the notice, otherwise the user confirms. */
+  async back(): Promise<void> {
+    await this.getPayStatus();
+    if (this.payStatusType === OrderPayStatusType.PAY_SUCCESS) {
+      this.showPaySuccessCountDownDialog();
+      return;
+    }
+    const text =
+      this.payStatusType === OrderPayStatusType.PAY_FAIL
+        ? '您尚未收款，离开当前界面会导致收款二维码失效，确定返回上一界面？'
+        : '支付结果获取失败，离开当前界面会导致收款二维码失效，确定返回上一界面？';
+    const close = () => Utils.pop(this.context);
+    void this.context.navigator.push(
+      <CustomDialog
+        title="温馨提示"
+        content={text}
+        cancelText="取消"
+        confirmText="确定"
+        onCancel={close}
+        onConfirm={() => {
+          close();
+          void this.context.navigator.push(<NetLoadingDialog text="正在退出" operation={this.executeBack()} />, { kind: 'dialog', barrierDismissible: false });
+        }}
+      />,
+      { kind: 'dialog', barrierDismissible: false },
+    );
+  }
+
+  /** Closes the trade once (the outcome is only logged) and leaves as collected offline. */
+  async executeBack(): Promise<void> {
+    await Promise.resolve();
+    await this.trade.close(this.isNetWorkOk);
+    Utils.pop(this.context);
+    this.leave({ channel: 3, chargeType: 2 });
+  }
+
+  showPaySuccessCountDownDialog(): void {
+    if (this.successShown || this.left) return;
+    this.successShown = true;
+    void this.context.navigator.push(
+      <CountDownDialog
+        title=""
+        contentPrefix={'您已成功收款\n'}
+        contentSuffix="s后将自动返回上一页"
+        confirmText="立即返回"
+        countDownSeconds={3}
+        onConfirm={() => this.leave({ channel: this.channel, chargeType: 1 })}
+      />,
+      { kind: 'dialog', barrierDismissible: false },
+    );
+  }
+
+  private leave(result: FmlPayResult): void {
+    if (this.left) return;
+    this.left = true;
+    Utils.popOwnRoute(this.context, result);
+  }
+
+  getSubSmartRefresherWidget(): ReactNode {
+    const c = this.sizeConfig;
+    if (this.channel === 3) return <div style={{ minHeight: '100%' }} />;
+    if (!this.qrCodeUrl) {
+      return WidgetUtils.getLoadListPage(this.context, c, this.isLoaded, '暂无更多消息', () => this.tryAgain(), this.loadDataResult, { isForList: true, needShowPre: false });
+    }
+    const side = Math.round(c.safeWidth / 2);
+    const refresh = assetPictureUrl('refresh_qrcode');
+    const prompt = toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff666666, height: 1.5 }));
+    const hints: [string, string][] = [
+      ['1、', `此收款二维码在 ${this.validTimeText} 前有效，若二维码失效可下拉刷新收款码；`],
+      ['2、', '收款成功后，实时到账，到账金额可在‘我的’->\'我的钱包\'查看；'],
+      [
+        '3、',
+        this.channel === 1
+          ? '如需代替用户支付，长按图片可保存二维码，或点击上方的分享图标将二维码分享给微信好友，在微信的聊天里识别收款码；'
+          : '如需代替用户支付，长按图片可保存二维码，或点击上方的分享图标分享给支付宝好友，在支付宝中用‘扫一扫’或支付宝聊天里识别收款码。',
+      ],
+    ];
+    if (this.channel === 1) hints.push(['4、', '暂不支持，直接在微信中用‘扫一扫’识别收款码进行支付。']);
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: '#fff', minHeight: '100%', paddingTop: hu(1.5, c) }}>
+        <LongPressArea testId="fml-qr-code" onLongPress={() => void this.saveQrcodePic(true)} style={{ position: 'relative', width: side, height: side }}>
+          <img src={this.qrCodeUrl} alt="收款二维码" draggable={false} style={{ width: side, height: side, display: 'block' }} />
+          {this.isExpired && (
+            <div data-testid="fml-qr-expired" style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.733)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {refresh && <img src={refresh} alt="" style={{ width: c.safeWidth / 5, height: c.safeWidth / 5 }} />}
+            </div>
+          )}
+        </LongPressArea>
+        <div data-testid="fml-qr-hints" style={{ alignSelf: 'stretch', padding: `${hu(3, c)}px ${wu(5.333, c)}px` }}>
+          <div style={{ ...toCss(StyleUtils.getTextStyle(c, 15, { color: 0xff333333, isBold: true })), marginBottom: hu(1, c) }}>温馨提示</div>
+          {hints.map(([n, text]) => (
+            <div key={n} style={{ display: 'flex', ...prompt }}>
+              <span style={{ flexShrink: 0 }}>{n}</span>
+              <span>{text}</span>
+            </div>
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  build(context: BuildContext): ReactNode {
+    const c = (this.sizeConfig = SizeConfig.getInstance(context));
+    const share =
+      this.channel === 3 ? null : (
+        <button key="share" type="button" aria-label="分享" onClick={() => void this.share()} style={{ height: '100%', padding: `0 ${wu(4, c)}px`, background: 'none', border: 0, cursor: 'pointer', color: '#fff' }}>
+          分享
+        </button>
+      );
+    const label = toCss(StyleUtils.inputValueStyle(c));
+    return (
+      <div data-testid="fml-pay-online" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+        {WidgetUtils.getAppBar(context, c, '请选择收费方式', { actions: share ? [share] : [], back: () => void this.back() })}
+        {getDetailItemWidget(c, '收费金额', `${doubleToString(this.widget.chargeAmount)} 元`, { isShowStar: true })}
+        {spacingBuilders.getDivided(c)}
+        <div role="radiogroup" aria-label="收费方式" style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${hu(1.5, c)}px ${wu(2.666, c)}px` }}>
+          <span style={{ ...toCss(StyleUtils.inputTitleStyle(c)), flex: 3 }}>
+            <span style={{ color: 'red' }}>*</span>收费方式
+          </span>
+          <span style={{ flex: 10, display: 'flex', gap: wu(2.666, c) }}>
+            {CHANNELS.map(([value, text]) => (
+              <label key={value} style={{ display: 'inline-flex', alignItems: 'center', ...label }}>
+                <input type="radio" aria-label={text} checked={this.channel === value} onChange={() => this.changeChannel(value)} style={{ margin: 4, accentColor: argb(BLUE) }} />
+                {text}
+              </label>
+            ))}
+          </span>
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
+        {WidgetUtils.getBottomOneButtonWidget(c, () => void this.back())}
+      </div>
+    );
+  }
+}
+
+export const FmlPayOnlineRoute = stateful(_FmlPayOnlineRouteState, 'FmlPayOnlineRoute');
