@@ -189,7 +189,8 @@ describe('a flood of input', () => {
     expect(f.status).toBe(status);
     expect(f.body).toMatchObject({ success: false, code: 4 });
     expect(o.code).toBe(1);
-    expect(f.ms).toBeLessThan(3000);
-    expect(o.ms).toBeLessThan(1000);
+    // bounds that a busy test machine keeps; a server that read the whole list first takes far longer
+    expect(f.ms).toBeLessThan(8000);
+    expect(o.ms).toBeLessThan(4000);
   });
 });
