@@ -14,6 +14,7 @@ import { MessageDetailRoute, OrderMessageDetailsRoute } from '../message/screens
 import { Tabs, TechnicalChargeRoute } from '../pages/screens';
 import type { TabsProps } from '../pages/Tabs';
 import { OrderDetailsRoute } from '../order/screens';
+import { CategoryRoute } from '../stm/screens';
 
 /** The screens that the app core opens by name. */
 function registerPages(): void {
@@ -23,6 +24,7 @@ function registerPages(): void {
   registerAppPage('MessageDetailRoute', ({ isEngineer, id, title }) => <MessageDetailRoute isEngineer={isEngineer} id={id} title={title} isForce={false} />);
   registerAppPage('OrderMessageDetailsRoute', ({ isEngineer, orderId }) => <OrderMessageDetailsRoute isEngineer={isEngineer} orderId={orderId} messageId={null} isUnread={false} />);
   registerAppPage('TechnicalChargeRoute', ({ isEngineer }) => <TechnicalChargeRoute isEngineer={isEngineer} />);
+  registerAppPage('CategoryRoute', ({ isEngineer }) => <CategoryRoute isEngineer={isEngineer} />);
   registerAppPage('OrderDetailsRoute', ({ isEngineer, orderId, orderCode, initialIndex, woId }) => (
     <OrderDetailsRoute isEngineer={isEngineer} orderId={orderId} orderCode={orderCode} initialIndex={initialIndex} woId={woId ?? null} />
   ));

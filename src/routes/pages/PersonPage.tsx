@@ -31,7 +31,6 @@ import { SelectLoginDialog, isSameGroup } from '../login/SelectLoginDialog';
 import { isReducedEngineer, type PersonAction } from './PersonPageMenu';
 import { isSignRecordStatus } from '../../common/utils/SignStatusUtils';
 import {
-  CategoryRouteStub,
   EngrSignRouteStub,
   EngrSubmitSignRouteStub,
   F2cCreateQrCodeRouteStub,
@@ -47,6 +46,7 @@ import { AboutRoute, FeedbackRoute, HelpCenterRoute, SettingsPageRoute } from '.
 import { ScorePageRoute, VacationRequestRoute } from '../person/screens';
 import { EngrManagerRoute } from '../staff/screens';
 import { TechnicalChargeRoute, Tabs } from './screens';
+import { CategoryRoute } from '../stm/screens';
 
 export interface PersonPageProps {
   isEngineer: boolean;
@@ -251,7 +251,7 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
   }
 
   stmPrompt(): void {
-    if (this.signStatus === 1) Utils.jumpPage(this.context, <CategoryRouteStub isEngineer={this.isEngineer} />);
+    if (this.signStatus === 1) Utils.jumpPage(this.context, <CategoryRoute isEngineer={this.isEngineer} />);
     else ToastUtils.showCustomToast('签约之后才可查询价格');
   }
 

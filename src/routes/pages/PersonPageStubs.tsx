@@ -29,7 +29,6 @@ export const EngrSignRouteStub = stub('个人信息', 'EngrSignRoute');
 export const SpSignRouteStub = stub('公司信息', 'SpSignRoute');
 export const EngrSubmitSignRouteStub = stub('个人信息', 'EngrSubmitSignRoute');
 export const SpSubmitSignRouteStub = stub('公司信息', 'SpSubmitSignRoute');
-export const CategoryRouteStub = stub('结算价格', 'CategoryRoute');
 export const F2cCreateQrCodeRouteStub = stub('新建订单', 'F2cCreateQrCodeRoute');
 export const QualificationProofRouteStub = stub('我的资质', 'QualificationProofRoute');
 export const SpLegalInfoRouteStub = stub('法人信息', 'SpLegalInfoRoute');
