@@ -51,6 +51,7 @@ import { extendWarrantyRoutes } from './routes/extendWarranty';
 import { stmPriceRoutes } from './routes/stmPrices';
 import { staffRoutes } from './routes/staff';
 import { vacationRoutes } from './routes/vacation';
+import { f2cOrderRoutes } from './routes/f2cOrders';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -94,6 +95,7 @@ export const routeModules: RouteModule[] = [
   staffRoutes,
   vacationRoutes,
   fmlOrderRoutes,
+  f2cOrderRoutes,
 ];
 
 /**

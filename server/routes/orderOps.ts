@@ -5,6 +5,7 @@ import { fail, ok } from '../lib/envelope';
 import { ENGINEER_GROUP, type OrderRow, type StaffRow } from '../lib/orderStore';
 import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
 import { S } from '../lib/schema';
+import { f2cStatusOf, setF2c } from './f2cOrders';
 
 type Body = Record<string, unknown>;
 
@@ -26,6 +27,13 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
     const user = currentUser(req);
     const order = ownOrder(db, user, (req.query as Body).orderId);
     if (!order || (order.system === 'F2C') !== (system === 'F2C')) return fail(ORDER_REFUSED);
+    if (system === 'F2C') {
+      // an F2C order to accept (1030) is on its way to the visit (1040)
+      if (f2cStatusOf(order) !== 1030) return fail('订单状态已变更，请刷新后重试');
+      setF2c(db, order, 1040);
+      db.prepare('UPDATE orders SET receive_opt_time = ? WHERE id = ?').run(Date.now(), order.id);
+      return ok(null, '接单成功');
+    }
     // an engineer accepts what was dispatched to them (13), a provider what came to the provider (15)
     const expected = user.group_type === ENGINEER_GROUP ? 13 : 15;
     if (order.status !== expected) return fail('订单状态已变更，请刷新后重试');
@@ -51,7 +59,8 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
     const statuses = system === 'FML' ? [15] : [12, 13, 20, 21];
     for (const o of orders) {
       if (!o || (o.system ?? null) !== system) return fail(ORDER_REFUSED);
-      if (!statuses.includes(o.status)) return fail(`订单${o.code}当前状态不可派单`);
+      // an F2C order goes by its own status: to dispatch, to accept or to visit
+      if (system === 'F2C' ? ![1020, 1030, 1040].includes(f2cStatusOf(o)) : !statuses.includes(o.status)) return fail(`订单${o.code}当前状态不可派单`);
       if ((engineer ? o.engr_sub_id : o.engr_id) === staff.id) return fail(`订单${o.code}已由该工程师处理`);
     }
     const now = Date.now();
@@ -59,7 +68,13 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
       ? db.prepare('UPDATE orders SET engr_sub_id = ?, dispatch_opt_time = ? WHERE id = ?')
       : db.prepare('UPDATE orders SET engr_id = ?, engr_sub_id = NULL, status = CASE WHEN status = 12 THEN 13 ELSE status END, dispatch_opt_time = ? WHERE id = ?');
     db.transaction(() => {
-      for (const o of orders as OrderRow[]) update.run(staff.id, now, o.id);
+      for (const o of orders as OrderRow[]) {
+        if (system === 'F2C') {
+          // the new holder still has to accept it
+          setF2c(db, o, f2cStatusOf(o) === 1040 ? 1040 : 1030, {}, { engrId: staff.id });
+          db.prepare('UPDATE orders SET dispatch_opt_time = ? WHERE id = ?').run(now, o.id);
+        } else update.run(staff.id, now, o.id);
+      }
     })();
     return ok(null, '派单成功');
   };

@@ -75,7 +75,7 @@ describe('order search', () => {
     const before = JSON.stringify(db.prepare('SELECT * FROM orders WHERE sp_id = 611').all().map((o) => orderJson(db, o as OrderRow)));
     // one order with a second engineer, one with an engineer unknown to the staff table
     db.prepare('UPDATE orders SET engr_sub_id = 1012 WHERE id = (SELECT MIN(id) FROM orders WHERE engr_id = 1011 AND status = 20)').run();
-    db.prepare('UPDATE orders SET engr_id = 4242 WHERE id = (SELECT MIN(id) FROM orders WHERE status = 12 AND engr_id IS NULL)').run();
+    db.prepare('UPDATE orders SET engr_id = 4242 WHERE id = (SELECT MIN(id) FROM orders WHERE status = 12 AND engr_id IS NULL AND sp_id = 611)').run();
     try {
       const listed = (await Promise.all([1, 2, 3, 4, 5].map((current) => post('/search/app/order/list/v2', { current, size: 10, records: {} }, tokens.sp)))).flatMap(
         (res) => res.json().data.records as Record<string, unknown>[],
