@@ -23,6 +23,7 @@ export interface AppPageArgs {
   SpSubmitSignRoute: { user: UserEntity };
   PersonPurseInfoRoute: { isEngineer: boolean };
   WebPreView: { url: string; title: string };
+  ChargeDetailDialog: { orderId: Int64; amountText: string; chargeWayText: string; onDismiss: () => void };
 }
 
 export type AppPageName = keyof AppPageArgs;

@@ -15,6 +15,7 @@ import { Tabs, TechnicalChargeRoute } from '../pages/screens';
 import type { TabsProps } from '../pages/Tabs';
 import { OrderDetailsRoute } from '../order/screens';
 import { CategoryRoute } from '../stm/screens';
+import { ChargeDetailDialog } from '../order/operation/complete/screens';
 
 /** The screens that the app core opens by name. */
 function registerPages(): void {
@@ -25,6 +26,7 @@ function registerPages(): void {
   registerAppPage('OrderMessageDetailsRoute', ({ isEngineer, orderId }) => <OrderMessageDetailsRoute isEngineer={isEngineer} orderId={orderId} messageId={null} isUnread={false} />);
   registerAppPage('TechnicalChargeRoute', ({ isEngineer }) => <TechnicalChargeRoute isEngineer={isEngineer} />);
   registerAppPage('CategoryRoute', ({ isEngineer }) => <CategoryRoute isEngineer={isEngineer} />);
+  registerAppPage('ChargeDetailDialog', (args) => <ChargeDetailDialog {...args} />);
   registerAppPage('OrderDetailsRoute', ({ isEngineer, orderId, orderCode, initialIndex, woId }) => (
     <OrderDetailsRoute isEngineer={isEngineer} orderId={orderId} orderCode={orderCode} initialIndex={initialIndex} woId={woId ?? null} />
   ));

@@ -6,14 +6,13 @@ import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { Utils } from '../../common/Utils';
 import { getCalSize } from '../../common/utils/SizeUtils';
 import { OrderStatus } from '../../common/order/OrderStatus';
-import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { OrderDetailsWidgetUtils } from '../../widgets/order/OrderDetailsWidgetUtils';
-import { NetPicture } from '../../widgets/view/NetPicture';
 import { SmartRefresher } from '../../widgets/refresh/SmartRefresher';
 import { WaterDropHeader } from '../../widgets/refresh/indicator/WaterDropHeader';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { OrderSubDetailsCallState } from './OrderSubDetailsCallState';
 import { AiRepairSuggest } from './screens';
+import { ExtendWarrantyActivityDialog } from './operation/complete/ExtendWarrantyActivityDialog';
 
 /**
  * The order details page: the sections of one order above the action bar.
@@ -22,20 +21,7 @@ import { AiRepairSuggest } from './screens';
  */
 export class _OrderSubDetailsWidgetPageState extends OrderSubDetailsCallState {
   buildExtendWarrantyDialog(imageUrl: string, onClose: () => void, onBuy: () => void): ReactNode {
-    return (
-      <CustomDialog
-        title="延保活动"
-        contentView={
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
-            <NetPicture url={Utils.getPicUrl(imageUrl)} fit="contain" width="100%" height={200} loading={null} error={null} />
-          </div>
-        }
-        cancelText="关闭"
-        confirmText="立即购买"
-        onCancel={onClose}
-        onConfirm={onBuy}
-      />
-    );
+    return <ExtendWarrantyActivityDialog imageUrl={imageUrl} widthFactor={0.75} onConfirm={onBuy} onDismiss={onClose} />;
   }
 
   goAiFaultSupport(): void {

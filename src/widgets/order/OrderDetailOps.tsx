@@ -1,3 +1,4 @@
+import { OrderDetailsUtils } from '../../common/order/OrderDetailsUtils';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { BASE_URL } from '../../common/AppConfig';
@@ -83,7 +84,16 @@ export const orderDetailOps = {
   viewAdjust: (context: BuildContext, _order: OrderData) => pending(context, '调节原因'),
   viewSpecialFee: (context: BuildContext, _order: OrderData) => pending(context, '申请费用'),
   viewFirmReward: (context: BuildContext, _order: OrderData) => pending(context, '厂商奖励'),
-  showDetailDialog: (context: BuildContext, _order: OrderData) => pending(context, '收费明细'),
+  /** "收费明细" of the order, closed only by its close mark or the back action. */
+  showDetailDialog: (context: BuildContext, order: OrderData) => {
+    const page = buildAppPage('ChargeDetailDialog', {
+      orderId: order.id ?? 0,
+      amountText: OrderDetailsUtils.getChargeAmount(order),
+      chargeWayText: OrderDetailsUtils.getChargeTypeDetail(order),
+      onDismiss: () => context.navigator.pop(),
+    });
+    return page ? context.navigator.push(page, { kind: 'dialog', barrierDismissible: false, name: 'ChargeDetailDialog' }) : pending(context, '收费明细');
+  },
   viewSpecialPicExample: (context: BuildContext, _config: OrderDetailConfigData) => pending(context, '销单示例'),
   viewChargeStand: (context: BuildContext, _config: OrderDetailConfigData) => pending(context, '收费标准'),
   viewTechnology: (context: BuildContext, isEngineer: boolean, _order: OrderData) => {

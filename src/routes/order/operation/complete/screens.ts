@@ -1,0 +1,4 @@
+import { lazyScreen } from '../../../../base/lazyScreen';
+
+/** The dialogs of an order's charges and completion that load on demand. */
+export const ChargeDetailDialog = lazyScreen(() => import('./ChargeDetailDialog'), 'ChargeDetailDialog');
