@@ -52,6 +52,9 @@ import { stmPriceRoutes } from './routes/stmPrices';
 import { staffRoutes } from './routes/staff';
 import { vacationRoutes } from './routes/vacation';
 import { f2cOrderRoutes } from './routes/f2cOrders';
+import { financeWalletRoutes } from './routes/financeWallet';
+import { pmsBankRoutes } from './routes/pmsBank';
+import { walletDemoSeed } from './seed/walletDemo';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -96,6 +99,9 @@ export const routeModules: RouteModule[] = [
   vacationRoutes,
   fmlOrderRoutes,
   f2cOrderRoutes,
+  financeWalletRoutes,
+  pmsBankRoutes,
+  walletDemoSeed,
 ];
 
 /**

@@ -493,6 +493,81 @@ export const migrations: string[] = [
      remark TEXT NOT NULL,
      created_at INTEGER NOT NULL
    );`,
+  // Wallet accounts: their state, the cloud-account signing, the split-account links and the deposit's refund;
+  // income flows of every business line; bank cards; withdrawals from the wallet and the split account
+  // with the split amounts they take; the movements of the deposit (amounts in fen).
+  `ALTER TABLE wallets ADD COLUMN status INTEGER NOT NULL DEFAULT 1;          -- 0 disabled, 1 normal, 2 frozen
+   ALTER TABLE wallets ADD COLUMN freeze_content TEXT;
+   ALTER TABLE wallets ADD COLUMN freeze_type INTEGER;
+   ALTER TABLE wallets ADD COLUMN yun_sign INTEGER;                          -- NULL not asked, 0 unsigned, 1 signed
+   ALTER TABLE wallets ADD COLUMN lakala_attrs TEXT;                         -- the split-account links as JSON
+   ALTER TABLE wallets ADD COLUMN part_deposit_fen INTEGER;
+   ALTER TABLE wallets ADD COLUMN max_deposit_fen INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE wallets ADD COLUMN refund_status INTEGER;                     -- 1 refund in progress, 2 refused
+   ALTER TABLE wallets ADD COLUMN refund_fen INTEGER;
+   ALTER TABLE wallets ADD COLUMN rejection_reason TEXT;
+   CREATE TABLE income_flows (
+     flow_no TEXT PRIMARY KEY,
+     user_id INTEGER NOT NULL,
+     biz_line TEXT NOT NULL,                   -- IM, FML, F2C or EW (extended-warranty sales)
+     biz_type INTEGER NOT NULL,
+     amount_fen INTEGER NOT NULL,
+     fee_fen INTEGER NOT NULL DEFAULT 0,
+     adjust_fen INTEGER NOT NULL DEFAULT 0,
+     actual_fen INTEGER NOT NULL,
+     status INTEGER NOT NULL,                  -- 1 to be credited, 4 credited
+     order_id INTEGER,
+     create_time INTEGER NOT NULL,
+     complete_time INTEGER,
+     data TEXT NOT NULL DEFAULT '{}'
+   );
+   CREATE INDEX income_flows_user ON income_flows (user_id, biz_line, status);
+   CREATE TABLE bank_cards (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL,
+     bank_name TEXT NOT NULL,
+     card_no TEXT NOT NULL,
+     file_path TEXT,
+     created_at INTEGER NOT NULL,
+     deleted INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE INDEX bank_cards_user ON bank_cards (user_id, deleted);
+   CREATE TABLE withdrawals (
+     flow_no TEXT PRIMARY KEY,
+     user_id INTEGER NOT NULL,
+     kind TEXT NOT NULL,                       -- wallet or lkl
+     bank_id INTEGER,
+     bank TEXT,                                -- the receiving bank as shown
+     amount_fen INTEGER NOT NULL,
+     tax_fen INTEGER NOT NULL DEFAULT 0,
+     real_fen INTEGER NOT NULL,
+     status INTEGER NOT NULL,                  -- 1 review, 2 refused, 3 paying, 4 paid out, 5 failed, 6 approved
+     trade_remark TEXT,
+     create_time INTEGER NOT NULL,
+     complete_time INTEGER
+   );
+   CREATE INDEX withdrawals_user ON withdrawals (user_id, kind, create_time);
+   CREATE TABLE lkl_splits (
+     flow_no TEXT PRIMARY KEY,
+     user_id INTEGER NOT NULL,
+     order_id INTEGER NOT NULL,
+     amount_fen INTEGER NOT NULL,
+     withdrawal_flow_no TEXT,                  -- the withdrawal that took it; NULL while pending
+     create_time INTEGER NOT NULL
+   );
+   CREATE INDEX lkl_splits_user ON lkl_splits (user_id, withdrawal_flow_no);
+   CREATE TABLE deposit_flows (
+     flow_no TEXT PRIMARY KEY,
+     user_id INTEGER NOT NULL,
+     biz_type INTEGER NOT NULL,                -- 116 paid in, 117 deducted, 118 refunded
+     amount_fen INTEGER NOT NULL,
+     channel_str TEXT,
+     order_code TEXT,
+     part_detail_code TEXT,
+     rp_code TEXT,
+     complete_time INTEGER NOT NULL
+   );
+   CREATE INDEX deposit_flows_user ON deposit_flows (user_id, complete_time);`,
 ];
 
 export function openDatabase(file: string): DB {

@@ -75,6 +75,14 @@ const depositKind: TradeKind = {
       trade.amount_fen,
       trade.user_id,
     );
+    const channel = trade.channel === 1 ? '微信支付' : trade.channel === 2 ? '支付宝' : '钱包余额';
+    db.prepare('INSERT INTO deposit_flows (flow_no, user_id, biz_type, amount_fen, channel_str, complete_time) VALUES (?, ?, 116, ?, ?, ?)').run(
+      trade.flow_no,
+      trade.user_id,
+      trade.amount_fen,
+      channel,
+      trade.paid_at ?? Date.now(),
+    );
   },
 };
 

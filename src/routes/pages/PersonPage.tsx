@@ -1,3 +1,4 @@
+import { SERVICE_HOTLINE } from '../../common/ServiceSettings';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
@@ -54,12 +55,6 @@ export interface PersonPageProps {
 
 const TAG = 'PersonPage';
 
-function env(name: string): string | undefined {
-  return (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env?.[name];
-}
-
-/** The customer-service hotline, shown in hyphenated groups and dialled as digits only: a build setting. */
-export const SERVICE_HOTLINE = env('VITE_SERVICE_HOTLINE') ?? '400-820-8820';
 
 export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> {
   user: UserEntity | null = null;

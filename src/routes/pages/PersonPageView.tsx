@@ -6,7 +6,7 @@ import { Utils } from '../../common/Utils';
 import { scoreSummary } from '../../models/response/AppConfigResponse';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import type { _PersonPageState } from './PersonPage';
-import { SERVICE_HOTLINE } from './PersonPage';
+import { SERVICE_HOTLINE } from '../../common/ServiceSettings';
 import { configuredRows, fixedRows, gridColumns, isReducedEngineer, personNameText, topGridItems, type GridItem, type MenuInput } from './PersonPageMenu';
 
 const BLUE = '#1684fc';
