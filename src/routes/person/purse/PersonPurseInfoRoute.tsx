@@ -1,0 +1,501 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../../base/BuildContext';
+import { LoadDataResult } from '../../../base/LoadDataResult';
+import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
+import { stateful } from '../../../base/stateful';
+import { BASE_URL } from '../../../common/AppConfig';
+import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
+import { HttpUtil } from '../../../common/HttpUtil';
+import { LogUtils } from '../../../common/LogUtils';
+import { SERVICE_HOTLINE, staticHelpPage } from '../../../common/ServiceSettings';
+import { SizeConfig } from '../../../common/SizeConfig';
+import { StyleUtils, toCss } from '../../../common/StyleUtils';
+import { ToastUtils } from '../../../common/ToastUtils';
+import { Utils } from '../../../common/Utils';
+import { doubleToString } from '../../../common/utils/JsonValueUtils';
+import { JsonConvert } from '../../../json/JsonConvert';
+import { LakalaEntity } from '../../../models/response/VxEngineerSignResponse';
+import { SpLegalInfoEntity, type SpLegalInfoData } from '../../../models/response/VxFacilitatorSignResponse';
+import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
+import { FuAccountInfoResponseEntity, type FuAccountInfoResponseData, type LakalaAttr } from '../../../models/response/VxWalletResponse';
+import { CustomDialog } from '../../../widgets/dialog/CustomDialog';
+import { showBusyDialog, showDialogRoute } from '../../../widgets/dialog/showDialogRoute';
+import { hu, wu } from '../../../widgets/units';
+import { WidgetUtils } from '../../../widgets/WidgetUtils';
+import { InAppWebViewPage, WebPreView } from '../../common/screens';
+import { SpLegalInfoRouteStub } from '../../pages/PersonPageStubs';
+import { ExIncomeListStub, F2cIncomeListStub, F2cToPayOrderListStub, FmlIncomeListStub, OrderIncomeListStub } from './IncomeListStubs';
+import { PayFeesListWidget } from './fee/screens';
+import { QaPageRoute, RequestWithdrawRoute, WithdrawBaseRoute } from './screens';
+import { VxWalletWidgetUtils } from './utils/VxWalletWidgetUtils';
+
+export interface PersonPurseInfoRouteProps {
+  isEngineer: boolean;
+}
+
+const TAG = 'PersonPurseInfo';
+const LAKALA_KEYS = ['MEMBER_OPEN', 'MEMBER_UPDATE', 'BANKCARD_BINDING'] as const;
+const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'string' && s !== '';
+
+/** The frozen-account dialog's text and whether it offers paying the fine. */
+export function frozenDialogText(info: FuAccountInfoResponseData): { isFine: boolean; text: string } {
+  const isFine = info.penalty !== null && info.penalty !== undefined && info.penalty !== 0;
+  const reason = nonEmpty(info.finesFreeze?.content) ? info.finesFreeze.content : '未知';
+  const suffix = isFine ? '，缴纳罚款即可解冻账户' : `，请联系业务人员或客服热线${SERVICE_HOTLINE}`;
+  return { isFine, text: `您的账户已被冻结，冻结原因为${reason}${suffix}` };
+}
+
+/** The owed-fee toast of an engineer's withdrawal, or null when nothing is owed (a provider never gets one). */
+export function getWithdrawPrompt(info: FuAccountInfoResponseData, isEngineer: boolean): string | null {
+  if (!isEngineer) return null;
+  const owed: string[] = [];
+  if ((info.serviceFee ?? 0) < 0) owed.push('信息费');
+  if ((info.penalty ?? 0) < 0) owed.push('处罚费');
+  if ((info.partsFee ?? 0) < 0) owed.push('配件零售费');
+  return owed.length === 0 ? null : `您有未缴纳的${owed.join('/')}，请先缴纳后再提现，如已缴纳请下拉刷新界面`;
+}
+
+/** The account-status note beside "丨历史收入". */
+export function statusNote(status: number | null | undefined): string | null {
+  if (status === 0) return '（账户停用）';
+  if (status === 2) return '（账户冻结）';
+  return null;
+}
+
+/**
+ * The wallet home: income totals, what is to be credited and what may be
+ * withdrawn, income by business line, owed fees, deposits and the split
+ * account's links; its "提现" runs the withdrawal gate.
+ */
+export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonPurseInfoRouteProps> {
+  accountInfo: FuAccountInfoResponseData | null = null;
+  legalInfo: SpLegalInfoData | null = null;
+  /** Closes the frozen-account dialog while it shows; a later tap finds it gone and does nothing. */
+  payDialogKey: (() => void) | null = null;
+
+  override initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG, { signStatus: false }));
+  }
+
+  override initDefaultDispose(): void {}
+
+  override netWorkLoad(): void {
+    void this.loadData(false);
+  }
+
+  override onRefresh(): void {
+    void this.loadData(true);
+  }
+
+  override tryAgain(): void {
+    this.setState(() => (this.isLoaded = false));
+    void this.loadData(false);
+  }
+
+  override enablePullUp(): boolean {
+    return false;
+  }
+
+  private get suffix(): string {
+    return `_e_${String(this.widget.isEngineer)}`;
+  }
+
+  async loadData(isRefresh: boolean): Promise<void> {
+    if (!this.isNetWorkOk) {
+      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
+      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
+      return;
+    }
+    if (!this.widget.isEngineer) await this.getLegalPersonData();
+    try {
+      const reply = await HttpUtil.instance.get(`${BASE_URL}finance/app/wallet/home`, { isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(FuAccountInfoResponseEntity, reply);
+      if (entity.code === 1 && !entity.data) {
+        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
+        return;
+      }
+      if (entity.code === 1 && entity.data) {
+        this.accountInfo = entity.data;
+        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
+        if (entity.data.status === 2) this.showPayDialog();
+        return;
+      }
+      LogUtils.e(`ACCOUNT_INFO error code ${entity.code} ${entity.msg}`, TAG);
+      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+    } catch (e) {
+      LogUtils.e(`ACCOUNT_INFO error ${String(e)}`, TAG);
+    }
+    this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+  }
+
+  async getLegalPersonData(): Promise<void> {
+    try {
+      const reply = await HttpUtil.instance.get(`${BASE_URL}pms/app/sp/legal-person-info`);
+      const entity = JsonConvert.fromJsonAsT(SpLegalInfoEntity, reply);
+      if (entity.code === 1) this.legalInfo = entity.data;
+    } catch (e) {
+      LogUtils.e(`getLegalPersonData error ${String(e)}`, TAG);
+    }
+  }
+
+  /** Opens a page and reloads once it has closed while this page still shows. */
+  private async openAndReload(page: ReactNode, when: (result: unknown) => boolean = () => true): Promise<void> {
+    const result = await Utils.jumpPageWithResult(this.context, page);
+    if (this.mounted && when(result)) void this.loadData(false);
+  }
+
+  showHelp(): void {
+    Utils.umengClick(`c_my_purse_help${this.suffix}`);
+    Utils.jumpPage(this.context, <WebPreView newsUrl={staticHelpPage('helperCenter.html')} title="注意事项" />);
+  }
+
+  goToPay(): void {
+    void this.openAndReload(<F2cToPayOrderListStub isEngineer={this.widget.isEngineer} />, (r) => r === true);
+  }
+
+  goF2cIncomeList(): void {
+    Utils.jumpPage(this.context, <F2cIncomeListStub isEngineer={this.widget.isEngineer} />);
+  }
+
+  goExtendWarrantyIncomeList(): void {
+    Utils.umengClick(`c_extend_warranty_income${this.suffix}`);
+    Utils.jumpPage(this.context, <ExIncomeListStub isEngineer={this.widget.isEngineer} />);
+  }
+
+  goInstallMaintainList(): void {
+    Utils.umengClick(`c_install_maintain_income${this.suffix}`);
+    Utils.jumpPage(this.context, <OrderIncomeListStub isEngineer={this.widget.isEngineer} />);
+  }
+
+  goFmlIncomeList(): void {
+    Utils.umengClick(`c_install_maintain_income${this.suffix}`);
+    Utils.jumpPage(this.context, <FmlIncomeListStub isEngineer={this.widget.isEngineer} />);
+  }
+
+  private goFees(event: string, feeKind: number): void {
+    Utils.umengClick(`${event}${this.suffix}`);
+    void this.openAndReload(<PayFeesListWidget isEngineer={this.widget.isEngineer} feeKind={feeKind} />);
+  }
+
+  goToPayServiceMoney(): void {
+    this.goFees('c_go_to_pay_service_money', 203);
+  }
+
+  goPayFine(): void {
+    this.goFees('c_pay_fine', 201);
+  }
+
+  goPayPart(): void {
+    this.goFees('c_pay_part', 204);
+  }
+
+  goToQa(): void {
+    void this.openAndReload(<QaPageRoute isEngineer={this.widget.isEngineer} />, (r) => r === true);
+  }
+
+  async goLakaLa(key: string, label: string): Promise<void> {
+    if (!this.isNetWorkOk) {
+      ToastUtils.showCustomToast('请打开网络');
+      return;
+    }
+    const close = showBusyDialog(this.context, '加载中...');
+    const failed = `获取${label}页面失败`;
+    try {
+      const reply = await HttpUtil.instance.get(`${BASE_URL}finance/app/account/lakala/biz-url/${encodeURIComponent(key)}`);
+      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+      close();
+      if (entity.code === 1 && nonEmpty(entity.data)) {
+        void this.openAndReload(<WebPreView newsUrl={Utils.getPicUrl(entity.data)} title={label} />);
+        return;
+      }
+      ToastUtils.showCustomToast(entity.msg ?? failed);
+    } catch (e) {
+      close();
+      ToastUtils.showCustomToast(failed);
+      LogUtils.e(`goLakaLa error ${String(e)}`, TAG);
+    }
+  }
+
+  showPayDialog(): void {
+    const info = this.accountInfo;
+    if (!info) return;
+    this.payDialogKey?.();
+    const { isFine, text } = frozenDialogText(info);
+    const close = showDialogRoute(
+      this.context,
+      <CustomDialog
+        title="温馨提示"
+        content={text}
+        contentTextAlign="center"
+        closeOnBack={false}
+        showCancel={isFine}
+        cancelText="暂不缴纳"
+        confirmText={isFine ? '立即缴纳' : '好的'}
+        onCancel={() => this.closePayDialog()}
+        onConfirm={() => {
+          this.closePayDialog();
+          if (isFine && this.mounted) this.goPayFine();
+        }}
+      />,
+    );
+    this.payDialogKey = close;
+  }
+
+  private closePayDialog(): void {
+    const close = this.payDialogKey;
+    this.payDialogKey = null;
+    close?.();
+  }
+
+  // --- the withdrawal gate
+
+  requestWithdraw(): void {
+    const info = this.accountInfo;
+    if (!info) return;
+    if (info.status === 2) {
+      this.showPayDialog();
+      return;
+    }
+    if (!this.widget.isEngineer && !nonEmpty(this.legalInfo?.legalPersonId)) {
+      this.showCompleteSpInfo();
+      return;
+    }
+    const prompt = getWithdrawPrompt(info, this.widget.isEngineer);
+    if (prompt) {
+      ToastUtils.showCustomToast(prompt);
+      return;
+    }
+    if (info.yunAccountSignFlag === false) {
+      void this.checkYunAuth();
+      return;
+    }
+    if (!this.isNetWorkOk) {
+      this.doGoWithdraw();
+      return;
+    }
+    void this.checkLakala();
+  }
+
+  private confirmDialog(text: string, confirmText: string, onConfirm: () => void, opts: { closeOnBack?: boolean } = {}): void {
+    let close = () => {};
+    close = showDialogRoute(
+      this.context,
+      <CustomDialog
+        title="温馨提示"
+        content={text}
+        closeOnBack={opts.closeOnBack ?? false}
+        cancelText="取消"
+        confirmText={confirmText}
+        onCancel={() => close()}
+        onConfirm={() => {
+          close();
+          onConfirm();
+        }}
+      />,
+    );
+  }
+
+  showCompleteSpInfo(): void {
+    this.confirmDialog('服务商提现只能提现到企业法人本人银行卡，您还未绑定企业法人信息', '绑定法人信息', () => this.bindLegalPerson());
+  }
+
+  bindLegalPerson(): void {
+    void this.openAndReload(<SpLegalInfoRouteStub />);
+  }
+
+  async checkYunAuth(): Promise<void> {
+    const close = showBusyDialog(this.context, '加载中...');
+    try {
+      const reply = await HttpUtil.instance.get(`${BASE_URL}finance/app/account/yun-account/sign`);
+      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+      close();
+      if (entity.code === 1 && entity.data !== null && entity.data !== undefined) this.showBindYun(entity.data);
+      else ToastUtils.showCustomToast(entity.msg ?? '校验失败');
+    } catch (e) {
+      close();
+      ToastUtils.showCustomToast('校验失败');
+      LogUtils.e(`checkYunAuth error ${String(e)}`, TAG);
+    }
+  }
+
+  showBindYun(address: string): void {
+    this.confirmDialog('您还未完成灵活用工平台认证，认证后才可以提现，请前往认证', '立即认证', () =>
+      Utils.jumpPage(this.context, <InAppWebViewPage url={Utils.getPicUrl(address)} title="云账户认证" isShowAppBar />),
+    );
+  }
+
+  async checkLakala(): Promise<void> {
+    const close = showBusyDialog(this.context, '加载中...');
+    try {
+      const reply = await HttpUtil.instance.get(`${BASE_URL}finance/app/comm/home`);
+      const entity = JsonConvert.fromJsonAsT(LakalaEntity, reply);
+      const d = entity.data;
+      close();
+      if (entity.code === 1 && d && (nonEmpty(d.f2cMemberOpenUrl) || nonEmpty(d.f2cMemberOpenMsg))) {
+        this.showGoLaka(d.f2cMemberOpenUrl, d.f2cMemberOpenMsg);
+        return;
+      }
+    } catch (e) {
+      close();
+      LogUtils.e(`checkLakala error ${String(e)}`, TAG);
+    }
+    this.doGoWithdraw();
+  }
+
+  showGoLaka(url: string | null, msg: string | null): void {
+    this.confirmDialog(
+      '您在拉卡拉的分账账户信息还未完善，暂时无法使用分账功能，请立即处理',
+      '前往完善信息',
+      () => {
+        if (nonEmpty(url)) Utils.jumpPage(this.context, <WebPreView newsUrl={Utils.getPicUrl(url)} title="管理分账账号信息" />);
+        else ToastUtils.showCustomToast(msg ?? '');
+      },
+      { closeOnBack: true },
+    );
+  }
+
+  doGoWithdraw(): void {
+    const info = this.accountInfo;
+    const isMonthLimit = typeof info?.yunAccountSignFlag === 'boolean';
+    const page = nonEmpty(info?.lakalaAttrMap?.BANKCARD_BINDING) ? (
+      <WithdrawBaseRoute isEngineer={this.widget.isEngineer} isMonthLimit={isMonthLimit} />
+    ) : (
+      <RequestWithdrawRoute isEngineer={this.widget.isEngineer} balance={info?.waitWithdrawalAmount ?? 0} isMonthLimit={isMonthLimit} />
+    );
+    void this.openAndReload(page);
+  }
+
+  // --- the screen
+
+  private amount(v: number | null | undefined): string {
+    return v === null || v === undefined ? '' : doubleToString(v);
+  }
+
+  private header(info: FuAccountInfoResponseData): ReactNode {
+    const c = this.sizeConfig;
+    const column = (label: string, value: number | null | undefined, onTap?: () => void) => (
+      <div role={onTap ? 'button' : undefined} onClick={onTap} data-testid={`purse-head-${label}`} style={{ flex: 1, textAlign: 'center', cursor: onTap ? 'pointer' : 'default' }}>
+        <div style={toCss(StyleUtils.getTextStyle(c, 13, { color: 0xffffffff }))}>{label}</div>
+        <div style={{ marginTop: hu(0.8, c), ...toCss(StyleUtils.getTextStyle(c, 17, { color: 0xffffffff, isBold: true })) }}>{value === null || value === undefined ? '--' : doubleToString(value)}</div>
+      </div>
+    );
+    const bar = <div style={{ width: 1, height: hu(4, c), background: 'rgba(255,255,255,0.6)' }} />;
+    return (
+      <div style={{ background: '#1684fc', padding: `${hu(2.5, c)}px ${wu(4, c)}px`, display: 'flex', alignItems: 'center' }}>
+        {WidgetUtils.getSvgIcon('money', 0xffffffff, { width: wu(8, c), height: wu(8, c) })}
+        {column('总收入', info.incomeTotal)}
+        {bar}
+        {column('待入账', info.tobeReceived, () => this.goToPay())}
+        {bar}
+        {column('可提现', info.waitWithdrawalAmount)}
+        <button
+          type="button"
+          onClick={() => this.requestWithdraw()}
+          style={{ marginLeft: wu(2, c), border: 0, borderRadius: wu(4, c), background: '#fff', padding: `${hu(0.8, c)}px ${wu(3.5, c)}px`, cursor: 'pointer', ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff1684fc })) }}
+        >
+          提现
+        </button>
+      </div>
+    );
+  }
+
+  private rows(items: [string, string, () => void][]): ReactNode {
+    const c = this.sizeConfig;
+    return items.map(([label, value, onTap], i) => (
+      <div key={label}>
+        {i > 0 ? WidgetUtils.getDivided(c) : null}
+        {WidgetUtils.getPersonOrSettingItem(c, label, value, onTap)}
+      </div>
+    ));
+  }
+
+  private gap(): ReactNode {
+    const c = this.sizeConfig;
+    return (
+      <div>
+        {WidgetUtils.getDivided(c, { color: 0xffeeeeee })}
+        <div style={{ height: hu(1.5, c) }} />
+        {WidgetUtils.getDivided(c, { color: 0xffeeeeee })}
+      </div>
+    );
+  }
+
+  getContent(info: FuAccountInfoResponseData): ReactNode {
+    const c = this.sizeConfig;
+    const withUnit = (v: number | null | undefined) => (v === null || v === undefined ? '' : `${doubleToString(v)} 元`);
+    const links = LAKALA_KEYS.map((key): [string, string] | null => {
+      const label = info.lakalaAttrMap?.[key as keyof LakalaAttr];
+      return typeof label === 'string' && label !== '' ? [key, label] : null;
+    }).filter((x): x is [string, string] => x !== null);
+    const hasQa = info.qaDepositAmount !== null && info.qaDepositAmount !== undefined;
+    const hasPart = info.partDepositAmount !== null && info.partDepositAmount !== undefined;
+    return (
+      <div data-testid="purse-content">
+        {this.header(info)}
+        {VxWalletWidgetUtils.getPurseModuleTitleWidget(c, '丨历史收入', withUnit(info.incomeTotalAmount), { prompt: statusNote(info.status) })}
+        {this.rows([
+          ['市场化服务收入', this.amount(info.f2cIncomeAmount), () => this.goF2cIncomeList()],
+          ['延保销售收入', this.amount(info.orderExtendWarrantyIncomeAmount), () => this.goExtendWarrantyIncomeList()],
+          ['安维服务收入', this.amount(info.orderIncomeAmount), () => this.goInstallMaintainList()],
+          ['家庭服务收入', this.amount(info.fmlIncomeAmount), () => this.goFmlIncomeList()],
+        ])}
+        {this.gap()}
+        {VxWalletWidgetUtils.getPurseModuleTitleWidget(c, '丨缴费信息', withUnit(info.payTheFeesTotalAmount))}
+        {this.rows([
+          ['待缴信息费', this.amount(info.serviceFee), () => this.goToPayServiceMoney()],
+          ['待缴处罚费', this.amount(info.penalty), () => this.goPayFine()],
+          ['待缴配件费', this.amount(info.partsFee), () => this.goPayPart()],
+        ])}
+        {hasQa || hasPart ? (
+          <div data-testid="purse-deposit">
+            {this.gap()}
+            {VxWalletWidgetUtils.getPurseModuleTitleWidget(c, '丨押金', '')}
+            {this.rows([
+              ...(hasQa ? [['质保押金', this.amount(info.qaDepositAmount), () => this.goToQa()] as [string, string, () => void]] : []),
+              ...(hasPart ? [['配件押金', this.amount(info.partDepositAmount), () => this.goToQa()] as [string, string, () => void]] : []),
+            ])}
+          </div>
+        ) : null}
+        {links.length > 0 ? (
+          <div>
+            {this.gap()}
+            {links.map(([key, label]) => (
+              <div
+                key={key}
+                role="button"
+                data-testid={`purse-link-${key}`}
+                onClick={() => void this.goLakaLa(key, label)}
+                style={{ background: '#fff', padding: `${hu(1.6, c)}px ${wu(5.333, c)}px`, cursor: 'pointer', ...toCss(StyleUtils.picReSubmitStyle(c)) }}
+              >
+                {label}
+              </div>
+            ))}
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+
+  getSubSmartRefresherWidget(): ReactNode {
+    const info = this.accountInfo;
+    if (!info) return this.getCenterLoadingWidget({ isForList: false });
+    return this.getContent(info);
+  }
+
+  build(context: BuildContext): ReactNode {
+    const c = (this.sizeConfig = SizeConfig.getInstance(context));
+    const help = (
+      <div key="help" role="button" aria-label="注意事项" data-testid="purse-help" onClick={() => this.showHelp()} style={{ cursor: 'pointer', padding: `0 ${wu(2, c)}px`, color: '#fff', fontSize: 18 }}>
+        ?
+      </div>
+    );
+    return (
+      <div data-testid="purse-home" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+        {WidgetUtils.getAppBar(context, c, '我的钱包', { actions: [help] })}
+        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
+      </div>
+    );
+  }
+}
+
+export const PersonPurseInfoRoute = stateful(_PersonPurseInfoRouteState, 'PersonPurseInfoRoute');
