@@ -16,6 +16,7 @@ import type { TabsProps } from '../pages/Tabs';
 import { OrderDetailsRoute } from '../order/screens';
 import { CategoryRoute } from '../stm/screens';
 import { ChargeDetailDialog } from '../order/operation/complete/screens';
+import { PersonPurseInfoRoute } from '../person/purse/screens';
 
 /** The screens that the app core opens by name. */
 function registerPages(): void {
@@ -27,6 +28,7 @@ function registerPages(): void {
   registerAppPage('TechnicalChargeRoute', ({ isEngineer }) => <TechnicalChargeRoute isEngineer={isEngineer} />);
   registerAppPage('CategoryRoute', ({ isEngineer }) => <CategoryRoute isEngineer={isEngineer} />);
   registerAppPage('ChargeDetailDialog', (args) => <ChargeDetailDialog {...args} />);
+  registerAppPage('PersonPurseInfoRoute', ({ isEngineer }) => <PersonPurseInfoRoute isEngineer={isEngineer} />);
   registerAppPage('OrderDetailsRoute', ({ isEngineer, orderId, orderCode, initialIndex, woId }) => (
     <OrderDetailsRoute isEngineer={isEngineer} orderId={orderId} orderCode={orderCode} initialIndex={initialIndex} woId={woId ?? null} />
   ));

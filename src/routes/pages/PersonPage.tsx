@@ -1,3 +1,4 @@
+import { PersonPurseInfoRoute } from '../person/purse/screens';
 import { SERVICE_HOTLINE } from '../../common/ServiceSettings';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
@@ -35,7 +36,6 @@ import {
   EngrSignRouteStub,
   EngrSubmitSignRouteStub,
   F2cCreateQrCodeRouteStub,
-  PersonPurseInfoRouteStub,
   QualificationProofRouteStub,
   SpLegalInfoRouteStub,
   SpSignRouteStub,
@@ -232,7 +232,7 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
 
   _myPurse(): void {
     this.event('c_my_purse');
-    Utils.jumpPage(this.context, <PersonPurseInfoRouteStub isEngineer={this.isEngineer} />);
+    Utils.jumpPage(this.context, <PersonPurseInfoRoute isEngineer={this.isEngineer} />);
   }
 
   _contractInformation(): void {

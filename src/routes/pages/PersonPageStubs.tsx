@@ -24,7 +24,6 @@ const stub =
   (title: string, name: string, result: unknown = null) =>
   (_props: Record<string, unknown>): ReactNode => <Placeholder title={title} name={name} result={result} />;
 
-export const PersonPurseInfoRouteStub = stub('我的钱包', 'PersonPurseInfoRoute');
 export const EngrSignRouteStub = stub('个人信息', 'EngrSignRoute');
 export const SpSignRouteStub = stub('公司信息', 'SpSignRoute');
 export const EngrSubmitSignRouteStub = stub('个人信息', 'EngrSubmitSignRoute');

@@ -1,0 +1,204 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../../../../base/BuildContext';
+import { stateful } from '../../../../../base/stateful';
+import { BASE_URL } from '../../../../../common/AppConfig';
+import { EventHandlerFromService } from '../../../../../common/EventHandlerFromService';
+import { HttpUtil } from '../../../../../common/HttpUtil';
+import { LogUtils } from '../../../../../common/LogUtils';
+import { SizeConfig } from '../../../../../common/SizeConfig';
+import { StyleUtils, toCss } from '../../../../../common/StyleUtils';
+import { ToastUtils } from '../../../../../common/ToastUtils';
+import { Utils } from '../../../../../common/Utils';
+import { doubleToString } from '../../../../../common/utils/JsonValueUtils';
+import type { JsonMap } from '../../../../../json/JsonEntity';
+import { JsonConvert } from '../../../../../json/JsonConvert';
+import { JsonRequest } from '../../../../../json/mapper/JsonRequest';
+import { WithdrawRequest, WithdrawRequestRecords } from '../../../../../models/request/PayRequest';
+import { CustomResponseEntity } from '../../../../../models/response/VxSecurityResponse';
+import { FuAccountWithdrawTotalEntity, type WalletAccountFlowVo } from '../../../../../models/response/VxWalletResponse';
+import { showBusyDialog } from '../../../../../widgets/dialog/showDialogRoute';
+import { hu, wu } from '../../../../../widgets/units';
+import { WidgetUtils } from '../../../../../widgets/WidgetUtils';
+import { LklWithdrawListWidget } from '../../screens';
+import { PurseListState, type PurseListPage } from '../../utils/PurseListState';
+import { VxWalletWidgetUtils } from '../../utils/VxWalletWidgetUtils';
+
+export interface LklWithdrawRequestListWidgetProps {
+  isEngineer: boolean;
+}
+
+/** The split amounts to withdraw and their sum. */
+export class LakaLaWithdrawRequest extends JsonRequest {
+  constructor(
+    public flowNoList: string[],
+    public withdrawAmount: number,
+  ) {
+    super();
+  }
+
+  toJson(): JsonMap {
+    return { flowNoList: [...this.flowNoList], withdrawAmount: this.withdrawAmount };
+  }
+}
+
+/** A sum of yuan amounts as two decimals read back: 0.1 + 0.2 gives 0.3. */
+export const roundedYuan = (sum: number) => Number(sum.toFixed(2));
+
+const TAG = 'LklWithdrawRequest';
+
+/** The split amounts not yet withdrawn, one row per F2C order, chosen and withdrawn in one step. */
+class _WithdrawDepositListState extends PurseListState<LklWithdrawRequestListWidgetProps, WalletAccountFlowVo> {
+  readonly tag = TAG;
+  readonly logName = 'LklWithdrawRequest';
+  readonly records = new WithdrawRequestRecords();
+  selectedFlowNos: string[] = [];
+  isSelectAll = false;
+  isSubmitting = false;
+  selectedAmount = 0;
+
+  override initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, 'LklWithdrawRequest'));
+  }
+
+  override async fetchPage(page: number): Promise<PurseListPage<WalletAccountFlowVo>> {
+    const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/lkl/pending`, { data: new WithdrawRequest(page, this.records), isNeedShowToast: true });
+    const entity = JsonConvert.fromJsonAsT(FuAccountWithdrawTotalEntity, reply);
+    return { code: entity.code, msg: entity.msg, records: entity.data?.records };
+  }
+
+  override afterMore(): void {
+    this.isSelectAll = this.selectedFlowNos.length === this.dataList.length;
+  }
+
+  _clickItem(row: WalletAccountFlowVo): void {
+    const flowNo = row.flowNo;
+    if (!flowNo) return;
+    this.setState(() => {
+      const at = this.selectedFlowNos.indexOf(flowNo);
+      if (at >= 0) {
+        this.selectedFlowNos.splice(at, 1);
+        this.selectedAmount -= row.amount ?? 0;
+      } else {
+        this.selectedFlowNos.push(flowNo);
+        this.selectedAmount += row.amount ?? 0;
+      }
+      this.isSelectAll = this.selectedFlowNos.length === this.dataList.length;
+    });
+  }
+
+  selectAll(): void {
+    this.setState(() => {
+      if (this.isSelectAll) {
+        this.selectedFlowNos = [];
+        this.selectedAmount = 0;
+        this.isSelectAll = false;
+        return;
+      }
+      const rows = this.dataList.filter((r) => r.flowNo);
+      this.selectedFlowNos = rows.map((r) => r.flowNo!);
+      this.selectedAmount = rows.reduce((s, r) => s + (r.amount ?? 0), 0.0);
+      this.isSelectAll = true;
+    });
+  }
+
+  submit(): void {
+    if (!this.isNetWorkOk) {
+      ToastUtils.showCustomToast('请打开网络');
+      return;
+    }
+    if (this.selectedFlowNos.length === 0) {
+      ToastUtils.showCustomToast('请选择要提现的订单');
+      return;
+    }
+    this.isSubmitting = false;
+    const close = showBusyDialog(this.context, '正在提现');
+    void this.doSubmit(close);
+  }
+
+  async doSubmit(closeBusy: () => void): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    try {
+      const request = new LakaLaWithdrawRequest([...this.selectedFlowNos], roundedYuan(this.selectedAmount));
+      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/lkl/confirm`, { data: request, isNeedShowToast: true, promptTitle: '提现失败' });
+      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+      closeBusy();
+      if (entity.code === 1) {
+        ToastUtils.showCustomToast('您的提现申请已提交');
+        Utils.popWithResult(this.context, true);
+        return;
+      }
+      LogUtils.e(`CONFIRM_WITHDRAW error code ${entity.code} ${entity.msg}`, TAG);
+      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+    } catch (e) {
+      closeBusy();
+      LogUtils.e(`CONFIRM_WITHDRAW error ${String(e)}`, TAG);
+    } finally {
+      this.isSubmitting = false;
+    }
+  }
+
+  golakalaWithdrawList(): void {
+    Utils.jumpPage(this.context, <LklWithdrawListWidget isEngineer={this.widget.isEngineer} />);
+  }
+
+  getSubSmartRefresherWidget(): ReactNode {
+    const c = this.sizeConfig;
+    return this.listOrPlaceholder(() => (
+      <div style={{ padding: `${hu(1.5, c)}px ${wu(2.666, c)}px 0` }}>
+        {this.dataList.map((r, i) => (
+          <div key={`${r.flowNo ?? ''}-${i}`} data-testid="lkl-row">
+            {VxWalletWidgetUtils.getLakalaItemWidget(c, (row) => this._clickItem(row), r, '分账金额', { isSelect: r.flowNo ? this.selectedFlowNos.includes(r.flowNo) : false })}
+          </div>
+        ))}
+        <div style={{ padding: `${hu(1, c)}px 0 ${hu(2, c)}px` }}>
+          {(
+            [
+              ['1、', '请选择您要提现的订单；'],
+              ['2、', '申请提现后，1个工作日打款到您的分账银行卡；'],
+            ] as const
+          ).map(([n, t]) => (
+            <div key={n} style={{ display: 'flex', ...toCss(StyleUtils.warmPromptStyle(c, 0xffff0000, { height: 1.5 })) }}>
+              <span>{n}</span>
+              <span>{t}</span>
+            </div>
+          ))}
+        </div>
+      </div>
+    ));
+  }
+
+  getBottomBar(): ReactNode {
+    const c = this.sizeConfig;
+    if (this.dataList.length === 0 || !this.isLoaded) return null;
+    const colour = this.isSelectAll ? 0xff1684fc : 0xff999999;
+    return (
+      <div data-testid="lkl-bar" style={{ background: '#fff', flexShrink: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', padding: `${hu(1, c)}px ${wu(4, c)}px` }}>
+          <span role="button" data-testid="lkl-select-all" onClick={() => this.selectAll()} style={{ cursor: 'pointer', ...toCss(StyleUtils.getTextStyle(c, 15, { color: colour })) }}>
+            {this.isSelectAll ? '● ' : '○ '}全选
+          </span>
+          <span data-testid="lkl-sum" style={{ marginLeft: wu(4, c), ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff333333 })) }}>
+            {`已选${this.selectedFlowNos.length}个订单，合计${doubleToString(this.selectedAmount)}元`}
+          </span>
+        </div>
+        {WidgetUtils.getBottomOneButtonWidget(c, () => this.submit(), { value: '提交申请' })}
+      </div>
+    );
+  }
+
+  build(context: BuildContext): ReactNode {
+    const c = (this.sizeConfig = SizeConfig.getInstance(context));
+    const action = <span key="records">{WidgetUtils.getAction(c, '提现记录', () => this.golakalaWithdrawList())}</span>;
+    return (
+      <div data-testid="lkl-request" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+        {WidgetUtils.getAppBar(context, c, '选择订单申请提现', { actions: [action], titleSize: 20 })}
+        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
+        {this.getBottomBar()}
+      </div>
+    );
+  }
+}
+
+export { _WithdrawDepositListState as LklWithdrawRequestListState };
+export const LklWithdrawRequestListWidget = stateful(_WithdrawDepositListState, 'LklWithdrawRequestListWidget');
