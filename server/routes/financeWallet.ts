@@ -25,6 +25,9 @@ import {
   type WithdrawalRow,
 } from '../lib/walletStore';
 
+/** A refusal the app shows as it stands: code 999 carries the message to the user. */
+const refuse = (msg: string) => fail(msg, 999);
+
 /*
  * The wallet: its home record, the split-account and cloud-account pages, the
  * deposit, withdrawals from the wallet to an own bank card with their tax, and
@@ -168,13 +171,13 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
   app.get('/finance/app/account/lakala/biz-url/:key', { schema: { params: S.params({ key: { type: 'string', enum: LAKALA_KEYS } }) } }, async (req) => {
     const key = (req.params as { key: string }).key;
     const attrs = lakalaAttrs(walletState(db, currentUser(req).id));
-    if (!attrs?.[key]) return fail('暂无分账账户');
+    if (!attrs?.[key]) return refuse('暂无分账账户');
     return ok(`${STATIC}lakala.html?action=${key}`);
   });
 
   app.get('/finance/app/account/yun-account/sign', { schema: NO_INPUT }, async (req) => {
     const w = walletState(db, currentUser(req).id);
-    if (w.yun_sign === 1) return fail('您已完成灵活用工平台认证');
+    if (w.yun_sign === 1) return refuse('您已完成灵活用工平台认证');
     return ok(`${STATIC}yunAccountSign.html`);
   });
 
@@ -255,8 +258,8 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
   app.post('/finance/app/qa-deposit/refund', { schema: NO_INPUT }, async (req) => {
     const user = currentUser(req);
     const w = walletState(db, user.id);
-    if (w.refund_status === 1) return fail('退款申请受理中，请稍后查看');
-    if (w.deposit_fen <= 0) return fail('暂无可退押金');
+    if (w.refund_status === 1) return refuse('退款申请受理中，请稍后查看');
+    if (w.deposit_fen <= 0) return refuse('暂无可退押金');
     db.prepare('UPDATE wallets SET refund_status = 1, refund_fen = deposit_fen, rejection_reason = NULL WHERE user_id = ?').run(user.id);
     return ok(null);
   });
@@ -290,7 +293,7 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
 
   app.post('/finance/app/withdraw/calc-tax', confirmSchema, async (req) => {
     const checked = checkWithdraw(currentUser(req), req.body as ConfirmBody, Date.now());
-    if (typeof checked === 'string') return fail(checked);
+    if (typeof checked === 'string') return refuse(checked);
     const tax = taxOf(checked.w, checked.amountFen);
     const applies = checked.w.yun_sign !== null;
     return ok({
@@ -309,10 +312,10 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
     const now = Date.now();
     return db.transaction(() => {
       const checked = checkWithdraw(user, b, now);
-      if (typeof checked === 'string') return fail(checked);
+      if (typeof checked === 'string') return refuse(checked);
       // the tax is the back end's own; a confirmed figure that is not it was shown on stale terms
       const tax = taxOf(checked.w, checked.amountFen);
-      if (b.taxAmount !== null && b.taxAmount !== undefined && toFen(b.taxAmount) !== tax) return fail('个税金额已变化，请重新提交');
+      if (b.taxAmount !== null && b.taxAmount !== undefined && toFen(b.taxAmount) !== tax) return refuse('个税金额已变化，请重新提交');
       const flowNo = newFlowNo('WD', now);
       db.prepare(
         `INSERT INTO withdrawals (flow_no, user_id, kind, bank_id, bank, amount_fen, tax_fen, real_fen, status, create_time)
@@ -333,7 +336,7 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
     const w = db
       .prepare(`SELECT * FROM withdrawals WHERE flow_no = ? AND user_id = ? AND kind = 'wallet'`)
       .get((req.query as { flowNo?: string }).flowNo ?? '', currentUser(req).id) as WithdrawalRow | undefined;
-    if (!w) return fail('提现记录不存在');
+    if (!w) return refuse('提现记录不存在');
     return ok({
       createTime: timeText(w.create_time),
       completeTime: timeText(w.complete_time),
@@ -360,18 +363,18 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
       const user = currentUser(req);
       const b = req.body as { flowNoList?: string[] | null; withdrawAmount?: number | null };
       const list = [...new Set(b.flowNoList ?? [])];
-      if (list.length === 0) return fail('请选择要提现的订单');
+      if (list.length === 0) return refuse('请选择要提现的订单');
       const now = Date.now();
       return db.transaction(() => {
         const w = walletState(db, user.id);
-        if (w.status === 2) return fail('账户已冻结，暂不能提现');
+        if (w.status === 2) return refuse('账户已冻结，暂不能提现');
         const rows = db
           .prepare(`SELECT * FROM lkl_splits WHERE user_id = ? AND withdrawal_flow_no IS NULL AND flow_no IN (${list.map(() => '?').join(',')})`)
           .all(user.id, ...list) as SplitRow[];
-        if (rows.length !== list.length) return fail('所选订单已提现或不存在，请刷新后重试');
+        if (rows.length !== list.length) return refuse('所选订单已提现或不存在，请刷新后重试');
         const sum = rows.reduce((s, r) => s + r.amount_fen, 0);
-        if (toFen(b.withdrawAmount) !== sum) return fail('提现金额与所选订单不符，请刷新后重试');
-        if (sum > w.lkl_balance_fen) return fail('提现金额不能大于分账余额');
+        if (toFen(b.withdrawAmount) !== sum) return refuse('提现金额与所选订单不符，请刷新后重试');
+        if (sum > w.lkl_balance_fen) return refuse('提现金额不能大于分账余额');
         const flowNo = newFlowNo('LW', now);
         db.prepare(
           `INSERT INTO withdrawals (flow_no, user_id, kind, bank, amount_fen, tax_fen, real_fen, status, create_time)
@@ -394,7 +397,7 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
   app.post('/finance/app/withdraw/lkl/details/:flowNo', { schema: { params: S.params({ flowNo: FLOW }), body: S.body({ ...PAGE, records: S.obj(WITHDRAW_FILTER) }) } }, async (req) => {
     const user = currentUser(req);
     const flowNo = (req.params as { flowNo: string }).flowNo;
-    if (!db.prepare(`SELECT 1 FROM withdrawals WHERE flow_no = ? AND user_id = ? AND kind = 'lkl'`).get(flowNo, user.id)) return fail('提现记录不存在');
+    if (!db.prepare(`SELECT 1 FROM withdrawals WHERE flow_no = ? AND user_id = ? AND kind = 'lkl'`).get(flowNo, user.id)) return refuse('提现记录不存在');
     return ok(splitPage(db, 'user_id = ? AND withdrawal_flow_no = ?', [user.id, flowNo], (req.body ?? {}) as PageBody));
   });
 
@@ -408,9 +411,9 @@ function registerWithdrawControls(app: FastifyInstance, ctx: ServerContext): voi
     { config: { public: true }, schema: { body: S.body({ flowNo: FLOW, status: S.int(1, 6), remark: S.text(200) }) } },
     async (req) => {
       const b = req.body as { flowNo?: string; status?: number; remark?: string | null };
-      if (!b.flowNo || !b.status) return fail('缺少提现单号或状态');
+      if (!b.flowNo || !b.status) return refuse('缺少提现单号或状态');
       const w = setWithdrawalStatus(ctx.db, b.flowNo, b.status, b.remark ?? null);
-      return typeof w === 'string' ? fail(w) : ok({ flowNo: w.flow_no, status: w.status });
+      return typeof w === 'string' ? refuse(w) : ok({ flowNo: w.flow_no, status: w.status });
     },
   );
 }

@@ -4,6 +4,9 @@ import { fail, ok } from '../lib/envelope';
 import { NO_INPUT, S } from '../lib/schema';
 import { cardLabel, ownCard, type BankCardRow } from '../lib/walletStore';
 
+/** A refusal the app shows as it stands: code 999 carries the message to the user. */
+const refuse = (msg: string) => fail(msg, 999);
+
 /*
  * The account's own bank cards for wallet withdrawals: the list, a new card
  * and the deletion of one. A card is only ever its holder's.
@@ -23,7 +26,7 @@ export const pmsBankRoutes: RouteModule = (app, ctx) => {
   app.post('/pms/bank/delete/:id', { schema: { params: S.params({ id: S.id() }), body: S.body({}) } }, async (req) => {
     const user = currentUser(req);
     const card = ownCard(db, user, (req.params as { id: unknown }).id);
-    if (!card) return fail('银行卡不存在');
+    if (!card) return refuse('银行卡不存在');
     db.prepare('UPDATE bank_cards SET deleted = 1 WHERE id = ?').run(card.id);
     return ok(null);
   });
@@ -46,12 +49,12 @@ export const pmsBankRoutes: RouteModule = (app, ctx) => {
       const b = req.body as { bankCardNo?: string | null; bankName?: string | null; filePoList?: { filePath?: string | null }[] | null };
       const name = (b.bankName ?? '').trim();
       const no = b.bankCardNo ?? '';
-      if (name === '') return fail('请输入或选择开户银行名称');
-      if (name.length > 15) return fail('银行名称不能超过15个字');
-      if (!/^\d{6,22}$/.test(no)) return fail('银行卡号应为6到22位数字');
+      if (name === '') return refuse('请输入或选择开户银行名称');
+      if (name.length > 15) return refuse('银行名称不能超过15个字');
+      if (!/^\d{6,22}$/.test(no)) return refuse('银行卡号应为6到22位数字');
       const count = (db.prepare('SELECT COUNT(*) AS n FROM bank_cards WHERE user_id = ? AND deleted = 0').get(user.id) as { n: number }).n;
-      if (count >= CARDS_MAX) return fail(`最多绑定${CARDS_MAX}张银行卡`);
-      if (db.prepare('SELECT 1 FROM bank_cards WHERE user_id = ? AND card_no = ? AND deleted = 0').get(user.id, no)) return fail('该银行卡已绑定');
+      if (count >= CARDS_MAX) return refuse(`最多绑定${CARDS_MAX}张银行卡`);
+      if (db.prepare('SELECT 1 FROM bank_cards WHERE user_id = ? AND card_no = ? AND deleted = 0').get(user.id, no)) return refuse('该银行卡已绑定');
       db.prepare('INSERT INTO bank_cards (user_id, bank_name, card_no, file_path, created_at) VALUES (?, ?, ?, ?, ?)').run(
         user.id,
         name,
