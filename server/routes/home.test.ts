@@ -36,15 +36,19 @@ describe('home counters', () => {
     for (const key of ['tobeReceive', 'tobeAppoint', 'woOrder', 'stmErr', 'importantOrd', 'invPartQty']) expect(typeof data[key]).toBe('number');
     expect(data.parts.map((p: { status: number }) => p.status)).toEqual([1, 2, 3, 4, 8]);
     expect(data.calendars).toHaveLength(7);
-    expect(data.calendars.slice(0, 3).map((c: { weekDay: string; ordCnt: number }) => [c.weekDay, c.ordCnt])).toEqual([
-      ['今天', expect.any(Number)],
-      ['明天', 1000],
-      [expect.stringMatching(/^周/), 999],
-    ]);
+    expect(data.calendars.slice(0, 3).map((c: { weekDay: string }) => c.weekDay)).toEqual(['今天', '明天', expect.stringMatching(/^周/)]);
     const day = data.calendars[1];
     expect(day.startTime).toMatch(/ 00:00:00$/);
     expect(day.endTime).toMatch(/ 23:59:59$/);
     expect(day.monthDay).toMatch(/^\d\d-\d\d$/);
+  });
+
+  test.each(['13800000011', '13900000011', '13800000031', '13800000001'])('the visit days of %s count its own orders to visit on each day', async (phone) => {
+    const data = (await get(app, '/search/app/main-page/stat', await login(app, phone))).json().data;
+    const days = data.calendars.map((c: { ordCnt: number }) => c.ordCnt);
+    expect([days[0], days[1]]).toEqual([data.tobeServiceToday, data.tobeServiceTomorrow]);
+    expect(days.reduce((a: number, b: number) => a + b, 0)).toBeLessThanOrEqual(data.tobeService);
+    if (phone === '13800000001') expect(days).toEqual([0, 0, 0, 0, 0, 0, 0]);
   });
 
   test('a service provider has no part tiles from the back end', async () => {

@@ -22,14 +22,12 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** Days of the visit calendar, today first. */
 const CALENDAR_DAYS = 7;
 
-/** What the home counters show beyond the orders: part applications, stock and counts set for calendar days. */
+/** What the home counters show beyond the orders: part applications and stock. */
 interface HomeStats {
   parts?: { status: number; desc: string; num: number }[];
   invPartQty?: number;
   invPendingReceiveQty?: number;
   invPendingReturnQty?: number;
-  /** Day offset from today to the order count shown for it. */
-  calendar?: Record<string, number>;
 }
 
 const DEMO_BANNERS = [
@@ -50,7 +48,6 @@ const ENGINEER_STATS: HomeStats = {
   invPartQty: 12,
   invPendingReceiveQty: 2,
   invPendingReturnQty: 1,
-  calendar: { 1: 1000, 2: 999, 6: 0 },
 };
 
 const PROVIDER_STATS: HomeStats = { parts: [], invPartQty: 40, invPendingReceiveQty: 5, invPendingReturnQty: 3 };
@@ -103,10 +100,10 @@ export function homeStat(db: DB, user: UserRow, now = Date.now()) {
   const calendars = Array.from({ length: CALENDAR_DAYS }, (_, i) => {
     const start = dayStart(today + i * DAY + DAY / 2);
     const end = dayStart(start + DAY + DAY / 2) - 1000;
-    const real = count('o.status IN (21, 22) AND o.appoint_time_start >= ? AND o.appoint_time_start <= ?', [start, end]);
     const d = new Date(start);
     return {
-      ordCnt: stats.calendar?.[String(i)] ?? real,
+      // the account's own orders to visit on that day
+      ordCnt: count('o.status IN (21, 22) AND o.appoint_time_start >= ? AND o.appoint_time_start <= ?', [start, end]),
       weekDay: i === 0 ? '今天' : i === 1 ? '明天' : WEEK_DAYS[d.getDay()],
       monthDay: `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
       startTime: timeText(start),

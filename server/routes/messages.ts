@@ -108,9 +108,31 @@ function seedNotices(db: DB, now: number): void {
   })();
 }
 
-const MESSAGE_TEXTS = ['您有新的订单待处理，请及时查看。', '用户已修改预约时间，请留意。', '订单已完工审核通过。', '订单已被取消，请知悉。', '用户催单，请尽快联系用户。', '订单结算异常，请核对。'];
+interface InformOrder {
+  id: number;
+  code: string;
+  status: number;
+  stm_error: number;
+  create_time: number;
+  dispatch_opt_time: number | null;
+  receive_opt_time: number | null;
+  complete_time: number | null;
+  cancel_time: number | null;
+  audit_time: number | null;
+}
 
-/** Order messages for every account that holds orders: the first of them read, the rest unread. */
+/** What an order's latest message says, and when it came: the step the order went through last. */
+function informOf(o: InformOrder, now: number): { text: string; at: number } {
+  const at = (t: number | null) => Math.min(now, t ?? o.create_time);
+  if (o.status >= 31 && o.status <= 33) return { text: '订单已被取消，请知悉。', at: at(o.cancel_time) };
+  if (o.stm_error) return { text: '订单结算异常，请核对。', at: at(o.audit_time ?? o.complete_time) };
+  if (o.status === 30 || o.status === 40) return { text: '订单已完工审核通过。', at: at(o.complete_time) };
+  if (o.status === 21 || o.status === 22) return { text: '用户已修改预约时间，请留意。', at: at(o.receive_opt_time) + 10 * 60_000 };
+  if (o.status === 20) return { text: '用户催单，请尽快联系用户。', at: at(o.receive_opt_time) + 5 * 60_000 };
+  return { text: '您有新的订单待处理，请及时查看。', at: at(o.dispatch_opt_time) };
+}
+
+/** Order messages for every account that holds orders, each fitting its order: the first two read, the rest unread. */
 function seedInforms(db: DB, now: number): void {
   const n = (db.prepare('SELECT COUNT(*) AS n FROM order_informs').get() as { n: number }).n;
   if (n > 0) return;
@@ -120,9 +142,15 @@ function seedInforms(db: DB, now: number): void {
   db.transaction(() => {
     for (const user of users) {
       const owner = ownerClause(user);
-      const orders = db.prepare(`SELECT o.id, o.code FROM orders o WHERE o.system IS NULL AND ${owner.sql} ORDER BY o.id LIMIT 6`).all(...owner.params) as { id: number; code: string }[];
+      const orders = db
+        .prepare(
+          `SELECT o.id, o.code, o.status, o.stm_error, o.create_time, o.dispatch_opt_time, o.receive_opt_time, o.complete_time, o.cancel_time, o.audit_time
+           FROM orders o WHERE o.system IS NULL AND ${owner.sql} ORDER BY o.id LIMIT 6`,
+        )
+        .all(...owner.params) as InformOrder[];
       orders.forEach((o, i) => {
-        const id = Number(insert.run(user.id, o.id, o.code, `订单${o.code}：${MESSAGE_TEXTS[i % MESSAGE_TEXTS.length]}`, now - i * HOUR).lastInsertRowid);
+        const { text, at } = informOf(o, now);
+        const id = Number(insert.run(user.id, o.id, o.code, `订单${o.code}：${text}`, Math.min(now, at)).lastInsertRowid);
         if (i < 2) read.run(user.id, id, now);
       });
     }

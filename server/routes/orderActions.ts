@@ -85,15 +85,33 @@ export function seedActionOrders(db: DB, now = Date.now()): void {
     staff.run(1033, 632, '孔师傅', '13800000033');
     const insert = db.prepare(
       `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
-         appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, called_customer, stm_error, data)
-       VALUES (?, ?, NULL, ?, ?, ?, NULL, ?, ?, '莲花路2008号', ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
+         appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
+       VALUES (?, ?, NULL, ?, ?, ?, NULL, ?, ?, '莲花路2008号', ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
     );
     const conf = db.prepare('INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, ?, ?)');
     orders.forEach((o, i) => {
       const id = ACTION_DEMO_FIRST_ID + i;
       const end = o.appoint === null ? null : o.appoint + 2 * HOUR;
-      const created = now - (i + 1) * HOUR;
-      insert.run(id, `WF${id}`, o.status, o.sp, o.engr, ['钱女士', '孙先生', '李女士', '周先生', '吴女士', '郑先生', '王女士'][i], `1391234${String(9000 + i)}`, created, o.appoint, end, end, o.status === 40 ? now - DAY : null, o.status === 12 ? null : created, JSON.stringify(o.data));
+      // an order visited already was created a day before its appointment
+      const created = Math.min(now - (i + 1) * HOUR, o.appoint !== null && o.status >= 21 ? o.appoint - DAY : Infinity);
+      const accepted = o.status >= 20 ? created + HOUR / 2 : null;
+      insert.run(
+        id,
+        `WF${id}`,
+        o.status,
+        o.sp,
+        o.engr,
+        ['钱女士', '孙先生', '李女士', '周先生', '吴女士', '郑先生', '王女士'][i],
+        `1391234${String(9000 + i)}`,
+        created,
+        o.appoint,
+        end,
+        end,
+        o.status === 40 ? now - DAY : null,
+        o.status === 12 ? null : created,
+        accepted,
+        JSON.stringify(o.data),
+      );
       if (o.conf || o.clocks) conf.run(id, JSON.stringify(o.conf ?? {}), o.clocks?.[0] ?? 0, o.clocks?.[1] ?? null);
     });
   })();

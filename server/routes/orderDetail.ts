@@ -12,7 +12,7 @@ import { demoPassword } from '../seed';
 /*
  * The order details: the order by id or code (only the user's own; an order
  * held by someone else answers without data), its page configuration, and the
- * customer-signature QR text of a completed order. Demo orders of 吴师傅 show
+ * customer-signature QR text of a completed order. Demo orders of engineer 1021 show
  * every section of the details page.
  */
 
@@ -179,14 +179,17 @@ export function seedDetailOrders(db: DB, now = Date.now()): void {
       `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
        VALUES (?, '13800000021', ?, '吴师傅', 1, ?, 4, 1, 0, '{}')`,
     ).run(ENGINEER, hashPassword(demoPassword()), ENGINEER_GROUP);
-    db.prepare("INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, '吴师傅', '13800000021', 1, 1)").run(
-      ENGINEER,
+    // the engineer's staff record carries the account's name (the person page's demo gives it a long one)
+    db.prepare('INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) SELECT id, ?, user_name, phone, 1, 1 FROM users WHERE id = ?').run(
       PROVIDER_GROUP,
+      ENGINEER,
     );
     const insert = db.prepare(
       `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
-         appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, cancel_time, charge_type, called_customer, stm_error, data)
-       VALUES (@id, @code, NULL, @status, @sp, @engr, NULL, @cust, @phone, @address, @created, @start, @end, @end, @complete, @cancel, @chargeType, 0, 0, @data)`,
+         appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, cancel_time, dispatch_opt_time, receive_opt_time, charge_type,
+         called_customer, stm_error, data)
+       VALUES (@id, @code, NULL, @status, @sp, @engr, NULL, @cust, @phone, @address, @created, @start, @end, @end, @complete, @cancel, @dispatch, @receive,
+         @chargeType, 0, 0, @data)`,
     );
     const file = db.prepare(
       `INSERT INTO order_files (kind, order_id, user_id, file_path, status, sort_seq, file_type, file_format, created_at)
@@ -210,6 +213,9 @@ export function seedDetailOrders(db: DB, now = Date.now()): void {
         end: start === null ? null : start + 2 * HOUR,
         complete: o.status === 40 ? created + 30 * HOUR : null,
         cancel: o.status === 31 ? created + 10 * HOUR : null,
+        // dispatched to the engineer and accepted in the first hour
+        dispatch: created + HOUR / 4,
+        receive: created + HOUR / 2,
         chargeType: o.chargeType ?? null,
         data: JSON.stringify(o.data),
       });

@@ -38,7 +38,17 @@ function seedPersonAccounts(db: DB): void {
   })();
 }
 
-const DEFAULT_SCORE = { grossScore: 95.5, downstreamRanking: '8', groupRanking: '2', provinceRanking: '5', deptName: '上海分公司' };
+/** An account's weekly score and ranks, fixed per account so that accounts differ but a reload does not. */
+export function demoScore(userId: number) {
+  return {
+    // an odd number of tenths between 80.1 and 98.9: never a whole number, which JSON would write without its decimal
+    grossScore: (800 + (((userId * 37) % 190) | 1)) / 10,
+    downstreamRanking: String(((userId * 13) % 60) + 1),
+    groupRanking: String((userId % 9) + 1),
+    provinceRanking: String(((userId * 7) % 30) + 1),
+    deptName: '上海分公司',
+  };
+}
 
 /** The weekly service score and the F2C sign-up of the person page. */
 export const personPageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
@@ -47,7 +57,7 @@ export const personPageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
   app.get('/order/service-score/down/app/my', { schema: NO_INPUT }, async (req) => {
     const user = currentUser(req);
     const more = JSON.parse(user.data || '{}') as Body;
-    return ok(more.score ?? DEFAULT_SCORE);
+    return ok(more.score ?? demoScore(user.id));
   });
 
   // One ISO week's score of the caller; a week without a score answers no data.

@@ -87,6 +87,11 @@ const PRODUCTS = [
   { categoryName1: '壁挂炉', categoryName2: '燃气壁挂炉', categoryName3: '冷凝式', serviceTypeName: '安装', modelCode: 'L1PB26', brandName: '澜泉' },
 ];
 
+/** A completed order ends three hours after its appointment began, or 20 hours after its creation without one. */
+function completedAt(created: number, appointStart: number | null): number {
+  return appointStart === null ? created + 20 * HOUR : appointStart + 3 * HOUR;
+}
+
 /** Adds the demo orders once: nothing happens when they are there already. */
 export function seedCardOrders(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(FIRST_ID)) return;
@@ -127,11 +132,12 @@ export function seedCardOrders(db: DB, now = Date.now()): void {
         created,
         start,
         end: start === null ? null : start + 2 * HOUR,
-        complete: done ? created + 20 * HOUR : null,
+        // completed after the visit, audited after completion
+        complete: done ? completedAt(created, start) : null,
         cancel: cancelled ? created + 10 * HOUR : null,
         dispatch: p.status === 12 ? null : created + HOUR,
         receive: p.status === 12 || p.status === 13 || p.status === 15 ? null : created + 2 * HOUR,
-        audit: p.stmError ? created + 30 * HOUR : null,
+        audit: p.stmError ? completedAt(created, start) + 10 * HOUR : null,
         chargeType: p.chargeType ?? null,
         called: start === null ? 0 : 1,
         stm: p.stmError ? 1 : 0,

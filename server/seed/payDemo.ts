@@ -192,8 +192,8 @@ export function seedPayDemo(db: DB, now = Date.now()): void {
   const wallet = db.prepare('INSERT OR REPLACE INTO wallets (user_id, balance_fen, lkl_balance_fen, deposit_fen, deposit_due_fen) VALUES (?, ?, ?, ?, ?)');
   const order = db.prepare(
     `INSERT INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time, complete_time, dispatch_opt_time,
-       receive_opt_time, called_customer, stm_error, data)
-     VALUES (?, ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
+       receive_opt_time, appoint_time_start, appoint_time_end, first_appoint_time_end, called_customer, stm_error, data)
+     VALUES (?, ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
   );
   const fee = db.prepare(
     `INSERT INTO fees (flow_no, user_id, kind, amount_fen, status, biz_line, order_id, create_time, complete_time, data)
@@ -220,6 +220,10 @@ export function seedPayDemo(db: DB, now = Date.now()): void {
         o.done ? created + 6 * HOUR : null,
         created + HOUR,
         created + 2 * HOUR,
+        // every one of these orders was visited (or is being served): its appointment came before
+        created + 3 * HOUR,
+        created + 5 * HOUR,
+        created + 5 * HOUR,
         JSON.stringify(o.data),
       );
     }

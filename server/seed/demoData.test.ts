@@ -1,0 +1,107 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import type { DB } from '../db';
+import type { OrderRow } from '../lib/orderStore';
+import { defaultAppVersion } from '../routes/appVersion';
+import { demoPassword } from '../seed';
+
+/*
+ * The demo data as a user meets it: every order's dates in the order its road
+ * runs, order messages that fit their order, scores that differ per account,
+ * and files that exist where the data names them.
+ */
+
+let app: FastifyInstance;
+let db: DB;
+const started = Date.now();
+beforeAll(async () => {
+  const built = await buildServer({ dbFile: ':memory:' });
+  app = built.app;
+  db = built.ctx.db;
+});
+afterAll(() => app.close());
+
+const HOUR = 3600_000;
+
+/** What is wrong with an order's dates, if anything. */
+function dateFaults(o: OrderRow, now: number): string[] {
+  const faults: string[] = [];
+  const after = (name: string, later: number | null, earlier: number | null, earlierName: string) => {
+    if (later !== null && earlier !== null && later < earlier) faults.push(`${name} before ${earlierName}`);
+  };
+  for (const [name, t] of Object.entries({ created: o.create_time, dispatched: o.dispatch_opt_time, received: o.receive_opt_time, completed: o.complete_time, cancelled: o.cancel_time, audited: o.audit_time })) {
+    if (t !== null && t > now) faults.push(`${name} in the future`);
+    after(name, t, o.create_time, 'creation');
+  }
+  after('received', o.receive_opt_time, o.dispatch_opt_time, 'dispatch');
+  after('appointment', o.appoint_time_start, o.receive_opt_time, 'acceptance');
+  after('completed', o.complete_time, o.appoint_time_start, 'the appointment');
+  after('audited', o.audit_time, o.complete_time, 'completion');
+  if ([20, 21, 22, 30, 40].includes(o.status) && o.receive_opt_time === null) faults.push('accepted without an acceptance time');
+  if ([21, 22].includes(o.status) && o.appoint_time_start === null) faults.push('to visit without an appointment');
+  if ((o.status === 30 || o.status === 40) !== (o.complete_time !== null)) faults.push('completion time and status disagree');
+  if ((o.status >= 31 && o.status <= 33) !== (o.cancel_time !== null)) faults.push('cancellation time and status disagree');
+  return faults;
+}
+
+describe('demo orders', () => {
+  test('every order has its dates in the order of its road, none in the future', () => {
+    const now = Date.now();
+    const orders = db.prepare('SELECT * FROM orders').all() as OrderRow[];
+    expect(orders.length).toBeGreaterThan(50);
+    const faults = orders.flatMap((o) => dateFaults(o, now).map((f) => `${o.code} (${o.status}): ${f}`));
+    expect(faults).toEqual([]);
+  });
+
+  test('an order message fits its order: sent after its creation, and only a cancelled order is told it was cancelled', () => {
+    const rows = db
+      .prepare('SELECT m.content, m.created_at, o.status, o.create_time, o.cancel_time FROM order_informs m JOIN orders o ON o.id = m.order_id')
+      .all() as { content: string; created_at: number; status: number; create_time: number; cancel_time: number | null }[];
+    expect(rows.length).toBeGreaterThan(20);
+    const now = Date.now();
+    const faults = rows.filter((m) => m.created_at < m.create_time || m.created_at > now || m.content.includes('已被取消') !== (m.cancel_time !== null));
+    expect(faults).toEqual([]);
+  });
+});
+
+async function login(phone: string): Promise<string> {
+  const res = await app.inject({ method: 'POST', url: '/pms/app/auth/pub-open/v1/login', payload: { loginMode: 'PWD', phoneNum: phone, password: demoPassword(), groupType: 4 } });
+  return res.headers['token'] as string;
+}
+
+describe('demo accounts and files', () => {
+  test('engineers have scores of their own', async () => {
+    const scores = await Promise.all(
+      ['13800000001', '13800000002', '13800000011', '13800000012', '13800000031'].map(async (phone) => {
+        const res = await app.inject({ method: 'GET', url: '/order/service-score/down/app/my', headers: { token: await login(phone) } });
+        return res.json().data.grossScore as number;
+      }),
+    );
+    expect(new Set(scores).size).toBe(scores.length);
+    expect(scores.every((s) => s > 80 && s < 100 && !Number.isInteger(s))).toBe(true);
+  });
+
+  test('the published release offers no update to this build, and its package exists on the file host', async () => {
+    const release = (await app.inject({ method: 'GET', url: '/config/pub-open/appVersion' })).json().data;
+    expect(release.versionCode).toBe(265);
+    expect(release.downloadUrl).toBe(defaultAppVersion.downloadUrl);
+    const served = await app.inject({ method: 'GET', url: `/${release.downloadUrl}` });
+    expect([served.statusCode, served.rawPayload.subarray(0, 2).toString()]).toEqual([200, 'PK']);
+  });
+
+  test('every file that the demo configuration names exists', () => {
+    const confs = db.prepare('SELECT conf FROM order_conf').all() as { conf: string }[];
+    const pages = confs.map((c) => (JSON.parse(c.conf) as { detailUrl?: string }).detailUrl).filter((u): u is string => typeof u === 'string' && u.startsWith('files/'));
+    expect(pages.length).toBeGreaterThan(0);
+    for (const page of pages) expect(existsSync(join(import.meta.dirname, '..', 'static', page)), page).toBe(true);
+  });
+});
+
+test('the seed ran now', () => {
+  // the checks above read times relative to the start: a seed of an older run would pass them by accident
+  const newest = (db.prepare('SELECT MAX(create_time) AS t FROM orders').get() as { t: number }).t;
+  expect(newest).toBeGreaterThan(started - 24 * HOUR);
+});
