@@ -43,8 +43,18 @@ describe('home page', () => {
   const app = useApp({ localStorage: { is_agreement_protocol: true } });
 
   test('shows the carousel, the visit calendar, the order tiles with the back end counters and the announcements', async () => {
-    const stat = await openHome(app);
     const page = app.page;
+    // the back end's counts with busy days of more than 999 and of 999 orders, and a free one
+    await page.route(
+      (u) => u.pathname === STAT,
+      async (r: Route) => {
+        const reply = (await (await r.fetch()).json()) as { data: Stat };
+        const days = reply.data.calendars;
+        [days[1].ordCnt, days[2].ordCnt, days[6].ordCnt] = [1000, 999, 0];
+        await r.fulfill(ok(reply.data));
+      },
+    );
+    const stat = await openHome(app);
     await expect.poll(() => page.getByTestId('home-swiper').getAttribute('data-count')).toBe('3');
     for (const [label, key] of [
       ['待接收', 'tobeReceive'],

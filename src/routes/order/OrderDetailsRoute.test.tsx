@@ -37,7 +37,7 @@ describe('order details route', () => {
 
   test('without an order the parts tab gets a single blank as brand and model', () => {
     render(<OrderDetailsRoute isEngineer orderId={5} orderCode={null} initialIndex={0} />);
-    expect(screen.getByTestId('order-part-list-stub').firstElementChild!.textContent).toBe(' ');
+    expect(screen.getByTestId('order-part-list-stub').parentElement!.getAttribute('data-brand-model')).toBe(' ');
   });
 
   test('the hotline button fires the support event', async () => {

@@ -1,23 +1,14 @@
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../base/stateful';
-import { SizeConfig } from '../../common/SizeConfig';
-import { Utils } from '../../common/Utils';
-import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { NotBuiltPage } from '../../widgets/view/NotBuiltPage';
 
 /*
  * Placeholders of the screens that the person page opens until those screens
- * exist. Each shows its title and closes with the result a caller waits for.
+ * exist. Each says that the function is not open yet and closes with the
+ * result a caller waits for, one that reports nothing as changed.
  */
 
 function Placeholder({ title, name, result = null }: { title: string; name: string; result?: unknown }): ReactNode {
-  const context = useBuildContext();
-  const c = SizeConfig.getInstance();
-  return (
-    <div data-testid={`stub-${name}`} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
-      {WidgetUtils.getAppBar(context, c, title, { back: () => Utils.popWithResult(context, result) })}
-      <div style={{ padding: 24, color: '#999', fontSize: 13 }}>{`${title}建设中`}</div>
-    </div>
-  );
+  return <NotBuiltPage testId={`stub-${name}`} title={title} screen={name} result={result} />;
 }
 
 const stub =

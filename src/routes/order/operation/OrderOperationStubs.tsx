@@ -1,42 +1,20 @@
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../../base/stateful';
-import { SizeConfig } from '../../../common/SizeConfig';
-import { Utils } from '../../../common/Utils';
 import type { Int64 } from '../../../common/utils/JsonValueUtils';
 import type { AddressRequest } from '../../../models/request/OrderRequest';
 import type { OrderData } from '../../../models/response/order/OrderData';
-import { WidgetUtils } from '../../../widgets/WidgetUtils';
+import { NotBuiltPage } from '../../../widgets/view/NotBuiltPage';
 
 /*
  * Placeholders of the operation screens that the order details open
  * (appointment, clock-in with pictures, cancellation, completion, fees, parts,
  * pictures, remarks, signature) until those screens are
- * built. Each shows what it was opened with and closes with true ("保存") or
- * without a result ("返回").
+ * built. Each says that the function is not open yet and closes without a
+ * result: nothing is saved, so the caller reloads nothing.
  */
 
-function OperationPlaceholder({ name, title, lines }: { name: string; title: string; lines: (string | null | undefined)[] }): ReactNode {
-  const context = useBuildContext();
-  const sc = SizeConfig.getInstance(context);
-  return (
-    <div data-testid="operation-stub" data-screen={name} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-      {WidgetUtils.getAppBar(context, sc, title)}
-      <div style={{ padding: 24, lineHeight: 1.8, color: '#333' }}>
-        {lines.map((l, i) => (
-          <div key={i}>{l ?? ''}</div>
-        ))}
-        <div style={{ marginTop: 16, color: '#999', fontSize: 13 }}>页面建设中</div>
-        <div style={{ display: 'flex', gap: 16, marginTop: 16 }}>
-          <button type="button" onClick={() => Utils.popWithResult(context, true)}>
-            保存
-          </button>
-          <button type="button" onClick={() => Utils.pop(context)}>
-            返回
-          </button>
-        </div>
-      </div>
-    </div>
-  );
+/** The arguments a screen was opened with stay at its call, for the screen that replaces the placeholder. */
+function OperationPlaceholder({ name, title }: { name: string; title: string; lines: (string | null | undefined)[] }): ReactNode {
+  return <NotBuiltPage testId="operation-stub" screen={name} title={title} />;
 }
 
 const id = (v: Int64 | null | undefined) => (v === null || v === undefined ? '' : String(v));
