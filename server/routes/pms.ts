@@ -40,7 +40,7 @@ function accountsOf(ctx: ServerContext, phone: string, groupType: number | null)
 function groupNameOf(u: UserRow): string {
   const more = JSON.parse(u.data || '{}') as Body;
   // a provider is its own group
-  return typeof more.groupName === 'string' ? more.groupName : u.group_type === GROUP_ENGINEER ? '优匠上海服务站' : u.user_name;
+  return typeof more.groupName === 'string' ? more.groupName : u.group_type === GROUP_ENGINEER ? '优匠上海服务站' : (u.user_name ?? '优匠服务商');
 }
 
 /** An account as the account choice lists it. */
