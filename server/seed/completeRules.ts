@@ -229,7 +229,8 @@ export function seedRuleDemo(db: DB, now = Date.now()): void {
     demoOrders().forEach((o, i) => {
       const id = RULE_DEMO_FIRST_ID + i;
       const created = now - (48 + i) * HOUR;
-      const start = now - (i === 3 ? -DAY : 2 * HOUR);
+      // the completed order was visited before it was completed a day ago
+      const start = now - (i === 3 ? -DAY : o.status === 40 ? DAY + 3 * HOUR : 2 * HOUR);
       order.run(id, `WR${id}`, o.status, PROVIDER_GROUP, ENGINEER, ['严女士', '柳先生', '何女士', '华先生'][i], `1381234${String(7100 + i)}`, created, start, start + 2 * HOUR, start + 2 * HOUR, o.status === 40 ? now - DAY : null, created + HOUR, created + 2 * HOUR, JSON.stringify(o.data));
       conf.run(id, JSON.stringify(o.conf));
       if (o.charges) storeChargeGroups(db, id, o.charges, 165);
