@@ -36,9 +36,10 @@ async function walk(page: Page) {
   const row = page.locator('[data-order-code]').first();
   if ((await row.count()) > 0) {
     await row.click();
-    // the details, or the page of an order kind not built yet
-    const details = page.getByTestId('order-details-route').or(page.locator('[data-not-built]'));
-    await details.getByTestId('order-sections').or(details.getByTestId('load-prompt')).or(page.locator('[data-not-built]')).first().waitFor();
+    // the details, or the page of an order kind not built yet (the frame keeps a hidden one for its library tab)
+    const notBuilt = page.locator('[data-not-built]').filter({ visible: true });
+    const details = page.getByTestId('order-details-route').or(notBuilt);
+    await details.getByTestId('order-sections').or(details.getByTestId('load-prompt')).or(notBuilt).first().waitFor();
     await settled(page);
     await details.getByTestId('app-bar-back').first().click();
     await details.first().waitFor({ state: 'detached' });

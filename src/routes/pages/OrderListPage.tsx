@@ -24,6 +24,7 @@ import { SignInfoEntity, type SignInfoData } from '../../models/response/VxEngin
 import type { StaffData } from '../../models/response/VxFacilitatorSignResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { VxOrderWidgetUtils } from '../../widgets/order/VxOrderWidgetUtils';
+import { ORDER_TABS } from '../../widgets/order/OrderTabStrips';
 import { RefreshController } from '../../widgets/refresh/RefreshController';
 import { SmartRefresher } from '../../widgets/refresh/SmartRefresher';
 import { WaterDropHeader } from '../../widgets/refresh/indicator/WaterDropHeader';
@@ -90,7 +91,7 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
   alreadySign = false;
   signInfo: SignInfoData | null = null;
   counts: HomePageOrderCount | null = null;
-  /** The tab row has been scrolled into place (only a start on "结算异常" scrolls it). */
+  /** The tab row has been scrolled into place (a start on a later tab scrolls it to that tab). */
   isTabScrolled = true;
   isPromptRefreshing = false;
   readonly tabScroll: RefObject<HTMLDivElement | null> = createRef<HTMLDivElement>();
@@ -119,7 +120,8 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
     this.isLoading = false;
     this.isOperating = false;
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
-    if (this.widget.orderTabIndex === 8) this.isTabScrolled = false;
+    // a start on a tab further right than the first brings it into view
+    if (this.widget.orderTabIndex !== ORDER_TABS[0][2]) this.isTabScrolled = false;
     this.track(Timer.every(1000, () => this.onTick()));
     this.track(
       Event.eventBus.on(null, (event: unknown) => {

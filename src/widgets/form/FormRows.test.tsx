@@ -44,6 +44,9 @@ describe('getSignSelect', () => {
     expect(span.style.color).toBe(expected === '#cccccc' ? 'rgb(204, 204, 204)' : 'rgb(102, 102, 102)');
     fireEvent.click(screen.getByTestId('sign-select-value'));
     expect(onTap).toHaveBeenCalledOnce();
+    // the title answers too
+    fireEvent.click(screen.getByText('区域'));
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -3,6 +3,7 @@ import type { SizeConfig } from '../../common/SizeConfig';
 import { argb, StyleUtils, toCss, type TextStyle } from '../../common/StyleUtils';
 import { getCalSize } from '../../common/utils/SizeUtils';
 import { ArrowRightIcon } from '../icons/KitIcons';
+import { WordWrapText } from '../view/WordWrapText';
 import './formKit.css';
 
 export type TextAlignment = 'left' | 'right' | 'center' | 'start' | 'end' | 'justify';
@@ -49,7 +50,11 @@ export function getTitleWithRich(title: string, isRequired: boolean, style: Text
 /** The title part of a labelled row: right-aligned, with the required mark when asked. */
 function titlePart(sc: SizeConfig, title: string, style: TextStyle, star: boolean): ReactNode {
   if (star) return getStarRich('right', style, title, wu(sc, 17.333));
-  return <div style={{ ...toCss(style), textAlign: 'right', whiteSpace: 'pre-line' }}>{title}</div>;
+  return (
+    <div style={{ ...toCss(style), textAlign: 'right', whiteSpace: 'pre-line' }}>
+      <WordWrapText text={title} />
+    </div>
+  );
 }
 
 export function getListItemWidget(
@@ -238,17 +243,16 @@ export function getSignSelect(
 ): ReactNode {
   const { isNeedStar = true, vertical = 1.5 } = opts;
   const valueStyle = showsHint(value, hint) ? StyleUtils.inputHintStyle(sc) : StyleUtils.inputValueStyle(sc);
+  // the whole row answers a tap, its title and padding too: the value part alone is a small target
   return (
-    <div style={{ display: 'flex', alignItems: 'center', background: WHITE, paddingTop: hu(sc, vertical), paddingBottom: hu(sc, vertical) }}>
+    <div
+      data-testid="sign-select"
+      onClick={() => onTap()}
+      style={{ display: 'flex', alignItems: 'center', background: WHITE, paddingTop: hu(sc, vertical), paddingBottom: hu(sc, vertical), cursor: 'pointer' }}
+    >
       <div style={share(titleShare)}>{titlePart(sc, title, StyleUtils.inputTitleStyle(sc), isNeedStar)}</div>
       {titleGap(sc)}
-      <div
-        className="vx-ink"
-        role="button"
-        data-testid="sign-select-value"
-        onClick={() => onTap()}
-        style={{ ...share(valueShare), display: 'flex', alignItems: 'center', background: WHITE }}
-      >
+      <div className="vx-ink" role="button" data-testid="sign-select-value" style={{ ...share(valueShare), display: 'flex', alignItems: 'center', background: WHITE }}>
         <span data-hint={showsHint(value, hint) ? '' : undefined} style={{ ...toCss(valueStyle), flex: 1, minWidth: 0, textAlign: 'start' }}>
           {value}
         </span>

@@ -14,6 +14,7 @@ import { currentNativeHost } from '../../platform/host/hostRegistry';
 import { spacingBuilders } from '../chrome/SpacingBuilders';
 import { getDetailItemWidget } from '../form/FormRows';
 import { NetPicture } from '../view/NetPicture';
+import { WordWrapText } from '../view/WordWrapText';
 
 const BLUE = 0xff1684fc;
 const TAG = 'VxOrderWidgetUtils';
@@ -90,7 +91,9 @@ function getImageWidget(
   const { isVideo = false, title = '服务图片' } = opts;
   return (
     <div data-testid="image-row" data-title={title} style={{ display: 'flex', background: '#fff', padding: `${wu(sc, 2)}px ${wu(sc, 2.666)}px`, paddingLeft: left }}>
-      <div style={{ flex: '4 4 0px', minWidth: 0, textAlign: 'right', paddingRight: wu(sc, 1.333), ...toCss(StyleUtils.detailTitleStyle(sc)) }}>{title}</div>
+      <div style={{ flex: '4 4 0px', minWidth: 0, textAlign: 'right', paddingRight: wu(sc, 1.333), ...toCss(StyleUtils.detailTitleStyle(sc)) }}>
+        <WordWrapText text={title} />
+      </div>
       <div style={{ flex: '15 15 0px', minWidth: 0 }}>{buildGridView(context, sc, list, isVideo, opts.videoPlayerControllerMap ?? null)}</div>
     </div>
   );

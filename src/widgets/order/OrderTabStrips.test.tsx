@@ -6,6 +6,7 @@ import { SizeConfig } from '../../common/SizeConfig';
 import { JsonConvert } from '../../json/JsonConvert';
 import { HomePageOrderCount } from '../../models/response/order/HomeCounters';
 import { SignInfoData } from '../../models/response/VxEngineerSignResponse';
+import { startScroll } from './OrderTabStrips';
 import { VxOrderWidgetUtils } from './VxOrderWidgetUtils';
 
 SizeConfig.resetForTests({ width: 375, height: 667, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
@@ -41,11 +42,11 @@ describe('tab strips', () => {
     expect([onTab.mock.calls, onSub.mock.calls]).toEqual([[[4]], [[7]]]);
   });
 
-  test('the strip scrolls to five tab widths once, on the first build only', async () => {
+  test('a start on "结算异常" scrolls the strip to five tab widths once, on the first build only', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'Date', 'requestAnimationFrame'] });
     const ref = createRef<HTMLDivElement>();
     const done = vi.fn();
-    const { rerender } = render(<>{VxOrderWidgetUtils.getOrderTab(sc, null, 2, ref, false, vi.fn(), done)}</>);
+    const { rerender } = render(<>{VxOrderWidgetUtils.getOrderTab(sc, null, 8, ref, false, vi.fn(), done)}</>);
     // a rebuild during the scroll must not start it again
     rerender(<>{VxOrderWidgetUtils.getOrderTab(sc, null, 1, ref, false, vi.fn(), done)}</>);
     await vi.advanceTimersByTimeAsync(400);
@@ -56,6 +57,17 @@ describe('tab strips', () => {
     await vi.advanceTimersByTimeAsync(400);
     expect([done.mock.calls.length, ref.current!.scrollLeft]).toEqual([1, 10]);
   });
+});
+
+test.each([
+  ['the first tab, in view', 2, 0, 0],
+  ['"待上门", cut at the right edge', 4, 0, 4 * 100 - 375],
+  ['"已取消", far right', 9, 0, 7 * 100 - 375],
+  ['"待派工", left of the shown part', 1, 250, 100],
+  ['"结算异常": five tab widths', 8, 0, 500],
+])('the start scroll for %s', (_name, selected, scrollLeft, expected) => {
+  const el = { scrollLeft, clientWidth: 375 } as HTMLElement;
+  expect(startScroll(el, selected, 100)).toBe(expected);
 });
 
 describe('sign-up prompt', () => {

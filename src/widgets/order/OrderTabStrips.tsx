@@ -60,6 +60,21 @@ function animateScroll(el: HTMLElement, left: number, ms: number, done: () => vo
   nextFrame(step);
 }
 
+/**
+ * Where the strip starts when the tab opens on a later list: "结算异常" shows the
+ * last tabs (five tab widths); any other tab is scrolled just into full view.
+ */
+export function startScroll(el: HTMLElement, selected: number, tabWidth: number): number {
+  if (selected === 8) return tabWidth * 5;
+  const index = ORDER_TABS.findIndex(([, , value]) => value === selected);
+  if (index < 0) return el.scrollLeft;
+  const left = index * tabWidth;
+  const right = left + tabWidth;
+  if (left < el.scrollLeft) return left;
+  if (right > el.scrollLeft + el.clientWidth) return right - el.clientWidth;
+  return el.scrollLeft;
+}
+
 /** One main tab: "caption count", blue with a short bar while selected. */
 export function getTabItem(sc: SizeConfig, title: string, count: number | null | undefined, value: number, selected: number, onTab: (value: number) => void): ReactNode {
   const on = value === selected;
@@ -94,6 +109,7 @@ function OrderTabStrip({ sc, counts, selected, controller, isScrolled, onTab, on
   // Rebuilds hand in new callbacks; the scroll started on the first build must not restart for them.
   const done = useRef(onScrolled);
   done.current = onScrolled;
+  const startTab = useRef(selected);
   useEffect(() => {
     if (isScrolled) return;
     // Once the first frame is drawn, bring the later tabs into view; the page then remembers it did.
@@ -101,7 +117,7 @@ function OrderTabStrip({ sc, counts, selected, controller, isScrolled, onTab, on
     nextFrame(() => {
       const el = controller.current;
       if (!live || !el) return;
-      animateScroll(el, wu(TAB_WIDTH, sc) * 5, SCROLL_MS, () => {
+      animateScroll(el, startScroll(el, startTab.current, wu(TAB_WIDTH, sc)), SCROLL_MS, () => {
         if (live) done.current();
       });
     });

@@ -16,6 +16,12 @@ export function showCustomPopMenu(context: BuildContext, rows: ReactNode[] | Rea
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
+        // lifted off the page it covers, as a menu is
+        background: '#ffffff',
+        border: '1px solid #e5e5e5',
+        borderRadius: 4,
+        boxShadow: '0 2px 12px rgba(0, 0, 0, 0.18)',
+        overflow: 'hidden',
       }}
     >
       {rows}
