@@ -95,8 +95,11 @@ export class FakeHost implements NativeHost {
   private position: GeoPosition | null;
   private readonly launchable: string[];
   readonly device: DeviceServices;
+  /** Pictures and videos are picked with the browser's own file picker (the demo), not from the script. */
+  readonly browserMedia: boolean;
 
-  constructor(script: FakeHostScript = {}, opts: { useDefaults?: boolean } = {}) {
+  constructor(script: FakeHostScript = {}, opts: { useDefaults?: boolean; browserMedia?: boolean } = {}) {
+    this.browserMedia = opts.browserMedia === true;
     if (opts.useDefaults !== false) for (const [k, v] of Object.entries(DEFAULT_REPLIES)) this.replies.set(k, v);
     for (const [k, v] of Object.entries(script.replies ?? {})) this.replies.set(k, v);
     this.clipboard = script.clipboard ?? null;

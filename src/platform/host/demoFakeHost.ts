@@ -124,6 +124,7 @@ export function demoFakeHost(win: Window): FakeHost {
     },
   };
   for (const m of BROWSER_METHODS) replies[m] = (args: unknown) => browser.invokeMethod('orvane_channel', m, args);
-  const fake = new FakeHost({ replies });
+  // a demo in a browser picks real files, so that a picked video has its frames and plays
+  const fake = new FakeHost({ replies }, { browserMedia: true });
   return fake;
 }

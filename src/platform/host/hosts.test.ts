@@ -2,7 +2,8 @@ import { describe, expect, test, vi } from 'vitest';
 import { FakeHost } from './FakeHost';
 import { NativeShellHost, decodeWire, encodeWire } from './NativeShellHost';
 import { BrowserHost, deviceInfoFromUserAgent } from './BrowserHost';
-import { detectNativeHost } from './hostRegistry';
+import { detectNativeHost, setNativeHost } from './hostRegistry';
+import { browserMediaPicker, fakeMediaPicker, mediaPicker } from '../media/MediaPicker';
 import { HostError, HostNotImplementedError } from './NativeHost';
 import { writeFileBytes } from '../files/FileStore';
 
@@ -107,6 +108,20 @@ describe('choosing the host', () => {
     ['a plain browser', {}, 'browser'],
   ])('%s gives the %s host', (_n, extra, kind) => {
     expect(detectNativeHost(win(extra)).kind).toBe(kind);
+  });
+
+  test('a test script picks its scripted files; the demo switch picks real files with the browser, so that videos get thumbnails', () => {
+    const demo = win({ location: { href: 'https://app/?demoHost=fake' }, sessionStorage: { getItem: () => 'fake', setItem() {}, removeItem() {} }, document: {} });
+    for (const [w, picker] of [
+      [win({ __FAKE_HOST__: {} }), fakeMediaPicker],
+      [demo, browserMediaPicker],
+    ] as const) {
+      const host = detectNativeHost(w);
+      expect(host.kind).toBe('fake');
+      setNativeHost(host);
+      expect(mediaPicker()).toBe(picker);
+    }
+    setNativeHost(null);
   });
 
   test('the browser host answers what it cannot do with "not implemented"', async () => {

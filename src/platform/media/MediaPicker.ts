@@ -1,4 +1,5 @@
 import { newFilePath, readFileBlob, writeFileBytes } from '../files/FileStore';
+import type { FakeHost } from '../host/FakeHost';
 import { currentNativeHost } from '../host/hostRegistry';
 
 /** What a video file tells about itself; null where it does not say. */
@@ -184,9 +185,11 @@ export const fakeMediaPicker: MediaPicker = {
 
 let picker: MediaPicker | null = null;
 
-/** The picker in use: the fake one with the fake host, else the browser's. */
+/** The picker in use: the scripted one with a scripted fake host, else the browser's. */
 export function mediaPicker(): MediaPicker {
-  return picker ?? (currentNativeHost().kind === 'fake' ? fakeMediaPicker : browserMediaPicker);
+  if (picker) return picker;
+  const host = currentNativeHost();
+  return host.kind === 'fake' && !(host as FakeHost).browserMedia ? fakeMediaPicker : browserMediaPicker;
 }
 
 export function setMediaPicker(p: MediaPicker | null): void {

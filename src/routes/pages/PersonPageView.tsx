@@ -5,6 +5,7 @@ import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { Utils } from '../../common/Utils';
 import { scoreSummary } from '../../models/response/AppConfigResponse';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { MIN_TAP_HEIGHT } from '../../widgets/form/FormRows';
 import type { _PersonPageState } from './PersonPage';
 import { SERVICE_HOTLINE } from '../../common/ServiceSettings';
 import { configuredRows, fixedRows, gridColumns, isReducedEngineer, personNameText, topGridItems, type GridItem, type MenuInput } from './PersonPageMenu';
@@ -121,7 +122,7 @@ export class PersonPageView {
       </span>
     );
     return (
-      <div data-testid="person-vacation" role="button" onClick={() => p.vacationRequest()} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: '#ffffff', padding: `${Utils.getCalSize(c.safeBlockVertical, 1.5)}px ${Utils.getCalSize(c.safeBlockHorizontal, 5.333)}px`, cursor: 'pointer', ...toCss(StyleUtils.inputTitleStyle(c)) }}>
+      <div data-testid="person-vacation" role="button" onClick={() => p.vacationRequest()} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: '#ffffff', padding: `${Utils.getCalSize(c.safeBlockVertical, 1.5)}px ${Utils.getCalSize(c.safeBlockHorizontal, 5.333)}px`, minHeight: MIN_TAP_HEIGHT, boxSizing: 'border-box', cursor: 'pointer', ...toCss(StyleUtils.inputTitleStyle(c)) }}>
         {title}
         <span style={{ color: '#999999' }}>›</span>
       </div>

@@ -175,6 +175,9 @@ export function getDetailTitleRightWidget(
   );
 }
 
+/** The least height of a row a finger taps, in px. */
+export const MIN_TAP_HEIGHT = 44;
+
 export function getPersonOrSettingItem(
   sc: SizeConfig,
   title: string,
@@ -195,7 +198,7 @@ export function getPersonOrSettingItem(
       className="vx-ink"
       role="button"
       onClick={() => onTap()}
-      style={{ display: 'flex', justifyContent: 'space-between', background: WHITE, width: '100%', boxSizing: 'border-box', paddingLeft: wu(sc, 5.333) }}
+      style={{ display: 'flex', justifyContent: 'space-between', background: WHITE, width: '100%', boxSizing: 'border-box', paddingLeft: wu(sc, 5.333), minHeight: MIN_TAP_HEIGHT, cursor: 'pointer' }}
     >
       <div style={{ ...side(titleStyle), maxWidth: (sc.safeWidth * 2) / 3 }}>
         <span style={toCss(titleStyle)}>{title}</span>
