@@ -132,6 +132,8 @@ describe('order operations from the details', () => {
     await expect.poll(() => barLabels(page)).toEqual(['修改信息', '其它操作']);
     await tapBar(page, '其它操作');
     expect(await page.getByTestId('pop-menu').getByTestId('pop-menu-item').allTextContents()).toEqual(['补充图片', '购买延保', '用户签名', '关闭']);
+    // the menu stands off the page it covers
+    expect(await page.getByTestId('pop-menu').evaluate((el) => getComputedStyle(el).boxShadow)).not.toBe('none');
   });
 
   test('the call sheet shows only the virtual number; a released number appears as "用户电话"', async () => {

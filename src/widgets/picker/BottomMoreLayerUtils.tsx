@@ -206,7 +206,7 @@ export class MoreColumnPickerState extends State<MoreLayerPickWidgetProps> {
             onSelectedItemChanged={(i) => this.onSelected(i)}
             onScrollEnd={(i) => this.onSelected(i)}
             itemBuilder={(i) => (
-              <div style={{ ...toCss(i === this.currentIndex ? theme.itemSelectStyle : theme.itemDefaultStyle), ...twoLineText, width: '100%' }}>
+              <div style={{ ...toCss(i === this.currentIndex ? theme.itemSelectStyle : theme.itemDefaultStyle), ...twoLineText, maxWidth: '100%' }}>
                 {descOf(this.filterList[i])}
               </div>
             )}

@@ -99,7 +99,7 @@ export class _DatePickerState extends State<DatePickerComponentProps> {
           onSelectedItemChanged={(p) => this.onChanged(column, p)}
           onScrollEnd={(p) => this.onScrollEnd(column, p)}
           itemBuilder={(i) => (
-            <div style={{ ...toCss(i === currentIndex ? theme.itemSelectStyle : theme.itemDefaultStyle), textAlign: 'start', width: '100%', whiteSpace: 'nowrap' }}>{list[i]}</div>
+            <div style={{ ...toCss(i === currentIndex ? theme.itemSelectStyle : theme.itemDefaultStyle), textAlign: 'start', maxWidth: '100%', whiteSpace: 'nowrap' }}>{list[i]}</div>
           )}
         />
       </div>

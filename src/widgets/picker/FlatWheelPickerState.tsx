@@ -139,7 +139,7 @@ export abstract class FlatWheelPickerState<E, W extends FlatWheelPickerWidget<E>
               onSelectedItemChanged={(i) => this.onSelectedItemChanged(i)}
               onScrollEnd={(i) => this.onScrollEnd(i)}
               itemBuilder={(i) => (
-                <div style={{ ...toCss(i === this.selectedIndex ? theme.itemSelectStyle : theme.itemDefaultStyle), ...twoLineText, width: '100%' }}>
+                <div style={{ ...toCss(i === this.selectedIndex ? theme.itemSelectStyle : theme.itemDefaultStyle), ...twoLineText, maxWidth: '100%' }}>
                   {this.getItemName(this.showList[i])}
                 </div>
               )}

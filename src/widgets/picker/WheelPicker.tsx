@@ -287,8 +287,10 @@ export function WheelPicker(props: WheelPickerProps): ReactNode {
             right: 0,
             top: rowTop,
             height: itemExtent,
+            // a row's text sits in the middle of the band, as on an iOS wheel
             display: 'flex',
             alignItems: 'center',
+            justifyContent: 'center',
             transform: `translateY(${r.y}px) translateZ(${r.z}px) rotateX(${-r.angle}rad)`,
             backfaceVisibility: 'hidden',
           }}
