@@ -28,6 +28,8 @@ const settled = (page: Page) => page.waitForLoadState('networkidle');
 
 /** Home, the order tab with one order's details, the person page with the documents, announcements and order messages. */
 async function walk(page: Page) {
+  // an account that has not signed up is asked, once its home page has loaded, to fill in its documents: it declines
+  await page.addLocatorHandler(page.getByTestId('home-sign-prompt'), () => page.getByTestId('dialog-close').click());
   await page.getByTestId('home-page').waitFor();
   await settled(page);
   await tab(page, '订单');
