@@ -123,8 +123,8 @@ export function seedExtendWarrantyDemo(db: DB, now = Date.now()): void {
      VALUES (?, ?, ?, ?, 2, ?, 4, 1, 0, ?)`,
   );
   const order = db.prepare(
-    `INSERT OR IGNORE INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time, dispatch_opt_time, data)
-     VALUES (?, ?, NULL, 20, NULL, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT OR IGNORE INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time, dispatch_opt_time, receive_opt_time, data)
+     VALUES (?, ?, NULL, 20, NULL, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const conf = db.prepare('INSERT OR IGNORE INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)');
   const heater = { categoryName1: '热水器', categoryName2: '燃气热水器', categoryName3: '强排式', brandName: '澜泉', modelCode: 'JSQ25-13A', serviceTypeName: '安装' };
@@ -136,7 +136,9 @@ export function seedExtendWarrantyDemo(db: DB, now = Date.now()): void {
     ];
     orders.forEach((o, i) => {
       const id = EW_DEMO_FIRST_ORDER + i;
-      order.run(id, `WF${id}`, EW_DEMO.cao, o.cust, o.phone, o.address, now - (i + 2) * 3600_000, now - (i + 1) * 3600_000, JSON.stringify({ ...heater, ...o.area }));
+      // dispatched an hour after creation, accepted half an hour later
+      const dispatched = now - (i + 1) * 3600_000;
+      order.run(id, `WF${id}`, EW_DEMO.cao, o.cust, o.phone, o.address, now - (i + 2) * 3600_000, dispatched, dispatched + 1800_000, JSON.stringify({ ...heater, ...o.area }));
       conf.run(id, JSON.stringify({ warrantyBuyMarks: true, detailUrl: 'files/demo/extend-warranty.html' }));
     });
   })();
