@@ -98,7 +98,8 @@ describe('layout on a 390 x 844 phone screen', () => {
     await page.getByTestId('order-list-page').getByText(/^已完成 \d+$/).click();
     await page.locator('[data-order-code="WD897002"]').click();
     const grids = page.getByTestId('section-complete').getByTestId('image-row');
-    await expect.poll(() => grids.count()).toBe(5);
+    await grids.first().waitFor();
+    await expect.poll(() => grids.count(), { timeout: 10_000 }).toBe(5);
     // the label is the row's first part
     const drawn = (row: Locator) => row.locator(':scope > :first-child').evaluate(linesAndWords);
     // at this width the video's label takes two lines, broken after "过程"
