@@ -55,6 +55,7 @@ import { f2cOrderRoutes } from './routes/f2cOrders';
 import { financeWalletRoutes } from './routes/financeWallet';
 import { pmsBankRoutes } from './routes/pmsBank';
 import { walletDemoSeed } from './seed/walletDemo';
+import { orderOperationRoutes } from './routes/orderOperations';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -102,6 +103,7 @@ export const routeModules: RouteModule[] = [
   financeWalletRoutes,
   pmsBankRoutes,
   walletDemoSeed,
+  orderOperationRoutes,
 ];
 
 /**

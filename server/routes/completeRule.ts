@@ -51,6 +51,12 @@ function settings(db: DB, order: OrderRow): Body {
   return row ? (JSON.parse(row.conf || '{}') as Body) : {};
 }
 
+/** The order's rule of a business type (1 completion, 2 cancellation): its own when it has one, also null, else the default. */
+export function orderRule(db: DB, order: OrderRow, bizType: number): Body | null {
+  const own = (settings(db, order).completeRules ?? {}) as Body;
+  return (String(bizType) in own ? own[String(bizType)] : DEFAULT_RULES[bizType]) as Body | null;
+}
+
 export const completeRuleRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   seedRuleDemo(db);
@@ -59,10 +65,8 @@ export const completeRuleRoutes: RouteModule = (app, ctx) => {
     const b = req.body as Body;
     const order = ownOrder(db, currentUser(req), idOf(b.id));
     if (!order) return fail('订单不存在');
-    const bizType = Number(b.bizType);
-    const own = (settings(db, order).completeRules ?? {}) as Body;
     // an order's own entry wins, also when it is null (no rule for that business)
-    return ok(String(bizType) in own ? own[String(bizType)] : DEFAULT_RULES[bizType]);
+    return ok(orderRule(db, order, Number(b.bizType)));
   });
 
   app.get('/order/order/get/positive/vote/flag', { schema: FLAG_SCHEMA }, async (req: FastifyRequest) => {

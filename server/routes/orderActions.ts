@@ -156,7 +156,8 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
     return ok(null, '撤回成功');
   });
 
-  const clockInput = S.body({ orderId: S.id(), address: S.text(500), lat: S.text(32), lon: S.text(32), dimension: S.text(32), longitude: S.text(32) });
+  const clockPhoto = S.obj({ id: S.id(), fileId: S.id(), sortSeq: S.int(0, 99) });
+  const clockInput = S.body({ orderId: S.id(), address: S.text(500), lat: S.text(32), lon: S.text(32), dimension: S.text(32), longitude: S.text(32), province: S.text(64), city: S.text(64), district: S.text(64), fileList: S.list(clockPhoto, 10) });
   app.post('/order/order/clock/save', { schema: { body: clockInput } }, async (req) => {
     const user = currentUser(req);
     const b = (req.body ?? {}) as Body;
@@ -168,8 +169,14 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
     if (address === null) return fail('打卡地址不能为空');
     const lat = text(b.lat) ?? text(b.dimension);
     const lon = text(b.lon) ?? text(b.longitude);
+    // the clock-in photos were uploaded to the order before; the list gives their order
+    const photos = (b.fileList ?? []) as Body[];
+    const photoIds = photos.map((f) => orderIdOf(f.fileId ?? f.id));
+    const own = db.prepare("SELECT id FROM order_files WHERE id = ? AND kind = 'order' AND order_id = ? AND file_type = 12");
+    if (photoIds.some((id) => id === null || !own.get(id, order.id)) || new Set(photoIds.map(String)).size !== photoIds.length) return fail('打卡照片不存在');
     const now = Date.now();
     db.transaction(() => {
+      photos.forEach((f, i) => db.prepare('UPDATE order_files SET sort_seq = ? WHERE id = ?').run(typeof f.sortSeq === 'number' ? f.sortSeq : i + 1, photoIds[i]));
       db.prepare('INSERT INTO order_clocks (order_id, user_id, address, lat, lon, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(order.id, user.id, address, lat, lon, now);
       db.prepare(
         `INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, '{}', 1, ?)

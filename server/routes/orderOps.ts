@@ -93,12 +93,12 @@ export const orderOpsRoutes: RouteModule = (app, ctx) => {
     const user = currentUser(req);
     const ids = Array.isArray(req.body) ? req.body.map(orderIdOf) : [];
     if (ids.length === 0) return fail('请选择订单');
-    const warnings: { orderId: number; msg: string }[] = [];
+    const noCalledWarn: string[] = [];
     for (const id of ids) {
       const order = ownOrder(db, user, id);
       if (!order) return fail(ORDER_REFUSED);
-      if (!order.called_customer) warnings.push({ orderId: order.id, msg: `未与用户取得联系，${CHECKED_OPS[op]}将被记录` });
+      if (!order.called_customer) noCalledWarn.push(`订单${order.code}未与用户取得联系，${CHECKED_OPS[op]}将被记录`);
     }
-    return ok(warnings);
+    return ok({ noCalledWarn });
   });
 };

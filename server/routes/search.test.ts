@@ -127,8 +127,8 @@ describe('quick operations', () => {
     const [toAppoint] = await list('chen', { appOrdComStatus: 3 });
     const [appointed] = await list('chen', { appOrdComStatus: 4 });
     const warn = (ids: number[], op = 18) => post(`/order/order/base/warn/${op}`, ids, tokens.chen);
-    expect((await warn([toAppoint.id])).json().data).toHaveLength(1);
-    expect((await warn([appointed.id], 6)).json().data).toEqual([]);
+    expect((await warn([toAppoint.id])).json().data.noCalledWarn).toHaveLength(1);
+    expect((await warn([appointed.id], 6)).json().data).toEqual({ noCalledWarn: [] });
     expect((await warn([toAppoint.id], 99)).json()).toMatchObject({ code: 0 });
   });
 

@@ -1,0 +1,262 @@
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule, UserRow } from '../context';
+import { currentUser } from '../context';
+import type { DB } from '../db';
+import { fail, ok } from '../lib/envelope';
+import { ownerClause, type OrderRow } from '../lib/orderStore';
+import { CATEGORY_WITHOUT_CANCEL_REASONS, seedOperationDemo } from '../seed/operationOrders';
+import { orderRule } from './completeRule';
+import { parseOrderId } from './orderDetail';
+
+/*
+ * The single operations of an order: the first appointment (also one that
+ * failed because the customer could not be reached), the re-appointment with
+ * its reasons, the remark, and the cancellation with its reasons, files and
+ * answers. Each acts only on an order of the caller (an engineer's own, a
+ * provider's group's) and only in a status that allows it.
+ */
+
+type Body = Record<string, unknown>;
+
+/** Statuses in which an order can still be appointed, re-appointed or cancelled: with the provider or the engineer, not yet done. */
+const OPEN = [12, 13, 20, 21, 22];
+const CANCELLED = [31, 32, 33];
+/** The status an engineer's cancellation leaves. */
+const CANCELLED_BY_ENGINEER = 31;
+/** Appointment status of the first appointment: 2 made, 3 the customer could not be reached. */
+const APPOINTED = 2;
+
+export const REAPPOINT_REASONS = [
+  '用户临时有事',
+  '用户不在家',
+  '用户要求改期',
+  '配件未到',
+  '天气原因',
+  '交通原因',
+  '工程师临时有事',
+  '工程师行程冲突',
+  '用户家中无人',
+  '用户需装修完成后安装',
+  '商品未到货',
+  '用户联系不上',
+  '用户要求更换工程师',
+  '需要专用工具',
+  '安装条件不具备',
+  '用户要求周末上门',
+  '用户要求晚上上门',
+  '小区限制进入',
+  '物业审批未通过',
+  '用户需家人在场',
+  '前序工单未完成',
+  '用户地址变更',
+  '用户要求与其他服务同时上门',
+  '用户对预约时间有异议',
+  '其他原因',
+];
+
+const CANCEL_REASONS = ['用户取消服务', '用户已自行处理', '重复下单', '产品无故障', '用户联系不上', '超出服务范围'];
+
+/** The cancellation reasons of a product category (the query's text); one category has none. */
+export function cancelReasonsOf(categoryCode1: string): string[] {
+  return categoryCode1 === String(CATEGORY_WITHOUT_CANCEL_REASONS) ? [] : CANCEL_REASONS;
+}
+
+const nullable = (schema: Body) => ({ ...schema, nullable: true });
+const text = (max: number) => nullable({ type: 'string', maxLength: max });
+/** Epoch milliseconds up to the year 2100. */
+const millis = { type: 'integer', minimum: 0, maximum: 4102444800000 };
+/** Order ids are read by the handler: the body keeps integers beyond 2^53 as bigints, which no JSON type describes. */
+const orderIds = (max: number) => ({ type: 'array', minItems: 1, maxItems: max });
+
+const APPOINT_SCHEMA = {
+  body: {
+    type: 'object',
+    required: ['orderIds', 'appointTimeStart', 'appointTimeEnd', 'appointStatus'],
+    properties: { orderIds: orderIds(20), appointTimeStart: millis, appointTimeEnd: millis, appointStatus: { type: 'integer', enum: [2, 3] }, remark: text(200) },
+  },
+};
+
+const REAPPOINT_SCHEMA = {
+  body: {
+    type: 'object',
+    required: ['orderIds', 'appointTimeStart', 'appointTimeEnd', 'rescheduleReason'],
+    properties: {
+      orderIds: orderIds(20),
+      appointTimeStart: millis,
+      appointTimeEnd: millis,
+      rescheduleReason: { type: 'string', minLength: 1, maxLength: 100 },
+      reappointRemark: text(200),
+    },
+  },
+};
+
+const REASONS_SCHEMA = { params: { type: 'object', properties: { id: { type: 'string', pattern: '^\\d{1,19}$' } } } };
+
+const REMARK_SCHEMA = {
+  body: { type: 'object', required: ['id', 'remark'], properties: { remark: { type: 'string', minLength: 1, maxLength: 1024 } } },
+};
+
+const CANCEL_REASONS_SCHEMA = {
+  querystring: { type: 'object', required: ['categoryCode1'], properties: { categoryCode1: { type: 'string', pattern: '^\\d{0,19}$' } } },
+};
+
+const CANCEL_SCHEMA = {
+  body: {
+    type: 'object',
+    required: ['orderIds', 'cancelReason', 'remark'],
+    properties: {
+      orderIds: orderIds(1),
+      cancelReason: { type: 'string', minLength: 1, maxLength: 100 },
+      remark: { type: 'string', minLength: 1, maxLength: 200 },
+      ordFileReqs: nullable({ type: 'array', maxItems: 30, items: { type: 'object', properties: { fileFormat: { type: 'integer', enum: [1, 2] }, fileDesc: text(200), sortSeq: nullable({ type: 'integer', minimum: 0, maximum: 999 }) } } }),
+      extendList: nullable({ type: 'array', maxItems: 50, items: { type: 'object', properties: { title: text(100), extend: text(1024), bizType: nullable({ type: 'integer', minimum: 0, maximum: 99 }) } } }),
+    },
+  },
+};
+
+/** An id from a body, in the same safe form as path ids. */
+function idOf(v: unknown): bigint | null {
+  if (typeof v === 'bigint') return v >= 0n && v <= 9223372036854775807n ? v : null;
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? BigInt(v) : null;
+  return parseOrderId(v);
+}
+
+function ownOrder(db: DB, user: UserRow, id: bigint | null): OrderRow | undefined {
+  if (id === null) return undefined;
+  const owner = ownerClause(user);
+  return db.prepare(`SELECT o.* FROM orders o WHERE o.id = ? AND ${owner.sql}`).get(id, ...owner.params) as OrderRow | undefined;
+}
+
+/** Every order of the list, or the refusal of the first that is not the caller's or not open. */
+function openOrders(db: DB, user: UserRow, ids: unknown[]): OrderRow[] | string {
+  const orders: OrderRow[] = [];
+  for (const v of ids) {
+    const order = ownOrder(db, user, idOf(v));
+    if (!order || order.system !== null) return '订单不存在';
+    if (!OPEN.includes(order.status)) return `订单${order.code}当前状态不可操作`;
+    orders.push(order);
+  }
+  return orders;
+}
+
+const dataOf = (o: OrderRow) => JSON.parse(o.data || '{}') as Body;
+
+function checkWindow(b: Body, now: number, past: string): string | null {
+  const start = Number(b.appointTimeStart);
+  const end = Number(b.appointTimeEnd);
+  if (end <= start) return '预约时间不合法';
+  return end < now ? past : null;
+}
+
+/** Whether the files and answers of a cancellation satisfy the order's cancellation rule; the refusal otherwise. */
+function checkCancelRule(rule: Body | null, files: Body[], answers: Body[]): string | null {
+  if (!rule) return null;
+  const pictures = files.filter((f) => f.fileFormat === 1);
+  const names = typeof rule.picSortDesc === 'string' && rule.picSortDesc !== '' ? rule.picSortDesc.replaceAll('；', ';').split(';') : [];
+  for (const name of names) if (!pictures.some((p) => (p.fileDesc ?? '') === name)) return `请上传服务图片中的${name}图片`;
+  const least = Number(rule.uploadPicCountLimit ?? 0);
+  if (least > 0 && pictures.length < least) return `上传服务图片不能低于${least}张`;
+  if (rule.videoRequireFlag === true && !files.some((f) => f.fileFormat === 2)) return '请上传视频';
+  for (const field of (rule.extendList ?? []) as Body[]) {
+    if (field.requireFlag !== true) continue;
+    const answer = answers.find((a) => a.title === field.title);
+    if (typeof answer?.extend !== 'string' || answer.extend.trim() === '') return `请选择${String(field.title ?? '')}`;
+  }
+  return null;
+}
+
+export const orderOperationRoutes: RouteModule = (app, ctx) => {
+  const { db } = ctx;
+  seedOperationDemo(db);
+
+  app.post('/order/order/appoint/appoint', { schema: APPOINT_SCHEMA }, async (req: FastifyRequest) => {
+    const b = req.body as Body;
+    const orders = openOrders(db, currentUser(req), b.orderIds as unknown[]);
+    if (typeof orders === 'string') return fail(orders);
+    const refused = checkWindow(b, Date.now(), '预约时间必须大于当前时间');
+    if (refused) return fail(refused);
+    for (const o of orders) if (o.first_appoint_time_end !== null) return fail(`订单${o.code}已预约，请改约`);
+    const made = b.appointStatus === APPOINTED;
+    db.transaction(() => {
+      for (const o of orders) {
+        const data = { ...dataOf(o), appointStatus: b.appointStatus };
+        if (typeof b.remark === 'string') data.remark = b.remark;
+        // a failed contact keeps the window it aimed at, and the order stays to be appointed
+        db.prepare(
+          `UPDATE orders SET appoint_time_start = ?, appoint_time_end = ?, first_appoint_time_end = ?,
+             status = CASE WHEN ? AND status = 20 THEN 21 ELSE status END, data = ? WHERE id = ?`,
+        ).run(b.appointTimeStart, b.appointTimeEnd, made ? b.appointTimeEnd : null, made ? 1 : 0, JSON.stringify(data), o.id);
+      }
+    })();
+    return ok(null, made ? '预约成功' : '已记录预约失败');
+  });
+
+  app.get('/order/order/appoint/reappoint-reasons/:id', { schema: REASONS_SCHEMA }, async (req: FastifyRequest<{ Params: { id: string } }>) => {
+    const order = ownOrder(db, currentUser(req), parseOrderId(req.params.id));
+    if (!order) return fail('订单不存在');
+    return ok(REAPPOINT_REASONS);
+  });
+
+  app.post('/order/order/appoint/reappoint', { schema: REAPPOINT_SCHEMA }, async (req: FastifyRequest) => {
+    const b = req.body as Body;
+    const orders = openOrders(db, currentUser(req), b.orderIds as unknown[]);
+    if (typeof orders === 'string') return fail(orders);
+    for (const o of orders) if (o.first_appoint_time_end === null) return fail(`订单${o.code}尚未预约`);
+    if (!REAPPOINT_REASONS.includes(b.rescheduleReason as string)) return fail('请选择改约原因');
+    const refused = checkWindow(b, Date.now(), '改约时间必须大于当前时间');
+    if (refused) return fail(refused);
+    db.transaction(() => {
+      for (const o of orders) {
+        const data = { ...dataOf(o), rescheduleReason: b.rescheduleReason, reappointRemark: b.reappointRemark ?? null };
+        db.prepare('UPDATE orders SET appoint_time_start = ?, appoint_time_end = ?, status = CASE WHEN status = 20 THEN 21 ELSE status END, data = ? WHERE id = ?').run(
+          b.appointTimeStart,
+          b.appointTimeEnd,
+          JSON.stringify(data),
+          o.id,
+        );
+      }
+    })();
+    return ok(null, '改约成功');
+  });
+
+  app.post('/order/order/update/remark', { schema: REMARK_SCHEMA }, async (req: FastifyRequest) => {
+    const b = req.body as Body;
+    const order = ownOrder(db, currentUser(req), idOf(b.id));
+    if (!order || order.system !== null) return fail('订单不存在');
+    if (CANCELLED.includes(order.status)) return fail('订单已取消，不可添加备注');
+    if ((b.remark as string).trim() === '') return fail('请输入备注');
+    db.prepare('UPDATE orders SET data = ? WHERE id = ?').run(JSON.stringify({ ...dataOf(order), remark: b.remark }), order.id);
+    return ok(null, '提交成功');
+  });
+
+  app.get('/config/reasonForCancel/getByCategoryCode', { schema: CANCEL_REASONS_SCHEMA }, async (req: FastifyRequest) => {
+    return ok(cancelReasonsOf((req.query as Body).categoryCode1 as string));
+  });
+
+  app.post('/order/order/cancel/cancel', { schema: CANCEL_SCHEMA }, async (req: FastifyRequest) => {
+    const b = req.body as Body;
+    const orders = openOrders(db, currentUser(req), b.orderIds as unknown[]);
+    if (typeof orders === 'string') return fail(orders);
+    const [order] = orders;
+    const remark = b.remark as string;
+    if (remark.trim() === '') return fail('备注不能全为空格');
+    const category = dataOf(order).categoryCode1;
+    if (!cancelReasonsOf(category === null || category === undefined ? '' : String(category)).includes(b.cancelReason as string)) return fail('请选择取消原因');
+    const files = (b.ordFileReqs ?? []) as Body[];
+    const answers = (b.extendList ?? []) as Body[];
+    // only the order's own cancellation files, each once
+    const fileIds = files.map((f) => idOf(f.fileId ?? f.id));
+    if (fileIds.some((id) => id === null) || new Set(fileIds.map(String)).size !== fileIds.length) return fail('取消文件不存在');
+    const own = db.prepare("SELECT id FROM order_files WHERE id = ? AND kind = 'order' AND order_id = ? AND file_type = 2");
+    if (fileIds.some((id) => !own.get(id, order.id))) return fail('取消文件不存在');
+    const refused = checkCancelRule(orderRule(db, order, 2), files, answers);
+    if (refused) return fail(refused);
+    const now = Date.now();
+    db.transaction(() => {
+      files.forEach((f, i) => db.prepare('UPDATE order_files SET sort_seq = ?, status = 1 WHERE id = ?').run(typeof f.sortSeq === 'number' ? f.sortSeq : i + 1, fileIds[i]));
+      const data = { ...dataOf(order), cancelReason: b.cancelReason, cancelRemark: remark, cancelExtend: answers.map((a) => ({ title: a.title ?? null, extend: a.extend ?? null })) };
+      db.prepare('UPDATE orders SET status = ?, cancel_time = ?, data = ? WHERE id = ?').run(CANCELLED_BY_ENGINEER, now, JSON.stringify(data), order.id);
+    })();
+    return ok(null, '取消成功');
+  });
+};

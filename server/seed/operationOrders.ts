@@ -1,0 +1,130 @@
+import type { DB } from '../db';
+import { hashPassword } from '../lib/passwords';
+import { demoPassword } from '../seed';
+
+/*
+ * The demo orders of the single operations, all of 林师傅 (engineer 1301) of
+ * provider 恒通服务商: an order to appoint whose customer was not reached yet,
+ * an appointed one to re-appoint (also not reached), one on site today that
+ * asks for clock-in photos with seven photos saved from an earlier visit and
+ * one without any, an order to remark on, two to cancel (one of a category
+ * without cancellation reasons) and a completed one that asks for
+ * supplementary pictures.
+ */
+
+const ENGINEER = 1301;
+const ENGINEER_GROUP = 5301;
+const PROVIDER = 2301;
+const PROVIDER_GROUP = 6301;
+export const OPERATION_DEMO_FIRST_ID = 899301;
+/** The category whose cancellation has no reasons to choose from. */
+export const CATEGORY_WITHOUT_CANCEL_REASONS = 99;
+
+const HOUR = 3600_000;
+const DAY = 24 * HOUR;
+const PICTURE = 'demo/picture-1.png';
+
+type Data = Record<string, unknown>;
+
+const heater: Data = {
+  provinceName: '广东省',
+  cityName: '深圳市',
+  districtName: '南山区',
+  categoryCode1: 10,
+  categoryName1: '热水器',
+  categoryName2: '燃气热水器',
+  categoryName3: '强排式',
+  brandName: '澜泉',
+  modelCode: 'JSQ25-13A',
+  serviceTypeName: '维修',
+};
+
+interface DemoOrder {
+  status: number;
+  customer: string;
+  called: boolean;
+  /** The appointment window, ms from the start of today; none for an order not yet appointed. */
+  window: [number, number] | null;
+  data: Data;
+  conf?: Data;
+  /** Saved clock-in photos (their sort numbers). */
+  clockPhotos?: number[];
+}
+
+function demoOrders(): DemoOrder[] {
+  const onSite = { signNotice2: '请拍摄工程师在用户家门口的自拍照片' };
+  return [
+    // to appoint: the customer has not been reached, so the appointment warns first
+    {
+      status: 20,
+      customer: '林女士',
+      called: false,
+      window: null,
+      data: { ...heater, remark: '请提前半小时电话联系', expectTimeStr: '明天 09:00-12:00', respAppointTimeStr: '今天 18:00前' },
+    },
+    // appointed, customer not reached: the re-appointment warns and offers its reasons
+    { status: 21, customer: '高先生', called: false, window: [DAY + 10 * HOUR, DAY + 12 * HOUR], data: { ...heater } },
+    // on site today, asking for clock-in photos: seven saved by an earlier visit
+    { status: 21, customer: '邓女士', called: true, window: [0, DAY - 60_000], data: { ...heater, detailAttrMap: onSite }, clockPhotos: [2, 4, 6, 8, 10, 12, 14] },
+    // on site today, asking for clock-in photos: none yet
+    { status: 21, customer: '彭先生', called: true, window: [0, DAY - 60_000], data: { ...heater, detailAttrMap: onSite } },
+    // an order to add a remark to
+    { status: 21, customer: '曾女士', called: true, window: [DAY + 14 * HOUR, DAY + 16 * HOUR], data: { ...heater, remark: '用户家有老人，请轻声作业' } },
+    // to cancel
+    { status: 21, customer: '萧先生', called: true, window: [2 * DAY + 8 * HOUR, 2 * DAY + 10 * HOUR], data: { ...heater } },
+    // to cancel, but its category has no cancellation reasons
+    {
+      status: 21,
+      customer: '田女士',
+      called: true,
+      window: [2 * DAY + 14 * HOUR, 2 * DAY + 16 * HOUR],
+      data: { ...heater, categoryCode1: CATEGORY_WITHOUT_CANCEL_REASONS, categoryName1: '净水器', categoryName2: '厨下净水器', categoryName3: '反渗透' },
+    },
+    // completed, asking for supplementary pictures of three named views
+    {
+      status: 40,
+      customer: '董先生',
+      called: true,
+      window: [-3 * DAY + 9 * HOUR, -3 * DAY + 11 * HOUR],
+      data: { ...heater },
+      conf: { workPicAddVo: { flag: true, minCount: 3, picSort: '机器铭牌;安装位置；整机照片' } },
+    },
+  ];
+}
+
+/** Adds 林师傅, his provider and the operation demo orders once. */
+export function seedOperationDemo(db: DB, now = Date.now()): void {
+  if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(OPERATION_DEMO_FIRST_ID)) return;
+  const hash = hashPassword(demoPassword());
+  const today = new Date(now).setHours(0, 0, 0, 0);
+  db.transaction(() => {
+    const user = db.prepare(
+      `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, '{}')`,
+    );
+    user.run(ENGINEER, '13800000301', hash, '林师傅', 2, ENGINEER_GROUP, 4);
+    user.run(PROVIDER, '13900000301', hash, '恒通服务商', 1, PROVIDER_GROUP, 3);
+    db.prepare("INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, '林师傅', '13800000301', 1, 1)").run(ENGINEER, PROVIDER_GROUP);
+    const order = db.prepare(
+      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
+         appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
+       VALUES (?, ?, NULL, ?, ?, ?, NULL, ?, ?, '粤海街道科苑路15号', ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+    );
+    const conf = db.prepare('INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)');
+    const photo = db.prepare(
+      `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at)
+       VALUES ('order', ?, ?, ?, NULL, 1, ?, 12, 1, ?)`,
+    );
+    demoOrders().forEach((o, i) => {
+      const id = OPERATION_DEMO_FIRST_ID + i;
+      // every order was created two days before its window (or before now), accepted an hour later
+      const start = o.window === null ? null : today + o.window[0];
+      const end = o.window === null ? null : today + o.window[1];
+      const created = Math.min(now, start ?? now) - 2 * DAY - i * HOUR;
+      const completed = o.status === 40 && end !== null ? end : null;
+      order.run(id, `WL${id}`, o.status, PROVIDER_GROUP, ENGINEER, o.customer, `1371234${String(3010 + i)}`, created, start, end, end, completed, created + HOUR / 2, created + HOUR, o.called ? 1 : 0, JSON.stringify(o.data));
+      if (o.conf) conf.run(id, JSON.stringify(o.conf));
+      for (const seq of o.clockPhotos ?? []) photo.run(id, ENGINEER, PICTURE, seq, now - DAY);
+    });
+  })();
+}
