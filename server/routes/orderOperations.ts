@@ -179,7 +179,7 @@ export const orderOperationRoutes: RouteModule = (app, ctx) => {
     const made = b.appointStatus === APPOINTED;
     db.transaction(() => {
       for (const o of orders) {
-        const data = { ...dataOf(o), appointStatus: b.appointStatus };
+        const data: Body = { ...dataOf(o), appointStatus: b.appointStatus };
         if (typeof b.remark === 'string') data.remark = b.remark;
         // a failed contact keeps the window it aimed at, and the order stays to be appointed
         db.prepare(
