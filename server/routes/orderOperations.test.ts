@@ -37,6 +37,7 @@ describe('appointment and re-appointment', () => {
     expect(await detail(TO_APPOINT)).toMatchObject({ status: 20, appointStatus: 3, firstAppointTimeEnd: null, remark: '已电话确认' });
     expect(await appoint({ appointTimeEnd: later(-1), appointTimeStart: later(-3) })).toMatchObject({ code: 0, msg: '预约时间必须大于当前时间' });
     expect(await appoint({}, chen)).toMatchObject({ code: 0, msg: '订单不存在' });
+    expect(await appoint({ orderIds: [] })).toMatchObject({ code: 0, msg: '请选择订单' });
     expect(await appoint({})).toMatchObject({ code: 1 });
     const d = await detail(TO_APPOINT);
     expect(d).toMatchObject({ status: 21, appointStatus: 2 });
@@ -56,7 +57,6 @@ describe('appointment and re-appointment', () => {
   });
 
   test.each([
-    ['no order ids', { orderIds: [] }],
     ['an unknown appointment status', { appointStatus: 4 }],
     ['a time that is not a number', { appointTimeStart: 'morgen' }],
     ['a remark of 201 characters', { remark: 'x'.repeat(201) }],

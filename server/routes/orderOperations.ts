@@ -3,10 +3,11 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
-import { ownerClause, type OrderRow } from '../lib/orderStore';
+import type { OrderRow } from '../lib/orderStore';
+import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
+import { S } from '../lib/schema';
 import { CATEGORY_WITHOUT_CANCEL_REASONS, seedOperationDemo } from '../seed/operationOrders';
 import { orderRule } from './completeRule';
-import { parseOrderId } from './orderDetail';
 
 /*
  * The single operations of an order: the first appointment (also one that
@@ -25,6 +26,7 @@ const CANCELLED = [31, 32, 33];
 const CANCELLED_BY_ENGINEER = 31;
 /** Appointment status of the first appointment: 2 made, 3 the customer could not be reached. */
 const APPOINTED = 2;
+const FAILED_CONTACT = 3;
 
 export const REAPPOINT_REASONS = [
   '用户临时有事',
@@ -61,78 +63,37 @@ export function cancelReasonsOf(categoryCode1: string): string[] {
   return categoryCode1 === String(CATEGORY_WITHOUT_CANCEL_REASONS) ? [] : CANCEL_REASONS;
 }
 
-const nullable = (schema: Body) => ({ ...schema, nullable: true });
-const text = (max: number) => nullable({ type: 'string', maxLength: max });
 /** Epoch milliseconds up to the year 2100. */
-const millis = { type: 'integer', minimum: 0, maximum: 4102444800000 };
-/** Order ids are read by the handler: the body keeps integers beyond 2^53 as bigints, which no JSON type describes. */
-const orderIds = (max: number) => ({ type: 'array', minItems: 1, maxItems: max });
+const millis = () => S.int64();
+const MILLIS_MAX = 4102444800000;
 
-const APPOINT_SCHEMA = {
-  body: {
-    type: 'object',
-    required: ['orderIds', 'appointTimeStart', 'appointTimeEnd', 'appointStatus'],
-    properties: { orderIds: orderIds(20), appointTimeStart: millis, appointTimeEnd: millis, appointStatus: { type: 'integer', enum: [2, 3] }, remark: text(200) },
-  },
+const APPOINT_INPUT = {
+  body: S.body({ orderIds: S.list(S.id(), 20), appointTimeStart: millis(), appointTimeEnd: millis(), appointStatus: S.int(2, 3), remark: S.text(200) }),
 };
 
-const REAPPOINT_SCHEMA = {
-  body: {
-    type: 'object',
-    required: ['orderIds', 'appointTimeStart', 'appointTimeEnd', 'rescheduleReason'],
-    properties: {
-      orderIds: orderIds(20),
-      appointTimeStart: millis,
-      appointTimeEnd: millis,
-      rescheduleReason: { type: 'string', minLength: 1, maxLength: 100 },
-      reappointRemark: text(200),
-    },
-  },
+const REAPPOINT_INPUT = {
+  body: S.body({ orderIds: S.list(S.id(), 20), appointTimeStart: millis(), appointTimeEnd: millis(), rescheduleReason: S.text(100), reappointRemark: S.text(200) }),
 };
 
-const REASONS_SCHEMA = { params: { type: 'object', properties: { id: { type: 'string', pattern: '^\\d{1,19}$' } } } };
+const REASONS_INPUT = { params: S.params({ id: S.id() }) };
 
-const REMARK_SCHEMA = {
-  body: { type: 'object', required: ['id', 'remark'], properties: { remark: { type: 'string', minLength: 1, maxLength: 1024 } } },
+const REMARK_INPUT = { body: S.body({ id: S.id(), remark: S.text(1024) }) };
+
+const CANCEL_REASONS_INPUT = { querystring: S.query({ categoryCode1: S.text(19, /^\d*$/) }) };
+
+const CANCEL_FILE = S.obj({ id: S.id(), fileId: S.id(), fileFormat: S.int(1, 2), fileDesc: S.text(200), sortSeq: S.int(0, 999) });
+const CANCEL_ANSWER = S.obj({ title: S.text(100), extend: S.text(1024), bizType: S.int(0, 99) });
+const CANCEL_INPUT = {
+  body: S.body({ orderIds: S.list(S.id(), 1), cancelReason: S.text(100), remark: S.text(200), ordFileReqs: S.list(CANCEL_FILE, 30), extendList: S.list(CANCEL_ANSWER, 50) }),
 };
-
-const CANCEL_REASONS_SCHEMA = {
-  querystring: { type: 'object', required: ['categoryCode1'], properties: { categoryCode1: { type: 'string', pattern: '^\\d{0,19}$' } } },
-};
-
-const CANCEL_SCHEMA = {
-  body: {
-    type: 'object',
-    required: ['orderIds', 'cancelReason', 'remark'],
-    properties: {
-      orderIds: orderIds(1),
-      cancelReason: { type: 'string', minLength: 1, maxLength: 100 },
-      remark: { type: 'string', minLength: 1, maxLength: 200 },
-      ordFileReqs: nullable({ type: 'array', maxItems: 30, items: { type: 'object', properties: { fileFormat: { type: 'integer', enum: [1, 2] }, fileDesc: text(200), sortSeq: nullable({ type: 'integer', minimum: 0, maximum: 999 }) } } }),
-      extendList: nullable({ type: 'array', maxItems: 50, items: { type: 'object', properties: { title: text(100), extend: text(1024), bizType: nullable({ type: 'integer', minimum: 0, maximum: 99 }) } } }),
-    },
-  },
-};
-
-/** An id from a body, in the same safe form as path ids. */
-function idOf(v: unknown): bigint | null {
-  if (typeof v === 'bigint') return v >= 0n && v <= 9223372036854775807n ? v : null;
-  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? BigInt(v) : null;
-  return parseOrderId(v);
-}
-
-function ownOrder(db: DB, user: UserRow, id: bigint | null): OrderRow | undefined {
-  if (id === null) return undefined;
-  const owner = ownerClause(user);
-  return db.prepare(`SELECT o.* FROM orders o WHERE o.id = ? AND ${owner.sql}`).get(id, ...owner.params) as OrderRow | undefined;
-}
 
 /** Every order of the list, or the refusal of the first that is not the caller's or not open. */
-function openOrders(db: DB, user: UserRow, ids: unknown[]): OrderRow[] | string {
+function openOrders(db: DB, user: UserRow, ids: unknown): OrderRow[] | string {
+  if (!Array.isArray(ids) || ids.length === 0) return '请选择订单';
   const orders: OrderRow[] = [];
   for (const v of ids) {
-    const order = ownOrder(db, user, idOf(v));
-    if (!order || order.system !== null) return '订单不存在';
+    const order = ownOrder(db, user, v);
+    if (!order || order.system !== null) return ORDER_REFUSED;
     if (!OPEN.includes(order.status)) return `订单${order.code}当前状态不可操作`;
     orders.push(order);
   }
@@ -144,7 +105,8 @@ const dataOf = (o: OrderRow) => JSON.parse(o.data || '{}') as Body;
 function checkWindow(b: Body, now: number, past: string): string | null {
   const start = Number(b.appointTimeStart);
   const end = Number(b.appointTimeEnd);
-  if (end <= start) return '预约时间不合法';
+  if (b.appointTimeStart == null || b.appointTimeEnd == null) return '请选择上门服务时间';
+  if (start < 0 || end > MILLIS_MAX || end <= start) return '预约时间不合法';
   return end < now ? past : null;
 }
 
@@ -169,13 +131,14 @@ export const orderOperationRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   seedOperationDemo(db);
 
-  app.post('/order/order/appoint/appoint', { schema: APPOINT_SCHEMA }, async (req: FastifyRequest) => {
+  app.post('/order/order/appoint/appoint', { schema: APPOINT_INPUT }, async (req: FastifyRequest) => {
     const b = req.body as Body;
-    const orders = openOrders(db, currentUser(req), b.orderIds as unknown[]);
+    const orders = openOrders(db, currentUser(req), b.orderIds);
     if (typeof orders === 'string') return fail(orders);
     const refused = checkWindow(b, Date.now(), '预约时间必须大于当前时间');
     if (refused) return fail(refused);
     for (const o of orders) if (o.first_appoint_time_end !== null) return fail(`订单${o.code}已预约，请改约`);
+    if (b.appointStatus !== APPOINTED && b.appointStatus !== FAILED_CONTACT) return fail('预约状态不合法');
     const made = b.appointStatus === APPOINTED;
     db.transaction(() => {
       for (const o of orders) {
@@ -191,18 +154,18 @@ export const orderOperationRoutes: RouteModule = (app, ctx) => {
     return ok(null, made ? '预约成功' : '已记录预约失败');
   });
 
-  app.get('/order/order/appoint/reappoint-reasons/:id', { schema: REASONS_SCHEMA }, async (req: FastifyRequest<{ Params: { id: string } }>) => {
-    const order = ownOrder(db, currentUser(req), parseOrderId(req.params.id));
-    if (!order) return fail('订单不存在');
+  app.get('/order/order/appoint/reappoint-reasons/:id', { schema: REASONS_INPUT }, async (req: FastifyRequest<{ Params: { id: string } }>) => {
+    const order = ownOrder(db, currentUser(req), req.params.id);
+    if (!order || order.system !== null) return fail(ORDER_REFUSED);
     return ok(REAPPOINT_REASONS);
   });
 
-  app.post('/order/order/appoint/reappoint', { schema: REAPPOINT_SCHEMA }, async (req: FastifyRequest) => {
+  app.post('/order/order/appoint/reappoint', { schema: REAPPOINT_INPUT }, async (req: FastifyRequest) => {
     const b = req.body as Body;
-    const orders = openOrders(db, currentUser(req), b.orderIds as unknown[]);
+    const orders = openOrders(db, currentUser(req), b.orderIds);
     if (typeof orders === 'string') return fail(orders);
     for (const o of orders) if (o.first_appoint_time_end === null) return fail(`订单${o.code}尚未预约`);
-    if (!REAPPOINT_REASONS.includes(b.rescheduleReason as string)) return fail('请选择改约原因');
+    if (typeof b.rescheduleReason !== 'string' || !REAPPOINT_REASONS.includes(b.rescheduleReason)) return fail('请选择改约原因');
     const refused = checkWindow(b, Date.now(), '改约时间必须大于当前时间');
     if (refused) return fail(refused);
     db.transaction(() => {
@@ -219,33 +182,35 @@ export const orderOperationRoutes: RouteModule = (app, ctx) => {
     return ok(null, '改约成功');
   });
 
-  app.post('/order/order/update/remark', { schema: REMARK_SCHEMA }, async (req: FastifyRequest) => {
+  app.post('/order/order/update/remark', { schema: REMARK_INPUT }, async (req: FastifyRequest) => {
     const b = req.body as Body;
-    const order = ownOrder(db, currentUser(req), idOf(b.id));
-    if (!order || order.system !== null) return fail('订单不存在');
+    const order = ownOrder(db, currentUser(req), b.id);
+    if (!order || order.system !== null) return fail(ORDER_REFUSED);
     if (CANCELLED.includes(order.status)) return fail('订单已取消，不可添加备注');
-    if ((b.remark as string).trim() === '') return fail('请输入备注');
+    if (typeof b.remark !== 'string' || b.remark.trim() === '') return fail('请输入备注');
     db.prepare('UPDATE orders SET data = ? WHERE id = ?').run(JSON.stringify({ ...dataOf(order), remark: b.remark }), order.id);
     return ok(null, '提交成功');
   });
 
-  app.get('/config/reasonForCancel/getByCategoryCode', { schema: CANCEL_REASONS_SCHEMA }, async (req: FastifyRequest) => {
-    return ok(cancelReasonsOf((req.query as Body).categoryCode1 as string));
+  app.get('/config/reasonForCancel/getByCategoryCode', { schema: CANCEL_REASONS_INPUT }, async (req: FastifyRequest) => {
+    const category = (req.query as Body).categoryCode1;
+    return ok(cancelReasonsOf(typeof category === 'string' ? category : ''));
   });
 
-  app.post('/order/order/cancel/cancel', { schema: CANCEL_SCHEMA }, async (req: FastifyRequest) => {
+  app.post('/order/order/cancel/cancel', { schema: CANCEL_INPUT }, async (req: FastifyRequest) => {
     const b = req.body as Body;
-    const orders = openOrders(db, currentUser(req), b.orderIds as unknown[]);
+    const orders = openOrders(db, currentUser(req), b.orderIds);
     if (typeof orders === 'string') return fail(orders);
     const [order] = orders;
-    const remark = b.remark as string;
+    const remark = typeof b.remark === 'string' ? b.remark : '';
+    if (remark === '') return fail('请输入备注');
     if (remark.trim() === '') return fail('备注不能全为空格');
     const category = dataOf(order).categoryCode1;
     if (!cancelReasonsOf(category === null || category === undefined ? '' : String(category)).includes(b.cancelReason as string)) return fail('请选择取消原因');
     const files = (b.ordFileReqs ?? []) as Body[];
     const answers = (b.extendList ?? []) as Body[];
     // only the order's own cancellation files, each once
-    const fileIds = files.map((f) => idOf(f.fileId ?? f.id));
+    const fileIds = files.map((f) => orderIdOf(f.fileId ?? f.id));
     if (fileIds.some((id) => id === null) || new Set(fileIds.map(String)).size !== fileIds.length) return fail('取消文件不存在');
     const own = db.prepare("SELECT id FROM order_files WHERE id = ? AND kind = 'order' AND order_id = ? AND file_type = 2");
     if (fileIds.some((id) => !own.get(id, order.id))) return fail('取消文件不存在');

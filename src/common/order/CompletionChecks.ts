@@ -180,7 +180,16 @@ function validateRemark(remarkRequired: boolean, remark: string | null | undefin
   return true;
 }
 
+/** The reason and remark of a cancellation: a reason is chosen, the remark is neither empty nor blanks only. */
+function cancelValidateBasicInfo(reason: string | null | undefined, remark: string | null | undefined): boolean {
+  if (!reason || reason === CHOOSE) return refuse('请选择取消原因');
+  if (!remark) return refuse('请输入备注');
+  if (remark.trim() === '') return refuse('备注不能全为空格');
+  return true;
+}
+
 export const completionChecks = {
+  cancelValidateBasicInfo,
   validateWechatSign,
   validateInstallCondition,
   validatePhoneNumber,

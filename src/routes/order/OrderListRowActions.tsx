@@ -15,8 +15,9 @@ import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { OrderOpCheckEnum, OrderOpUtils } from '../../widgets/order/OrderOpUtils';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
-import { ChangeCompleteInfoRoute, F2cContractRoute, F2cDetailsPage, ServiceContractRoute } from '../pages/OrderTabScreenStubs';
+import { ChangeCompleteInfoRoute, F2cContractRoute, F2cDetailsPage } from '../pages/OrderTabScreenStubs';
 import { FmlOrderDetailsPage } from './fml/screens';
+import { ServiceContractRoute } from './operation/screens';
 import { OrderDetailsRoute } from './screens';
 import type { OrderListRouteState } from './OrderList';
 

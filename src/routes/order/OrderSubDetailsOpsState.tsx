@@ -25,18 +25,8 @@ import { OrderOpCheckEnum, OrderOpUtils } from '../../widgets/order/OrderOpUtils
 import { offerStaff } from '../../widgets/order/StaffOffer';
 import { InAppWebViewPage } from '../common/screens';
 import { ExtendWarrantyInfo } from '../ew/screens';
-import {
-  AddSupplyPic,
-  ChangeCompleteInfoRoute,
-  ChangeRemarkRoute,
-  MissingPartsRepairedRoute,
-  OrderClockRoute,
-  ServiceCancelRoute,
-  ServiceCompletionRoute,
-  ServiceContractRoute,
-  SpecialFee,
-  UserSign,
-} from './operation/OrderOperationStubs';
+import { ChangeCompleteInfoRoute, MissingPartsRepairedRoute, ServiceCompletionRoute, SpecialFee, UserSign } from './operation/OrderOperationStubs';
+import { AddSupplyPic, ChangeRemarkRoute, OrderClockRoute, ServiceCancelRoute, ServiceContractRoute } from './operation/screens';
 import { OrderSubDetailsControllerState, TAG } from './OrderSubDetailsControllerState';
 
 const NO_NETWORK = '请打开网络';

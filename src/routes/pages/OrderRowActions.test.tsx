@@ -13,7 +13,8 @@ import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { OrderListPageState } from './OrderListPage';
-import { OrderDetailsRoute, ServiceContractRoute } from './OrderTabScreenStubs';
+import { OrderDetailsRoute } from './OrderTabScreenStubs';
+import { ServiceContractRoute } from '../order/operation/screens';
 
 let toasts: string[];
 let fired: unknown[];
@@ -106,7 +107,7 @@ describe('appointment after the pre-check', () => {
     ['never appointed: checked as an appointment', {}, /base\/warn\/18$/],
     ['appointed before: checked as a re-appointment', { firstAppointTimeEnd: '2024-01-01 12:00:00' }, /base\/warn\/6$/],
   ])('%s', async (_name, extra, path) => {
-    const post = vi.spyOn(HttpUtil.instance, 'post').mockResolvedValue(reply({ code: 1, data: [] }));
+    const post = vi.spyOn(HttpUtil.instance, 'post').mockResolvedValue(reply({ code: 1, data: { noCalledWarn: [] } }));
     const { s, types } = tab();
     s.actions.opClick(order({ status: 20, ...extra }), 3);
     await vi.waitFor(() => expect(types()).toEqual([ServiceContractRoute]));
@@ -114,7 +115,7 @@ describe('appointment after the pre-check', () => {
   });
 
   test('warnings ask first; "确认继续" opens the appointment', async () => {
-    vi.spyOn(HttpUtil.instance, 'post').mockResolvedValue(reply({ code: 1, data: [{ orderId: 7, msg: '未联系' }] }));
+    vi.spyOn(HttpUtil.instance, 'post').mockResolvedValue(reply({ code: 1, data: { noCalledWarn: ['订单未与用户取得联系'] } }));
     const { s, nav, types } = tab();
     s.actions.opClick(order({ status: 20 }), 3);
     await vi.waitFor(() => expect(types()).toEqual([CustomDialog]));

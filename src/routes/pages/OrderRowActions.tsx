@@ -17,8 +17,9 @@ import { OrderOpCheckEnum, OrderOpUtils } from '../../widgets/order/OrderOpUtils
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import type { OrderListPageState } from './OrderListPage';
-import { ChangeCompleteInfoRoute, F2cContractRoute, F2cDetailsPage, OrderDetailsRoute, ServiceContractRoute } from './OrderTabScreenStubs';
+import { ChangeCompleteInfoRoute, F2cContractRoute, F2cDetailsPage, OrderDetailsRoute } from './OrderTabScreenStubs';
 import { FmlOrderDetailsPage } from '../order/fml/screens';
+import { ServiceContractRoute } from '../order/operation/screens';
 
 const TAG = 'OrderListPage';
 const NO_NETWORK = '请打开网络';

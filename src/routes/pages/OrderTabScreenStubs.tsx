@@ -21,10 +21,6 @@ export function F2cDetailsPage(props: { isEngineer: boolean; id: Int64 | null; l
   return <Placeholder testId="f2c-details-stub" title="订单详情" lines={[String(props.id ?? '')]} />;
 }
 
-export function ServiceContractRoute(props: { isEngineer: boolean; order: OrderData }): ReactNode {
-  return <Placeholder testId="service-contract-stub" title="预约" lines={[props.order.code]} />;
-}
-
 export function F2cContractRoute(props: {
   isEngineer: boolean;
   id: Int64 | null;

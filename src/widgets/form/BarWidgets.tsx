@@ -194,7 +194,7 @@ export function getTwoButtonWidget(
 ): ReactNode {
   const { alignment = 'center', left = 1, leftBg = BLUE, leftColor = 0xffffffff, right = 1, rightBg = 0xff66cc66, rightColor = 0xffffffff, textSize = 14 } = opts;
   const h = hu(sc, opts.vertical ?? 7.496);
-  const text = (t: string, color: number) => <span style={toCss(StyleUtils.getTextStyle(sc, textSize, { color }))}>{t}</span>;
+  const text = (t: string, color: number) => <span style={{ ...toCss(StyleUtils.getTextStyle(sc, textSize, { color })), whiteSpace: 'pre-line' }}>{t}</span>;
   return (
     <BottomBar height={h}>
       <RaisedButton
