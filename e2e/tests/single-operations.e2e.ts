@@ -266,17 +266,20 @@ describe('supplementary pictures', () => {
     await expect.poll(() => form.getByTestId('tile-caption').allTextContents()).toEqual(['机器铭牌', '安装位置', '整机照片']);
     expect(await form.getByTestId('upload-add').count()).toBe(4);
 
-    const fill = async (index: number) => {
-      await form.getByTestId('upload-add').nth(index).click();
+    const tiles = () => form.getByTestId('upload-tile').count();
+    /** Picks a picture for the first add tile and waits for its tile. */
+    const fill = async () => {
+      const before = await tiles();
+      await form.getByTestId('upload-add').first().click();
       await page.getByText('从手机相册选择').click();
+      await expect.poll(tiles).toBe(before + 1);
     };
-    await fill(0);
+    await fill();
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await toast(page, '请上传补充图片中的安装位置图片');
-    await fill(0);
-    await fill(0);
-    await fill(0);
-    expect(await form.getByTestId('upload-tile').count()).toBe(4);
+    await fill();
+    await fill();
+    await fill();
     expect(await form.getByTestId('upload-add').count()).toBe(1);
 
     // the second upload fails once
