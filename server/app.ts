@@ -56,6 +56,7 @@ import { financeWalletRoutes } from './routes/financeWallet';
 import { pmsBankRoutes } from './routes/pmsBank';
 import { walletDemoSeed } from './seed/walletDemo';
 import { orderOperationRoutes } from './routes/orderOperations';
+import { orderCompleteRoutes } from './routes/orderComplete';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -104,6 +105,7 @@ export const routeModules: RouteModule[] = [
   pmsBankRoutes,
   walletDemoSeed,
   orderOperationRoutes,
+  orderCompleteRoutes,
 ];
 
 /**

@@ -254,6 +254,9 @@ export const orderDetailRoutes: RouteModule = (app, ctx) => {
     if (orderId === null) return fail('参数不合法');
     const row = ownOrder(db, currentUser(req), orderId);
     if (!row) return fail(ORDER_REFUSED);
+    // an order's own signing text when it has one (empty: no customer signing), else one made of its code
+    const own = (JSON.parse(row.data || '{}') as { signQrCode?: unknown }).signQrCode;
+    if (typeof own === 'string') return ok(own === '' ? null : own);
     return ok(`https://sign.example.invalid/order?code=${encodeURIComponent(row.code)}`);
   });
 

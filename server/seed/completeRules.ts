@@ -61,7 +61,7 @@ const REPAIR_EXTENDS: Rule[] = [
   { title: '下次保养日期', bizType: 7, requireFlag: false },
 ];
 
-const REPAIR_RULE: Rule = {
+export const REPAIR_RULE: Rule = {
   ...base,
   uploadPicCountLimit: 3,
   picSortDesc: '机器铭牌；故障部位;',
@@ -78,7 +78,7 @@ const REPAIR_RULE: Rule = {
   extendList: REPAIR_EXTENDS,
 };
 
-const INSTALL_RULE: Rule = {
+export const INSTALL_RULE: Rule = {
   ...base,
   uploadPicCountLimit: 4,
   // the trailing ";" asks for one more picture without a name

@@ -1,0 +1,196 @@
+import type { RouteModule } from '../context';
+import { currentUser } from '../context';
+import type { DB } from '../db';
+import { fail, ok } from '../lib/envelope';
+import type { OrderRow } from '../lib/orderStore';
+import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
+import { S } from '../lib/schema';
+import { seedCompletionOrders } from '../seed/completionOrders';
+
+/*
+ * Completion of a work order, the correction of a rejected completion for a
+ * new audit, and the customer's refusal to sign by mini program (the order
+ * turns into a paper work order). The amount and the paid state of a
+ * completion are the order's own (its saved charges and collected trade),
+ * never the figures the request carries; files must be the order's own.
+ */
+
+type Body = Record<string, unknown>;
+
+/** Statuses in which the engineer may complete the order. */
+const COMPLETABLE = [21, 22];
+const COMPLETED = [30, 40];
+const WORK_ORDER_CODE_MIN = 9;
+
+const fileRecord = S.obj({
+  id: S.id(),
+  fileId: S.id(),
+  orderId: S.id(),
+  filePath: S.text(300),
+  fileDesc: S.text(200),
+  sortSeq: S.int(),
+  fileType: S.int(),
+  fileFormat: S.int(),
+  status: S.int(),
+});
+const extendItem = S.obj({ title: S.text(100), extend: S.text(2000), bizType: S.int(), requireFlag: S.bool() });
+const shared = {
+  orderId: S.id(),
+  ordFileReqs: S.list(fileRecord, 200),
+  extendList: S.list(extendItem, 100),
+  internalBarCode: S.text(60),
+  externalBarCode: S.text(60),
+  favourableCommentFlag: S.bool(),
+};
+const doneBody = S.body({
+  ...shared,
+  installConditionCode: S.text(20),
+  firmOrderCode2: S.text(60),
+  cancelReason: S.text(200),
+  cancelTime: S.text(30),
+  id: S.id(),
+  chargeAmount: S.num(-1e6, 1e6),
+  chargeStatus: S.int(0, 1),
+  chargeType: S.int(1, 3),
+  remark: S.text(500),
+  faultType: S.text(100),
+  measureName: S.text(100),
+  color: S.text(50),
+  modelCode: S.text(60),
+  custPhone1: S.text(20),
+  partBarCodeList: S.list(S.text(60), 100),
+});
+
+const data = (o: OrderRow) => JSON.parse(o.data || '{}') as Body;
+const filled = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+
+/** The order's total: its saved charges, else the amount it carries. */
+function orderTotal(db: DB, o: OrderRow): number {
+  const row = db.prepare('SELECT total FROM order_charge_groups WHERE order_id = ?').get(o.id) as { total: number } | undefined;
+  const amount = row ? Number(row.total) : Number(data(o).chargeAmount ?? 0);
+  return Number.isFinite(amount) ? Math.round(amount * 100) / 100 : 0;
+}
+
+/** The stored files of this order named by the records, in the order given; null when one is not the order's. */
+function orderFiles(db: DB, orderId: number, records: unknown): number[] | null {
+  const list = Array.isArray(records) ? (records as Body[]) : [];
+  const ids: number[] = [];
+  for (const r of list) {
+    const raw = r?.fileId ?? r?.id;
+    const id = typeof raw === 'bigint' ? Number(raw) : typeof raw === 'string' ? Number(raw) : (raw as number);
+    if (!Number.isSafeInteger(id)) return null;
+    const row = db.prepare("SELECT id FROM order_files WHERE kind = 'order' AND id = ? AND order_id = ? AND status = 1").get(id, orderId);
+    if (!row || ids.includes(id)) return null;
+    ids.push(id);
+  }
+  return ids;
+}
+
+function numberFiles(db: DB, ids: number[]): void {
+  const update = db.prepare('UPDATE order_files SET sort_seq = ? WHERE id = ?');
+  ids.forEach((id, i) => update.run(i + 1, id));
+}
+
+/** The answers of the extend fields, as the order's `extend` text keeps them. */
+function extendText(list: unknown): string | undefined {
+  if (!Array.isArray(list)) return undefined;
+  return JSON.stringify((list as Body[]).map((e) => ({ title: e?.title ?? null, extend: e?.extend ?? null })));
+}
+
+/** Bar codes, extend answers and the positive-review flag, common to completion and correction. */
+function sharedChange(b: Body): Body {
+  const change: Body = {};
+  if (filled(b.internalBarCode)) change.internalBarCode = b.internalBarCode.trim();
+  if (filled(b.externalBarCode)) change.externalBarCode = b.externalBarCode.trim();
+  const extend = extendText(b.extendList);
+  if (extend !== undefined) change.extend = extend;
+  if (typeof b.favourableCommentFlag === 'boolean') change.favourableCommentFlag = b.favourableCommentFlag;
+  return change;
+}
+
+function store(db: DB, o: OrderRow, set: { status?: number; completeTime?: number; chargeType?: number | null }, change: Body): void {
+  db.prepare('UPDATE orders SET status = ?, complete_time = ?, charge_type = ?, stm_error = ?, data = ? WHERE id = ?').run(
+    set.status ?? o.status,
+    set.completeTime ?? o.complete_time,
+    set.chargeType === undefined ? o.charge_type : set.chargeType,
+    set.status === undefined ? o.stm_error : 0,
+    JSON.stringify({ ...data(o), ...change }),
+    o.id,
+  );
+}
+
+export const orderCompleteRoutes: RouteModule = (app, ctx) => {
+  const { db } = ctx;
+  seedCompletionOrders(db);
+
+  app.post('/order/order/complete/done', { schema: { body: doneBody } }, async (req) => {
+    const b = (req.body ?? {}) as Body;
+    const o = ownOrder(db, currentUser(req), b.orderId);
+    if (!o) return fail(ORDER_REFUSED);
+    if (!COMPLETABLE.includes(o.status)) return fail('订单状态已变更，请刷新后重试');
+    const d = data(o);
+    const flags = (d.detailAttrMap ?? {}) as Body;
+    const total = orderTotal(db, o);
+    const chargeType = typeof b.chargeType === 'number' ? b.chargeType : null;
+    if (chargeType === null) return fail('请选择收费类型');
+    if (total < 0) return fail('收费金额不合法');
+    if (total === 0 && chargeType !== 3) return fail('请选择收费类型');
+    if (total > 0 && chargeType === 3) return fail('请选择收费方式');
+    const paid = d.chargeStatus === true || d.chargeStatus === 1;
+    if (chargeType === 1 && !paid) return fail('该订单尚未支付');
+    if (flags.firmOrderCode2Required === true) {
+      const code = typeof b.firmOrderCode2 === 'string' ? b.firmOrderCode2.trim() : '';
+      if (code.length === 0) return fail('请输入工作单号');
+      if (code.length < WORK_ORDER_CODE_MIN) return fail('工作单号不能低于9位');
+    }
+    if (flags.modelCodeRequired === true && !filled(b.modelCode)) return fail('请输入产品型号');
+    if (flags.installFlag === true && !filled(b.installConditionCode)) return fail('请选择安装条件');
+    if (b.custPhone1 !== undefined && b.custPhone1 !== null && !/^1\d{10}$/.test(String(b.custPhone1))) return fail('请输入正确的手机号');
+    const files = orderFiles(db, o.id, b.ordFileReqs);
+    if (!files) return fail('图片不存在');
+    const change: Body = {
+      ...sharedChange(b),
+      chargeAmount: total,
+      chargeStatus: chargeType === 1 ? true : (d.chargeStatus ?? null),
+    };
+    if (filled(b.remark)) change.remark = b.remark;
+    if (typeof b.firmOrderCode2 === 'string' && b.firmOrderCode2 !== '') change.firmOrderCode2 = b.firmOrderCode2.trim();
+    if (filled(b.modelCode)) change.modelCode = b.modelCode.trim();
+    if (filled(b.installConditionCode)) change.installConditionCode = b.installConditionCode;
+    if (filled(b.custPhone1)) change.custPhone1 = b.custPhone1;
+    if (Array.isArray(b.partBarCodeList)) change.partBarCodeList = (b.partBarCodeList as unknown[]).filter(filled);
+    db.transaction(() => {
+      numberFiles(db, files);
+      store(db, o, { status: 30, completeTime: Date.now(), chargeType }, change);
+    })();
+    return ok(null, '服务已完成');
+  });
+
+  app.post('/order/order/complete/submit-audit', { schema: { body: S.body(shared) } }, async (req) => {
+    const b = (req.body ?? {}) as Body;
+    const o = ownOrder(db, currentUser(req), b.orderId);
+    if (!o) return fail(ORDER_REFUSED);
+    if (!COMPLETED.includes(o.status)) return fail('订单尚未完工');
+    const d = data(o);
+    const bill = (d.billDown ?? {}) as Body;
+    const completion = (d.completion ?? {}) as Body;
+    if (!o.stm_error && bill.completeUptFlag !== true && completion.comAuditStatus !== 3) return fail('订单无需修改完工信息');
+    const files = orderFiles(db, o.id, b.ordFileReqs);
+    if (!files) return fail('图片不存在');
+    const change: Body = { ...sharedChange(b), billDown: { ...bill, completeUptFlag: false }, completion: { ...completion, comAuditStatus: 1 } };
+    db.transaction(() => {
+      numberFiles(db, files);
+      store(db, o, {}, change);
+      db.prepare('UPDATE orders SET stm_error = 0 WHERE id = ?').run(o.id);
+    })();
+    return ok(null, '提交成功');
+  });
+
+  app.get('/thd/third-complete/change-outline', { schema: { querystring: S.query({ orderId: S.id() }) } }, async (req) => {
+    const o = ownOrder(db, currentUser(req), (req.query as Body).orderId);
+    if (!o) return fail(ORDER_REFUSED);
+    if (!COMPLETED.includes(o.status) && !COMPLETABLE.includes(o.status)) return fail('订单状态已变更，请刷新后重试');
+    store(db, o, {}, { signOutline: true });
+    return ok(null);
+  });
+};

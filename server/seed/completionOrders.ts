@@ -1,0 +1,131 @@
+import type { DB } from '../db';
+import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
+import { BIZ_COMPLETE, INSTALL_RULE, REPAIR_RULE, seedRuleDemo } from './completeRules';
+
+/*
+ * 严师傅's orders to complete: one plain order to collect, one already
+ * collected, one collected by mini program, one whose customer signs by
+ * WeChat, one with every question of the completion form, one without a
+ * signing QR code, and two completed orders whose completion audit was
+ * rejected (by the settlement and by the completion audit).
+ */
+
+type Body = Record<string, unknown>;
+
+const ENGINEER = 1071;
+const PROVIDER_GROUP = 671;
+export const COMPLETION_DEMO_FIRST_ID = 899901;
+const HOUR = 3600_000;
+const DAY = 24 * HOUR;
+const PICTURE = 'demo/picture-1.png';
+
+const common = {
+  provinceName: '广东省',
+  cityName: '深圳市',
+  districtName: '南山区',
+  categoryName1: '热水器',
+  categoryName2: '燃气热水器',
+  brandName: '澜泉',
+  modelCode: 'JSQ25-13A',
+  serviceTypeName: '维修',
+  warrantyTypeCode: 2,
+  warrantyTypeName: '保外',
+};
+
+const noLine = { amount: null, num: null, skuId: null, skuName: null, faultType: null, measureName: null, chargeDetailId: null, chargeDetailName: null, oldBarCode: null, newBarCode: null };
+const CHARGED: SavedGroup[] = [
+  { chargeType: 1, warrantyTypeCode: 2, detailVos: [{ ...noLine, amount: 50 }] },
+  { chargeType: 2, warrantyTypeCode: 2, detailVos: [{ ...noLine, amount: 70, faultType: '不点火', measureName: '更换点火针', skuId: 3001, skuName: '燃气热水器' }] },
+];
+
+interface Seeded {
+  status: number;
+  name: string;
+  data: Body;
+  rule?: Body;
+  charges?: SavedGroup[];
+  stmError?: boolean;
+  files?: { type: number; seq: number }[];
+}
+
+function orders(): Seeded[] {
+  const signing = { signQrCode: 'https://sign.example.invalid/mini?scene=WC899904' };
+  return [
+    // 0: a plain repair to collect: its charges are chosen on the warranty form
+    { status: 22, name: '邓女士', data: { ...common, signQrCode: '' } },
+    // 1: collected online already
+    { status: 22, name: '曹先生', data: { ...common, chargeAmount: 120, chargeStatus: true, chargeStatusDesc: '已收款', signQrCode: '' }, charges: CHARGED },
+    // 2: an outside recycler's order, collected by mini program
+    { status: 22, name: '范女士', data: { ...common, apiChannel: 'aihuishou', chargeAmount: 120, chargeStatus: false, signQrCode: '' }, charges: CHARGED },
+    // 3: the customer signs by WeChat on the installation page
+    {
+      status: 22,
+      name: '彭先生',
+      data: { ...common, serviceTypeName: '安装', warrantyTypeCode: 1, warrantyTypeName: '保内', detailAttrMap: { extendPageType: 1 }, ...signing },
+    },
+    // 4: every question: work-order number, product model, install condition, two signing notices, the rule's bar codes and extend fields
+    {
+      status: 22,
+      name: '鲁女士',
+      data: {
+        ...common,
+        signQrCode: '',
+        detailAttrMap: {
+          firmOrderCode2Required: true,
+          modelCodeRequired: true,
+          installFlag: true,
+          maintainFlag: true,
+          signNotice1: '请用户在工单上签字',
+          signNotice2: '请见证人在工单上签字',
+        },
+      },
+      rule: REPAIR_RULE,
+    },
+    // 5: an installation whose order has no signing QR code at all
+    { status: 22, name: '苏先生', data: { ...common, serviceTypeName: '安装', detailAttrMap: { extendPageType: 1 }, signQrCode: '' }, rule: INSTALL_RULE },
+    // 6: completed, rejected by the settlement
+    {
+      status: 40,
+      name: '蒋女士',
+      stmError: true,
+      data: { ...common, chargeAmount: 0, internalBarCode: 'JS2024050100009', billDown: { status: 22, completeUptFlag: true, lastRejectReason: '条码照片不清晰', auditRemark: '请重新拍摄机身条码' } },
+      rule: REPAIR_RULE,
+      files: [{ type: 1, seq: 1 }, { type: 11, seq: 1 }],
+    },
+    // 7: completed, rejected by the completion audit
+    {
+      status: 30,
+      name: '戴先生',
+      data: { ...common, chargeAmount: 0, completion: { comAuditStatus: 3, comAuditReason: '缺少用户签名', comAuditRemark: '请补充用户签名图片' } },
+      files: [{ type: 1, seq: 1 }],
+    },
+  ];
+}
+
+/** Adds 严师傅's completion demo orders once (after his rule demo). */
+export function seedCompletionOrders(db: DB, now = Date.now()): void {
+  seedRuleDemo(db, now);
+  if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(COMPLETION_DEMO_FIRST_ID)) return;
+  db.transaction(() => {
+    const order = db.prepare(
+      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
+         appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
+       VALUES (?, ?, NULL, ?, ?, ?, NULL, ?, ?, '南头街道桃园路8号', ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
+    );
+    const conf = db.prepare('INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)');
+    const file = db.prepare(
+      `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at)
+       VALUES ('order', ?, ?, ?, NULL, 1, ?, ?, 1, ?)`,
+    );
+    orders().forEach((o, i) => {
+      const id = COMPLETION_DEMO_FIRST_ID + i;
+      const created = now - (30 + i) * HOUR;
+      const start = now - 2 * HOUR;
+      const done = o.status >= 30 ? now - DAY : null;
+      order.run(id, `WC${id}`, o.status, PROVIDER_GROUP, ENGINEER, o.name, `1381234${String(7200 + i)}`, created, start, start + 2 * HOUR, start + 2 * HOUR, done, created + HOUR, created + 2 * HOUR, o.stmError ? 1 : 0, JSON.stringify(o.data));
+      if (o.rule) conf.run(id, JSON.stringify({ completeRules: { [BIZ_COMPLETE]: o.rule } }));
+      if (o.charges) storeChargeGroups(db, id, o.charges, 120);
+      for (const f of o.files ?? []) file.run(id, ENGINEER, PICTURE, f.seq, f.type, now - DAY);
+    });
+  })();
+}
