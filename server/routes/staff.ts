@@ -80,11 +80,21 @@ export function identityComplete(row: InfoRow | undefined): boolean {
   return !!row?.name && !!row.id_card_no && types.has(ID_FRONT) && types.has(ID_BACK);
 }
 
+/** The service-ability trees (6 area, 7 categories) an engineer's own sign-up needs, present and not empty. */
+function hasServiceAbility(db: DB, user: UserRow): { area: boolean; categories: boolean } {
+  const filled = (kind: number) => {
+    const row = db.prepare('SELECT tree FROM data_trees WHERE entity_type = ? AND entity_id = ? AND data_type = ?').get(GROUP_ENGINEER, user.group_id, kind) as { tree: string } | undefined;
+    return !!row && parse<unknown[]>(row.tree, []).length > 0;
+  };
+  return { area: filled(6), categories: filled(7) };
+}
+
 /** The record as `EngrSignInfo` reads it. */
-function personalInfoJson(engrId: number, signStatus: number | null, row: InfoRow | undefined) {
+function personalInfoJson(engrId: number, signStatus: number | null, row: InfoRow | undefined, serviceAbilityFlag: boolean | null = null, reasons: string | null = null) {
   const region = row ? parse<Body>(row.region, {}) : {};
   return {
     basicInfoFlag: identityComplete(row),
+    serviceAbilityFlag,
     name: row?.name ?? null,
     idCardNo: row?.id_card_no ?? null,
     ...Object.fromEntries(REGION_KEYS.map((k) => [k, region[k] ?? null])),
@@ -92,7 +102,7 @@ function personalInfoJson(engrId: number, signStatus: number | null, row: InfoRo
     signStatus,
     status: signStatus,
     signId: engrId,
-    auditFailureReasons: signStatus === 6 || signStatus === 7 ? (row?.audit_failure_reasons ?? null) : null,
+    auditFailureReasons: signStatus === 6 || signStatus === 7 ? (row?.audit_failure_reasons ?? reasons) : null,
   };
 }
 
@@ -224,7 +234,11 @@ export const staffRoutes: RouteModule = (app, ctx) => {
   const answerInfo = (user: UserRow, engrId: unknown) => {
     const target = targetOf(db, user, engrId);
     if (typeof target === 'string') return fail(target);
-    return ok(personalInfoJson(target.engrId, target.signStatus, personalInfoOf(db, target.engrId)));
+    const ability = target.staff ? null : hasServiceAbility(db, user);
+    // an account's own rejection reasons are kept with the account
+    const more = target.staff ? {} : parse<Body>(user.data || '{}', {});
+    const reasons = typeof more.auditFailureReasons === 'string' ? more.auditFailureReasons : null;
+    return ok(personalInfoJson(target.engrId, target.signStatus, personalInfoOf(db, target.engrId), ability ? ability.area && ability.categories : null, reasons));
   };
   app.get('/pms/app/engr/personal-info', { schema: NO_INPUT }, async (req) => answerInfo(currentUser(req), null));
   app.get('/pms/app/engr/personal-info/:engrId', { schema: { params: S.params({ engrId: S.id() }) } }, async (req) =>
@@ -265,6 +279,14 @@ export const staffRoutes: RouteModule = (app, ctx) => {
     if (target.signStatus !== null && LOCKED.includes(target.signStatus)) return fail('当前状态不可提交审核');
     const info = personalInfoOf(db, target.engrId);
     if (!identityComplete(info)) return fail('请先完善个人资料');
+    if (!target.staff) {
+      // the engineer's own sign-up needs the home region and the service ability too
+      const region = parse<Body>(info!.region, {});
+      if (region.townCode === null || region.townCode === undefined || !region.address) return fail('请先完善常驻地址');
+      const ability = hasServiceAbility(db, user);
+      if (!ability.categories) return fail('请选择服务品类');
+      if (!ability.area) return fail('请选择服务区域');
+    }
     db.transaction(() => {
       setEngineerSignStatus(db, target.engrId, 3);
       db.prepare('UPDATE engr_personal_info SET audit_failure_reasons = NULL WHERE engr_id = ?').run(target.engrId);
