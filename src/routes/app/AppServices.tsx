@@ -17,6 +17,7 @@ import { OrderDetailsRoute } from '../order/screens';
 import { CategoryRoute } from '../stm/screens';
 import { ChargeDetailDialog } from '../order/operation/complete/screens';
 import { PersonPurseInfoRoute } from '../person/purse/screens';
+import { EngrSignRoute, EngrSubmitSignRoute } from '../sign/screens';
 
 /** The screens that the app core opens by name. */
 function registerPages(): void {
@@ -25,6 +26,8 @@ function registerPages(): void {
   registerAppPage('WebPreView', ({ url, title }) => <WebPreView newsUrl={url} title={title} />);
   registerAppPage('MessageDetailRoute', ({ isEngineer, id, title }) => <MessageDetailRoute isEngineer={isEngineer} id={id} title={title} isForce={false} />);
   registerAppPage('OrderMessageDetailsRoute', ({ isEngineer, orderId }) => <OrderMessageDetailsRoute isEngineer={isEngineer} orderId={orderId} messageId={null} isUnread={false} />);
+  registerAppPage('EngrSignRoute', ({ user }) => <EngrSignRoute user={user} />);
+  registerAppPage('EngrSubmitSignRoute', ({ user }) => <EngrSubmitSignRoute user={user} />);
   registerAppPage('TechnicalChargeRoute', ({ isEngineer }) => <TechnicalChargeRoute isEngineer={isEngineer} />);
   registerAppPage('CategoryRoute', ({ isEngineer }) => <CategoryRoute isEngineer={isEngineer} />);
   registerAppPage('ChargeDetailDialog', (args) => <ChargeDetailDialog {...args} />);

@@ -16,6 +16,7 @@ function Placeholder({ testId, title }: { testId: string; title: string; lines: 
 }
 
 export { OrderDetailsRoute } from '../order/screens';
+export { EngrSubmitSignRoute } from '../sign/screens';
 
 export function F2cDetailsPage(props: { isEngineer: boolean; id: Int64 | null; last: boolean }): ReactNode {
   return <Placeholder testId="f2c-details-stub" title="订单详情" lines={[String(props.id ?? '')]} />;
@@ -34,10 +35,6 @@ export function F2cContractRoute(props: {
 
 export function ChangeCompleteInfoRoute(props: { order: OrderData; fromList: boolean }): ReactNode {
   return <Placeholder testId="change-complete-info-stub" title="修改完工信息" lines={[props.order.code]} />;
-}
-
-export function EngrSubmitSignRoute(props: { user: UserEntity | null }): ReactNode {
-  return <Placeholder testId="engr-submit-sign-stub" title="个人信息" lines={[props.user?.userName]} />;
 }
 
 export function SpSubmitSignRoute(props: { user: UserEntity | null }): ReactNode {

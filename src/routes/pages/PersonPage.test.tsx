@@ -16,7 +16,7 @@ import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { SelectLoginDialog } from '../login/SelectLoginDialog';
 import { _PersonPageState } from './PersonPage';
 import { configuredRows, fixedRows, gridColumns, personNameText, topGridItems, type MenuInput } from './PersonPageMenu';
-import { EngrSignRouteStub, EngrSubmitSignRouteStub } from './PersonPageStubs';
+import { EngrSignRoute, EngrSubmitSignRoute } from '../sign/screens';
 import { Tabs } from './screens';
 
 const reply = (o: unknown) => parseJson(JSON.stringify(o));
@@ -151,8 +151,8 @@ describe('person page state', () => {
   });
 
   test.each([
-    [2, EngrSubmitSignRouteStub, true],
-    [3, EngrSignRouteStub, false],
+    [2, EngrSubmitSignRoute, true],
+    [3, EngrSignRoute, false],
   ])('sign status %s: "个人信息" opens its screen; the form reloads the page on return', async (status, screen, reloads) => {
     answers = { 'comm/me': me({ signStatus: status }) };
     const { s, nav } = await open({ type: 1 });

@@ -33,8 +33,6 @@ import { SelectLoginDialog, isSameGroup } from '../login/SelectLoginDialog';
 import { isReducedEngineer, type PersonAction } from './PersonPageMenu';
 import { isSignRecordStatus } from '../../common/utils/SignStatusUtils';
 import {
-  EngrSignRouteStub,
-  EngrSubmitSignRouteStub,
   F2cCreateQrCodeRouteStub,
   QualificationProofRouteStub,
   SpLegalInfoRouteStub,
@@ -46,6 +44,7 @@ import { ShippingAddressListRoute } from '../address/screens';
 import { AboutRoute, FeedbackRoute, HelpCenterRoute, SettingsPageRoute } from '../settings/screens';
 import { ScorePageRoute, VacationRequestRoute } from '../person/screens';
 import { EngrManagerRoute } from '../staff/screens';
+import { EngrSignRoute, EngrSubmitSignRoute } from '../sign/screens';
 import { TechnicalChargeRoute, Tabs } from './screens';
 import { CategoryRoute } from '../stm/screens';
 
@@ -239,10 +238,10 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
     this.event('c_contract_information');
     const user = this.user;
     if (isSignRecordStatus(this.signStatus)) {
-      Utils.jumpPage(this.context, this.isEngineer ? <EngrSignRouteStub user={user} /> : <SpSignRouteStub user={user} />);
+      Utils.jumpPage(this.context, this.isEngineer ? <EngrSignRoute user={user} /> : <SpSignRouteStub user={user} />);
       return;
     }
-    void this.openAndReload(this.isEngineer ? <EngrSubmitSignRouteStub user={user} /> : <SpSubmitSignRouteStub user={user} />, () => this.loadData());
+    void this.openAndReload(this.isEngineer ? <EngrSubmitSignRoute user={user} /> : <SpSubmitSignRouteStub user={user} />, () => this.loadData());
   }
 
   stmPrompt(): void {

@@ -15,9 +15,7 @@ const stub =
   (title: string, name: string, result: unknown = null) =>
   (_props: Record<string, unknown>): ReactNode => <Placeholder title={title} name={name} result={result} />;
 
-export const EngrSignRouteStub = stub('个人信息', 'EngrSignRoute');
 export const SpSignRouteStub = stub('公司信息', 'SpSignRoute');
-export const EngrSubmitSignRouteStub = stub('个人信息', 'EngrSubmitSignRoute');
 export const SpSubmitSignRouteStub = stub('公司信息', 'SpSubmitSignRoute');
 export const F2cCreateQrCodeRouteStub = stub('新建订单', 'F2cCreateQrCodeRoute');
 export const QualificationProofRouteStub = stub('我的资质', 'QualificationProofRoute');

@@ -2,3 +2,5 @@ import { lazyScreen } from '../../base/lazyScreen';
 
 export const CategoryUpdateRoute = lazyScreen(() => import('./CategoryUpdateRoute'), 'CategoryUpdateRoute');
 export const ServiceAreaUpdateRoute = lazyScreen(() => import('./ServiceAreaUpdateRoute'), 'ServiceAreaUpdateRoute');
+export const EngrSubmitSignRoute = lazyScreen(() => import('./EngrSubmitSignRoute'), 'EngrSubmitSignRoute');
+export const EngrSignRoute = lazyScreen(() => import('./EngrSignRoute'), 'EngrSignRoute');

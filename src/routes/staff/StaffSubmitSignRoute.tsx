@@ -3,7 +3,6 @@ import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
-import { RegexUtil } from '../../common/RegexUtil';
 import { TextEditingController } from '../../common/TextEditingController';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../common/TextInputFormatter';
 import { ToastUtils } from '../../common/ToastUtils';
@@ -18,6 +17,7 @@ import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { showBusyDialog, showDialogRoute } from '../../widgets/dialog/showDialogRoute';
 import { RecognitionRunner, readIdCard } from '../../widgets/recognition/RecognitionRunner';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { checkIdentity } from '../sign/utils/IdentityChecks';
 import { type SignPictureSlot, slotRecords, tapPictureSlot } from '../sign/utils/SignPictureSlot';
 import { StaffInfoState, closeStaffPage, type StaffPageProps } from './StaffInfoState';
 
@@ -29,14 +29,7 @@ const HINT = '根据照片自动识别或自行输入';
 const SUCCESS_TEXT = '      工程师个人资料已提交，请耐心等待审核，审核通过后才可以接单，请注意查看';
 
 /** The first failed check of the form, as its toast; null when it may be submitted. */
-export function checkStaffForm(front: SignPictureSlot, back: SignPictureSlot, name: string, idCardNo: string): string | null {
-  if (front.isEmpty) return '请选择身份证人像面照片';
-  if (back.isEmpty) return '请选择身份证国徽面照片';
-  if (name === '') return '请输入真实姓名';
-  if (idCardNo === '') return '请输入身份证号';
-  if (!RegexUtil.isIDCard18Exact(idCardNo) && !RegexUtil.isIDCard15(idCardNo)) return '请输入正确身份证号';
-  return null;
-}
+export const checkStaffForm = checkIdentity;
 
 /**
  * The sign-up form of a staff engineer: both sides of the ID card (the portrait

@@ -1,0 +1,239 @@
+import type { ReactNode } from 'react';
+import type { State } from '../../base/State';
+import { BASE_URL } from '../../common/AppConfig';
+import { HttpUtil } from '../../common/HttpUtil';
+import { LogUtils } from '../../common/LogUtils';
+import type { SizeConfig } from '../../common/SizeConfig';
+import { ToastUtils } from '../../common/ToastUtils';
+import { Utils } from '../../common/Utils';
+import { postChange } from '../../common/utils/ChangeRequest';
+import type { Int64 } from '../../common/utils/JsonValueUtils';
+import { JsonConvert } from '../../json/JsonConvert';
+import { DictRequest } from '../../models/request/VxConfigRequest';
+import { DictTreeData, DictTreeResponseEntity } from '../../models/response/VxConfigResponse';
+import { SignTreeEntity, type SignTree } from '../../models/response/VxEngineerSignResponse';
+import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
+import { BottomMoreSelectUtils } from '../../widgets/picker/BottomMoreSelectUtils';
+import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
+import { MoreSelectData } from '../../widgets/picker/MoreSelectData';
+import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { CategoryUpdateRoute, ServiceAreaUpdateRoute } from './screens';
+
+/** With this many service types or more, their picker offers a search box. */
+const SEARCH_FROM = 21;
+const TITLE_SHARE = 3;
+const VALUE_SHARE = 10;
+
+/** A service-type dictionary entry made a tree node: its code as the node's code, its text as its name. */
+export function serviceTypeNode(entry: DictTreeData): DictTreeData {
+  if (entry.targetCode === null || entry.targetCode === undefined) {
+    const code = entry.code ?? '';
+    entry.targetCode = /^-?\d+$/.test(code) ? Number(code) : null;
+  }
+  entry.targetName = entry.desc;
+  return entry;
+}
+
+const sameCode = (a: Int64 | null | undefined, b: Int64 | null | undefined) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+/**
+ * The service-ability step of the sign-up forms: the account's area,
+ * category and service-type trees, their summaries, the service-type picker
+ * with its save, and the category and area screens (which save their own
+ * tree). Each form holds one, built with the account kind and its group id.
+ */
+export class SignServiceAbility {
+  chosenAreas: DictTreeData[] | null = null;
+  chosenCategories: DictTreeData[] | null = null;
+  chosenServiceTypes: DictTreeData[] = [];
+  serviceTypeOptions: DictTreeData[] = [];
+  areaSummary = '';
+  categorySummary = '';
+  serviceTypeSummary = '';
+  private busy = false;
+
+  constructor(
+    private readonly state: State<unknown> & { sizeConfig: SizeConfig; isNetWorkOk: boolean },
+    readonly isEngineer: boolean,
+    readonly groupId: Int64 | null,
+    private readonly tag: string,
+  ) {}
+
+  /** 4 for an engineer, 3 for a service provider. */
+  get entityType(): number {
+    return this.isEngineer ? 4 : 3;
+  }
+
+  /** Reads the three trees; false when the form cannot show (the reply's prompt is shown). */
+  async getSign(): Promise<boolean> {
+    try {
+      const url = `${BASE_URL}pms/data-tree/trees-batch/${this.entityType}/${encodeURIComponent(String(this.groupId ?? ''))}`;
+      const entity = JsonConvert.fromJsonAsT(SignTreeEntity, await HttpUtil.instance.post(url, { data: [6, 7, 8] }));
+      if (entity.code === 1) {
+        if (entity.data) this.take(entity.data);
+        return true;
+      }
+      LogUtils.e(`getSign error code ${entity.code} ${entity.msg}`, this.tag);
+      await Utils.handlerRequestErrorPrompt(this.state.context, entity.code, entity.msg);
+      return false;
+    } catch (e) {
+      LogUtils.e(`getSign error ${String(e)}`, this.tag);
+      return false;
+    }
+  }
+
+  private take(tree: SignTree): void {
+    this.chosenCategories = tree.categoryTree;
+    this.chosenAreas = tree.areaTree;
+    if (tree.serviceTypes) this.chosenServiceTypes = [...tree.serviceTypes];
+  }
+
+  /** The three summaries, each of a non-empty tree. */
+  summarise(): void {
+    if (this.chosenAreas && this.chosenAreas.length > 0) this.areaSummary = Utils.getSignAreaInfo(this.chosenAreas);
+    if (this.chosenCategories && this.chosenCategories.length > 0) this.categorySummary = Utils.getSignCateInfo(this.chosenCategories);
+    if (this.chosenServiceTypes.length > 0) this.serviceTypeSummary = Utils.getSignServiceInfo(this.chosenServiceTypes);
+  }
+
+  serviceTypeSelect(): void {
+    if (this.serviceTypeOptions.length > 0) {
+      this.doSelectServiceType();
+      return;
+    }
+    if (!this.state.isNetWorkOk) {
+      ToastUtils.showCustomToast('请打开网络');
+      return;
+    }
+    this.busy = false;
+    void this.getServiceType(showBusyDialog(this.state.context, '正在获取数据'));
+  }
+
+  async getServiceType(closeBusy: () => void): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const body = new DictRequest({ type: 'down_register_svtype' });
+      const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: body, isNeedShowToast: true }));
+      if (entity.code === 1) {
+        const list = entity.data ?? [];
+        closeBusy();
+        if (list.length === 0) {
+          ToastUtils.showCustomToast('获取数据失败，请重试');
+        } else {
+          this.serviceTypeOptions = list.map(serviceTypeNode);
+          this.doSelectServiceType();
+        }
+      } else {
+        closeBusy();
+        await Utils.handlerRequestErrorPrompt(this.state.context, entity.code, entity.msg);
+        LogUtils.e(`send order error code ${entity.code} ${entity.msg}`, this.tag);
+      }
+    } catch (e) {
+      LogUtils.e(`send order error ${String(e)}`, this.tag);
+      closeBusy();
+      ToastUtils.showCustomToast('获取数据失败，请重试');
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  doSelectServiceType(): void {
+    const sc = this.state.sizeConfig;
+    const items = this.serviceTypeOptions.map((o) => new MoreSelectData(o.code ?? '', o.desc ?? ''));
+    const chosen = this.chosenServiceTypes.filter((t) => t.targetCode !== null && t.targetCode !== undefined).map((t) => String(t.targetCode));
+    const theme = new BottomSelectTheme(sc, {
+      containerHeight: sc.safeHeight / 2,
+      itemHeight: sc.safeHeight / 14,
+      diameterRatio: 3,
+    });
+    BottomMoreSelectUtils.showMorePicker(
+      this.state.context,
+      items,
+      theme,
+      (keys) => {
+        if (keys.length === 0) {
+          this.state.setState(() => {
+            this.chosenServiceTypes = [];
+            this.serviceTypeSummary = '';
+          });
+          return;
+        }
+        this.chosenServiceTypes = this.serviceTypeOptions.filter((o) => keys.includes(o.code ?? ''));
+        this.submitServiceType();
+      },
+      chosen,
+      items.length >= SEARCH_FROM,
+      { showCheckBox: false, title: '请选择服务类型' },
+    );
+  }
+
+  submitServiceType(): void {
+    if (!this.state.isNetWorkOk) {
+      ToastUtils.showCustomToast('请打开网络');
+      return;
+    }
+    this.busy = false;
+    void this.doSubmitServiceType(showBusyDialog(this.state.context, '正在提交'));
+  }
+
+  async doSubmitServiceType(closeBusy: () => void): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const root = Object.assign(new DictTreeData(), {
+      entityType: this.entityType,
+      dataType: 8,
+      entityId: this.groupId,
+      targetCode: 0,
+      targetName: '服务类型',
+      children: this.chosenServiceTypes,
+    });
+    const entity = await postChange(this.state.context, `${BASE_URL}pms/data-tree/save`, { data: root, closeBusy, tag: this.tag, name: 'SAVE_CATEGORY ', promptTitle: '提交失败' });
+    if (entity) {
+      closeBusy();
+      ToastUtils.showCustomToast('提交成功');
+      this.state.setState(() => (this.serviceTypeSummary = Utils.getSignServiceInfo(this.chosenServiceTypes)));
+    }
+    this.busy = false;
+  }
+
+  async goServiceCategory(): Promise<void> {
+    const result = await Utils.jumpPageWithResult(this.state.context, <CategoryUpdateRoute isEngineer={this.isEngineer} selectList={this.chosenCategories} />);
+    if (Array.isArray(result) && result.length > 0 && this.state.mounted) {
+      this.state.setState(() => {
+        this.chosenCategories = result as DictTreeData[];
+        this.categorySummary = Utils.getSignCateInfo(this.chosenCategories);
+      });
+    }
+  }
+
+  async goServiceArea(): Promise<void> {
+    const result = await Utils.jumpPageWithResult(this.state.context, <ServiceAreaUpdateRoute isEngineer={this.isEngineer} selectList={this.chosenAreas} />);
+    if (Array.isArray(result) && result.length > 0 && this.state.mounted) {
+      this.state.setState(() => {
+        this.chosenAreas = result as DictTreeData[];
+        this.areaSummary = Utils.getSignAreaInfo(this.chosenAreas);
+      });
+    }
+  }
+
+  /** Whether a service type of the options is among the chosen ones. */
+  isChosen(option: DictTreeData): boolean {
+    return this.chosenServiceTypes.some((t) => sameCode(t.targetCode, option.targetCode));
+  }
+
+  /** The step's three rows. */
+  rows(sc: SizeConfig): ReactNode {
+    const row = (title: string, value: string, onTap: () => void, testId: string) => (
+      <div data-testid={testId}>{WidgetUtils.getSignSelect(sc, title, value === '' ? '请选择' : value, '请选择', onTap, TITLE_SHARE, VALUE_SHARE)}</div>
+    );
+    return (
+      <div data-testid="sign-service-ability">
+        {row('服务区域', this.areaSummary, () => void this.goServiceArea(), 'sign-area-row')}
+        {WidgetUtils.getDivided(sc)}
+        {row('服务品类', this.categorySummary, () => void this.goServiceCategory(), 'sign-category-row')}
+        {WidgetUtils.getDivided(sc)}
+        {row('服务类型', this.serviceTypeSummary, () => this.serviceTypeSelect(), 'sign-service-type-row')}
+      </div>
+    );
+  }
+}
