@@ -11,6 +11,7 @@ import type { OrderDetailConfigData } from '../../models/response/order/OrderCon
 import type { OrderData } from '../../models/response/order/OrderData';
 import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 import { CustomDialog } from '../dialog/CustomDialog';
+import { showIncomeDetailDialog } from '../dialog/IncomeDetailDialog';
 import { NetPicture } from '../view/NetPicture';
 
 /*
@@ -82,8 +83,8 @@ export const orderDetailOps = {
   showPartBarCodeDialog,
   viewStm: (context: BuildContext, _order: OrderData) => pending(context, '订单结算'),
   viewAdjust: (context: BuildContext, _order: OrderData) => pending(context, '调节原因'),
-  viewSpecialFee: (context: BuildContext, _order: OrderData) => pending(context, '申请费用'),
-  viewFirmReward: (context: BuildContext, _order: OrderData) => pending(context, '厂商奖励'),
+  viewSpecialFee: (context: BuildContext, order: OrderData) => showIncomeDetailDialog(context, order.id, 3),
+  viewFirmReward: (context: BuildContext, order: OrderData) => showIncomeDetailDialog(context, order.id, 1),
   /** "收费明细" of the order, closed only by its close mark or the back action. */
   showDetailDialog: (context: BuildContext, order: OrderData) => {
     const page = buildAppPage('ChargeDetailDialog', {
