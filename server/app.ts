@@ -57,6 +57,7 @@ import { pmsBankRoutes } from './routes/pmsBank';
 import { walletDemoSeed } from './seed/walletDemo';
 import { orderOperationRoutes } from './routes/orderOperations';
 import { orderCompleteRoutes } from './routes/orderComplete';
+import { financeIncomeRoutes } from './routes/financeIncome';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -106,6 +107,7 @@ export const routeModules: RouteModule[] = [
   walletDemoSeed,
   orderOperationRoutes,
   orderCompleteRoutes,
+  financeIncomeRoutes,
 ];
 
 /**

@@ -43,7 +43,7 @@ const cards = async (token: string) => (await get('/pms/bank/withdraw/list', tok
 
 describe('wallet home', () => {
   test('the record: balance, income by line, owed fees as negative amounts, freeze, cloud account and split links', async () => {
-    expect(await home(SONG)).toMatchObject({ waitWithdrawalAmount: 100, incomeTotal: 240, tobeReceived: 80, orderIncomeAmount: 120, fmlIncomeAmount: 65, status: 1, yunAccountSignFlag: true, qaDepositAmount: null });
+    expect(await home(SONG)).toMatchObject({ waitWithdrawalAmount: 100, incomeTotal: 865, tobeReceived: 80, orderIncomeAmount: 745, fmlIncomeAmount: 65, status: 1, yunAccountSignFlag: true, qaDepositAmount: null });
     expect(await home(TANG)).toMatchObject({ status: 2, penalty: -20, finesFreeze: { content: '多次超时未上门' }, yunAccountSignFlag: null });
     expect(await home(XU)).toMatchObject({ serviceFee: -10, partsFee: -5, penalty: 0, payTheFeesTotalAmount: -15 });
     expect(await home(DENG)).toMatchObject({ qaDepositAmount: 400, lakalaAttrMap: { MEMBER_UPDATE: '修改分账账户信息', BANKCARD_BINDING: '更换分账银行卡' } });

@@ -20,6 +20,7 @@ const DAY = 24 * HOUR;
 
 export const WALLET_DEMO = { song: 1441, tang: 1442, xu: 1443, deng: 1444, cao: 1446, songSp: 1445 } as const;
 const FIRST_ORDER = 899101;
+const FIRST_WORK_ORDER = 899201;
 
 const ACCOUNTS = [
   { id: WALLET_DEMO.song, phone: '13800000441', name: '宋师傅', userType: 2, groupType: 4, data: {} },
@@ -90,8 +91,8 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
       `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, create_time, complete_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const incomes: [string, number, number, number][] = [
-      ['IM', 1, 12000, 4],
-      ['IM', 1, 8000, 1],
+      ['IM', 101, 12000, 4],
+      ['IM', 101, 8000, 1],
       ['FML', 1, 6500, 4],
       ['F2C', 1, 4000, 4],
       ['EW', 1, 1500, 4],
@@ -100,6 +101,40 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
       const at = now - (5 + i) * DAY;
       income.run(`IN2024${String(800001 + i)}`, WALLET_DEMO.song, line, type, fen, fen, status, at, status === 4 ? at + DAY : null);
     });
+    // work orders of 宋师傅: the first ones settled by credited income, the last two still open
+    const workOrder = db.prepare(
+      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time, complete_time, dispatch_opt_time,
+         receive_opt_time, called_customer, stm_error, data)
+       VALUES (?, ?, NULL, 40, NULL, ?, ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
+    );
+    const names = ['王建国', '欧阳娜娜小姐', '李四', '深圳华强电子公司', '赵敏', '钱多多', '孙悟空'];
+    const imIncome = db.prepare(
+      `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, fee_fen, adjust_fen, actual_fen, status, order_id, create_time, complete_time, data)
+       VALUES (?, ?, 'IM', ?, ?, ?, ?, ?, 4, ?, ?, ?, ?)`,
+    );
+    names.forEach((cust, i) => {
+      const id = FIRST_WORK_ORDER + i;
+      const at = now - (3 + i * 9) * DAY;
+      workOrder.run(
+        id,
+        `WO${new Date(at).getFullYear()}${String(id).padStart(8, '0')}`,
+        WALLET_DEMO.song,
+        cust,
+        `1390001${String(i).padStart(4, '0')}`,
+        `福田区深南大道${100 + i}号`,
+        at,
+        at + 4 * HOUR,
+        at + HOUR,
+        at + 2 * HOUR,
+        JSON.stringify({ categoryName1: '热水器', categoryName2: '燃气热水器', categoryName3: '强排式', brandName: '澜泉', modelCode: 'JSQ25-13A', serviceTypeName: '维修', warrantyTypeName: '保外' }),
+      );
+      if (i >= names.length - 2) return;
+      const done = at + 2 * DAY;
+      const fen = 8000 + i * 1500;
+      imIncome.run(`IM2024${String(810001 + i)}`, WALLET_DEMO.song, 101, fen, 500, i === 0 ? -1000 : 0, fen - 500 + (i === 0 ? -1000 : 0), id, at, done, '{}');
+      if (i % 2 === 0) imIncome.run(`IM2024${String(820001 + i)}`, WALLET_DEMO.song, 104, 2000, 0, 0, 2000, id, at, done + HOUR, JSON.stringify({ tradeRemark: i === 0 ? '好评奖励' : '' }));
+    });
+    imIncome.run('IM2024830001', WALLET_DEMO.song, 302, 5000, 0, 0, 5000, null, now - 2 * DAY, now - 2 * DAY, '{}');
 
     const withdrawal = db.prepare(
       `INSERT INTO withdrawals (flow_no, user_id, kind, bank_id, bank, amount_fen, tax_fen, real_fen, status, trade_remark, create_time, complete_time)

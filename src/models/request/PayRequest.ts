@@ -81,7 +81,7 @@ export class IncomeRequest extends JsonRequest {
   }
 }
 
-/** The filter of an income list; also the body of the income totals. Times are seconds since 1970. */
+/** The filter of an income list; also the body of the income totals. Times are epoch milliseconds, local month bounds. */
 export class IncomeRequestRecords extends JsonRequest {
   /** The chosen type alone; absent for all types. */
   bizTypes: number[] | null = null;

@@ -27,5 +27,4 @@ const stub =
 export const F2cToPayOrderListStub = stub('待入账', 'F2cToPayOrderList');
 export const F2cIncomeListStub = stub('市场化服务收入', 'F2cIncomeList');
 export const ExIncomeListStub = stub('延保销售收入', 'ExIncomeList');
-export const OrderIncomeListStub = stub('安维服务收入', 'OrderIncomeList');
 export const FmlIncomeListStub = stub('家庭服务收入', 'FmlIncomeList');

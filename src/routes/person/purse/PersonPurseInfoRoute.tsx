@@ -24,9 +24,9 @@ import { hu, wu } from '../../../widgets/units';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { InAppWebViewPage, WebPreView } from '../../common/screens';
 import { SpLegalInfoRouteStub } from '../../pages/PersonPageStubs';
-import { ExIncomeListStub, F2cIncomeListStub, F2cToPayOrderListStub, FmlIncomeListStub, OrderIncomeListStub } from './IncomeListStubs';
+import { ExIncomeListStub, F2cIncomeListStub, F2cToPayOrderListStub, FmlIncomeListStub } from './IncomeListStubs';
 import { PayFeesListWidget } from './fee/screens';
-import { QaPageRoute, RequestWithdrawRoute, WithdrawBaseRoute } from './screens';
+import { OrderIncomeList, QaPageRoute, RequestWithdrawRoute, WithdrawBaseRoute } from './screens';
 import { VxWalletWidgetUtils } from './utils/VxWalletWidgetUtils';
 
 export interface PersonPurseInfoRouteProps {
@@ -164,7 +164,7 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
 
   goInstallMaintainList(): void {
     Utils.umengClick(`c_install_maintain_income${this.suffix}`);
-    Utils.jumpPage(this.context, <OrderIncomeListStub isEngineer={this.widget.isEngineer} />);
+    Utils.jumpPage(this.context, <OrderIncomeList isEngineer={this.widget.isEngineer} />);
   }
 
   goFmlIncomeList(): void {

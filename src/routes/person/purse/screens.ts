@@ -11,3 +11,5 @@ export const WithdrawDepositDetailsPage = lazyScreen(() => import('./withdraw/wa
 export const LklWithdrawRequestListWidget = lazyScreen(() => import('./withdraw/lakala/LklWithdrawRequestListWidget'), 'LklWithdrawRequestListWidget');
 export const LklWithdrawListWidget = lazyScreen(() => import('./withdraw/lakala/LklWithdrawListWidget'), 'LklWithdrawListWidget');
 export const LklWithdrawDetailsWidget = lazyScreen(() => import('./withdraw/lakala/LklWithdrawDetailsWidget'), 'LklWithdrawDetailsWidget');
+export const OrderIncomeList = lazyScreen(() => import('./order/OrderIncomeList'), 'OrderIncomeList');
+export const IncomeDetailsPage = lazyScreen(() => import('./order/IncomeDetailsPage'), 'IncomeDetailsPage');

@@ -1,0 +1,171 @@
+import type { ReactNode } from 'react';
+import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
+import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { stateful } from '../../../../base/stateful';
+import { BASE_URL } from '../../../../common/AppConfig';
+import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
+import { HttpUtil } from '../../../../common/HttpUtil';
+import { LogUtils } from '../../../../common/LogUtils';
+import { OrderDetailsUtils } from '../../../../common/order/OrderDetailsUtils';
+import { StyleUtils, toCss } from '../../../../common/StyleUtils';
+import { ToastUtils } from '../../../../common/ToastUtils';
+import { Utils } from '../../../../common/Utils';
+import { doubleToString } from '../../../../common/utils/JsonValueUtils';
+import { JsonConvert } from '../../../../json/JsonConvert';
+import { IncomeDetailsEntity, type IncomeDetailsData } from '../../../../models/response/VxWalletResponse';
+import { hu } from '../../../../widgets/units';
+import { WidgetUtils } from '../../../../widgets/WidgetUtils';
+import { OrderDetailsBridgeRoute } from '../../../order/screens';
+
+export interface IncomeDetailsPageProps {
+  isEngineer: boolean;
+  flowNo: string;
+  /** The entry's type text, the page title. */
+  title: string;
+}
+
+const TAG = 'IncomeDetails';
+
+const money = (v: number | null | undefined) => (v === null || v === undefined ? '' : `${doubleToString(v)} 元`);
+
+/** The fee as the details show it: a positive fee with a minus sign, zero or below as it is, none empty. */
+export function feeText(fee: number | null | undefined): string {
+  if (fee === null || fee === undefined) return '';
+  return fee > 0 ? `-${doubleToString(fee)} 元` : `${doubleToString(fee)} 元`;
+}
+
+/** One income entry of the work-order line: amounts, fee, deposit and credit time, and its work order. */
+export class _IncomeDetailsPageState extends BaseStatefulRefreshState<IncomeDetailsPageProps> {
+  detailsData: IncomeDetailsData | null = null;
+
+  override initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, 'IncomeDetails'));
+  }
+
+  override initDefaultDispose(): void {}
+
+  override getTitle(): string {
+    return this.widget.title;
+  }
+
+  override netWorkLoad(): void {
+    void this.loadData();
+  }
+
+  override tryAgain(): void {
+    if (!this.mounted) return;
+    this.setState(() => (this.isLoaded = false));
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    if (!this.isNetWorkOk) {
+      this.setLoadStatus(LoadDataResult.NO_NETWORK);
+      return;
+    }
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/wallet/income/ord/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`, { isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(IncomeDetailsEntity, reply);
+      if (entity.code === 1 && entity.data) {
+        this.detailsData = entity.data;
+        this.isShowContent = entity.data.ordOrderVo !== null && entity.data.ordOrderVo !== undefined;
+        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
+      } else if (entity.code === 1) {
+        this.setLoadStatus(LoadDataResult.NO_DATA);
+      } else {
+        LogUtils.e(`IncomeDetails error code ${entity.code} ${entity.msg}`, TAG);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        this.setLoadStatus(LoadDataResult.LOAD_ERROR);
+      }
+    } catch (e) {
+      LogUtils.e(`IncomeDetails error ${String(e)}`, TAG);
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
+    }
+  }
+
+  getQaValueWidget(d: IncomeDetailsData): ReactNode {
+    const c = this.sizeConfig;
+    return (
+      <span style={{ display: 'inline-flex', alignItems: 'center', ...toCss(StyleUtils.detailValueStyle(c)) }}>
+        {money(d.amountAdjustment)}
+        <span
+          role="button"
+          aria-label="质保押金说明"
+          data-testid="qa-info"
+          onClick={() => ToastUtils.showCustomToast('请到我的钱包最下方“质保押金”模块查看')}
+          style={{ marginLeft: 6, width: 16, height: 16, borderRadius: 8, border: '1px solid #1684fc', color: '#1684fc', fontSize: 11, lineHeight: '16px', textAlign: 'center', cursor: 'pointer' }}
+        >
+          i
+        </span>
+      </span>
+    );
+  }
+
+  private gap(): ReactNode {
+    const c = this.sizeConfig;
+    return (
+      <div>
+        {WidgetUtils.getDivided(c, { color: 0xffeeeeee })}
+        <div style={{ height: hu(1.5, c) }} />
+        {WidgetUtils.getDivided(c, { color: 0xffeeeeee })}
+      </div>
+    );
+  }
+
+  override getContentWidget(): ReactNode {
+    const c = this.sizeConfig;
+    const d = this.detailsData;
+    if (!d) return null;
+    const rows: [string, string, ReactNode?][] = [['交易单号', d.flowNo ?? '']];
+    if (d.bizTypeString !== null && d.bizTypeString !== undefined) rows.push([d.bizTypeString, money(d.amount)]);
+    rows.push(['手续费用', feeText(d.fee)]);
+    if (d.amountAdjustment !== null && d.amountAdjustment !== undefined) rows.push(['质保押金', '', this.getQaValueWidget(d)]);
+    rows.push(['到账金额', money(d.amountActual)], ['到账时间', d.completeTime ?? '']);
+    const order = d.ordOrderVo;
+    const withOrder = d.bizType !== 302 && order;
+    const link = this.widget.isEngineer && order?.id !== null && order?.id !== undefined && !!order?.code;
+    const item = ([label, value, widget]: [string, string, ReactNode?]) => (
+      <div key={label}>
+        {WidgetUtils.getDivided(c)}
+        {WidgetUtils.getDetailItemWidget(c, label, value, { valueWidget: widget })}
+      </div>
+    );
+    return (
+      <div data-testid="income-details">
+        {WidgetUtils.getDetailTitleWidget(c, '丨收入信息', { rightWidget: WidgetUtils.getDetailTitleRightWidget(c, d.bizTypeString ?? '', { valueStyle: StyleUtils.inputValueStyle(c) }) })}
+        {rows.map(item)}
+        {withOrder ? (
+          <div data-testid="income-order">
+            {this.gap()}
+            {WidgetUtils.getDetailTitleWidget(c, '丨订单信息', {
+              rightWidget: link
+                ? WidgetUtils.getDetailTitleRightWidget(c, '订单详情', {
+                    valueClick: () => {
+                      Utils.umengClick(`c_income_view_order_e_${String(this.widget.isEngineer)}`);
+                      Utils.jumpPage(this.context, <OrderDetailsBridgeRoute isEngineer={this.widget.isEngineer} orderId={order.id} />);
+                    },
+                  })
+                : null,
+            })}
+            {(
+              [
+                ['订单单号', order.code ?? ''],
+                ['服务类型', order.serviceTypeName ?? ''],
+                ['质保标志', order.warrantyTypeName ?? ''],
+                ['产品品牌', order.brandName ?? ''],
+                ['产品品类', OrderDetailsUtils.getProductLevel(order)],
+                ['产品型号', order.modelCode ?? ''],
+                ['完成时间', order.completionTime ?? ''],
+              ] as [string, string][]
+            ).map((r) => item(r))}
+            <div style={{ height: hu(2, c) }} />
+          </div>
+        ) : (
+          WidgetUtils.getDivided(c, { color: 0xffeeeeee })
+        )}
+      </div>
+    );
+  }
+}
+
+export const IncomeDetailsPage = stateful(_IncomeDetailsPageState, 'IncomeDetailsPage');
