@@ -11,14 +11,13 @@ import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
 import { MethodChannelUtils } from '../../../common/MethodChannelUtils';
 import { HeldTrade } from '../../../common/pay/HeldTrade';
-import { saveQrPicture, sharePicture } from '../../../common/share/PictureShareUtils';
+import { TradeQrPicture } from '../../../common/pay/TradeQrPicture';
 import { SharePlatforms } from '../../../common/share/SharePlatform';
 import { SizeConfig } from '../../../common/SizeConfig';
 import { StyleUtils, argb, toCss } from '../../../common/StyleUtils';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
 import { doubleToString, type Int64 } from '../../../common/utils/JsonValueUtils';
-import { getTime } from '../../../common/utils/DateUtils';
 import { JsonConvert } from '../../../json/JsonConvert';
 import type { WechatOpResponse } from '../../../models/PayResult';
 import { OnlineChargePay, SelectPayRequest } from '../../../models/request/PayRequest';
@@ -55,8 +54,6 @@ export enum OrderPayStatusType {
 
 const TAG = 'FmlPayOnline';
 const BLUE = 0xff1684fc;
-/** A pull-down this soon after the last code keeps it. */
-const REFRESH_PAUSE_MS = 5000;
 const CHANNELS: [number, string][] = [
   [1, '微信'],
   [2, '支付宝'],
@@ -81,12 +78,7 @@ export function fmlPayRequest(amount: number, orderId: Int64, channel: number): 
 export class _FmlPayOnlineRouteState extends StatefulWithRefreshState<FmlPayOnlineRouteProps> {
   channel = 1;
   readonly trade = new HeldTrade(TAG, (flowNo) => `finance/app/pay/v1/pay-status/${flowNo}`);
-  qrCodeBytes: Uint8Array | null = null;
-  qrCodeUrl: string | null = null;
-  validityMs = 0;
-  loadTime = 0;
-  validTimeText = '';
-  qrCodePath: string | null = null;
+  readonly qr = new TradeQrPicture();
   payStatusType = OrderPayStatusType.QUERY_ERROR;
   private successShown = false;
   private left = false;
@@ -110,7 +102,7 @@ export class _FmlPayOnlineRouteState extends StatefulWithRefreshState<FmlPayOnli
   }
 
   initDefaultDispose(): void {
-    this.setPicture(null);
+    this.qr.setBytes(null);
   }
 
   override netWorkLoad(): void {
@@ -122,7 +114,7 @@ export class _FmlPayOnlineRouteState extends StatefulWithRefreshState<FmlPayOnli
   }
 
   override onRefresh(): void {
-    if (Date.now() - this.loadTime <= REFRESH_PAUSE_MS) {
+    if (this.qr.isFresh) {
       this.refreshController.refreshCompleted();
       this.refreshController.refreshToIdle();
       return;
@@ -134,21 +126,9 @@ export class _FmlPayOnlineRouteState extends StatefulWithRefreshState<FmlPayOnli
     if (!this.mounted) return;
     this.setState(() => {
       this.isLoaded = false;
-      this.setPicture(null);
-      this.validTimeText = '';
-      this.qrCodePath = null;
+      this.qr.clear();
     });
     void this.loadData(false);
-  }
-
-  get isExpired(): boolean {
-    return Date.now() - this.loadTime > this.validityMs;
-  }
-
-  private setPicture(bytes: Uint8Array | null): void {
-    if (this.qrCodeUrl) globalThis.URL.revokeObjectURL(this.qrCodeUrl);
-    this.qrCodeBytes = bytes;
-    this.qrCodeUrl = bytes ? globalThis.URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' })) : null;
   }
 
   async loadData(isRefresh: boolean): Promise<void> {
@@ -184,12 +164,7 @@ export class _FmlPayOnlineRouteState extends StatefulWithRefreshState<FmlPayOnli
         this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
         return;
       }
-      const now = Date.now();
-      this.validTimeText = getTime(now + validity * 1000);
-      this.validityMs = validity * 1000;
-      this.loadTime = now;
-      this.qrCodePath = null;
-      this.setPicture(bytes);
+      this.qr.show(bytes, validity);
       this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
     } catch (e) {
       LogUtils.e(`loadData error ${String(e)}`, TAG);
@@ -241,25 +216,12 @@ export class _FmlPayOnlineRouteState extends StatefulWithRefreshState<FmlPayOnli
     if (response.type === 2) Utils.handleShareResult(response.errorCode);
   }
 
-  async saveQrcodePic(showToast: boolean): Promise<string> {
-    if (!this.qrCodeBytes) return '';
-    const path = await saveQrPicture(this.context, this.qrCodeBytes);
-    if (showToast) ToastUtils.showCustomToast(path ? '保存成功' : '保存失败');
-    return !showToast && path ? path : '';
+  saveQrcodePic(showToast: boolean): Promise<string> {
+    return this.qr.save(this.context, showToast);
   }
 
-  async share(): Promise<void> {
-    if (!this.qrCodeBytes || this.isExpired) {
-      ToastUtils.showCustomToast('二维码已失效，可下拉刷新后，再分享');
-      return;
-    }
-    if (!this.qrCodePath) this.qrCodePath = await this.saveQrcodePic(false);
-    if (!this.qrCodePath) {
-      ToastUtils.showCustomToast('分享失败');
-      return;
-    }
-    Utils.umengClick('c_pay_qr_code_share');
-    await sharePicture(this.channel === 1 ? SharePlatforms.wechatSession : SharePlatforms.aliSocial, this.qrCodePath);
+  share(): Promise<void> {
+    return this.qr.share(this.context, this.channel === 1 ? SharePlatforms.wechatSession : SharePlatforms.aliSocial, () => Utils.umengClick('c_pay_qr_code_share'));
   }
 
   /** Leaving asks the status once: paid shows the notice, otherwise the user confirms. */
@@ -323,14 +285,14 @@ export class _FmlPayOnlineRouteState extends StatefulWithRefreshState<FmlPayOnli
   getSubSmartRefresherWidget(): ReactNode {
     const c = this.sizeConfig;
     if (this.channel === 3) return <div style={{ minHeight: '100%' }} />;
-    if (!this.qrCodeUrl) {
+    if (!this.qr.url) {
       return WidgetUtils.getLoadListPage(this.context, c, this.isLoaded, '暂无更多消息', () => this.tryAgain(), this.loadDataResult, { isForList: true, needShowPre: false });
     }
     const side = Math.round(c.safeWidth / 2);
     const refresh = assetPictureUrl('refresh_qrcode');
     const prompt = toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff666666, height: 1.5 }));
     const hints: [string, string][] = [
-      ['1、', `此收款二维码在 ${this.validTimeText} 前有效，若二维码失效可下拉刷新收款码；`],
+      ['1、', `此收款二维码在 ${this.qr.validTimeText} 前有效，若二维码失效可下拉刷新收款码；`],
       ['2、', '收款成功后，实时到账，到账金额可在‘我的’->\'我的钱包\'查看；'],
       [
         '3、',
@@ -343,8 +305,8 @@ export class _FmlPayOnlineRouteState extends StatefulWithRefreshState<FmlPayOnli
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: '#fff', minHeight: '100%', paddingTop: hu(1.5, c) }}>
         <LongPressArea testId="fml-qr-code" onLongPress={() => void this.saveQrcodePic(true)} style={{ position: 'relative', width: side, height: side }}>
-          <img src={this.qrCodeUrl} alt="收款二维码" draggable={false} style={{ width: side, height: side, display: 'block' }} />
-          {this.isExpired && (
+          <img src={this.qr.url} alt="收款二维码" draggable={false} style={{ width: side, height: side, display: 'block' }} />
+          {this.qr.isExpired && (
             <div data-testid="fml-qr-expired" style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.733)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {refresh && <img src={refresh} alt="" style={{ width: c.safeWidth / 5, height: c.safeWidth / 5 }} />}
             </div>

@@ -8,10 +8,10 @@ import { BASE_URL } from '../../../../common/AppConfig';
 import type { QROrderPayFinishEvent } from '../../../../common/Event';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { HeldTrade } from '../../../../common/pay/HeldTrade';
+import { TradeQrPicture } from '../../../../common/pay/TradeQrPicture';
 import { HttpUtil } from '../../../../common/HttpUtil';
 import { LogUtils } from '../../../../common/LogUtils';
 import { MethodChannelUtils } from '../../../../common/MethodChannelUtils';
-import { saveQrPicture, sharePicture } from '../../../../common/share/PictureShareUtils';
 import { SharePlatforms } from '../../../../common/share/SharePlatform';
 import { SizeConfig } from '../../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../../common/StyleUtils';
@@ -50,8 +50,6 @@ const TAG = 'PayOnline';
 const LEAVE_UNPAID = '您尚未缴纳，离开当前界面会导致二维码失效，确定返回上一界面？';
 const LEAVE_AFTER_PAID = '缴纳失败，离开当前界面会导致收款二维码失效，确定返回上一界面？';
 const LEAVE_UNKNOWN = '缴纳结果获取失败，离开当前界面会导致收款二维码失效，确定返回上一界面？';
-/** A pull-down this soon after the last picture keeps it. */
-const REFRESH_PAUSE_MS = 5000;
 
 function ShareIcon({ size }: { size: number }) {
   return (
@@ -78,14 +76,13 @@ export class _PayQrcodeWayRoutesState extends StatefulWithRefreshState<PayQrcode
     this.trade.flowNo = value;
   }
   amount: number | null = null;
-  validityMs = 0;
-  loadTime = 0;
-  validTimeText = '';
-  qrCodeBytes: Uint8Array | null = null;
-  /** The picture as an address the page can draw. */
-  qrCodeUrl: string | null = null;
-  /** The copy saved for sharing; empty when none belongs to the picture shown. */
-  qrCodePath: string | null = null;
+  readonly qr = new TradeQrPicture();
+  get validTimeText(): string {
+    return this.qr.validTimeText;
+  }
+  get qrCodeBytes(): Uint8Array | null {
+    return this.qr.bytes;
+  }
   payStatusType = OrderPayStatusType.QUERY_ERROR;
   closeFailCount = 0;
   timer: Timer | null = null;
@@ -110,7 +107,7 @@ export class _PayQrcodeWayRoutesState extends StatefulWithRefreshState<PayQrcode
 
   initDefaultDispose(): void {
     this.timer?.cancel();
-    this.setPicture(null);
+    this.qr.setBytes(null);
   }
 
   override netWorkLoad(): void {
@@ -126,7 +123,7 @@ export class _PayQrcodeWayRoutesState extends StatefulWithRefreshState<PayQrcode
   }
 
   override onRefresh(): void {
-    if (Date.now() - this.loadTime <= REFRESH_PAUSE_MS) {
+    if (this.qr.isFresh) {
       this.refreshController.refreshCompleted();
       this.refreshController.refreshToIdle();
       return;
@@ -137,21 +134,13 @@ export class _PayQrcodeWayRoutesState extends StatefulWithRefreshState<PayQrcode
   override tryAgain(): void {
     this.setState(() => {
       this.isLoaded = false;
-      this.setPicture(null);
-      this.validTimeText = '';
-      this.qrCodePath = null;
+      this.qr.clear();
     });
     void this.loadData(false);
   }
 
   get isExpired(): boolean {
-    return Date.now() - this.loadTime > this.validityMs;
-  }
-
-  private setPicture(bytes: Uint8Array | null): void {
-    if (this.qrCodeUrl) globalThis.URL.revokeObjectURL(this.qrCodeUrl);
-    this.qrCodeBytes = bytes;
-    this.qrCodeUrl = bytes ? globalThis.URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' })) : null;
+    return this.qr.isExpired;
   }
 
   async loadData(isRefresh: boolean): Promise<void> {
@@ -183,12 +172,7 @@ export class _PayQrcodeWayRoutesState extends StatefulWithRefreshState<PayQrcode
         this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
         return;
       }
-      const now = Date.now();
-      this.validTimeText = Utils.getTime(now + validity * 1000);
-      this.validityMs = validity * 1000;
-      this.loadTime = now;
-      this.qrCodePath = null;
-      this.setPicture(bytes);
+      this.qr.show(bytes, validity);
       this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
     } catch (e) {
       LogUtils.e(`ONLINE_QR_CODE error ${String(e)}`, TAG);
@@ -269,29 +253,12 @@ export class _PayQrcodeWayRoutesState extends StatefulWithRefreshState<PayQrcode
     Utils.popOwnRoute(this.context, result);
   }
 
-  async saveQrcodePic(showToast: boolean): Promise<string> {
-    if (!this.qrCodeBytes) return '';
-    const path = await saveQrPicture(this.context, this.qrCodeBytes);
-    if (path) {
-      if (showToast) ToastUtils.showCustomToast('保存成功');
-      return showToast ? '' : path;
-    }
-    if (showToast) ToastUtils.showCustomToast('保存失败');
-    return '';
+  saveQrcodePic(showToast: boolean): Promise<string> {
+    return this.qr.save(this.context, showToast);
   }
 
-  async share(): Promise<void> {
-    if (this.isExpired) {
-      ToastUtils.showCustomToast('二维码已失效，可下拉刷新后，再分享');
-      return;
-    }
-    if (!this.qrCodePath) this.qrCodePath = await this.saveQrcodePic(false);
-    if (!this.qrCodePath) {
-      ToastUtils.showCustomToast('分享失败');
-      return;
-    }
-    Utils.umengClick('c_pay_qr_code_share');
-    await sharePicture(this.widget.isWechat ? SharePlatforms.wechatSession : SharePlatforms.aliSocial, this.qrCodePath);
+  share(): Promise<void> {
+    return this.qr.share(this.context, this.widget.isWechat ? SharePlatforms.wechatSession : SharePlatforms.aliSocial, () => Utils.umengClick('c_pay_qr_code_share'));
   }
 
   /** Leaving asks the trade's status first: paid shows the success, otherwise the user confirms. */
@@ -339,7 +306,7 @@ export class _PayQrcodeWayRoutesState extends StatefulWithRefreshState<PayQrcode
 
   getSubSmartRefresherWidget(): ReactNode {
     const c = this.sizeConfig;
-    if (!this.qrCodeUrl) {
+    if (!this.qr.url) {
       return WidgetUtils.getLoadListPage(this.context, c, this.isLoaded, '暂无更多消息', () => this.tryAgain(), this.loadDataResult, { isForList: true, needShowPre: false });
     }
     const side = Math.round(c.safeWidth / 2);
@@ -357,7 +324,7 @@ export class _PayQrcodeWayRoutesState extends StatefulWithRefreshState<PayQrcode
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: '#fff', minHeight: '100%', paddingTop: hu(4, c) }}>
         <LongPressArea testId="pay-qr-code" onLongPress={() => void this.saveQrcodePic(true)} style={{ position: 'relative', width: side, height: side }}>
-          <img src={this.qrCodeUrl} alt="收款二维码" draggable={false} style={{ width: side, height: side, display: 'block' }} />
+          <img src={this.qr.url} alt="收款二维码" draggable={false} style={{ width: side, height: side, display: 'block' }} />
           {this.isExpired && (
             <div data-testid="pay-qr-expired" style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.9)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {refresh && <img src={refresh} alt="" style={{ width: c.safeWidth / 5, height: c.safeWidth / 5 }} />}
@@ -383,7 +350,7 @@ export class _PayQrcodeWayRoutesState extends StatefulWithRefreshState<PayQrcode
     return (
       <div data-testid="pay-qrcode-way" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
         {WidgetUtils.getAppBar(context, c, this.widget.title, { actions: [share], back: () => void this.back(LEAVE_UNPAID) })}
-        {this.qrCodeUrl && (
+        {this.qr.url && (
           <>
             <div data-testid="pay-qr-amount" style={{ padding: `${hu(2, c)}px ${wu(4, c)}px`, whiteSpace: 'nowrap', ...toCss(StyleUtils.getTextStyle(c, 20, { color: 0xff222222, isBold: true })) }}>
               {`缴纳金额${doubleToString(this.amount)} 元`}
