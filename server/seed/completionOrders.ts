@@ -49,7 +49,7 @@ interface Seeded {
 }
 
 function orders(): Seeded[] {
-  const signing = { signQrCode: 'https://sign.example.invalid/mini?scene=WC899904' };
+  const signing = { signQrCode: 'demo/sign-qr-WC899904.png' };
   return [
     // 0: a plain repair to collect: its charges are chosen on the warranty form
     { status: 22, name: '邓女士', data: { ...common, signQrCode: '' } },

@@ -25,7 +25,8 @@ import { OrderOpCheckEnum, OrderOpUtils } from '../../widgets/order/OrderOpUtils
 import { offerStaff } from '../../widgets/order/StaffOffer';
 import { InAppWebViewPage } from '../common/screens';
 import { ExtendWarrantyInfo } from '../ew/screens';
-import { ChangeCompleteInfoRoute, MissingPartsRepairedRoute, ServiceCompletionRoute, SpecialFee, UserSign } from './operation/OrderOperationStubs';
+import { ChangeCompleteInfoRoute, MissingPartsRepairedRoute, ServiceCompletionRoute, SpecialFee } from './operation/OrderOperationStubs';
+import { UserSign } from './operation/complete/screens';
 import { AddSupplyPic, ChangeRemarkRoute, OrderClockRoute, ServiceCancelRoute, ServiceContractRoute } from './operation/screens';
 import { OrderSubDetailsControllerState, TAG } from './OrderSubDetailsControllerState';
 
@@ -514,7 +515,7 @@ export abstract class OrderSubDetailsOpsState extends OrderSubDetailsControllerS
   }
 
   userSign(): void {
-    void Utils.jumpPageWithResult(this.context, <UserSign orderId={this.orderId} qrCode={this.signQrCode} fromComplete={false} />);
+    void Utils.jumpPageWithResult(this.context, <UserSign orderId={this.orderId} qrCode={this.signQrCode} fromCompletion={false} />);
   }
 
   async changeRemark(): Promise<void> {

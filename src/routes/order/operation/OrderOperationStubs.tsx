@@ -5,14 +5,9 @@ import { NotBuiltPage } from '../../../widgets/view/NotBuiltPage';
 
 /*
  * Placeholders of the operation screens that the order details open
- * (appointment, clock-in with pictures, cancellation, completion, fees, parts,
- * pictures, remarks, signature) until those screens are
- * built. Each says that the function is not open yet and closes without a
- * result: nothing is saved, so the caller reloads nothing.
- * (completion, fees, parts, change of completion data, signature) until those
- * screens are
- * built. Each shows what it was opened with and closes with true ("保存") or
- * without a result ("返回").
+ * (completion, fees, parts, change of completion data) until those screens
+ * are built. Each says that the function is not open yet and closes without
+ * a result: nothing is saved, so the caller reloads nothing.
  */
 
 /** The arguments a screen was opened with stay at its call, for the screen that replaces the placeholder. */
@@ -37,8 +32,3 @@ export function MissingPartsRepairedRoute(p: { isEngineer: boolean; orderId: Int
 export function ChangeCompleteInfoRoute(p: { order: OrderData; fromList: boolean }): ReactNode {
   return <OperationPlaceholder name="ChangeCompleteInfoRoute" title="修改完工信息" lines={[p.order.code]} />;
 }
-
-export function UserSign(p: { orderId: Int64 | null; qrCode: string | null; fromComplete: boolean }): ReactNode {
-  return <OperationPlaceholder name="UserSign" title="用户签名" lines={[id(p.orderId), p.qrCode]} />;
-}
-

@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../../../base/BuildContext';
+import { BaseStatefulState } from '../../../../base/BaseStatefulState';
+import { stateful } from '../../../../base/stateful';
+import { BASE_URL } from '../../../../common/AppConfig';
+import { HttpUtil } from '../../../../common/HttpUtil';
+import { LogUtils } from '../../../../common/LogUtils';
+import { StyleUtils, toCss } from '../../../../common/StyleUtils';
+import { ToastUtils } from '../../../../common/ToastUtils';
+import { Utils } from '../../../../common/Utils';
+import type { Int64 } from '../../../../common/utils/JsonValueUtils';
+import { JsonConvert } from '../../../../json/JsonConvert';
+import { CustomResponseEntity } from '../../../../models/response/VxSecurityResponse';
+import { setBackGuard } from '../../../../widgets/dialog/backGuard';
+import { showBusyDialog } from '../../../../widgets/dialog/showDialogRoute';
+import { errorIconWidget } from '../../../../widgets/picture/PictureWidgets';
+import { WidgetUtils } from '../../../../widgets/WidgetUtils';
+
+export interface UserSignProps {
+  orderId: Int64 | null;
+  /** The signing mini program's QR picture, as the back end gave it for the order. */
+  qrCode: string | null;
+  /** Opened right after the completion: closing also leaves the screen beneath (the order details). */
+  fromCompletion: boolean;
+}
+
+const TAG = 'UserSign';
+const PROMPT =
+  '        本订单用户还未完成签名，用户使用微信扫描下方二维码打开签名小程序，如果用户无法签名请点击下方“用户无法签名”按钮转为纸制工单';
+
+/** The customer signs by WeChat mini program from this QR code; "用户无法签名" turns the order into a paper work order. */
+export class UserSignState extends BaseStatefulState<UserSignProps> {
+  isSaving = false;
+
+  override initDefaultState(): void {
+    // the system back leaves with the order id
+    this.track(
+      setBackGuard(this.context, () => {
+        Utils.popOwnRoute(this.context, this.widget.orderId);
+        return false;
+      }),
+    );
+  }
+
+  close(): void {
+    if (this.widget.fromCompletion) {
+      Utils.popOwnRoute(this.context);
+      Utils.popWithResult(this.context, true);
+    } else Utils.popOwnRoute(this.context, true);
+  }
+
+  save(): void {
+    if (!this.isNetWorkOk) {
+      ToastUtils.showCustomToast('请打开网络');
+      return;
+    }
+    this.isSaving = false;
+    void this.changeOutline(showBusyDialog(this.context, '正在保存'));
+  }
+
+  /** Only a confirmed change closes the page; a refusal is prompted and the page stays. */
+  async changeOutline(closeBusy: () => void): Promise<void> {
+    if (this.isSaving) return;
+    this.isSaving = true;
+    try {
+      const id = this.widget.orderId === null ? '' : String(this.widget.orderId);
+      const reply = await HttpUtil.instance.get(`${BASE_URL}thd/third-complete/change-outline?orderId=${encodeURIComponent(id)}`, { isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+      closeBusy();
+      if (entity.code === 1) this.close();
+      else {
+        LogUtils.e(`CHANGE_OUTLINE error code ${entity.code} ${entity.msg}`, TAG);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      }
+    } catch (e) {
+      closeBusy();
+      LogUtils.e(`CHANGE_OUTLINE error ${String(e)}`, TAG);
+    } finally {
+      this.isSaving = false;
+    }
+  }
+
+  initDefaultBuild(context: BuildContext): ReactNode {
+    const sc = this.sizeConfig!;
+    const side = sc.safeWidth / 2;
+    return (
+      <div data-testid="user-sign" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+        {WidgetUtils.getAppBar(context, sc, '用户签名', { back: () => this.close() })}
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div style={{ ...toCss(StyleUtils.warmPromptStyle(sc, 0xffff0000, { height: 1.5 })), textAlign: 'start', whiteSpace: 'pre-wrap' }}>{PROMPT}</div>
+          {WidgetUtils.getNetPicture(sc, this.widget.qrCode ?? '', errorIconWidget(side), { fit: 'contain', width: sc.safeWidth })}
+        </div>
+        {WidgetUtils.getTwoButtonWidget(sc, () => this.save(), '用户无法签名', () => this.close(), '关闭', { left: 3, right: 1, rightBg: 0xffffffff, rightColor: 0xff000000 })}
+      </div>
+    );
+  }
+}
+
+export const UserSign = stateful(UserSignState, 'UserSign');
