@@ -237,6 +237,8 @@ describe('order tab of a service provider', () => {
     const page = app.page;
     expect(await currentTab(page)).toBe('1');
     await expect.poll(() => rows(page).count()).toBe(3);
+    // the reply's body is read after the rows may already show
+    await expect.poll(() => replies.at(-1)?.length ?? 0).toBe(3);
     const code = replies.at(-1)!.find((o) => o.engrName === '陈师傅')!.code;
     await page.locator(`[data-order-code="${code}"]`).getByRole('button', { name: '派单', exact: true }).click();
     await sheet(page).waitFor();
