@@ -58,6 +58,7 @@ import { walletDemoSeed } from './seed/walletDemo';
 import { orderOperationRoutes } from './routes/orderOperations';
 import { orderCompleteRoutes } from './routes/orderComplete';
 import { financeIncomeRoutes } from './routes/financeIncome';
+import { partRoutes } from './routes/parts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -108,6 +109,7 @@ export const routeModules: RouteModule[] = [
   orderOperationRoutes,
   orderCompleteRoutes,
   financeIncomeRoutes,
+  partRoutes,
 ];
 
 /**

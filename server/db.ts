@@ -568,6 +568,17 @@ export const migrations: string[] = [
      complete_time INTEGER NOT NULL
    );
    CREATE INDEX deposit_flows_user ON deposit_flows (user_id, complete_time);`,
+  // Part applications of an order; their lines (part_lines) name the application they belong to.
+  `CREATE TABLE part_applies (
+     id INTEGER PRIMARY KEY,
+     order_id INTEGER NOT NULL,
+     apply_code TEXT NOT NULL UNIQUE,
+     created_at INTEGER NOT NULL,
+     data TEXT NOT NULL DEFAULT '{}'              -- the product's category names and the machine pictures
+   );
+   CREATE INDEX part_applies_order ON part_applies (order_id);
+   ALTER TABLE part_lines ADD COLUMN apply_id INTEGER;
+   ALTER TABLE part_lines ADD COLUMN created_at INTEGER;`,
 ];
 
 export function openDatabase(file: string): DB {

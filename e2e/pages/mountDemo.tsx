@@ -8,6 +8,7 @@ import { installExtendPages } from './openExtendPages';
 import { installWarrantyScreens } from './openWarrantyScreens';
 import { installFmlScreens } from './openFmlScreens';
 import { installCompletionScreens } from './openCompletionScreens';
+import { installPartScreens } from './openPartScreens';
 
 /**
  * Pages that exist only for the browser tests. The entry point loads this
@@ -24,6 +25,7 @@ export function mountDemo(params: URLSearchParams): void {
   if (name === 'open-page') installWarrantyScreens();
   if (name === 'open-page') installFmlScreens();
   if (name === 'open-page') installCompletionScreens();
+  if (name === 'open-page') installPartScreens();
   if (name === 'refresh-list') {
     const rows = Number(params.get('rows') ?? 200);
     void navigatorKey.currentState.push(<RefreshDemoPage rows={Number.isFinite(rows) ? rows : 200} raw={params.get('mode') === 'raw'} plain={params.get('mode') === 'plain'} />, {

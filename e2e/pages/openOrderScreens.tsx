@@ -7,6 +7,7 @@ import { TrackView } from '../../src/routes/track/screens';
 import { WorkListRoute } from '../../src/routes/work/WorkListRoute';
 import { WorkOrderListRoute } from '../../src/routes/work/screens';
 import { WidgetUtils } from '../../src/widgets/WidgetUtils';
+import { PartReceiver } from '../../src/models/response/VxPartResponse';
 
 /** The ticket list stands as a tab inside the order details; alone it gets a plain frame. */
 function TicketTab({ orderCode, woId }: { orderCode: string; woId: number | null }): ReactNode {
@@ -33,7 +34,8 @@ const SCREENS: Record<string, (arg: string) => ReactNode> = {
   },
   track: (arg) => {
     const [expressTypeCode, expressNo] = arg.split(':');
-    return <TrackView partReceiver={{ expressTypeCode, expressNo, phone: '13800000011', provinceName: '广东省', cityName: '深圳市', districtName: null }} />;
+    const receiver = Object.assign(new PartReceiver(), { expressTypeCode, expressNo, phone: '13800000011', provinceName: '广东省', cityName: '深圳市', districtName: null });
+    return <TrackView partReceiver={receiver} />;
   },
   ai: (markdown) => <AiRepairSuggest markdownContent={markdown} videos={[]} />,
 };

@@ -18,6 +18,7 @@ import { CategoryRoute } from '../stm/screens';
 import { ChargeDetailDialog } from '../order/operation/complete/screens';
 import { PersonPurseInfoRoute } from '../person/purse/screens';
 import { EngrSignRoute, EngrSubmitSignRoute } from '../sign/screens';
+import { PartOrderDetailPage } from '../parts/screens';
 
 /** The screens that the app core opens by name. */
 function registerPages(): void {
@@ -32,6 +33,7 @@ function registerPages(): void {
   registerAppPage('CategoryRoute', ({ isEngineer }) => <CategoryRoute isEngineer={isEngineer} />);
   registerAppPage('ChargeDetailDialog', (args) => <ChargeDetailDialog {...args} />);
   registerAppPage('PersonPurseInfoRoute', ({ isEngineer }) => <PersonPurseInfoRoute isEngineer={isEngineer} />);
+  registerAppPage('PartOrderDetailPage', ({ isEngineer, id, orderId }) => <PartOrderDetailPage isEngineer={isEngineer} id={id} orderId={orderId} />);
   registerAppPage('OrderDetailsRoute', ({ isEngineer, orderId, orderCode, initialIndex, woId }) => (
     <OrderDetailsRoute isEngineer={isEngineer} orderId={orderId} orderCode={orderCode} initialIndex={initialIndex} woId={woId ?? null} />
   ));

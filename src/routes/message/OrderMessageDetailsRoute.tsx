@@ -18,7 +18,7 @@ import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 import { TabTitle } from '../../widgets/chrome/AppBarBuilders';
 import { TabController } from '../../widgets/chrome/TabController';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { OrderPartListRoute } from '../order/OrderDetailsTabStubs';
+import { OrderPartListRoute } from '../parts/screens';
 import { OrderSubDetailsWidgetPage } from '../order/OrderSubDetailsWidgetPage';
 
 export interface OrderMessageDetailsRouteProps {

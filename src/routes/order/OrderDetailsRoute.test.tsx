@@ -35,9 +35,9 @@ describe('order details route', () => {
     expect(screen.getByTestId('order-tab-page-2')).toBeTruthy();
   });
 
-  test('without an order the parts tab gets a single blank as brand and model', () => {
+  test('without an order the parts tab gets a single blank as brand and model', async () => {
     render(<OrderDetailsRoute isEngineer orderId={5} orderCode={null} initialIndex={0} />);
-    expect(screen.getByTestId('order-part-list-stub').parentElement!.getAttribute('data-brand-model')).toBe(' ');
+    expect((await screen.findByTestId('order-part-list')).getAttribute('data-brand-model')).toBe(' ');
   });
 
   test('the hotline button fires the support event', async () => {

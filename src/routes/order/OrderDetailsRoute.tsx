@@ -11,7 +11,8 @@ import { OrderData } from '../../models/response/order/OrderData';
 import { TabController } from '../../widgets/chrome/TabController';
 import { TabTitle } from '../../widgets/chrome/AppBarBuilders';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { OrderPartListRoute, WorkListRoute } from './OrderDetailsTabStubs';
+import { OrderPartListRoute } from '../parts/screens';
+import { WorkListRoute } from '../work/WorkListRoute';
 import { OrderSubDetailsWidgetPage } from './OrderSubDetailsWidgetPage';
 
 export interface OrderDetailsRouteProps {

@@ -35,6 +35,8 @@ export interface OrderSubDetailsWidgetPageProps {
   orderCode?: string | null;
   /** Read-only: no action bar, no start-up dialogs. */
   isPreview: boolean;
+  /** Set by the part detail page, which shows the order read-only with its income details. */
+  isShowViewIncomeDetails?: boolean;
 }
 
 export const TAG = 'OrderSubDetailsPage';

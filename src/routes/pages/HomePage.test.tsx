@@ -20,7 +20,7 @@ import { _HomePageState } from './HomePage';
 import { LAKALA_PROMPT, VADUVO_PROMPT } from './HomePageChecks';
 import { MessageDetailRoute } from '../message/screens';
 import { OrderList } from '../order/screens';
-import { PartListRoute } from './HomeScreenStubs';
+import { PartListRoute } from '../parts/screens';
 import { Tabs } from './screens';
 
 type Reply = unknown | ((body: unknown) => unknown);

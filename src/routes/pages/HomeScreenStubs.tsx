@@ -11,10 +11,6 @@ function Placeholder({ testId, title }: { testId: string; title: string; lines: 
   return <NotBuiltPage testId={testId} title={title} />;
 }
 
-export function PartListRoute(props: { isEngineer: boolean; status: number; title: string }): ReactNode {
-  return <Placeholder testId="part-list-stub" title={props.title} lines={[`status ${props.status}`]} />;
-}
-
 export function InInventoryRoute(props: { title: string }): ReactNode {
   return <Placeholder testId="in-inventory-stub" title={props.title} lines={[]} />;
 }

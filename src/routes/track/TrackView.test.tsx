@@ -7,7 +7,8 @@ import { Utils } from '../../common/Utils';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { trackRowHeight } from './TrackDetailView';
-import { TrackViewState, courierPageUrl, type PartReceiver } from './TrackView';
+import { PartReceiver } from '../../models/response/VxPartResponse';
+import { TrackViewState, courierPageUrl } from './TrackView';
 
 let reply: unknown;
 let sent: Record<string, unknown>[];
@@ -26,7 +27,7 @@ afterEach(() => {
   LogUtils.setPrinter(null);
 });
 
-const SHIPMENT: PartReceiver = { expressTypeCode: 'shunfeng', expressNo: 'SF1', phone: '138', provinceName: '广东省', cityName: '深圳市', districtName: '南山区' };
+const SHIPMENT = Object.assign(new PartReceiver(), { expressTypeCode: 'shunfeng', expressNo: 'SF1', phone: '138', provinceName: '广东省', cityName: '深圳市', districtName: '南山区' });
 
 function view(partReceiver: PartReceiver = SHIPMENT) {
   const nav = new NavigatorState();
@@ -43,8 +44,8 @@ function view(partReceiver: PartReceiver = SHIPMENT) {
 describe('parcel tracking', () => {
   test.each([
     ['a full address', SHIPMENT, '广东省-深圳市-南山区'],
-    ['no district', { ...SHIPMENT, districtName: null }, null],
-    ['an empty city', { ...SHIPMENT, cityName: '' }, null],
+    ['no district', Object.assign(new PartReceiver(), SHIPMENT, { districtName: null }), null],
+    ['an empty city', Object.assign(new PartReceiver(), SHIPMENT, { cityName: '' }), null],
   ])('the query with %s', async (_name, shipment, to) => {
     reply = { code: 1, data: null };
     await view(shipment).loadData();

@@ -12,23 +12,15 @@ import { Utils } from '../../common/Utils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { TrackRequest } from '../../models/request/OrderOtherRequest';
 import { TrackEntity, type TrackDetailData } from '../../models/response/VxConfigResponse';
+import type { PartReceiver } from '../../models/response/VxPartResponse';
 import { RefreshController } from '../../widgets/refresh/RefreshController';
 import { SmartRefresher } from '../../widgets/refresh/SmartRefresher';
 import { WaterDropHeader } from '../../widgets/refresh/indicator/WaterDropHeader';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { TrackDetailView } from './screens';
 
-/** The shipment fields of a part's address record that the track lookup needs. */
-export interface PartReceiver {
-  expressTypeCode?: string | null;
-  expressNo?: string | null;
-  phone?: string | null;
-  provinceName?: string | null;
-  cityName?: string | null;
-  districtName?: string | null;
-}
-
 export interface TrackViewProps {
+  /** The receiver record of the part whose shipment is tracked. */
   partReceiver: PartReceiver;
 }
 

@@ -25,7 +25,8 @@ export function SpecialFee(p: { order: OrderData; orderId: Int64 | null }): Reac
   return <OperationPlaceholder name="SpecialFee" title="申请费用" lines={[p.order.code, id(p.orderId)]} />;
 }
 
-export function MissingPartsRepairedRoute(p: { isEngineer: boolean; orderId: Int64 | null; isInWarranty: boolean }): ReactNode {
+/** `applyId` and `id`: the application and the line that a rejected line's resubmission changes. */
+export function MissingPartsRepairedRoute(p: { isEngineer: boolean; orderId: Int64 | null; isInWarranty: boolean; applyId?: Int64 | null; id?: Int64 | null }): ReactNode {
   return <OperationPlaceholder name="MissingPartsRepairedRoute" title="申请配件" lines={[id(p.orderId), p.isInWarranty ? '保内' : '保外']} />;
 }
 

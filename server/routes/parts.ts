@@ -1,0 +1,429 @@
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule, UserRow } from '../context';
+import { currentUser } from '../context';
+import type { DB } from '../db';
+import { fail, ok, page } from '../lib/envelope';
+import { ENGINEER_GROUP, ownerClause, seedOrders, timeText } from '../lib/orderStore';
+import { orderIdOf, ownOrder } from '../lib/ownership';
+import { PAGE, S, SEARCH_MAX } from '../lib/schema';
+
+/*
+ * Part applications of the work orders and their lines: the applications of
+ * an order, one application, one line, the paged list of the caller's lines
+ * by status group, and the line operations with their pre-check. Every call
+ * reaches only lines of orders the caller holds; the role comes from the
+ * token, so that only a service provider reviews.
+ */
+
+type Body = Record<string, unknown>;
+type Json = Record<string, unknown>;
+
+interface LineRow {
+  id: number;
+  order_id: number;
+  apply_id: number | null;
+  status: number;
+  created_at: number | null;
+  data: string;
+}
+
+interface ApplyRow {
+  id: number;
+  order_id: number;
+  apply_code: string;
+  created_at: number;
+  data: string;
+}
+
+const REFUSED = '配件不存在';
+const NOT_NOW = '当前状态不可进行该操作';
+const PROVIDER_ONLY = '仅服务商可以审核配件';
+const REASON_MAX = 200;
+
+/** The statuses each list group of the part list shows. */
+export const PART_GROUPS: Readonly<Record<number, readonly number[]>> = {
+  1: [10, 25, 40, 50, 61, 62, 70],
+  2: [20, 21, 22, 23, 30],
+  3: [40, 61],
+  4: [50],
+  5: [70],
+  6: [55, 56, 60, 71, 80],
+  8: [25],
+};
+
+/** The operations of the pre-check and the status a line must be in for each; 60 is the review. */
+const OPERATE_STATUS: Readonly<Record<number, number>> = { 9: 50, 18: 70, 22: 62, 24: 70, 60: 10 };
+
+const parse = (text: string | null | undefined): Json => {
+  try {
+    const v = JSON.parse(text || '{}') as unknown;
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {};
+  } catch {
+    return {};
+  }
+};
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const isProvider = (user: UserRow) => user.group_type !== ENGINEER_GROUP;
+
+/** A line of an order the user holds; undefined for a bad id, a missing line or someone else's. */
+function ownLine(db: DB, user: UserRow, id: unknown): LineRow | undefined {
+  const lineId = orderIdOf(id);
+  if (lineId === null) return undefined;
+  const owner = ownerClause(user);
+  return db.prepare(`SELECT l.* FROM part_lines l JOIN orders o ON o.id = l.order_id WHERE l.id = ? AND ${owner.sql}`).get(lineId, ...owner.params) as LineRow | undefined;
+}
+
+function ownApply(db: DB, user: UserRow, id: unknown): ApplyRow | undefined {
+  const applyId = orderIdOf(id);
+  if (applyId === null) return undefined;
+  const owner = ownerClause(user);
+  return db.prepare(`SELECT a.* FROM part_applies a JOIN orders o ON o.id = a.order_id WHERE a.id = ? AND ${owner.sql}`).get(applyId, ...owner.params) as ApplyRow | undefined;
+}
+
+const linesOf = (db: DB, applyId: number) => db.prepare('SELECT * FROM part_lines WHERE apply_id = ? ORDER BY id').all(applyId) as LineRow[];
+
+/** A line as an application lists it. */
+function lineItem(line: LineRow) {
+  const d = parse(line.data);
+  return {
+    id: line.id,
+    applyId: line.apply_id,
+    materialId: d.materialId ?? null,
+    materialName: d.materialName ?? null,
+    warrantyTypeCode: d.warrantyTypeCode ?? null,
+    downSaleAmount: d.downSaleAmount ?? null,
+    logisticsAmount: d.logisticsAmount ?? null,
+    freeLogisticsFlag: d.freeLogisticsFlag ?? null,
+    unableSendFlag: d.unableSendFlag ?? null,
+    preSendTime: d.preSendTime ?? null,
+    status: line.status,
+    num: 1,
+  };
+}
+
+/** A line with its application and order, as the line detail shows it. */
+function lineDetail(db: DB, line: LineRow) {
+  const d = parse(line.data);
+  const apply = line.apply_id === null ? undefined : (db.prepare('SELECT * FROM part_applies WHERE id = ?').get(line.apply_id) as ApplyRow | undefined);
+  const order = db.prepare('SELECT cust_name, data FROM orders WHERE id = ?').get(line.order_id) as { cust_name: string | null; data: string } | undefined;
+  const od = parse(order?.data);
+  const a = parse(apply?.data);
+  return {
+    id: line.id,
+    orderId: line.order_id,
+    applyId: line.apply_id,
+    applyCode: apply?.apply_code ?? null,
+    applyDetailCode: d.applyDetailCode ?? null,
+    status: line.status,
+    orderRule: d.orderRule ?? null,
+    warrantyTypeCode: d.warrantyTypeCode ?? od.warrantyTypeCode ?? null,
+    warrantyTypeName: od.warrantyTypeName ?? null,
+    rejectReason: d.rejectReason ?? null,
+    materialId: d.materialId ?? null,
+    materialName: d.materialName ?? null,
+    returnFlag: d.returnFlag ?? null,
+    returnResult: d.returnResult ?? null,
+    downSaleAmount: d.downSaleAmount ?? null,
+    logisticsAmount: d.logisticsAmount ?? null,
+    freeLogisticsFlag: d.freeLogisticsFlag ?? null,
+    machinePicVos: a.machinePicVos ?? [],
+    partsPicVos: d.partsPicVos ?? [],
+    newReceiver: d.newReceiver ?? null,
+    oldReceiver: d.oldReceiver ?? null,
+    custName: order?.cust_name ?? null,
+    modelCode: od.modelCode ?? null,
+  };
+}
+
+/** Moves a line on; the data keys given are merged into its stored data. */
+function moveLine(db: DB, line: LineRow, status: number, data: Json = {}): void {
+  db.prepare('UPDATE part_lines SET status = ?, data = ? WHERE id = ?').run(status, JSON.stringify({ ...parse(line.data), ...data }), line.id);
+}
+
+/** After the new part is signed for (or a transferred one received): back to the warehouse when the old part must return. */
+const afterReceive = (line: LineRow) => (parse(line.data).returnFlag === true ? 50 : 80);
+
+const lineIdQuery = (key: string) => ({ querystring: S.query({ [key]: S.id() }) });
+
+export const partRoutes: RouteModule = (app, { db }) => {
+  seedParts(db);
+
+  app.get('/order/app/parts/order-apply/:orderId', { schema: { params: S.params({ orderId: S.id() }) } }, async (req) => {
+    const order = ownOrder(db, currentUser(req), (req.params as Body).orderId);
+    if (!order) return fail('订单不存在');
+    const applies = db.prepare('SELECT * FROM part_applies WHERE order_id = ? ORDER BY created_at DESC, id DESC').all(order.id) as ApplyRow[];
+    const od = parse(order.data);
+    return ok(
+      applies.map((a) => {
+        const d = parse(a.data);
+        return {
+          id: a.id,
+          orderId: a.order_id,
+          code: a.apply_code,
+          brandName: od.brandName ?? null,
+          categoryName: d.categoryName ?? null,
+          categoryName2: d.categoryName2 ?? null,
+          categoryName3: d.categoryName3 ?? null,
+          createTime: timeText(a.created_at),
+          detApplyList: linesOf(db, a.id).map(lineItem),
+        };
+      }),
+    );
+  });
+
+  app.get('/order/app/parts/order-apply-detail/:applyId', { schema: { params: S.params({ applyId: S.id() }) } }, async (req) => {
+    const apply = ownApply(db, currentUser(req), (req.params as Body).applyId);
+    if (!apply) return fail('配件申请不存在');
+    const d = parse(apply.data);
+    const order = db.prepare('SELECT cust_name, cust_phone, address, data FROM orders WHERE id = ?').get(apply.order_id) as { cust_name: string | null; cust_phone: string | null; address: string | null; data: string };
+    const od = parse(order.data);
+    return ok({
+      orderId: apply.order_id,
+      applyCode: apply.apply_code,
+      machinePicVos: d.machinePicVos ?? [],
+      detailApplyList: linesOf(db, apply.id).map(lineItem),
+      custName: order.cust_name,
+      custPhone1: order.cust_phone,
+      provinceName: od.provinceName ?? null,
+      cityName: od.cityName ?? null,
+      districtName: od.districtName ?? null,
+      address: order.address,
+      modelCode: od.modelCode ?? null,
+    });
+  });
+
+  app.get('/order/app/parts/detail/:id', { schema: { params: S.params({ id: S.id() }) } }, async (req) => {
+    const line = ownLine(db, currentUser(req), (req.params as Body).id);
+    return line ? ok(lineDetail(db, line)) : fail(REFUSED);
+  });
+
+  app.post(
+    '/order/app/parts/list',
+    {
+      schema: {
+        body: S.body({ ...PAGE, records: S.obj({ content: S.text(SEARCH_MAX), startTime: S.int64(), endTime: S.int64(), status: S.int(0, 99), associatedInventoryFlag: S.bool() }) }),
+      },
+    },
+    async (req) => {
+      const user = currentUser(req);
+      const b = (req.body ?? {}) as Body;
+      const r = (b.records ?? {}) as Body;
+      const current = typeof b.current === 'number' ? b.current : 1;
+      const size = Math.min(typeof b.size === 'number' ? b.size : 10, 100);
+      const owner = ownerClause(user);
+      const where = [owner.sql];
+      const params: unknown[] = [...owner.params];
+      if (typeof r.status === 'number') {
+        const statuses = PART_GROUPS[r.status];
+        if (!statuses) return ok(page([], current, size, 0));
+        where.push(`l.status IN (${statuses.join(',')})`);
+      }
+      const content = text(r.content)?.trim() ?? '';
+      if (content !== '') {
+        // the application, order, line code or the customer's phone holds the text (no pattern characters)
+        where.push("(instr(a.apply_code, ?) > 0 OR instr(o.code, ?) > 0 OR instr(COALESCE(json_extract(l.data, '$.applyDetailCode'), ''), ?) > 0 OR instr(COALESCE(o.cust_phone, ''), ?) > 0)");
+        params.push(content, content, content, content);
+      }
+      const start = r.startTime === null || r.startTime === undefined ? null : Number(r.startTime);
+      const end = r.endTime === null || r.endTime === undefined ? null : Number(r.endTime);
+      if (start !== null) {
+        where.push('COALESCE(l.created_at, a.created_at) >= ?');
+        params.push(start);
+      }
+      if (end !== null) {
+        where.push('COALESCE(l.created_at, a.created_at) <= ?');
+        params.push(end);
+      }
+      const from = `FROM part_lines l JOIN orders o ON o.id = l.order_id LEFT JOIN part_applies a ON a.id = l.apply_id WHERE ${where.join(' AND ')}`;
+      const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number }).n;
+      const rows = db
+        .prepare(`SELECT l.*, o.code AS order_code, o.data AS order_data, a.data AS apply_data, a.created_at AS apply_created ${from} ORDER BY COALESCE(l.created_at, a.created_at) DESC, l.id DESC LIMIT ? OFFSET ?`)
+        .all(...params, size, (current - 1) * size) as (LineRow & { order_code: string; order_data: string; apply_data: string | null; apply_created: number | null })[];
+      const records = rows.map((l) => {
+        const d = parse(l.data);
+        const od = parse(l.order_data);
+        const ad = parse(l.apply_data);
+        return {
+          id: l.id,
+          code: d.applyDetailCode ?? null,
+          orderId: l.order_id,
+          orderCode: l.order_code,
+          status: l.status,
+          brandName: od.brandName ?? null,
+          modelCode: od.modelCode ?? null,
+          categoryName: ad.categoryName ?? od.categoryName1 ?? null,
+          categoryName2: ad.categoryName2 ?? od.categoryName2 ?? null,
+          categoryName3: ad.categoryName3 ?? od.categoryName3 ?? null,
+          materialName: d.materialName ?? null,
+          materialCode: d.materialCode ?? null,
+          createTime: timeText(l.created_at ?? l.apply_created),
+          downSaleAmount: d.downSaleAmount ?? null,
+          logisticsAmount: d.logisticsAmount ?? null,
+          freeLogisticsFlag: d.freeLogisticsFlag ?? null,
+          unableSendFlag: d.unableSendFlag ?? null,
+          preSendTime: d.preSendTime ?? null,
+        };
+      });
+      return ok(page(records, current, size, total));
+    },
+  );
+
+  app.get('/order/parts/check-part-operate', { schema: { querystring: S.query({ applyId: S.id(), operate: S.int(0, 99) }) } }, async (req) => {
+    const user = currentUser(req);
+    const q = req.query as Body;
+    const line = ownLine(db, user, q.applyId);
+    if (!line) return fail(REFUSED);
+    const operate = typeof q.operate === 'number' ? q.operate : null;
+    const status = operate === null ? undefined : OPERATE_STATUS[operate];
+    if (status === undefined) return fail('未知的操作');
+    if (operate === 60 && !isProvider(user)) return fail(PROVIDER_ONLY);
+    if (line.status !== status) return fail(NOT_NOW);
+    if (operate === 24 && parse(line.data).orderRule !== true) return fail(NOT_NOW);
+    return ok(null);
+  });
+
+  const checkBody = { body: S.body({ id: S.id(), status: S.bool(), rejectReason: S.text(REASON_MAX), remark: S.text(REASON_MAX), cancelReason: S.text(REASON_MAX) }) };
+
+  app.post('/order/app/parts/examine', { schema: checkBody }, async (req) => {
+    const user = currentUser(req);
+    const b = (req.body ?? {}) as Body;
+    if (!isProvider(user)) return fail(PROVIDER_ONLY);
+    const line = ownLine(db, user, b.id);
+    if (!line) return fail(REFUSED);
+    if (line.status !== 10) return fail(NOT_NOW);
+    if (typeof b.status !== 'boolean') return fail('请选择审核结果');
+    if (b.status) {
+      moveLine(db, line, 20, { remark: text(b.remark) });
+    } else {
+      const reason = text(b.rejectReason)?.trim() ?? '';
+      if (reason === '') return fail('请输入驳回原因');
+      moveLine(db, line, 70, { rejectReason: reason });
+    }
+    return ok(null);
+  });
+
+  app.post('/order/app/parts/cancel', { schema: checkBody }, async (req) => {
+    const b = (req.body ?? {}) as Body;
+    const line = ownLine(db, currentUser(req), b.id);
+    if (!line) return fail(REFUSED);
+    if (line.status !== 70) return fail(NOT_NOW);
+    const reason = text(b.cancelReason)?.trim() ?? '';
+    if (reason === '') return fail('请输入取消原因');
+    moveLine(db, line, 71, { cancelReason: reason });
+    return ok(null);
+  });
+
+  const receive = (key: string, from: number) => async (req: FastifyRequest) => {
+    const line = ownLine(db, currentUser(req), (req.query as Body)[key]);
+    if (!line) return fail(REFUSED);
+    if (line.status !== from) return fail(NOT_NOW);
+    moveLine(db, line, afterReceive(line));
+    return ok(null);
+  };
+  app.post('/order/app/parts/new/receive', { schema: lineIdQuery('applyId') }, receive('applyId', 40));
+  app.post('/order/app/parts/transfer/receive', { schema: lineIdQuery('id') }, receive('id', 61));
+};
+
+const HOUR = 3600_000;
+const DAY = 24 * HOUR;
+
+const WAREHOUSE = { type: 1, name: '深圳配件中心仓', phone: '0755-86001234', provinceName: '广东省', cityName: '深圳市', districtName: '宝安区', address: '福永街道凤凰工业区8栋' };
+const ENGINEER_ADDRESS = { name: '陈师傅', phone: '13800000011', provinceName: '广东省', cityName: '深圳市', districtName: '南山区', address: '科技园南区12栋' };
+const byExpress = (no: string) => ({ ...ENGINEER_ADDRESS, type: 2, expressTypeCode: 'shunfeng', expressType: '顺丰速运', expressNo: no });
+const PICTURE = 'demo/picture-1.png';
+
+interface SeedLine {
+  status: number;
+  name: string;
+  data?: Json;
+}
+
+interface SeedApply {
+  /** Position of the order among 陈师傅's orders to visit. */
+  order: number;
+  hoursAgo: number;
+  categories: [string, string, string];
+  pictures?: boolean;
+  lines: SeedLine[];
+}
+
+/*
+ * 陈师傅's orders to visit: the first has one application (a line to review
+ * and one to sign for), the second two (one of three lines), the third one
+ * with the lines of the later steps.
+ */
+const SEED: SeedApply[] = [
+  {
+    order: 0,
+    hoursAgo: 6,
+    categories: ['热水器', '燃气热水器', '强排式'],
+    pictures: true,
+    lines: [
+      { status: 10, name: '点火针', data: { returnFlag: true } },
+      { status: 40, name: '比例阀', data: { returnFlag: true, newReceiver: byExpress('SF1402388765001') } },
+    ],
+  },
+  {
+    order: 1,
+    hoursAgo: 30,
+    categories: ['热水器', '燃气热水器', '强排式'],
+    lines: [
+      { status: 25, name: '水流传感器', data: { downSaleAmount: 100, logisticsAmount: 12, freeLogisticsFlag: false, returnFlag: false } },
+      { status: 50, name: '风压开关', data: { returnFlag: true, newReceiver: byExpress('SF1402388765002'), oldReceiver: WAREHOUSE } },
+      { status: 70, name: '主控板', data: { orderRule: true, rejectReason: '型号与机器不符，请核对后重新申请' } },
+    ],
+  },
+  { order: 1, hoursAgo: 20, categories: ['热水器', '燃气热水器', '强排式'], lines: [{ status: 62, name: '燃气比例阀', data: { returnFlag: false } }] },
+  {
+    order: 2,
+    hoursAgo: 50,
+    categories: ['热水器', '燃气热水器', '强排式'],
+    lines: [
+      { status: 60, name: '温控器', data: { returnFlag: true, returnResult: 1, newReceiver: byExpress('SF1402388765003'), oldReceiver: WAREHOUSE } },
+      { status: 61, name: '进水阀', data: { returnFlag: false, newReceiver: ENGINEER_ADDRESS } },
+      { status: 70, name: '显示屏', data: { rejectReason: '该配件保内不予更换' } },
+      { status: 25, name: '排烟管', data: { downSaleAmount: 100, logisticsAmount: 8, freeLogisticsFlag: true, returnFlag: false } },
+      { status: 30, name: '电磁阀', data: { returnFlag: false, unableSendFlag: true, preSendTime: 'SEND_DAY', newReceiver: ENGINEER_ADDRESS } },
+      { status: 80, name: '燃气阀体', data: { returnFlag: false, returnResult: 2 } },
+    ],
+  },
+];
+
+const CHEN = 1011;
+const FIRST_APPLY = 8101;
+const FIRST_LINE = 8001;
+
+/** The demo applications, once, on 陈师傅's orders; each line's code also opens it from a copied notice. */
+export function seedParts(db: DB, now = Date.now()): void {
+  seedOrders(db, now);
+  if (db.prepare('SELECT 1 FROM part_applies WHERE id = ?').get(FIRST_APPLY)) return;
+  const orders = db.prepare('SELECT id, data FROM orders WHERE engr_id = ? AND status IN (21, 22) AND system IS NULL ORDER BY id LIMIT 3').all(CHEN) as { id: number; data: string }[];
+  if (orders.length < 3) return;
+  const pad = (n: number) => String(n).padStart(6, '0');
+  const insertApply = db.prepare('INSERT INTO part_applies (id, order_id, apply_code, created_at, data) VALUES (?, ?, ?, ?, ?)');
+  const insertLine = db.prepare('INSERT INTO part_lines (id, order_id, apply_id, status, created_at, data) VALUES (?, ?, ?, ?, ?, ?)');
+  const link = db.prepare("INSERT OR REPLACE INTO link_codes (kind, code, id, order_id) VALUES ('part', ?, ?, ?)");
+  const sendDay = timeText(now + 3 * DAY);
+  db.transaction(() => {
+    let lineId = FIRST_LINE;
+    SEED.forEach((a, i) => {
+      const order = orders[a.order];
+      const warrantyTypeCode = parse(order.data).warrantyTypeCode ?? null;
+      const applyId = FIRST_APPLY + i;
+      const created = now - a.hoursAgo * HOUR;
+      const [categoryName, categoryName2, categoryName3] = a.categories;
+      const pictures = a.pictures ? [{ id: applyId, filePath: PICTURE, pressPath: PICTURE }] : [];
+      insertApply.run(applyId, order.id, `PA2026${pad(i + 1)}`, created, JSON.stringify({ categoryName, categoryName2, categoryName3, machinePicVos: pictures }));
+      for (const l of a.lines) {
+        const code = `PD2026${pad(lineId - FIRST_LINE + 1)}`;
+        const data: Json = { applyDetailCode: code, materialName: l.name, materialCode: `M${lineId}`, warrantyTypeCode, ...l.data };
+        if (data.preSendTime === 'SEND_DAY') data.preSendTime = sendDay;
+        insertLine.run(lineId, order.id, applyId, l.status, created, JSON.stringify(data));
+        link.run(code, lineId, order.id);
+        lineId++;
+      }
+    });
+    // the code of the demo notice names the first line
+    link.run('PA2026000001', FIRST_LINE, orders[0].id);
+  })();
+}

@@ -1,0 +1,225 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../base/BuildContext';
+import { LoadDataResult } from '../../base/LoadDataResult';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
+import { stateful } from '../../base/stateful';
+import { BASE_URL } from '../../common/AppConfig';
+import { EventHandlerFromService } from '../../common/EventHandlerFromService';
+import { HttpUtil } from '../../common/HttpUtil';
+import { LogUtils } from '../../common/LogUtils';
+import { SizeConfig } from '../../common/SizeConfig';
+import { ToastUtils } from '../../common/ToastUtils';
+import { Utils } from '../../common/Utils';
+import type { Int64 } from '../../common/utils/JsonValueUtils';
+import { JsonConvert } from '../../json/JsonConvert';
+import { PartDetailEntity, type PartDetailData, type PartReceiver } from '../../models/response/VxPartResponse';
+import { currentNativeHost } from '../../platform/host/hostRegistry';
+import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { TrackView } from '../track/screens';
+import { PartLineActions, PartOperate, partPayText } from './PartLineActions';
+import { partLineRows } from './PartLineRows';
+import { OtherPartDetailsDialog } from './PartScreenStubs';
+
+export interface PartLineDetailProps {
+  isEngineer: boolean;
+  /** The part line. */
+  id: Int64 | null;
+  orderId: Int64 | null;
+}
+
+/** How the two views of one part line differ. */
+interface LineHost {
+  tag: string;
+  refusedLog: string;
+  errorLog: string;
+  /** Whether an engineer gets the review bar of a line still to review. */
+  reviewBarForEngineer: boolean;
+  /** After a successful operation: close the page that holds the view with true, or reload the view. */
+  afterSuccess: 'closePage' | 'reload';
+}
+
+const OFFLINE_TOAST = '网络失连啦，请打开网络';
+const BLUE = 0xff1684fc;
+
+/** One part line with its rows and the action bar of its status. */
+export abstract class PartLineDetailState extends StatefulWithRefreshState<PartLineDetailProps> {
+  detail: PartDetailData | null = null;
+  /** The receiver whose shipment the track and copy links read. */
+  shownReceiver: PartReceiver | null = null;
+  actions!: PartLineActions;
+  abstract readonly host: LineHost;
+
+  initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, this.host.tag, { signStatus: false }));
+    this.actions = new PartLineActions({
+      context: this.context,
+      isEngineer: this.widget.isEngineer,
+      orderId: this.widget.orderId,
+      tag: this.host.tag,
+      isOnline: () => this.isNetWorkOk,
+      reviewInOneDialog: false,
+      onSuccess: () => {
+        if (this.host.afterSuccess === 'closePage') Utils.popWithResult(this.context, true);
+        else void this.loadData(false);
+      },
+      onCheckRefused: () => {},
+      onPayClosed: () => this.tryAgain(),
+    });
+  }
+
+  initDefaultDispose(): void {}
+
+  override netWorkLoad(): void {
+    void this.loadData(false);
+  }
+
+  override onRefresh(): void {
+    void this.loadData(true);
+  }
+
+  override tryAgain(): void {
+    this.setState(() => (this.isLoaded = false));
+    void this.loadData(false);
+  }
+
+  override enablePullUp(): boolean {
+    return false;
+  }
+
+  async loadData(isRefresh: boolean): Promise<void> {
+    if (!this.isNetWorkOk) {
+      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
+      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
+      return;
+    }
+    try {
+      const reply = await HttpUtil.instance.get(`${BASE_URL}order/app/parts/detail/${String(this.widget.id ?? '')}`, { isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(PartDetailEntity, reply);
+      if (entity.code === 1) {
+        if (entity.data) this.detail = entity.data;
+        this.setLoadStatus(entity.data ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, isRefresh, true);
+      } else {
+        LogUtils.e(`${this.host.refusedLog} ${entity.code} ${entity.msg}`, this.host.tag);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+      }
+    } catch (e) {
+      LogUtils.e(`${this.host.errorLog} ${String(e)}`, this.host.tag);
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+    }
+  }
+
+  copyExpressNo(no: string): void {
+    currentNativeHost()
+      .device.writeClipboard(no)
+      .then(() => ToastUtils.showCustomToast('已复制快递单号'))
+      .catch((e: unknown) => LogUtils.e(`copy express number error ${String(e)}`, this.host.tag));
+  }
+
+  getSubSmartRefresherWidget(): ReactNode {
+    const detail = this.detail;
+    if (!detail) return this.getCenterLoadingWidget();
+    return partLineRows(this.context, this.sizeConfig, detail, {
+      onOtherDetails: () => Utils.jumpPage(this.context, <OtherPartDetailsDialog id={detail.id} />),
+      onTrack: (r) => {
+        this.shownReceiver = r;
+        void Utils.jumpPageWithResult(this.context, <TrackView partReceiver={r} />);
+      },
+      onCopyExpressNo: (no) => this.copyExpressNo(no),
+    });
+  }
+
+  /** The action bar of the line's status; nothing while no line is loaded or for a status without an action. */
+  getButtonWidget(): ReactNode {
+    const d = this.detail;
+    const sc = this.sizeConfig;
+    if (!d) return null;
+    const a = this.actions;
+    switch (d.status) {
+      case 10:
+        if (this.widget.isEngineer && !this.host.reviewBarForEngineer) return null;
+        return WidgetUtils.getTwoButtonWidget(
+          sc,
+          () => void a.checkPartOperate(d, PartOperate.APPROVE),
+          '审核通过',
+          () => void a.checkPartOperate(d, PartOperate.REVIEW),
+          '审核不通过',
+        );
+      case 25:
+        return WidgetUtils.getTwoButtonWidget(sc, () => {}, `合计：共${partPayText(d) ?? ''}元`, () => void a.goPay(d), '确定付款', {
+          left: 2,
+          right: 1,
+          leftBg: 0xffffffff,
+          leftColor: BLUE,
+          rightBg: BLUE,
+        });
+      case 40:
+        return WidgetUtils.getBottomOneButtonWidget(sc, () => a.signOrReceivePart(d, true), { value: '签收' });
+      case 50:
+        return WidgetUtils.getBottomOneButtonWidget(sc, () => void a.checkPartOperate(d, PartOperate.RETURN), { value: '返还' });
+      case 61:
+        return WidgetUtils.getBottomOneButtonWidget(sc, () => a.signOrReceivePart(d, false), { value: '接收' });
+      case 62:
+        return WidgetUtils.getBottomOneButtonWidget(sc, () => void a.checkPartOperate(d, PartOperate.UPLOAD), { value: '上传资料' });
+      case 70:
+        if (d.orderRule === true) {
+          return WidgetUtils.getTwoButtonWidget(sc, () => void a.checkPartOperate(d, PartOperate.CANCEL), '取消', () => void a.checkPartOperate(d, PartOperate.RESUBMIT), '提交重审');
+        }
+        return WidgetUtils.getBottomOneButtonWidget(sc, () => void a.checkPartOperate(d, PartOperate.CANCEL), { value: '取消' });
+      default:
+        return null;
+    }
+  }
+
+  /** The rows over the action bar, on the light grey background. */
+  protected content(testId: string): ReactNode {
+    const bar = this.getButtonWidget();
+    return (
+      <div data-testid={testId} data-status={this.detail?.status ?? undefined} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
+        {bar ? <div data-testid="part-action-bar">{bar}</div> : null}
+      </div>
+    );
+  }
+}
+
+/** The "配件信息" tab of the part detail page: an operation that succeeds closes that page with true. */
+export class PartContentDetailState extends PartLineDetailState {
+  readonly host: LineHost = {
+    tag: 'PartDetail',
+    refusedLog: 'MATERIAL_SINGLE_DETAIL error code',
+    errorLog: '_initData MATERIAL_SINGLE_DETAIL error',
+    reviewBarForEngineer: true,
+    afterSuccess: 'closePage',
+  };
+
+  build(context: BuildContext): ReactNode {
+    this.sizeConfig = SizeConfig.getInstance(context);
+    return this.content('part-content-detail');
+  }
+}
+
+export const PartContentDetailWidget = stateful(PartContentDetailState, 'PartContentDetailWidget');
+
+/** "配件明细单详情": one line of an application as a page of its own; it reloads after an operation. */
+export class PartItemDetailState extends PartLineDetailState {
+  readonly host: LineHost = {
+    tag: 'PartItemDetail',
+    refusedLog: 'loadData error code',
+    errorLog: '_initData  error',
+    reviewBarForEngineer: false,
+    afterSuccess: 'reload',
+  };
+
+  build(context: BuildContext): ReactNode {
+    const sc = (this.sizeConfig = SizeConfig.getInstance(context));
+    return (
+      <div data-testid="part-item-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+        {WidgetUtils.getAppBar(context, sc, '配件明细单详情')}
+        <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>{this.content('part-item-detail')}</div>
+      </div>
+    );
+  }
+}
+
+export const PartItemDetailWidget = stateful(PartItemDetailState, 'PartItemDetailWidget');
