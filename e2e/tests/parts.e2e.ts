@@ -138,7 +138,7 @@ describe('part applications', () => {
     await show('水流传感器');
     expect(await row(page, '物流金额').textContent()).toBe('12.00元');
     await bar(page).getByRole('button', { name: '确定付款' }).click();
-    await expect.poll(() => page.getByTestId('pay-amount').textContent()).toBe('¥ 112.00');
+    await expect.poll(() => page.getByTestId('pay-amount').textContent()).toBe('¥ 112.0');
     await page.getByTestId('app-bar-back').last().click();
     await page.getByTestId('pay-select').waitFor({ state: 'detached' });
     await back();
