@@ -218,7 +218,9 @@ export function seedF2cOrders(db: DB, now = Date.now()): void {
     plan().forEach((p, i) => {
       const id = FIRST + i;
       const created = now - (i + 2) * HOUR;
-      const start = p.appoint ? dayStart.getTime() + 24 * HOUR + 9 * HOUR : null;
+      // an order already served was visited after its acceptance; one still to visit is booked for tomorrow
+      const served = p.f2c >= 1050 && p.f2c !== 1090;
+      const start = served ? created + 40 * 60_000 : p.appoint ? dayStart.getTime() + 24 * HOUR + 9 * HOUR : null;
       const end = start === null ? null : start + 3 * HOUR;
       const finished = p.f2c >= 1080 ? created + HOUR : null;
       const data = {

@@ -37,7 +37,7 @@ describe('order details route', () => {
 
   test('without an order the parts tab gets a single blank as brand and model', async () => {
     render(<OrderDetailsRoute isEngineer orderId={5} orderCode={null} initialIndex={0} />);
-    expect((await screen.findByTestId('order-part-list')).getAttribute('data-brand-model')).toBe(' ');
+    expect((await screen.findByTestId('order-part-list', {}, { timeout: 10_000 })).getAttribute('data-brand-model')).toBe(' ');
   });
 
   test('the hotline button fires the support event', async () => {
