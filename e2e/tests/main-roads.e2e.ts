@@ -37,14 +37,14 @@ async function walk(page: Page) {
   await settled(page);
   const row = page.locator('[data-order-code]').first();
   if ((await row.count()) > 0) {
+    // the details of the order's kind (work order, F2C, FML) or the page of a kind not built yet: a page with a back button
+    const backs = page.getByTestId('app-bar-back').filter({ visible: true });
+    const before = await backs.count();
     await row.click();
-    // the details, or the page of an order kind not built yet (the frame keeps a hidden one for its library tab)
-    const notBuilt = page.locator('[data-not-built]').filter({ visible: true });
-    const details = page.getByTestId('order-details-route').or(notBuilt);
-    await details.getByTestId('order-sections').or(details.getByTestId('load-prompt')).or(notBuilt).first().waitFor();
+    await expect.poll(() => backs.count(), { timeout: 30_000 }).toBeGreaterThan(before);
     await settled(page);
-    await details.getByTestId('app-bar-back').first().click();
-    await details.first().waitFor({ state: 'detached' });
+    await backs.last().click();
+    await expect.poll(() => backs.count(), { timeout: 30_000 }).toBe(before);
   }
   await tab(page, '我的');
   await page.getByTestId('person-page').getByTestId('person-grid').waitFor();

@@ -120,8 +120,9 @@ export function seedCompletionOrders(db: DB, now = Date.now()): void {
     orders().forEach((o, i) => {
       const id = COMPLETION_DEMO_FIRST_ID + i;
       const created = now - (30 + i) * HOUR;
-      const start = now - 2 * HOUR;
       const done = o.status >= 30 ? now - DAY : null;
+      // a completed order was visited after its acceptance and before its completion; the others are on site now
+      const start = done === null ? now - 2 * HOUR : created + 3 * HOUR;
       order.run(id, `WC${id}`, o.status, PROVIDER_GROUP, ENGINEER, o.name, `1381234${String(7200 + i)}`, created, start, start + 2 * HOUR, start + 2 * HOUR, done, created + HOUR, created + 2 * HOUR, o.stmError ? 1 : 0, JSON.stringify(o.data));
       if (o.rule) conf.run(id, JSON.stringify({ completeRules: { [BIZ_COMPLETE]: o.rule } }));
       if (o.charges) storeChargeGroups(db, id, o.charges, 120);
