@@ -146,6 +146,8 @@ export interface CompletionInput {
   firmOrderCode2?: string;
   installConditionCode?: string | null;
   favourableCommentFlag?: boolean;
+  /** The product model input, when shown. */
+  modelCode?: string;
 }
 
 /**
@@ -170,6 +172,7 @@ export function completionRequest(input: CompletionInput): OrderSuccessRequest {
   if (input.firmOrderCode2 !== undefined) request.firmOrderCode2 = input.firmOrderCode2;
   if (input.installConditionCode !== undefined) request.installConditionCode = input.installConditionCode;
   if (input.favourableCommentFlag !== undefined) request.favourableCommentFlag = input.favourableCommentFlag;
+  request.modelCode = nonEmpty(input.modelCode?.trim());
   return request;
 }
 

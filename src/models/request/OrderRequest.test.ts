@@ -135,6 +135,9 @@ describe('operation bodies', () => {
     expect(body).not.toHaveProperty('partBarCodeList');
     const offline = completionRequest({ orderId: 1, amountText: '', chargeType: 2, orderChargeStatus: true });
     expect([offline.chargeAmount, offline.chargeStatus]).toEqual([0, null]);
+    expect(offline.toJson().modelCode).toBeNull();
+    expect(completionRequest({ orderId: 1, amountText: '0', chargeType: 3, orderChargeStatus: null, modelCode: ' JSQ25-13A ' }).toJson().modelCode).toBe('JSQ25-13A');
+    expect(completionRequest({ orderId: 1, amountText: '0', chargeType: 3, orderChargeStatus: null, modelCode: '  ' }).toJson().modelCode).toBeNull();
   });
 
   test('a mistyped completion amount is refused instead of sent as 0', () => {

@@ -167,6 +167,8 @@ export class OrderSuccessRequest extends JsonRequest {
   chargeStatus: number | null = null;
   chargeType: number | null = null;
   custPhone1: string | null = null;
+  /** The product model typed on the completion form, when it is shown and filled. */
+  modelCode: string | null = null;
   orderIds: Int64[] | null = null;
   ordFileReqs: JsonWritable[] | null = null;
   partBarCodeList: string[] | null = null;
@@ -190,7 +192,7 @@ export class OrderSuccessRequest extends JsonRequest {
       chargeStatus: this.chargeStatus,
       chargeType: this.chargeType,
       color: null,
-      modelCode: null,
+      modelCode: this.modelCode,
       custPhone1: this.custPhone1,
     };
     if (this.orderIds) body.orderIds = [...this.orderIds];
