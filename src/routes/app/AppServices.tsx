@@ -14,6 +14,7 @@ import { MessageDetailRoute, OrderMessageDetailsRoute } from '../message/screens
 import { Tabs, TechnicalChargeRoute } from '../pages/screens';
 import type { TabsProps } from '../pages/Tabs';
 import { OrderDetailsRoute } from '../order/screens';
+import { F2cDetailsPage } from '../order/f2c/screens';
 import { CategoryRoute } from '../stm/screens';
 import { ChargeDetailDialog } from '../order/operation/complete/screens';
 import { PersonPurseInfoRoute } from '../person/purse/screens';
@@ -30,6 +31,7 @@ function registerPages(): void {
   registerAppPage('EngrSignRoute', ({ user }) => <EngrSignRoute user={user} />);
   registerAppPage('EngrSubmitSignRoute', ({ user }) => <EngrSubmitSignRoute user={user} />);
   registerAppPage('TechnicalChargeRoute', ({ isEngineer }) => <TechnicalChargeRoute isEngineer={isEngineer} />);
+  registerAppPage('F2cDetailsPage', ({ isEngineer, id, last }) => <F2cDetailsPage isEngineer={isEngineer} id={id} last={last} />);
   registerAppPage('CategoryRoute', ({ isEngineer }) => <CategoryRoute isEngineer={isEngineer} />);
   registerAppPage('ChargeDetailDialog', (args) => <ChargeDetailDialog {...args} />);
   registerAppPage('PersonPurseInfoRoute', ({ isEngineer }) => <PersonPurseInfoRoute isEngineer={isEngineer} />);

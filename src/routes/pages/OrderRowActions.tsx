@@ -17,7 +17,8 @@ import { OrderOpCheckEnum, OrderOpUtils } from '../../widgets/order/OrderOpUtils
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import type { OrderListPageState } from './OrderListPage';
-import { ChangeCompleteInfoRoute, F2cContractRoute, F2cDetailsPage, OrderDetailsRoute } from './OrderTabScreenStubs';
+import { F2cContractRoute, F2cDetailsPage } from '../order/f2c/screens';
+import { ChangeCompleteInfoRoute, OrderDetailsRoute } from './OrderTabScreenStubs';
 import { FmlOrderDetailsPage } from '../order/fml/screens';
 import { ServiceContractRoute } from '../order/operation/screens';
 

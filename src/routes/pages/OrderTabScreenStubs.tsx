@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { Int64 } from '../../common/utils/JsonValueUtils';
 import type { OrderData } from '../../models/response/order/OrderData';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { NotBuiltPage } from '../../widgets/view/NotBuiltPage';
@@ -17,21 +16,6 @@ function Placeholder({ testId, title }: { testId: string; title: string; lines: 
 
 export { OrderDetailsRoute } from '../order/screens';
 export { EngrSubmitSignRoute } from '../sign/screens';
-
-export function F2cDetailsPage(props: { isEngineer: boolean; id: Int64 | null; last: boolean }): ReactNode {
-  return <Placeholder testId="f2c-details-stub" title="订单详情" lines={[String(props.id ?? '')]} />;
-}
-
-export function F2cContractRoute(props: {
-  isEngineer: boolean;
-  id: Int64 | null;
-  expectTimeStart: string | null;
-  expectTimeEnd: string | null;
-  appointTimeStart: string | null;
-  appointTimeEnd: string | null;
-}): ReactNode {
-  return <Placeholder testId="f2c-contract-stub" title="预约" lines={[String(props.id ?? '')]} />;
-}
 
 export function ChangeCompleteInfoRoute(props: { order: OrderData; fromList: boolean }): ReactNode {
   return <Placeholder testId="change-complete-info-stub" title="修改完工信息" lines={[props.order.code]} />;
