@@ -59,6 +59,7 @@ import { orderOperationRoutes } from './routes/orderOperations';
 import { orderCompleteRoutes } from './routes/orderComplete';
 import { financeIncomeRoutes } from './routes/financeIncome';
 import { partRoutes } from './routes/parts';
+import { specialFeeRoutes } from './routes/specialFees';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -110,6 +111,7 @@ export const routeModules: RouteModule[] = [
   orderCompleteRoutes,
   financeIncomeRoutes,
   partRoutes,
+  specialFeeRoutes,
 ];
 
 /**

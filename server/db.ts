@@ -579,6 +579,21 @@ export const migrations: string[] = [
    CREATE INDEX part_applies_order ON part_applies (order_id);
    ALTER TABLE part_lines ADD COLUMN apply_id INTEGER;
    ALTER TABLE part_lines ADD COLUMN created_at INTEGER;`,
+  // Special fees of an order: applications of the engineer (fee type 3, status 10 under review, 20 approved, 21 refused) and fees the platform charged (type 1).
+  `CREATE TABLE special_fees (
+     id INTEGER PRIMARY KEY,
+     order_id INTEGER NOT NULL,
+     fee_type INTEGER NOT NULL,
+     item TEXT NOT NULL,
+     item_name TEXT NOT NULL,
+     amount REAL NOT NULL,
+     distance INTEGER,
+     bar_code TEXT,
+     remark TEXT,
+     status INTEGER NOT NULL,
+     created_at INTEGER NOT NULL
+   );
+   CREATE INDEX special_fees_order ON special_fees (order_id);`,
 ];
 
 export function openDatabase(file: string): DB {

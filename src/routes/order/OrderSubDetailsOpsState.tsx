@@ -25,9 +25,9 @@ import { OrderOpCheckEnum, OrderOpUtils } from '../../widgets/order/OrderOpUtils
 import { offerStaff } from '../../widgets/order/StaffOffer';
 import { InAppWebViewPage } from '../common/screens';
 import { ExtendWarrantyInfo } from '../ew/screens';
-import { ChangeCompleteInfoRoute, MissingPartsRepairedRoute, ServiceCompletionRoute, SpecialFee } from './operation/OrderOperationStubs';
+import { ChangeCompleteInfoRoute, MissingPartsRepairedRoute, ServiceCompletionRoute } from './operation/OrderOperationStubs';
 import { UserSign } from './operation/complete/screens';
-import { AddSupplyPic, ChangeRemarkRoute, OrderClockRoute, ServiceCancelRoute, ServiceContractRoute } from './operation/screens';
+import { AddSupplyPic, ChangeRemarkRoute, OrderClockRoute, ServiceCancelRoute, ServiceContractRoute, SpecialFee } from './operation/screens';
 import { OrderSubDetailsControllerState, TAG } from './OrderSubDetailsControllerState';
 
 const NO_NETWORK = '请打开网络';

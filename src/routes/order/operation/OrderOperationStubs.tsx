@@ -5,9 +5,9 @@ import { NotBuiltPage } from '../../../widgets/view/NotBuiltPage';
 
 /*
  * Placeholders of the operation screens that the order details open
- * (completion, fees, parts, change of completion data) until those screens
- * are built. Each says that the function is not open yet and closes without
- * a result: nothing is saved, so the caller reloads nothing.
+ * (completion, parts, change of completion data) until those screens are
+ * built. Each says that the function is not open yet and closes without a
+ * result: nothing is saved, so the caller reloads nothing.
  */
 
 /** The arguments a screen was opened with stay at its call, for the screen that replaces the placeholder. */
@@ -19,10 +19,6 @@ const id = (v: Int64 | null | undefined) => (v === null || v === undefined ? '' 
 
 export function ServiceCompletionRoute(p: { isEngineer: boolean; order: OrderData; orderId: Int64 | null }): ReactNode {
   return <OperationPlaceholder name="ServiceCompletionRoute" title="服务完成" lines={[p.order.code, id(p.orderId)]} />;
-}
-
-export function SpecialFee(p: { order: OrderData; orderId: Int64 | null }): ReactNode {
-  return <OperationPlaceholder name="SpecialFee" title="申请费用" lines={[p.order.code, id(p.orderId)]} />;
 }
 
 /** `applyId` and `id`: the application and the line that a rejected line's resubmission changes. */

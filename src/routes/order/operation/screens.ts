@@ -6,3 +6,4 @@ export const OrderClockRoute = lazyScreen(() => import('./OrderClockRoute'), 'Or
 export const ChangeRemarkRoute = lazyScreen(() => import('./ChangeRemarkRoute'), 'ChangeRemarkRoute');
 export const ServiceCancelRoute = lazyScreen(() => import('./ServiceCancelRoute'), 'ServiceCancelRoute');
 export const AddSupplyPic = lazyScreen(() => import('./AddSupplyPic'), 'AddSupplyPic');
+export const SpecialFee = lazyScreen(() => import('./SpecialFee'), 'SpecialFee');

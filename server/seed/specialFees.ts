@@ -1,0 +1,54 @@
+import type { DB } from '../db';
+
+/*
+ * Two orders of 林师傅 (engineer 1301, seeded with the operation demo) on site
+ * today to apply for special fees: one with earlier fees (a refused
+ * application of 高空作业费, which may be applied for again, an approved
+ * 拆机费 and a platform fee of 辅材费, which may not), one without any.
+ */
+
+export const SPECIAL_FEE_DEMO_FIRST_ID = 899401;
+const ENGINEER = 1301;
+const PROVIDER_GROUP = 6301;
+const HOUR = 3600_000;
+const DAY = 24 * HOUR;
+
+const data = {
+  provinceName: '广东省',
+  cityName: '深圳市',
+  districtName: '南山区',
+  categoryCode1: 10,
+  categoryName1: '热水器',
+  categoryName2: '燃气热水器',
+  categoryName3: '强排式',
+  brandName: '澜泉',
+  modelCode: 'JSQ25-13A',
+  serviceTypeName: '维修',
+};
+
+export function seedSpecialFeeDemo(db: DB, now = Date.now()): void {
+  if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(SPECIAL_FEE_DEMO_FIRST_ID)) return;
+  if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(ENGINEER)) return;
+  const today = new Date(now).setHours(0, 0, 0, 0);
+  db.transaction(() => {
+    const order = db.prepare(
+      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
+         appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
+       VALUES (?, ?, NULL, 21, ?, ?, NULL, ?, ?, '粤海街道科苑路15号', ?, ?, ?, ?, NULL, ?, ?, 1, 0, ?)`,
+    );
+    const fee = db.prepare(
+      `INSERT INTO special_fees (order_id, fee_type, item, item_name, amount, distance, bar_code, remark, status, created_at)
+       VALUES (?, ?, ?, ?, ?, NULL, NULL, NULL, ?, ?)`,
+    );
+    const conf = db.prepare(`INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, '{"requestSpecialFeeFlag":true}', 0, NULL)`);
+    ['韩先生', '孙女士'].forEach((customer, i) => {
+      const id = SPECIAL_FEE_DEMO_FIRST_ID + i;
+      const created = now - 2 * DAY - i * HOUR;
+      order.run(id, `WL${id}`, PROVIDER_GROUP, ENGINEER, customer, `1371234${String(4010 + i)}`, created, today, today + DAY - 60_000, today + DAY - 60_000, created + HOUR / 2, created + HOUR, JSON.stringify(data));
+      conf.run(id);
+    });
+    fee.run(SPECIAL_FEE_DEMO_FIRST_ID, 3, 'SPFEE011', '高空作业费', 80, 21, now - DAY);
+    fee.run(SPECIAL_FEE_DEMO_FIRST_ID, 3, 'SPFEE007', '拆机费', 50, 20, now - DAY);
+    fee.run(SPECIAL_FEE_DEMO_FIRST_ID, 1, 'SPFEE020', '辅材费', 12.5, 20, now - DAY);
+  })();
+}
