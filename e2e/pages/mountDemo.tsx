@@ -4,6 +4,7 @@ import { installOpenTestPage } from './openTestPage';
 import { installOrderScreens } from './openOrderScreens';
 import { installAddressScreens } from './openAddressScreens';
 import { installSignScreens } from './openSignScreens';
+import { installPartDialogs } from './openPartDialogs';
 import { installExtendPages } from './openExtendPages';
 import { installWarrantyScreens } from './openWarrantyScreens';
 import { installFmlScreens } from './openFmlScreens';
@@ -21,6 +22,7 @@ export function mountDemo(params: URLSearchParams): void {
   if (name === 'open-page') installOrderScreens();
   if (name === 'open-page') installAddressScreens();
   if (name === 'open-page') installSignScreens();
+  if (name === 'open-page') installPartDialogs();
   if (name === 'open-page') installExtendPages();
   if (name === 'open-page') installWarrantyScreens();
   if (name === 'open-page') installFmlScreens();

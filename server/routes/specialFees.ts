@@ -14,7 +14,8 @@ import { seedSpecialFeeDemo } from '../seed/specialFees';
  * applications made (fee type 3, reviewed by the platform) and the fees the
  * platform charged itself (fee type 1). An application is refused for an item
  * not on offer, above the item's highest amount, or with pictures that are not
- * the order's own proof pictures (file type 4).
+ * the order's own proof pictures (file type 4). The other parts of an order
+ * are read here too, for the part dialogs.
  */
 
 type Body = Record<string, unknown>;
@@ -112,6 +113,15 @@ const ADD_INPUT = {
 export const specialFeeRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   seedSpecialFeeDemo(db);
+
+  // the parts of the order's other part applications, beside the one shown
+  app.get('/order/app/parts/other/parts', { schema: { querystring: S.query({ id: S.id() }) } }, async (req: FastifyRequest) => {
+    const id = orderIdOf((req.query as Body).id);
+    const line = id === null ? undefined : (db.prepare('SELECT id, order_id FROM part_lines WHERE id = ?').get(id) as { id: number; order_id: number } | undefined);
+    if (!line || !ownOrder(db, currentUser(req), line.order_id)) return fail('配件单不存在');
+    const rows = db.prepare('SELECT id, status, data FROM part_lines WHERE order_id = ? AND id <> ? ORDER BY id').all(line.order_id, line.id) as { id: number; status: number; data: string }[];
+    return ok(rows.map((r) => ({ ...(JSON.parse(r.data || '{}') as Body), id: r.id, status: r.status })));
+  });
 
   app.post('/order/special-fee/list', { schema: LIST_INPUT }, async (req: FastifyRequest) => {
     const b = (req.body ?? {}) as Body;

@@ -4,7 +4,8 @@ import type { DB } from '../db';
  * Two orders of 林师傅 (engineer 1301, seeded with the operation demo) on site
  * today to apply for special fees: one with earlier fees (a refused
  * application of 高空作业费, which may be applied for again, an approved
- * 拆机费 and a platform fee of 辅材费, which may not), one without any.
+ * 拆机费 and a platform fee of 辅材费, which may not), one without any. The
+ * first has four part applications for the part dialogs.
  */
 
 export const SPECIAL_FEE_DEMO_FIRST_ID = 899401;
@@ -47,6 +48,13 @@ export function seedSpecialFeeDemo(db: DB, now = Date.now()): void {
       order.run(id, `WL${id}`, PROVIDER_GROUP, ENGINEER, customer, `1371234${String(4010 + i)}`, created, today, today + DAY - 60_000, today + DAY - 60_000, created + HOUR / 2, created + HOUR, JSON.stringify(data));
       conf.run(id);
     });
+    // part applications of the first order: the shown one and three others
+    const part = db.prepare('INSERT INTO part_lines (id, order_id, status, data) VALUES (?, ?, ?, ?)');
+    [['燃气比例阀', 40], ['燃气比例阀', 40], ['燃气比例阀', 55], ['点火针', 99]].forEach(([name, status], i) =>
+      part.run(SPECIAL_FEE_DEMO_FIRST_ID + i, SPECIAL_FEE_DEMO_FIRST_ID, status, JSON.stringify({ materialName: name })),
+    );
+    // the second order's only part application
+    part.run(SPECIAL_FEE_DEMO_FIRST_ID + 4, SPECIAL_FEE_DEMO_FIRST_ID + 1, 40, JSON.stringify({ materialName: '水流传感器' }));
     fee.run(SPECIAL_FEE_DEMO_FIRST_ID, 3, 'SPFEE011', '高空作业费', 80, 21, now - DAY);
     fee.run(SPECIAL_FEE_DEMO_FIRST_ID, 3, 'SPFEE007', '拆机费', 50, 20, now - DAY);
     fee.run(SPECIAL_FEE_DEMO_FIRST_ID, 1, 'SPFEE020', '辅材费', 12.5, 20, now - DAY);

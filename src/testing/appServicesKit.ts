@@ -31,6 +31,7 @@ const PAGES: AppPageName[] = [
   'SpSubmitSignRoute',
   'PersonPurseInfoRoute',
   'WebPreView',
+  'SpecialPicExampleWidget',
 ];
 
 export interface OpenedPage {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Int64 } from '../utils/JsonValueUtils';
+import type { CompletionPicVo } from '../../models/response/order/OrderCharges';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { LogUtils } from '../LogUtils';
 
@@ -24,6 +25,7 @@ export interface AppPageArgs {
   PersonPurseInfoRoute: { isEngineer: boolean };
   WebPreView: { url: string; title: string };
   ChargeDetailDialog: { orderId: Int64; amountText: string; chargeWayText: string; onDismiss: () => void };
+  SpecialPicExampleWidget: { endRequire: string | null; picExampleDesc: string | null; picExampleVos: CompletionPicVo[] | null };
 }
 
 export type AppPageName = keyof AppPageArgs;

@@ -20,6 +20,7 @@ import { ChargeDetailDialog } from '../order/operation/complete/screens';
 import { PersonPurseInfoRoute } from '../person/purse/screens';
 import { EngrSignRoute, EngrSubmitSignRoute } from '../sign/screens';
 import { PartOrderDetailPage } from '../parts/screens';
+import { SpecialPicExampleWidget } from '../order/operation/screens';
 
 /** The screens that the app core opens by name. */
 function registerPages(): void {
@@ -36,6 +37,7 @@ function registerPages(): void {
   registerAppPage('ChargeDetailDialog', (args) => <ChargeDetailDialog {...args} />);
   registerAppPage('PersonPurseInfoRoute', ({ isEngineer }) => <PersonPurseInfoRoute isEngineer={isEngineer} />);
   registerAppPage('PartOrderDetailPage', ({ isEngineer, id, orderId }) => <PartOrderDetailPage isEngineer={isEngineer} id={id} orderId={orderId} />);
+  registerAppPage('SpecialPicExampleWidget', (args) => <SpecialPicExampleWidget {...args} />);
   registerAppPage('OrderDetailsRoute', ({ isEngineer, orderId, orderCode, initialIndex, woId }) => (
     <OrderDetailsRoute isEngineer={isEngineer} orderId={orderId} orderCode={orderCode} initialIndex={initialIndex} woId={woId ?? null} />
   ));

@@ -95,7 +95,12 @@ export const orderDetailOps = {
     });
     return page ? context.navigator.push(page, { kind: 'dialog', barrierDismissible: false, name: 'ChargeDetailDialog' }) : pending(context, '收费明细');
   },
-  viewSpecialPicExample: (context: BuildContext, _config: OrderDetailConfigData) => pending(context, '销单示例'),
+  /** The example pictures and closing requirements of the order's completion rule. */
+  viewSpecialPicExample: (context: BuildContext, config: OrderDetailConfigData) => {
+    const rule = config.ordCompeteOrderRuleVo;
+    const page = buildAppPage('SpecialPicExampleWidget', { endRequire: rule?.endRequire ?? null, picExampleDesc: rule?.picExampleDesc ?? null, picExampleVos: rule?.picExampleVos ?? null });
+    return page ? context.navigator.push(page) : pending(context, '销单示例');
+  },
   viewChargeStand: (context: BuildContext, _config: OrderDetailConfigData) => pending(context, '收费标准'),
   viewTechnology: (context: BuildContext, isEngineer: boolean, _order: OrderData) => {
     const page = buildAppPage('TechnicalChargeRoute', { isEngineer });

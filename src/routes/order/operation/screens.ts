@@ -7,3 +7,4 @@ export const ChangeRemarkRoute = lazyScreen(() => import('./ChangeRemarkRoute'),
 export const ServiceCancelRoute = lazyScreen(() => import('./ServiceCancelRoute'), 'ServiceCancelRoute');
 export const AddSupplyPic = lazyScreen(() => import('./AddSupplyPic'), 'AddSupplyPic');
 export const SpecialFee = lazyScreen(() => import('./SpecialFee'), 'SpecialFee');
+export const SpecialPicExampleWidget = lazyScreen(() => import('./SpecialPicExampleWidget'), 'SpecialPicExampleWidget');

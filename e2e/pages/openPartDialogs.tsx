@@ -1,0 +1,41 @@
+import { navigatorKey } from '../../src/platform/navigator/rootNavigator';
+import { JsonConvert } from '../../src/json/JsonConvert';
+import { PartReceiver, PartRecord } from '../../src/models/response/VxPartResponse';
+import { CompletionPicVo } from '../../src/models/response/order/OrderCharges';
+import { SpecialPicExampleWidget } from '../../src/routes/order/operation/screens';
+import { OtherPartDetailsDialog } from '../../src/widgets/dialog/OtherPartDetailsDialog';
+import { PartReturnDialog } from '../../src/widgets/dialog/PartReturnDialog';
+
+/**
+ * Adds the part dialogs and the closing-picture example, as the part screens
+ * and the order details open them, to the browser tests' opener:
+ * "other-parts|<part application id>", "part-return|<JSON of parts and
+ * receiver>" (the chosen way lands in `window.__e2eResult`), and
+ * "pic-example|<JSON of the rule's values>".
+ */
+export function installPartDialogs(): void {
+  const previous = window.__e2eOpenPage;
+  window.__e2eOpenPage = (request) => {
+    const bar = request.indexOf('|');
+    const name = bar < 0 ? request : request.slice(0, bar);
+    const arg = bar < 0 ? '' : request.slice(bar + 1);
+    const nav = navigatorKey.currentState;
+    if (name === 'other-parts') {
+      void nav.push(<OtherPartDetailsDialog id={Number(arg)} />, { kind: 'dialog', barrierDismissible: false });
+    } else if (name === 'part-return') {
+      const { parts, receiver } = JSON.parse(arg) as { parts: unknown[]; receiver: unknown };
+      window.__e2eResult = [];
+      const chose = (way: string) => () => {
+        nav.pop();
+        (window.__e2eResult as string[]).push(way);
+      };
+      void nav.push(
+        <PartReturnDialog parts={parts.map((p) => JsonConvert.fromJsonAsT(PartRecord, p))} receiver={JsonConvert.fromJsonAsT(PartReceiver, receiver)} onOnline={chose('online')} onSelf={chose('self')} />,
+        { kind: 'dialog', barrierDismissible: true },
+      );
+    } else if (name === 'pic-example') {
+      const v = JSON.parse(arg) as { endRequire: string | null; picExampleDesc: string | null; picExampleVos: unknown[] | null };
+      void nav.push(<SpecialPicExampleWidget endRequire={v.endRequire} picExampleDesc={v.picExampleDesc} picExampleVos={v.picExampleVos?.map((p) => JsonConvert.fromJsonAsT(CompletionPicVo, p)) ?? null} />);
+    } else return previous?.(request);
+  };
+}

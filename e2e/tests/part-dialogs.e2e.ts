@@ -1,0 +1,66 @@
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from '../harness';
+import { loginWithPassword, toast } from '../accountFlows';
+import { SPECIAL_FEE_DEMO_FIRST_ID as FIRST } from '../../server/seed/specialFees';
+
+const open = (page: Page, request: string) => page.evaluate((r) => window.__e2eOpenPage!(r), request);
+const result = (page: Page) => page.evaluate(() => window.__e2eResult);
+
+describe('part dialogs and the closing-picture example', () => {
+  const app = useApp({ localStorage: { is_agreement_protocol: true } });
+
+  test('other parts of the order: one row each with " ×1" and its status; an application without others shows the placeholder', async () => {
+    await app.open('/?e2e-demo=open-page');
+    const page = app.page;
+    await loginWithPassword(page, '13800000301');
+    await page.getByTestId('tabs').waitFor();
+    await open(page, `other-parts|${FIRST}`);
+    const dialog = page.getByTestId('other-part-dialog');
+    await expect.poll(() => dialog.getByTestId('other-part-row').allInnerTexts()).toEqual(['燃气比例阀\n×1\n待签收新件', '燃气比例阀\n×1\n待签收返还', '点火针\n×1\n']);
+    // the barrier does not close it, the cross does
+    await page.getByTestId('route-barrier').last().click({ position: { x: 5, y: 5 } });
+    expect(await dialog.count()).toBe(1);
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await open(page, `other-parts|${FIRST + 4}`);
+    await dialog.getByText('暂无数据').waitFor();
+    expect(await dialog.getByTestId('other-part-header').count()).toBe(0);
+  });
+
+  test('the return prompt counts and groups the parts; a tap outside chooses nothing, "在线下单" runs its callback', async () => {
+    await app.open('/?e2e-demo=open-page');
+    const page = app.page;
+    await page.getByTestId('login-page').waitFor();
+    const parts = ['燃气比例阀', '燃气比例阀', '燃气比例阀', '点火针'].map((materialName) => ({ materialName }));
+    const receiver = { name: '仓库老王', phone: '13900001111', provinceName: '广东省', cityName: '深圳市', districtName: '', address: '科苑路15号' };
+    const request = `part-return|${JSON.stringify({ parts, receiver })}`;
+    await open(page, request);
+    const dialog = page.getByTestId('part-return-dialog');
+    expect(await dialog.getByTestId('return-row').allInnerTexts()).toEqual(['配件数量：\n4', '配件明细：\n燃气比例阀 x 3\n点火针 x 1', '收货人姓名：\n仓库老王', '收货人电话：\n13900001111', '收货人地址：\n广东省深圳市科苑路15号'].map((t) => t.replace('：\n', '：')).map((t) => expect.stringMatching(new RegExp(`^${t.split('：')[0]}：\\s*${t.split('：')[1].replace(/\n/g, '\\s*')}$`))));
+    await page.getByTestId('route-barrier').last().click({ position: { x: 5, y: 5 } });
+    await dialog.waitFor({ state: 'detached' });
+    expect(await result(page)).toEqual([]);
+    await open(page, request);
+    await dialog.getByRole('button', { name: '在线下单' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await result(page)).toEqual(['online']);
+  });
+
+  test('the example pictures take their captions split at "；" and ";"; a fourth picture has none; the requirements follow', async () => {
+    await app.open('/?e2e-demo=open-page');
+    const page = app.page;
+    await page.getByTestId('login-page').waitFor();
+    const vos = [1, 2, 3, 4].map((n) => ({ filePath: `demo/picture-${n}.png`, pressPath: null }));
+    await open(page, `pic-example|${JSON.stringify({ endRequire: '整机照片需清晰', picExampleDesc: '铭牌；安装位置;整机', picExampleVos: vos })}`);
+    const screen = page.getByTestId('pic-example-page');
+    await expect.poll(() => screen.getByTestId('example-caption').allInnerTexts()).toEqual(['铭牌', '安装位置', '整机', '']);
+    await screen.getByTestId('example-caption').nth(1).click();
+    await toast(page, '安装位置');
+    expect(await screen.getByTestId('end-require').textContent()).toBe('整机照片需清晰');
+    await open(page, `pic-example|${JSON.stringify({ endRequire: '', picExampleDesc: null, picExampleVos: [] })}`);
+    await expect.poll(() => page.getByTestId('pic-example-page').count()).toBe(2);
+    expect(await page.getByTestId('pic-example-page').last().getByText('示例图片').count()).toBe(0);
+  });
+});

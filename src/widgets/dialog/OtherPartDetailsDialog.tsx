@@ -1,0 +1,119 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../base/BuildContext';
+import { BaseStatefulState } from '../../base/BaseStatefulState';
+import { LoadDataResult } from '../../base/LoadDataResult';
+import { stateful } from '../../base/stateful';
+import { BASE_URL } from '../../common/AppConfig';
+import { HttpUtil } from '../../common/HttpUtil';
+import { LogUtils } from '../../common/LogUtils';
+import { PartRecordUtils } from '../../common/part/PartRecordUtils';
+import { StyleUtils, toCss } from '../../common/StyleUtils';
+import { Utils } from '../../common/Utils';
+import type { Int64 } from '../../common/utils/JsonValueUtils';
+import { JsonConvert } from '../../json/JsonConvert';
+import { OtherPartListEntity, type OrderPartItemData } from '../../models/response/VxPartResponse';
+import { WidgetUtils } from '../WidgetUtils';
+import { CrossIcon } from './CustomDialog';
+
+export interface OtherPartDetailsDialogProps {
+  /** The part application on screen. */
+  id: Int64 | null;
+}
+
+const TAG = 'OtherPart';
+const SHARES = [6, 1, 4];
+
+/** The parts of the other applications of the order of one part application, with their status. */
+export class _OtherPartDetailsDialogState extends BaseStatefulState<OtherPartDetailsDialogProps> {
+  isLoaded = false;
+  loadResult = LoadDataResult.NO_DATA;
+  parts: OrderPartItemData[] | null = null;
+
+  override netWorkLoad(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    if (!this.isNetWorkOk) {
+      this.finish(LoadDataResult.NO_NETWORK);
+      return;
+    }
+    try {
+      const id = encodeURIComponent(String(this.widget.id ?? ''));
+      const entity = JsonConvert.fromJsonAsT(OtherPartListEntity, await HttpUtil.instance.get(`${BASE_URL}order/app/parts/other/parts?id=${id}`, { isNeedShowToast: true }));
+      if (entity.code === 1) {
+        const list = entity.data ?? [];
+        if (list.length > 0) this.parts = list;
+        this.finish(list.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA);
+        return;
+      }
+      LogUtils.e(`OTHER_part_DETAILS error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+      await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+    } catch (e) {
+      LogUtils.e(`OTHER_part_DETAILS error ${String(e)}`, TAG);
+    }
+    this.finish(LoadDataResult.LOAD_ERROR);
+  }
+
+  private finish(result: LoadDataResult): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.isLoaded = true;
+      this.loadResult = result;
+    });
+  }
+
+  private line(cells: string[], testId: string): ReactNode {
+    const style = toCss(StyleUtils.detailValueStyle(this.sizeConfig));
+    return (
+      <div data-testid={testId} style={{ display: 'flex', padding: '8px 0' }}>
+        {cells.map((text, i) => (
+          <div key={i} style={{ flex: `${SHARES[i]} ${SHARES[i]} 0px`, minWidth: 0, textAlign: 'center', wordBreak: 'break-all', ...style }}>
+            {text}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  initDefaultBuild(context: BuildContext): ReactNode {
+    const c = this.sizeConfig;
+    const parts = this.parts;
+    return (
+      <div
+        role="dialog"
+        data-testid="other-part-dialog"
+        style={{ background: '#fff', borderRadius: 8, width: (c.screenWidth * 6) / 7, maxHeight: c.screenHeight / 2, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      >
+        <div style={{ position: 'relative', padding: '14px 36px 10px', textAlign: 'center', fontWeight: 700, fontSize: 15, color: '#333333', flexShrink: 0 }}>
+          配件申请明细
+          <span role="button" aria-label="关闭" onClick={() => Utils.pop(context)} style={{ position: 'absolute', top: 10, right: 10, cursor: 'pointer' }}>
+            <CrossIcon size={20} color="#1684fc" />
+          </span>
+        </div>
+        {parts ? (
+          <>
+            <div style={{ flexShrink: 0 }}>{this.line(['名称', '数量', '状态'], 'other-part-header')}</div>
+            {WidgetUtils.getDivided(c)}
+            <div style={{ overflowY: 'auto', minHeight: 0 }}>
+              {parts.map((p, i) => (
+                <div key={i}>{this.line([p.materialName ?? '', ' ×1', PartRecordUtils.getStatusByApplyList(p)], 'other-part-row')}</div>
+              ))}
+            </div>
+          </>
+        ) : (
+          <div style={{ height: c.screenHeight / 4, display: 'flex', flexDirection: 'column' }}>
+            {WidgetUtils.getLoadListPage(context, c, this.isLoaded, '暂无更多数据', () => this.retry(), this.loadResult, { smallLoad: true })}
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  retry(): void {
+    this.setState(() => (this.isLoaded = false));
+    void this.loadData();
+  }
+}
+
+export const OtherPartDetailsDialog = stateful(_OtherPartDetailsDialogState, 'OtherPartDetailsDialog');
