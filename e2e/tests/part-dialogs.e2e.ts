@@ -17,7 +17,7 @@ describe('part dialogs and the closing-picture example', () => {
     await page.getByTestId('tabs').waitFor();
     await open(page, `other-parts|${FIRST}`);
     const dialog = page.getByTestId('other-part-dialog');
-    await expect.poll(() => dialog.getByTestId('other-part-row').allInnerTexts()).toEqual(['燃气比例阀\n×1\n待签收新件', '燃气比例阀\n×1\n待签收返还', '点火针\n×1\n']);
+    await expect.poll(() => dialog.getByTestId('other-part-row').allTextContents()).toEqual(['燃气比例阀 ×1待签收新件', '燃气比例阀 ×1待签收返还', '点火针 ×1']);
     // the barrier does not close it, the cross does
     await page.getByTestId('route-barrier').last().click({ position: { x: 5, y: 5 } });
     expect(await dialog.count()).toBe(1);
@@ -38,7 +38,13 @@ describe('part dialogs and the closing-picture example', () => {
     const request = `part-return|${JSON.stringify({ parts, receiver })}`;
     await open(page, request);
     const dialog = page.getByTestId('part-return-dialog');
-    expect(await dialog.getByTestId('return-row').allInnerTexts()).toEqual(['配件数量：\n4', '配件明细：\n燃气比例阀 x 3\n点火针 x 1', '收货人姓名：\n仓库老王', '收货人电话：\n13900001111', '收货人地址：\n广东省深圳市科苑路15号'].map((t) => t.replace('：\n', '：')).map((t) => expect.stringMatching(new RegExp(`^${t.split('：')[0]}：\\s*${t.split('：')[1].replace(/\n/g, '\\s*')}$`))));
+    expect(await dialog.getByTestId('return-row').allTextContents()).toEqual([
+      '配件数量：4',
+      '配件明细：燃气比例阀 x 3\n点火针 x 1',
+      '收货人姓名：仓库老王',
+      '收货人电话：13900001111',
+      '收货人地址：广东省深圳市科苑路15号',
+    ]);
     await page.getByTestId('route-barrier').last().click({ position: { x: 5, y: 5 } });
     await dialog.waitFor({ state: 'detached' });
     expect(await result(page)).toEqual([]);
