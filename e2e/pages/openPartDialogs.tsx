@@ -2,7 +2,7 @@ import { navigatorKey } from '../../src/platform/navigator/rootNavigator';
 import { JsonConvert } from '../../src/json/JsonConvert';
 import { PartReceiver, PartRecord } from '../../src/models/response/VxPartResponse';
 import { CompletionPicVo } from '../../src/models/response/order/OrderCharges';
-import { SpecialPicExampleWidget } from '../../src/routes/order/operation/screens';
+import { SpecialPicExampleWidget, VxSkuMiniRoute } from '../../src/routes/order/operation/screens';
 import { OtherPartDetailsDialog } from '../../src/widgets/dialog/OtherPartDetailsDialog';
 import { PartReturnDialog } from '../../src/widgets/dialog/PartReturnDialog';
 
@@ -11,7 +11,8 @@ import { PartReturnDialog } from '../../src/widgets/dialog/PartReturnDialog';
  * and the order details open them, to the browser tests' opener:
  * "other-parts|<part application id>", "part-return|<JSON of parts and
  * receiver>" (the chosen way lands in `window.__e2eResult`), and
- * "pic-example|<JSON of the rule's values>".
+ * "pic-example|<JSON of the rule's values>", and the mini-program charge page
+ * "sku-mini|<order id>:<order code>:<amount>" (its result lands in `window.__e2eResult`).
  */
 export function installPartDialogs(): void {
   const previous = window.__e2eOpenPage;
@@ -36,6 +37,10 @@ export function installPartDialogs(): void {
     } else if (name === 'pic-example') {
       const v = JSON.parse(arg) as { endRequire: string | null; picExampleDesc: string | null; picExampleVos: unknown[] | null };
       void nav.push(<SpecialPicExampleWidget endRequire={v.endRequire} picExampleDesc={v.picExampleDesc} picExampleVos={v.picExampleVos?.map((p) => JsonConvert.fromJsonAsT(CompletionPicVo, p)) ?? null} />);
+    } else if (name === 'sku-mini') {
+      const [id, code, amount] = arg.split(':');
+      window.__e2eResult = undefined;
+      void nav.push(<VxSkuMiniRoute orderId={Number(id)} orderCode={code} amount={Number(amount)} />).then((r) => (window.__e2eResult = r));
     } else return previous?.(request);
   };
 }

@@ -70,3 +70,52 @@ describe('part dialogs and the closing-picture example', () => {
     expect(await page.getByTestId('pic-example-page').last().getByText('示例图片').count()).toBe(0);
   });
 });
+
+describe('the mini-program charge page', () => {
+  const app = useApp({ localStorage: { is_agreement_protocol: true }, fakeHost: {} });
+  const MINI = FIRST + 2;
+
+  test('the code is a POST of param= and the order code without a body; the two ways back ask differently; "确定" leaves with false without a request', async () => {
+    await app.open('/?e2e-demo=open-page');
+    const page = app.page;
+    await loginWithPassword(page, '13800000301');
+    await page.getByTestId('tabs').waitFor();
+    const qr = page.waitForRequest((r) => r.url().includes('/cust/applet/qr-code/fernwick/order/detail'));
+    await open(page, `sku-mini|${MINI}:WL${MINI}:88.5`);
+    const request = await qr;
+    expect([request.method(), new URL(request.url()).search, request.postData() ?? null]).toEqual(['POST', `?param=WL${MINI}`, null]);
+    const screen = page.getByTestId('sku-mini-page');
+    await screen.getByTestId('mini-qr').waitFor();
+    await screen.getByText('88.50 元').waitFor();
+
+    await screen.getByTestId('app-bar-back').click();
+    const leave = page.getByRole('dialog').filter({ hasText: '您尚未收款，确定离开当前界面？' });
+    await leave.waitFor();
+    await leave.getByRole('button', { name: '取消', exact: true }).click();
+    await page.getByRole('button', { name: '完成线上收费' }).click();
+    const leave2 = page.getByRole('dialog').filter({ hasText: '您尚未收款，离开当前界面会导致收款二维码失效，确定返回上一界面？' });
+    await leave2.waitFor();
+    const after: string[] = [];
+    page.on('request', (r) => after.push(new URL(r.url()).pathname));
+    await leave2.getByRole('button', { name: '确定', exact: true }).click();
+    await screen.waitFor({ state: 'detached' });
+    expect(await result(page)).toBe(false);
+    expect(after.filter((p) => p.startsWith('/finance') || p.startsWith('/cust'))).toEqual([]);
+  });
+
+  test('the paid push of the order counts down and leaves with true; another order\'s push does nothing', async () => {
+    await app.open('/?e2e-demo=open-page');
+    const page = app.page;
+    await loginWithPassword(page, '13800000301');
+    await page.getByTestId('tabs').waitFor();
+    await open(page, `sku-mini|${MINI}:WL${MINI}:88.5`);
+    await page.getByTestId('mini-qr').waitFor();
+    await app.emitHostCall('onReceiveMessage', { message: JSON.stringify({ type: 6, orderId: MINI + 1 }) });
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('count-down-dialog').count()).toBe(0);
+    await app.emitHostCall('onReceiveMessage', { message: JSON.stringify({ type: 6, orderId: MINI }) });
+    await page.getByTestId('count-down-dialog').getByText('您已成功收款').waitFor();
+    await page.getByTestId('sku-mini-page').waitFor({ state: 'detached', timeout: 6000 });
+    expect(await result(page)).toBe(true);
+  });
+});

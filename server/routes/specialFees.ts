@@ -5,7 +5,8 @@ import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { confRow } from '../lib/orderConf';
 import type { OrderRow } from '../lib/orderStore';
-import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
+import { ORDER_REFUSED, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
+import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
 import { seedSpecialFeeDemo } from '../seed/specialFees';
 
@@ -121,6 +122,14 @@ export const specialFeeRoutes: RouteModule = (app, ctx) => {
     if (!line || !ownOrder(db, currentUser(req), line.order_id)) return fail('配件单不存在');
     const rows = db.prepare('SELECT id, status, data FROM part_lines WHERE order_id = ? AND id <> ? ORDER BY id').all(line.order_id, line.id) as { id: number; status: number; data: string }[];
     return ok(rows.map((r) => ({ ...(JSON.parse(r.data || '{}') as Body), id: r.id, status: r.status })));
+  });
+
+  // the recycler's mini-program code of an order it pays there (no transaction of ours)
+  app.post('/cust/applet/qr-code/fernwick/order/detail', { schema: { querystring: S.query({ param: S.text(64) }) } }, async (req, reply) => {
+    const order = ownOrderByCode(db, currentUser(req), (req.query as Body).param);
+    const channel = order ? (JSON.parse(order.data || '{}') as Body).apiChannel : null;
+    if (!order || channel !== 'aihuishou') return fail(ORDER_REFUSED);
+    return reply.type('image/png').send(qrPng(`https://mini.example.invalid/pay?order=${encodeURIComponent(order.code)}`));
   });
 
   app.post('/order/special-fee/list', { schema: LIST_INPUT }, async (req: FastifyRequest) => {

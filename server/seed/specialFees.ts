@@ -5,7 +5,8 @@ import type { DB } from '../db';
  * today to apply for special fees: one with earlier fees (a refused
  * application of 高空作业费, which may be applied for again, an approved
  * 拆机费 and a platform fee of 辅材费, which may not), one without any. The
- * first has four part applications for the part dialogs.
+ * first has four part applications for the part dialogs; the third is the
+ * recycler's, paid in its mini program.
  */
 
 export const SPECIAL_FEE_DEMO_FIRST_ID = 899401;
@@ -42,10 +43,10 @@ export function seedSpecialFeeDemo(db: DB, now = Date.now()): void {
        VALUES (?, ?, ?, ?, ?, NULL, NULL, NULL, ?, ?)`,
     );
     const conf = db.prepare(`INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, '{"requestSpecialFeeFlag":true}', 0, NULL)`);
-    ['韩先生', '孙女士'].forEach((customer, i) => {
+    ['韩先生', '孙女士', '江先生'].forEach((customer, i) => {
       const id = SPECIAL_FEE_DEMO_FIRST_ID + i;
       const created = now - 2 * DAY - i * HOUR;
-      order.run(id, `WL${id}`, PROVIDER_GROUP, ENGINEER, customer, `1371234${String(4010 + i)}`, created, today, today + DAY - 60_000, today + DAY - 60_000, created + HOUR / 2, created + HOUR, JSON.stringify(data));
+      order.run(id, `WL${id}`, PROVIDER_GROUP, ENGINEER, customer, `1371234${String(4010 + i)}`, created, today, today + DAY - 60_000, today + DAY - 60_000, created + HOUR / 2, created + HOUR, JSON.stringify(i === 2 ? { ...data, apiChannel: 'aihuishou' } : data));
       conf.run(id);
     });
     // part applications of the first order: the shown one and three others

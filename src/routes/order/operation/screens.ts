@@ -8,3 +8,4 @@ export const ServiceCancelRoute = lazyScreen(() => import('./ServiceCancelRoute'
 export const AddSupplyPic = lazyScreen(() => import('./AddSupplyPic'), 'AddSupplyPic');
 export const SpecialFee = lazyScreen(() => import('./SpecialFee'), 'SpecialFee');
 export const SpecialPicExampleWidget = lazyScreen(() => import('./SpecialPicExampleWidget'), 'SpecialPicExampleWidget');
+export const VxSkuMiniRoute = lazyScreen(() => import('./VxSkuMiniRoute'), 'VxSkuMiniRoute');
