@@ -49,4 +49,13 @@ describe('special fees', () => {
     expect(await add({})).toMatchObject({ code: 0, msg: '该费用项目不可申请' });
     expect((await post('/order/special-fee/add', { orderId: WITHOUT_FEES, fileList: new Array(4).fill({ fileId }) }, lin)).statusCode).toBe(400);
   });
+
+  test('the mini-program code goes only to the holder of a recycler\'s order, and never without a token', async () => {
+    const qr = (code: string, token: string | null) => post(`/cust/applet/qr-code/fernwick/order/detail?param=${code}`, null, token);
+    const own = await qr(`WL${WITH_FEES + 2}`, lin);
+    expect([own.statusCode, own.headers['content-type'], own.rawPayload.subarray(1, 4).toString()]).toEqual([200, 'image/png', 'PNG']);
+    expect((await qr(`WL${WITH_FEES}`, lin)).json()).toMatchObject({ code: 0 });
+    expect((await qr(`WL${WITH_FEES + 2}`, chen)).json()).toMatchObject({ code: 0 });
+    expect((await qr(`WL${WITH_FEES + 2}`, null)).json()).toMatchObject({ code: 2 });
+  });
 });
