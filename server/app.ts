@@ -60,6 +60,7 @@ import { orderCompleteRoutes } from './routes/orderComplete';
 import { financeIncomeRoutes } from './routes/financeIncome';
 import { partRoutes } from './routes/parts';
 import { specialFeeRoutes } from './routes/specialFees';
+import { missingPartRoutes } from './routes/missingParts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -112,14 +113,15 @@ export const routeModules: RouteModule[] = [
   financeIncomeRoutes,
   partRoutes,
   specialFeeRoutes,
+  missingPartRoutes,
 ];
 
 /**
  * Routes under these prefixes need a token (`sr`: the knowledge library; `oauth`: the OCR token request, for
  * logged-in users only; `file`: the general file storage; `cust`: customer-side pictures such as the mini-program QR
- * code; `stm`: settlement), unless marked public or under a "pub-open" path.
+ * code; `stm`: settlement; `inv`: the engineer's parts stock and material catalogue), unless marked public or under a "pub-open" path.
  */
-const API_PATH = /^\/(pms|order|search|config|finance|f2c|fml|thd|call|sr|oauth|file|cust|stm)\//;
+const API_PATH = /^\/(pms|order|search|config|finance|f2c|fml|thd|call|sr|oauth|file|cust|stm|inv)\//;
 /** JSON bodies: the largest request the app sends is a few KiB; uploads have their own limits. */
 const JSON_LIMIT = 1024 * 1024;
 

@@ -594,6 +594,33 @@ export const migrations: string[] = [
      created_at INTEGER NOT NULL
    );
    CREATE INDEX special_fees_order ON special_fees (order_id);`,
+  // Missing-part applications of orders (status 10 to review, 45 refused) with their lines, and the records of
+  // missing parts kept without an application.
+  `CREATE TABLE miss_part_applies (
+     id INTEGER PRIMARY KEY,
+     order_id INTEGER NOT NULL,
+     engr_id INTEGER NOT NULL,
+     status INTEGER NOT NULL,
+     data TEXT NOT NULL DEFAULT '{}',            -- remark, modelCode, shouldModel, machine pictures, newReceiver
+     created_at INTEGER NOT NULL
+   );
+   CREATE INDEX miss_part_applies_order ON miss_part_applies (order_id);
+   CREATE TABLE miss_part_lines (
+     id INTEGER PRIMARY KEY,
+     apply_id INTEGER NOT NULL,
+     order_id INTEGER NOT NULL,
+     material_id INTEGER NOT NULL,
+     num INTEGER NOT NULL,
+     status INTEGER NOT NULL,
+     data TEXT NOT NULL DEFAULT '{}'             -- partsPics
+   );
+   CREATE INDEX miss_part_lines_apply ON miss_part_lines (apply_id);
+   CREATE TABLE wait_repairs (
+     id INTEGER PRIMARY KEY,
+     order_id INTEGER NOT NULL,
+     data TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );`,
 ];
 
 export function openDatabase(file: string): DB {

@@ -1,0 +1,170 @@
+import type { DB } from '../db';
+import { hashPassword } from '../lib/passwords';
+import { demoPassword } from '../seed';
+
+/*
+ * Demo data of the missing-part application, held by 骆师傅 (engineer 1326 of
+ * 顺达服务商): the material catalogue of gas water heaters (40 materials, 21
+ * models), his default shipping address, and orders on site in each mode of
+ * the application: parts may be applied for (with and without picture rules
+ * and a model code that must be typed), only a record may be kept, and a
+ * refused application to resubmit in either mode.
+ */
+
+export const MISS_PART_ENGINEER = 1326;
+const ENGINEER_GROUP = 5326;
+const PROVIDER = 2326;
+const PROVIDER_GROUP = 6326;
+export const MISS_PART_FIRST_ID = 899601;
+const HOUR = 3600_000;
+const DEMO_PICTURE = 'demo/picture-1.png';
+
+export interface Material {
+  id: number;
+  materialName: string;
+  model: string;
+  categoryCode2: number;
+  downSaleAmount: number | null;
+  insureFeeStatus: boolean;
+  paroleFeeStatus: boolean;
+}
+
+/** 21 models of gas water heaters. */
+export const HEATER_MODELS = Array.from({ length: 21 }, (_, i) => `JSQ${20 + i}-${i % 2 === 0 ? '13A' : '16B'}`);
+const NAMES = ['点火针', '水流传感器', '燃气比例阀', '风机', '主控板', '温度传感器', '熄火保护针', '水量伺服器', '热交换器', '燃烧器'];
+
+/** 40 materials of category 21 (gas water heaters), spread over the models; a few without a price. */
+export const MATERIALS: Material[] = Array.from({ length: 40 }, (_, i) => ({
+  id: 5001 + i,
+  materialName: `${NAMES[i % NAMES.length]}${i < NAMES.length ? '' : `-${Math.floor(i / NAMES.length) + 1}型`}`,
+  model: HEATER_MODELS[i % HEATER_MODELS.length],
+  categoryCode2: 21,
+  downSaleAmount: i % 9 === 8 ? null : 20 + i * 5,
+  insureFeeStatus: i % 2 === 0,
+  paroleFeeStatus: false,
+}));
+
+/** The handling types offered in record mode. */
+export const HANDLING_TYPES = [
+  { code: 1, desc: '等待配件到货' },
+  { code: 2, desc: '用户自购配件' },
+  { code: 3, desc: '其它原因' },
+];
+
+/** How the application of an order is configured (order data `missPart`). */
+export interface MissPartConf {
+  isCanRequestPart: boolean;
+  everySize?: number;
+  kindSize?: number;
+  sysPartsPicVo?: { machinePicLimit?: number; machinePicDesc?: string; partsPicLimit?: number; partsPicDesc?: string } | null;
+  reason?: string | null;
+}
+
+type Data = Record<string, unknown>;
+
+const heater: Data = {
+  provinceName: '浙江省',
+  provinceCode: 330000,
+  cityName: '杭州市',
+  cityCode: 330100,
+  districtName: '西湖区',
+  districtCode: 330106,
+  categoryCode1: 2,
+  categoryCode2: 21,
+  categoryName1: '热水器',
+  categoryName2: '燃气热水器',
+  categoryName3: '强排式',
+  brandName: '澜泉',
+  modelCode: 'JSQ25-13A',
+  serviceTypeName: '维修',
+  warrantyTypeCode: 1,
+  warrantyTypeName: '保内',
+};
+
+interface DemoOrder {
+  data: Data;
+  /** A refused application to resubmit. */
+  refused?: boolean;
+}
+
+const ORDERS: DemoOrder[] = [
+  // parts may be applied for; no picture rule
+  { data: { ...heater, missPart: { isCanRequestPart: true, everySize: 5, kindSize: 3 } } },
+  // pictures required: three named machine views and at least three machine pictures, one named part view
+  {
+    data: {
+      ...heater,
+      warrantyTypeCode: 2,
+      warrantyTypeName: '保外',
+      detailAttrMap: { modelCodeRequired: true },
+      missPart: { isCanRequestPart: true, everySize: 99, kindSize: 30, sysPartsPicVo: { machinePicLimit: 3, machinePicDesc: '铭牌；整机;故障部位', partsPicLimit: 1, partsPicDesc: '配件照片' } },
+    },
+  },
+  // only a record; the model code must be typed
+  { data: { ...heater, detailAttrMap: { modelCodeRequired: true }, missPart: { isCanRequestPart: false } } },
+  // a refused application, parts may be applied for again
+  { data: { ...heater, missPart: { isCanRequestPart: true, everySize: 10, kindSize: 30, sysPartsPicVo: { machinePicLimit: 0, machinePicDesc: '铭牌' } } }, refused: true },
+  // a refused application that may not be resubmitted
+  { data: { ...heater, missPart: { isCanRequestPart: false, reason: '当前订单已完成配件申请，不可重复提交' } }, refused: true },
+  // another category: no models and no materials
+  { data: { ...heater, categoryCode2: 31, categoryName1: '空调', categoryName2: '挂机', modelCode: null, missPart: { isCanRequestPart: true } } },
+];
+
+/** Adds 骆师傅, his provider, his default address and the demo orders once. */
+export function seedMissPartDemo(db: DB, now = Date.now()): void {
+  if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(MISS_PART_FIRST_ID)) return;
+  const hash = hashPassword(demoPassword());
+  db.transaction(() => {
+    const user = db.prepare(
+      `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, '{}')`,
+    );
+    user.run(MISS_PART_ENGINEER, '13800000326', hash, '骆师傅', 2, ENGINEER_GROUP, 4);
+    user.run(PROVIDER, '13900000326', hash, '顺达服务商', 1, PROVIDER_GROUP, 3);
+    db.prepare("INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, '骆师傅', '13800000326', 1, 1)").run(MISS_PART_ENGINEER, PROVIDER_GROUP);
+    db.prepare(
+      `INSERT INTO shipping_addresses (entity_type, entity_id, consignee_name, consignee_phone, province_code, province_name, city_code, city_name,
+         district_code, district_name, address, label, created_at) VALUES (4, ?, '骆师傅', '13800000326', 330000, '浙江省', 330100, '杭州市', 330105, '拱墅区', '莫干山路100号顺达仓库', 1, ?)`,
+    ).run(MISS_PART_ENGINEER, now);
+    const order = db.prepare(
+      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
+         appoint_time_start, appoint_time_end, first_appoint_time_end, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
+       VALUES (?, ?, NULL, 22, ?, ?, NULL, ?, ?, '文三路90号', ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
+    );
+    const apply = db.prepare('INSERT INTO miss_part_applies (id, order_id, engr_id, status, data, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+    const line = db.prepare('INSERT INTO miss_part_lines (id, apply_id, order_id, material_id, num, status, data) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    const file = db.prepare(
+      `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at)
+       VALUES ('order', ?, ?, ?, NULL, 1, ?, ?, 1, ?)`,
+    );
+    const picture = (orderId: number, type: number, seq: number) => Number(file.run(orderId, MISS_PART_ENGINEER, DEMO_PICTURE, seq, type, now).lastInsertRowid);
+    ORDERS.forEach((o, i) => {
+      const id = MISS_PART_FIRST_ID + i;
+      const created = now - (30 + i) * HOUR;
+      const start = now - 2 * HOUR;
+      order.run(id, `MP${id}`, PROVIDER_GROUP, MISS_PART_ENGINEER, ['严女士', '柳先生', '石女士', '葛先生', '戚女士', '毛先生'][i], `1371234${String(6010 + i)}`, created, start, start + 2 * HOUR, start + 2 * HOUR, created + HOUR, created + 2 * HOUR, JSON.stringify(o.data));
+      if (!o.refused) return;
+      const applyId = 76000 + i;
+      apply.run(
+        applyId,
+        id,
+        MISS_PART_ENGINEER,
+        REFUSED,
+        JSON.stringify({
+          remark: '配件型号不符，请重新选择',
+          shouldModel: false,
+          modelCode: 'JSQ25-13A',
+          machineFileIds: [picture(id, 5, 1), picture(id, 5, 2)],
+          newReceiver: { id: 99001, name: '葛先生', phone: '13712346013', provinceCode: 330000, provinceName: '浙江省', cityCode: 330100, cityName: '杭州市', districtCode: 330106, districtName: '西湖区', address: '文三路90号3单元' },
+        }),
+        created + 3 * HOUR,
+      );
+      line.run(applyId * 10 + 1, applyId, id, MATERIALS[1].id, 2, REFUSED, JSON.stringify({ partFileIds: [picture(id, 13, 3)] }));
+    });
+  })();
+}
+
+/** Status of an application line the back end refused (it may be resubmitted). */
+export const REFUSED = 45;
+/** Status of an application waiting for review. */
+export const TO_REVIEW = 10;
