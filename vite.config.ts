@@ -7,7 +7,7 @@ export default defineConfig({
   server: {
     // `npm run dev` talks to a back end started separately with `npm run server`.
     proxy: Object.fromEntries(
-      ['/pms', '/order', '/search', '/config', '/finance', '/f2c', '/fml', '/thd', '/call', '/sr', '/file', '/files', '/__test'].map((p) => [
+      ['/pms', '/order', '/search', '/config', '/finance', '/f2c', '/fml', '/thd', '/call', '/sr', '/file', '/files', '/inv', '/__test'].map((p) => [
         p,
         { target: process.env.BACKEND_URL ?? 'http://127.0.0.1:8080' },
       ]),

@@ -10,6 +10,7 @@ import { installWarrantyScreens } from './openWarrantyScreens';
 import { installFmlScreens } from './openFmlScreens';
 import { installCompletionScreens } from './openCompletionScreens';
 import { installPartScreens } from './openPartScreens';
+import { installMissPartScreens } from './openMissPartScreens';
 
 /**
  * Pages that exist only for the browser tests. The entry point loads this
@@ -28,6 +29,7 @@ export function mountDemo(params: URLSearchParams): void {
   if (name === 'open-page') installFmlScreens();
   if (name === 'open-page') installCompletionScreens();
   if (name === 'open-page') installPartScreens();
+  if (name === 'open-page') installMissPartScreens();
   if (name === 'refresh-list') {
     const rows = Number(params.get('rows') ?? 200);
     void navigatorKey.currentState.push(<RefreshDemoPage rows={Number.isFinite(rows) ? rows : 200} raw={params.get('mode') === 'raw'} plain={params.get('mode') === 'plain'} />, {

@@ -25,9 +25,10 @@ import { OrderOpCheckEnum, OrderOpUtils } from '../../widgets/order/OrderOpUtils
 import { offerStaff } from '../../widgets/order/StaffOffer';
 import { InAppWebViewPage } from '../common/screens';
 import { ExtendWarrantyInfo } from '../ew/screens';
-import { ChangeCompleteInfoRoute, MissingPartsRepairedRoute, ServiceCompletionRoute } from './operation/OrderOperationStubs';
+import { ChangeCompleteInfoRoute, ServiceCompletionRoute } from './operation/OrderOperationStubs';
 import { UserSign } from './operation/complete/screens';
 import { AddSupplyPic, ChangeRemarkRoute, OrderClockRoute, ServiceCancelRoute, ServiceContractRoute, SpecialFee } from './operation/screens';
+import { MissingPartsRepairedRoute } from './operation/part/screens';
 import { OrderSubDetailsControllerState, TAG } from './OrderSubDetailsControllerState';
 
 const NO_NETWORK = '请打开网络';
@@ -500,8 +501,8 @@ export abstract class OrderSubDetailsOpsState extends OrderSubDetailsControllerS
   }
 
   async doRequestPart(order: OrderData): Promise<void> {
-    const inWarranty = (order.warrantyTypeCode ?? 0) === 1;
-    await this.openAndReload(<MissingPartsRepairedRoute isEngineer={this.isEngineer} orderId={this.orderId} isInWarranty={inWarranty} />);
+    const isInner = (order.warrantyTypeCode ?? 0) === 1;
+    await this.openAndReload(<MissingPartsRepairedRoute isEngineer={this.isEngineer} orderId={this.orderId ?? 0} isInner={isInner} />);
   }
 
   async addSupplyPic(): Promise<void> {

@@ -1,0 +1,575 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../../../base/BuildContext';
+import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { stateful } from '../../../../base/stateful';
+import { Timer } from '../../../../base/Timer';
+import { BASE_URL } from '../../../../common/AppConfig';
+import { Event, LocalOrderChange } from '../../../../common/Event';
+import { HttpUtil } from '../../../../common/HttpUtil';
+import { LogUtils } from '../../../../common/LogUtils';
+import { OrderDetailsUtils } from '../../../../common/order/OrderDetailsUtils';
+import { PartRecordUtils } from '../../../../common/part/PartRecordUtils';
+import { RegexUtil } from '../../../../common/RegexUtil';
+import { ShippingAddressUtils } from '../../../../common/ShippingAddressUtils';
+import { StyleUtils, toCss } from '../../../../common/StyleUtils';
+import { LengthLimitingTextInputFormatter } from '../../../../common/TextInputFormatter';
+import { ToastUtils } from '../../../../common/ToastUtils';
+import { Utils } from '../../../../common/Utils';
+import type { Int64 } from '../../../../common/utils/JsonValueUtils';
+import { JsonConvert } from '../../../../json/JsonConvert';
+import { missPartRequest } from '../../../../models/request/WarrantyBodies';
+import { MissingMakeUpRequest, type OrderMissPartOpRequest } from '../../../../models/request/WarrantyRequest';
+import { OrderSubmitMissingPartResponseEntity } from '../../../../models/response/order/SpecialFees';
+import type { OrderImageData, ShippingAddress } from '../../../../models/response/VxConfigResponse';
+import type { PartData } from '../../../../models/response/VxPartResponse';
+import { DEFAULT_PATH, type UploadPicEntity } from '../../../../models/UploadPicEntity';
+import { ConnectivityResult } from '../../../../platform/connectivity/ConnectivityMonitor';
+import { setBackGuard } from '../../../../widgets/dialog/backGuard';
+import { showBusyDialog } from '../../../../widgets/dialog/showDialogRoute';
+import { VxOrderWidgetUtils } from '../../../../widgets/order/VxOrderWidgetUtils';
+import { PartPictureUploadWidget } from '../../../../widgets/part/PartPictureUploadWidget';
+import { VxPartWidgetUtils } from '../../../../widgets/part/VxPartWidgetUtils';
+import { WaterDropHeader } from '../../../../widgets/refresh/indicator/WaterDropHeader';
+import { SmartRefresher } from '../../../../widgets/refresh/SmartRefresher';
+import { hu, wu } from '../../../../widgets/units';
+import { WidgetUtils } from '../../../../widgets/WidgetUtils';
+import { MissPartState } from './MissPartState';
+
+const TAG = 'MissingPartsRepaired';
+const PICTURE_CELLS = 10;
+const SUCCESS_WAIT_MS = 1000;
+/** The app bar's height, which the placeholders leave free. */
+const APP_BAR = 56;
+
+export interface MissingPartsRepairedRouteProps {
+  orderId: Int64;
+  isEngineer: boolean;
+  /** An in-warranty order (or refused line): its warranty type code is 1. */
+  isInner: boolean;
+  /** The refused application's id; none for a new application. */
+  partId?: Int64 | null;
+  /** The refused line's id; none for a new application. */
+  detailId?: Int64 | null;
+}
+
+const LABELS: Record<number, string> = { 1: '默认地址', 2: '用户地址', 9: '选择地址' };
+const isEmptySlot = (p: UploadPicEntity | undefined) => !p || (p.path === DEFAULT_PATH && !p.picRequest);
+const idKey = (id: Int64 | null) => String(id);
+
+/**
+ * The page "缺件待修": a new part application, a record of a missing part, or
+ * the resubmission of a refused application, with its checks and the
+ * submission. It closes with true after a submission; left otherwise with
+ * `isChange`.
+ */
+export class _MissingPartsRepairedContentRouteState extends MissPartState<MissingPartsRepairedRouteProps> {
+  private waitTimer: Timer | null = null;
+
+  override initState(): void {
+    super.initState();
+    this.track(
+      setBackGuard(this.context, () => {
+        this.closePage(this.isChange);
+        return false;
+      }),
+    );
+  }
+
+  override dispose(): void {
+    this.waitTimer?.cancel();
+    super.dispose();
+  }
+
+  override netWorkLoad(): void {
+    const w = this.widget;
+    this.partId = w.partId ?? null;
+    this.isEngineer = w.isEngineer;
+    this.isInner = w.isInner;
+    this.orderId = w.orderId;
+    this.detailId = w.detailId ?? null;
+    this.makeUpRequest = this.detailId === null ? MissingMakeUpRequest.forOrder(this.orderId) : MissingMakeUpRequest.forPartRecord(this.detailId);
+    void this.loadData();
+  }
+
+  private closePage(result: unknown): void {
+    if (!this.mounted) return;
+    const route = this.context.route;
+    if (route) this.context.navigator.removeRoute(route.key, result);
+    else Utils.popWithResult(this.context, result);
+  }
+
+  private get isNew(): boolean {
+    return this.partId === null;
+  }
+
+  // ------------------------------------------------------------------ checks
+
+  finalCheck(): boolean {
+    const toast = (t: string) => {
+      ToastUtils.showCustomToast(t);
+      return false;
+    };
+    if (this.isNew) {
+      if (this.timeText === '' || this.timeText === '请选择时间') return toast('请选择时间');
+      if (this.endTime && this.endTime.getTime() < Date.now()) return toast('改约时间必须大于当前时间');
+      if (this.isCanRequestPart) {
+        if (!this.selectAddress) return toast('请您选择收货地址');
+        if (!this.checkMachinePicture() || !this.checkPartImage()) return false;
+      } else {
+        if (this.missTypeText === '' || this.missTypeText === '请选择') return toast('请选择缺件处理');
+        if (this.remark === '') return toast('请输入配件名称');
+        if (this.remark.trim() === '') return toast('请输入配件名称不能全为空格');
+      }
+      if (this.showModel) {
+        const model = this.modelController.text;
+        if (model === '') return toast('请输入产品型号');
+        if (RegexUtil.isZHSimple(model)) return toast('产品型号不能为纯中文');
+      }
+      return true;
+    }
+    if (!this.selectAddress) return toast('请您选择收货地址');
+    return this.checkMachinePicture() && this.checkPartImage();
+  }
+
+  checkMachinePicture(): boolean {
+    let counted = 0;
+    for (const name of this.specialMachinePathKeys) {
+      const p = this.specialMachinePics.get(name);
+      if (isEmptySlot(p)) return this.say(`请上传机器图片中的${name}图片`);
+      if (p!.isLoad) return this.say(`机器图片中的${name}正在上传中，请稍后提交`);
+      counted++;
+      if (!p!.picRequest) return this.say(`请重新上传机器图片中的${name}`);
+    }
+    for (const p of this.imageMachinePaths) {
+      if (p.isLoad) return this.say('机器图片正在上传中，请稍后提交');
+      counted++;
+      if (!p.picRequest) return this.say('请重新上传机器图片上传失败的图片');
+    }
+    if (this.machinePicLimit >= 1 && counted < this.machinePicLimit) return this.say(`上传机器图片不能低于${this.machinePicLimit}张`);
+    return true;
+  }
+
+  checkPartImage(): boolean {
+    if (this.selectPartList.length === 0) return this.say('请选择配件');
+    for (const part of this.selectPartList) {
+      const name = part.materialName ?? '';
+      let counted = 0;
+      if (this.specialPartPathKeys.length > 0) {
+        if (part.pictureMap.size === 0) return this.say(`请上传${name}的图片`);
+        for (const slot of this.specialPartPathKeys) {
+          const p = part.pictureMap.get(slot);
+          if (isEmptySlot(p)) return this.say(`请上传${name}中的${slot}图片`);
+          if (p!.isLoad) return this.say(`${name}中的${slot}正在上传中，请稍后提交`);
+          counted++;
+          if (!p!.picRequest) return this.say(`请重新上传${name}中的${slot}图片`);
+        }
+      }
+      for (const p of part.pictureList) {
+        if (p.isLoad) return this.say(`${name}正在上传中，请稍后提交`);
+        counted++;
+        if (!p.picRequest) return this.say(`请重新上传${name}上传失败的图片`);
+      }
+      if (this.partsPicLimit >= 1 && counted < this.partsPicLimit) return this.say(`${name}图片不能低于${this.partsPicLimit}张`);
+    }
+    return true;
+  }
+
+  private say(text: string): false {
+    ToastUtils.showCustomToast(text);
+    return false;
+  }
+
+  // -------------------------------------------------------------- submission
+
+  async onSubmit(): Promise<void> {
+    const results = await this.connectivity.checkConnectivity();
+    this.isNetWorkOk = !results.includes(ConnectivityResult.none);
+    Utils.clearKeyboard(this.context);
+    this.isSubmitting = false;
+    if (!this.finalCheck()) return;
+    if (!this.isNetworkAvailable) {
+      ToastUtils.showCustomToast('请打开网络');
+      return;
+    }
+    Utils.umengClick(`c_submit_miss_parts_e_${this.isEngineer}`);
+    const close = showBusyDialog(this.context, '正在提交');
+    this.submit(close);
+  }
+
+  /** The uploaded records of a list of pictures; null when one is still uploading. */
+  private records(pictures: (UploadPicEntity | undefined)[]): OrderImageData[] | null {
+    const out: OrderImageData[] = [];
+    for (const p of pictures) {
+      if (!p) continue;
+      if (p.picRequest?.filePath) out.push(p.picRequest);
+      else if (p.isLoad) return null;
+    }
+    return out;
+  }
+
+  submit(close: () => void): void {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    try {
+      const order = this.orderData;
+      if (!order) {
+        close();
+        return;
+      }
+      const parts: { materialId: Int64 | null; num: number; pictures: OrderImageData[] }[] = [];
+      let machine: OrderImageData[] = [];
+      if (this.isCanRequestPart) {
+        for (const part of this.selectPartList) {
+          const named = this.specialPartPathKeys.length > 0 && part.pictureMap.size > 0 ? this.specialPartPathKeys.map((k) => part.pictureMap.get(k)) : [];
+          const pictures = this.records([...named, ...part.pictureList]);
+          if (pictures === null) {
+            close();
+            ToastUtils.showCustomToast(`${part.materialName ?? ''}图片还在上传中，请稍后再提交`);
+            return;
+          }
+          parts.push({ materialId: part.id, num: this.partCountMap.get(idKey(part.id)) ?? 0, pictures });
+        }
+        const m = this.records([...this.specialMachinePathKeys.map((k) => this.specialMachinePics.get(k)), ...this.imageMachinePaths]);
+        if (m === null) {
+          close();
+          ToastUtils.showCustomToast('机器图片还在上传中，请稍后再提交');
+          return;
+        }
+        machine = m;
+      }
+      const model = this.modelController.text;
+      const request = missPartRequest({
+        order,
+        typedModel: this.showModel && model !== '' ? model : null,
+        remark: this.remark,
+        canRequestPart: this.isCanRequestPart,
+        partRecord: this.isNew ? null : { id: this.detailId, applyId: this.partId },
+        appointTimeStart: this.isNew ? (this.startTime?.getTime() ?? null) : null,
+        appointTimeEnd: this.isNew ? (this.endTime?.getTime() ?? null) : null,
+        parts,
+        machinePictures: machine,
+        receiver: this.selectAddress ? this.applyAddressOf(this.selectAddress) : null,
+        handlingDesc: this.missTypeText,
+        handlingChoices: [...this.missTypeMap].map(([desc, code]) => ({ desc, code })),
+      });
+      request.orderId = this.orderId;
+      void this.finalSubmit(request, close);
+    } finally {
+      this.isSubmitting = false;
+    }
+  }
+
+  private applyAddressOf(a: ShippingAddress) {
+    const num = (v: Int64 | null) => (v === null ? null : Number(v));
+    return { address: a.address, cityCode: num(a.cityCode), districtCode: num(a.districtCode), provinceCode: num(a.provinceCode), consigneeName: a.consigneeName, consigneePhone: a.consigneePhone, label: a.label };
+  }
+
+  async finalSubmit(request: OrderMissPartOpRequest, close: () => void): Promise<void> {
+    const url = this.isNew ? `${BASE_URL}order/order/wait-repair/single` : `${BASE_URL}order/parts/resubmit`;
+    try {
+      const entity = JsonConvert.fromJsonAsT(OrderSubmitMissingPartResponseEntity, await HttpUtil.instance.post(url, { data: request, isNeedShowToast: true, promptTitle: '提交失败' }));
+      if (entity.code === 1) {
+        await new Promise<void>((resolve) => (this.waitTimer = Timer.once(SUCCESS_WAIT_MS, () => resolve())));
+        Event.eventBus.fire(new LocalOrderChange());
+        close();
+        Utils.umengClick(`c_miss_parts_success_e_${this.isEngineer}`);
+        ToastUtils.showCustomToast('提交成功');
+        this.closePage(true);
+        return;
+      }
+      close();
+      LogUtils.e(`ORDERS_WITHOUT_MOUNTING error code ${entity.code} ${entity.msg}`);
+      await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      if (entity.data?.refresh === true) await this.update(entity.data.clearAll ?? false, entity.data.materialIds ?? []);
+    } catch (e) {
+      close();
+      LogUtils.e(`ORDERS_WITHOUT_MOUNTING  error ${String(e)}`);
+    }
+  }
+
+  /** The reload after a refused submission: the configuration again, flagged parts, optionally no parts. */
+  async update(clearAll: boolean, materialIds: string[]): Promise<void> {
+    if (!this.isNetworkAvailable) return;
+    const order = await this.getOrderMessageDetails();
+    if (order) this.orderData = order;
+    const outcome = await this.reloadMakeUp('update .code ');
+    if (outcome === 'no-data') {
+      LogUtils.e('update no data ', TAG);
+      return;
+    }
+    if (outcome !== 'ok') return;
+    this.isChange = true;
+    this.materialIds = materialIds.length > 0 ? materialIds : null;
+    if (clearAll) this.selectPartList = [];
+    if (this.mounted) this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
+    Event.eventBus.fire(new LocalOrderChange());
+  }
+
+  // ------------------------------------------------------------------ views
+
+  getPictureWidget(): ReactNode {
+    const c = this.sizeConfig;
+    const named = this.specialMachinePathKeys.length > 0;
+    const side = named ? (c.safeWidth - Utils.getCalSize(c.safeBlockVertical, 3)) / 4 : ((c.safeWidth * 3) / 4 - Utils.getCalSize(c.safeBlockVertical, 3.748)) / 5;
+    const grid = (
+      <PartPictureUploadWidget
+        sizeConfig={c}
+        orderId={this.orderId}
+        maxCount={PICTURE_CELLS}
+        isMachine
+        imagePaths={this.imageMachinePaths}
+        specialPathMap={this.specialMachinePics}
+        specialPathKeys={this.specialMachinePathKeys}
+        maxImageNum={this.maxImageNum}
+        isFour={named}
+        side={side}
+        onChanged={(list, map, seq) =>
+          this.setState(() => {
+            this.imageMachinePaths = list;
+            this.specialMachinePics = map;
+            this.maxImageNum = seq;
+          })
+        }
+      />
+    );
+    const title = VxOrderWidgetUtils.getMissPartItemTitle(c, this.machinePicLimit >= 1);
+    return (
+      <div data-testid="machine-pictures" style={{ background: '#ffffff', paddingTop: this.padding, paddingBottom: this.padding }}>
+        {named ? (
+          <>
+            <div style={{ display: 'flex' }}>
+              {title}
+              <div style={{ flex: '10 10 0px' }} />
+            </div>
+            {grid}
+          </>
+        ) : (
+          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+            {title}
+            <div style={{ flex: '10 10 0px', minWidth: 0, paddingLeft: wu(1.333, c) }}>{grid}</div>
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  getPartItem(part: PartData, count: number, highlighted: boolean): ReactNode {
+    const c = this.sizeConfig;
+    const four = this.specialPartPathKeys.length > 0;
+    const side = (c.safeWidth - Utils.getCalSize(c.safeBlockHorizontal, 17.333)) / (four ? 4 : 5);
+    const step = (isAdd: boolean) => ({
+      tap: () => this.countSubAdd(part.id, part, isAdd, false, false),
+      down: () => this.countSubAdd(part.id, part, isAdd, true, false),
+      up: () => this.countSubAdd(part.id, part, isAdd, true, true),
+    });
+    const minus = step(false);
+    const plus = step(true);
+    return (
+      <div key={idKey(part.id)} data-testid="miss-part" data-id={idKey(part.id)} style={{ background: '#ffffff', margin: `${hu(0.75, c)}px ${wu(2.666, c)}px`, padding: `${hu(0.75, c)}px ${wu(2.666, c)}px`, borderRadius: 4, boxShadow: '0 1px 3px rgba(0,0,0,0.08)' }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          {this.partsPicLimit >= 1 ? <span style={{ color: '#ff0000' }}>*</span> : null}
+          <span data-testid="miss-part-name" data-highlight={highlighted ? '' : undefined} style={{ flex: 1, minWidth: 0, ...toCss(StyleUtils.getTextStyle(c, 14, { color: highlighted ? 0xffff6600 : 0xff333333 })) }}>
+            {PartRecordUtils.getPartSelectName(part, this.isInner)}
+          </span>
+          <span style={toCss(StyleUtils.getTextStyle(c, 13))}>数量</span>
+          {VxPartWidgetUtils.getAddSubButtonWidget(c, false, minus.tap, minus.down, minus.up)}
+          <span data-testid="miss-part-count" style={{ minWidth: wu(6.6667, c), textAlign: 'center', ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff666666 })) }}>
+            {String(count)}
+          </span>
+          {VxPartWidgetUtils.getAddSubButtonWidget(c, true, plus.tap, plus.down, plus.up)}
+        </div>
+        <PartPictureUploadWidget
+          sizeConfig={c}
+          orderId={this.orderId}
+          maxCount={PICTURE_CELLS}
+          isMachine={false}
+          imagePaths={part.pictureList}
+          specialPathMap={part.pictureMap}
+          specialPathKeys={this.specialPartPathKeys}
+          maxImageNum={this.maxImageNum}
+          isFour={four}
+          side={side}
+          onChanged={(list, map, seq) =>
+            this.setState(() => {
+              part.pictureList = list;
+              part.pictureMap = map;
+              this.maxImageNum = seq;
+            })
+          }
+        />
+      </div>
+    );
+  }
+
+  getPartSelectListWidget(): ReactNode {
+    if (this.selectPartList.length === 0) return null;
+    const flagged = this.materialIds ?? [];
+    return <div data-testid="miss-part-list">{this.selectPartList.map((p) => this.getPartItem(p, this.partCountMap.get(idKey(p.id)) ?? 0, flagged.length > 0 && flagged.includes(idKey(p.id))))}</div>;
+  }
+
+  private receiverBlock(a: ShippingAddress): ReactNode {
+    const c = this.sizeConfig;
+    return (
+      <div data-testid="receiver" style={{ background: '#ffffff', paddingLeft: (c.safeWidth * 3) / 13, paddingRight: wu(2.666, c), paddingBottom: hu(1, c) }}>
+        <div style={{ display: 'flex', gap: wu(2.666, c), ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff333333 })) }}>
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{ShippingAddressUtils.getName(a, { sub: true })}</span>
+          <span>{a.consigneePhone ?? ''}</span>
+        </div>
+        <div style={toCss(StyleUtils.getTextStyle(c, 11, { color: 0xff666666 }))}>{ShippingAddressUtils.getAllAddress(a)}</div>
+      </div>
+    );
+  }
+
+  getSubWidget(): ReactNode {
+    const c = this.sizeConfig;
+    const divider = WidgetUtils.getDivided(c);
+    const time = this.isNew ? (
+      <>
+        {VxOrderWidgetUtils.getServiceTimeWidget(c, this.timeText, () => this.showDateTimeChoose(), 3, 10, '上门服\n务时间')}
+        {divider}
+      </>
+    ) : null;
+    const model = this.showModel ? (
+      <>
+        {WidgetUtils.getInputWidget(c, '产品型号', this.modelController, '请输入产品型号', 3, 10, { inputType: 'text', inputFormatter: [new LengthLimitingTextInputFormatter(128)] })}
+        {divider}
+      </>
+    ) : null;
+    if (this.isCanRequestPart) {
+      const label = this.selectAddress?.label;
+      const tag = label === 1 ? '默认地址' : label === 2 ? '用户地址' : '';
+      return (
+        <div data-testid="miss-part-form" data-mode="apply">
+          {time}
+          {VxOrderWidgetUtils.getAddressSelectWidget(c, tag, () => this.goShippingAddress())}
+          {this.selectAddress ? this.receiverBlock(this.selectAddress) : null}
+          {divider}
+          {this.getPictureWidget()}
+          {divider}
+          {WidgetUtils.getSignSelect(c, '配件申请', this.missTypeText === '' ? '请选择' : this.missTypeText, '请选择', () => void this.showMissingPartsChoose(), 3, 10)}
+          {this.getPartSelectListWidget()}
+          {divider}
+          {model}
+          {VxOrderWidgetUtils.getOrderRemarkContent(c, '申请备注', '请输入申请备注', (t) => (this.remark = t), { needStar: false, value: this.partDetailData?.remark ? this.partDetailData.remark : null })}
+        </div>
+      );
+    }
+    if (this.isNew) {
+      return (
+        <div data-testid="miss-part-form" data-mode="record">
+          {time}
+          {WidgetUtils.getSignSelect(c, '缺件处理', this.missTypeText === '' ? '请选择' : this.missTypeText, '请选择', () => void this.showMissingPartsChoose(), 3, 10)}
+          {divider}
+          {model}
+          {VxOrderWidgetUtils.getOrderRemarkContent(c, '配件名称', '请输入配件名称', (t) => (this.remark = t))}
+        </div>
+      );
+    }
+    const reason = this.makeUpData?.reason;
+    return (
+      <div data-testid="miss-part-form" data-mode="closed" style={{ height: c.safeHeight - 2 * APP_BAR, display: 'flex', flexDirection: 'column' }}>
+        {WidgetUtils.getLoadListPage(this.context, c, this.isLoaded, reason ? reason : '当前订单，不可提交配件申请，请取消配件明细单', () => {}, this.loadDataResult, { needShowPre: true, isForList: true })}
+      </div>
+    );
+  }
+
+  getAddressListWidget(): ReactNode {
+    const c = this.sizeConfig;
+    return (
+      <div
+        data-testid="address-sheet"
+        onClick={(e) => {
+          if (e.target === e.currentTarget) this.setState(() => (this.isShowAddress = false));
+        }}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', zIndex: 5 }}
+      >
+        <div role="radiogroup" style={{ background: '#ffffff', maxHeight: (c.safeHeight * 2) / 3, overflowY: 'auto', paddingTop: hu(1.5, c) }}>
+          {this.addressList.map((a) => this.addressItemWidget(a))}
+        </div>
+      </div>
+    );
+  }
+
+  addressItemWidget(a: ShippingAddress): ReactNode {
+    const c = this.sizeConfig;
+    const marked = idKey(a.id) === idKey(this.selectAddressId);
+    const pick = () =>
+      this.setState(() => {
+        this.tempAddress = a;
+        this.selectAddressId = a.id ?? -9999;
+      });
+    return (
+      <div
+        key={idKey(a.id)}
+        role="radio"
+        aria-checked={marked}
+        data-testid="address-card"
+        data-label={a.label ?? ''}
+        onClick={pick}
+        style={{ margin: `0 ${wu(2.666, c)}px ${hu(1, c)}px`, padding: `${hu(1, c)}px ${wu(2.666, c)}px`, border: '1px solid #e6e6e6', borderRadius: 4, cursor: 'pointer' }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff333333 })) }}>
+          <span style={{ width: 14, height: 14, borderRadius: 7, border: `1px solid ${marked ? '#1684fc' : '#cccccc'}`, background: marked ? '#1684fc' : '#ffffff', boxSizing: 'border-box' }} />
+          <span>{`${LABELS[a.label ?? 0] ?? '选择地址'}：`}</span>
+        </div>
+        <div style={{ paddingLeft: 20, display: 'flex', gap: 12, ...toCss(StyleUtils.getTextStyle(c, 15, { color: 0xff333333 })) }}>
+          <span>{ShippingAddressUtils.getName(a, { sub: true })}</span>
+          <span>{a.consigneePhone ?? ''}</span>
+        </div>
+        <div style={{ paddingLeft: 20, ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff666666 })) }}>{ShippingAddressUtils.getAllAddress(a)}</div>
+      </div>
+    );
+  }
+
+  getBottomWidget(show: boolean): ReactNode {
+    const c = this.sizeConfig;
+    if (this.isShowAddress) {
+      return WidgetUtils.getTwoButtonWidget(c, () => void this.managerAddress(), '管理我的收货地址', () => this.confirmAddress(), '确定', { leftBg: 0xff66cc66, rightBg: 0xff1684fc });
+    }
+    if (!show) return null;
+    return (
+      <div style={{ flexShrink: 0 }}>
+        {this.isNew && this.orderData ? (
+          <div data-testid="miss-part-hint" style={{ background: '#f6f6f6', paddingTop: hu(1, c), paddingBottom: hu(1, c) }}>
+            {WidgetUtils.getPromptTitle(c)}
+            {WidgetUtils.getPromptItem(c, '', OrderDetailsUtils.getMissPartPrompt(this.orderData, this.isCanRequestPart))}
+          </div>
+        ) : null}
+        {WidgetUtils.getBottomOneButtonWidget(c, () => void this.onSubmit(), { value: '确定' })}
+      </div>
+    );
+  }
+
+  getBody(): ReactNode {
+    const c = this.sizeConfig;
+    const content =
+      this.makeUpData === null ? (
+        <div style={{ height: c.safeHeight - APP_BAR, display: 'flex', flexDirection: 'column' }}>
+          {WidgetUtils.getLoadListPage(this.context, c, this.isLoaded, '暂无更多消息', () => this.tryAgain(), this.loadDataResult)}
+        </div>
+      ) : (
+        this.getSubWidget()
+      );
+    return (
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <SmartRefresher child={content} controller={this.refreshController} enablePullDown enablePullUp={false} header={<WaterDropHeader />} onRefresh={() => void this.refresh()} />
+        {this.isShowAddress ? this.getAddressListWidget() : null}
+      </div>
+    );
+  }
+
+  build(context: BuildContext): ReactNode {
+    const c = this.takeSizeConfig(context);
+    this.padding = Utils.getCalSize(c.safeBlockVertical, 1.5);
+    const show = this.makeUpData !== null && (this.isCanRequestPart || this.partId === null);
+    return (
+      <div data-testid="missing-parts" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+        {WidgetUtils.getAppBar(context, c, '缺件待修', { back: () => this.closePage(this.isChange) })}
+        {WidgetUtils.getKeyboardWidget({ actions: [], doneButton: Utils.getKeyboardActions('').doneButton }, this.getBody())}
+        {this.getBottomWidget(show)}
+      </div>
+    );
+  }
+}
+
+export const MissingPartsRepairedRoute = stateful(_MissingPartsRepairedContentRouteState, 'MissingPartsRepairedRoute');

@@ -1,0 +1,434 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../../../base/BuildContext';
+import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
+import { stateful } from '../../../../base/stateful';
+import { Timer } from '../../../../base/Timer';
+import { BASE_URL } from '../../../../common/AppConfig';
+import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
+import { HttpUtil } from '../../../../common/HttpUtil';
+import { LogUtils } from '../../../../common/LogUtils';
+import { SizeConfig } from '../../../../common/SizeConfig';
+import { StyleUtils, toCss } from '../../../../common/StyleUtils';
+import { TextEditingController } from '../../../../common/TextEditingController';
+import { LengthLimitingTextInputFormatter } from '../../../../common/TextInputFormatter';
+import { ToastUtils } from '../../../../common/ToastUtils';
+import { Utils } from '../../../../common/Utils';
+import type { Int64 } from '../../../../common/utils/JsonValueUtils';
+import { JsonConvert } from '../../../../json/JsonConvert';
+import { PartSelectResult } from '../../../../models/PartSelectResult';
+import { PartSelectQuery } from '../../../../models/request/OrderRequest';
+import { BaseListEntity } from '../../../../models/response/order/HomeCounters';
+import { OrderData } from '../../../../models/response/order/OrderData';
+import { PartRequestListEntity, type PartData } from '../../../../models/response/VxPartResponse';
+import { setBackGuard } from '../../../../widgets/dialog/backGuard';
+import { CustomDialog } from '../../../../widgets/dialog/CustomDialog';
+import { showDialogRoute } from '../../../../widgets/dialog/showDialogRoute';
+import { ArrowRightIcon } from '../../../../widgets/icons/KitIcons';
+import { BottomSelectTheme } from '../../../../widgets/picker/BottomSelectTheme';
+import { BottomSelectUtils } from '../../../../widgets/picker/BottomSelectUtils';
+import { VxPartWidgetUtils } from '../../../../widgets/part/VxPartWidgetUtils';
+import { hu, wu } from '../../../../widgets/units';
+import { WidgetUtils } from '../../../../widgets/WidgetUtils';
+
+const TAG = 'PartSelect';
+const ALL_MODELS = '全部型号';
+const QUERY_URL = `${BASE_URL}inv/material/query/page`;
+const MODES_URL = `${BASE_URL}inv/material/modes`;
+const REPEAT_MS = 100;
+/** From this many models on, the model picker offers its filter row. */
+const FILTER_FROM = 21;
+
+export interface PartSelectRouteProps {
+  isEngineer: boolean;
+  isInner: boolean;
+  /** The parts chosen before, each with its `count`. */
+  selectPartList: PartData[];
+  /** Most kinds of parts of one order. */
+  kindSize: number;
+  order: OrderData;
+  /** Most pieces of one part. */
+  everySize: number;
+}
+
+const idKey = (id: Int64 | null) => String(id);
+
+/**
+ * The page "配件选择": the materials that fit an order, page by page, by model
+ * and name, each with a quantity stepper; the chosen ones in a drop-up panel,
+ * checked against the two limits when confirmed.
+ */
+export class PartContentState extends StatefulWithRefreshState<PartSelectRouteProps> {
+  page = 1;
+  partList: PartData[] = [];
+  /** Quantity by material id. */
+  countMap = new Map<string, number>();
+  selectPartList: PartData[] = [];
+  modelList: string[] = [];
+  selectModel = ALL_MODELS;
+  selectModelIndex = 0;
+  isModelLoaded = false;
+  isShowSelect = false;
+  readonly searchController = new TextEditingController();
+  isSearchHasText = false;
+  /**
+   * The catalogue query: a copy of the opener's order, so that the keys the
+   * picker writes into it (`queryType`, `modelCode`, `model`, `content`)
+   * never change the order the opener keeps and submits.
+   */
+  records: OrderData = new OrderData();
+  streamSubscription: (() => void) | null = null;
+  timer: Timer | null = null;
+
+  override initDefaultState(): void {
+    this.streamSubscription = this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    this.modelList.push(ALL_MODELS);
+    const chosen = this.widget.selectPartList;
+    if (chosen.length > 0) {
+      this.selectPartList = chosen;
+      for (const part of chosen) this.countMap.set(idKey(part.id), part.count ?? 0);
+    }
+    this.track(
+      this.searchController.addListener(() => {
+        if (this.mounted) this.setState(() => (this.isSearchHasText = this.searchController.text !== ''));
+      }),
+    );
+    this.track(
+      setBackGuard(this.context, () => {
+        this.back();
+        return false;
+      }),
+    );
+  }
+
+  override initDefaultDispose(): void {
+    this.streamSubscription?.();
+    this.streamSubscription = null;
+    this.cancelTimer();
+    this.searchController.dispose();
+  }
+
+  override netWorkLoad(): void {
+    this.records = JsonConvert.fromJsonAsT(OrderData, this.widget.order.toJson());
+    this.records.queryType = 1;
+    this.records.modelCode = null;
+    this.records.model = this.modelOrNull();
+    void this.loadData(false, this.records);
+  }
+
+  override onRefresh(): void {
+    this.records.model = this.modelOrNull();
+    void this.loadData(true, this.records);
+  }
+
+  override tryAgain(): void {
+    void this.loadData(false, this.records);
+  }
+
+  private modelOrNull(): string | null {
+    return this.selectModel === ALL_MODELS ? null : this.selectModel;
+  }
+
+  private query(current: number, records: OrderData): PartSelectQuery {
+    const q = new PartSelectQuery();
+    q.current = current;
+    q.records = records;
+    return q;
+  }
+
+  /** Every listed part starts at 0, then the chosen ones show their quantities again. */
+  private countRows(rows: PartData[]): void {
+    for (const part of rows) this.countMap.set(idKey(part.id), 0);
+    for (const part of this.selectPartList) this.countMap.set(idKey(part.id), part.count ?? 0);
+  }
+
+  /** The first page, after the models. */
+  async loadData(isRefresh: boolean, records: OrderData): Promise<void> {
+    if (!this.isNetWorkOk) {
+      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
+      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
+      return;
+    }
+    this.isLoaded = false;
+    this.page = 1;
+    if (!isRefresh && this.mounted) this.setState();
+    await this.loadModel();
+    try {
+      const entity = JsonConvert.fromJsonAsT(PartRequestListEntity, await HttpUtil.instance.post(QUERY_URL, { data: this.query(1, records), isNeedShowToast: true }));
+      if (entity.code === 1) {
+        const rows = entity.data?.records ?? [];
+        if (rows.length === 0) {
+          this.partList = [];
+          this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
+          return;
+        }
+        this.partList = [...rows];
+        this.countRows(rows);
+        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
+        return;
+      }
+      LogUtils.e(` error code ${entity.code} ${entity.msg}`, TAG);
+      await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, true);
+    } catch (e) {
+      LogUtils.e(` error ${String(e)}`, TAG);
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, true);
+    }
+  }
+
+  /** The model list, asked until one answer comes. */
+  async loadModel(): Promise<void> {
+    if (this.isModelLoaded) return;
+    try {
+      const entity = JsonConvert.fromJsonAsT(BaseListEntity, await HttpUtil.instance.post(MODES_URL, { data: this.widget.order, isNeedShowToast: false }));
+      if (entity.code === 1) {
+        this.isModelLoaded = true;
+        const names = (entity.data ?? []).filter((n): n is string => typeof n === 'string');
+        if (names.length > 0) this.modelList = [ALL_MODELS, ...names];
+        return;
+      }
+      LogUtils.e(`loadModel error code ${entity.code} ${entity.msg}`, TAG);
+      await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+    } catch (e) {
+      LogUtils.e(`loadModel error ${String(e)}`, TAG);
+    }
+  }
+
+  override async getMore(): Promise<void> {
+    if (!this.isNetWorkOk) {
+      ToastUtils.showCustomToast('网络失连啦，请打开网络');
+      this.refreshFail();
+      return;
+    }
+    try {
+      const entity = JsonConvert.fromJsonAsT(PartRequestListEntity, await HttpUtil.instance.post(QUERY_URL, { data: this.query(this.page + 1, this.records), isNeedShowToast: true }));
+      if (entity.code === 1) {
+        const rows = entity.data?.records ?? [];
+        if (rows.length === 0) {
+          this.refreshNoData();
+          return;
+        }
+        this.page += 1;
+        this.partList.push(...rows);
+        this.countRows(rows);
+        this.refreshSuccess();
+        return;
+      }
+      LogUtils.e(`getMore error code ${entity.code} ${entity.msg}`, TAG);
+      await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      this.refreshFail();
+    } catch (e) {
+      LogUtils.e(`getMore error ${String(e)}`, TAG);
+      this.refreshFail();
+    }
+  }
+
+  // ---------------------------------------------------------------- steppers
+
+  countSubAdd(id: Int64 | null, part: PartData, isAdd: boolean, isLong: boolean, isUp: boolean): void {
+    if (!isLong) {
+      this.subCountSubAdd(id, part, isAdd);
+      return;
+    }
+    this.cancelTimer();
+    if (isUp) return;
+    this.timer = Timer.every(REPEAT_MS, () => {
+      if (this.mounted) this.subCountSubAdd(id, part, isAdd);
+      else this.cancelTimer();
+    });
+  }
+
+  private cancelTimer(): void {
+    this.timer?.cancel();
+    this.timer = null;
+  }
+
+  /** One step: plus up to the limit (its toast at the limit), minus down to 0; the selection follows the count. */
+  subCountSubAdd(id: Int64 | null, part: PartData, isAdd: boolean): void {
+    const limit = this.widget.everySize;
+    const current = this.countMap.get(idKey(id)) ?? 0;
+    let next: number;
+    if (isAdd) {
+      if (current + 1 > limit) {
+        ToastUtils.showCustomToast(`配件数量不能大于${limit}`);
+        next = limit;
+      } else next = current + 1;
+    } else next = current > 0 ? current - 1 : 0;
+    this.setState(() => {
+      this.countMap.set(idKey(id), next);
+      part.count = next;
+      const at = this.selectPartList.findIndex((p) => idKey(p.id) === idKey(id));
+      if (at >= 0) {
+        if (next < 1) this.selectPartList.splice(at, 1);
+        else this.selectPartList[at].count = next;
+      } else if (next > 0) this.selectPartList.push(part);
+    });
+  }
+
+  // ----------------------------------------------------------- search, model
+
+  search(): void {
+    Utils.clearKeyboard(this.context);
+    this.records.content = this.searchController.text;
+    this.records.model = this.modelOrNull();
+    void this.loadData(false, this.records);
+  }
+
+  deleteSearch(): void {
+    this.records.content = '';
+    this.records.model = this.modelOrNull();
+    this.searchController.clear();
+  }
+
+  modelChoose(): void {
+    Utils.clearKeyboard(this.context);
+    const c = this.sizeConfig;
+    const theme = new BottomSelectTheme(c, { containerHeight: (c.safeHeight * 2) / 3 });
+    BottomSelectUtils.showPicker(
+      this.context,
+      this.modelList,
+      theme,
+      (_position, text) => {
+        if (!this.mounted || text === this.selectModel) return;
+        this.setState(() => {
+          this.selectModel = text;
+          this.selectModelIndex = Math.max(0, this.modelList.indexOf(text));
+        });
+        this.records.model = this.modelOrNull();
+        void this.loadData(false, this.records);
+      },
+      { currentIndex: this.selectModelIndex, showFilter: this.modelList.length - 1 >= FILTER_FROM },
+    );
+  }
+
+  // ------------------------------------------------------------- leaving
+
+  confirmSelect(): void {
+    if (this.isShowSelect) this.setState(() => (this.isShowSelect = false));
+    if (this.selectPartList.length === 0) {
+      ToastUtils.showCustomToast('您尚未选择配件');
+      return;
+    }
+    if (this.selectPartList.length > this.widget.kindSize) {
+      ToastUtils.showCustomToast(`单个订单材配种类上限不得超过${this.widget.kindSize}种`);
+      return;
+    }
+    this.closePage(new PartSelectResult(this.selectPartList));
+  }
+
+  back(): void {
+    if (this.selectPartList.length === 0) {
+      this.closePage(undefined);
+      return;
+    }
+    const close = showDialogRoute(
+      this.context,
+      <CustomDialog
+        content="是否保存当前选择的配件？"
+        contentFontSize={16}
+        contentTextAlign="center"
+        cancelText="不保存"
+        confirmText="保存"
+        showCloseIcon
+        onCancel={() => {
+          close();
+          this.closePage(undefined);
+        }}
+        onConfirm={() => {
+          close();
+          this.confirmSelect();
+        }}
+        onTopDismiss={() => close()}
+      />,
+    );
+  }
+
+  private closePage(result: unknown): void {
+    if (!this.mounted) return;
+    const route = this.context.route;
+    if (route) this.context.navigator.removeRoute(route.key, result);
+    else Utils.popWithResult(this.context, result);
+  }
+
+  // ----------------------------------------------------------------- views
+
+  renderRow(part: PartData): ReactNode {
+    const count = this.countMap.get(idKey(part.id)) ?? 0;
+    return (
+      <div key={idKey(part.id)} data-testid="part-pick" data-id={idKey(part.id)} style={{ borderBottom: '1px solid #f2f2f2' }}>
+        {VxPartWidgetUtils.getPartItem(this.sizeConfig, part, this.widget.isInner, count, (id, p, isAdd, isLong, isUp) => this.countSubAdd(id, p, isAdd, isLong, isUp))}
+      </div>
+    );
+  }
+
+  getSubSmartRefresherWidget(): ReactNode {
+    if (this.partList.length === 0) return this.getCenterLoadingWidget();
+    return <div data-testid="part-pick-list">{this.partList.map((p) => this.renderRow(p))}</div>;
+  }
+
+  override enablePullUp(): boolean {
+    return this.partList.length > 0;
+  }
+
+  getSelectListWidget(): ReactNode {
+    return (
+      <div data-testid="part-pick-chosen" style={{ overflowY: 'auto', minHeight: 0, paddingTop: hu(1, this.sizeConfig) }}>
+        {this.selectPartList.map((p) => this.renderRow(p))}
+      </div>
+    );
+  }
+
+  getBody(): ReactNode {
+    const c = this.sizeConfig;
+    return (
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ display: 'flex', alignItems: 'center', background: '#ffffff', borderBottom: '1px solid #f2f2f2' }}>
+          <div
+            role="button"
+            data-testid="model-choose"
+            onClick={() => this.modelChoose()}
+            style={{ flex: '1 1 0px', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, cursor: 'pointer', ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff333333 })) }}
+          >
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{this.selectModel}</span>
+            <ArrowRightIcon size={wu(3.5, c)} color={0xff999999} />
+          </div>
+          <div style={{ flex: '2 2 0px', minWidth: 0 }}>
+            {VxPartWidgetUtils.getSearchWidget(
+              c,
+              '输入配件名称搜索',
+              this.searchController,
+              [new LengthLimitingTextInputFormatter(30)],
+              () => this.search(),
+              () => this.deleteSearch(),
+              this.isSearchHasText,
+            )}
+          </div>
+        </div>
+        {VxPartWidgetUtils.getShowSelectWidget(c, <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{this.getSmartRefresherWidget()}</div>, this.getSelectListWidget(), () => this.setState(() => (this.isShowSelect = false)), this.isShowSelect, { bg: 0xfff6f6f6 })}
+      </div>
+    );
+  }
+
+  build(context: BuildContext): ReactNode {
+    this.sizeConfig = SizeConfig.getInstance(context);
+    const c = this.sizeConfig;
+    return (
+      <div data-testid="part-select" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+        {WidgetUtils.getAppBar(context, c, '配件选择', { back: () => this.back() })}
+        {this.getBody()}
+        {VxPartWidgetUtils.getSelectButtonWidget(
+          c,
+          `配件合计${this.selectPartList.length}种配件`,
+          '配件选择确认',
+          () => {
+            Utils.clearKeyboard(this.context);
+            this.setState(() => (this.isShowSelect = !this.isShowSelect));
+          },
+          () => this.confirmSelect(),
+        )}
+      </div>
+    );
+  }
+}
+
+export const PartSelectRoute = stateful(PartContentState, 'PartSelectRoute');
