@@ -87,8 +87,8 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
   tempAddress: ShippingAddress | null = null;
   padding = 0;
   readonly modelController = new TextEditingController();
-  /** The model code was typed on this page: reloads keep it (else they take the order's). */
-  isModelEdited = false;
+  /** The model code a load put into the input; once the text differs, it was typed and reloads keep it. */
+  private loadedModel: string | null = null;
   selectPartList: PartData[] = [];
   specialPartPathKeys: string[] = [];
   partsPicLimit = 0;
@@ -120,11 +120,6 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
     this.streamSubscription = EventHandlerFromService.addEventListener(this.context, TAG);
     this.subscribeConnectivity();
     this.timeList = getImTimeList();
-    this.track(
-      this.modelController.addListener(() => {
-        this.isModelEdited = true;
-      }),
-    );
     this.initNetWork();
   }
 
@@ -151,11 +146,11 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
     });
   }
 
-  /** Sets the model text without counting it as typed. */
+  /** A load's model code: it replaces the input's text unless the text was typed since the last load. */
   protected setModelText(text: string): void {
-    if (this.isModelEdited) return;
+    if (this.loadedModel !== null && this.modelController.text !== this.loadedModel) return;
     this.modelController.text = text;
-    this.isModelEdited = false;
+    this.loadedModel = text;
   }
 
   // ------------------------------------------------------------------ loading
