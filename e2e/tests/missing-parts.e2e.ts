@@ -10,6 +10,7 @@ const PICTURES = 899602;
 const RECORD = 899603;
 const REFUSED = 899604;
 const CLOSED = 899605;
+const OTHER_CATEGORY = 899606;
 const SUBMIT = '/order/order/wait-repair/single';
 
 type Json = Record<string, unknown>;
@@ -190,6 +191,38 @@ describe('missing-part application', () => {
     await reopen(page, `${CLOSED}|1|76004|760041`);
     await form(page).getByText('当前订单已完成配件申请，不可重复提交').waitFor();
     expect(await form(page).getByRole('button', { name: '确定' }).count()).toBe(0);
+  });
+
+  test('picker models: 21 give the filtered picker and a model query; none leave "全部型号", not asked again; the form keeps its order', async () => {
+    const page = app.page;
+    const modes = bodiesTo(page, '/inv/material/modes');
+    const queries = bodiesTo(page, '/inv/material/query/page');
+    await open(`${APPLY}|1`);
+    await form(page).getByTestId('sign-select-value').click();
+    await picker(page).getByTestId('part-pick-list').waitFor();
+    await picker(page).getByTestId('model-choose').click();
+    await page.getByTestId('picker-filter-row').waitFor();
+    await page.getByTestId('picker-title-bar').getByText('取消').click();
+    await appBarBack(page).click();
+    await picker(page).waitFor({ state: 'detached' });
+    await appBarBack(page).click();
+    await form(page).waitFor({ state: 'detached' });
+
+    await reopen(page, `${OTHER_CATEGORY}|1`);
+    await form(page).getByTestId('sign-select-value').click();
+    await picker(page).getByText('暂无数据').waitFor();
+    expect(await picker(page).getByTestId('model-choose').textContent()).toBe('全部型号');
+    await picker(page).getByRole('textbox', { name: '输入配件名称搜索' }).fill('风机');
+    await picker(page).getByTestId('search-go').click();
+    await expect.poll(() => queries.length).toBe(3);
+    expect(queries[2]).toMatchObject({ records: { id: OTHER_CATEGORY, content: '风机', queryType: 1, modelCode: null } });
+    // one model fetch per picker that got its answer
+    expect(modes).toHaveLength(2);
+    await appBarBack(page).click();
+    await picker(page).waitFor({ state: 'detached' });
+    // the form's order keeps its own model code for the submission
+    const model = form(page).getByRole('textbox', { name: '请输入产品型号' });
+    expect(await model.count()).toBe(0);
   });
 
   test('machine pictures by the rule: named slots first, a label tap shows the label, too few pictures are refused', async () => {
