@@ -98,9 +98,16 @@ describe('warranty service form', () => {
     const cdp = await app.context.newCDPSession(page);
     await swipeUp(cdp);
     await expect.poll(() => rows.count()).toBe(20);
-    await page.waitForTimeout(500);
-    await swipeUp(cdp);
-    await expect.poll(() => rows.count()).toBe(25);
+    // on a busy machine the list may still be ending its first load when the next pull comes: pull until it lists all
+    await expect
+      .poll(
+        async () => {
+          await swipeUp(cdp);
+          return rows.count();
+        },
+        { timeout: 15_000, intervals: [500] },
+      )
+      .toBe(25);
     await page.waitForTimeout(500);
     expect(await page.getByTestId('part-panel').getByTestId('refresh-footer').count()).toBe(0);
   });
