@@ -105,7 +105,7 @@ describe('warranty service form', () => {
           await swipeUp(cdp);
           return rows.count();
         },
-        { timeout: 15_000, intervals: [500] },
+        { timeout: 15_000, interval: 500 },
       )
       .toBe(25);
     await page.waitForTimeout(500);
