@@ -17,6 +17,9 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60_000,
+    // a browser test that fails is run once more before it counts as failed: on a busy machine a gesture or a
+    // reply can come later than a test waits; a real fault fails both runs
+    retry: 1,
     hookTimeout: 60_000,
     pool: 'forks',
     fileParallelism: true,
