@@ -15,7 +15,7 @@ import { AccessCheckDialog } from '../../widgets/dialog/AccessCheckDialog';
 import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { showBusyDialog, showDialogRoute } from '../../widgets/dialog/showDialogRoute';
 import { getRemarkContent } from '../../widgets/form/InputRows';
-import { MissingPartsRepairedRoute } from '../order/operation/OrderOperationStubs';
+import { MissingPartsRepairedRoute } from '../order/operation/part/screens';
 import { PaySelectPage } from '../person/purse/pay/screens';
 import { BackPartRoute } from './PartScreenStubs';
 
@@ -318,9 +318,11 @@ export class PartLineActions {
   }
 
   async goResubmit(line: PartLine): Promise<void> {
+    const orderId = this.host.orderId;
+    if (orderId === null || orderId === undefined) return;
     const saved = await Utils.jumpPageWithResult(
       this.context,
-      <MissingPartsRepairedRoute isEngineer={this.host.isEngineer} orderId={this.host.orderId} isInWarranty={line.warrantyTypeCode === 1} applyId={line.applyId} id={line.id} />,
+      <MissingPartsRepairedRoute isEngineer={this.host.isEngineer} orderId={orderId} isInner={line.warrantyTypeCode === 1} partId={line.applyId} detailId={line.id} />,
     );
     if (saved === true) this.host.onSuccess();
   }

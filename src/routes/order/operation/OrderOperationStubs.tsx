@@ -22,10 +22,6 @@ export function ServiceCompletionRoute(p: { isEngineer: boolean; order: OrderDat
 }
 
 /** `applyId` and `id`: the application and the line that a rejected line's resubmission changes. */
-export function MissingPartsRepairedRoute(p: { isEngineer: boolean; orderId: Int64 | null; isInWarranty: boolean; applyId?: Int64 | null; id?: Int64 | null }): ReactNode {
-  return <OperationPlaceholder name="MissingPartsRepairedRoute" title="申请配件" lines={[id(p.orderId), p.isInWarranty ? '保内' : '保外']} />;
-}
-
 export function ChangeCompleteInfoRoute(p: { order: OrderData; fromList: boolean }): ReactNode {
   return <OperationPlaceholder name="ChangeCompleteInfoRoute" title="修改完工信息" lines={[p.order.code]} />;
 }
