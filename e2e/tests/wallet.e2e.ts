@@ -52,7 +52,7 @@ describe('wallet', () => {
     const page = await openWallet(app, '13800000444');
     await page.getByRole('button', { name: '提现', exact: true }).click();
     await page.getByTestId('withdraw-base').waitFor();
-    expect(await page.getByTestId('balance-分账余额').textContent()).toContain('339.60元');
+    await expect.poll(() => page.getByTestId('balance-分账余额').textContent()).toContain('339.60元');
     await page.getByTestId('balance-分账余额').getByText('点击提现').click();
     const rows = page.getByTestId('lkl-row');
     await rows.first().waitFor();

@@ -109,10 +109,16 @@ function RefresherView(props: SmartRefresherProps) {
     const el = scroller.current;
     if (!el) return;
     // sizes are read at start and then only when one changes; a list shown again after being
-    // hidden also picks up its scroll position here, which hiding reset without a scroll event
+    // hidden also picks up its scroll position here, which hiding reset without a scroll event.
+    // Only then: a list that merely grows or shrinks (a footer moving into the flow) keeps the
+    // direction of the last real scroll, which the load-more check depends on.
+    let lastViewport = el.clientHeight;
     const measure = () => {
-      engine.setMetrics(el.clientHeight, content.current?.offsetHeight ?? 0);
-      engine.onScroll(el.scrollTop);
+      const viewport = el.clientHeight;
+      const shownAgain = lastViewport === 0 && viewport > 0;
+      lastViewport = viewport;
+      engine.setMetrics(viewport, content.current?.offsetHeight ?? 0);
+      if (shownAgain) engine.onScroll(el.scrollTop);
     };
     measure();
     const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
