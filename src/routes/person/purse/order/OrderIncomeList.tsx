@@ -1,19 +1,15 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
-import { LoadDataResult } from '../../../../base/LoadDataResult';
 import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../../base/stateful';
 import { BASE_URL } from '../../../../common/AppConfig';
-import { DateFormatUtils } from '../../../../common/DateFormatUtils';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../../common/HttpUtil';
-import { LogUtils } from '../../../../common/LogUtils';
 import { OrderDetailsUtils } from '../../../../common/order/OrderDetailsUtils';
 import { SharedPreferenceUtil } from '../../../../common/SharedPreferenceUtil';
 import { SizeConfig } from '../../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../../common/StyleUtils';
 import { TextEditingController } from '../../../../common/TextEditingController';
-import { ToastUtils } from '../../../../common/ToastUtils';
 import { Utils } from '../../../../common/Utils';
 import { doubleToString } from '../../../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../../../json/JsonConvert';
@@ -23,12 +19,27 @@ import { IncomeRequest, IncomeRequestRecords } from '../../../../models/request/
 import type { OrderData } from '../../../../models/response/order/OrderData';
 import { OrderListEntity } from '../../../../models/response/order/OrderLists';
 import { CustomResponseEntity } from '../../../../models/response/VxSecurityResponse';
-import { FuAccountIncomeTotalEntity, IncomeTotalEntity, IncomeTypeListEntity, type IncomeTotalData, type WalletAccountFlowVo } from '../../../../models/response/VxWalletResponse';
+import { FuAccountIncomeTotalEntity, IncomeTotalEntity, type IncomeTotalData, type WalletAccountFlowVo } from '../../../../models/response/VxWalletResponse';
 import { getOrderItem } from '../../../../widgets/order/OrderCard';
 import { hu, wu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 import { OrderDetailsBridgeRoute } from '../../../order/screens';
-import { pickFromList } from '../utils/purseFilters';
+import {
+  amountText,
+  clearField,
+  IncomeFilter,
+  incomeCard,
+  incomeFilterBar,
+  incomeListBody,
+  incomeListPage,
+  IncomeRows,
+  incomeRowsFrame,
+  incomeSearchPanel,
+  loadIncomeTypes,
+  postQuietly,
+  takeKeyword,
+  trimOnCancel,
+} from '../utils/IncomeListKit';
 import { VxWalletWidgetUtils } from '../utils/VxWalletWidgetUtils';
 import { IncomeDetailsPage } from '../screens';
 
@@ -37,11 +48,12 @@ export interface OrderIncomeListProps {
 }
 
 const TAG = 'OrderIncomeList';
-const OFFLINE = '网络失连啦，请打开网络';
-const SORTS: [string, string][] = [
-  ['按类型排序', '2'],
-  ['按时间排序', '1'],
-];
+
+function freshIncomeRecords(): IncomeRequestRecords {
+  const r = new IncomeRequestRecords();
+  r.bizLine = 'IM';
+  return r;
+}
 
 /** A customer as the income rows show it: a name over six characters is cut, then " / " and the address. */
 export function customerText(name: string | null | undefined, address: string | null | undefined): string {
@@ -72,39 +84,47 @@ export function incomeRowLines(row: WalletAccountFlowVo): [string, string][] {
  */
 export class _OrderIncomeListState extends StatefulWithRefreshState<OrderIncomeListProps> {
   isSettledTab = true;
-  incomeList: WalletAccountFlowVo[] = [];
-  orderList: OrderData[] = [];
-  incomePage = 1;
-  orderPage = 1;
-  incomeRecords = new IncomeRequestRecords();
+  readonly filter = new IncomeFilter({ fresh: () => freshIncomeRecords(), sortKey: 'sortField', repeatPickReloads: false });
   orderRecords = new OrderListRequestRecords();
   totals: IncomeTotalData | null = null;
   countText = '0';
-  incomeLoaded = false;
-  orderLoaded = false;
-  incomeResult = LoadDataResult.NO_DATA;
-  orderResult = LoadDataResult.NO_DATA;
-  incomeTotalCount = 0;
-  typeMap = new Map<string, number>();
-  sortLabel = SORTS[0][0];
-  typeLabel = '全部类型';
-  monthList = new Map<string, string | null>();
-  month = '';
-  monthIndex = 1;
-  sortIndex = 0;
-  typeIndex = 0;
   isShowSearch = false;
   readonly incomeKeyword = new TextEditingController();
   readonly orderKeyword = new TextEditingController();
   user: UserEntity | null = null;
-  /** Whether a first load has recorded its state: tab taps wait for it. */
-  private hasLoaded = false;
+
+  readonly income = new IncomeRows<WalletAccountFlowVo>(this, {
+    tag: TAG,
+    name: 'OrderIncomeList',
+    moreName: '_getMore OrderIncomeList',
+    needsTotal: true,
+    before: async () => {
+      await this.loadType();
+      await this.getIncomeTotal();
+      await this.getCount();
+    },
+    fetch: async (page) => {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}search/fin/income/list`, { data: new IncomeRequest(page, this.filter.records), isNeedShowToast: true });
+      return JsonConvert.fromJsonAsT(FuAccountIncomeTotalEntity, reply);
+    },
+  });
+
+  readonly orders = new IncomeRows<OrderData>(this, {
+    tag: TAG,
+    name: 'OrderIncomeList',
+    moreName: '_getMore order APP_UNSETTLE_ORDER',
+    before: async () => {
+      await this.getIncomeTotal();
+      await this.getCount();
+    },
+    fetch: async (page) => {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}search/app/order/unstm/count`, { data: new OrderListRequest(page, this.orderRecords), isNeedShowToast: true });
+      return JsonConvert.fromJsonAsT(OrderListEntity, reply);
+    },
+  });
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'OrderIncomeList'));
-    this.typeMap.set('全部类型', -1);
-    this.month = Utils.getCurrentMonth();
-    this.monthList = Utils.getMonthList();
   }
 
   override initDefaultDispose(): void {
@@ -116,20 +136,8 @@ export class _OrderIncomeListState extends StatefulWithRefreshState<OrderIncomeL
     void (async () => {
       this.user ??= await SharedPreferenceUtil.getUsers();
       this._initRecords();
-      if (this.isSettledTab) void this.loadIncomeData(false);
-      else void this.loadOrderData(false);
+      void this.selected().loadFirst(false);
     })();
-  }
-
-  private setMonth(records: IncomeRequestRecords, date: string | null | undefined): void {
-    records.flowCompletionBeginTime = date ? DateFormatUtils.shared.getFirstDayOfMonth(date) : null;
-    records.flowCompletionEndTime = date ? DateFormatUtils.shared.getLastDayOfMonth(date) : null;
-  }
-
-  private freshIncomeRecords(): IncomeRequestRecords {
-    const r = new IncomeRequestRecords();
-    r.bizLine = 'IM';
-    return r;
   }
 
   private freshOrderRecords(): OrderListRequestRecords {
@@ -139,188 +147,44 @@ export class _OrderIncomeListState extends StatefulWithRefreshState<OrderIncomeL
   }
 
   _initRecords(): void {
-    this.incomeRecords = this.freshIncomeRecords();
-    this.setMonth(this.incomeRecords, this.monthList.get(this.month) ?? null);
+    this.filter.init();
     this.orderRecords = this.freshOrderRecords();
   }
 
-  /** Records the outcome for the tab that started the load. */
-  private record(settled: boolean, result: LoadDataResult, isRefresh: boolean, isComplete: boolean): void {
-    if (settled) {
-      this.incomeLoaded = true;
-      this.incomeResult = result;
-    } else {
-      this.orderLoaded = true;
-      this.orderResult = result;
-    }
-    this.hasLoaded = true;
-    this.setLoadStatus(result, isRefresh, isComplete);
+  private selected(): IncomeRows<WalletAccountFlowVo> | IncomeRows<OrderData> {
+    return this.isSettledTab ? this.income : this.orders;
   }
 
   async loadType(): Promise<void> {
-    if (!this.isNetWorkOk || this.typeMap.size >= 2) return;
-    try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}finance/fu-account/income-type/list?bizLine=IM`);
-      const entity = JsonConvert.fromJsonAsT(IncomeTypeListEntity, reply);
-      if (entity.code === 1 && entity.data && entity.data.length > 0) {
-        for (const t of entity.data) if (t.bizType !== null && t.bizType !== undefined && t.bizTypeString) this.typeMap.set(t.bizTypeString, t.bizType);
-        if (this.mounted) this.setState();
-      } else LogUtils.e(`OrderIncomeList error code ${entity.code} ${entity.msg}`, TAG);
-    } catch (e) {
-      LogUtils.e(`OrderIncomeList error ${String(e)}`, TAG);
-    }
+    if (await loadIncomeTypes(this, 'IM', this.filter.typeMap, 'OrderIncomeList', TAG)) this.setState();
   }
 
   async getIncomeTotal(): Promise<void> {
-    if (!this.isNetWorkOk) return;
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/wallet/income/ord/total`, { data: this.incomeRecords, isNeedShowToast: false });
-      const entity = JsonConvert.fromJsonAsT(IncomeTotalEntity, reply);
-      if (entity.code === 1) this.totals = entity.data;
-      else LogUtils.e(`OrderIncomeList error code ${entity.code} ${entity.msg}`, TAG);
-    } catch (e) {
-      LogUtils.e(`OrderIncomeList error ${String(e)}`, TAG);
-    }
+    const entity = await postQuietly(this, 'finance/app/wallet/income/ord/total', this.filter.records, IncomeTotalEntity, 'OrderIncomeList', TAG);
+    if (entity) this.totals = entity.data;
   }
 
   async getCount(): Promise<void> {
-    if (!this.isNetWorkOk) return;
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}search/app/order/unstm/total`, { data: this.orderRecords, isNeedShowToast: false });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      if (entity.code === 1) this.countText = entity.data ?? '0';
-      else LogUtils.e(`OrderIncomeList error code ${entity.code} ${entity.msg}`, TAG);
-    } catch (e) {
-      LogUtils.e(`OrderIncomeList error ${String(e)}`, TAG);
-    }
+    const entity = await postQuietly(this, 'search/app/order/unstm/total', this.orderRecords, CustomResponseEntity, 'OrderIncomeList', TAG);
+    if (entity) this.countText = entity.data ?? '0';
   }
 
-  private async fetchIncome(page: number): Promise<FuAccountIncomeTotalEntity> {
-    const reply = await HttpUtil.instance.post(`${BASE_URL}search/fin/income/list`, { data: new IncomeRequest(page, this.incomeRecords), isNeedShowToast: true });
-    return JsonConvert.fromJsonAsT(FuAccountIncomeTotalEntity, reply);
+  loadIncomeData(isRefresh: boolean): Promise<void> {
+    return this.income.loadFirst(isRefresh);
   }
 
-  private async fetchOrders(page: number): Promise<OrderListEntity> {
-    const reply = await HttpUtil.instance.post(`${BASE_URL}search/app/order/unstm/count`, { data: new OrderListRequest(page, this.orderRecords), isNeedShowToast: true });
-    return JsonConvert.fromJsonAsT(OrderListEntity, reply);
-  }
-
-  async loadIncomeData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.incomeTotalCount = 0;
-      if (isRefresh) ToastUtils.showCustomToast(OFFLINE);
-      this.record(true, LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
-    this.incomeLoaded = false;
-    this.incomePage = 1;
-    if (!isRefresh && this.mounted) this.setState();
-    await this.loadType();
-    await this.getIncomeTotal();
-    await this.getCount();
-    try {
-      const entity = await this.fetchIncome(1);
-      const rows = entity.data?.records ?? [];
-      if (entity.code === 1 && rows.length > 0) {
-        const total = entity.data?.total;
-        if (total === null || total === undefined) throw new Error('a first page without its total');
-        this.incomeTotalCount = total;
-        this.incomeList = rows;
-        this.record(true, LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-        return;
-      }
-      this.incomeTotalCount = 0;
-      if (entity.code === 1) {
-        this.incomeList = [];
-        this.record(true, LoadDataResult.NO_DATA, isRefresh, true);
-        return;
-      }
-      LogUtils.e(`OrderIncomeList error code ${entity.code} ${entity.msg}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    } catch (e) {
-      this.incomeTotalCount = 0;
-      LogUtils.e(`OrderIncomeList error ${String(e)}`, TAG);
-    }
-    this.record(true, LoadDataResult.LOAD_ERROR, isRefresh, false);
-  }
-
-  async loadOrderData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      if (isRefresh) ToastUtils.showCustomToast(OFFLINE);
-      this.record(false, LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
-    this.orderLoaded = false;
-    this.orderPage = 1;
-    if (!isRefresh && this.mounted) this.setState();
-    await this.getIncomeTotal();
-    await this.getCount();
-    try {
-      const entity = await this.fetchOrders(1);
-      const rows = entity.data?.records ?? [];
-      if (entity.code === 1) {
-        this.orderList = rows;
-        this.record(false, rows.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, isRefresh, true);
-        return;
-      }
-      LogUtils.e(`OrderIncomeList error code ${entity.code} ${entity.msg}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    } catch (e) {
-      LogUtils.e(`OrderIncomeList error ${String(e)}`, TAG);
-    }
-    this.record(false, LoadDataResult.LOAD_ERROR, isRefresh, false);
+  loadOrderData(isRefresh: boolean): Promise<void> {
+    return this.orders.loadFirst(isRefresh);
   }
 
   override getMore(): void {
-    void this.loadMore();
-  }
-
-  async loadMore(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.refreshFail();
-      ToastUtils.showCustomToast(OFFLINE);
-      return;
-    }
-    const settled = this.isSettledTab;
-    try {
-      if (settled) {
-        await this.loadType();
-        await this.getIncomeTotal();
-        await this.getCount();
-        const entity = await this.fetchIncome(this.incomePage + 1);
-        if (entity.code === 1) {
-          const rows = entity.data?.records ?? [];
-          if (rows.length === 0) return this.refreshNoData();
-          this.incomePage += 1;
-          this.incomeList = [...this.incomeList, ...rows];
-          return this.refreshSuccess();
-        }
-        LogUtils.e(`_getMore OrderIncomeList error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      } else {
-        await this.getIncomeTotal();
-        await this.getCount();
-        const entity = await this.fetchOrders(this.orderPage + 1);
-        if (entity.code === 1) {
-          const rows = entity.data?.records ?? [];
-          if (rows.length === 0) return this.refreshNoData();
-          this.orderPage += 1;
-          this.orderList = [...this.orderList, ...rows];
-          return this.refreshSuccess();
-        }
-        LogUtils.e(`_getMore order APP_UNSETTLE_ORDER error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      LogUtils.e(`_getMore OrderIncomeList error ${String(e)}`, TAG);
-    }
-    this.refreshFail();
+    void this.selected().loadNext();
   }
 
   override onRefresh(): void {
     if (this.isSettledTab) {
       this.clearIncomeSearch(false);
-      this.incomeRecords.keyword = null;
+      this.filter.records.keyword = null;
       void this.loadIncomeData(true);
     } else {
       this.clearOrderSearch(false);
@@ -330,74 +194,39 @@ export class _OrderIncomeListState extends StatefulWithRefreshState<OrderIncomeL
   }
 
   override tryAgain(): void {
-    if (this.isSettledTab) void this.loadIncomeData(false);
-    else void this.loadOrderData(false);
+    void this.selected().loadFirst(false);
   }
 
   override enablePullUp(): boolean {
-    return (this.isSettledTab ? this.incomeList : this.orderList).length > 0;
+    return this.selected().rows.length > 0;
   }
 
   clickTab(toOrders: boolean): void {
-    if (!this.hasLoaded) return;
+    if (!this.isLoaded) return;
     if (toOrders && this.isSettledTab) {
       this.setState(() => (this.isSettledTab = false));
-      if (!this.orderLoaded) void this.loadOrderData(false);
+      if (!this.orders.loaded) void this.loadOrderData(false);
     } else if (!toOrders && !this.isSettledTab) {
       this.setState(() => (this.isSettledTab = true));
-      if (!this.incomeLoaded) void this.loadIncomeData(false);
+      if (!this.income.loaded) void this.loadIncomeData(false);
     }
   }
 
-  /** Back at the start of the sort: its label and picker position, as when the page opened. */
-  private resetSort(): void {
-    this.sortIndex = 0;
-    this.sortLabel = SORTS[0][0];
-  }
+  private reloadIncome = (): void => {
+    this.setState();
+    void this.loadIncomeData(false);
+  };
 
   _showSelectMonthChoose(): void {
-    pickFromList(this.context, this.sizeConfig, [...this.monthList.keys()], this.monthIndex, (index, label) => {
-      if (index === this.monthIndex) return;
-      this.setState(() => {
-        this.monthIndex = index;
-        this.month = label;
-      });
-      this.setMonth(this.incomeRecords, this.monthList.get(label) ?? null);
-      void this.loadIncomeData(false);
-    });
+    this.filter.showMonthPicker(this.context, this.sizeConfig, this.reloadIncome);
   }
 
   _showSelectStatusChoose(): void {
-    const names = [...this.typeMap.keys()];
-    pickFromList(this.context, this.sizeConfig, names, this.typeIndex, (index, label) => {
-      if (index === this.typeIndex) return;
-      this.setState(() => {
-        this.typeIndex = index;
-        this.typeLabel = label;
-      });
-      if (index === 0) {
-        const kept = this.freshIncomeRecords();
-        kept.keyword = this.incomeRecords.keyword;
-        kept.flowCompletionBeginTime = this.incomeRecords.flowCompletionBeginTime;
-        kept.flowCompletionEndTime = this.incomeRecords.flowCompletionEndTime;
-        this.incomeRecords = kept;
-        // the new filter has no sort: the sort cell shows so
-        this.resetSort();
-      } else this.incomeRecords.bizTypes = [this.typeMap.get(label)!];
-      void this.loadIncomeData(false);
-    });
+    this.filter.showTypePicker(this.context, this.sizeConfig, this.reloadIncome);
   }
 
   _showSortTypeChoose(): void {
-    pickFromList(this.context, this.sizeConfig, SORTS.map(([l]) => l), this.sortIndex, (index, label) => {
-      if (index === this.sortIndex) return;
-      this.setState(() => {
-        this.sortIndex = index;
-        this.sortLabel = label;
-      });
-      this.incomeRecords.sortField = SORTS[index][1];
-      void this.loadIncomeData(false);
-    });
+    this.filter.showSortPicker(this.context, this.sizeConfig, this.reloadIncome);
   }
 
   query(): void {
@@ -405,58 +234,35 @@ export class _OrderIncomeListState extends StatefulWithRefreshState<OrderIncomeL
   }
 
   clearIncomeSearch(redraw: boolean): void {
-    Utils.clearKeyboard(this.context);
-    this.incomeKeyword.text = '';
+    clearField(this.context, this.incomeKeyword);
     if (redraw) this.setState();
   }
 
   clearOrderSearch(redraw: boolean): void {
-    Utils.clearKeyboard(this.context);
-    this.orderKeyword.text = '';
+    clearField(this.context, this.orderKeyword);
     if (redraw) this.setState();
   }
 
-  private cancelDialog(field: TextEditingController): void {
-    Utils.clearKeyboard(this.context);
-    if (field.text !== '') field.text = field.text.trim();
+  cancelIncomeDialog(): void {
+    trimOnCancel(this.context, this.incomeKeyword);
     this.setState(() => (this.isShowSearch = false));
   }
 
-  cancelIncomeDialog(): void {
-    this.cancelDialog(this.incomeKeyword);
-  }
-
   cancelOrderDialog(): void {
-    this.cancelDialog(this.orderKeyword);
+    trimOnCancel(this.context, this.orderKeyword);
+    this.setState(() => (this.isShowSearch = false));
   }
 
   confirmIncomeDialog(): void {
-    Utils.clearKeyboard(this.context);
-    this.incomeRecords = this.freshIncomeRecords();
-    const text = this.incomeKeyword.text;
-    if (text !== '') {
-      this.incomeRecords.keyword = text.trim();
-      this.incomeKeyword.text = text.trim();
-    }
-    this.setState(() => {
-      this.month = '全部日期';
-      this.monthIndex = 0;
-      this.typeLabel = '全部类型';
-      this.typeIndex = 0;
-      this.resetSort();
-      this.isShowSearch = false;
-    });
+    this.filter.search(takeKeyword(this.context, this.incomeKeyword));
+    this.setState(() => (this.isShowSearch = false));
     void this.loadIncomeData(false);
   }
 
   confirmOrderDialog(): void {
-    Utils.clearKeyboard(this.context);
+    const keyword = takeKeyword(this.context, this.orderKeyword);
     this.orderRecords = this.freshOrderRecords();
-    const text = this.orderKeyword.text;
-    if (text !== '') {
-      this.orderRecords.keyword = text.trim();
-      this.orderKeyword.text = text.trim();
-    }
+    this.orderRecords.keyword = keyword;
     this.setState(() => (this.isShowSearch = false));
     void this.loadOrderData(false);
   }
@@ -477,25 +283,32 @@ export class _OrderIncomeListState extends StatefulWithRefreshState<OrderIncomeL
     const amount = row.amountActual === null || row.amountActual === undefined ? '' : doubleToString(row.amountActual);
     const type = row.bizTypeStr ?? '';
     const money = (text: string) => <span style={toCss(StyleUtils.purseMoneyItemValueStyle(c))}>{text}</span>;
-    const card = { background: '#fff', boxShadow: '0 1px 3px rgba(0,0,0,0.2)', marginBottom: hu(1.2, c), paddingBottom: hu(0.8, c), cursor: 'pointer' };
+    const key = `${row.flowNo ?? ''}-${index}`;
+    const tap = () => this.clickIncomeItem(row);
     if (row.bizType === 302) {
-      return (
-        <div key={`${row.flowNo ?? ''}-${index}`} role="button" data-testid="income-row" onClick={() => this.clickIncomeItem(row)} style={{ ...card, display: 'flex', justifyContent: 'space-between', padding: `${hu(1.5, c)}px ${wu(2.666, c)}px` }}>
+      return incomeCard(
+        c,
+        key,
+        tap,
+        <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${hu(1.5, c)}px ${wu(2.666, c)}px` }}>
           <span style={toCss(StyleUtils.inputTitleStyle(c))}>{type}</span>
           <div style={{ textAlign: 'right' }}>
             {money(amount)}
             {row.completeTime ? <div style={toCss(StyleUtils.detailTitleStyle(c))}>{row.completeTime}</div> : null}
           </div>
-        </div>
+        </div>,
       );
     }
-    return (
-      <div key={`${row.flowNo ?? ''}-${index}`} role="button" data-testid="income-row" onClick={() => this.clickIncomeItem(row)} style={card}>
+    return incomeCard(
+      c,
+      key,
+      tap,
+      <>
         {WidgetUtils.getListItemFirstLineWidget(c, row.ord?.code ?? '', { valueWidget: money(type !== '' ? `${type} / ${amount}` : amount) })}
         {incomeRowLines(row).map(([label, value]) => (
           <div key={label}>{WidgetUtils.getListItemWidget(c, label, value)}</div>
         ))}
-      </div>
+      </>,
     );
   }
 
@@ -505,82 +318,48 @@ export class _OrderIncomeListState extends StatefulWithRefreshState<OrderIncomeL
 
   getSubSmartRefresherWidget(): ReactNode {
     const c = this.sizeConfig;
-    const settled = this.isSettledTab;
-    const loaded = settled ? this.incomeLoaded : this.orderLoaded;
-    const rows = settled ? this.incomeList : this.orderList;
-    if (loaded && rows.length > 0) {
-      return (
-        <div style={{ padding: `${hu(1.2, c)}px ${wu(2.666, c)}px 0` }}>
-          {settled ? this.incomeList.map((r, i) => this.renderIncomeRow(r, i)) : this.orderList.map((o, i) => this.renderOrderRow(o, i))}
-        </div>
-      );
-    }
-    return WidgetUtils.getLoadListPage(this.context, c, loaded, '未查询到数据', () => this.tryAgain(), settled ? this.incomeResult : this.orderResult, { isForList: true, needShowPre: false });
+    const retry = () => this.tryAgain();
+    if (this.isSettledTab) return incomeRowsFrame(this.context, c, this.income, retry, (r, i) => this.renderIncomeRow(r, i));
+    return incomeRowsFrame(this.context, c, this.orders, retry, (o, i) => this.renderOrderRow(o, i));
   }
 
   /** The tabs (engineers) or the settled band (providers); without taps inside the search panel. */
   private header(withTaps: boolean): ReactNode {
     const c = this.sizeConfig;
-    const settled = `${doubleToString(this.totals?.allTotalAmount ?? 0)} 元`;
+    const settled = `${amountText(this.totals?.allTotalAmount)} 元`;
     if (!this.widget.isEngineer) return VxWalletWidgetUtils.getAllIncomeWidget(c, '已结算金额', settled);
     return VxWalletWidgetUtils.getTabWidget(c, this.isSettledTab, '已结算', '待结算', settled, `${this.countText}单`, withTaps ? (second) => this.clickTab(second) : null);
-  }
-
-  private filterBar(): ReactNode {
-    const c = this.sizeConfig;
-    const style = (size: number) => toCss(StyleUtils.purseInstallMaintainSelectStyle(c, { size }));
-    const monthCell = (
-      <div style={{ textAlign: 'center' }}>
-        <div style={style(12)}>{this.month}</div>
-        <div style={style(10)}>{`${this.incomeTotalCount}笔，${doubleToString(this.totals?.totalAmount ?? 0)} 元`}</div>
-      </div>
-    );
-    return (
-      <div data-testid="income-filter" style={{ display: 'flex', height: hu(6, c), background: '#fff' }}>
-        {WidgetUtils.getBaseSelectItem(c, () => this._showSelectMonthChoose(), this.month, { flex: 3, child: monthCell })}
-        {WidgetUtils.getIntervalForSelect(c)}
-        {WidgetUtils.getBaseSelectItem(c, () => this._showSelectStatusChoose(), this.typeLabel, { flex: 3 })}
-        {WidgetUtils.getIntervalForSelect(c)}
-        {WidgetUtils.getBaseSelectItem(c, () => this._showSortTypeChoose(), this.sortLabel, { flex: 2 })}
-      </div>
-    );
   }
 
   getBody(): ReactNode {
     const c = this.sizeConfig;
     const settled = this.isSettledTab;
-    const search = WidgetUtils.getSearchListWidget(
-      c,
-      this.isShowSearch,
-      [
-        WidgetUtils.getDivided(c),
-        this.header(false),
-        WidgetUtils.getDivided(c),
-        WidgetUtils.getInputWidget(c, '搜索内容', settled ? this.incomeKeyword : this.orderKeyword, '请输入订单号/姓名/电话', 3, 10, { isNeedStar: false, maxLine: 1, inputType: 'text' }),
-      ],
-      () => (settled ? this.cancelIncomeDialog() : this.cancelOrderDialog()),
-      (redraw) => (settled ? this.clearIncomeSearch(redraw) : this.clearOrderSearch(redraw)),
-      () => (settled ? this.confirmIncomeDialog() : this.confirmOrderDialog()),
-    );
-    return (
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {WidgetUtils.getDivided(c, { color: 0xffffffff })}
-        {this.header(true)}
-        {settled ? this.filterBar() : null}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {this.isShowSearch ? <div style={{ position: 'absolute', inset: 0, zIndex: 2 }}>{search}</div> : null}
-      </div>
-    );
+    return incomeListBody(c, {
+      header: this.header(true),
+      filter: settled
+        ? incomeFilterBar(c, this.filter, this.income.totalCount, this.totals?.totalAmount, {
+            month: () => this._showSelectMonthChoose(),
+            type: () => this._showSelectStatusChoose(),
+            sort: () => this._showSortTypeChoose(),
+          })
+        : null,
+      list: this.getSmartRefresherWidget(),
+      showSearch: this.isShowSearch,
+      search: incomeSearchPanel(c, {
+        show: this.isShowSearch,
+        header: this.header(false),
+        field: settled ? this.incomeKeyword : this.orderKeyword,
+        hint: '请输入订单号/姓名/电话',
+        cancel: () => (settled ? this.cancelIncomeDialog() : this.cancelOrderDialog()),
+        clear: (redraw) => (settled ? this.clearIncomeSearch(redraw) : this.clearOrderSearch(redraw)),
+        confirm: () => (settled ? this.confirmIncomeDialog() : this.confirmOrderDialog()),
+      }),
+    });
   }
 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="order-income-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '安维订单收入', { actions: [<span key="search">{WidgetUtils.getAction(c, '搜索', () => this.query())}</span>] })}
-        {this.getBody()}
-      </div>
-    );
+    return incomeListPage(context, c, 'order-income-list', '安维订单收入', () => this.query(), this.getBody());
   }
 }
 

@@ -81,18 +81,18 @@ describe('work-order income list', () => {
     s._showSelectStatusChoose();
     await flush();
     expect(incomeBodies().at(-1)).toMatchObject({ sortField: null, flowCompletionBeginTime: first.flowCompletionBeginTime });
-    expect([s.sortLabel, s.sortIndex]).toEqual(['按类型排序', 0]);
+    expect([s.filter.sortLabel, s.filter.sortIndex]).toEqual(['按类型排序', 0]);
   });
 
   test('a first page without its total shows the error state; a blank search sends keyword ""', async () => {
     answers['fin/income/list'] = { code: 1, data: { records: [{ flowNo: 'IM1', bizType: 101 }] } };
     const { s } = await openList();
-    expect([s.incomeResult, s.incomeTotalCount]).toEqual([LoadDataResult.LOAD_ERROR, 0]);
+    expect([s.income.result, s.income.totalCount]).toEqual([LoadDataResult.LOAD_ERROR, 0]);
     s.incomeKeyword.text = '   ';
     s.confirmIncomeDialog();
     await flush();
     expect(incomeBodies().at(-1)).toMatchObject({ keyword: '', flowCompletionBeginTime: null });
-    expect([s.month, s.typeLabel]).toEqual(['全部日期', '全部类型']);
+    expect([s.filter.month, s.filter.typeLabel]).toEqual(['全部日期', '全部类型']);
   });
 
   test('a provider has only the settled band, the open-order count is still asked', async () => {
