@@ -73,6 +73,35 @@ export function storeChargeGroups(db: DB, orderId: number | bigint, groups: Save
   ).run(orderId, stringifyReply(groups), total);
 }
 
+/** What the customer owes for an order: the total of its saved charges, else the amount it carries; in yuan, two decimals. */
+export function orderChargeTotal(db: DB, order: OrderRow): number {
+  const row = db.prepare('SELECT total FROM order_charge_groups WHERE order_id = ?').get(order.id) as { total: number } | undefined;
+  const amount = row ? Number(row.total) : Number((JSON.parse(order.data || '{}') as Body).chargeAmount ?? 0);
+  return Number.isFinite(amount) ? Math.round(amount * 100) / 100 : 0;
+}
+
+/**
+ * Whether the saved charges of an order are still what its catalogue offers:
+ * every group's kind and side, and every part or material line's item. The
+ * reason for refusing them, or null.
+ */
+export function savedChargesOutdated(catalogue: CatalogueGroup[], saved: SavedGroup[]): string | null {
+  for (const g of saved) {
+    const offered = catalogue.find((c) => c.chargeType === g.chargeType && c.warrantyTypeCode === g.warrantyTypeCode);
+    if (!offered) return `该订单已没有${CHARGE_NAMES[g.chargeType] ?? String(g.chargeType)}可选，请重新选择服务项目`;
+    if (g.chargeType !== 3 && g.chargeType !== 5) continue;
+    for (const line of g.detailVos ?? []) {
+      const item = offered.detailVos?.find((d) => String(d.chargeDetailId) === String(line.chargeDetailId));
+      if (!item) return `${line.chargeDetailName ?? ''}已下架，请重新选择服务项目`;
+      const price = line.amount ?? 0;
+      if (item.min === undefined || item.max === undefined || cents(price) < cents(item.min) || cents(price) > cents(item.max)) {
+        return `${item.chargeDetailName}的单价已调整，请重新选择服务项目`;
+      }
+    }
+  }
+  return null;
+}
+
 const cents = (v: number) => Math.round(v * 100);
 const sameAmount = (a: number, b: number) => cents(a) === cents(b);
 const money = (v: number) => v.toFixed(2);

@@ -1,5 +1,6 @@
 import type { UserRow } from '../context';
 import type { DB } from '../db';
+import { orderChargeTotal } from './chargeStore';
 import type { OrderRow } from './orderStore';
 import { ownOrder as heldOrder } from './ownership';
 import { PAY_APP, PAY_QR, PAY_WALLET, registerTradeKind, toFen, type TradeKind, type TradeRow } from './tradeStore';
@@ -111,7 +112,7 @@ const f2cChargeKind: TradeKind = {
 
 /**
  * An order's charge collected from the customer by QR code: a work order's
- * must be its stored charge, an FML order's is the engineer's figure within bounds.
+ * must be its stored charge (its saved charges' total, else its amount), an FML order's is the engineer's figure within bounds.
  */
 const collectionKind: TradeKind = {
   paymentTypes: [PAY_QR],
@@ -128,7 +129,8 @@ const collectionKind: TradeKind = {
     const order = ownOrder(db, user, po.orderId, null);
     if (!order) return '订单不存在';
     const data = orderData(order);
-    const stored = toFen(data.chargeAmount);
+    // the saved charges of the warranty form, as the completion counts them
+    const stored = toFen(orderChargeTotal(db, order));
     if (stored === null || stored <= 0) return '订单暂无收费金额';
     if (data.chargeStatus === true) return '订单已收费';
     if (amount !== stored) return '收费金额与订单费用不符';

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { currentUser } from '../context';
-import { checkChargeSave, orderCatalogue, savedChargeGroups, setOrderCatalogue, storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
+import { checkChargeSave, orderCatalogue, orderChargeTotal, savedChargeGroups, savedChargesOutdated, setOrderCatalogue, storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
+import { S } from '../lib/schema';
 import { fail, ok } from '../lib/envelope';
 import { orderIdOf, ownOrder } from '../lib/ownership';
 
@@ -100,6 +101,22 @@ export const chargeRoutes: RouteModule = (app, ctx) => {
     if ('error' in checked) return fail(checked.error);
     storeChargeGroups(db, order.id, checked.groups, checked.total);
     return ok(checked.total);
+  });
+
+  /**
+   * Before the customer is asked to pay online: the order is being served, not
+   * yet collected, owes an amount, and its saved charges are still offered.
+   */
+  app.get('/order/app/order/charge/item/check', { schema: { querystring: S.query({ orderId: S.id() }) } }, async (req: FastifyRequest) => {
+    const order = ownOrder(db, currentUser(req), (req.query as Body).orderId);
+    if (!order) return fail('订单不存在');
+    const data = JSON.parse(order.data || '{}') as Body;
+    if (!IN_SERVICE.includes(order.status)) return fail('当前订单状态不能线上收费');
+    if (data.chargeStatus === true) return fail('订单已收款');
+    const outdated = savedChargesOutdated(orderCatalogue(db, order), savedChargeGroups(db, order.id));
+    if (outdated) return fail(outdated);
+    if (orderChargeTotal(db, order) <= 0) return fail('订单暂无收费金额');
+    return ok(null);
   });
 
   app.get('/order/ord-charge-detail/list/:id', { schema: LIST_SCHEMA }, async (req: FastifyRequest<{ Params: { id: string } }>) => {

@@ -158,7 +158,11 @@ export const orderCompleteRoutes: RouteModule = (app, ctx) => {
     if (filled(b.modelCode)) change.modelCode = b.modelCode.trim();
     if (filled(b.installConditionCode)) change.installConditionCode = b.installConditionCode;
     if (filled(b.custPhone1)) change.custPhone1 = b.custPhone1;
-    if (Array.isArray(b.partBarCodeList)) change.partBarCodeList = (b.partBarCodeList as unknown[]).filter(filled);
+    if (Array.isArray(b.partBarCodeList)) {
+      change.partBarCodeList = (b.partBarCodeList as unknown[]).filter(filled);
+      // the order details read the codes joined by ";"
+      change.partBarCode = (change.partBarCodeList as string[]).join(';') || null;
+    }
     db.transaction(() => {
       numberFiles(db, files);
       store(db, o, { status: 30, completeTime: Date.now(), chargeType }, change);

@@ -142,7 +142,7 @@ function demoOrders(now: number): DemoOrder[] {
         chargeAmount: 35,
         internalBarCode: 'IN2024050100001',
         externalBarCode: 'EX2024050100001',
-        partBarCode: 'PB0001,PB0002',
+        partBarCode: 'PB0001;PB0002',
         // the back end sends the extension answers as JSON text
         extend: JSON.stringify([
           { title: '燃气类型', extend: '天然气' },

@@ -8,7 +8,7 @@ import type { OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
 import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
-import { seedSpecialFeeDemo } from '../seed/specialFees';
+import { seedOnlineChargeDemo, seedSpecialFeeDemo } from '../seed/specialFees';
 
 /*
  * Special fees of an order: the fee items its configuration offers, the
@@ -114,6 +114,7 @@ const ADD_INPUT = {
 export const specialFeeRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   seedSpecialFeeDemo(db);
+  seedOnlineChargeDemo(db);
 
   // the parts of the order's other part applications, beside the one shown
   app.get('/order/app/parts/other/parts', { schema: { querystring: S.query({ id: S.id() }) } }, async (req: FastifyRequest) => {

@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
 
 /*
  * Two orders of 林师傅 (engineer 1301, seeded with the operation demo) on site
@@ -59,5 +60,62 @@ export function seedSpecialFeeDemo(db: DB, now = Date.now()): void {
     fee.run(SPECIAL_FEE_DEMO_FIRST_ID, 3, 'SPFEE011', '高空作业费', 80, 21, now - DAY);
     fee.run(SPECIAL_FEE_DEMO_FIRST_ID, 3, 'SPFEE007', '拆机费', 50, 20, now - DAY);
     fee.run(SPECIAL_FEE_DEMO_FIRST_ID, 1, 'SPFEE020', '辅材费', 12.5, 20, now - DAY);
+  })();
+}
+
+export const ONLINE_CHARGE_DEMO_ID = 899404;
+/** 林师傅's order with every notice of the order details due. */
+export const NOTICE_DEMO_ID = 899405;
+
+/**
+ * Two more orders of 林师傅: one on site whose saved charges (120 yuan) the
+ * customer pays online by QR code, and one to appoint with every notice of
+ * the order details due (order reminder, extended-warranty promotion, water
+ * leakage, customer phone) and the order information dialogs: the settlement
+ * with its inclusions, the user group, the charge standard.
+ */
+export function seedOnlineChargeDemo(db: DB, now = Date.now()): void {
+  if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(ONLINE_CHARGE_DEMO_ID)) return;
+  if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(ENGINEER)) return;
+  const noLine = { amount: null, num: null, skuId: null, skuName: null, faultType: null, measureName: null, chargeDetailId: null, chargeDetailName: null, oldBarCode: null, newBarCode: null };
+  const charges: SavedGroup[] = [
+    { chargeType: 1, warrantyTypeCode: 2, detailVos: [{ ...noLine, amount: 50 }] },
+    { chargeType: 2, warrantyTypeCode: 2, detailVos: [{ ...noLine, amount: 70, faultType: '不点火', measureName: '更换点火针', skuId: 3001, skuName: '燃气热水器' }] },
+  ];
+  const outOfWarranty = { ...data, warrantyTypeCode: 2, warrantyTypeName: '保外', chargeStatus: false };
+  const notices = {
+    ...data,
+    response: { appointDelayedFine: 5 },
+    completion: { nclFine: 3 },
+    other: { waterLeakage: true },
+    detailAttrMap: {
+      waterLeakageWarnContent: '该用户曾反馈漏水，上门请先检查进水阀',
+      appUptCustPhoneRemind: { black: '用户电话可能已变更', red: '请核实后再联系用户' },
+    },
+  };
+  const conf = {
+    requestSpecialFeeFlag: true,
+    orderRemindTitle: '订单提醒',
+    orderRemindContent: '上门前请先电话确认用户地址',
+    orderRemindOp: '1801,1802',
+    warrantyBuyMarks: true,
+    detailUrl: 'files/demo/extend-warranty.html',
+    imageUrl: 'demo/picture-1.png',
+    userGroupVo: { userGroupName: '澜泉深圳用户群', userGroupUrl: 'demo/picture-1.png' },
+    chargeStandard: { id: 32, attchFilePath: 'demo/charge-standard.pdf', fileName: '收费标准.pdf' },
+    incomeVo: { amountStandard: 80.0, timelyReward: 0, timelyDesc: '24小时内完工可得时效奖励', stmFlag: false },
+  };
+  const today = new Date(now).setHours(0, 0, 0, 0);
+  db.transaction(() => {
+    const order = db.prepare(
+      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
+         appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
+       VALUES (?, ?, NULL, ?, ?, ?, NULL, ?, ?, '粤海街道科苑路15号', ?, ?, ?, ?, NULL, ?, ?, 1, 0, ?)`,
+    );
+    const created = now - DAY;
+    order.run(ONLINE_CHARGE_DEMO_ID, `WL${ONLINE_CHARGE_DEMO_ID}`, 22, PROVIDER_GROUP, ENGINEER, '何先生', '13712344013', created, today, today + DAY - 60_000, today + DAY - 60_000, created + HOUR / 2, created + HOUR, JSON.stringify(outOfWarranty));
+    storeChargeGroups(db, ONLINE_CHARGE_DEMO_ID, charges, 120);
+    order.run(NOTICE_DEMO_ID, `WL${NOTICE_DEMO_ID}`, 20, PROVIDER_GROUP, ENGINEER, '罗女士', '13712344014', created, null, null, null, created + HOUR / 2, created + HOUR, JSON.stringify(notices));
+    db.prepare('INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)').run(NOTICE_DEMO_ID, JSON.stringify(conf));
   })();
 }
