@@ -2,7 +2,7 @@ import { navigatorKey } from '../../src/platform/navigator/rootNavigator';
 import { JsonConvert } from '../../src/json/JsonConvert';
 import { PartReceiver, PartRecord } from '../../src/models/response/VxPartResponse';
 import { CompletionPicVo } from '../../src/models/response/order/OrderCharges';
-import { SpecialPicExampleWidget, VxSkuMiniRoute } from '../../src/routes/order/operation/screens';
+import { PayOnlineRoute, SpecialPicExampleWidget, VxSkuMiniRoute } from '../../src/routes/order/operation/screens';
 import { OtherPartDetailsDialog } from '../../src/widgets/dialog/OtherPartDetailsDialog';
 import { PartReturnDialog } from '../../src/widgets/dialog/PartReturnDialog';
 
@@ -12,7 +12,8 @@ import { PartReturnDialog } from '../../src/widgets/dialog/PartReturnDialog';
  * "other-parts|<part application id>", "part-return|<JSON of parts and
  * receiver>" (the chosen way lands in `window.__e2eResult`), and
  * "pic-example|<JSON of the rule's values>", and the mini-program charge page
- * "sku-mini|<order id>:<order code>:<amount>" (its result lands in `window.__e2eResult`).
+ * "sku-mini|<order id>:<order code>:<amount>" and the QR charge page "pay-online|<order id>:<order code>:<amount>"
+ * (their results land in `window.__e2eResult`).
  */
 export function installPartDialogs(): void {
   const previous = window.__e2eOpenPage;
@@ -37,10 +38,11 @@ export function installPartDialogs(): void {
     } else if (name === 'pic-example') {
       const v = JSON.parse(arg) as { endRequire: string | null; picExampleDesc: string | null; picExampleVos: unknown[] | null };
       void nav.push(<SpecialPicExampleWidget endRequire={v.endRequire} picExampleDesc={v.picExampleDesc} picExampleVos={v.picExampleVos?.map((p) => JsonConvert.fromJsonAsT(CompletionPicVo, p)) ?? null} />);
-    } else if (name === 'sku-mini') {
+    } else if (name === 'sku-mini' || name === 'pay-online') {
       const [id, code, amount] = arg.split(':');
       window.__e2eResult = undefined;
-      void nav.push(<VxSkuMiniRoute orderId={Number(id)} orderCode={code} amount={Number(amount)} />).then((r) => (window.__e2eResult = r));
+      const page = name === 'sku-mini' ? <VxSkuMiniRoute orderId={Number(id)} orderCode={code} amount={Number(amount)} /> : <PayOnlineRoute orderId={Number(id)} orderCode={code} amount={Number(amount)} />;
+      void nav.push(page).then((r) => (window.__e2eResult = r));
     } else return previous?.(request);
   };
 }

@@ -21,7 +21,14 @@ export class HeldTrade {
     private readonly tag: string,
     private readonly statusPath: (flowNo: string) => string,
     private readonly statusMethod: 'get' | 'post' = 'get',
+    /** The status is the order's, so it is asked also while no trade is held. */
+    private readonly statusOfOrder = false,
   ) {}
+
+  /** The trade of an order's collection: the back end answers its status by the order's code. */
+  static ofOrder(tag: string, orderCode: string): HeldTrade {
+    return new HeldTrade(tag, () => `finance/app/online-charge/status/${encodeURIComponent(orderCode)}`, 'post', true);
+  }
 
   /** Closes the trade held (true also when none is held); a failure is logged and keeps it held. */
   async close(isOnline: boolean): Promise<boolean> {
@@ -43,9 +50,9 @@ export class HeldTrade {
 
   /** Asks the status of the trade held; without one, or offline, there is no answer. */
   async status(isOnline: boolean): Promise<TradeStatus> {
-    if (!this.flowNo || !isOnline) return 'failed';
+    if ((!this.flowNo && !this.statusOfOrder) || !isOnline) return 'failed';
     try {
-      const url = `${BASE_URL}${this.statusPath(encodeURIComponent(this.flowNo))}`;
+      const url = `${BASE_URL}${this.statusPath(encodeURIComponent(this.flowNo ?? ''))}`;
       const reply = this.statusMethod === 'get' ? await HttpUtil.instance.get(url) : await HttpUtil.instance.post(url);
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
       if (entity.code !== 1) {
@@ -69,9 +76,9 @@ export class HeldTrade {
     return (await this.status(isOnline)) === 'paid' ? 'paid' : 'held';
   }
 
-  /** The QR picture of a trade, or null when none came. */
-  static async picture(flowNo: string): Promise<Uint8Array | null> {
-    const bytes = await HttpUtil.instance.getImage(`${BASE_URL}finance/app/pay/v1/gen/qr-code/${encodeURIComponent(flowNo)}`, { isGet: true });
+  /** The QR picture of a trade, or null when none came; `path` is the picture's address below the back end, before the flow number. */
+  static async picture(flowNo: string, path = 'finance/app/pay/v1/gen/qr-code/'): Promise<Uint8Array | null> {
+    const bytes = await HttpUtil.instance.getImage(`${BASE_URL}${path}${encodeURIComponent(flowNo)}`, { isGet: true });
     return bytes instanceof Uint8Array && bytes.length > 0 ? bytes : null;
   }
 }

@@ -28,9 +28,8 @@ import { CustomDialog } from '../../../widgets/dialog/CustomDialog';
 import { NetLoadingDialog } from '../../../widgets/dialog/NetLoadingDialog';
 import { setBackGuard } from '../../../widgets/dialog/backGuard';
 import { getDetailItemWidget } from '../../../widgets/form/FormRows';
-import { assetPictureUrl } from '../../../widgets/icons/SvgAssets';
 import { hu, wu } from '../../../widgets/units';
-import { LongPressArea } from '../../../widgets/view/LongPressArea';
+import { TradeQrView } from '../../../widgets/view/TradeQrView';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 
 export interface FmlPayOnlineRouteProps {
@@ -288,41 +287,7 @@ export class _FmlPayOnlineRouteState extends StatefulWithRefreshState<FmlPayOnli
     if (!this.qr.url) {
       return WidgetUtils.getLoadListPage(this.context, c, this.isLoaded, '暂无更多消息', () => this.tryAgain(), this.loadDataResult, { isForList: true, needShowPre: false });
     }
-    const side = Math.round(c.safeWidth / 2);
-    const refresh = assetPictureUrl('refresh_qrcode');
-    const prompt = toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff666666, height: 1.5 }));
-    const hints: [string, string][] = [
-      ['1、', `此收款二维码在 ${this.qr.validTimeText} 前有效，若二维码失效可下拉刷新收款码；`],
-      ['2、', '收款成功后，实时到账，到账金额可在‘我的’->\'我的钱包\'查看；'],
-      [
-        '3、',
-        this.channel === 1
-          ? '如需代替用户支付，长按图片可保存二维码，或点击上方的分享图标将二维码分享给微信好友，在微信的聊天里识别收款码；'
-          : '如需代替用户支付，长按图片可保存二维码，或点击上方的分享图标分享给支付宝好友，在支付宝中用‘扫一扫’或支付宝聊天里识别收款码。',
-      ],
-    ];
-    if (this.channel === 1) hints.push(['4、', '暂不支持，直接在微信中用‘扫一扫’识别收款码进行支付。']);
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: '#fff', minHeight: '100%', paddingTop: hu(1.5, c) }}>
-        <LongPressArea testId="fml-qr-code" onLongPress={() => void this.saveQrcodePic(true)} style={{ position: 'relative', width: side, height: side }}>
-          <img src={this.qr.url} alt="收款二维码" draggable={false} style={{ width: side, height: side, display: 'block' }} />
-          {this.qr.isExpired && (
-            <div data-testid="fml-qr-expired" style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.733)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {refresh && <img src={refresh} alt="" style={{ width: c.safeWidth / 5, height: c.safeWidth / 5 }} />}
-            </div>
-          )}
-        </LongPressArea>
-        <div data-testid="fml-qr-hints" style={{ alignSelf: 'stretch', padding: `${hu(3, c)}px ${wu(5.333, c)}px` }}>
-          <div style={{ ...toCss(StyleUtils.getTextStyle(c, 15, { color: 0xff333333, isBold: true })), marginBottom: hu(1, c) }}>温馨提示</div>
-          {hints.map(([n, text]) => (
-            <div key={n} style={{ display: 'flex', ...prompt }}>
-              <span style={{ flexShrink: 0 }}>{n}</span>
-              <span>{text}</span>
-            </div>
-          ))}
-        </div>
-      </div>
-    );
+    return <TradeQrView sizeConfig={c} qr={this.qr} isWechat={this.channel === 1} onLongPress={() => void this.saveQrcodePic(true)} testIdPrefix="fml" />;
   }
 
   build(context: BuildContext): ReactNode {

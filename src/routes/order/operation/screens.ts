@@ -9,3 +9,4 @@ export const AddSupplyPic = lazyScreen(() => import('./AddSupplyPic'), 'AddSuppl
 export const SpecialFee = lazyScreen(() => import('./SpecialFee'), 'SpecialFee');
 export const SpecialPicExampleWidget = lazyScreen(() => import('./SpecialPicExampleWidget'), 'SpecialPicExampleWidget');
 export const VxSkuMiniRoute = lazyScreen(() => import('./VxSkuMiniRoute'), 'VxSkuMiniRoute');
+export const PayOnlineRoute = lazyScreen(() => import('./PayOnlineRoute'), 'PayOnlineRoute');

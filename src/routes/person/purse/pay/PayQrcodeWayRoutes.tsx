@@ -26,6 +26,7 @@ import { CountDownDialog } from '../../../../widgets/dialog/CountDownDialog';
 import { CustomDialog } from '../../../../widgets/dialog/CustomDialog';
 import { NetLoadingDialog } from '../../../../widgets/dialog/NetLoadingDialog';
 import { setBackGuard } from '../../../../widgets/dialog/backGuard';
+import { ShareIcon } from '../../../../widgets/icons/KitIcons';
 import { assetPictureUrl } from '../../../../widgets/icons/SvgAssets';
 import { hu, wu } from '../../../../widgets/units';
 import { LongPressArea } from '../../../../widgets/view/LongPressArea';
@@ -50,17 +51,6 @@ const TAG = 'PayOnline';
 const LEAVE_UNPAID = '您尚未缴纳，离开当前界面会导致二维码失效，确定返回上一界面？';
 const LEAVE_AFTER_PAID = '缴纳失败，离开当前界面会导致收款二维码失效，确定返回上一界面？';
 const LEAVE_UNKNOWN = '缴纳结果获取失败，离开当前界面会导致收款二维码失效，确定返回上一界面？';
-
-function ShareIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-label="分享">
-      <path
-        fill="#fff"
-        d="M18 16.1c-.8 0-1.5.3-2 .8l-7.1-4.2c.1-.2.1-.5.1-.7s0-.5-.1-.7l7-4.1c.5.5 1.3.8 2.1.8 1.7 0 3-1.3 3-3s-1.3-3-3-3-3 1.3-3 3c0 .2 0 .5.1.7l-7 4.1C7.5 9.3 6.8 9 6 9c-1.7 0-3 1.3-3 3s1.3 3 3 3c.8 0 1.5-.3 2-.8l7.1 4.2c-.1.2-.1.4-.1.6 0 1.6 1.3 2.9 2.9 2.9s2.9-1.3 2.9-2.9-1.2-2.9-2.8-2.9z"
-      />
-    </svg>
-  );
-}
 
 /**
  * The QR code of a trade that another person pays in WeChat or Alipay. The
@@ -344,7 +334,7 @@ export class _PayQrcodeWayRoutesState extends StatefulWithRefreshState<PayQrcode
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
     const share = (
       <button key="share" type="button" aria-label="分享" onClick={() => void this.share()} style={{ height: '100%', padding: `0 ${wu(4, c)}px`, background: 'none', border: 0, cursor: 'pointer' }}>
-        <ShareIcon size={wu(6, c)} />
+        <ShareIcon size={wu(6, c)} color={0xffffffff} />
       </button>
     );
     return (
