@@ -50,6 +50,7 @@ import { warrantyDemoSeed } from './seed/warrantyDemo';
 import { extendWarrantyRoutes } from './routes/extendWarranty';
 import { stmPriceRoutes } from './routes/stmPrices';
 import { staffRoutes } from './routes/staff';
+import { spSignRoutes } from './routes/spSign';
 import { vacationRoutes } from './routes/vacation';
 import { f2cOrderRoutes } from './routes/f2cOrders';
 import { financeWalletRoutes } from './routes/financeWallet';
@@ -102,6 +103,7 @@ export const routeModules: RouteModule[] = [
   extendWarrantyRoutes,
   stmPriceRoutes,
   staffRoutes,
+  spSignRoutes,
   vacationRoutes,
   fmlOrderRoutes,
   f2cOrderRoutes,

@@ -621,6 +621,22 @@ export const migrations: string[] = [
      data TEXT NOT NULL,
      created_at INTEGER NOT NULL
    );`,
+  // A service provider's sign-up: company data, bank account and their pictures (licence 3, opening permit 5) and
+  // head counts; an account's qualification-certificate pictures (kind code in extend1).
+  `CREATE TABLE sp_company_info (
+     user_id INTEGER PRIMARY KEY,
+     company TEXT NOT NULL DEFAULT '{}',       -- name, taxpayer id, type, general taxpayer, region, address, JSON
+     bank TEXT,                                -- bankName, branchBankName, bankCardNo, JSON; null before the bank step
+     files TEXT NOT NULL DEFAULT '[]',         -- file records, JSON
+     installation_counts INTEGER,
+     maintain_count INTEGER,
+     updated_at INTEGER NOT NULL
+   );
+   CREATE TABLE qualification_files (
+     user_id INTEGER PRIMARY KEY,
+     files TEXT NOT NULL DEFAULT '[]',         -- file records, JSON
+     updated_at INTEGER NOT NULL
+   );`,
 ];
 
 export function openDatabase(file: string): DB {

@@ -162,12 +162,6 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
 
   app.get('/finance/app/wallet/home', { schema: NO_INPUT }, async (req) => ok(walletHome(db, currentUser(req))));
 
-  app.get('/pms/app/sp/legal-person-info', { schema: NO_INPUT }, async (req) => {
-    const more = JSON.parse(currentUser(req).data || '{}') as Record<string, unknown>;
-    const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
-    return ok({ legalPersonId: text(more.legalPersonId), legalPersonName: text(more.legalPersonName), fileVoList: [] });
-  });
-
   app.get('/finance/app/account/lakala/biz-url/:key', { schema: { params: S.params({ key: { type: 'string', enum: LAKALA_KEYS } }) } }, async (req) => {
     const key = (req.params as { key: string }).key;
     const attrs = lakalaAttrs(walletState(db, currentUser(req).id));

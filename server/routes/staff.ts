@@ -8,6 +8,7 @@ import { STAFF_REFUSED, ownStaff, type OwnStaffRow } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
 import { startSession } from '../lib/sessions';
 import { seedStaffDemo } from '../seed/staffDemo';
+import { submitProviderAudit } from './spSign';
 import { GROUP_ENGINEER, GROUP_PROVIDER, SMS_STAFF_BY_ENGINEER, SMS_STAFF_BY_PROVIDER, checkSmsCode } from './pms';
 
 /*
@@ -274,6 +275,10 @@ export const staffRoutes: RouteModule = (app, ctx) => {
   app.post('/pms/sign-app/submit-audit', { schema: { body: submitInput } }, async (req) => {
     const user = currentUser(req);
     const b = (req.body ?? {}) as Body;
+    if (user.group_type === GROUP_PROVIDER && (b.engrId === null || b.engrId === undefined)) {
+      const refused = submitProviderAudit(db, user, b);
+      return refused ? fail(refused) : ok(null, '提交成功');
+    }
     const target = targetOf(db, user, b.engrId ?? null);
     if (typeof target === 'string') return fail(target);
     if (target.signStatus !== null && LOCKED.includes(target.signStatus)) return fail('当前状态不可提交审核');

@@ -3,7 +3,7 @@ import type { RouteModule, ServerContext } from '../context';
 import { currentUser } from '../context';
 import { fail, ok, page } from '../lib/envelope';
 import { INSTALL_CONDITIONS } from '../seed/completeRules';
-import { SERVICE_TYPE_DICT } from '../seed/signDicts';
+import { QUALIFICATION_KIND_DICT, SERVICE_TYPE_DICT } from '../seed/signDicts';
 import { NO_INPUT, PAGE, S } from '../lib/schema';
 
 /** Brands offered by the document filter; the empty one shows that nameless entries are skipped. */
@@ -140,6 +140,7 @@ export const technicalRoutes: RouteModule = (app, ctx) => {
     if (text(b.type) === 'fml-cancel') return ok(FML_CANCEL_REASONS.map((desc, i) => ({ code: String(i + 1), desc, type: 'fml-cancel' })));
     if (text(b.type) === 'brand') return ok(FML_BRANDS.map((desc, i) => ({ code: String(i + 1), desc, type: 'brand' })));
     if (text(b.type) === 'down_register_svtype') return ok(SERVICE_TYPE_DICT);
+    if (text(b.type) === 'qf_file') return ok(QUALIFICATION_KIND_DICT);
     if (text(b.type) !== 'technical-type') return ok([]);
     return ok(technicalTypes);
   });

@@ -5,3 +5,10 @@ const SERVICE_TYPES = [
 ];
 
 export const SERVICE_TYPE_DICT = SERVICE_TYPES.map((desc, i) => ({ id: 8100 + i, code: String(i + 1), desc, name: desc, type: 'down_register_svtype', status: true }));
+
+/** The kinds of qualification certificate an engineer keeps a picture of (dictionary "qf_file"), in their order. */
+export const QUALIFICATION_KIND_DICT = [
+  { id: 8201, code: 'electrician', desc: '电工证', name: '电工证', type: 'qf_file', status: true },
+  { id: 8202, code: 'refrigeration', desc: '制冷证', name: '制冷证', type: 'qf_file', status: true },
+  { id: 8203, code: 'height', desc: '高空作业证', name: '高空作业证', type: 'qf_file', status: true },
+];

@@ -1,0 +1,53 @@
+import type { UserRow } from '../context';
+import type { DB } from '../db';
+import { S } from './schema';
+
+/** A picture of a sign-up record as the app reads and sends it (`ExFileData`). */
+export interface FileRecord {
+  id: number | null;
+  entityId: number | null;
+  entityType: number | null;
+  fileType: number;
+  originalName: string | null;
+  filePath: string;
+  extend1: string | null;
+}
+
+type Body = Record<string, unknown>;
+
+/** One file record of a request body. */
+export const fileInput = S.obj({
+  id: S.id(),
+  entityId: S.id(),
+  entityType: S.int(0, 99),
+  fileType: S.int(0, 99),
+  originalName: S.text(255),
+  filePath: S.text(500),
+  extend1: S.text(100),
+});
+
+export function parseFiles(json: string | null | undefined): FileRecord[] {
+  try {
+    const v = JSON.parse(json || '[]') as unknown;
+    return Array.isArray(v) ? (v as FileRecord[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The record a save may keep for a sent file of the given kinds: the one
+ * already on file with that path (as stored), or the caller's own upload of
+ * that path. A message when the kind is not one of them or the picture is
+ * neither (an upload of somebody else counts as unknown).
+ */
+export function acceptFile(db: DB, user: UserRow, stored: readonly FileRecord[], sent: Body, kinds: readonly number[], entityType: number): FileRecord | string {
+  const path = typeof sent.filePath === 'string' ? sent.filePath : '';
+  const fileType = typeof sent.fileType === 'number' ? sent.fileType : null;
+  if (path === '' || fileType === null || !kinds.includes(fileType)) return '图片信息不完整';
+  const kept = stored.find((s) => s.filePath === path);
+  if (kept) return { ...kept, fileType };
+  const uploaded = db.prepare('SELECT id, origin_name FROM stored_files WHERE path = ? AND user_id = ?').get(path, user.id) as { id: number; origin_name: string | null } | undefined;
+  if (!uploaded) return '图片不存在，请重新上传';
+  return { id: uploaded.id, entityId: user.id, entityType, fileType, originalName: uploaded.origin_name, filePath: path, extend1: null };
+}

@@ -1,0 +1,321 @@
+import type { RouteModule, UserRow } from '../context';
+import { currentUser } from '../context';
+import type { DB } from '../db';
+import { fail, ok } from '../lib/envelope';
+import { isIdCardNo } from '../lib/idCard';
+import { NO_INPUT, S } from '../lib/schema';
+import { acceptFile, fileInput, parseFiles, type FileRecord } from '../lib/signFiles';
+import { seedSpSignDemo } from '../seed/spSignDemo';
+import { GROUP_PROVIDER } from './pms';
+
+/*
+ * A service provider's own sign-up (company data, bank account, submission
+ * for audit), its legal person, and an account's qualification-certificate
+ * pictures. Every record is the caller's own: a provider's company and legal
+ * person, an account's certificates. Pictures sent with a save are kept only
+ * when they are already on the record or are the caller's own uploads.
+ */
+
+type Body = Record<string, unknown>;
+
+/** Sign-up states whose data can only be viewed, not changed or submitted again. */
+const LOCKED = [1, 3, 4, 5];
+const LICENCE = 3;
+const PERMIT = 5;
+const ID_FRONT = 1;
+const ID_BACK = 2;
+const PROOF = 8;
+const MAX_COUNT = 999;
+const REGION_KEYS = ['provinceCode', 'provinceName', 'cityCode', 'cityName', 'districtCode', 'districtName', 'townCode', 'townName'] as const;
+
+const text = (v: unknown) => (typeof v === 'string' ? v : null);
+const trimmed = (v: unknown) => (text(v) ?? '').trim();
+const filled = (v: unknown) => v !== null && v !== undefined && v !== '';
+const idValue = (v: unknown) => (typeof v === 'bigint' ? String(v) : v === undefined ? null : v);
+const parse = (json: string | null | undefined): Body => {
+  try {
+    const v = JSON.parse(json || '{}') as unknown;
+    return v && typeof v === 'object' ? (v as Body) : {};
+  } catch {
+    return {};
+  }
+};
+
+interface CompanyRow {
+  user_id: number;
+  company: string;
+  bank: string | null;
+  files: string;
+  installation_counts: number | null;
+  maintain_count: number | null;
+}
+
+function companyOf(db: DB, userId: number): CompanyRow | undefined {
+  return db.prepare('SELECT * FROM sp_company_info WHERE user_id = ?').get(userId) as CompanyRow | undefined;
+}
+
+function companyComplete(company: Body, files: readonly FileRecord[]): boolean {
+  const keys = ['name', 'taxpayerIdNo', 'type', 'isNormalTaxpayer', 'provinceCode', 'cityCode', 'districtCode', 'townCode', 'address'];
+  return keys.every((k) => filled(company[k])) && files.some((f) => f.fileType === LICENCE);
+}
+
+function bankComplete(bank: Body | null): boolean {
+  return !!bank && ['bankName', 'branchBankName', 'bankCardNo'].every((k) => filled(bank[k]));
+}
+
+function hasTree(db: DB, user: UserRow, kind: number): boolean {
+  const row = db.prepare('SELECT tree FROM data_trees WHERE entity_type = ? AND entity_id = ? AND data_type = ?').get(GROUP_PROVIDER, user.group_id, kind) as { tree: string } | undefined;
+  if (!row) return false;
+  try {
+    const tree = JSON.parse(row.tree) as unknown;
+    return Array.isArray(tree) && tree.length > 0;
+  } catch {
+    return false;
+  }
+}
+
+const accountData = (user: UserRow) => parse(user.data);
+const reasonsOf = (user: UserRow) => (user.sign_status === 6 || user.sign_status === 7 ? text(accountData(user).auditFailureReasons) : null);
+
+/** The provider's record as `SpSignInfo` reads it; null when nothing is on file and nothing was sent back. */
+function companyJson(db: DB, user: UserRow) {
+  const row = companyOf(db, user.id);
+  const reasons = reasonsOf(user);
+  if (!row) return reasons === null ? null : { signStatus: user.sign_status, signId: user.id, auditFailureReasons: reasons, fileVoList: [] };
+  const company = parse(row.company);
+  const files = parseFiles(row.files);
+  const bank = row.bank === null ? null : parse(row.bank);
+  return {
+    basicInfoFlag: companyComplete(company, files),
+    id: user.id,
+    name: company.name ?? null,
+    taxpayerIdNo: company.taxpayerIdNo ?? null,
+    type: company.type ?? null,
+    isNormalTaxpayer: company.isNormalTaxpayer ?? null,
+    ...Object.fromEntries(REGION_KEYS.map((k) => [k, company[k] ?? null])),
+    address: company.address ?? null,
+    signStatus: user.sign_status,
+    signId: user.id,
+    auditFailureReasons: reasons,
+    installationCounts: row.installation_counts,
+    maintainCount: row.maintain_count,
+    fileVoList: files.filter((f) => f.fileType === LICENCE),
+    bankInfoVo: bank
+      ? {
+          accountName: company.name ?? null,
+          bankCardNo: bank.bankCardNo ?? null,
+          bankName: bank.bankName ?? null,
+          branchBankName: bank.branchBankName ?? null,
+          id: user.id,
+          fileVoList: files.filter((f) => f.fileType === PERMIT),
+        }
+      : null,
+  };
+}
+
+function writeCompany(db: DB, userId: number, change: { company?: Body; bank?: Body | null; files: FileRecord[] }): void {
+  const row = companyOf(db, userId);
+  const company = JSON.stringify(change.company ?? parse(row?.company));
+  const bank = change.bank === undefined ? (row?.bank ?? null) : change.bank === null ? null : JSON.stringify(change.bank);
+  db.prepare(
+    `INSERT INTO sp_company_info (user_id, company, bank, files, updated_at) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (user_id) DO UPDATE SET company = excluded.company, bank = excluded.bank, files = excluded.files, updated_at = excluded.updated_at`,
+  ).run(userId, company, bank, JSON.stringify(change.files), Date.now());
+}
+
+/** The files sent for the given kinds: at most one of each (a later one wins), each kept or the caller's own upload. */
+function sentFiles(db: DB, user: UserRow, stored: readonly FileRecord[], sent: unknown, kinds: readonly number[]): FileRecord[] | string {
+  const byKind = new Map<number, FileRecord>();
+  for (const f of Array.isArray(sent) ? (sent as Body[]) : []) {
+    const record = acceptFile(db, user, stored, f, kinds, GROUP_PROVIDER);
+    if (typeof record === 'string') return record;
+    byKind.set(record.fileType, record);
+  }
+  return [...byKind.values()];
+}
+
+/**
+ * A provider's own submission for audit: the company and bank data, the
+ * service area and categories and both head counts must be on file. A message
+ * when something is missing or the state does not allow it.
+ */
+export function submitProviderAudit(db: DB, user: UserRow, b: Body): string | null {
+  if (user.sign_status !== null && LOCKED.includes(user.sign_status)) return '当前状态不可提交审核';
+  const row = companyOf(db, user.id);
+  if (!row || !companyComplete(parse(row.company), parseFiles(row.files))) return '请先完善企业信息';
+  if (!bankComplete(row.bank === null ? null : parse(row.bank))) return '请先完善开户信息';
+  if (!hasTree(db, user, 7)) return '请选择服务品类';
+  if (!hasTree(db, user, 6)) return '请选择服务区域';
+  const install = typeof b.installationCounts === 'number' ? b.installationCounts : null;
+  const maintain = typeof b.maintainCount === 'number' ? b.maintainCount : null;
+  if (install === null) return '安装人数不能为空';
+  if (maintain === null) return '维修人数不能为空';
+  if (install > MAX_COUNT || maintain > MAX_COUNT) return `人数不能大于${MAX_COUNT}`;
+  const more = { ...accountData(user), auditFailureReasons: null };
+  db.transaction(() => {
+    db.prepare('UPDATE sp_company_info SET installation_counts = ?, maintain_count = ?, updated_at = ? WHERE user_id = ?').run(install, maintain, Date.now(), user.id);
+    db.prepare('UPDATE users SET sign_status = 3, data = ? WHERE id = ?').run(JSON.stringify(more), user.id);
+  })();
+  return null;
+}
+
+const companyFields = {
+  districtCode: S.id(),
+  cityCode: S.id(),
+  taxpayerIdNo: S.text(20),
+  type: S.int(0, 9),
+  cityName: S.text(50),
+  id: S.id(),
+  address: S.text(100),
+  districtName: S.text(50),
+  provinceCode: S.id(),
+  isNormalTaxpayer: S.int(0, 9),
+  filePoList: S.list(fileInput, 5),
+  phone: S.text(20),
+  name: S.text(100),
+  provinceName: S.text(50),
+  contactPhone: S.text(20),
+  licencePath: S.text(500),
+  townCode: S.id(),
+  townName: S.text(50),
+};
+const bankInput = S.obj({
+  accountName: S.text(100),
+  bankCardNo: S.text(30),
+  bankName: S.text(30),
+  branchBankName: S.text(60),
+  id: S.id(),
+  openingPath: S.text(500),
+});
+
+export const spSignRoutes: RouteModule = (app, ctx) => {
+  const db = ctx.db;
+  seedSpSignDemo(db);
+
+  /** The caller as a provider whose sign-up data may still change, or the refusal. */
+  const editableProvider = (user: UserRow): string | null => {
+    if (user.group_type !== GROUP_PROVIDER) return '仅服务商可填写企业信息';
+    if (user.sign_status !== null && LOCKED.includes(user.sign_status)) return '当前状态不可修改企业资料';
+    return null;
+  };
+
+  app.get('/pms/app/sp/company-info', { schema: NO_INPUT }, async (req) => {
+    const user = currentUser(req);
+    if (user.group_type !== GROUP_PROVIDER) return fail('仅服务商可查看企业信息');
+    return ok(companyJson(db, user));
+  });
+
+  app.post('/pms/app/sp/company-info/save', { schema: { body: S.body(companyFields) } }, async (req) => {
+    const user = currentUser(req);
+    const refused = editableProvider(user);
+    if (refused) return fail(refused);
+    const b = (req.body ?? {}) as Body;
+    if (trimmed(b.name) === '') return fail('请输入公司名称');
+    const taxpayerIdNo = trimmed(b.taxpayerIdNo);
+    if (taxpayerIdNo === '') return fail('请输入纳税人识别号');
+    if (taxpayerIdNo.length < 15) return fail('纳税人识别号不能低于15位');
+    if (b.type !== 1 && b.type !== 2) return fail('请选择企业类型');
+    if (b.isNormalTaxpayer !== 0 && b.isNormalTaxpayer !== 1) return fail('请选择是否一般纳税人');
+    if (!['provinceCode', 'cityCode', 'districtCode', 'provinceName', 'cityName', 'districtName'].every((k) => filled(b[k]))) return fail('请选择省市区/县');
+    if (!filled(b.townCode)) return fail('请选择乡/镇');
+    if (trimmed(b.address) === '') return fail('请输入详细地址');
+    const stored = parseFiles(companyOf(db, user.id)?.files);
+    const files = sentFiles(db, user, stored, b.filePoList, [LICENCE]);
+    if (typeof files === 'string') return fail(files);
+    if (files.length === 0) return fail('请上传营业执照照片');
+    const company: Body = {
+      // the name is kept as sent: the app sends it as typed
+      name: text(b.name),
+      taxpayerIdNo,
+      type: b.type,
+      isNormalTaxpayer: b.isNormalTaxpayer,
+      ...Object.fromEntries(REGION_KEYS.map((k) => [k, idValue(b[k])])),
+      address: trimmed(b.address),
+      contactPhone: text(b.contactPhone),
+    };
+    writeCompany(db, user.id, { company, files: [...files, ...stored.filter((f) => f.fileType !== LICENCE)] });
+    return ok(null, '保存成功');
+  });
+
+  app.post('/pms/app/sp/company-bank-info/save', { schema: { body: S.body({ ...companyFields, bankInfoPo: bankInput }) } }, async (req) => {
+    const user = currentUser(req);
+    const refused = editableProvider(user);
+    if (refused) return fail(refused);
+    const b = (req.body ?? {}) as Body;
+    const bank = (b.bankInfoPo ?? {}) as Body;
+    const bankName = trimmed(bank.bankName);
+    const branchBankName = trimmed(bank.branchBankName);
+    const bankCardNo = trimmed(bank.bankCardNo);
+    if (bankName === '') return fail('请输入或选择开户银行名称');
+    if (branchBankName === '') return fail('请输入支行名称');
+    if (bankCardNo === '') return fail('请输入银行卡号');
+    if (!/^\d+$/.test(bankCardNo)) return fail('请输入正确的银行卡号');
+    if (bankCardNo.length < 6) return fail('银行卡号不能低于6位');
+    if (bankCardNo.length > 22) return fail('银行卡号不能超过22位');
+    const stored = parseFiles(companyOf(db, user.id)?.files);
+    // the opening permit is optional: a save without it takes it off the record
+    const permit = sentFiles(db, user, stored, b.filePoList, [PERMIT]);
+    if (typeof permit === 'string') return fail(permit);
+    writeCompany(db, user.id, { bank: { bankName, branchBankName, bankCardNo }, files: [...stored.filter((f) => f.fileType !== PERMIT), ...permit] });
+    return ok(null, '保存成功');
+  });
+
+  // --- legal person (kept with the account: the wallet's withdrawal reads it there)
+
+  app.get('/pms/app/sp/legal-person-info', { schema: NO_INPUT }, async (req) => {
+    const more = accountData(currentUser(req));
+    const nonEmpty = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
+    return ok({ legalPersonId: nonEmpty(more.legalPersonId), legalPersonName: nonEmpty(more.legalPersonName), fileVoList: Array.isArray(more.legalPersonFiles) ? more.legalPersonFiles : [] });
+  });
+
+  app.post(
+    '/pms/app/sp/legal-person-info/save',
+    { schema: { body: S.body({ filePoList: S.list(fileInput, 5), legalPersonId: S.text(18), legalPersonName: S.text(30) }) } },
+    async (req) => {
+      const user = currentUser(req);
+      if (user.group_type !== GROUP_PROVIDER) return fail('仅服务商可填写法人信息');
+      const b = (req.body ?? {}) as Body;
+      const more = accountData(user);
+      const stored = Array.isArray(more.legalPersonFiles) ? (more.legalPersonFiles as FileRecord[]) : [];
+      const files = sentFiles(db, user, stored, b.filePoList, [ID_FRONT, ID_BACK]);
+      if (typeof files === 'string') return fail(files);
+      if (!files.some((f) => f.fileType === ID_FRONT)) return fail('请上传身份证人像面照片');
+      if (!files.some((f) => f.fileType === ID_BACK)) return fail('请上传身份证国徽面照片');
+      const name = trimmed(b.legalPersonName);
+      const idNo = trimmed(b.legalPersonId);
+      if (name === '') return fail('请输入法人姓名');
+      if (!isIdCardNo(idNo)) return fail('请输入正确身份证号');
+      const next = { ...more, legalPersonName: name, legalPersonId: idNo.toUpperCase(), legalPersonFiles: files.sort((x, y) => x.fileType - y.fileType) };
+      db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify(next), user.id);
+      return ok(null, '提交成功');
+    },
+  );
+
+  // --- qualification certificates
+
+  const proofsOf = (userId: number) => parseFiles((db.prepare('SELECT files FROM qualification_files WHERE user_id = ?').get(userId) as { files: string } | undefined)?.files);
+
+  app.get('/pms/app/engr/licenses-files', { schema: NO_INPUT }, async (req) => ok(proofsOf(currentUser(req).id)));
+
+  // The save replaces the whole set; files taken out are deleted from storage by the app afterwards.
+  app.post('/pms/app/engr/licenses-files/save', { schema: { body: S.body({ filePoList: S.list(fileInput, 20), engrId: S.id() }) } }, async (req) => {
+    const user = currentUser(req);
+    const b = (req.body ?? {}) as Body;
+    if (b.engrId !== null && b.engrId !== undefined && String(b.engrId) !== String(user.id)) return fail('只能修改自己的资质证明');
+    const stored = proofsOf(user.id);
+    const out: FileRecord[] = [];
+    for (const f of Array.isArray(b.filePoList) ? (b.filePoList as Body[]) : []) {
+      const record = acceptFile(db, user, stored, f, [PROOF], user.group_type ?? GROUP_PROVIDER);
+      if (typeof record === 'string') return fail(record);
+      const kind = trimmed(f.extend1);
+      if (kind === '') return fail('请选择资质类型');
+      if (out.some((o) => o.filePath === record.filePath)) continue;
+      out.push({ ...record, extend1: kind });
+    }
+    db.prepare(
+      `INSERT INTO qualification_files (user_id, files, updated_at) VALUES (?, ?, ?)
+       ON CONFLICT (user_id) DO UPDATE SET files = excluded.files, updated_at = excluded.updated_at`,
+    ).run(user.id, JSON.stringify(out), Date.now());
+    return ok(null, '提交成功');
+  });
+};
