@@ -62,6 +62,7 @@ import { financeIncomeRoutes } from './routes/financeIncome';
 import { partRoutes } from './routes/parts';
 import { specialFeeRoutes } from './routes/specialFees';
 import { missingPartRoutes } from './routes/missingParts';
+import { f2cFinishRoutes } from './routes/f2cFinish';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -116,6 +117,7 @@ export const routeModules: RouteModule[] = [
   partRoutes,
   specialFeeRoutes,
   missingPartRoutes,
+  f2cFinishRoutes,
 ];
 
 /**

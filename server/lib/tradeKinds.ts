@@ -87,7 +87,12 @@ const depositKind: TradeKind = {
   },
 };
 
-/** An F2C order's charge, which the engineer pays himself; the amount must be the stored one. */
+/**
+ * An F2C order's charge, which the engineer pays himself (the amount must be
+ * the stored one) or the customer pays by the order's code once the fee is
+ * confirmed. A paid service fee lets the order be completed; a paid inspection
+ * fee (1065) lets it be cancelled.
+ */
 const f2cChargeKind: TradeKind = {
   paymentTypes: [PAY_WALLET, PAY_APP],
   price(db, user, body) {
@@ -106,6 +111,7 @@ const f2cChargeKind: TradeKind = {
     updateOrderData(db, trade.order_id, (d) => {
       d.chargeStatus = 1;
       d.chargeChannel = trade.channel;
+      if (d.f2cStatus === 1060) d.f2cStatus = 1070;
     });
   },
 };

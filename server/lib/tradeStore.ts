@@ -237,3 +237,32 @@ export function closeTrade(db: DB, user: UserRow, flowNo: string, now = Date.now
   if (trade.status === TRADE_WAITING) db.prepare(`UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE flow_no = ? AND status = ${TRADE_WAITING}`).run(now, flowNo);
   return true;
 }
+
+/**
+ * Opens a trade that is paid outside the app: the customer pays an F2C order's
+ * confirmed fee by scanning the order's code in WeChat. It belongs to the
+ * account that confirmed the fee and closes any older waiting trade of the same
+ * record, as `openTrade` does; the provider's notice marks it paid.
+ */
+export function openCustomerTrade(
+  db: DB,
+  userId: number,
+  t: { bizType: number; amountFen: number; target: string; orderId: number; bizLine: string },
+  now = Date.now(),
+): TradeRow {
+  return db.transaction((): TradeRow => {
+    closeWaitingTrades(db, t.target, now);
+    const flowNo = newFlowNo(now);
+    db.prepare(
+      `INSERT INTO trades (flow_no, user_id, biz_type, payment_type, channel, amount_fen, status, target, order_id, part_detail_id, biz_line,
+         fee_ids, qr_validity, created_at)
+       VALUES (?, ?, ?, ${PAY_QR}, 1, ?, ${TRADE_WAITING}, ?, ?, NULL, ?, '[]', ?, ?)`,
+    ).run(flowNo, userId, t.bizType, t.amountFen, t.target, t.orderId, t.bizLine, QR_VALIDITY_SECONDS, now);
+    return tradeByFlowNo(db, flowNo)!;
+  })();
+}
+
+/** Closes the waiting trades of a record (its fee changed or it was cancelled), so that none of them can be paid any more. */
+export function closeWaitingTrades(db: DB, target: string, now = Date.now()): void {
+  db.prepare(`UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE target = ? AND status = ${TRADE_WAITING}`).run(now, target);
+}

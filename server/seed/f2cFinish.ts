@@ -1,0 +1,90 @@
+import type { DB } from '../db';
+import { timeText } from '../lib/orderStore';
+
+/** Cancellation reasons of F2C orders; `remark` "inputAmount" marks a reason that charges the inspection fee. */
+export const F2C_CANCEL_REASONS: { code: string; desc: string; remark: string | null }[] = [
+  { code: '1', desc: '用户改期', remark: null },
+  { code: '2', desc: '用户不需要服务了', remark: null },
+  { code: '3', desc: '上门检测后用户放弃维修', remark: 'inputAmount' },
+  { code: '4', desc: '无法联系到用户', remark: null },
+  { code: '5', desc: '配件缺货无法维修', remark: null },
+  { code: '6', desc: '用户嫌价格高，收取检测费', remark: 'inputAmount' },
+];
+
+export interface F2cCompleteConfigRow {
+  picKeyList: string[];
+  mustPicKeyList: string[];
+  optionalPicKeyList: string[];
+  max: number;
+  min: number;
+}
+
+/** The pictures a completion asks for, by service type code; a type without an entry has no configuration. */
+export const F2C_COMPLETE_CONFIGS: Record<number, F2cCompleteConfigRow> = {
+  1: { picKeyList: ['安装前', '安装后', '机身铭牌'], mustPicKeyList: ['安装前', '安装后'], optionalPicKeyList: ['机身铭牌'], max: 9, min: 2 },
+};
+
+const HOUR = 3600_000;
+/** The demo orders of fees, cancellation and completion, after the details demo of 蒋师傅 (engineer 1061, group 761). */
+export const F2C_FINISH_FIRST = 881021;
+export const F2C_FINISH_DEMO = { voucher: F2C_FINISH_FIRST, sku: F2C_FINISH_FIRST + 1, toCancel: F2C_FINISH_FIRST + 2, toComplete: F2C_FINISH_FIRST + 3, toCompleteBare: F2C_FINISH_FIRST + 4 } as const;
+
+const CATE = { id: 9101, brandCode: '2', brandName: '格致', f2cCate1Code: 1, f2cCate1Name: '热水器', f2cCate2Code: 11, f2cCate2Name: '燃气热水器', f2cCate3Code: 111, f2cCate3Name: '强排式' };
+
+interface Demo {
+  f2c: number;
+  custName: string;
+  data: Record<string, unknown>;
+}
+
+function demos(): Demo[] {
+  const voucher = { skuType: 'voucher', skuTypeDesc: '服务券', skuCode: 'F2C-V-RSQ-WX', skuName: '热水器维修服务券', skuSalePrice: 80, f2cServTypeCode: 2, f2cServTypeName: '维修' };
+  const sku = { skuType: 'fixed', skuTypeDesc: '一口价', skuCode: 'F2C-S-RSQ-AZ', skuName: '燃气热水器安装', skuSalePrice: 199, f2cServTypeCode: 1, f2cServTypeName: '安装' };
+  return [
+    {
+      f2c: 1050,
+      custName: '孔女士',
+      data: { ...voucher, purchaseFlag: true, skuPaid: 50, skuPaidStand: 80, materialAmount: 10, serviceAmount: 20, otherAmount: 0, chargeAmount: 30, downstreamShareAmount: 5 },
+    },
+    { f2c: 1050, custName: '鲁先生', data: { ...sku, purchaseFlag: false, skuPaid: 199, skuNum: 1 } },
+    { f2c: 1050, custName: '曾女士', data: { ...voucher, purchaseFlag: false } },
+    { f2c: 1070, custName: '孟先生', data: { ...sku, purchaseFlag: false, skuPaid: 199, chargeAmount: 60, downstreamShareAmount: 0, chargeStatus: 1 } },
+    { f2c: 1070, custName: '颜女士', data: { ...voucher, purchaseFlag: false, chargeAmount: 0, downstreamShareAmount: 0 } },
+  ];
+}
+
+/** Orders of 蒋师傅 to confirm fees on (both forms), to cancel and to complete (with and without a picture configuration). */
+export function seedF2cFinishOrders(db: DB, now = Date.now()): void {
+  if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(F2C_FINISH_FIRST)) return;
+  if (!db.prepare('SELECT 1 FROM users WHERE id = 1061').get()) return;
+  const insert = db.prepare(
+    `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
+       appoint_time_start, appoint_time_end, first_appoint_time_end, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
+     VALUES (?, ?, 'F2C', 22, 761, 1061, NULL, ?, ?, '科技南十二路2号', ?, ?, ?, ?, ?, ?, 0, 0, ?)`,
+  );
+  const year = new Date(now).getFullYear();
+  db.transaction(() => {
+    demos().forEach((d, i) => {
+      const id = F2C_FINISH_FIRST + i;
+      const created = now - (i + 3) * HOUR;
+      const start = created + HOUR;
+      const data = {
+        f2cStatus: d.f2c,
+        provinceName: '广东省',
+        cityName: '深圳市',
+        districtName: '南山区',
+        townName: '粤海街道',
+        custPhone2: '13700002222',
+        f2cSourceCode: 38001,
+        f2cSourceName: '工程师建单',
+        cateList: [CATE],
+        ordAppLabelList: [],
+        departureTime: timeText(created + HOUR / 2),
+        chargeStatus: 0,
+        serviceDesc: '请带好工具',
+        ...d.data,
+      };
+      insert.run(id, `F2C${year}${String(21 + i).padStart(6, '0')}`, d.custName, `1390000${String(3000 + i)}`, created, start, start + 2 * HOUR, start + 2 * HOUR, created + 600_000, created + 600_000, JSON.stringify(data));
+    });
+  })();
+}
