@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { demoPassword } from '../server/seed';
+import { expect } from 'vitest';
 
 /** Logs in on the login page with a phone and a password (the demo one by default). */
 export async function loginWithPassword(page: Page, phone: string, password = demoPassword()): Promise<void> {
@@ -35,4 +36,23 @@ export async function savedToken(page: Page): Promise<string | null> {
     const raw = localStorage.getItem('pref:token');
     return raw ? (JSON.parse(raw) as string) : null;
   });
+}
+
+/** The open picker sheet once it has slid in. */
+export const pickerSheet = (page: Page) => page.locator('[data-testid="picker-sheet"][data-progress="done"]');
+
+/** Turns the wheels of the open picker to these rows and confirms. */
+export async function pickWheels(page: Page, rows: [string, number][]) {
+  await pickerSheet(page).waitFor();
+  for (const [wheel, index] of rows) {
+    const selected = () => pickerSheet(page).locator(`[data-wheel="${wheel}"] [aria-selected="true"]`).getAttribute('data-wheel-index');
+    // a tap turns the wheel to a row in sight: two rows at a time
+    for (let at = Number(await selected()); at !== index; at = Number(await selected())) {
+      const next = at < index ? Math.min(index, at + 2) : Math.max(index, at - 2);
+      await pickerSheet(page).locator(`[data-wheel="${wheel}"] [data-wheel-index="${next}"]`).click();
+      await expect.poll(selected).toBe(String(next));
+    }
+  }
+  await pickerSheet(page).getByRole('button', { name: '确定', exact: true }).click();
+  await pickerSheet(page).waitFor({ state: 'detached' });
 }

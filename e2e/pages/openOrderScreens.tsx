@@ -3,6 +3,7 @@ import { useBuildContext } from '../../src/base/stateful';
 import { SizeConfig } from '../../src/common/SizeConfig';
 import { navigatorKey } from '../../src/platform/navigator/rootNavigator';
 import { AiRepairSuggest, OrderList } from '../../src/routes/order/screens';
+import { F2cDetailsPage } from '../../src/routes/order/f2c/screens';
 import { TrackView } from '../../src/routes/track/screens';
 import { WorkListRoute } from '../../src/routes/work/WorkListRoute';
 import { WorkOrderListRoute } from '../../src/routes/work/screens';
@@ -38,6 +39,11 @@ const SCREENS: Record<string, (arg: string) => ReactNode> = {
     return <TrackView partReceiver={receiver} />;
   },
   ai: (markdown) => <AiRepairSuggest markdownContent={markdown} videos={[]} />,
+  // "f2c-details|<id>" for an engineer, "f2c-details|<id>:sp" for a provider
+  'f2c-details': (arg) => {
+    const [id, who] = arg.split(':');
+    return <F2cDetailsPage isEngineer={who !== 'sp'} id={Number(id)} />;
+  },
 };
 
 /** Adds the order screens that pages not built yet will open to the browser tests' opener: "name" or "name|argument". */

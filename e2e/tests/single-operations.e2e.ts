@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
-import { bodiesTo, loginWithPassword, toast } from '../accountFlows';
+import { bodiesTo, loginWithPassword, pickWheels as pick, toast } from '../accountFlows';
 import { OPERATION_DEMO_FIRST_ID as FIRST } from '../../server/seed/operationOrders';
 
 const TO_APPOINT = FIRST;
@@ -42,21 +42,6 @@ async function openMenu(page: Page, entry: string) {
   await page.getByTestId('pop-menu').getByRole('button', { name: entry, exact: true }).click();
 }
 
-/** Turns the wheels of the open picker to these rows and confirms. */
-async function pick(page: Page, rows: [string, number][]) {
-  await sheet(page).waitFor();
-  for (const [wheel, index] of rows) {
-    const selected = () => sheet(page).locator(`[data-wheel="${wheel}"] [aria-selected="true"]`).getAttribute('data-wheel-index');
-    // a tap turns the wheel to a row in sight: two rows at a time
-    for (let at = Number(await selected()); at !== index; at = Number(await selected())) {
-      const next = at < index ? Math.min(index, at + 2) : Math.max(index, at - 2);
-      await sheet(page).locator(`[data-wheel="${wheel}"] [data-wheel-index="${next}"]`).click();
-      await expect.poll(selected).toBe(String(next));
-    }
-  }
-  await sheet(page).getByRole('button', { name: '确定', exact: true }).click();
-  await sheet(page).waitFor({ state: 'detached' });
-}
 
 const remarkInput = (page: Page) => page.getByLabel('请输入备注');
 const midnight = (days: number) => new Date(new Date().setHours(0, 0, 0, 0) + days * DAY).getTime();

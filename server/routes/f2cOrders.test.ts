@@ -61,7 +61,9 @@ describe('F2C order endpoints', () => {
     expect((await post('/f2c/order/appoint/reappoint', 'wu', body({ remark: '改到明天' }))).code).toBe(1);
     expect((await detail(id('s1050'))).appointTimeStart).toEqual(expect.any(String));
     const qr = await get(`/f2c/f2c-order/get-qrcode?orderId=${id('s1050')}`, 'wu');
-    const picture = await app.inject({ method: 'GET', url: qr.data });
+    // a whole address, which the app does not put under its file host
+    expect(qr.data).toMatch(/^http:\/\/[^/]+\/qr\/f2c-order\/F2C\d+\.png$/);
+    const picture = await app.inject({ method: 'GET', url: new URL(qr.data).pathname });
     expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png']);
   });
 

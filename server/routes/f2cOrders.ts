@@ -118,7 +118,8 @@ export const f2cOrderRoutes: RouteModule = (app, ctx) => {
   app.get('/f2c/f2c-order/get-qrcode', byId, async (req) => {
     const o = orderOf(req);
     if (!o) return fail(ORDER_REFUSED);
-    return ok(`/qr/f2c-order/${encodeURIComponent(o.code)}.png`);
+    // an address of its own, as a picture host would give: the app shows it as it stands
+    return ok(`${req.protocol}://${req.headers.host ?? 'localhost'}/qr/f2c-order/${encodeURIComponent(o.code)}.png`);
   });
 
   // The picture itself, as the customer's WeChat would scan it: it only names the order's code.
@@ -270,7 +271,7 @@ export function seedF2cOrders(db: DB, now = Date.now()): void {
         p.f2c >= 1040 ? created + HOUR / 2 : null,
         JSON.stringify(data),
       );
-      for (let k = 0; k < (p.files ?? 0); k++) file.run(id, F2C_DEMO.engineer, '/files/demo/picture-1.png', k, p.f2c === 1090 ? 2 : 1, created);
+      for (let k = 0; k < (p.files ?? 0); k++) file.run(id, F2C_DEMO.engineer, 'demo/picture-1.png', k, p.f2c === 1090 ? 2 : 1, created);
     });
   })();
 }
