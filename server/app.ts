@@ -59,6 +59,8 @@ import { walletDemoSeed } from './seed/walletDemo';
 import { orderOperationRoutes } from './routes/orderOperations';
 import { orderCompleteRoutes } from './routes/orderComplete';
 import { financeIncomeRoutes } from './routes/financeIncome';
+import { financeIncomeLineRoutes } from './routes/financeIncomeLines';
+import { incomeDemoSeed } from './seed/incomeDemo';
 import { partRoutes } from './routes/parts';
 import { specialFeeRoutes } from './routes/specialFees';
 import { missingPartRoutes } from './routes/missingParts';
@@ -114,6 +116,8 @@ export const routeModules: RouteModule[] = [
   orderOperationRoutes,
   orderCompleteRoutes,
   financeIncomeRoutes,
+  financeIncomeLineRoutes,
+  incomeDemoSeed,
   partRoutes,
   specialFeeRoutes,
   missingPartRoutes,

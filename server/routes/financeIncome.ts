@@ -20,12 +20,17 @@ export const INCOME_TYPES: Record<string, [number, string][]> = {
     [104, '服务奖励'],
     [302, '质保金返还'],
   ],
+  FML: [
+    [1, '家庭服务费'],
+    [2, '服务奖励'],
+    [3, '账单奖励'],
+  ],
 };
 
 /** An order counts as settled once one of its entries is credited. */
-const CREDITED = 4;
+export const CREDITED = 4;
 
-interface IncomeFilter {
+export interface IncomeFilter {
   bizTypes?: number[] | null;
   keyword?: string | null;
   flowCompletionBeginTime?: unknown;
@@ -33,9 +38,10 @@ interface IncomeFilter {
   sortField?: string | null;
   sortType?: number | null;
   bizLine?: string | null;
+  orderExtendWarrantyFlowStatus?: number | null;
 }
 
-interface IncomeRow {
+export interface IncomeRow {
   flow_no: string;
   biz_line: string;
   biz_type: number;
@@ -50,7 +56,7 @@ interface IncomeRow {
   data: string;
 }
 
-const FILTER = {
+export const FILTER = {
   bizTypes: S.list(S.int(0, 9999), 20),
   keyword: S.text(SEARCH_MAX),
   flowCompletionBeginTime: S.int64(),
@@ -61,12 +67,15 @@ const FILTER = {
   orderExtendWarrantyFlowStatus: S.int(0, 9),
 };
 
-const typeName = (line: string, type: number) => INCOME_TYPES[line]?.find(([t]) => t === type)?.[1] ?? '';
+export const typeName = (line: string, type: number) => INCOME_TYPES[line]?.find(([t]) => t === type)?.[1] ?? '';
 
-/** The credited entries of the caller's line that the filter keeps, as SQL. */
-function incomeWhere(user: UserRow, f: IncomeFilter, line: string): { sql: string; params: unknown[] } {
-  let sql = `FROM income_flows i LEFT JOIN orders o ON o.id = i.order_id WHERE i.user_id = ? AND i.biz_line = ? AND i.status = ${CREDITED}`;
-  const params: unknown[] = [user.id, line];
+/** A keyword as a LIKE pattern that matches it anywhere, its wildcards taken literally. */
+export const likeAnywhere = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+/** The month range of a filter as SQL on the entry's credit time. */
+export function monthWhere(f: IncomeFilter): { sql: string; params: unknown[] } {
+  let sql = '';
+  const params: unknown[] = [];
   const from = f.flowCompletionBeginTime;
   const to = f.flowCompletionEndTime;
   if (from !== null && from !== undefined) {
@@ -77,6 +86,14 @@ function incomeWhere(user: UserRow, f: IncomeFilter, line: string): { sql: strin
     sql += ' AND i.complete_time <= ?';
     params.push(Number(to));
   }
+  return { sql, params };
+}
+
+/** The credited entries of the caller's line that the filter keeps, as SQL. */
+export function incomeWhere(user: UserRow, f: IncomeFilter, line: string): { sql: string; params: unknown[] } {
+  const month = monthWhere(f);
+  let sql = `FROM income_flows i LEFT JOIN orders o ON o.id = i.order_id WHERE i.user_id = ? AND i.biz_line = ? AND i.status = ${CREDITED}${month.sql}`;
+  const params: unknown[] = [user.id, line, ...month.params];
   if (f.bizTypes && f.bizTypes.length > 0) {
     sql += ` AND i.biz_type IN (${f.bizTypes.map(() => '?').join(',')})`;
     params.push(...f.bizTypes);
@@ -84,7 +101,7 @@ function incomeWhere(user: UserRow, f: IncomeFilter, line: string): { sql: strin
   const keyword = (f.keyword ?? '').trim();
   if (keyword !== '') {
     sql += " AND (o.code LIKE ? ESCAPE '\\' OR o.cust_name LIKE ? ESCAPE '\\' OR o.cust_phone LIKE ? ESCAPE '\\' OR i.flow_no LIKE ? ESCAPE '\\')";
-    const like = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const like = likeAnywhere(keyword);
     params.push(like, like, like, like);
   }
   return { sql, params };
@@ -109,21 +126,21 @@ function incomeRecord(db: DB, r: IncomeRow) {
   };
 }
 
-/** The caller's completed work orders that no credited entry has settled yet. */
-function unsettledWhere(user: UserRow, keyword: string | null | undefined): { sql: string; params: unknown[] } {
-  let sql = `FROM orders o WHERE o.engr_id = ? AND o.system IS NULL AND o.status IN (30, 40)
-    AND NOT EXISTS (SELECT 1 FROM income_flows i WHERE i.order_id = o.id AND i.status = ${CREDITED})`;
-  const params: unknown[] = [user.id];
+/** The caller's completed orders of a system (work orders: none) that no credited entry has settled yet. */
+export function unsettledWhere(user: UserRow, keyword: string | null | undefined, system: string | null = null): { sql: string; params: unknown[] } {
+  let sql = `FROM orders o WHERE o.engr_id = ? AND o.system IS ? AND o.status IN (30, 40)
+    AND NOT EXISTS (SELECT 1 FROM income_flows i WHERE i.order_id = o.id AND i.biz_line = ? AND i.status = ${CREDITED})`;
+  const params: unknown[] = [user.id, system, system ?? 'IM'];
   const k = (keyword ?? '').trim();
   if (k !== '') {
     sql += " AND (o.code LIKE ? ESCAPE '\\' OR o.cust_name LIKE ? ESCAPE '\\' OR o.cust_phone LIKE ? ESCAPE '\\')";
-    const like = `%${k.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const like = likeAnywhere(k);
     params.push(like, like, like);
   }
   return { sql, params };
 }
 
-const sum = (db: DB, sql: string, params: unknown[]) => (db.prepare(`SELECT COALESCE(SUM(i.actual_fen), 0) AS s ${sql}`).get(...params) as { s: number }).s;
+export const sum = (db: DB, sql: string, params: unknown[]) => (db.prepare(`SELECT COALESCE(SUM(i.actual_fen), 0) AS s ${sql}`).get(...params) as { s: number }).s;
 
 export const financeIncomeRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
