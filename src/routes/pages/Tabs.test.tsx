@@ -13,7 +13,7 @@ import { resetRootNavigatorForTests } from '../../platform/navigator/rootNavigat
 import type { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { CustomDialog, type CustomDialogProps } from '../../widgets/dialog/CustomDialog';
 import { _TabsState, FAULT_LOOKUP_MINI_PROGRAM, TECH_DIALOG_CONTENT, type TabsProps } from './Tabs';
-import { OrderListPageStub } from './TabPageStubs';
+import { OrderListPage } from './screens';
 import { VacationRequestRoute } from '../person/screens';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -64,7 +64,7 @@ describe('pages and the bar', () => {
     const s = await frame(widget);
     expect([s.currentIndex, s.orderTabIndex]).toEqual([page, kind]);
     expect((s.pageList[1] as ReactElement<{ orderTabIndex: number }>).props.orderTabIndex).toBe(kind);
-    expect((s.pageList[1] as ReactElement).type).toBe(OrderListPageStub);
+    expect((s.pageList[1] as ReactElement).type).toBe(OrderListPage);
   });
 
   test('starting clears the logout-prompt suppression', async () => {

@@ -24,7 +24,6 @@ import { exitApp } from '../start/ProtocolPagePage';
 import { prefetchScreens } from '../../base/screenPrefetch';
 import { OrderDetailsRoute } from '../order/screens';
 import { HomePage, LibraryRoute, OrderListPage, PersonPage } from './screens';
-import { HomePageStub, OrderListPageStub, PersonPageStub } from './TabPageStubs';
 import { VacationRequestRoute } from '../person/screens';
 
 export interface TabsProps {
@@ -120,10 +119,10 @@ export class _TabsState extends State<TabsProps> {
   initPageList(): void {
     const { isEngineer, orderSubTabSelectIndex } = this.widget;
     this.pageList = [
-      <HomePageStub key="home" isEngineer={isEngineer} />,
-      <OrderListPageStub key="order" isEngineer={isEngineer} orderTabIndex={this.orderTabIndex} orderSubTabSelectIndex={orderSubTabSelectIndex} />,
+      <HomePage key="home" isEngineer={isEngineer} />,
+      <OrderListPage key="order" isEngineer={isEngineer} orderTabIndex={this.orderTabIndex} orderSubTabSelectIndex={orderSubTabSelectIndex} />,
       <LibraryRoute key="library" isEngineer={isEngineer} />,
-      <PersonPageStub key="person" isEngineer={isEngineer} />,
+      <PersonPage key="person" isEngineer={isEngineer} />,
     ];
   }
 
