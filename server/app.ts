@@ -65,6 +65,7 @@ import { partRoutes } from './routes/parts';
 import { specialFeeRoutes } from './routes/specialFees';
 import { missingPartRoutes } from './routes/missingParts';
 import { f2cFinishRoutes } from './routes/f2cFinish';
+import { inventoryRoutes } from './routes/inventory';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -122,6 +123,7 @@ export const routeModules: RouteModule[] = [
   specialFeeRoutes,
   missingPartRoutes,
   f2cFinishRoutes,
+  inventoryRoutes,
 ];
 
 /**

@@ -637,6 +637,52 @@ export const migrations: string[] = [
      files TEXT NOT NULL DEFAULT '[]',         -- file records, JSON
      updated_at INTEGER NOT NULL
    );`,
+  // The engineer's stock, its transfers, and the return shipments of part lines.
+  `CREATE TABLE inv_stock (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL,
+     material_name TEXT,
+     material_code TEXT,
+     brand_code TEXT,
+     category_code1 INTEGER NOT NULL DEFAULT 0,
+     category_code2 INTEGER NOT NULL DEFAULT 0,
+     num INTEGER
+   );
+   CREATE INDEX inv_stock_user ON inv_stock (user_id);
+   CREATE TABLE inv_trans (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL,
+     code TEXT NOT NULL UNIQUE,
+     trans_status INTEGER NOT NULL,
+     source_name TEXT,
+     num INTEGER NOT NULL,
+     create_time TEXT NOT NULL,               -- local time, yyyy-mm-dd HH:MM:SS
+     update_time TEXT,
+     express_co TEXT,
+     express_no TEXT,
+     order_code TEXT,
+     retailed_amount REAL,
+     parts TEXT NOT NULL DEFAULT '[]'         -- JSON list of {materialName, num}
+   );
+   CREATE INDEX inv_trans_user ON inv_trans (user_id, create_time);
+   CREATE TABLE part_logistics (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL,
+     apply_detail_ids TEXT NOT NULL,
+     num INTEGER NOT NULL,
+     status INTEGER NOT NULL,                 -- 1 booked, 2 on its way, 3 received, 4 cancelled
+     express_type TEXT,
+     express_no TEXT,
+     recipient TEXT NOT NULL,                 -- JSON {name, phone, provinceName, cityName, districtName, address}
+     sender TEXT,
+     courier_name TEXT,
+     courier_phone TEXT,
+     pick_up_start TEXT,
+     pick_up_end TEXT,
+     create_time TEXT NOT NULL,
+     parts TEXT NOT NULL DEFAULT '[]'
+   );
+   CREATE INDEX part_logistics_user ON part_logistics (user_id, id);`,
 ];
 
 export function openDatabase(file: string): DB {

@@ -18,7 +18,7 @@ import { PAGE, S, SEARCH_MAX } from '../lib/schema';
 type Body = Record<string, unknown>;
 type Json = Record<string, unknown>;
 
-interface LineRow {
+export interface LineRow {
   id: number;
   order_id: number;
   apply_id: number | null;
@@ -54,7 +54,8 @@ export const PART_GROUPS: Readonly<Record<number, readonly number[]>> = {
 /** The operations of the pre-check and the status a line must be in for each; 60 is the review. */
 const OPERATE_STATUS: Readonly<Record<number, number>> = { 9: 50, 18: 70, 22: 62, 24: 70, 60: 10 };
 
-const parse = (text: string | null | undefined): Json => {
+/** The stored data of a line or application; {} for text that is no JSON object. */
+export const parse = (text: string | null | undefined): Json => {
   try {
     const v = JSON.parse(text || '{}') as unknown;
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {};
@@ -66,7 +67,7 @@ const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const isProvider = (user: UserRow) => user.group_type !== ENGINEER_GROUP;
 
 /** A line of an order the user holds; undefined for a bad id, a missing line or someone else's. */
-function ownLine(db: DB, user: UserRow, id: unknown): LineRow | undefined {
+export function ownLine(db: DB, user: UserRow, id: unknown): LineRow | undefined {
   const lineId = orderIdOf(id);
   if (lineId === null) return undefined;
   const owner = ownerClause(user);
@@ -136,7 +137,7 @@ function lineDetail(db: DB, line: LineRow) {
 }
 
 /** Moves a line on; the data keys given are merged into its stored data. */
-function moveLine(db: DB, line: LineRow, status: number, data: Json = {}): void {
+export function moveLine(db: DB, line: LineRow, status: number, data: Json = {}): void {
   db.prepare('UPDATE part_lines SET status = ?, data = ? WHERE id = ?').run(status, JSON.stringify({ ...parse(line.data), ...data }), line.id);
 }
 
@@ -218,6 +219,8 @@ export const partRoutes: RouteModule = (app, { db }) => {
         if (!statuses) return ok(page([], current, size, 0));
         where.push(`l.status IN (${statuses.join(',')})`);
       }
+      // only the lines whose part was taken from the engineer's stock
+      if (r.associatedInventoryFlag === true) where.push("json_extract(l.data, '$.associatedInventoryFlag') = 1");
       const content = text(r.content)?.trim() ?? '';
       if (content !== '') {
         // the application, order, line code or the customer's phone holds the text (no pattern characters)

@@ -1,0 +1,414 @@
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule, UserRow } from '../context';
+import { currentUser } from '../context';
+import type { DB } from '../db';
+import { fail, ok, page } from '../lib/envelope';
+import { PAGE, S } from '../lib/schema';
+import { moveLine, ownLine, parse } from './parts';
+import { seedInventory, STOCK_BRANDS, STOCK_CATEGORIES, WAREHOUSE } from '../seed/inventory';
+
+/*
+ * The engineer's stock: stock lines with their brand and category options,
+ * transfers that the engineer receives or revokes, the part lines that wait
+ * to go back to the warehouse, return shipments (a courier pick-up booked
+ * online or the engineer's own express) and the courier's pick-up slots.
+ * Every record answers only its own engineer; another's answers like one that
+ * does not exist. Also the stand-in for the outside express lookup page that
+ * names the carrier of a tracking number.
+ */
+
+type Body = Record<string, unknown>;
+const str = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : typeof v === 'bigint' ? Number(v) : null);
+const idOf = (v: unknown): number | null => {
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  if (typeof v === 'bigint' && v <= BigInt(Number.MAX_SAFE_INTEGER)) return Number(v);
+  if (typeof v === 'string' && /^\d{1,15}$/.test(v)) return Number(v);
+  return null;
+};
+
+const TRANS_DESC: Record<number, string> = { 1: '待入库', 2: '已入库', 3: '待出库', 4: '已出库', 5: '已消耗', 6: '已零售', 7: '已丢失', 8: '已撤回' };
+const SHIPMENT_DESC: Record<number, string> = { 1: '待取件', 2: '运输中', 3: '已签收', 4: '已取消' };
+const WAITING_RETURN = 50;
+const RETURNED = 60;
+const TRANSFER_CODE = /^[A-Za-z0-9-]{1,32}$/;
+
+/** The courier does not fetch parcels in these districts. */
+const NO_PICKUP_DISTRICTS = new Set(['崇明区']);
+
+/** Local (Asia/Shanghai) time text of an instant. */
+function localText(ms: number): string {
+  const d = new Date(ms + 8 * 3_600_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
+}
+const localDay = (ms: number) => localText(ms).slice(0, 10);
+
+const TEXT = S.text(100);
+const ADDRESS = S.text(300);
+const PERSON_FIELDS = {
+  recipientName: TEXT, recipientPhone: S.text(32), recipientProvinceName: TEXT, recipientCityName: TEXT, recipientDistrictName: TEXT, recipientAddress: ADDRESS,
+  senderName: TEXT, senderPhone: S.text(32), senderProvinceName: TEXT, senderCityName: TEXT, senderDistrictName: TEXT, senderAddress: ADDRESS,
+};
+const INV_FILTER = S.obj({
+  brandCode: S.text(32), categoryCode1: S.int(0, 1_000_000), categoryCode2: S.int(0, 1_000_000), transComStatus: S.int(-1, 99),
+  startTime: S.int64(), endTime: S.int64(),
+});
+const PART_FILTER = S.obj({ content: S.text(200), status: S.int(0, 99), associatedInventoryFlag: S.bool(), startTime: S.int64(), endTime: S.int64() });
+const ID_QUERY = { querystring: S.query({ id: S.id() }) };
+const CODE_PARAMS = { params: S.params({ code: S.text(32) }) };
+
+interface TransRow {
+  id: number;
+  code: string;
+  trans_status: number;
+  source_name: string | null;
+  num: number;
+  create_time: string;
+  update_time: string | null;
+  express_co: string | null;
+  express_no: string | null;
+  order_code: string | null;
+  retailed_amount: number | null;
+  parts: string;
+}
+
+interface ShipmentRow {
+  id: number;
+  apply_detail_ids: string;
+  num: number;
+  status: number;
+  express_type: string | null;
+  express_no: string | null;
+  recipient: string;
+  sender: string | null;
+  courier_name: string | null;
+  courier_phone: string | null;
+  pick_up_start: string | null;
+  pick_up_end: string | null;
+  create_time: string;
+  parts: string;
+}
+
+type Place = { name?: string | null; phone?: string | null; provinceName?: string | null; cityName?: string | null; districtName?: string | null; address?: string | null };
+
+function pageArgs(b: Body): { current: number; size: number } {
+  const current = int(b.current) ?? 1;
+  const size = Math.min(int(b.size) ?? 10, 100);
+  return { current: Math.max(current, 1), size: Math.max(size, 1) };
+}
+
+function paged<T>(rows: T[], b: Body) {
+  const { current, size } = pageArgs(b);
+  return page(rows.slice((current - 1) * size, current * size), current, size, rows.length);
+}
+
+function partsOf(json: string) {
+  try {
+    const list = JSON.parse(json) as { materialName?: string; num?: number }[];
+    return list.map((p, i) => ({ id: i + 1, materialName: p.materialName ?? null, materialCode: null, verifyCode: null, oldPartCode: null, newPartCode: null, num: p.num ?? null }));
+  } catch {
+    return [];
+  }
+}
+
+function transJson(r: TransRow) {
+  return {
+    id: r.id,
+    code: r.code,
+    type: null,
+    typeDesc: null,
+    transComStatus: r.trans_status,
+    transComStatusDesc: TRANS_DESC[r.trans_status] ?? null,
+    status: r.trans_status,
+    statusDesc: TRANS_DESC[r.trans_status] ?? null,
+    sourceId: null,
+    sourceName: r.source_name,
+    targetId: null,
+    targetName: null,
+    num: r.num,
+    remark: null,
+    createByName: null,
+    createTime: r.create_time,
+    updateById: null,
+    updateByName: null,
+    updateTime: r.update_time,
+    expressCo: r.express_co,
+    expressNo: r.express_no,
+    orderCode: r.order_code,
+    retailedAmount: r.retailed_amount,
+    paymentStatusDesc: null,
+    partDetailList: partsOf(r.parts),
+  };
+}
+
+function receiverJson(place: Place, lineId: number | null) {
+  return {
+    id: null, applyId: lineId, type: 2, expressNo: null, expressType: null, expressTypeCode: null,
+    name: place.name ?? null, phone: place.phone ?? null,
+    provinceName: place.provinceName ?? null, provinceCode: null, cityName: place.cityName ?? null, cityCode: null,
+    districtName: place.districtName ?? null, districtCode: null, address: place.address ?? null,
+  };
+}
+
+function placeOf(json: string | null): Place {
+  if (!json) return {};
+  try {
+    return JSON.parse(json) as Place;
+  } catch {
+    return {};
+  }
+}
+
+function shipmentJson(r: ShipmentRow) {
+  const to = placeOf(r.recipient);
+  const from = placeOf(r.sender);
+  return {
+    id: r.id, applyDetailIds: r.apply_detail_ids, spId: null, engrId: null, num: r.num, status: r.status, statusDesc: SHIPMENT_DESC[r.status] ?? null,
+    expressType: r.express_type, expressNo: r.express_no,
+    recipientName: to.name ?? null, recipientPhone: to.phone ?? null, recipientProvinceName: to.provinceName ?? null, recipientCityName: to.cityName ?? null,
+    recipientDistrictName: to.districtName ?? null, recipientAddress: to.address ?? null,
+    senderName: from.name ?? null, senderPhone: from.phone ?? null, senderProvinceName: from.provinceName ?? null, senderCityName: from.cityName ?? null,
+    senderDistrictName: from.districtName ?? null, senderAddress: from.address ?? null,
+    courierName: r.courier_name, courierPhone: r.courier_phone, pickUpStartTime: r.pick_up_start, pickUpEndTime: r.pick_up_end,
+    createTime: r.create_time, partList: partsOf(r.parts),
+  };
+}
+
+const ownTransfer = (db: DB, user: UserRow, code: string) =>
+  db.prepare('SELECT * FROM inv_trans WHERE code = ? AND user_id = ?').get(code, user.id) as TransRow | undefined;
+const ownShipment = (db: DB, user: UserRow, id: number) =>
+  db.prepare('SELECT * FROM part_logistics WHERE id = ? AND user_id = ?').get(id, user.id) as ShipmentRow | undefined;
+
+/** The pick-up slots of the next days; the day after tomorrow has no free slot left, and one group comes without its day. */
+function pickupSlots(now: number) {
+  const day = (n: number) => localDay(now + n * 86_400_000);
+  const slots = [
+    { startTime: '09:00:00', endTime: '11:00:00' },
+    { startTime: '14:00:00', endTime: '16:00:00' },
+    { startTime: '18:00', endTime: '20:00' },
+  ];
+  return [
+    { dateKey: day(0), timeInterval: 120, pickupSliceTimes: slots.slice(1) },
+    { dateKey: day(1), timeInterval: 120, pickupSliceTimes: slots },
+    { dateKey: day(2), timeInterval: 120, pickupSliceTimes: [] },
+    { dateKey: null, timeInterval: 120, pickupSliceTimes: slots },
+    { dateKey: day(3), timeInterval: 120, pickupSliceTimes: [{ startTime: '10:00:00', endTime: '12:00:00' }] },
+  ];
+}
+
+/** The stand-in lookup: the carrier of a tracking number, as a list or as an object keyed "0". */
+function lookupCarrier(no: string): unknown {
+  if (/^SF\d{8,15}$/.test(no)) return [{ name: '顺丰速运', exname: 'shunfeng' }];
+  if (/^YT\d{8,15}$/.test(no)) return { '0': { name: '圆通速递', exname: 'yuantong' } };
+  if (/^JD\d{8,15}$/.test(no)) return [{ name: '京东物流', exname: 'jd' }];
+  if (/^ZZ\d{8,15}$/.test(no)) return [{ name: '未知快递', exname: 'unknownco' }];
+  return [];
+}
+
+export const EXPRESS_LOOKUP_PATH = '/outside/express/';
+
+export const inventoryRoutes: RouteModule = (app, { db }) => {
+  seedInventory(db);
+
+  // ---- stock
+
+  app.post('/inv/inventory/pares/page', { schema: { body: S.body({ ...PAGE, records: INV_FILTER }) } }, async (req) => {
+    const user = currentUser(req);
+    const b = (req.body ?? {}) as Body;
+    const f = (b.records ?? {}) as Body;
+    const where = ['user_id = ?'];
+    const args: unknown[] = [user.id];
+    const brand = str(f.brandCode);
+    if (brand) (where.push('brand_code = ?'), args.push(brand));
+    const c1 = int(f.categoryCode1);
+    if (c1) (where.push('category_code1 = ?'), args.push(c1));
+    const c2 = int(f.categoryCode2);
+    if (c2) (where.push('category_code2 = ?'), args.push(c2));
+    const rows = db.prepare(`SELECT * FROM inv_stock WHERE ${where.join(' AND ')} ORDER BY id`).all(...args) as {
+      id: number; material_name: string | null; material_code: string | null; num: number | null;
+    }[];
+    const lines = rows.map((r) => ({ id: r.id, materialName: r.material_name, materialCode: r.material_code, verifyCode: null, oldPartCode: null, newPartCode: null, num: r.num }));
+    return ok(paged(lines, b));
+  });
+
+  app.post<{ Params: { field: string } }>(
+    '/inv/inventory/inv-part/conf-field/selected/:field',
+    { schema: { params: S.params({ field: S.text(32) }) } },
+    async (req) => {
+      if (req.params.field === 'brandCode') return ok(STOCK_BRANDS.map((b) => ({ id: null, code: b.code, desc: b.desc, children: null })));
+      if (req.params.field === 'categoryCode1') return ok(STOCK_CATEGORIES);
+      return fail('不支持的筛选项');
+    },
+  );
+
+  // ---- transfers
+
+  app.post('/inv/inv-trans/my/page', { schema: { body: S.body({ ...PAGE, records: INV_FILTER }) } }, async (req) => {
+    const user = currentUser(req);
+    const b = (req.body ?? {}) as Body;
+    const f = (b.records ?? {}) as Body;
+    const where = ['user_id = ?'];
+    const args: unknown[] = [user.id];
+    const status = int(f.transComStatus);
+    if (status !== null && status > 0) (where.push('trans_status = ?'), args.push(status));
+    const start = f.startTime === null || f.startTime === undefined ? null : Number(f.startTime);
+    const end = f.endTime === null || f.endTime === undefined ? null : Number(f.endTime);
+    if (start !== null) (where.push('create_time >= ?'), args.push(localText(start)));
+    if (end !== null) (where.push('create_time <= ?'), args.push(localText(end)));
+    const rows = db.prepare(`SELECT * FROM inv_trans WHERE ${where.join(' AND ')} ORDER BY create_time DESC`).all(...args) as TransRow[];
+    return ok(paged(rows.map(transJson), b));
+  });
+
+  app.post<{ Params: { code: string } }>('/inv/inv-trans/detail/:code', { schema: CODE_PARAMS }, async (req) => {
+    const row = ownTransfer(db, currentUser(req), req.params.code);
+    return row ? ok(transJson(row)) : fail('调拨单不存在');
+  });
+
+  const moveTransfer = (from: number, to: number, refused: string) => async (req: FastifyRequest<{ Params: { code: string } }>) => {
+    const user = currentUser(req);
+    const code = req.params.code;
+    if (!TRANSFER_CODE.test(code)) return fail('调拨单不存在');
+    const row = ownTransfer(db, user, code);
+    if (!row) return fail('调拨单不存在');
+    if (row.trans_status !== from) return fail(refused);
+    db.prepare('UPDATE inv_trans SET trans_status = ?, update_time = ? WHERE id = ?').run(to, localText(Date.now()), row.id);
+    return ok(null, '操作成功');
+  };
+  app.post<{ Params: { code: string } }>('/inv/inventory/receive/:code', { schema: CODE_PARAMS }, moveTransfer(1, 2, '该调拨单不是待入库状态'));
+  app.post<{ Params: { code: string } }>('/inv/inventory/revoke/:code', { schema: CODE_PARAMS }, moveTransfer(3, 8, '该调拨单不是待出库状态'));
+
+  // ---- part lines waiting to go back (the lines of the part applications)
+
+  app.post(
+    '/order/app/parts/return/part',
+    { schema: { body: S.body({ id: S.id(), expressNo: S.text(25), expressType: S.text(15), expressTypeCode: S.text(32), returnFeedback: S.int(0, 1) }) } },
+    async (req) => {
+      const user = currentUser(req);
+      const b = (req.body ?? {}) as Body;
+      const id = idOf(b.id);
+      const row = id === null ? undefined : ownLine(db, user, id);
+      if (!row) return fail('配件明细不存在');
+      const no = str(b.expressNo)?.trim() ?? '';
+      const type = str(b.expressType)?.trim() ?? '';
+      if (type === '') return fail('请输入快递类型');
+      if (no === '') return fail('请输入快递单号');
+      const feedback = int(b.returnFeedback);
+      if (feedback !== 0 && feedback !== 1) return fail('请选择返还新件或旧件');
+      if (row.status !== WAITING_RETURN) return fail('该配件不是待返还状态');
+      moveLine(db, row, RETURNED, { returnExpressNo: no, returnExpressType: type, returnExpressTypeCode: str(b.expressTypeCode), returnFeedback: feedback });
+      return ok(null, '提交成功');
+    },
+  );
+
+  // ---- return shipments
+
+  app.post('/order/parts-logistics/page-list', { schema: { body: S.body({ ...PAGE, records: PART_FILTER }) } }, async (req) => {
+    const user = currentUser(req);
+    const rows = db.prepare('SELECT * FROM part_logistics WHERE user_id = ? ORDER BY id DESC').all(user.id) as ShipmentRow[];
+    return ok(paged(rows.map(shipmentJson), (req.body ?? {}) as Body));
+  });
+
+  app.get<{ Querystring: { id?: string } }>('/order/parts-logistics/detail-by-id', { schema: ID_QUERY }, async (req) => {
+    const id = idOf(req.query.id);
+    const row = id === null ? undefined : ownShipment(db, currentUser(req), id);
+    return row ? ok(shipmentJson(row)) : fail('返件记录不存在');
+  });
+
+  app.get<{ Querystring: { id?: string } }>('/order/parts-logistics/cancel', { schema: ID_QUERY }, async (req) => {
+    const id = idOf(req.query.id);
+    const row = id === null ? undefined : ownShipment(db, currentUser(req), id);
+    if (!row) return fail('返件记录不存在');
+    if (row.status !== 1) return fail('快递员已取件，无法取消');
+    const user = currentUser(req);
+    db.transaction(() => {
+      db.prepare('UPDATE part_logistics SET status = 4 WHERE id = ?').run(row.id);
+      for (const lineId of row.apply_detail_ids.split(',')) {
+        const line = ownLine(db, user, lineId);
+        if (line?.status === RETURNED) moveLine(db, line, WAITING_RETURN);
+      }
+    })();
+    return ok(null, '取消成功');
+  });
+
+  app.get<{ Querystring: { id?: string } }>('/order/parts-logistics/get-receive-address', { schema: ID_QUERY }, async (req) => {
+    const id = idOf(req.query.id);
+    const row = id === null ? undefined : ownLine(db, currentUser(req), id);
+    if (!row) return fail('配件明细不存在');
+    const receiver = parse(row.data).oldReceiver;
+    return ok(receiverJson(receiver && typeof receiver === 'object' ? (receiver as Place) : WAREHOUSE, row.id));
+  });
+
+  app.post(
+    '/thd/jd-express/precheck',
+    { schema: { body: S.body({ ...PERSON_FIELDS, applyDetailIds: S.text(2000), num: S.int(0, 1000), onlineFlag: S.bool() }) } },
+    async (req) => {
+      currentUser(req);
+      const b = (req.body ?? {}) as Body;
+      if (!str(b.senderAddress) || !str(b.senderPhone)) return fail('请选择取件地址');
+      if (NO_PICKUP_DISTRICTS.has(str(b.senderDistrictName) ?? '')) return ok({ pickupSliceTimes: [] });
+      return ok({ pickupSliceTimes: pickupSlots(Date.now()) });
+    },
+  );
+
+  app.post(
+    '/order/parts-logistics/save',
+    {
+      schema: {
+        body: S.body({
+          ...PERSON_FIELDS, applyDetailIds: S.text(2000), num: S.int(0, 1000), onlineFlag: S.bool(), expressType: S.text(15), expressNo: S.text(25),
+          pickUpStartTime: S.int64(), pickUpEndTime: S.int64(), courierName: TEXT, courierPhone: S.text(32),
+        }),
+      },
+    },
+    async (req) => {
+      const user = currentUser(req);
+      const b = (req.body ?? {}) as Body;
+      const ids = (str(b.applyDetailIds) ?? '').split(',').filter((s) => s !== '').map(idOf);
+      if (ids.length === 0 || ids.some((i) => i === null)) return fail('请选择要返还的配件');
+      const lines = ids.map((i) => ownLine(db, user, i!));
+      if (lines.some((l) => !l)) return fail('配件明细不存在');
+      if (lines.some((l) => l!.status !== WAITING_RETURN)) return fail('有配件已返还，请刷新后重试');
+      const online = b.onlineFlag === true;
+      const recipient = { name: str(b.recipientName), phone: str(b.recipientPhone), provinceName: str(b.recipientProvinceName), cityName: str(b.recipientCityName), districtName: str(b.recipientDistrictName), address: str(b.recipientAddress) };
+      let sender: Place | null = null;
+      let start: string | null = null;
+      let end: string | null = null;
+      let type = str(b.expressType);
+      let no = str(b.expressNo);
+      if (online) {
+        sender = { name: str(b.senderName), phone: str(b.senderPhone), provinceName: str(b.senderProvinceName), cityName: str(b.senderCityName), districtName: str(b.senderDistrictName), address: str(b.senderAddress) };
+        if (!sender.address || !sender.phone) return fail('请选择取件地址');
+        if (b.pickUpStartTime === null || b.pickUpStartTime === undefined || b.pickUpEndTime === null || b.pickUpEndTime === undefined) return fail('请选择取件时间');
+        const s = Number(b.pickUpStartTime);
+        const e = Number(b.pickUpEndTime);
+        if (!(e > s)) return fail('取件时间不正确');
+        start = localText(s);
+        end = localText(e);
+        type = '京东物流';
+        no = `JD${String(Date.now()).slice(-10)}`;
+      } else if (!type?.trim() || !no?.trim()) {
+        return fail(!type?.trim() ? '请输入快递类型' : '请输入快递单号');
+      }
+      db.transaction(() => {
+        db.prepare(
+          `INSERT INTO part_logistics (user_id, apply_detail_ids, num, status, express_type, express_no, recipient, sender, pick_up_start, pick_up_end, create_time, parts)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(
+          user.id, ids.join(','), lines.length, online ? 1 : 2, type, no, JSON.stringify(recipient), sender ? JSON.stringify(sender) : null, start, end,
+          localText(Date.now()), JSON.stringify(lines.map((l) => ({ materialName: parse(l!.data).materialName ?? null, num: 1 }))),
+        );
+        for (const l of lines) moveLine(db, l!, RETURNED);
+      })();
+      return ok(null, '提交成功');
+    },
+  );
+
+  // ---- the outside express lookup page (stand-in): no token, no cookies, plain text of JSON
+  app.get<{ Params: { page: string } }>(`${EXPRESS_LOOKUP_PATH}:page`, { config: { public: true } }, async (req, reply) => {
+    const m = /^index-ajaxselectinfo-([A-Za-z0-9]{1,40})\.html$/.exec(req.params.page);
+    if (!m) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    return reply.type('text/html; charset=utf-8').header('access-control-allow-origin', '*').send(JSON.stringify(lookupCarrier(m[1])));
+  });
+};
+
