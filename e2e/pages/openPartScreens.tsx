@@ -1,11 +1,11 @@
 import { navigatorKey } from '../../src/platform/navigator/rootNavigator';
 import { OrderDetailsRoute } from '../../src/routes/order/screens';
-import { PartListRoute, PartOrderDetailPage } from '../../src/routes/parts/screens';
+import { BackPartRoute, PartListRoute, PartOrderDetailPage } from '../../src/routes/parts/screens';
 
 /**
  * Adds the part screens to the browser tests' opener, each for an engineer (`e`) or a provider (`p`):
  * "order-parts|e:<order id>" (the order details on their parts tab), "part-list|e:<group>:<title>" and
- * "part-detail|e:<line id>:<order id>". What a screen closes with lands in `window.__e2eResult`.
+ * "part-detail|e:<line id>:<order id>"; also "back-part|<line id>" (the part return by express). What a screen closes with lands in `window.__e2eResult`.
  */
 export function installPartScreens(): void {
   const previous = window.__e2eOpenPage;
@@ -20,6 +20,8 @@ export function installPartScreens(): void {
         <PartListRoute isEngineer={isEngineer} status={Number(a)} title={b} />
       ) : name === 'part-detail' ? (
         <PartOrderDetailPage isEngineer={isEngineer} id={Number(a)} orderId={Number(b)} />
+      ) : name === 'back-part' ? (
+        <BackPartRoute id={Number(arg)} />
       ) : null;
     if (!page) return previous?.(request);
     window.__e2eResult = undefined;

@@ -220,11 +220,20 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
     const where = ['user_id = ?'];
     const args: unknown[] = [user.id];
     const brand = str(f.brandCode);
-    if (brand) (where.push('brand_code = ?'), args.push(brand));
+    if (brand) {
+      where.push('brand_code = ?');
+      args.push(brand);
+    }
     const c1 = int(f.categoryCode1);
-    if (c1) (where.push('category_code1 = ?'), args.push(c1));
+    if (c1) {
+      where.push('category_code1 = ?');
+      args.push(c1);
+    }
     const c2 = int(f.categoryCode2);
-    if (c2) (where.push('category_code2 = ?'), args.push(c2));
+    if (c2) {
+      where.push('category_code2 = ?');
+      args.push(c2);
+    }
     const rows = db.prepare(`SELECT * FROM inv_stock WHERE ${where.join(' AND ')} ORDER BY id`).all(...args) as {
       id: number; material_name: string | null; material_code: string | null; num: number | null;
     }[];
@@ -251,11 +260,20 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
     const where = ['user_id = ?'];
     const args: unknown[] = [user.id];
     const status = int(f.transComStatus);
-    if (status !== null && status > 0) (where.push('trans_status = ?'), args.push(status));
+    if (status !== null && status > 0) {
+      where.push('trans_status = ?');
+      args.push(status);
+    }
     const start = f.startTime === null || f.startTime === undefined ? null : Number(f.startTime);
     const end = f.endTime === null || f.endTime === undefined ? null : Number(f.endTime);
-    if (start !== null) (where.push('create_time >= ?'), args.push(localText(start)));
-    if (end !== null) (where.push('create_time <= ?'), args.push(localText(end)));
+    if (start !== null) {
+      where.push('create_time >= ?');
+      args.push(localText(start));
+    }
+    if (end !== null) {
+      where.push('create_time <= ?');
+      args.push(localText(end));
+    }
     const rows = db.prepare(`SELECT * FROM inv_trans WHERE ${where.join(' AND ')} ORDER BY create_time DESC`).all(...args) as TransRow[];
     return ok(paged(rows.map(transJson), b));
   });

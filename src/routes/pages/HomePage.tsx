@@ -28,8 +28,8 @@ import { MessageRequest, MessageRequestEntity } from '../../models/request/Messa
 import { MessageRoute, OrderMessagePage } from '../message/screens';
 import { OrderList } from '../order/screens';
 import { WorkOrderListRoute } from '../work/screens';
-import { InInventoryRoute, InOutInventoryListRoute, InventoryReturnListWidget } from './HomeScreenStubs';
 import { PartListRoute } from '../parts/screens';
+import { InInventoryRoute, InOutInventoryListRoute, InventoryReturnListWidget } from '../inventory/screens';
 import { HomeWidgetUtils } from './HomeWidgetUtils';
 import { Tabs } from './screens';
 

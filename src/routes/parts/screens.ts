@@ -5,3 +5,4 @@ export const PartListRoute = lazyScreen(() => import('./PartListRoute'), 'PartLi
 export const PartOrderDetailPage = lazyScreen(() => import('./PartOrderDetailPage'), 'PartOrderDetailPage');
 export const PartItemDetailWidget = lazyScreen(() => import('./PartLineDetail'), 'PartItemDetailWidget');
 export const OrderPartListRoute = lazyScreen(() => import('./OrderPartListRoute'), 'OrderPartListRoute');
+export const BackPartRoute = lazyScreen(() => import('./BackPartRoute'), 'BackPartRoute');

@@ -1,0 +1,434 @@
+import type { ReactNode } from 'react';
+import { BaseStatefulRefreshState } from '../../base/BaseStatefulRefreshState';
+import { LoadDataResult } from '../../base/LoadDataResult';
+import { stateful } from '../../base/stateful';
+import { BASE_URL } from '../../common/AppConfig';
+import { EventHandlerFromService } from '../../common/EventHandlerFromService';
+import { HttpUtil } from '../../common/HttpUtil';
+import { LogUtils } from '../../common/LogUtils';
+import { EXPRESS_NAMES } from '../../common/part/ExpressCompanies';
+import { PartRecordUtils } from '../../common/part/PartRecordUtils';
+import { ShippingAddressUtils } from '../../common/ShippingAddressUtils';
+import { StyleUtils, argb, toCss } from '../../common/StyleUtils';
+import { TextEditingController } from '../../common/TextEditingController';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../common/TextInputFormatter';
+import { ToastUtils } from '../../common/ToastUtils';
+import { Utils } from '../../common/Utils';
+import { getListString } from '../../common/utils/FileUtils';
+import { JsonConvert } from '../../json/JsonConvert';
+import { ReturnPartRecords, type ReturnPartRecordsInit } from '../../models/request/VxInventoryRequest';
+import { ShippingAddressListEntity, type DictTreeData, type ShippingAddress } from '../../models/response/VxConfigResponse';
+import { ShipmentResponse } from '../../models/response/VxInventoryResponse';
+import type { PartReceiver, PartRecord } from '../../models/response/VxPartResponse';
+import { Clock } from '../../platform/clock';
+import { showNetLoading } from '../../widgets/dialog/NetLoadingDialog';
+import { VxOrderWidgetUtils } from '../../widgets/order/VxOrderWidgetUtils';
+import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
+import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
+import { ScanBarWidget } from '../../widgets/ScanBarWidget';
+import { hu, wu } from '../../widgets/units';
+import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { ShippingAddressDetailsRoute } from '../address/screens';
+import { runAction } from './inventoryActions';
+import { sectionBreak, sectionTitle, detailRow } from './inventoryViews';
+import { pickupRange, pickupTimeTree } from './pickupTimes';
+
+export interface BackInventoryPartProps {
+  parts: PartRecord[];
+  receiver: PartReceiver;
+  /** true: a courier pick-up booked online; false: the engineer sends the parcel. */
+  online: boolean;
+}
+
+const TAG = 'BackInventoryPart';
+const TIME_HINT = '请选择时间';
+const NO_SLOTS = '当前取件地址无法获取到取件时间';
+/** Chinese characters are no part of a tracking number. */
+const NO_CHINESE = /[\u4e00-\u9fa5]/;
+
+export class _BackInventoryPartState extends BaseStatefulRefreshState<BackInventoryPartProps> {
+  partDetail = '';
+  expressIndex = 0;
+  readonly expressType = new TextEditingController();
+  readonly expressNo = new TextEditingController();
+  addresses: ShippingAddress[] = [];
+  /** The pick-up address confirmed in the panel, and the one marked while it is open. */
+  confirmed: ShippingAddress | null = null;
+  pending: ShippingAddress | null = null;
+  isPanelOpen = false;
+  timeList: DictTreeData[] = [];
+  selected: [number, number] = [0, 0];
+  timeLabel = TIME_HINT;
+  pickStart: Date | null = null;
+  pickEnd: Date | null = null;
+  failure = '';
+  busy = false;
+
+  override initDefaultState(): void {
+    this.partDetail = PartRecordUtils.getPartDetailValue(this.widget.parts);
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+  }
+
+  initDefaultDispose(): void {}
+
+  override netWorkLoad(): void {
+    void this.loadData();
+  }
+
+  override tryAgain(): void {
+    this.setState(() => (this.isLoaded = false));
+    void this.loadData();
+  }
+
+  override getTitle(): string {
+    return '返还配件';
+  }
+
+  override isPullDownEnabled(): boolean {
+    return false;
+  }
+
+  async loadData(): Promise<void> {
+    if (!this.isNetWorkOk) {
+      this.setLoadStatus(LoadDataResult.NO_NETWORK);
+      return;
+    }
+    try {
+      const entity = JsonConvert.fromJsonAsT(ShippingAddressListEntity, await HttpUtil.instance.get(`${BASE_URL}pms/org-shipping-address/list`, { isNeedShowToast: true }));
+      this.addresses = [];
+      if (entity.code === 1) {
+        this.addresses = entity.data ?? [];
+        this.isShowContent = true;
+        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
+      } else {
+        LogUtils.e(`address list error code ${entity.code} ${entity.msg}`, TAG);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        this.setLoadStatus(LoadDataResult.LOAD_ERROR);
+      }
+    } catch (e) {
+      LogUtils.e(`address list error ${String(e)}`, TAG);
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
+    }
+  }
+
+  private recipient(): ReturnPartRecordsInit {
+    const r = this.widget.receiver;
+    return {
+      recipientName: r.name,
+      recipientPhone: r.phone,
+      recipientProvinceName: r.provinceName,
+      recipientCityName: r.cityName,
+      recipientDistrictName: r.districtName,
+      recipientAddress: r.address,
+    };
+  }
+
+  private sender(a: ShippingAddress): ReturnPartRecordsInit {
+    return {
+      senderName: a.consigneeName,
+      senderPhone: a.consigneePhone,
+      senderProvinceName: a.provinceName,
+      senderCityName: a.cityName,
+      senderDistrictName: a.districtName,
+      senderAddress: a.address,
+    };
+  }
+
+  openPanel(): void {
+    this.setState(() => {
+      this.pending = this.confirmed;
+      this.isPanelOpen = true;
+    });
+  }
+
+  closePanel(): void {
+    this.setState(() => (this.isPanelOpen = false));
+  }
+
+  async clickEditItem(address: ShippingAddress | null): Promise<void> {
+    await Utils.jumpPageWithResult(this.context, <ShippingAddressDetailsRoute isNew={address === null} address={address} />);
+    if (this.mounted) void this.loadData();
+  }
+
+  /** Confirms the marked address: asks the courier's slots for it, and keeps it only when there are some. */
+  showAddressSelect(): void {
+    Utils.clearKeyboard(this.context);
+    const pending = this.pending;
+    if (this.confirmed && pending && this.confirmed.id === pending.id) return;
+    if (!this.isNetWorkOk) {
+      ToastUtils.showCustomToast('请打开网络');
+      return;
+    }
+    if (this.busy) return;
+    this.busy = true;
+    void this.getPickTime(pending, showNetLoading(this.context, '正在获取取件时间...'));
+  }
+
+  async getPickTime(pending: ShippingAddress | null, close: () => void): Promise<void> {
+    let failed: string | null = null;
+    try {
+      if (!pending) throw new Error('no address is marked');
+      const body = new ReturnPartRecords({ ...this.recipient(), ...this.sender(pending) });
+      const entity = JsonConvert.fromJsonAsT(ShipmentResponse, await HttpUtil.instance.post(`${BASE_URL}thd/jd-express/precheck`, { data: body, isNeedShowToast: true }));
+      close();
+      const groups = entity.data?.pickupSliceTimes ?? [];
+      if (entity.code !== 1) {
+        LogUtils.e(`precheck error code ${entity.code} ${entity.msg}`, TAG);
+        failed = entity.msg ?? NO_SLOTS;
+      } else if (groups.length === 0) {
+        LogUtils.e('precheck: no pick-up slots', TAG);
+        failed = NO_SLOTS;
+      } else {
+        const tree = pickupTimeTree(groups, Clock.now());
+        this.setState(() => {
+          this.timeList = tree;
+          this.isPanelOpen = false;
+          this.confirmed = pending;
+          this.selected = [0, 0];
+          this.timeLabel = TIME_HINT;
+          this.pickStart = null;
+          this.pickEnd = null;
+        });
+      }
+    } catch (e) {
+      close();
+      LogUtils.e(`precheck error ${String(e)}`, TAG);
+      failed = NO_SLOTS;
+    }
+    this.busy = false;
+    if (failed !== null) {
+      this.failure = failed;
+      ToastUtils.showCustomToast(failed);
+    }
+  }
+
+  showDateTimeChoose(): void {
+    if (!this.confirmed) {
+      ToastUtils.showCustomToast('请先选择取件地址');
+      return;
+    }
+    if (this.timeList.length === 0) {
+      if (this.failure) ToastUtils.showCustomToast(this.failure);
+      return;
+    }
+    BottomSelectUtils.showMoreColumnPicker(this.context, this.timeList, new BottomSelectTheme(this.sizeConfig), 2, this.selected, (positions) => {
+      const [d, s] = [positions[0] ?? 0, positions[1] ?? 0];
+      if (d === this.selected[0] && s === this.selected[1] && this.pickStart) return;
+      const day = this.timeList[d];
+      const slot = day?.children?.[s];
+      if (!day || !slot) return;
+      const range = pickupRange(day.desc ?? '', slot.desc ?? '');
+      this.pickStart = range.start;
+      this.pickEnd = range.end;
+      this.setState(() => {
+        this.selected = [d, s];
+        this.timeLabel = `${day.desc ?? ''} ${slot.desc ?? ''}`;
+      });
+    });
+  }
+
+  showExpressTypeChoose(): void {
+    BottomSelectUtils.showPicker(
+      this.context,
+      EXPRESS_NAMES,
+      new BottomSelectTheme(this.sizeConfig),
+      (i, name) => {
+        this.expressIndex = i;
+        this.expressType.text = name;
+        this.setState();
+      },
+      { currentIndex: this.expressIndex },
+    );
+  }
+
+  finalCheck(): boolean {
+    const fail = (text: string) => {
+      ToastUtils.showCustomToast(text);
+      return false;
+    };
+    if (this.widget.online) {
+      if (!this.confirmed) return fail('请选择取件地址');
+      if (this.timeLabel === '' || this.timeLabel === TIME_HINT) return fail('请选择取件时间');
+    } else {
+      if (this.expressType.text === '') return fail('请输入快递类型');
+      if (this.expressNo.text === '') return fail('请输入快递单号');
+    }
+    return true;
+  }
+
+  submit(): void {
+    Utils.clearKeyboard(this.context);
+    if (!this.finalCheck()) return;
+    const parts = this.widget.parts;
+    const body = new ReturnPartRecords({
+      applyDetailIds: parts.filter((p) => p.id !== null).map((p) => String(p.id)).join(','),
+      num: parts.length,
+      onlineFlag: this.widget.online,
+      ...this.recipient(),
+      ...(this.widget.online && this.confirmed ? this.sender(this.confirmed) : {}),
+    });
+    if (this.widget.online) {
+      body.pickUpStartTime = this.pickStart?.getTime() ?? null;
+      body.pickUpEndTime = this.pickEnd?.getTime() ?? null;
+    } else {
+      body.expressType = this.expressType.text;
+      body.expressNo = this.expressNo.text;
+    }
+    runAction(this, {
+      tag: TAG,
+      send: () => HttpUtil.instance.post(`${BASE_URL}order/parts-logistics/save`, { data: body, isNeedShowToast: true, promptTitle: '提交失败' }),
+      onSuccess: () => {
+        if (this.mounted) Utils.popOwnRoute(this.context, true);
+      },
+    });
+  }
+
+  getWidget(): ReactNode[] {
+    const sc = this.sizeConfig;
+    const r = this.widget.receiver;
+    const rows: ReactNode[] = [sectionTitle(sc, '取件信息', 'pick')];
+    if (this.widget.online) {
+      const chosen = this.confirmed ? getListString(false, [this.confirmed.provinceName, this.confirmed.cityName, this.confirmed.districtName, this.confirmed.address]) : '请选择';
+      rows.push(
+        <div key="addr">{WidgetUtils.getSignSelect(sc, '取件地址', chosen, '请选择', () => this.openPanel(), 2, 5)}</div>,
+        <div key="d1">{WidgetUtils.getDivided(sc)}</div>,
+        <div key="time" data-testid="pick-time">
+          {VxOrderWidgetUtils.getServiceTimeWidget(sc, this.timeLabel, () => this.showDateTimeChoose(), 2, 5, '取件时间')}
+        </div>,
+      );
+    } else {
+      rows.push(
+        <div key="type">
+          {WidgetUtils.getInputWithSelectWidget(sc, '快递类型', this.expressType, () => this.showExpressTypeChoose(), '请输入快递类型', [new LengthLimitingTextInputFormatter(15)], 0, 2, 5)}
+        </div>,
+        <div key="d1">{WidgetUtils.getDivided(sc)}</div>,
+        <ScanBarWidget
+          key="no"
+          sizeConfig={sc}
+          title="快递单号"
+          hint="请输入快递单号"
+          controller={this.expressNo}
+          inputFormatters={[new LengthLimitingTextInputFormatter(25), FilteringTextInputFormatter.deny(NO_CHINESE)]}
+          titleFlex={2}
+          inputFlex={5}
+          isRequired
+          onScanResult={(code) => {
+            this.expressNo.text = code;
+            this.setState();
+          }}
+        />,
+      );
+    }
+    rows.push(
+      sectionBreak(sc, 'b1'),
+      sectionTitle(sc, '配件信息', 'parts'),
+      detailRow(sc, '配件数量', String(this.widget.parts.length), 'num'),
+      detailRow(sc, '配件名称', this.partDetail, 'names'),
+      sectionBreak(sc, 'b2'),
+      sectionTitle(sc, '收件人信息', 'to'),
+      detailRow(sc, '收货人姓名', r.name ?? '', 'rn'),
+      detailRow(sc, '收货人电话', r.phone ?? '', 'rp'),
+      detailRow(sc, '收货人地址', getListString(false, [r.provinceName, r.cityName, r.districtName, r.address]), 'ra'),
+    );
+    return rows;
+  }
+
+  addressItem(a: ShippingAddress): ReactNode {
+    const sc = this.sizeConfig;
+    const on = this.pending !== null && a.id === this.pending.id;
+    const color = on ? 0xffffffff : 0xff222222;
+    return (
+      <div
+        key={String(a.id)}
+        role="button"
+        data-testid="pick-address-row"
+        data-selected={on}
+        onClick={(e) => {
+          e.stopPropagation();
+          this.setState(() => (this.pending = a));
+        }}
+        style={{ background: on ? argb(0xff1684fc) : '#fff', padding: `${hu(1.2, sc)}px ${wu(4, sc)}px`, borderBottom: '1px solid #f0f0f0', cursor: 'pointer' }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <span style={toCss(StyleUtils.getTextStyle(sc, 15, { color, isBold: true }))}>{`${ShippingAddressUtils.getName(a, { sub: true })}      ${a.consigneePhone ?? ''}`}</span>
+          <button
+            type="button"
+            onClick={(e) => {
+              e.stopPropagation();
+              void this.clickEditItem(a);
+            }}
+            style={{ border: 'none', background: 'none', cursor: 'pointer', ...toCss(StyleUtils.getTextStyle(sc, 13, { color: on ? 0xffffffff : 0xff1684fc })) }}
+          >
+            ✎ 编辑
+          </button>
+        </div>
+        <div style={{ ...toCss(StyleUtils.getTextStyle(sc, 13, { color: on ? 0xffffffff : 0xff666666 })), overflow: 'hidden', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2 }}>
+          {ShippingAddressUtils.getAllAddress(a)}
+        </div>
+      </div>
+    );
+  }
+
+  getAddressPick(): ReactNode {
+    const sc = this.sizeConfig;
+    return (
+      <div data-testid="pick-address-panel" onClick={() => this.closePanel()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', zIndex: 3 }}>
+        <div onClick={(e) => e.stopPropagation()} style={{ background: '#fff', maxHeight: (sc.safeHeight * 2) / 3, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${hu(1.5, sc)}px ${wu(4, sc)}px`, borderBottom: '1px solid #eee' }}>
+            <button type="button" aria-label="关闭" onClick={() => this.closePanel()} style={{ border: 'none', background: 'none', fontSize: hu(2.4, sc), cursor: 'pointer' }}>
+              ×
+            </button>
+            <span style={toCss(StyleUtils.getTextStyle(sc, 16, { color: 0xff222222, isBold: true }))}>选择取件地址</span>
+            <button
+              type="button"
+              data-testid="pick-address-confirm"
+              onClick={() => this.showAddressSelect()}
+              style={{ border: 'none', background: 'none', cursor: 'pointer', ...toCss(StyleUtils.getTextStyle(sc, 15, { color: 0xff1684fc })) }}
+            >
+              ✓ 确定
+            </button>
+          </div>
+          <div style={{ overflowY: 'auto', minHeight: 0 }}>
+            {this.addresses.map((a) => this.addressItem(a))}
+            <div
+              role="button"
+              onClick={(e) => {
+                e.stopPropagation();
+                void this.clickEditItem(null);
+              }}
+              style={{ padding: `${hu(1.8, sc)}px ${wu(4, sc)}px`, cursor: 'pointer', ...toCss(StyleUtils.getTextStyle(sc, 15, { color: 0xff1684fc })) }}
+            >
+              ＋ 点击添加新的地址
+            </div>
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  getContentWidget(): ReactNode {
+    return (
+      <div data-testid="back-inventory-part" style={{ background: '#fff' }}>
+        {this.getWidget()}
+        {WidgetUtils.getDivided(this.sizeConfig)}
+      </div>
+    );
+  }
+
+  override getBody(): ReactNode {
+    return (
+      <div style={{ position: 'relative', height: '100%' }}>
+        {super.getBody()}
+        {this.isPanelOpen ? this.getAddressPick() : null}
+      </div>
+    );
+  }
+
+  override getBottomNavigationBar(): ReactNode | null {
+    if (!this.isShowContent || this.isPanelOpen) return null;
+    return WidgetUtils.getBottomOneButtonWidget(this.sizeConfig, () => this.submit(), { value: '确定' });
+  }
+}
+
+/** "返还配件": parts of the stock sent back to the warehouse, by a booked courier pick-up or the engineer's own express. */
+export const BackInventoryPart = stateful(_BackInventoryPartState, 'BackInventoryPart');
