@@ -78,7 +78,7 @@ describe('returns', () => {
 
     const sender = { senderName: '张师傅', senderPhone: '13800000001', senderProvinceName: '上海市', senderCityName: '上海市', senderDistrictName: '徐汇区', senderAddress: '漕溪北路88号' };
     const slots = (await post('/thd/jd-express/precheck', sender)).data.pickupSliceTimes;
-    expect(slots.map((g: { dateKey: string | null }) => g.dateKey === null)).toEqual([false, false, false, true, false]);
+    expect(slots.map((g: { dateKey: string | null }) => g.dateKey === null)).toEqual([false, false, false, true, false, false]);
     expect((await post('/thd/jd-express/precheck', { ...sender, senderDistrictName: '崇明区' })).data.pickupSliceTimes).toEqual([]);
 
     const start = Date.now() + 86_400_000;

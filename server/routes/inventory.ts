@@ -180,7 +180,7 @@ const ownTransfer = (db: DB, user: UserRow, code: string) =>
 const ownShipment = (db: DB, user: UserRow, id: number) =>
   db.prepare('SELECT * FROM part_logistics WHERE id = ? AND user_id = ?').get(id, user.id) as ShipmentRow | undefined;
 
-/** The pick-up slots of the next days; the day after tomorrow has no free slot left, and one group comes without its day. */
+/** The pick-up slots of the next days; the fifth day has no free slot left, and one group comes without its day. */
 function pickupSlots(now: number) {
   const day = (n: number) => localDay(now + n * 86_400_000);
   const slots = [
@@ -191,9 +191,10 @@ function pickupSlots(now: number) {
   return [
     { dateKey: day(0), timeInterval: 120, pickupSliceTimes: slots.slice(1) },
     { dateKey: day(1), timeInterval: 120, pickupSliceTimes: slots },
-    { dateKey: day(2), timeInterval: 120, pickupSliceTimes: [] },
+    { dateKey: day(2), timeInterval: 120, pickupSliceTimes: slots.slice(0, 1) },
     { dateKey: null, timeInterval: 120, pickupSliceTimes: slots },
     { dateKey: day(3), timeInterval: 120, pickupSliceTimes: [{ startTime: '10:00:00', endTime: '12:00:00' }] },
+    { dateKey: day(4), timeInterval: 120, pickupSliceTimes: [] },
   ];
 }
 

@@ -290,7 +290,7 @@ export class _BackInventoryPartState extends BaseStatefulRefreshState<BackInvent
     if (this.widget.online) {
       const chosen = this.confirmed ? getListString(false, [this.confirmed.provinceName, this.confirmed.cityName, this.confirmed.districtName, this.confirmed.address]) : '请选择';
       rows.push(
-        <div key="addr">{WidgetUtils.getSignSelect(sc, '取件地址', chosen, '请选择', () => this.openPanel(), 2, 5)}</div>,
+        <div key="addr" data-testid="pick-address">{WidgetUtils.getSignSelect(sc, '取件地址', chosen, '请选择', () => this.openPanel(), 2, 5)}</div>,
         <div key="d1">{WidgetUtils.getDivided(sc)}</div>,
         <div key="time" data-testid="pick-time">
           {VxOrderWidgetUtils.getServiceTimeWidget(sc, this.timeLabel, () => this.showDateTimeChoose(), 2, 5, '取件时间')}
