@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { bodiesTo, loginWithPassword, toast } from '../accountFlows';
 import { useApp, type AppSession } from '../harness';
 
-type Line = { id: number; orderId: number; materialName: string };
+type Line = { id: number; orderId: number; materialName: string; status: number };
 
 /** Logs in and opens a part screen through the test opener. */
 async function open(app: AppSession, phone: string, screen: string) {
@@ -186,5 +186,22 @@ describe('part applications', () => {
     await toast(page, '签收成功');
     await page.getByTestId('part-order-detail-page').waitFor({ state: 'detached' });
     await expect.poll(() => line.count()).toBe(0);
+  });
+
+  test('"返还" of a line waiting to go back passes the check and opens the part return form; its save moves the line on', async () => {
+    const all = await lines(app);
+    const page = app.page;
+    const l = all['风压开关'];
+    await open(app, '13800000011', `part-detail|e:${l.id}:${l.orderId}`);
+    await page.getByTestId('part-order-detail-page').getByTestId('part-line-rows').waitFor();
+    await bar(page).getByRole('button', { name: '返还' }).click();
+    const form = page.getByTestId('back-part');
+    await form.waitFor();
+    await page.getByLabel('请输入快递类型').fill('顺丰速运');
+    await page.getByLabel('请输入快递单号').fill('SF1402388765099');
+    await page.getByRole('button', { name: '返还旧件' }).click();
+    await toast(page, '提交成功');
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await lines(app))['风压开关'].status).toBe(60);
   });
 });

@@ -17,7 +17,7 @@ import { showBusyDialog, showDialogRoute } from '../../widgets/dialog/showDialog
 import { getRemarkContent } from '../../widgets/form/InputRows';
 import { MissingPartsRepairedRoute } from '../order/operation/part/screens';
 import { PaySelectPage } from '../person/purse/pay/screens';
-import { BackPartRoute } from './PartScreenStubs';
+import { BackPartRoute } from './screens';
 
 /** What the operations read of a part line: an application's line or a loaded line detail. */
 export interface PartLine {
@@ -313,6 +313,7 @@ export class PartLineActions {
   }
 
   async backPart(line: PartLine): Promise<void> {
+    if (line.id === null) return;
     const saved = await Utils.jumpPageWithResult(this.context, <BackPartRoute id={line.id} />);
     if (saved === true) this.host.onSuccess();
   }
