@@ -66,6 +66,7 @@ import { specialFeeRoutes } from './routes/specialFees';
 import { missingPartRoutes } from './routes/missingParts';
 import { f2cFinishRoutes } from './routes/f2cFinish';
 import { inventoryRoutes } from './routes/inventory';
+import { f2cCreateRoutes } from './routes/f2cCreate';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -124,6 +125,7 @@ export const routeModules: RouteModule[] = [
   missingPartRoutes,
   f2cFinishRoutes,
   inventoryRoutes,
+  f2cCreateRoutes,
 ];
 
 /**

@@ -683,6 +683,14 @@ export const migrations: string[] = [
      parts TEXT NOT NULL DEFAULT '[]'
    );
    CREATE INDEX part_logistics_user ON part_logistics (user_id, id);`,
+  // The F2C create-order QR code of each account and the customer who scanned it.
+  `CREATE TABLE f2c_scans (
+     user_id INTEGER PRIMARY KEY,
+     ticket TEXT NOT NULL UNIQUE,          -- what the account's QR code names
+     open_id TEXT,                         -- a customer who scanned and is not yet taken up
+     bound_open_id TEXT,                   -- the customer handed to the app, for the next order
+     updated_at INTEGER NOT NULL
+   );`,
 ];
 
 export function openDatabase(file: string): DB {

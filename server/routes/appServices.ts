@@ -7,6 +7,7 @@ import { ownerClause, seedOrders } from '../lib/orderStore';
 import { endSession } from '../lib/sessions';
 import { NOTICE_AUDIENCE, ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
+import { clearScannedOpenId } from './f2cCreate';
 
 type Body = Record<string, unknown>;
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null);
@@ -164,8 +165,9 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
   app.post('/f2c/f2c-order/call-phone', callInput, recordCall(ctx, 'F2C'));
   app.post('/fml/app/order/call-phone', callInput, recordCall(ctx, 'FML'));
 
+  // ends the wait for a customer's scan of the create-order QR code
   app.get('/thd/tessel-tencent/delete-user-open-id', { schema: NO_INPUT }, async (req) => {
-    currentUser(req);
+    clearScannedOpenId(db, currentUser(req).id);
     return ok(null);
   });
 

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
+import { F2C_CATE_SPEC, type CateSpec } from '../seed/f2cCatalogue';
 
 /**
  * The sign-up dictionaries and each account's service-ability trees: its
@@ -34,6 +35,16 @@ function group(id: number, code: string, desc: string, children: [number, string
   };
 }
 
+/** A tree of any depth from its code and name triples. */
+function specTree(spec: CateSpec[], level = 1, parent = 0): DictNode[] {
+  return spec.map(([code, desc, children]) => {
+    const id = Number(code);
+    const node: DictNode = { id, code, desc, name: desc, level, parent, status: true };
+    if (children) node.children = specTree(children, level + 1, id);
+    return node;
+  });
+}
+
 /** Dictionary trees by type; other features add their types here. */
 export const DICT_TREES: Record<string, DictNode[]> = {
   down_register_cate: [
@@ -51,26 +62,28 @@ export const DICT_TREES: Record<string, DictNode[]> = {
       [724, '2004', '净水器'],
     ]),
   ],
+  f2c_cate: specTree(F2C_CATE_SPEC),
 };
 
-/** The tree cut below `tillLevel` and filtered by a name part; a filtered group keeps only matching children. */
+/**
+ * The tree cut below `tillLevel`, from the children of the node `code` when one
+ * is named; `filterName` leaves out every node of exactly that name (the app
+ * sends "通用" to hide the catch-all categories) with what hangs below it.
+ */
 function queryTree(nodes: DictNode[], tillLevel: number, code: string | null, filterName: string | null): DictNode[] {
   let roots = nodes;
   if (code) {
     const found = nodes.flatMap((n) => [n, ...(n.children ?? [])]).find((n) => n.code === code);
     roots = found ? (found.children ?? []) : [];
   }
-  const cut = (n: DictNode): DictNode => {
-    const { children, ...rest } = n;
-    return n.level < tillLevel && children ? { ...rest, children: children.map(cut) } : rest;
-  };
-  let out = roots.map(cut);
-  if (filterName) {
-    out = out
-      .map((n) => (n.desc.includes(filterName) ? n : { ...n, children: (n.children ?? []).filter((c) => c.desc.includes(filterName)) }))
-      .filter((n) => n.desc.includes(filterName) || (n.children ?? []).length > 0);
-  }
-  return out;
+  const cut = (list: DictNode[]): DictNode[] =>
+    list
+      .filter((n) => !filterName || n.desc !== filterName)
+      .map((n) => {
+        const { children, ...rest } = n;
+        return n.level < tillLevel && children ? { ...rest, children: cut(children) } : rest;
+      });
+  return cut(roots);
 }
 
 const KINDS = [6, 7, 8] as const;

@@ -19,7 +19,7 @@ function signedDistricts(user: UserRow): number[] {
 }
 
 /** The signed areas as a province, city and district tree, in the order of the region tree. */
-function signedTree(codes: number[]) {
+export function signedTree(codes: number[]) {
   return AREA_TREE.map((p) => ({
     provinceCode: p.provinceCode,
     provinceName: p.provinceName,

@@ -5,6 +5,7 @@ import { fail, ok, page } from '../lib/envelope';
 import { INSTALL_CONDITIONS } from '../seed/completeRules';
 import { QUALIFICATION_KIND_DICT, SERVICE_TYPE_DICT } from '../seed/signDicts';
 import { F2C_CANCEL_REASONS } from '../seed/f2cFinish';
+import { F2C_SERVICE_TYPES } from '../seed/f2cCatalogue';
 import { NO_INPUT, PAGE, S } from '../lib/schema';
 
 /** Brands offered by the document filter; the empty one shows that nameless entries are skipped. */
@@ -143,6 +144,7 @@ export const technicalRoutes: RouteModule = (app, ctx) => {
     if (text(b.type) === 'down_register_svtype') return ok(SERVICE_TYPE_DICT);
     if (text(b.type) === 'qf_file') return ok(QUALIFICATION_KIND_DICT);
     if (text(b.type) === 'f2c_cancel_reason') return ok(F2C_CANCEL_REASONS.map((r) => ({ ...r, type: 'f2c_cancel_reason' })));
+    if (text(b.type) === 'f2c_service_type') return ok(F2C_SERVICE_TYPES);
     if (text(b.type) !== 'technical-type') return ok([]);
     return ok(technicalTypes);
   });

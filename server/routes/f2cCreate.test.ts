@@ -1,0 +1,155 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import { demoPassword } from '../seed';
+
+let app: FastifyInstance;
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  app = (await buildServer({ dbFile: ':memory:', testMode: true })).app;
+  // 赵师傅 (F2C sign-up in force) is the first of the three accounts on his phone
+  for (const [name, phoneNum, switchGroupId] of [
+    ['zhao', '13800000023', 523],
+    ['wu', '13800000061', null],
+  ] as const) {
+    const payload = { loginMode: 'PWD', phoneNum, password: demoPassword(), groupType: 0, switchGroupId, switchGroupType: switchGroupId ? 4 : null };
+    const res = await app.inject({ method: 'POST', url: '/pms/app/auth/pub-open/v1/login', payload });
+    tokens[name] = res.headers['token'] as string;
+  }
+});
+afterAll(() => app.close());
+
+const get = async (url: string, who = 'zhao') => (await app.inject({ method: 'GET', url, headers: { token: tokens[who] } })).json();
+const post = async (url: string, payload: unknown, who = 'zhao') => {
+  const res = await app.inject({ method: 'POST', url, payload: payload as object, headers: { token: tokens[who] } });
+  return res.json();
+};
+const scan = (ticket: string, openId: string) => app.inject({ method: 'POST', url: '/__test/f2c/scan', payload: { ticket, openId } }).then((r) => r.json());
+const ticketOf = (url: string) => /\/qr\/f2c-create\/([0-9a-f]+)\.png$/.exec(url)![1];
+
+const HOUR = 3600_000;
+const order = (more: Record<string, unknown> = {}) => ({
+  custName: '李女士',
+  custPhone1: '13800138000',
+  provinceCode: 310000,
+  cityCode: 310100,
+  districtCode: 310104,
+  address: '漕溪北路1号',
+  f2cSourceCode: 38001,
+  skuCode: 'S100102',
+  skuType: 'voucher',
+  f2cServTypeCode: 2,
+  cateList: [{ id: null, brandCode: null, brandName: null, f2cCate1Code: 10, f2cCate1Name: '热水器', f2cCate2Code: 1001, f2cCate2Name: '燃气热水器', f2cCate3Code: 100101, f2cCate3Name: '强排式' }],
+  expectTimeStart: Date.now() + HOUR,
+  expectTimeEnd: Date.now() + 4 * HOUR,
+  serviceDesc: '',
+  ...more,
+});
+
+describe('opening an F2C order for a scanning customer', () => {
+  test('the QR code names the account; a scan is answered once handed over, and clearing ends the wait but keeps the customer for the next order', async () => {
+    const qr = await get('/f2c/f2c-order/get-create-qrcode');
+    expect(qr.code).toBe(1);
+    const png = await app.inject({ method: 'GET', url: qr.data });
+    expect(png.headers['content-type']).toBe('image/png');
+    // an account without the F2C sign-up has no code to show
+    expect(await get('/f2c/f2c-order/get-create-qrcode', 'wu')).toMatchObject({ code: 0, msg: '未开通F2C业务，无法新建订单' });
+
+    expect((await get('/thd/tessel-tencent/get-user-open-id')).data).toBe('');
+    expect((await scan(ticketOf(qr.data), 'oCust_1')).code).toBe(1);
+    expect((await scan('0'.repeat(24), 'oCust_1')).code).toBe(0);
+    // another account does not see it
+    expect((await get('/thd/tessel-tencent/get-user-open-id', 'wu')).data).toBe('');
+    expect((await get('/thd/tessel-tencent/get-user-open-id')).data).toBe('oCust_1');
+    expect((await get('/thd/tessel-tencent/delete-user-open-id')).code).toBe(1);
+    expect((await get('/thd/tessel-tencent/get-user-open-id')).data).toBe('');
+
+    const created = await post('/f2c/order/create/do', order());
+    expect(created).toMatchObject({ code: 1, msg: '保存成功' });
+    expect(created.data).toMatchObject({ status: 1040, custOpenId: 'oCust_1', custPhone1: '13800138000', f2cServTypeName: '维修', skuType: 'voucher', districtName: '徐汇区' });
+    // the link goes to one order only
+    expect((await post('/f2c/order/create/do', order())).data.custOpenId).toBeNull();
+  });
+
+  test('a created order is the creator\'s: its details open for him, not for another engineer', async () => {
+    const created = await post('/f2c/order/create/do', order({ serviceDesc: '师傅请带梯子' }));
+    const id = created.data.id;
+    const mine = await get(`/f2c/f2c-order/detail-by-id?orderId=${id}`);
+    expect(mine.data).toMatchObject({ id, statusDesc: '待上门', serviceDesc: '师傅请带梯子', f2cSourceCode: 38001 });
+    expect(mine.data.cateList[0]).toMatchObject({ f2cCate1Code: 10, f2cCate2Code: 1001, f2cCate3Code: 100101, f2cCate3Name: '强排式' });
+    expect((await get(`/f2c/f2c-order/detail-by-id?orderId=${id}`, 'wu')).data).toBeNull();
+  });
+
+  test.each([
+    ['a name of blanks is taken as typed', { custName: '  ' }, 1, '保存成功'],
+    ['a phone not beginning with 1', { custPhone1: '23800138000' }, 0, '电话号码格式不对'],
+    ['a district outside the F2C area', { provinceCode: 320000, cityCode: 320100, districtCode: 320102 }, 0, '联系地址不在服务区域内'],
+    ['a district under another city', { cityCode: 440300 }, 0, '联系地址不在服务区域内'],
+    ['an unknown service type', { f2cServTypeCode: 9 }, 0, '服务类型不存在'],
+    ['a category code not in the tree', { cateList: [{ f2cCate1Code: 10, f2cCate2Code: 1001, f2cCate3Code: 100188 }] }, 0, '服务品类不存在'],
+    ['a placeholder where the tree has entries', { cateList: [{ f2cCate1Code: 10, f2cCate2Code: 0, f2cCate3Code: 0 }] }, 0, '服务品类不存在'],
+    ['two categories', { cateList: [order().cateList[0], order().cateList[0]] }, 0, '服务品类不存在'],
+    ['a product of another service type', { skuCode: 'S100101' }, 0, '服务商品不存在'],
+    ['a product type that is not the product\'s', { skuType: 'product' }, 0, '服务商品类型不符'],
+    ['another order source', { f2cSourceCode: 1 }, 0, '订单来源不正确'],
+    ['a slot already over', { expectTimeStart: Date.now() - 4 * HOUR, expectTimeEnd: Date.now() - HOUR }, 0, '预约时间必须大于当前时间'],
+  ])('create: %s', async (_name, more, code, msg) => {
+    expect(await post('/f2c/order/create/do', order(more))).toMatchObject({ code, msg });
+  });
+
+  test('a level-1 category without children is written with placeholder codes; an account without the sign-up cannot create', async () => {
+    const created = await post('/f2c/order/create/do', order({ skuCode: 'S300001', f2cServTypeCode: 1, cateList: [{ f2cCate1Code: 30, f2cCate2Code: 0, f2cCate3Code: 0 }] }));
+    expect(created.data.cateList[0]).toMatchObject({ f2cCate1Name: '净水器', f2cCate2Code: 0, f2cCate2Name: '', f2cCate3Code: 0, f2cCate3Name: '' });
+    expect((await post('/f2c/order/create/do', order(), 'wu')).msg).toBe('未开通F2C业务，无法新建订单');
+    // oversized input gets the error envelope
+    expect((await post('/f2c/order/create/do', order({ custName: '名'.repeat(31) }))).code).toBe(4);
+  });
+});
+
+describe('F2C catalogue', () => {
+  const sku = (records: Record<string, unknown>) => post('/f2c/f2c-sku/page/list', { current: 1, total: null, size: 5000, records: { type: null, f2cSourceCode: 38001, promptFlag: 0, ...records } });
+  const codes = async (records: Record<string, unknown>) => (await sku(records)).data.records.map((s: { skuCode: string }) => s.skuCode);
+
+  test('products by service type and category: no level-3 code offers all below level 2, a level-1 leaf asks level 2 as 0', async () => {
+    expect(await codes({ f2cServTypeCode: 3, f2cCate1Code: 10, f2cCate2Code: 1001, f2cCate3Code: null })).toEqual(['S100103']);
+    expect(await codes({ f2cServTypeCode: 3, f2cCate1Code: 10, f2cCate2Code: 1001, f2cCate3Code: 100102 })).toEqual([]);
+    expect(await codes({ f2cServTypeCode: 1, f2cCate1Code: 30, f2cCate2Code: 0, f2cCate3Code: null })).toEqual(['S300001']);
+    expect(await codes({ type: 'product', f2cServTypeCode: 3, f2cCate1Code: 20, f2cCate2Code: 2001, f2cCate3Code: null })).toEqual(['S200102', 'S200103']);
+    expect((await sku({ f2cServTypeCode: 1, f2cCate1Code: 30, f2cCate2Code: 0 })).data.records[0]).toMatchObject({ skuName: '净水器安装', type: 'voucher' });
+  });
+
+  test('the category tree: three levels, some branches short; "通用" as filter leaves those nodes out', async () => {
+    const tree = (await post('/config/dict-tree/tree/v2/query', { type: 'f2c_cate', tillLevel: 3, status: true, code: null, filterName: null })).data;
+    expect(tree.map((n: { desc: string }) => n.desc)).toEqual(['热水器', '空调', '净水器']);
+    expect(tree[2].children).toBeUndefined();
+    expect(tree[0].children[0].children.map((n: { desc: string }) => n.desc)).toEqual(['强排式', '平衡式', '通用']);
+    const filtered = (await post('/config/dict-tree/tree/v2/query', { type: 'f2c_cate', tillLevel: 3, status: true, code: null, filterName: '通用' })).data;
+    expect(filtered[0].children[0].children.map((n: { desc: string }) => n.desc)).toEqual(['强排式', '平衡式']);
+    expect(filtered[1].children.map((n: { desc: string }) => n.desc)).toEqual(['挂机', '柜机']);
+    const types = await post('/config/dict/list', { type: 'f2c_service_type', tillLevel: null, status: true, code: null, filterName: null });
+    expect(types.data.map((t: { code: string; desc: string }) => `${t.code}${t.desc}`)).toEqual(['1安装', '2维修', '3清洗']);
+  });
+
+  test('the charge standard of a region and category; a negotiated price comes without an amount', async () => {
+    const conf = (records: Record<string, unknown>) =>
+      post('/f2c/f2c-conf/page/list', {
+        current: 1,
+        total: null,
+        size: 1000,
+        records: { provinceCode: 310000, cityCode: 310100, districtCode: 310104, type: 'measure', f2cServTypeCode: 1, brandCode: null, ...records },
+      });
+    const install = await conf({ f2cCate1Code: 10, f2cCate2Code: 1001, f2cCate3Code: 100101 });
+    expect(install.data.records).toEqual([expect.objectContaining({ extend1: '安装', name: '标准安装', amount: 200 }), expect.objectContaining({ name: '加装管路', amount: null })]);
+    expect((await conf({ f2cCate1Code: 20, f2cCate2Code: 2002, f2cCate3Code: 0 })).data.records).toHaveLength(1);
+    expect((await conf({ f2cCate1Code: 10, f2cCate2Code: 1001, f2cCate3Code: 100102 })).data.records).toEqual([]);
+  });
+
+  test('the F2C area tree is the caller\'s own group\'s', async () => {
+    const areas = await get('/pms/down-sign/areas/tree?groupId=523&groupType=4&bizLine=F2C');
+    expect(areas.data.map((p: { provinceName: string }) => p.provinceName)).toEqual(['上海市', '广东省']);
+    expect(areas.data[1].cityList[0].districtList.map((d: { districtName: string }) => d.districtName)).toEqual(['福田区', '南山区']);
+    expect((await get('/pms/down-sign/areas/tree?groupId=561&groupType=4&bizLine=F2C')).msg).toBe('无权查看该账户的数据');
+    expect((await get('/pms/down-sign/areas/tree?groupId=523&groupType=3&bizLine=F2C')).code).toBe(0);
+  });
+});
