@@ -51,7 +51,7 @@ describe('opening an F2C order for a scanning customer', () => {
   test('the QR code names the account; a scan is answered once handed over, and clearing ends the wait but keeps the customer for the next order', async () => {
     const qr = await get('/f2c/f2c-order/get-create-qrcode');
     expect(qr.code).toBe(1);
-    const png = await app.inject({ method: 'GET', url: qr.data });
+    const png = await app.inject({ method: 'GET', url: new URL(qr.data).pathname });
     expect(png.headers['content-type']).toBe('image/png');
     // an account without the F2C sign-up has no code to show
     expect(await get('/f2c/f2c-order/get-create-qrcode', 'wu')).toMatchObject({ code: 0, msg: '未开通F2C业务，无法新建订单' });
@@ -83,17 +83,17 @@ describe('opening an F2C order for a scanning customer', () => {
 
   test.each([
     ['a name of blanks is taken as typed', { custName: '  ' }, 1, '保存成功'],
-    ['a phone not beginning with 1', { custPhone1: '23800138000' }, 0, '电话号码格式不对'],
-    ['a district outside the F2C area', { provinceCode: 320000, cityCode: 320100, districtCode: 320102 }, 0, '联系地址不在服务区域内'],
-    ['a district under another city', { cityCode: 440300 }, 0, '联系地址不在服务区域内'],
-    ['an unknown service type', { f2cServTypeCode: 9 }, 0, '服务类型不存在'],
-    ['a category code not in the tree', { cateList: [{ f2cCate1Code: 10, f2cCate2Code: 1001, f2cCate3Code: 100188 }] }, 0, '服务品类不存在'],
-    ['a placeholder where the tree has entries', { cateList: [{ f2cCate1Code: 10, f2cCate2Code: 0, f2cCate3Code: 0 }] }, 0, '服务品类不存在'],
-    ['two categories', { cateList: [order().cateList[0], order().cateList[0]] }, 0, '服务品类不存在'],
-    ['a product of another service type', { skuCode: 'S100101' }, 0, '服务商品不存在'],
-    ['a product type that is not the product\'s', { skuType: 'product' }, 0, '服务商品类型不符'],
-    ['another order source', { f2cSourceCode: 1 }, 0, '订单来源不正确'],
-    ['a slot already over', { expectTimeStart: Date.now() - 4 * HOUR, expectTimeEnd: Date.now() - HOUR }, 0, '预约时间必须大于当前时间'],
+    ['a phone not beginning with 1', { custPhone1: '23800138000' }, 4, '电话号码格式不对'],
+    ['a district outside the F2C area', { provinceCode: 320000, cityCode: 320100, districtCode: 320102 }, 4, '联系地址不在服务区域内'],
+    ['a district under another city', { cityCode: 440300 }, 4, '联系地址不在服务区域内'],
+    ['an unknown service type', { f2cServTypeCode: 9 }, 4, '服务类型不存在'],
+    ['a category code not in the tree', { cateList: [{ f2cCate1Code: 10, f2cCate2Code: 1001, f2cCate3Code: 100188 }] }, 4, '服务品类不存在'],
+    ['a placeholder where the tree has entries', { cateList: [{ f2cCate1Code: 10, f2cCate2Code: 0, f2cCate3Code: 0 }] }, 4, '服务品类不存在'],
+    ['two categories', { cateList: [order().cateList[0], order().cateList[0]] }, 4, '服务品类不存在'],
+    ['a product of another service type', { skuCode: 'S100101' }, 4, '服务商品不存在'],
+    ['a product type that is not the product\'s', { skuType: 'product' }, 4, '服务商品类型不符'],
+    ['another order source', { f2cSourceCode: 1 }, 4, '订单来源不正确'],
+    ['a slot already over', { expectTimeStart: Date.now() - 4 * HOUR, expectTimeEnd: Date.now() - HOUR }, 4, '预约时间必须大于当前时间'],
   ])('create: %s', async (_name, more, code, msg) => {
     expect(await post('/f2c/order/create/do', order(more))).toMatchObject({ code, msg });
   });

@@ -28,6 +28,8 @@ type Body = Record<string, unknown>;
 const APP_SOURCE = 38001;
 const APP_SOURCE_NAME = '师傅建单';
 const NOT_SIGNED = '未开通F2C业务，无法新建订单';
+/** A refused creation: code 4, whose message the app shows as it stands. */
+const refuse = (msg: string) => fail(msg, 4);
 
 const dataOf = (u: UserRow): Body => JSON.parse(u.data || '{}') as Body;
 const mayCreate = (u: UserRow) => dataOf(u).f2cSignStatus === 1;
@@ -169,7 +171,8 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
   app.get('/f2c/f2c-order/get-create-qrcode', { schema: NO_INPUT }, async (req) => {
     const user = currentUser(req);
     if (!mayCreate(user)) return fail(NOT_SIGNED);
-    return ok(`/qr/f2c-create/${ticketOf(db, user.id)}.png`);
+    // an address of its own, as a picture host would give: the app shows it as it stands
+    return ok(`${req.protocol}://${req.headers.host ?? 'localhost'}/qr/f2c-create/${ticketOf(db, user.id)}.png`);
   });
 
   // The picture as WeChat scans it: it names only the account's ticket.
@@ -224,31 +227,31 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
 
   app.post('/f2c/order/create/do', { schema: { body: createInput } }, async (req) => {
     const user = currentUser(req);
-    if (!mayCreate(user)) return fail(NOT_SIGNED);
+    if (!mayCreate(user)) return refuse(NOT_SIGNED);
     const b = (req.body ?? {}) as Body;
     const name = typeof b.custName === 'string' ? b.custName : '';
-    if (name === '') return fail('请输入用户姓名');
+    if (name === '') return refuse('请输入用户姓名');
     const phone = typeof b.custPhone1 === 'string' ? b.custPhone1 : '';
-    if (!/^1\d{10}$/.test(phone)) return fail('电话号码格式不对');
+    if (!/^1\d{10}$/.test(phone)) return refuse('电话号码格式不对');
     const region = regionOf(user, int(b.provinceCode), int(b.cityCode), int(b.districtCode));
-    if (!region) return fail('联系地址不在服务区域内');
+    if (!region) return refuse('联系地址不在服务区域内');
     const address = typeof b.address === 'string' ? b.address : '';
-    if (address === '') return fail('请输入详细地址');
-    if (int(b.f2cSourceCode) !== APP_SOURCE) return fail('订单来源不正确');
+    if (address === '') return refuse('请输入详细地址');
+    if (int(b.f2cSourceCode) !== APP_SOURCE) return refuse('订单来源不正确');
     const servType = F2C_SERVICE_TYPES.find((t) => Number(t.code) === int(b.f2cServTypeCode));
-    if (!servType) return fail('服务类型不存在');
+    if (!servType) return refuse('服务类型不存在');
     const cates = Array.isArray(b.cateList) ? (b.cateList as Body[]) : [];
     const chosen = cates.length === 1 ? categoryAt(int(cates[0]?.f2cCate1Code), int(cates[0]?.f2cCate2Code), int(cates[0]?.f2cCate3Code)) : null;
-    if (!chosen) return fail('服务品类不存在');
+    if (!chosen) return refuse('服务品类不存在');
     const sku = skusFor({ f2cServTypeCode: Number(servType.code), f2cCate1Code: chosen.f2cCate1Code, f2cCate2Code: chosen.f2cCate2Code, f2cCate3Code: chosen.f2cCate3Code }).find(
       (s) => s.skuCode === b.skuCode,
     );
-    if (!sku) return fail('服务商品不存在');
-    if (b.skuType !== sku.type) return fail('服务商品类型不符');
+    if (!sku) return refuse('服务商品不存在');
+    if (b.skuType !== sku.type) return refuse('服务商品类型不符');
     const start = int(b.expectTimeStart);
     const end = int(b.expectTimeEnd);
-    if (start === null || end === null || end <= start) return fail('预约时间不正确');
-    if (end < Date.now()) return fail('预约时间必须大于当前时间');
+    if (start === null || end === null || end <= start) return refuse('预约时间不正确');
+    if (end < Date.now()) return refuse('预约时间必须大于当前时间');
 
     const engineer = user.group_type === ENGINEER_GROUP;
     const now = Date.now();

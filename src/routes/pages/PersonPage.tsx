@@ -33,7 +33,6 @@ import { SelectLoginDialog, isSameGroup } from '../login/SelectLoginDialog';
 import { isReducedEngineer, type PersonAction } from './PersonPageMenu';
 import { isSignRecordStatus } from '../../common/utils/SignStatusUtils';
 import {
-  F2cCreateQrCodeRouteStub,
   QualificationProofRouteStub,
   SpLegalInfoRouteStub,
   SpSignRouteStub,
@@ -47,6 +46,7 @@ import { EngrManagerRoute } from '../staff/screens';
 import { EngrSignRoute, EngrSubmitSignRoute } from '../sign/screens';
 import { TechnicalChargeRoute, Tabs } from './screens';
 import { CategoryRoute } from '../stm/screens';
+import { F2cCreateQrCodeRoute } from '../order/f2c/screens';
 
 export interface PersonPageProps {
   isEngineer: boolean;
@@ -264,7 +264,7 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
   }
 
   createOrder(): void {
-    void this.openAndReload(<F2cCreateQrCodeRouteStub isEngineer={this.isEngineer} />, () => Utils.deleteUserOpenId());
+    void this.openAndReload(<F2cCreateQrCodeRoute isEngineer={this.isEngineer} />, () => Utils.deleteUserOpenId());
   }
 
   shipAddress(): void {

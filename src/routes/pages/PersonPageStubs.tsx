@@ -17,6 +17,5 @@ const stub =
 
 export const SpSignRouteStub = stub('公司信息', 'SpSignRoute');
 export const SpSubmitSignRouteStub = stub('公司信息', 'SpSubmitSignRoute');
-export const F2cCreateQrCodeRouteStub = stub('新建订单', 'F2cCreateQrCodeRoute');
 export const QualificationProofRouteStub = stub('我的资质', 'QualificationProofRoute');
 export const SpLegalInfoRouteStub = stub('法人信息', 'SpLegalInfoRoute');

@@ -7,7 +7,7 @@ import { WidgetUtils } from '../../../widgets/WidgetUtils';
 
 /*
  * Placeholders for the F2C screens that the details screen opens and that are not built yet
- * (fee confirmation, cancellation, completion, the charge standard list). Each closes without a result.
+ * (fee confirmation, cancellation, completion). Each closes without a result.
  */
 
 function Placeholder({ testId, title, order }: { testId: string; title: string; order: F2cOrder }): ReactNode {
@@ -37,8 +37,4 @@ export function F2cCancelRoute({ order }: { order: F2cOrder }): ReactNode {
 
 export function F2cCompleteRoute({ order }: { order: F2cOrder }): ReactNode {
   return <Placeholder testId="f2c-complete-stub" title="服务完成" order={order} />;
-}
-
-export function F2cStmStandRoute({ order }: { order: F2cOrder }): ReactNode {
-  return <Placeholder testId="f2c-stm-stand-stub" title="收费标准" order={order} />;
 }

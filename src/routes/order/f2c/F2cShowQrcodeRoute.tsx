@@ -8,11 +8,11 @@ import { HttpUtil } from '../../../common/HttpUtil';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
 import { LogUtils } from '../../../common/LogUtils';
 import { Utils } from '../../../common/Utils';
-import { getCalSize } from '../../../common/utils/SizeUtils';
 import { JsonConvert } from '../../../json/JsonConvert';
 import type { F2cOrder } from '../../../models/response/F2cOrderResponse';
 import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
+import { getF2cQrContent } from './F2cQrContent';
 
 export interface F2cShowQrcodeRouteProps {
   order: F2cOrder;
@@ -20,7 +20,6 @@ export interface F2cShowQrcodeRouteProps {
 }
 
 const TAG = 'F2cShowQrcode';
-export const F2C_QR_HINTS = ['向用户展示本二维码，引导用户使用微信扫描本二维码', '扫码后引导用户关注“禾木优匠”公众号', '关注公众号后引导用户点击“推送消息”查看订单'];
 
 /** The order's QR code for the customer to scan in WeChat, with three hints. */
 export class F2cShowQrcodeRouteState extends BaseStatefulRefreshState<F2cShowQrcodeRouteProps> {
@@ -79,24 +78,7 @@ export class F2cShowQrcodeRouteState extends BaseStatefulRefreshState<F2cShowQrc
     if (!this.qrUrl) {
       return WidgetUtils.getLoadListPage(this.context, c, true, '暂无数据', () => this.tryAgain(), LoadDataResult.NO_DATA, { isForList: false, needShowPre: true });
     }
-    const side = getCalSize(c.safeBlockHorizontal, 50);
-    const text = { fontSize: 15, color: '#333333', lineHeight: 1.5 } as const;
-    return (
-      <div data-testid="f2c-qrcode" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: '#fff', paddingBottom: 24 }}>
-        <div style={{ height: getCalSize(c.safeBlockVertical, 3) }} />
-        <div style={{ width: side, height: side }}>
-          {WidgetUtils.getNetPicture(c, this.qrUrl, <span data-testid="qrcode-error" style={{ display: 'block', width: side, height: side }} />, { width: side, height: side })}
-        </div>
-        <div style={{ padding: '16px 24px' }}>
-          {F2C_QR_HINTS.map((h, i) => (
-            <div key={h} style={{ display: 'flex', ...text }}>
-              <span>{`${i + 1}、`}</span>
-              <span>{h}</span>
-            </div>
-          ))}
-        </div>
-      </div>
-    );
+    return getF2cQrContent(c, this.qrUrl, 'f2c-qrcode');
   }
 
   override getBottomNavigationBar(): ReactNode {

@@ -1,0 +1,473 @@
+import type { ReactNode } from 'react';
+import { BaseStatefulRefreshState } from '../../../base/BaseStatefulRefreshState';
+import { LoadDataResult } from '../../../base/LoadDataResult';
+import { stateful } from '../../../base/stateful';
+import { BASE_URL } from '../../../common/AppConfig';
+import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
+import { HttpUtil } from '../../../common/HttpUtil';
+import { LogUtils } from '../../../common/LogUtils';
+import { PhoneSplitInputFormatter } from '../../../common/PhoneSplitInputFormatter';
+import { RegexUtil } from '../../../common/RegexUtil';
+import { SharedPreferenceUtil } from '../../../common/SharedPreferenceUtil';
+import { StyleUtils, toCss } from '../../../common/StyleUtils';
+import { TextEditingController } from '../../../common/TextEditingController';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../common/TextInputFormatter';
+import { ToastUtils } from '../../../common/ToastUtils';
+import { Utils } from '../../../common/Utils';
+import { parseDateTime } from '../../../common/utils/DateTimeText';
+import { TIME_REPLACE, getF2cTimeList, type DictTreeNode } from '../../../common/utils/TimeListUtils';
+import { getCalSize } from '../../../common/utils/SizeUtils';
+import { Clock } from '../../../platform/clock';
+import { JsonConvert } from '../../../json/JsonConvert';
+import type { Address } from '../../../models/Address';
+import { F2cCreateRequest, F2cSkuRecords, F2cSkuRequest, F2C_APP_SOURCE_CODE } from '../../../models/request/F2cRequest';
+import { DictRequest } from '../../../models/request/VxConfigRequest';
+import { LocalAllAreaEntity } from '../../../models/response/AreaTreeResponse';
+import { F2cDetailEntity, F2cSkuListEntity, type F2cCateBo, type F2cSkuData } from '../../../models/response/F2cOrderResponse';
+import { DictTreeResponseEntity, type DictTreeData } from '../../../models/response/VxConfigResponse';
+import type { UserEntity } from '../../../models/response/VxSecurityResponse';
+import { showNetLoading } from '../../../widgets/dialog/NetLoadingDialog';
+import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
+import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
+import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
+import { CityPicker } from '../../../widgets/picker/CityPicker';
+import { WidgetUtils } from '../../../widgets/WidgetUtils';
+import { cateAt, cateCodeOf, cateCodesDiffer, getCateName, padCateTree, queryCateTree } from '../../f2c/F2cCateTree';
+import { SignInfoUtils } from '../../sign/utils/SignInfoUtils';
+import { F2cDetailsPage } from './screens';
+
+export interface F2cCreateRouteProps {
+  /** The scanning customer's WeChat open id; the back end holds it, the form neither shows nor sends it. */
+  openId: string;
+  isEngineer: boolean;
+}
+
+const TAG = 'F2cCreateRouteState';
+const TITLE_SHARE = 3;
+const VALUE_SHARE = 10;
+export const NO_TIME = '请选择时间';
+const REGION_HINT = '请选择省市区/县';
+const PICK = '请选择';
+const CATE_HINT = '请选择服务品类';
+const LOADING = '正在获取数据';
+const LOAD_FAILED = '获取数据失败，请重试';
+
+/** The order form of a customer who has just scanned: contact, region, the three service choices and the visit window. */
+export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRouteProps> {
+  readonly nameController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  readonly addressController = new TextEditingController();
+  region: Address | null = null;
+
+  serviceTypeList: DictTreeData[] | null = null;
+  serviceType: DictTreeData | null = null;
+  cateTree: DictTreeData[] = [];
+  catePositions: number[] = [0, 0, 0];
+  cate: F2cCateBo | null = null;
+  skuList: F2cSkuData[] = [];
+  sku: F2cSkuData | null = null;
+
+  timeList: DictTreeNode[] = [];
+  timePositions: number[] = [0, 0];
+  timeText = NO_TIME;
+  start: Date | null = null;
+  end: Date | null = null;
+  remark = '';
+
+  user: UserEntity | null = null;
+  areaTree: LocalAllAreaEntity | null = null;
+  isSubmitting = false;
+
+  override initDefaultState(): void {
+    this.isSubmitting = false;
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    this.timeList = getF2cTimeList();
+  }
+
+  override getTitle(): string {
+    return '填写订单信息';
+  }
+
+  override isPullDownEnabled(): boolean {
+    return false;
+  }
+
+  override netWorkLoad(): void {
+    void this.loadData();
+  }
+
+  initDefaultDispose(): void {}
+
+  override tryAgain(): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.isLoaded = false;
+    });
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    if (!this.isNetWorkOk) {
+      this.setLoadStatus(LoadDataResult.NO_NETWORK);
+      return;
+    }
+    try {
+      this.user = await SharedPreferenceUtil.getUsers();
+      if (!this.user) {
+        this.setLoadStatus(LoadDataResult.LOAD_ERROR);
+        return;
+      }
+      const groupId = encodeURIComponent(String(this.user.groupId ?? ''));
+      const groupType = this.widget.isEngineer ? '4' : '3';
+      const reply = await HttpUtil.instance.get(`${BASE_URL}pms/down-sign/areas/tree?groupId=${groupId}&groupType=${groupType}&bizLine=F2C`, { isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(LocalAllAreaEntity, reply);
+      if (entity.code === 1 && entity.data) {
+        this.areaTree = entity;
+        this.isShowContent = true;
+        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
+        return;
+      }
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
+    } catch (e) {
+      LogUtils.e(`loadData error ${String(e)}`, TAG);
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
+    }
+  }
+
+  private get theme(): BottomSelectTheme {
+    return new BottomSelectTheme(this.sizeConfig);
+  }
+
+  // ---- region and appointment ------------------------------------------------
+
+  async doSelectAddress(): Promise<void> {
+    Utils.clearKeyboard(this.context);
+    const chosen = await CityPicker.getInstance(this.context).showCityPicker(this.theme, {
+      provinceName: this.region?.provinceName ?? '',
+      cityName: this.region?.cityName ?? '',
+      districtName: this.region?.districtName ?? '',
+      currentAreaTreeEntity: this.areaTree,
+    });
+    if (chosen && this.mounted) this.setState(() => (this.region = chosen));
+  }
+
+  showDateTimeChoose(): void {
+    Utils.clearKeyboard(this.context);
+    BottomSelectUtils.showMoreColumnPicker(this.context, this.timeList, this.theme, 2, this.timePositions, (positions) => this.onTimePicked(positions));
+  }
+
+  onTimePicked(positions: number[]): void {
+    const day = this.timeList[positions[0]];
+    const slot = day?.children?.[positions[1]];
+    if (!day || !slot) return;
+    const dayText = day.desc ?? '';
+    const slotText = slot.desc ?? '';
+    const date = dayText.replaceAll(TIME_REPLACE, '');
+    const [from, to] = slotText.split('-');
+    this.setState(() => {
+      this.start = parseDateTime(`${date} ${from}`);
+      this.end = parseDateTime(`${date} ${to}`);
+      this.timePositions = positions;
+      this.timeText = `${dayText} ${slotText}`;
+    });
+  }
+
+  // ---- service type, category, product -----------------------------------------
+
+  /** Runs a list loader under the busy dialog; without network it only says so. */
+  private loadUnder(loader: (close: () => void) => Promise<void>): void {
+    if (!this.isNetWorkOk) {
+      ToastUtils.showCustomToast('请打开网络');
+      return;
+    }
+    void loader(showNetLoading(this.context, LOADING));
+  }
+
+  serviceTypeSelect(): void {
+    if (this.serviceTypeList) this.doSelectServiceType();
+    else this.loadUnder((close) => this.getServiceType(close));
+  }
+
+  async getServiceType(close: () => void): Promise<void> {
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'f2c_service_type' }), isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
+      close();
+      if (entity.code === 1 && entity.data && entity.data.length > 0) {
+        this.serviceTypeList = entity.data;
+        this.doSelectServiceType();
+      } else if (entity.code === 1) {
+        ToastUtils.showCustomToast(LOAD_FAILED);
+      } else {
+        LogUtils.e(`getServiceType error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      }
+    } catch (e) {
+      LogUtils.e(`getServiceType error ${String(e)}`, TAG);
+      close();
+      ToastUtils.showCustomToast(LOAD_FAILED);
+    }
+  }
+
+  doSelectServiceType(): void {
+    Utils.clearKeyboard(this.context);
+    const list = this.serviceTypeList ?? [];
+    const at = this.serviceType ? list.findIndex((t) => t.code === this.serviceType?.code) : -1;
+    BottomSelectUtils.showPicker(
+      this.context,
+      list.map((t) => t.desc ?? ''),
+      this.theme,
+      (_position, text) => {
+        const picked = list.find((t) => (t.desc ?? '') === text);
+        if (!picked || picked.code === this.serviceType?.code) return;
+        this.setState(() => {
+          this.serviceType = picked;
+          this.skuList = [];
+          this.sku = null;
+        });
+      },
+      { currentIndex: Math.max(0, at) },
+    );
+  }
+
+  cateSelect(): void {
+    if (this.cateTree.length > 0) this.doSelectCate();
+    else this.loadUnder((close) => this.getCate(close));
+  }
+
+  async getCate(close: () => void): Promise<void> {
+    try {
+      const entity = await queryCateTree(null);
+      close();
+      if (entity.code === 1 && entity.data && entity.data.length > 0) {
+        this.cateTree = padCateTree(entity.data);
+        this.doSelectCate();
+      } else if (entity.code === 1) {
+        ToastUtils.showCustomToast(LOAD_FAILED);
+      } else {
+        LogUtils.e(`getCate error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      }
+    } catch (e) {
+      LogUtils.e(`getCate error ${String(e)}`, TAG);
+      close();
+      ToastUtils.showCustomToast(LOAD_FAILED);
+    }
+  }
+
+  doSelectCate(): void {
+    Utils.clearKeyboard(this.context);
+    BottomSelectUtils.showMoreColumnPicker(this.context, this.cateTree, this.theme, 3, this.catePositions, (positions) => this.onCatePicked(positions), {
+      flexList: [1, 1, 2],
+      title: CATE_HINT,
+    });
+  }
+
+  onCatePicked(positions: number[]): void {
+    const picked = cateAt(this.cateTree, positions);
+    if (!picked) return;
+    this.setState(() => {
+      this.catePositions = positions.slice(0, 3);
+      if (cateCodesDiffer(this.cate, picked)) {
+        this.skuList = [];
+        this.sku = null;
+      }
+      this.cate = picked;
+    });
+  }
+
+  skuSelect(): void {
+    if (!this.serviceType) {
+      ToastUtils.showCustomToast('请先选择服务类型');
+      return;
+    }
+    if (!this.cate) {
+      ToastUtils.showCustomToast('请先选择服务品类');
+      return;
+    }
+    if (this.skuList.length > 0) this.doSelectSku();
+    else this.loadUnder((close) => this.getSku(close));
+  }
+
+  async getSku(close: () => void): Promise<void> {
+    const cate = this.cate;
+    const records = new F2cSkuRecords();
+    records.f2cSourceCode = F2C_APP_SOURCE_CODE;
+    records.f2cCate1Code = cate?.f2cCate1Code ?? null;
+    records.f2cCate2Code = cate?.f2cCate2Code ?? null;
+    records.f2cCate3Code = cate?.f2cCate3Code === 0 ? null : (cate?.f2cCate3Code ?? null);
+    records.f2cServTypeCode = cateCodeOf(this.serviceType?.code);
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-sku/page/list`, { data: new F2cSkuRequest(records), isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(F2cSkuListEntity, reply);
+      close();
+      const list = entity.data?.records ?? [];
+      if (entity.code === 1 && list.length > 0) {
+        this.skuList = list;
+        this.doSelectSku();
+      } else if (entity.code === 1) {
+        ToastUtils.showCustomToast('当前品类和服务类型没有对应商品，请重新选择');
+      } else {
+        LogUtils.e(`getSku error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      }
+    } catch (e) {
+      LogUtils.e(`getSku error ${String(e)}`, TAG);
+      close();
+      ToastUtils.showCustomToast(LOAD_FAILED);
+    }
+  }
+
+  doSelectSku(): void {
+    Utils.clearKeyboard(this.context);
+    const list = this.skuList;
+    const at = this.sku ? list.findIndex((s) => s.skuCode === this.sku?.skuCode) : -1;
+    BottomSelectUtils.showPicker(
+      this.context,
+      list.map((s) => s.skuName ?? ''),
+      this.theme,
+      (_position, text) => {
+        const picked = list.find((s) => (s.skuName ?? '') === text);
+        if (picked) this.setState(() => (this.sku = picked));
+      },
+      { currentIndex: Math.max(0, at) },
+    );
+  }
+
+  // ---- check and save ---------------------------------------------------------
+
+  /** The first rule the inputs break, as its toast; null when all hold. Texts are taken as typed. */
+  finalCheck(): string | null {
+    Utils.clearKeyboard(this.context);
+    const phone = Utils.getInputPhone(this.phoneController.text);
+    if (this.nameController.text === '') return '请输入用户姓名';
+    if (phone === '') return '请输入联系电话';
+    if (!RegexUtil.isMobileSimple(phone)) return '电话号码格式不对';
+    if (!this.region) return '联系地址不能为空';
+    if (this.addressController.text === '') return '请输入详细地址';
+    if (!this.serviceType) return '请选择服务类型';
+    if (!this.cate) return '请选择服务品类';
+    if (!this.sku) return '请选择服务商品';
+    if (this.timeText === '' || this.timeText === NO_TIME) return '请选择预约时间';
+    if (!this.end || this.end.getTime() < Clock.now().getTime()) return '预约时间必须大于当前时间';
+    return null;
+  }
+
+  save(): void {
+    const refused = this.finalCheck();
+    if (refused) {
+      ToastUtils.showCustomToast(refused);
+      return;
+    }
+    if (!this.isNetWorkOk) {
+      ToastUtils.showCustomToast('请打开网络');
+      return;
+    }
+    void this.submit(showNetLoading(this.context, '正在保存'));
+  }
+
+  createRequest(): F2cCreateRequest {
+    const body = new F2cCreateRequest();
+    const region = this.region;
+    body.custName = this.nameController.text;
+    body.custPhone1 = Utils.getInputPhone(this.phoneController.text);
+    body.provinceCode = region?.provinceCode === null || region?.provinceCode === undefined ? null : Number(region.provinceCode);
+    body.cityCode = region?.cityCode === null || region?.cityCode === undefined ? null : Number(region.cityCode);
+    body.districtCode = region?.districtCode === null || region?.districtCode === undefined ? null : Number(region.districtCode);
+    body.address = this.addressController.text;
+    body.skuCode = this.sku?.skuCode ?? null;
+    body.skuType = this.sku?.type ?? null;
+    body.f2cServTypeCode = cateCodeOf(this.serviceType?.code);
+    body.cateList = this.cate ? [this.cate] : [];
+    body.expectTimeStart = this.start?.getTime() ?? null;
+    body.expectTimeEnd = this.end?.getTime() ?? null;
+    body.serviceDesc = this.remark;
+    return body;
+  }
+
+  async submit(close: () => void): Promise<void> {
+    if (this.isSubmitting) {
+      close();
+      return;
+    }
+    this.isSubmitting = true;
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/order/create/do`, { data: this.createRequest(), isNeedShowToast: true, promptTitle: '保存失败' });
+      const entity = JsonConvert.fromJsonAsT(F2cDetailEntity, reply);
+      close();
+      if (entity.code === 1 && entity.data) {
+        Utils.deleteUserOpenId();
+        ToastUtils.showCustomToast('保存成功');
+        Utils.jumpPageReplace(this.context, <F2cDetailsPage id={entity.data.id} isEngineer={this.widget.isEngineer} />);
+      } else {
+        LogUtils.e(`create error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      }
+    } catch (e) {
+      close();
+      LogUtils.e(`create error ${String(e)}`, TAG);
+    } finally {
+      this.isSubmitting = false;
+    }
+  }
+
+  // ---- view ------------------------------------------------------------------
+
+  getTitleWidget(text: string): ReactNode {
+    const c = this.sizeConfig;
+    return (
+      <div style={{ background: '#fff', padding: `${getCalSize(c.safeBlockVertical, 1.5)}px ${getCalSize(c.safeBlockHorizontal, 4)}px`, textAlign: 'left' }}>
+        <span style={{ ...toCss(StyleUtils.getTextStyle(c, 17, { color: 0xff444444 })), fontWeight: 'bold' }}>{text}</span>
+      </div>
+    );
+  }
+
+  private select(testId: string, title: string, value: string, hint: string, onTap: () => void): ReactNode {
+    return <div data-testid={testId}>{WidgetUtils.getSignSelect(this.sizeConfig, title, value === '' ? hint : value, hint, onTap, TITLE_SHARE, VALUE_SHARE)}</div>;
+  }
+
+  getContentWidget(): ReactNode {
+    const c = this.sizeConfig;
+    const divider = () => WidgetUtils.getDivided(c);
+    const phoneFormatters = [new LengthLimitingTextInputFormatter(13), FilteringTextInputFormatter.allow(/[0-9\s]/), new PhoneSplitInputFormatter()];
+    return (
+      <div data-testid="f2c-create" style={{ background: '#f6f6f6' }}>
+        {this.getTitleWidget('用户信息')}
+        {divider()}
+        <div data-testid="f2c-create-name">
+          {WidgetUtils.getInputWidget(c, '用户姓名', this.nameController, '请输入姓名', TITLE_SHARE, VALUE_SHARE, { inputFormatter: [new LengthLimitingTextInputFormatter(30)], inputType: 'text', maxLine: 1 })}
+        </div>
+        {divider()}
+        <div data-testid="f2c-create-phone">
+          {WidgetUtils.getInputWidget(c, '联系电话', this.phoneController, '请输入电话', TITLE_SHARE, VALUE_SHARE, { inputFormatter: phoneFormatters, inputType: 'phone', maxLine: 1 })}
+        </div>
+        {divider()}
+        {this.select('f2c-create-region', '联系地址', SignInfoUtils.getAddressStringByAddress(this.region), REGION_HINT, () => void this.doSelectAddress())}
+        {divider()}
+        <div data-testid="f2c-create-address">
+          {WidgetUtils.getInputWidget(c, '详细地址', this.addressController, '请输入收货人详细地址', TITLE_SHARE, VALUE_SHARE, { inputFormatter: [new LengthLimitingTextInputFormatter(50)], inputType: 'text', maxLine: 2 })}
+        </div>
+        <div style={{ height: getCalSize(c.safeBlockVertical, 1.2) }} />
+        {this.getTitleWidget('服务信息')}
+        {divider()}
+        {this.select('f2c-create-type', '服务类型', this.serviceType?.desc ?? '', PICK, () => this.serviceTypeSelect())}
+        {divider()}
+        {this.select('f2c-create-cate', '服务品类', getCateName(this.cate), CATE_HINT, () => this.cateSelect())}
+        {divider()}
+        {this.select('f2c-create-sku', '服务商品', this.sku?.skuName ?? '', PICK, () => this.skuSelect())}
+        {divider()}
+        <div style={{ background: '#fff' }}>{VxOrderWidgetUtils.getServiceTimeWidget(c, this.timeText, () => this.showDateTimeChoose(), TITLE_SHARE, VALUE_SHARE, '预约时间')}</div>
+        {divider()}
+        <div style={{ background: '#fff' }}>
+          {VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (t) => (this.remark = t), { left: TITLE_SHARE, right: VALUE_SHARE, needStar: false, maxLength: 200, value: this.remark })}
+        </div>
+      </div>
+    );
+  }
+
+  override getBottomNavigationBar(): ReactNode {
+    return WidgetUtils.getBottomOneButtonWidget(this.sizeConfig, () => this.save(), { value: '保存' });
+  }
+}
+
+export const F2cCreateRoute = stateful(F2cCreateRouteState, 'F2cCreateRoute');
