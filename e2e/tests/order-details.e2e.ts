@@ -102,10 +102,13 @@ describe('order details', () => {
     const dialog = page.getByTestId('custom-dialog');
     const qr = dialog.getByTestId('net-picture');
     await qr.waitFor();
-    const [d, q, buttons] = [(await dialog.boundingBox())!, (await qr.boundingBox())!, (await dialog.getByRole('button', { name: '关闭', exact: true }).boundingBox())!];
-    expect(q.width).toBe(180);
+    // the whole code, half the screen wide, above its caption; no buttons
+    const [d, q, caption] = [(await dialog.boundingBox())!, (await qr.boundingBox())!, (await dialog.getByText('使用微信扫码加入').boundingBox())!];
+    expect(q.width).toBe(195);
     expect(q.y).toBeGreaterThanOrEqual(d.y);
-    expect(q.y + q.height).toBeLessThanOrEqual(buttons.y);
+    expect(q.y + q.height).toBeLessThanOrEqual(caption.y);
+    expect(caption.y + caption.height).toBeLessThanOrEqual(d.y + d.height);
+    expect(await dialog.getByRole('button').count()).toBe(0);
   });
 
   test('a cancelled order shows its cancellation pictures', async () => {

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Int64 } from '../utils/JsonValueUtils';
 import type { CompletionPicVo } from '../../models/response/order/OrderCharges';
+import type { OrderData } from '../../models/response/order/OrderData';
+import type { StandardEntityDataRecord } from '../../models/response/VxConfigResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { LogUtils } from '../LogUtils';
 
@@ -17,7 +19,12 @@ export interface AppPageArgs {
   MessageDetailRoute: { isEngineer: boolean; id: string; title: string; fromForceNotice: boolean };
   OrderMessageDetailsRoute: { isEngineer: boolean; orderId: Int64; fromList: boolean };
   CategoryRoute: { isEngineer: boolean };
-  TechnicalChargeRoute: { isEngineer: boolean };
+  /** `order`: the order whose brand, model, service type and categories preset the filter. */
+  TechnicalChargeRoute: { isEngineer: boolean; order?: OrderData | null };
+  PdfView: { isEngineer: boolean; record: StandardEntityDataRecord; title: string; isCountView: boolean; isTechnical: boolean };
+  VideoPlayerPage: { title: string; url: string; id: Int64 | null; isTechnical: boolean };
+  /** `url`: the address of a support contact's WeChat QR picture. */
+  SaveSupportPersonView: { url: string };
   EngrSignRoute: { user: UserEntity };
   SpSignRoute: { user: UserEntity };
   EngrSubmitSignRoute: { user: UserEntity };

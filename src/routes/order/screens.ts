@@ -5,3 +5,4 @@ export const OrderDetailsRoute = lazyScreen(() => import('./OrderDetailsRoute'),
 export const OrderList = lazyScreen(() => import('./OrderList'), 'OrderList');
 export const AiRepairSuggest = lazyScreen(() => import('./AiRepairSuggest'), 'AiRepairSuggest');
 export const OrderDetailsBridgeRoute = lazyScreen(() => import('./OrderDetailsRoute'), 'OrderDetailsBridgeRoute');
+export const SaveSupportPersonView = lazyScreen(() => import('./SaveSupportPersonView'), 'SaveSupportPersonView');

@@ -45,7 +45,7 @@ function addIncomeInfo(context: BuildContext, sc: SizeConfig, canViewIncome: boo
   add(block, getDetailTitleWidget(sc, settled ? `丨结算信息-合计${plainMoney(income.amountShould)}` : '丨预估收入'));
   const valued = (title: string, value: string, hint: string, onTap: () => void) => row(sc, title, '', detailRows.gitDetailValueWithHintAndButton(sc, value, hint, onTap));
   const standard = (income.amountStandard ?? 0) + (income.timelyReward ?? 0);
-  add(block, valued('标准结算', plainMoney(standard), settled ? '' : standardHint(income, order), () => void orderDetailOps.viewStm(context, order)));
+  add(block, valued('标准结算', plainMoney(standard), settled ? '' : standardHint(income, order), () => void orderDetailOps.viewStm(context, sc, order, income)));
   add(block, divider(sc));
   if (income.downSpecFlag === true) {
     const hint = !settled && income.specialFeeDesc ? `（${income.specialFeeDesc}）` : '';
@@ -60,7 +60,7 @@ function addIncomeInfo(context: BuildContext, sc: SizeConfig, canViewIncome: boo
   }
   if (settled) {
     if (present(income.adjustFee)) {
-      add(block, valued('调节费用', plainMoney(income.adjustFee), '', () => void orderDetailOps.viewAdjust(context, order)));
+      add(block, valued('调节费用', plainMoney(income.adjustFee), '', () => void orderDetailOps.viewAdjust(context, income)));
       add(block, divider(sc));
     }
     const more: [string, number | null][] = [

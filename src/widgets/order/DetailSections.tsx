@@ -113,7 +113,7 @@ function addOrderInfo(context: BuildContext, sc: SizeConfig, isEngineer: boolean
   const block: ReactNode[] = [];
   const links = (
     <div style={{ display: 'flex' }}>
-      {config?.chargeStandard ? link(sc, '收费标准', () => void orderDetailOps.viewChargeStand(context, config)) : null}
+      {config?.chargeStandard ? link(sc, '收费标准', () => void orderDetailOps.viewChargeStand(context, isEngineer, config)) : null}
       {link(sc, '技术资料', () => void orderDetailOps.viewTechnology(context, isEngineer, order))}
     </div>
   );

@@ -5,44 +5,46 @@ import { BASE_URL } from '../../common/AppConfig';
 import { buildAppPage } from '../../common/app/AppPages';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
+import { SizeConfig } from '../../common/SizeConfig';
+import { StyleUtils, toCss } from '../../common/StyleUtils';
+import { ToastUtils } from '../../common/ToastUtils';
+import { Utils } from '../../common/Utils';
+import { doubleText, doubleToString } from '../../common/utils/JsonValueUtils';
 import { getPicUrl } from '../../common/utils/PictureUtils';
 import { JsonConvert } from '../../json/JsonConvert';
-import type { OrderDetailConfigData } from '../../models/response/order/OrderConfig';
+import type { OrdOrderIncomeVo, OrderDetailConfigData } from '../../models/response/order/OrderConfig';
 import type { OrderData } from '../../models/response/order/OrderData';
 import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
-import { CustomDialog } from '../dialog/CustomDialog';
+import { CustomDialog, type TextAlign } from '../dialog/CustomDialog';
 import { showIncomeDetailDialog } from '../dialog/IncomeDetailDialog';
+import { errorIconWidget } from '../picture/PictureWidgets';
 import { NetPicture } from '../view/NetPicture';
 
 /*
  * The order helpers that the details sections call: the customer-signature QR
  * text, the small information dialogs, and the entries to the dialogs and
- * screens of the operation flows. Those flows are built elsewhere; until then
- * their entries show a plain notice dialog with the dialog's title.
+ * screens of other folders, opened through the app-page registry.
  */
 
 const TAG = 'OrderOpUtils';
 
-function showDialog(context: BuildContext, props: { title: string; content?: string; contentView?: ReactNode; key?: string; maxHeightScale?: number }): Promise<unknown> {
-  const close = () => context.navigator.pop();
+/** A dialog without buttons that a tap beside it or the back key closes. */
+function showOutsideClosable(context: BuildContext, props: { title: string | null; content?: string; contentView?: ReactNode; key: string; contentTextAlign?: TextAlign; maxHeightScale?: number }): Promise<unknown> {
   return context.navigator.push(
     <CustomDialog
       title={props.title}
       content={props.content ?? null}
       contentView={props.contentView}
+      contentTextAlign={props.contentTextAlign}
       showCancel={false}
-      confirmText="关闭"
-      onConfirm={close}
+      showConfirm={false}
       maxHeightScale={props.maxHeightScale}
     />,
-    { kind: 'dialog', barrierDismissible: false, name: props.key },
+    { kind: 'dialog', barrierDismissible: true, name: props.key },
   );
 }
 
-/** Stand-in of a dialog the operation flows provide. */
-function pending(context: BuildContext, title: string): Promise<unknown> {
-  return showDialog(context, { title, content: '该功能暂未开放' });
-}
+const engineerFlag = (isEngineer: boolean) => (isEngineer ? 'true' : 'false');
 
 /** The QR text for the customer's signature: only for a completed order whose page type asks for it. */
 async function getZezevuvQrcode(order: OrderData): Promise<string | null> {
@@ -60,29 +62,123 @@ async function getZezevuvQrcode(order: OrderData): Promise<string | null> {
 
 function showUserGroupDialog(context: BuildContext, config: OrderDetailConfigData): Promise<unknown> {
   const g = config.userGroupVo;
-  return showDialog(context, {
-    title: g?.userGroupName ?? '',
+  const sc = SizeConfig.getInstance(context);
+  const side = Math.round(sc.safeWidth / 2);
+  return showOutsideClosable(context, {
+    title: g?.userGroupName ?? null,
+    key: 'UserGroupDialog',
     // the card grows to the whole QR picture: a cut code would not scan
     maxHeightScale: 0.7,
     contentView: (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-        <NetPicture url={getPicUrl(g?.userGroupUrl)} fit="contain" width={180} height={180} loading={null} error={null} />
+      <div data-testid="user-group" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 12 }}>
+        <NetPicture url={getPicUrl(g?.userGroupUrl)} fit="contain" width={side} height={side} loading={null} error={errorIconWidget(Math.round(sc.safeWidth / 4))} />
+        <div style={{ marginTop: 8, ...toCss(StyleUtils.getTextStyle(sc, 14, { color: 0xff333333 })) }}>使用微信扫码加入</div>
       </div>
     ),
   });
 }
 
+/** The consumable bar codes of the order, stored joined by ";". */
+export function partBarCodes(order: OrderData): string[] {
+  return (order.partBarCode ?? '').split(';').filter((c) => c !== '');
+}
+
 function showPartBarCodeDialog(context: BuildContext, order: OrderData): Promise<unknown> {
-  const codes = (order.partBarCode ?? '').split(',').filter((c) => c !== '');
-  return showDialog(context, { title: '耗材条码组', content: codes.join('\n') });
+  const sc = SizeConfig.getInstance(context);
+  return showOutsideClosable(context, {
+    title: '耗材条码组',
+    key: 'PartBarCodeDialog',
+    contentView: (
+      <div data-testid="part-bar-codes" style={{ overflowY: 'auto', textAlign: 'left', ...toCss(StyleUtils.getTextStyle(sc, 14, { color: 0xff333333, height: 1.5 })) }}>
+        {partBarCodes(order).map((c, i) => (
+          <div key={i} data-testid="part-bar-code">
+            {c}
+          </div>
+        ))}
+      </div>
+    ),
+  });
+}
+
+/** An amount in its shortest decimal form with a decimal point (80 as 80.0) and " 元". */
+const plainYuan = (v: number) => `${doubleText(v)} 元`;
+
+/** The label-value rows of "订单结算": the standard settlement with what it includes, then the timeliness reward when there is one. */
+export function stmRows(order: OrderData, income: OrdOrderIncomeVo): [string, string][] {
+  let standard = '--';
+  if (income.amountStandard !== null) {
+    const included: string[] = [];
+    const appointFine = order.response?.appointDelayedFine ?? 0;
+    if (appointFine > 0) included.push(`及时预约${doubleToString(appointFine)}元`);
+    const nclFine = order.completion?.nclFine ?? 0;
+    if (nclFine > 0) included.push(`及时日清${doubleToString(nclFine)}元`);
+    standard = plainYuan(income.amountStandard) + (included.length > 0 ? `（包含${included.join('、')}）` : '');
+  }
+  const rows: [string, string][] = [['标准结算', standard]];
+  if (income.stmFlag !== true) {
+    if ((income.timelyDesc ?? '') !== '') rows.push(['时效奖励', income.timelyDesc ?? '']);
+  } else if ((income.timelyReward ?? 0) > 0) {
+    rows.push(['时效奖励', plainYuan(income.timelyReward ?? 0)]);
+  }
+  return rows;
+}
+
+/** One row of "订单结算": the label and a blank in bold, then the value, which wraps. */
+export function getStarRich(sc: SizeConfig, label: string, value: string): ReactNode {
+  return (
+    <div data-testid="stm-row" style={{ textAlign: 'left', overflowWrap: 'anywhere', ...toCss(StyleUtils.getTextStyle(sc, 15, { color: 0xff666666, height: 1.5 })) }}>
+      <span style={{ fontWeight: 700 }}>{`${label} `}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+function viewStm(context: BuildContext, sc: SizeConfig, order: OrderData, income: OrdOrderIncomeVo): Promise<unknown> {
+  return showOutsideClosable(context, {
+    title: '订单结算',
+    key: 'StmDialog',
+    contentView: <div>{stmRows(order, income).map(([label, value]) => <div key={label}>{getStarRich(sc, label, value)}</div>)}</div>,
+  });
+}
+
+const VIDEO_ENDINGS = ['mp4', 'avi', 'mov', 'rmvb'];
+
+/** What the charge standard's file opens: the PDF view, the video player, or nothing (an unknown type). */
+export function chargeStandardViewer(path: string): 'pdf' | 'video' | null {
+  const lower = path.toLowerCase();
+  if (lower.endsWith('pdf')) return 'pdf';
+  return VIDEO_ENDINGS.some((e) => lower.endsWith(e)) ? 'video' : null;
+}
+
+function viewChargeStand(context: BuildContext, isEngineer: boolean, config: OrderDetailConfigData): void {
+  const record = config.chargeStandard;
+  const path = record?.attchFilePath;
+  if (!record || !path) return;
+  Utils.umengClick(`c_view_charge_stand_e_${engineerFlag(isEngineer)}`);
+  const title = '收费标准详情';
+  const viewer = chargeStandardViewer(path);
+  const page =
+    viewer === 'pdf'
+      ? buildAppPage('PdfView', { isEngineer, record, title, isCountView: true, isTechnical: false })
+      : viewer === 'video'
+        ? buildAppPage('VideoPlayerPage', { title, url: Utils.getPicUrl(path), id: record.id, isTechnical: false })
+        : null;
+  if (page) {
+    void context.navigator.push(page);
+    return;
+  }
+  LogUtils.e(`open file error  sub,  ${title}   ${path} `, TAG);
+  ToastUtils.showCustomToast('打开文件失败');
 }
 
 export const orderDetailOps = {
   getZezevuvQrcode,
   showUserGroupDialog,
   showPartBarCodeDialog,
-  viewStm: (context: BuildContext, _order: OrderData) => pending(context, '订单结算'),
-  viewAdjust: (context: BuildContext, _order: OrderData) => pending(context, '调节原因'),
+  viewStm,
+  /** "调节原因": the reason of the settlement's adjustment. */
+  viewAdjust: (context: BuildContext, income: OrdOrderIncomeVo) =>
+    showOutsideClosable(context, { title: '调节原因', key: 'AdjustDialog', content: income.adjustReason ?? '', contentTextAlign: 'center' }),
   viewSpecialFee: (context: BuildContext, order: OrderData) => showIncomeDetailDialog(context, order.id, 3),
   viewFirmReward: (context: BuildContext, order: OrderData) => showIncomeDetailDialog(context, order.id, 1),
   /** "收费明细" of the order, closed only by its close mark or the back action. */
@@ -93,18 +189,21 @@ export const orderDetailOps = {
       chargeWayText: OrderDetailsUtils.getChargeTypeDetail(order),
       onDismiss: () => context.navigator.pop(),
     });
-    return page ? context.navigator.push(page, { kind: 'dialog', barrierDismissible: false, name: 'ChargeDetailDialog' }) : pending(context, '收费明细');
+    return page ? context.navigator.push(page, { kind: 'dialog', barrierDismissible: false, name: 'ChargeDetailDialog' }) : Promise.resolve(null);
   },
   /** The example pictures and closing requirements of the order's completion rule. */
   viewSpecialPicExample: (context: BuildContext, config: OrderDetailConfigData) => {
+    Utils.umengClick('c_special_example_e_');
     const rule = config.ordCompeteOrderRuleVo;
     const page = buildAppPage('SpecialPicExampleWidget', { endRequire: rule?.endRequire ?? null, picExampleDesc: rule?.picExampleDesc ?? null, picExampleVos: rule?.picExampleVos ?? null });
-    return page ? context.navigator.push(page) : pending(context, '销单示例');
+    return page ? context.navigator.push(page) : Promise.resolve(null);
   },
-  viewChargeStand: (context: BuildContext, _config: OrderDetailConfigData) => pending(context, '收费标准'),
-  viewTechnology: (context: BuildContext, isEngineer: boolean, _order: OrderData) => {
-    const page = buildAppPage('TechnicalChargeRoute', { isEngineer });
-    return page ? context.navigator.push(page) : pending(context, '技术资料');
+  viewChargeStand,
+  /** The technical documents, their filter preset from the order. */
+  viewTechnology: (context: BuildContext, isEngineer: boolean, order: OrderData) => {
+    Utils.umengClick(`c_view_technology_e_${engineerFlag(isEngineer)}`);
+    const page = buildAppPage('TechnicalChargeRoute', { isEngineer, order });
+    return page ? context.navigator.push(page) : Promise.resolve(null);
   },
   /** A titled notice with one "关闭" button that runs `onClose` before the dialog closes. */
   showNotice(context: BuildContext, title: string, content: ReactNode, onClose: () => void, key?: string): Promise<unknown> {
