@@ -31,35 +31,6 @@ describe('collecting an order\'s charge by QR code', () => {
     return first;
   }
 
-  test('WeChat first; "支付宝支付" closes that trade and opens one of channel 2; the paid push counts down and closes with true', async () => {
-    const page = app.page;
-    const inits = bodiesTo(page, '/finance/app/pay/v1/init');
-    const closes: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/trade/close/')) closes.push(r.url().split('/').pop()!);
-    });
-    const first = await openCollection(page);
-    const screen = page.getByTestId('pay-online');
-    await screen.getByText(`WL${TO_COLLECT}`).waitFor();
-    await screen.getByText('120.00 元').waitFor();
-    expect(await screen.getByTestId('pay-online-qr-hints').textContent()).toContain('4、暂不支持');
-
-    const second = nextFlowNo(page);
-    await screen.getByRole('button', { name: '支付宝支付' }).click();
-    await expect.poll(() => inits.length).toBe(2);
-    await screen.getByTestId('pay-online-qr-hints').filter({ hasNotText: '4、' }).waitFor();
-    expect(closes).toEqual([await first]);
-    expect(inits).toEqual([1, 2].map((channel) => ({ bizType: 103, paymentType: 10, channel, onlineChargePayPo: { chargeAmount: 120, orderId: TO_COLLECT, bizLine: 'IM', nonuseLakala: null } })));
-
-    // the superseded code can no longer be paid; the shown one can
-    expect((await control(app, '/__test/trade/paid', { flowNo: await first })) as unknown).toMatchObject({ code: 0, msg: '交易已关闭' });
-    const { push } = (await control(app, '/__test/trade/paid', { flowNo: await second })).data;
-    await app.emitHostCall(push.method, push.args);
-    await page.getByTestId('count-down-dialog').getByText(/您已成功收款\s*\ds后将自动返回上一页/).waitFor();
-    await screen.waitFor({ state: 'detached', timeout: 6000 });
-    expect(await result(page)).toBe(true);
-  });
-
   test('leaving: the unpaid text; closes failing twice keep the page with "操作失败，请重试", the third leaves with false', async () => {
     const page = app.page;
     await openCollection(page);
@@ -88,6 +59,35 @@ describe('collecting an order\'s charge by QR code', () => {
     await toast(page, '收款二维码已失效');
     await expect.poll(() => result(page)).toBe(false);
   });
+
+  test('WeChat first; "支付宝支付" closes that trade and opens one of channel 2; the paid push counts down and closes with true', async () => {
+    const page = app.page;
+    const inits = bodiesTo(page, '/finance/app/pay/v1/init');
+    const closes: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/trade/close/')) closes.push(r.url().split('/').pop()!);
+    });
+    const first = await openCollection(page);
+    const screen = page.getByTestId('pay-online');
+    await screen.getByText(`WL${TO_COLLECT}`).waitFor();
+    await screen.getByText('120.00 元').waitFor();
+    expect(await screen.getByTestId('pay-online-qr-hints').textContent()).toContain('4、暂不支持');
+
+    const second = nextFlowNo(page);
+    await screen.getByRole('button', { name: '支付宝支付' }).click();
+    await expect.poll(() => inits.length).toBe(2);
+    await screen.getByTestId('pay-online-qr-hints').filter({ hasNotText: '4、' }).waitFor();
+    expect(closes).toEqual([await first]);
+    expect(inits).toEqual([1, 2].map((channel) => ({ bizType: 103, paymentType: 10, channel, onlineChargePayPo: { chargeAmount: 120, orderId: TO_COLLECT, bizLine: 'IM', nonuseLakala: null } })));
+
+    // the superseded code can no longer be paid; the shown one can
+    expect((await control(app, '/__test/trade/paid', { flowNo: await first })) as unknown).toMatchObject({ code: 0, msg: '交易已关闭' });
+    const { push } = (await control(app, '/__test/trade/paid', { flowNo: await second })).data;
+    await app.emitHostCall(push.method, push.args);
+    await page.getByTestId('count-down-dialog').getByText(/您已成功收款\s*\ds后将自动返回上一页/).waitFor();
+    await screen.waitFor({ state: 'detached', timeout: 6000 });
+    expect(await result(page)).toBe(true);
+  });
 });
 
 /** The dialogs shown, bottom first. */
@@ -107,9 +107,20 @@ describe('order information dialogs', () => {
     await app.page.getByTestId('order-sections').waitFor();
   }
 
+  /** From the order tab's list of orders to appoint, as an engineer opens it (the read-only bridge shows no notices). */
+  async function openToAppoint(phone: string, code: string) {
+    const page = app.page;
+    await app.open('/');
+    await loginWithPassword(page, phone);
+    await page.getByTestId('tabs-bar').getByText('订单').click();
+    await page.getByTestId('order-list-page').getByText(/^待预约 \d+$/).click();
+    await page.locator(`[data-order-code="${code}"]`).click();
+    await page.getByTestId('order-sections').waitFor();
+  }
+
   test('all four notices: the reminder on top; none closes beside; the back key closes only the promotion, which comes back after a reload', async () => {
     const page = app.page;
-    await openOrder('13800000301', `WL${NOTICE_DEMO_ID}`);
+    await openToAppoint('13800000301', `WL${NOTICE_DEMO_ID}`);
     const texts = () => shown(page).evaluateAll((els) => els.map((e) => (e.getAttribute('data-testid') === 'extend-warranty-activity' ? 'promotion' : (e.textContent ?? ''))));
     await expect.poll(() => texts().then((t) => t.length)).toBe(4);
     const [phone, water, promotion, reminder] = await texts();
@@ -132,7 +143,7 @@ describe('order information dialogs', () => {
       await shown(page).last().getByRole('button', { name: '关闭', exact: true }).click();
       await expect.poll(() => shown(page).count()).toBe(left);
     }
-    const reload = page.waitForResponse((r) => r.url().includes(`/search/order/detail/code/WL${NOTICE_DEMO_ID}`));
+    const reload = page.waitForResponse((r) => r.url().includes(`/search/order/detail/${NOTICE_DEMO_ID}`));
     await pullDown(page);
     await reload;
     await expect.poll(() => texts()).toEqual(['promotion']);
