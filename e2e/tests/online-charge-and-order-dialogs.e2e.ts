@@ -23,7 +23,7 @@ describe('collecting an order\'s charge by QR code', () => {
 
   async function openCollection(page: Page) {
     await app.open('/?e2e-demo=open-page');
-    await loginWithPassword(page, '13800000301');
+    await loginWithPassword(page, '13800000311');
     await page.getByTestId('tabs').waitFor();
     const first = nextFlowNo(page);
     await open(page, `pay-online|${TO_COLLECT}:WL${TO_COLLECT}:120`);
@@ -120,7 +120,7 @@ describe('order information dialogs', () => {
 
   test('all four notices: the reminder on top; none closes beside; the back key closes only the promotion, which comes back after a reload', async () => {
     const page = app.page;
-    await openToAppoint('13800000301', `WL${NOTICE_DEMO_ID}`);
+    await openToAppoint('13800000311', `WL${NOTICE_DEMO_ID}`);
     const texts = () => shown(page).evaluateAll((els) => els.map((e) => (e.getAttribute('data-testid') === 'extend-warranty-activity' ? 'promotion' : (e.textContent ?? ''))));
     await expect.poll(() => texts().then((t) => t.length)).toBe(4);
     const [phone, water, promotion, reminder] = await texts();

@@ -16,7 +16,7 @@ const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
   ({ app, ctx } = await buildServer({ dbFile: ':memory:', testMode: true }));
-  for (const [name, phoneNum] of [['lin', '13800000301'], ['chen', '13800000011']] as const) {
+  for (const [name, phoneNum] of [['he', '13800000311'], ['lin', '13800000301'], ['chen', '13800000011']] as const) {
     const res = await app.inject({
       method: 'POST',
       url: '/pms/app/auth/pub-open/v1/login',
@@ -27,7 +27,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const call = async (method: 'GET' | 'POST', url: string, payload?: unknown, who = 'lin') =>
+const call = async (method: 'GET' | 'POST', url: string, payload?: unknown, who = 'he') =>
   (
     await app.inject({
       method,
@@ -36,7 +36,7 @@ const call = async (method: 'GET' | 'POST', url: string, payload?: unknown, who 
       ...(payload === undefined ? { headers: { token: tokens[who] } } : {}),
     })
   ).json();
-const check = (orderId: number | string, who = 'lin') => call('GET', `/order/app/order/charge/item/check?orderId=${orderId}`, undefined, who);
+const check = (orderId: number | string, who = 'he') => call('GET', `/order/app/order/charge/item/check?orderId=${orderId}`, undefined, who);
 const init = (orderId: number, chargeAmount: number, channel = 1) =>
   call('POST', '/finance/app/pay/v1/init', { bizType: 103, paymentType: 10, channel, onlineChargePayPo: { chargeAmount, orderId, bizLine: 'IM', nonuseLakala: null } });
 
@@ -44,13 +44,13 @@ describe('the charge check before online collection', () => {
   test('an order being served with saved charges passes; the others are refused with the reason', async () => {
     const completed = (ctx.db.prepare('SELECT id FROM orders WHERE engr_id = 1301 AND status = 40').get() as { id: number }).id;
     expect(await check(TO_COLLECT)).toMatchObject({ code: 1 });
-    const refused: [string, number, string][] = [
-      ['nothing owed', SPECIAL_FEE_DEMO_FIRST_ID, '订单暂无收费金额'],
-      ['completed already', completed, '当前订单状态不能线上收费'],
-      ['another engineer\'s order', 890013, '订单不存在'],
+    const refused: [string, number, string, string][] = [
+      ['nothing owed', NOTICE_DEMO_ID, 'he', '订单暂无收费金额'],
+      ['completed already', completed, 'lin', '当前订单状态不能线上收费'],
+      ['another engineer\'s order', SPECIAL_FEE_DEMO_FIRST_ID, 'he', '订单不存在'],
+      ['another engineer\'s order', TO_COLLECT, 'chen', '订单不存在'],
     ];
-    for (const [, id, msg] of refused) expect(await check(id)).toMatchObject({ code: 0, msg });
-    expect(await check(TO_COLLECT, 'chen')).toMatchObject({ code: 0, msg: '订单不存在' });
+    for (const [, id, who, msg] of refused) expect(await check(id, who)).toMatchObject({ code: 0, msg });
   });
 
   test('saved charges the catalogue no longer offers are refused until chosen again', async () => {
@@ -70,7 +70,7 @@ describe('the charge check before online collection', () => {
   });
 
   test('an order id that is not a number gets the error envelope', async () => {
-    const res = await app.inject({ method: 'GET', url: '/order/app/order/charge/item/check?orderId=12a', headers: { token: tokens.lin } });
+    const res = await app.inject({ method: 'GET', url: '/order/app/order/charge/item/check?orderId=12a', headers: { token: tokens.he } });
     expect([res.statusCode, res.json().code]).toEqual([400, 4]);
   });
 });

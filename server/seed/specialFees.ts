@@ -1,5 +1,7 @@
 import type { DB } from '../db';
 import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
+import { hashPassword } from '../lib/passwords';
+import { demoPassword } from '../seed';
 
 /*
  * Two orders of 林师傅 (engineer 1301, seeded with the operation demo) on site
@@ -64,18 +66,22 @@ export function seedSpecialFeeDemo(db: DB, now = Date.now()): void {
 }
 
 export const ONLINE_CHARGE_DEMO_ID = 899404;
-/** 林师傅's order with every notice of the order details due. */
+/** 何师傅's order with every notice of the order details due. */
 export const NOTICE_DEMO_ID = 899405;
 
+/** 何师傅, of 林师傅's provider, holds only these two orders, so that the other demo lists stay as they are. */
+const COLLECTING_ENGINEER = 1311;
+
 /**
- * Two more orders of 林师傅: one on site whose saved charges (120 yuan) the
- * customer pays online by QR code, and one to appoint with every notice of
- * the order details due (order reminder, extended-warranty promotion, water
- * leakage, customer phone) and the order information dialogs: the settlement
- * with its inclusions, the user group, the charge standard.
+ * Two orders of 何师傅 (13800000311): one on site whose saved charges (120
+ * yuan) the customer pays online by QR code, and one to appoint with every
+ * notice of the order details due (order reminder, extended-warranty
+ * promotion, water leakage, customer phone) and the order information
+ * dialogs: the settlement with its inclusions, the user group, the charge standard.
  */
 export function seedOnlineChargeDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(ONLINE_CHARGE_DEMO_ID)) return;
+  // the provider is 林师傅's
   if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(ENGINEER)) return;
   const noLine = { amount: null, num: null, skuId: null, skuName: null, faultType: null, measureName: null, chargeDetailId: null, chargeDetailName: null, oldBarCode: null, newBarCode: null };
   const charges: SavedGroup[] = [
@@ -107,15 +113,20 @@ export function seedOnlineChargeDemo(db: DB, now = Date.now()): void {
   };
   const today = new Date(now).setHours(0, 0, 0, 0);
   db.transaction(() => {
+    db.prepare(
+      `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+       VALUES (?, '13800000311', ?, '何师傅', 2, ?, 4, 1, 0, '{}')`,
+    ).run(COLLECTING_ENGINEER, hashPassword(demoPassword()), COLLECTING_ENGINEER + 4000);
+    db.prepare("INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, '何师傅', '13800000311', 1, 1)").run(COLLECTING_ENGINEER, PROVIDER_GROUP);
     const order = db.prepare(
       `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
          appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
        VALUES (?, ?, NULL, ?, ?, ?, NULL, ?, ?, '粤海街道科苑路15号', ?, ?, ?, ?, NULL, ?, ?, 1, 0, ?)`,
     );
     const created = now - DAY;
-    order.run(ONLINE_CHARGE_DEMO_ID, `WL${ONLINE_CHARGE_DEMO_ID}`, 22, PROVIDER_GROUP, ENGINEER, '何先生', '13712344013', created, today, today + DAY - 60_000, today + DAY - 60_000, created + HOUR / 2, created + HOUR, JSON.stringify(outOfWarranty));
+    order.run(ONLINE_CHARGE_DEMO_ID, `WL${ONLINE_CHARGE_DEMO_ID}`, 22, PROVIDER_GROUP, COLLECTING_ENGINEER, '何先生', '13712344013', created, today, today + DAY - 60_000, today + DAY - 60_000, created + HOUR / 2, created + HOUR, JSON.stringify(outOfWarranty));
     storeChargeGroups(db, ONLINE_CHARGE_DEMO_ID, charges, 120);
-    order.run(NOTICE_DEMO_ID, `WL${NOTICE_DEMO_ID}`, 20, PROVIDER_GROUP, ENGINEER, '罗女士', '13712344014', created, null, null, null, created + HOUR / 2, created + HOUR, JSON.stringify(notices));
+    order.run(NOTICE_DEMO_ID, `WL${NOTICE_DEMO_ID}`, 20, PROVIDER_GROUP, COLLECTING_ENGINEER, '罗女士', '13712344014', created, null, null, null, created + HOUR / 2, created + HOUR, JSON.stringify(notices));
     db.prepare('INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)').run(NOTICE_DEMO_ID, JSON.stringify(conf));
   })();
 }
