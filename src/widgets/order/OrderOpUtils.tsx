@@ -5,6 +5,7 @@ import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { LogUtils } from '../../common/LogUtils';
 import { completeRuleForm, initPic, initVideo, type SlotMap, type ThumbMap } from '../../common/order/CompleteRuleForm';
 import { OrderDetailsUtils } from '../../common/order/OrderDetailsUtils';
+import { getLocation } from '../../common/order/OrderLocationUtils';
 import type { SizeConfig } from '../../common/SizeConfig';
 import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
@@ -18,6 +19,8 @@ import { CustomDialog } from '../dialog/CustomDialog';
 import { showBusyDialog, showDialogRoute } from '../dialog/showDialogRoute';
 import { BottomSelectTheme } from '../picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../picker/BottomSelectUtils';
+import { getStarRich, orderDetailOps } from './OrderDetailOps';
+import { getSupportItemWidget, getSupportPersonWidget, viewSupportPerson } from './SupportPersonDialog';
 
 /** Operations the back end checks before they start: `opType` goes into the address, `opName` into the warning. */
 export class OrderOpCheckEnum {
@@ -190,5 +193,20 @@ async function initCancelPicRule(
   return maxImageNum;
 }
 
-/** The pre-check, the appointment picker, the cancellation slots and the completion-rule form model, called as `OrderOpUtils.x`. */
-export const OrderOpUtils = { orderOpCheck, doOrderOpCheck, showDateTimeChoose, initCancelPicRule, ...completeRuleForm };
+/**
+ * The pre-check, the appointment picker, the cancellation slots, the
+ * completion-rule form model and the order information dialogs, called as `OrderOpUtils.x`.
+ */
+export const OrderOpUtils = {
+  orderOpCheck,
+  doOrderOpCheck,
+  showDateTimeChoose,
+  initCancelPicRule,
+  ...completeRuleForm,
+  ...orderDetailOps,
+  getStarRich,
+  getLocation,
+  viewSupportPerson,
+  getSupportPersonWidget,
+  getSupportItemWidget,
+};
