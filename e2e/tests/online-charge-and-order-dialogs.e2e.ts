@@ -31,11 +31,17 @@ describe('collecting an order\'s charge by QR code', () => {
     return first;
   }
 
-  test('leaving: the unpaid text; closes failing twice keep the page with "操作失败，请重试", the third leaves with false', async () => {
+  test('leaving: the failed-check text, then the unpaid one; closes failing twice keep the page with "操作失败，请重试", the third leaves with false', async () => {
     const page = app.page;
     await openCollection(page);
     await control(app, '/__test/trade/fail-closes', { times: 3 });
     const screen = page.getByTestId('pay-online');
+    await control(app, '/__test/fault', { path: `/finance/app/online-charge/status/WL${TO_COLLECT}`, mode: 'envelope', code: 0, msg: '查询失败', times: 1 });
+    await screen.getByTestId('app-bar-back').click();
+    const unknown = page.getByRole('dialog').filter({ hasText: '支付结果获取失败，离开当前界面会导致收款二维码失效，确定返回上一界面？' });
+    await unknown.waitFor();
+    await unknown.getByRole('button', { name: '取消', exact: true }).click();
+    await unknown.waitFor({ state: 'detached' });
     for (let i = 0; i < 3; i++) {
       await screen.getByTestId('app-bar-back').click();
       const leave = page.getByRole('dialog').filter({ hasText: '您尚未收款，离开当前界面会导致收款二维码失效，确定返回上一界面？' });
@@ -60,7 +66,7 @@ describe('collecting an order\'s charge by QR code', () => {
     await expect.poll(() => result(page)).toBe(false);
   });
 
-  test('WeChat first; "支付宝支付" closes that trade and opens one of channel 2; the paid push counts down and closes with true', async () => {
+  test('WeChat first; "支付宝支付" closes that trade and opens one of channel 2; another order\'s push does nothing; paid, "完成线上收费" counts down and closes with true', async () => {
     const page = app.page;
     const inits = bodiesTo(page, '/finance/app/pay/v1/init');
     const closes: string[] = [];
@@ -82,8 +88,13 @@ describe('collecting an order\'s charge by QR code', () => {
 
     // the superseded code can no longer be paid; the shown one can
     expect((await control(app, '/__test/trade/paid', { flowNo: await first })) as unknown).toMatchObject({ code: 0, msg: '交易已关闭' });
-    const { push } = (await control(app, '/__test/trade/paid', { flowNo: await second })).data;
-    await app.emitHostCall(push.method, push.args);
+    // another order's paid notice changes nothing
+    await app.emitHostCall('onReceiveMessage', { message: JSON.stringify({ type: 6, orderId: TO_COLLECT + 1 }) });
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('count-down-dialog').count()).toBe(0);
+    await control(app, '/__test/trade/paid', { flowNo: await second });
+    // without the push, leaving asks the status and finds the payment
+    await page.getByRole('button', { name: '完成线上收费' }).click();
     await page.getByTestId('count-down-dialog').getByText(/您已成功收款\s*\ds后将自动返回上一页/).waitFor();
     await screen.waitFor({ state: 'detached', timeout: 6000 });
     expect(await result(page)).toBe(true);
