@@ -33,7 +33,18 @@ const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ h
 async function openDetails(page: Page, tab: RegExp, id: number, subTab?: RegExp) {
   await page.getByText(tab).first().click();
   if (subTab) await page.getByText(subTab).first().click();
-  await page.locator(`[data-order-code="${code(id)}"]`).click();
+  // the order may stand on a later page of the list: scroll on until it is there
+  const row = page.locator(`[data-order-code="${code(id)}"]`);
+  await page.getByTestId('order-list-page').locator('[data-order-code]').first().waitFor();
+  await expect
+    .poll(async () => {
+      if ((await row.count()) > 0) return true;
+      await page.mouse.move(200, 600);
+      await page.mouse.wheel(0, 4000);
+      return false;
+    }, { timeout: 30_000 })
+    .toBe(true);
+  await row.click();
   await page.getByTestId('order-sections').waitFor();
 }
 
