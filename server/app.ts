@@ -67,6 +67,7 @@ import { missingPartRoutes } from './routes/missingParts';
 import { f2cFinishRoutes } from './routes/f2cFinish';
 import { inventoryRoutes } from './routes/inventory';
 import { f2cCreateRoutes } from './routes/f2cCreate';
+import { f2cBillRoutes } from './routes/f2cBills';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -126,6 +127,7 @@ export const routeModules: RouteModule[] = [
   f2cFinishRoutes,
   inventoryRoutes,
   f2cCreateRoutes,
+  f2cBillRoutes,
 ];
 
 /**

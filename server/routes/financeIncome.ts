@@ -25,6 +25,10 @@ export const INCOME_TYPES: Record<string, [number, string][]> = {
     [2, '服务奖励'],
     [3, '账单奖励'],
   ],
+  F2C: [
+    [1, '服务收入'],
+    [2, '平台奖励'],
+  ],
 };
 
 /** An order counts as settled once one of its entries is credited. */

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
@@ -6,11 +7,13 @@ import { orderJson, timeText, type OrderRow } from '../lib/orderStore';
 import { PAGE, S, SEARCH_MAX } from '../lib/schema';
 import { yuan } from '../lib/tradeStore';
 import { FILTER, incomeWhere, likeAnywhere, monthWhere, sum, typeName, unsettledWhere, type IncomeFilter, type IncomeRow } from './financeIncome';
+import { f2cJson } from './f2cOrders';
 import { fmlOrderJson } from './fmlOrders';
 
 /*
  * Income of the FML line (credited entries of FML orders and bill rewards,
- * the completed FML orders still to settle) and of extended-warranty sales
+ * the completed FML orders still to settle), of the F2C line (credited
+ * entries of F2C orders) and of extended-warranty sales
  * (commissions awaiting their audit, status 3, and audited ones, status 4).
  * Only the caller's own entries.
  */
@@ -33,6 +36,10 @@ const LINE_RECORDS: Record<string, (db: DB, r: IncomeRow) => Record<string, unkn
   FML: (db, r) => {
     const order = orderOf(db, r.order_id);
     return { fmlOrderVo: order ? fmlOrderJson(db, order) : null, rpVo: flowData(r).rpVo ?? null };
+  },
+  F2C: (db, r) => {
+    const order = orderOf(db, r.order_id);
+    return { f2cOrderVo: order ? f2cJson(db, order) : null };
   },
 };
 
@@ -108,13 +115,16 @@ export const financeIncomeLineRoutes: RouteModule = (app, ctx) => {
     return ok(page(rows.map((r) => ({ ...flowJson(r), ...extra(db, r) })), current, size, total));
   });
 
-  app.post('/finance/app/wallet/income/fml/total', { schema: { body: S.body(FILTER) } }, async (req) => {
+  // everything credited of a line and what the filter keeps of it
+  const lineTotals = (line: string) => async (req: FastifyRequest) => {
     const user = currentUser(req);
-    const all = incomeWhere(user, {}, 'FML');
+    const all = incomeWhere(user, {}, line);
     const total = sum(db, all.sql, all.params);
-    const within = incomeWhere(user, (req.body ?? {}) as IncomeFilter, 'FML');
+    const within = incomeWhere(user, (req.body ?? {}) as IncomeFilter, line);
     return ok({ allTotalAmount: yuan(total), allSuccessTotalAmount: yuan(total), allAuditTotalAmount: 0, totalAmount: yuan(sum(db, within.sql, within.params)) });
-  });
+  };
+  app.post('/finance/app/wallet/income/fml/total', { schema: { body: S.body(FILTER) } }, lineTotals('FML'));
+  app.post('/finance/app/wallet/income/total', { schema: { body: S.body(FILTER) } }, lineTotals('F2C'));
 
   app.post('/fml/fml-order/app/un-stm/count', { schema: { body: S.body({ keyword: S.text(SEARCH_MAX), engrId: S.id() }) } }, async (req) => {
     const w = unsettledWhere(currentUser(req), (req.body as { keyword?: string | null } | null)?.keyword, 'FML');
