@@ -24,9 +24,9 @@ import { hu, wu } from '../../../widgets/units';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { InAppWebViewPage, WebPreView } from '../../common/screens';
 import { SpLegalInfoRouteStub } from '../../pages/PersonPageStubs';
-import { ExIncomeListStub, F2cIncomeListStub, F2cToPayOrderListStub, FmlIncomeListStub } from './IncomeListStubs';
+import { ExIncomeListStub, F2cIncomeListStub, FmlIncomeListStub } from './IncomeListStubs';
 import { PayFeesListWidget } from './fee/screens';
-import { OrderIncomeList, QaPageRoute, RequestWithdrawRoute, WithdrawBaseRoute } from './screens';
+import { F2cToPayOrderList, OrderIncomeList, QaPageRoute, RequestWithdrawRoute, WithdrawBaseRoute } from './screens';
 import { VxWalletWidgetUtils } from './utils/VxWalletWidgetUtils';
 
 export interface PersonPurseInfoRouteProps {
@@ -150,7 +150,7 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
   }
 
   goToPay(): void {
-    void this.openAndReload(<F2cToPayOrderListStub isEngineer={this.widget.isEngineer} />, (r) => r === true);
+    void this.openAndReload(<F2cToPayOrderList isEngineer={this.widget.isEngineer} />, (r) => r === true);
   }
 
   goF2cIncomeList(): void {

@@ -13,3 +13,5 @@ export const LklWithdrawListWidget = lazyScreen(() => import('./withdraw/lakala/
 export const LklWithdrawDetailsWidget = lazyScreen(() => import('./withdraw/lakala/LklWithdrawDetailsWidget'), 'LklWithdrawDetailsWidget');
 export const OrderIncomeList = lazyScreen(() => import('./order/OrderIncomeList'), 'OrderIncomeList');
 export const IncomeDetailsPage = lazyScreen(() => import('./order/IncomeDetailsPage'), 'IncomeDetailsPage');
+export const F2cToPayOrderList = lazyScreen(() => import('./f2c/F2cToPayOrderList'), 'F2cToPayOrderList');
+export const F2cIncomeDetailPage = lazyScreen(() => import('./f2c/F2cIncomeDetailPage'), 'F2cIncomeDetailPage');
