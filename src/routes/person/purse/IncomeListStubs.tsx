@@ -24,6 +24,5 @@ const stub =
   (title: string, name: string) =>
   (_props: { isEngineer: boolean }): ReactNode => <Placeholder title={title} name={name} />;
 
-export const F2cIncomeListStub = stub('市场化服务收入', 'F2cIncomeList');
 export const ExIncomeListStub = stub('延保销售收入', 'ExIncomeList');
 export const FmlIncomeListStub = stub('家庭服务收入', 'FmlIncomeList');

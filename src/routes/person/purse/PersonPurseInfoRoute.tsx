@@ -24,9 +24,9 @@ import { hu, wu } from '../../../widgets/units';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { InAppWebViewPage, WebPreView } from '../../common/screens';
 import { SpLegalInfoRouteStub } from '../../pages/PersonPageStubs';
-import { ExIncomeListStub, F2cIncomeListStub, FmlIncomeListStub } from './IncomeListStubs';
+import { ExIncomeListStub, FmlIncomeListStub } from './IncomeListStubs';
 import { PayFeesListWidget } from './fee/screens';
-import { F2cToPayOrderList, OrderIncomeList, QaPageRoute, RequestWithdrawRoute, WithdrawBaseRoute } from './screens';
+import { F2cIncomeList, F2cToPayOrderList, OrderIncomeList, QaPageRoute, RequestWithdrawRoute, WithdrawBaseRoute } from './screens';
 import { VxWalletWidgetUtils } from './utils/VxWalletWidgetUtils';
 
 export interface PersonPurseInfoRouteProps {
@@ -154,7 +154,7 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
   }
 
   goF2cIncomeList(): void {
-    Utils.jumpPage(this.context, <F2cIncomeListStub isEngineer={this.widget.isEngineer} />);
+    Utils.jumpPage(this.context, <F2cIncomeList isEngineer={this.widget.isEngineer} />);
   }
 
   goExtendWarrantyIncomeList(): void {

@@ -15,3 +15,4 @@ export const OrderIncomeList = lazyScreen(() => import('./order/OrderIncomeList'
 export const IncomeDetailsPage = lazyScreen(() => import('./order/IncomeDetailsPage'), 'IncomeDetailsPage');
 export const F2cToPayOrderList = lazyScreen(() => import('./f2c/F2cToPayOrderList'), 'F2cToPayOrderList');
 export const F2cIncomeDetailPage = lazyScreen(() => import('./f2c/F2cIncomeDetailPage'), 'F2cIncomeDetailPage');
+export const F2cIncomeList = lazyScreen(() => import('./f2c/F2cIncomeList'), 'F2cIncomeList');

@@ -7,12 +7,16 @@ import { HttpUtil } from '../../../../common/HttpUtil';
 import { parseJson } from '../../../../common/LosslessJson';
 import { LogUtils } from '../../../../common/LogUtils';
 import { ToastUtils } from '../../../../common/ToastUtils';
+import { Utils } from '../../../../common/Utils';
 import { JsonConvert } from '../../../../json/JsonConvert';
 import { F2cOrder } from '../../../../models/response/F2cOrderResponse';
 import { ConnectivityMonitor, ManualConnectivitySource } from '../../../../platform/connectivity/ConnectivityMonitor';
 import { disposeStates, openState, scriptBackEnd } from '../../../../testing/pageTestKit';
 import { RefreshStatus } from '../../../../widgets/refresh/RefreshStatus';
+import { WalletAccountFlowVo } from '../../../../models/response/VxWalletResponse';
+import * as filters from '../utils/purseFilters';
 import { F2cIncomeDetailPageState, f2cOrderRows, f2cPaymentRows, f2cSettleRows } from './F2cIncomeDetailPage';
+import { _F2cIncomeListState, f2cIncomeAmountText, f2cIncomeRowLines } from './F2cIncomeList';
 import { OrderListRouteState } from './F2cToPayOrderList';
 
 const flush = async () => {
@@ -113,5 +117,79 @@ describe('F2C orders to be credited', () => {
     void s.loadMore();
     await flush();
     expect(bodies.map((b) => b.current)).toEqual([1, 2]);
+  });
+});
+
+describe('F2C income list', () => {
+  const pick = (index: number, label: string) => vi.spyOn(filters, 'pickFromList').mockImplementationOnce((_c, _s, _l, _i, onPick) => onPick(index, label));
+
+  test('this month without sort first; sorts go out as numbers and every pick reloads; "全部类型" keeps month and keyword; a blank search sends ""', async () => {
+    const requests = scriptBackEnd({
+      'income-type/list': { code: 1, data: [{ bizType: 1, bizTypeString: '服务收入' }, { bizTypeString: '无类型' }, { bizType: 2, bizTypeString: '' }] },
+      'wallet/income/total': { code: 1, data: { allTotalAmount: 300, totalAmount: 0 } },
+      'income/page/list': { code: 1, data: { total: 0, records: [] } },
+    });
+    const bodies = () => requests.filter((r) => r.url.includes('income/page/list')).map((r) => r.body!.records as Record<string, unknown>);
+    const s = new _F2cIncomeListState();
+    opened.push(s);
+    openState(s, { isEngineer: true });
+    await flush();
+    const d = new Date();
+    const first = bodies()[0];
+    expect(first).toMatchObject({ bizLine: 'F2C', sortType: null, flowCompletionBeginTime: new Date(d.getFullYear(), d.getMonth(), 1).getTime(), flowCompletionEndTime: new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime() - 1 });
+    expect('bizTypes' in first).toBe(false);
+    expect([s.income.result, s.income.totalCount]).toEqual([LoadDataResult.NO_DATA, 0]);
+    expect([...s.filter.typeMap.keys()]).toEqual(['全部类型', '服务收入']);
+
+    pick(1, '按时间排序');
+    s._showSortTypeChoose();
+    pick(1, '按时间排序');
+    s._showSortTypeChoose();
+    await flush();
+    expect(bodies().slice(1).map((b) => b.sortType)).toEqual([1, 1]);
+    pick(1, '服务收入');
+    s.showTypeChoose();
+    await flush();
+    expect(bodies().at(-1)).toMatchObject({ bizTypes: [1], sortType: 1 });
+    s.filter.records.keyword = '王';
+    pick(0, '全部类型');
+    s.showTypeChoose();
+    await flush();
+    expect(bodies().at(-1)).toMatchObject({ keyword: '王', sortType: null, flowCompletionBeginTime: first.flowCompletionBeginTime });
+    expect('bizTypes' in bodies().at(-1)!).toBe(false);
+    pick(0, '全部日期');
+    s._showSelectMonthChoose();
+    await flush();
+    expect(bodies().at(-1)).toMatchObject({ flowCompletionBeginTime: null, flowCompletionEndTime: null });
+
+    s.keyword.text = '  ';
+    s.confirmIncomeDialog();
+    await flush();
+    expect(bodies().at(-1)).toMatchObject({ keyword: '' });
+    expect(s.keyword.text).toBe('');
+    s.confirmIncomeDialog();
+    await flush();
+    expect(bodies().at(-1)).toMatchObject({ keyword: null });
+  });
+
+  test.each<[string, Partial<WalletAccountFlowVo>, string]>([
+    ['type and amount', { bizTypeStr: '服务收入', amount: 150.5 }, '服务收入 / 150.50元'],
+    ['no type: the amount alone', { bizTypeStr: '', amount: 8 }, '8.00元'],
+    ['no amount', { bizTypeStr: '平台奖励' }, '平台奖励 / 0.00元'],
+  ])('card amount: %s', (_name, fields, text) => {
+    expect(f2cIncomeAmountText(Object.assign(new WalletAccountFlowVo(), fields))).toBe(text);
+  });
+
+  test('a card without its order shows empty lines and opens nothing', () => {
+    const s = new _F2cIncomeListState();
+    const row = new WalletAccountFlowVo();
+    expect(f2cIncomeRowLines(row)).toEqual([
+      ['订单信息', ''],
+      ['服务地址', ''],
+      ['完工时间', ''],
+    ]);
+    const jump = vi.spyOn(Utils, 'jumpPage');
+    s.clickIncomeItem(row);
+    expect(jump).not.toHaveBeenCalled();
   });
 });
