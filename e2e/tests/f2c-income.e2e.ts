@@ -6,7 +6,7 @@ import { bodiesTo, loginWithPassword } from '../accountFlows';
 async function openWallet(app: AppSession): Promise<Page> {
   await app.open('/');
   const page = app.page;
-  await loginWithPassword(page, '13800000451');
+  await loginWithPassword(page, '13800000452');
   await page.getByTestId('tabs').waitFor();
   await page.getByTestId('tabs-bar').getByText('我的').click();
   await page.getByTestId('person-grid-item').filter({ hasText: '我的钱包' }).click();

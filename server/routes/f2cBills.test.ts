@@ -10,7 +10,7 @@ const tokens: Record<string, string> = {};
 beforeAll(async () => {
   app = (await buildServer({ dbFile: ':memory:', testMode: true })).app;
   for (const [name, phoneNum] of [
-    ['jiang', '13800000451'],
+    ['jiang', '13800000452'],
     ['song', '13800000441'],
   ] as const) {
     const res = await app.inject({ method: 'POST', url: '/pms/app/auth/pub-open/v1/login', payload: { loginMode: 'PWD', phoneNum, password: demoPassword(), groupType: 4 } });

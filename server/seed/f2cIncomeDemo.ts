@@ -5,7 +5,7 @@ import { roadStatus } from '../routes/f2cOrders';
 import { demoPassword } from '../seed';
 
 /*
- * The F2C income demo of 江师傅 (13800000451): finished F2C orders whose bills
+ * The F2C income demo of 江师傅 (13800000452): finished F2C orders whose bills
  * are credited over this month and the two before (more than one page in this
  * month, a platform reward, commissions, a cancelled order with a bill), and
  * finished orders whose bills are still to be credited. Each bill is the
@@ -14,7 +14,7 @@ import { demoPassword } from '../seed';
  * totals match the lists.
  */
 
-export const F2C_INCOME_DEMO = { engineer: 1451, firstOrder: 883001 } as const;
+export const F2C_INCOME_DEMO = { engineer: 1452, firstOrder: 883001 } as const;
 
 /** The bill status of a credited bill. */
 export const BILL_CREDITED = 32;
@@ -72,12 +72,12 @@ function inMonth(now: number, back: number, i: number): number {
 }
 
 export function seedF2cIncomeDemo(db: DB, now = Date.now()): void {
-  if (db.prepare('SELECT 1 FROM users WHERE id = ?').get(F2C_INCOME_DEMO.engineer)) return;
+  if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(F2C_INCOME_DEMO.firstOrder)) return;
   const e = F2C_INCOME_DEMO.engineer;
   db.transaction(() => {
     db.prepare(
       `INSERT INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
-       VALUES (?, '13800000451', ?, '江师傅', 2, ?, 4, 1, 0, ?)`,
+       VALUES (?, '13800000452', ?, '江师傅', 2, ?, 4, 1, 0, ?)`,
     ).run(e, hashPassword(demoPassword()), e, JSON.stringify({ type: 1 }));
     const order = db.prepare(
       `INSERT INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time, appoint_time_start, appoint_time_end,
