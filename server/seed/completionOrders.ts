@@ -6,7 +6,7 @@ import { BIZ_COMPLETE, INSTALL_RULE, REPAIR_RULE, seedRuleDemo } from './complet
  * 严师傅's orders to complete: one plain order to collect, one already
  * collected, one collected by mini program, one whose customer signs by
  * WeChat, one with every question of the completion form, one without a
- * signing QR code, and two completed orders whose completion audit was
+ * signing QR code (whose details offer the extended warranty), and two completed orders whose completion audit was
  * rejected (by the settlement and by the completion audit).
  */
 
@@ -45,6 +45,8 @@ interface Seeded {
   rule?: Body;
   charges?: SavedGroup[];
   stmError?: boolean;
+  /** More of the order's configuration, beside its rule. */
+  conf?: Body;
   files?: { type: number; seq: number }[];
 }
 
@@ -81,8 +83,14 @@ function orders(): Seeded[] {
       },
       rule: REPAIR_RULE,
     },
-    // 5: an installation whose order has no signing QR code at all
-    { status: 22, name: '苏先生', data: { ...common, serviceTypeName: '安装', detailAttrMap: { extendPageType: 1 }, signQrCode: '' }, rule: INSTALL_RULE },
+    // 5: an installation whose order has no signing QR code at all; its details offer the extended warranty with a picture
+    {
+      status: 22,
+      name: '苏先生',
+      data: { ...common, serviceTypeName: '安装', detailAttrMap: { extendPageType: 1 }, signQrCode: '' },
+      rule: INSTALL_RULE,
+      conf: { warrantyBuyMarks: true, detailUrl: 'files/demo/extend-warranty.html', imageUrl: 'files/demo/banner-1.png' },
+    },
     // 6: completed, rejected by the settlement
     {
       status: 40,
@@ -124,7 +132,7 @@ export function seedCompletionOrders(db: DB, now = Date.now()): void {
       // a completed order was visited after its acceptance and before its completion; the others are on site now
       const start = done === null ? now - 2 * HOUR : created + 3 * HOUR;
       order.run(id, `WC${id}`, o.status, PROVIDER_GROUP, ENGINEER, o.name, `1381234${String(7200 + i)}`, created, start, start + 2 * HOUR, start + 2 * HOUR, done, created + HOUR, created + 2 * HOUR, o.stmError ? 1 : 0, JSON.stringify(o.data));
-      if (o.rule) conf.run(id, JSON.stringify({ completeRules: { [BIZ_COMPLETE]: o.rule } }));
+      if (o.rule || o.conf) conf.run(id, JSON.stringify({ ...o.conf, ...(o.rule ? { completeRules: { [BIZ_COMPLETE]: o.rule } } : {}) }));
       if (o.charges) storeChargeGroups(db, id, o.charges, 120);
       for (const f of o.files ?? []) file.run(id, ENGINEER, PICTURE, f.seq, f.type, now - DAY);
     });

@@ -16,7 +16,7 @@ import { OrderOpCheckEnum, OrderOpUtils } from '../../widgets/order/OrderOpUtils
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { F2cContractRoute, F2cDetailsPage } from './f2c/screens';
-import { ChangeCompleteInfoRoute } from '../pages/OrderTabScreenStubs';
+import { ChangeCompleteInfoRoute } from './operation/complete/screens';
 import { FmlOrderDetailsPage } from './fml/screens';
 import { ServiceContractRoute } from './operation/screens';
 import { OrderDetailsRoute } from './screens';
@@ -252,7 +252,7 @@ export class OrderListRowActions {
   }
 
   async stmError(order: OrderData): Promise<void> {
-    await Utils.jumpPageWithResult(this.context, <ChangeCompleteInfoRoute order={order} fromList />);
+    await Utils.jumpPageWithResult(this.context, <ChangeCompleteInfoRoute order={order} reloadOrder />);
     this.reload();
   }
 }

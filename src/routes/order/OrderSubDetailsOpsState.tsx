@@ -25,8 +25,7 @@ import { OrderOpCheckEnum, OrderOpUtils } from '../../widgets/order/OrderOpUtils
 import { offerStaff } from '../../widgets/order/StaffOffer';
 import { InAppWebViewPage } from '../common/screens';
 import { ExtendWarrantyInfo } from '../ew/screens';
-import { ChangeCompleteInfoRoute, ServiceCompletionRoute } from './operation/OrderOperationStubs';
-import { UserSign } from './operation/complete/screens';
+import { ChangeCompleteInfoRoute, ServiceCompletionRoute, UserSign } from './operation/complete/screens';
 import { AddSupplyPic, ChangeRemarkRoute, OrderClockRoute, ServiceCancelRoute, ServiceContractRoute, SpecialFee } from './operation/screens';
 import { MissingPartsRepairedRoute } from './operation/part/screens';
 import { OrderSubDetailsControllerState, TAG } from './OrderSubDetailsControllerState';
@@ -512,7 +511,7 @@ export abstract class OrderSubDetailsOpsState extends OrderSubDetailsControllerS
 
   async changeInfo(): Promise<void> {
     const order = this.orderData;
-    if (order) await this.openAndReload(<ChangeCompleteInfoRoute order={order} fromList={false} />, true);
+    if (order) await this.openAndReload(<ChangeCompleteInfoRoute order={order} reloadOrder={false} />, true);
   }
 
   userSign(): void {

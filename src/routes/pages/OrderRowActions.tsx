@@ -18,7 +18,8 @@ import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import type { OrderListPageState } from './OrderListPage';
 import { F2cContractRoute, F2cDetailsPage } from '../order/f2c/screens';
-import { ChangeCompleteInfoRoute, OrderDetailsRoute } from './OrderTabScreenStubs';
+import { ChangeCompleteInfoRoute } from '../order/operation/complete/screens';
+import { OrderDetailsRoute } from './OrderTabScreenStubs';
 import { FmlOrderDetailsPage } from '../order/fml/screens';
 import { ServiceContractRoute } from '../order/operation/screens';
 
@@ -256,7 +257,7 @@ export class OrderRowActions {
   }
 
   async stmError(order: OrderData): Promise<void> {
-    await Utils.jumpPageWithResult(this.context, <ChangeCompleteInfoRoute order={order} fromList />);
+    await Utils.jumpPageWithResult(this.context, <ChangeCompleteInfoRoute order={order} reloadOrder />);
     if (this.page.mounted) void this.page.loadData(false, this.page.currentFilter);
   }
 }

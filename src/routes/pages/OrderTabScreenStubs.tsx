@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { OrderData } from '../../models/response/order/OrderData';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { NotBuiltPage } from '../../widgets/view/NotBuiltPage';
 
@@ -16,10 +15,6 @@ function Placeholder({ testId, title }: { testId: string; title: string; lines: 
 
 export { OrderDetailsRoute } from '../order/screens';
 export { EngrSubmitSignRoute } from '../sign/screens';
-
-export function ChangeCompleteInfoRoute(props: { order: OrderData; fromList: boolean }): ReactNode {
-  return <Placeholder testId="change-complete-info-stub" title="修改完工信息" lines={[props.order.code]} />;
-}
 
 export function SpSubmitSignRoute(props: { user: UserEntity | null }): ReactNode {
   return <Placeholder testId="sp-submit-sign-stub" title="公司信息" lines={[props.user?.userName]} />;

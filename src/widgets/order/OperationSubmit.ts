@@ -26,6 +26,10 @@ export interface OperationSubmitOptions {
   onSuccess?: () => void;
   /** Close the screen below as well (it gets the result true, the page itself none). */
   closeOpener?: boolean;
+  /** Runs first under the busy dialog; a text refuses the submit: the dialog closes and the text is shown, nothing is sent. */
+  refusal?: () => Promise<string | null>;
+  /** Replaces the closing of the page (and its opener) after the success toast. */
+  finish?: (context: BuildContext) => void;
 }
 
 /** The owner of a submit: the page state with its connectivity flag. */
@@ -67,6 +71,12 @@ export class OperationSubmitter {
     if (this.busy) return false;
     this.busy = true;
     try {
+      const refused = opts.refusal ? await opts.refusal() : null;
+      if (refused !== null) {
+        closeBusy();
+        ToastUtils.showCustomToast(refused);
+        return false;
+      }
       const data = opts.body(closeBusy);
       if (data === null) {
         closeBusy();
@@ -80,7 +90,8 @@ export class OperationSubmitter {
       closeBusy();
       opts.onSuccess?.();
       ToastUtils.showCustomToast(opts.successToast);
-      if (opts.closeOpener) {
+      if (opts.finish) opts.finish(context);
+      else if (opts.closeOpener) {
         Utils.popOwnRoute(context);
         Utils.popWithResult(context, true);
       } else Utils.popOwnRoute(context, true);

@@ -1,0 +1,207 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../../../base/BuildContext';
+import type { ExtendControllers, SlotMap, ThumbMap } from '../../../../common/order/CompleteRuleForm';
+import type { SizeConfig } from '../../../../common/SizeConfig';
+import type { TextEditingController } from '../../../../common/TextEditingController';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../../common/TextInputFormatter';
+import type { Int64 } from '../../../../common/utils/JsonValueUtils';
+import type { OrderRuleResponseData } from '../../../../models/response/order/OrderConfig';
+import type { CompleteRuleExtend } from '../../../../models/response/order/OrderData';
+import type { UploadPicEntity } from '../../../../models/UploadPicEntity';
+import { ExtendFieldRenderer } from '../../../../widgets/order/ExtendFieldRenderer';
+import { OrderPictureUploadWidget } from '../../../../widgets/order/OrderPictureUploadWidget';
+import { PositivePictureUploadWidget } from '../../../../widgets/order/PositivePictureUploadWidget';
+import { VideoUploadWidget } from '../../../../widgets/order/VideoUploadWidget';
+import { PictureUploadWidget } from '../../../../widgets/PictureUploadWidget';
+import { ScanBarWidget } from '../../../../widgets/ScanBarWidget';
+import { WidgetUtils } from '../../../../widgets/WidgetUtils';
+
+/*
+ * The sections that the completion form and the change-of-completion form
+ * share: the machine bar codes, the extend fields, the service pictures, the
+ * video, the positive-review picture and the customer signatures. Each change
+ * is stored in the owner's fields inside a rebuild.
+ */
+
+export const UPLOAD_BASE = '/order/ord-files/save/temp';
+export const DEFAULT_VIDEO_NAME = '安装试机视频\n拆机排水视频';
+
+/** The machine bar-code inputs: at most 60 characters, no Chinese characters. */
+export function barCodeFormatters(): TextInputFormatter[] {
+  return [new LengthLimitingTextInputFormatter(60), FilteringTextInputFormatter.deny(/[一-龥]/)];
+}
+
+/** The form's fields the shared sections read and write. */
+export interface CompletionForm {
+  readonly context: BuildContext;
+  readonly sizeConfig: SizeConfig;
+  setState(fn?: () => void): void;
+  orderRule: OrderRuleResponseData | null;
+  readonly internalBarCodeController: TextEditingController;
+  readonly externalBarCodeController: TextEditingController;
+  isInternalShow: boolean;
+  isInternalRequired: boolean;
+  isExternalShow: boolean;
+  isExternalRequired: boolean;
+  isBothBarShow: boolean;
+  requiredExtends: CompleteRuleExtend[];
+  optionalExtends: CompleteRuleExtend[];
+  extendControllers: ExtendControllers;
+  imagePaths: UploadPicEntity[];
+  specialPathMap: SlotMap;
+  specialPathKeys: string[];
+  oldSpecialPathKeys: string[];
+  oldSpecialPathMap: SlotMap;
+  minPicCount: number;
+  maxImageNum: number;
+  videos: UploadPicEntity[];
+  videoThumbnails: ThumbMap;
+  isVideoRequired: boolean;
+  positivePic: UploadPicEntity | null;
+  signPictures: UploadPicEntity[];
+  signNotice1: string | null;
+  signNotice2: string | null;
+}
+
+export interface SectionContext {
+  form: CompletionForm;
+  orderId: Int64;
+  address: string;
+  /** Made once per screen: the inputs keep their rules from their first build. */
+  formatters: TextInputFormatter[];
+}
+
+/** Both machine bar codes carry the rule's names; a single one is "机器条码". */
+export function machineBarCodes({ form: f, formatters }: SectionContext): ReactNode {
+  if (!f.isInternalShow && !f.isExternalShow) return null;
+  const c = f.sizeConfig;
+  const row = (testId: string, title: string, controller: TextEditingController, required: boolean) => (
+    <div data-testid={testId}>
+      <ScanBarWidget
+        sizeConfig={c}
+        title={title}
+        hint="请输入条码"
+        controller={controller}
+        inputFormatters={formatters}
+        titleFlex={3}
+        inputFlex={10}
+        isRequired={required}
+        onScanResult={(code) => f.setState(() => (controller.text = code))}
+      />
+    </div>
+  );
+  return (
+    <>
+      {f.isInternalShow && row('internal-bar-code', f.isBothBarShow ? f.orderRule?.internalBarName || '内机条码' : '机器条码', f.internalBarCodeController, f.isInternalRequired)}
+      {f.isInternalShow && f.isBothBarShow && WidgetUtils.getDivided(c)}
+      {f.isExternalShow && row('external-bar-code', f.isBothBarShow ? f.orderRule?.externalBarName || '外机条码' : '机器条码', f.externalBarCodeController, f.isExternalRequired)}
+      {WidgetUtils.getDivided(c)}
+    </>
+  );
+}
+
+/** The rows of the required or the optional extend fields. */
+export function extendRows(f: CompletionForm, which: 'required' | 'optional'): ReactNode[] {
+  const rows: ReactNode[] = [];
+  const fields = which === 'required' ? f.requiredExtends : f.optionalExtends;
+  ExtendFieldRenderer.addExtend(f.context, rows, fields, f.sizeConfig, f.extendControllers, (list, controllers) =>
+    f.setState(() => {
+      if (which === 'required') f.requiredExtends = list;
+      else f.optionalExtends = list;
+      f.extendControllers = controllers;
+    }),
+  );
+  return rows;
+}
+
+export function servicePictures({ form: f, orderId, address }: SectionContext): ReactNode {
+  return (
+    <OrderPictureUploadWidget
+      sizeConfig={f.sizeConfig}
+      imagePaths={f.imagePaths}
+      specialPathMap={f.specialPathMap}
+      specialPathKeys={f.specialPathKeys}
+      oldSpecialPathKeys={f.oldSpecialPathKeys}
+      oldPicMap={f.oldSpecialPathMap}
+      maxCount={100}
+      picCountLimit={f.minPicCount}
+      maxImageNum={f.maxImageNum}
+      onPicturesChanged={(map, list) => f.setState(() => ((f.specialPathMap = map), (f.imagePaths = list)))}
+      title="服务图片"
+      orderId={orderId}
+      uploadUrl={UPLOAD_BASE}
+      address={address}
+      watermarkPrefix="完成时间："
+      padding={8}
+      fileType={1}
+      left={3}
+      right={10}
+    />
+  );
+}
+
+export function serviceVideo({ form: f, orderId }: SectionContext): ReactNode {
+  return (
+    <VideoUploadWidget
+      sizeConfig={f.sizeConfig}
+      title={f.orderRule?.videoName || DEFAULT_VIDEO_NAME}
+      videoThumbnails={f.videoThumbnails}
+      videoPaths={f.videos}
+      onVideosChanged={(list) => f.setState(() => (f.videos = list))}
+      titleRequired={f.isVideoRequired}
+      orderId={orderId}
+      uploadUrl={UPLOAD_BASE}
+      padding={8}
+      fileType={1}
+      left={3}
+      right={10}
+    />
+  );
+}
+
+export function positivePicture({ form: f, orderId }: SectionContext): ReactNode {
+  return (
+    <PositivePictureUploadWidget
+      sizeConfig={f.sizeConfig}
+      positiveVotePic={f.positivePic}
+      onPictureChanged={(tile) => f.setState(() => (f.positivePic = tile))}
+      title="好评图片"
+      orderId={orderId}
+      uploadUrl={UPLOAD_BASE}
+      padding={8}
+      fileType={8}
+      left={3}
+      right={10}
+    />
+  );
+}
+
+/** "用户签名": the add tile opens the pad, a tap on a signature opens the viewer. */
+export function signatures({ form: f, orderId, address }: SectionContext, onAdd: () => void, onOpen: (slot: UploadPicEntity, index: number) => void): ReactNode {
+  return (
+    <div data-testid="sign-pictures">
+      <PictureUploadWidget
+        sizeConfig={f.sizeConfig}
+        pictures={f.signPictures}
+        maxCount={3}
+        orderId={orderId}
+        fileType={11}
+        uploadUrl="/order/ord-files/upload"
+        deleteUrl="/order/ord-files/delete"
+        address={address}
+        watermarkPrefix=""
+        onListChanged={(list) => f.setState(() => (f.signPictures = list))}
+        maxImageNum={f.signPictures.length}
+        titleRequired={Boolean(f.signNotice1 || f.signNotice2)}
+        title="用户签名"
+        titleOnTop={false}
+        onPictureTap={onOpen}
+        onUploadTap={onAdd}
+        titleFlex={3}
+        gridFlex={10}
+        leftInset={1.333}
+        rightInset={1.333}
+      />
+    </div>
+  );
+}
