@@ -122,7 +122,7 @@ describe('order operations from the details', () => {
 
     await tapBar(page, '完成');
     await remind.getByRole('button', { name: '确定', exact: true }).click();
-    await page.locator('[data-testid="operation-stub"][data-screen="ServiceCompletionRoute"]').waitFor();
+    await page.getByTestId('service-completion').waitFor();
   });
 
   test('a completed order meeting the four conditions shows 修改信息 and 其它操作', async () => {

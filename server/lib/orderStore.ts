@@ -187,7 +187,8 @@ export function orderJson(db: DB, o: OrderRow | (OrderRow & OrderNames)): Record
     chargeType: o.charge_type,
     // a rejected settlement: the order counts as settled, so that the app names the settlement's reason
     stmFlag: o.stm_error ? true : (more.stmFlag ?? null),
-    billDown: o.stm_error ? { status: 22, completeUptFlag: true, lastRejectReason: '完工照片不清晰', auditRemark: '请补充完工照片' } : (more.billDown ?? null),
+    // the order's own rejection when it carries one; a default reason otherwise
+    billDown: more.billDown ?? (o.stm_error ? { status: 22, completeUptFlag: true, lastRejectReason: '完工照片不清晰', auditRemark: '请补充完工照片' } : null),
   });
 }
 

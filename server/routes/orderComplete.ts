@@ -22,6 +22,8 @@ type Body = Record<string, unknown>;
 const COMPLETABLE = [21, 22];
 const COMPLETED = [30, 40];
 const WORK_ORDER_CODE_MIN = 9;
+/** `completion.comAuditStatus` of a completion the audit rejected. */
+const AUDIT_REJECTED = 30;
 
 const fileRecord = S.obj({
   id: S.id(),
@@ -190,7 +192,7 @@ export const orderCompleteRoutes: RouteModule = (app, ctx) => {
     const d = data(o);
     const bill = (d.billDown ?? {}) as Body;
     const completion = (d.completion ?? {}) as Body;
-    if (!o.stm_error && bill.completeUptFlag !== true && completion.comAuditStatus !== 3) return fail('订单无需修改完工信息');
+    if (!o.stm_error && bill.completeUptFlag !== true && completion.comAuditStatus !== AUDIT_REJECTED) return fail('订单无需修改完工信息');
     const files = orderFiles(db, o.id, b.ordFileReqs);
     if (!files) return fail('图片不存在');
     const change: Body = { ...sharedChange(b), billDown: { ...bill, completeUptFlag: false }, completion: { ...completion, comAuditStatus: 1 } };

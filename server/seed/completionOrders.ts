@@ -23,6 +23,8 @@ const common = {
   provinceName: '广东省',
   cityName: '深圳市',
   districtName: '南山区',
+  categoryCode1: 2,
+  categoryCode2: 21,
   categoryName1: '热水器',
   categoryName2: '燃气热水器',
   brandName: '澜泉',
@@ -30,6 +32,7 @@ const common = {
   serviceTypeName: '维修',
   warrantyTypeCode: 2,
   warrantyTypeName: '保外',
+  detailAttrMap: {},
 };
 
 const noLine = { amount: null, num: null, skuId: null, skuName: null, faultType: null, measureName: null, chargeDetailId: null, chargeDetailName: null, oldBarCode: null, newBarCode: null };
@@ -104,7 +107,7 @@ function orders(): Seeded[] {
     {
       status: 30,
       name: '戴先生',
-      data: { ...common, chargeAmount: 0, completion: { comAuditStatus: 3, comAuditReason: '缺少用户签名', comAuditRemark: '请补充用户签名图片' } },
+      data: { ...common, chargeAmount: 0, completion: { comAuditStatus: 30, comAuditReason: '缺少用户签名', comAuditRemark: '请补充用户签名图片' } },
       files: [{ type: 1, seq: 1 }],
     },
   ];
