@@ -69,17 +69,6 @@ describe('completion', () => {
   });
 });
 
-describe('charge-item check before an online collection', () => {
-  test.each([
-    ['an order to collect', RECYCLER, true, { code: 1 }],
-    ['an order already collected', COLLECTED, true, { success: false }],
-    ['an order without charges', PLAIN, true, { success: false, msg: '请选择服务项目' }],
-    ["another engineer's order", RECYCLER, false, { msg: '订单不存在' }],
-  ])('%s', async (_n, id, own, answer) => {
-    expect(await get(own ? yan : other, `/order/app/order/charge/item/check?orderId=${id}`)).toMatchObject(answer);
-  });
-});
-
 describe('correction for a new audit', () => {
   test('a rejected completion is corrected once; an unrejected one is refused', async () => {
     const r = await post(yan, '/order/order/complete/submit-audit', { orderId: String(STM_REJECTED), internalBarCode: 'JS2024050100010', extendList: [{ title: '故障部位', extend: '点火针' }] });

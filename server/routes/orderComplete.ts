@@ -8,8 +8,7 @@ import { S } from '../lib/schema';
 import { seedCompletionOrders } from '../seed/completionOrders';
 
 /*
- * Completion of a work order, the check of its charge items before an online
- * collection, the correction of a rejected completion for a
+ * Completion of a work order, the correction of a rejected completion for a
  * new audit, and the customer's refusal to sign by mini program (the order
  * turns into a paper work order). The amount and the paid state of a
  * completion are the order's own (its saved charges and collected trade),
@@ -171,17 +170,6 @@ export const orderCompleteRoutes: RouteModule = (app, ctx) => {
       store(db, o, { status: 30, completeTime: Date.now(), chargeType }, change);
     })();
     return ok(null, '服务已完成');
-  });
-
-  // Before an online collection: the order is still to complete and has something left to collect.
-  app.get('/order/app/order/charge/item/check', { schema: { querystring: S.query({ orderId: S.id() }) } }, async (req) => {
-    const o = ownOrder(db, currentUser(req), (req.query as Body).orderId);
-    if (!o) return fail(ORDER_REFUSED);
-    if (!COMPLETABLE.includes(o.status)) return fail('订单状态已变更，请刷新后重试');
-    const d = data(o);
-    if (d.chargeStatus === true || d.chargeStatus === 1) return fail('该订单已收款');
-    if (orderTotal(db, o) <= 0) return fail('请选择服务项目');
-    return ok(null);
   });
 
   app.post('/order/order/complete/submit-audit', { schema: { body: S.body(shared) } }, async (req) => {
