@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { HttpUtil } from '../../../../common/HttpUtil';
 import { LogUtils } from '../../../../common/LogUtils';
@@ -12,6 +13,7 @@ import { DEFAULT_PATH, UploadPicEntity } from '../../../../models/UploadPicEntit
 import { NavigatorState } from '../../../../platform/navigator/NavigatorState';
 import { getMoney } from './BaseCompleteWidget';
 import { _ServiceCompletionRouteState } from './ServiceCompletionRoute';
+import { UserSign } from './screens';
 
 let toasts: string[];
 let replies: Record<string, unknown>;
@@ -170,5 +172,53 @@ describe('consumable bar-code inputs', () => {
     const second = f.partBarCodeControllers[1];
     f.partBarCountClick(2);
     expect([f.partBarCodeCount, f.partBarCodeControllers[1]]).toEqual([2, second]);
+  });
+});
+
+describe('submitting', () => {
+  /** The form opened over the order details; resolves what the details close with. */
+  function overDetails(f: _ServiceCompletionRouteState): Promise<unknown> {
+    const nav = f.context.navigator;
+    const details = nav.push(null);
+    void nav.push(null);
+    f.context = { navigator: nav, route: nav.top! };
+    return details;
+  }
+
+  test('online and not paid: "该订单尚未支付" and nothing posted; once paid it completes and the details close with the order id', async () => {
+    const f = form();
+    const details = overDetails(f);
+    Object.assign(f, { chargeAmount: '120.00', chargeType: 1, chargeTypeText: '线上收费' });
+    replies['online-charge/status'] = { code: 1, data: '1' };
+    replies['complete/done'] = { code: 1, msg: '服务已完成' };
+    f._onSubmit();
+    await vi.waitFor(() => expect(toasts).toEqual(['该订单尚未支付']));
+    expect(asked.some((u) => u.includes('complete/done'))).toBe(false);
+    replies['online-charge/status'] = { code: 1, data: '4' };
+    f._onSubmit();
+    await vi.waitFor(() => expect(toasts).toContain('服务已完成'), { timeout: 4000 });
+    expect(asked.filter((u) => u.includes('complete/done'))).toHaveLength(1);
+    expect(await details).toBe(899901);
+  });
+
+  test.each<[string, number | null, string, string | null, boolean]>([
+    ['WeChat signing with a QR text opens the signing page over the details', 1, '可以微信签名', 'demo/qr.png', true],
+    ['without the QR text the details close', 1, '可以微信签名', null, false],
+    ['"无法微信签名" closes the details', 1, '无法微信签名', 'demo/qr.png', false],
+    ['without an extend page type the details close', null, '可以微信签名', 'demo/qr.png', false],
+  ])('%s', async (_n, extendPageType, wechatSignText, signQrCode, signs) => {
+    const f = form();
+    const details = overDetails(f);
+    Object.assign(f, { extendPageType, wechatSignText, signQrCode });
+    f.afterCompletion(f.context);
+    const nav = f.context.navigator;
+    if (signs) {
+      expect(nav.stack).toHaveLength(3);
+      expect((nav.top!.content as ReactElement).type).toBe(UserSign);
+      expect((nav.top!.content as ReactElement<{ fromCompletion: boolean }>).props.fromCompletion).toBe(true);
+    } else {
+      expect(nav.stack).toHaveLength(1);
+      expect(await details).toBe(899901);
+    }
   });
 });
