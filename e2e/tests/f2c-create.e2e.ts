@@ -71,7 +71,17 @@ describe('opening an F2C order for a customer', () => {
     // the form cleared the customer once more after the save
     await expect.poll(() => clears.length).toBe(2);
 
-    await page.getByTestId('app-bar-back').click();
+    // the new voucher order's charge standard: its fault types in the order they come, negotiated prices
+    await page.getByTestId('charge-standard').click();
+    const list = page.getByTestId('stm-stand-list');
+    await list.waitFor();
+    await expect.poll(() => list.getByTestId('stm-stand-fault').allTextContents()).toEqual(['不点火', '漏水', '主板故障', '']);
+    expect(await list.getByTestId('stm-stand-line').first().textContent()).toBe('更换点火针120.00');
+    expect(await list.getByTestId('stm-stand-line').nth(3).textContent()).toBe('更换主板面议');
+    await page.getByTestId('app-bar-back').last().click();
+    await list.waitFor({ state: 'detached' });
+
+    await page.getByTestId('app-bar-back').last().click();
     await page.getByTestId('f2c-details').waitFor({ state: 'detached' });
     await page.getByTestId('person-row-createOrder').waitFor();
     expect(await page.getByTestId('f2c-create').count()).toBe(0);

@@ -282,22 +282,22 @@ export class F2cStmStandRouteState extends StatefulWithRefreshState<F2cStmStandR
   getTitle(): ReactNode {
     return (
       <div style={{ display: 'flex' }}>
-        {this.getTabValueItem('故障类型', 1)}
+        {this.getTabValueItem('故障类型', 1, false)}
         {this.getTabValueItem('服务方案', 1)}
         {this.getTabValueItem('价格', 1)}
       </div>
     );
   }
 
-  getTabValueItem(text: string, flex: number): ReactNode {
-    return <div style={{ flex, background: GREY, fontWeight: 'bold', padding: 8, textAlign: 'center', borderLeft: BORDER }}>{text}</div>;
+  getTabValueItem(text: string, flex: number, divided = true): ReactNode {
+    return <div style={{ flex, background: GREY, fontWeight: 'bold', padding: 8, textAlign: 'center', borderLeft: divided ? BORDER : undefined }}>{text}</div>;
   }
 
   /** One fault type: its name on the left third, a line per plan and price on the right. */
   getItemWidget(fault: string, items: F2cChargeDetailBo[], index: number): ReactNode {
     return (
       <div key={`${index}-${fault}`} data-testid="stm-stand-group" style={{ display: 'flex', borderTop: BORDER }}>
-        <div data-testid="stm-stand-fault" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 8, borderLeft: BORDER }}>
+        <div data-testid="stm-stand-fault" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 8 }}>
           {fault}
         </div>
         <div style={{ flex: 2 }}>
