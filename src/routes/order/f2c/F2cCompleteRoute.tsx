@@ -1,0 +1,244 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../../base/BuildContext';
+import { LoadDataResult } from '../../../base/LoadDataResult';
+import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
+import { stateful } from '../../../base/stateful';
+import { BASE_URL } from '../../../common/AppConfig';
+import { Event, LocalOrderChange } from '../../../common/Event';
+import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
+import { HttpUtil } from '../../../common/HttpUtil';
+import { ImageOpUtils } from '../../../common/ImageOpUtils';
+import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
+import { LogUtils } from '../../../common/LogUtils';
+import { SizeConfig } from '../../../common/SizeConfig';
+import { ToastUtils } from '../../../common/ToastUtils';
+import { Utils } from '../../../common/Utils';
+import { clearKeyboard } from '../../../common/utils/NavigationUtils';
+import { JsonConvert } from '../../../json/JsonConvert';
+import { F2cCompletePo } from '../../../models/request/F2cRequest';
+import { F2cCompleteConfigEntity, type F2cCompleteConfig, type F2cOrder } from '../../../models/response/F2cOrderResponse';
+import { AllImageUploadResponseEntity, OrderImageData } from '../../../models/response/VxConfigResponse';
+import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
+import type { UploadPicEntity } from '../../../models/UploadPicEntity';
+import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
+import { NetLoadingDialog } from '../../../widgets/dialog/NetLoadingDialog';
+import { F2cPictureUploadWidget } from '../../../widgets/order/F2cPictureUploadWidget';
+import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
+import { WidgetUtils } from '../../../widgets/WidgetUtils';
+import { F2cOrderUtils } from '../../f2c/F2cOrderUtils';
+
+export interface F2cCompleteRouteProps {
+  order: F2cOrder;
+}
+
+const TAG = 'F2cComplete';
+const DEFAULT_MAX = 8;
+const DEFAULT_MIN = 1;
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The uploaded files of a completion: the named pictures in slot order, then
+ * the free ones; a file already taken is skipped, and each one taken is
+ * numbered 1, 2, 3 ... in that order.
+ */
+export function completeFiles(slotNames: readonly string[], named: ReadonlyMap<string, UploadPicEntity>, free: readonly UploadPicEntity[]): OrderImageData[] {
+  const out: OrderImageData[] = [];
+  const ids = new Set<string>();
+  const take = (entry: UploadPicEntity | undefined) => {
+    const r = entry?.picRequest;
+    if (!r?.filePath) return;
+    if (r.id !== null && r.id !== undefined) {
+      if (ids.has(String(r.id))) return;
+      ids.add(String(r.id));
+    }
+    const copy = Object.assign(new OrderImageData(), r);
+    copy.sortSeq = out.length + 1;
+    copy.status = 1;
+    if (copy.fileType === null || copy.fileType === undefined) copy.fileType = copy.type;
+    if (copy.type === null || copy.type === undefined) copy.type = copy.fileType;
+    out.push(copy);
+  };
+  for (const name of slotNames) take(named.get(name));
+  for (const entry of free) take(entry);
+  return out;
+}
+
+/** Completion of an F2C order: the service pictures its configuration asks for and a remark. */
+export class F2cCompleteRouteState extends StatefulWithRefreshState<F2cCompleteRouteProps> {
+  orderData!: F2cOrder;
+  imagePaths: UploadPicEntity[] = [];
+  specialPathMap = new Map<string, UploadPicEntity>();
+  picKeyList: string[] = [];
+  mustPicKeyList: string[] = [];
+  maxPicNum = DEFAULT_MAX;
+  minPicNum = DEFAULT_MIN;
+  remark = '';
+  config: F2cCompleteConfig | null = null;
+  isSubmitting = false;
+
+  initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    this.orderData = this.widget.order;
+  }
+
+  initDefaultDispose(): void {
+    ImageSingleUtils.getInstance().deleteCompressPicture();
+  }
+
+  override netWorkLoad(): void {
+    this.orderData = this.widget.order;
+    void this.loadData(false);
+  }
+
+  override onRefresh(): void {
+    void this.loadData(true);
+  }
+
+  override enablePullUp(): boolean {
+    return false;
+  }
+
+  override enablePullDown(): boolean {
+    if (!this.isLoaded) return false;
+    if (this.imagePaths.some((p) => p.isLoad)) return false;
+    return !this.picKeyList.some((name) => this.specialPathMap.get(name)?.isLoad === true);
+  }
+
+  override tryAgain(): void {
+    void this.loadData(false);
+  }
+
+  async loadData(isRefresh: boolean): Promise<void> {
+    if (!this.isNetWorkOk) {
+      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
+      return;
+    }
+    try {
+      this.picKeyList = [];
+      this.mustPicKeyList = [];
+      const id = encodeURIComponent(String(this.orderData.id ?? ''));
+      const reply = await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/complete-config?orderId=${id}`, { isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(F2cCompleteConfigEntity, reply);
+      const config = entity.code === 1 ? entity.data : null;
+      this.config = config;
+      this.picKeyList = config?.picKeyList ?? [];
+      this.mustPicKeyList = config?.mustPicKeyList ?? [];
+      this.maxPicNum = config?.max ?? DEFAULT_MAX;
+      this.minPicNum = config?.min ?? DEFAULT_MIN;
+      const files = JsonConvert.fromJsonAsT(
+        AllImageUploadResponseEntity,
+        await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-files/list`, { data: { orderId: this.orderData.id, fileType: 1, fileFormat: 1 } }),
+      );
+      if (files.code !== 1) {
+        LogUtils.e(`getOrderUploadFile error code ${String(files.code)} ${files.msg ?? ''}`, TAG);
+        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+        return;
+      }
+      const records = files.data ?? [];
+      if (records.length > 0) {
+        this.imagePaths = [];
+        this.specialPathMap = new Map();
+        for (const record of records) {
+          const entry = ImageOpUtils.getUploadPicEntity(record, 1, 1);
+          const desc = record.fileDesc ?? '';
+          if (desc !== '' && this.picKeyList.includes(desc)) this.specialPathMap.set(desc, entry);
+          else this.imagePaths.push(entry);
+        }
+      }
+      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
+    } catch (e) {
+      LogUtils.e(`loadData error ${String(e)}`, TAG);
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+    }
+  }
+
+  /** The completion body from the pictures and the remark. */
+  request(): F2cCompletePo {
+    const body = new F2cCompletePo();
+    body.remark = this.remark.trim();
+    body.orderId = this.orderData.id;
+    body.ordFiles = completeFiles(this.picKeyList, this.specialPathMap, this.imagePaths);
+    return body;
+  }
+
+  _onSubmit(): void {
+    clearKeyboard(this.context);
+    this.isSubmitting = false;
+    if (!F2cOrderUtils.finalCheck(this.specialPathMap, this.imagePaths, this.minPicNum, this.mustPicKeyList)) return;
+    if (!this.isNetWorkOk) {
+      ToastUtils.showCustomToast('请打开网络');
+      return;
+    }
+    void this.context.navigator.push(<NetLoadingDialog text="正在提交" operation={this.submit()} />, { kind: 'dialog', barrierDismissible: false });
+  }
+
+  async submit(): Promise<void> {
+    await Promise.resolve();
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/order/complete/do`, { data: this.request(), isNeedShowToast: true, promptTitle: '服务完成失败' });
+      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+      if (entity.code === 1) {
+        await wait(1000);
+        Event.eventBus.fire(new LocalOrderChange());
+        Utils.pop(this.context);
+        ToastUtils.showCustomToast('服务已完成');
+        // this screen without a result, then the details beneath it with true
+        Utils.pop(this.context);
+        Utils.popWithResult(this.context, true);
+      } else {
+        Utils.pop(this.context);
+        LogUtils.e(`ORDERS_COMPLETE error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      }
+    } catch (e) {
+      Utils.pop(this.context);
+      LogUtils.e(`ORDERS_COMPLETE error ${String(e)}`, TAG);
+    } finally {
+      this.isSubmitting = false;
+    }
+  }
+
+  getSubSmartRefresherWidget(): ReactNode {
+    const c = this.sizeConfig;
+    if (!this.isLoaded) return this.getCenterLoadingWidget({ isForList: false });
+    return (
+      <div data-testid="f2c-complete-form">
+        <F2cPictureUploadWidget
+          sizeConfig={c}
+          imagePaths={this.imagePaths}
+          specialPathMap={this.specialPathMap}
+          specialPathKeys={this.picKeyList}
+          mustPicKeyList={this.mustPicKeyList}
+          maxCount={this.maxPicNum}
+          orderId={this.orderData.id}
+          address={this.orderData.address ?? ''}
+          title="服务图片"
+          onChanged={(named, free) =>
+            this.setState(() => {
+              this.specialPathMap = named;
+              this.imagePaths = free;
+            })
+          }
+        />
+        {spacingBuilders.getDivided(c)}
+        {VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (text) => this.setState(() => (this.remark = text)), { needStar: false, maxLength: 200 })}
+        {spacingBuilders.getDivided(c)}
+      </div>
+    );
+  }
+
+  build(context: BuildContext): ReactNode {
+    const c = (this.sizeConfig = SizeConfig.getInstance(context));
+    return (
+      <div data-testid="f2c-complete" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+        {WidgetUtils.getAppBar(context, c, '完成')}
+        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
+        {this.isLoaded && WidgetUtils.getBottomOneButtonWidget(c, () => this._onSubmit())}
+      </div>
+    );
+  }
+}
+
+export const F2cCompleteRoute = stateful(F2cCompleteRouteState, 'F2cCompleteRoute');
