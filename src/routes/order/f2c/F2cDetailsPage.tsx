@@ -38,8 +38,7 @@ import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { PaySelectPage } from '../../person/purse/pay/screens';
 import { F2cOrderUtils } from '../../f2c/F2cOrderUtils';
-import { F2cCancelRoute, F2cCompleteRoute, F2cConfirmFeeRoute } from './F2cScreenStubs';
-import { F2cContractRoute, F2cShowQrcodeRoute, F2cStmStandRoute } from './screens';
+import { F2cCancelRoute, F2cCompleteRoute, F2cConfirmFeeRoute, F2cContractRoute, F2cShowQrcodeRoute, F2cStmStandRoute } from './screens';
 
 export interface F2cDetailsPageProps {
   isEngineer: boolean;

@@ -1,0 +1,340 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../../base/BuildContext';
+import { LoadDataResult } from '../../../base/LoadDataResult';
+import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
+import { stateful } from '../../../base/stateful';
+import { BASE_URL } from '../../../common/AppConfig';
+import { Constant } from '../../../common/Constant';
+import { DecimalTextInputFormatter } from '../../../common/DecimalTextInputFormatter';
+import { Event, LocalOrderChange } from '../../../common/Event';
+import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
+import { HttpUtil } from '../../../common/HttpUtil';
+import { LogUtils } from '../../../common/LogUtils';
+import { SizeConfig } from '../../../common/SizeConfig';
+import { StyleUtils, toCss } from '../../../common/StyleUtils';
+import { TextEditingController } from '../../../common/TextEditingController';
+import { ToastUtils } from '../../../common/ToastUtils';
+import { Utils } from '../../../common/Utils';
+import { doubleText, parseDecimalText } from '../../../common/utils/JsonValueUtils';
+import { clearKeyboard } from '../../../common/utils/NavigationUtils';
+import { JsonConvert } from '../../../json/JsonConvert';
+import { f2cCancelCheckRequest, f2cCancelRequest, type F2cCancelRequest } from '../../../models/request/F2cRequest';
+import { DictRequest } from '../../../models/request/VxConfigRequest';
+import { F2cDetailEntity, type F2cOrder } from '../../../models/response/F2cOrderResponse';
+import { DictTreeResponseEntity, type DictTreeData } from '../../../models/response/VxConfigResponse';
+import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
+import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
+import { showCustomDialog } from '../../../widgets/dialog/CustomDialog';
+import { NetLoadingDialog } from '../../../widgets/dialog/NetLoadingDialog';
+import { getSignSelect } from '../../../widgets/form/FormRows';
+import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
+import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
+import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
+import { hu, wu } from '../../../widgets/units';
+import { VxCupertinoTextField } from '../../../widgets/view/VxCupertinoTextField';
+import { WidgetUtils } from '../../../widgets/WidgetUtils';
+import { amountFormOk } from './F2cFeeParts';
+
+export interface F2cCancelRouteProps {
+  order: F2cOrder;
+}
+
+const TAG = 'F2cOrderCancel';
+const FEE_REASON = 'inputAmount';
+const FEE_MAX = 200;
+const FEE_MIN_SUBMIT = 30;
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export const isFeeReason = (reason: DictTreeData | null): boolean => reason?.remark === FEE_REASON;
+
+/** The check both submissions share: a reason, and for a fee reason a fee of the right form up to 200. */
+export function cancelCheck(reason: DictTreeData | null, feeText: string): string | null {
+  if (!reason) return '请选择取消原因';
+  if (!isFeeReason(reason)) return null;
+  if (!amountFormOk(feeText)) return '请输入合法金额';
+  const fee = parseDecimalText(feeText) ?? 0;
+  if (fee > FEE_MAX) return '收费金额不能大于200.00';
+  if (fee < 0) return '收费金额不能小于0';
+  return null;
+}
+
+/** Cancellation of an F2C order, with the inspection fee the customer pays first for some reasons. */
+export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRouteProps> {
+  orderData!: F2cOrder;
+  reasons: DictTreeData[] = [];
+  reason: DictTreeData | null = null;
+  reasonIndex = 0;
+  isFee = false;
+  feeAmount: number | null = null;
+  remark = '';
+  isSubmitting = false;
+  readonly feeController = new TextEditingController();
+
+  initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    this.orderData = this.widget.order;
+    this.track(this.feeController.addListener(() => this.setState(() => (this.feeAmount = parseDecimalText(this.feeController.text)))));
+  }
+
+  initDefaultDispose(): void {
+    this.feeController.dispose();
+  }
+
+  override netWorkLoad(): void {
+    this.orderData = this.widget.order;
+    void this.loadData(false);
+  }
+
+  override onRefresh(): void {
+    void this.loadData(true);
+  }
+
+  override enablePullUp(): boolean {
+    return false;
+  }
+
+  override tryAgain(): void {
+    if (!this.mounted) return;
+    this.setState(() => (this.isLoaded = false));
+    void this.loadData(false);
+  }
+
+  async loadData(isRefresh: boolean): Promise<void> {
+    if (!this.isNetWorkOk) {
+      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
+      return;
+    }
+    try {
+      if (isRefresh) {
+        const id = encodeURIComponent(String(this.orderData.id ?? ''));
+        const entity = JsonConvert.fromJsonAsT(F2cDetailEntity, await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/detail-by-id?orderId=${id}`, { isNeedShowToast: true }));
+        if (entity.code !== 1 || !entity.data) {
+          this.setLoadStatus(LoadDataResult.LOAD_ERROR, true, false);
+          return;
+        }
+        this.orderData = entity.data;
+      }
+      const o = this.orderData;
+      if (o.chargeAmount !== null && o.status === 1065) this.feeController.text = doubleText(o.chargeAmount);
+      const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'f2c_cancel_reason' }), isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
+      if (entity.code !== 1) {
+        LogUtils.e(`REASON_FOR_CANCEL error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+        return;
+      }
+      const list = entity.data ?? [];
+      if (list.length === 0) {
+        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, false);
+        return;
+      }
+      this.reasons = list;
+      if (o.cancelReason) {
+        list.forEach((r, i) => {
+          if (r.desc !== o.cancelReason) return;
+          this.reason = r;
+          this.reasonIndex = i;
+          this.isFee = isFeeReason(r);
+        });
+      }
+      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
+    } catch (e) {
+      LogUtils.e(`REASON_FOR_CANCEL error ${String(e)}`, TAG);
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+    }
+  }
+
+  showCancelChoose(): void {
+    clearKeyboard(this.context);
+    const c = this.sizeConfig;
+    const chosen = this.reason;
+    const at = chosen ? this.reasons.findIndex((r) => r.code === chosen.code) : -1;
+    const theme = new BottomSelectTheme(c, { containerHeight: 210, itemHeight: c.safeHeight / 14, diameterRatio: 3.0 });
+    BottomSelectUtils.showPicker(
+      this.context,
+      this.reasons.map((r) => r.desc ?? ''),
+      theme,
+      (index) =>
+        this.setState(() => {
+          const picked = this.reasons[index];
+          if (!picked) return;
+          this.reason = picked;
+          this.reasonIndex = index;
+          this.isFee = isFeeReason(picked);
+        }),
+      { currentIndex: at >= 0 ? at : this.reasonIndex },
+    );
+  }
+
+  private check(): boolean {
+    const problem = cancelCheck(this.reason, this.feeController.text);
+    if (problem) ToastUtils.showCustomToast(problem);
+    return problem === null;
+  }
+
+  /** "确认金额": the fee goes to the back end and the customer is asked to pay it. */
+  confirmFee(): void {
+    clearKeyboard(this.context);
+    this.isSubmitting = false;
+    if (!this.check()) return;
+    const fee = parseDecimalText(this.feeController.text) ?? 0;
+    if (fee < FEE_MIN_SUBMIT) {
+      ToastUtils.showCustomToast('收费金额不能小于30');
+      return;
+    }
+    showCustomDialog(this.context, {
+      title: '上门检测费',
+      content: `检测费：${doubleText(fee)}元`,
+      contentTextAlign: 'center',
+      cancelText: '取消',
+      confirmText: '确认费用',
+      confirmTextColor: 0xffffffff,
+      confirmBackgroundColor: 0xff1684fc,
+      onConfirm: (close) => {
+        close();
+        if (!this.isNetWorkOk) {
+          ToastUtils.showCustomToast('请打开网络');
+          return;
+        }
+        const body = f2cCancelCheckRequest(this.orderData.id ?? 0, this.reason!, this.remark, this.feeController.text);
+        void this.context.navigator.push(<NetLoadingDialog text="正在提交" operation={this.doConfirm(body)} />, { kind: 'dialog', barrierDismissible: false });
+      },
+    });
+  }
+
+  async doConfirm(body: F2cCancelRequest): Promise<void> {
+    await Promise.resolve();
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/order/cancel/confirm-check-amount`, { data: body, isNeedShowToast: true, promptTitle: '提交失败' });
+      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+      if (entity.code === 1) {
+        await wait(1000);
+        Event.eventBus.fire(new LocalOrderChange());
+        Utils.pop(this.context);
+        ToastUtils.showCustomToast('提交成功，用户付款后可取消');
+      } else {
+        Utils.pop(this.context);
+        LogUtils.e(`doConfirm error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      }
+    } catch (e) {
+      Utils.pop(this.context);
+      LogUtils.e(`doConfirm error ${String(e)}`, TAG);
+    } finally {
+      this.isSubmitting = false;
+    }
+  }
+
+  /** "确定": the cancellation itself. */
+  onSubmit(): void {
+    clearKeyboard(this.context);
+    this.isSubmitting = false;
+    if (!this.check()) return;
+    if (!this.isNetWorkOk) {
+      ToastUtils.showCustomToast('请打开网络');
+      return;
+    }
+    const text = this.feeAmount === null ? null : this.feeController.text;
+    const body = f2cCancelRequest(this.orderData.id ?? 0, this.reason!, this.remark, text);
+    void this.context.navigator.push(<NetLoadingDialog text="正在提交" operation={this.doCancel(body)} />, { kind: 'dialog', barrierDismissible: false });
+  }
+
+  async doCancel(body: F2cCancelRequest): Promise<void> {
+    await Promise.resolve();
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/order/cancel/do`, { data: body, isNeedShowToast: true, promptTitle: '取消失败' });
+      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+      if (entity.code === 1) {
+        await wait(1000);
+        Event.eventBus.fire(new LocalOrderChange());
+        Utils.pop(this.context);
+        ToastUtils.showCustomToast('取消成功');
+        // this screen without a result, then the details beneath it with true
+        Utils.pop(this.context);
+        Utils.popWithResult(this.context, true);
+      } else {
+        Utils.pop(this.context);
+        LogUtils.e(`doCancel error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      }
+    } catch (e) {
+      Utils.pop(this.context);
+      LogUtils.e(`doCancel error ${String(e)}`, TAG);
+    } finally {
+      this.isSubmitting = false;
+    }
+  }
+
+  private feeRow(): ReactNode {
+    const c = this.sizeConfig;
+    const formatter = new DecimalTextInputFormatter({ maxNum: FEE_MAX, maxPrompt: '收费金额不能大于', minNum: 0, minPrompt: '收费金额不能小于0', checkRange: true });
+    return (
+      <div data-testid="f2c-fee-row" style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${hu(1.5, c)}px ${wu(2.666, c)}px`, gap: wu(2, c) }}>
+        <span style={{ ...toCss(StyleUtils.inputTitleStyle(c)), flex: 3, textAlign: 'right' }}>检测费</span>
+        <span style={{ flex: 7, display: 'flex', alignItems: 'center', gap: wu(1.333, c) }}>
+          <VxCupertinoTextField
+            controller={this.feeController}
+            decoration={{ color: 0xffffffff, borderRadius: 0 }}
+            padding={0}
+            placeholder="请输入收费金额"
+            placeholderStyle={StyleUtils.inputHintStyle(c)}
+            style={StyleUtils.inputValueStyle(c)}
+            keyboardType="decimal"
+            maxLength={7}
+            maxLines={1}
+            minLines={1}
+            readOnly={this.orderData.chargeStatus === 1}
+            inputFormatters={[Constant.NUMBER_FORMAT, formatter]}
+            boxStyle={{ flex: 1, minWidth: 0 }}
+          />
+          <span style={toCss(StyleUtils.inputValueStyle(c))}>元</span>
+        </span>
+        <button
+          type="button"
+          data-testid="confirm-fee"
+          onClick={() => this.confirmFee()}
+          style={{ flex: 3, border: '1px solid #1684FC', color: '#1684FC', background: '#fff', borderRadius: 4, padding: `${hu(0.6, c)}px 0`, ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff1684fc })) }}
+        >
+          确认金额
+        </button>
+      </div>
+    );
+  }
+
+  getSubSmartRefresherWidget(): ReactNode {
+    const c = this.sizeConfig;
+    if (this.reasons.length === 0) return this.getCenterLoadingWidget({ isForList: false });
+    return (
+      <div data-testid="f2c-cancel-form">
+        {getSignSelect(c, '取消原因', this.reason?.desc ?? '请选择', '请选择', () => this.showCancelChoose(), 3, 10)}
+        {spacingBuilders.getDivided(c)}
+        {this.isFee && (
+          <>
+            {this.feeRow()}
+            {spacingBuilders.getDivided(c)}
+          </>
+        )}
+        {VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (text) => this.setState(() => (this.remark = text)), { needStar: false, maxLength: 200 })}
+        {spacingBuilders.getDivided(c)}
+      </div>
+    );
+  }
+
+  build(context: BuildContext): ReactNode {
+    const c = (this.sizeConfig = SizeConfig.getInstance(context));
+    return (
+      <div data-testid="f2c-cancel" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+        {WidgetUtils.getAppBar(context, c, '服务取消')}
+        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
+        {this.reasons.length > 0 && WidgetUtils.getBottomOneButtonWidget(c, () => this.onSubmit())}
+      </div>
+    );
+  }
+}
+
+export const F2cCancelRoute = stateful(F2cCancelRouteState, 'F2cCancelRoute');

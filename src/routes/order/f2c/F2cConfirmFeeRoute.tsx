@@ -1,0 +1,434 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../../base/BuildContext';
+import { LoadDataResult } from '../../../base/LoadDataResult';
+import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
+import { stateful } from '../../../base/stateful';
+import { BASE_URL } from '../../../common/AppConfig';
+import { Constant } from '../../../common/Constant';
+import { DecimalTextInputFormatter } from '../../../common/DecimalTextInputFormatter';
+import { Event, LocalOrderChange } from '../../../common/Event';
+import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
+import { HttpUtil } from '../../../common/HttpUtil';
+import { LogUtils } from '../../../common/LogUtils';
+import { SizeConfig } from '../../../common/SizeConfig';
+import { StyleUtils, toCss } from '../../../common/StyleUtils';
+import { TextEditingController } from '../../../common/TextEditingController';
+import { ToastUtils } from '../../../common/ToastUtils';
+import { Utils } from '../../../common/Utils';
+import { doubleToString } from '../../../common/utils/JsonValueUtils';
+import { clearKeyboard } from '../../../common/utils/NavigationUtils';
+import { JsonConvert } from '../../../json/JsonConvert';
+import { f2cConfirmRequest, F2cSkuRequest, f2cSkuRecordsForConfirm, type F2cConfirmPo } from '../../../models/request/F2cRequest';
+import { DictRequest } from '../../../models/request/VxConfigRequest';
+import { F2cDetailEntity, F2cSkuListEntity, type F2cCateBo, type F2cOrder, type F2cSkuData } from '../../../models/response/F2cOrderResponse';
+import { DictTreeData, DictTreeResponseEntity } from '../../../models/response/VxConfigResponse';
+import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
+import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
+import { NetLoadingDialog } from '../../../widgets/dialog/NetLoadingDialog';
+import { getDetailItemWidget, getDetailTitleWidget, getSignSelect } from '../../../widgets/form/FormRows';
+import { choiceTheme } from '../../../widgets/order/ExtendFieldRenderer';
+import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
+import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
+import { hu, wu } from '../../../widgets/units';
+import { VxCupertinoTextField } from '../../../widgets/view/VxCupertinoTextField';
+import { WidgetUtils } from '../../../widgets/WidgetUtils';
+import { F2cOrderUtils } from '../../f2c/F2cOrderUtils';
+import { catePositions, cateOfChoice, cateRecord, cateText, feeCheck, feePrefill, padCateTree, totalBarText, voucherTotalText } from './F2cFeeParts';
+
+export interface F2cConfirmFeeRouteProps {
+  order: F2cOrder;
+}
+
+const TAG = 'F2cConfirmFee';
+const GREEN = '#66CC66';
+const GREY = '#999999';
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The engineer states an F2C order's charge: the parts of a voucher order, or the price difference of a priced product. */
+export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirmFeeRouteProps> {
+  orderData!: F2cOrder;
+  skuCode: string | null = null;
+  skuName: string | null = null;
+  skuSaleAmount: number | null = null;
+  isVoucher = false;
+  purchaseFlag = false;
+  cate: F2cCateBo | null = null;
+  brand: DictTreeData | null = null;
+  skuList: F2cSkuData[] = [];
+  skuOptions: DictTreeData[] = [];
+  brands: DictTreeData[] = [];
+  cateTree: DictTreeData[] = [];
+  positions: [number, number, number] = [0, 0, 0];
+  isSubmitting = false;
+  readonly totalController = new TextEditingController();
+  readonly materialController = new TextEditingController();
+  readonly serviceController = new TextEditingController();
+  readonly otherController = new TextEditingController();
+
+  initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    this.track(this.totalController.addListener(() => this.setState()));
+    const recompute = () => {
+      this.totalController.text = voucherTotalText(this.materialController.text, this.serviceController.text, this.otherController.text);
+    };
+    for (const c of [this.materialController, this.serviceController, this.otherController]) this.track(c.addListener(recompute));
+    // once, on opening: the order's product, category and brand, and the previous charge
+    const o = (this.orderData = this.widget.order);
+    this.skuCode = o.skuCode;
+    this.skuName = o.skuName;
+    this.skuSaleAmount = o.skuSalePrice;
+    this.isVoucher = o.skuType === 'voucher';
+    this.purchaseFlag = o.purchaseFlag === true;
+    this.cate = o.cateList?.[0] ?? null;
+    this.brand = this.cate?.brandCode && this.cate.brandName ? Object.assign(new DictTreeData(), { code: this.cate.brandCode, desc: this.cate.brandName }) : null;
+    const texts = feePrefill(o, this.isVoucher);
+    if (texts.material !== null) this.materialController.text = texts.material;
+    if (texts.service !== null) this.serviceController.text = texts.service;
+    if (texts.other !== null) this.otherController.text = texts.other;
+    if (texts.total !== null) this.totalController.text = texts.total;
+  }
+
+  initDefaultDispose(): void {
+    for (const c of [this.totalController, this.materialController, this.serviceController, this.otherController]) c.dispose();
+  }
+
+  override netWorkLoad(): void {
+    void this.loadData(false);
+  }
+
+  override onRefresh(): void {
+    void this.loadData(true);
+  }
+
+  override enablePullUp(): boolean {
+    return false;
+  }
+
+  async loadData(isRefresh: boolean): Promise<void> {
+    if (!this.isNetWorkOk) {
+      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
+      return;
+    }
+    try {
+      if (isRefresh) {
+        const id = encodeURIComponent(String(this.orderData.id ?? ''));
+        const entity = JsonConvert.fromJsonAsT(F2cDetailEntity, await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/detail-by-id?orderId=${id}`, { isNeedShowToast: true }));
+        if (entity.code !== 1 || !entity.data) {
+          this.setLoadStatus(LoadDataResult.LOAD_ERROR, true, false);
+          return;
+        }
+        this.orderData = entity.data;
+      }
+      this.purchaseFlag = this.orderData.purchaseFlag === true;
+      const result = this.isVoucher ? await this.loadCateTree() : await this.loadSkuList();
+      this.setLoadStatus(result, isRefresh, result === LoadDataResult.LOAD_SUCCESS);
+    } catch (e) {
+      LogUtils.e(`loadData error ${String(e)}`, TAG);
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+    }
+  }
+
+  private async loadCateTree(): Promise<LoadDataResult> {
+    const body = new DictRequest({ type: 'f2c_cate', tillLevel: 3, filterName: '通用' });
+    const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, await HttpUtil.instance.post(`${BASE_URL}config/dict-tree/tree/v2/query`, { data: body }));
+    if (entity.code !== 1) {
+      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      return LoadDataResult.LOAD_ERROR;
+    }
+    const tree = entity.data ?? [];
+    if (tree.length === 0) return LoadDataResult.NO_DATA;
+    this.cateTree = padCateTree(tree);
+    this.positions = catePositions(this.cateTree, this.cate);
+    return LoadDataResult.LOAD_SUCCESS;
+  }
+
+  private async loadSkuList(): Promise<LoadDataResult> {
+    const body = new F2cSkuRequest(f2cSkuRecordsForConfirm(this.orderData));
+    const entity = JsonConvert.fromJsonAsT(F2cSkuListEntity, await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-sku/page/list`, { data: body, isNeedShowToast: true }));
+    if (entity.code !== 1) {
+      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      return LoadDataResult.LOAD_ERROR;
+    }
+    const records = entity.data?.records ?? [];
+    if (records.length === 0) return LoadDataResult.NO_DATA;
+    this.skuList = records;
+    this.skuOptions = records.map((r) => Object.assign(new DictTreeData(), { code: r.skuCode, desc: r.skuName }));
+    return LoadDataResult.LOAD_SUCCESS;
+  }
+
+  // ---- pickers
+
+  showCatePicker(): void {
+    clearKeyboard(this.context);
+    if (this.cateTree.length === 0) return;
+    BottomSelectUtils.showMoreColumnPicker(
+      this.context,
+      this.cateTree,
+      new BottomSelectTheme(this.sizeConfig),
+      3,
+      this.positions,
+      (p) =>
+        this.setState(() => {
+          this.positions = [p[0] ?? 0, p[1] ?? 0, p[2] ?? 0];
+          this.cate = cateOfChoice(this.cateTree, this.positions);
+        }),
+      { flexList: [1, 1, 2], title: '请选择服务品类' },
+    );
+  }
+
+  private lastIndexOf(list: readonly DictTreeData[], code: string | null | undefined): number {
+    let at = 0;
+    list.forEach((d, i) => {
+      if (d.code === code) at = i;
+    });
+    return at;
+  }
+
+  showSkuPicker(): void {
+    clearKeyboard(this.context);
+    const list = this.skuOptions;
+    if (list.length === 0) return;
+    const theme = choiceTheme(this.sizeConfig, list.length);
+    BottomSelectUtils.showDictPicker(
+      this.context,
+      list,
+      theme,
+      this.lastIndexOf(list, this.skuCode),
+      (option) => {
+        const sku = this.skuList.find((s) => s.skuCode === option.code);
+        if (!sku) return;
+        this.setState(() => {
+          this.skuCode = sku.skuCode;
+          this.skuName = option.desc;
+          this.skuSaleAmount = sku.salePrice;
+        });
+      },
+      list.length > 10,
+      { title: '请选择服务内容' },
+    );
+  }
+
+  brandTap(): void {
+    clearKeyboard(this.context);
+    if (this.brands.length > 0) {
+      this.showBrandPicker();
+      return;
+    }
+    if (!this.isNetWorkOk) {
+      ToastUtils.showCustomToast('请打开网络');
+      return;
+    }
+    void this.context.navigator.push(<NetLoadingDialog text="正在获取品牌" operation={this.loadBrands()} />, { kind: 'dialog', barrierDismissible: false });
+  }
+
+  async loadBrands(): Promise<void> {
+    await Promise.resolve();
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'brand' }), isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
+      Utils.pop(this.context);
+      if (entity.code !== 1) {
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        return;
+      }
+      const list = entity.data ?? [];
+      if (list.length === 0) {
+        ToastUtils.showCustomToast('未获取可用的品牌');
+        return;
+      }
+      this.brands = list;
+      const code = this.cate?.brandCode;
+      if (!this.brand && code) this.brand = list.find((b) => b.code === code) ?? null;
+      this.showBrandPicker();
+    } catch (e) {
+      LogUtils.e(`brand error ${String(e)}`, TAG);
+      Utils.pop(this.context);
+      ToastUtils.showCustomToast('未获取可用的品牌');
+    }
+  }
+
+  showBrandPicker(): void {
+    const list = this.brands;
+    BottomSelectUtils.showDictPicker(this.context, list, choiceTheme(this.sizeConfig, list.length), this.lastIndexOf(list, this.brand?.code), (b) => this.setState(() => (this.brand = b)), true);
+  }
+
+  // ---- confirmation
+
+  /** The confirmation body from the inputs, the product and the category. */
+  request(): F2cConfirmPo {
+    return f2cConfirmRequest({
+      orderId: this.orderData.id ?? 0,
+      skuCode: this.skuCode,
+      chargeAmountText: this.totalController.text,
+      materialAmountText: this.materialController.text,
+      serviceAmountText: this.serviceController.text,
+      otherAmountText: this.otherController.text,
+      cateList: this.cate ? [cateRecord(this.cate, this.brand?.code ?? null)] : [],
+    });
+  }
+
+  confirmFee(): void {
+    clearKeyboard(this.context);
+    const problem = feeCheck({
+      voucher: this.isVoucher,
+      material: this.materialController.text,
+      service: this.serviceController.text,
+      other: this.otherController.text,
+      total: this.totalController.text,
+      cate: this.cate,
+    });
+    if (problem) {
+      ToastUtils.showCustomToast(problem);
+      return;
+    }
+    if (!this.isNetWorkOk) {
+      ToastUtils.showCustomToast('请打开网络');
+      return;
+    }
+    void this.context.navigator.push(<NetLoadingDialog text="正在提交" operation={this.doConfirmFee()} />, { kind: 'dialog', barrierDismissible: false });
+  }
+
+  async doConfirmFee(): Promise<void> {
+    await Promise.resolve();
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/order/amount/confirm`, { data: this.request(), isNeedShowToast: true, promptTitle: '确认收费失败' });
+      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+      if (entity.code === 1) {
+        await wait(1000);
+        Event.eventBus.fire(new LocalOrderChange());
+        Utils.pop(this.context);
+        ToastUtils.showCustomToast('确认收费成功');
+        Utils.popWithResult(this.context, true);
+      } else {
+        Utils.pop(this.context);
+        LogUtils.e(`F2cConfirm error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      }
+    } catch (e) {
+      Utils.pop(this.context);
+      LogUtils.e(`F2cConfirm error ${String(e)}`, TAG);
+    } finally {
+      this.isSubmitting = false;
+    }
+  }
+
+  // ---- the form
+
+  private amountRow(title: string, hint: string, controller: TextEditingController, testId: string): ReactNode {
+    const c = this.sizeConfig;
+    const formatter = new DecimalTextInputFormatter({ minNum: 0, minPrompt: '金额不能小于', checkRange: true });
+    return (
+      <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${hu(1.5, c)}px ${wu(2.666, c)}px`, gap: wu(2, c) }}>
+        <span style={{ ...toCss(StyleUtils.inputTitleStyle(c)), flex: 3, textAlign: 'right' }}>{title}</span>
+        <span style={{ flex: 10, display: 'flex', alignItems: 'center', gap: wu(1.333, c) }}>
+          <VxCupertinoTextField
+            controller={controller}
+            decoration={{ color: 0xffffffff, borderRadius: 0 }}
+            padding={0}
+            placeholder={hint}
+            placeholderStyle={StyleUtils.inputHintStyle(c)}
+            style={StyleUtils.inputValueStyle(c)}
+            keyboardType="decimal"
+            maxLength={7}
+            maxLines={1}
+            minLines={1}
+            readOnly={this.orderData.chargeStatus === 1}
+            inputFormatters={[Constant.NUMBER_FORMAT, formatter]}
+            boxStyle={{ flex: 1, minWidth: 0 }}
+          />
+          <span style={toCss(StyleUtils.inputValueStyle(c))}>元</span>
+        </span>
+      </div>
+    );
+  }
+
+  private rows(list: ReactNode[]): ReactNode {
+    const c = this.sizeConfig;
+    return list.map((row, i) => (
+      <div key={i}>
+        {i > 0 && spacingBuilders.getDivided(c)}
+        {row}
+      </div>
+    ));
+  }
+
+  private paidRow(title: string, amount: number | null): ReactNode {
+    return getDetailItemWidget(this.sizeConfig, title, '', { valueWidget: <span style={{ color: GREEN }}>{`${doubleToString(amount)}元 `}</span> });
+  }
+
+  private voucherForm(): ReactNode {
+    const c = this.sizeConfig;
+    const o = this.orderData;
+    const rows: ReactNode[] = [getDetailItemWidget(c, '服务内容', o.skuName ?? ''), getDetailItemWidget(c, '服务数量', F2cOrderUtils.getSkuNum(o))];
+    if (this.purchaseFlag) {
+      rows.push(
+        getDetailItemWidget(c, '抵扣金额', '', {
+          valueWidget: (
+            <span>
+              {`${doubleToString(o.skuPaidStand)}元 `}
+              <span style={{ color: GREY }}>{`(${doubleToString(o.skuPaid)}抵${doubleToString(o.skuPaidStand)})元`}</span>
+            </span>
+          ),
+        }),
+      );
+    }
+    if ((o.restPaid ?? 0) > 0) rows.push(this.paidRow('已付尾款', o.restPaid));
+    const cate = cateText(this.cate);
+    rows.push(getSignSelect(c, '服务品类', cate, '请选择服务品类', () => this.showCatePicker(), 3, 10));
+    rows.push(getSignSelect(c, '商品品牌', this.brand?.desc ?? '请选择商品品牌', '请选择商品品牌', () => this.brandTap(), 3, 10, { isNeedStar: false }));
+    return (
+      <>
+        {getDetailTitleWidget(c, '丨服务信息')}
+        {this.rows(rows)}
+        {spacingBuilders.getPaddingForOrder(c)}
+        {getDetailTitleWidget(c, '丨收费明细')}
+        {this.rows([
+          this.amountRow('材料费', '请输入材料费', this.materialController, 'fee-material'),
+          this.amountRow('人工费', '请输入人工费', this.serviceController, 'fee-service'),
+          this.amountRow('其它费用', '请输入其它费用', this.otherController, 'fee-other'),
+        ])}
+      </>
+    );
+  }
+
+  private skuForm(): ReactNode {
+    const c = this.sizeConfig;
+    const o = this.orderData;
+    const rows: ReactNode[] = [
+      getSignSelect(c, '服务内容', this.skuName ?? '请选择故障类型', '请选择故障类型', () => this.showSkuPicker(), 3, 10, { isNeedStar: false }),
+      getDetailItemWidget(c, 'SKU单价', `${doubleToString(this.skuSaleAmount)}元 `),
+      getDetailItemWidget(c, '服务数量', F2cOrderUtils.getSkuNum(o)),
+    ];
+    if ((o.skuPaid ?? 0) > 0) rows.push(this.paidRow('已付金额', o.skuPaid));
+    if ((o.restPaid ?? 0) > 0) rows.push(this.paidRow('已付尾款', o.restPaid));
+    return (
+      <>
+        {getDetailTitleWidget(c, '丨服务信息')}
+        {this.rows(rows)}
+        {spacingBuilders.getPaddingForOrder(c)}
+        {getDetailTitleWidget(c, '丨补差价')}
+        {this.amountRow('差价金额', '请输入金额', this.totalController, 'fee-total')}
+      </>
+    );
+  }
+
+  getSubSmartRefresherWidget(): ReactNode {
+    if (!this.isLoaded) return this.getCenterLoadingWidget({ isForList: false });
+    return <div data-testid={this.isVoucher ? 'f2c-fee-voucher' : 'f2c-fee-sku'}>{this.isVoucher ? this.voucherForm() : this.skuForm()}</div>;
+  }
+
+  build(context: BuildContext): ReactNode {
+    const c = (this.sizeConfig = SizeConfig.getInstance(context));
+    return (
+      <div data-testid="f2c-confirm-fee" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+        {WidgetUtils.getAppBar(context, c, '确认费用')}
+        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
+        {this.isLoaded && WidgetUtils.getF2cConfirmButtonWidget(c, () => this.confirmFee(), totalBarText(this.totalController.text))}
+      </div>
+    );
+  }
+}
+
+export const F2cConfirmFeeRoute = stateful(F2cConfirmFeeRouteState, 'F2cConfirmFeeRoute');
