@@ -23,6 +23,8 @@ const CHECK_FEE_MAX_FEN = 20000;
 const COMPLETE_FILES_MAX = 50;
 const STATE_CHANGED = '订单状态已变更，请刷新后重试';
 const F2C_BIZ_TYPE = 109;
+/** Refusals carry code 999, whose message the app shows as it stands. */
+const refuse = (msg: string) => fail(msg, 999);
 
 const dataOf = (o: OrderRow): Body => JSON.parse(o.data || '{}') as Body;
 const chargeTarget = (o: OrderRow) => `order:${o.id}:${F2C_BIZ_TYPE}`;
@@ -93,7 +95,7 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
 
   app.get('/f2c/f2c-order/complete-config', { schema: { querystring: S.query({ orderId: S.id() }) } }, async (req) => {
     const o = orderOf(req, (req.query as Body).orderId);
-    if (!o) return fail(ORDER_REFUSED);
+    if (!o) return refuse(ORDER_REFUSED);
     return ok(completeConfigOf(o));
   });
 
@@ -103,21 +105,21 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
     async (req) => {
       const b = (req.body ?? {}) as Body;
       const o = orderOf(req, b.orderId);
-      if (!o) return fail(ORDER_REFUSED);
+      if (!o) return refuse(ORDER_REFUSED);
       const data = dataOf(o);
-      if (!FEE_CONFIRMABLE.includes(f2cStatusOf(o))) return fail(STATE_CHANGED);
-      if (!data.departureTime) return fail('请先操作出发');
-      if (data.chargeStatus === 1) return fail('费用已支付，不能修改');
+      if (!FEE_CONFIRMABLE.includes(f2cStatusOf(o))) return refuse(STATE_CHANGED);
+      if (!data.departureTime) return refuse('请先操作出发');
+      if (data.chargeStatus === 1) return refuse('费用已支付，不能修改');
       const [total, material, service, other] = [b.chargeAmount, b.materialAmount, b.serviceAmount, b.otherAmount].map(fen);
-      if (b.chargeAmount === null || b.chargeAmount === undefined) return fail('请输入收费金额');
-      if (total === null || material === null || service === null || other === null) return fail('请输入合法金额');
-      if ((b.skuCode ?? null) !== (data.skuCode ?? null)) return fail('服务内容不存在');
+      if (b.chargeAmount === null || b.chargeAmount === undefined) return refuse('请输入收费金额');
+      if (total === null || material === null || service === null || other === null) return refuse('请输入合法金额');
+      if ((b.skuCode ?? null) !== (data.skuCode ?? null)) return refuse('服务内容不存在');
       const cates = (Array.isArray(b.cateList) ? b.cateList : []) as Body[];
       const voucher = data.skuType === 'voucher';
-      if (voucher && cates.length === 0) return fail('请选择品类');
-      if (cates.some((c) => c.f2cCate2Name === '通用' || c.f2cCate3Name === '通用')) return fail('品类不能选择通用');
+      if (voucher && cates.length === 0) return refuse('请选择品类');
+      if (cates.some((c) => c.f2cCate2Name === '通用' || c.f2cCate3Name === '通用')) return refuse('品类不能选择通用');
       const brandOf = (code: unknown) => (typeof code === 'string' && /^\d{1,3}$/.test(code) ? (FML_BRANDS[Number(code) - 1] ?? null) : null);
-      if (cates.some((c) => c.brandCode !== null && c.brandCode !== undefined && brandOf(c.brandCode) === null)) return fail('商品品牌不存在');
+      if (cates.some((c) => c.brandCode !== null && c.brandCode !== undefined && brandOf(c.brandCode) === null)) return refuse('商品品牌不存在');
       const split = chargeSplit(total, fen(data.downstreamShareAmount) ?? 0);
       const more: Body = {
         chargeAmount: yuan(split.chargeFen),
@@ -144,14 +146,14 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
   app.post('/f2c/order/cancel/confirm-check-amount', { schema: { body: cancelBody } }, async (req) => {
     const b = (req.body ?? {}) as Body;
     const o = orderOf(req, b.orderId);
-    if (!o) return fail(ORDER_REFUSED);
-    if (!CANCELLABLE.includes(f2cStatusOf(o))) return fail(STATE_CHANGED);
+    if (!o) return refuse(ORDER_REFUSED);
+    if (!CANCELLABLE.includes(f2cStatusOf(o))) return refuse(STATE_CHANGED);
     const reason = reasonOf(b);
-    if (!reason) return fail('请选择取消原因');
-    if (reason.remark !== 'inputAmount') return fail('该取消原因无需收取检测费');
-    if (dataOf(o).chargeStatus === 1) return fail('检测费已支付，不能修改');
+    if (!reason) return refuse('请选择取消原因');
+    if (reason.remark !== 'inputAmount') return refuse('该取消原因无需收取检测费');
+    if (dataOf(o).chargeStatus === 1) return refuse('检测费已支付，不能修改');
     const fee = fen(b.chargeAmount);
-    if (fee === null || fee < CHECK_FEE_MIN_FEN || fee > CHECK_FEE_MAX_FEN) return fail('检测费需在30至200元之间');
+    if (fee === null || fee < CHECK_FEE_MIN_FEN || fee > CHECK_FEE_MAX_FEN) return refuse('检测费需在30至200元之间');
     const remark = typeof b.remark === 'string' && b.remark !== '' ? b.remark : null;
     const flowNo = db.transaction(() => {
       setF2c(db, o, 1065, { chargeAmount: yuan(fee), downstreamShareAmount: 0, chargeStatus: 0, cancelReason: reason.desc, cancelReasonCode: reason.code, cancelRemark: remark });
@@ -163,16 +165,16 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
   app.post('/f2c/order/cancel/do', { schema: { body: cancelBody } }, async (req) => {
     const b = (req.body ?? {}) as Body;
     const o = orderOf(req, b.orderId);
-    if (!o) return fail(ORDER_REFUSED);
+    if (!o) return refuse(ORDER_REFUSED);
     const status = f2cStatusOf(o);
-    if (!CANCELLABLE.includes(status)) return fail(STATE_CHANGED);
+    if (!CANCELLABLE.includes(status)) return refuse(STATE_CHANGED);
     const reason = reasonOf(b);
-    if (!reason) return fail('请选择取消原因');
+    if (!reason) return refuse('请选择取消原因');
     const data = dataOf(o);
     // a confirmed inspection fee: cancelled only once the customer paid it, and only with that fee
     const feeConfirmed = status === 1065;
-    if (feeConfirmed && data.chargeStatus !== 1) return fail('用户尚未支付检测费，暂不能取消');
-    if (feeConfirmed && fen(b.chargeAmount) !== fen(data.chargeAmount)) return fail('取消金额与已付检测费不符');
+    if (feeConfirmed && data.chargeStatus !== 1) return refuse('用户尚未支付检测费，暂不能取消');
+    if (feeConfirmed && fen(b.chargeAmount) !== fen(data.chargeAmount)) return refuse('取消金额与已付检测费不符');
     const remark = typeof b.remark === 'string' && b.remark !== '' ? b.remark : null;
     const now = Date.now();
     db.transaction(() => {
@@ -188,23 +190,23 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
   app.post('/f2c/order/complete/do', { schema: { body: S.body({ remark: S.text(200), orderId: S.id(), ordFiles: S.list(fileRecord, COMPLETE_FILES_MAX) }) } }, async (req) => {
     const b = (req.body ?? {}) as Body;
     const o = orderOf(req, b.orderId);
-    if (!o) return fail(ORDER_REFUSED);
-    if (f2cStatusOf(o) !== 1070) return fail(STATE_CHANGED);
+    if (!o) return refuse(ORDER_REFUSED);
+    if (f2cStatusOf(o) !== 1070) return refuse(STATE_CHANGED);
     const stored = db.prepare("SELECT id, file_desc FROM order_files WHERE kind = 'f2c' AND order_id = ? AND file_type = 1").all(o.id) as { id: number; file_desc: string | null }[];
     const byId = new Map(stored.map((f) => [String(f.id), f]));
     const taken = new Map<string, { desc: string | null; sortSeq: number }>();
     for (const f of (Array.isArray(b.ordFiles) ? b.ordFiles : []) as Body[]) {
       const id = idText(f.id ?? f.fileId);
       const file = id === null ? undefined : byId.get(id);
-      if (!id || !file) return fail('服务图片不存在，请重新上传');
+      if (!id || !file) return refuse('服务图片不存在，请重新上传');
       if (!taken.has(id)) taken.set(id, { desc: file.file_desc, sortSeq: typeof f.sortSeq === 'number' ? f.sortSeq : taken.size + 1 });
     }
     const config = completeConfigOf(o);
     const min = config?.min ?? 1;
     const descs = new Set([...taken.values()].map((f) => f.desc));
     const missing = (config?.mustPicKeyList ?? []).find((name) => !descs.has(name));
-    if (missing !== undefined) return fail(`请上传服务图片中的${missing}图片`);
-    if (taken.size < min) return fail(`上传服务图片不能低于${min}张`);
+    if (missing !== undefined) return refuse(`请上传服务图片中的${missing}图片`);
+    if (taken.size < min) return refuse(`上传服务图片不能低于${min}张`);
     const now = Date.now();
     const remark = typeof b.remark === 'string' ? b.remark.trim() : '';
     db.transaction(() => {
