@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
-import { bodiesTo, loginWithPassword, toast } from '../accountFlows';
+import { bodiesTo, loginWithPassword, pickWheels, toast } from '../accountFlows';
 import { F2C_FINISH_DEMO as DEMO } from '../../server/seed/f2cFinish';
 
 async function openDetails(app: AppSession, id: number) {
@@ -14,7 +14,6 @@ async function openDetails(app: AppSession, id: number) {
 
 const barButton = (page: Page, label: string) => page.getByTestId('f2c-bar').getByText(label, { exact: true });
 const bar = (page: Page) => page.getByTestId('f2c-bar').getByTestId('bar-button').allTextContents();
-const sheet = (page: Page) => page.locator('[data-testid="picker-sheet"][data-progress="done"]');
 const result = (page: Page) => page.evaluate(() => window.__e2eResult);
 const input = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 
@@ -64,11 +63,8 @@ describe('F2C fees, cancellation and completion', () => {
     await barButton(page, '取消').click();
     await page.getByTestId('f2c-cancel-form').waitFor();
     await page.getByTestId('f2c-cancel-form').getByTestId('sign-select-value').click();
-    await sheet(page).waitFor();
-    await page.locator('[data-wheel="left"] [data-wheel-index="2"]').click();
-    await expect.poll(() => page.locator('[data-wheel="left"] [aria-selected="true"]').textContent()).toBe('上门检测后用户放弃维修');
-    await sheet(page).getByRole('button', { name: '确定', exact: true }).click();
-    await sheet(page).waitFor({ state: 'detached' });
+    await pickWheels(page, [['left', 2]]);
+    await page.getByTestId('f2c-fee-row').waitFor();
     const fee = input(page, 'f2c-fee-row');
     await fee.fill('29.99');
     await page.getByTestId('confirm-fee').click();
