@@ -11,7 +11,6 @@ import { installFmlScreens } from './openFmlScreens';
 import { installCompletionScreens } from './openCompletionScreens';
 import { installPartScreens } from './openPartScreens';
 import { installMissPartScreens } from './openMissPartScreens';
-import { installF2cDetails } from './openF2cDetails';
 
 /**
  * Pages that exist only for the browser tests. The entry point loads this
@@ -31,7 +30,6 @@ export function mountDemo(params: URLSearchParams): void {
   if (name === 'open-page') installCompletionScreens();
   if (name === 'open-page') installPartScreens();
   if (name === 'open-page') installMissPartScreens();
-  if (name === 'open-page') installF2cDetails();
   if (name === 'refresh-list') {
     const rows = Number(params.get('rows') ?? 200);
     void navigatorKey.currentState.push(<RefreshDemoPage rows={Number.isFinite(rows) ? rows : 200} raw={params.get('mode') === 'raw'} plain={params.get('mode') === 'plain'} />, {

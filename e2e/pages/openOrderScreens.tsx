@@ -46,7 +46,7 @@ const SCREENS: Record<string, (arg: string) => ReactNode> = {
   },
 };
 
-/** Adds the order screens that pages not built yet will open to the browser tests' opener: "name" or "name|argument". */
+/** Adds the order screens that pages not built yet will open to the browser tests' opener: "name" or "name|argument"; what the screen closes with lands in `window.__e2eResult`. */
 export function installOrderScreens(): void {
   const previous = window.__e2eOpenPage;
   window.__e2eOpenPage = (request) => {
@@ -54,6 +54,8 @@ export function installOrderScreens(): void {
     const name = bar < 0 ? request : request.slice(0, bar);
     const screen = SCREENS[name];
     if (!screen) return previous?.(request);
-    void navigatorKey.currentState.push(screen(bar < 0 ? '' : request.slice(bar + 1)));
+    // what the screen closes with
+    window.__e2eResult = undefined;
+    void navigatorKey.currentState.push(screen(bar < 0 ? '' : request.slice(bar + 1))).then((result) => (window.__e2eResult = result ?? null));
   };
 }
