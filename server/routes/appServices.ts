@@ -7,7 +7,7 @@ import { ownerClause, seedOrders } from '../lib/orderStore';
 import { endSession } from '../lib/sessions';
 import { NOTICE_AUDIENCE, ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
-import { clearScannedOpenId } from './f2cCreate';
+import { clearScannedOpenId } from '../lib/f2cScans';
 
 type Body = Record<string, unknown>;
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null);

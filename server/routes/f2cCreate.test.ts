@@ -57,7 +57,8 @@ describe('opening an F2C order for a scanning customer', () => {
     expect(await get('/f2c/f2c-order/get-create-qrcode', 'wu')).toMatchObject({ code: 0, msg: '未开通F2C业务，无法新建订单' });
 
     expect((await get('/thd/tessel-tencent/get-user-open-id')).data).toBe('');
-    expect((await scan(ticketOf(qr.data), 'oCust_1')).code).toBe(1);
+    // the scan comes with the push of type 40 that names the customer
+    expect((await scan(ticketOf(qr.data), 'oCust_1')).data).toEqual({ method: 'onReceiveMessage', args: { message: JSON.stringify({ type: 40, content: 'oCust_1' }) } });
     expect((await scan('0'.repeat(24), 'oCust_1')).code).toBe(0);
     // another account does not see it
     expect((await get('/thd/tessel-tencent/get-user-open-id', 'wu')).data).toBe('');

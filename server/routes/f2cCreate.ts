@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
@@ -11,6 +10,8 @@ import { AREA_TREE } from '../seed/areaTree';
 import { F2C_CATE_SPEC, F2C_MEASURES, F2C_SERVICE_TYPES, F2C_SKUS, type CateSpec, type F2cSku } from '../seed/f2cCatalogue';
 import { f2cJson, roadStatus } from './f2cOrders';
 import { signedTree } from './stmPrices';
+import { messagePush } from './appServices';
+import { scanOf, ticketOf } from '../lib/f2cScans';
 
 /*
  * Opening an F2C order for a customer on the spot. The account shows its QR
@@ -34,31 +35,6 @@ const refuse = (msg: string) => fail(msg, 4);
 const dataOf = (u: UserRow): Body => JSON.parse(u.data || '{}') as Body;
 const mayCreate = (u: UserRow) => dataOf(u).f2cSignStatus === 1;
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isSafeInteger(v) ? v : typeof v === 'bigint' ? Number(v) : null);
-
-interface ScanRow {
-  user_id: number;
-  ticket: string;
-  open_id: string | null;
-  bound_open_id: string | null;
-}
-
-function scanOf(db: DB, userId: number): ScanRow | undefined {
-  return db.prepare('SELECT * FROM f2c_scans WHERE user_id = ?').get(userId) as ScanRow | undefined;
-}
-
-/** The account's QR ticket, made on first use. */
-function ticketOf(db: DB, userId: number): string {
-  const row = scanOf(db, userId);
-  if (row) return row.ticket;
-  const ticket = randomBytes(12).toString('hex');
-  db.prepare('INSERT INTO f2c_scans (user_id, ticket, updated_at) VALUES (?, ?, ?)').run(userId, ticket, Date.now());
-  return ticket;
-}
-
-/** Ends the account's wait for a scan; a customer already handed over stays bound to the next order. */
-export function clearScannedOpenId(db: DB, userId: number): void {
-  db.prepare('UPDATE f2c_scans SET open_id = NULL, updated_at = ? WHERE user_id = ?').run(Date.now(), userId);
-}
 
 /** The districts the account serves F2C orders in. */
 function f2cDistricts(user: UserRow): number[] {
@@ -301,14 +277,19 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
   if (ctx.options.testMode) registerScanControl(app, ctx);
 };
 
-/** Test mode: a customer scans an account's create-order QR code (the ticket of its picture). */
+/**
+ * Test mode: a customer scans an account's create-order QR code (the ticket of
+ * its picture). The scan is pushed to the account's app as it happens, which
+ * hands the customer over as a poll answer would; the reply is that push, for
+ * the test to deliver to the app.
+ */
 function registerScanControl(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/__test/f2c/scan', { config: { public: true } }, async (req) => {
     const b = (req.body ?? {}) as Body;
     const openId = typeof b.openId === 'string' && /^[0-9A-Za-z_-]{1,64}$/.test(b.openId) ? b.openId : null;
     const ticket = typeof b.ticket === 'string' ? b.ticket : null;
     if (!openId || !ticket) return fail('ticket and openId required');
-    const done = ctx.db.prepare('UPDATE f2c_scans SET open_id = ?, updated_at = ? WHERE ticket = ?').run(openId, Date.now(), ticket);
-    return done.changes === 1 ? ok(null) : fail('二维码不存在');
+    const done = ctx.db.prepare('UPDATE f2c_scans SET open_id = ?, bound_open_id = ?, updated_at = ? WHERE ticket = ?').run(openId, openId, Date.now(), ticket);
+    return done.changes === 1 ? ok(messagePush({ type: 40, content: openId })) : fail('二维码不存在');
   });
 }
