@@ -77,6 +77,8 @@ export abstract class BaseCompleteWidget extends BaseStatefulState<ServiceComple
   readonly externalBarCodeController = new TextEditingController();
   readonly custPhoneController = new TextEditingController();
   readonly refreshController = new RefreshController();
+  /** The field of the keyboard action bar: the customer's phone. */
+  readonly focusNode = 'custPhone';
   minPicCount = 1;
   orderRule: OrderRuleResponseData | null = null;
   isLoaded = false;

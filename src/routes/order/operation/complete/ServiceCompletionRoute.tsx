@@ -395,10 +395,12 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
     };
     const select = (testId: string, title: string, value: string, hint: string, onTap: () => void) => <div data-testid={testId}>{WidgetUtils.getSignSelect(c, title, value || hint, hint, onTap, 3, 10)}</div>;
     if (this.extendPageType !== null && this.extendPageType > 0 && this.signQrCode) add(select('wechat-sign-row', '微信签名', this.wechatSignText, CHOOSE, () => this.wechatSignSelect()));
-    if (this.installConditions.length > 0) add(select('install-row', '安装条件', this.installCondition, INSTALL_HINT, () => this.chooseInstallCondition()));
+    // the install row and the phone sit in the keyboard action bar's container, which gives the number keyboard its done button
+    const keyboard = (node: ReactNode) => WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions(this.focusNode), node);
+    if (this.installConditions.length > 0) add(keyboard(select('install-row', '安装条件', this.installCondition, INSTALL_HINT, () => this.chooseInstallCondition())));
     if (this.isPhoneShow) {
       const formatters = [new LengthLimitingTextInputFormatter(13), FilteringTextInputFormatter.allow(/[0-9\s]/), new PhoneSplitInputFormatter()];
-      add(<div data-testid="cust-phone-row">{WidgetUtils.getInputWidget(c, '客户电话', this.custPhoneController, '完善用户电话后才可以完工', 3, 10, { inputType: 'number', inputFormatter: formatters, maxLine: 1 })}</div>);
+      add(keyboard(<div data-testid="cust-phone-row">{WidgetUtils.getInputWidget(c, '客户电话', this.custPhoneController, '完善用户电话后才可以完工', 3, 10, { inputType: 'number', inputFormatter: formatters, maxLine: 1 })}</div>));
     }
     if (this.isOrderCodeShow) {
       const formatters = [new LengthLimitingTextInputFormatter(15), FilteringTextInputFormatter.allow(/[0-9a-zA-Z]/)];
