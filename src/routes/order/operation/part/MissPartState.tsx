@@ -26,7 +26,7 @@ import { BottomSelectTheme } from '../../../../widgets/picker/BottomSelectTheme'
 import { BottomSelectUtils } from '../../../../widgets/picker/BottomSelectUtils';
 import { RefreshController } from '../../../../widgets/refresh/RefreshController';
 import { ShippingAddressListRoute } from '../../../address/screens';
-import { chooseAppointment } from './AppointmentWindow';
+import { OrderOpUtils } from '../../../../widgets/order/OrderOpUtils';
 import { PartSelectRoute } from './screens';
 
 const TAG = 'MissPartState';
@@ -480,7 +480,7 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
   }
 
   showDateTimeChoose(): void {
-    chooseAppointment(this.context, this.sizeConfig, this.timeList, this.timeIndexList, (chosen) => {
+    OrderOpUtils.showDateTimeChoose(this.context, this.sizeConfig, this.timeList, this.timeIndexList, this.startTime, (chosen) => {
       if (!this.mounted) return;
       this.setState(() => {
         this.startTime = chosen.start;
