@@ -691,6 +691,38 @@ export const migrations: string[] = [
      bound_open_id TEXT,                   -- the customer handed to the app, for the next order
      updated_at INTEGER NOT NULL
    );`,
+  // The missing-part applications and their lines join the part applications, one store of both. An id taken
+  // there moves above every id of either store; a refused line (45) becomes a refused line that may be resubmitted
+  // (70), with the application's remark as its reason.
+  `CREATE TEMP TABLE moved_applies AS
+     SELECT m.id AS old_id,
+            CASE WHEN EXISTS (SELECT 1 FROM part_applies p WHERE p.id = m.id)
+                 THEN m.id + (SELECT COALESCE(MAX(id), 0) FROM part_applies) + (SELECT COALESCE(MAX(id), 0) FROM miss_part_applies)
+                 ELSE m.id END AS new_id
+     FROM miss_part_applies m;
+   CREATE TEMP TABLE moved_lines AS
+     SELECT l.id AS old_id,
+            CASE WHEN EXISTS (SELECT 1 FROM part_lines p WHERE p.id = l.id)
+                 THEN l.id + (SELECT COALESCE(MAX(id), 0) FROM part_lines) + (SELECT COALESCE(MAX(id), 0) FROM miss_part_lines)
+                 ELSE l.id END AS new_id
+     FROM miss_part_lines l;
+   INSERT INTO part_applies (id, order_id, apply_code, created_at, data)
+     SELECT t.new_id, m.order_id,
+            CASE WHEN EXISTS (SELECT 1 FROM part_applies p WHERE p.apply_code = 'PA' || t.new_id) THEN 'PA' || t.new_id || '-M' ELSE 'PA' || t.new_id END,
+            m.created_at, json_set(CASE WHEN json_valid(m.data) THEN m.data ELSE '{}' END, '$.engrId', m.engr_id)
+     FROM miss_part_applies m JOIN moved_applies t ON t.old_id = m.id;
+   INSERT INTO part_lines (id, order_id, apply_id, status, created_at, data)
+     SELECT t.new_id, l.order_id, a.new_id, CASE l.status WHEN 45 THEN 70 ELSE l.status END, m.created_at,
+            CASE WHEN l.status = 45
+                 THEN json_set(json_set(CASE WHEN json_valid(l.data) THEN l.data ELSE '{}' END, '$.materialId', l.material_id, '$.num', l.num, '$.applyDetailCode', 'PD' || t.new_id),
+                               '$.orderRule', json('true'), '$.rejectReason', CASE WHEN json_valid(m.data) THEN json_extract(m.data, '$.remark') END)
+                 ELSE json_set(CASE WHEN json_valid(l.data) THEN l.data ELSE '{}' END, '$.materialId', l.material_id, '$.num', l.num, '$.applyDetailCode', 'PD' || t.new_id) END
+     FROM miss_part_lines l JOIN moved_lines t ON t.old_id = l.id
+       LEFT JOIN moved_applies a ON a.old_id = l.apply_id LEFT JOIN miss_part_applies m ON m.id = l.apply_id;
+   DROP TABLE moved_lines;
+   DROP TABLE moved_applies;
+   DROP TABLE miss_part_lines;
+   DROP TABLE miss_part_applies;`,
 ];
 
 export function openDatabase(file: string): DB {

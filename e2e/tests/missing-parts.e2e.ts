@@ -193,6 +193,20 @@ describe('missing-part application', () => {
     expect(await form(page).getByRole('button', { name: '确定' }).count()).toBe(0);
   });
 
+  test('the refused application is a part application of its order: its line page offers "提交重审", which opens this form on the line', async () => {
+    const page = app.page;
+    const makeups = bodiesTo(page, '/order/parts/apply/makeup');
+    await app.open('/?e2e-demo=open-page');
+    await loginWithPassword(page, '13800000326');
+    await page.getByTestId('tabs').waitFor();
+    await page.evaluate((n) => window.__e2eOpenPage!(n), `part-detail|e:760031:${REFUSED}`);
+    await page.getByTestId('part-order-detail-page').getByTestId('part-line-rows').getByText('配件型号不符，请重新选择').waitFor();
+    await page.getByTestId('part-action-bar').getByRole('button', { name: '提交重审' }).click();
+    await form(page).getByTestId('miss-part-form').waitFor();
+    expect(makeups[0]).toEqual({ id: 760031, operate: 6 });
+    await expect.poll(() => form(page).getByTestId('miss-part-count').textContent()).toBe('2');
+  });
+
   test('picker models: 21 give the filtered picker and a model query; none leave "全部型号", not asked again; the form keeps its order', async () => {
     const page = app.page;
     const modes = bodiesTo(page, '/inv/material/modes');

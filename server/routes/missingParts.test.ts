@@ -1,9 +1,13 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import Database from 'better-sqlite3';
 import { buildServer } from '../app';
+import type { ServerContext } from '../context';
+import { migrate, migrations } from '../db';
 import { demoPassword } from '../seed';
 
 let app: FastifyInstance;
+let ctx: ServerContext;
 let token = '';
 let other = '';
 
@@ -15,7 +19,7 @@ const REFUSED_LINE = 76003 * 10 + 1;
 const OTHER_CATEGORY = 899606;
 
 beforeAll(async () => {
-  ({ app } = await buildServer({ dbFile: ':memory:', testMode: true }));
+  ({ app, ctx } = await buildServer({ dbFile: ':memory:', testMode: true }));
   const login = async (phoneNum: string) =>
     (await app.inject({ method: 'POST', url: '/pms/app/auth/pub-open/v1/login', payload: { loginMode: 'PWD', phoneNum, password: demoPassword(), groupType: 4 } })).headers['token'] as string;
   token = await login('13800000326');
@@ -68,7 +72,12 @@ describe('submissions', () => {
     expect(await send('POST', '/order/order/wait-repair/single', { orderId: NEW, appointTimeStart: 1, appointTimeEnd: 2, partsApplyPo: {} })).toMatchObject({ msg: '改约时间必须大于当前时间' });
     expect(await submit({ detailPoList: [{ materialId: 5001, num: 2 }] })).toMatchObject({ code: 1 });
     const held = (await send('GET', `/__test/miss-part/${NEW}`)).data;
-    expect(held.applies).toMatchObject([{ status: 10, newReceiver: { name: '骆师傅' }, lines: [{ materialId: 5001, num: 2 }] }]);
+    expect(held.applies).toMatchObject([{ newReceiver: { name: '骆师傅' }, lines: [{ materialId: 5001, num: 2, status: 10 }] }]);
+    // one store with the part applications: the order's applications and the part list show it
+    const [apply] = (await send('GET', `/order/app/parts/order-apply/${NEW}`)).data;
+    expect(apply).toMatchObject({ code: `PA${held.applies[0].id}`, categoryName2: '燃气热水器', detApplyList: [{ materialId: 5001, materialName: '点火针', num: 2, status: 10 }] });
+    const listed = (await send('POST', '/order/app/parts/list', { current: 1, size: 50, records: { status: 1 } })).data.records;
+    expect(listed.filter((r: { orderId: number }) => r.orderId === NEW)).toMatchObject([{ materialName: '点火针', code: `PD${apply.detApplyList[0].id}`, status: 10 }]);
   });
 
   test('the picture rule of an application: three machine pictures and one per part', async () => {
@@ -84,12 +93,35 @@ describe('submissions', () => {
     expect((await send('GET', `/__test/miss-part/${RECORD}`)).data.records).toMatchObject([{ handleType: 2, partName: '风机' }]);
   });
 
-  test('a resubmission replaces the refused lines; it needs its own line and application', async () => {
+  test('a resubmission replaces the refused lines and keeps the application\'s others; it needs its own line and application', async () => {
+    ctx.db.prepare("INSERT INTO part_lines (order_id, apply_id, status, created_at, data) VALUES (?, 76003, 40, 0, '{\"materialId\":5005,\"num\":1}')").run(REFUSED_ORDER);
     const refused = (await send('GET', '/order/parts/get-refuse?applyId=76003')).data;
     const body = { orderId: REFUSED_ORDER, id: REFUSED_LINE, applyId: 76003, newReceiver: receiver, deviceFilePoList: refused.machinePicVos, detailPoList: [{ materialId: 5003, num: 3, partFilePoList: refused.detailApplyList[0].partsPics }] };
     expect(await send('POST', '/order/parts/resubmit', { ...body, applyId: 1 })).toMatchObject({ msg: '配件申请不存在' });
     expect(await send('POST', '/order/parts/resubmit', body, other)).toMatchObject({ msg: '配件申请不存在' });
     expect(await send('POST', '/order/parts/resubmit', body)).toMatchObject({ code: 1 });
-    expect((await send('GET', `/__test/miss-part/${REFUSED_ORDER}`)).data.applies).toMatchObject([{ status: 10, lines: [{ materialId: 5003, num: 3 }] }]);
+    expect((await send('GET', `/__test/miss-part/${REFUSED_ORDER}`)).data.applies).toMatchObject([{ lines: [{ materialId: 5005, status: 40 }, { materialId: 5003, num: 3, status: 10 }] }]);
+    expect(await send('POST', '/order/parts/resubmit', body)).toMatchObject({ msg: '配件申请不存在' });
+  });
+});
+
+describe('applications kept before the one store', () => {
+  test('move to the part applications with their lines; taken ids move above both stores; a refused line may be resubmitted', () => {
+    const db = new Database(':memory:');
+    const at = migrations.findIndex((m) => m.includes('moved_applies'));
+    for (const m of migrations.slice(0, at)) db.exec(m);
+    db.pragma(`user_version = ${at}`);
+    db.exec(`INSERT INTO part_applies (id, order_id, apply_code, created_at, data) VALUES (5, 1, 'PA2026000005', 1, '{}');
+      INSERT INTO part_lines (id, order_id, apply_id, status, created_at, data) VALUES (51, 1, 5, 40, 1, '{}');
+      INSERT INTO miss_part_applies (id, order_id, engr_id, status, data, created_at) VALUES (5, 2, 9, 45, '{"remark":"型号不符"}', 100), (6, 3, 9, 10, 'not json', 200);
+      INSERT INTO miss_part_lines (id, apply_id, order_id, material_id, num, status, data) VALUES (51, 5, 2, 5002, 2, 45, '{"partFileIds":[7]}'), (61, 6, 3, 5003, 1, 10, '{}');`);
+    migrate(db);
+    const applies = db.prepare('SELECT id, order_id, apply_code, created_at, data FROM part_applies ORDER BY id').all() as { id: number; data: string }[];
+    expect(applies.map((a) => [a.id, JSON.parse(a.data).engrId ?? null])).toEqual([[5, null], [6, 9], [16, 9]]);
+    const lines = db.prepare('SELECT id, order_id, apply_id, status, created_at, data FROM part_lines ORDER BY id').all() as { id: number; apply_id: number; status: number; created_at: number; data: string }[];
+    expect(lines.map((l) => [l.id, l.apply_id, l.status, l.created_at])).toEqual([[51, 5, 40, 1], [61, 6, 10, 200], [163, 16, 70, 100]]);
+    expect(JSON.parse(lines[2].data)).toEqual({ partFileIds: [7], materialId: 5002, num: 2, applyDetailCode: 'PD163', orderRule: true, rejectReason: '型号不符' });
+    expect(db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE name LIKE 'miss_part%'").get()).toEqual({ n: 0 });
+    db.close();
   });
 });

@@ -7,6 +7,7 @@ import type { OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
 import { NO_INPUT, S, SEARCH_MAX } from '../lib/schema';
 import { HANDLING_TYPES, HEATER_MODELS, MATERIALS, REFUSED, TO_REVIEW, seedMissPartDemo, type Material, type MissPartConf } from '../seed/missingPartsDemo';
+import { parse, type LineRow } from './parts';
 import { shippingAddressJson, shippingAddressesOf } from './shippingAddresses';
 
 /*
@@ -16,6 +17,8 @@ import { shippingAddressJson, shippingAddressesOf } from './shippingAddresses';
  * a new application (or a record of the missing part) and a resubmission.
  * Every call acts only on an order the caller holds; submissions are checked
  * against the order's configuration, the catalogue and the order's files.
+ * Applications and their lines are kept with the order's other part
+ * applications (part_applies, part_lines), so the part screens list them.
  */
 
 type Body = Record<string, unknown>;
@@ -60,19 +63,12 @@ function confOf(order: OrderRow): MissPartConf {
   return (data.missPart as MissPartConf | undefined) ?? { isCanRequestPart: true };
 }
 
-interface LineRow {
-  id: number;
-  apply_id: number;
-  order_id: number;
-  material_id: number;
-  num: number;
-  status: number;
-  data: string;
-}
+/** An application of the part applications' store (its lines are part lines). */
 interface ApplyRow {
   id: number;
   order_id: number;
-  status: number;
+  apply_code: string;
+  created_at: number;
   data: string;
 }
 
@@ -153,14 +149,65 @@ function appointWindow(b: Body, now: number): { start: number; end: number } {
 function ownLine(db: DB, user: UserRow, id: unknown): { line: LineRow; order: OrderRow } | undefined {
   const lineId = orderIdOf(id);
   if (lineId === null) return undefined;
-  const line = db.prepare('SELECT * FROM miss_part_lines WHERE id = ?').get(lineId) as LineRow | undefined;
+  const line = db.prepare('SELECT * FROM part_lines WHERE id = ?').get(lineId) as LineRow | undefined;
   const order = line ? ownOrder(db, user, line.order_id) : undefined;
   return line && order ? { line, order } : undefined;
+}
+
+/**
+ * Applications and lines moved over from the former store of missing-part
+ * applications carry ids only: their lines get their material's name and their
+ * applications the machine pictures' records, once.
+ */
+function fillMovedRecords(db: DB): void {
+  const valid = (col: string, path: string) => `CASE WHEN json_valid(${col}) THEN json_extract(${col}, '${path}') END`;
+  const named = db.prepare(`UPDATE part_lines SET data = json_set(data, '$.materialName', ?) WHERE ${valid('data', '$.materialId')} = ? AND ${valid('data', '$.materialName')} IS NULL`);
+  const applies = db.prepare(`SELECT id, order_id, data FROM part_applies WHERE ${valid('data', '$.machineFileIds')} IS NOT NULL AND ${valid('data', '$.machinePicVos')} IS NULL`).all() as ApplyRow[];
+  const pictured = db.prepare('UPDATE part_applies SET data = ? WHERE id = ?');
+  db.transaction(() => {
+    for (const m of MATERIALS) named.run(m.materialName, m.id);
+    for (const a of applies) {
+      const data = parse(a.data);
+      pictured.run(JSON.stringify({ ...data, machinePicVos: fileRecords(db, a.order_id, data.machineFileIds) }), a.id);
+    }
+  })();
+}
+
+/** A new application of the order; its code follows its id. */
+function insertApply(db: DB, order: OrderRow, now: number, data: Body): number {
+  const o = parse(order.data);
+  const id = Number(
+    db
+      .prepare("INSERT INTO part_applies (order_id, apply_code, created_at, data) VALUES (?, 'PA-' || hex(randomblob(8)), ?, ?)")
+      .run(order.id, now, JSON.stringify({ categoryName: o.categoryName1 ?? null, categoryName2: o.categoryName2 ?? null, categoryName3: o.categoryName3 ?? null, ...data })).lastInsertRowid,
+  );
+  db.prepare('UPDATE part_applies SET apply_code = ? WHERE id = ?').run(`PA${id}`, id);
+  return id;
+}
+
+/** The application's new lines, waiting for review; each line's code follows its id. */
+function insertLines(db: DB, order: OrderRow, applyId: number, now: number, lines: CheckedLine[]): void {
+  const warrantyTypeCode = parse(order.data).warrantyTypeCode ?? null;
+  const insert = db.prepare('INSERT INTO part_lines (order_id, apply_id, status, created_at, data) VALUES (?, ?, ?, ?, ?)');
+  const code = db.prepare("UPDATE part_lines SET data = json_set(data, '$.applyDetailCode', ?) WHERE id = ?");
+  for (const l of lines) {
+    const data = {
+      materialId: l.materialId,
+      materialName: materialOf(l.materialId)?.materialName ?? null,
+      num: l.num,
+      warrantyTypeCode,
+      partFileIds: l.partFileIds,
+      partsPicVos: fileRecords(db, order.id, l.partFileIds),
+    };
+    const id = Number(insert.run(order.id, applyId, TO_REVIEW, now, JSON.stringify(data)).lastInsertRowid);
+    code.run(`PD${id}`, id);
+  }
 }
 
 export const missingPartRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   seedMissPartDemo(db);
+  fillMovedRecords(db);
   /** Test mode: a refusal of an order's next submission with the data of its reply. */
   const refusals = new Map<string, { code: number; msg: string; data: Body | null }>();
 
@@ -186,14 +233,15 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
   app.get('/order/parts/get-refuse', { schema: { querystring: S.query({ applyId: S.id() }) } }, async (req: FastifyRequest) => {
     const q = (req.query ?? {}) as Body;
     const applyId = orderIdOf(q.applyId);
-    const apply = applyId === null ? undefined : (db.prepare('SELECT * FROM miss_part_applies WHERE id = ?').get(applyId) as ApplyRow | undefined);
+    const apply = applyId === null ? undefined : (db.prepare('SELECT * FROM part_applies WHERE id = ?').get(applyId) as ApplyRow | undefined);
     const order = apply ? ownOrder(db, currentUser(req), apply.order_id) : undefined;
     if (!apply || !order) return fail('配件申请不存在');
     const data = JSON.parse(apply.data || '{}') as Body;
     const o = JSON.parse(order.data || '{}') as Body;
-    const lines = db.prepare('SELECT * FROM miss_part_lines WHERE apply_id = ? ORDER BY id').all(apply.id) as LineRow[];
+    // the refused lines are what a resubmission replaces
+    const lines = db.prepare('SELECT * FROM part_lines WHERE apply_id = ? AND status = ? ORDER BY id').all(apply.id, REFUSED) as LineRow[];
     return ok({
-      applyCode: `PA${apply.id}`,
+      applyCode: apply.apply_code,
       orderId: order.id,
       remark: data.remark ?? null,
       shouldModel: data.shouldModel ?? false,
@@ -210,19 +258,20 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
       districtCode: o.districtCode ?? null,
       address: order.address,
       detailApplyList: lines.map((l) => {
-        const m = materialOf(l.material_id);
+        const d = parse(l.data);
+        const m = materialOf(d.materialId);
         return {
           id: l.id,
           applyId: l.apply_id,
-          materialId: l.material_id,
-          materialName: m?.materialName ?? null,
-          num: l.num,
+          materialId: d.materialId ?? null,
+          materialName: m?.materialName ?? d.materialName ?? null,
+          num: typeof d.num === 'number' ? d.num : 1,
           status: l.status,
           downSaleAmount: m?.downSaleAmount ?? null,
           insureFeeStatus: m?.insureFeeStatus ?? null,
           paroleFeeStatus: m?.paroleFeeStatus ?? null,
           warrantyTypeCode: o.warrantyTypeCode ?? null,
-          partsPics: fileRecords(db, order.id, (JSON.parse(l.data || '{}') as Body).partFileIds),
+          partsPics: fileRecords(db, order.id, d.partFileIds),
         };
       }),
     });
@@ -297,13 +346,15 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
       const po = (b.partsApplyPo ?? {}) as Body;
       const checked = checkApplication(db, order, conf, po.detailPoList, po.deviceFilePoList, po.newReceiver);
       db.transaction(() => {
-        const applyId = Number(
-          db
-            .prepare('INSERT INTO miss_part_applies (order_id, engr_id, status, data, created_at) VALUES (?, ?, ?, ?, ?)')
-            .run(order.id, currentUser(req).id, TO_REVIEW, JSON.stringify({ remark: po.remark ?? null, modelCode: b.modelCode ?? null, machineFileIds: checked.machineFileIds, newReceiver: po.newReceiver }), now).lastInsertRowid,
-        );
-        const line = db.prepare('INSERT INTO miss_part_lines (apply_id, order_id, material_id, num, status, data) VALUES (?, ?, ?, ?, ?, ?)');
-        for (const l of checked.lines) line.run(applyId, order.id, l.materialId, l.num, TO_REVIEW, JSON.stringify({ partFileIds: l.partFileIds }));
+        const applyId = insertApply(db, order, now, {
+          engrId: currentUser(req).id,
+          remark: po.remark ?? null,
+          modelCode: b.modelCode ?? null,
+          machineFileIds: checked.machineFileIds,
+          machinePicVos: fileRecords(db, order.id, checked.machineFileIds),
+          newReceiver: po.newReceiver,
+        });
+        insertLines(db, order, applyId, now, checked.lines);
       })();
       return ok(null);
     });
@@ -314,7 +365,7 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
     const held = ownLine(db, currentUser(req), b.id);
     if (!held || String(held.line.apply_id) !== String(b.applyId) || String(held.order.id) !== String(b.orderId)) return fail('配件申请不存在');
     const { line, order } = held;
-    if (line.status !== REFUSED) return fail('该配件申请不能重新提交');
+    if (line.status !== REFUSED || parse(line.data).orderRule !== true) return fail('该配件申请不能重新提交');
     const refusal = takeRefusal(order);
     if (refusal) return refusal;
     const conf = confOf(order);
@@ -322,16 +373,22 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
     return run(() => {
       const checked = checkApplication(db, order, conf, b.detailPoList, b.deviceFilePoList, b.newReceiver);
       db.transaction(() => {
-        const apply = db.prepare('SELECT * FROM miss_part_applies WHERE id = ?').get(line.apply_id) as ApplyRow;
-        const data = JSON.parse(apply.data || '{}') as Body;
-        db.prepare('UPDATE miss_part_applies SET status = ?, data = ? WHERE id = ?').run(
-          TO_REVIEW,
-          JSON.stringify({ ...data, remark: b.remark ?? null, modelCode: b.modelCode ?? data.modelCode ?? null, machineFileIds: checked.machineFileIds, newReceiver: b.newReceiver }),
+        const apply = db.prepare('SELECT * FROM part_applies WHERE id = ?').get(line.apply_id) as ApplyRow;
+        const data = parse(apply.data);
+        db.prepare('UPDATE part_applies SET data = ? WHERE id = ?').run(
+          JSON.stringify({
+            ...data,
+            remark: b.remark ?? null,
+            modelCode: b.modelCode ?? data.modelCode ?? null,
+            machineFileIds: checked.machineFileIds,
+            machinePicVos: fileRecords(db, order.id, checked.machineFileIds),
+            newReceiver: b.newReceiver,
+          }),
           apply.id,
         );
-        db.prepare('DELETE FROM miss_part_lines WHERE apply_id = ?').run(apply.id);
-        const insert = db.prepare('INSERT INTO miss_part_lines (apply_id, order_id, material_id, num, status, data) VALUES (?, ?, ?, ?, ?, ?)');
-        for (const l of checked.lines) insert.run(apply.id, order.id, l.materialId, l.num, TO_REVIEW, JSON.stringify({ partFileIds: l.partFileIds }));
+        // the refused lines give way to the resubmitted ones; the application's other lines stay as they are
+        db.prepare('DELETE FROM part_lines WHERE apply_id = ? AND status = ?').run(apply.id, REFUSED);
+        insertLines(db, order, apply.id, Date.now(), checked.lines);
       })();
       return ok(null);
     });
@@ -358,9 +415,16 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
   app.get('/__test/miss-part/:orderId', { config: { public: true } }, async (req) => {
     const id = orderIdOf((req.params as Body).orderId);
     if (id === null) return fail('orderId required');
-    const applies = db.prepare('SELECT * FROM miss_part_applies WHERE order_id = ? ORDER BY id').all(id) as ApplyRow[];
+    const applies = db.prepare('SELECT * FROM part_applies WHERE order_id = ? ORDER BY id').all(id) as ApplyRow[];
     return ok({
-      applies: applies.map((a) => ({ id: a.id, status: a.status, ...(JSON.parse(a.data) as Body), lines: db.prepare('SELECT material_id AS materialId, num, status FROM miss_part_lines WHERE apply_id = ? ORDER BY id').all(a.id) })),
+      applies: applies.map((a) => ({
+        id: a.id,
+        ...parse(a.data),
+        lines: (db.prepare('SELECT status, data FROM part_lines WHERE apply_id = ? ORDER BY id').all(a.id) as LineRow[]).map((l) => {
+          const d = parse(l.data);
+          return { materialId: d.materialId ?? null, num: d.num ?? null, status: l.status };
+        }),
+      })),
       records: (db.prepare('SELECT data FROM wait_repairs WHERE order_id = ? ORDER BY id').all(id) as { data: string }[]).map((r) => JSON.parse(r.data) as Body),
     });
   });

@@ -98,7 +98,7 @@ function lineItem(line: LineRow) {
     unableSendFlag: d.unableSendFlag ?? null,
     preSendTime: d.preSendTime ?? null,
     status: line.status,
-    num: 1,
+    num: typeof d.num === 'number' ? d.num : 1,
   };
 }
 

@@ -131,8 +131,8 @@ export function seedMissPartDemo(db: DB, now = Date.now()): void {
          appoint_time_start, appoint_time_end, first_appoint_time_end, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
        VALUES (?, ?, NULL, 22, ?, ?, NULL, ?, ?, '文三路90号', ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
     );
-    const apply = db.prepare('INSERT INTO miss_part_applies (id, order_id, engr_id, status, data, created_at) VALUES (?, ?, ?, ?, ?, ?)');
-    const line = db.prepare('INSERT INTO miss_part_lines (id, apply_id, order_id, material_id, num, status, data) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    const apply = db.prepare('INSERT INTO part_applies (id, order_id, apply_code, created_at, data) VALUES (?, ?, ?, ?, ?)');
+    const line = db.prepare('INSERT INTO part_lines (id, order_id, apply_id, status, created_at, data) VALUES (?, ?, ?, ?, ?, ?)');
     const file = db.prepare(
       `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at)
        VALUES ('order', ?, ?, ?, NULL, 1, ?, ?, 1, ?)`,
@@ -145,26 +145,39 @@ export function seedMissPartDemo(db: DB, now = Date.now()): void {
       order.run(id, `MP${id}`, PROVIDER_GROUP, MISS_PART_ENGINEER, ['严女士', '柳先生', '石女士', '葛先生', '戚女士', '毛先生'][i], `1371234${String(6010 + i)}`, created, start, start + 2 * HOUR, start + 2 * HOUR, created + HOUR, created + 2 * HOUR, JSON.stringify(o.data));
       if (!o.refused) return;
       const applyId = 76000 + i;
+      const lineId = applyId * 10 + 1;
+      const applied = created + 3 * HOUR;
+      const remark = '配件型号不符，请重新选择';
+      const machineFileIds = [picture(id, 5, 1), picture(id, 5, 2)];
       apply.run(
         applyId,
         id,
-        MISS_PART_ENGINEER,
-        REFUSED,
+        `PA${applyId}`,
+        applied,
         JSON.stringify({
-          remark: '配件型号不符，请重新选择',
+          engrId: MISS_PART_ENGINEER,
+          remark,
           shouldModel: false,
           modelCode: 'JSQ25-13A',
-          machineFileIds: [picture(id, 5, 1), picture(id, 5, 2)],
+          categoryName: o.data.categoryName1 ?? null,
+          categoryName2: o.data.categoryName2 ?? null,
+          categoryName3: o.data.categoryName3 ?? null,
+          machineFileIds,
+          machinePicVos: machineFileIds.map((fileId) => ({ id: fileId, filePath: DEMO_PICTURE, pressPath: DEMO_PICTURE })),
           newReceiver: { id: 99001, name: '葛先生', phone: '13712346013', provinceCode: 330000, provinceName: '浙江省', cityCode: 330100, cityName: '杭州市', districtCode: 330106, districtName: '西湖区', address: '文三路90号3单元' },
         }),
-        created + 3 * HOUR,
       );
-      line.run(applyId * 10 + 1, applyId, id, MATERIALS[1].id, 2, REFUSED, JSON.stringify({ partFileIds: [picture(id, 13, 3)] }));
+      const partFileIds = [picture(id, 13, 3)];
+      const m = MATERIALS[1];
+      line.run(lineId, id, applyId, REFUSED, applied, JSON.stringify({
+        applyDetailCode: `PD${lineId}`, materialId: m.id, materialName: m.materialName, num: 2, partFileIds, orderRule: true, rejectReason: remark,
+        warrantyTypeCode: o.data.warrantyTypeCode ?? null, partsPicVos: partFileIds.map((fileId) => ({ id: fileId, filePath: DEMO_PICTURE, pressPath: DEMO_PICTURE })),
+      }));
     });
   })();
 }
 
-/** Status of an application line the back end refused (it may be resubmitted). */
-export const REFUSED = 45;
-/** Status of an application waiting for review. */
+/** Status of a part line the back end refused (resubmitted when its data says `orderRule`). */
+export const REFUSED = 70;
+/** Status of a part line waiting for review. */
 export const TO_REVIEW = 10;
