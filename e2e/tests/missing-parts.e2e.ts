@@ -170,6 +170,20 @@ describe('missing-part application', () => {
     await expect.poll(() => result(page)).toBe(true);
   });
 
+  test('the refused application is a part application of its order (before it is resubmitted below): its line page offers "提交重审", which opens this form on the line', async () => {
+    const page = app.page;
+    const makeups = bodiesTo(page, '/order/parts/apply/makeup');
+    await app.open('/?e2e-demo=open-page');
+    await loginWithPassword(page, '13800000326');
+    await page.getByTestId('tabs').waitFor();
+    await page.evaluate((n) => window.__e2eOpenPage!(n), `part-detail|e:760031:${REFUSED}`);
+    await page.getByTestId('part-order-detail-page').getByTestId('part-line-rows').getByText('配件型号不符，请重新选择').waitFor();
+    await page.getByTestId('part-action-bar').getByRole('button', { name: '提交重审' }).click();
+    await form(page).getByTestId('miss-part-form').waitFor();
+    expect(makeups[0]).toEqual({ id: 760031, operate: 6 });
+    await expect.poll(() => form(page).getByTestId('miss-part-count').textContent()).toBe('2');
+  });
+
   test('a resubmission takes over the refused application and sends its lines at the top level; one not allowed shows only its reason', async () => {
     const page = app.page;
     const makeups = bodiesTo(page, '/order/parts/apply/makeup');
@@ -191,20 +205,6 @@ describe('missing-part application', () => {
     await reopen(page, `${CLOSED}|1|76004|760041`);
     await form(page).getByText('当前订单已完成配件申请，不可重复提交').waitFor();
     expect(await form(page).getByRole('button', { name: '确定' }).count()).toBe(0);
-  });
-
-  test('the refused application is a part application of its order: its line page offers "提交重审", which opens this form on the line', async () => {
-    const page = app.page;
-    const makeups = bodiesTo(page, '/order/parts/apply/makeup');
-    await app.open('/?e2e-demo=open-page');
-    await loginWithPassword(page, '13800000326');
-    await page.getByTestId('tabs').waitFor();
-    await page.evaluate((n) => window.__e2eOpenPage!(n), `part-detail|e:760031:${REFUSED}`);
-    await page.getByTestId('part-order-detail-page').getByTestId('part-line-rows').getByText('配件型号不符，请重新选择').waitFor();
-    await page.getByTestId('part-action-bar').getByRole('button', { name: '提交重审' }).click();
-    await form(page).getByTestId('miss-part-form').waitFor();
-    expect(makeups[0]).toEqual({ id: 760031, operate: 6 });
-    await expect.poll(() => form(page).getByTestId('miss-part-count').textContent()).toBe('2');
   });
 
   test('picker models: 21 give the filtered picker and a model query; none leave "全部型号", not asked again; the form keeps its order', async () => {
