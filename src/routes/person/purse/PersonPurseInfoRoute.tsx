@@ -24,9 +24,8 @@ import { hu, wu } from '../../../widgets/units';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { InAppWebViewPage, WebPreView } from '../../common/screens';
 import { SpLegalInfoRouteStub } from '../../pages/PersonPageStubs';
-import { ExIncomeListStub, FmlIncomeListStub } from './IncomeListStubs';
 import { PayFeesListWidget } from './fee/screens';
-import { F2cIncomeList, F2cToPayOrderList, OrderIncomeList, QaPageRoute, RequestWithdrawRoute, WithdrawBaseRoute } from './screens';
+import { ExIncomeList, F2cIncomeList, F2cToPayOrderList, FmlIncomeList, OrderIncomeList, QaPageRoute, RequestWithdrawRoute, WithdrawBaseRoute } from './screens';
 import { VxWalletWidgetUtils } from './utils/VxWalletWidgetUtils';
 
 export interface PersonPurseInfoRouteProps {
@@ -159,7 +158,7 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
 
   goExtendWarrantyIncomeList(): void {
     Utils.umengClick(`c_extend_warranty_income${this.suffix}`);
-    Utils.jumpPage(this.context, <ExIncomeListStub isEngineer={this.widget.isEngineer} />);
+    Utils.jumpPage(this.context, <ExIncomeList isEngineer={this.widget.isEngineer} />);
   }
 
   goInstallMaintainList(): void {
@@ -169,7 +168,7 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
 
   goFmlIncomeList(): void {
     Utils.umengClick(`c_install_maintain_income${this.suffix}`);
-    Utils.jumpPage(this.context, <FmlIncomeListStub isEngineer={this.widget.isEngineer} />);
+    Utils.jumpPage(this.context, <FmlIncomeList isEngineer={this.widget.isEngineer} />);
   }
 
   private goFees(event: string, feeKind: number): void {

@@ -16,3 +16,6 @@ export const IncomeDetailsPage = lazyScreen(() => import('./order/IncomeDetailsP
 export const F2cToPayOrderList = lazyScreen(() => import('./f2c/F2cToPayOrderList'), 'F2cToPayOrderList');
 export const F2cIncomeDetailPage = lazyScreen(() => import('./f2c/F2cIncomeDetailPage'), 'F2cIncomeDetailPage');
 export const F2cIncomeList = lazyScreen(() => import('./f2c/F2cIncomeList'), 'F2cIncomeList');
+export const FmlIncomeList = lazyScreen(() => import('./fml/FmlIncomeList'), 'FmlIncomeList');
+export const ExIncomeList = lazyScreen(() => import('./ex/ExIncomeList'), 'ExIncomeList');
+export const ExIncomeDetail = lazyScreen(() => import('./ex/ExIncomeDetail'), 'ExIncomeDetail');

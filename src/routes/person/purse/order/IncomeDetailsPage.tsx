@@ -16,6 +16,7 @@ import { IncomeDetailsEntity, type IncomeDetailsData } from '../../../../models/
 import { hu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 import { OrderDetailsBridgeRoute } from '../../../order/screens';
+import { detailMoney, incomeDetailRows, incomeSectionGap, type IncomeDetailRow } from '../utils/IncomeDetailRows';
 
 export interface IncomeDetailsPageProps {
   isEngineer: boolean;
@@ -26,7 +27,7 @@ export interface IncomeDetailsPageProps {
 
 const TAG = 'IncomeDetails';
 
-const money = (v: number | null | undefined) => (v === null || v === undefined ? '' : `${doubleToString(v)} 元`);
+const money = detailMoney;
 
 /** The fee as the details show it: a positive fee with a minus sign, zero or below as it is, none empty. */
 export function feeText(fee: number | null | undefined): string {
@@ -101,22 +102,11 @@ export class _IncomeDetailsPageState extends BaseStatefulRefreshState<IncomeDeta
     );
   }
 
-  private gap(): ReactNode {
-    const c = this.sizeConfig;
-    return (
-      <div>
-        {WidgetUtils.getDivided(c, { color: 0xffeeeeee })}
-        <div style={{ height: hu(1.5, c) }} />
-        {WidgetUtils.getDivided(c, { color: 0xffeeeeee })}
-      </div>
-    );
-  }
-
   override getContentWidget(): ReactNode {
     const c = this.sizeConfig;
     const d = this.detailsData;
     if (!d) return null;
-    const rows: [string, string, ReactNode?][] = [['交易单号', d.flowNo ?? '']];
+    const rows: IncomeDetailRow[] = [['交易单号', d.flowNo ?? '']];
     if (d.bizTypeString !== null && d.bizTypeString !== undefined) rows.push([d.bizTypeString, money(d.amount)]);
     rows.push(['手续费用', feeText(d.fee)]);
     if (d.amountAdjustment !== null && d.amountAdjustment !== undefined) rows.push(['质保押金', '', this.getQaValueWidget(d)]);
@@ -124,19 +114,13 @@ export class _IncomeDetailsPageState extends BaseStatefulRefreshState<IncomeDeta
     const order = d.ordOrderVo;
     const withOrder = d.bizType !== 302 && order;
     const link = this.widget.isEngineer && order?.id !== null && order?.id !== undefined && !!order?.code;
-    const item = ([label, value, widget]: [string, string, ReactNode?]) => (
-      <div key={label}>
-        {WidgetUtils.getDivided(c)}
-        {WidgetUtils.getDetailItemWidget(c, label, value, { valueWidget: widget })}
-      </div>
-    );
     return (
       <div data-testid="income-details">
         {WidgetUtils.getDetailTitleWidget(c, '丨收入信息', { rightWidget: WidgetUtils.getDetailTitleRightWidget(c, d.bizTypeString ?? '', { valueStyle: StyleUtils.inputValueStyle(c) }) })}
-        {rows.map(item)}
+        {incomeDetailRows(c, rows)}
         {withOrder ? (
           <div data-testid="income-order">
-            {this.gap()}
+            {incomeSectionGap(c)}
             {WidgetUtils.getDetailTitleWidget(c, '丨订单信息', {
               rightWidget: link
                 ? WidgetUtils.getDetailTitleRightWidget(c, '订单详情', {
@@ -147,8 +131,7 @@ export class _IncomeDetailsPageState extends BaseStatefulRefreshState<IncomeDeta
                   })
                 : null,
             })}
-            {(
-              [
+            {incomeDetailRows(c, [
                 ['订单单号', order.code ?? ''],
                 ['服务类型', order.serviceTypeName ?? ''],
                 ['质保标志', order.warrantyTypeName ?? ''],
@@ -156,8 +139,7 @@ export class _IncomeDetailsPageState extends BaseStatefulRefreshState<IncomeDeta
                 ['产品品类', OrderDetailsUtils.getProductLevel(order)],
                 ['产品型号', order.modelCode ?? ''],
                 ['完成时间', order.completionTime ?? ''],
-              ] as [string, string][]
-            ).map((r) => item(r))}
+            ])}
             <div style={{ height: hu(2, c) }} />
           </div>
         ) : (

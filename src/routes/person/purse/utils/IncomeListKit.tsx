@@ -18,6 +18,7 @@ import { IncomeTypeListEntity } from '../../../../models/response/VxWalletRespon
 import { hu, wu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 import { pickFromList } from './purseFilters';
+import { VxWalletWidgetUtils } from './VxWalletWidgetUtils';
 
 /*
  * The frame the wallet's income lists share (work orders, FML orders,
@@ -337,6 +338,18 @@ export function clearField(context: BuildContext, field: TextEditingController):
 
 /** Amounts as the lists show them: two decimals, none as 0.00. */
 export const amountText = (v: number | null | undefined) => doubleToString(v ?? 0);
+
+/**
+ * The header of a list with settled income and orders still to settle: for an
+ * engineer the tabs "已结算" (the settled total) and "待结算" (the count of
+ * orders), for a provider the settled band alone. Without `onTap` (inside the
+ * search panel) the tabs do not react.
+ */
+export function settledHeader(c: SizeConfig, isEngineer: boolean, isSettledTab: boolean, allTotalAmount: number | null | undefined, countText: string, onTap: ((toOrders: boolean) => void) | null): ReactNode {
+  const settled = `${amountText(allTotalAmount)} 元`;
+  if (!isEngineer) return VxWalletWidgetUtils.getAllIncomeWidget(c, '已结算金额', settled);
+  return VxWalletWidgetUtils.getTabWidget(c, isSettledTab, '已结算', '待结算', settled, `${countText}单`, onTap);
+}
 
 /** The month, type and sort cells (3 : 3 : 2); the month cell also shows the count and month total. */
 export function incomeFilterBar(c: SizeConfig, f: IncomeFilter, count: number, totalAmount: number | null | undefined, on: { month: () => void; type: () => void; sort: () => void }): ReactNode {

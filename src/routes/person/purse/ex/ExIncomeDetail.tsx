@@ -1,0 +1,127 @@
+import type { ReactNode } from 'react';
+import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
+import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { stateful } from '../../../../base/stateful';
+import { BASE_URL } from '../../../../common/AppConfig';
+import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
+import { HttpUtil } from '../../../../common/HttpUtil';
+import { LogUtils } from '../../../../common/LogUtils';
+import { OrderDetailsUtils } from '../../../../common/order/OrderDetailsUtils';
+import { StyleUtils } from '../../../../common/StyleUtils';
+import { Utils } from '../../../../common/Utils';
+import { JsonConvert } from '../../../../json/JsonConvert';
+import { ExtendWarrantyIncomeDetailsEntity, type ExtendWarrantyIncomeDetails } from '../../../../models/response/VxWalletResponse';
+import { hu } from '../../../../widgets/units';
+import { WidgetUtils } from '../../../../widgets/WidgetUtils';
+import { OrderDetailsBridgeRoute } from '../../../order/screens';
+import { detailMoney, incomeDetailRows, incomeSectionGap, type IncomeDetailRow } from '../utils/IncomeDetailRows';
+
+export interface ExIncomeDetailProps {
+  isEngineer: boolean;
+  flowNo: string;
+}
+
+const TAG = 'ExIncomeDetail';
+
+/** The rows of a commission's details: the income, then the warranty and its work order. */
+export function exIncomeDetailRows(d: ExtendWarrantyIncomeDetails): { income: IncomeDetailRow[]; warranty: IncomeDetailRow[] } {
+  const income: IncomeDetailRow[] = [
+    ['交易单号', d.flowNo ?? ''],
+    ['分成金额', detailMoney(d.amountActual)],
+  ];
+  if (d.flowCompleteTime !== null && d.flowCompleteTime !== undefined) income.push(['到账时间', d.flowCompleteTime]);
+  const order = d.ordOrderVo;
+  const ew = d.ordOrderExtendWarrantyVo;
+  const warranty: IncomeDetailRow[] = [
+    ['延保单号', ew?.code ?? ''],
+    ['订单单号', order?.code ?? ''],
+    ['延保产品', ew?.extendWarrantyName ?? ''],
+    ['延保价格', detailMoney(ew?.extendWarrantyPrice)],
+    ['服务类型', order?.serviceTypeName ?? ''],
+    ['产品品牌', order?.brandName ?? ''],
+    ['产品品类', order ? OrderDetailsUtils.getProductLevel(order) : ''],
+    ['产品型号', order?.modelCode ?? ''],
+  ];
+  if (order?.completionTime !== null && order?.completionTime !== undefined) warranty.push(['完成时间', order.completionTime]);
+  return { income, warranty };
+}
+
+/** One extended-warranty commission: the income and the warranty order it came from, with a link to its work order for engineers. */
+export class _ExIncomeDetailState extends BaseStatefulRefreshState<ExIncomeDetailProps> {
+  detail: ExtendWarrantyIncomeDetails | null = null;
+
+  override initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, 'ExIncomeDetail'));
+  }
+
+  override initDefaultDispose(): void {}
+
+  override getTitle(): string {
+    return '收入详情';
+  }
+
+  override netWorkLoad(): void {
+    void this.loadData();
+  }
+
+  override tryAgain(): void {
+    if (!this.mounted) return;
+    this.setState(() => (this.isLoaded = false));
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    if (!this.isNetWorkOk) {
+      this.setLoadStatus(LoadDataResult.NO_NETWORK, false, false);
+      return;
+    }
+    try {
+      const reply = await HttpUtil.instance.get(`${BASE_URL}finance/app/wallet/income/oet/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`, { isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(ExtendWarrantyIncomeDetailsEntity, reply);
+      if (entity.code === 1 && !entity.data) {
+        this.setLoadStatus(LoadDataResult.NO_DATA, false, true);
+      } else if (entity.code === 1 && entity.data) {
+        this.detail = entity.data;
+        this.isShowContent = !!entity.data.flowNo && !!entity.data.ordOrderExtendWarrantyVo;
+        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, false, true);
+      } else {
+        LogUtils.e(`ExIncomeDetail error code ${entity.code} ${entity.msg}`, TAG);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        this.setLoadStatus(LoadDataResult.LOAD_ERROR, false, false);
+      }
+    } catch (e) {
+      LogUtils.e(`ExIncomeDetail error ${String(e)}`, TAG);
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR, false, false);
+    }
+  }
+
+  override getContentWidget(): ReactNode {
+    const c = this.sizeConfig;
+    const d = this.detail;
+    if (!d) return null;
+    const { income, warranty } = exIncomeDetailRows(d);
+    const order = d.ordOrderVo;
+    const link = this.widget.isEngineer && order !== null && order.id !== null && order.id !== undefined && !!order.code;
+    return (
+      <div data-testid="ex-income-detail">
+        {WidgetUtils.getDetailTitleWidget(c, '丨收入信息', { rightWidget: WidgetUtils.getDetailTitleRightWidget(c, '延保销售', { valueStyle: StyleUtils.inputValueStyle(c) }) })}
+        {incomeDetailRows(c, income)}
+        {incomeSectionGap(c)}
+        {WidgetUtils.getDetailTitleWidget(c, '丨延保单信息', {
+          rightWidget: link
+            ? WidgetUtils.getDetailTitleRightWidget(c, '订单详情', {
+                valueClick: () => {
+                  Utils.umengClick(`c_extend_warranty_view_order_e_${String(this.widget.isEngineer)}`);
+                  Utils.jumpPage(this.context, <OrderDetailsBridgeRoute isEngineer={this.widget.isEngineer} orderId={order.id} />);
+                },
+              })
+            : null,
+        })}
+        {incomeDetailRows(c, warranty)}
+        <div style={{ height: hu(2, c) }} />
+      </div>
+    );
+  }
+}
+
+export const ExIncomeDetail = stateful(_ExIncomeDetailState, 'ExIncomeDetail');
