@@ -46,12 +46,12 @@ describe('F2C fees, cancellation and completion', () => {
     expect(sent).toEqual([
       {
         orderId: DEMO.voucher,
-        skuCode: 'F2C-V-RSQ-WX',
+        skuCode: 'S100102',
         chargeAmount: 31,
         materialAmount: 10,
         serviceAmount: 20,
         otherAmount: 1,
-        cateList: [{ id: 9101, brandCode: '2', brandName: '格致', f2cCate1Code: 1, f2cCate1Name: '热水器', f2cCate2Code: 11, f2cCate2Name: '燃气热水器', f2cCate3Code: 111, f2cCate3Name: '强排式' }],
+        cateList: [{ id: 9101, brandCode: '2', brandName: '格致', f2cCate1Code: 10, f2cCate1Name: '热水器', f2cCate2Code: 1001, f2cCate2Name: '燃气热水器', f2cCate3Code: 100101, f2cCate3Name: '强排式' }],
       },
     ]);
     await expect.poll(() => bar(page)).toContain('修改费用');

@@ -70,7 +70,10 @@ export function categoryAt(c1: number | null, c2: number | null, c3: number | nu
   return { f2cCate1Code: one.code, f2cCate1Name: one.name, f2cCate2Code: two.code, f2cCate2Name: two.name, f2cCate3Code: three.code, f2cCate3Name: three.name };
 }
 
-/** Products of a service type and category; no level-3 code: every product below level 2. */
+/**
+ * Products of a service type and category; no level-3 code: every product below level 2; no category at all
+ * (the fee confirmation's choice of another product of the order's kind): every product of the type.
+ */
 function skusFor(r: Body): F2cSku[] {
   const type = typeof r.type === 'string' && r.type !== '' ? r.type : null;
   const source = int(r.f2cSourceCode);
@@ -80,7 +83,10 @@ function skusFor(r: Body): F2cSku[] {
   const c3 = int(r.f2cCate3Code);
   if (source !== null && source !== APP_SOURCE) return [];
   return F2C_SKUS.filter(
-    (s) => (type === null || s.type === type) && (serv === null || s.servType === serv) && s.cate1 === c1 && s.cate2 === c2 && (c3 === null || c3 === 0 || s.cate3 === null || s.cate3 === c3),
+    (s) =>
+      (type === null || s.type === type) &&
+      (serv === null || s.servType === serv) &&
+      (c1 === null || (s.cate1 === c1 && s.cate2 === c2 && (c3 === null || c3 === 0 || s.cate3 === null || s.cate3 === c3))),
   );
 }
 

@@ -28,9 +28,9 @@ type Reply = { code: number; msg: string; data: any }; // eslint-disable-line @t
 const post = async (url: string, payload: unknown, who = 'jiang'): Promise<Reply> => (await app.inject({ method: 'POST', url, payload: payload as object, headers: { token: tokens[who] } })).json();
 const get = async (url: string, who = 'jiang'): Promise<Reply> => (await app.inject({ method: 'GET', url, headers: { token: tokens[who] } })).json();
 const detail = async (id: number) => (await get(`/f2c/f2c-order/detail-by-id?orderId=${id}`)).data;
-const cate = { id: 9101, brandCode: '2', brandName: '格致', f2cCate1Code: 1, f2cCate1Name: '热水器', f2cCate2Code: 11, f2cCate2Name: '燃气热水器', f2cCate3Code: 111, f2cCate3Name: '强排式' };
+const cate = { id: 9101, brandCode: '2', brandName: '格致', f2cCate1Code: 10, f2cCate1Name: '热水器', f2cCate2Code: 1001, f2cCate2Name: '燃气热水器', f2cCate3Code: 100101, f2cCate3Name: '强排式' };
 const confirm = (orderId: number, amounts: [number, number, number, number], more: object = {}) =>
-  post('/f2c/order/amount/confirm', { orderId, skuCode: 'F2C-V-RSQ-WX', chargeAmount: amounts[0], materialAmount: amounts[1], serviceAmount: amounts[2], otherAmount: amounts[3], cateList: [cate], ...more });
+  post('/f2c/order/amount/confirm', { orderId, skuCode: 'S100102', chargeAmount: amounts[0], materialAmount: amounts[1], serviceAmount: amounts[2], otherAmount: amounts[3], cateList: [cate], ...more });
 const reason = (code: string, desc: string, chargeAmount: number | null, orderId: number = DEMO.toCancel) => ({ orderId, cancelReasonCode: code, cancelReason: desc, chargeAmount, remark: null });
 
 describe('F2C fee confirmation', () => {
@@ -56,8 +56,10 @@ describe('F2C fee confirmation', () => {
   });
 
   test.each([
-    ['another engineer', () => post('/f2c/order/amount/confirm', { orderId: DEMO.sku, skuCode: 'F2C-S-RSQ-AZ', chargeAmount: 10, cateList: [] }, 'chen'), '订单不存在'],
-    ['a category named 通用', () => confirm(DEMO.toCancel, [10, 10, 0, 0], { cateList: [{ ...cate, f2cCate3Name: '通用' }] }), '品类不能选择通用'],
+    ['another engineer', () => post('/f2c/order/amount/confirm', { orderId: DEMO.sku, skuCode: 'S100103', chargeAmount: 10, cateList: [] }, 'chen'), '订单不存在'],
+    ['a category named 通用', () => confirm(DEMO.toCancel, [10, 10, 0, 0], { cateList: [{ ...cate, f2cCate3Code: 100199 }] }), '品类不能选择通用'],
+    ['a category not in the tree', () => confirm(DEMO.toCancel, [10, 10, 0, 0], { cateList: [{ ...cate, f2cCate3Code: 100202 }] }), '服务品类不存在'],
+    ['a product of another kind', () => confirm(DEMO.toCancel, [10, 10, 0, 0], { skuCode: 'S100103' }), '服务内容不存在'],
     ['a voucher without a category', () => confirm(DEMO.toCancel, [10, 10, 0, 0], { cateList: [] }), '请选择品类'],
     ['an unknown brand', () => confirm(DEMO.toCancel, [10, 10, 0, 0], { cateList: [{ ...cate, brandCode: '99' }] }), '商品品牌不存在'],
     ['another product', () => confirm(DEMO.toCancel, [10, 10, 0, 0], { skuCode: 'NO-SUCH' }), '服务内容不存在'],
@@ -67,9 +69,14 @@ describe('F2C fee confirmation', () => {
     expect((await run()).msg).toBe(msg);
   });
 
-  test('a SKU order with no difference has nothing to pay and waits for its completion', async () => {
-    expect((await post('/f2c/order/amount/confirm', { orderId: DEMO.sku, skuCode: 'F2C-S-RSQ-AZ', chargeAmount: 0, materialAmount: 0, serviceAmount: 0, otherAmount: 0, cateList: [] })).data).toEqual({ flowNo: null });
-    expect(await detail(DEMO.sku)).toMatchObject({ status: 1070, chargeAmount: 0 });
+  test('a priced order may take another product of its kind; with no difference there is nothing to pay and it waits for its completion', async () => {
+    expect((await post('/f2c/f2c-sku/page/list', { current: 1, size: 5000, records: { type: 'product', f2cSourceCode: 38001, f2cServTypeCode: 3 } })).data.records.map((r: { skuCode: string }) => r.skuCode)).toEqual([
+      'S100103',
+      'S200102',
+      'S200103',
+    ]);
+    expect((await post('/f2c/order/amount/confirm', { orderId: DEMO.sku, skuCode: 'S200102', chargeAmount: 0, materialAmount: 0, serviceAmount: 0, otherAmount: 0, cateList: [] })).data).toEqual({ flowNo: null });
+    expect(await detail(DEMO.sku)).toMatchObject({ status: 1070, chargeAmount: 0, skuCode: 'S200102', skuName: '挂机清洗', skuSalePrice: 99 });
   });
 
   test('out-of-bounds input is refused before the handler', async () => {

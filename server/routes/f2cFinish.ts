@@ -8,7 +8,9 @@ import { ORDER_REFUSED } from '../lib/ownership';
 import { S } from '../lib/schema';
 import { closeWaitingTrades, openCustomerTrade, toFen } from '../lib/tradeStore';
 import { F2C_CANCEL_REASONS, F2C_COMPLETE_CONFIGS, seedF2cFinishOrders, type F2cCompleteConfigRow } from '../seed/f2cFinish';
+import { F2C_SKUS } from '../seed/f2cCatalogue';
 import { FML_BRANDS } from '../seed/fmlOrders';
+import { categoryAt } from './f2cCreate';
 import { f2cStatusOf, ownF2cOrder, setF2c } from './f2cOrders';
 
 type Body = Record<string, unknown>;
@@ -113,13 +115,20 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
       const [total, material, service, other] = [b.chargeAmount, b.materialAmount, b.serviceAmount, b.otherAmount].map(fen);
       if (b.chargeAmount === null || b.chargeAmount === undefined) return refuse('请输入收费金额');
       if (total === null || material === null || service === null || other === null) return refuse('请输入合法金额');
-      if ((b.skuCode ?? null) !== (data.skuCode ?? null)) return refuse('服务内容不存在');
-      const cates = (Array.isArray(b.cateList) ? b.cateList : []) as Body[];
+      // another product of the order's kind may replace the order's own
+      const sku = (b.skuCode ?? null) === (data.skuCode ?? null) ? null : F2C_SKUS.find((k) => k.skuCode === b.skuCode && k.type === data.skuType);
+      if (sku === undefined) return refuse('服务内容不存在');
+      const sent = (Array.isArray(b.cateList) ? b.cateList : []) as Body[];
       const voucher = data.skuType === 'voucher';
-      if (voucher && cates.length === 0) return refuse('请选择品类');
-      if (cates.some((c) => c.f2cCate2Name === '通用' || c.f2cCate3Name === '通用')) return refuse('品类不能选择通用');
+      if (voucher && sent.length === 0) return refuse('请选择品类');
+      // the category by its codes in the tree (a level without entries is 0), with the tree's names
+      const level = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
+      const paths = sent.map((c) => categoryAt(level(c.f2cCate1Code), level(c.f2cCate2Code), level(c.f2cCate3Code)));
+      if (paths.some((p) => p === null)) return refuse('服务品类不存在');
+      if (paths.some((p) => p!.f2cCate2Name === '通用' || p!.f2cCate3Name === '通用')) return refuse('品类不能选择通用');
       const brandOf = (code: unknown) => (typeof code === 'string' && /^\d{1,3}$/.test(code) ? (FML_BRANDS[Number(code) - 1] ?? null) : null);
-      if (cates.some((c) => c.brandCode !== null && c.brandCode !== undefined && brandOf(c.brandCode) === null)) return refuse('商品品牌不存在');
+      if (sent.some((c) => c.brandCode !== null && c.brandCode !== undefined && brandOf(c.brandCode) === null)) return refuse('商品品牌不存在');
+      const cates = sent.map((c, i) => ({ ...c, ...paths[i] }));
       const split = chargeSplit(total, fen(data.downstreamShareAmount) ?? 0);
       const more: Body = {
         chargeAmount: yuan(split.chargeFen),
@@ -132,6 +141,7 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
         cancelReasonCode: null,
       };
       if (cates.length > 0) more.cateList = cates.map((c) => ({ ...c, brandCode: c.brandCode ?? null, brandName: brandOf(c.brandCode) }));
+      if (sku) Object.assign(more, { skuCode: sku.skuCode, skuName: sku.skuName, skuSalePrice: sku.salePrice, skuStandPrice: sku.standPrice, skuDiscountPrice: sku.discountPrice });
       const flowNo = db.transaction(() => {
         setF2c(db, o, split.chargeFen > 0 ? 1060 : 1070, more);
         return openChargeTrade(req, o, split.chargeFen);

@@ -29,7 +29,8 @@ const HOUR = 3600_000;
 export const F2C_FINISH_FIRST = 881021;
 export const F2C_FINISH_DEMO = { voucher: F2C_FINISH_FIRST, sku: F2C_FINISH_FIRST + 1, toCancel: F2C_FINISH_FIRST + 2, toComplete: F2C_FINISH_FIRST + 3, toCompleteBare: F2C_FINISH_FIRST + 4 } as const;
 
-const CATE = { id: 9101, brandCode: '2', brandName: '格致', f2cCate1Code: 1, f2cCate1Name: '热水器', f2cCate2Code: 11, f2cCate2Name: '燃气热水器', f2cCate3Code: 111, f2cCate3Name: '强排式' };
+/** A category of the F2C category tree (server/seed/f2cCatalogue.ts). */
+const CATE = { id: 9101, brandCode: '2', brandName: '格致', f2cCate1Code: 10, f2cCate1Name: '热水器', f2cCate2Code: 1001, f2cCate2Name: '燃气热水器', f2cCate3Code: 100101, f2cCate3Name: '强排式' };
 
 interface Demo {
   f2c: number;
@@ -38,17 +39,19 @@ interface Demo {
 }
 
 function demos(): Demo[] {
-  const voucher = { skuType: 'voucher', skuTypeDesc: '服务券', skuCode: 'F2C-V-RSQ-WX', skuName: '热水器维修服务券', skuSalePrice: 80, f2cServTypeCode: 2, f2cServTypeName: '维修' };
-  const sku = { skuType: 'fixed', skuTypeDesc: '一口价', skuCode: 'F2C-S-RSQ-AZ', skuName: '燃气热水器安装', skuSalePrice: 199, f2cServTypeCode: 1, f2cServTypeName: '安装' };
+  // products of the catalogue: a repair voucher and a priced cleaning; the installation has configured pictures
+  const voucher = { skuType: 'voucher', skuTypeDesc: '服务券', skuCode: 'S100102', skuName: '燃气热水器维修', skuSalePrice: null, f2cServTypeCode: 2, f2cServTypeName: '维修' };
+  const sku = { skuType: 'product', skuTypeDesc: '一口价', skuCode: 'S100103', skuName: '强排式热水器清洗', skuSalePrice: 128, f2cServTypeCode: 3, f2cServTypeName: '清洗' };
+  const install = { skuType: 'voucher', skuTypeDesc: '服务券', skuCode: 'S100101', skuName: '燃气热水器安装', skuSalePrice: null, f2cServTypeCode: 1, f2cServTypeName: '安装' };
   return [
     {
       f2c: 1050,
       custName: '孔女士',
       data: { ...voucher, purchaseFlag: true, skuPaid: 50, skuPaidStand: 80, materialAmount: 10, serviceAmount: 20, otherAmount: 0, chargeAmount: 30, downstreamShareAmount: 5 },
     },
-    { f2c: 1050, custName: '鲁先生', data: { ...sku, purchaseFlag: false, skuPaid: 199, skuNum: 1 } },
+    { f2c: 1050, custName: '鲁先生', data: { ...sku, purchaseFlag: false, skuPaid: 128, skuNum: 1 } },
     { f2c: 1050, custName: '曾女士', data: { ...voucher, purchaseFlag: false } },
-    { f2c: 1070, custName: '孟先生', data: { ...sku, purchaseFlag: false, skuPaid: 199, chargeAmount: 60, downstreamShareAmount: 0, chargeStatus: 1 } },
+    { f2c: 1070, custName: '孟先生', data: { ...install, purchaseFlag: false, skuPaid: 50, chargeAmount: 60, downstreamShareAmount: 0, chargeStatus: 1 } },
     { f2c: 1070, custName: '颜女士', data: { ...voucher, purchaseFlag: false, chargeAmount: 0, downstreamShareAmount: 0 } },
   ];
 }
