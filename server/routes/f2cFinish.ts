@@ -128,7 +128,7 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
       if (paths.some((p) => p!.f2cCate2Name === '通用' || p!.f2cCate3Name === '通用')) return refuse('品类不能选择通用');
       const brandOf = (code: unknown) => (typeof code === 'string' && /^\d{1,3}$/.test(code) ? (FML_BRANDS[Number(code) - 1] ?? null) : null);
       if (sent.some((c) => c.brandCode !== null && c.brandCode !== undefined && brandOf(c.brandCode) === null)) return refuse('商品品牌不存在');
-      const cates = sent.map((c, i) => ({ ...c, ...paths[i] }));
+      const cates = sent.map((c, i): Body => ({ ...c, ...paths[i] }));
       const split = chargeSplit(total, fen(data.downstreamShareAmount) ?? 0);
       const more: Body = {
         chargeAmount: yuan(split.chargeFen),
