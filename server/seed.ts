@@ -34,11 +34,20 @@ export function demoPassword(): string {
   return existsSync(file) ? readFileSync(file, 'utf8').trim() : 'demo1234';
 }
 
+let demoHash: { password: string; hash: string } | null = null;
+
+/** The stored form of the demo password, worked out once: every demo account has that password. */
+export function demoPasswordHash(): string {
+  const password = demoPassword();
+  if (demoHash?.password !== password) demoHash = { password, hash: hashPassword(password) };
+  return demoHash.hash;
+}
+
 /** Fills an empty database with the demo data. */
 export function seed(db: DB): void {
   const count = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
   if (count > 0) return;
-  const hash = hashPassword(demoPassword());
+  const hash = demoPasswordHash();
   const insert = db.prepare(
     `INSERT INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen)
      VALUES (@id, @phone, @hash, @userName, @userType, @groupId, @groupType, @signStatus, @frozen)`,

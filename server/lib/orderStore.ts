@@ -1,6 +1,5 @@
 import type { DB } from '../db';
-import { hashPassword } from './passwords';
-import { demoPassword } from '../seed';
+import { demoPasswordHash } from '../seed';
 import { prepared } from './statements';
 
 /** One work order as stored; fields the lists never filter on live in `data` (JSON). */
@@ -261,7 +260,7 @@ function seedPlan(): SeedOrder[] {
 export function seedOrders(db: DB, now = Date.now()): void {
   // other features add demo orders of their own: look for ours
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(FIRST_ORDER_ID + 1)) return;
-  const hash = hashPassword(demoPassword());
+  const hash = demoPasswordHash();
   const user = db.prepare(
     `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
      VALUES (@id, @phone, @hash, @name, @userType, @groupId, @groupType, @signStatus, 0, @data)`,

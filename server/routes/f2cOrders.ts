@@ -5,10 +5,9 @@ import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { ENGINEER_GROUP, orderJson, timeText, type OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
-import { hashPassword } from '../lib/passwords';
 import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
-import { demoPassword } from '../seed';
+import { demoPasswordHash } from '../seed';
 
 type Body = Record<string, unknown>;
 
@@ -193,7 +192,7 @@ function plan(): Plan[] {
 
 export function seedF2cOrders(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(FIRST)) return;
-  const hash = hashPassword(demoPassword());
+  const hash = demoPasswordHash();
   const user = db.prepare(
     `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
      VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,

@@ -3,11 +3,10 @@ import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
-import { hashPassword } from '../lib/passwords';
 import { ENGINEER_GROUP, type OrderRow, type StaffRow } from '../lib/orderStore';
 import { ORDER_REFUSED, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
 import { S } from '../lib/schema';
-import { demoPassword } from '../seed';
+import { demoPasswordHash } from '../seed';
 import { parseOrderCode, parseOrderId } from './orderDetail';
 import { confRow, orderFlowConfig } from '../lib/orderConf';
 
@@ -44,7 +43,7 @@ export const ACTION_DEMO_FIRST_ID = 898001;
 /** Demo orders of the operations: accepting, dispatching, clock-in before completion, the call sheet, a completed order. */
 export function seedActionOrders(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(ACTION_DEMO_FIRST_ID)) return;
-  const hash = hashPassword(demoPassword());
+  const hash = demoPasswordHash();
   const today9 = new Date(new Date(now).setHours(9, 0, 0, 0)).getTime();
   const common = { provinceName: '广东省', cityName: '深圳市', districtName: '福田区', categoryName1: '热水器', categoryName2: '燃气热水器', brandName: '澜泉', serviceTypeName: '维修' };
   const remind = { orderRemindTitle: '操作提醒', orderRemindContent: '请先与用户确认上门时间', orderRemindOp: '1808,1811' };

@@ -2,12 +2,11 @@ import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
-import { hashPassword } from '../lib/passwords';
 import { orderFlowConfig } from '../lib/orderConf';
 import { orderJson, timeText } from '../lib/orderStore';
 import { ORDER_REFUSED, orderCodeOf, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
 import { S } from '../lib/schema';
-import { demoPassword } from '../seed';
+import { demoPasswordHash } from '../seed';
 
 /*
  * The order details: the order by id or code (only the user's own; an order
@@ -178,7 +177,7 @@ export function seedDetailOrders(db: DB, now = Date.now()): void {
     db.prepare(
       `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
        VALUES (?, '13800000021', ?, '吴师傅', 1, ?, 4, 1, 0, '{}')`,
-    ).run(ENGINEER, hashPassword(demoPassword()), ENGINEER_GROUP);
+    ).run(ENGINEER, demoPasswordHash(), ENGINEER_GROUP);
     // the engineer's staff record carries the account's name (the person page's demo gives it a long one)
     db.prepare('INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) SELECT id, ?, user_name, phone, 1, 1 FROM users WHERE id = ?').run(
       PROVIDER_GROUP,

@@ -2,10 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
-import { hashPassword } from '../lib/passwords';
 import { fail, ok } from '../lib/envelope';
 import { NO_INPUT, S } from '../lib/schema';
-import { demoPassword } from '../seed';
+import { demoPasswordHash } from '../seed';
 
 type Body = Record<string, unknown>;
 
@@ -28,7 +27,7 @@ const PERSON_DEMO_ACCOUNTS = [
 ];
 
 function seedPersonAccounts(db: DB): void {
-  const hash = hashPassword(demoPassword());
+  const hash = demoPasswordHash();
   const insert = db.prepare(
     `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
      VALUES (@id, @phone, @hash, @name, @userType, @groupId, @groupType, @signStatus, 0, @data)`,

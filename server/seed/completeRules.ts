@@ -1,7 +1,6 @@
 import type { DB } from '../db';
 import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
-import { hashPassword } from '../lib/passwords';
-import { demoPassword } from '../seed';
+import { demoPasswordHash } from '../seed';
 
 /*
  * Completion and cancellation rules of orders (what the forms ask for: named
@@ -207,7 +206,7 @@ function demoOrders(): DemoOrder[] {
 /** Adds 严师傅, his provider and the rule demo orders once. */
 export function seedRuleDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(RULE_DEMO_FIRST_ID)) return;
-  const hash = hashPassword(demoPassword());
+  const hash = demoPasswordHash();
   db.transaction(() => {
     const user = db.prepare(
       `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)

@@ -1,6 +1,5 @@
 import type { DB } from '../db';
-import { hashPassword } from '../lib/passwords';
-import { demoPassword } from '../seed';
+import { demoPasswordHash } from '../seed';
 
 /*
  * Demo data of the extended-warranty sale and the settlement prices:
@@ -117,7 +116,7 @@ export const PRICE_ROWS: PriceRow[] = [
 
 export function seedExtendWarrantyDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM users WHERE id = ?').get(EW_DEMO.cao)) return;
-  const hash = hashPassword(demoPassword());
+  const hash = demoPasswordHash();
   const user = db.prepare(
     `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
      VALUES (?, ?, ?, ?, 2, ?, 4, 1, 0, ?)`,

@@ -1,8 +1,7 @@
 import type { DB } from '../db';
-import { hashPassword } from '../lib/passwords';
 import { timeText } from '../lib/orderStore';
 import { roadStatus } from '../routes/f2cOrders';
-import { demoPassword } from '../seed';
+import { demoPasswordHash } from '../seed';
 
 /*
  * The F2C income demo of 江师傅 (13800000452): finished F2C orders whose bills
@@ -78,7 +77,7 @@ export function seedF2cIncomeDemo(db: DB, now = Date.now()): void {
     db.prepare(
       `INSERT INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
        VALUES (?, '13800000452', ?, '江师傅', 2, ?, 4, 1, 0, ?)`,
-    ).run(e, hashPassword(demoPassword()), e, JSON.stringify({ type: 1 }));
+    ).run(e, demoPasswordHash(), e, JSON.stringify({ type: 1 }));
     const order = db.prepare(
       `INSERT INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time, appoint_time_start, appoint_time_end,
          complete_time, cancel_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)

@@ -1,6 +1,5 @@
 import type { DB } from '../db';
-import { hashPassword } from '../lib/passwords';
-import { demoPassword } from '../seed';
+import { demoPasswordHash } from '../seed';
 
 /*
  * FML orders (from an outside order source) of 安和服务商 (provider 681) and its
@@ -93,7 +92,7 @@ function demos(): Demo[] {
 /** Adds 柏师傅, his provider and the FML demo orders once. */
 export function seedFmlOrders(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(FML_DEMO_FIRST_ID)) return;
-  const hash = hashPassword(demoPassword());
+  const hash = demoPasswordHash();
   db.transaction(() => {
     const user = db.prepare(
       `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)

@@ -1,7 +1,6 @@
 import type { RouteModule } from '../context';
 import type { DB } from '../db';
-import { hashPassword } from '../lib/passwords';
-import { demoPassword } from '../seed';
+import { demoPasswordHash } from '../seed';
 
 /*
  * Demo data of the FML and extended-warranty income: 温师傅 (13800000451) with
@@ -67,7 +66,7 @@ export function seedIncomeDemo(db: DB, now = Date.now()): void {
     db.prepare(
       `INSERT INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
        VALUES (?, '13800000451', ?, '温师傅', 2, ?, 4, 1, 0, '{}')`,
-    ).run(wen, hashPassword(demoPassword()), wen);
+    ).run(wen, demoPasswordHash(), wen);
     const order = db.prepare(
       `INSERT INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time, complete_time, dispatch_opt_time,
          receive_opt_time, called_customer, stm_error, data)

@@ -1,6 +1,5 @@
 import type { DB } from '../db';
-import { hashPassword } from '../lib/passwords';
-import { demoPassword } from '../seed';
+import { demoPasswordHash } from '../seed';
 
 /*
  * Demo data of the missing-part application, held by 骆师傅 (engineer 1326 of
@@ -113,7 +112,7 @@ const ORDERS: DemoOrder[] = [
 /** Adds 骆师傅, his provider, his default address and the demo orders once. */
 export function seedMissPartDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(MISS_PART_FIRST_ID)) return;
-  const hash = hashPassword(demoPassword());
+  const hash = demoPasswordHash();
   db.transaction(() => {
     const user = db.prepare(
       `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)

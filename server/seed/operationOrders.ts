@@ -1,6 +1,5 @@
 import type { DB } from '../db';
-import { hashPassword } from '../lib/passwords';
-import { demoPassword } from '../seed';
+import { demoPasswordHash } from '../seed';
 
 /*
  * The demo orders of the single operations, all of 林师傅 (engineer 1301) of
@@ -95,7 +94,7 @@ function demoOrders(): DemoOrder[] {
 /** Adds 林师傅, his provider and the operation demo orders once. */
 export function seedOperationDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(OPERATION_DEMO_FIRST_ID)) return;
-  const hash = hashPassword(demoPassword());
+  const hash = demoPasswordHash();
   const today = new Date(now).setHours(0, 0, 0, 0);
   db.transaction(() => {
     const user = db.prepare(

@@ -1,8 +1,7 @@
 import type { RouteModule } from '../context';
 import type { DB } from '../db';
 import { timeText } from '../lib/orderStore';
-import { hashPassword } from '../lib/passwords';
-import { demoPassword } from '../seed';
+import { demoPasswordHash } from '../seed';
 
 /*
  * Demo data of the payments: three engineers with wallets, fees of every kind
@@ -184,7 +183,7 @@ function fees(): DemoFee[] {
 /** Adds the payment demo once: nothing happens when it is there already. */
 export function seedPayDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(FIRST_ORDER)) return;
-  const hash = hashPassword(demoPassword());
+  const hash = demoPasswordHash();
   const user = db.prepare(
     `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
      VALUES (?, ?, ?, ?, 2, ?, 4, 1, 0, '{}')`,

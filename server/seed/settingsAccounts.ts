@@ -1,6 +1,5 @@
 import type { DB } from '../db';
-import { hashPassword } from '../lib/passwords';
-import { demoPassword } from '../seed';
+import { demoPasswordHash } from '../seed';
 
 /**
  * Demo accounts of the address list and the account settings: each flow that
@@ -17,7 +16,7 @@ export const SETTINGS_DEMO_ACCOUNTS = [
 ] as const;
 
 export function seedSettingsAccounts(db: DB): void {
-  const hash = hashPassword(demoPassword());
+  const hash = demoPasswordHash();
   const insert = db.prepare(
     `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
      VALUES (@id, @phone, @hash, @name, @userType, @groupId, @groupType, @signStatus, 0, @data)`,

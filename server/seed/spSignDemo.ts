@@ -1,6 +1,5 @@
 import type { DB } from '../db';
-import { hashPassword } from '../lib/passwords';
-import { demoPassword } from '../seed';
+import { demoPasswordHash } from '../seed';
 
 /**
  * Service providers not signed up yet: one with nothing on file, one sent
@@ -13,7 +12,7 @@ const REJECTED = { id: 4912, phone: '13900000492', name: '驳企服务商', user
 export const SP_SIGN_DEMO_ACCOUNTS = [FRESH, REJECTED];
 
 export function seedSpSignDemo(db: DB, now = Date.now()): void {
-  const hash = hashPassword(demoPassword());
+  const hash = demoPasswordHash();
   const user = db.prepare(
     `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
      VALUES (@id, @phone, @hash, @name, @userType, @groupId, @groupType, @signStatus, 0, @data)`,

@@ -1,7 +1,6 @@
 import type { DB } from '../db';
 import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
-import { hashPassword } from '../lib/passwords';
-import { demoPassword } from '../seed';
+import { demoPasswordHash } from '../seed';
 
 /*
  * Two orders of 林师傅 (engineer 1301, seeded with the operation demo) on site
@@ -116,7 +115,7 @@ export function seedOnlineChargeDemo(db: DB, now = Date.now()): void {
     db.prepare(
       `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
        VALUES (?, '13800000311', ?, '何师傅', 2, ?, 4, 1, 0, '{}')`,
-    ).run(COLLECTING_ENGINEER, hashPassword(demoPassword()), COLLECTING_ENGINEER + 4000);
+    ).run(COLLECTING_ENGINEER, demoPasswordHash(), COLLECTING_ENGINEER + 4000);
     db.prepare("INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, '何师傅', '13800000311', 1, 1)").run(COLLECTING_ENGINEER, PROVIDER_GROUP);
     const order = db.prepare(
       `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,

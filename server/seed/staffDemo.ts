@@ -1,8 +1,7 @@
 import type { DB } from '../db';
 import { withIdCheck } from '../lib/idCard';
-import { hashPassword } from '../lib/passwords';
 import { DAY_S, localMidnight } from '../lib/vacations';
-import { demoPassword } from '../seed';
+import { demoPasswordHash } from '../seed';
 
 /**
  * Demo data of engineer management, the weekly score and the pause of taking
@@ -79,7 +78,7 @@ function demoStaff(): DemoStaff[] {
 }
 
 export function seedStaffDemo(db: DB, now = Date.now()): void {
-  const hash = hashPassword(demoPassword());
+  const hash = demoPasswordHash();
   const user = db.prepare(
     `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
      VALUES (@id, @phone, @hash, @name, @userType, @groupId, @groupType, @signStatus, 0, @data)`,

@@ -1,7 +1,6 @@
 import type { RouteModule } from '../context';
 import type { DB } from '../db';
-import { hashPassword } from '../lib/passwords';
-import { demoPassword } from '../seed';
+import { demoPasswordHash } from '../seed';
 
 /*
  * Demo data of the wallet home and the withdrawals:
@@ -62,7 +61,7 @@ const SPLITS = [10, 20, 3500, 4200, 1800, 2600, 9900, 1250, 6000, 880, 1500, 230
 
 export function seedWalletDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM users WHERE id = ?').get(WALLET_DEMO.song)) return;
-  const hash = hashPassword(demoPassword());
+  const hash = demoPasswordHash();
   db.transaction(() => {
     const user = db.prepare(
       `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)

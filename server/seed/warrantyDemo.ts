@@ -2,8 +2,7 @@ import type { RouteModule } from '../context';
 import type { DB } from '../db';
 import { setOrderCatalogue, storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
 import { DEFAULT_CATALOGUE } from './chargeCatalogue';
-import { hashPassword } from '../lib/passwords';
-import { demoPassword } from '../seed';
+import { demoPasswordHash } from '../seed';
 
 /*
  * Demo orders of the warranty service form, held by 秦师傅 (engineer 1034 of
@@ -92,7 +91,7 @@ const ORDERS: DemoOrder[] = [
 /** Adds 秦师傅, his provider and the warranty demo orders once. */
 export function seedWarrantyDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(WARRANTY_DEMO_FIRST_ID)) return;
-  const hash = hashPassword(demoPassword());
+  const hash = demoPasswordHash();
   db.transaction(() => {
     const user = db.prepare(
       `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
