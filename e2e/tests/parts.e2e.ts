@@ -188,12 +188,18 @@ describe('part applications', () => {
     await expect.poll(() => line.count()).toBe(0);
   });
 
-  test('"返还" of a line waiting to go back passes the check and opens the part return form; its save moves the line on', async () => {
+  test('a line waiting to go back: "其它申请明细" lists the order\'s other lines; "返还" passes the check and opens the part return form, whose save moves the line on', async () => {
     const all = await lines(app);
     const page = app.page;
     const l = all['风压开关'];
     await open(app, '13800000011', `part-detail|e:${l.id}:${l.orderId}`);
     await page.getByTestId('part-order-detail-page').getByTestId('part-line-rows').waitFor();
+    // "其它申请明细": the order's other lines in their dialog
+    await page.getByTestId('part-line-rows').getByText('其它申请明细').click();
+    const others = page.getByTestId('other-part-dialog');
+    await others.getByText('主控板').waitFor();
+    await others.getByRole('button', { name: '关闭' }).click();
+    await others.waitFor({ state: 'detached' });
     await bar(page).getByRole('button', { name: '返还' }).click();
     const form = page.getByTestId('back-part');
     await form.waitFor();

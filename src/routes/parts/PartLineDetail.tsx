@@ -18,7 +18,8 @@ import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { TrackView } from '../track/screens';
 import { PartLineActions, PartOperate, partPayText } from './PartLineActions';
 import { partLineRows } from './PartLineRows';
-import { OtherPartDetailsDialog } from './PartScreenStubs';
+import { OtherPartDetailsDialog } from '../../widgets/dialog/OtherPartDetailsDialog';
+import { showDialogRoute } from '../../widgets/dialog/showDialogRoute';
 
 export interface PartLineDetailProps {
   isEngineer: boolean;
@@ -120,7 +121,7 @@ export abstract class PartLineDetailState extends StatefulWithRefreshState<PartL
     const detail = this.detail;
     if (!detail) return this.getCenterLoadingWidget();
     return partLineRows(this.context, this.sizeConfig, detail, {
-      onOtherDetails: () => Utils.jumpPage(this.context, <OtherPartDetailsDialog id={detail.id} />),
+      onOtherDetails: () => void showDialogRoute(this.context, <OtherPartDetailsDialog id={detail.id} />),
       onTrack: (r) => {
         this.shownReceiver = r;
         void Utils.jumpPageWithResult(this.context, <TrackView partReceiver={r} />);
