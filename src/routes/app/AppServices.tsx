@@ -18,7 +18,7 @@ import { F2cDetailsPage } from '../order/f2c/screens';
 import { CategoryRoute } from '../stm/screens';
 import { ChargeDetailDialog } from '../order/operation/complete/screens';
 import { PersonPurseInfoRoute } from '../person/purse/screens';
-import { EngrSignRoute, EngrSubmitSignRoute } from '../sign/screens';
+import { EngrSignRoute, EngrSubmitSignRoute, SpSignRoute, SpSubmitSignRoute } from '../sign/screens';
 import { PartOrderDetailPage } from '../parts/screens';
 import { SpecialPicExampleWidget } from '../order/operation/screens';
 
@@ -31,6 +31,8 @@ function registerPages(): void {
   registerAppPage('OrderMessageDetailsRoute', ({ isEngineer, orderId }) => <OrderMessageDetailsRoute isEngineer={isEngineer} orderId={orderId} messageId={null} isUnread={false} />);
   registerAppPage('EngrSignRoute', ({ user }) => <EngrSignRoute user={user} />);
   registerAppPage('EngrSubmitSignRoute', ({ user }) => <EngrSubmitSignRoute user={user} />);
+  registerAppPage('SpSignRoute', ({ user }) => <SpSignRoute user={user} />);
+  registerAppPage('SpSubmitSignRoute', ({ user }) => <SpSubmitSignRoute user={user} />);
   registerAppPage('TechnicalChargeRoute', ({ isEngineer, order }) => <TechnicalChargeRoute isEngineer={isEngineer} order={order ?? null} />);
   registerAppPage('PdfView', (args) => <PdfView {...args} />);
   registerAppPage('VideoPlayerPage', (args) => <VideoPlayerPage {...args} />);

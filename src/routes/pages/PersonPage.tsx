@@ -35,15 +35,13 @@ import { isSignRecordStatus } from '../../common/utils/SignStatusUtils';
 import {
   QualificationProofRouteStub,
   SpLegalInfoRouteStub,
-  SpSignRouteStub,
-  SpSubmitSignRouteStub,
 } from './PersonPageStubs';
 import { PersonPageView } from './PersonPageView';
 import { ShippingAddressListRoute } from '../address/screens';
 import { AboutRoute, FeedbackRoute, HelpCenterRoute, SettingsPageRoute } from '../settings/screens';
 import { ScorePageRoute, VacationRequestRoute } from '../person/screens';
 import { EngrManagerRoute } from '../staff/screens';
-import { EngrSignRoute, EngrSubmitSignRoute } from '../sign/screens';
+import { EngrSignRoute, EngrSubmitSignRoute, SpSignRoute, SpSubmitSignRoute } from '../sign/screens';
 import { TechnicalChargeRoute, Tabs } from './screens';
 import { CategoryRoute } from '../stm/screens';
 import { F2cCreateQrCodeRoute } from '../order/f2c/screens';
@@ -238,10 +236,10 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
     this.event('c_contract_information');
     const user = this.user;
     if (isSignRecordStatus(this.signStatus)) {
-      Utils.jumpPage(this.context, this.isEngineer ? <EngrSignRoute user={user} /> : <SpSignRouteStub user={user} />);
+      Utils.jumpPage(this.context, this.isEngineer ? <EngrSignRoute user={user} /> : <SpSignRoute user={user} />);
       return;
     }
-    void this.openAndReload(this.isEngineer ? <EngrSubmitSignRoute user={user} /> : <SpSubmitSignRouteStub user={user} />, () => this.loadData());
+    void this.openAndReload(this.isEngineer ? <EngrSubmitSignRoute user={user} /> : <SpSubmitSignRoute user={user} />, () => this.loadData());
   }
 
   stmPrompt(): void {

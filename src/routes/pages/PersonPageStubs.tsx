@@ -15,7 +15,5 @@ const stub =
   (title: string, name: string, result: unknown = null) =>
   (_props: Record<string, unknown>): ReactNode => <Placeholder title={title} name={name} result={result} />;
 
-export const SpSignRouteStub = stub('公司信息', 'SpSignRoute');
-export const SpSubmitSignRouteStub = stub('公司信息', 'SpSubmitSignRoute');
 export const QualificationProofRouteStub = stub('我的资质', 'QualificationProofRoute');
 export const SpLegalInfoRouteStub = stub('法人信息', 'SpLegalInfoRoute');

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { BuildContext } from '../../base/BuildContext';
 import { BaseStatefulRefreshState } from '../../base/BaseStatefulRefreshState';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { stateful } from '../../base/stateful';
@@ -8,6 +9,7 @@ import { HttpUtil } from '../../common/HttpUtil';
 import { ImageSingleUtils } from '../../common/ImageSingleUtils';
 import { LogUtils } from '../../common/LogUtils';
 import { Utils } from '../../common/Utils';
+import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import type { ExFileData } from '../../models/response/VxConfigResponse';
 import { EngineerSignInfoEntity, SignTreeEntity, type EngrSignInfo, type SignTree } from '../../models/response/VxEngineerSignResponse';
@@ -24,8 +26,41 @@ const TAG = 'EngrSignRoute';
 const LABEL_WIDTH = 21.3327;
 
 /** "常驻地址": province, city, district and town joined with "/", missing ones left out. */
-export function regionLine(info: EngrSignInfo | null): string {
+export function regionLine(info: Pick<EngrSignInfo, 'provinceName' | 'cityName' | 'districtName' | 'townName'> | null): string {
   return [info?.provinceName, info?.cityName, info?.districtName, info?.townName].filter((n): n is string => !!n).join('/');
+}
+
+/** The summaries of a sign-up record's service-ability trees. */
+export interface SignSummaries {
+  areaSummary: string;
+  categorySummary: string;
+  serviceTypeSummary: string;
+}
+
+export function summariesOf(tree: SignTree | null): SignSummaries {
+  const out = { areaSummary: '', categorySummary: '', serviceTypeSummary: '' };
+  if (tree?.categoryTree && tree.categoryTree.length > 0) out.categorySummary = Utils.getSignCateInfo(tree.categoryTree);
+  if (tree?.serviceTypes && tree.serviceTypes.length > 0) out.serviceTypeSummary = Utils.getSignServiceInfo(tree.serviceTypes);
+  if (tree?.areaTree && tree.areaTree.length > 0) out.areaSummary = Utils.getSignAreaInfo(tree.areaTree);
+  return out;
+}
+
+/**
+ * Reads an account's service-ability trees (entity type 4 engineer, 3
+ * provider) for a record page; a reply `code` 1 without data counts as no
+ * trees. Null when the page cannot show (the reply's prompt is shown).
+ */
+export async function loadSignSummaries(context: BuildContext, entityType: number, groupId: Int64 | null, tag: string): Promise<SignSummaries | null> {
+  try {
+    const url = `${BASE_URL}pms/data-tree/trees-batch/${entityType}/${encodeURIComponent(String(groupId ?? ''))}`;
+    const entity = JsonConvert.fromJsonAsT(SignTreeEntity, await HttpUtil.instance.post(url, { data: [6, 7, 8] }));
+    if (entity.code === 1) return summariesOf(entity.data);
+    LogUtils.e(`getSign error code ${entity.code} ${entity.msg}`, tag);
+    await Utils.handlerRequestErrorPrompt(context, entity.code, entity.msg);
+  } catch (e) {
+    LogUtils.e(`getSign error ${String(e)}`, tag);
+  }
+  return null;
 }
 
 /** "基本信息": an engineer's submitted or accepted sign-up, read-only. */
@@ -93,26 +128,9 @@ export class EngrSignInfoState extends BaseStatefulRefreshState<EngrSignRoutePro
 
   /** The service-ability trees; a reply without data counts as no trees (the record still shows). */
   async getSign(): Promise<boolean> {
-    try {
-      const url = `${BASE_URL}pms/data-tree/trees-batch/4/${encodeURIComponent(String(this.widget.user?.groupId ?? ''))}`;
-      const entity = JsonConvert.fromJsonAsT(SignTreeEntity, await HttpUtil.instance.post(url, { data: [6, 7, 8] }));
-      if (entity.code === 1) {
-        if (entity.data) this.initInfo(entity.data);
-        return true;
-      }
-      LogUtils.e(`getSign error code ${entity.code} ${entity.msg}`, TAG);
-      await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      return false;
-    } catch (e) {
-      LogUtils.e(`getSign error ${String(e)}`, TAG);
-      return false;
-    }
-  }
-
-  initInfo(tree: SignTree): void {
-    if (tree.categoryTree && tree.categoryTree.length > 0) this.categorySummary = Utils.getSignCateInfo(tree.categoryTree);
-    if (tree.serviceTypes && tree.serviceTypes.length > 0) this.serviceTypeSummary = Utils.getSignServiceInfo(tree.serviceTypes);
-    if (tree.areaTree && tree.areaTree.length > 0) this.areaSummary = Utils.getSignAreaInfo(tree.areaTree);
+    const summaries = await loadSignSummaries(this.context, 4, this.widget.user?.groupId ?? null, TAG);
+    if (summaries) Object.assign(this, summaries);
+    return summaries !== null;
   }
 
   getContentWidget(): ReactNode {

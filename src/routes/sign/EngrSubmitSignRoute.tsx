@@ -14,7 +14,6 @@ import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '.
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
-import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { Address } from '../../models/Address';
 import { EngrInfoRequest, SaveSignRequest } from '../../models/request/SignRequest';
@@ -24,8 +23,6 @@ import { EngineerSignInfoEntity, type EngrSignInfo } from '../../models/response
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { showBusyDialog, showDialogRoute } from '../../widgets/dialog/showDialogRoute';
-import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
-import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { CityPicker } from '../../widgets/picker/CityPicker';
 import { RecognitionRunner, readIdCard } from '../../widgets/recognition/RecognitionRunner';
 import { hu, wu } from '../../widgets/units';
@@ -34,6 +31,7 @@ import { SignServiceAbility } from './SignServiceAbility';
 import { checkIdentity } from './utils/IdentityChecks';
 import { SignInfoUtils } from './utils/SignInfoUtils';
 import { SignPictureSlot, slotRecords, tapPictureSlot } from './utils/SignPictureSlot';
+import { SignRegion, sameCode as same } from './utils/SignRegion';
 
 export interface EngrSubmitSignRouteProps {
   user: UserEntity | null;
@@ -46,8 +44,6 @@ const HINT = '根据照片自动识别或自行输入';
 const REGION_HINT = '请选择省市区/县';
 const TOWN_HINT = '请选择乡/镇';
 const SUCCESS_TEXT = '      个人资料已提交，请耐心等待审核，审核通过后才可以接单，请注意查看';
-
-const same = (a: Int64 | null | undefined, b: Int64 | null | undefined) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /** What step 1 holds, as compared with what is known to be stored. */
 export interface PersonalInput {
@@ -96,10 +92,7 @@ export class EngrSubmitSignInfoState extends BaseStatefulRefreshState<EngrSubmit
   readonly nameController = new TextEditingController();
   readonly idCardNoController = new TextEditingController();
   readonly addressController = new TextEditingController();
-  region: Address | null = null;
-  townList: TownTreeData[] | null = null;
-  townIndex = 0;
-  town: TownTreeData | null = null;
+  readonly home = new SignRegion(this);
   isSubmitting = false;
   keptPersonal = new EngrInfoRequest();
   readonly recognition = new RecognitionRunner();
@@ -174,7 +167,7 @@ export class EngrSubmitSignInfoState extends BaseStatefulRefreshState<EngrSubmit
       kept.frontPath = this.frontSlot.file?.filePath ?? null;
       kept.backPath = this.backSlot.file?.filePath ?? null;
       if (info.provinceName !== null) {
-        this.region = new Address({
+        const region = new Address({
           provinceCode: info.provinceCode,
           provinceName: info.provinceName,
           cityCode: info.cityCode,
@@ -183,22 +176,10 @@ export class EngrSubmitSignInfoState extends BaseStatefulRefreshState<EngrSubmit
           districtName: info.districtName,
         });
         Object.assign(kept, { provinceCode: info.provinceCode, cityCode: info.cityCode, districtCode: info.districtCode });
-        await this.initTownList(info.districtCode);
-        const list = this.townList ?? [];
-        const at = info.townCode === null ? -1 : list.findIndex((t) => same(t.townCode, info.townCode));
-        if (at >= 0) {
-          this.townIndex = at;
-          this.town = Object.assign(new TownTreeData(), { townCode: list[at].townCode, townName: info.townName ?? list[at].townName });
-          kept.townCode = info.townCode;
-        }
+        if (await this.home.takeStored(region, info.townCode, info.townName)) kept.townCode = info.townCode;
       }
     }
     this.ability.summarise();
-  }
-
-  async initTownList(districtCode: Int64 | null): Promise<void> {
-    if (districtCode === null || districtCode === undefined) return;
-    this.townList = await CityPicker.getInstance(this.context).loadTown(String(districtCode));
   }
 
   handleClickPicture(index: 1 | 2): void {
@@ -213,51 +194,13 @@ export class EngrSubmitSignInfoState extends BaseStatefulRefreshState<EngrSubmit
     });
   }
 
-  async addressPicker(): Promise<void> {
-    Utils.clearKeyboard(this.context);
-    const info = this.signInfo;
-    const from = this.region ?? (info?.provinceName && info.cityName && info.districtName ? info : null);
-    const chosen = await CityPicker.getInstance(this.context).showCityPicker(new BottomSelectTheme(this.sizeConfig), {
-      provinceName: from?.provinceName ?? '',
-      cityName: from?.cityName ?? '',
-      districtName: from?.districtName ?? '',
-    });
-    if (!chosen || !this.mounted) return;
-    if (this.region && same(this.region.districtCode, chosen.districtCode)) return;
-    this.setState(() => {
-      this.townIndex = 0;
-      this.town = null;
-      this.townList = null;
-      this.region = chosen;
-    });
-    await this.initTownList(chosen.districtCode);
-    if (this.mounted) this.setState();
-  }
-
-  townPicker(): void {
-    Utils.clearKeyboard(this.context);
-    const list = this.townList ?? [];
-    if (list.length === 0) {
-      ToastUtils.showCustomToast('请先选择省市区/县');
-      return;
-    }
-    const at = this.town ? list.findIndex((t) => same(t.townCode, this.town?.townCode)) : -1;
-    if (at >= 0) this.townIndex = at;
-    const sc = this.sizeConfig;
-    const theme = new BottomSelectTheme(sc, { containerHeight: list.length <= 10 ? 210 : sc.safeHeight / 2, itemHeight: sc.safeHeight / 14, diameterRatio: 3 });
-    // the chosen row itself, not the first town of its name: two towns may share one
-    BottomSelectUtils.showPicker(this.context, list.map((t) => t.townName ?? ''), theme, (index) => this.setState(() => ((this.townIndex = index), (this.town = list[index] ?? null))), {
-      currentIndex: this.townIndex,
-    });
-  }
-
   private input(): PersonalInput {
     return {
       name: this.nameController.text,
       idCardNo: this.idCardNoController.text,
       address: this.addressController.text,
-      region: this.region,
-      town: this.town,
+      region: this.home.region,
+      town: this.home.town,
       frontPath: this.frontSlot.file?.filePath ?? null,
       backPath: this.backSlot.file?.filePath ?? null,
     };
@@ -301,14 +244,14 @@ export class EngrSubmitSignInfoState extends BaseStatefulRefreshState<EngrSubmit
     const name = this.nameController.text.trim();
     const idCardNo = this.idCardNoController.text.trim();
     const address = this.addressController.text.trim();
-    const r = this.region;
+    const r = this.home.region;
     const request = Object.assign(new EngrInfoRequest(), {
       filePoList: files,
       name: name || null,
       idCardNo: idCardNo || null,
       address: address || null,
       ...(r
-        ? { provinceCode: r.provinceCode, provinceName: r.provinceName, cityCode: r.cityCode, cityName: r.cityName, districtCode: r.districtCode, districtName: r.districtName, townCode: this.town?.townCode ?? null, townName: this.town?.townName ?? null }
+        ? { provinceCode: r.provinceCode, provinceName: r.provinceName, cityCode: r.cityCode, cityName: r.cityName, districtCode: r.districtCode, districtName: r.districtName, townCode: this.home.town?.townCode ?? null, townName: this.home.town?.townName ?? null }
         : {}),
     });
     const entity = await postChange(this.context, `${BASE_URL}pms/app/engr/personal-info/save`, { data: request, closeBusy, tag: TAG, name: 'SAVE_ENGINEER_BASE_INFO', promptTitle: '提交失败' });
@@ -403,7 +346,7 @@ export class EngrSubmitSignInfoState extends BaseStatefulRefreshState<EngrSubmit
     const c = this.sizeConfig;
     const picture = (label: string, index: 1 | 2, slot: SignPictureSlot) =>
       WidgetUtils.getPictureSelectWidget(c, label, (i) => this.handleClickPicture(i as 1 | 2), index, slot.picture(c, TITLE_SHARE, VALUE_SHARE), TITLE_SHARE, VALUE_SHARE);
-    const region = SignInfoUtils.getAddressStringByAddress(this.region);
+    const region = SignInfoUtils.getAddressStringByAddress(this.home.region);
     return (
       <div data-testid="sign-step-1">
         {picture('身份证\n人像面', 1, this.frontSlot)}
@@ -417,9 +360,9 @@ export class EngrSubmitSignInfoState extends BaseStatefulRefreshState<EngrSubmit
           maxLine: 1,
         })}
         <div style={{ height: hu(1.2, c), background: '#f6f6f6' }} />
-        <div data-testid="sign-region-row">{WidgetUtils.getSignSelect(c, '常驻地址', region === '' ? REGION_HINT : region, REGION_HINT, () => void this.addressPicker(), TITLE_SHARE, VALUE_SHARE)}</div>
+        <div data-testid="sign-region-row">{WidgetUtils.getSignSelect(c, '常驻地址', region === '' ? REGION_HINT : region, REGION_HINT, () => void this.home.addressPicker(this.signInfo), TITLE_SHARE, VALUE_SHARE)}</div>
         {WidgetUtils.getDivided(c)}
-        <div data-testid="sign-town-row">{WidgetUtils.getSignSelect(c, '乡/镇', this.town?.townName ?? TOWN_HINT, TOWN_HINT, () => this.townPicker(), TITLE_SHARE, VALUE_SHARE)}</div>
+        <div data-testid="sign-town-row">{WidgetUtils.getSignSelect(c, '乡/镇', this.home.town?.townName ?? TOWN_HINT, TOWN_HINT, () => this.home.townPicker(), TITLE_SHARE, VALUE_SHARE)}</div>
         {WidgetUtils.getDivided(c)}
         {WidgetUtils.getInputWidget(c, '详细地址', this.addressController, '请输入详细地址', TITLE_SHARE, VALUE_SHARE, { inputFormatter: [new LengthLimitingTextInputFormatter(50)], maxLine: 2 })}
         <div style={{ padding: `${hu(1, c)}px ${wu(4, c)}px`, ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xffff3b30 })) }}>○ 系统会根据常驻地址优先派单，请准确填写</div>

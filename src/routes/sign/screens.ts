@@ -4,3 +4,5 @@ export const CategoryUpdateRoute = lazyScreen(() => import('./CategoryUpdateRout
 export const ServiceAreaUpdateRoute = lazyScreen(() => import('./ServiceAreaUpdateRoute'), 'ServiceAreaUpdateRoute');
 export const EngrSubmitSignRoute = lazyScreen(() => import('./EngrSubmitSignRoute'), 'EngrSubmitSignRoute');
 export const EngrSignRoute = lazyScreen(() => import('./EngrSignRoute'), 'EngrSignRoute');
+export const SpSubmitSignRoute = lazyScreen(() => import('./SpSubmitSignRoute'), 'SpSubmitSignRoute');
+export const SpSignRoute = lazyScreen(() => import('./SpSignRoute'), 'SpSignRoute');

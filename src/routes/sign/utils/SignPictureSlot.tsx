@@ -111,3 +111,22 @@ export async function slotRecords(slots: readonly SignPictureSlot[], tag: string
   local.forEach((s, i) => (s.file = Object.assign(new ExFileData(), { fileType: s.fileType, filePath: uploaded[i].filePath })));
   return slots.map((s) => s.file!);
 }
+
+/**
+ * Uploads a slot's local picture on its own when it holds no stored record
+ * yet, and makes the upload its record (kind and stored path, and the file id
+ * when `withId`). False after a failed upload ("上传图片失败"): the slot keeps
+ * its local picture for a later try. A slot already holding a record is left as it is.
+ */
+export async function uploadSlotFile(slot: SignPictureSlot, tag: string, withId = false): Promise<boolean> {
+  if (slot.file || !slot.path) return !!slot.file;
+  const answer = await ImageOpUtils.uploadCurrentFile([slot.path]);
+  const first = answer?.[0];
+  if (!first) {
+    ToastUtils.showCustomToast('上传图片失败');
+    LogUtils.e('uploadFile is null', tag);
+    return false;
+  }
+  slot.file = Object.assign(new ExFileData(), { fileType: slot.fileType, filePath: first.filePath, ...(withId ? { id: first.fileId } : {}) });
+  return true;
+}

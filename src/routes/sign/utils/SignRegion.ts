@@ -1,0 +1,90 @@
+import type { State } from '../../../base/State';
+import type { SizeConfig } from '../../../common/SizeConfig';
+import { ToastUtils } from '../../../common/ToastUtils';
+import { Utils } from '../../../common/Utils';
+import type { Int64 } from '../../../common/utils/JsonValueUtils';
+import type { Address } from '../../../models/Address';
+import { TownTreeData } from '../../../models/response/AreaTreeResponse';
+import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
+import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
+import { CityPicker } from '../../../widgets/picker/CityPicker';
+
+export const sameCode = (a: Int64 | null | undefined, b: Int64 | null | undefined) =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+/** Names the region picker starts from when nothing is chosen yet. */
+export interface RegionNames {
+  provinceName: string | null;
+  cityName: string | null;
+  districtName: string | null;
+}
+
+/**
+ * The home region of a sign-up form: province, city and district from the
+ * region picker, then a town of that district. Choosing the same district
+ * again keeps the town; another district clears it and loads its towns.
+ */
+export class SignRegion {
+  region: Address | null = null;
+  townList: TownTreeData[] | null = null;
+  townIndex = 0;
+  town: TownTreeData | null = null;
+
+  constructor(private readonly state: State<unknown> & { sizeConfig: SizeConfig }) {}
+
+  async initTownList(districtCode: Int64 | null | undefined): Promise<void> {
+    if (districtCode === null || districtCode === undefined) return;
+    this.townList = await CityPicker.getInstance(this.state.context).loadTown(String(districtCode));
+  }
+
+  /** Takes a stored region and town; the town only when the district's towns hold its code. */
+  async takeStored(region: Address, townCode: Int64 | null, townName: string | null): Promise<boolean> {
+    this.region = region;
+    await this.initTownList(region.districtCode);
+    const list = this.townList ?? [];
+    const at = townCode === null ? -1 : list.findIndex((t) => sameCode(t.townCode, townCode));
+    if (at < 0) return false;
+    this.townIndex = at;
+    this.town = Object.assign(new TownTreeData(), { townCode: list[at].townCode, townName: townName ?? list[at].townName });
+    return true;
+  }
+
+  async addressPicker(stored: RegionNames | null): Promise<void> {
+    const state = this.state;
+    Utils.clearKeyboard(state.context);
+    const from = this.region ?? (stored?.provinceName && stored.cityName && stored.districtName ? stored : null);
+    const chosen = await CityPicker.getInstance(state.context).showCityPicker(new BottomSelectTheme(state.sizeConfig), {
+      provinceName: from?.provinceName ?? '',
+      cityName: from?.cityName ?? '',
+      districtName: from?.districtName ?? '',
+    });
+    if (!chosen || !state.mounted) return;
+    if (this.region && sameCode(this.region.districtCode, chosen.districtCode)) return;
+    state.setState(() => {
+      this.townIndex = 0;
+      this.town = null;
+      this.townList = null;
+      this.region = chosen;
+    });
+    await this.initTownList(chosen.districtCode);
+    if (state.mounted) state.setState();
+  }
+
+  townPicker(): void {
+    const state = this.state;
+    Utils.clearKeyboard(state.context);
+    const list = this.townList ?? [];
+    if (list.length === 0) {
+      ToastUtils.showCustomToast('请先选择省市区/县');
+      return;
+    }
+    const at = this.town ? list.findIndex((t) => sameCode(t.townCode, this.town?.townCode)) : -1;
+    if (at >= 0) this.townIndex = at;
+    const sc = state.sizeConfig;
+    const theme = new BottomSelectTheme(sc, { containerHeight: list.length <= 10 ? 210 : sc.safeHeight / 2, itemHeight: sc.safeHeight / 14, diameterRatio: 3 });
+    // the chosen row itself, not the first town of its name: two towns may share one
+    BottomSelectUtils.showPicker(state.context, list.map((t) => t.townName ?? ''), theme, (index) => state.setState(() => ((this.townIndex = index), (this.town = list[index] ?? null))), {
+      currentIndex: this.townIndex,
+    });
+  }
+}
