@@ -146,6 +146,9 @@ describe('qualification proofs', () => {
     // the kept file stays as stored, the other is gone
     expect(await save(engineer, { filePoList: [proof(b.filePath, 'retired-kind')], engrId: null })).toMatchObject({ code: 1 });
     expect(((await json(get('/pms/app/engr/licenses-files', engineer))).data as { filePath: string }[]).map((f) => f.filePath)).toEqual([b.filePath]);
+    // a file on record goes back without a kind and stays; a new one needs its kind
+    expect(await save(engineer, { filePoList: [proof(b.filePath, null)], engrId: null })).toMatchObject({ code: 1 });
+    expect(await save(engineer, { filePoList: [proof(b.filePath, null), proof(a.filePath, null)], engrId: null })).toMatchObject({ code: 0, msg: '请选择资质类型' });
     const many = await post('/pms/app/engr/licenses-files/save', { filePoList: Array.from({ length: 21 }, () => proof(b.filePath, 'x')), engrId: null }, engineer);
     expect(many.json()).toMatchObject({ code: 4 });
   });

@@ -308,9 +308,11 @@ export const spSignRoutes: RouteModule = (app, ctx) => {
       const record = acceptFile(db, user, stored, f, [PROOF], user.group_type ?? GROUP_PROVIDER);
       if (typeof record === 'string') return fail(record);
       const kind = trimmed(f.extend1);
-      if (kind === '') return fail('请选择资质类型');
+      // a new picture names its kind; one already on file may have none and is kept as it is
+      const onFile = stored.some((s) => s.filePath === record.filePath);
+      if (kind === '' && !onFile) return fail('请选择资质类型');
       if (out.some((o) => o.filePath === record.filePath)) continue;
-      out.push({ ...record, extend1: kind });
+      out.push({ ...record, extend1: kind === '' ? null : kind });
     }
     db.prepare(
       `INSERT INTO qualification_files (user_id, files, updated_at) VALUES (?, ?, ?)

@@ -32,16 +32,12 @@ import { PRIVACY_POLICY, USER_POLICY, agreementUrl } from '../login/Agreements';
 import { SelectLoginDialog, isSameGroup } from '../login/SelectLoginDialog';
 import { isReducedEngineer, type PersonAction } from './PersonPageMenu';
 import { isSignRecordStatus } from '../../common/utils/SignStatusUtils';
-import {
-  QualificationProofRouteStub,
-  SpLegalInfoRouteStub,
-} from './PersonPageStubs';
 import { PersonPageView } from './PersonPageView';
 import { ShippingAddressListRoute } from '../address/screens';
 import { AboutRoute, FeedbackRoute, HelpCenterRoute, SettingsPageRoute } from '../settings/screens';
 import { ScorePageRoute, VacationRequestRoute } from '../person/screens';
 import { EngrManagerRoute } from '../staff/screens';
-import { EngrSignRoute, EngrSubmitSignRoute, SpSignRoute, SpSubmitSignRoute } from '../sign/screens';
+import { EngrSignRoute, EngrSubmitSignRoute, QualificationProofRoute, SpLegalInfoRoute, SpSignRoute, SpSubmitSignRoute } from '../sign/screens';
 import { TechnicalChargeRoute, Tabs } from './screens';
 import { CategoryRoute } from '../stm/screens';
 import { F2cCreateQrCodeRoute } from '../order/f2c/screens';
@@ -270,11 +266,11 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
   }
 
   myCertification(): void {
-    Utils.jumpPage(this.context, <QualificationProofRouteStub isShow userType="ENGINEER" />);
+    Utils.jumpPage(this.context, <QualificationProofRoute isShow userType="ENGINEER" />);
   }
 
   legalPerson(): void {
-    void this.openAndReload(<SpLegalInfoRouteStub />, () => this.refreshUserInfo());
+    void this.openAndReload(<SpLegalInfoRoute />, () => this.refreshUserInfo());
   }
 
   staffManager(): void {

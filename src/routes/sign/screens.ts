@@ -6,3 +6,5 @@ export const EngrSubmitSignRoute = lazyScreen(() => import('./EngrSubmitSignRout
 export const EngrSignRoute = lazyScreen(() => import('./EngrSignRoute'), 'EngrSignRoute');
 export const SpSubmitSignRoute = lazyScreen(() => import('./SpSubmitSignRoute'), 'SpSubmitSignRoute');
 export const SpSignRoute = lazyScreen(() => import('./SpSignRoute'), 'SpSignRoute');
+export const SpLegalInfoRoute = lazyScreen(() => import('./SpLegalInfoRoute'), 'SpLegalInfoRoute');
+export const QualificationProofRoute = lazyScreen(() => import('./QualificationProofRoute'), 'QualificationProofRoute');

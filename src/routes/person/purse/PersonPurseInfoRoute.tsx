@@ -23,7 +23,7 @@ import { showBusyDialog, showDialogRoute } from '../../../widgets/dialog/showDia
 import { hu, wu } from '../../../widgets/units';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { InAppWebViewPage, WebPreView } from '../../common/screens';
-import { SpLegalInfoRouteStub } from '../../pages/PersonPageStubs';
+import { SpLegalInfoRoute } from '../../sign/screens';
 import { PayFeesListWidget } from './fee/screens';
 import { ExIncomeList, F2cIncomeList, F2cToPayOrderList, FmlIncomeList, OrderIncomeList, QaPageRoute, RequestWithdrawRoute, WithdrawBaseRoute } from './screens';
 import { VxWalletWidgetUtils } from './utils/VxWalletWidgetUtils';
@@ -299,7 +299,7 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
   }
 
   bindLegalPerson(): void {
-    void this.openAndReload(<SpLegalInfoRouteStub />);
+    void this.openAndReload(<SpLegalInfoRoute />);
   }
 
   async checkYunAuth(): Promise<void> {

@@ -2,10 +2,10 @@ import { RegexUtil } from '../../../common/RegexUtil';
 import type { SignPictureSlot } from './SignPictureSlot';
 
 /** The first failed check of an identity's pictures, name and ID number, as its toast; null when they pass. */
-export function checkIdentity(front: SignPictureSlot, back: SignPictureSlot, name: string, idCardNo: string): string | null {
+export function checkIdentity(front: SignPictureSlot, back: SignPictureSlot, name: string, idCardNo: string, nameMissing = '请输入真实姓名'): string | null {
   if (front.isEmpty) return '请选择身份证人像面照片';
   if (back.isEmpty) return '请选择身份证国徽面照片';
-  if (name === '') return '请输入真实姓名';
+  if (name === '') return nameMissing;
   if (idCardNo === '') return '请输入身份证号';
   if (!RegexUtil.isIDCard18Exact(idCardNo) && !RegexUtil.isIDCard15(idCardNo)) return '请输入正确身份证号';
   return null;

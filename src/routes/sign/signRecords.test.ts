@@ -1,0 +1,41 @@
+import { describe, expect, test } from 'vitest';
+import { DEFAULT_PATH } from '../../models/UploadPicEntity';
+import { DictTreeData, ExFileData } from '../../models/response/VxConfigResponse';
+import { legalPrompt } from './SpLegalInfoRoute';
+import { ProofUploadPicEntity, checkProofs, placeProofs, proofKinds, proofRecords } from './utils/ProofTiles';
+
+const entry = (code: string | null, desc: string | null) => Object.assign(new DictTreeData(), { code, desc });
+const file = (filePath: string, extend1: string | null = null) => Object.assign(new ExFileData(), { fileType: 8, filePath, extend1 });
+const kinds = proofKinds([entry('a', '电工证'), entry('b', '制冷证'), entry('c', '高空作业证')])!;
+
+describe('qualification proof tiles', () => {
+  test('an entry without code or name fails the kinds', () => {
+    expect(proofKinds([entry('a', '电工证'), entry('b', null)])).toBeNull();
+    expect(kinds.codes).toEqual(['a', 'b', 'c']);
+  });
+
+  test('files without a kind fill the free kinds in order; a file of a retired kind and a surplus one are saved back', () => {
+    const tiles = placeProofs(kinds, [file('p/b.png', 'b'), file('p/1.png'), file('p/2.png'), file('p/x.png', 'retired'), file('p/3.png')]);
+    const byKind = Object.fromEntries([...tiles].map(([k, t]) => [k, t.picRequest?.filePath ?? null]));
+    expect(byKind).toMatchObject({ a: 'p/1.png', b: 'p/b.png', c: 'p/2.png', retired: 'p/x.png' });
+    expect(tiles.get('a')!.picRequest!.extend1).toBe('a');
+    // the surplus one has no row but stays in the save
+    expect(proofRecords(tiles).map((f) => f.filePath)).toEqual(['p/1.png', 'p/b.png', 'p/2.png', 'p/x.png', 'p/3.png']);
+  });
+
+  test('the save check: an uploading tile names its kind; only failed or deleted pictures are not enough', () => {
+    const tiles = placeProofs(kinds, []);
+    expect(checkProofs(tiles, kinds.names)).toBe('请上传资质证明图片');
+    tiles.set('a', new ProofUploadPicEntity('/local/a.jpg', false, null));
+    expect(checkProofs(tiles, kinds.names)).toBe('请上传资质证明图片');
+    tiles.set('c', new ProofUploadPicEntity('/local/c.jpg', false, file('p/c.png', 'c')));
+    expect(checkProofs(tiles, kinds.names)).toBeNull();
+    tiles.set('b', new ProofUploadPicEntity('/local/b.jpg', true, null));
+    expect(checkProofs(tiles, kinds.names)).toBe('制冷证正在上传中，请稍后提交');
+    expect(new ProofUploadPicEntity(DEFAULT_PATH).toJson()).toEqual({ path: DEFAULT_PATH, isLoad: false });
+  });
+});
+
+test('the legal person confirmation quotes the name without surrounding blanks', () => {
+  expect(legalPrompt('  王五 ')).toBe('请如实填写法人信息及身份证照片，如填写不正确将导致提现失败，确认是否提交“王五”的法人信息');
+});
