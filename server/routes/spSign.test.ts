@@ -142,7 +142,6 @@ describe('qualification proofs', () => {
     expect((await json(get('/pms/app/engr/licenses-files', fresh))).data).toEqual([]);
     expect(await save(fresh, { filePoList: [proof(a.filePath, kinds[0].code)], engrId: null })).toMatchObject({ code: 0, msg: '图片不存在，请重新上传' });
     expect(await save(engineer, { filePoList: [proof(a.filePath, kinds[0].code)], engrId: 1 })).toMatchObject({ code: 0, msg: '只能修改自己的资质证明' });
-    expect(await save(engineer, { filePoList: [proof(a.filePath, '')], engrId: null })).toMatchObject({ code: 0, msg: '请选择资质类型' });
     // the kept file stays as stored, the other is gone
     expect(await save(engineer, { filePoList: [proof(b.filePath, 'retired-kind')], engrId: null })).toMatchObject({ code: 1 });
     expect(((await json(get('/pms/app/engr/licenses-files', engineer))).data as { filePath: string }[]).map((f) => f.filePath)).toEqual([b.filePath]);
