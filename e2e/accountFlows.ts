@@ -56,3 +56,9 @@ export async function pickWheels(page: Page, rows: [string, number][]) {
   await pickerSheet(page).getByRole('button', { name: '确定', exact: true }).click();
   await pickerSheet(page).waitFor({ state: 'detached' });
 }
+
+/** Turns a wheel of a picker to a row by tapping it, and waits until it stands there. */
+export async function wheelTo(page: Page, wheel: string, name: string): Promise<void> {
+  await page.locator(`[data-wheel="${wheel}"] [data-wheel-index]`).filter({ hasText: name }).click();
+  await expect.poll(() => page.locator(`[data-wheel="${wheel}"] [aria-selected="true"]`).textContent()).toBe(name);
+}

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from '../harness';
-import { bodiesTo, loginWithPassword, toast } from '../accountFlows';
+import { bodiesTo, loginWithPassword, toast, wheelTo } from '../accountFlows';
 
 const form = (page: Page) => page.getByTestId('engr-submit-sign');
 
@@ -10,13 +10,6 @@ async function openSignUp(page: Page, phone: string): Promise<void> {
   await page.getByTestId('tabs').waitFor();
   await page.getByTestId('tabs-bar').getByText('我的').click();
   await page.getByTestId('person-grid-item').filter({ hasText: '个人信息' }).click();
-}
-
-/** Turns a wheel of the region picker to a row by tapping it, and waits until it stands there. */
-async function wheelTo(page: Page, wheel: string, name: string) {
-  const row = page.locator(`[data-wheel="${wheel}"] [data-wheel-index]`).filter({ hasText: name });
-  await row.click();
-  await expect.poll(() => page.locator(`[data-wheel="${wheel}"] [aria-selected="true"]`).textContent()).toBe(name);
 }
 
 describe('engineer sign-up', () => {
