@@ -116,10 +116,11 @@ export async function slotRecords(slots: readonly SignPictureSlot[], tag: string
  * Uploads a slot's local picture on its own when it holds no stored record
  * yet, and makes the upload its record (kind and stored path, and the file id
  * when `withId`). False after a failed upload ("上传图片失败"): the slot keeps
- * its local picture for a later try. A slot already holding a record is left as it is.
+ * its local picture for a later try. A slot holding a record, or no picture, is left as it is.
  */
 export async function uploadSlotFile(slot: SignPictureSlot, tag: string, withId = false): Promise<boolean> {
-  if (slot.file || !slot.path) return !!slot.file;
+  // nothing to upload: a stored record, or no picture at all (an optional slot)
+  if (slot.file || !slot.path) return true;
   const answer = await ImageOpUtils.uploadCurrentFile([slot.path]);
   const first = answer?.[0];
   if (!first) {
