@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { useApp } from '../harness';
 import { bodiesTo, loginWithPassword, openPersonRow, toast, wheelTo } from '../accountFlows';
 
@@ -173,10 +173,24 @@ describe('provider sign-up', () => {
     await legal.getByTestId('local-picture').nth(1).waitFor();
     const legalName = await legal.getByLabel('根据照片自动识别或自行输入').first().inputValue();
     const legalSaves = bodiesTo(page, '/pms/app/sp/legal-person-info/save');
-    await page.getByRole('button', { name: '确定', exact: true }).click();
-    await dialog.getByText(`确认是否提交“${legalName.trim()}”的法人信息`).waitFor();
-    await dialog.getByRole('button', { name: '确认提交' }).click();
+    // the back side's upload fails once: the next try uploads only that side
+    let uploads = 0;
+    await page.route(
+      (u) => u.pathname === '/file/file/uploadFile',
+      (r: Route) => (++uploads === 2 ? r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '上传失败', success: false, data: null }) }) : r.continue()),
+    );
+    const confirm = async () => {
+      await page.getByRole('button', { name: '确定', exact: true }).click();
+      await dialog.getByText(`确认是否提交“${legalName.trim()}”的法人信息`).waitFor();
+      await dialog.getByRole('button', { name: '确认提交' }).click();
+    };
+    await confirm();
+    await toast(page, '上传图片失败');
+    expect(legalSaves).toEqual([]);
+    await dialog.waitFor({ state: 'detached' });
+    await confirm();
     await toast(page, '提交成功');
+    expect(uploads).toBe(3);
     await legal.waitFor({ state: 'detached' });
     expect(legalSaves).toEqual([
       expect.objectContaining({ legalPersonId: '31010419850505104X', filePoList: [expect.objectContaining({ fileType: 1 }), expect.objectContaining({ fileType: 2 })] }),
@@ -190,13 +204,38 @@ describe('provider sign-up', () => {
     await openPersonRow(page, 'myCertification');
     const proofs = page.getByTestId('qualification-proof');
     await expect.poll(() => proofs.getByTestId('proof-row').allTextContents()).toEqual(['电工证', '制冷证', '高空作业证']);
-    await page.getByRole('button', { name: '上传', exact: true }).click();
+    const upload = page.getByRole('button', { name: '上传', exact: true });
+    await upload.click();
     await toast(page, '请上传资质证明图片');
+    // an upload held back: the tile and the save both wait for it
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(
+      (u) => u.pathname === '/file/file/uploadFile',
+      async (r: Route) => {
+        await held;
+        await r.continue();
+      },
+      { times: 1 },
+    );
     await proofs.getByTestId('proof-row').filter({ hasText: '制冷证' }).getByTestId('upload-add').click();
     await page.getByText('从手机相册选择').click();
+    const tile = proofs.getByTestId('proof-tile');
+    await proofs.locator('[data-testid="proof-tile"][data-state="uploading"]').waitFor();
+    await tile.click();
+    await toast(page, '图片正在上传中');
+    await upload.click();
+    await toast(page, '制冷证正在上传中，请稍后提交');
+    release();
     await proofs.locator('[data-testid="proof-tile"][data-state="uploaded"]').waitFor();
+    // a refused save: the dialog closes, nothing is deleted, the picture stays
+    const removals = bodiesTo(page, '/file/file/remove/batch');
+    await page.request.post(`${app.baseUrl}/__test/fault`, { data: { path: '/pms/app/engr/licenses-files/save', mode: 'envelope', code: 3, msg: '资质证明保存失败', times: 1 } });
+    await upload.click();
+    await toast(page, '资质证明保存失败');
+    expect(removals).toEqual([]);
     const saves = bodiesTo(page, '/pms/app/engr/licenses-files/save');
-    await page.getByRole('button', { name: '上传', exact: true }).click();
+    await upload.click();
     await toast(page, '提交成功');
     await proofs.waitFor({ state: 'detached' });
     expect(saves).toEqual([{ filePoList: [expect.objectContaining({ fileType: 8, extend1: 'refrigeration', filePath: expect.any(String) })], engrId: null }]);
