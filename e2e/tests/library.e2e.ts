@@ -72,12 +72,13 @@ describe('knowledge library lookups', () => {
     await expect.poll(() => cards(page).count()).toBe(15);
     expect(await title(page).textContent()).toBe('爱朗/壁挂炉');
     // the next page comes on a pull-up and the feedback row stays last
+    // a pause after each turn of the wheel: the list ends a wheel gesture 150 ms after its last event, and only then loads more
     await expect
       .poll(async () => {
         await page.mouse.move(200, 600);
         await page.mouse.wheel(0, 4000);
         return cards(page).count();
-      }, { timeout: 30_000 })
+      }, { timeout: 30_000, interval: 400 })
       .toBe(18);
     await page.getByTestId('library-feedback-row').scrollIntoViewIfNeeded();
     expect(await page.locator('[data-testid="result-card"], [data-testid="library-feedback-row"]').last().getAttribute('data-testid')).toBe('library-feedback-row');

@@ -36,13 +36,14 @@ async function openDetails(page: Page, tab: RegExp, id: number, subTab?: RegExp)
   // the order may stand on a later page of the list: scroll on until it is there
   const row = page.locator(`[data-order-code="${code(id)}"]`);
   await page.getByTestId('order-list-page').locator('[data-order-code]').first().waitFor();
+  // a pause after each turn of the wheel: the list ends a wheel gesture 150 ms after its last event, and only then loads more
   await expect
     .poll(async () => {
       if ((await row.count()) > 0) return true;
       await page.mouse.move(200, 600);
       await page.mouse.wheel(0, 4000);
       return false;
-    }, { timeout: 30_000 })
+    }, { timeout: 30_000, interval: 400 })
     .toBe(true);
   await row.click();
   await page.getByTestId('order-sections').waitFor();

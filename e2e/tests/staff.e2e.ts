@@ -10,6 +10,7 @@ const form = (page: Page) => page.getByTestId('staff-submit-form');
 
 /** Scrolls a tab's list to its end (which loads the next page) until `done` holds. */
 async function scrollToEnd(page: Page, i: number, done: () => Promise<boolean>): Promise<void> {
+  // a pause after each turn of the wheel: the list ends a wheel gesture 150 ms after its last event, and only then loads more
   await expect
     .poll(
       async () => {
@@ -18,7 +19,7 @@ async function scrollToEnd(page: Page, i: number, done: () => Promise<boolean>):
         await page.mouse.wheel(0, 2000);
         return done();
       },
-      { timeout: 15_000 },
+      { timeout: 30_000, interval: 400 },
     )
     .toBe(true);
 }

@@ -65,6 +65,7 @@ describe('technical documents', () => {
     const page = app.page;
     await rows(page).first().waitFor();
     // the second page of the list comes at the end of the first
+    // a pause after each turn of the wheel: the list ends a wheel gesture 150 ms after its last event, and only then loads more
     await expect
       .poll(
         async () => {
@@ -73,7 +74,7 @@ describe('technical documents', () => {
           await page.mouse.wheel(0, 2000);
           return rows(page).count();
         },
-        { timeout: 15_000 },
+        { timeout: 30_000, interval: 400 },
       )
       .toBe(technicalDocuments.length);
     const failed: string[] = [];
