@@ -44,14 +44,17 @@ describe('provider sign-up', () => {
 
     await form(page).getByTestId('sign-region-row').getByText('请选择省市区/县').click();
     await page.locator('[data-testid="picker-sheet"][data-progress="done"]').waitFor();
-    await wheelTo(page, 'province', '上海市');
-    await wheelTo(page, 'area', '徐汇区');
+    await wheelTo(page, 'province', '江苏省');
+    await wheelTo(page, 'city', '南京市');
+    await wheelTo(page, 'area', '江宁区');
     await sheetOk(page).click();
-    await form(page).getByTestId('sign-region-row').getByText('上海市上海市徐汇区').waitFor();
+    await form(page).getByTestId('sign-region-row').getByText('江苏省南京市江宁区').waitFor();
+    // of two towns of one name, the one chosen is taken
     await form(page).getByTestId('sign-town-row').getByText('请选择乡/镇').click();
-    await wheelTo(page, 'left', '漕河泾街道');
+    await page.locator('[data-wheel="left"] [data-wheel-index="1"]').click();
+    await expect.poll(() => page.locator('[data-wheel="left"] [aria-selected="true"]').getAttribute('data-wheel-index')).toBe('1');
     await sheetOk(page).click();
-    await form(page).getByTestId('sign-town-row').getByText('漕河泾街道').waitFor();
+    await form(page).getByTestId('sign-town-row').getByText('东山街道').waitFor();
     await form(page).getByLabel('请输入详细地址').fill('虹漕路1号');
     await form(page).getByTestId('sp-taxpayer-no').click();
 
@@ -65,7 +68,8 @@ describe('provider sign-up', () => {
         taxpayerIdNo: '91440300MA5F8K2',
         type: 1,
         isNormalTaxpayer: 0,
-        townCode: 310104011,
+        townCode: 320115002,
+        townName: '东山街道',
         address: '虹漕路1号',
         contactPhone: '13900000491',
         filePoList: [expect.objectContaining({ fileType: 3, id: expect.any(Number) })],

@@ -71,7 +71,11 @@ export const AREA_TREE: ProvinceNode[] = [
             [320102003, '梅园新村街道'],
           ]),
           district(320104, '秦淮区', [[320104005, '夫子庙街道']]),
-          district(320115, '江宁区', [[320115001, '东山街道']]),
+          // two towns of one name: a town is told by its code
+          district(320115, '江宁区', [
+            [320115001, '东山街道'],
+            [320115002, '东山街道'],
+          ]),
         ],
       },
       {
