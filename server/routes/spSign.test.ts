@@ -80,6 +80,8 @@ describe('company and bank steps', () => {
     let r = await record(fresh);
     expect(r).toMatchObject({ name: ' 新企公司 ', bankInfoVo: { bankName: '招商银行', branchBankName: '徐汇支行', bankCardNo: '6225880212345678' } });
     expect((r!.bankInfoVo as { fileVoList: { filePath: string }[] }).fileVoList.map((f) => f.filePath)).toEqual([permit.filePath]);
+    // the record's own list carries both pictures, the account's only the permit
+    expect((r!.fileVoList as { fileType: number }[]).map((f) => f.fileType)).toEqual([3, 5]);
     expect(await json(post('/pms/app/sp/company-bank-info/save', bank({ bankName: ' 中国银行 ' }), fresh))).toMatchObject({ code: 1 });
     r = await record(fresh);
     expect(r).toMatchObject({ bankInfoVo: { bankName: '中国银行', fileVoList: [] } });

@@ -99,7 +99,7 @@ function companyJson(db: DB, user: UserRow) {
     auditFailureReasons: reasons,
     installationCounts: row.installation_counts,
     maintainCount: row.maintain_count,
-    fileVoList: files.filter((f) => f.fileType === LICENCE),
+    fileVoList: files,
     bankInfoVo: bank
       ? {
           accountName: company.name ?? null,
