@@ -20,7 +20,7 @@ import { MessageDetailRoute } from '../message/screens';
 import { parseForceNoticeRecords } from './ForceNoticeExclusions';
 import type { _HomePageState } from './HomePage';
 import { isWebAddress } from './HomeWidgetUtils';
-import { EngrSubmitSignRoute, SpSubmitSignRoute } from './OrderTabScreenStubs';
+import { EngrSubmitSignRoute, SpSubmitSignRoute } from '../sign/screens';
 
 const TAG = 'HomePage';
 /** Sign statuses that still need the user's sign-up data. */

@@ -31,7 +31,7 @@ import { WaterDropHeader } from '../../widgets/refresh/indicator/WaterDropHeader
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { OrderRowActions } from './OrderRowActions';
 import { OrderSearchPanel } from './OrderSearchPanel';
-import { EngrSubmitSignRoute, SpSubmitSignRoute } from './OrderTabScreenStubs';
+import { EngrSubmitSignRoute, SpSubmitSignRoute } from '../sign/screens';
 import { ORDER_TAB_KINDS, OrderSearchFields, defaultFilter } from './OrderTabSearch';
 
 export interface OrderListPageProps {

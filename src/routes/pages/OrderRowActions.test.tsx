@@ -13,7 +13,7 @@ import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { OrderListPageState } from './OrderListPage';
-import { OrderDetailsRoute } from './OrderTabScreenStubs';
+import { OrderDetailsRoute } from '../order/screens';
 import { ServiceContractRoute } from '../order/operation/screens';
 
 let toasts: string[];

@@ -19,7 +19,7 @@ import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import type { OrderListPageState } from './OrderListPage';
 import { F2cContractRoute, F2cDetailsPage } from '../order/f2c/screens';
 import { ChangeCompleteInfoRoute } from '../order/operation/complete/screens';
-import { OrderDetailsRoute } from './OrderTabScreenStubs';
+import { OrderDetailsRoute } from '../order/screens';
 import { FmlOrderDetailsPage } from '../order/fml/screens';
 import { ServiceContractRoute } from '../order/operation/screens';
 
