@@ -111,9 +111,8 @@ export function incomeWhere(user: UserRow, f: IncomeFilter, line: string): { sql
   return { sql, params };
 }
 
-function incomeRecord(db: DB, r: IncomeRow) {
-  const order = r.order_id === null ? undefined : (db.prepare('SELECT * FROM orders WHERE id = ?').get(r.order_id) as OrderRow | undefined);
-  const more = JSON.parse(r.data || '{}') as { tradeRemark?: string };
+/** The fields every income entry answers with, whatever its business line. */
+export function flowBase(r: IncomeRow) {
   const name = typeName(r.biz_line, r.biz_type);
   return {
     flowNo: r.flow_no,
@@ -123,11 +122,15 @@ function incomeRecord(db: DB, r: IncomeRow) {
     status: r.status,
     amount: yuan(r.amount_fen),
     amountActual: yuan(r.actual_fen),
-    tradeRemark: more.tradeRemark ?? null,
     createTime: timeText(r.create_time),
     completeTime: timeText(r.complete_time),
-    ord: order ? orderJson(db, order) : null,
   };
+}
+
+function incomeRecord(db: DB, r: IncomeRow) {
+  const order = r.order_id === null ? undefined : (db.prepare('SELECT * FROM orders WHERE id = ?').get(r.order_id) as OrderRow | undefined);
+  const more = JSON.parse(r.data || '{}') as { tradeRemark?: string };
+  return { ...flowBase(r), tradeRemark: more.tradeRemark ?? null, ord: order ? orderJson(db, order) : null };
 }
 
 /** The caller's completed orders of a system (work orders: none) that no credited entry has settled yet. */

@@ -6,7 +6,7 @@ import { fail, ok, page } from '../lib/envelope';
 import { orderJson, timeText, type OrderRow } from '../lib/orderStore';
 import { PAGE, S, SEARCH_MAX } from '../lib/schema';
 import { yuan } from '../lib/tradeStore';
-import { FILTER, incomeWhere, likeAnywhere, monthWhere, sum, typeName, unsettledWhere, type IncomeFilter, type IncomeRow } from './financeIncome';
+import { FILTER, flowBase, incomeWhere, likeAnywhere, monthWhere, sum, unsettledWhere, type IncomeFilter, type IncomeRow } from './financeIncome';
 import { f2cJson } from './f2cOrders';
 import { fmlOrderJson } from './fmlOrders';
 
@@ -44,19 +44,7 @@ const LINE_RECORDS: Record<string, (db: DB, r: IncomeRow) => Record<string, unkn
 };
 
 function flowJson(r: IncomeRow) {
-  const name = typeName(r.biz_line, r.biz_type);
-  return {
-    flowNo: r.flow_no,
-    bizType: r.biz_type,
-    bizTypeString: name,
-    bizTypeStr: name,
-    status: r.status,
-    amount: yuan(r.amount_fen),
-    fee: yuan(r.fee_fen),
-    amountActual: yuan(r.actual_fen),
-    createTime: timeText(r.create_time),
-    completeTime: timeText(r.complete_time),
-  };
+  return { ...flowBase(r), fee: yuan(r.fee_fen) };
 }
 
 interface PageBody {
