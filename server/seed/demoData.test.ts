@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -54,6 +54,21 @@ describe('demo orders', () => {
     expect(orders.length).toBeGreaterThan(50);
     const faults = orders.flatMap((o) => dateFaults(o, now).map((f) => `${o.code} (${o.status}): ${f}`));
     expect(faults).toEqual([]);
+  });
+
+  test.each([
+    ['late in the evening', new Date(2026, 11, 27, 23, 40)],
+    ['just after midnight', new Date(2026, 11, 28, 0, 10)],
+  ])('the dates keep their order when the demo data is made %s', async (_when, at) => {
+    vi.useFakeTimers({ now: at, toFake: ['Date'] });
+    try {
+      const built = await buildServer({ dbFile: ':memory:' });
+      const orders = built.ctx.db.prepare('SELECT * FROM orders').all() as OrderRow[];
+      await built.app.close();
+      expect(orders.flatMap((o) => dateFaults(o, at.getTime()).map((f) => `${o.code} (${o.status}): ${f}`))).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('an order message fits its order: sent after its creation, and only a cancelled order is told it was cancelled', () => {

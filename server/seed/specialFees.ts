@@ -123,7 +123,9 @@ export function seedOnlineChargeDemo(db: DB, now = Date.now()): void {
        VALUES (?, ?, NULL, ?, ?, ?, NULL, ?, ?, '粤海街道科苑路15号', ?, ?, ?, ?, NULL, ?, ?, 1, 0, ?)`,
     );
     const created = now - DAY;
-    order.run(ONLINE_CHARGE_DEMO_ID, `WL${ONLINE_CHARGE_DEMO_ID}`, 22, PROVIDER_GROUP, COLLECTING_ENGINEER, '何先生', '13712344013', created, today, today + DAY - 60_000, today + DAY - 60_000, created + HOUR / 2, created + HOUR, JSON.stringify(outOfWarranty));
+    // the visit is today, and never before the acceptance (late in the evening that is today too)
+    const appointed = Math.max(today, created + HOUR);
+    order.run(ONLINE_CHARGE_DEMO_ID, `WL${ONLINE_CHARGE_DEMO_ID}`, 22, PROVIDER_GROUP, COLLECTING_ENGINEER, '何先生', '13712344013', created, appointed, today + DAY - 60_000, today + DAY - 60_000, created + HOUR / 2, created + HOUR, JSON.stringify(outOfWarranty));
     storeChargeGroups(db, ONLINE_CHARGE_DEMO_ID, charges, 120);
     order.run(NOTICE_DEMO_ID, `WL${NOTICE_DEMO_ID}`, 20, PROVIDER_GROUP, COLLECTING_ENGINEER, '罗女士', '13712344014', created, null, null, null, created + HOUR / 2, created + HOUR, JSON.stringify(notices));
     db.prepare('INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)').run(NOTICE_DEMO_ID, JSON.stringify(conf));
