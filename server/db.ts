@@ -723,6 +723,8 @@ export const migrations: string[] = [
    DROP TABLE moved_applies;
    DROP TABLE miss_part_lines;
    DROP TABLE miss_part_applies;`,
+  // The provider's name of every order in a list is read by its group: an index instead of a scan per order.
+  `CREATE INDEX users_group ON users (group_id, group_type);`,
 ];
 
 export function openDatabase(file: string): DB {

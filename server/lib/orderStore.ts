@@ -136,13 +136,10 @@ export interface OrderNames {
   sp_name: string | null;
 }
 
-/**
- * Select list and joins that read an order (`o`) with its engineers' and provider's names,
- * as `orderJson` would look them up.
- */
-export const ORDER_WITH_NAMES =
-  `o.*, e.name AS engr_name, e.phone AS engr_phone, s.name AS sub_name, s.phone AS sub_phone, (${PROVIDER_NAME.replace('?', 'o.sp_id')}) AS sp_name ` +
-  'FROM orders o LEFT JOIN staff e ON e.id = o.engr_id LEFT JOIN staff s ON s.id = o.engr_sub_id';
+/** Select list that reads an order (`o`) with its engineers' and provider's names (joined by `ORDER_NAME_JOINS`), as `orderJson` would look them up. */
+export const ORDER_WITH_NAMES = `o.*, e.name AS engr_name, e.phone AS engr_phone, s.name AS sub_name, s.phone AS sub_phone, (${PROVIDER_NAME.replace('?', 'o.sp_id')}) AS sp_name`;
+/** The joins that `ORDER_WITH_NAMES` reads the engineers' names from. */
+export const ORDER_NAME_JOINS = 'LEFT JOIN staff e ON e.id = o.engr_id LEFT JOIN staff s ON s.id = o.engr_sub_id';
 
 function namesOf(db: DB, o: OrderRow): OrderNames {
   const engr = staffOf(db, o.engr_id);

@@ -1,5 +1,6 @@
-import helmet from '@fastify/helmet';
+import helmet from 'helmet';
 import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from '../context';
 import { ok } from './envelope';
 
@@ -36,12 +37,11 @@ export const CSP_DIRECTIVES = {
 };
 
 /**
- * Security headers on every response (stored files and error replies too), and
- * the CSP report endpoint: reports go to the request log, and in test mode are
- * kept for `GET /__test/csp-reports` (which empties the list).
+ * The security headers, worked out once: none of them depends on the request, so every
+ * response only takes them over instead of running the header middleware again.
  */
-export async function registerSecurity(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  await app.register(helmet, {
+export function securityHeaders(): Record<string, string> {
+  const middleware = helmet({
     contentSecurityPolicy: { useDefaults: false, directives: CSP_DIRECTIVES },
     // the back end speaks plain HTTP here; a TLS front sets HSTS
     strictTransportSecurity: false,
@@ -49,6 +49,25 @@ export async function registerSecurity(app: FastifyInstance, ctx: ServerContext)
     frameguard: { action: 'sameorigin' },
     // origin-keyed clusters asked of some pages and not of others make Chromium warn in every frame
     originAgentCluster: false,
+  });
+  const headers: Record<string, string> = {};
+  let failure: unknown;
+  const collect = { setHeader: (name: string, value: unknown) => void (headers[name.toLowerCase()] = String(value)), removeHeader: () => undefined };
+  middleware({} as IncomingMessage, collect as unknown as ServerResponse, (err?: unknown) => void (failure = err));
+  if (failure) throw failure instanceof Error ? failure : new Error(String(failure));
+  return headers;
+}
+
+/**
+ * Security headers on every response (stored files and error replies too), and
+ * the CSP report endpoint: reports go to the request log, and in test mode are
+ * kept for `GET /__test/csp-reports` (which empties the list).
+ */
+export async function registerSecurity(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const headers = securityHeaders();
+  app.addHook('onRequest', (_req, reply, done) => {
+    reply.headers(headers);
+    done();
   });
 
   for (const type of ['application/csp-report', 'application/reports+json']) {

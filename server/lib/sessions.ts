@@ -1,6 +1,6 @@
 import type { ServerContext, UserRow } from '../context';
 import { newToken } from './passwords';
-import { prepared } from './statements';
+import { readRow } from './statements';
 
 /*
  * Login sessions: a token ends after a stretch without use, and an account
@@ -31,18 +31,19 @@ export function startSession(ctx: ServerContext, userId: number, now = Date.now(
 export function sessionUser(ctx: ServerContext, token: unknown, now = Date.now()): UserRow | undefined {
   if (typeof token !== 'string' || token === '' || token.length > 128) return undefined;
   const { db, settings } = ctx;
-  const row = prepared(db, 'SELECT u.*, s.created_at AS session_created_at, s.last_used_at AS session_used_at FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ?').get(
-    token,
-  ) as SessionUser | undefined;
+  const row = readRow<SessionUser>(db, 'SELECT u.*, s.created_at AS session_created_at, s.last_used_at AS session_used_at FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ?', token);
   if (!row) return undefined;
-  const { session_created_at: created, session_used_at: used, ...user } = row;
-  const last = used ?? created;
+  const last = row.session_used_at ?? row.session_created_at;
+  // the user row alone (deleting two keys costs far less than copying the rest of a wide row)
+  const user: Partial<SessionUser> = row;
+  delete user.session_created_at;
+  delete user.session_used_at;
   if (now - last > settings.sessionIdleMs) {
     endSession(ctx, token);
     return undefined;
   }
   if (now - last > TOUCH_EVERY_MS) db.prepare('UPDATE sessions SET last_used_at = ? WHERE token = ?').run(now, token);
-  return user;
+  return user as UserRow;
 }
 
 export function endSession(ctx: ServerContext, token: string): void {

@@ -2,8 +2,8 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
-import { ORDER_WITH_NAMES, SORT_COLUMNS, kindClause, orderJson, ownerClause, seedOrders, type OrderNames, type OrderRow } from '../lib/orderStore';
-import { prepared } from '../lib/statements';
+import { ORDER_NAME_JOINS, ORDER_WITH_NAMES, SORT_COLUMNS, kindClause, orderJson, ownerClause, seedOrders, type OrderNames, type OrderRow } from '../lib/orderStore';
+import { prepared, readRows } from '../lib/statements';
 import { NO_INPUT, PAGE, S, SEARCH_MAX } from '../lib/schema';
 
 type Body = Record<string, unknown>;
@@ -72,11 +72,16 @@ export function searchOrders(db: DB, user: UserRow, body: Body, now = Date.now()
   const direction = bool(r.sortDesc) === false ? 'ASC' : 'DESC';
   const filter = where.join(' AND ');
   const total = (prepared(db, `SELECT COUNT(*) AS n FROM orders o WHERE ${filter}`).get(...params) as { n: number }).n;
-  const rows = prepared(db, `SELECT ${ORDER_WITH_NAMES} WHERE ${filter} ORDER BY ${column} ${direction}, o.id ${direction} LIMIT ? OFFSET ?`).all(
+  // The page's ids first, sorted on the narrow rows; then only the page's orders are read whole, with their names.
+  // The page size (an integer of 1 to 100) stands in the text: SQLite plans a bound LIMIT about twice as slow.
+  const order = `ORDER BY ${column} ${direction}, o.id ${direction}`;
+  const pageIds = `SELECT o.id FROM orders o WHERE ${filter} ${order} LIMIT ${size} OFFSET ?`;
+  const rows = readRows<OrderRow & OrderNames>(
+    db,
+    `SELECT ${ORDER_WITH_NAMES} FROM (${pageIds}) p JOIN orders o ON o.id = p.id ${ORDER_NAME_JOINS} ${order}`,
     ...params,
-    size,
     (current - 1) * size,
-  ) as (OrderRow & OrderNames)[];
+  );
   return { records: rows.map((o) => orderJson(db, o)), current, size, total };
 }
 
