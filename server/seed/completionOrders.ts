@@ -128,12 +128,14 @@ export function seedCompletionOrders(db: DB, now = Date.now()): void {
       `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at)
        VALUES ('order', ?, ?, ?, NULL, 1, ?, ?, 1, ?)`,
     );
+    const today = new Date(now).setHours(0, 0, 0, 0);
     orders().forEach((o, i) => {
       const id = COMPLETION_DEMO_FIRST_ID + i;
       const created = now - (30 + i) * HOUR;
       const done = o.status >= 30 ? now - DAY : null;
-      // a completed order was visited after its acceptance and before its completion; the others are on site now
-      const start = done === null ? now - 2 * HOUR : created + 3 * HOUR;
+      // a completed order was visited after its acceptance and before its completion; the others are on
+      // site now, appointed today (an order asking for the witness' signature completes only on its day)
+      const start = done === null ? Math.max(now - 2 * HOUR, today) : created + 3 * HOUR;
       order.run(id, `WC${id}`, o.status, PROVIDER_GROUP, ENGINEER, o.name, `1381234${String(7200 + i)}`, created, start, start + 2 * HOUR, start + 2 * HOUR, done, created + HOUR, created + 2 * HOUR, o.stmError ? 1 : 0, JSON.stringify(o.data));
       if (o.rule || o.conf) conf.run(id, JSON.stringify({ ...o.conf, ...(o.rule ? { completeRules: { [BIZ_COMPLETE]: o.rule } } : {}) }));
       if (o.charges) storeChargeGroups(db, id, o.charges, 120);
