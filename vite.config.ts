@@ -1,8 +1,31 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+
+const NO_FETCH_ADAPTER = '\0axios-without-fetch-adapter';
+
+/**
+ * axios' fetch adapter is never chosen in a browser (its adapters are tried in the order xhr, http,
+ * fetch, and requests go through XMLHttpRequest, which also reports upload progress): the build
+ * leaves it out, and axios answers as for a build without it.
+ */
+function withoutAxiosFetchAdapter(): Plugin {
+  return {
+    name: 'without-axios-fetch-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return NO_FETCH_ADAPTER;
+      return null;
+    },
+    load(id) {
+      return id === NO_FETCH_ADAPTER ? 'export const getFetch = () => null;\nexport const isFetchAdapter = () => false;\n' : null;
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), withoutAxiosFetchAdapter()],
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1024 },
   server: {
     // `npm run dev` talks to a back end started separately with `npm run server`.

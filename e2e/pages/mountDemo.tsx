@@ -1,3 +1,4 @@
+import { loadFeatureEntityTypes } from '../../src/json/JsonConvert';
 import { navigatorKey } from '../../src/platform/navigator/rootNavigator';
 import { RefreshDemoPage } from './RefreshDemoPage';
 import { installOpenTestPage } from './openTestPage';
@@ -30,6 +31,7 @@ export function mountDemo(params: URLSearchParams): void {
   if (name === 'open-page') installCompletionScreens();
   if (name === 'open-page') installPartScreens();
   if (name === 'open-page') installMissPartScreens();
+  if (name === 'open-page') openAfterFeatureTypes();
   if (name === 'refresh-list') {
     const rows = Number(params.get('rows') ?? 200);
     void navigatorKey.currentState.push(<RefreshDemoPage rows={Number.isFinite(rows) ? rows : 200} raw={params.get('mode') === 'raw'} plain={params.get('mode') === 'plain'} />, {
@@ -37,4 +39,23 @@ export function mountDemo(params: URLSearchParams): void {
       name: 'RefreshDemoPage',
     });
   }
+}
+
+/**
+ * The opener pushes screens' parts without their screen, which would have waited for the feature
+ * domains' conversions: these are fetched now, and a page asked for before they are in opens once they are.
+ */
+function openAfterFeatureTypes(): void {
+  const open = window.__e2eOpenPage;
+  if (!open) return;
+  let ready = false;
+  const loading = loadFeatureEntityTypes().then(() => {
+    ready = true;
+  });
+  window.__e2eOpenPage = (request) => {
+    if (ready) return open(request);
+    // what a screen closes with is read after the opening: no earlier result may stand for it
+    window.__e2eResult = undefined;
+    void loading.then(() => open(request));
+  };
 }

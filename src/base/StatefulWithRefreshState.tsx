@@ -4,7 +4,7 @@ import { LoadDataResult } from './LoadDataResult';
 import { RefreshController } from '../widgets/refresh/RefreshController';
 import { SmartRefresher } from '../widgets/refresh/SmartRefresher';
 import { WaterDropHeader } from '../widgets/refresh/indicator/WaterDropHeader';
-import { WidgetUtils } from '../widgets/WidgetUtils';
+import { loadStateBuilders } from '../widgets/loadstate/LoadStateBuilders';
 
 /**
  * Base of list and overview pages that build their own screen around a
@@ -98,7 +98,7 @@ export abstract class StatefulWithRefreshState<W = object> extends ConnectivityA
 
   /** The centred placeholder for the current load state, placed by the page where its list would be. */
   getCenterLoadingWidget(opts: { isForList?: boolean } = {}): ReactNode {
-    return WidgetUtils.getLoadListPage(this.context, this.sizeConfig, this.isLoaded, '暂无更多数据', () => this.tryAgain(), this.loadDataResult, {
+    return loadStateBuilders.getLoadListPage(this.context, this.sizeConfig, this.isLoaded, '暂无更多数据', () => this.tryAgain(), this.loadDataResult, {
       isForList: opts.isForList ?? true,
       needShowPre: false,
     });
@@ -113,7 +113,7 @@ export abstract class StatefulWithRefreshState<W = object> extends ConnectivityA
         enablePullDown={this.enablePullDown()}
         enablePullUp={this.enablePullUp()}
         header={<WaterDropHeader />}
-        footer={WidgetUtils.getFooter(this.sizeConfig, this.isLoadMoreFailed)}
+        footer={loadStateBuilders.getFooter(this.sizeConfig, this.isLoadMoreFailed)}
         onRefresh={() => this.onRefresh()}
         onLoading={() => this.getMore()}
       />

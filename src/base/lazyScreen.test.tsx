@@ -6,8 +6,16 @@ import { NavigatorView } from '../platform/navigator/NavigatorView';
 import { failedModuleUrl, lazyScreen } from './lazyScreen';
 import { prefetchScreens, setScreenPrefetchEnabled } from './screenPrefetch';
 
+/** While set, the feature domains' conversions are on their way until it resolves. */
+const features = vi.hoisted(() => ({ gate: null as Promise<void> | null }));
+vi.mock('../json/JsonConvert', async (original) => ({
+  ...(await original<typeof import('../json/JsonConvert')>()),
+  loadFeatureEntityTypes: () => features.gate ?? Promise.resolve(),
+}));
+
 afterEach(() => {
   cleanup();
+  features.gate = null;
   setScreenPrefetchEnabled(false);
 });
 
@@ -43,6 +51,21 @@ describe('lazyScreen', () => {
     show(<Screen who="李师傅" />);
     expect(screen.getByText('hello 李师傅')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('the screens of the way in draw without the feature conversions; any other waits for them', async () => {
+    let arrive!: () => void;
+    features.gate = new Promise<void>((resolve) => (arrive = resolve));
+    const WayIn = lazyScreen(async () => ({ Greeting }), 'Greeting', { featureTypes: false });
+    const Other = lazyScreen(async () => ({ Greeting }), 'Greeting');
+    show(<WayIn who="首页" />);
+    expect(await screen.findByText('hello 首页')).toBeTruthy();
+    cleanup();
+    show(<Other who="订单" />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(screen.queryByText('hello 订单')).toBeNull();
+    await act(async () => arrive());
+    expect(await screen.findByText('hello 订单')).toBeTruthy();
   });
 
   test('a failed chunk shows the network prompt; a retry opens the screen', async () => {

@@ -30,8 +30,18 @@ export type LazyScreen<C> = C & ScreenLoader;
 // Props pass through unchanged; their type is the screen's own (see the return type of lazyScreen).
 type AnyProps = Record<string, unknown>;
 
+export interface LazyScreenOptions {
+  /**
+   * False for the screens of the way in (consent, login, the main frame and its home page): they
+   * read only the core's replies, so they draw without waiting for the feature domains'
+   * conversions, which every other screen waits for. Default true.
+   */
+  featureTypes?: boolean;
+}
+
 /** Declares a screen that is fetched when first drawn: `lazyScreen(() => import('./X'), 'X')`. */
-export function lazyScreen<M extends object, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyScreen<M[K]> {
+export function lazyScreen<M extends object, K extends keyof M & string>(load: () => Promise<M>, name: K, options: LazyScreenOptions = {}): LazyScreen<M[K]> {
+  const featureTypes = options.featureTypes ?? true;
   let component: ComponentType<AnyProps> | null = null;
   let pending: Promise<ComponentType<AnyProps>> | null = null;
   // A browser keeps the failure of a module it could not fetch and answers every later import of
@@ -46,13 +56,13 @@ export function lazyScreen<M extends object, K extends keyof M & string>(load: (
 
   const preload = (): Promise<ComponentType<AnyProps>> => {
     if (component) return Promise.resolve(component);
-    // every screen may read any reply: the feature domains' conversions come with the first one
+    // a screen may read any reply: the feature domains' conversions come with the first one that needs them
     pending ??= Promise.all([
       fetchChunk().catch((e: unknown) => {
         failedUrl ??= failedModuleUrl(e);
         throw e;
       }),
-      loadFeatureEntityTypes(),
+      featureTypes ? loadFeatureEntityTypes() : undefined,
     ]).then(
       ([mod]) => {
         const c = mod[name] as ComponentType<AnyProps> | undefined;

@@ -1,3 +1,5 @@
+import { registeredEntityTypes } from './JsonConvert';
+
 /**
  * The names of every entity type the conversion registry takes, by the
  * helper file that holds their decoding and encoding functions. Types of
@@ -116,3 +118,17 @@ export const ENTITY_TYPE_NAMES_BY_HELPER: Readonly<Record<string, readonly strin
 };
 
 export const ENTITY_TYPE_NAMES: readonly string[] = Object.values(ENTITY_TYPE_NAMES_BY_HELPER).flat();
+
+/** The listed entity type names that no helper registers yet. */
+export function missingEntityTypes(): string[] {
+  const registered = new Set(registeredEntityTypes().map((r) => r.name));
+  return ENTITY_TYPE_NAMES.filter((name) => !registered.has(name));
+}
+
+/** Registered names that are not in the list of entity types (should be none). */
+export function unlistedEntityTypes(): string[] {
+  const listed = new Set(ENTITY_TYPE_NAMES);
+  return registeredEntityTypes()
+    .map((r) => r.name)
+    .filter((name) => !listed.has(name));
+}

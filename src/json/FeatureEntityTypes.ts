@@ -13,8 +13,9 @@ import { vxLibraryTypes } from './VxLibrary_helper';
 
 /*
  * The entity conversions of the feature domains (orders, parts, wallet, library...), kept out of
- * the first screen's code: every screen waits for this module before it draws, so it comes with
- * the first one the app opens after its start page. A new helper file adds its list here.
+ * the first screens' code: every screen but those of the way in (consent, login, main frame, home
+ * page) waits for this module before it draws, so it comes with the first of them that is opened
+ * or prefetched. A new helper file adds its list here.
  */
 addFeatureRegistrations([
   recognitionEntityTypes,

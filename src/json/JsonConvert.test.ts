@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { parseJson, stringifyJson } from '../common/LosslessJson';
-import { JsonConvert, JsonConvertException, missingEntityTypes, registeredEntityTypes, unlistedEntityTypes } from './JsonConvert';
+import { JsonConvert, JsonConvertException, registeredEntityTypes } from './JsonConvert';
 import { cachedTypes, JsonEntity, type EntityType, type JsonMap } from './JsonEntity';
 import { DateFormatError } from '../common/utils/DateTimeText';
-import { ENTITY_TYPE_NAMES, ENTITY_TYPE_NAMES_BY_HELPER } from './EntityTypeNames';
+import { ENTITY_TYPE_NAMES, ENTITY_TYPE_NAMES_BY_HELPER, missingEntityTypes, unlistedEntityTypes } from './EntityTypeNames';
 import { CustomBoolResponseEntity, CustomResponseEntity, GroupInfo } from '../models/response/VxSecurityResponse';
 import { AllImageUploadResponseEntity, OrderImageData } from '../models/response/VxConfigResponse';
 

@@ -1,12 +1,12 @@
 import { installRegistrations, JsonEntity, type EntityRegistration, type EntityType } from './JsonEntity';
 import { isJsonMap } from './mapper/EntityMapper';
-import { ENTITY_TYPE_NAMES } from './EntityTypeNames';
 import { vxSecurityResponseTypes } from './VxSecurityResponse_helper';
 import { vxConfigBaseTypes } from './VxConfigBase_helper';
 import { vxEngineerSignResponseTypes } from './VxEngineerSignResponse_helper';
 import { vxFacilitatorInfoTypes } from './VxFacilitatorInfo_helper';
 import { notificationMessageTypes } from './NotificationMessage_helper';
 import { clipboardTypes } from './Clipboard_helper';
+import { homeCountersTypes } from './HomeCounters_helper';
 
 /**
  * The conversion registry: decoded JSON (from `parseJson`) becomes the entity
@@ -14,10 +14,11 @@ import { clipboardTypes } from './Clipboard_helper';
  *
  * Every helper file exports the list of its entity registrations. The lists
  * below are those the app core reads before any screen is open (start page,
- * login reply, push messages, clipboard links); the lists of the feature
- * domains are in `FeatureEntityTypes.ts`, a chunk of its own that every
- * screen waits for (see `lazyScreen`), fetched with the first screen after
- * the start page. Add a new helper's list there. Replies are not checked here: each caller tests
+ * login reply, push messages, clipboard links) and those of the screens of the
+ * way in (consent, login, main frame, home page); the lists of the feature
+ * domains are in `FeatureEntityTypes.ts`, a chunk of its own that every other
+ * screen waits for (see `lazyScreen`), fetched with the first of them (or
+ * when one is prefetched). Add a new helper's list there. Replies are not checked here: each caller tests
  * the envelope's `code`.
  */
 const CORE_REGISTRATIONS: ReadonlyArray<readonly EntityRegistration[]> = [
@@ -27,6 +28,7 @@ const CORE_REGISTRATIONS: ReadonlyArray<readonly EntityRegistration[]> = [
   vxFacilitatorInfoTypes,
   notificationMessageTypes,
   clipboardTypes,
+  homeCountersTypes,
 ];
 
 let featureRegistrations: ReadonlyArray<readonly EntityRegistration[]> = [];
@@ -130,18 +132,4 @@ export const JsonConvert = {
 /** Every registration, in the order of the helper lists. */
 export function registeredEntityTypes(): readonly EntityRegistration[] {
   return allRegistrations();
-}
-
-/** The listed entity type names that no helper registers yet. */
-export function missingEntityTypes(): string[] {
-  const registered = new Set(allRegistrations().map((r) => r.name));
-  return ENTITY_TYPE_NAMES.filter((name) => !registered.has(name));
-}
-
-/** Registered names that are not in the list of entity types (should be none). */
-export function unlistedEntityTypes(): string[] {
-  const listed = new Set(ENTITY_TYPE_NAMES);
-  return allRegistrations()
-    .map((r) => r.name)
-    .filter((name) => !listed.has(name));
 }

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { parseJson, stringifyJson } from '../common/LosslessJson';
-import { JsonConvert, missingEntityTypes, unlistedEntityTypes } from './JsonConvert';
+import { JsonConvert } from './JsonConvert';
+import { missingEntityTypes, unlistedEntityTypes } from './EntityTypeNames';
 import type { EntityType, JsonEntity, JsonMap } from './JsonEntity';
 import {
   AppearanceEntity,

@@ -26,10 +26,6 @@ import {
 } from '../models/response/order/SpecialFees';
 import {
   BaseListEntity,
-  HomeOrderCountEntity,
-  HomePageOrderCount,
-  HomePagePartCount,
-  MainPageCalendar,
   OrderMessageResponseData,
   OrderMessageResponseDataRecord,
   OrderMessageResponseEntity,
@@ -38,8 +34,8 @@ import {
 } from '../models/response/order/HomeCounters';
 
 /**
- * Mapping functions of an order's charges, special fees, missing parts, the
- * home counters and the order messages (lenient nested records and lists).
+ * Mapping functions of an order's charges, special fees, missing parts and
+ * the order messages (lenient nested records and lists).
  */
 const RULES = LENIENT;
 
@@ -239,35 +235,6 @@ const orderSubmitMissingDataMapping = defineMapping<OrderSubmitMissingData>(RULE
 export const orderSubmitMissingDataFromJson = orderSubmitMissingDataMapping.fromJson;
 export const orderSubmitMissingDataToJson = orderSubmitMissingDataMapping.toJson;
 
-const homeOrderCountEntityMapping = defineMapping<HomeOrderCountEntity>(RULES, (f) => [
-  f.int('code'), f.string('msg'), f.object('data', () => HomePageOrderCount), f.bool('success'),
-]);
-export const homeOrderCountResponseEntityFromJson = homeOrderCountEntityMapping.fromJson;
-export const homeOrderCountResponseEntityToJson = homeOrderCountEntityMapping.toJson;
-
-const homePageOrderCountMapping = defineMapping<HomePageOrderCount>(RULES, (f) => [
-  f.int('tobeDispatch'), f.int('tobeReceive'), f.int('tobeAppoint'), f.int('tobeService'),
-  f.int('tobeServiceToday'), f.int('timeout7Day'), f.int('notContactCustomer'), f.int('tobeReturnPart'),
-  f.int('woOrder'), f.int('stmErrCnt'), f.int('stmErr'), f.int('completeCnt'), f.int('cancelCnt'),
-  f.int('orderErrCnt'), f.int('tobeServiceTomorrow'), f.int('invPartQty'), f.int('invPendingReceiveQty'),
-  f.int('invPendingReturnQty'), f.int('importantOrd'), f.list('parts', () => HomePagePartCount),
-  f.list('calendars', () => MainPageCalendar),
-]);
-export const homePageOrderCountFromJson = homePageOrderCountMapping.fromJson;
-export const homePageOrderCountToJson = homePageOrderCountMapping.toJson;
-
-const homePagePartCountMapping = defineMapping<HomePagePartCount>(RULES, (f) => [
-  f.string('desc'), f.int('num'), f.int('status'),
-]);
-export const homePagePartCountFromJson = homePagePartCountMapping.fromJson;
-export const homePagePartCountToJson = homePagePartCountMapping.toJson;
-
-const mainPageCalendarMapping = defineMapping<MainPageCalendar>(RULES, (f) => [
-  f.int('ordCnt'), f.string('weekDay'), f.string('monthDay'), f.date('startTime'), f.date('endTime'),
-]);
-export const mainPageCalendarFromJson = mainPageCalendarMapping.fromJson;
-export const mainPageCalendarToJson = mainPageCalendarMapping.toJson;
-
 const orderMessageResponseEntityMapping = defineMapping<OrderMessageResponseEntity>(RULES, (f) => [
   f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => OrderMessageResponseData),
 ], {
@@ -337,10 +304,6 @@ export const vxOrderChargesTypes: readonly EntityRegistration[] = [
   entity('MissingPartTypeData', MissingPartTypeData, missingPartTypeDataFromJson, missingPartTypeDataToJson),
   entity('OrderSubmitMissingPartResponseEntity', OrderSubmitMissingPartResponseEntity, orderSubmitMissingPartResponseEntityFromJson, orderSubmitMissingPartResponseEntityToJson),
   entity('OrderSubmitMissingData', OrderSubmitMissingData, orderSubmitMissingDataFromJson, orderSubmitMissingDataToJson),
-  entity('HomeOrderCountEntity', HomeOrderCountEntity, homeOrderCountResponseEntityFromJson, homeOrderCountResponseEntityToJson),
-  entity('HomePageOrderCount', HomePageOrderCount, homePageOrderCountFromJson, homePageOrderCountToJson),
-  entity('HomePagePartCount', HomePagePartCount, homePagePartCountFromJson, homePagePartCountToJson),
-  entity('MainPageCalendar', MainPageCalendar, mainPageCalendarFromJson, mainPageCalendarToJson),
   entity('OrderMessageResponseEntity', OrderMessageResponseEntity, orderMessageResponseEntityFromJson, orderMessageResponseEntityToJson),
   entity('OrderMessageResponseData', OrderMessageResponseData, orderMessageResponseDataFromJson, orderMessageResponseDataToJson),
   entity('OrderMessageResponseDataRecord', OrderMessageResponseDataRecord, orderMessageResponseDataRecordFromJson, orderMessageResponseDataRecordToJson),

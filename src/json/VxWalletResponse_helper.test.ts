@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { parseJson, stringifyJson } from '../common/LosslessJson';
-import { JsonConvert, missingEntityTypes } from './JsonConvert';
+import { JsonConvert } from './JsonConvert';
+import { missingEntityTypes } from './EntityTypeNames';
 import type { EntityType, JsonEntity, JsonMap } from './JsonEntity';
 import { ENTITY_TYPE_NAMES_BY_HELPER } from './EntityTypeNames';
 import { NumberFormatError } from './mapper/DecimalField';

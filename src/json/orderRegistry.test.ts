@@ -1,6 +1,5 @@
 import { expect, test } from 'vitest';
-import { missingEntityTypes, unlistedEntityTypes } from './JsonConvert';
-import { ENTITY_TYPE_NAMES_BY_HELPER } from './EntityTypeNames';
+import { ENTITY_TYPE_NAMES_BY_HELPER, missingEntityTypes, unlistedEntityTypes } from './EntityTypeNames';
 
 const ORDER_HELPERS = [
   'VxOrderResponse_helper',

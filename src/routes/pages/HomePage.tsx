@@ -22,7 +22,8 @@ import { HomeOrderCountEntity, type HomePageOrderCount, type MainPageCalendar } 
 import { AnnouncementNoticeListEntity, HomePageMessageResponseEntity, type NoticeInfoData } from '../../models/response/VxConfigResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { SwiperController } from '../../widgets/swiper/SwiperController';
-import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { appBarBuilders } from '../../widgets/chrome/AppBarBuilders';
+import { spacingBuilders } from '../../widgets/chrome/SpacingBuilders';
 import { HomePageChecks } from './HomePageChecks';
 import { MessageRequest, MessageRequestEntity } from '../../models/request/MessageRequest';
 import { MessageRoute, OrderMessagePage } from '../message/screens';
@@ -402,7 +403,7 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
 
   getSubSmartRefresherWidget(): ReactNode {
     const sc = this.sizeConfig;
-    const gap = () => WidgetUtils.getPaddingForInterval(sc, { vertical: 1.5 });
+    const gap = () => spacingBuilders.getPaddingForInterval(sc, { vertical: 1.5 });
     return (
       <div data-testid="home-content" style={{ paddingBottom: Utils.getCalSize(sc.safeBlockVertical, 1.5) }}>
         {this.getSwipeWithNoticeWidget()}
@@ -428,7 +429,7 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
     this.sizeConfig = SizeConfig.getInstance(context);
     return (
       <div data-testid="home-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getHideAppBar()}
+        {appBarBuilders.getHideAppBar()}
         <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
       </div>
     );

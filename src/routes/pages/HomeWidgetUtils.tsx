@@ -7,13 +7,13 @@ import { Utils } from '../../common/Utils';
 import { AppBannerData } from '../../models/response/AppConfigResponse';
 import type { NoticeInfoData } from '../../models/response/VxConfigResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
-import { assetPictureUrl } from '../../widgets/icons/SvgAssets';
-import { getNetPicture } from '../../widgets/picture/PictureWidgets';
+import { getNetPicture } from '../../widgets/picture/NetPictures';
 import { Swiper } from '../../widgets/swiper/Swiper';
 import type { SwiperController } from '../../widgets/swiper/SwiperController';
 import { VxMarqueeWidget } from '../../widgets/view/VxMarqueeWidget';
 import { PictureView } from '../common/screens';
 import { MessageDetailRoute } from '../message/screens';
+import swipeOnePicture from '../../assets/swipe_one.png';
 
 function env(name: string): string | undefined {
   return (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env?.[name];
@@ -59,7 +59,7 @@ export function openBanner(context: BuildContext, isEngineer: boolean, user: Use
 
 function swipeBuilder(sc: SizeConfig, banner: AppBannerData): ReactNode {
   const height = (sc.safeWidth * 154) / 375;
-  const fallback = <img src={assetPictureUrl('swipe_one') ?? ''} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />;
+  const fallback = <img src={swipeOnePicture} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />;
   return (
     <div data-testid="home-banner" data-path={banner.relativePath ?? ''} style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
       {getNetPicture(sc, Utils.getPicUrl(banner.relativePath), fallback, {

@@ -20,7 +20,7 @@ import { MethodChannel } from '../../platform/host/MethodChannel';
 import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { setBackGuard } from '../../widgets/dialog/backGuard';
 import { hu, wu } from '../../widgets/units';
-import { exitApp } from '../start/ProtocolPagePage';
+import { exitApp } from '../start/exitApp';
 import { prefetchScreens } from '../../base/screenPrefetch';
 import { OrderDetailsRoute } from '../order/screens';
 import { HomePage, LibraryRoute, OrderListPage, PersonPage } from './screens';

@@ -1,8 +1,8 @@
 import { lazyScreen } from '../../base/lazyScreen';
 
 /** The screens of this folder, each fetched when first opened (see base/lazyScreen). */
-export const Tabs = lazyScreen(() => import('./Tabs'), 'Tabs');
-export const HomePage = lazyScreen(() => import('./HomePage'), 'HomePage');
+export const Tabs = lazyScreen(() => import('./Tabs'), 'Tabs', { featureTypes: false });
+export const HomePage = lazyScreen(() => import('./HomePage'), 'HomePage', { featureTypes: false });
 export const OrderListPage = lazyScreen(() => import('./OrderListPage'), 'OrderListPage');
 export const PersonPage = lazyScreen(() => import('./PersonPage'), 'PersonPage');
 export const LibraryRoute = lazyScreen(() => import('./LibraryRoute'), 'LibraryRoute');

@@ -7,29 +7,16 @@ import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { Utils } from '../../common/Utils';
 import { getCalSize } from '../../common/utils/SizeUtils';
-import { rootNavigator } from '../../platform/navigator/rootNavigator';
 import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { hu, wu } from '../../widgets/units';
 import { openAgreement, PRIVACY_POLICY, SHARING_ECONOMY, USER_POLICY } from '../login/Agreements';
 import { LoginRoute } from '../login/screens';
 import { AppMark } from './BrandPictures';
+import { exitApp } from './exitApp';
 
 export const PROTOCOL_NOTICE =
   '        尊敬的用户，您在使用我们的app时，我们可能会收集和使用您的相关信息。我们将严格保护您的信息，具体详见《隐私政策》与《用户协议》。\n        您在点击同意以下协议之前，请您务必仔细阅读并充分理解协议内容。';
 export const REFUSE_NOTICE = '尊敬的用户，由于您不同意《隐私政策》，《用户协议》与《共享经济伙伴合作协议》，无法使用本应用';
-
-/**
- * Leaves the app. A browser page cannot end itself: it is left empty, and the
- * next start begins at the splash screen again.
- */
-export function exitApp(): void {
-  void rootNavigator().pushAndRemoveAll(<div data-testid="app-exited" style={{ height: '100%', background: '#000' }} />, { transition: 'none' });
-  try {
-    window.close();
-  } catch {
-    // a page that the script did not open stays
-  }
-}
 
 export class ProtocolPagePageState extends State {
   sizeConfig: SizeConfig | null = null;
