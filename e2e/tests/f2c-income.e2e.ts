@@ -18,6 +18,8 @@ async function pick(page: Page, cell: string, index: number) {
   await page.getByTestId('income-filter').getByText(cell, { exact: true }).click();
   await page.locator('[data-testid="picker-sheet"][data-progress="done"]').waitFor();
   await page.locator(`[data-wheel="left"] [data-wheel-index="${index}"]`).click();
+  // the wheel turns to the tapped row; only then does "确定" take it
+  await page.locator(`[data-wheel="left"] [data-wheel-index="${index}"][aria-selected="true"]`).waitFor();
   await page.getByTestId('picker-sheet').getByRole('button', { name: '确定', exact: true }).click();
   await page.getByTestId('picker-sheet').waitFor({ state: 'detached' });
 }
