@@ -6,7 +6,6 @@ import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { Constant } from '../../../common/Constant';
 import { DecimalTextInputFormatter } from '../../../common/DecimalTextInputFormatter';
-import { Event, LocalOrderChange } from '../../../common/Event';
 import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
@@ -18,14 +17,13 @@ import { Utils } from '../../../common/Utils';
 import { doubleText, parseDecimalText } from '../../../common/utils/JsonValueUtils';
 import { clearKeyboard } from '../../../common/utils/NavigationUtils';
 import { JsonConvert } from '../../../json/JsonConvert';
-import { f2cCancelCheckRequest, f2cCancelRequest, type F2cCancelRequest } from '../../../models/request/F2cRequest';
+import { f2cCancelCheckRequest, f2cCancelRequest } from '../../../models/request/F2cRequest';
 import { DictRequest } from '../../../models/request/VxConfigRequest';
-import { F2cDetailEntity, type F2cOrder } from '../../../models/response/F2cOrderResponse';
+import type { F2cOrder } from '../../../models/response/F2cOrderResponse';
 import { DictTreeResponseEntity, type DictTreeData } from '../../../models/response/VxConfigResponse';
-import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
 import { showCustomDialog } from '../../../widgets/dialog/CustomDialog';
-import { NetLoadingDialog } from '../../../widgets/dialog/NetLoadingDialog';
+import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { getSignSelect } from '../../../widgets/form/FormRows';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
@@ -34,6 +32,7 @@ import { hu, wu } from '../../../widgets/units';
 import { VxCupertinoTextField } from '../../../widgets/view/VxCupertinoTextField';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { amountFormOk } from './F2cFeeParts';
+import { readF2cOrder } from './readF2cOrder';
 
 export interface F2cCancelRouteProps {
   order: F2cOrder;
@@ -43,7 +42,6 @@ const TAG = 'F2cOrderCancel';
 const FEE_REASON = 'inputAmount';
 const FEE_MAX = 200;
 const FEE_MIN_SUBMIT = 30;
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export const isFeeReason = (reason: DictTreeData | null): boolean => reason?.remark === FEE_REASON;
 
@@ -67,7 +65,7 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
   isFee = false;
   feeAmount: number | null = null;
   remark = '';
-  isSubmitting = false;
+  readonly submitter = new OperationSubmitter(this);
   readonly feeController = new TextEditingController();
 
   initDefaultState(): void {
@@ -106,8 +104,7 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
     }
     try {
       if (isRefresh) {
-        const id = encodeURIComponent(String(this.orderData.id ?? ''));
-        const entity = JsonConvert.fromJsonAsT(F2cDetailEntity, await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/detail-by-id?orderId=${id}`, { isNeedShowToast: true }));
+        const entity = await readF2cOrder(this.orderData.id);
         if (entity.code !== 1 || !entity.data) {
           this.setLoadStatus(LoadDataResult.LOAD_ERROR, true, false);
           return;
@@ -176,7 +173,6 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
   /** "确认金额": the fee goes to the back end and the customer is asked to pay it. */
   confirmFee(): void {
     clearKeyboard(this.context);
-    this.isSubmitting = false;
     if (!this.check()) return;
     const fee = parseDecimalText(this.feeController.text) ?? 0;
     if (fee < FEE_MIN_SUBMIT) {
@@ -193,81 +189,39 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
       confirmBackgroundColor: 0xff1684fc,
       onConfirm: (close) => {
         close();
-        if (!this.isNetWorkOk) {
-          ToastUtils.showCustomToast('请打开网络');
-          return;
-        }
         const body = f2cCancelCheckRequest(this.orderData.id ?? 0, this.reason!, this.remark, this.feeController.text);
-        void this.context.navigator.push(<NetLoadingDialog text="正在提交" operation={this.doConfirm(body)} />, { kind: 'dialog', barrierDismissible: false });
+        this.submitter.start({
+          url: `${BASE_URL}f2c/order/cancel/confirm-check-amount`,
+          body: () => body,
+          promptTitle: '提交失败',
+          successToast: '提交成功，用户付款后可取消',
+          tag: TAG,
+          name: 'doConfirm',
+          fireOrderChange: true,
+          // the screen stays: the cancellation waits for the customer's payment
+          finish: () => {},
+        });
       },
     });
-  }
-
-  async doConfirm(body: F2cCancelRequest): Promise<void> {
-    await Promise.resolve();
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/order/cancel/confirm-check-amount`, { data: body, isNeedShowToast: true, promptTitle: '提交失败' });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      if (entity.code === 1) {
-        await wait(1000);
-        Event.eventBus.fire(new LocalOrderChange());
-        Utils.pop(this.context);
-        ToastUtils.showCustomToast('提交成功，用户付款后可取消');
-      } else {
-        Utils.pop(this.context);
-        LogUtils.e(`doConfirm error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      Utils.pop(this.context);
-      LogUtils.e(`doConfirm error ${String(e)}`, TAG);
-    } finally {
-      this.isSubmitting = false;
-    }
   }
 
   /** "确定": the cancellation itself. */
   onSubmit(): void {
     clearKeyboard(this.context);
-    this.isSubmitting = false;
     if (!this.check()) return;
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
     const text = this.feeAmount === null ? null : this.feeController.text;
     const body = f2cCancelRequest(this.orderData.id ?? 0, this.reason!, this.remark, text);
-    void this.context.navigator.push(<NetLoadingDialog text="正在提交" operation={this.doCancel(body)} />, { kind: 'dialog', barrierDismissible: false });
-  }
-
-  async doCancel(body: F2cCancelRequest): Promise<void> {
-    await Promise.resolve();
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/order/cancel/do`, { data: body, isNeedShowToast: true, promptTitle: '取消失败' });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      if (entity.code === 1) {
-        await wait(1000);
-        Event.eventBus.fire(new LocalOrderChange());
-        Utils.pop(this.context);
-        ToastUtils.showCustomToast('取消成功');
-        // this screen without a result, then the details beneath it with true
-        Utils.pop(this.context);
-        Utils.popWithResult(this.context, true);
-      } else {
-        Utils.pop(this.context);
-        LogUtils.e(`doCancel error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      Utils.pop(this.context);
-      LogUtils.e(`doCancel error ${String(e)}`, TAG);
-    } finally {
-      this.isSubmitting = false;
-    }
+    // the screen closes without a result, the details beneath it with true
+    this.submitter.start({
+      url: `${BASE_URL}f2c/order/cancel/do`,
+      body: () => body,
+      promptTitle: '取消失败',
+      successToast: '取消成功',
+      tag: TAG,
+      name: 'doCancel',
+      fireOrderChange: true,
+      closeOpener: true,
+    });
   }
 
   private feeRow(): ReactNode {

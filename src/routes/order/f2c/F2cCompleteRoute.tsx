@@ -4,24 +4,20 @@ import { LoadDataResult } from '../../../base/LoadDataResult';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
-import { Event, LocalOrderChange } from '../../../common/Event';
 import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { ImageOpUtils } from '../../../common/ImageOpUtils';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
 import { LogUtils } from '../../../common/LogUtils';
 import { SizeConfig } from '../../../common/SizeConfig';
-import { ToastUtils } from '../../../common/ToastUtils';
-import { Utils } from '../../../common/Utils';
 import { clearKeyboard } from '../../../common/utils/NavigationUtils';
 import { JsonConvert } from '../../../json/JsonConvert';
 import { F2cCompletePo } from '../../../models/request/F2cRequest';
 import { F2cCompleteConfigEntity, type F2cCompleteConfig, type F2cOrder } from '../../../models/response/F2cOrderResponse';
 import { AllImageUploadResponseEntity, OrderImageData } from '../../../models/response/VxConfigResponse';
-import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
 import type { UploadPicEntity } from '../../../models/UploadPicEntity';
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
-import { NetLoadingDialog } from '../../../widgets/dialog/NetLoadingDialog';
+import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { F2cPictureUploadWidget } from '../../../widgets/order/F2cPictureUploadWidget';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
@@ -34,7 +30,6 @@ export interface F2cCompleteRouteProps {
 const TAG = 'F2cComplete';
 const DEFAULT_MAX = 8;
 const DEFAULT_MIN = 1;
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The uploaded files of a completion: the named pictures in slot order, then
@@ -74,7 +69,7 @@ export class F2cCompleteRouteState extends StatefulWithRefreshState<F2cCompleteR
   minPicNum = DEFAULT_MIN;
   remark = '';
   config: F2cCompleteConfig | null = null;
-  isSubmitting = false;
+  readonly submitter = new OperationSubmitter(this);
 
   initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
@@ -163,41 +158,18 @@ export class F2cCompleteRouteState extends StatefulWithRefreshState<F2cCompleteR
 
   _onSubmit(): void {
     clearKeyboard(this.context);
-    this.isSubmitting = false;
     if (!F2cOrderUtils.finalCheck(this.specialPathMap, this.imagePaths, this.minPicNum, this.mustPicKeyList)) return;
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    void this.context.navigator.push(<NetLoadingDialog text="正在提交" operation={this.submit()} />, { kind: 'dialog', barrierDismissible: false });
-  }
-
-  async submit(): Promise<void> {
-    await Promise.resolve();
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/order/complete/do`, { data: this.request(), isNeedShowToast: true, promptTitle: '服务完成失败' });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      if (entity.code === 1) {
-        await wait(1000);
-        Event.eventBus.fire(new LocalOrderChange());
-        Utils.pop(this.context);
-        ToastUtils.showCustomToast('服务已完成');
-        // this screen without a result, then the details beneath it with true
-        Utils.pop(this.context);
-        Utils.popWithResult(this.context, true);
-      } else {
-        Utils.pop(this.context);
-        LogUtils.e(`ORDERS_COMPLETE error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      Utils.pop(this.context);
-      LogUtils.e(`ORDERS_COMPLETE error ${String(e)}`, TAG);
-    } finally {
-      this.isSubmitting = false;
-    }
+    // the screen closes without a result, the details beneath it with true
+    this.submitter.start({
+      url: `${BASE_URL}f2c/order/complete/do`,
+      body: () => this.request(),
+      promptTitle: '服务完成失败',
+      successToast: '服务已完成',
+      tag: TAG,
+      name: 'ORDERS_COMPLETE',
+      fireOrderChange: true,
+      closeOpener: true,
+    });
   }
 
   getSubSmartRefresherWidget(): ReactNode {

@@ -20,7 +20,7 @@ import { clearKeyboard } from '../../../common/utils/NavigationUtils';
 import { JsonConvert } from '../../../json/JsonConvert';
 import { f2cConfirmRequest, F2cSkuRequest, f2cSkuRecordsForConfirm, type F2cConfirmPo } from '../../../models/request/F2cRequest';
 import { DictRequest } from '../../../models/request/VxConfigRequest';
-import { F2cDetailEntity, F2cSkuListEntity, type F2cCateBo, type F2cOrder, type F2cSkuData } from '../../../models/response/F2cOrderResponse';
+import { F2cSkuListEntity, type F2cCateBo, type F2cOrder, type F2cSkuData } from '../../../models/response/F2cOrderResponse';
 import { DictTreeData, DictTreeResponseEntity } from '../../../models/response/VxConfigResponse';
 import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
@@ -34,6 +34,7 @@ import { VxCupertinoTextField } from '../../../widgets/view/VxCupertinoTextField
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { F2cOrderUtils } from '../../f2c/F2cOrderUtils';
 import { catePositions, cateOfChoice, cateRecord, cateText, feeCheck, feePrefill, padCateTree, totalBarText, voucherTotalText } from './F2cFeeParts';
+import { readF2cOrder } from './readF2cOrder';
 
 export interface F2cConfirmFeeRouteProps {
   order: F2cOrder;
@@ -111,8 +112,7 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
     }
     try {
       if (isRefresh) {
-        const id = encodeURIComponent(String(this.orderData.id ?? ''));
-        const entity = JsonConvert.fromJsonAsT(F2cDetailEntity, await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/detail-by-id?orderId=${id}`, { isNeedShowToast: true }));
+        const entity = await readF2cOrder(this.orderData.id);
         if (entity.code !== 1 || !entity.data) {
           this.setLoadStatus(LoadDataResult.LOAD_ERROR, true, false);
           return;

@@ -22,7 +22,7 @@ import { callWithOrderId } from '../../../common/utils/SystemActionUtils';
 import { getCalSize } from '../../../common/utils/SizeUtils';
 import { JsonConvert } from '../../../json/JsonConvert';
 import { OrderDispatchRequest } from '../../../models/request/OrderRequest';
-import { F2cDetailEntity, type F2cOrder } from '../../../models/response/F2cOrderResponse';
+import type { F2cOrder } from '../../../models/response/F2cOrderResponse';
 import type { OrderImageData } from '../../../models/response/VxConfigResponse';
 import type { StaffData } from '../../../models/response/VxFacilitatorSignResponse';
 import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
@@ -39,6 +39,7 @@ import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { PaySelectPage } from '../../person/purse/pay/screens';
 import { F2cOrderUtils } from '../../f2c/F2cOrderUtils';
 import { F2cCancelRoute, F2cCompleteRoute, F2cConfirmFeeRoute, F2cContractRoute, F2cShowQrcodeRoute, F2cStmStandRoute } from './screens';
+import { readF2cOrder } from './readF2cOrder';
 
 export interface F2cDetailsPageProps {
   isEngineer: boolean;
@@ -197,9 +198,7 @@ export class F2cDetailsPageState extends StatefulWithRefreshState<F2cDetailsPage
     this.dispatchRight = user !== null && user.existsSubEngr === true && this.widget.isEngineer;
     this.refuseRight = user !== null && this.widget.isEngineer && [1, 2, 5].includes(user.type ?? -1);
     try {
-      const id = encodeURIComponent(String(this.orderId ?? ''));
-      const reply = await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/detail-by-id?orderId=${id}`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(F2cDetailEntity, reply);
+      const entity = await readF2cOrder(this.orderId);
       if (entity.code === 1 && entity.data === null) {
         this.isLoadOrderData = true;
         this.hasOrder = false;

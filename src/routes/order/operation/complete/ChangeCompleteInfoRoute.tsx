@@ -27,12 +27,10 @@ import type { OrderImageData } from '../../../../models/response/VxConfigRespons
 import type { UploadPicEntity } from '../../../../models/UploadPicEntity';
 import { OperationSubmitter } from '../../../../widgets/order/OperationSubmit';
 import { OrderOpUtils } from '../../../../widgets/order/OrderOpUtils';
-import { WaterDropHeader } from '../../../../widgets/refresh/indicator/WaterDropHeader';
 import { RefreshController } from '../../../../widgets/refresh/RefreshController';
-import { SmartRefresher } from '../../../../widgets/refresh/SmartRefresher';
 import { hu, wu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
-import { barCodeFormatters, extendRows, machineBarCodes, positivePicture, servicePictures, serviceVideo, signatures, type SectionContext } from './CompletionFormSections';
+import { barCodeFormatters, completionFrame, extendRows, machineBarCodes, positivePicture, servicePictures, serviceVideo, signatures, type SectionContext } from './CompletionFormSections';
 import { addSignature, openSignPicture, signNoticeFor } from './CompletionSignatures';
 
 export interface ChangeCompleteInfoRouteProps {
@@ -305,23 +303,19 @@ export class _ChangeCompleteInfoRouteState extends BaseStatefulState<ChangeCompl
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {
-    const c = this.sizeConfig;
-    const ready = this.orderData !== null && this.isRuleLoaded;
-    const body = ready ? (
-      this.getSubContent()
-    ) : (
-      <div style={{ height: c.safeHeight - hu(7.496, c) }}>{WidgetUtils.getLoadListPage(context, c, this.isLoaded, '暂无更多消息', () => this._tryAgain(), this.loadDataResult, { isForList: false })}</div>
-    );
-    return (
-      <div data-testid="change-complete-info" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, c, '修改信息')}
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <SmartRefresher child={body} controller={this.refreshController} enablePullDown={false} enablePullUp={false} header={<WaterDropHeader />} onRefresh={() => {}} />
-        </div>
-        {ready && WidgetUtils.getBottomOneButtonWidget(c, () => this._onSubmit())}
-      </div>
-    );
+    return completionFrame(context, this.sizeConfig, {
+      testId: 'change-complete-info',
+      title: '修改信息',
+      ready: this.orderData !== null && this.isRuleLoaded,
+      form: () => this.getSubContent(),
+      isLoaded: this.isLoaded,
+      loadDataResult: this.loadDataResult,
+      tryAgain: () => this._tryAgain(),
+      refreshController: this.refreshController,
+      onSubmit: () => this._onSubmit(),
+    });
   }
+
 }
 
 export const ChangeCompleteInfoRoute = stateful(_ChangeCompleteInfoRouteState, 'ChangeCompleteInfoRoute');

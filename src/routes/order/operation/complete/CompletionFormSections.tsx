@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
+import type { LoadDataResult } from '../../../../base/LoadDataResult';
 import type { ExtendControllers, SlotMap, ThumbMap } from '../../../../common/order/CompleteRuleForm';
 import type { SizeConfig } from '../../../../common/SizeConfig';
 import type { TextEditingController } from '../../../../common/TextEditingController';
@@ -14,6 +15,10 @@ import { PositivePictureUploadWidget } from '../../../../widgets/order/PositiveP
 import { VideoUploadWidget } from '../../../../widgets/order/VideoUploadWidget';
 import { PictureUploadWidget } from '../../../../widgets/PictureUploadWidget';
 import { ScanBarWidget } from '../../../../widgets/ScanBarWidget';
+import { WaterDropHeader } from '../../../../widgets/refresh/indicator/WaterDropHeader';
+import type { RefreshController } from '../../../../widgets/refresh/RefreshController';
+import { SmartRefresher } from '../../../../widgets/refresh/SmartRefresher';
+import { hu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 
 /*
@@ -202,6 +207,46 @@ export function signatures({ form: f, orderId, address }: SectionContext, onAdd:
         leftInset={1.333}
         rightInset={1.333}
       />
+    </div>
+  );
+}
+
+export interface CompletionFrame {
+  testId: string;
+  title: string;
+  /** The order and its rule are in: the form shows, with its submit button. */
+  ready: boolean;
+  form: () => ReactNode;
+  isLoaded: boolean;
+  loadDataResult: LoadDataResult;
+  tryAgain: () => void;
+  refreshController: RefreshController;
+  /** A pull-down reloads the form; without it the form does not pull. */
+  onPullDown?: () => void;
+  onSubmit: () => void;
+}
+
+/** The frame of both completion forms: the bar, the form (or its load state) in a refresher, and the submit button once ready. */
+export function completionFrame(context: BuildContext, c: SizeConfig, f: CompletionFrame): ReactNode {
+  const body = f.ready ? (
+    f.form()
+  ) : (
+    <div style={{ height: c.safeHeight - hu(7.496, c) }}>{WidgetUtils.getLoadListPage(context, c, f.isLoaded, '暂无更多消息', f.tryAgain, f.loadDataResult, { isForList: false })}</div>
+  );
+  return (
+    <div data-testid={f.testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+      {WidgetUtils.getAppBar(context, c, f.title)}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <SmartRefresher
+          child={body}
+          controller={f.refreshController}
+          enablePullDown={f.onPullDown !== undefined}
+          enablePullUp={false}
+          header={<WaterDropHeader />}
+          onRefresh={f.onPullDown ?? (() => {})}
+        />
+      </div>
+      {f.ready && WidgetUtils.getBottomOneButtonWidget(c, f.onSubmit)}
     </div>
   );
 }

@@ -29,12 +29,10 @@ import { OrderOpUtils } from '../../../../widgets/order/OrderOpUtils';
 import { PartBarFieldRenderer } from '../../../../widgets/order/PartBarFieldRenderer';
 import { VxOrderWidgetUtils } from '../../../../widgets/order/VxOrderWidgetUtils';
 import { BottomSelectUtils } from '../../../../widgets/picker/BottomSelectUtils';
-import { WaterDropHeader } from '../../../../widgets/refresh/indicator/WaterDropHeader';
-import { SmartRefresher } from '../../../../widgets/refresh/SmartRefresher';
 import { hu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 import { BaseCompleteWidget, CHOOSE, INSTALL_HINT, OFFLINE, ONLINE, TAG, WECHAT_SIGN } from './BaseCompleteWidget';
-import { barCodeFormatters, extendRows, machineBarCodes, positivePicture, servicePictures, serviceVideo, signatures, type SectionContext } from './CompletionFormSections';
+import { barCodeFormatters, completionFrame, extendRows, machineBarCodes, positivePicture, servicePictures, serviceVideo, signatures, type SectionContext } from './CompletionFormSections';
 import { addSignature, signNoticeFor } from './CompletionSignatures';
 import { UserSign } from './screens';
 
@@ -445,30 +443,20 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {
-    const c = this.sizeConfig;
-    const ready = this.orderData !== null && this.isRuleLoaded;
-    const body = ready ? (
-      this.getSubContent()
-    ) : (
-      <div style={{ height: c.safeHeight - hu(7.496, c) }}>{WidgetUtils.getLoadListPage(context, c, this.isLoaded, '暂无更多消息', () => this._tryAgain(), this.loadDataResult, { isForList: false })}</div>
-    );
-    return (
-      <div data-testid="service-completion" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, c, '服务完成')}
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <SmartRefresher
-            child={body}
-            controller={this.refreshController}
-            enablePullDown
-            enablePullUp={false}
-            header={<WaterDropHeader />}
-            onRefresh={() => void this._refresh(true, false)}
-          />
-        </div>
-        {ready && WidgetUtils.getBottomOneButtonWidget(c, () => this._onSubmit())}
-      </div>
-    );
+    return completionFrame(context, this.sizeConfig, {
+      testId: 'service-completion',
+      title: '服务完成',
+      ready: this.orderData !== null && this.isRuleLoaded,
+      form: () => this.getSubContent(),
+      isLoaded: this.isLoaded,
+      loadDataResult: this.loadDataResult,
+      tryAgain: () => this._tryAgain(),
+      refreshController: this.refreshController,
+      onPullDown: () => void this._refresh(true, false),
+      onSubmit: () => this._onSubmit(),
+    });
   }
+
 }
 
 export const ServiceCompletionRoute = stateful(_ServiceCompletionRouteState, 'ServiceCompletionRoute');
