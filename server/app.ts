@@ -140,10 +140,23 @@ const API_PATH = /^\/(pms|order|search|config|finance|f2c|fml|thd|call|sr|oauth|
 const JSON_LIMIT = 1024 * 1024;
 
 const unbounded = new WeakMap<FastifyInstance, string[]>();
+const registered = new WeakMap<FastifyInstance, RegisteredRoute[]>();
+
+/** A route as registered: its method, path and whether it declares a body. */
+export interface RegisteredRoute {
+  method: string;
+  url: string;
+  hasBodySchema: boolean;
+}
 
 /** API routes registered without a schema (every API route declares its input: lib/schema.ts). */
 export function routesWithoutSchema(app: FastifyInstance): string[] {
   return unbounded.get(app) ?? [];
+}
+
+/** Every route of the server, HEAD routes aside. */
+export function registeredRoutes(app: FastifyInstance): RegisteredRoute[] {
+  return registered.get(app) ?? [];
 }
 
 /** Fastify's logger for the request log: one line per request, nothing of bodies or headers. */
@@ -154,6 +167,14 @@ function loggerOption(log: ServerOptions['log']) {
 }
 
 const pathOf = (url: string) => url.split('?')[0];
+
+/** The refusal of a missing body, answered like any input the schema refuses. */
+function missingBody(): FastifyError {
+  const err = new Error('body required') as FastifyError;
+  err.statusCode = 400;
+  err.validation = [{ keyword: 'required', instancePath: '', schemaPath: '#', params: {}, message: 'body required' }];
+  return err;
+}
 
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const db = openDatabase(options.dbFile);
@@ -168,7 +189,10 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   });
   const missing: string[] = [];
   unbounded.set(app, missing);
+  const routes: RegisteredRoute[] = [];
+  registered.set(app, routes);
   app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push({ method, url: route.url, hasBodySchema: !!route.schema?.body });
     if (API_PATH.test(route.url) && !route.schema && route.method !== 'HEAD') missing.push(`${String(route.method)} ${route.url}`);
   });
 
@@ -207,6 +231,12 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     if (user.frozen) return reply.code(200).send(fail('账号已被冻结', CODE_ACCOUNT, { subCode: SUBCODE_FROZEN }));
     req.user = user;
     req.token = token as string;
+  });
+
+  // A route that declares a body takes one: none at all, or a JSON null, is refused before the validator (which
+  // would wrap a null into a list) and before a handler reads fields of it.
+  app.addHook('preValidation', async (req) => {
+    if ((req.body === undefined || req.body === null) && req.routeOptions.schema?.body) throw missingBody();
   });
 
   // The request log: method, path without query, status, time and user; never bodies, headers or tokens.
