@@ -21,6 +21,13 @@ export interface FormUpload {
 
 /** How many files, fields and bytes of field text one form may carry. */
 const FORM_LIMITS = { files: 20, fields: 30, parts: 60, fieldSize: 64 * 1024 };
+/** What a form carries beside its files: its text fields and the parts' headers. */
+const FORM_OVERHEAD = 64 * 1024;
+
+/** The body limit of a route that takes a form of `files` files of at most `fileLimit` bytes each. */
+export function formBodyLimit(fileLimit: number, files = 1): number {
+  return fileLimit * files + FORM_OVERHEAD;
+}
 
 /** A malformed or cut-off form is the client's fault: HTTP 400 with the refusal envelope, not a 500. */
 function clientError(e: unknown): unknown {

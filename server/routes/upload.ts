@@ -6,7 +6,7 @@ import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { FileStore, storedExtension } from '../lib/fileStore';
-import { withForm, type FormFile } from '../lib/formUpload';
+import { formBodyLimit, withForm, type FormFile } from '../lib/formUpload';
 import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
 
@@ -18,6 +18,8 @@ const DIRECT_LIMIT = PART_SIZE;
 const TOTAL_LIMIT = 600 * PART_SIZE;
 /** Form uploads carry one compressed picture each. */
 export const FORM_FILE_LIMIT = 20 * PART_SIZE;
+/** The general file storage takes the pictures of one form together (the sign-up sends up to four). */
+const STORAGE_FILES = 5;
 
 type Row = Record<string, unknown>;
 export type Kind = 'order' | 'f2c' | 'fml';
@@ -256,7 +258,7 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
 function formRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   const store = uploadFileStore(ctx);
 
-  scope.post('/order/upload/upload', { schema: { querystring: S.query({ moduleName: S.text(20) }) } }, async (req) => {
+  scope.post('/order/upload/upload', { bodyLimit: formBodyLimit(DIRECT_LIMIT), schema: { querystring: S.query({ moduleName: S.text(20) }) } }, async (req) => {
     const user = currentUser(req);
     const module = (req.query as Record<string, string | undefined>).moduleName === 'order' ? 'order' : 'file';
     const answer = await withForm(req, store, DIRECT_LIMIT, (form) => {
@@ -298,11 +300,12 @@ function formRoutes(scope: FastifyInstance, ctx: ServerContext): void {
     });
     return answer ?? fail('缺少文件');
   };
-  scope.post('/order/ord-files/upload', { schema: NO_INPUT }, formUpload('order'));
-  scope.post('/f2c/f2c-files/upload', { schema: NO_INPUT }, formUpload('f2c'));
-  scope.post('/fml/fml-files/upload', { schema: NO_INPUT }, formUpload('fml'));
+  const oneFile = { bodyLimit: formBodyLimit(FORM_FILE_LIMIT), schema: NO_INPUT };
+  scope.post('/order/ord-files/upload', oneFile, formUpload('order'));
+  scope.post('/f2c/f2c-files/upload', oneFile, formUpload('f2c'));
+  scope.post('/fml/fml-files/upload', oneFile, formUpload('fml'));
 
-  scope.post('/file/file/uploadFile', { schema: NO_INPUT }, async (req) => {
+  scope.post('/file/file/uploadFile', { bodyLimit: formBodyLimit(FORM_FILE_LIMIT, STORAGE_FILES), schema: NO_INPUT }, async (req) => {
     const user = currentUser(req);
     const answer = await withForm(req, store, FORM_FILE_LIMIT, (form) => {
       if (form.files.length === 0) return fail('缺少文件');
@@ -373,7 +376,7 @@ function testRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
   // One raw POST of a whole file, written to disk like an upload: the yardstick of the upload benchmark.
   app.addContentTypeParser('application/x-raw-upload', { parseAs: 'buffer', bodyLimit: TOTAL_LIMIT }, (_req, body, done) => done(null, body));
-  app.post('/__test/upload/raw', { config: { public: true } }, async (req) => {
+  app.post('/__test/upload/raw', { config: { public: true }, bodyLimit: TOTAL_LIMIT }, async (req) => {
     const body = req.body;
     if (!(body instanceof Buffer)) return fail('body required');
     return ok(uploadFileStore(ctx).save('file', 'raw.bin', body));
