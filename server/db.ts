@@ -735,6 +735,8 @@ export const migrations: string[] = [
    INSERT OR REPLACE INTO data_trees (entity_type, entity_id, data_type, tree, updated_at)
      SELECT 4, entity_id, data_type, tree, updated_at FROM engineer_trees;
    DROP TABLE engineer_trees;`,
+  // The login that registered a device for push: another account may take the device over once that login ended.
+  `ALTER TABLE push_registrations ADD COLUMN session_token TEXT;`,
 ];
 
 export function openDatabase(file: string): DB {
