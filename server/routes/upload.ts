@@ -5,7 +5,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
-import { FileStore, storedExtension } from '../lib/fileStore';
+import { NOT_A_PICTURE, headOf, kindOfBytes, pictureKind } from '../lib/fileKinds';
+import { FileStore } from '../lib/fileStore';
 import { formBodyLimit, withForm, type FormFile } from '../lib/formUpload';
 import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
@@ -88,9 +89,9 @@ function recordStored(ctx: ServerContext, user: UserRow, path: string, originNam
   return path;
 }
 
-/** Moves a file of a form into the store and records it as the user's; answers its stored path. */
-export function storeFormFile(ctx: ServerContext, user: UserRow, module: string, originName: string, file: FormFile): string {
-  return recordStored(ctx, user, uploadFileStore(ctx).adopt(file.tempFile, module, originName), originName, file.size, file.md5);
+/** Moves a file of a form into the store (under `ext`, its kind's extension, when known) and records it as the user's; answers its stored path. */
+export function storeFormFile(ctx: ServerContext, user: UserRow, module: string, originName: string, file: FormFile, ext?: string): string {
+  return recordStored(ctx, user, uploadFileStore(ctx).adopt(file.tempFile, module, originName, ext), originName, file.size, file.md5);
 }
 
 export interface OrderFileInput {
@@ -283,8 +284,11 @@ function formRoutes(scope: FastifyInstance, ctx: ServerContext): void {
       const ints = ['fileType', 'sortSeq', 'fileFormat', 'status'].map((k) => formInt(f, k));
       if (orderId === null || ints.includes(undefined) || checkedMd5(f.md5) === undefined) return fail('参数不合法');
       if (!ownOrder(ctx.db, user, orderId)) return fail(ORDER_REFUSED);
+      // an order's form upload is a picture (videos go in parts)
+      const picture = pictureKind(file.head);
+      if (!picture) return fail(NOT_A_PICTURE);
       const [fileType, sortSeq, fileFormat, status] = ints as (number | null)[];
-      const path = storeFormFile(ctx, user, kind, file.name, file);
+      const path = storeFormFile(ctx, user, kind, file.name, file, picture.ext);
       const row = insertOrderFile(ctx, kind, user, {
         orderId,
         filePath: path,
@@ -309,8 +313,11 @@ function formRoutes(scope: FastifyInstance, ctx: ServerContext): void {
     const user = currentUser(req);
     const answer = await withForm(req, store, FORM_FILE_LIMIT, (form) => {
       if (form.files.length === 0) return fail('缺少文件');
-      const out = form.files.map((file) => {
-        const path = storeFormFile(ctx, user, 'file', file.name, file);
+      // the app's pictures of the sign-up, bank cards, parts and invoices: all of them, or none
+      const pictures = form.files.map((file) => pictureKind(file.head));
+      if (pictures.some((p) => p === null)) return fail(NOT_A_PICTURE);
+      const out = form.files.map((file, i) => {
+        const path = storeFormFile(ctx, user, 'file', file.name, file, pictures[i]!.ext);
         const row = ctx.db.prepare('SELECT id FROM stored_files WHERE path = ?').get(path) as Row;
         return { fileId: row.id, filePath: path };
       });
@@ -351,9 +358,8 @@ function storedFileRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const { module, name } = req.params as { module: string; name: string };
     const file = uploadFileStore(ctx).resolve(module, name);
     if (!file) return reply.code(404).send(fail('文件不存在', 404));
-    const ext = storedExtension(name);
-    const types: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', mp4: 'video/mp4', pdf: 'application/pdf' };
-    return reply.type(types[ext] ?? 'application/octet-stream').send(createReadStream(file));
+    // served as what its bytes are, whatever the name it came with
+    return reply.type(kindOfBytes(headOf(file))?.type ?? 'application/octet-stream').send(createReadStream(file));
   });
 }
 
