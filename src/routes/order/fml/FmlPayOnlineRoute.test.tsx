@@ -68,6 +68,15 @@ describe('what the completion form gets back', () => {
     await vi.advanceTimersByTimeAsync(BACKGROUND_CLOSE_MS);
     expect(bed.sent.filter((r) => r.url.endsWith('trade/close/TR1')).length).toBe(2);
   });
+
+  test('the background close stops once the trade turns out paid: the back end settles the order itself', async () => {
+    answers['trade/close'] = { code: 0, msg: '交易已支付，不能关闭' };
+    const { s, nav } = await open(1);
+    await leave(s, nav);
+    answers['pay-status'] = { code: 1, data: '4' };
+    await vi.advanceTimersByTimeAsync(BACKGROUND_CLOSE_MS * 5);
+    expect(bed.sent.filter((r) => r.url.endsWith('trade/close/TR1')).length).toBe(2);
+  });
 });
 
 describe('the payment', () => {
