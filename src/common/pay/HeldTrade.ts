@@ -79,14 +79,6 @@ export class HeldTrade {
   }
 
   /**
-   * A pushed "paid" is only a hint (anyone may send a push): true once the
-   * back end's status of the trade says paid.
-   */
-  async confirmPaid(isOnline: boolean): Promise<boolean> {
-    return (await this.status(isOnline)) === 'paid';
-  }
-
-  /**
    * Runs the leave check once at a time: taps while a check runs do nothing,
    * so no second check starts and no second dialog stacks on the first.
    */
