@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
-import { loginWithPassword, savedToken } from '../accountFlows';
+import { bodiesTo, loginWithPassword, savedToken, toast } from '../accountFlows';
 import { FML_DEMO_FIRST_ID as FML_FIRST } from '../../server/seed/fmlOrders';
 
 /** The FML order with ten stored cancellation pictures. */
@@ -39,5 +39,46 @@ describe('screens keep what is stored', () => {
     await form.waitFor({ state: 'detached' });
     await page.getByTestId('fml-details').waitFor();
     expect(await storedFmlFiles(page, FML_TEN_PICTURES, 2)).toHaveLength(10);
+  });
+});
+
+describe('blank names are no names', () => {
+  const app = useApp({ localStorage: { is_agreement_protocol: true } });
+
+  test('the F2C order form refuses a customer name of blanks and sends nothing', async () => {
+    const page = app.page;
+    await app.open('/?e2e-demo=open-page');
+    await loginWithPassword(page, '13800000023');
+    // 赵师傅, the first of the phone's accounts, has the F2C sign-up
+    await page.getByTestId('select-login-dialog').getByRole('button', { name: '进入' }).click();
+    await page.getByTestId('tabs').waitFor();
+    const creates = bodiesTo(page, '/f2c/order/create/do');
+    await page.evaluate(() => window.__e2eOpenPage!('f2c-create|oCust_blank'));
+    const name = page.getByTestId('f2c-create-name').locator('input');
+    await name.fill('   ');
+    await page.getByRole('button', { name: '保存', exact: true }).click();
+    await toast(page, '请输入用户姓名');
+    expect(creates).toEqual([]);
+  });
+
+  test.each([
+    ['engineer', '13800000492', '个人信息', 'engr-submit-sign', '/pms/app/engr/personal-info/save', '请输入真实姓名'],
+    ['provider', '13900000492', '公司信息', 'sp-submit-sign', '/pms/app/sp/company-info/save', '请输入公司名称'],
+  ])('the %s sign-up refuses a name of blanks at "下一步" and saves nothing', async (_who, phone, entry, formId, saveUrl, message) => {
+    const page = app.page;
+    await app.open();
+    await loginWithPassword(page, phone);
+    await page.getByTestId('tabs').waitFor();
+    await page.getByTestId('tabs-bar').getByText('我的').click();
+    await page.getByTestId('person-grid-item').filter({ hasText: entry }).click();
+    const form = page.getByTestId(formId);
+    const name = form.getByLabel('根据照片自动识别或自行输入').first();
+    await expect.poll(() => name.inputValue()).not.toBe('');
+    const saves = bodiesTo(page, saveUrl);
+    await name.fill('   ');
+    await form.getByRole('button', { name: '下一步' }).click();
+    await toast(page, message);
+    expect(saves).toEqual([]);
+    await form.getByTestId('sign-step-1').waitFor();
   });
 });

@@ -365,7 +365,7 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
     if (this.saving) return;
     this.saving = true;
     try {
-      const body = Object.assign(new LibSrcSaveRequest(), { parent: this.parentId, file: false, srcName: this.newFolderName });
+      const body = Object.assign(new LibSrcSaveRequest(), { parent: this.parentId, file: false, srcName: this.newFolderName.trim() });
       const entity = JsonConvert.fromJsonAsT(LibrarySaveEntity, await HttpUtil.instance.post(`${BASE_URL}sr/lib/save-folder`, { data: body, isNeedShowToast: true, promptTitle: '新增失败' }));
       closeBusy();
       if (entity.code === 1) {
