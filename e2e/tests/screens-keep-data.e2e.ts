@@ -4,6 +4,11 @@ import { useApp, type AppSession } from '../harness';
 import { bodiesTo, loginWithPassword, savedToken, toast } from '../accountFlows';
 import { FML_DEMO_FIRST_ID as FML_FIRST } from '../../server/seed/fmlOrders';
 
+/** An FML order of 柏师傅 still to accept. */
+const FML_TO_ACCEPT = FML_FIRST + 1;
+/** 蒋师傅's F2C order still to appoint, with the customer's expected time (the fourth of his demo orders). */
+const f2cToAppoint = () => `F2C${new Date().getFullYear()}000004`;
+
 /** The FML order with ten stored cancellation pictures. */
 const FML_TEN_PICTURES = FML_FIRST + 3;
 
@@ -80,5 +85,27 @@ describe('blank names are no names', () => {
     await toast(page, message);
     expect(saves).toEqual([]);
     await form.getByTestId('sign-step-1').waitFor();
+  });
+});
+
+describe('F2C and FML cards in the order list', () => {
+  const app = useApp({ localStorage: { is_agreement_protocol: true } });
+
+  test.each([
+    ['an F2C order to appoint', '13800000061', /^待预约 \d+$/, f2cToAppoint, '抖音/安装/热水器', '期望时间', /^\d{4}-\d\d-\d\d 15:00 - 18:00$/],
+    ['an FML order to accept', '13800000081', /^待接单 \d+$/, () => `FML${FML_TO_ACCEPT}`, '自如/维修/空调', '预约时间', /^\d{4}-\d\d-\d\d \d\d:\d\d - \d\d:\d\d$/],
+  ])('%s shows its source, service type and product, and its time, as its details do', async (_name, phone, tab, code, title, timeTitle, time) => {
+    const page = app.page;
+    await app.open();
+    await loginWithPassword(page, phone);
+    await page.getByTestId('tabs').waitFor();
+    await page.getByTestId('tabs-bar').getByText('订单').click();
+    await page.getByText(tab).first().click();
+    const card = page.locator(`[data-order-code="${code()}"]`);
+    await card.waitFor();
+    expect(await card.getByTestId('order-title').innerText()).toContain(title);
+    const row = card.getByTestId('order-row-time');
+    expect(await row.locator('[data-part="title"]').innerText()).toContain(timeTitle);
+    expect((await row.locator('[data-part="value"] span').first().innerText()).trim()).toMatch(time);
   });
 });
