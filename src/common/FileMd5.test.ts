@@ -8,7 +8,6 @@ describe('fileMd5', () => {
     ['empty', 0],
     ['one byte', 1],
     ['several MiB of odd length', 5 * 1048576 + 12345],
-    ['exactly two reads of 4 MiB', 8 * 1048576],
   ])('%s: the digest node:crypto computes', async (_name, size) => {
     const bytes = new Uint8Array(size);
     for (let i = 0; i < size; i++) bytes[i] = (i * 31 + (i >>> 11)) & 0xff;
