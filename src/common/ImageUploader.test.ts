@@ -28,7 +28,7 @@ let logs: string[];
 /** Part requests as the uploader sends them and hears back ("send 3", "3 refused"), in order. */
 let trace: string[];
 /** Holds part requests before they go to the back end (a test's stub); none: they go at once. */
-let partGate: ((send: () => Promise<unknown>) => Promise<unknown>) | null;
+let partGate: ((send: () => Promise<unknown>, part: number) => Promise<unknown>) | null;
 
 beforeAll(async () => {
   const built = await buildServer({ dbFile: ':memory:', testMode: true });
@@ -58,7 +58,7 @@ beforeEach(async () => {
     if (!part) return post(url, args);
     trace.push(`send ${part}`);
     const send = () => post(url, args);
-    return (partGate ? partGate(send) : send()).then((body) => {
+    return (partGate ? partGate(send, Number(part)) : send()).then((body) => {
       trace.push(`${part} ${readEnvelope(body).code === 1 ? 'accepted' : 'refused'}`);
       return body;
     });
@@ -183,6 +183,22 @@ describe('ImageUploader against the local back end', () => {
     expect(seen).toHaveLength(7);
     expect(seen.at(-1)).toBe('100%');
     expect(seen.map((t) => parseInt(t, 10))).toEqual([...seen.map((t) => parseInt(t, 10))].sort((a, b) => a - b));
+  });
+
+  test('a part whose answer is lost, though the back end stored it, is not sent again; progress still ends at 100%', async () => {
+    let lost = false;
+    partGate = async (send, part) => {
+      const body = await send();
+      if (lost || part !== 2) return body;
+      lost = true;
+      // what the HTTP client gives for a transport failure: a text in place of the reply
+      return '网络异常';
+    };
+    const seen: string[] = [];
+    const done = await ImageUploader.getInstance().uploadImage(await job(3 * CHUNK_SIZE), (t) => seen.push(t));
+    expect(done.orderImageData.filePath).toBeTruthy();
+    expect(urls.filter((u) => u.endsWith('/part/<key>/2'))).toHaveLength(1);
+    expect(seen.at(-1)).toBe('100%');
   });
 
   test('the digest taken beside the upload is the MD5 of the file, as the back end finds it in the joined parts', async () => {

@@ -43,6 +43,12 @@ function lowestMissing(run: PartRun, from: number): number {
   return i;
 }
 
+/** The share of the parts the back end holds, into the job and to the caller. */
+function reportProgress(run: PartRun): void {
+  run.job.progressText = progressText(run.accepted.size, run.totalChunks);
+  run.onProgress?.(run.job.progressText);
+}
+
 /** A back-end path as a full address. */
 export function apiUrl(path: string): string {
   return BASE_URL + path.replace(/^\/+/, '');
@@ -304,6 +310,10 @@ export class ImageUploader {
             break;
           }
           from = resume;
+          // the back end holds every part below its resume point, also one whose answer was lost
+          const known = run.accepted.size;
+          for (let i = 0; i < Math.min(resume, totalChunks); i++) run.accepted.add(i);
+          if (run.accepted.size > known) reportProgress(run);
         }
         if (from >= totalChunks) {
           lastAccepted = true;
@@ -378,8 +388,7 @@ export class ImageUploader {
                 return;
               }
               accepted.add(index);
-              job.progressText = progressText(accepted.size, totalChunks);
-              run.onProgress?.(job.progressText);
+              reportProgress(run);
             })
             .catch((error: unknown) => {
               if (!('error' in stop)) stop.error = error;
