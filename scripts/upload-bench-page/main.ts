@@ -4,7 +4,7 @@
  */
 import { ImageOpUtils } from '../../src/common/ImageOpUtils';
 import { ImageUploader, SAVE_TEMP_URL } from '../../src/common/ImageUploader';
-import { blobMd5 } from '../../src/common/Md5Stream';
+import { blobMd5 } from '../../src/common/BlobMd5';
 import { SharedPreferenceUtil } from '../../src/common/SharedPreferenceUtil';
 import { BreakImageData } from '../../src/models/BreakImageData';
 import { OrderImageData } from '../../src/models/response/VxConfigResponse';

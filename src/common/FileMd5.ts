@@ -42,7 +42,7 @@ function digestWorker(): typeof worker {
 
 async function onThisThread(blob: Blob): Promise<string> {
   // the digest library is fetched with the first digest, not with the screens
-  const { blobMd5 } = await import('./Md5Stream');
+  const { blobMd5 } = await import('./BlobMd5');
   return blobMd5(blob);
 }
 

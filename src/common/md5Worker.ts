@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { blobMd5 } from './Md5Stream';
+import { blobMd5 } from './BlobMd5';
 
 /** Digests Blobs for the page (FileMd5): { id, blob } in, { id, md5 } or { id, error } out. */
 self.addEventListener('message', (ev: MessageEvent<{ id: number; blob: Blob }>) => {
