@@ -34,7 +34,7 @@ describe('first start', () => {
   test('no request; after about 3 s the consent page; refusing offers a dialog the back key keeps; agreeing opens the login', async () => {
     const requests = apiRequests(app.page);
     const started = Date.now();
-    await app.open();
+    await app.open('/', { realStart: true });
     await app.page.getByTestId('splash').waitFor();
     await app.page.getByTestId('protocol-page').waitFor();
     expect(Date.now() - started).toBeGreaterThanOrEqual(2800);
@@ -66,7 +66,7 @@ describe('start with consent', () => {
 
   test('no token: the login page after about 3 s, no dialog, no toast; the saved phone shows grouped', async () => {
     const started = Date.now();
-    await app.open();
+    await app.open('/', { realStart: true });
     await waitLogin(app.page);
     expect(Date.now() - started).toBeGreaterThanOrEqual(2800);
     expect(await app.page.getByRole('dialog').count()).toBe(0);
@@ -104,7 +104,7 @@ describe('back end unreachable', () => {
       // never answered
     });
     const started = Date.now();
-    await app.open();
+    await app.open('/', { realStart: true });
     await waitLogin(app.page);
     expect(Date.now() - started).toBeGreaterThanOrEqual(7800);
     expect(await app.page.getByRole('status').count()).toBe(0);
