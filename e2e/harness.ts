@@ -64,6 +64,12 @@ export interface AppSession {
   /** Reloads the page; the start passes as `open` lets it. */
   reload(how?: StartOptions): Promise<void>;
   /**
+   * Waits until the page has done what the last step set off: its requests have ended and the app's
+   * timers due within `ms` (default 500) have run, at once on the page's clock (the date stays the
+   * real one). For a check that something did not happen.
+   */
+  settle(ms?: number): Promise<void>;
+  /**
    * Content-Security-Policy violations of this test that match `line` do not fail it: for a test
    * whose hostile content the browser reports as blocked while the app only parses it (every other
    * violation still fails the test).
@@ -93,20 +99,27 @@ export interface StartOptions {
 /** How far the page's clock moves at a time while the app starts. */
 const START_STEP_MS = 500;
 
-/** The requests of a page that have not ended yet, and a wait for the next one to end. */
-function requestsUnderWay(page: Page) {
+/** The requests of a page: those under way, how many started, and a wait for the next one to end. */
+function pageRequests(page: Page) {
   const open = new Set<Request>();
   const waiting = new Set<() => void>();
+  let started = 0;
   const end = (r: Request) => {
     open.delete(r);
     for (const wake of waiting) wake();
   };
-  page.on('request', (r) => open.add(r));
+  page.on('request', (r) => {
+    started++;
+    open.add(r);
+  });
   page.on('requestfinished', end);
   page.on('requestfailed', end);
   return {
-    get count() {
+    get underWay() {
       return open.size;
+    },
+    get started() {
+      return started;
     },
     /** Resolves when a request ends, or after `ms` at the latest. */
     nextEnd(ms: number): Promise<void> {
@@ -123,36 +136,64 @@ function requestsUnderWay(page: Page) {
   };
 }
 
+type PageRequests = ReturnType<typeof pageRequests>;
+
 /**
- * Lets the app's start pass on the page's clock: the entry's short wait and the start page's stay
- * are timers, which fire at once when the clock moves on. The clock moves only while no request is
- * under way (the token probe's time-out is a timer too, and the stay begins once the probe is
- * answered), and stops as soon as the app has drawn a screen other than the start page. The page's
- * date is then set back to the real time (or as far ahead of it as the test had set it; a date the
- * test fixed stays fixed).
+ * Runs the page's clock on by `step` at a time (its timers fire at once, in order), but only while
+ * none of the page's requests is under way: a request's time-out is a timer too, and what a reply
+ * sets off comes before the next step. Stops when `enough()` says so, or after `limitMs` of real
+ * time (a request the test holds back). The page's date then goes back to the real time, or as far
+ * ahead of it as the test had set it; a date the test fixed stays fixed.
  */
-async function passStart(page: Page, requests: ReturnType<typeof requestsUnderWay>): Promise<void> {
+async function runClock(page: Page, requests: PageRequests, step: number, enough: (moved: number) => Promise<boolean> | boolean, limitMs: number): Promise<void> {
+  const dateBefore = await page.evaluate(() => Date.now());
+  const ahead = dateBefore - Date.now();
+  let moved = 0;
+  const giveUp = Date.now() + limitMs;
+  while (Date.now() < giveUp && !(await enough(moved))) {
+    if (requests.underWay > 0) {
+      await requests.nextEnd(250);
+      continue;
+    }
+    await page.clock.runFor(step);
+    moved += step;
+  }
+  if (moved === 0) return;
+  const dateAfter = await page.evaluate(() => Date.now());
+  if (dateAfter !== dateBefore) await page.clock.setSystemTime(Date.now() + ahead);
+}
+
+/**
+ * Lets the app's start pass at once: the entry's short wait and the start page's stay (which
+ * begins once the token probe is answered) are timers. Done as soon as the app has drawn a screen
+ * other than the start page.
+ */
+function passStart(page: Page, requests: PageRequests): Promise<void> {
   const drawn = () =>
     page.evaluate(() => {
       const root = document.getElementById('root');
       return !!root && root.childElementCount > 0 && !root.querySelector('.start-static-frame, [data-testid="splash"]');
     });
-  const dateBefore = await page.evaluate(() => Date.now());
-  // a test may have set the page's date: what it is ahead of the real one is kept
-  const ahead = dateBefore - Date.now();
-  let moved = 0;
-  // a start that cannot go on (a request held by the test) is left to run in real time
-  const giveUp = Date.now() + 20_000;
-  while (Date.now() < giveUp && !(await drawn())) {
-    if (requests.count > 0) {
-      await requests.nextEnd(250);
-      continue;
-    }
-    await page.clock.fastForward(START_STEP_MS);
-    moved += START_STEP_MS;
-  }
-  const dateAfter = await page.evaluate(() => Date.now());
-  if (moved > 0 && dateAfter !== dateBefore) await page.clock.setSystemTime(Date.now() + ahead);
+  return runClock(page, requests, START_STEP_MS, drawn, 20_000);
+}
+
+/**
+ * Lets the page finish what the last step set off: its requests end, and its timers due within
+ * `ms` run at once, again after every step that started a request.
+ */
+function settle(page: Page, requests: PageRequests, ms: number): Promise<void> {
+  let startedBefore = -1;
+  return runClock(
+    page,
+    requests,
+    ms,
+    (moved) => {
+      const quiet = moved > 0 && requests.underWay === 0 && requests.started === startedBefore;
+      if (requests.underWay === 0) startedBefore = requests.started;
+      return quiet;
+    },
+    30_000,
+  );
 }
 
 /** How many of the page's last console lines a failure shows (all of them are in its log file). */
@@ -232,7 +273,7 @@ export function useApp(opts: UseAppOptions = {}): AppSession {
       { fakeHost: opts.fakeHost ?? null, prefs },
     );
     const page = (session.page = await session.context.newPage());
-    const requests = requestsUnderWay(page);
+    const requests = pageRequests(page);
     page.on('console', (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));
     page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.stack ?? e.message}`));
     session.open = async (path = '/', how = {}) => {
@@ -243,6 +284,7 @@ export function useApp(opts: UseAppOptions = {}): AppSession {
       await page.reload();
       if (!how.realStart) await passStart(page, requests);
     };
+    session.settle = (ms = 500) => settle(page, requests, ms);
     type FakeWindow = { __FAKE_HOST_INSTANCE__?: { calls: HostCall[]; emit(m: string, a: unknown): Promise<unknown> } };
     session.hostCalls = () =>
       page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as FakeWindow).__FAKE_HOST_INSTANCE__?.calls ?? [])) as HostCall[]);

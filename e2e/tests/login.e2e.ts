@@ -51,7 +51,7 @@ describe('first start', () => {
     await dialog.getByText('无法使用本应用').waitFor();
     await app.page.goBack();
     await app.page.getByTestId('route-barrier').last().click({ position: { x: 5, y: 5 } });
-    await app.page.waitForTimeout(300);
+    await app.settle();
     expect(await dialog.isVisible()).toBe(true);
     await dialog.getByRole('button', { name: '同意并进入' }).click();
     await waitLogin(app.page);

@@ -30,7 +30,7 @@ describe('settings', () => {
     expect(await settingsRow(page, 'number-auth').count()).toBe(0);
 
     await app.emitHostCall('onWechatOpResp', { type: 1, errorCode: 0, code: 'wx-test-code-e2e465' });
-    await page.waitForTimeout(300);
+    await app.settle();
     expect(await settingsRow(page, 'wechat').textContent()).toContain('未绑定');
 
     await settingsRow(page, 'wechat').click();
