@@ -70,6 +70,11 @@ export interface AppSession {
    */
   settle(ms?: number): Promise<void>;
   /**
+   * Takes the browser context off the network (or back onto it) and waits until the page has
+   * heard of it (its `offline` or `online` event has run), so that the app's next step sees it.
+   */
+  setOffline(offline: boolean): Promise<void>;
+  /**
    * Content-Security-Policy violations of this test that match `line` do not fail it: for a test
    * whose hostile content the browser reports as blocked while the app only parses it (every other
    * violation still fails the test).
@@ -285,6 +290,17 @@ export function useApp(opts: UseAppOptions = {}): AppSession {
       if (!how.realStart) await passStart(page, requests);
     };
     session.settle = (ms = 500) => settle(page, requests, ms);
+    session.setOffline = async (offline) => {
+      const event = offline ? 'offline' : 'online';
+      type Heard = { __networkHeard?: Promise<void> };
+      // this listener comes after the app's: once it ran, so did the app's
+      await page.evaluate((type) => {
+        (window as unknown as Heard).__networkHeard =
+          navigator.onLine === (type === 'online') ? Promise.resolve() : new Promise<void>((resolve) => window.addEventListener(type, () => resolve(), { once: true }));
+      }, event);
+      await session.context.setOffline(offline);
+      await page.evaluate(() => (window as unknown as Heard).__networkHeard);
+    };
     type FakeWindow = { __FAKE_HOST_INSTANCE__?: { calls: HostCall[]; emit(m: string, a: unknown): Promise<unknown> } };
     session.hostCalls = () =>
       page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as FakeWindow).__FAKE_HOST_INSTANCE__?.calls ?? [])) as HostCall[]);

@@ -89,10 +89,10 @@ describe('start with consent', () => {
     await app.page.getByRole('button', { name: '登录', exact: true }).click();
     await toast(app.page, '请阅读并同意协议');
     await app.page.getByTestId('agreement-radio').click();
-    await app.context.setOffline(true);
+    await app.setOffline(true);
     await app.page.getByRole('button', { name: '登录', exact: true }).click();
     await toast(app.page, '请打开网络');
-    await app.context.setOffline(false);
+    await app.setOffline(false);
   });
 });
 
