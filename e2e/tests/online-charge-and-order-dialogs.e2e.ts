@@ -92,7 +92,7 @@ describe('collecting an order\'s charge by QR code', () => {
     expect((await control(app, '/__test/trade/paid', { flowNo: await first })) as unknown).toMatchObject({ code: 0, msg: '交易已关闭' });
     // another order's paid notice changes nothing
     await app.emitHostCall('onReceiveMessage', { message: JSON.stringify({ type: 6, orderId: TO_COLLECT + 1 }) });
-    await page.waitForTimeout(500);
+    await app.settle();
     expect(await page.getByTestId('count-down-dialog').count()).toBe(0);
     await control(app, '/__test/trade/paid', { flowNo: await second });
     // without the push, leaving asks the status and finds the payment
@@ -145,7 +145,7 @@ describe('order information dialogs', () => {
     ]);
     await tapBeside(page);
     await page.goBack();
-    await page.waitForTimeout(300);
+    await app.settle();
     expect(await shown(page).count()).toBe(4);
     await shown(page).last().getByRole('button', { name: '关闭', exact: true }).click();
     await expect.poll(() => shown(page).count()).toBe(3);
