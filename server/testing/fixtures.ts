@@ -144,11 +144,23 @@ export function fixtures(ctx: () => ServerContext) {
     return flowNo;
   }
 
+  /** An income entry of the account: its line (IM, FML, F2C or EW), type and state (1 to credit, 4 credited; EW 3 to audit, 4 audited). */
+  function income(owner: Account, o: { line: string; type: number; status: number; actualFen: number; completeTime: number; orderId?: number | null; data?: Record<string, unknown> }): string {
+    const flowNo = `TI${nextId()}`;
+    db()
+      .prepare(
+        `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, order_id, create_time, complete_time, data)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(flowNo, owner.id, o.line, o.type, o.actualFen, o.actualFen, o.status, o.orderId ?? null, o.completeTime, o.completeTime, JSON.stringify(o.data ?? {}));
+    return flowNo;
+  }
+
   /** The order's stored record. */
   const orderData = (id: number) => JSON.parse((db().prepare('SELECT data FROM orders WHERE id = ?').get(id) as { data: string }).data) as Record<string, unknown>;
   const orderStatus = (id: number) => (db().prepare('SELECT status FROM orders WHERE id = ?').get(id) as { status: number }).status;
 
-  return { account, wallet, order, orderFile, bankCard, withdrawal, split, fee, orderData, orderStatus };
+  return { account, wallet, order, orderFile, bankCard, withdrawal, split, fee, income, orderData, orderStatus };
 }
 
 /** What a reply comes to: "ok" for code 1, else its message (the bad-input envelope's too). */
