@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { ServerContext } from '../context';
@@ -89,6 +89,33 @@ describe('chunked upload', () => {
     const got = await app.inject({ method: 'GET', url: `/files/${fin.data}` });
     expect(got.statusCode).toBe(200);
     expect(md5(got.rawPayload)).toBe(md5(file));
+  });
+
+  test.each([
+    ['out of order', false, [2, 4, 1, 3]],
+    ['with a part sent again after it was digested', true, [1, 2, 1, 3, 4]],
+    ['with more parts waiting for a gap than are kept', true, [2, 3, 4, 5, 6, 7, 8, 9, 10, 1]],
+  ])('parts %s: the resume point is the lowest missing part, the stored MD5 is the joined bytes\' (finish reads the file again: %s)', async (_name, readsFile, order) => {
+    const count = Math.max(...order);
+    const file = bytes((count - 1) * PART_SIZE + 9, 13);
+    const key = await init('clip.mp4', file.length);
+    const held = new Set<number>();
+    for (const n of order) {
+      expect((await post(`/order/upload/part/${key}/${n}`, file.subarray((n - 1) * PART_SIZE, n * PART_SIZE))).code).toBe(1);
+      held.add(n);
+      let missing = 1;
+      while (held.has(missing)) missing++;
+      expect((await post(`/order/upload/curr-part-index/${key}`)).data).toBe(String(missing - 1));
+    }
+    const reads = vi.spyOn(uploadFileStore(ctx), 'digestOf');
+    try {
+      const fin = await post(`/order/upload/finish/${key}`);
+      expect(fin.code).toBe(1);
+      expect(reads).toHaveBeenCalledTimes(readsFile ? 1 : 0);
+      expect(ctx.db.prepare('SELECT md5 FROM stored_files WHERE path = ?').get(fin.data)).toEqual({ md5: md5(file) });
+    } finally {
+      reads.mockRestore();
+    }
   });
 
   test.each([

@@ -17,6 +17,10 @@ export const PART_SIZE = 1048576;
 const DIRECT_LIMIT = PART_SIZE;
 /** Largest file accepted in parts (videos are refused above 500 MiB on the phone). */
 const TOTAL_LIMIT = 600 * PART_SIZE;
+/** Parts of a chunked upload held in memory for its running digest while an earlier one is still on its way. */
+const WAITING_PARTS = 8;
+/** A running digest untouched this long is dropped (its upload finishes by reading the joined file). */
+const DIGEST_IDLE_MS = 10 * 60_000;
 /** Form uploads carry one compressed picture each. */
 export const FORM_FILE_LIMIT = 20 * PART_SIZE;
 /** The general file storage takes the pictures of one form together (the sign-up sends up to four). */
@@ -173,15 +177,33 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return n;
   };
 
-  // The digest grows with the parts that arrive in order; a part out of order drops it and finish reads the file.
-  const digests = new Map<string, { next: number; hash: Hash }>();
-  const track = (key: string, n: number, body: Buffer) => {
-    const d = digests.get(key) ?? (n === 1 ? { next: 1, hash: createHash('md5') } : null);
-    if (d && d.next === n) {
-      d.hash.update(body);
-      d.next = n + 1;
+  // The digest grows with the parts in order. The app sends several parts at once, so a part may arrive
+  // before the one ahead of it: it waits in memory (a few at most) until the gap closes. A part sent again
+  // after it was digested, too many waiting, or a digest left idle drop it, and finish reads the joined file
+  // instead; so does an upload whose first parts arrived before a restart.
+  type Digest = { next: number; hash: Hash; waiting: Map<number, Buffer>; touched: number };
+  const digests = new Map<string, Digest>();
+  const noPartHeld = (key: string) => !db.prepare('SELECT 1 FROM upload_parts WHERE upload_key = ? LIMIT 1').get(key);
+  const track = (key: string, n: number, body: Buffer, first: boolean) => {
+    const now = Date.now();
+    let d = digests.get(key);
+    if (!d && first) {
+      for (const [k, old] of digests) if (now - old.touched > DIGEST_IDLE_MS) digests.delete(k);
+      d = { next: 1, hash: createHash('md5'), waiting: new Map(), touched: now };
       digests.set(key, d);
-    } else digests.delete(key);
+    }
+    if (!d) return;
+    d.touched = now;
+    if (n < d.next || (n > d.next && !d.waiting.has(n) && d.waiting.size >= WAITING_PARTS)) {
+      digests.delete(key);
+      return;
+    }
+    d.waiting.set(n, body);
+    for (let part = d.waiting.get(d.next); part; part = d.waiting.get(d.next)) {
+      d.hash.update(part);
+      d.waiting.delete(d.next);
+      d.next += 1;
+    }
   };
 
   const byKey = { schema: { params: S.params({ key: S.text(32), part: S.text(6) }) } };
@@ -213,9 +235,10 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const expected = n < count ? PART_SIZE : Number(s.total_size) - (count - 1) * PART_SIZE;
     if (body.length !== expected) return fail('分片大小不合法');
     if (ctx.options.testMode && refusePart(ctx, n)) return fail('分片上传失败');
+    const first = !digests.has(key) && noPartHeld(key);
     store.writePart(key, (n - 1) * PART_SIZE, body);
     db.prepare('INSERT OR REPLACE INTO upload_parts (upload_key, part_no, size) VALUES (?, ?, ?)').run(key, n, body.length);
-    track(key, n, body);
+    track(key, n, body, first);
     return ok(null);
   });
 
