@@ -37,6 +37,7 @@ describe('the payment page', () => {
     // no payment started here: another page's result is handled (the call answers) and ignored
     await app.emitHostCall('onWechatOpResp', { type: 5, errorCode: 0 });
     await app.emitHostCall('onWechatOpResp', { type: 5, errorCode: -2 });
+    await app.settle();
     expect(await page.getByRole('status').count()).toBe(0);
     expect(await page.getByTestId('pay-select').isVisible()).toBe(true);
 
