@@ -161,8 +161,15 @@ async function operationFaults(d: Opened): Promise<string[]> {
   return faults;
 }
 
+/** An order in error names why and what to do, as its details and card print them. */
+function errorFaults(o: OrderData): string[] {
+  if (!OrderDetailsUtils.isHasError(o)) return [];
+  const [reason, remark] = o.stmFlag === true ? [o.billDown?.lastRejectReason, o.billDown?.auditRemark] : [o.completion?.comAuditReason, o.completion?.comAuditRemark];
+  return reason && remark ? [] : [`in error without its reason or remark: "${OrderDetailsUtils.getErrorRemark(o)}"`];
+}
+
 describe('demo orders', () => {
-  test('every operation a work order offers finds what its screen loads', async () => {
+  test('every operation a work order offers finds what its screen loads; an order in error says why', async () => {
     const orders = db.prepare('SELECT * FROM orders WHERE system IS NULL ORDER BY id').all() as OrderRow[];
     const faults: string[] = [];
     let offered = 0;
@@ -171,7 +178,7 @@ describe('demo orders', () => {
         const d = await openDetails(viewer, o);
         if (!d) continue;
         offered += d.ops.size;
-        for (const f of await operationFaults(d)) faults.push(`${o.code} (${o.status}) for ${viewer.phone}: ${f}`);
+        for (const f of [...(await operationFaults(d)), ...errorFaults(d.order)]) faults.push(`${o.code} (${o.status}) for ${viewer.phone}: ${f}`);
       }
     }
     expect(offered).toBeGreaterThan(100);
@@ -378,7 +385,7 @@ describe('demo wallets', () => {
 // ---- home page
 
 describe('home page figures', () => {
-  test('every part and stock tile of every account counts what the list it opens holds', async () => {
+  test('every part and stock tile of every account counts what the list it opens holds; a stock line holds parts', async () => {
     const faults: string[] = [];
     const total = (reply: unknown) => Number((envelope(reply).data as { total?: unknown } | null)?.total ?? 0);
     const nums = (reply: unknown) => ((envelope(reply).data as { records?: Json[] } | null)?.records ?? []).reduce((n, r) => n + Number(r.num ?? 0), 0);
@@ -389,7 +396,9 @@ describe('home page figures', () => {
       for (const p of (stat.parts ?? []) as Json[]) {
         figures.push([`part tile ${String(p.status)}`, p.num, total(await call(u, 'POST', '/order/app/parts/list', { current: 1, size: 1, records: { status: Number(p.status) } }))]);
       }
-      figures.push(['在库', stat.invPartQty, nums(await call(u, 'POST', '/inv/inventory/pares/page', { current: 1, size: 100, records: {} }))]);
+      const stock = await call(u, 'POST', '/inv/inventory/pares/page', { current: 1, size: 100, records: {} });
+      for (const r of (envelope(stock).data as { records?: Json[] } | null)?.records ?? []) if (!(Number(r.num) > 0)) faults.push(`${u.phone} ${u.user_name}: ${String(r.materialName)} x ${String(r.num)} in stock`);
+      figures.push(['在库', stat.invPartQty, nums(stock)]);
       figures.push(['待签收', stat.invPendingReceiveQty, nums(await call(u, 'POST', '/inv/inv-trans/my/page', { current: 1, size: 100, records: { transComStatus: 1 } }))]);
       figures.push(['待返件', stat.invPendingReturnQty, total(await call(u, 'POST', '/order/app/parts/list', { current: 1, size: 1, records: { status: 4, associatedInventoryFlag: true } }))]);
       for (const [tile, shown, rows] of figures) {
