@@ -15,7 +15,7 @@ import { parseJson, stringifyJson } from '../../src/common/LosslessJson';
 import { OrderDetailsUtils } from '../../src/common/order/OrderDetailsUtils';
 import { orderStatusOf } from '../../src/common/order/OrderStatus';
 import { JsonConvert } from '../../src/json/JsonConvert';
-import { OrderDetailConfigEntity, OrderRuleResponseEntity, type OrderDetailConfigData } from '../../src/models/response/order/OrderConfig';
+import { OrderDetailConfigEntity, OrderRuleResponseEntity } from '../../src/models/response/order/OrderConfig';
 import type { OrderData } from '../../src/models/response/order/OrderData';
 import { OrderChargeItemEntity } from '../../src/models/response/order/OrderCharges';
 import { OrderDetailEntity } from '../../src/models/response/order/OrderLists';
@@ -78,7 +78,6 @@ interface Opened {
   viewer: UserRow;
   order: OrderData;
   raw: Json;
-  config: OrderDetailConfigData | null;
   /** The operation indexes the action bar and its menus offer. */
   ops: Set<number>;
 }
@@ -94,10 +93,9 @@ async function openDetails(viewer: UserRow, o: OrderRow): Promise<Opened | null>
   const config = JsonConvert.fromJsonAsT(OrderDetailConfigEntity, await call(viewer, 'GET', `/order/app/order/detail/conf?id=${o.id}`)).data;
   const signs = (order.status === 30 || order.status === 40) && (order.detailAttrMap?.extendPageType ?? 0) > 0;
   const signQrCode = signs ? (envelope(await call(viewer, 'GET', `/thd/third-complete/get-qr-code?orderId=${o.id}`)).data as string | null) : null;
-  const login = parse(viewer.data);
   const args = {
     isEngineer,
-    hasSubEngineers: isEngineer && login.existsSubEngr === true,
+    hasSubEngineers: isEngineer && parse(viewer.data).existsSubEngr === true,
     isPreview: false,
     hasOrder: true,
     isHasError: OrderDetailsUtils.isHasError(order),
@@ -117,7 +115,7 @@ async function openDetails(viewer: UserRow, o: OrderRow): Promise<Opened | null>
     if (b.menu?.kind === 'process') for (const e of clickMenuEntries(args)) ops.add(e.index);
     if (b.menu?.kind === 'complete') for (const e of COMPLETE_MENU_ENTRIES) ops.add(e.index);
   }
-  return { viewer, order, raw: envelope(reply).data as Json, config, ops };
+  return { viewer, order, raw: envelope(reply).data as Json, ops };
 }
 
 const COMPLETE = 10;
@@ -196,7 +194,7 @@ describe('demo orders', () => {
       const amount = parse(o.data).chargeAmount as number | undefined;
       const lines = getMoney(groups, null);
       if (groups.length > 0) charged++;
-      if (groups.length > 0 && amount !== undefined && lines !== String(amount.toFixed(2))) faults.push(`${o.code}: 收费金额 ${amount}, its lines ${lines}`);
+      if (groups.length > 0 && amount !== undefined && Number(lines) !== amount) faults.push(`${o.code}: 收费金额 ${amount}, its lines ${lines}`);
       if ((o.status === 30 || o.status === 40) && (amount ?? 0) > 0 && (groups.length === 0 || o.charge_type === null)) faults.push(`${o.code}: completed with ${amount} yuan, no charge lines or charge type`);
     }
     expect(charged).toBeGreaterThan(5);
