@@ -32,6 +32,9 @@ import { COMPLETE_MENU_ENTRIES, bottomButtons, clickMenuEntries } from '../../sr
 
 type Json = Record<string, unknown>;
 
+/** Most checks below go through hundreds of requests: time enough for them on a loaded machine. */
+const MANY_REQUESTS = 120_000;
+
 let app: FastifyInstance;
 let db: DB;
 beforeAll(async () => {
@@ -181,7 +184,7 @@ describe('demo orders', () => {
     }
     expect(offered).toBeGreaterThan(100);
     expect(faults).toEqual([]);
-  });
+  }, MANY_REQUESTS);
 
   test('an order\'s charge amount is the sum of its charge lines; a completed order that charged says how it was collected', async () => {
     const orders = db.prepare('SELECT * FROM orders WHERE system IS NULL ORDER BY id').all() as OrderRow[];
@@ -199,7 +202,7 @@ describe('demo orders', () => {
     }
     expect(charged).toBeGreaterThan(5);
     expect(faults).toEqual([]);
-  });
+  }, MANY_REQUESTS);
 
   test('an FML order to complete has the attributes its completion reads', () => {
     const rows = db.prepare("SELECT code, data FROM orders WHERE system = 'FML' AND status = 15").all() as { code: string; data: string }[];
@@ -253,7 +256,7 @@ describe('demo orders', () => {
       if (((reply.data as { records?: unknown[] } | null)?.records ?? []).length === 0) faults.push(l.id);
     }
     expect(faults).toEqual([]);
-  });
+  }, MANY_REQUESTS);
 
   test('an F2C order names the product of its category', () => {
     const rows = db.prepare("SELECT code, data FROM orders WHERE system = 'F2C'").all() as { code: string; data: string }[];
@@ -377,7 +380,7 @@ describe('demo wallets', () => {
       for (const s of orphans) faults.push(`${u.phone} ${u.user_name}: split ${s.flow_no} is no credited F2C income`);
     }
     expect(faults).toEqual([]);
-  });
+  }, MANY_REQUESTS);
 });
 
 // ---- home page
@@ -406,7 +409,7 @@ describe('home page figures', () => {
     }
     expect(tiles).toBeGreaterThan(100);
     expect(faults).toEqual([]);
-  });
+  }, MANY_REQUESTS);
 });
 
 // ---- accounts
@@ -451,7 +454,7 @@ describe('demo accounts', () => {
     }
     expect(rows.length).toBeGreaterThan(30);
     expect(faults).toEqual([]);
-  });
+  }, MANY_REQUESTS);
 
   test('a sign-up under review has what was submitted on file', async () => {
     const review = users().filter((u) => u.sign_status === 3 && !u.frozen);
@@ -470,5 +473,5 @@ describe('demo accounts', () => {
       }
     }
     expect(faults).toEqual([]);
-  });
+  }, MANY_REQUESTS);
 });

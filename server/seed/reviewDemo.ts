@@ -1,5 +1,7 @@
+import type { UserRow } from '../context';
 import type { DB } from '../db';
 import { withIdCheck } from '../lib/idCard';
+import { accountEntity } from '../lib/ownership';
 
 /*
  * What the accounts whose sign-up is under review submitted: the engineers'
@@ -56,24 +58,23 @@ export function seedReviewDemo(db: DB, now = Date.now()): void {
     'INSERT OR IGNORE INTO sp_company_info (user_id, company, bank, files, installation_counts, maintain_count, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const tree = db.prepare('INSERT OR IGNORE INTO data_trees (entity_type, entity_id, data_type, tree, updated_at) VALUES (?, ?, ?, ?, ?)');
-  // the service ability is filed under the account's group and under the account itself
-  const ability = (entityType: number, keys: number[]) => {
-    for (const key of new Set(keys)) {
-      tree.run(entityType, key, 6, JSON.stringify(AREAS), now);
-      tree.run(entityType, key, 7, JSON.stringify(CATEGORIES), now);
-    }
+  // the service ability, filed where the account's own trees are read
+  const ability = (user: UserRow) => {
+    const own = accountEntity(user);
+    tree.run(own.type, own.id, 6, JSON.stringify(AREAS), now);
+    tree.run(own.type, own.id, 7, JSON.stringify(CATEGORIES), now);
   };
-  const groupOf = (id: number) => (db.prepare('SELECT group_id FROM users WHERE id = ?').get(id) as { group_id: number } | undefined)?.group_id;
+  const account = (id: number) => db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   db.transaction(() => {
     for (const [id, name, id17, address] of ENGINEERS) {
-      const group = groupOf(id);
-      if (group === undefined) continue;
+      const user = account(id);
+      if (!user) continue;
       info.run(id, name, withIdCheck(id17), JSON.stringify([file(id * 10 + 1, id, 4, 1, FRONT), file(id * 10 + 2, id, 4, 2, BACK)]), JSON.stringify({ ...XUHUI, address }), now);
-      ability(4, [group, id]);
+      ability(user);
     }
-    const group = groupOf(PROVIDER);
-    if (group === undefined) return;
+    const provider = account(PROVIDER);
+    if (!provider) return;
     company.run(PROVIDER, JSON.stringify(COMPANY), JSON.stringify(BANK), JSON.stringify([file(PROVIDER * 10 + 3, PROVIDER, 3, 3, LICENCE), file(PROVIDER * 10 + 5, PROVIDER, 3, 5, PERMIT)]), 6, 4, now);
-    ability(3, [group, PROVIDER]);
+    ability(provider);
   })();
 }
