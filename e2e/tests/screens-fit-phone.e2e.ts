@@ -169,4 +169,25 @@ describe.each(WIDTHS)('on a phone %i px wide', (width) => {
     const iconTops = await items.locator('[data-icon]').evaluateAll((els) => els.slice(0, 3).map((e) => Math.round(e.getBoundingClientRect().top)));
     expect(new Set(iconTops).size).toBe(1);
   });
+
+  test('dialog texts are plain: no zero-width spaces, and a 40-digit run from the back end wraps inside the dialog', async () => {
+    const page = app.page;
+    const digits = '1234567890'.repeat(4);
+    await start(app, width, '13800000001');
+    // the folder's file count, as the back end names it, goes into the deletion dialog's text
+    await page.route('**/sr/lib/count/**', (route) => route.fulfill({ json: { code: 1, success: true, msg: 'ok', data: digits } }));
+    await openPage(page, 'my-library');
+    const folder = page.getByTestId('my-library-folder').last().getByTestId('library-item').filter({ hasText: '壁挂炉资料' });
+    await folder.click({ button: 'right' });
+    const dialog = page.getByTestId('custom-dialog');
+    const content = dialog.getByTestId('dialog-content');
+    await content.getByText(digits, { exact: false }).waitFor();
+    const text = (await content.textContent()) ?? '';
+    expect(text).toContain(`该文件夹包含${digits}个文件`);
+    expect(text.includes('\u200B')).toBe(false);
+    const [scroll, client] = await content.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+    expect(scroll).toBeLessThanOrEqual(client);
+    const [inner, outer] = [(await content.boundingBox())!, (await dialog.boundingBox())!];
+    expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+  });
 });
