@@ -19,6 +19,8 @@ const FML_TEN_PICTURES = FML_FIRST + 3;
 /** 蒋师傅's F2C order waiting for the customer's payment of a cancellation; read as not yet departed, its bar has six buttons. */
 const F2C_SIX_BUTTONS = F2C_DEMO.firstOrder + 8;
 const OUT_OF_WARRANTY = 899344;
+/** The missing-part demo order whose rule asks for named machine pictures. */
+const MISSING_PART_PICTURES = 899602;
 
 const TILES = '[data-testid="upload-tile"], [data-testid="upload-add"], [data-testid="video-tile"]';
 
@@ -97,6 +99,14 @@ describe.each(WIDTHS)('on a phone %i px wide', (width) => {
     await openPage(page, `f2c-details|${F2C_FINISH_DEMO.toComplete}`);
     await page.getByTestId('f2c-bar').getByText('完成', { exact: true }).click();
     expect((await pastTheEdge(page, page.getByTestId('f2c-picture-grid').locator(TILES))).past).toEqual([]);
+  });
+
+  test('the machine-picture grid of a missing-part application stays inside the screen', async () => {
+    const page = app.page;
+    await start(app, width, '13800000326');
+    await openPage(page, `miss-part|${MISSING_PART_PICTURES}|0`);
+    const grid = await pastTheEdge(page, page.getByTestId('missing-parts').getByTestId('machine-picture-grid').locator(TILES));
+    expect([grid.count, grid.past]).toEqual([4, []]);
   });
 
   test('the "其它费" card of the warranty form stays inside the screen', async () => {
