@@ -105,8 +105,10 @@ export class _PositivePictureUploadWidgetState extends State<PositivePictureUplo
   async uploadPic(path: string): Promise<void> {
     const tile = new UploadPicEntity({ uid: uuidv1(), path, isLoad: true });
     this.widget.onPictureChanged(tile);
-    const md5 = await ImageOpUtils.getSingleMd5(path);
+    // the tile's digest is taken (in a worker) while the picture goes up; a digest never fails
+    const digest = ImageOpUtils.getSingleMd5(path);
     const done = await ImageUploader.getInstance().uploadImage(this.job(tile.uid, path), (t) => this.progress(t));
+    const md5 = await digest;
     if (!this.mounted) return;
     this.widget.onPictureChanged(
       new UploadPicEntity({
