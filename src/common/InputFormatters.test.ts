@@ -160,6 +160,10 @@ describe('PhoneSplitInputFormatter', () => {
     expect(f.formatEditUpdate(sel('', 0), sel(text, cursor))).toEqual(collapsedValue(shown, at));
   });
 
+  test('a paste longer than a number keeps its first eleven digits', () => {
+    expect(f.formatEditUpdate(sel('', 0), sel('1380000000012345', 16))).toEqual(collapsedValue('138 0000 0000', 13));
+  });
+
   test.each(['138 1234 56789', '138-1234', '138a'])('%j is refused', (text) => {
     const old = sel('138 1234 5678', 13);
     expect(f.formatEditUpdate(old, sel(text, text.length))).toBe(old);
