@@ -61,6 +61,8 @@ describe('RegexUtil', () => {
     ['440308199901011239', false],
     ['100105194912310028', false],
     ['990105194912310023', false],
+    // "|" passes the pattern's day class; with its character code as a digit value the check character would match
+    ['110105194912|10026', false],
     ['', false],
   ])('isIDCard18Exact(%j) is %s', (text, ok) => {
     expect(RegexUtil.isIDCard18Exact(text)).toBe(ok);
