@@ -9,6 +9,7 @@ import { Event, LocalOrderChange } from '../../common/Event';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { StaffData } from '../../models/response/VxFacilitatorSignResponse';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
+import { AMapLocationUtils } from '../../common/AMapLocationUtils';
 import { OrderListRouteState } from './OrderList';
 import { JsonConvert } from '../../json/JsonConvert';
 import { OrderData } from '../../models/response/order/OrderData';
@@ -93,6 +94,24 @@ describe('order list screen', () => {
     off();
     expect([s.orders.length, s.loadDataResult, lists().length]).toEqual([0, LoadDataResult.NO_DATA, 1]);
     expect(fired.some((e) => e instanceof LocalOrderChange)).toBe(true);
+  });
+});
+
+describe('accepting from a row of the order list screen', () => {
+  test('an F2C order: no analytics, no location step, no order event; the details open', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.spyOn(HttpUtil.instance, 'get').mockResolvedValue(parseJson(JSON.stringify({ code: 1 })));
+    const umeng = vi.spyOn(Utils, 'umengClick');
+    const locate = vi.spyOn(AMapLocationUtils, 'getInstance');
+    const jump = vi.spyOn(Utils, 'jumpPageWithResult').mockResolvedValue(null);
+    const fired: unknown[] = [];
+    const off = Event.eventBus.on(null, (e: unknown) => void fired.push(e));
+    const s = screen(2);
+    const accepting = s.actions.clickReceiveOrder(JsonConvert.fromJsonAsT(OrderData, parseJson(JSON.stringify({ id: 5, code: 'F5', status: 12, system: 'F2C' }))));
+    await vi.advanceTimersByTimeAsync(1000);
+    await accepting;
+    off();
+    expect([umeng.mock.calls.length, locate.mock.calls.length, fired.length, jump.mock.calls.length]).toEqual([0, 0, 0, 1]);
   });
 });
 

@@ -23,7 +23,7 @@ import { VxOrderWidgetUtils } from '../../widgets/order/VxOrderWidgetUtils';
 import { hu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { mergeOrders } from '../pages/OrderListPage';
-import { OrderListRowActions } from './OrderListRowActions';
+import { OrderRowActions, type OrderRowHost } from './OrderRowActions';
 
 export interface OrderListProps {
   isEngineer: boolean;
@@ -38,7 +38,7 @@ const TAG = 'UnFinishOrderList';
 const NO_NETWORK_TOAST = '网络失连啦，请打开网络';
 
 /** One list of work orders by kind and appointment interval, with the rows' quick operations. */
-export class OrderListRouteState extends StatefulWithRefreshState<OrderListProps> {
+export class OrderListRouteState extends StatefulWithRefreshState<OrderListProps> implements OrderRowHost {
   orders: OrderData[] = [];
   records: OrderListRequestRecords | null = null;
   page = 1;
@@ -49,10 +49,23 @@ export class OrderListRouteState extends StatefulWithRefreshState<OrderListProps
   isPromptRefreshing = false;
   user: UserEntity | null = null;
   private userRead = false;
-  readonly actions = new OrderListRowActions(this);
+  readonly actions = new OrderRowActions(this, { tag: TAG, analytics: false, announceAcceptance: false, reloadAfterChangedDetails: false });
 
   get isEngineer(): boolean {
     return this.widget.isEngineer;
+  }
+
+  rows(): this {
+    return this;
+  }
+
+  markNoData(): void {
+    this.isLoaded = true;
+    this.loadDataResult = LoadDataResult.NO_DATA;
+  }
+
+  reload(): void {
+    void this.initData(false);
   }
 
   initDefaultState(): void {

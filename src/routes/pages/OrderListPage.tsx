@@ -29,7 +29,7 @@ import { RefreshController } from '../../widgets/refresh/RefreshController';
 import { SmartRefresher } from '../../widgets/refresh/SmartRefresher';
 import { WaterDropHeader } from '../../widgets/refresh/indicator/WaterDropHeader';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { OrderRowActions } from './OrderRowActions';
+import { OrderRowActions, type OrderRowHost } from '../order/OrderRowActions';
 import { OrderSearchPanel } from './OrderSearchPanel';
 import { EngrSubmitSignRoute, SpSubmitSignRoute } from '../sign/screens';
 import { ORDER_TAB_KINDS, OrderSearchFields, defaultFilter } from './OrderTabSearch';
@@ -79,7 +79,7 @@ function readOrderList(reply: unknown): OrderListEntity {
  * The order tab: status lists with counters, the visit sub-lists, paging,
  * the search panel and the quick operations of the rows.
  */
-export class OrderListPageState extends StatefulWithRefreshState<OrderListPageProps> {
+export class OrderListPageState extends StatefulWithRefreshState<OrderListPageProps> implements OrderRowHost {
   currentTab = 1;
   currentSubTab = 7;
   readonly kinds = new Map<number, OrderKindState>(ORDER_TAB_KINDS.map((k) => [k, new OrderKindState(defaultFilter(k))]));
@@ -98,7 +98,7 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
   readonly search = new OrderSearchFields();
   /** Engineers to dispatch to, "name / phone" to the engineer, in the back end's order. */
   readonly engineers = new Map<string, StaffData>();
-  readonly actions = new OrderRowActions(this);
+  readonly actions = new OrderRowActions(this, { tag: TAG, analytics: true, announceAcceptance: true, reloadAfterChangedDetails: true });
   readonly panel = new OrderSearchPanel(this);
 
   get isEngineer(): boolean {
@@ -114,6 +114,20 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
 
   get currentFilter(): OrderListRequestRecords {
     return this.kind().filter;
+  }
+
+  rows(): OrderKindState {
+    return this.kind();
+  }
+
+  markNoData(): void {
+    this.kind().loadResult = LoadDataResult.NO_DATA;
+    this.isLoaded = true;
+    this.loadDataResult = LoadDataResult.NO_DATA;
+  }
+
+  reload(): void {
+    void this.loadData(false, this.currentFilter);
   }
 
   initDefaultState(): void {
