@@ -75,7 +75,7 @@ describe('order list screen', () => {
     const s = screen(13);
     s.netWorkLoad();
     await vi.waitFor(() => expect(s.isLoaded).toBe(true));
-    await s.actions.doClickItem(s.orders[0]);
+    await s.actions.doClickItem(s.list[0]);
     await vi.waitFor(() => expect(lists().length).toBe(2));
     expect(lists()[1].body.current).toBe(1);
   });
@@ -88,11 +88,11 @@ describe('order list screen', () => {
     s.netWorkLoad();
     await vi.waitFor(() => expect(s.isLoaded).toBe(true));
     const staff = Object.assign(new StaffData(), { id: 7 });
-    const sending = s.actions.sendOrder(s.orders[0], staff);
+    const sending = s.actions.sendOrder(s.list[0], staff);
     await vi.advanceTimersByTimeAsync(1000);
     await sending;
     off();
-    expect([s.orders.length, s.loadDataResult, lists().length]).toEqual([0, LoadDataResult.NO_DATA, 1]);
+    expect([s.list.length, s.loadDataResult, lists().length]).toEqual([0, LoadDataResult.NO_DATA, 1]);
     expect(fired.some((e) => e instanceof LocalOrderChange)).toBe(true);
   });
 });

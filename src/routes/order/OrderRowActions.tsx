@@ -42,7 +42,8 @@ export interface OrderRowHost {
   /** Engineers to dispatch to, "name / phone" to the engineer. */
   readonly engineers: Map<string, StaffData>;
   /** The rows on screen. */
-  rows(): { orders: OrderData[] };
+  rows(): OrderData[];
+  setRows(rows: OrderData[]): void;
   /** The list shows its "no data" placeholder (its last row was dispatched away). */
   markNoData(): void;
   /** Loads the first page again. */
@@ -248,10 +249,11 @@ export class OrderRowActions {
         ToastUtils.showCustomToast('派单成功');
         this.umengClick('c_f_send_order_success');
         const rows = page.rows();
-        if (page.mounted && rows.orders.length > 0) {
+        if (page.mounted && rows.length > 0) {
           page.setState(() => {
-            rows.orders = rows.orders.filter((o) => !sameId(o.id, order.id));
-            if (rows.orders.length === 0) page.markNoData();
+            const left = rows.filter((o) => !sameId(o.id, order.id));
+            page.setRows(left);
+            if (left.length === 0) page.markNoData();
           });
         }
       } else {
