@@ -1,14 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
-import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { BASE_URL } from '../../common/AppConfig';
 import { Event, LocalOrderChange, LocalOrderPaySuccessEvent, OrderChange } from '../../common/Event';
-import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
-import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
@@ -25,6 +21,7 @@ import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { getDetailItemWidget, getDetailTitleWidget } from '../../widgets/form/FormRows';
 import { offerStaff } from '../../widgets/order/StaffOffer';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { OrderScreenState } from './OrderScreenState';
 
 /** A detail row: title, value, and a widget shown instead of the value. */
 export type DetailRow = [string, string | null | undefined, ReactNode?];
@@ -51,7 +48,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * detail sections, the action bar's strip, and dispatch to a staff member.
  * Each screen gives its request, its rights, its sections and its buttons.
  */
-export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, O extends FrameOrder> extends StatefulWithRefreshState<W> {
+export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, O extends FrameOrder> extends OrderScreenState<W> {
   order: O | null = null;
   isLoadOrderData = false;
   hasOrder = false;
@@ -59,10 +56,7 @@ export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, 
   isSubmitting = false;
   readonly staff = new Map<string, StaffData>();
 
-  /** The log tag, also the page name registered for the service events. */
-  protected abstract readonly tag: string;
-  /** The screen's test id. */
-  protected abstract readonly testId: string;
+  protected readonly title = '订单详情';
   /** The id the screen was opened with. */
   abstract get orderId(): Int64 | null;
   /** Reads the account's rights on the order's buttons. */
@@ -76,39 +70,21 @@ export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, 
   protected abstract details(order: O): ReactNode;
   abstract getBottomWidget(): ReactNode;
 
+  protected override bottomBar(): ReactNode {
+    return this.getBottomWidget();
+  }
+
   /** An order was read (before it shows). */
   protected onOrder(_order: O): void {}
 
-  initDefaultState(): void {
+  override initDefaultState(): void {
     this.isSubmitting = false;
-    this.track(EventHandlerFromService.addEventListener(this.context, this.tag));
+    super.initDefaultState();
     this.track(
       Event.eventBus.on(null, (event: unknown) => {
         if (event instanceof LocalOrderPaySuccessEvent || event instanceof LocalOrderChange || event instanceof OrderChange) void this.loadData(false);
       }),
     );
-  }
-
-  initDefaultDispose(): void {}
-
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
-
-  override enablePullUp(): boolean {
-    return false;
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = false;
-    });
-    void this.loadData(false);
   }
 
   protected reload(): void {
@@ -293,16 +269,5 @@ export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, 
       );
     }
     return this.details(o);
-  }
-
-  build(context: BuildContext): ReactNode {
-    const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid={this.testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, c, '订单详情')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {this.getBottomWidget()}
-      </div>
-    );
   }
 }

@@ -1,15 +1,11 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { Constant } from '../../../common/Constant';
 import { DecimalTextInputFormatter } from '../../../common/DecimalTextInputFormatter';
-import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
-import { SizeConfig } from '../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../common/StyleUtils';
 import { TextEditingController } from '../../../common/TextEditingController';
 import { ToastUtils } from '../../../common/ToastUtils';
@@ -31,6 +27,7 @@ import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { hu, wu } from '../../../widgets/units';
 import { VxCupertinoTextField } from '../../../widgets/view/VxCupertinoTextField';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
+import { OrderScreenState } from '../OrderScreenState';
 import { amountFormOk } from './F2cFeeParts';
 import { readF2cOrder } from './readF2cOrder';
 
@@ -59,7 +56,10 @@ export function cancelCheck(reason: DictTreeData | null, feeText: string): strin
 }
 
 /** Cancellation of an F2C order, with the inspection fee the customer pays first for some reasons. */
-export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRouteProps> {
+export class F2cCancelRouteState extends OrderScreenState<F2cCancelRouteProps> {
+  protected readonly tag = TAG;
+  protected readonly testId = 'f2c-cancel';
+  protected readonly title = '服务取消';
   orderData!: F2cOrder;
   reasons: DictTreeData[] = [];
   reason: DictTreeData | null = null;
@@ -70,32 +70,18 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
   readonly submitter = new OperationSubmitter(this);
   readonly feeController = new TextEditingController();
 
-  initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+  override initDefaultState(): void {
+    super.initDefaultState();
     this.orderData = this.widget.order;
     this.track(this.feeController.addListener(() => this.setState(() => (this.feeAmount = parseDecimalText(this.feeController.text)))));
   }
 
-  initDefaultDispose(): void {
+  override initDefaultDispose(): void {
     this.feeController.dispose();
   }
 
   override netWorkLoad(): void {
     this.orderData = this.widget.order;
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override enablePullUp(): boolean {
-    return false;
-  }
-
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
     void this.loadData(false);
   }
 
@@ -310,15 +296,8 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
     );
   }
 
-  build(context: BuildContext): ReactNode {
-    const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="f2c-cancel" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, c, '服务取消')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {this.reasons.length > 0 && WidgetUtils.getBottomOneButtonWidget(c, () => void this.onSubmit())}
-      </div>
-    );
+  protected override bottomBar(): ReactNode {
+    return this.reasons.length > 0 && WidgetUtils.getBottomOneButtonWidget(this.sizeConfig, () => void this.onSubmit());
   }
 }
 

@@ -1,16 +1,12 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { Constant } from '../../../common/Constant';
 import { DecimalTextInputFormatter } from '../../../common/DecimalTextInputFormatter';
 import { Event, LocalOrderChange } from '../../../common/Event';
-import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
-import { SizeConfig } from '../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../common/StyleUtils';
 import { TextEditingController } from '../../../common/TextEditingController';
 import { ToastUtils } from '../../../common/ToastUtils';
@@ -33,6 +29,7 @@ import { hu, wu } from '../../../widgets/units';
 import { VxCupertinoTextField } from '../../../widgets/view/VxCupertinoTextField';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { F2cOrderUtils } from '../../f2c/F2cOrderUtils';
+import { OrderScreenState } from '../OrderScreenState';
 import { catePositions, cateOfChoice, cateRecord, cateText, feeCheck, feePrefill, padCateTree, totalBarText, voucherTotalText } from './F2cFeeParts';
 import { readF2cOrder } from './readF2cOrder';
 
@@ -46,7 +43,10 @@ const GREY = '#999999';
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The engineer states an F2C order's charge: the parts of a voucher order, or the price difference of a priced product. */
-export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirmFeeRouteProps> {
+export class F2cConfirmFeeRouteState extends OrderScreenState<F2cConfirmFeeRouteProps> {
+  protected readonly tag = TAG;
+  protected readonly testId = 'f2c-confirm-fee';
+  protected readonly title = '确认费用';
   orderData!: F2cOrder;
   skuCode: string | null = null;
   skuName: string | null = null;
@@ -66,8 +66,8 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
   readonly serviceController = new TextEditingController();
   readonly otherController = new TextEditingController();
 
-  initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+  override initDefaultState(): void {
+    super.initDefaultState();
     this.track(this.totalController.addListener(() => this.setState()));
     const recompute = () => {
       this.totalController.text = voucherTotalText(this.materialController.text, this.serviceController.text, this.otherController.text);
@@ -89,21 +89,12 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
     if (texts.total !== null) this.totalController.text = texts.total;
   }
 
-  initDefaultDispose(): void {
+  override initDefaultDispose(): void {
     for (const c of [this.totalController, this.materialController, this.serviceController, this.otherController]) c.dispose();
   }
 
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override enablePullUp(): boolean {
-    return false;
-  }
+  /** The placeholder's retry does nothing here. */
+  override tryAgain(): void {}
 
   async loadData(isRefresh: boolean): Promise<void> {
     if (!this.isNetWorkOk) {
@@ -419,15 +410,8 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
     return <div data-testid={this.isVoucher ? 'f2c-fee-voucher' : 'f2c-fee-sku'}>{this.isVoucher ? this.voucherForm() : this.skuForm()}</div>;
   }
 
-  build(context: BuildContext): ReactNode {
-    const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="f2c-confirm-fee" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, c, '确认费用')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {this.isLoaded && WidgetUtils.getF2cConfirmButtonWidget(c, () => this.confirmFee(), totalBarText(this.totalController.text))}
-      </div>
-    );
+  protected override bottomBar(): ReactNode {
+    return this.isLoaded && WidgetUtils.getF2cConfirmButtonWidget(this.sizeConfig, () => this.confirmFee(), totalBarText(this.totalController.text));
   }
 }
 
