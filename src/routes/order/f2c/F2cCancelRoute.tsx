@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { LoadDataResult } from '../../../base/LoadDataResult';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
-import { Constant } from '../../../common/Constant';
 import { DecimalTextInputFormatter } from '../../../common/DecimalTextInputFormatter';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
@@ -24,10 +23,10 @@ import { getSignSelect } from '../../../widgets/form/FormRows';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
-import { hu, wu } from '../../../widgets/units';
-import { VxCupertinoTextField } from '../../../widgets/view/VxCupertinoTextField';
+import { hu } from '../../../widgets/units';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { OrderScreenState } from '../OrderScreenState';
+import { amountInputRow } from '../AmountInputRow';
 import { amountFormOk } from './F2cFeeParts';
 import { readF2cOrder } from './readF2cOrder';
 
@@ -244,27 +243,16 @@ export class F2cCancelRouteState extends OrderScreenState<F2cCancelRouteProps> {
   private feeRow(): ReactNode {
     const c = this.sizeConfig;
     const formatter = new DecimalTextInputFormatter({ maxNum: FEE_MAX, maxPrompt: '收费金额不能大于', minNum: 0, minPrompt: '收费金额不能小于0', checkRange: true });
-    return (
-      <div data-testid="f2c-fee-row" style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${hu(1.5, c)}px ${wu(2.666, c)}px`, gap: wu(2, c) }}>
-        <span style={{ ...toCss(StyleUtils.inputTitleStyle(c)), flex: 3, textAlign: 'right' }}>检测费</span>
-        <span style={{ flex: 7, display: 'flex', alignItems: 'center', gap: wu(1.333, c) }}>
-          <VxCupertinoTextField
-            controller={this.feeController}
-            decoration={{ color: 0xffffffff, borderRadius: 0 }}
-            padding={0}
-            placeholder="请输入收费金额"
-            placeholderStyle={StyleUtils.inputHintStyle(c)}
-            style={StyleUtils.inputValueStyle(c)}
-            keyboardType="decimal"
-            maxLength={7}
-            maxLines={1}
-            minLines={1}
-            readOnly={this.orderData.chargeStatus === 1}
-            inputFormatters={[Constant.NUMBER_FORMAT, formatter]}
-            boxStyle={{ flex: 1, minWidth: 0 }}
-          />
-          <span style={toCss(StyleUtils.inputValueStyle(c))}>元</span>
-        </span>
+    return amountInputRow(c, {
+      testId: 'f2c-fee-row',
+      title: '检测费',
+      hint: '请输入收费金额',
+      controller: this.feeController,
+      formatter,
+      readOnly: this.orderData.chargeStatus === 1,
+      fieldFlex: 7,
+      aligned: true,
+      trailing: (
         <button
           type="button"
           data-testid="confirm-fee"
@@ -273,8 +261,8 @@ export class F2cCancelRouteState extends OrderScreenState<F2cCancelRouteProps> {
         >
           确认金额
         </button>
-      </div>
-    );
+      ),
+    });
   }
 
   getSubSmartRefresherWidget(): ReactNode {

@@ -2,12 +2,10 @@ import type { ReactNode } from 'react';
 import { LoadDataResult } from '../../../base/LoadDataResult';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
-import { Constant } from '../../../common/Constant';
 import { DecimalTextInputFormatter } from '../../../common/DecimalTextInputFormatter';
 import { Event, LocalOrderChange } from '../../../common/Event';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
-import { StyleUtils, toCss } from '../../../common/StyleUtils';
 import { TextEditingController } from '../../../common/TextEditingController';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
@@ -25,10 +23,9 @@ import { getDetailItemWidget, getDetailTitleWidget, getSignSelect } from '../../
 import { choiceTheme } from '../../../widgets/order/ExtendFieldRenderer';
 import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
-import { hu, wu } from '../../../widgets/units';
-import { VxCupertinoTextField } from '../../../widgets/view/VxCupertinoTextField';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { F2cOrderUtils } from '../../f2c/F2cOrderUtils';
+import { amountInputRow } from '../AmountInputRow';
 import { OrderScreenState } from '../OrderScreenState';
 import { catePositions, cateOfChoice, cateRecord, cateText, feeCheck, feePrefill, padCateTree, totalBarText, voucherTotalText } from './F2cFeeParts';
 import { readF2cOrder } from './readF2cOrder';
@@ -308,31 +305,8 @@ export class F2cConfirmFeeRouteState extends OrderScreenState<F2cConfirmFeeRoute
   // ---- the form
 
   private amountRow(title: string, hint: string, controller: TextEditingController, testId: string): ReactNode {
-    const c = this.sizeConfig;
     const formatter = new DecimalTextInputFormatter({ minNum: 0, minPrompt: '金额不能小于', checkRange: true });
-    return (
-      <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${hu(1.5, c)}px ${wu(2.666, c)}px`, gap: wu(2, c) }}>
-        <span style={{ ...toCss(StyleUtils.inputTitleStyle(c)), flex: 3, textAlign: 'right' }}>{title}</span>
-        <span style={{ flex: 10, display: 'flex', alignItems: 'center', gap: wu(1.333, c) }}>
-          <VxCupertinoTextField
-            controller={controller}
-            decoration={{ color: 0xffffffff, borderRadius: 0 }}
-            padding={0}
-            placeholder={hint}
-            placeholderStyle={StyleUtils.inputHintStyle(c)}
-            style={StyleUtils.inputValueStyle(c)}
-            keyboardType="decimal"
-            maxLength={7}
-            maxLines={1}
-            minLines={1}
-            readOnly={this.orderData.chargeStatus === 1}
-            inputFormatters={[Constant.NUMBER_FORMAT, formatter]}
-            boxStyle={{ flex: 1, minWidth: 0 }}
-          />
-          <span style={toCss(StyleUtils.inputValueStyle(c))}>元</span>
-        </span>
-      </div>
-    );
+    return amountInputRow(this.sizeConfig, { testId, title, hint, controller, formatter, readOnly: this.orderData.chargeStatus === 1, fieldFlex: 10, aligned: true });
   }
 
   private rows(list: ReactNode[]): ReactNode {
