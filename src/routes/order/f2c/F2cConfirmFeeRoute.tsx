@@ -3,7 +3,6 @@ import { LoadDataResult } from '../../../base/LoadDataResult';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { DecimalTextInputFormatter } from '../../../common/DecimalTextInputFormatter';
-import { Event, LocalOrderChange } from '../../../common/Event';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
 import { TextEditingController } from '../../../common/TextEditingController';
@@ -16,7 +15,6 @@ import { f2cConfirmRequest, F2cSkuRequest, f2cSkuRecordsForConfirm, type F2cConf
 import { DictRequest } from '../../../models/request/VxConfigRequest';
 import { F2cSkuListEntity, type F2cCateBo, type F2cOrder, type F2cSkuData } from '../../../models/response/F2cOrderResponse';
 import { DictTreeData, DictTreeResponseEntity } from '../../../models/response/VxConfigResponse';
-import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
 import { NetLoadingDialog } from '../../../widgets/dialog/NetLoadingDialog';
 import { getDetailItemWidget, getDetailTitleWidget, getSignSelect } from '../../../widgets/form/FormRows';
@@ -25,6 +23,7 @@ import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { F2cOrderUtils } from '../../f2c/F2cOrderUtils';
+import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { amountInputRow } from '../AmountInputRow';
 import { OrderScreenState } from '../OrderScreenState';
 import { catePositions, cateOfChoice, cateRecord, cateText, feeCheck, feePrefill, padCateTree, totalBarText, voucherTotalText } from './F2cFeeParts';
@@ -37,7 +36,6 @@ export interface F2cConfirmFeeRouteProps {
 const TAG = 'F2cConfirmFee';
 const GREEN = '#66CC66';
 const GREY = '#999999';
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The engineer states an F2C order's charge: the parts of a voucher order, or the price difference of a priced product. */
 export class F2cConfirmFeeRouteState extends OrderScreenState<F2cConfirmFeeRouteProps> {
@@ -57,7 +55,7 @@ export class F2cConfirmFeeRouteState extends OrderScreenState<F2cConfirmFeeRoute
   brands: DictTreeData[] = [];
   cateTree: DictTreeData[] = [];
   positions: [number, number, number] = [0, 0, 0];
-  isSubmitting = false;
+  readonly submitter = new OperationSubmitter(this);
   readonly totalController = new TextEditingController();
   readonly materialController = new TextEditingController();
   readonly serviceController = new TextEditingController();
@@ -269,37 +267,15 @@ export class F2cConfirmFeeRouteState extends OrderScreenState<F2cConfirmFeeRoute
       ToastUtils.showCustomToast(problem);
       return;
     }
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    void this.context.navigator.push(<NetLoadingDialog text="正在提交" operation={this.doConfirmFee()} />, { kind: 'dialog', barrierDismissible: false });
-  }
-
-  async doConfirmFee(): Promise<void> {
-    await Promise.resolve();
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/order/amount/confirm`, { data: this.request(), isNeedShowToast: true, promptTitle: '确认收费失败' });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      if (entity.code === 1) {
-        await wait(1000);
-        Event.eventBus.fire(new LocalOrderChange());
-        Utils.pop(this.context);
-        ToastUtils.showCustomToast('确认收费成功');
-        Utils.popWithResult(this.context, true);
-      } else {
-        Utils.pop(this.context);
-        LogUtils.e(`F2cConfirm error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      Utils.pop(this.context);
-      LogUtils.e(`F2cConfirm error ${String(e)}`, TAG);
-    } finally {
-      this.isSubmitting = false;
-    }
+    this.submitter.start({
+      url: `${BASE_URL}f2c/order/amount/confirm`,
+      body: () => this.request(),
+      promptTitle: '确认收费失败',
+      successToast: '确认收费成功',
+      tag: TAG,
+      name: 'F2cConfirm',
+      fireOrderChange: true,
+    });
   }
 
   // ---- the form
