@@ -18,7 +18,7 @@ import { F2cPictureUploadWidget } from '../../../widgets/order/F2cPictureUploadW
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { OrderScreenState } from '../OrderScreenState';
-import { F2cOrderUtils } from '../../f2c/F2cOrderUtils';
+import { F2cOrderUtils } from '../../../common/order/F2cOrderUtils';
 
 export interface F2cCompleteRouteProps {
   order: F2cOrder;

@@ -22,7 +22,7 @@ import { choiceTheme } from '../../../widgets/order/ExtendFieldRenderer';
 import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
-import { F2cOrderUtils } from '../../f2c/F2cOrderUtils';
+import { F2cOrderUtils } from '../../../common/order/F2cOrderUtils';
 import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { amountInputRow } from '../AmountInputRow';
 import { OrderScreenState } from '../OrderScreenState';

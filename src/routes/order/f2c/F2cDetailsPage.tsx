@@ -20,7 +20,7 @@ import { getLabelWidget } from '../../../widgets/order/OrderCard';
 import { getButtonItem, getIntervalForButton } from '../../../widgets/order/OrderBottomBar';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { PaySelectPage } from '../../person/purse/pay/screens';
-import { F2cOrderUtils } from '../../f2c/F2cOrderUtils';
+import { F2cOrderUtils } from '../../../common/order/F2cOrderUtils';
 import { OrderDetailsFrameState, type DetailRow } from '../OrderDetailsFrameState';
 import { F2cCancelRoute, F2cCompleteRoute, F2cConfirmFeeRoute, F2cContractRoute, F2cShowQrcodeRoute, F2cStmStandRoute } from './screens';
 import { FINISHED, f2cBarButtons, type F2cAction } from './F2cBar';
