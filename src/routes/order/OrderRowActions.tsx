@@ -18,6 +18,7 @@ import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import type { BuildContext } from '../../base/BuildContext';
 import type { SizeConfig } from '../../common/SizeConfig';
 import { F2cContractRoute, F2cDetailsPage } from './f2c/screens';
+import { dispatchDataProblem } from './OrderDispatchCheck';
 import { ChangeCompleteInfoRoute } from './operation/complete/screens';
 import { OrderDetailsRoute } from './screens';
 import { FmlOrderDetailsPage } from './fml/screens';
@@ -162,16 +163,10 @@ export class OrderRowActions {
   }
 
   clickSendOrder(order: OrderData): void {
-    if (OrderDetailsUtils.isFml(order)) {
-      // both checks answer true when the data are usable
-      if (!OrderDetailsUtils.checkAddressIsNull(order)) {
-        ToastUtils.showCustomToast('省市区不能为空，请联系客服人员完善信息后再操作');
-        return;
-      }
-      if (!OrderDetailsUtils.checkCategoryIsNull(order)) {
-        ToastUtils.showCustomToast('二级品类不能为通用，请联系客服人员完善信息后再操作');
-        return;
-      }
+    const problem = OrderDetailsUtils.isFml(order) ? dispatchDataProblem(order) : null;
+    if (problem) {
+      ToastUtils.showCustomToast(problem);
+      return;
     }
     if (this.page.engineers.size > 0) {
       this.sendBottomSelect(order);
