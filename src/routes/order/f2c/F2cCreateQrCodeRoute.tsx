@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { BaseStatefulRefreshState } from '../../../base/BaseStatefulRefreshState';
 import { LoadDataResult } from '../../../base/LoadDataResult';
 import { Timer } from '../../../base/Timer';
 import { stateful } from '../../../base/stateful';
@@ -14,6 +13,7 @@ import { JsonConvert } from '../../../json/JsonConvert';
 import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { getF2cQrContent } from './F2cQrContent';
+import { F2cPageState } from './F2cPageState';
 import { F2cCreateRoute } from './screens';
 
 export interface F2cCreateQrCodeRouteProps {
@@ -30,14 +30,15 @@ export const SCAN_POLL_MS = 5000;
  * whichever first brings the customer's open id replaces this screen with
  * the order form.
  */
-export class F2cCreateQrCodeRouteState extends BaseStatefulRefreshState<F2cCreateQrCodeRouteProps> {
+export class F2cCreateQrCodeRouteState extends F2cPageState<F2cCreateQrCodeRouteProps> {
+  protected readonly tag = TAG;
   qrUrl: string | null = null;
   timer: Timer | null = null;
   /** Set once the form has been opened: later answers and pushes change nothing. */
   private handedOver = false;
 
   override initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    super.initDefaultState();
     this.track(EventHandlerFromService.addF2cScanEventEvent((event) => this.handlerScanEvent(event)));
   }
 
@@ -45,28 +46,12 @@ export class F2cCreateQrCodeRouteState extends BaseStatefulRefreshState<F2cCreat
     return '扫码新建订单';
   }
 
-  override netWorkLoad(): void {
-    void this.loadData();
-  }
-
-  initDefaultDispose(): void {
+  override initDefaultDispose(): void {
     ImageSingleUtils.getInstance().deleteCompressPicture();
     this.timer?.cancel();
   }
 
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = false;
-    });
-    void this.loadData();
-  }
-
-  async loadData(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
-    }
+  protected async load(): Promise<void> {
     try {
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/get-create-qrcode`, { isNeedShowToast: true }));
       if (entity.code === 1 && typeof entity.data === 'string') {

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { BaseStatefulRefreshState } from '../../../base/BaseStatefulRefreshState';
 import { LoadDataResult } from '../../../base/LoadDataResult';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
-import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
 import { PhoneSplitInputFormatter } from '../../../common/PhoneSplitInputFormatter';
@@ -34,6 +32,7 @@ import { CityPicker } from '../../../widgets/picker/CityPicker';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { cateAt, cateCodeOf, cateCodesDiffer, getCateName, padCateTree, queryCateTree } from '../../f2c/F2cCateTree';
 import { SignInfoUtils } from '../../sign/utils/SignInfoUtils';
+import { F2cPageState } from './F2cPageState';
 import { F2cDetailsPage } from './screens';
 
 export interface F2cCreateRouteProps {
@@ -53,7 +52,8 @@ const LOADING = '正在获取数据';
 const LOAD_FAILED = '获取数据失败，请重试';
 
 /** The order form of a customer who has just scanned: contact, region, the three service choices and the visit window. */
-export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRouteProps> {
+export class F2cCreateRouteState extends F2cPageState<F2cCreateRouteProps> {
+  protected readonly tag = TAG;
   readonly nameController = new TextEditingController();
   readonly phoneController = new TextEditingController();
   readonly addressController = new TextEditingController();
@@ -80,7 +80,7 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
 
   override initDefaultState(): void {
     this.isSubmitting = false;
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    super.initDefaultState();
     this.timeList = getF2cTimeList();
   }
 
@@ -92,25 +92,7 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
     return false;
   }
 
-  override netWorkLoad(): void {
-    void this.loadData();
-  }
-
-  initDefaultDispose(): void {}
-
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = false;
-    });
-    void this.loadData();
-  }
-
-  async loadData(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
-    }
+  protected async load(): Promise<void> {
     try {
       this.user = await SharedPreferenceUtil.getUsers();
       if (!this.user) {

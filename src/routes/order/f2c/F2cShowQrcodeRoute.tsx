@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { BaseStatefulRefreshState } from '../../../base/BaseStatefulRefreshState';
 import { LoadDataResult } from '../../../base/LoadDataResult';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
-import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
 import { LogUtils } from '../../../common/LogUtils';
@@ -12,6 +10,7 @@ import { JsonConvert } from '../../../json/JsonConvert';
 import type { F2cOrder } from '../../../models/response/F2cOrderResponse';
 import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
+import { F2cPageState } from './F2cPageState';
 import { getF2cQrContent } from './F2cQrContent';
 
 export interface F2cShowQrcodeRouteProps {
@@ -22,39 +21,19 @@ export interface F2cShowQrcodeRouteProps {
 const TAG = 'F2cShowQrcode';
 
 /** The order's QR code for the customer to scan in WeChat, with three hints. */
-export class F2cShowQrcodeRouteState extends BaseStatefulRefreshState<F2cShowQrcodeRouteProps> {
+export class F2cShowQrcodeRouteState extends F2cPageState<F2cShowQrcodeRouteProps> {
+  protected readonly tag = TAG;
   qrUrl: string | null = null;
-
-  override initState(): void {
-    super.initState();
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
-  }
 
   override getTitle(): string {
     return this.widget.title;
   }
 
-  override netWorkLoad(): void {
-    void this.loadData();
-  }
-
-  initDefaultDispose(): void {
+  override initDefaultDispose(): void {
     ImageSingleUtils.getInstance().deleteCompressPicture();
   }
 
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = false;
-    });
-    void this.loadData();
-  }
-
-  async loadData(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
-    }
+  protected async load(): Promise<void> {
     try {
       const id = encodeURIComponent(String(this.widget.order.id ?? ''));
       const reply = await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/get-qrcode?orderId=${id}`, { isNeedShowToast: false });
