@@ -28,7 +28,7 @@ import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { OrderScreenState } from '../OrderScreenState';
 import { amountInputRow } from '../AmountInputRow';
 import { amountFormOk } from './F2cFeeParts';
-import { readF2cOrder } from './readF2cOrder';
+import { orderToLoad, readF2cOrder } from './readF2cOrder';
 
 export interface F2cCancelRouteProps {
   order: F2cOrder;
@@ -90,14 +90,12 @@ export class F2cCancelRouteState extends OrderScreenState<F2cCancelRouteProps> {
       return;
     }
     try {
-      if (isRefresh) {
-        const entity = await readF2cOrder(this.orderData.id);
-        if (entity.code !== 1 || !entity.data) {
-          this.setLoadStatus(LoadDataResult.LOAD_ERROR, true, false);
-          return;
-        }
-        this.orderData = entity.data;
+      const order = await orderToLoad(this.orderData, isRefresh);
+      if (!order) {
+        this.setLoadStatus(LoadDataResult.LOAD_ERROR, true, false);
+        return;
       }
+      this.orderData = order;
       const o = this.orderData;
       if (o.chargeAmount !== null && o.status === 1065) this.feeController.text = doubleText(o.chargeAmount);
       const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'f2c_cancel_reason' }), isNeedShowToast: true });

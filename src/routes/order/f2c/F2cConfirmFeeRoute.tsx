@@ -27,7 +27,7 @@ import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { amountInputRow } from '../AmountInputRow';
 import { OrderScreenState } from '../OrderScreenState';
 import { catePositions, cateOfChoice, cateRecord, cateText, feeCheck, feePrefill, padCateTree, totalBarText, voucherTotalText } from './F2cFeeParts';
-import { readF2cOrder } from './readF2cOrder';
+import { orderToLoad } from './readF2cOrder';
 
 export interface F2cConfirmFeeRouteProps {
   order: F2cOrder;
@@ -97,14 +97,12 @@ export class F2cConfirmFeeRouteState extends OrderScreenState<F2cConfirmFeeRoute
       return;
     }
     try {
-      if (isRefresh) {
-        const entity = await readF2cOrder(this.orderData.id);
-        if (entity.code !== 1 || !entity.data) {
-          this.setLoadStatus(LoadDataResult.LOAD_ERROR, true, false);
-          return;
-        }
-        this.orderData = entity.data;
+      const order = await orderToLoad(this.orderData, isRefresh);
+      if (!order) {
+        this.setLoadStatus(LoadDataResult.LOAD_ERROR, true, false);
+        return;
       }
+      this.orderData = order;
       this.purchaseFlag = this.orderData.purchaseFlag === true;
       const result = this.isVoucher ? await this.loadCateTree() : await this.loadSkuList();
       this.setLoadStatus(result, isRefresh, result === LoadDataResult.LOAD_SUCCESS);
