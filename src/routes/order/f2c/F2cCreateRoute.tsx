@@ -156,39 +156,55 @@ export class F2cCreateRouteState extends F2cPageState<F2cCreateRouteProps> {
 
   // ---- service type, category, product -----------------------------------------
 
-  /** Runs a list loader under the busy dialog; without network it only says so. */
-  private loadUnder(loader: (close: () => void) => Promise<void>): void {
+  /**
+   * Loads a picker's list under the busy dialog, without network only saying
+   * so: a list with entries is taken and its picker opens; an empty one shows
+   * `emptyToast`; a refusal is logged after `name` and prompted; a failure is
+   * logged and shown as data that could not be had.
+   */
+  private loadUnder<T>(name: string, request: () => Promise<[{ code: number | null; msg: string | null }, T[]]>, take: (list: T[]) => void, emptyToast = LOAD_FAILED): void {
     if (!this.isNetWorkOk) {
       ToastUtils.showCustomToast('请打开网络');
       return;
     }
-    void loader(showNetLoading(this.context, LOADING));
+    const close = showNetLoading(this.context, LOADING);
+    void (async () => {
+      try {
+        const [entity, list] = await request();
+        close();
+        if (entity.code === 1 && list.length > 0) {
+          take(list);
+        } else if (entity.code === 1) {
+          ToastUtils.showCustomToast(emptyToast);
+        } else {
+          LogUtils.e(`${name} error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+          void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        }
+      } catch (e) {
+        LogUtils.e(`${name} error ${String(e)}`, TAG);
+        close();
+        ToastUtils.showCustomToast(LOAD_FAILED);
+      }
+    })();
   }
 
   serviceTypeSelect(): void {
-    if (this.serviceTypeList) this.doSelectServiceType();
-    else this.loadUnder((close) => this.getServiceType(close));
-  }
-
-  async getServiceType(close: () => void): Promise<void> {
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'f2c_service_type' }), isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
-      close();
-      if (entity.code === 1 && entity.data && entity.data.length > 0) {
-        this.serviceTypeList = entity.data;
-        this.doSelectServiceType();
-      } else if (entity.code === 1) {
-        ToastUtils.showCustomToast(LOAD_FAILED);
-      } else {
-        LogUtils.e(`getServiceType error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      LogUtils.e(`getServiceType error ${String(e)}`, TAG);
-      close();
-      ToastUtils.showCustomToast(LOAD_FAILED);
+    if (this.serviceTypeList) {
+      this.doSelectServiceType();
+      return;
     }
+    this.loadUnder(
+      'getServiceType',
+      async () => {
+        const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'f2c_service_type' }), isNeedShowToast: true });
+        const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
+        return [entity, entity.data ?? []];
+      },
+      (list) => {
+        this.serviceTypeList = list;
+        this.doSelectServiceType();
+      },
+    );
   }
 
   doSelectServiceType(): void {
@@ -213,28 +229,21 @@ export class F2cCreateRouteState extends F2cPageState<F2cCreateRouteProps> {
   }
 
   cateSelect(): void {
-    if (this.cateTree.length > 0) this.doSelectCate();
-    else this.loadUnder((close) => this.getCate(close));
-  }
-
-  async getCate(close: () => void): Promise<void> {
-    try {
-      const entity = await queryCateTree(null);
-      close();
-      if (entity.code === 1 && entity.data && entity.data.length > 0) {
-        this.cateTree = padCateTree(entity.data);
-        this.doSelectCate();
-      } else if (entity.code === 1) {
-        ToastUtils.showCustomToast(LOAD_FAILED);
-      } else {
-        LogUtils.e(`getCate error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      LogUtils.e(`getCate error ${String(e)}`, TAG);
-      close();
-      ToastUtils.showCustomToast(LOAD_FAILED);
+    if (this.cateTree.length > 0) {
+      this.doSelectCate();
+      return;
     }
+    this.loadUnder(
+      'getCate',
+      async () => {
+        const entity = await queryCateTree(null);
+        return [entity, entity.data ?? []];
+      },
+      (tree) => {
+        this.cateTree = padCateTree(tree);
+        this.doSelectCate();
+      },
+    );
   }
 
   doSelectCate(): void {
@@ -267,11 +276,27 @@ export class F2cCreateRouteState extends F2cPageState<F2cCreateRouteProps> {
       ToastUtils.showCustomToast('请先选择服务品类');
       return;
     }
-    if (this.skuList.length > 0) this.doSelectSku();
-    else this.loadUnder((close) => this.getSku(close));
+    if (this.skuList.length > 0) {
+      this.doSelectSku();
+      return;
+    }
+    this.loadUnder(
+      'getSku',
+      async () => {
+        const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-sku/page/list`, { data: new F2cSkuRequest(this.skuRecords()), isNeedShowToast: true });
+        const entity = JsonConvert.fromJsonAsT(F2cSkuListEntity, reply);
+        return [entity, entity.data?.records ?? []];
+      },
+      (list) => {
+        this.skuList = list;
+        this.doSelectSku();
+      },
+      '当前品类和服务类型没有对应商品，请重新选择',
+    );
   }
 
-  async getSku(close: () => void): Promise<void> {
+  /** The products of the chosen category and service type, from the app's source. */
+  private skuRecords(): F2cSkuRecords {
     const cate = this.cate;
     const records = new F2cSkuRecords();
     records.f2cSourceCode = F2C_APP_SOURCE_CODE;
@@ -279,25 +304,7 @@ export class F2cCreateRouteState extends F2cPageState<F2cCreateRouteProps> {
     records.f2cCate2Code = cate?.f2cCate2Code ?? null;
     records.f2cCate3Code = cate?.f2cCate3Code === 0 ? null : (cate?.f2cCate3Code ?? null);
     records.f2cServTypeCode = cateCodeOf(this.serviceType?.code);
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-sku/page/list`, { data: new F2cSkuRequest(records), isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(F2cSkuListEntity, reply);
-      close();
-      const list = entity.data?.records ?? [];
-      if (entity.code === 1 && list.length > 0) {
-        this.skuList = list;
-        this.doSelectSku();
-      } else if (entity.code === 1) {
-        ToastUtils.showCustomToast('当前品类和服务类型没有对应商品，请重新选择');
-      } else {
-        LogUtils.e(`getSku error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      LogUtils.e(`getSku error ${String(e)}`, TAG);
-      close();
-      ToastUtils.showCustomToast(LOAD_FAILED);
-    }
+    return records;
   }
 
   doSelectSku(): void {
