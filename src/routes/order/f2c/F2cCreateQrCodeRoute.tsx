@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { LoadDataResult } from '../../../base/LoadDataResult';
 import { Timer } from '../../../base/Timer';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
@@ -13,7 +12,7 @@ import { JsonConvert } from '../../../json/JsonConvert';
 import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { getF2cQrContent } from './F2cQrContent';
-import { F2cPageState } from './F2cPageState';
+import { F2cQrPageState } from './F2cQrPageState';
 import { F2cCreateRoute } from './screens';
 
 export interface F2cCreateQrCodeRouteProps {
@@ -30,9 +29,8 @@ export const SCAN_POLL_MS = 5000;
  * whichever first brings the customer's open id replaces this screen with
  * the order form.
  */
-export class F2cCreateQrCodeRouteState extends F2cPageState<F2cCreateQrCodeRouteProps> {
+export class F2cCreateQrCodeRouteState extends F2cQrPageState<F2cCreateQrCodeRouteProps> {
   protected readonly tag = TAG;
-  qrUrl: string | null = null;
   timer: Timer | null = null;
   /** Set once the form has been opened: later answers and pushes change nothing. */
   private handedOver = false;
@@ -51,21 +49,14 @@ export class F2cCreateQrCodeRouteState extends F2cPageState<F2cCreateQrCodeRoute
     this.timer?.cancel();
   }
 
-  protected async load(): Promise<void> {
-    try {
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/get-create-qrcode`, { isNeedShowToast: true }));
-      if (entity.code === 1 && typeof entity.data === 'string') {
-        this.qrUrl = entity.data;
-        this.isShowContent = true;
-        this.startTimer();
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
-        return;
-      }
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    } catch (e) {
-      LogUtils.e(`F2C_QRCODE error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    }
+  protected readonly qrFailureToast = true;
+
+  protected qrPath(): string {
+    return 'f2c/f2c-order/get-create-qrcode';
+  }
+
+  protected override onQrCode(): void {
+    this.startTimer();
   }
 
   startTimer(): void {
