@@ -105,7 +105,7 @@ try {
 
   const { targetId } = await cdp.send<{ targetId: string }>('Target.createTarget', { url: 'about:blank' });
   const { sessionId } = await cdp.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
-  // Workers the page starts (the digest's) get the same slowdown as the page.
+  // Workers the page starts (the digest's) are asked for the same slowdown as the page.
   const workerThrottle: string[] = [];
   cdp.on((method, params, from) => {
     if (method !== 'Target.attachedToTarget' || from !== sessionId) return;
@@ -204,8 +204,8 @@ try {
     const m = median(times[k]);
     console.log(`${name.padEnd(44)} median ${m.toFixed(0).padStart(5)} ms (${speed(m)}); rounds ${times[k].map((x) => x.toFixed(0)).join(' ')}`);
   }
-  const [mRoad, mRaw] = [median(times[0]), median(times[1])];
-  console.log(`road / raw throughput: ${(mRaw / mRoad).toFixed(2)}x (target: 0.85x or better)`);
+  const [mRoad, mRaw, mParts] = [median(times[0]), median(times[1]), median(times[2])];
+  console.log(`throughput against the raw POST: road ${(mRaw / mRoad).toFixed(2)}x (target: 0.85x or better), parts alone ${(mRaw / mParts).toFixed(2)}x`);
   console.log(`machine load (1 min) during the rounds: ${Math.min(...loads).toFixed(1)} to ${Math.max(...loads).toFixed(1)} on ${cpus().length} cores`);
   await backEnd.app.close();
 } finally {
