@@ -725,6 +725,18 @@ export const migrations: string[] = [
    DROP TABLE miss_part_applies;`,
   // The provider's name of every order in a list is read by its group: an index instead of a scan per order.
   `CREATE INDEX users_group ON users (group_id, group_type);`,
+  // An engineer's service-ability trees belong to the engineer, not to the group that several engineers may
+  // share: each engineer of a group takes a copy of the group's trees under the engineer's own id.
+  `CREATE TEMP TABLE engineer_trees AS
+     SELECT u.id AS entity_id, t.entity_id AS group_id, t.data_type, t.tree, t.updated_at
+     FROM data_trees t JOIN users u ON u.group_type = 4 AND u.group_id = t.entity_id
+     WHERE t.entity_type = 4;
+   DELETE FROM data_trees WHERE entity_type = 4 AND entity_id IN (SELECT group_id FROM engineer_trees);
+   INSERT OR REPLACE INTO data_trees (entity_type, entity_id, data_type, tree, updated_at)
+     SELECT 4, entity_id, data_type, tree, updated_at FROM engineer_trees;
+   DROP TABLE engineer_trees;`,
+  // The login that registered a device for push: another account may take the device over once that login ended.
+  `ALTER TABLE push_registrations ADD COLUMN session_token TEXT;`,
 ];
 
 export function openDatabase(file: string): DB {

@@ -157,18 +157,16 @@ describe('extra-information pages', () => {
     await textRow(page, '处理方法：').locator('textarea, input').fill('');
 
     const sent = bodiesTo(page, DONE);
-    await app.context.setOffline(true);
+    await app.setOffline(true);
     await confirm(page).click();
     await toast(page, '请打开网络');
     expect(sent).toHaveLength(0);
-    await app.context.setOffline(false);
+    await app.setOffline(false);
 
     await page.request.post(`${app.baseUrl}/__test/fault`, { data: { path: DONE, mode: 'envelope', code: 3, msg: '订单信息已锁定', times: 1 } });
-    await expect.poll(async () => {
-      await confirm(page).click();
-      return sent.length;
-    }).toBeGreaterThan(0);
+    await confirm(page).click();
     await toast(page, '订单信息已锁定');
+    expect(sent).toHaveLength(1);
     expect(await form(page).count()).toBe(1);
     await confirm(page).click();
     await toast(page, '保存成功');
@@ -187,11 +185,11 @@ describe('extra-information pages', () => {
     await openPage(page, INSTALL_SAVED, 1, true);
     await form(page).waitFor();
     await page.goBack();
-    await app.context.setOffline(true);
+    await app.setOffline(true);
     await openPage(page, INSTALL_SAVED, 1, true);
     await expect.poll(() => page.getByTestId('load-prompt').last().textContent()).toBe('请打开网络');
     expect(await form(page).count()).toBe(0);
     expect(await confirm(page).count()).toBe(0);
-    await app.context.setOffline(false);
+    await app.setOffline(false);
   });
 });

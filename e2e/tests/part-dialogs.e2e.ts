@@ -111,7 +111,7 @@ describe('the mini-program charge page', () => {
     await open(page, `sku-mini|${MINI}:WL${MINI}:88.5`);
     await page.getByTestId('mini-qr').waitFor();
     await app.emitHostCall('onReceiveMessage', { message: JSON.stringify({ type: 6, orderId: MINI + 1 }) });
-    await page.waitForTimeout(500);
+    await app.settle();
     expect(await page.getByTestId('count-down-dialog').count()).toBe(0);
     await app.emitHostCall('onReceiveMessage', { message: JSON.stringify({ type: 6, orderId: MINI }) });
     await page.getByTestId('count-down-dialog').getByText('您已成功收款').waitFor();

@@ -148,9 +148,35 @@ function namesOf(db: DB, o: OrderRow): OrderNames {
   return { engr_name: engr?.name ?? null, engr_phone: engr?.phone ?? null, sub_name: sub?.name ?? null, sub_phone: sub?.phone ?? null, sp_name: sp?.user_name ?? null };
 }
 
+const textOf = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+/**
+ * F2C and FML orders keep their source, service and product under their own
+ * names; an order record carries them under the common keys that order cards
+ * read (source, service type, product, expected time), where the stored order
+ * has none of its own.
+ */
+function commonKindFields(system: string | null, more: Record<string, unknown>): void {
+  const extend = (more.extendAttr && typeof more.extendAttr === 'object' ? more.extendAttr : {}) as Record<string, unknown>;
+  if (system === 'F2C') {
+    more.serviceTypeName ??= textOf(more.f2cServTypeName);
+    more.extendAttr = { ...extend, sourceDesc: extend.sourceDesc ?? textOf(more.f2cSourceName), skuTypeDesc: extend.skuTypeDesc ?? textOf(more.skuTypeDesc) };
+    const start = textOf(more.expectTimeStart);
+    const end = textOf(more.expectTimeEnd);
+    if (start && end) more.expectTimeStr ??= `${start.slice(0, 16)} - ${end.slice(11, 16)}`;
+  } else if (system === 'FML') {
+    const attrs = (more.detailAttrMap && typeof more.detailAttrMap === 'object' ? more.detailAttrMap : {}) as Record<string, unknown>;
+    more.detailAttrMap = { ...attrs, sourceDesc: attrs.sourceDesc ?? textOf(more.sourceDesc) };
+    more.extendAttr = { ...extend, sourceDesc: extend.sourceDesc ?? textOf(more.sourceDesc), housingNum: extend.housingNum ?? textOf(more.housingNum) };
+    more.serviceTypeName ??= textOf(more.fmlServiceName);
+    more.categoryName1 ??= textOf(more.fmlCategoryName);
+  }
+}
+
 /** The order as the back end sends it (`OrderData`); a row read with `ORDER_WITH_NAMES` needs no further query. */
 export function orderJson(db: DB, o: OrderRow | (OrderRow & OrderNames)): Record<string, unknown> {
   const more = JSON.parse(o.data || '{}') as Record<string, unknown>;
+  commonKindFields(o.system, more);
   const names = 'sp_name' in o ? o : namesOf(db, o);
   const appointed = o.appoint_time_start !== null;
   // the stored fields first, the columns over them; assigned onto the parsed object rather than spread

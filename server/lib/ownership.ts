@@ -43,6 +43,14 @@ export function orderCodeOf(v: unknown): string | null {
   return typeof v === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(v) ? v : null;
 }
 
+/**
+ * The record an account's own data hang on (sign-up trees, shipping addresses): an engineer's own engineer
+ * record (the user id; engineers of one team share a group), a service provider's provider record (its group).
+ */
+export function accountEntity(user: UserRow): { type: number; id: number } {
+  return user.group_type === ENGINEER_GROUP ? { type: ENGINEER_GROUP, id: user.id } : { type: user.group_type ?? 0, id: user.group_id ?? 0 };
+}
+
 /** The condition on orders (aliased `o`) that the user holds. */
 export function ownerClause(user: UserRow): { sql: string; params: unknown[] } {
   // an order back with the provider (12) is no longer the engineer's, even when it names them as its last holder
