@@ -7,7 +7,7 @@ import { isIdCardNo } from '../lib/idCard';
 import { NO_INPUT, S } from '../lib/schema';
 import { acceptFile, fileInput, parseFiles, type FileRecord } from '../lib/signFiles';
 import { seedSpSignDemo } from '../seed/spSignDemo';
-import { GROUP_PROVIDER } from './pms';
+import { GROUP_PROVIDER } from '../lib/accounts';
 
 /*
  * A service provider's own sign-up (company data, bank account, submission

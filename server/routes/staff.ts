@@ -10,7 +10,8 @@ import { NO_INPUT, S } from '../lib/schema';
 import { startSession } from '../lib/sessions';
 import { seedStaffDemo } from '../seed/staffDemo';
 import { submitProviderAudit } from './spSign';
-import { GROUP_ENGINEER, GROUP_PROVIDER, SMS_STAFF_BY_ENGINEER, SMS_STAFF_BY_PROVIDER, checkSmsCode } from './pms';
+import { GROUP_ENGINEER, GROUP_PROVIDER } from '../lib/accounts';
+import { SMS_STAFF_BY_ENGINEER, SMS_STAFF_BY_PROVIDER, checkSmsCode } from '../lib/smsCodes';
 
 /*
  * An engineer's identity data as the sign-up keeps it, for the engineer
