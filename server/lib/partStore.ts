@@ -55,19 +55,6 @@ export const ownApply = (db: DB, user: UserRow, id: unknown) => ownRecord<ApplyR
 /** The order a line or application hangs on. */
 export const orderOf = (db: DB, record: { order_id: number }) => db.prepare('SELECT * FROM orders WHERE id = ?').get(record.order_id) as OrderRow;
 
-/** The customer and the place of an order, as an application shows them. */
-export function customerOf(order: OrderRow) {
-  const o = parse(order.data);
-  return {
-    custName: order.cust_name,
-    custPhone1: order.cust_phone,
-    provinceName: o.provinceName ?? null,
-    cityName: o.cityName ?? null,
-    districtName: o.districtName ?? null,
-    address: order.address,
-  };
-}
-
 export const linesOf = (db: DB, applyId: number) => db.prepare('SELECT * FROM part_lines WHERE apply_id = ? ORDER BY id').all(applyId) as LineRow[];
 
 /** Moves a line on; the data keys given are merged into its stored data. */

@@ -3,9 +3,9 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
-import type { OrderRow } from '../lib/orderStore';
+import { orderCustomer, type OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
-import { customerOf, orderOf, ownApply, ownLine, parse, type ApplyRow, type LineRow } from '../lib/partStore';
+import { orderOf, ownApply, ownLine, parse, type ApplyRow, type LineRow } from '../lib/partStore';
 import { NO_INPUT, S, SEARCH_MAX } from '../lib/schema';
 import { HANDLING_TYPES, HEATER_MODELS, MATERIALS, REFUSED, TO_REVIEW, seedMissPartDemo, type Material, type MissPartConf } from '../seed/missingPartsDemo';
 import { shippingAddressJson, shippingAddressesOf } from './shippingAddresses';
@@ -233,7 +233,7 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
       modelCode: data.modelCode ?? o.modelCode ?? null,
       machinePicVos: fileRecords(db, order.id, data.machineFileIds),
       newReceiver: data.newReceiver ?? null,
-      ...customerOf(order),
+      ...orderCustomer(order),
       provinceCode: o.provinceCode ?? null,
       cityCode: o.cityCode ?? null,
       districtCode: o.districtCode ?? null,

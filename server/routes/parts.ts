@@ -3,9 +3,9 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
-import { ENGINEER_GROUP, ownerClause, seedOrders, timeText } from '../lib/orderStore';
+import { ENGINEER_GROUP, orderCustomer, ownerClause, seedOrders, timeText } from '../lib/orderStore';
 import { ownOrder } from '../lib/ownership';
-import { customerOf, linesOf, moveLine, orderOf, ownApply, ownLine, parse, type ApplyRow, type LineRow } from '../lib/partStore';
+import { linesOf, moveLine, orderOf, ownApply, ownLine, parse, type ApplyRow, type LineRow } from '../lib/partStore';
 import { PAGE, S, SEARCH_MAX } from '../lib/schema';
 
 /*
@@ -134,7 +134,7 @@ export const partRoutes: RouteModule = (app, { db }) => {
       applyCode: apply.apply_code,
       machinePicVos: parse(apply.data).machinePicVos ?? [],
       detailApplyList: linesOf(db, apply.id).map(lineItem),
-      ...customerOf(order),
+      ...orderCustomer(order),
       modelCode: parse(order.data).modelCode ?? null,
     });
   });
