@@ -41,6 +41,17 @@ const OPERATE_STATUS: Readonly<Record<number, number>> = { 9: 50, 18: 70, 22: 62
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const isProvider = (user: UserRow) => user.group_type !== ENGINEER_GROUP;
 
+/** What a line's part costs the engineer and when it can be sent, as the application and the part list show it. */
+function offerOf(d: Json) {
+  return {
+    downSaleAmount: d.downSaleAmount ?? null,
+    logisticsAmount: d.logisticsAmount ?? null,
+    freeLogisticsFlag: d.freeLogisticsFlag ?? null,
+    unableSendFlag: d.unableSendFlag ?? null,
+    preSendTime: d.preSendTime ?? null,
+  };
+}
+
 /** A line as an application lists it. */
 function lineItem(line: LineRow) {
   const d = parse(line.data);
@@ -50,11 +61,7 @@ function lineItem(line: LineRow) {
     materialId: d.materialId ?? null,
     materialName: d.materialName ?? null,
     warrantyTypeCode: d.warrantyTypeCode ?? null,
-    downSaleAmount: d.downSaleAmount ?? null,
-    logisticsAmount: d.logisticsAmount ?? null,
-    freeLogisticsFlag: d.freeLogisticsFlag ?? null,
-    unableSendFlag: d.unableSendFlag ?? null,
-    preSendTime: d.preSendTime ?? null,
+    ...offerOf(d),
     status: line.status,
     num: typeof d.num === 'number' ? d.num : 1,
   };
@@ -206,11 +213,7 @@ export const partRoutes: RouteModule = (app, { db }) => {
           materialName: d.materialName ?? null,
           materialCode: d.materialCode ?? null,
           createTime: timeText(l.created_at ?? l.apply_created),
-          downSaleAmount: d.downSaleAmount ?? null,
-          logisticsAmount: d.logisticsAmount ?? null,
-          freeLogisticsFlag: d.freeLogisticsFlag ?? null,
-          unableSendFlag: d.unableSendFlag ?? null,
-          preSendTime: d.preSendTime ?? null,
+          ...offerOf(d),
         };
       });
       return ok(page(records, current, size, total));
