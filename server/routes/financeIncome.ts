@@ -76,18 +76,18 @@ export const typeName = (line: string, type: number) => INCOME_TYPES[line]?.find
 /** A keyword as a LIKE pattern that matches it anywhere, its wildcards taken literally. */
 export const likeAnywhere = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
-/** The month range of a filter as SQL on the entry's credit time. */
-export function monthWhere(f: IncomeFilter): { sql: string; params: unknown[] } {
+/** The month range of a filter as SQL on the entry's credit time (the column `column`). */
+export function monthWhere(f: Pick<IncomeFilter, 'flowCompletionBeginTime' | 'flowCompletionEndTime'>, column = 'i.complete_time'): { sql: string; params: unknown[] } {
   let sql = '';
   const params: unknown[] = [];
   const from = f.flowCompletionBeginTime;
   const to = f.flowCompletionEndTime;
   if (from !== null && from !== undefined) {
-    sql += ' AND i.complete_time >= ?';
+    sql += ` AND ${column} >= ?`;
     params.push(Number(from));
   }
   if (to !== null && to !== undefined) {
-    sql += ' AND i.complete_time <= ?';
+    sql += ` AND ${column} <= ?`;
     params.push(Number(to));
   }
   return { sql, params };
