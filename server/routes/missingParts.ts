@@ -7,7 +7,7 @@ import { orderCustomer, type OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
 import { orderOf, ownApply, ownLine, parse, type ApplyRow, type LineRow } from '../lib/partStore';
 import { NO_INPUT, S, SEARCH_MAX } from '../lib/schema';
-import { HANDLING_TYPES, HEATER_MODELS, MATERIALS, REFUSED, TO_REVIEW, seedMissPartDemo, type Material, type MissPartConf } from '../seed/missingPartsDemo';
+import { HANDLING_TYPES, HEATER_MODELS, MATERIAL_CATEGORY, MATERIALS, REFUSED, TO_REVIEW, seedMissPartDemo, type Material, type MissPartConf } from '../seed/missingPartsDemo';
 import { shippingAddressJson, shippingAddressesOf } from './shippingAddresses';
 
 /*
@@ -266,7 +266,7 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
     const order = ownOrder(db, currentUser(req), ((req.body ?? {}) as Body).id);
     if (!order) return fail(ORDER_REFUSED);
     const category = parse(order.data).categoryCode2;
-    return ok(category === 21 ? HEATER_MODELS : []);
+    return ok(category === MATERIAL_CATEGORY ? HEATER_MODELS : []);
   });
 
   app.post('/inv/material/query/page', { schema: QUERY }, async (req: FastifyRequest) => {

@@ -62,9 +62,12 @@ describe('trees of engineers who share a group', () => {
   // 13800000001 and 13800000002 are two engineers (1001, 1002) of one group, 501, which the app sends as the entity id
   test('each engineer reads and replaces only their own trees', async () => {
     const other = await login('13800000002', 4);
+    // the other engineer's sign-up under review has a service area of its own
+    const before = (await post(other, '/pms/data-tree/trees-batch/4/501', [6])).data;
     const mine = { ...area, children: [{ targetCode: 31, targetName: '上海市', children: [] }] };
+    expect(before).not.toEqual({ '6': mine.children });
     expect((await post(tokens.engineer, '/pms/data-tree/save', mine)).code).toBe(1);
-    expect((await post(other, '/pms/data-tree/trees-batch/4/501', [6])).data).toEqual({ '6': null });
+    expect((await post(other, '/pms/data-tree/trees-batch/4/501', [6])).data).toEqual(before);
     expect((await post(other, '/pms/data-tree/save', area)).code).toBe(1);
     expect((await post(other, '/pms/data-tree/trees-batch/4/501', [6])).data).toEqual({ '6': area.children });
     expect((await post(tokens.engineer, '/pms/data-tree/trees-batch/4/501', [6])).data).toEqual({ '6': mine.children });
