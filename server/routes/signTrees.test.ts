@@ -59,7 +59,7 @@ describe('the rules of a service-ability tree, at their edges', () => {
     ['four levels below the root', (a) => root(a, [depth(4)]), 'ok'],
     ['five levels below the root', (a) => root(a, [depth(5)]), '数据层级过深'],
     ['5000 nodes', (a) => root(a, Array.from({ length: 5 }, (_, i) => node(i, Array.from({ length: 999 }, (_, j) => node(j))))), 'ok'],
-    ['5005 nodes', (a) => root(a, Array.from({ length: 5 }, (_, i) => node(i, Array.from({ length: 1000 }, (_, j) => node(j))))), '数据过多'],
+    ['5001 nodes', (a) => root(a, [...Array.from({ length: 5 }, (_, i) => node(i, Array.from({ length: 999 }, (_, j) => node(j)))), node(9)]), '数据过多'],
     ['a name of 100 characters', (a) => root(a, [{ targetCode: 1, targetName: '名'.repeat(100) }]), 'ok'],
     ['a name of 101 characters', (a) => root(a, [{ targetCode: 1, targetName: '名'.repeat(101) }]), '名称过长'],
     ['a node that is a list', (a) => root(a, [[node(1)]]), '节点格式不正确'],
