@@ -162,4 +162,12 @@ describe('settlement prices', () => {
     expect((await post('/stm/app/my/stm-amount', query({ districtCode: 310101 }), token)).json()).toMatchObject({ code: 0, msg: '该区域未签约' });
     expect((await post('/stm/app/my/stm-amount', query({ warrantyTypeCode: 3 }), token)).statusCode).toBe(400);
   });
+
+  test('the prices of the side of warranty asked for; a category under another first level is refused', async () => {
+    const token = await login(CAO);
+    const names = async (more: Record<string, unknown>) => (await post('/stm/app/my/stm-amount', query(more), token)).json().data.normalStmAmountList.map((r: { categoryName3: string }) => r.categoryName3);
+    expect(await names({ warrantyTypeCode: 1 })).toEqual(['强排式', '平衡式', '冷凝式']);
+    expect(await names({ warrantyTypeCode: 2 })).toEqual(['强排式']);
+    expect(outcome((await post('/stm/app/my/stm-amount', query({ categoryCode1: '20' }), token)).json())).toBe('品类不存在');
+  });
 });
