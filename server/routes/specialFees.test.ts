@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { SPECIAL_FEE_DEMO_FIRST_ID as WITH_FEES } from '../seed/specialFees';
 import { outcome, type Account } from '../testing/fixtures';
+import { PNG } from '../testing/pictures';
 import { testServer } from '../testing/testServer';
 
 const t = testServer();
@@ -30,7 +31,7 @@ describe('special fees', () => {
   });
 
   test('an application needs an offered item, an amount within its bounds and the order\'s own proof pictures; then it is pending and not offered again', async () => {
-    const upload = (await postForm('/order/ord-files/upload', { orderId: String(WITHOUT_FEES), fileType: '4', type: '4', sortSeq: '1', fileFormat: '1', status: '1' }, [['a.png', new Uint8Array([1, 2, 3])]], lin)).json() as { data: { fileId: number } };
+    const upload = (await postForm('/order/ord-files/upload', { orderId: String(WITHOUT_FEES), fileType: '4', type: '4', sortSeq: '1', fileFormat: '1', status: '1' }, [['a.png', PNG]], lin)).json() as { data: { fileId: number } };
     const fileId = upload.data.fileId;
     const add = (body: Record<string, unknown>, token = lin) =>
       json(post('/order/special-fee/add', { orderId: WITHOUT_FEES, item: 'SPFEE011', itemName: '高空作业费', amount: 30, remark: '六楼', feeType: 3, fileList: [{ fileId, sortSeq: 1 }], ...body }, token));

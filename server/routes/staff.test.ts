@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { withIdCheck } from '../lib/idCard';
 import { outcome, type Account } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
+import { PNG } from '../testing/pictures';
 
 const t = testServer();
 const { get, post, login, postForm } = t;
@@ -27,7 +28,7 @@ const sendCode = async (phone: string, smsCodeType: number) => {
   await post('/pms/pub-open/sms-code/send', { groupType: 4, phoneNum: phone, checkPhoneExists: null, smsCodeType, operatingSystem: 2 }, null);
   return (await get(`/__test/sms-code?phone=${phone}`, null)).json().data as string;
 };
-const upload = async (token: string) => ((await postForm('/file/file/uploadFile', {}, [['id.png', new Uint8Array([1, 2, 3, 4])]], token)).json().data as { filePath: string }[])[0].filePath;
+const upload = async (token: string) => ((await postForm('/file/file/uploadFile', {}, [['id.png', PNG]], token)).json().data as { filePath: string }[])[0].filePath;
 const ID = withIdCheck('31010419900307123');
 
 describe('staff lists', () => {
