@@ -50,6 +50,8 @@ describe('layout on a 390 x 844 phone screen', () => {
     await page.getByTestId('tabs-bar').getByText('我的').click();
     const rows = page.getByTestId('person-rows').locator('[role="button"]');
     await rows.first().waitFor();
+    // the rows are measured once the page has loaded: its replies draw the rows again
+    await app.settle();
     const heights = await rows.evaluateAll((els) => els.map((e) => [e.textContent, e.getBoundingClientRect().height] as const));
     expect(heights.length).toBeGreaterThan(5);
     expect(heights.filter(([, h]) => h < 44)).toEqual([]);
