@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import LongFilesFirst from './e2e/fileOrder';
 
 /**
  * Browser test files run in parallel, each in a worker process of its own with its own back end
@@ -29,6 +30,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     pool: 'forks',
     fileParallelism: true,
+    sequence: { sequencer: LongFilesFirst },
     maxWorkers: workers(),
     // Log lines of passing tests stay out of the output; a failing test prints its own.
     silent: 'passed-only',
