@@ -28,6 +28,8 @@ export default defineConfig({
     retry: retries(),
     reporters: ['default', './e2e/retryReport.ts'],
     hookTimeout: 60_000,
+    // a poll waits up to 15 s for the page, as a step may take that long on a busy machine (Vitest's own default is 1 s)
+    expect: { poll: { timeout: 15_000 } },
     pool: 'forks',
     fileParallelism: true,
     sequence: { sequencer: LongFilesFirst },
