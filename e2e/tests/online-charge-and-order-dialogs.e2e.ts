@@ -31,7 +31,7 @@ describe('collecting an order\'s charge by QR code', () => {
     return first;
   }
 
-  test('leaving: the failed-check text, then the unpaid one; closes failing twice keep the page with "操作失败，请重试", the third leaves with false', async () => {
+  test('leaving: the failed-check text, then the unpaid one; closes failing twice keep the page with "操作失败，请重试", the third leaves unpaid, telling the code may still be paid', async () => {
     const page = app.page;
     await openCollection(page);
     await control(app, '/__test/trade/fail-closes', { times: 3 });
@@ -52,8 +52,10 @@ describe('collecting an order\'s charge by QR code', () => {
         await leave.waitFor({ state: 'detached' });
       }
     }
+    await toast(page, '交易单未能关闭，二维码仍可能被支付，系统将在后台继续关闭');
     await screen.waitFor({ state: 'detached' });
-    expect(await result(page)).toBe(false);
+    // nothing was collected: neither online nor offline
+    expect(await result(page)).toBeNull();
   });
 
   test('"转为线下收费" closes the trade at once and leaves with false', async () => {

@@ -111,7 +111,8 @@ describe('settings', () => {
     // the back end takes only avatar files (type 204) of the caller's own upload
     const token = await savedToken(page);
     const me = await page.evaluate(async (t) => (await fetch('/pms/app/comm/me', { method: 'POST', headers: { token: t ?? '' } })).json(), token);
-    expect(me.data.icon).toMatch(/^upload\/file\/[0-9a-f]{32}\.png$/);
+    // stored under the type of its bytes: the picked picture is sent as a JPEG
+    expect(me.data.icon).toMatch(/^upload\/file\/[0-9a-f]{32}\.jpg$/);
     await avatar.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => settingsRow(page, 'avatar').getByTestId('avatar').count()).toBe(1);
   });

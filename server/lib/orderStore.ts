@@ -75,39 +75,50 @@ const DAY = 24 * 3600 * 1000;
 const FIRST_ORDER_ID = 890000;
 const HOUR = 3600 * 1000;
 
+/** A list kind of the order search: the statuses it takes, with the settlement error or a further condition. */
+interface KindRule {
+  statuses: number[];
+  stmError?: true;
+  more?: (now: number, today: number) => { sql: string; params: unknown[] };
+}
+
+const appointedBetween = (from: number, to: number) => ({ sql: 'o.appoint_time_start >= ? AND o.appoint_time_start < ?', params: [from, to] });
+
+const KIND_RULES: Record<number, KindRule> = {
+  1: { statuses: [12] },
+  2: { statuses: [13, 15] },
+  3: { statuses: [20] },
+  4: { statuses: [21, 22] },
+  5: { statuses: [21, 22], more: (_now, today) => appointedBetween(today, today + DAY) },
+  6: { statuses: [21, 22], more: (_now, today) => appointedBetween(today + DAY, today + 2 * DAY) },
+  7: { statuses: [21, 22], more: (now) => ({ sql: 'o.appoint_time_end < ?', params: [now] }) },
+  8: { statuses: [30, 40], stmError: true },
+  9: { statuses: [31, 32, 33] },
+  10: { statuses: [30, 40] },
+  11: { statuses: [20, 21, 22], more: (now) => ({ sql: 'o.create_time < ?', params: [now - 7 * DAY] }) },
+  12: { statuses: [20, 21, 22], more: () => ({ sql: 'o.called_customer = 0', params: [] }) },
+  13: { statuses: [12, 13, 20, 21, 22], more: () => ({ sql: "json_extract(o.data, '$.importantFirmFlag') = 1", params: [] }) },
+};
+
 /** The list kinds of the order search as conditions on the stored order; `now` decides today, tomorrow and overdue. */
 export function kindClause(kind: number, now: number): { sql: string; params: unknown[] } | null {
-  const today = dayStart(now);
-  switch (kind) {
-    case 1:
-      return { sql: 'o.status = 12', params: [] };
-    case 2:
-      return { sql: 'o.status IN (13, 15)', params: [] };
-    case 3:
-      return { sql: 'o.status = 20', params: [] };
-    case 4:
-      return { sql: 'o.status IN (21, 22)', params: [] };
-    case 5:
-      return { sql: 'o.status IN (21, 22) AND o.appoint_time_start >= ? AND o.appoint_time_start < ?', params: [today, today + DAY] };
-    case 6:
-      return { sql: 'o.status IN (21, 22) AND o.appoint_time_start >= ? AND o.appoint_time_start < ?', params: [today + DAY, today + 2 * DAY] };
-    case 7:
-      return { sql: 'o.status IN (21, 22) AND o.appoint_time_end < ?', params: [now] };
-    case 8:
-      return { sql: 'o.status IN (30, 40) AND o.stm_error = 1', params: [] };
-    case 9:
-      return { sql: 'o.status IN (31, 32, 33)', params: [] };
-    case 10:
-      return { sql: 'o.status IN (30, 40)', params: [] };
-    case 11:
-      return { sql: 'o.status IN (20, 21, 22) AND o.create_time < ?', params: [now - 7 * DAY] };
-    case 12:
-      return { sql: 'o.status IN (20, 21, 22) AND o.called_customer = 0', params: [] };
-    case 13:
-      return { sql: "o.status IN (12, 13, 20, 21, 22) AND json_extract(o.data, '$.importantFirmFlag') = 1", params: [] };
-    default:
-      return null;
+  const rule = KIND_RULES[kind];
+  if (!rule) return null;
+  const parts = [rule.statuses.length === 1 ? `o.status = ${rule.statuses[0]}` : `o.status IN (${rule.statuses.join(', ')})`];
+  const params: unknown[] = [];
+  if (rule.stmError) parts.push('o.stm_error = 1');
+  if (rule.more) {
+    const m = rule.more(now, dayStart(now));
+    parts.push(m.sql);
+    params.push(...m.params);
   }
+  return { sql: parts.join(' AND '), params };
+}
+
+/** The statuses a kind takes; with `countable`, whether the kept counts tell its number alone (no condition beyond status and settlement error). */
+export function kindStatuses(kind: number): { statuses: readonly number[]; stmError: boolean; countable: boolean } | null {
+  const rule = KIND_RULES[kind];
+  return rule ? { statuses: rule.statuses, stmError: !!rule.stmError, countable: !rule.more } : null;
 }
 
 /** The sort fields the app sends, as columns; anything else sorts by creation. */
@@ -148,9 +159,35 @@ function namesOf(db: DB, o: OrderRow): OrderNames {
   return { engr_name: engr?.name ?? null, engr_phone: engr?.phone ?? null, sub_name: sub?.name ?? null, sub_phone: sub?.phone ?? null, sp_name: sp?.user_name ?? null };
 }
 
+const textOf = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+/**
+ * F2C and FML orders keep their source, service and product under their own
+ * names; an order record carries them under the common keys that order cards
+ * read (source, service type, product, expected time), where the stored order
+ * has none of its own.
+ */
+function commonKindFields(system: string | null, more: Record<string, unknown>): void {
+  const extend = (more.extendAttr && typeof more.extendAttr === 'object' ? more.extendAttr : {}) as Record<string, unknown>;
+  if (system === 'F2C') {
+    more.serviceTypeName ??= textOf(more.f2cServTypeName);
+    more.extendAttr = { ...extend, sourceDesc: extend.sourceDesc ?? textOf(more.f2cSourceName), skuTypeDesc: extend.skuTypeDesc ?? textOf(more.skuTypeDesc) };
+    const start = textOf(more.expectTimeStart);
+    const end = textOf(more.expectTimeEnd);
+    if (start && end) more.expectTimeStr ??= `${start.slice(0, 16)} - ${end.slice(11, 16)}`;
+  } else if (system === 'FML') {
+    const attrs = (more.detailAttrMap && typeof more.detailAttrMap === 'object' ? more.detailAttrMap : {}) as Record<string, unknown>;
+    more.detailAttrMap = { ...attrs, sourceDesc: attrs.sourceDesc ?? textOf(more.sourceDesc) };
+    more.extendAttr = { ...extend, sourceDesc: extend.sourceDesc ?? textOf(more.sourceDesc), housingNum: extend.housingNum ?? textOf(more.housingNum) };
+    more.serviceTypeName ??= textOf(more.fmlServiceName);
+    more.categoryName1 ??= textOf(more.fmlCategoryName);
+  }
+}
+
 /** The order as the back end sends it (`OrderData`); a row read with `ORDER_WITH_NAMES` needs no further query. */
 export function orderJson(db: DB, o: OrderRow | (OrderRow & OrderNames)): Record<string, unknown> {
   const more = JSON.parse(o.data || '{}') as Record<string, unknown>;
+  commonKindFields(o.system, more);
   const names = 'sp_name' in o ? o : namesOf(db, o);
   const appointed = o.appoint_time_start !== null;
   // the stored fields first, the columns over them; assigned onto the parsed object rather than spread

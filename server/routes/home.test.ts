@@ -64,8 +64,7 @@ describe('forced announcements', () => {
     const first = (await post(demo, '/config/information/get-force-list', [], token)).json();
     expect(first.data.map((n: { id: number; forceDay: number }) => [n.id, n.forceDay])).toEqual([[3190, 3]]);
     expect((await post(demo, '/config/information/get-force-list', [3190, 1], token)).json().data).toEqual([]);
-    expect((await post(demo, '/config/information/get-force-list', null, token)).json().data).toHaveLength(1);
-    for (const bad of [{ ids: [1] }, ['x'], [1.5]]) expect((await post(demo, '/config/information/get-force-list', bad, token)).json().success).toBe(false);
+    for (const bad of [null, { ids: [1] }, ['x'], [1.5]]) expect((await post(demo, '/config/information/get-force-list', bad, token)).json().success).toBe(false);
   });
 
   test('the shared test back end has none, so that logins in browser tests meet no dialog', async () => {

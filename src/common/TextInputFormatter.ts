@@ -54,6 +54,15 @@ export function runFormatters(
   return formatters.reduce((value, f) => f.formatEditUpdate(oldValue, value), newValue);
 }
 
+/**
+ * A text set from outside the keyboard (a recognition's output, say) as the
+ * field's formatters would leave it when typed into the empty field, so that
+ * it meets the same rules as typing.
+ */
+export function formatAsTyped(formatters: readonly TextInputFormatter[], text: string): string {
+  return runFormatters(formatters, collapsedValue(''), collapsedValue(text)).text;
+}
+
 /** Keeps only the parts of the new text that the pattern matches (or drops them with `deny`). */
 export class FilteringTextInputFormatter implements TextInputFormatter {
   private readonly pattern: RegExp;

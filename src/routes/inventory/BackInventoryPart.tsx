@@ -6,7 +6,7 @@ import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
-import { EXPRESS_NAMES } from '../../common/part/ExpressCompanies';
+import { EXPRESS_NAMES, expressProblem } from '../../common/part/ExpressCompanies';
 import { PartRecordUtils } from '../../common/part/PartRecordUtils';
 import { ShippingAddressUtils } from '../../common/ShippingAddressUtils';
 import { StyleUtils, argb, toCss } from '../../common/StyleUtils';
@@ -250,8 +250,8 @@ export class _BackInventoryPartState extends BaseStatefulRefreshState<BackInvent
       if (!this.confirmed) return fail('请选择取件地址');
       if (this.timeLabel === '' || this.timeLabel === TIME_HINT) return fail('请选择取件时间');
     } else {
-      if (this.expressType.text === '') return fail('请输入快递类型');
-      if (this.expressNo.text === '') return fail('请输入快递单号');
+      const problem = expressProblem(this.expressType.text, this.expressNo.text);
+      if (problem) return fail(problem);
     }
     return true;
   }
@@ -271,8 +271,8 @@ export class _BackInventoryPartState extends BaseStatefulRefreshState<BackInvent
       body.pickUpStartTime = this.pickStart?.getTime() ?? null;
       body.pickUpEndTime = this.pickEnd?.getTime() ?? null;
     } else {
-      body.expressType = this.expressType.text;
-      body.expressNo = this.expressNo.text;
+      body.expressType = this.expressType.text.trim();
+      body.expressNo = this.expressNo.text.trim();
     }
     runAction(this, {
       tag: TAG,
