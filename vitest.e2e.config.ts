@@ -31,6 +31,7 @@ export default defineConfig({
     // a poll waits up to 15 s for the page, as a step may take that long on a busy machine (Vitest's own default is 1 s)
     expect: { poll: { timeout: 15_000 } },
     pool: 'forks',
+    isolate: false,
     fileParallelism: true,
     sequence: { sequencer: LongFilesFirst },
     maxWorkers: workers(),

@@ -183,12 +183,13 @@ function passStart(page: Page, requests: PageRequests): Promise<void> {
 }
 
 /**
- * Lets the page finish what the last step set off: its requests end, and its timers due within
- * `ms` run at once, again after every step that started a request.
+ * Lets the page finish what the last step set off: its requests end, its timers due within `ms`
+ * run at once (again after every step that started a request), and then its CSS transitions and
+ * animations that come to an end have ended (they run in real time, beside the page's clock).
  */
-function settle(page: Page, requests: PageRequests, ms: number): Promise<void> {
+async function settle(page: Page, requests: PageRequests, ms: number): Promise<void> {
   let startedBefore = -1;
-  return runClock(
+  await runClock(
     page,
     requests,
     ms,
@@ -199,6 +200,21 @@ function settle(page: Page, requests: PageRequests, ms: number): Promise<void> {
     },
     30_000,
   );
+  // what is moving now comes to rest (a page coming in, a sheet, a toggle); what starts later (a scrolling notice's
+  // next glide) and what never ends (a spinner) are not waited for
+  const rest = page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.then(() => null, () => null)),
+    ),
+  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), 10_000)));
+  const outcome = await Promise.race([rest, late]);
+  clearTimeout(timer);
+  if (outcome === 'late') throw new Error('the page did not come to rest: its animations ran on for 10 s');
 }
 
 /** How many of the page's last console lines a failure shows (all of them are in its log file). */
@@ -245,6 +261,9 @@ export function useApp(opts: UseAppOptions = {}): AppSession {
   });
   afterAll(async () => {
     if (--fileUsers > 0) return;
+    // the next test file in this worker starts a back end and a browser of its own
+    fileBackEnd = null;
+    fileBrowser = null;
     await browser?.close();
     await backEnd?.close();
   });

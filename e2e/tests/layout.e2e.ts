@@ -77,6 +77,8 @@ describe('layout on a 390 x 844 phone screen', () => {
         return t.x >= s.x - 0.5 && t.x + t.width <= s.x + s.width + 0.5;
       })
       .toBe(true);
+    // measured once the list has opened: a page still zooming in is drawn at a scale of its own
+    await app.settle();
     expect((await box(strip)).width).toBeLessThanOrEqual(390);
 
     await page.getByRole('button', { name: '搜索', exact: true }).click();
