@@ -101,6 +101,9 @@ export interface StartOptions {
   realStart?: boolean;
 }
 
+/** How much faster than on a phone the pages' CSS animations and transitions run. */
+const ANIMATION_RATE = 10;
+
 /** How far the page's clock moves at a time while the app starts. */
 const START_STEP_MS = 500;
 
@@ -174,10 +177,11 @@ async function runClock(page: Page, requests: PageRequests, step: number, enough
  * other than the start page.
  */
 function passStart(page: Page, requests: PageRequests): Promise<void> {
+  // a page without the app's root (an outside page) has no start to pass
   const drawn = () =>
     page.evaluate(() => {
       const root = document.getElementById('root');
-      return !!root && root.childElementCount > 0 && !root.querySelector('.start-static-frame, [data-testid="splash"]');
+      return !root || (root.childElementCount > 0 && !root.querySelector('.start-static-frame, [data-testid="splash"]'));
     });
   return runClock(page, requests, START_STEP_MS, drawn, 20_000);
 }
@@ -297,6 +301,9 @@ export function useApp(opts: UseAppOptions = {}): AppSession {
       { fakeHost: opts.fakeHost ?? null, prefs },
     );
     const page = (session.page = await session.context.newPage());
+    // the page's CSS animations and transitions (a page coming in, a toggle) run ten times as fast; their ends
+    // still come, in order
+    await (await session.context.newCDPSession(page)).send('Animation.setPlaybackRate', { playbackRate: ANIMATION_RATE });
     const requests = pageRequests(page);
     page.on('console', (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));
     page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.stack ?? e.message}`));
