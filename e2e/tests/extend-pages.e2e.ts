@@ -141,7 +141,7 @@ describe('extra-information pages', () => {
     expect(sent[0]).toMatchObject({ WATER_TANK: 2, HEAT_EXTER_LEAK: 2, HEAT_EXTER_LEAK_DESC: '阀门渗水', HEATING_SYSTEM: 2, HEATING_SYSTEM_RESOLVE: '排气后正常', FAN: 1 });
   });
 
-  test('repair: the fault is required, one blank passes as typed, the measure may be empty; a refusal keeps the page; offline nothing is sent', async () => {
+  test('repair: the fault is required (blanks are none) and sent trimmed, the measure may be empty; a refusal keeps the page; offline nothing is sent', async () => {
     const page = app.page;
     await login(app);
     await openPage(page, REPAIR_SAVED, 2, true);
@@ -154,6 +154,9 @@ describe('extra-information pages', () => {
     await confirm(page).click();
     await toast(page, '请填写实际故障');
     await fault.fill(' ');
+    await confirm(page).click();
+    await toast(page, '请填写实际故障');
+    await fault.fill(' 熄火 ');
     await textRow(page, '处理方法：').locator('textarea, input').fill('');
 
     const sent = bodiesTo(page, DONE);
@@ -170,7 +173,7 @@ describe('extra-information pages', () => {
     expect(await form(page).count()).toBe(1);
     await confirm(page).click();
     await toast(page, '保存成功');
-    expect(sent.at(-1)).toMatchObject({ WBI_FAULT: ' ', WBI_MEASURE: '', WBI_USETYPE: 2 });
+    expect(sent.at(-1)).toMatchObject({ WBI_FAULT: '熄火', WBI_MEASURE: '', WBI_USETYPE: 2 });
   });
 
   test('a saved record that cannot be read, or an offline load of a saved record: the placeholder and no "确定"', async () => {

@@ -19,6 +19,8 @@ const FML_TEN_PICTURES = FML_FIRST + 3;
 /** 蒋师傅's F2C order waiting for the customer's payment of a cancellation; read as not yet departed, its bar has six buttons. */
 const F2C_SIX_BUTTONS = F2C_DEMO.firstOrder + 8;
 const OUT_OF_WARRANTY = 899344;
+/** The missing-part demo order whose rule asks for named machine pictures. */
+const MISSING_PART_PICTURES = 899602;
 
 const TILES = '[data-testid="upload-tile"], [data-testid="upload-add"], [data-testid="video-tile"]';
 
@@ -99,6 +101,14 @@ describe.each(WIDTHS)('on a phone %i px wide', (width) => {
     expect((await pastTheEdge(page, page.getByTestId('f2c-picture-grid').locator(TILES))).past).toEqual([]);
   });
 
+  test('the machine-picture grid of a missing-part application stays inside the screen', async () => {
+    const page = app.page;
+    await start(app, width, '13800000326');
+    await openPage(page, `miss-part|${MISSING_PART_PICTURES}|0`);
+    const grid = await pastTheEdge(page, page.getByTestId('missing-parts').getByTestId('machine-picture-grid').locator(TILES));
+    expect([grid.count, grid.past]).toEqual([4, []]);
+  });
+
   test('the "其它费" card of the warranty form stays inside the screen', async () => {
     const page = app.page;
     await start(app, width, '13800000034');
@@ -170,5 +180,26 @@ describe.each(WIDTHS)('on a phone %i px wide', (width) => {
     expect(Math.round(label / lineHeight)).toBe(2);
     const iconTops = await items.locator('[data-icon]').evaluateAll((els) => els.slice(0, 3).map((e) => Math.round(e.getBoundingClientRect().top)));
     expect(new Set(iconTops).size).toBe(1);
+  });
+
+  test('dialog texts are plain: no zero-width spaces, and a 40-digit run from the back end wraps inside the dialog', async () => {
+    const page = app.page;
+    const digits = '1234567890'.repeat(4);
+    await start(app, width, '13800000001');
+    // the folder's file count, as the back end names it, goes into the deletion dialog's text
+    await page.route('**/sr/lib/count/**', (route) => route.fulfill({ json: { code: 1, success: true, msg: 'ok', data: digits } }));
+    await openPage(page, 'my-library');
+    const folder = page.getByTestId('my-library-folder').last().getByTestId('library-item').filter({ hasText: '壁挂炉资料' });
+    await folder.click({ button: 'right' });
+    const dialog = page.getByTestId('custom-dialog');
+    const content = dialog.getByTestId('dialog-content');
+    await content.getByText(digits, { exact: false }).waitFor();
+    const text = (await content.textContent()) ?? '';
+    expect(text).toContain(`该文件夹包含${digits}个文件`);
+    expect(text.includes('\u200B')).toBe(false);
+    const [scroll, client] = await content.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+    expect(scroll).toBeLessThanOrEqual(client);
+    const [inner, outer] = [(await content.boundingBox())!, (await dialog.boundingBox())!];
+    expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
   });
 });

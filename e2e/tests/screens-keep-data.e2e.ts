@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
-import { bodiesTo, loginWithPassword, savedToken, toast } from '../accountFlows';
+import { bodiesTo, loginWithPassword, openPersonRow, savedToken, toast } from '../accountFlows';
 import { FML_DEMO_FIRST_ID as FML_FIRST } from '../../server/seed/fmlOrders';
 
 /** An FML order of 柏师傅 still to accept. */
@@ -107,5 +107,46 @@ describe('F2C and FML cards in the order list', () => {
     const row = card.getByTestId('order-row-time');
     expect(await row.locator('[data-part="title"]').innerText()).toContain(timeTitle);
     expect((await row.locator('[data-part="value"] span').first().innerText()).trim()).toMatch(time);
+  });
+});
+
+describe('input limits count what the field keeps', () => {
+  const app = useApp({ localStorage: { is_agreement_protocol: true } });
+
+  test('a paste of "好😀" 150 times into the feedback keeps its 150 characters; typing on stops at the limit', async () => {
+    const page = app.page;
+    await app.open();
+    await loginWithPassword(page, '13800000461');
+    await openPersonRow(page, '_feedback');
+    const form = page.getByTestId('feedback-page');
+    const input = form.getByLabel('请输入你的意见');
+    await input.focus();
+    await page.keyboard.insertText('好😀'.repeat(150));
+    await expect.poll(() => input.inputValue()).toBe('好'.repeat(150));
+    await expect.poll(() => form.getByTestId('text-input-counter').textContent()).toBe('150/200');
+    // typing on cannot pass the limit
+    await page.keyboard.insertText('好'.repeat(60));
+    await expect.poll(() => input.inputValue()).toBe('好'.repeat(200));
+  });
+});
+
+describe('taps reach what is tapped', () => {
+  const app = useApp({ localStorage: { is_agreement_protocol: true } });
+
+  test('with the keyboard bar up, the first tap on the bottom bar\'s button is that button\'s', async () => {
+    const page = app.page;
+    await app.open('/?e2e-demo=open-page');
+    await loginWithPassword(page, '13800000034');
+    await page.getByTestId('tabs').waitFor();
+    // the out-of-warranty order of the warranty-form demo
+    await page.evaluate(() => window.__e2eOpenPage!('warranty|899344'));
+    await page.locator('[data-testid="group-tab"][data-title="其它费"]').click();
+    await page.getByTestId('other-fee').getByRole('textbox').fill('-0.01');
+    await page.getByTestId('keyboard-bar').waitFor();
+    const confirm = (await page.getByTestId('select-bar-confirm').boundingBox())!;
+    const done = (await page.getByTestId('keyboard-bar').getByRole('button').boundingBox())!;
+    // beside the done button, over the bottom bar's button
+    await page.mouse.click(Math.min(confirm.x + confirm.width / 2, done.x - 8), confirm.y + confirm.height / 2);
+    await toast(page, '收费金额不能小于0');
   });
 });

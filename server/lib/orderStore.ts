@@ -1,5 +1,7 @@
 import type { DB } from '../db';
 import { demoPasswordHash } from '../seed';
+import { imSlot, imSlotAfter, imSlotAt, imSlotBefore } from '../seed/demoTimes';
+import { BOILER, GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY, WALL_AC } from '../seed/products';
 import { prepared } from './statements';
 
 /** One work order as stored; fields the lists never filter on live in `data` (JSON). */
@@ -225,6 +227,19 @@ export function orderJson(db: DB, o: OrderRow | (OrderRow & OrderNames)): Record
   });
 }
 
+/** The customer and the place of an order, as its part applications and warranty purchases show them. */
+export function orderCustomer(o: OrderRow) {
+  const more = JSON.parse(o.data || '{}') as Record<string, unknown>;
+  return {
+    custName: o.cust_name,
+    custPhone1: o.cust_phone,
+    provinceName: more.provinceName ?? null,
+    cityName: more.cityName ?? null,
+    districtName: more.districtName ?? null,
+    address: o.address,
+  };
+}
+
 interface SeedAccount {
   id: number;
   phone: string;
@@ -253,18 +268,21 @@ const STAFF: Omit<StaffRow, 'dispatch_ok' | 'sign_status'>[] = [
 const CUSTOMERS = ['陈女士', '王先生', '刘女士', '赵先生', '孙女士', '周先生', '吴女士', '郑先生', '冯女士', '褚先生', '卫女士', '蒋先生', '沈女士'];
 const STREETS = ['桃园路88号', '福华三路18号', '科技南十二路2号', '深南大道9001号', '海德三道126号', '白石路3333号'];
 const PRODUCTS = [
-  { categoryName1: '热水器', categoryName2: '燃气热水器', categoryName3: '强排式', serviceTypeName: '维修', modelCode: 'JSQ25-13A' },
-  { categoryName1: '壁挂炉', categoryName2: '燃气壁挂炉', categoryName3: '冷凝式', serviceTypeName: '安装', modelCode: 'L1PB26' },
-  { categoryName1: '空调', categoryName2: '挂机', categoryName3: '变频', serviceTypeName: '保养', modelCode: 'KFR-35GW' },
+  { ...GAS_HEATER, serviceTypeName: '维修' },
+  { ...BOILER, serviceTypeName: '安装' },
+  { ...WALL_AC, serviceTypeName: '保养' },
 ];
 
 interface SeedOrder {
   status: number;
   engr: number | null;
   sub?: number | null;
-  /** Hours from now: creation (negative), appointment start. */
+  /** Hours from now of the creation (negative). */
   created: number;
-  appoint?: number;
+  /** The appointment window, as the appointment picker offers them. */
+  appoint?: (now: number) => [number, number];
+  /** The product, when not the next of the rotation. */
+  product?: (typeof PRODUCTS)[number];
   chargeType?: number;
   stmError?: boolean;
   system?: string | null;
@@ -276,9 +294,11 @@ function seedPlan(): SeedOrder[] {
   // engineer 1011: twelve to accept (two pages), and some of every other list
   for (let i = 0; i < 12; i++) plan.push({ status: 13, engr: 1011, created: -(i + 1) });
   plan.push({ status: 20, engr: 1011, created: -30 }, { status: 20, engr: 1011, created: -31 }, { status: 20, engr: 1011, created: -32, system: 'F2C' });
-  plan.push({ status: 21, engr: 1011, created: -40, appoint: 2 }, { status: 21, engr: 1011, created: -41, appoint: 3 });
-  plan.push({ status: 21, engr: 1011, created: -42, appoint: 26 }, { status: 21, engr: 1011, created: -43, appoint: -5 });
-  plan.push({ status: 21, engr: 1011, created: -44, appoint: 24 * 5 });
+  // to visit today (also late in the evening), tomorrow, overdue and in five days; the parts applied for
+  // on the first three are a boiler's and two gas water heaters'
+  plan.push({ status: 21, engr: 1011, created: -40, appoint: imSlotAt }, { status: 21, engr: 1011, created: -41, appoint: imSlotAfter, product: PRODUCTS[0] });
+  plan.push({ status: 21, engr: 1011, created: -42, appoint: (now) => imSlot(dayStart(now + DAY), 10) }, { status: 21, engr: 1011, created: -43, appoint: imSlotBefore });
+  plan.push({ status: 21, engr: 1011, created: -44, appoint: (now) => imSlot(dayStart(now + 5 * DAY), 14) });
   // ten completed orders: exactly one page
   for (let i = 0; i < 10; i++) plan.push({ status: i % 2 ? 30 : 40, engr: 1011, created: -100 - i * 24, chargeType: (i % 3) + 1, stmError: i === 0 });
   plan.push({ status: 31, engr: 1011, created: -200 }, { status: 32, engr: 1011, created: -220 });
@@ -311,17 +331,18 @@ export function seedOrders(db: DB, now = Date.now()): void {
 function insertOrder(db: DB, p: SeedOrder, now: number, seq: number): number {
   const id = FIRST_ORDER_ID + seq;
   const created = now + p.created * HOUR;
-  const appointStart = p.appoint === undefined ? null : dayStart(now + p.appoint * HOUR) + 9 * HOUR + (seq % 4) * HOUR;
+  const window = p.appoint?.(now) ?? null;
+  const appointStart = window?.[0] ?? null;
   const done = p.status === 30 || p.status === 40;
   const cancelled = p.status >= 31 && p.status <= 33;
-  const product = PRODUCTS[seq % PRODUCTS.length];
+  const product = p.product ?? PRODUCTS[seq % PRODUCTS.length];
   const data = {
     provinceName: '广东省',
     cityName: '深圳市',
     districtName: p.system === 'FML' && seq % 2 === 0 ? null : '南山区',
     brandName: '澜泉',
-    warrantyTypeCode: seq % 2 ? 1 : 2,
-    warrantyTypeName: seq % 2 ? '保内' : '保外',
+    ...(seq % 2 ? IN_WARRANTY : OUT_OF_WARRANTY),
+    detailAttrMap: {},
     serviceDesc: '用户报修，请尽快联系',
     expectTimeStart: timeText(dayStart(now) + DAY + 9 * HOUR),
     expectTimeEnd: timeText(dayStart(now) + DAY + 12 * HOUR),
@@ -347,7 +368,7 @@ function insertOrder(db: DB, p: SeedOrder, now: number, seq: number): number {
     address: STREETS[seq % STREETS.length],
     created,
     appointStart,
-    appointEnd: appointStart === null ? null : appointStart + 2 * HOUR,
+    appointEnd: window?.[1] ?? null,
     complete: done ? created + 20 * HOUR : null,
     cancel: cancelled ? created + 10 * HOUR : null,
     dispatch: p.status === 12 ? null : created + HOUR,

@@ -51,10 +51,10 @@ describe('home counters', () => {
     if (phone === '13800000001') expect(days).toEqual([0, 0, 0, 0, 0, 0, 0]);
   });
 
-  test('a service provider has no part tiles from the back end', async () => {
+  test('a service provider has no part tiles from the back end, and no stock of its own', async () => {
     const data = (await get(app, '/search/app/main-page/stat', await login(app, '13900000001'))).json().data;
     expect(data.parts).toEqual([]);
-    expect(data.invPartQty).toBe(40);
+    expect([data.invPartQty, data.invPendingReceiveQty, data.invPendingReturnQty]).toEqual([0, 0, 0]);
   });
 });
 

@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { migrate, migrations } from '../db';
 import { outcome, type Account } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
+import { MATERIAL_CATEGORY } from '../seed/missingPartsDemo';
 
 const t = testServer();
 let token = '';
@@ -131,7 +132,7 @@ describe('the rules of a part application, at their edges', () => {
     machine?: ('own' | 'kind' | 'other')[];
     receiver?: Record<string, unknown> | null;
     window?: [number | null, number] | null;
-    /** The order's product category; gas water heaters (21) unless named. */
+    /** The order's product category; gas water heaters, whose materials the catalogue holds, unless named. */
     category?: number;
     body?: Record<string, unknown>;
   }
@@ -139,8 +140,8 @@ describe('the rules of a part application, at their edges', () => {
   const arrange = (c: Case) => {
     const a = t.account();
     const conf = { isCanRequestPart: true, everySize: 2, kindSize: 2, ...c.conf };
-    const orderId = t.order(a, { status: c.status ?? 22, data: { categoryCode2: c.category ?? 21, missPart: conf } });
-    const elsewhere = t.order(a, { status: 22, data: { categoryCode2: 21 } });
+    const orderId = t.order(a, { status: c.status ?? 22, data: { categoryCode2: c.category ?? MATERIAL_CATEGORY, missPart: conf } });
+    const elsewhere = t.order(a, { status: 22, data: { categoryCode2: MATERIAL_CATEGORY } });
     const picture = (kind: 'own' | 'kind' | 'other', fileType: number) => ({
       fileId: kind === 'other' ? t.orderFile(elsewhere, a, { fileType }) : t.orderFile(orderId, a, { fileType: kind === 'kind' ? 1 : fileType }),
     });

@@ -3,8 +3,9 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
-import { ENGINEER_GROUP, ownerClause, seedOrders, timeText } from '../lib/orderStore';
-import { orderIdOf, ownOrder } from '../lib/ownership';
+import { ENGINEER_GROUP, orderCustomer, ownerClause, seedOrders, timeText } from '../lib/orderStore';
+import { ownOrder } from '../lib/ownership';
+import { linesOf, moveLine, orderOf, ownApply, ownLine, parse, type ApplyRow, type LineRow } from '../lib/partStore';
 import { PAGE, S, SEARCH_MAX } from '../lib/schema';
 
 /*
@@ -17,23 +18,6 @@ import { PAGE, S, SEARCH_MAX } from '../lib/schema';
 
 type Body = Record<string, unknown>;
 type Json = Record<string, unknown>;
-
-export interface LineRow {
-  id: number;
-  order_id: number;
-  apply_id: number | null;
-  status: number;
-  created_at: number | null;
-  data: string;
-}
-
-interface ApplyRow {
-  id: number;
-  order_id: number;
-  apply_code: string;
-  created_at: number;
-  data: string;
-}
 
 const REFUSED = '配件不存在';
 const NOT_NOW = '当前状态不可进行该操作';
@@ -54,34 +38,19 @@ export const PART_GROUPS: Readonly<Record<number, readonly number[]>> = {
 /** The operations of the pre-check and the status a line must be in for each; 60 is the review. */
 const OPERATE_STATUS: Readonly<Record<number, number>> = { 9: 50, 18: 70, 22: 62, 24: 70, 60: 10 };
 
-/** The stored data of a line or application; {} for text that is no JSON object. */
-export const parse = (text: string | null | undefined): Json => {
-  try {
-    const v = JSON.parse(text || '{}') as unknown;
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {};
-  } catch {
-    return {};
-  }
-};
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const isProvider = (user: UserRow) => user.group_type !== ENGINEER_GROUP;
 
-/** A line of an order the user holds; undefined for a bad id, a missing line or someone else's. */
-export function ownLine(db: DB, user: UserRow, id: unknown): LineRow | undefined {
-  const lineId = orderIdOf(id);
-  if (lineId === null) return undefined;
-  const owner = ownerClause(user);
-  return db.prepare(`SELECT l.* FROM part_lines l JOIN orders o ON o.id = l.order_id WHERE l.id = ? AND ${owner.sql}`).get(lineId, ...owner.params) as LineRow | undefined;
+/** What a line's part costs the engineer and when it can be sent, as the application and the part list show it. */
+function offerOf(d: Json) {
+  return {
+    downSaleAmount: d.downSaleAmount ?? null,
+    logisticsAmount: d.logisticsAmount ?? null,
+    freeLogisticsFlag: d.freeLogisticsFlag ?? null,
+    unableSendFlag: d.unableSendFlag ?? null,
+    preSendTime: d.preSendTime ?? null,
+  };
 }
-
-function ownApply(db: DB, user: UserRow, id: unknown): ApplyRow | undefined {
-  const applyId = orderIdOf(id);
-  if (applyId === null) return undefined;
-  const owner = ownerClause(user);
-  return db.prepare(`SELECT a.* FROM part_applies a JOIN orders o ON o.id = a.order_id WHERE a.id = ? AND ${owner.sql}`).get(applyId, ...owner.params) as ApplyRow | undefined;
-}
-
-const linesOf = (db: DB, applyId: number) => db.prepare('SELECT * FROM part_lines WHERE apply_id = ? ORDER BY id').all(applyId) as LineRow[];
 
 /** A line as an application lists it. */
 function lineItem(line: LineRow) {
@@ -92,11 +61,7 @@ function lineItem(line: LineRow) {
     materialId: d.materialId ?? null,
     materialName: d.materialName ?? null,
     warrantyTypeCode: d.warrantyTypeCode ?? null,
-    downSaleAmount: d.downSaleAmount ?? null,
-    logisticsAmount: d.logisticsAmount ?? null,
-    freeLogisticsFlag: d.freeLogisticsFlag ?? null,
-    unableSendFlag: d.unableSendFlag ?? null,
-    preSendTime: d.preSendTime ?? null,
+    ...offerOf(d),
     status: line.status,
     num: typeof d.num === 'number' ? d.num : 1,
   };
@@ -106,8 +71,8 @@ function lineItem(line: LineRow) {
 function lineDetail(db: DB, line: LineRow) {
   const d = parse(line.data);
   const apply = line.apply_id === null ? undefined : (db.prepare('SELECT * FROM part_applies WHERE id = ?').get(line.apply_id) as ApplyRow | undefined);
-  const order = db.prepare('SELECT cust_name, data FROM orders WHERE id = ?').get(line.order_id) as { cust_name: string | null; data: string } | undefined;
-  const od = parse(order?.data);
+  const order = orderOf(db, line);
+  const od = parse(order.data);
   const a = parse(apply?.data);
   return {
     id: line.id,
@@ -131,14 +96,9 @@ function lineDetail(db: DB, line: LineRow) {
     partsPicVos: d.partsPicVos ?? [],
     newReceiver: d.newReceiver ?? null,
     oldReceiver: d.oldReceiver ?? null,
-    custName: order?.cust_name ?? null,
+    custName: order.cust_name,
     modelCode: od.modelCode ?? null,
   };
-}
-
-/** Moves a line on; the data keys given are merged into its stored data. */
-export function moveLine(db: DB, line: LineRow, status: number, data: Json = {}): void {
-  db.prepare('UPDATE part_lines SET status = ?, data = ? WHERE id = ?').run(status, JSON.stringify({ ...parse(line.data), ...data }), line.id);
 }
 
 /** After the new part is signed for (or a transferred one received): back to the warehouse when the old part must return. */
@@ -175,21 +135,14 @@ export const partRoutes: RouteModule = (app, { db }) => {
   app.get('/order/app/parts/order-apply-detail/:applyId', { schema: { params: S.params({ applyId: S.id() }) } }, async (req) => {
     const apply = ownApply(db, currentUser(req), (req.params as Body).applyId);
     if (!apply) return fail('配件申请不存在');
-    const d = parse(apply.data);
-    const order = db.prepare('SELECT cust_name, cust_phone, address, data FROM orders WHERE id = ?').get(apply.order_id) as { cust_name: string | null; cust_phone: string | null; address: string | null; data: string };
-    const od = parse(order.data);
+    const order = orderOf(db, apply);
     return ok({
       orderId: apply.order_id,
       applyCode: apply.apply_code,
-      machinePicVos: d.machinePicVos ?? [],
+      machinePicVos: parse(apply.data).machinePicVos ?? [],
       detailApplyList: linesOf(db, apply.id).map(lineItem),
-      custName: order.cust_name,
-      custPhone1: order.cust_phone,
-      provinceName: od.provinceName ?? null,
-      cityName: od.cityName ?? null,
-      districtName: od.districtName ?? null,
-      address: order.address,
-      modelCode: od.modelCode ?? null,
+      ...orderCustomer(order),
+      modelCode: parse(order.data).modelCode ?? null,
     });
   });
 
@@ -260,11 +213,7 @@ export const partRoutes: RouteModule = (app, { db }) => {
           materialName: d.materialName ?? null,
           materialCode: d.materialCode ?? null,
           createTime: timeText(l.created_at ?? l.apply_created),
-          downSaleAmount: d.downSaleAmount ?? null,
-          logisticsAmount: d.logisticsAmount ?? null,
-          freeLogisticsFlag: d.freeLogisticsFlag ?? null,
-          unableSendFlag: d.unableSendFlag ?? null,
-          preSendTime: d.preSendTime ?? null,
+          ...offerOf(d),
         };
       });
       return ok(page(records, current, size, total));
@@ -345,7 +294,6 @@ interface SeedApply {
   /** Position of the order among 陈师傅's orders to visit. */
   order: number;
   hoursAgo: number;
-  categories: [string, string, string];
   pictures?: boolean;
   lines: SeedLine[];
 }
@@ -353,13 +301,12 @@ interface SeedApply {
 /*
  * 陈师傅's orders to visit: the first has one application (a line to review
  * and one to sign for), the second two (one of three lines), the third one
- * with the lines of the later steps.
+ * with the lines of the later steps. Each application names its order's product.
  */
 const SEED: SeedApply[] = [
   {
     order: 0,
     hoursAgo: 6,
-    categories: ['热水器', '燃气热水器', '强排式'],
     pictures: true,
     lines: [
       { status: 10, name: '点火针', data: { returnFlag: true } },
@@ -369,18 +316,16 @@ const SEED: SeedApply[] = [
   {
     order: 1,
     hoursAgo: 30,
-    categories: ['热水器', '燃气热水器', '强排式'],
     lines: [
       { status: 25, name: '水流传感器', data: { downSaleAmount: 100, logisticsAmount: 12, freeLogisticsFlag: false, returnFlag: false } },
       { status: 50, name: '风压开关', data: { returnFlag: true, newReceiver: byExpress('SF1402388765002'), oldReceiver: WAREHOUSE } },
       { status: 70, name: '主控板', data: { orderRule: true, rejectReason: '型号与机器不符，请核对后重新申请' } },
     ],
   },
-  { order: 1, hoursAgo: 20, categories: ['热水器', '燃气热水器', '强排式'], lines: [{ status: 62, name: '燃气比例阀', data: { returnFlag: false } }] },
+  { order: 1, hoursAgo: 20, lines: [{ status: 62, name: '燃气比例阀', data: { returnFlag: false } }] },
   {
     order: 2,
     hoursAgo: 50,
-    categories: ['热水器', '燃气热水器', '强排式'],
     lines: [
       { status: 60, name: '温控器', data: { returnFlag: true, returnResult: 1, newReceiver: byExpress('SF1402388765003'), oldReceiver: WAREHOUSE } },
       { status: 61, name: '进水阀', data: { returnFlag: false, newReceiver: ENGINEER_ADDRESS } },
@@ -411,10 +356,11 @@ export function seedParts(db: DB, now = Date.now()): void {
     let lineId = FIRST_LINE;
     SEED.forEach((a, i) => {
       const order = orders[a.order];
-      const warrantyTypeCode = parse(order.data).warrantyTypeCode ?? null;
+      const od = parse(order.data);
+      const warrantyTypeCode = od.warrantyTypeCode ?? null;
       const applyId = FIRST_APPLY + i;
       const created = now - a.hoursAgo * HOUR;
-      const [categoryName, categoryName2, categoryName3] = a.categories;
+      const [categoryName, categoryName2, categoryName3] = [od.categoryName1, od.categoryName2, od.categoryName3];
       const pictures = a.pictures ? [{ id: applyId, filePath: PICTURE, pressPath: PICTURE }] : [];
       insertApply.run(applyId, order.id, `PA2026${pad(i + 1)}`, created, JSON.stringify({ categoryName, categoryName2, categoryName3, machinePicVos: pictures }));
       for (const l of a.lines) {

@@ -38,6 +38,12 @@ describe('extra-information records', () => {
     expect((await post(yan, '/thd/third-complete/done', body)).success).toBe(false);
   });
 
+  test('a repair record needs a fault that is more than blanks', async () => {
+    const repair = { orderId: REPAIR_SAVED, extendPageType: 2, WBL_IS_ONLINE: '是', WBL_AGENT_MOBILE: '13800000000', WBI_USETYPE: 1, WBI_MEASURE: '' };
+    expect((await post(yan, '/thd/third-complete/done', { ...repair, WBI_FAULT: ' \t ' })).success).toBe(false);
+    expect((await post(yan, '/thd/third-complete/done', { ...repair, WBI_FAULT: '熄火' })).code).toBe(1);
+  });
+
   test('another engineer neither reads nor saves the record', async () => {
     expect((await get(other, `/thd/third-complete/get?orderId=${REPAIR_SAVED}`)).success).toBe(false);
     expect((await post(other, '/thd/third-complete/done', install)).success).toBe(false);

@@ -124,3 +124,16 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
     };
   }
 }
+
+/**
+ * The chain a field runs: its own filters and formatters first, then its
+ * length limits (and `maxLength`), so that a limit counts the text that the
+ * field keeps: a paste with emoji, or letters in a phone field, still keeps as
+ * many characters as the field allows.
+ */
+export function fieldFormatters(formatters: readonly TextInputFormatter[], maxLength?: number | null): TextInputFormatter[] {
+  const isLimit = (f: TextInputFormatter) => f instanceof LengthLimitingTextInputFormatter;
+  const limits = formatters.filter(isLimit);
+  if (maxLength !== undefined && maxLength !== null) limits.push(new LengthLimitingTextInputFormatter(maxLength));
+  return [...formatters.filter((f) => !isLimit(f)), ...limits];
+}

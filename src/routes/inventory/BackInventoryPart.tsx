@@ -46,6 +46,12 @@ const NO_SLOTS = '当前取件地址无法获取到取件时间';
 /** Chinese characters are no part of a tracking number. */
 const NO_CHINESE = /[\u4e00-\u9fa5]/;
 
+/** The lines a return names, and their count: a line without an id cannot be returned and is not counted. */
+export function returnedLines(parts: readonly PartRecord[]): { applyDetailIds: string; num: number } {
+  const ids = parts.filter((p) => p.id !== null && p.id !== undefined).map((p) => String(p.id));
+  return { applyDetailIds: ids.join(','), num: ids.length };
+}
+
 export class _BackInventoryPartState extends BaseStatefulRefreshState<BackInventoryPartProps> {
   partDetail = '';
   expressIndex = 0;
@@ -259,10 +265,8 @@ export class _BackInventoryPartState extends BaseStatefulRefreshState<BackInvent
   submit(): void {
     Utils.clearKeyboard(this.context);
     if (!this.finalCheck()) return;
-    const parts = this.widget.parts;
     const body = new ReturnPartRecords({
-      applyDetailIds: parts.filter((p) => p.id !== null).map((p) => String(p.id)).join(','),
-      num: parts.length,
+      ...returnedLines(this.widget.parts),
       onlineFlag: this.widget.online,
       ...this.recipient(),
       ...(this.widget.online && this.confirmed ? this.sender(this.confirmed) : {}),
