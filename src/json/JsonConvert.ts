@@ -1,4 +1,4 @@
-import { installRegistrations, JsonEntity, type EntityRegistration, type EntityType } from './JsonEntity';
+import { fillNew, installRegistrations, JsonEntity, type EntityRegistration, type EntityType } from './JsonEntity';
 import { isJsonMap } from './mapper/EntityMapper';
 import { vxSecurityResponseTypes } from './VxSecurityResponse_helper';
 import { vxConfigBaseTypes } from './VxConfigBase_helper';
@@ -125,7 +125,7 @@ export const JsonConvert = {
     if (factory === undefined) return null;
     const entity = factory() as M;
     if (!isJsonMap(json)) throw new TypeError(`a ${name} can only be read from a JSON object`);
-    return entity.fromJson(json);
+    return fillNew(entity, json);
   },
 };
 

@@ -23,7 +23,9 @@ describe('lossless JSON reader and writer', () => {
   });
 
   test('duplicate keys keep the last value; malformed text throws', () => {
-    expect(parseJson('{"a":1,"a":2}')).toEqual({ a: n('2') });
+    expect(parseJson('{"a":1,"a":2}')).toEqual({ a: 2 });
+    expect(parseJson('{"a":1.0,"a":2.0}')).toEqual({ a: n('2.0') });
+    expect(Utils.getJsonString((parseJson('{"a":1.0,"a":2}') as { a: unknown }).a)).toBe('2');
     expect(() => parseJson('{"a":')).toThrow(SyntaxError);
   });
 });
