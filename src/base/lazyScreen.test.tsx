@@ -8,8 +8,7 @@ import { prefetchScreens, setScreenPrefetchEnabled } from './screenPrefetch';
 
 /** While set, the feature domains' conversions are on their way until it resolves. */
 const features = vi.hoisted(() => ({ gate: null as Promise<void> | null }));
-vi.mock('../json/JsonConvert', async (original) => ({
-  ...(await original<typeof import('../json/JsonConvert')>()),
+vi.mock('../json/featureEntityTypesLoader', () => ({
   loadFeatureEntityTypes: () => features.gate ?? Promise.resolve(),
 }));
 

@@ -58,19 +58,7 @@ export function addFeatureRegistrations(lists: ReadonlyArray<readonly EntityRegi
   installRegistrations(allRegistrations);
 }
 
-let featureLoad: Promise<void> | null = null;
-
-/** Fetches the feature domains' conversions (once; again after a failure). */
-export function loadFeatureEntityTypes(): Promise<void> {
-  featureLoad ??= import('./FeatureEntityTypes').then(
-    () => undefined,
-    (e: unknown) => {
-      featureLoad = null;
-      throw e;
-    },
-  );
-  return featureLoad;
-}
+export { loadFeatureEntityTypes } from './featureEntityTypesLoader';
 
 function factories(): Map<string, () => JsonEntity> {
   if (typeFactories === null) {
