@@ -79,8 +79,11 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Runs the named readers in turn, round after round; the median time of each. */
-function interleaved(rounds: number, readers: Record<string, () => unknown>): Record<string, number> {
+/**
+ * Runs the named readers in turn, round after round. The median time of each, and the median
+ * of its ratios to the first reader within the same round (steadier on a loaded machine).
+ */
+function interleaved(rounds: number, readers: Record<string, () => unknown>): Record<string, { ms: number; ratio: number }> {
   const names = Object.keys(readers);
   const samples: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
   for (let i = 0; i < 10; i++) for (const n of names) readers[n]();
@@ -91,7 +94,8 @@ function interleaved(rounds: number, readers: Record<string, () => unknown>): Re
       samples[n].push(performance.now() - start);
     }
   }
-  return Object.fromEntries(names.map((n) => [n, median(samples[n])]));
+  const base = samples[names[0]];
+  return Object.fromEntries(names.map((n) => [n, { ms: median(samples[n]), ratio: median(samples[n].map((t, i) => t / base[i])) }]));
 }
 
 function entities(value: unknown): void {
@@ -111,7 +115,7 @@ for (const keptText of [false, true]) {
     lossless: () => parseEveryNumberLossless(text),
     losslessEntities: () => entities(parseEveryNumberLossless(text)),
   });
-  const row = (label: string, ms: number) => console.log(`  ${label.padEnd(44)}${ms.toFixed(2).padStart(8)} ms${(ms / t.native).toFixed(2).padStart(8)}x`);
+  const row = (label: string, r: { ms: number; ratio: number }) => console.log(`  ${label.padEnd(44)}${r.ms.toFixed(2).padStart(8)} ms${r.ratio.toFixed(2).padStart(8)}x`);
   console.log(
     `\n${keptText ? 'ids beyond 2^53 and amounts such as 30.0 (their text kept)' : 'as the back end writes it (no number needs its text)'}: ` +
       `${(Buffer.byteLength(text) / 1024 / 1024).toFixed(2)} MB, 1000 work-order records; JSON.parse alone: ${parsedByPlatformAlone(text) ? 'yes' : 'no'}`,
@@ -122,4 +126,4 @@ for (const keptText of [false, true]) {
   row('lossless reader (every number)', t.lossless);
   row('lossless reader + JsonConvert into entities', t.losslessEntities);
 }
-console.log(`\nmedians of ${rounds} interleaved rounds; load average at the start ${load.toFixed(1)} on ${(await import('node:os')).cpus().length} cores`);
+console.log(`\nmedians of ${rounds} interleaved rounds (the ratio: median of each round's ratio to JSON.parse in that round); load average at the start ${load.toFixed(1)} on ${(await import('node:os')).cpus().length} cores`);
