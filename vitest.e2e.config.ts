@@ -11,15 +11,21 @@ function workers(): number {
   return Math.max(2, Math.floor(availableParallelism() / 2));
 }
 
+function retries(): number {
+  const set = Number.parseInt(process.env.E2E_RETRY ?? '', 10);
+  return Number.isInteger(set) && set > 0 ? set : 0;
+}
+
 export default defineConfig({
   test: {
     include: ['e2e/tests/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60_000,
-    // a browser test that fails is run once more before it counts as failed: on a busy machine a gesture or a
-    // reply can come later than a test waits; a real fault fails both runs
-    retry: 1,
+    // a browser test passes on its first try: a retry (E2E_RETRY=N, for a machine known to be slow) would hide a
+    // race, so a run that needed one names its tests at the end of the summary
+    retry: retries(),
+    reporters: ['default', './e2e/retryReport.ts'],
     hookTimeout: 60_000,
     pool: 'forks',
     fileParallelism: true,

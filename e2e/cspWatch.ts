@@ -20,14 +20,17 @@ export class CspWatch {
     return watch;
   }
 
-  /** The violations since the last call, from the page events and the back end's reports. */
-  async take(baseUrl: string): Promise<string[]> {
+  /**
+   * The violations since the last call, from the page events and the back end's reports, but for
+   * those a test expects (`expected`).
+   */
+  async take(baseUrl: string, expected: RegExp[] = []): Promise<string[]> {
     const res = await fetch(`${baseUrl}/__test/csp-reports`);
     const reports = ((await res.json()) as { data: unknown[] | null }).data ?? [];
     const reported = reports.map((r) => {
       const v = ((r as Record<string, unknown>)['csp-report'] ?? r) as Record<string, unknown>;
       return `${String(v['effective-directive'] ?? v['violated-directive'])} blocked ${String(v['blocked-uri'] || 'inline')} in ${String(v['document-uri'])} (reported)`;
     });
-    return [...this.seen.splice(0), ...reported];
+    return [...this.seen.splice(0), ...reported].filter((line) => !expected.some((e) => e.test(line)));
   }
 }

@@ -1,103 +1,212 @@
 /**
- * Upload throughput on loopback: a 50 MiB file sent the app's way (its MD5
- * digest and numbered 1 MiB parts, then finish and binding) against one raw
- * POST of the same bytes, which the back end also writes to disk. The back
- * end runs in its own process, as it does for the app.
+ * Upload throughput in Chromium: a file sent the app's way (its MD5 digest, the parts of the
+ * chunked upload, finish and binding, from the app's own modules) against one raw POST of the
+ * same bytes to the same back end, which writes it to disk. The CPU is slowed down in the page
+ * (and in its workers) through the DevTools Emulation domain; the Network domain stays off,
+ * because with it on every in-memory request body is copied to DevTools and both figures
+ * measure that copy. Rounds alternate (road, raw, road, raw...) so that a load change on the
+ * machine falls on both; the medians are printed with the machine's load.
  *
- *   npx tsx scripts/upload-benchmark.ts [MiB]
+ * Run by hand, not by the tests:  npx tsx scripts/upload-benchmark.ts [MiB] [rounds] [cpuSlowdown]
  */
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { register } from 'node:module';
-import { tmpdir } from 'node:os';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-// The app's modules import sounds and pictures as addresses (a bundler's job); here they become empty texts.
-register(
-  'data:text/javascript,' +
-    encodeURIComponent(
-      'export async function resolve(s, c, next) { if (/[.](wav|mp3|png|svg|gif|jpe?g)([?]url)?$/.test(s)) return { url: "data:text/javascript,export default %22%22", shortCircuit: true }; return next(s, c); }',
-    ),
-);
-
-const { demoPassword } = await import('../server/seed');
-const { setBaseUrl } = await import('../src/common/AppConfig');
-const { fileMd5 } = await import('../src/common/FileMd5');
-const { ImageUploader } = await import('../src/common/ImageUploader');
-const { SharedPreferenceUtil } = await import('../src/common/SharedPreferenceUtil');
-const { BreakImageData } = await import('../src/models/BreakImageData');
-const { OrderImageData } = await import('../src/models/response/VxConfigResponse');
-const { writeFileBytes } = await import('../src/platform/files/FileStore');
-const { MemoryKeyValueStore, setKeyValueStore } = await import('../src/platform/storage/KeyValueStore');
+import type { Readable, Writable } from 'node:stream';
+import { fileURLToPath } from 'node:url';
+import { chromiumPath } from './chromium';
 
 const MIB = 1048576;
-const size = Number(process.argv[2] ?? 50) * MIB;
-const rounds = 3;
-const port = 18000 + Math.floor(Math.random() * 1000);
-const base = `http://127.0.0.1:${port}`;
+const mib = Number(process.argv[2] ?? 50);
+const rounds = Number(process.argv[3] ?? 7);
+const slowdown = Number(process.argv[4] ?? 4);
+const ENGINEER = '13800000011';
+/** An order of that engineer: the binding checks that the caller holds it. */
+const ORDER_ID = 890001;
 
-const dir = mkdtempSync(join(tmpdir(), 'upload-bench-'));
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test', '--port', String(port), '--db', join(dir, 'app.db'), '--files', join(dir, 'files')], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise<void>((resolve, reject) => {
-  server.stdout.on('data', (d: Buffer) => d.toString().includes('App and back end') && resolve());
-  server.on('exit', (code) => reject(new Error(`back end ended with ${code}`)));
-});
+/** DevTools over a pipe (fd 3 in, fd 4 out, messages ended by NUL): no socket, no extra package. */
+class Cdp {
+  private nextId = 1;
+  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private readonly listeners: ((method: string, params: Record<string, unknown>, sessionId?: string) => void)[] = [];
+  private buffer = '';
+
+  constructor(
+    private readonly input: Writable,
+    output: Readable,
+  ) {
+    output.setEncoding('utf8');
+    output.on('data', (chunk: string) => {
+      this.buffer += chunk;
+      for (let end = this.buffer.indexOf('\0'); end >= 0; end = this.buffer.indexOf('\0')) {
+        const msg = JSON.parse(this.buffer.slice(0, end)) as { id?: number; result?: unknown; error?: { message: string }; method?: string; params?: Record<string, unknown>; sessionId?: string };
+        this.buffer = this.buffer.slice(end + 1);
+        if (msg.id !== undefined) {
+          const p = this.pending.get(msg.id);
+          this.pending.delete(msg.id);
+          if (msg.error) p?.reject(new Error(msg.error.message));
+          else p?.resolve(msg.result);
+        } else if (msg.method) for (const l of this.listeners) l(msg.method, msg.params ?? {}, msg.sessionId);
+      }
+    });
+  }
+
+  send<T = Record<string, unknown>>(method: string, params: Record<string, unknown> = {}, sessionId?: string): Promise<T> {
+    const id = this.nextId++;
+    this.input.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
+    return new Promise<T>((resolve, reject) => this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject }));
+  }
+
+  on(listener: (method: string, params: Record<string, unknown>, sessionId?: string) => void): void {
+    this.listeners.push(listener);
+  }
+}
+
+const work = mkdtempSync(join(tmpdir(), 'upload-bench-'));
+let browser: ChildProcess | null = null;
+const { buildServer } = await import('../server/app');
+const { demoPassword } = await import('../server/seed');
 
 try {
+  const { build } = await import('vite');
+  const pageDir = join(work, 'page');
+  await build({
+    configFile: false,
+    root: fileURLToPath(new URL('./upload-bench-page/', import.meta.url)),
+    logLevel: 'error',
+    build: { outDir: pageDir, emptyOutDir: true },
+  });
+
+  // The back end in this process: between the rounds this script only waits on the browser.
+  const backEnd = await buildServer({ dbFile: join(work, 'app.db'), filesDir: join(work, 'files'), testMode: true, appDir: pageDir, log: false });
+  const base = (await backEnd.app.listen({ port: 0, host: '127.0.0.1' })).replace(/\/$/, '');
   const login = await fetch(`${base}/pms/app/auth/pub-open/v1/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ loginMode: 'PWD', phoneNum: '13800000001', password: demoPassword(), groupType: 4 }),
+    body: JSON.stringify({ loginMode: 'PWD', phoneNum: ENGINEER, password: demoPassword(), groupType: 4 }),
   });
   const token = login.headers.get('token');
   if (!token) throw new Error('login failed');
-  setBaseUrl(base);
-  setKeyValueStore(new MemoryKeyValueStore());
-  await SharedPreferenceUtil.saveToken(token);
 
+  const root = process.getuid?.() === 0;
+  browser = spawn(
+    chromiumPath(),
+    ['--headless', '--remote-debugging-pipe', `--user-data-dir=${join(work, 'profile')}`, '--no-first-run', '--disable-gpu', ...(root ? ['--no-sandbox'] : []), 'about:blank'],
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+  );
+  const cdp = new Cdp(browser.stdio[3] as Writable, browser.stdio[4] as Readable);
+
+  const { targetId } = await cdp.send<{ targetId: string }>('Target.createTarget', { url: 'about:blank' });
+  const { sessionId } = await cdp.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
+  // Workers the page starts (the digest's) get the same slowdown as the page.
+  const workerThrottle: string[] = [];
+  cdp.on((method, params, from) => {
+    if (method !== 'Target.attachedToTarget' || from !== sessionId) return;
+    const info = params.targetInfo as { type: string };
+    const worker = params.sessionId as string;
+    void cdp
+      .send('Emulation.setCPUThrottlingRate', { rate: slowdown }, worker)
+      .then(
+        () => workerThrottle.push(`${info.type}: slowed`),
+        (e: Error) => workerThrottle.push(`${info.type}: not slowed (${e.message})`),
+      )
+      .finally(() => void cdp.send('Runtime.runIfWaitingForDebugger', {}, worker).catch(() => {}));
+  });
+  // the page's log lines (the uploader's error lines among them) go to this script's error output
+  cdp.on((method, params) => {
+    if (method === 'Runtime.consoleAPICalled') console.error('page:', (params.args as { value?: unknown; description?: string }[]).map((a) => a.value ?? a.description).join(' '));
+  });
+  await cdp.send('Runtime.enable', {}, sessionId);
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true }, sessionId);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown }, sessionId);
+  await cdp.send('Page.navigate', { url: `${base}/` }, sessionId);
+
+  const evaluate = async <T>(expression: string): Promise<T> => {
+    const r = await cdp.send<{ result: { value: T }; exceptionDetails?: { text: string; exception?: { description?: string } } }>(
+      'Runtime.evaluate',
+      { expression, awaitPromise: true, returnByValue: true },
+      sessionId,
+    );
+    if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
+    return r.result.value;
+  };
+  for (let i = 0; !(await evaluate<boolean>('typeof window.__bench === "object"')); i++) {
+    if (i > 200) throw new Error('the benchmark page did not load');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+
+  // The file on disk, handed to the page's file input: a picked file, read where it lies.
+  const size = mib * MIB;
   const bytes = new Uint8Array(size);
-  for (let i = 0; i < size; i += 4096) bytes[i] = (i * 31) & 0xff;
-  const path = '/storage/emulated/0/DCIM/bench.mp4';
-  await writeFileBytes(path, bytes);
+  const words = new Uint32Array(bytes.buffer);
+  for (let i = 0, x = 0x9e3779b9; i < words.length; i++) {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    words[i] = x >>> 0;
+  }
+  const file = join(work, 'bench.mp4');
+  writeFileSync(file, bytes);
+  const fileMd5 = createHash('md5').update(bytes).digest('hex');
+  const { root: doc } = await cdp.send<{ root: { nodeId: number } }>('DOM.getDocument', {}, sessionId);
+  const { nodeId } = await cdp.send<{ nodeId: number }>('DOM.querySelector', { nodeId: doc.nodeId, selector: 'input[type=file]' }, sessionId);
+  await cdp.send('DOM.setFileInputFiles', { files: [file], nodeId }, sessionId);
+  if ((await evaluate<number>(`window.__bench.prepare(${JSON.stringify(token)}, ${ORDER_ID})`)) !== size) throw new Error('the page did not take the file');
 
-  // The digest is taken while the parts go up: both run on the one thread, between the waits.
-  const chunked = (withMd5: boolean) => async (): Promise<number> => {
-    const t0 = performance.now();
-    const record = Object.assign(new OrderImageData(), { orderId: 1, fileType: 1, fileFormat: 2 });
-    const job = new BreakImageData({ uid: 'bench', saveUrl: '/order/ord-files/save/temp', path, orderImageData: record });
-    const [md5, done] = await Promise.all([withMd5 ? fileMd5(path) : 'x'.repeat(32), ImageUploader.getInstance().uploadImage(job)]);
-    if (!done.orderImageData.filePath || md5.length !== 32) throw new Error('chunked upload failed');
-    return performance.now() - t0;
+  type Road = { ms: number; md5: string; filePath: string | null };
+  const storedMd5 = (path: string) => (backEnd.ctx.db.prepare('SELECT md5 FROM stored_files WHERE path = ?').get(path) as { md5: string }).md5;
+  const road = (withDigest: boolean) => async (): Promise<number> => {
+    const r = await evaluate<Road>(`window.__bench.road(${withDigest})`);
+    if (!r.filePath) throw new Error('the upload did not bind its file');
+    if (storedMd5(r.filePath) !== fileMd5) throw new Error('the stored file differs from the one sent');
+    if (withDigest && r.md5 !== fileMd5) throw new Error(`the digest ${r.md5} is not the file's ${fileMd5}`);
+    return r.ms;
+  };
+  const digest = (how: string) => async (): Promise<number> => {
+    const r = await evaluate<{ ms: number; md5: string }>(`window.__bench.${how}()`);
+    if (r.md5 !== fileMd5) throw new Error(`the digest ${r.md5} is not the file's ${fileMd5}`);
+    return r.ms;
   };
   const raw = async (): Promise<number> => {
-    const t0 = performance.now();
-    const res = await fetch(`${base}/__test/upload/raw`, { method: 'POST', headers: { 'content-type': 'application/x-raw-upload' }, body: bytes });
-    const body = (await res.json()) as { code: number };
-    if (body.code !== 1) throw new Error('raw POST failed');
-    return performance.now() - t0;
-  };
-  const best = async (f: () => Promise<number>) => {
-    let b = Infinity;
-    for (let i = 0; i < rounds; i++) b = Math.min(b, await f());
-    return b;
+    const r = await evaluate<{ ms: number; ok: boolean }>('window.__bench.raw()');
+    if (!r.ok) throw new Error('the raw POST failed');
+    return r.ms;
   };
 
-  await chunked(true)();
-  await raw();
-  const tMd5 = await best(chunked(true));
-  const tParts = await best(chunked(false));
-  const tRaw = await best(raw);
-  const mbps = (ms: number) => (size / MIB / (ms / 1000)).toFixed(1);
-  const ratio = (ms: number) => `${((tRaw / ms) * 100).toFixed(0)} %`;
-  console.log(`file: ${size / MIB} MiB, best of ${rounds}`);
-  console.log(`parts with MD5: ${tMd5.toFixed(0)} ms (${mbps(tMd5)} MiB/s)`);
-  console.log(`parts alone:    ${tParts.toFixed(0)} ms (${mbps(tParts)} MiB/s)`);
-  console.log(`one raw POST:   ${tRaw.toFixed(0)} ms (${mbps(tRaw)} MiB/s)`);
-  console.log(`throughput ratio parts with MD5 / raw: ${ratio(tMd5)} (target: at least 70 %); parts alone / raw: ${ratio(tParts)}`);
+  // What is timed, in the order of each round; a warm-up of each first.
+  const runs: [string, () => Promise<number>][] = [
+    ["app's road (digest, parts, finish, binding)", road(true)],
+    ['one raw POST', raw],
+    ['parts, finish and binding alone', road(false)],
+    ['the digest alone (in its worker)', digest('digest')],
+    ['the digest on the page thread', digest('digestOnPage')],
+    ["hash-wasm's MD5 of the bytes in memory (page)", digest('digestInMemory')],
+  ];
+  for (const [, run] of runs) await run();
+  const times = runs.map((): number[] => []);
+  const loads: number[] = [loadavg()[0]];
+  for (let i = 0; i < rounds; i++) {
+    for (const [k, [, run]] of runs.entries()) times[k].push(await run());
+    loads.push(loadavg()[0]);
+  }
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const speed = (ms: number) => `${(mib / (ms / 1000)).toFixed(1)} MiB/s`;
+  console.log(`file: ${mib} MiB, CPU slowed ${slowdown}x (page; workers: ${[...new Set(workerThrottle)].join(', ') || 'none started'}), ${rounds} alternating rounds`);
+  for (const [k, [name]] of runs.entries()) {
+    const m = median(times[k]);
+    console.log(`${name.padEnd(44)} median ${m.toFixed(0).padStart(5)} ms (${speed(m)}); rounds ${times[k].map((x) => x.toFixed(0)).join(' ')}`);
+  }
+  const [mRoad, mRaw] = [median(times[0]), median(times[1])];
+  console.log(`road / raw throughput: ${(mRaw / mRoad).toFixed(2)}x (target: 0.85x or better)`);
+  console.log(`machine load (1 min) during the rounds: ${Math.min(...loads).toFixed(1)} to ${Math.max(...loads).toFixed(1)} on ${cpus().length} cores`);
+  await backEnd.app.close();
 } finally {
-  server.kill('SIGTERM');
-  await new Promise((r) => server.once('exit', r));
-  rmSync(dir, { recursive: true, force: true });
+  if (browser) {
+    const exited = new Promise((r) => browser!.once('exit', r));
+    browser.kill('SIGTERM');
+    await exited;
+  }
+  rmSync(work, { recursive: true, force: true });
 }

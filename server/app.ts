@@ -138,12 +138,36 @@ export const routeModules: RouteModule[] = [
 const API_PATH = /^\/(pms|order|search|config|finance|f2c|fml|thd|call|sr|oauth|file|cust|stm|inv)\//;
 /** JSON bodies: the largest request the app sends is a few KiB; uploads have their own limits. */
 const JSON_LIMIT = 1024 * 1024;
+/** Bodies of routes served without a token (login, sign-up, SMS codes): a form of a few fields. */
+const PUBLIC_LIMIT = 64 * 1024;
+const JSON_TYPE = /^application\/([\w.+-]+\+)?json\s*(;|$)/i;
+const MULTIPART_TYPE = /^multipart\//i;
+
+/** Whether a route is served without a token: marked public, under a "pub-open" path, or outside the API. */
+function isPublicRoute(url: string, config: { public?: boolean } | undefined): boolean {
+  if (!API_PATH.test(url)) return true;
+  return config?.public ?? url.includes('/pub-open/');
+}
 
 const unbounded = new WeakMap<FastifyInstance, string[]>();
+const registered = new WeakMap<FastifyInstance, RegisteredRoute[]>();
+
+/** A route as registered: its method, path, whether it declares a body and whether it is served without a token. */
+export interface RegisteredRoute {
+  method: string;
+  url: string;
+  hasBodySchema: boolean;
+  isPublic: boolean;
+}
 
 /** API routes registered without a schema (every API route declares its input: lib/schema.ts). */
 export function routesWithoutSchema(app: FastifyInstance): string[] {
   return unbounded.get(app) ?? [];
+}
+
+/** Every route of the server, HEAD routes aside. */
+export function registeredRoutes(app: FastifyInstance): RegisteredRoute[] {
+  return registered.get(app) ?? [];
 }
 
 /** Fastify's logger for the request log: one line per request, nothing of bodies or headers. */
@@ -155,6 +179,22 @@ function loggerOption(log: ServerOptions['log']) {
 
 const pathOf = (url: string) => url.split('?')[0];
 
+const TOO_LARGE_MSG = '请求数据过大';
+
+function tooLarge(): FastifyError {
+  const err = new Error('body too large') as FastifyError;
+  err.statusCode = 413;
+  return err;
+}
+
+/** The refusal of a missing body, answered like any input the schema refuses. */
+function missingBody(): FastifyError {
+  const err = new Error('body required') as FastifyError;
+  err.statusCode = 400;
+  err.validation = [{ keyword: 'required', instancePath: '', schemaPath: '#', params: {}, message: 'body required' }];
+  return err;
+}
+
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const db = openDatabase(options.dbFile);
   seed(db);
@@ -163,12 +203,19 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     logger: loggerOption(options.log),
     // one line per request, written by the onResponse hook below
     logController: new LogController({ disableRequestLogging: true }),
-    bodyLimit: 16 * 1024 * 1024,
+    // each route's own limit (see the onRoute hook); uploads declare theirs
+    bodyLimit: JSON_LIMIT,
     ajv: { plugins: [schemaKeywords] },
   });
   const missing: string[] = [];
   unbounded.set(app, missing);
+  const routes: RegisteredRoute[] = [];
+  registered.set(app, routes);
   app.addHook('onRoute', (route) => {
+    const isPublic = isPublicRoute(route.url, route.config);
+    // anyone may send to a public route: it takes no more than its few fields (test controls aside)
+    if (isPublic && route.bodyLimit === undefined && !route.url.startsWith('/__test/')) route.bodyLimit = PUBLIC_LIMIT;
+    for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push({ method, url: route.url, hasBodySchema: !!route.schema?.body, isPublic });
     if (API_PATH.test(route.url) && !route.schema && route.method !== 'HEAD') missing.push(`${String(route.method)} ${route.url}`);
   });
 
@@ -177,6 +224,8 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: JSON_LIMIT }, (_req, body, done) => {
+    // a route with a larger limit (an upload) still takes no larger JSON: refused before it is parsed
+    if ((body as string).length > JSON_LIMIT) return done(tooLarge(), undefined);
     if (body === '' || (typeof body === 'string' && body.trim() === '')) return done(null, null);
     try {
       done(null, parseBody(body as string));
@@ -194,19 +243,36 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   // Test-mode faults come first, so that they apply to token-checked paths too.
   registerTestControls(app, ctx);
 
+  // A body larger than the route takes is refused by its declared length, before a byte of it is read (a
+  // JSON body by the JSON limit, whatever the route's). The multipart reader counts no total of its own, so
+  // a form must declare its length; the HTTP parser then reads no more than that.
+  app.addHook('onRequest', async (req, reply) => {
+    const type = req.headers['content-type'] ?? '';
+    const limit = JSON_TYPE.test(type) ? Math.min(JSON_LIMIT, req.routeOptions.bodyLimit) : req.routeOptions.bodyLimit;
+    const declared = req.headers['content-length'];
+    if (declared !== undefined && Number(declared) > limit) return reply.code(413).send(fail(TOO_LARGE_MSG, CODE_INVALID));
+    if (declared === undefined && req.headers['transfer-encoding'] !== undefined && MULTIPART_TYPE.test(type)) return reply.code(411).send(fail('请求数据缺少长度', CODE_INVALID));
+  });
+
   // The token check, on the route the router matched (so on the decoded path): a missing,
   // unknown or expired token answers code 2, a frozen account code 3 / 301.
   app.addHook('onRequest', async (req, reply) => {
     const route = req.routeOptions.url;
     if (!route || !API_PATH.test(route)) return; // unknown paths: the not-found handler answers
     // a route may mark itself public, or token-checked under a "pub-open" path
-    if (req.routeOptions.config?.public ?? route.includes('/pub-open/')) return;
+    if (isPublicRoute(route, req.routeOptions.config)) return;
     const token = req.headers['token'];
     const user = sessionUser(ctx, token);
     if (!user) return reply.code(200).send(fail('登录已失效，请重新登录', CODE_TOKEN));
     if (user.frozen) return reply.code(200).send(fail('账号已被冻结', CODE_ACCOUNT, { subCode: SUBCODE_FROZEN }));
     req.user = user;
     req.token = token as string;
+  });
+
+  // A route that declares a body takes one: none at all, or a JSON null, is refused before the validator (which
+  // would wrap a null into a list) and before a handler reads fields of it.
+  app.addHook('preValidation', async (req) => {
+    if ((req.body === undefined || req.body === null) && req.routeOptions.schema?.body) throw missingBody();
   });
 
   // The request log: method, path without query, status, time and user; never bodies, headers or tokens.
@@ -224,7 +290,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     if (status >= 500) req.log.error({ err: error, path: pathOf(req.url) }, 'request failed');
     else req.log.info({ path: pathOf(req.url), refused: error.message }, 'request refused');
     const msg =
-      status === 400 ? (error.message.startsWith('请求') ? error.message : INVALID_MSG) : status === 413 ? '请求数据过大' : status === 415 ? '请求数据类型不支持' : status < 500 ? '请求数据不合法' : '服务器内部错误';
+      status === 400 ? (error.message.startsWith('请求') ? error.message : INVALID_MSG) : status === 413 ? TOO_LARGE_MSG : status === 415 ? '请求数据类型不支持' : status < 500 ? '请求数据不合法' : '服务器内部错误';
     reply.code(status).send(fail(msg, status < 500 ? CODE_INVALID : -1));
   });
 

@@ -4,6 +4,23 @@ import { dirname } from 'node:path';
 
 export type DB = Database.Database;
 
+/** Trigger statements that add (1) or take (-1) the order row `row` (NEW or OLD) to the counts of each of its holders. */
+function countOrder(row: 'NEW' | 'OLD', by: 1 | -1): string {
+  const holders: [number, string, string][] = [
+    [1, `${row}.engr_id`, `${row}.engr_id IS NOT NULL`],
+    [2, `${row}.engr_sub_id`, `${row}.engr_sub_id IS NOT NULL AND ${row}.engr_sub_id IS NOT ${row}.engr_id`],
+    [3, `${row}.sp_id`, `${row}.sp_id IS NOT NULL`],
+  ];
+  return holders
+    .map(([kind, holder, when]) =>
+      by === 1
+        ? `INSERT INTO order_counts (holder_kind, holder_id, status, stm_error, n) SELECT ${kind}, ${holder}, ${row}.status, ${row}.stm_error, 1 WHERE ${when}
+             ON CONFLICT (holder_kind, holder_id, status, stm_error) DO UPDATE SET n = n + 1;`
+        : `UPDATE order_counts SET n = n - 1 WHERE holder_kind = ${kind} AND holder_id = ${holder} AND status = ${row}.status AND stm_error = ${row}.stm_error AND ${when};`,
+    )
+    .join('\n');
+}
+
 /**
  * Schema steps in order; each runs once per database (tracked with user_version).
  * Later features append steps, never edit earlier ones.
@@ -725,6 +742,55 @@ export const migrations: string[] = [
    DROP TABLE miss_part_applies;`,
   // The provider's name of every order in a list is read by its group: an index instead of a scan per order.
   `CREATE INDEX users_group ON users (group_id, group_type);`,
+  // An engineer's service-ability trees belong to the engineer, not to the group that several engineers may
+  // share: each engineer of a group takes a copy of the group's trees under the engineer's own id.
+  `CREATE TEMP TABLE engineer_trees AS
+     SELECT u.id AS entity_id, t.entity_id AS group_id, t.data_type, t.tree, t.updated_at
+     FROM data_trees t JOIN users u ON u.group_type = 4 AND u.group_id = t.entity_id
+     WHERE t.entity_type = 4;
+   DELETE FROM data_trees WHERE entity_type = 4 AND entity_id IN (SELECT group_id FROM engineer_trees);
+   INSERT OR REPLACE INTO data_trees (entity_type, entity_id, data_type, tree, updated_at)
+     SELECT 4, entity_id, data_type, tree, updated_at FROM engineer_trees;
+   DROP TABLE engineer_trees;`,
+  // The login that registered a device for push: another account may take the device over once that login ended.
+  `ALTER TABLE push_registrations ADD COLUMN session_token TEXT;`,
+  // The order tab at scale. Each way of holding an order reads through an index of its own: the engineer's
+  // orders, the second engineer's, the provider's, each by status (with the settlement error) and in the order
+  // of the two sorts that span a whole history (creation, and completion or cancellation). The counts of orders
+  // per holder, status and settlement error are kept by triggers, so that a tab's total and the tab counters
+  // need no pass over the orders: holder kind 1 the engineer, 2 the second engineer (when not also the
+  // engineer), 3 the provider's group.
+  `DROP INDEX orders_engr;
+   CREATE INDEX orders_engr ON orders (engr_id, status, stm_error);
+   DROP INDEX orders_sp;
+   CREATE INDEX orders_sp ON orders (sp_id, status, stm_error);
+   CREATE INDEX orders_engr_sub ON orders (engr_sub_id, status, stm_error, engr_id);
+   CREATE INDEX orders_engr_created ON orders (engr_id, create_time);
+   CREATE INDEX orders_engr_sub_created ON orders (engr_sub_id, create_time);
+   CREATE INDEX orders_sp_created ON orders (sp_id, create_time);
+   CREATE INDEX orders_engr_closed ON orders (engr_id, COALESCE(complete_time, cancel_time));
+   CREATE INDEX orders_engr_sub_closed ON orders (engr_sub_id, COALESCE(complete_time, cancel_time));
+   CREATE INDEX orders_sp_closed ON orders (sp_id, COALESCE(complete_time, cancel_time));
+   CREATE TABLE order_counts (
+     holder_kind INTEGER NOT NULL,
+     holder_id INTEGER NOT NULL,
+     status INTEGER NOT NULL,
+     stm_error INTEGER NOT NULL,
+     n INTEGER NOT NULL,
+     PRIMARY KEY (holder_kind, holder_id, status, stm_error)
+   ) WITHOUT ROWID;
+   INSERT INTO order_counts (holder_kind, holder_id, status, stm_error, n)
+     SELECT holder_kind, holder_id, status, stm_error, COUNT(*) FROM (
+       SELECT 1 AS holder_kind, engr_id AS holder_id, status, stm_error FROM orders WHERE engr_id IS NOT NULL
+       UNION ALL SELECT 2, engr_sub_id, status, stm_error FROM orders WHERE engr_sub_id IS NOT NULL AND engr_sub_id IS NOT engr_id
+       UNION ALL SELECT 3, sp_id, status, stm_error FROM orders WHERE sp_id IS NOT NULL)
+     GROUP BY holder_kind, holder_id, status, stm_error;
+   CREATE TRIGGER order_counts_insert AFTER INSERT ON orders BEGIN ${countOrder('NEW', 1)} END;
+   CREATE TRIGGER order_counts_delete AFTER DELETE ON orders BEGIN ${countOrder('OLD', -1)} END;
+   CREATE TRIGGER order_counts_update AFTER UPDATE OF engr_id, engr_sub_id, sp_id, status, stm_error ON orders
+     WHEN OLD.engr_id IS NOT NEW.engr_id OR OLD.engr_sub_id IS NOT NEW.engr_sub_id OR OLD.sp_id IS NOT NEW.sp_id
+       OR OLD.status IS NOT NEW.status OR OLD.stm_error IS NOT NEW.stm_error
+   BEGIN ${countOrder('OLD', -1)} ${countOrder('NEW', 1)} END;`,
 ];
 
 export function openDatabase(file: string): DB {
@@ -732,6 +798,8 @@ export function openDatabase(file: string): DB {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // the rows a REPLACE removes fire the delete triggers too, so that the kept order counts stay true
+  db.pragma('recursive_triggers = ON');
   migrate(db);
   return db;
 }

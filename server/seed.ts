@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import type { DB } from './db';
 import { hashPassword } from './lib/passwords';
+import { seedReviewDemo } from './seed/reviewDemo';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -54,5 +55,6 @@ export function seed(db: DB): void {
   );
   db.transaction(() => {
     for (const a of demoAccounts) insert.run({ ...a, hash, frozen: a.frozen ? 1 : 0 });
+    seedReviewDemo(db);
   })();
 }

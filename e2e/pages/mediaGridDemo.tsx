@@ -45,6 +45,7 @@ function DemoPage(): ReactNode {
         right={10}
       />
       <pre data-testid="records">{JSON.stringify(imagePaths.map((t) => t.picRequest?.filePath ?? null))}</pre>
+      <pre data-testid="digests">{JSON.stringify(imagePaths.map((t) => t.md5 ?? null))}</pre>
     </div>
   );
 }

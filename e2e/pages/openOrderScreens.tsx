@@ -3,7 +3,7 @@ import { useBuildContext } from '../../src/base/stateful';
 import { SizeConfig } from '../../src/common/SizeConfig';
 import { navigatorKey } from '../../src/platform/navigator/rootNavigator';
 import { AiRepairSuggest, OrderList } from '../../src/routes/order/screens';
-import { F2cDetailsPage } from '../../src/routes/order/f2c/screens';
+import { F2cCreateRoute, F2cDetailsPage } from '../../src/routes/order/f2c/screens';
 import { TrackView } from '../../src/routes/track/screens';
 import { WorkListRoute } from '../../src/routes/work/WorkListRoute';
 import { WorkOrderListRoute } from '../../src/routes/work/screens';
@@ -44,6 +44,8 @@ const SCREENS: Record<string, (arg: string) => ReactNode> = {
     const [id, who] = arg.split(':');
     return <F2cDetailsPage isEngineer={who !== 'sp'} id={Number(id)} />;
   },
+  // the order form as a customer's scan opens it, "f2c-create|<open id>"
+  'f2c-create': (openId) => <F2cCreateRoute isEngineer openId={openId} />,
 };
 
 /** Adds the order screens that pages not built yet will open to the browser tests' opener: "name" or "name|argument"; what the screen closes with lands in `window.__e2eResult`. */

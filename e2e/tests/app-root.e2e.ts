@@ -5,7 +5,7 @@ describe('app root', () => {
   const app = useApp();
 
   test('a phone-size browser shows the first screen under the app title', async () => {
-    await app.open();
+    await app.open('/', { realStart: true });
     await app.page.getByTestId('splash').waitFor();
     expect(await app.page.title()).toBe('禾木优匠师傅版');
     expect(await app.page.getByText('禾木优匠师傅版').isVisible()).toBe(true);

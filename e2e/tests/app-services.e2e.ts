@@ -40,7 +40,7 @@ describe('remote logout', () => {
     await app.emitHostCall(method, args);
     const dialog = app.page.getByTestId('custom-dialog');
     await dialog.getByText('下线通知').waitFor();
-    await app.page.waitForTimeout(500);
+    await app.settle();
     expect(await dialog.count()).toBe(1);
     expect(await dialog.getByText(LOGOUT_TEXT).isVisible()).toBe(true);
     await dialog.getByRole('button', { name: '立即返回登录' }).click();
@@ -54,7 +54,7 @@ describe('remote logout', () => {
     await login(app.page);
     await expect.poll(async () => (await pushFromBackEnd(app.baseUrl, { userId: 1001, content: { type: 3 } })).code).toBe(1);
     await app.emitHostCall('onReceiveMessage', { message: JSON.stringify({ type: 3, content: '下线' }) });
-    await app.page.waitForTimeout(800);
+    await app.settle(800);
     expect(await app.page.getByTestId('custom-dialog').count()).toBe(0);
     expect(await app.page.getByTestId('tabs').isVisible()).toBe(true);
   });

@@ -141,7 +141,7 @@ describe('extra-information pages', () => {
     expect(sent[0]).toMatchObject({ WATER_TANK: 2, HEAT_EXTER_LEAK: 2, HEAT_EXTER_LEAK_DESC: '阀门渗水', HEATING_SYSTEM: 2, HEATING_SYSTEM_RESOLVE: '排气后正常', FAN: 1 });
   });
 
-  test('repair: the fault is required, one blank passes as typed, the measure may be empty; a refusal keeps the page; offline nothing is sent', async () => {
+  test('repair: the fault is required (blanks are none) and sent trimmed, the measure may be empty; a refusal keeps the page; offline nothing is sent', async () => {
     const page = app.page;
     await login(app);
     await openPage(page, REPAIR_SAVED, 2, true);
@@ -154,25 +154,26 @@ describe('extra-information pages', () => {
     await confirm(page).click();
     await toast(page, '请填写实际故障');
     await fault.fill(' ');
+    await confirm(page).click();
+    await toast(page, '请填写实际故障');
+    await fault.fill(' 熄火 ');
     await textRow(page, '处理方法：').locator('textarea, input').fill('');
 
     const sent = bodiesTo(page, DONE);
-    await app.context.setOffline(true);
+    await app.setOffline(true);
     await confirm(page).click();
     await toast(page, '请打开网络');
     expect(sent).toHaveLength(0);
-    await app.context.setOffline(false);
+    await app.setOffline(false);
 
     await page.request.post(`${app.baseUrl}/__test/fault`, { data: { path: DONE, mode: 'envelope', code: 3, msg: '订单信息已锁定', times: 1 } });
-    await expect.poll(async () => {
-      await confirm(page).click();
-      return sent.length;
-    }).toBeGreaterThan(0);
+    await confirm(page).click();
     await toast(page, '订单信息已锁定');
+    expect(sent).toHaveLength(1);
     expect(await form(page).count()).toBe(1);
     await confirm(page).click();
     await toast(page, '保存成功');
-    expect(sent.at(-1)).toMatchObject({ WBI_FAULT: ' ', WBI_MEASURE: '', WBI_USETYPE: 2 });
+    expect(sent.at(-1)).toMatchObject({ WBI_FAULT: '熄火', WBI_MEASURE: '', WBI_USETYPE: 2 });
   });
 
   test('a saved record that cannot be read, or an offline load of a saved record: the placeholder and no "确定"', async () => {
@@ -187,11 +188,11 @@ describe('extra-information pages', () => {
     await openPage(page, INSTALL_SAVED, 1, true);
     await form(page).waitFor();
     await page.goBack();
-    await app.context.setOffline(true);
+    await app.setOffline(true);
     await openPage(page, INSTALL_SAVED, 1, true);
     await expect.poll(() => page.getByTestId('load-prompt').last().textContent()).toBe('请打开网络');
     expect(await form(page).count()).toBe(0);
     expect(await confirm(page).count()).toBe(0);
-    await app.context.setOffline(false);
+    await app.setOffline(false);
   });
 });

@@ -94,7 +94,7 @@ describe('extended-warranty sale', () => {
     // a paid push of another work order changes nothing
     const sent = requestsTo(page);
     await app.emitHostCall('onReceiveMessage', { message: JSON.stringify({ type: 7, orderCode: 'WF000000' }) });
-    await page.waitForTimeout(500);
+    await app.settle();
     expect(sent).toEqual([]);
 
     await pay.getByTestId('app-bar-back').click();
@@ -140,7 +140,7 @@ describe('extended-warranty sale', () => {
 
     const sent = requestsTo(page);
     await pullDown(page);
-    await page.waitForTimeout(800);
+    await app.settle(800);
     expect(sent).toEqual([]);
 
     await pay.getByTestId('app-bar-back').click();

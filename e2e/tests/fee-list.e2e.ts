@@ -74,7 +74,7 @@ describe('fee list', () => {
     await pullUp(page);
     await expect.poll(() => bodies.length).toBe(2);
     await page.getByTestId('refresh-footer').filter({ hasText: '我也是有底线的' }).waitFor();
-    await page.waitForTimeout(600);
+    await app.settle(600);
     await pullUp(page);
     await expect.poll(() => bodies.length).toBe(3);
     expect(bodies.map((b) => [b.current, b.records.status])).toEqual([

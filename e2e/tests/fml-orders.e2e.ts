@@ -92,14 +92,12 @@ describe('FML orders', () => {
     expect(done[0]).toMatchObject({ orderId: String(WITH_FEE), chargeType: 1, chargeAmount: 88.5 });
   });
 
-  test('cancellation: eight of ten stored pictures, the checks in order, then both screens close', async () => {
+  test('cancellation: eight of ten stored pictures, the checks in order, then both screens close and the other two are deleted', async () => {
     const page = app.page;
     await openDetails(app, '13800000081', TO_CANCEL, true);
     const deletes = bodiesTo(page, '/fml/fml-files/delete');
     await bar(page).getByRole('button', { name: '服务取消', exact: true }).click();
     await page.getByTestId('fml-cancel').getByText('取消原因').waitFor();
-    await expect.poll(() => deletes.length).toBe(1);
-    expect((deletes[0] as { fileIds: unknown[] }).fileIds).toHaveLength(2);
     const submit = () => page.getByTestId('fml-cancel').getByRole('button', { name: '确定', exact: true }).click();
     await submit();
     await toast(page, '请选择取消原因');
@@ -115,5 +113,7 @@ describe('FML orders', () => {
     await expect.poll(() => result(page)).toBe(TO_CANCEL);
     expect(sent[0]).toMatchObject({ orderId: String(TO_CANCEL), cancelReason: '用户取消', businessRemark: '用户改期' });
     expect((sent[0] as { ordFiles: unknown[] }).ordFiles).toHaveLength(8);
+    await expect.poll(() => deletes.length).toBe(1);
+    expect((deletes[0] as { fileIds: unknown[] }).fileIds).toHaveLength(2);
   });
 });

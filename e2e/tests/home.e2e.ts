@@ -117,8 +117,8 @@ describe('home page', () => {
     expect(await page.getByTestId('home-announcements').getByText('更多').count()).toBe(0);
     // a first empty reply on a fresh start shows the empty card
     notices = [];
-    await page.reload();
-    await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
+    await app.reload();
+    await page.getByTestId('home-page').waitFor();
     await page.getByText('暂无公告消息').waitFor();
     expect(await page.getByTestId('home-announcements').getByText('更多').count()).toBe(0);
   });
@@ -147,7 +147,7 @@ describe('home page', () => {
     await pullDown(cdp);
     await expect.poll(() => sent.length, { timeout: 10_000 }).toBe(2);
     expect(sent[1]).toEqual([3777]);
-    await page.waitForTimeout(500);
+    await app.settle();
     expect(await dialog.count()).toBe(0);
   });
 
@@ -181,11 +181,16 @@ describe('home page', () => {
 
   test('a pull-down while the first load still waits reloads everything once and shows its dialog once', async () => {
     const page = app.page;
+    // the forced announcements answer only once the pull-down has asked for them again
+    let asked = 0;
     let answered = 0;
+    let pulled!: () => void;
+    const reasked = new Promise<void>((resolve) => (pulled = resolve));
     await page.route(
       (u) => u.pathname === FORCE,
       async (r: Route) => {
-        await new Promise((resolve) => setTimeout(resolve, 1500));
+        if (++asked === 2) pulled();
+        await reasked;
         answered += 1;
         await r.fulfill(ok([{ id: 3778, title: '慢公告', contents: '内容' }]));
       },
@@ -198,7 +203,7 @@ describe('home page', () => {
     const cdp = await app.context.newCDPSession(page);
     await pullDown(cdp);
     await expect.poll(() => answered, { timeout: 10_000 }).toBe(2);
-    await page.waitForTimeout(500);
+    await app.settle();
     expect(stats).toHaveLength(2);
     // a dialog under another one is hidden from the accessibility tree, so count the titles
     expect(await page.getByText('慢公告', { exact: true }).count()).toBe(1);

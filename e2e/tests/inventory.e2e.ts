@@ -69,7 +69,7 @@ describe('stock, transfers and returns', () => {
     const bar = page.getByTestId('transfer-filter-bar');
     expect(await bar.getByTestId('select-item').first().textContent()).toBe('待入库');
     await bar.getByTestId('select-item').first().click();
-    await page.waitForTimeout(500);
+    await app.settle();
     expect(await page.getByTestId('picker-sheet').count()).toBe(0);
 
     const receives: (string | null)[] = [];

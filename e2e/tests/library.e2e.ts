@@ -27,6 +27,13 @@ async function pickCode(page: Page, brand: string, category: string, code: strin
   await expect.poll(() => page.getByTestId('library-select-3').textContent()).toBe(code);
 }
 
+/**
+ * A seeded measure of "打不着火" carries an inline handler: Chromium reports the sanitiser's parse of
+ * it as a blocked `script-src-attr`, although the parsed copy is inert and never reaches the page
+ * (the lookup test checks that nothing of it runs or stays).
+ */
+const SANITISED_HANDLER = /^script-src-attr blocked inline /;
+
 async function openSymptom(page: Page, category: string, symptom: string) {
   await page.getByTestId('library-tab-symptom').click();
   await page.getByTestId('library-select-2').click();
@@ -112,6 +119,7 @@ describe('knowledge library lookups', () => {
 
   test('a symptom’s measures: the seeded script never runs; a refused vote restores the card; a new dislike reports the symptom', async () => {
     const { page } = app;
+    app.expectCspViolations(SANITISED_HANDLER);
     await app.open();
     await openLibrary(page);
     await openSymptom(page, '壁挂炉', '打不着火');
@@ -157,6 +165,7 @@ describe('knowledge library with WeChat and the personal library', () => {
 
   test('a measure is shared to WeChat as a mini-program card', async () => {
     const { page } = app;
+    app.expectCspViolations(SANITISED_HANDLER);
     await app.open();
     await openLibrary(page);
     await openSymptom(page, '壁挂炉', '打不着火');

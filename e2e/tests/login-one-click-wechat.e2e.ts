@@ -86,7 +86,7 @@ describe('without the outside services started once', () => {
   test('the carrier service is not touched and no WeChat entry shows', async () => {
     await app.open();
     await waitLogin(app.page);
-    await app.page.waitForTimeout(800);
+    await app.settle(800);
     expect((await methods(app)).filter((m) => ['jverifySetup', 'isWechatInstalled', 'preLogin', 'loginAuthSyncApi'].includes(m))).toEqual([]);
     expect(await app.page.getByTestId('wechat-entry').count()).toBe(0);
   });
@@ -117,7 +117,7 @@ describe('update prompt of the login page', () => {
     await app.open();
     await waitLogin(app.page);
     await answered;
-    await app.page.waitForTimeout(500);
+    await app.settle();
     expect(await app.page.getByTestId('custom-dialog').count()).toBe(0);
   });
 
@@ -132,7 +132,7 @@ describe('update prompt of the login page', () => {
     await app.open();
     await waitLogin(app.page);
     await answered;
-    await app.page.waitForTimeout(500);
+    await app.settle();
     expect(await app.page.getByTestId('custom-dialog').count()).toBe(0);
   });
 });

@@ -34,7 +34,7 @@ describe('first start', () => {
   test('no request; after about 3 s the consent page; refusing offers a dialog the back key keeps; agreeing opens the login', async () => {
     const requests = apiRequests(app.page);
     const started = Date.now();
-    await app.open();
+    await app.open('/', { realStart: true });
     await app.page.getByTestId('splash').waitFor();
     await app.page.getByTestId('protocol-page').waitFor();
     expect(Date.now() - started).toBeGreaterThanOrEqual(2800);
@@ -51,7 +51,7 @@ describe('first start', () => {
     await dialog.getByText('无法使用本应用').waitFor();
     await app.page.goBack();
     await app.page.getByTestId('route-barrier').last().click({ position: { x: 5, y: 5 } });
-    await app.page.waitForTimeout(300);
+    await app.settle();
     expect(await dialog.isVisible()).toBe(true);
     await dialog.getByRole('button', { name: '同意并进入' }).click();
     await waitLogin(app.page);
@@ -66,7 +66,7 @@ describe('start with consent', () => {
 
   test('no token: the login page after about 3 s, no dialog, no toast; the saved phone shows grouped', async () => {
     const started = Date.now();
-    await app.open();
+    await app.open('/', { realStart: true });
     await waitLogin(app.page);
     expect(Date.now() - started).toBeGreaterThanOrEqual(2800);
     expect(await app.page.getByRole('dialog').count()).toBe(0);
@@ -89,10 +89,10 @@ describe('start with consent', () => {
     await app.page.getByRole('button', { name: '登录', exact: true }).click();
     await toast(app.page, '请阅读并同意协议');
     await app.page.getByTestId('agreement-radio').click();
-    await app.context.setOffline(true);
+    await app.setOffline(true);
     await app.page.getByRole('button', { name: '登录', exact: true }).click();
     await toast(app.page, '请打开网络');
-    await app.context.setOffline(false);
+    await app.setOffline(false);
   });
 });
 
@@ -104,7 +104,7 @@ describe('back end unreachable', () => {
       // never answered
     });
     const started = Date.now();
-    await app.open();
+    await app.open('/', { realStart: true });
     await waitLogin(app.page);
     expect(Date.now() - started).toBeGreaterThanOrEqual(7800);
     expect(await app.page.getByRole('status').count()).toBe(0);

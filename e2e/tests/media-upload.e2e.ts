@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -55,15 +56,21 @@ describe('order picture grid against the local back end', () => {
     await app.page.getByText('从手机相册选择').click();
   };
   const records = async () => JSON.parse((await app.page.getByTestId('records').textContent()) ?? '[]') as (string | null)[];
+  const digests = async () => JSON.parse((await app.page.getByTestId('digests').textContent()) ?? '[]') as (string | null)[];
 
   test('two picked pictures upload (the large one with progress), one is deleted, a failed one is uploaded again', async () => {
     // part 2 of the large picture is refused once: it waits 1 s at 50 % and then completes
     await post('/__test/upload/refuse-part', { part: 2, times: 1 });
+    const workers: string[] = [];
+    app.page.on('worker', (w) => workers.push(w.url()));
     await pick();
     await expect.poll(() => tiles().count()).toBe(2);
     await app.page.getByTestId('tile-progress').filter({ hasText: '50%' }).waitFor();
     await expect.poll(records, { timeout: 10_000 }).toEqual([expect.stringMatching(/^upload\/order\//), expect.stringMatching(/^upload\/order\//)]);
     expect(await tiles().evaluateAll((els) => els.map((e) => e.getAttribute('data-state')))).toEqual(['uploaded', 'uploaded']);
+    // the picked files were digested in the app's digest worker: the large one (its bytes are zeros) as Node digests it
+    expect(workers.some((url) => /md5Worker/.test(url))).toBe(true);
+    expect(await digests()).toEqual([createHash('md5').update(new Uint8Array(MIB + MIB / 2)).digest('hex'), expect.stringMatching(/^[0-9a-f]{32}$/)]);
 
     // delete the second picture through the viewer
     await tiles().nth(1).click();

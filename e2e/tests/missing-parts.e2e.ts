@@ -92,7 +92,8 @@ describe('missing-part application', () => {
     const box = (await plus.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(900);
+    // held for 0.9 s of the page's time
+    await page.clock.runFor(900);
     await page.mouse.up();
     await toast(page, '配件数量不能大于5');
     expect(await picker(page).getByTestId('part-pick-list').locator('[data-id="5001"]').getByTestId('part-count').textContent()).toBe('5');

@@ -31,7 +31,7 @@ describe('collecting an order\'s charge by QR code', () => {
     return first;
   }
 
-  test('leaving: the failed-check text, then the unpaid one; closes failing twice keep the page with "操作失败，请重试", the third leaves with false', async () => {
+  test('leaving: the failed-check text, then the unpaid one; closes failing twice keep the page with "操作失败，请重试", the third leaves unpaid, telling the code may still be paid', async () => {
     const page = app.page;
     await openCollection(page);
     await control(app, '/__test/trade/fail-closes', { times: 3 });
@@ -52,8 +52,10 @@ describe('collecting an order\'s charge by QR code', () => {
         await leave.waitFor({ state: 'detached' });
       }
     }
+    await toast(page, '交易单未能关闭，二维码仍可能被支付，系统将在后台继续关闭');
     await screen.waitFor({ state: 'detached' });
-    expect(await result(page)).toBe(false);
+    // nothing was collected: neither online nor offline
+    expect(await result(page)).toBeNull();
   });
 
   test('"转为线下收费" closes the trade at once and leaves with false', async () => {
@@ -90,7 +92,7 @@ describe('collecting an order\'s charge by QR code', () => {
     expect((await control(app, '/__test/trade/paid', { flowNo: await first })) as unknown).toMatchObject({ code: 0, msg: '交易已关闭' });
     // another order's paid notice changes nothing
     await app.emitHostCall('onReceiveMessage', { message: JSON.stringify({ type: 6, orderId: TO_COLLECT + 1 }) });
-    await page.waitForTimeout(500);
+    await app.settle();
     expect(await page.getByTestId('count-down-dialog').count()).toBe(0);
     await control(app, '/__test/trade/paid', { flowNo: await second });
     // without the push, leaving asks the status and finds the payment
@@ -143,7 +145,7 @@ describe('order information dialogs', () => {
     ]);
     await tapBeside(page);
     await page.goBack();
-    await page.waitForTimeout(300);
+    await app.settle();
     expect(await shown(page).count()).toBe(4);
     await shown(page).last().getByRole('button', { name: '关闭', exact: true }).click();
     await expect.poll(() => shown(page).count()).toBe(3);

@@ -142,7 +142,7 @@ describe('order details', () => {
       .poll(
         async () => {
           await pullDown(cdp);
-          await page.waitForTimeout(400);
+          await app.settle();
           return route.getByTestId('order-tab-page-0').getByTestId('load-prompt').textContent({ timeout: 500 }).catch(() => null);
         },
         { timeout: 15_000 },

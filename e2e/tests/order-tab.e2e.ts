@@ -29,16 +29,27 @@ function listRequests(page: Page): Record<string, unknown>[] {
 }
 
 type ListedOrder = { code: string; engrId: number | null; engrName: string | null };
+type ListReply = { kind: unknown; page: unknown; orders: ListedOrder[] };
 
-/** Orders of the list replies the page receives from now on, newest reply last. */
-function listReplies(page: Page): ListedOrder[][] {
-  const seen: ListedOrder[][] = [];
+/**
+ * The list replies the page receives from now on, each with the kind (`appOrdComStatus`) and the
+ * page its request asked for. A reply's body is read after the rows may already show: poll for it.
+ */
+function listReplies(page: Page): ListReply[] {
+  const seen: ListReply[] = [];
   page.on('response', (r) => {
     if (new URL(r.url()).pathname !== LIST) return;
-    void r.json().then((b: { data?: { records?: ListedOrder[] } }) => seen.push(b.data?.records ?? []), () => {});
+    const asked = r.request().postDataJSON() as { current?: unknown; records?: { appOrdComStatus?: unknown } };
+    void r.json().then(
+      (b: { data?: { records?: ListedOrder[] } }) => seen.push({ kind: asked.records?.appOrdComStatus, page: asked.current, orders: b.data?.records ?? [] }),
+      () => {},
+    );
   });
   return seen;
 }
+
+/** The orders of the newest reply for a kind of list (and a page of it). */
+const newestOf = (replies: ListReply[], kind: number, page?: number) => replies.findLast((r) => r.kind === kind && (page === undefined || r.page === page))?.orders;
 
 const rows = (page: Page) => page.locator('[data-order-code]');
 const codes = (page: Page) => rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order-code')));
@@ -57,13 +68,14 @@ async function swipe(cdp: CDPSession, distance: number) {
   await touch(cdp, 'touchEnd');
 }
 
-/** Scrolls the list to its end until the footer reads `text`. */
-async function pullUpUntil(page: Page, cdp: CDPSession, text: string) {
+/** Scrolls the list to its end until the footer reads `text`; after each swipe the list comes to rest and its load ends. */
+async function pullUpUntil(app: AppSession, cdp: CDPSession, text: string) {
+  const page = app.page;
   await expect
     .poll(
       async () => {
         await swipe(cdp, 600);
-        await page.waitForTimeout(500);
+        await app.settle();
         // the other pages of the frame keep their lists mounted, out of sight
         return page.locator('[data-testid="refresh-footer"]:visible').textContent();
       },
@@ -75,24 +87,26 @@ async function pullUpUntil(page: Page, cdp: CDPSession, text: string) {
 const sheet = (page: Page) => page.locator('[data-testid="picker-sheet"][data-progress="done"]');
 const centre = (page: Page, wheel: string) => page.locator(`[data-wheel="${wheel}"] [aria-selected="true"]`);
 
-/** Turns a date wheel of the interval picker to a day. */
-async function turnTo(page: Page, wheel: 'left' | 'right', day: string) {
+/** Turns a date wheel of the interval picker to a day; after each turn the wheel comes to rest. */
+async function turnTo(app: AppSession, wheel: 'left' | 'right', day: string) {
+  const page = app.page;
   for (let i = 0; i < 10; i++) {
     const now = await centre(page, wheel).textContent();
     if (now === day) return;
     const days = Math.round((Date.parse(day) - Date.parse(now!)) / 86_400_000);
     const extent = await centre(page, wheel).evaluate((el) => el.getBoundingClientRect().height);
     await page.locator(`[data-wheel="${wheel}"]`).evaluate((el, dy) => el.dispatchEvent(new WheelEvent('wheel', { deltaY: dy, bubbles: true, cancelable: true })), days * extent);
-    await page.waitForTimeout(500);
+    await app.settle();
   }
   expect(await centre(page, wheel).textContent()).toBe(day);
 }
 
-async function pickRange(page: Page, rowLabel: string, start: string, end: string) {
+async function pickRange(app: AppSession, rowLabel: string, start: string, end: string) {
+  const page = app.page;
   await page.getByText(rowLabel, { exact: true }).click();
   await sheet(page).waitFor();
-  await turnTo(page, 'left', start);
-  await turnTo(page, 'right', end);
+  await turnTo(app, 'left', start);
+  await turnTo(app, 'right', end);
   await sheet(page).getByRole('button', { name: '确定', exact: true }).click();
   await sheet(page).waitFor({ state: 'detached' });
 }
@@ -124,21 +138,22 @@ describe('order tab of a signed-up engineer', () => {
       .poll(
         async () => {
           await swipe(cdp, 600);
-          await page.waitForTimeout(500);
+          await app.settle();
           return rows(page).count();
         },
         { timeout: 20_000, interval: 200 },
       )
       .toBe(12);
-    const pageTwo = replies[0].map((o) => o.code);
+    await expect.poll(() => newestOf(replies, 2, 2)).toBeDefined();
+    const pageTwo = newestOf(replies, 2, 2)!.map((o) => o.code);
     const shown = await codes(page);
     expect(new Set(shown).size).toBe(12);
     expect(pageTwo).toHaveLength(3);
     expect(shown.slice(0, 10)).toContain(pageTwo[0]);
 
-    await pullUpUntil(page, cdp, '我也是有底线的');
+    await pullUpUntil(app, cdp, '我也是有底线的');
     await testControl(app, '/__test/fault', { path: LIST, mode: 'status500', times: 1 });
-    await pullUpUntil(page, cdp, '加载失败');
+    await pullUpUntil(app, cdp, '加载失败');
     expect(await rows(page).count()).toBe(12);
 
     // a kind shown again keeps the refresher of its list instead of mounting a new one
@@ -167,7 +182,7 @@ describe('order tab of a signed-up engineer', () => {
     await page.locator('[data-wheel="left"] [data-wheel-index="3"]').click();
     await expect.poll(() => centre(page, 'left').textContent()).toBe('未收费');
     await sheet(page).getByRole('button', { name: '确定', exact: true }).click();
-    await pickRange(page, '请选择完工日期', '2024-01-01', '2024-01-31');
+    await pickRange(app, '请选择完工日期', '2024-01-01', '2024-01-31');
     const before = sent.length;
     await panel(page).getByRole('button', { name: '搜索', exact: true }).click();
     await expect.poll(() => sent.length).toBe(before + 1);
@@ -185,7 +200,7 @@ describe('order tab of a signed-up engineer', () => {
     await page.getByText('暂无数据').waitFor();
 
     await page.getByRole('button', { name: '搜索', exact: true }).click();
-    await pickRange(page, '2024-01-01~2024-01-31', '2024-01-31', '2024-01-01');
+    await pickRange(app, '2024-01-01~2024-01-31', '2024-01-31', '2024-01-01');
     await panel(page).getByRole('button', { name: '搜索', exact: true }).click();
     await toast(page, '结束时间不能小于开始时间');
     expect(await panel(page).isVisible()).toBe(true);
@@ -237,9 +252,8 @@ describe('order tab of a service provider', () => {
     const page = app.page;
     expect(await currentTab(page)).toBe('1');
     await expect.poll(() => rows(page).count()).toBe(3);
-    // the reply's body is read after the rows may already show
-    await expect.poll(() => replies.at(-1)?.length ?? 0).toBe(3);
-    const code = replies.at(-1)!.find((o) => o.engrName === '陈师傅')!.code;
+    await expect.poll(() => newestOf(replies, 1)?.length ?? 0).toBe(3);
+    const code = newestOf(replies, 1)!.find((o) => o.engrName === '陈师傅')!.code;
     await page.locator(`[data-order-code="${code}"]`).getByRole('button', { name: '派单', exact: true }).click();
     await sheet(page).waitFor();
     const offered = await page.locator('[data-wheel="left"] [data-wheel-index]').allTextContents();
@@ -253,7 +267,7 @@ describe('order tab of a service provider', () => {
 
     await page.getByText(/^待接单 \d+$/).click();
     await expect.poll(() => codes(page)).toContain(code);
-    expect(replies.at(-1)!.find((o) => o.code === code)).toMatchObject({ engrName: '孙师傅' });
+    await expect.poll(() => newestOf(replies, 2)?.find((o) => o.code === code)).toMatchObject({ engrName: '孙师傅' });
 
     await page.getByText(/^待预约 \d+$/).click();
     await expect.poll(() => sent.at(-1)).toMatchObject({ records: { appOrdComStatus: 3, sortField: 'other.dispatchOptTime' } });

@@ -74,18 +74,30 @@ describe('part dialogs and the closing-picture example', () => {
 describe('the mini-program charge page', () => {
   const app = useApp({ localStorage: { is_agreement_protocol: true }, fakeHost: {} });
   const MINI = FIRST + 2;
+  const control = async (path: string, body: unknown) =>
+    (await (await fetch(`${app.baseUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as {
+      code: number;
+      data: { push: { method: string; args: Record<string, unknown> } };
+    };
 
-  test('the code is a POST of param= and the order code without a body; the two ways back ask differently; "确定" leaves with false without a request', async () => {
+  /** The recycler's order owes 88.5 yuan: the code the page shows is that payment's. */
+  async function openMini(page: Page) {
+    await control('/__test/charge/groups', { orderId: MINI, saved: [{ chargeType: 1, warrantyTypeCode: 2, detailVos: [{ amount: 88.5 }] }], total: 88.5 });
     await app.open('/?e2e-demo=open-page');
-    const page = app.page;
     await loginWithPassword(page, '13800000301');
     await page.getByTestId('tabs').waitFor();
     const qr = page.waitForRequest((r) => r.url().includes('/cust/applet/qr-code/fernwick/order/detail'));
     await open(page, `sku-mini|${MINI}:WL${MINI}:88.5`);
     const request = await qr;
+    await page.getByTestId('mini-qr').waitFor();
+    return request;
+  }
+
+  test('the code is a POST of param= and the order code without a body; the two ways back ask differently; "确定" leaves with nothing collected and without a request', async () => {
+    const page = app.page;
+    const request = await openMini(page);
     expect([request.method(), new URL(request.url()).search, request.postData() ?? null]).toEqual(['POST', `?param=WL${MINI}`, null]);
     const screen = page.getByTestId('sku-mini-page');
-    await screen.getByTestId('mini-qr').waitFor();
     await screen.getByText('88.50 元').waitFor();
 
     await screen.getByTestId('app-bar-back').click();
@@ -99,21 +111,25 @@ describe('the mini-program charge page', () => {
     page.on('request', (r) => after.push(new URL(r.url()).pathname));
     await leave2.getByRole('button', { name: '确定', exact: true }).click();
     await screen.waitFor({ state: 'detached' });
-    expect(await result(page)).toBe(false);
+    // nothing: leaving unpaid is no offline collection
+    expect(await result(page)).toBe(null);
     expect(after.filter((p) => p.startsWith('/finance') || p.startsWith('/cust'))).toEqual([]);
   });
 
-  test('the paid push of the order counts down and leaves with true; another order\'s push does nothing', async () => {
-    await app.open('/?e2e-demo=open-page');
+  test('a paid push counts down only once the payment is made; then it leaves with true; another order\'s push does nothing', async () => {
     const page = app.page;
-    await loginWithPassword(page, '13800000301');
-    await page.getByTestId('tabs').waitFor();
-    await open(page, `sku-mini|${MINI}:WL${MINI}:88.5`);
-    await page.getByTestId('mini-qr').waitFor();
+    await openMini(page);
     await app.emitHostCall('onReceiveMessage', { message: JSON.stringify({ type: 6, orderId: MINI + 1 }) });
-    await page.waitForTimeout(500);
-    expect(await page.getByTestId('count-down-dialog').count()).toBe(0);
+    // the order's push before any payment: the status is asked and says unpaid
+    const asked = page.waitForResponse((r) => r.url().endsWith(`/finance/app/online-charge/status/WL${MINI}`));
     await app.emitHostCall('onReceiveMessage', { message: JSON.stringify({ type: 6, orderId: MINI }) });
+    expect(((await (await asked).json()) as { data: unknown }).data).toBe('1');
+    await app.settle();
+    expect(await page.getByTestId('count-down-dialog').count()).toBe(0);
+    // the customer pays in the mini program; the push of that payment counts down
+    const paid = await control('/__test/trade/paid', { orderCode: `WL${MINI}` });
+    expect(paid.code).toBe(1);
+    await app.emitHostCall(paid.data.push.method, paid.data.push.args);
     await page.getByTestId('count-down-dialog').getByText('您已成功收款').waitFor();
     await page.getByTestId('sku-mini-page').waitFor({ state: 'detached', timeout: 6000 });
     expect(await result(page)).toBe(true);

@@ -53,7 +53,7 @@ describe('part applications', () => {
     await page.getByTestId('part-detail-route').getByTestId('part-apply-detail').waitFor();
     await page.getByTestId('part-detail-route').getByTestId('app-bar-back').click();
     await page.getByTestId('part-detail-route').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await app.settle();
     expect(loads.length).toBe(1);
   });
 
@@ -153,7 +153,7 @@ describe('part applications', () => {
     const checked = page.waitForRequest((r) => r.url().includes('check-part-operate') && r.url().endsWith(`applyId=${all['燃气比例阀'].id}&operate=22`));
     await bar(page).getByRole('button', { name: '上传资料' }).click();
     await checked;
-    await page.waitForTimeout(500);
+    await app.settle();
     expect(await page.getByTestId('part-order-detail-page').count()).toBe(1);
   });
 

@@ -79,7 +79,7 @@ describe('paying in the WeChat or Alipay app', () => {
     await page.getByRole('button', { name: '确认支付' }).click();
     await expect.poll(async () => (await app.hostCalls()).filter((c) => c.method === 'WechatPay').length).toBe(1);
     await app.emitHostCall('onWechatOpResp', { type: 2, errorCode: 0 });
-    await page.waitForTimeout(300);
+    await app.settle();
     expect(await page.getByRole('status').filter({ hasText: '缴费' }).count()).toBe(0);
     await app.emitHostCall('onWechatOpResp', { type: 5, errorCode: -6 });
     await page.getByText('请确定是否缴费成功？').waitFor();
@@ -105,7 +105,7 @@ describe('paying in the WeChat or Alipay app', () => {
     await app.emitHostCall('onWechatOpResp', { type: 5, errorCode: 0 });
     await expect.poll(() => pageResult(page)).toBe(true);
     expect(((await (await statusAnswered).json()) as { data: boolean }).data).toBe(true);
-    await page.waitForTimeout(300);
+    await app.settle();
     expect(await page.getByRole('status').filter({ hasText: '缴费成功' }).count()).toBe(1);
     await page.getByTestId('tabs').waitFor();
   });
@@ -136,9 +136,10 @@ describe('payment by another person', () => {
       if (r.url().includes('/finance/')) requests.push(new URL(r.url()).pathname);
     });
     await pullDown(page);
-    await page.waitForTimeout(500);
+    await app.settle();
     expect(requests).toEqual([]);
-    await page.waitForTimeout(5000);
+    // five seconds later on the page's clock
+    await page.clock.runFor(5_000);
     await failClosesFor(app, 1);
     await pullDown(page);
     await expect.poll(() => requests.length).toBe(2);
@@ -165,7 +166,7 @@ describe('payment by another person', () => {
     const page = app.page;
     const flowNo = await (await openQr());
     await app.emitHostCall('onReceiveMessage', { message: JSON.stringify({ type: 15, flowNo: 'TR00000000000000000000' }) });
-    await page.waitForTimeout(300);
+    await app.settle();
     expect(await page.getByTestId('count-down-dialog').count()).toBe(0);
     const push = await markPaid(app, flowNo);
     await app.emitHostCall(push!.method, push!.args);

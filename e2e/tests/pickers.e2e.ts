@@ -85,7 +85,8 @@ describe('bottom-sheet pickers', () => {
     await app.page.mouse.down();
     for (let i = 1; i <= 10; i++) await app.page.mouse.move(x, y - i * 12);
     await app.page.mouse.up();
-    await app.page.waitForTimeout(1500);
+    // the wheel turns on and comes to rest
+    await app.settle(1500);
     const start = await centre('left').textContent();
     expect(start! > '2024-03-05').toBe(true);
     expect(await centre('right').textContent()).toBe('2024-03-20');

@@ -60,7 +60,7 @@ describe('pull-to-refresh list', () => {
     await touch(cdp, 'touchEnd');
   }
 
-  const settle = (ms = 1200) => app.page.waitForTimeout(ms);
+  const settle = (ms = 1200) => app.settle(ms);
 
   test('a pull of 79 does not refresh; 80 refreshes once; the page closes the header without the result text', async () => {
     const cdp = await openDemo('rows=200');

@@ -50,7 +50,7 @@ describe('weekly score', () => {
     await sheet(page).waitFor();
     await press(page, '确定');
     await sheet(page).waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await app.settle();
     expect(asked).toHaveLength(1);
 
     await page.getByTestId('score-week').click();

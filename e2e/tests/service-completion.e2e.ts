@@ -6,6 +6,7 @@ import { COMPLETION_DEMO_FIRST_ID as FIRST } from '../../server/seed/completionO
 
 /* 严师傅's demo orders: a plain repair to collect, one with every question of the form, two completed ones rejected by the settlement and by the completion audit. */
 const PLAIN = FIRST;
+const RECYCLER = FIRST + 2;
 const EVERY = FIRST + 4;
 const STM_REJECTED = FIRST + 6;
 const AUDIT_REJECTED = FIRST + 7;
@@ -17,6 +18,13 @@ const sheet = (page: Page) => page.locator('[data-testid="picker-sheet"][data-pr
 const screen = (page: Page) => page.getByTestId('service-completion');
 const confirm = (page: Page, testId: string) => page.getByTestId(testId).getByRole('button', { name: '确定', exact: true });
 const row = (page: Page, testId: string) => page.getByTestId(testId);
+
+/** A test control of the back end. */
+const control = async (app: AppSession, path: string, body: unknown) =>
+  (await (await fetch(`${app.baseUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as {
+    code: number;
+    data: { push: { method: string; args: Record<string, unknown> } };
+  };
 
 async function login(app: AppSession) {
   await app.open('/?e2e-demo=open-page');
@@ -107,6 +115,36 @@ describe('service completion', () => {
     ]);
     await page.getByText(/^已完成 \d+$/).first().click();
     await page.locator(`[data-order-code="WC${PLAIN}"]`).waitFor();
+  });
+
+  test('the recycler\'s order: leaving its mini-program code unpaid keeps the online collection; paid there, the form shows it collected', async () => {
+    await login(app);
+    const page = app.page;
+    await openCompletion(page, RECYCLER);
+    await expect.poll(() => row(page, 'charge-type-row').getByTestId('sign-select-value').textContent()).toBe('线上收费');
+    const mini = page.getByTestId('sku-mini-page');
+    await row(page, 'pay-row').click();
+    await mini.getByTestId('mini-qr').waitFor();
+    await mini.getByTestId('app-bar-back').click();
+    // the form reloads once the page is left
+    const reloaded = page.waitForResponse((r) => r.url().includes('/config/sys-complete-order-rule/match'));
+    await page.getByRole('dialog').filter({ hasText: '您尚未收款，确定离开当前界面？' }).getByRole('button', { name: '确定', exact: true }).click();
+    await mini.waitFor({ state: 'detached' });
+    await reloaded;
+    await app.settle();
+    // nothing was collected offline: the charge stays online and can still be paid
+    expect(await row(page, 'charge-type-row').getByTestId('sign-select-value').textContent()).toBe('线上收费');
+    expect(await row(page, 'pay-row').count()).toBe(1);
+
+    await row(page, 'pay-row').click();
+    await mini.getByTestId('mini-qr').waitFor();
+    const paid = await control(app, '/__test/trade/paid', { orderCode: `WC${RECYCLER}` });
+    expect(paid.code).toBe(1);
+    await app.emitHostCall(paid.data.push.method, paid.data.push.args);
+    await page.getByTestId('count-down-dialog').getByRole('button', { name: '立即返回' }).click();
+    await mini.waitFor({ state: 'detached' });
+    await expect.poll(() => row(page, 'pay-row').count()).toBe(0);
+    expect(await row(page, 'charge-type-row').textContent()).toContain('线上收费');
   });
 
   test('the checks refuse in order and nothing is sent: the install condition, then a work-order number of 8 characters', async () => {

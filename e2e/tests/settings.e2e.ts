@@ -30,7 +30,7 @@ describe('settings', () => {
     expect(await settingsRow(page, 'number-auth').count()).toBe(0);
 
     await app.emitHostCall('onWechatOpResp', { type: 1, errorCode: 0, code: 'wx-test-code-e2e465' });
-    await page.waitForTimeout(300);
+    await app.settle();
     expect(await settingsRow(page, 'wechat').textContent()).toContain('未绑定');
 
     await settingsRow(page, 'wechat').click();
@@ -90,11 +90,11 @@ describe('settings', () => {
     await openSettings(app, '13900000461');
     expect(await savedToken(page)).not.toBeNull();
     await page.getByRole('button', { name: '退出登录' }).click();
-    await app.context.setOffline(true);
+    await app.setOffline(true);
     await page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).click();
     await page.getByTestId('login-page').waitFor();
     expect(await savedToken(page)).toBeNull();
-    await app.context.setOffline(false);
+    await app.setOffline(false);
   });
 
   test('a new avatar: the picked picture is uploaded as an avatar file and becomes the account\'s', async () => {
@@ -111,7 +111,8 @@ describe('settings', () => {
     // the back end takes only avatar files (type 204) of the caller's own upload
     const token = await savedToken(page);
     const me = await page.evaluate(async (t) => (await fetch('/pms/app/comm/me', { method: 'POST', headers: { token: t ?? '' } })).json(), token);
-    expect(me.data.icon).toMatch(/^upload\/file\/[0-9a-f]{32}\.png$/);
+    // stored under the type of its bytes: the picked picture is sent as a JPEG
+    expect(me.data.icon).toMatch(/^upload\/file\/[0-9a-f]{32}\.jpg$/);
     await avatar.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => settingsRow(page, 'avatar').getByTestId('avatar').count()).toBe(1);
   });

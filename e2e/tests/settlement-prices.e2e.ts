@@ -80,7 +80,7 @@ describe('settlement prices', () => {
 
     await filters.nth(1).click();
     await pick(page, '保内');
-    await page.waitForTimeout(500);
+    await app.settle();
     expect(sent).toHaveLength(2);
 
     // a category without prices

@@ -160,7 +160,7 @@ describe('clock-in, remark and cancellation', () => {
     },
   });
 
-  test('seven saved clock-in photos show five, two are deleted; the photos go as 1 to 5, the located address unchanged', async () => {
+  test('seven saved clock-in photos show five, the other two are deleted only once the clock-in is saved; the photos go as 1 to 5, the located address unchanged', async () => {
     await app.context.grantPermissions(['geolocation']);
     await login(app);
     const page = app.page;
@@ -169,7 +169,6 @@ describe('clock-in, remark and cancellation', () => {
     await openMenu(page, '上门打卡');
     const form = page.getByTestId('order-clock-page');
     await expect.poll(() => form.getByTestId('upload-tile').count()).toBe(5);
-    await expect.poll(() => deleted.length).toBe(2);
     const location = page.getByLabel('请输入当前位置');
     expect(await location.inputValue()).toBe('广东省深圳市南山区科苑路15号');
     await location.fill('随便写的地址');
@@ -177,6 +176,7 @@ describe('clock-in, remark and cancellation', () => {
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await toast(page, '打卡成功');
     await form.waitFor({ state: 'detached' });
+    await expect.poll(() => deleted.length).toBe(2);
     const body = sent[0] as { address: string; fileList: { sortSeq: number }[] };
     expect(body.address).toBe('科苑路15号');
     expect(body.fileList.map((f) => f.sortSeq)).toEqual([1, 2, 3, 4, 5]);

@@ -54,13 +54,15 @@ describe('main tab frame', () => {
   test('a page whose code cannot be fetched shows the network prompt; a retry opens it', async () => {
     const page = app.page;
     const blocked = (route: Route) => route.abort('internetdisconnected');
-    await page.route('**/assets/PersonPage-*.js', blocked);
+    // the chunk under any address: once the frame's idle prefetch has failed, the page asks for it with a query of its own
+    const chunk = (url: URL) => /\/assets\/PersonPage-[^/]*\.js$/.test(url.pathname);
+    await page.route(chunk, blocked);
     await app.open();
     await login(page);
     await page.getByTestId('tabs-bar').getByText('我的').click();
     const failed = page.getByTestId('tabs-page-3').getByTestId('screen-load-failed');
     await failed.getByText('网络请求失败').waitFor();
-    await page.unroute('**/assets/PersonPage-*.js', blocked);
+    await page.unroute(chunk, blocked);
     await failed.getByTestId('try-again').click();
     await page.getByTestId('person-page').getByTestId('person-name').waitFor();
     expect(await failed.count()).toBe(0);

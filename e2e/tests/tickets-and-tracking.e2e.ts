@@ -182,7 +182,7 @@ describe('order list and parcel tracking', () => {
     const before = page.url();
     await md.getByText('点我').click();
     await md.getByText(/粗体/).click();
-    await page.waitForTimeout(300);
+    await app.settle();
     expect([dialogs, popups, page.url()]).toEqual([0, 0, before]);
     expect(await md.locator('a').getAttribute('href')).toBeNull();
     expect(await md.locator('b').count()).toBe(0);

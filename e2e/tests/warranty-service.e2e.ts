@@ -108,7 +108,7 @@ describe('warranty service form', () => {
         { timeout: 15_000, interval: 500 },
       )
       .toBe(25);
-    await page.waitForTimeout(500);
+    await app.settle();
     expect(await page.getByTestId('part-panel').getByTestId('refresh-footer').count()).toBe(0);
   });
 
@@ -161,13 +161,14 @@ describe('warranty service form', () => {
     const box = (await plus.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(1000);
+    // held for a second of the page's time
+    await page.clock.runFor(1000);
     await page.mouse.up();
     const held = Number(await amount.inputValue());
     // about ten repeats and the release's own step
     expect(held).toBeGreaterThanOrEqual(8);
     expect(held).toBeLessThanOrEqual(14);
-    await page.waitForTimeout(300);
+    await app.settle();
     expect(Number(await amount.inputValue())).toBe(held);
     await plus.click();
     expect(Number(await amount.inputValue())).toBe(held + 1);

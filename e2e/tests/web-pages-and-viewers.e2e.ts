@@ -45,7 +45,7 @@ describe('web pages, document view and dialogs', () => {
     await expect.poll(() => frame.locator('#channel').textContent()).toBe('channel:undefined');
     await frame.getByText('complete').click();
     await frame.getByText('goBack', { exact: true }).click();
-    await page.waitForTimeout(300);
+    await app.settle();
     expect(await page.getByText('服务已完成').count()).toBe(0);
     expect(await page.getByTestId('in-app-web-page').count()).toBe(1);
     expect(await page.getByText('在浏览器中打开').isVisible()).toBe(true);

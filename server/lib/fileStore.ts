@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 /** File kinds kept by their extension; anything else is stored as ".bin". */
-const KEPT_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'mp4', 'mov', 'm4v', '3gp', 'avi', 'mkv', 'webm', 'pdf']);
+const KEPT_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif', 'mp4', 'mov', 'm4v', '3gp', 'avi', 'mkv', 'webm', 'pdf']);
 
 /** Stored names are generated: a UUID and a checked extension. */
 const STORED_NAME = /^[0-9a-f]{32}\.[a-z0-9]{1,4}$/;
@@ -45,10 +45,13 @@ export class FileStore {
     return new FileStore(join(dirname(dbFile), 'files'));
   }
 
-  /** A new stored path of the module for a client's file name, e.g. "upload/order/<id>.jpg" (nothing written yet). */
-  newStoredPath(module: string, originName: string | null | undefined): string {
+  /**
+   * A new stored path of the module, e.g. "upload/order/<id>.jpg" (nothing written yet): under the extension
+   * of the file's kind when known (a picture's, told by its bytes), else of the client's file name.
+   */
+  newStoredPath(module: string, originName: string | null | undefined, ext?: string): string {
     const mod = MODULES.has(module) ? module : 'file';
-    return `upload/${mod}/${randomUUID().replace(/-/g, '')}.${storedExtension(originName)}`;
+    return `upload/${mod}/${randomUUID().replace(/-/g, '')}.${ext && KEPT_EXTENSIONS.has(ext) ? ext : storedExtension(originName)}`;
   }
 
   /** The disk file a stored path made by newStoredPath stands for, whether or not it exists yet. */
@@ -74,8 +77,8 @@ export class FileStore {
   }
 
   /** Moves a finished temporary file into the module's folder; answers its stored path. */
-  adopt(tempFile: string, module: string, originName: string | null | undefined): string {
-    const path = this.newStoredPath(module, originName);
+  adopt(tempFile: string, module: string, originName: string | null | undefined, ext?: string): string {
+    const path = this.newStoredPath(module, originName, ext);
     renameSync(tempFile, this.fileOf(path));
     return path;
   }

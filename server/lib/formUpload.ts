@@ -3,6 +3,7 @@ import { createWriteStream, rmSync } from 'node:fs';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyError, FastifyRequest } from 'fastify';
+import { HEAD_BYTES } from './fileKinds';
 import type { FileStore } from './fileStore';
 
 /** One file of a form upload, written to a temporary file as it arrived. */
@@ -12,6 +13,8 @@ export interface FormFile {
   tempFile: string;
   size: number;
   md5: string;
+  /** Its first bytes (HEAD_BYTES at most), which tell its kind. */
+  head: Buffer;
 }
 
 export interface FormUpload {
@@ -21,6 +24,13 @@ export interface FormUpload {
 
 /** How many files, fields and bytes of field text one form may carry. */
 const FORM_LIMITS = { files: 20, fields: 30, parts: 60, fieldSize: 64 * 1024 };
+/** What a form carries beside its files: its text fields and the parts' headers. */
+const FORM_OVERHEAD = 64 * 1024;
+
+/** The body limit of a route that takes a form of `files` files of at most `fileLimit` bytes each. */
+export function formBodyLimit(fileLimit: number, files = 1): number {
+  return fileLimit * files + FORM_OVERHEAD;
+}
 
 /** A malformed or cut-off form is the client's fault: HTTP 400 with the refusal envelope, not a 500. */
 function clientError(e: unknown): unknown {
@@ -46,11 +56,12 @@ export async function withForm<T>(req: FastifyRequest, store: FileStore, fileLim
     try {
       for await (const part of req.parts({ limits: { ...FORM_LIMITS, fileSize: fileLimit } })) {
         if (part.type === 'file') {
-          const file: FormFile = { name: part.filename ?? '', tempFile: store.tempFile(), size: 0, md5: '' };
+          const file: FormFile = { name: part.filename ?? '', tempFile: store.tempFile(), size: 0, md5: '', head: Buffer.alloc(0) };
           form.files.push(file);
           const hash = createHash('md5');
           const count = new Transform({
             transform(chunk: Buffer, _enc, done) {
+              if (file.head.length < HEAD_BYTES) file.head = Buffer.concat([file.head, chunk.subarray(0, HEAD_BYTES - file.head.length)]);
               hash.update(chunk);
               file.size += chunk.length;
               done(null, chunk);

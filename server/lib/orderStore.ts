@@ -1,5 +1,7 @@
 import type { DB } from '../db';
 import { demoPasswordHash } from '../seed';
+import { imSlot, imSlotAfter, imSlotAt, imSlotBefore } from '../seed/demoTimes';
+import { BOILER, GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY, WALL_AC } from '../seed/products';
 import { prepared } from './statements';
 
 /** One work order as stored; fields the lists never filter on live in `data` (JSON). */
@@ -75,39 +77,50 @@ const DAY = 24 * 3600 * 1000;
 const FIRST_ORDER_ID = 890000;
 const HOUR = 3600 * 1000;
 
+/** A list kind of the order search: the statuses it takes, with the settlement error or a further condition. */
+interface KindRule {
+  statuses: number[];
+  stmError?: true;
+  more?: (now: number, today: number) => { sql: string; params: unknown[] };
+}
+
+const appointedBetween = (from: number, to: number) => ({ sql: 'o.appoint_time_start >= ? AND o.appoint_time_start < ?', params: [from, to] });
+
+const KIND_RULES: Record<number, KindRule> = {
+  1: { statuses: [12] },
+  2: { statuses: [13, 15] },
+  3: { statuses: [20] },
+  4: { statuses: [21, 22] },
+  5: { statuses: [21, 22], more: (_now, today) => appointedBetween(today, today + DAY) },
+  6: { statuses: [21, 22], more: (_now, today) => appointedBetween(today + DAY, today + 2 * DAY) },
+  7: { statuses: [21, 22], more: (now) => ({ sql: 'o.appoint_time_end < ?', params: [now] }) },
+  8: { statuses: [30, 40], stmError: true },
+  9: { statuses: [31, 32, 33] },
+  10: { statuses: [30, 40] },
+  11: { statuses: [20, 21, 22], more: (now) => ({ sql: 'o.create_time < ?', params: [now - 7 * DAY] }) },
+  12: { statuses: [20, 21, 22], more: () => ({ sql: 'o.called_customer = 0', params: [] }) },
+  13: { statuses: [12, 13, 20, 21, 22], more: () => ({ sql: "json_extract(o.data, '$.importantFirmFlag') = 1", params: [] }) },
+};
+
 /** The list kinds of the order search as conditions on the stored order; `now` decides today, tomorrow and overdue. */
 export function kindClause(kind: number, now: number): { sql: string; params: unknown[] } | null {
-  const today = dayStart(now);
-  switch (kind) {
-    case 1:
-      return { sql: 'o.status = 12', params: [] };
-    case 2:
-      return { sql: 'o.status IN (13, 15)', params: [] };
-    case 3:
-      return { sql: 'o.status = 20', params: [] };
-    case 4:
-      return { sql: 'o.status IN (21, 22)', params: [] };
-    case 5:
-      return { sql: 'o.status IN (21, 22) AND o.appoint_time_start >= ? AND o.appoint_time_start < ?', params: [today, today + DAY] };
-    case 6:
-      return { sql: 'o.status IN (21, 22) AND o.appoint_time_start >= ? AND o.appoint_time_start < ?', params: [today + DAY, today + 2 * DAY] };
-    case 7:
-      return { sql: 'o.status IN (21, 22) AND o.appoint_time_end < ?', params: [now] };
-    case 8:
-      return { sql: 'o.status IN (30, 40) AND o.stm_error = 1', params: [] };
-    case 9:
-      return { sql: 'o.status IN (31, 32, 33)', params: [] };
-    case 10:
-      return { sql: 'o.status IN (30, 40)', params: [] };
-    case 11:
-      return { sql: 'o.status IN (20, 21, 22) AND o.create_time < ?', params: [now - 7 * DAY] };
-    case 12:
-      return { sql: 'o.status IN (20, 21, 22) AND o.called_customer = 0', params: [] };
-    case 13:
-      return { sql: "o.status IN (12, 13, 20, 21, 22) AND json_extract(o.data, '$.importantFirmFlag') = 1", params: [] };
-    default:
-      return null;
+  const rule = KIND_RULES[kind];
+  if (!rule) return null;
+  const parts = [rule.statuses.length === 1 ? `o.status = ${rule.statuses[0]}` : `o.status IN (${rule.statuses.join(', ')})`];
+  const params: unknown[] = [];
+  if (rule.stmError) parts.push('o.stm_error = 1');
+  if (rule.more) {
+    const m = rule.more(now, dayStart(now));
+    parts.push(m.sql);
+    params.push(...m.params);
   }
+  return { sql: parts.join(' AND '), params };
+}
+
+/** The statuses a kind takes; with `countable`, whether the kept counts tell its number alone (no condition beyond status and settlement error). */
+export function kindStatuses(kind: number): { statuses: readonly number[]; stmError: boolean; countable: boolean } | null {
+  const rule = KIND_RULES[kind];
+  return rule ? { statuses: rule.statuses, stmError: !!rule.stmError, countable: !rule.more } : null;
 }
 
 /** The sort fields the app sends, as columns; anything else sorts by creation. */
@@ -148,9 +161,35 @@ function namesOf(db: DB, o: OrderRow): OrderNames {
   return { engr_name: engr?.name ?? null, engr_phone: engr?.phone ?? null, sub_name: sub?.name ?? null, sub_phone: sub?.phone ?? null, sp_name: sp?.user_name ?? null };
 }
 
+const textOf = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+/**
+ * F2C and FML orders keep their source, service and product under their own
+ * names; an order record carries them under the common keys that order cards
+ * read (source, service type, product, expected time), where the stored order
+ * has none of its own.
+ */
+function commonKindFields(system: string | null, more: Record<string, unknown>): void {
+  const extend = (more.extendAttr && typeof more.extendAttr === 'object' ? more.extendAttr : {}) as Record<string, unknown>;
+  if (system === 'F2C') {
+    more.serviceTypeName ??= textOf(more.f2cServTypeName);
+    more.extendAttr = { ...extend, sourceDesc: extend.sourceDesc ?? textOf(more.f2cSourceName), skuTypeDesc: extend.skuTypeDesc ?? textOf(more.skuTypeDesc) };
+    const start = textOf(more.expectTimeStart);
+    const end = textOf(more.expectTimeEnd);
+    if (start && end) more.expectTimeStr ??= `${start.slice(0, 16)} - ${end.slice(11, 16)}`;
+  } else if (system === 'FML') {
+    const attrs = (more.detailAttrMap && typeof more.detailAttrMap === 'object' ? more.detailAttrMap : {}) as Record<string, unknown>;
+    more.detailAttrMap = { ...attrs, sourceDesc: attrs.sourceDesc ?? textOf(more.sourceDesc) };
+    more.extendAttr = { ...extend, sourceDesc: extend.sourceDesc ?? textOf(more.sourceDesc), housingNum: extend.housingNum ?? textOf(more.housingNum) };
+    more.serviceTypeName ??= textOf(more.fmlServiceName);
+    more.categoryName1 ??= textOf(more.fmlCategoryName);
+  }
+}
+
 /** The order as the back end sends it (`OrderData`); a row read with `ORDER_WITH_NAMES` needs no further query. */
 export function orderJson(db: DB, o: OrderRow | (OrderRow & OrderNames)): Record<string, unknown> {
   const more = JSON.parse(o.data || '{}') as Record<string, unknown>;
+  commonKindFields(o.system, more);
   const names = 'sp_name' in o ? o : namesOf(db, o);
   const appointed = o.appoint_time_start !== null;
   // the stored fields first, the columns over them; assigned onto the parsed object rather than spread
@@ -216,18 +255,21 @@ const STAFF: Omit<StaffRow, 'dispatch_ok' | 'sign_status'>[] = [
 const CUSTOMERS = ['陈女士', '王先生', '刘女士', '赵先生', '孙女士', '周先生', '吴女士', '郑先生', '冯女士', '褚先生', '卫女士', '蒋先生', '沈女士'];
 const STREETS = ['桃园路88号', '福华三路18号', '科技南十二路2号', '深南大道9001号', '海德三道126号', '白石路3333号'];
 const PRODUCTS = [
-  { categoryName1: '热水器', categoryName2: '燃气热水器', categoryName3: '强排式', serviceTypeName: '维修', modelCode: 'JSQ25-13A' },
-  { categoryName1: '壁挂炉', categoryName2: '燃气壁挂炉', categoryName3: '冷凝式', serviceTypeName: '安装', modelCode: 'L1PB26' },
-  { categoryName1: '空调', categoryName2: '挂机', categoryName3: '变频', serviceTypeName: '保养', modelCode: 'KFR-35GW' },
+  { ...GAS_HEATER, serviceTypeName: '维修' },
+  { ...BOILER, serviceTypeName: '安装' },
+  { ...WALL_AC, serviceTypeName: '保养' },
 ];
 
 interface SeedOrder {
   status: number;
   engr: number | null;
   sub?: number | null;
-  /** Hours from now: creation (negative), appointment start. */
+  /** Hours from now of the creation (negative). */
   created: number;
-  appoint?: number;
+  /** The appointment window, as the appointment picker offers them. */
+  appoint?: (now: number) => [number, number];
+  /** The product, when not the next of the rotation. */
+  product?: (typeof PRODUCTS)[number];
   chargeType?: number;
   stmError?: boolean;
   system?: string | null;
@@ -239,9 +281,11 @@ function seedPlan(): SeedOrder[] {
   // engineer 1011: twelve to accept (two pages), and some of every other list
   for (let i = 0; i < 12; i++) plan.push({ status: 13, engr: 1011, created: -(i + 1) });
   plan.push({ status: 20, engr: 1011, created: -30 }, { status: 20, engr: 1011, created: -31 }, { status: 20, engr: 1011, created: -32, system: 'F2C' });
-  plan.push({ status: 21, engr: 1011, created: -40, appoint: 2 }, { status: 21, engr: 1011, created: -41, appoint: 3 });
-  plan.push({ status: 21, engr: 1011, created: -42, appoint: 26 }, { status: 21, engr: 1011, created: -43, appoint: -5 });
-  plan.push({ status: 21, engr: 1011, created: -44, appoint: 24 * 5 });
+  // to visit today (also late in the evening), tomorrow, overdue and in five days; the parts applied for
+  // on the first three are a boiler's and two gas water heaters'
+  plan.push({ status: 21, engr: 1011, created: -40, appoint: imSlotAt }, { status: 21, engr: 1011, created: -41, appoint: imSlotAfter, product: PRODUCTS[0] });
+  plan.push({ status: 21, engr: 1011, created: -42, appoint: (now) => imSlot(dayStart(now + DAY), 10) }, { status: 21, engr: 1011, created: -43, appoint: imSlotBefore });
+  plan.push({ status: 21, engr: 1011, created: -44, appoint: (now) => imSlot(dayStart(now + 5 * DAY), 14) });
   // ten completed orders: exactly one page
   for (let i = 0; i < 10; i++) plan.push({ status: i % 2 ? 30 : 40, engr: 1011, created: -100 - i * 24, chargeType: (i % 3) + 1, stmError: i === 0 });
   plan.push({ status: 31, engr: 1011, created: -200 }, { status: 32, engr: 1011, created: -220 });
@@ -274,17 +318,18 @@ export function seedOrders(db: DB, now = Date.now()): void {
 function insertOrder(db: DB, p: SeedOrder, now: number, seq: number): number {
   const id = FIRST_ORDER_ID + seq;
   const created = now + p.created * HOUR;
-  const appointStart = p.appoint === undefined ? null : dayStart(now + p.appoint * HOUR) + 9 * HOUR + (seq % 4) * HOUR;
+  const window = p.appoint?.(now) ?? null;
+  const appointStart = window?.[0] ?? null;
   const done = p.status === 30 || p.status === 40;
   const cancelled = p.status >= 31 && p.status <= 33;
-  const product = PRODUCTS[seq % PRODUCTS.length];
+  const product = p.product ?? PRODUCTS[seq % PRODUCTS.length];
   const data = {
     provinceName: '广东省',
     cityName: '深圳市',
     districtName: p.system === 'FML' && seq % 2 === 0 ? null : '南山区',
     brandName: '澜泉',
-    warrantyTypeCode: seq % 2 ? 1 : 2,
-    warrantyTypeName: seq % 2 ? '保内' : '保外',
+    ...(seq % 2 ? IN_WARRANTY : OUT_OF_WARRANTY),
+    detailAttrMap: {},
     serviceDesc: '用户报修，请尽快联系',
     expectTimeStart: timeText(dayStart(now) + DAY + 9 * HOUR),
     expectTimeEnd: timeText(dayStart(now) + DAY + 12 * HOUR),
@@ -310,7 +355,7 @@ function insertOrder(db: DB, p: SeedOrder, now: number, seq: number): number {
     address: STREETS[seq % STREETS.length],
     created,
     appointStart,
-    appointEnd: appointStart === null ? null : appointStart + 2 * HOUR,
+    appointEnd: window?.[1] ?? null,
     complete: done ? created + 20 * HOUR : null,
     cancel: cancelled ? created + 10 * HOUR : null,
     dispatch: p.status === 12 ? null : created + HOUR,

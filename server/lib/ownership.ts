@@ -16,7 +16,9 @@ import type { OrderRow } from './orderStore';
  *   their order with ownOrder (or ownsAllOrders for a list of order ids)
  *   before reading, adding to or deleting them;
  * - lists and counters of orders: put ownerClause(user) into the WHERE of a
- *   query whose orders table is aliased `o`.
+ *   query whose orders table is aliased `o`; where they may span a long
+ *   history (the order tab), read ownerBranches(user) as a UNION ALL and take
+ *   totals from the kept counts (lib/orderCounts.ts).
  * An order that someone else holds answers exactly like one that does not
  * exist, so that ids cannot be probed.
  */
@@ -43,11 +45,39 @@ export function orderCodeOf(v: unknown): string | null {
   return typeof v === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(v) ? v : null;
 }
 
+/**
+ * The record an account's own data hang on (sign-up trees, shipping addresses): an engineer's own engineer
+ * record (the user id; engineers of one team share a group), a service provider's provider record (its group).
+ */
+export function accountEntity(user: UserRow): { type: number; id: number } {
+  return user.group_type === ENGINEER_GROUP ? { type: ENGINEER_GROUP, id: user.id } : { type: user.group_type ?? 0, id: user.group_id ?? 0 };
+}
+
 /** The condition on orders (aliased `o`) that the user holds. */
 export function ownerClause(user: UserRow): { sql: string; params: unknown[] } {
   // an order back with the provider (12) is no longer the engineer's, even when it names them as its last holder
   if (user.group_type === ENGINEER_GROUP) return { sql: '(o.engr_id = ? OR o.engr_sub_id = ?) AND o.status <> 12', params: [user.id, user.id] };
   return { sql: 'o.sp_id = ?', params: [user.group_id] };
+}
+
+/**
+ * The orders the user holds as disjoint conditions on orders (aliased `o`), each served by indexes of its own
+ * (an OR of the engineer's two columns is served by none): together exactly ownerClause(user). Lists and
+ * counts over many orders read them as a UNION ALL.
+ */
+export function ownerBranches(user: UserRow): { sql: string; params: unknown[] }[] {
+  if (user.group_type !== ENGINEER_GROUP) return [{ sql: 'o.sp_id = ?', params: [user.group_id] }];
+  return [
+    { sql: 'o.engr_id = ? AND o.status <> 12', params: [user.id] },
+    // as the second engineer, where not also the first
+    { sql: 'o.engr_sub_id = ? AND o.engr_id IS NOT ? AND o.status <> 12', params: [user.id, user.id] },
+  ];
+}
+
+/** The condition on the kept order counts (table order_counts, unaliased) that counts exactly the orders of ownerClause(user). */
+export function ownerCountClause(user: UserRow): { sql: string; params: unknown[] } {
+  if (user.group_type !== ENGINEER_GROUP) return { sql: 'holder_kind = 3 AND holder_id = ?', params: [user.group_id] };
+  return { sql: 'holder_kind IN (1, 2) AND holder_id = ? AND status <> 12', params: [user.id] };
 }
 
 /** The order with this id if the user holds it; undefined for a bad id, a missing order or someone else's. */

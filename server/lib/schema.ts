@@ -16,7 +16,9 @@ import type { Ajv } from 'ajv';
  * A unit test (server/app.test.ts) fails for an API route without a schema.
  *
  * Input that does not fit answers HTTP 400 with the envelope {code 4, msg
- * "参数不合法"} (see `invalidInput`), never a 500. Every field may be absent or
+ * "参数不合法"} (app.ts answers every refused schema so), never a 500. A route that declares a body
+ * takes one: no body, or a JSON null, is refused like any other misfit (a route
+ * that reads nothing of the body declares none). Every field may be absent or
  * null: the schema bounds what is sent, the handler still decides what is
  * required and answers its own message. Fields the schema does not name pass
  * unchanged (the app sends more than a handler reads); bound every field the
@@ -84,10 +86,10 @@ const obj = (properties: Record<string, Schema>): Schema => ({ type: 'object', n
 /** The paging fields of a list request. */
 export const PAGE = { current: int(1, 1_000_000), size: int(1, 10_000), total: int64() };
 
-/** A JSON body: an object (or nothing) with these bounded fields. */
-const body = (properties: Record<string, Schema>): Schema => ({ type: 'object', nullable: true, properties });
-/** A JSON body that is a list. */
-const bodyList = (items: Schema, max = LIST_MAX): Schema => ({ type: 'array', nullable: true, maxItems: max, items });
+/** A JSON body: an object with these bounded fields (a missing or null body is refused, as handlers read its fields). */
+const body = (properties: Record<string, Schema>): Schema => ({ type: 'object', properties });
+/** A JSON body that is a list (a missing or null body is refused). */
+const bodyList = (items: Schema, max = LIST_MAX): Schema => ({ type: 'array', maxItems: max, items });
 /** A query string with these fields. */
 const query = (properties: Record<string, Schema>): Schema => ({ type: 'object', properties });
 /** Path parameters. */

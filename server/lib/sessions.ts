@@ -49,3 +49,14 @@ export function sessionUser(ctx: ServerContext, token: unknown, now = Date.now()
 export function endSession(ctx: ServerContext, token: string): void {
   ctx.db.prepare('DELETE FROM sessions WHERE token = ?').run(token);
 }
+
+/** Whether a session is live: not ended and not idle too long (read only; its use is not recorded). */
+export function isLiveSession(ctx: ServerContext, token: string, now = Date.now()): boolean {
+  const row = ctx.db.prepare('SELECT COALESCE(last_used_at, created_at) AS used FROM sessions WHERE token = ?').get(token) as { used: number } | undefined;
+  return !!row && now - row.used <= ctx.settings.sessionIdleMs;
+}
+
+/** Whether the account has any live session. */
+export function hasLiveSession(ctx: ServerContext, userId: number, now = Date.now()): boolean {
+  return !!ctx.db.prepare('SELECT 1 FROM sessions WHERE user_id = ? AND COALESCE(last_used_at, created_at) >= ?').get(userId, now - ctx.settings.sessionIdleMs);
+}

@@ -150,6 +150,8 @@ const collectionKind: TradeKind = {
         d.chargeStatus = 1;
       } else d.chargeStatus = true;
     });
+    // an FML order paid also after its screen was left shows as collected online on its next load
+    if (trade.biz_line === 'FML') db.prepare('UPDATE orders SET charge_type = 1 WHERE id = ?').run(trade.order_id);
   },
   push: (trade) => ({ type: 6, orderId: trade.order_id }),
 };

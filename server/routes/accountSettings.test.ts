@@ -1,12 +1,15 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
+import type { ServerContext } from '../context';
+import { PNG, jpeg } from '../testing/pictures';
 import { serverKit } from '../testing/serverKit';
 
 let app: FastifyInstance;
-const { get, post, login } = serverKit(() => app);
+let ctx: ServerContext;
+const { get, post, login, postForm } = serverKit(() => app);
 beforeAll(async () => {
-  app = (await buildServer({ dbFile: ':memory:', testMode: true })).app;
+  ({ app, ctx } = await buildServer({ dbFile: ':memory:', testMode: true }));
 });
 afterAll(() => app.close());
 
@@ -102,6 +105,36 @@ describe('password, phone and account deletion', () => {
     expect((await me(token)).code).toBe(2);
     await expect(login('13800000464')).rejects.toThrow();
     expect(await sms('13800000464', 6)).toMatchObject({ code: 0, msg: '该手机号未注册' });
+  });
+
+  test('a deleted account leaves no picture served, no OCR token and no push registration', async () => {
+    const token = await login('13800000443');
+    const [front, back] = (await postForm('/file/file/uploadFile', {}, [['front.jpg', jpeg(300)], ['back.jpg', jpeg(400)]], token)).json().data as { filePath: string }[];
+    const avatar = (await postForm('/file/file-data/uploadFile', { type: '204' }, [['me.png', PNG]], token)).json().data[0] as { id: number; relativePath: string };
+    expect((await post('/pms/app/upload-icon', avatar, token)).json().code).toBe(1);
+    const files = [front, back].map((f, i) => ({ fileType: i + 1, filePath: f.filePath }));
+    ctx.db.prepare("INSERT INTO engr_personal_info (engr_id, name, files, updated_at) VALUES (1443, '李师傅', ?, 0)").run(JSON.stringify(files));
+    ctx.db.prepare("INSERT INTO bank_cards (user_id, bank_name, card_no, file_path, created_at) VALUES (1443, '工商银行', '6222', ?, 0)").run(front.filePath);
+    const ocrToken = (await get('/oauth/2.0/token?grant_type=client_credentials', token)).json().access_token as string;
+    expect((await get('/config/registrationRef/refreshRegistration?registrationId=dev-443&randCode=abcdefghij&useId=1443&groupType=4', token)).json().code).toBe(1);
+    const paths = [front.filePath, back.filePath, avatar.relativePath];
+    for (const p of paths) expect((await get(`/files/${p}`, null)).statusCode).toBe(200);
+
+    const code = await sms('13800000443', 6);
+    expect((await post('/pms/app/auth/pub-res-open/app/logoff', { groupType: 4, phoneNum: '13800000443', msgCode: code }, token)).json().code).toBe(1);
+    for (const p of paths) expect((await get(`/files/${p}`, null)).statusCode).toBe(404);
+    const boundary = 'ocr';
+    const recognition = await app.inject({
+      method: 'POST',
+      url: `/rest/2.0/ocr/v1/bankcard?access_token=${encodeURIComponent(ocrToken)}`,
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload: `--${boundary}\r\nContent-Disposition: form-data; name="image"\r\n\r\nAAAA\r\n--${boundary}--\r\n`,
+    });
+    expect(recognition.json().error_code).toBe(110);
+    expect(ctx.db.prepare('SELECT COUNT(*) AS n FROM push_registrations WHERE user_id = 1443').get()).toEqual({ n: 0 });
+    // the records stay for the orders' sake, without the pictures
+    expect(ctx.db.prepare('SELECT files FROM engr_personal_info WHERE engr_id = 1443').get()).toEqual({ files: '[]' });
+    expect(ctx.db.prepare('SELECT file_path FROM bank_cards WHERE user_id = 1443').get()).toEqual({ file_path: null });
   });
 
   test.each([

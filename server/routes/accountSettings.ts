@@ -4,10 +4,13 @@ import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { hashPassword } from '../lib/passwords';
+import { parseFiles } from '../lib/signFiles';
 import { NO_INPUT } from '../lib/schema';
 import { bindWechat, boundUserId, openIdOfUser, seedWechatBindings, unbindWechat, wechatOpenIdOf } from '../lib/wechatBindings';
 import { GROUP_ENGINEER, SMS_LOGOFF, SMS_PASSWORD, SMS_PHONE, checkSmsCode } from './pms';
+import { endOcrTokens } from './ocr';
 import { PASSWORD, WECHAT_TEST_CODES } from './pmsRegister';
+import { uploadFileStore } from './upload';
 
 const PHONE = /^1\d{10}$/;
 /** A number-authentication page is good for this long. */
@@ -19,6 +22,36 @@ const dataOf = (u: UserRow): Data => JSON.parse(u.data || '{}') as Data;
 function setData(ctx: ServerContext, userId: number, patch: Data): void {
   const row = ctx.db.prepare('SELECT data FROM users WHERE id = ?').get(userId) as { data: string };
   ctx.db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify({ ...(JSON.parse(row.data || '{}') as Data), ...patch }), userId);
+}
+
+/**
+ * The pictures only the account held: its avatar, its identity and company pictures (a provider's legal
+ * person's too), its qualification proofs and bank card pictures. The records keep their data but no longer name them, and the stored files the account
+ * uploaded are forgotten; answers their paths, for removal from disk. Pictures of orders stay with the orders.
+ */
+function detachAccountFiles(ctx: ServerContext, user: UserRow): string[] {
+  const { db } = ctx;
+  const named = new Set<string>();
+  const more = dataOf(user);
+  if (typeof more.icon === 'string') named.add(more.icon);
+  // a provider's legal person's ID pictures are kept with the account
+  for (const f of Array.isArray(more.legalPersonFiles) ? (more.legalPersonFiles as { filePath?: unknown }[]) : []) if (typeof f?.filePath === 'string') named.add(f.filePath);
+  const lists = [
+    ['engr_personal_info', 'engr_id'],
+    ['sp_company_info', 'user_id'],
+    ['qualification_files', 'user_id'],
+  ] as const;
+  for (const [table, key] of lists) {
+    const row = db.prepare(`SELECT files FROM ${table} WHERE ${key} = ?`).get(user.id) as { files: string } | undefined;
+    for (const f of parseFiles(row?.files)) if (typeof f.filePath === 'string') named.add(f.filePath);
+    db.prepare(`UPDATE ${table} SET files = '[]' WHERE ${key} = ?`).run(user.id);
+  }
+  for (const r of db.prepare('SELECT file_path FROM bank_cards WHERE user_id = ? AND file_path IS NOT NULL').all(user.id) as { file_path: string }[]) named.add(r.file_path);
+  db.prepare('UPDATE bank_cards SET file_path = NULL WHERE user_id = ?').run(user.id);
+  db.prepare("UPDATE users SET data = json_remove(data, '$.icon', '$.legalPersonFiles') WHERE id = ?").run(user.id);
+  const owned = db.prepare('SELECT path FROM stored_files WHERE user_id = ? AND path IN (SELECT value FROM json_each(?))').all(user.id, JSON.stringify([...named])) as { path: string }[];
+  db.prepare('DELETE FROM stored_files WHERE user_id = ? AND path IN (SELECT value FROM json_each(?))').run(user.id, JSON.stringify([...named]));
+  return owned.map((r) => r.path);
 }
 
 /** Every login of the account ends: its tokens are no longer accepted. */
@@ -170,13 +203,18 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
     if (b.phoneNum !== user.phone) return fail('手机号与当前账号不符');
     if (!checkSmsCode(ctx, user.phone, b.msgCode ?? '', true, SMS_LOGOFF)) return fail('验证码错误或已过期');
     // The account stays for its orders' sake, but under no phone: no login can find it, and the number is free again.
-    db.transaction(() => {
+    const files = db.transaction(() => {
       setData(ctx, user.id, { deletedAt: Date.now(), formerPhone: user.phone });
       db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(`deleted:${user.id}`, user.id);
       db.prepare('DELETE FROM push_registrations WHERE user_id = ?').run(user.id);
       unbindWechat(db, user.id);
       endSessions(ctx, user.id);
+      return detachAccountFiles(ctx, user);
     })();
+    endOcrTokens(ctx, user.id);
+    // removed once the records no longer name them
+    const store = uploadFileStore(ctx);
+    for (const path of files) store.deleteStored(path);
     return ok(null, '注销成功');
   });
 };

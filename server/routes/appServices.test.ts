@@ -41,6 +41,21 @@ describe('push registration and the test push', () => {
     expect((await register(who, userId, randCode)).json().code).toBe(0);
   });
 
+  test('a device registered by another account is refused while that login lasts, and taken over once it ends', async () => {
+    const device = (token: string, userId: number) =>
+      send('GET', `/config/registrationRef/refreshRegistration?registrationId=REG-shared&type=1&useId=${userId}&groupType=4&randCode=abcdefghij`, token);
+    const chenHere = (await send('POST', '/pms/app/auth/pub-open/v1/login', undefined, { loginMode: 'PWD', phoneNum: '13800000011', password: demoPassword(), groupType: 4 }))
+      .headers['token'] as string;
+    expect((await device(chenHere, 1011)).json().code).toBe(1);
+    expect((await device(tokens.zhou, 1012)).json()).toMatchObject({ code: 0, msg: '该设备的消息推送已由其他账号使用，请先退出该账号' });
+    const holder = () => (ctx.db.prepare("SELECT user_id FROM push_registrations WHERE registration_id = 'REG-shared'").get() as { user_id: number }).user_id;
+    expect(holder()).toBe(1011);
+    // the login on another device does not keep this one
+    await send('POST', '/pms/app/auth/pub-res-open/logout', chenHere, { operatingSystem: 1, groupType: 4, registrationId: null });
+    expect((await device(tokens.zhou, 1012)).json().code).toBe(1);
+    expect(holder()).toBe(1012);
+  });
+
   test('a notification push nests its content as JSON text', async () => {
     const push = (await send('POST', '/__test/push', undefined, { kind: 'notification', content: { type: 2, orderId: 5 } })).json().data;
     expect(push.method).toBe('onReceiveNotification');

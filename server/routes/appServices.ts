@@ -4,7 +4,7 @@ import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { ownerClause, seedOrders } from '../lib/orderStore';
-import { endSession } from '../lib/sessions';
+import { endSession, hasLiveSession, isLiveSession } from '../lib/sessions';
 import { NOTICE_AUDIENCE, ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
 import { clearScannedOpenId } from '../lib/f2cScans';
@@ -78,10 +78,19 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     const randCode = q.randCode ?? '';
     if (!registrationId || registrationId.length > 128 || !RAND_CODE.test(randCode)) return fail('参数错误');
     if (q.useId !== String(user.id)) return fail('用户不匹配');
+    // A device registered by another account stays with it while the login that registered it lasts: pushes
+    // of one account never go to a device another account is logged in on.
+    const held = db.prepare('SELECT user_id, session_token FROM push_registrations WHERE registration_id = ?').get(registrationId) as
+      | { user_id: number; session_token: string | null }
+      | undefined;
+    if (held && held.user_id !== user.id && (held.session_token ? isLiveSession(ctx, held.session_token) : hasLiveSession(ctx, held.user_id))) {
+      return fail('该设备的消息推送已由其他账号使用，请先退出该账号');
+    }
     db.prepare(
-      `INSERT INTO push_registrations (registration_id, user_id, group_type, rand_code, updated_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (registration_id) DO UPDATE SET user_id = excluded.user_id, group_type = excluded.group_type, rand_code = excluded.rand_code, updated_at = excluded.updated_at`,
-    ).run(registrationId, user.id, int(q.groupType), randCode, Date.now());
+      `INSERT INTO push_registrations (registration_id, user_id, group_type, rand_code, updated_at, session_token) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (registration_id) DO UPDATE SET user_id = excluded.user_id, group_type = excluded.group_type, rand_code = excluded.rand_code,
+         updated_at = excluded.updated_at, session_token = excluded.session_token`,
+    ).run(registrationId, user.id, int(q.groupType), randCode, Date.now(), req.token);
     return ok(null);
   });
 

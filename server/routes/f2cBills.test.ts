@@ -1,27 +1,21 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { demoPassword } from '../seed';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { F2C_INCOME_DEMO } from '../seed/f2cIncomeDemo';
+import { testServer } from '../testing/testServer';
 
-let app: FastifyInstance;
+const t = testServer();
 const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
-  app = (await buildServer({ dbFile: ':memory:', testMode: true })).app;
   for (const [name, phoneNum] of [
     ['jiang', '13800000452'],
     ['song', '13800000441'],
   ] as const) {
-    const res = await app.inject({ method: 'POST', url: '/pms/app/auth/pub-open/v1/login', payload: { loginMode: 'PWD', phoneNum, password: demoPassword(), groupType: 4 } });
-    tokens[name] = res.headers['token'] as string;
+    tokens[name] = await t.login(phoneNum, undefined, 4);
   }
 });
-afterAll(() => app.close());
 
-const post = async (url: string, who: string, payload: unknown) =>
-  app.inject({ method: 'POST', url, payload: JSON.stringify(payload), headers: { 'content-type': 'application/json', token: tokens[who] } });
-const get = async (url: string, who: string) => app.inject({ method: 'GET', url, headers: { token: tokens[who] } });
+const post = (url: string, who: string, payload: unknown) => t.post(url, payload, tokens[who]);
+const get = (url: string, who: string) => t.get(url, tokens[who]);
 
 const monthBounds = () => {
   const d = new Date();
@@ -87,5 +81,33 @@ describe('F2C bills', () => {
     expect((await get(`/f2c/f2c-bill/detail/${F2C_INCOME_DEMO.firstOrder}`, 'song')).json()).toMatchObject({ code: 1, data: null });
     expect((await get('/f2c/f2c-bill/detail/9007199254740993', 'jiang')).json()).toMatchObject({ code: 1, data: null });
     expect((await get('/f2c/f2c-bill/detail/abc', 'jiang')).statusCode).toBe(400);
+  });
+});
+
+describe('F2C bills still to be credited, on orders the test makes', () => {
+  test("the caller's F2C orders with a bill not yet credited, the latest finished first", async () => {
+    const a = t.account();
+    const bill = (status: number) => ({ billVo: { status, amountPay: 10 } });
+    const earlier = t.order(a, { status: 30, system: 'F2C', data: bill(31), completeTime: Date.now() - 3000 });
+    const later = t.order(a, { status: 31, system: 'F2C', data: bill(31), cancelTime: Date.now() - 1000 });
+    const noStatus = t.order(a, { status: 30, system: 'F2C', data: { billVo: { amountPay: 10 } }, completeTime: Date.now() - 5000 });
+    t.order(a, { status: 40, system: 'F2C', data: bill(32), completeTime: Date.now() });
+    t.order(a, { status: 30, system: 'F2C', data: {}, completeTime: Date.now() });
+    t.order(a, { status: 31, system: 'F2C', data: { billVo: null }, cancelTime: Date.now() });
+    t.order(a, { status: 30, system: null, data: bill(31), completeTime: Date.now() });
+    t.order(a, { status: 30, system: 'FML', data: bill(31), completeTime: Date.now() });
+    t.order(t.account(), { status: 30, system: 'F2C', data: bill(31), completeTime: Date.now() });
+    const page = (await t.postJson('/f2c/f2c-bill/page/to-be-paid', { current: 1, size: 10, records: { keyword: null } }, a.token)).data;
+    expect([page.total, page.records.map((o: { id: number }) => o.id)]).toEqual([3, [later, earlier, noStatus]]);
+  });
+
+  test("one bill: the caller's F2C order only", async () => {
+    const a = t.account();
+    const f2c = t.order(a, { status: 30, system: 'F2C', data: { billVo: { status: 31 } } });
+    const work = t.order(a, { status: 30, data: { billVo: { status: 31 } } });
+    const detail = async (id: number, who: { token: string }) => (await t.getJson(`/f2c/f2c-bill/detail/${id}`, who.token)).data;
+    expect((await detail(f2c, a)).id).toBe(f2c);
+    expect(await detail(work, a)).toBeNull();
+    expect(await detail(f2c, t.account())).toBeNull();
   });
 });

@@ -83,7 +83,8 @@ describe('opening an F2C order for a scanning customer', () => {
   });
 
   test.each([
-    ['a name of blanks is taken as typed', { custName: '  ' }, 1, '保存成功'],
+    ['a name of blanks', { custName: '  ' }, 4, '请输入用户姓名'],
+    ['an address of blanks', { address: ' \u3000 ' }, 4, '请输入详细地址'],
     ['a phone not beginning with 1', { custPhone1: '23800138000' }, 4, '电话号码格式不对'],
     ['a district outside the F2C area', { provinceCode: 320000, cityCode: 320100, districtCode: 320102 }, 4, '联系地址不在服务区域内'],
     ['a district under another city', { cityCode: 440300 }, 4, '联系地址不在服务区域内'],

@@ -211,13 +211,13 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
     const user = currentUser(req);
     if (!mayCreate(user)) return refuse(NOT_SIGNED);
     const b = (req.body ?? {}) as Body;
-    const name = typeof b.custName === 'string' ? b.custName : '';
+    const name = typeof b.custName === 'string' ? b.custName.trim() : '';
     if (name === '') return refuse('请输入用户姓名');
     const phone = typeof b.custPhone1 === 'string' ? b.custPhone1 : '';
     if (!/^1\d{10}$/.test(phone)) return refuse('电话号码格式不对');
     const region = regionOf(user, int(b.provinceCode), int(b.cityCode), int(b.districtCode));
     if (!region) return refuse('联系地址不在服务区域内');
-    const address = typeof b.address === 'string' ? b.address : '';
+    const address = typeof b.address === 'string' ? b.address.trim() : '';
     if (address === '') return refuse('请输入详细地址');
     if (int(b.f2cSourceCode) !== APP_SOURCE) return refuse('订单来源不正确');
     const servType = F2C_SERVICE_TYPES.find((t) => Number(t.code) === int(b.f2cServTypeCode));

@@ -109,11 +109,17 @@ describe('F2C cancellation', () => {
     expect((await cancel(50)).msg).toBe('订单状态已变更，请刷新后重试');
   });
 
-  test('without a confirmed fee the order cancels uncharged, and its waiting trade closes', async () => {
+  test('a reason that asks for the inspection fee never cancels before the fee is confirmed and paid, whatever the amount sent', async () => {
+    const id = F2C_DEMO.firstOrder + 7; // 1060 with an unpaid charge of 120
+    for (const amount of [null, 0, 50, 120]) expect((await post('/f2c/order/cancel/do', reason('3', '上门检测后用户放弃维修', amount, id))).msg).toBe('用户尚未支付检测费，暂不能取消');
+    expect(await detail(id)).toMatchObject({ status: 1060 });
+  });
+
+  test('without a confirmed fee and with a reason that asks none, the order cancels uncharged, and its waiting trade closes', async () => {
     const id = F2C_DEMO.firstOrder + 7; // 1060 with an unpaid charge of 120
     expect((await post('/f2c/order/cancel/do', reason('9', '随便写的', null, id))).msg).toBe('请选择取消原因');
-    expect((await post('/f2c/order/cancel/do', reason('3', '上门检测后用户放弃维修', null, id))).code).toBe(1);
-    expect(await detail(id)).toMatchObject({ status: 1090, chargeAmount: null, cancelReason: '上门检测后用户放弃维修' });
+    expect((await post('/f2c/order/cancel/do', reason('1', '用户改期', null, id))).code).toBe(1);
+    expect(await detail(id)).toMatchObject({ status: 1090, chargeAmount: null, cancelReason: '用户改期' });
     expect((await post('/f2c/order/cancel/do', reason('1', '用户改期', null, id), 'chen')).msg).toBe('订单不存在');
   });
 });

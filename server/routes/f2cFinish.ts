@@ -24,6 +24,7 @@ const CHECK_FEE_MAX_FEN = 20000;
 /** The most pictures a completion carries. */
 const COMPLETE_FILES_MAX = 50;
 const STATE_CHANGED = '订单状态已变更，请刷新后重试';
+const FEE_UNPAID = '用户尚未支付检测费，暂不能取消';
 const F2C_BIZ_TYPE = 109;
 /** Refusals carry code 999, whose message the app shows as it stands. */
 const refuse = (msg: string) => fail(msg, 999);
@@ -181,9 +182,9 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
     const reason = reasonOf(b);
     if (!reason) return refuse('请选择取消原因');
     const data = dataOf(o);
-    // a confirmed inspection fee: cancelled only once the customer paid it, and only with that fee
+    // a confirmed inspection fee, or a reason that asks for one: cancelled only once the customer paid it, and only with that fee
     const feeConfirmed = status === 1065;
-    if (feeConfirmed && data.chargeStatus !== 1) return refuse('用户尚未支付检测费，暂不能取消');
+    if ((feeConfirmed || reason.remark === 'inputAmount') && (!feeConfirmed || data.chargeStatus !== 1)) return refuse(FEE_UNPAID);
     if (feeConfirmed && fen(b.chargeAmount) !== fen(data.chargeAmount)) return refuse('取消金额与已付检测费不符');
     const remark = typeof b.remark === 'string' && b.remark !== '' ? b.remark : null;
     const now = Date.now();

@@ -8,6 +8,7 @@ import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
 import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
 import { demoPasswordHash } from '../seed';
+import { f2cSlot, f2cSlotBefore, f2cSlotFrom } from '../seed/demoTimes';
 
 type Body = Record<string, unknown>;
 
@@ -153,6 +154,7 @@ export const f2cOrderRoutes: RouteModule = (app, ctx) => {
 // ---- demo data -------------------------------------------------------------
 
 const HOUR = 3600_000;
+const DAY = 24 * HOUR;
 const FIRST = 881001;
 
 /** The F2C demo: 蒋师傅 (13800000061, engineer) and 优匠到家 (13900000061, his provider), one order per status. */
@@ -217,12 +219,14 @@ export function seedF2cOrders(db: DB, now = Date.now()): void {
     staff.run(F2C_DEMO.otherEngineer, F2C_DEMO.group, '韩师傅', '13800000062');
     plan().forEach((p, i) => {
       const id = FIRST + i;
-      const created = now - (i + 2) * HOUR;
-      // an order already served was visited after its acceptance; one still to visit is booked for tomorrow
+      // an order being served was taken yesterday and is visited in the slot begun last; a finished one was
+      // taken three days ago, visited in the first slot after, and finished an hour into it; one still to visit
+      // is booked for tomorrow morning
       const served = p.f2c >= 1050 && p.f2c !== 1090;
-      const start = served ? created + 40 * 60_000 : p.appoint ? dayStart.getTime() + 24 * HOUR + 9 * HOUR : null;
-      const end = start === null ? null : start + 3 * HOUR;
-      const finished = p.f2c >= 1080 ? created + HOUR : null;
+      const done = served && p.f2c >= 1080;
+      const created = now - (done ? 3 * DAY : served ? DAY : 0) - (i + 2) * HOUR;
+      const [start, end] = done ? f2cSlotFrom(created + HOUR) : served ? f2cSlotBefore(now) : p.appoint ? f2cSlot(now + DAY, 9) : [null, null];
+      const finished = p.f2c >= 1080 ? (done ? start! + HOUR : created + HOUR) : null;
       const data = {
         f2cStatus: p.f2c,
         provinceName: '广东省',
@@ -240,7 +244,7 @@ export function seedF2cOrders(db: DB, now = Date.now()): void {
         ordAppLabelList: i === 3 ? ['加急,red'] : [],
         expectTimeStart: timeText(dayStart.getTime() + 48 * HOUR + 15 * HOUR),
         expectTimeEnd: timeText(dayStart.getTime() + 48 * HOUR + 18 * HOUR),
-        departureTime: p.departed ? timeText(created + HOUR) : null,
+        departureTime: p.departed ? timeText(served ? start! - HOUR / 2 : created + HOUR) : null,
         chargeAmount: p.charge ?? null,
         downstreamShareAmount: p.charge ? 0 : null,
         chargeStatus: p.paid ? 1 : 0,

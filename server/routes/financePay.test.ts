@@ -160,6 +160,21 @@ describe('trades paid by another person', () => {
     expect(orderData(orderId)).toMatchObject({ chargeAmount: 88.5, chargeChannel: 2, chargeStatus: 1 });
   });
 
+  test('an FML code left open by failed closes and paid later still reaches the order: its next load reads collected online', async () => {
+    const token = await login(ZHENG);
+    const orderId = 899002;
+    const flowNo = (await init(token, { bizType: 103, paymentType: 10, channel: 1, onlineChargePayPo: { chargeAmount: 66, orderId, nonuseLakala: null, bizLine: 'FML' } })).data.flowVo
+      .flowNo;
+    await post('/__test/trade/fail-closes', { times: 3 });
+    for (let i = 0; i < 3; i++) expect((await post(`/finance/fu-account-trade/trade/close/${flowNo}`, null, token)).json().code).toBe(0);
+    ctx.db.prepare('UPDATE orders SET charge_type = NULL WHERE id = ?').run(orderId);
+    expect((await post('/__test/trade/paid', { flowNo })).json().code).toBe(1);
+    expect((await post(`/fml/fml-order/detail/${orderId}`, {}, token)).json().data).toMatchObject({ chargeType: 1, chargeAmount: 66, chargeStatus: 1 });
+    // the background close that follows finds it paid and leaves it so
+    expect((await post(`/finance/fu-account-trade/trade/close/${flowNo}`, null, token)).json().code).toBe(0);
+    expect((await get(`/finance/app/pay/v1/pay-status/${flowNo}`, token)).json().data).toBe('4');
+  });
+
   test("a work order's collection must be its stored charge; its status is the order's latest trade", async () => {
     const token = await login(WEI);
     const orderId = 899012;

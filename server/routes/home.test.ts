@@ -51,10 +51,10 @@ describe('home counters', () => {
     if (phone === '13800000001') expect(days).toEqual([0, 0, 0, 0, 0, 0, 0]);
   });
 
-  test('a service provider has no part tiles from the back end', async () => {
+  test('a service provider has no part tiles from the back end, and no stock of its own', async () => {
     const data = (await get(app, '/search/app/main-page/stat', await login(app, '13900000001'))).json().data;
     expect(data.parts).toEqual([]);
-    expect(data.invPartQty).toBe(40);
+    expect([data.invPartQty, data.invPendingReceiveQty, data.invPendingReturnQty]).toEqual([0, 0, 0]);
   });
 });
 
@@ -64,8 +64,7 @@ describe('forced announcements', () => {
     const first = (await post(demo, '/config/information/get-force-list', [], token)).json();
     expect(first.data.map((n: { id: number; forceDay: number }) => [n.id, n.forceDay])).toEqual([[3190, 3]]);
     expect((await post(demo, '/config/information/get-force-list', [3190, 1], token)).json().data).toEqual([]);
-    expect((await post(demo, '/config/information/get-force-list', null, token)).json().data).toHaveLength(1);
-    for (const bad of [{ ids: [1] }, ['x'], [1.5]]) expect((await post(demo, '/config/information/get-force-list', bad, token)).json().success).toBe(false);
+    for (const bad of [null, { ids: [1] }, ['x'], [1.5]]) expect((await post(demo, '/config/information/get-force-list', bad, token)).json().success).toBe(false);
   });
 
   test('the shared test back end has none, so that logins in browser tests meet no dialog', async () => {

@@ -6,6 +6,7 @@ import { NOTICE_AUDIENCE } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
 import { vacationVo } from '../lib/vacations';
 import { kindClause, ownerClause, seedOrders, timeText } from '../lib/orderStore';
+import { PART_GROUPS } from './parts';
 
 type Body = Record<string, unknown>;
 
@@ -22,14 +23,6 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** Days of the visit calendar, today first. */
 const CALENDAR_DAYS = 7;
 
-/** What the home counters show beyond the orders: part applications and stock. */
-interface HomeStats {
-  parts?: { status: number; desc: string; num: number }[];
-  invPartQty?: number;
-  invPendingReceiveQty?: number;
-  invPendingReturnQty?: number;
-}
-
 const DEMO_BANNERS = [
   { id: 4101, relativePath: 'demo/banner-1.png', skipType: 1, skipForwardType: 1, skipAppMenu: 'TechnicalInformation', content: null, sort: 1 },
   { id: 4102, relativePath: 'demo/banner-2.png', skipType: 0, skipForwardType: null, skipAppMenu: null, content: null, sort: 2 },
@@ -37,20 +30,14 @@ const DEMO_BANNERS = [
   { id: 4103, relativePath: 'demo/banner-library.png', skipType: 1, skipForwardType: 1, skipAppMenu: 'AnnouncementNotice', content: null, sort: 3 },
 ];
 
-const ENGINEER_STATS: HomeStats = {
-  parts: [
-    { status: 1, desc: '待审核', num: 2 },
-    { status: 2, desc: '待发货', num: 1 },
-    { status: 3, desc: '待签收', num: 3 },
-    { status: 4, desc: '待返件', num: 0 },
-    { status: 8, desc: '待付款', num: 1 },
-  ],
-  invPartQty: 12,
-  invPendingReceiveQty: 2,
-  invPendingReturnQty: 1,
-};
-
-const PROVIDER_STATS: HomeStats = { parts: [], invPartQty: 40, invPendingReceiveQty: 5, invPendingReturnQty: 3 };
+/** The part tiles of an engineer's home page, by the group of the part list each opens. */
+const PART_TILES: [status: number, desc: string][] = [
+  [1, '待审核'],
+  [2, '待发货'],
+  [3, '待签收'],
+  [4, '待返件'],
+  [8, '待付款'],
+];
 
 /** An announcement every user has to open on three days. */
 const FORCED_NOTICE = { id: 3190, title: '服务质量考核新规', contents: '自下月起服务质量考核按新规执行，请各位师傅仔细阅读并遵照执行。', forceDay: 3 };
@@ -60,12 +47,8 @@ function seedHome(db: DB, forced: boolean, now: number): void {
     `INSERT OR IGNORE INTO app_banners (id, relative_path, skip_type, skip_forward_type, skip_app_menu, content, status, sort)
      VALUES (@id, @relativePath, @skipType, @skipForwardType, @skipAppMenu, @content, 1, @sort)`,
   );
-  const stats = db.prepare('INSERT OR IGNORE INTO home_stats (user_id, data) VALUES (?, ?)');
   db.transaction(() => {
     for (const b of DEMO_BANNERS) banner.run(b);
-    for (const u of db.prepare('SELECT id, group_type FROM users').all() as { id: number; group_type: number | null }[]) {
-      stats.run(u.id, JSON.stringify(u.group_type === 3 ? PROVIDER_STATS : ENGINEER_STATS));
-    }
     // Browser tests share one back end: a forced announcement there would stop every test after its login.
     if (forced) {
       db.prepare(
@@ -76,9 +59,26 @@ function seedHome(db: DB, forced: boolean, now: number): void {
   })();
 }
 
-function statsOf(db: DB, user: UserRow): HomeStats {
-  const row = db.prepare('SELECT data FROM home_stats WHERE user_id = ?').get(user.id) as { data: string } | undefined;
-  return row ? (JSON.parse(row.data) as HomeStats) : {};
+/**
+ * The part and stock figures of the home page, each what the list its tile opens holds: the lines of each part
+ * list group (a provider's page has no part tiles), the parts in stock, the parts of the transfers to receive,
+ * and the part lines taken from the stock that wait to go back.
+ */
+function partFigures(db: DB, user: UserRow) {
+  const owner = ownerClause(user);
+  const lines = (statuses: readonly number[], more = '') =>
+    (
+      db
+        .prepare(`SELECT COUNT(*) AS n FROM part_lines l JOIN orders o ON o.id = l.order_id WHERE ${owner.sql} AND l.status IN (${statuses.join(',')}) ${more}`)
+        .get(...owner.params) as { n: number }
+    ).n;
+  const total = (sql: string) => (db.prepare(sql).get(user.id) as { n: number | null }).n ?? 0;
+  return {
+    parts: user.group_type === 3 ? [] : PART_TILES.map(([status, desc]) => ({ status, desc, num: lines(PART_GROUPS[status]) })),
+    invPartQty: total('SELECT SUM(num) AS n FROM inv_stock WHERE user_id = ? AND num > 0'),
+    invPendingReceiveQty: total('SELECT SUM(num) AS n FROM inv_trans WHERE user_id = ? AND trans_status = 1'),
+    invPendingReturnQty: lines(PART_GROUPS[4], "AND json_extract(l.data, '$.associatedInventoryFlag') = 1"),
+  };
 }
 
 function dayStart(ms: number): number {
@@ -95,7 +95,7 @@ export function homeStat(db: DB, user: UserRow, now = Date.now()) {
     const c = kindClause(k, now)!;
     return count(c.sql, c.params);
   };
-  const stats = statsOf(db, user);
+  const stats = partFigures(db, user);
   const today = dayStart(now);
   const calendars = Array.from({ length: CALENDAR_DAYS }, (_, i) => {
     const start = dayStart(today + i * DAY + DAY / 2);
@@ -126,11 +126,11 @@ export function homeStat(db: DB, user: UserRow, now = Date.now()) {
     orderErrCnt: kind(7),
     importantOrd: kind(13),
     woOrder: count('EXISTS (SELECT 1 FROM tickets t WHERE t.order_id = o.id)'),
-    tobeReturnPart: stats.invPendingReturnQty ?? 0,
-    invPartQty: stats.invPartQty ?? 0,
-    invPendingReceiveQty: stats.invPendingReceiveQty ?? 0,
-    invPendingReturnQty: stats.invPendingReturnQty ?? 0,
-    parts: stats.parts ?? [],
+    tobeReturnPart: stats.invPendingReturnQty,
+    invPartQty: stats.invPartQty,
+    invPendingReceiveQty: stats.invPendingReceiveQty,
+    invPendingReturnQty: stats.invPendingReturnQty,
+    parts: stats.parts,
     calendars,
   };
 }

@@ -171,7 +171,7 @@ describe('personal library', () => {
 
   test("new folders come first; names are required; another user's items answer as missing", async () => {
     const root = (await post('/sr/lib/init', null)).data.id;
-    const made = await post('/sr/lib/save-folder', { parent: root, file: false, srcName: '新建资料', brand: null, remotePath: null, category: null });
+    const made = await post('/sr/lib/save-folder', { parent: root, file: false, srcName: ' 新建资料 ', brand: null, remotePath: null, category: null });
     expect(made.data).toMatchObject({ parentId: root, file: false, srcName: '新建资料' });
     expect(names(await listOf(root))[0]).toBe('新建资料');
     expect((await post('/sr/lib/save-folder', { parent: root, file: false, srcName: '   ' })).msg).toBe('请输入文件夹名称');

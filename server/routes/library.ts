@@ -334,8 +334,8 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
     const user = currentUser(req);
     const b = (req.body ?? {}) as Body;
     if (b.file === true) return fail('只能新建文件夹');
-    const name = typeof b.srcName === 'string' ? b.srcName : '';
-    if (name.trim() === '') return fail('请输入文件夹名称');
+    const name = typeof b.srcName === 'string' ? b.srcName.trim() : '';
+    if (name === '') return fail('请输入文件夹名称');
     const parent = ownFolder(db, user, (b.parent as number | null) ?? null);
     if (!parent) return fail('文件夹不存在');
     const id = Number(db.prepare('INSERT INTO lib_items (user_id, parent_id, is_file, src_name, created_at) VALUES (?, ?, 0, ?, ?)').run(user.id, parent.id, name, Date.now()).lastInsertRowid);

@@ -91,7 +91,8 @@ describe('person page and account switch', () => {
     expect((await post('/pms/app/comm/me', null, next)).json().data.id).toBe(1025);
     // the old session ends with the switch
     expect((await post('/pms/app/comm/me', null, token)).json().code).toBe(2);
-    expect((await post('/pms/app/auth/pub-res-open/switch-account', null, next)).json()).toMatchObject({ code: 4, msg: '请选择要切换的账户' });
+    expect((await post('/pms/app/auth/pub-res-open/switch-account', {}, next)).json()).toMatchObject({ code: 4, msg: '请选择要切换的账户' });
+    expect((await post('/pms/app/auth/pub-res-open/switch-account', null, next)).json()).toMatchObject({ code: 4, msg: '参数不合法' });
     expect((await post('/pms/app/auth/pub-res-open/switch-account', { switchGroupId: 999, switchGroupType: 4 }, next)).json().code).toBe(4);
   });
 

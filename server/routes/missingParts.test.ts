@@ -1,13 +1,11 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { beforeAll, describe, expect, test } from 'vitest';
 import Database from 'better-sqlite3';
-import { buildServer } from '../app';
-import type { ServerContext } from '../context';
 import { migrate, migrations } from '../db';
-import { demoPassword } from '../seed';
+import { outcome, type Account } from '../testing/fixtures';
+import { testServer } from '../testing/testServer';
+import { MATERIAL_CATEGORY } from '../seed/missingPartsDemo';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
+const t = testServer();
 let token = '';
 let other = '';
 
@@ -19,16 +17,11 @@ const REFUSED_LINE = 76003 * 10 + 1;
 const OTHER_CATEGORY = 899606;
 
 beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ dbFile: ':memory:', testMode: true }));
-  const login = async (phoneNum: string) =>
-    (await app.inject({ method: 'POST', url: '/pms/app/auth/pub-open/v1/login', payload: { loginMode: 'PWD', phoneNum, password: demoPassword(), groupType: 4 } })).headers['token'] as string;
-  token = await login('13800000326');
-  other = await login('13800000011');
+  token = await t.login('13800000326', undefined, 4);
+  other = await t.login('13800000011', undefined, 4);
 });
-afterAll(() => app.close());
 
-const send = async (method: 'GET' | 'POST', url: string, payload?: unknown, as = token) =>
-  (await app.inject({ method, url, ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }), headers: { 'content-type': 'application/json', token: as } })).json();
+const send = async (method: 'GET' | 'POST', url: string, payload?: unknown, as = token) => (method === 'GET' ? t.getJson(url, as) : t.postJson(url, payload, as));
 const soon = () => ({ appointTimeStart: Date.now() + 3600_000, appointTimeEnd: Date.now() + 7200_000 });
 const receiver = { name: '骆师傅', phone: '13800000326', address: '莫干山路100号', provinceCode: 330000, cityCode: 330100, districtCode: 330105, label: 1 };
 
@@ -94,7 +87,7 @@ describe('submissions', () => {
   });
 
   test('a resubmission replaces the refused lines and keeps the application\'s others; it needs its own line and application', async () => {
-    ctx.db.prepare("INSERT INTO part_lines (order_id, apply_id, status, created_at, data) VALUES (?, 76003, 40, 0, '{\"materialId\":5005,\"num\":1}')").run(REFUSED_ORDER);
+    t.db().prepare("INSERT INTO part_lines (order_id, apply_id, status, created_at, data) VALUES (?, 76003, 40, 0, '{\"materialId\":5005,\"num\":1}')").run(REFUSED_ORDER);
     const refused = (await send('GET', '/order/parts/get-refuse?applyId=76003')).data;
     const body = { orderId: REFUSED_ORDER, id: REFUSED_LINE, applyId: 76003, newReceiver: receiver, deviceFilePoList: refused.machinePicVos, detailPoList: [{ materialId: 5003, num: 3, partFilePoList: refused.detailApplyList[0].partsPics }] };
     expect(await send('POST', '/order/parts/resubmit', { ...body, applyId: 1 })).toMatchObject({ msg: '配件申请不存在' });
@@ -123,5 +116,117 @@ describe('applications kept before the one store', () => {
     expect(JSON.parse(lines[2].data)).toEqual({ partFileIds: [7], materialId: 5002, num: 2, applyDetailCode: 'PD163', orderRule: true, rejectReason: '型号不符' });
     expect(db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE name LIKE 'miss_part%'").get()).toEqual({ n: 0 });
     db.close();
+  });
+});
+
+describe('the rules of a part application, at their edges', () => {
+  const HOUR = 3_600_000;
+  const HEATER_PART = 5001;
+  const OTHER_HEATER_PART = 5002;
+  interface Case {
+    status?: number;
+    /** The configuration of the order's application. */
+    conf?: Record<string, unknown>;
+    /** The parts applied for: material, count and the pictures of the part (own, of another kind, of another order). */
+    lines?: { materialId: number; num: number; pictures?: ('own' | 'kind' | 'other')[] }[];
+    machine?: ('own' | 'kind' | 'other')[];
+    receiver?: Record<string, unknown> | null;
+    window?: [number | null, number] | null;
+    /** The order's product category; gas water heaters, whose materials the catalogue holds, unless named. */
+    category?: number;
+    body?: Record<string, unknown>;
+  }
+  const RECEIVER = { name: '骆师傅', phone: '13800000326', address: '莫干山路100号', provinceCode: 330000, cityCode: 330100, districtCode: 330105, label: 1 };
+  const arrange = (c: Case) => {
+    const a = t.account();
+    const conf = { isCanRequestPart: true, everySize: 2, kindSize: 2, ...c.conf };
+    const orderId = t.order(a, { status: c.status ?? 22, data: { categoryCode2: c.category ?? MATERIAL_CATEGORY, missPart: conf } });
+    const elsewhere = t.order(a, { status: 22, data: { categoryCode2: MATERIAL_CATEGORY } });
+    const picture = (kind: 'own' | 'kind' | 'other', fileType: number) => ({
+      fileId: kind === 'other' ? t.orderFile(elsewhere, a, { fileType }) : t.orderFile(orderId, a, { fileType: kind === 'kind' ? 1 : fileType }),
+    });
+    const now = Date.now();
+    const [start, end] = c.window === undefined ? [now + HOUR, now + 2 * HOUR] : (c.window ?? [null, null]);
+    const partsApplyPo = {
+      newReceiver: c.receiver === undefined ? RECEIVER : c.receiver,
+      detailPoList: (c.lines ?? [{ materialId: HEATER_PART, num: 1 }]).map((l) => ({ materialId: l.materialId, num: l.num, partFilePoList: (l.pictures ?? []).map((k) => picture(k, 13)) })),
+      deviceFilePoList: (c.machine ?? []).map((k) => picture(k, 5)),
+    };
+    return { a, orderId, body: { orderId, appointTimeStart: start, appointTimeEnd: end, partsApplyPo, ...c.body } };
+  };
+  const submit = (a: Account, body: object) => t.postJson('/order/order/wait-repair/single', body, a.token);
+  const PICTURES = { sysPartsPicVo: { machinePicLimit: 1, partsPicLimit: 1 } };
+  const RECORD = { isCanRequestPart: false };
+
+  test.each<[string, Case, string]>([
+    ['on an order to appoint (20)', { status: 20 }, 'ok'],
+    ['on an order on site (22)', { status: 22 }, 'ok'],
+    ['on an order to accept (13)', { status: 13 }, '当前订单状态不能申请配件'],
+    ['on a completed order (30)', { status: 30 }, '当前订单状态不能申请配件'],
+    ['with as many kinds as allowed', { lines: [{ materialId: HEATER_PART, num: 1 }, { materialId: OTHER_HEATER_PART, num: 1 }] }, 'ok'],
+    ['with one kind more', { conf: { kindSize: 1 }, lines: [{ materialId: HEATER_PART, num: 1 }, { materialId: OTHER_HEATER_PART, num: 1 }] }, '单个订单材配种类上限不得超过1种'],
+    ['with the same part twice', { lines: [{ materialId: HEATER_PART, num: 1 }, { materialId: HEATER_PART, num: 1 }] }, '点火针重复'],
+    ['with as many of a part as allowed', { lines: [{ materialId: HEATER_PART, num: 2 }] }, 'ok'],
+    ['with one more', { lines: [{ materialId: HEATER_PART, num: 3 }] }, '点火针的数量应在1至2之间'],
+    ['with none of a part', { lines: [{ materialId: HEATER_PART, num: 0 }] }, '点火针的数量应在1至2之间'],
+    ['without parts', { lines: [] }, '请选择配件'],
+    ['with a part not in the catalogue', { lines: [{ materialId: 9999, num: 1 }] }, '配件不存在'],
+    ['with a part of another category', { category: 22 }, '配件不存在'],
+    ['with the pictures the rule asks for', { conf: PICTURES, lines: [{ materialId: HEATER_PART, num: 1, pictures: ['own'] }], machine: ['own'] }, 'ok'],
+    ['without a picture of the part', { conf: PICTURES, machine: ['own'] }, '点火针图片不能低于1张'],
+    ['without a picture of the machine', { conf: PICTURES, lines: [{ materialId: HEATER_PART, num: 1, pictures: ['own'] }] }, '上传机器图片不能低于1张'],
+    ['with a part picture of another kind', { lines: [{ materialId: HEATER_PART, num: 1, pictures: ['kind'] }] }, '配件图片不存在'],
+    ['with a part picture of another order', { lines: [{ materialId: HEATER_PART, num: 1, pictures: ['other'] }] }, '配件图片不存在'],
+    ['with a machine picture of another order', { machine: ['other'] }, '机器图片不存在'],
+    ['without a receiver', { receiver: null }, '请您选择收货地址'],
+    ['with a receiver without an address', { receiver: { ...RECEIVER, address: ' ' } }, '请您选择收货地址'],
+    ['without a time', { window: null }, '请选择时间'],
+    ['with an end but no start', { window: [null, Date.now() + HOUR] }, '请选择时间'],
+    ['with a time that ends as it starts', { window: [Date.now() + HOUR, Date.now() + HOUR] }, '请选择时间'],
+    ['with a time already past', { window: [Date.now() - 2 * HOUR, Date.now() - HOUR] }, '改约时间必须大于当前时间'],
+    ['as a record with a handling type and a part name', { conf: RECORD, body: { waitMountingHandleType: 3, remark: '风机' } }, 'ok'],
+    ['as a record without a handling type', { conf: RECORD, body: { waitMountingHandleType: 4, remark: '风机' } }, '请选择缺件处理'],
+    ['as a record without a part name', { conf: RECORD, body: { waitMountingHandleType: 3, remark: ' ' } }, '请输入配件名称'],
+  ])('an application %s', async (_name, c, expected) => {
+    const { a, orderId, body } = arrange(c);
+    expect(outcome(await submit(a, body))).toBe(expected);
+    const held = (await t.getJson(`/__test/miss-part/${orderId}`, null)).data;
+    expect(held.applies.length + held.records.length).toBe(expected === 'ok' ? 1 : 0);
+  });
+
+  const refusedLine = (c: Case, line: { status: number; orderRule: boolean }) => {
+    const { a, orderId, body } = arrange(c);
+    const applyId = Number(t.db().prepare("INSERT INTO part_applies (order_id, apply_code, created_at, data) VALUES (?, ?, 0, '{}')").run(orderId, `PAT${orderId}`).lastInsertRowid);
+    const id = Number(
+      t.db().prepare('INSERT INTO part_lines (order_id, apply_id, status, created_at, data) VALUES (?, ?, ?, 0, ?)').run(orderId, applyId, line.status, JSON.stringify({ materialId: HEATER_PART, num: 1, orderRule: line.orderRule })).lastInsertRowid,
+    );
+    return { a, body: { ...body.partsApplyPo, partsApplyPo: undefined, orderId, id, applyId } };
+  };
+
+  test.each<[string, { status: number; orderRule: boolean }, Case, string]>([
+    ['a refused line', { status: 70, orderRule: true }, {}, 'ok'],
+    ['a refused line that may not be resubmitted', { status: 70, orderRule: false }, {}, '该配件申请不能重新提交'],
+    ['a line under review', { status: 10, orderRule: true }, {}, '该配件申请不能重新提交'],
+    ['a refused line of an order that keeps records only', { status: 70, orderRule: true }, { conf: { isCanRequestPart: false, reason: '该品类不支持申请配件' } }, '该品类不支持申请配件'],
+    ['a refused line with the same part twice', { status: 70, orderRule: true }, { lines: [{ materialId: HEATER_PART, num: 1 }, { materialId: HEATER_PART, num: 1 }] }, '点火针重复'],
+  ])('a resubmission of %s', async (_name, line, c, expected) => {
+    const { a, body } = refusedLine(c, line);
+    expect(outcome(await t.postJson('/order/parts/resubmit', body, a.token))).toBe(expected);
+  });
+
+  test('a resubmission names its own line, application and order', async () => {
+    const { a, body } = refusedLine({}, { status: 70, orderRule: true });
+    for (const wrong of [{ applyId: body.applyId + 1 }, { orderId: body.orderId + 1 }, { id: body.id + 1000 }])
+      expect(outcome(await t.postJson('/order/parts/resubmit', { ...body, ...wrong }, a.token))).toBe('配件申请不存在');
+    expect(outcome(await t.postJson('/order/parts/resubmit', body, t.account().token))).toBe('配件申请不存在');
+  });
+
+  test.each<[number, string]>([
+    [1, 'ok'],
+    [6, '订单不存在'],
+    [2, '参数不合法'],
+  ])('the make-up call with operation %s for an order', async (operate, expected) => {
+    const { a, orderId } = arrange({});
+    expect(outcome(await t.postJson('/order/parts/apply/makeup', { id: orderId, operate }, a.token))).toBe(expected);
   });
 });

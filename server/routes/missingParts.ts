@@ -6,7 +6,7 @@ import { fail, ok } from '../lib/envelope';
 import type { OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
 import { NO_INPUT, S, SEARCH_MAX } from '../lib/schema';
-import { HANDLING_TYPES, HEATER_MODELS, MATERIALS, REFUSED, TO_REVIEW, seedMissPartDemo, type Material, type MissPartConf } from '../seed/missingPartsDemo';
+import { HANDLING_TYPES, HEATER_MODELS, MATERIAL_CATEGORY, MATERIALS, REFUSED, TO_REVIEW, seedMissPartDemo, type Material, type MissPartConf } from '../seed/missingPartsDemo';
 import { parse, type LineRow } from './parts';
 import { shippingAddressJson, shippingAddressesOf } from './shippingAddresses';
 
@@ -286,7 +286,7 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
     const order = ownOrder(db, currentUser(req), ((req.body ?? {}) as Body).id);
     if (!order) return fail(ORDER_REFUSED);
     const category = (JSON.parse(order.data || '{}') as Body).categoryCode2;
-    return ok(category === 21 ? HEATER_MODELS : []);
+    return ok(category === MATERIAL_CATEGORY ? HEATER_MODELS : []);
   });
 
   app.post('/inv/material/query/page', { schema: QUERY }, async (req: FastifyRequest) => {

@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule, ServerContext } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
+import { formBodyLimit } from '../lib/formUpload';
 import { S } from '../lib/schema';
 
 /**
@@ -80,12 +81,27 @@ function scripted(ctx: ServerContext, kind: Kind): { value: unknown } | null {
   return queue && queue.length > 0 ? { value: queue.shift() } : null;
 }
 
-async function recognise(ctx: ServerContext, kind: Exclude<Kind, 'token'>, req: FastifyRequest, reply: FastifyReply) {
+/** Every OCR token of an account ends (its deletion). */
+export function endOcrTokens(ctx: ServerContext, userId: number): void {
+  const { tokens } = state(ctx);
+  for (const [token, entry] of tokens) if (entry.userId === userId) tokens.delete(token);
+}
+
+/**
+ * What a recognition request is refused for before its picture is read: a token this relay did not issue
+ * (or that expired), or a body that is no form. These paths need no login, so anyone may send to them.
+ */
+function refusalBeforeBody(ctx: ServerContext, kind: Exclude<Kind, 'token'>, req: FastifyRequest): unknown {
   const s = state(ctx);
   s.counts[kind] += 1;
   const accessToken = (req.query as { access_token?: unknown }).access_token;
   const entry = typeof accessToken === 'string' ? s.tokens.get(accessToken) : undefined;
   if (!entry || entry.expires < Date.now()) return { error_code: 110, error_msg: 'Access token invalid or no longer valid' };
+  if (!/^multipart\/form-data/i.test(req.headers['content-type'] ?? '')) return { error_code: 216100, error_msg: 'invalid param' };
+  return null;
+}
+
+async function recognise(ctx: ServerContext, kind: Exclude<Kind, 'token'>, req: FastifyRequest, reply: FastifyReply) {
   if (!req.isMultipart()) return { error_code: 216100, error_msg: 'invalid param' };
   const fields: Record<string, string> = {};
   try {
@@ -124,7 +140,18 @@ export const ocrRoutes: RouteModule = (app, ctx) => {
   void app.register(async (scope) => {
     await scope.register(multipart);
     for (const kind of ['idcard', 'bankcard', 'business_license'] as const) {
-      scope.post(`/rest/2.0/ocr/v1/${kind}`, { config: { public: true }, bodyLimit: IMAGE_MAX + 64 * 1024 }, (req, reply) => recognise(ctx, kind, req, reply));
+      scope.post(
+        `/rest/2.0/ocr/v1/${kind}`,
+        {
+          config: { public: true },
+          bodyLimit: formBodyLimit(IMAGE_MAX),
+          onRequest: async (req, reply) => {
+            const refusal = refusalBeforeBody(ctx, kind, req);
+            if (refusal) return reply.send(refusal);
+          },
+        },
+        (req, reply) => recognise(ctx, kind, req, reply),
+      );
     }
   });
 

@@ -91,3 +91,45 @@ describe('collecting the saved charges by QR code', () => {
     expect(await call('POST', `/finance/app/online-charge/status/WL${TO_COLLECT}`, undefined, 'chen')).toMatchObject({ code: 0, msg: '订单不存在' });
   });
 });
+
+describe('the recycler\'s mini-program payment', () => {
+  const MINI = SPECIAL_FEE_DEMO_FIRST_ID + 2;
+  const miniCode = (who = 'lin') => app.inject({ method: 'POST', url: `/cust/applet/qr-code/fernwick/order/detail?param=WL${MINI}`, headers: { token: tokens[who] } });
+  const status = () => call('POST', `/finance/app/online-charge/status/WL${MINI}`, undefined, 'lin');
+  const paidByCode = () => call('POST', '/__test/trade/paid', { orderCode: `WL${MINI}` });
+  const waiting = () => ctx.db.prepare("SELECT flow_no, amount_fen FROM trades WHERE order_id = ? AND status = 1").all(MINI) as { flow_no: string; amount_fen: number }[];
+
+  test('the code holds a payment of the saved charge that the order\'s status reports; the notice marks it and the order paid', async () => {
+    // nothing owed: the code shows, no payment is held and the status has nothing to say
+    expect((await miniCode()).statusCode).toBe(200);
+    expect([(await status()).data, waiting()]).toEqual([null, []]);
+    expect(await paidByCode()).toMatchObject({ code: 0, msg: '交易不存在' });
+
+    await call('POST', '/__test/charge/groups', { orderId: MINI, saved: [{ chargeType: 1, warrantyTypeCode: 2, detailVos: [{ amount: 88.5 }] }], total: 88.5 }, 'lin');
+    await miniCode();
+    await miniCode();
+    // showing the code again keeps the one payment
+    expect(waiting()).toMatchObject([{ amount_fen: 8850 }]);
+    expect((await status()).data).toBe('1');
+    // another amount replaces it
+    await call('POST', '/__test/charge/groups', { orderId: MINI, saved: [{ chargeType: 1, warrantyTypeCode: 2, detailVos: [{ amount: 90 }] }], total: 90 }, 'lin');
+    const before = waiting()[0].flow_no;
+    await miniCode();
+    expect(waiting()).toMatchObject([{ amount_fen: 9000 }]);
+    expect(waiting()[0].flow_no).not.toBe(before);
+
+    const paid = (await paidByCode()).data;
+    expect(JSON.parse((paid.push.args as { message: string }).message)).toMatchObject({ type: 6, orderId: MINI });
+    expect((await status()).data).toBe('4');
+    expect((await call('POST', `/search/order/detail/${MINI}`, {}, 'lin')).data).toMatchObject({ chargeStatus: true });
+    // collected: a new code holds nothing more, and another engineer gets no code
+    await miniCode();
+    expect(waiting()).toEqual([]);
+    expect((await miniCode('chen')).json()).toMatchObject({ code: 0 });
+  });
+
+  test('the test notice needs a flow number or an order code', async () => {
+    const res = await app.inject({ method: 'POST', url: '/__test/trade/paid', payload: {} });
+    expect([res.statusCode, res.json().code]).toEqual([400, 4]);
+  });
+});

@@ -7,6 +7,8 @@ import { ENGINEER_GROUP, type OrderRow, type StaffRow } from '../lib/orderStore'
 import { ORDER_REFUSED, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
 import { S } from '../lib/schema';
 import { demoPasswordHash } from '../seed';
+import { GAS_HEATER, IN_WARRANTY } from '../seed/products';
+import { signQrPicture } from '../seed/signQr';
 import { parseOrderCode, parseOrderId } from './orderDetail';
 import { confRow, orderFlowConfig } from '../lib/orderConf';
 
@@ -44,17 +46,18 @@ export const ACTION_DEMO_FIRST_ID = 898001;
 export function seedActionOrders(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(ACTION_DEMO_FIRST_ID)) return;
   const hash = demoPasswordHash();
-  const today9 = new Date(new Date(now).setHours(9, 0, 0, 0)).getTime();
-  const common = { provinceName: '广东省', cityName: '深圳市', districtName: '福田区', categoryName1: '热水器', categoryName2: '燃气热水器', brandName: '澜泉', serviceTypeName: '维修' };
+  // appointments in the slot 10:00-12:00 of the appointment picker
+  const today10 = new Date(new Date(now).setHours(10, 0, 0, 0)).getTime();
+  const common = { provinceName: '广东省', cityName: '深圳市', districtName: '福田区', ...GAS_HEATER, brandName: '澜泉', serviceTypeName: '维修', ...IN_WARRANTY, detailAttrMap: {} };
   const remind = { orderRemindTitle: '操作提醒', orderRemindContent: '请先与用户确认上门时间', orderRemindOp: '1808,1811' };
   const orders: { status: number; sp: number; engr: number | null; appoint: number | null; data: Body; conf?: Body; clocks?: [number, number] }[] = [
     { status: 13, sp: 631, engr: 1031, appoint: null, data: { ...common } },
-    { status: 12, sp: 631, engr: null, appoint: today9 + DAY, data: { ...common } },
+    { status: 12, sp: 631, engr: null, appoint: today10 + DAY, data: { ...common } },
     {
       status: 21,
       sp: 631,
       engr: 1031,
-      appoint: today9,
+      appoint: today10,
       data: { ...common, custVphone: '17100002222', releasedPhone: '13912340099' },
       conf: { ...remind, clockRule: { mustClockOperation: [9] } },
       clocks: [2, now - DAY],
@@ -64,8 +67,14 @@ export function seedActionOrders(db: DB, now = Date.now()): void {
       status: 40,
       sp: 631,
       engr: 1031,
-      appoint: today9 - 3 * DAY,
-      data: { ...common, stmFlag: true, billDown: { status: 22, completeUptFlag: true, lastRejectReason: '照片不清晰' }, detailAttrMap: { extendPageType: 1 } },
+      appoint: today10 - 3 * DAY,
+      data: {
+        ...common,
+        stmFlag: true,
+        billDown: { status: 22, completeUptFlag: true, lastRejectReason: '照片不清晰', auditRemark: '请补拍清晰的完工照片' },
+        detailAttrMap: { extendPageType: 1 },
+        signQrCode: signQrPicture(`WF${ACTION_DEMO_FIRST_ID + 4}`),
+      },
       conf: { warrantyBuyMarks: true, detailUrl: 'files/demo/extend-warranty.html', workPicAddVo: { flag: true, minCount: 1, picSort: null } },
     },
     { status: 12, sp: 632, engr: 1033, appoint: null, data: { ...common } },

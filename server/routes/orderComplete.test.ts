@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { demoPassword } from '../seed';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { COMPLETION_DEMO_FIRST_ID as FIRST } from '../seed/completionOrders';
+import { outcome, type Account } from '../testing/fixtures';
+import { testServer } from '../testing/testServer';
 
-let app: FastifyInstance;
+const t = testServer();
 let yan = '';
 let other = '';
 const PLAIN = FIRST;
@@ -14,21 +13,15 @@ const EVERY = FIRST + 4;
 const STM_REJECTED = FIRST + 6;
 const AUDIT_REJECTED = FIRST + 7;
 
-async function login(phone: string) {
-  const res = await app.inject({ method: 'POST', url: '/pms/app/auth/pub-open/v1/login', payload: { loginMode: 'PWD', phoneNum: phone, password: demoPassword(), groupType: 4 } });
-  return res.headers['token'] as string;
-}
-const get = (token: string, url: string) => app.inject({ method: 'GET', url, headers: { token } }).then((r) => r.json());
-const post = (token: string, url: string, payload: object) => app.inject({ method: 'POST', url, headers: { token }, payload }).then((r) => r.json());
+const get = (token: string, url: string) => t.getJson(url, token);
+const post = (token: string, url: string, payload: object) => t.postJson(url, payload, token);
 const detail = (id: number) => post(yan, `/search/order/detail/${id}`, {}).then((r) => r.data);
 const done = (orderId: number, more: object = {}) => post(yan, '/order/order/complete/done', { orderId: String(orderId), chargeType: 2, chargeAmount: 0, ...more });
 
 beforeAll(async () => {
-  ({ app } = await buildServer({ dbFile: ':memory:', testMode: true }));
-  yan = await login('13800000071');
-  other = await login('13800000001');
+  yan = await t.login('13800000071', undefined, 4);
+  other = await t.login('13800000001', undefined, 4);
 });
-afterAll(() => app.close());
 
 describe('completion', () => {
   test.each([
@@ -58,7 +51,7 @@ describe('completion', () => {
   });
 
   test('bad input gets the envelope, not a 500', async () => {
-    const res = await app.inject({ method: 'POST', url: '/order/order/complete/done', headers: { token: yan }, payload: { orderId: PLAIN, chargeType: 9 } });
+    const res = await t.post('/order/order/complete/done', { orderId: PLAIN, chargeType: 9 }, yan);
     expect(res.statusCode).toBe(400);
     expect(res.json().code).toBe(4);
   });
@@ -79,5 +72,97 @@ describe('correction for a new audit', () => {
     expect((await post(yan, '/order/order/complete/submit-audit', { orderId: String(STM_REJECTED) })).success).toBe(false);
     expect((await post(yan, '/order/order/complete/submit-audit', { orderId: String(AUDIT_REJECTED) })).code).toBe(1);
     expect((await post(yan, '/order/order/complete/submit-audit', { orderId: String(PLAIN + 5) })).success).toBe(false);
+  });
+});
+
+describe('the rules of a completion, at their edges', () => {
+  interface Case {
+    status?: number;
+    /** The order's own amount and whether it is collected. */
+    amount?: number;
+    paid?: boolean;
+    flags?: Record<string, boolean>;
+    body?: Record<string, unknown>;
+    /** The files sent: the order's own active file, another order's, one taken off, or the same twice. */
+    files?: 'own' | 'other' | 'inactive' | 'twice';
+  }
+  const arrange = (c: Case) => {
+    const a = t.account();
+    const id = t.order(a, { status: c.status ?? 22, data: { chargeAmount: c.amount ?? 0, chargeStatus: c.paid ? 1 : 0, detailAttrMap: c.flags ?? {} } });
+    const files = () => {
+      if (!c.files) return undefined;
+      if (c.files === 'other') return [{ fileId: t.orderFile(t.order(a, { status: 22 }), a, { fileType: 1 }) }];
+      const own = t.orderFile(id, a, { fileType: 1 });
+      if (c.files === 'inactive') t.db().prepare('UPDATE order_files SET status = 0 WHERE id = ?').run(own);
+      return c.files === 'twice' ? [{ fileId: own }, { fileId: own }] : [{ fileId: own }];
+    };
+    return { a, id, body: { orderId: String(id), chargeType: 3, ordFileReqs: files(), ...c.body } };
+  };
+  const complete = (a: Account, body: object) => t.postJson('/order/order/complete/done', body, a.token);
+  const WORK = { firmOrderCode2Required: true };
+
+  test.each<[string, Case, string]>([
+    ['appointed (21)', { status: 21 }, 'ok'],
+    ['on site (22)', { status: 22 }, 'ok'],
+    ['to appoint (20)', { status: 20 }, '订单状态已变更，请刷新后重试'],
+    ['already completed (30)', { status: 30 }, '订单状态已变更，请刷新后重试'],
+    ['no charge type', { body: { chargeType: null } }, '请选择收费类型'],
+    ['an amount without a charge type', { amount: 0.01, body: { chargeType: null } }, '请选择收费类型'],
+    ['one cent marked as no charge', { amount: 0.01 }, '请选择收费方式'],
+    ['a negative amount of its own', { amount: -1 }, '收费金额不合法'],
+    ['an amount collected offline', { amount: 0.01, body: { chargeType: 2 } }, 'ok'],
+    ['an amount collected online and paid', { amount: 0.01, paid: true, body: { chargeType: 1 } }, 'ok'],
+    ['an amount collected online, unpaid', { amount: 0.01, body: { chargeType: 1 } }, '该订单尚未支付'],
+    ['a 9-character work-order number', { flags: WORK, body: { firmOrderCode2: '123456789' } }, 'ok'],
+    ['an 8-character one with blanks around', { flags: WORK, body: { firmOrderCode2: ' 12345678 ' } }, '工作单号不能低于9位'],
+    ['no work-order number', { flags: WORK, body: { firmOrderCode2: '   ' } }, '请输入工作单号'],
+    ['a product model', { flags: { modelCodeRequired: true }, body: { modelCode: 'JSQ25' } }, 'ok'],
+    ['a blank product model', { flags: { modelCodeRequired: true }, body: { modelCode: ' ' } }, '请输入产品型号'],
+    ['an install condition', { flags: { installFlag: true }, body: { installConditionCode: '1' } }, 'ok'],
+    ['no install condition', { flags: { installFlag: true } }, '请选择安装条件'],
+    ['a blank install condition', { flags: { installFlag: true }, body: { installConditionCode: ' ' } }, '请选择安装条件'],
+    ['a mobile number', { body: { custPhone1: '13912345678' } }, 'ok'],
+    ['a number of ten digits', { body: { custPhone1: '1391234567' } }, '请输入正确的手机号'],
+    ['a number not starting with 1', { body: { custPhone1: '23912345678' } }, '请输入正确的手机号'],
+    ['an own picture', { files: 'own' }, 'ok'],
+    ['another order\'s picture', { files: 'other' }, '图片不存在'],
+    ['a picture taken off the order', { files: 'inactive' }, '图片不存在'],
+    ['the same picture twice', { files: 'twice' }, '图片不存在'],
+  ])('%s', async (_name, c, expected) => {
+    const { a, id, body } = arrange(c);
+    expect(outcome(await complete(a, body))).toBe(expected);
+    expect(t.orderStatus(id)).toBe(expected === 'ok' ? 30 : (c.status ?? 22));
+  });
+
+  test('the saved charges count before the amount the order carries', async () => {
+    const { a, id, body } = arrange({ amount: 0 });
+    t.db().prepare('INSERT INTO order_charge_groups (order_id, groups, total) VALUES (?, ?, 35)').run(id, '[]');
+    expect(outcome(await complete(a, body))).toBe('请选择收费方式');
+    expect(outcome(await complete(a, { ...body, chargeType: 2 }))).toBe('ok');
+    expect(t.orderData(id)).toMatchObject({ chargeAmount: 35 });
+  });
+
+  test.each<[string, number, Record<string, unknown>, number, string]>([
+    ['a settlement rejected', 30, {}, 1, 'ok'],
+    ['a bill open for correction', 40, { billDown: { completeUptFlag: true } }, 0, 'ok'],
+    ['a completion the audit rejected', 30, { completion: { comAuditStatus: 30 } }, 0, 'ok'],
+    ['an audit still open', 30, { completion: { comAuditStatus: 1 } }, 0, '订单无需修改完工信息'],
+    ['an order on site', 22, { billDown: { completeUptFlag: true } }, 0, '订单尚未完工'],
+  ])('a correction of %s', async (_name, status, data, stmError, expected) => {
+    const a = t.account();
+    const id = t.order(a, { status, data });
+    t.db().prepare('UPDATE orders SET stm_error = ? WHERE id = ?').run(stmError, id);
+    expect(outcome(await t.postJson('/order/order/complete/submit-audit', { orderId: String(id) }, a.token))).toBe(expected);
+  });
+
+  test.each<[number, string]>([
+    [21, 'ok'],
+    [40, 'ok'],
+    [20, '订单状态已变更，请刷新后重试'],
+    [31, '订单状态已变更，请刷新后重试'],
+  ])('the refusal to sign by mini program on an order in status %s', async (status, expected) => {
+    const a = t.account();
+    const id = t.order(a, { status });
+    expect(outcome(await t.getJson(`/thd/third-complete/change-outline?orderId=${id}`, a.token))).toBe(expected);
   });
 });

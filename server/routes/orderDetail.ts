@@ -7,6 +7,10 @@ import { orderJson, timeText } from '../lib/orderStore';
 import { ORDER_REFUSED, orderCodeOf, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
 import { S } from '../lib/schema';
 import { demoPasswordHash } from '../seed';
+import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
+import { imSlotAt } from '../seed/demoTimes';
+import { GAS_HEATER, IN_WARRANTY } from '../seed/products';
+import { signLink } from '../seed/signQr';
 
 /*
  * The order details: the order by id or code (only the user's own; an order
@@ -87,8 +91,11 @@ function configOf(orderId: number): Record<string, unknown> {
 interface DemoOrder {
   status: number;
   created: number;
+  /** Hours from now of the time its appointment slot holds. */
   appoint?: number;
   chargeType?: number;
+  /** The charge lines of the charged amount. */
+  charges?: SavedGroup[];
   data: Record<string, unknown>;
   files?: { type: number; format: number; path: string }[];
 }
@@ -103,12 +110,10 @@ function demoOrders(now: number): DemoOrder[] {
     districtName: '南山区',
     townName: '南头街道',
     serviceTypeName: '维修',
-    warrantyTypeName: '保内',
-    categoryName1: '热水器',
-    categoryName2: '燃气热水器',
-    categoryName3: '强排式',
+    ...IN_WARRANTY,
+    ...GAS_HEATER,
     brandName: '澜泉',
-    modelCode: 'JSQ25-13A',
+    detailAttrMap: {},
     buyChannel: '线上商城',
     buyDate: '2024-05-01',
     firmOrderCode1: 'F24050100123',
@@ -134,6 +139,13 @@ function demoOrders(now: number): DemoOrder[] {
       created: -72,
       appoint: -50,
       chargeType: 1,
+      charges: [
+        {
+          chargeType: 3,
+          warrantyTypeCode: 1,
+          detailVos: [{ amount: 35, num: 1, skuId: null, skuName: null, faultType: null, measureName: null, chargeDetailId: 201, chargeDetailName: '点火针', oldBarCode: null, newBarCode: null }],
+        },
+      ],
       data: {
         ...common,
         faultType: '点火故障',
@@ -197,7 +209,7 @@ export function seedDetailOrders(db: DB, now = Date.now()): void {
     demoOrders(now).forEach((o, i) => {
       const id = DETAIL_DEMO_FIRST_ID + i;
       const created = now + o.created * HOUR;
-      const start = o.appoint === undefined ? null : now + o.appoint * HOUR;
+      const [start, end] = o.appoint === undefined ? [null, null] : imSlotAt(now + o.appoint * HOUR);
       insert.run({
         id,
         code: `WD${String(id)}`,
@@ -209,7 +221,7 @@ export function seedDetailOrders(db: DB, now = Date.now()): void {
         address: '桃园路88号3栋1201',
         created,
         start,
-        end: start === null ? null : start + 2 * HOUR,
+        end,
         complete: o.status === 40 ? created + 30 * HOUR : null,
         cancel: o.status === 31 ? created + 10 * HOUR : null,
         // dispatched to the engineer and accepted in the first hour
@@ -219,6 +231,7 @@ export function seedDetailOrders(db: DB, now = Date.now()): void {
         data: JSON.stringify(o.data),
       });
       (o.files ?? []).forEach((f, seq) => file.run(id, ENGINEER, f.path, seq, f.type, f.format, now));
+      if (o.charges) storeChargeGroups(db, id, o.charges, Number(o.data.chargeAmount));
     });
   })();
 }
@@ -256,7 +269,7 @@ export const orderDetailRoutes: RouteModule = (app, ctx) => {
     // an order's own signing text when it has one (empty: no customer signing), else one made of its code
     const own = (JSON.parse(row.data || '{}') as { signQrCode?: unknown }).signQrCode;
     if (typeof own === 'string') return ok(own === '' ? null : own);
-    return ok(`https://sign.example.invalid/order?code=${encodeURIComponent(row.code)}`);
+    return ok(signLink(row.code));
   });
 
   // Test mode: hand an order to another engineer, as a provider's reassignment would.

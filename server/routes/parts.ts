@@ -345,7 +345,6 @@ interface SeedApply {
   /** Position of the order among 陈师傅's orders to visit. */
   order: number;
   hoursAgo: number;
-  categories: [string, string, string];
   pictures?: boolean;
   lines: SeedLine[];
 }
@@ -353,13 +352,12 @@ interface SeedApply {
 /*
  * 陈师傅's orders to visit: the first has one application (a line to review
  * and one to sign for), the second two (one of three lines), the third one
- * with the lines of the later steps.
+ * with the lines of the later steps. Each application names its order's product.
  */
 const SEED: SeedApply[] = [
   {
     order: 0,
     hoursAgo: 6,
-    categories: ['热水器', '燃气热水器', '强排式'],
     pictures: true,
     lines: [
       { status: 10, name: '点火针', data: { returnFlag: true } },
@@ -369,18 +367,16 @@ const SEED: SeedApply[] = [
   {
     order: 1,
     hoursAgo: 30,
-    categories: ['热水器', '燃气热水器', '强排式'],
     lines: [
       { status: 25, name: '水流传感器', data: { downSaleAmount: 100, logisticsAmount: 12, freeLogisticsFlag: false, returnFlag: false } },
       { status: 50, name: '风压开关', data: { returnFlag: true, newReceiver: byExpress('SF1402388765002'), oldReceiver: WAREHOUSE } },
       { status: 70, name: '主控板', data: { orderRule: true, rejectReason: '型号与机器不符，请核对后重新申请' } },
     ],
   },
-  { order: 1, hoursAgo: 20, categories: ['热水器', '燃气热水器', '强排式'], lines: [{ status: 62, name: '燃气比例阀', data: { returnFlag: false } }] },
+  { order: 1, hoursAgo: 20, lines: [{ status: 62, name: '燃气比例阀', data: { returnFlag: false } }] },
   {
     order: 2,
     hoursAgo: 50,
-    categories: ['热水器', '燃气热水器', '强排式'],
     lines: [
       { status: 60, name: '温控器', data: { returnFlag: true, returnResult: 1, newReceiver: byExpress('SF1402388765003'), oldReceiver: WAREHOUSE } },
       { status: 61, name: '进水阀', data: { returnFlag: false, newReceiver: ENGINEER_ADDRESS } },
@@ -411,10 +407,11 @@ export function seedParts(db: DB, now = Date.now()): void {
     let lineId = FIRST_LINE;
     SEED.forEach((a, i) => {
       const order = orders[a.order];
-      const warrantyTypeCode = parse(order.data).warrantyTypeCode ?? null;
+      const od = parse(order.data);
+      const warrantyTypeCode = od.warrantyTypeCode ?? null;
       const applyId = FIRST_APPLY + i;
       const created = now - a.hoursAgo * HOUR;
-      const [categoryName, categoryName2, categoryName3] = a.categories;
+      const [categoryName, categoryName2, categoryName3] = [od.categoryName1, od.categoryName2, od.categoryName3];
       const pictures = a.pictures ? [{ id: applyId, filePath: PICTURE, pressPath: PICTURE }] : [];
       insertApply.run(applyId, order.id, `PA2026${pad(i + 1)}`, created, JSON.stringify({ categoryName, categoryName2, categoryName3, machinePicVos: pictures }));
       for (const l of a.lines) {

@@ -23,7 +23,7 @@ export const pmsBankRoutes: RouteModule = (app, ctx) => {
     return ok(rows.map((c) => ({ id: c.id, bankName: cardLabel(c), bankCardNo: null, branchBankName: null, fileVoList: [] })));
   });
 
-  app.post('/pms/bank/delete/:id', { schema: { params: S.params({ id: S.id() }), body: S.body({}) } }, async (req) => {
+  app.post('/pms/bank/delete/:id', { schema: { params: S.params({ id: S.id() }) } }, async (req) => {
     const user = currentUser(req);
     const card = ownCard(db, user, (req.params as { id: unknown }).id);
     if (!card) return refuse('银行卡不存在');

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
+import { NOT_A_PICTURE } from '../lib/fileKinds';
+import { PNG } from '../testing/pictures';
 import { serverKit } from '../testing/serverKit';
 
 let app: FastifyInstance;
@@ -10,9 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
-const upload = async (token: string, type = '204', name = 'me.png') =>
-  (await postForm('/file/file-data/uploadFile', { type }, [[name, PNG]], token)).json() as { code: number; msg: string; data: Record<string, unknown>[] | null };
+const upload = async (token: string, type = '204', name = 'me.png', bytes: Uint8Array = PNG) =>
+  (await postForm('/file/file-data/uploadFile', { type }, [[name, bytes]], token)).json() as { code: number; msg: string; data: Record<string, unknown>[] | null };
 
 describe('avatar', () => {
   test('an uploaded picture becomes the avatar; the user record then names it and the file is served', async () => {
@@ -32,7 +33,10 @@ describe('avatar', () => {
     const own = (await upload(other)).data![0];
     expect((await post('/pms/app/upload-icon', { ...own, relativePath: mine.relativePath }, other)).json().code).toBe(0);
     expect((await upload(other, '205')).msg).toBe('文件类型不正确');
-    expect((await upload(other, '204', 'evil.html')).msg).toBe('请上传图片');
+    expect((await upload(other, '204', 'evil.html', new TextEncoder().encode('<script>alert(1)</script>'))).msg).toBe(NOT_A_PICTURE);
+    // the bytes decide, not the name: a picture named .html is stored and served as the PNG it is
+    const png = (await upload(other, '204', 'evil.html')).data![0];
+    expect(png.relativePath).toMatch(/\.png$/);
   });
 
   test('an upload without a login is refused', async () => {

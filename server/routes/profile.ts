@@ -2,15 +2,16 @@ import multipart from '@fastify/multipart';
 import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
-import { withForm } from '../lib/formUpload';
+import { NOT_A_PICTURE, pictureKind } from '../lib/fileKinds';
+import { formBodyLimit, withForm } from '../lib/formUpload';
 import { NO_INPUT } from '../lib/schema';
 import { FORM_FILE_LIMIT, storeFormFile, uploadFileStore } from './upload';
 
 /** File kinds of the file-data store: 204 an avatar picture. */
 const AVATAR_FILE = 204;
 const FEEDBACK_TYPES = ['订单问题', '系统问题', '结算问题', '其它问题'];
-/** Pictures an avatar may be made of. */
-const PICTURE = /\.(jpe?g|png|gif|webp|bmp)$/i;
+/** Stored pictures an avatar may be made of (stored under the extension of their bytes). */
+const PICTURE = /\.(jpe?g|png|gif|webp|bmp|heic|heif)$/i;
 
 interface FileDataBody {
   id: number;
@@ -26,15 +27,16 @@ export const profileRoutes: RouteModule = (app, ctx) => {
   void app.register(async (scope) => {
     await scope.register(multipart);
     // A picture under "file" with its kind in "type"; the reply lists the stored file as a file-data record.
-    scope.post('/file/file-data/uploadFile', { schema: NO_INPUT }, async (req) => {
+    scope.post('/file/file-data/uploadFile', { bodyLimit: formBodyLimit(FORM_FILE_LIMIT), schema: NO_INPUT }, async (req) => {
       const user = currentUser(req);
       const answer = await withForm(req, uploadFileStore(ctx), FORM_FILE_LIMIT, (form) => {
         const file = form.files[0];
         if (!file || file.size === 0) return fail('缺少文件');
         const type = Number(form.fields.type);
         if (type !== AVATAR_FILE) return fail('文件类型不正确');
-        if (!PICTURE.test(file.name)) return fail('请上传图片');
-        const path = storeFormFile(ctx, user, 'file', file.name, file);
+        const picture = pictureKind(file.head);
+        if (!picture) return fail(NOT_A_PICTURE);
+        const path = storeFormFile(ctx, user, 'file', file.name, file, picture.ext);
         const row = db.prepare('SELECT id FROM stored_files WHERE path = ?').get(path) as { id: number };
         return ok([{ id: row.id, groupType: user.group_type, type, status: 1, associatedId: user.id, relativePath: path }]);
       });

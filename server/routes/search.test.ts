@@ -94,6 +94,18 @@ describe('order search', () => {
     expect(JSON.stringify(db.prepare('SELECT * FROM orders WHERE sp_id = 611').all().map((o) => orderJson(db, o as OrderRow)))).toBe(before);
   });
 
+  test('F2C and FML orders carry their source, service, product and expected time under the keys cards read', () => {
+    const one = (sql: string) => orderJson(db, db.prepare(`SELECT * FROM orders WHERE ${sql} LIMIT 1`).get() as OrderRow);
+    const f2c = one("system = 'F2C' AND json_extract(data, '$.f2cSourceName') IS NOT NULL AND json_extract(data, '$.expectTimeStart') IS NOT NULL");
+    const stored = f2c as Record<string, string>;
+    expect(f2c).toMatchObject({ serviceTypeName: stored.f2cServTypeName, extendAttr: { sourceDesc: stored.f2cSourceName, skuTypeDesc: stored.skuTypeDesc } });
+    expect(f2c.expectTimeStr).toBe(`${stored.expectTimeStart.slice(0, 16)} - ${stored.expectTimeEnd.slice(11, 16)}`);
+    const fml = one("system = 'FML' AND json_extract(data, '$.fmlServiceName') IS NOT NULL");
+    expect(fml).toMatchObject({ serviceTypeName: '维修', categoryName1: '空调', detailAttrMap: { sourceDesc: '自如' }, extendAttr: { sourceDesc: '自如' } });
+    // an order that names them itself keeps its own
+    expect(one("system = 'FML' AND json_extract(data, '$.extendAttr.housingNum') = 'ZR-2026-118'")).toMatchObject({ extendAttr: { housingNum: 'ZR-2026-118' } });
+  });
+
   test('counters follow the lists', async () => {
     const body = (await post('/search/app/order/titles/v2', null, tokens.chen)).json();
     expect(body.data).toMatchObject({ tobeReceive: 12, completeCnt: 10, tobeAppoint: 3, stmErrCnt: 1, cancelCnt: 2 });

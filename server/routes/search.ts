@@ -2,8 +2,10 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
-import { ORDER_NAME_JOINS, ORDER_WITH_NAMES, SORT_COLUMNS, kindClause, orderJson, ownerClause, seedOrders, type OrderNames, type OrderRow } from '../lib/orderStore';
-import { prepared, readRows } from '../lib/statements';
+import { countOrderKinds, countOrders } from '../lib/orderCounts';
+import { ORDER_NAME_JOINS, ORDER_WITH_NAMES, SORT_COLUMNS, kindClause, orderJson, seedOrders, type OrderNames, type OrderRow } from '../lib/orderStore';
+import { ownerBranches } from '../lib/ownership';
+import { readRows } from '../lib/statements';
 import { NO_INPUT, PAGE, S, SEARCH_MAX } from '../lib/schema';
 
 type Body = Record<string, unknown>;
@@ -29,14 +31,9 @@ export function searchOrders(db: DB, user: UserRow, body: Body, now = Date.now()
   const current = Math.max(1, int(body.current) ?? 1);
   const size = Math.min(PAGE_SIZE_MAX, Math.max(1, int(body.size) ?? 10));
   const r = (body.records && typeof body.records === 'object' ? body.records : {}) as Body;
-  const where: string[] = [];
-  const params: unknown[] = [];
-  const add = (sql: string, ...p: unknown[]) => {
-    where.push(sql);
-    params.push(...p);
-  };
-  const owner = ownerClause(user);
-  add(owner.sql, ...owner.params);
+  // conditions besides the holder's, the list kind's first
+  const filters: { sql: string; params: unknown[] }[] = [];
+  const add = (sql: string, ...params: unknown[]) => filters.push({ sql, params });
   const kindValue = int(r.appOrdComStatus);
   if (kindValue !== null) {
     const kind = kindClause(kindValue, now);
@@ -70,16 +67,18 @@ export function searchOrders(db: DB, user: UserRow, body: Body, now = Date.now()
   const sortField = text(r.sortField);
   const column = (sortField !== null && SORT_COLUMNS[sortField]) || 'o.create_time';
   const direction = bool(r.sortDesc) === false ? 'ASC' : 'DESC';
-  const filter = where.join(' AND ');
-  const total = (prepared(db, `SELECT COUNT(*) AS n FROM orders o WHERE ${filter}`).get(...params) as { n: number }).n;
-  // The page's ids first, sorted on the narrow rows; then only the page's orders are read whole, with their names.
-  // The page size (an integer of 1 to 100) stands in the text: SQLite plans a bound LIMIT about twice as slow.
-  const order = `ORDER BY ${column} ${direction}, o.id ${direction}`;
-  const pageIds = `SELECT o.id FROM orders o WHERE ${filter} ${order} LIMIT ${size} OFFSET ?`;
+  const total = countOrders(db, user, filters, kindValue);
+  // The page's ids first: each way of holding an order read in the sort's order through its own index and
+  // merged; then only the page's orders are read whole, with their names. The page size (an integer of 1 to
+  // 100) stands in the text: SQLite plans a bound LIMIT about twice as slow.
+  const filter = filters.map((f) => ` AND ${f.sql}`).join('');
+  const branches = ownerBranches(user);
+  const pageIds = `${branches.map((b) => `SELECT o.id AS id, ${column} AS k FROM orders o WHERE ${b.sql}${filter}`).join(' UNION ALL ')}
+    ORDER BY 2 ${direction}, 1 ${direction} LIMIT ${size} OFFSET ?`;
   const rows = readRows<OrderRow & OrderNames>(
     db,
-    `SELECT ${ORDER_WITH_NAMES} FROM (${pageIds}) p JOIN orders o ON o.id = p.id ${ORDER_NAME_JOINS} ${order}`,
-    ...params,
+    `SELECT ${ORDER_WITH_NAMES} FROM (${pageIds}) p JOIN orders o ON o.id = p.id ${ORDER_NAME_JOINS} ORDER BY ${column} ${direction}, o.id ${direction}`,
+    ...branches.flatMap((b) => [...b.params, ...filters.flatMap((f) => f.params)]),
     (current - 1) * size,
   );
   return { records: rows.map((o) => orderJson(db, o)), current, size, total };
@@ -87,22 +86,18 @@ export function searchOrders(db: DB, user: UserRow, body: Body, now = Date.now()
 
 /** The counters of the order tab's strips. */
 export function orderTitles(db: DB, user: UserRow, now = Date.now()): Record<string, number> {
-  const owner = ownerClause(user);
-  const count = (kind: number) => {
-    const k = kindClause(kind, now)!;
-    return (prepared(db, `SELECT COUNT(*) AS n FROM orders o WHERE ${owner.sql} AND ${k.sql}`).get(...owner.params, ...k.params) as { n: number }).n;
-  };
+  const n = countOrderKinds(db, user, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], now);
   return {
-    tobeDispatch: count(1),
-    tobeReceive: count(2),
-    tobeAppoint: count(3),
-    tobeService: count(4),
-    tobeServiceToday: count(5),
-    tobeServiceTomorrow: count(6),
-    orderErrCnt: count(7),
-    stmErrCnt: count(8),
-    cancelCnt: count(9),
-    completeCnt: count(10),
+    tobeDispatch: n.get(1)!,
+    tobeReceive: n.get(2)!,
+    tobeAppoint: n.get(3)!,
+    tobeService: n.get(4)!,
+    tobeServiceToday: n.get(5)!,
+    tobeServiceTomorrow: n.get(6)!,
+    orderErrCnt: n.get(7)!,
+    stmErrCnt: n.get(8)!,
+    cancelCnt: n.get(9)!,
+    completeCnt: n.get(10)!,
   };
 }
 

@@ -2,9 +2,9 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
+import { accountEntity } from '../lib/ownership';
 import { findDistrict } from '../seed/areaTree';
 import { seedSettingsAccounts } from '../seed/settingsAccounts';
-import { GROUP_ENGINEER } from './pms';
 import { NO_INPUT } from '../lib/schema';
 
 /** An owner keeps at most this many addresses. */
@@ -29,9 +29,7 @@ interface AddressRow {
 }
 
 /** Whose addresses a user sees: an engineer their own, a service provider those of its group. */
-export function addressOwner(user: UserRow): { type: number; id: number } {
-  return user.group_type === GROUP_ENGINEER ? { type: GROUP_ENGINEER, id: user.id } : { type: user.group_type ?? 0, id: user.group_id ?? 0 };
-}
+const addressOwner = accountEntity;
 
 export function shippingAddressJson(r: AddressRow) {
   return {

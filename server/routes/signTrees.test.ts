@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
+import { migrate, migrations } from '../db';
 import { demoPassword } from '../seed';
 
 let app: FastifyInstance;
@@ -53,5 +55,46 @@ describe('service-ability trees', () => {
     const one = await post(tokens.engineer, '/config/dict-tree/tree/v2/query', { type: 'down_register_cate', tillLevel: 1 });
     expect(one.data[0].children).toBeUndefined();
     expect((await post(tokens.engineer, '/config/dict-tree/tree/v2/query', { type: 'none' })).data).toEqual([]);
+  });
+});
+
+describe('trees of engineers who share a group', () => {
+  // 13800000001 and 13800000002 are two engineers (1001, 1002) of one group, 501, which the app sends as the entity id
+  test('each engineer reads and replaces only their own trees', async () => {
+    const other = await login('13800000002', 4);
+    // the other engineer's sign-up under review has a service area of its own
+    const before = (await post(other, '/pms/data-tree/trees-batch/4/501', [6])).data;
+    const mine = { ...area, children: [{ targetCode: 31, targetName: '上海市', children: [] }] };
+    expect(before).not.toEqual({ '6': mine.children });
+    expect((await post(tokens.engineer, '/pms/data-tree/save', mine)).code).toBe(1);
+    expect((await post(other, '/pms/data-tree/trees-batch/4/501', [6])).data).toEqual(before);
+    expect((await post(other, '/pms/data-tree/save', area)).code).toBe(1);
+    expect((await post(other, '/pms/data-tree/trees-batch/4/501', [6])).data).toEqual({ '6': area.children });
+    expect((await post(tokens.engineer, '/pms/data-tree/trees-batch/4/501', [6])).data).toEqual({ '6': mine.children });
+    // the engineer's own record id names them too, and nobody else
+    expect((await post(tokens.engineer, '/pms/data-tree/trees-batch/4/1001', [6])).data).toEqual({ '6': mine.children });
+    expect((await post(other, '/pms/data-tree/trees-batch/4/1001', [6])).code).toBe(0);
+    expect((await post(other, '/pms/data-tree/save', { ...area, entityId: 1001 })).code).toBe(0);
+    expect((await post(tokens.engineer, '/pms/data-tree/trees-batch/4/501', [6])).data).toEqual({ '6': mine.children });
+  });
+
+  test('trees kept by group before move to every engineer of the group; a provider\'s stay with its group', () => {
+    const db = new Database(':memory:');
+    const at = migrations.findIndex((m) => m.includes('engineer_trees'));
+    for (const m of migrations.slice(0, at)) db.exec(m);
+    db.pragma(`user_version = ${at}`);
+    db.exec(`INSERT INTO users (id, phone, user_type, group_id, group_type) VALUES (11, '1', 2, 70, 4), (12, '2', 2, 70, 4), (13, '3', 1, 71, 3);
+      INSERT INTO data_trees (entity_type, entity_id, data_type, tree, updated_at) VALUES (4, 70, 6, '[1]', 5), (4, 70, 7, '[2]', 5), (3, 71, 6, '[3]', 5), (4, 99, 6, '[4]', 5);`);
+    migrate(db);
+    expect(db.prepare('SELECT entity_type, entity_id, data_type, tree FROM data_trees ORDER BY entity_type, entity_id, data_type').raw().all()).toEqual([
+      [3, 71, 6, '[3]'],
+      [4, 11, 6, '[1]'],
+      [4, 11, 7, '[2]'],
+      [4, 12, 6, '[1]'],
+      [4, 12, 7, '[2]'],
+      // a group without engineers keeps its trees
+      [4, 99, 6, '[4]'],
+    ]);
+    db.close();
   });
 });

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { currentUser } from '../context';
+import { accountTrees, isOwnTreeEntity, saveAccountTree } from '../lib/accountTrees';
 import { fail, ok } from '../lib/envelope';
 import { F2C_CATE_SPEC, type CateSpec } from '../seed/f2cCatalogue';
 
@@ -7,7 +8,8 @@ import { F2C_CATE_SPEC, type CateSpec } from '../seed/f2cCatalogue';
  * The sign-up dictionaries and each account's service-ability trees: its
  * service area (kind 6), categories (7) and service types (8). A save
  * replaces one tree of one account; both calls take the account from the
- * token and refuse an entity of another account.
+ * token, keep the trees under its own record (engineers who share a group
+ * each have their own) and refuse an entity of another account.
  */
 
 /** A node of a dictionary tree as the dictionary query answers it. */
@@ -171,14 +173,11 @@ export const signTreeRoutes: RouteModule = (app, ctx) => {
     async (req) => {
       const user = currentUser(req);
       const b = req.body as { dataType: number; entityType: number; entityId: number; targetCode?: number | null; children?: unknown[] | null };
-      if (b.entityType !== user.group_type || b.entityId !== user.group_id) return fail('无权修改该账户的数据');
+      if (!isOwnTreeEntity(user, b.entityType, b.entityId)) return fail('无权修改该账户的数据');
       if (b.targetCode !== undefined && b.targetCode !== null && b.targetCode !== 0) return fail('根节点不正确');
       const children = cleanTree(b.children ?? []);
       if (typeof children === 'string') return fail(children);
-      db.prepare(
-        `INSERT INTO data_trees (entity_type, entity_id, data_type, tree, updated_at) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (entity_type, entity_id, data_type) DO UPDATE SET tree = excluded.tree, updated_at = excluded.updated_at`,
-      ).run(b.entityType, b.entityId, b.dataType, JSON.stringify(children), Date.now());
+      saveAccountTree(db, user, b.dataType, children);
       return ok(null);
     },
   );
@@ -192,13 +191,10 @@ export const signTreeRoutes: RouteModule = (app, ctx) => {
       const entityType = int(params.entityType);
       const groupId = int(params.groupId);
       if (entityType === null || groupId === null) return fail('参数不合法', 4);
-      if (entityType !== user.group_type || groupId !== user.group_id) return fail('无权查看该账户的数据');
-      const rows = db.prepare('SELECT data_type, tree FROM data_trees WHERE entity_type = ? AND entity_id = ?').all(entityType, groupId) as { data_type: number; tree: string }[];
+      if (!isOwnTreeEntity(user, entityType, groupId)) return fail('无权查看该账户的数据');
+      const trees = accountTrees(db, user);
       const data: Record<string, unknown> = {};
-      for (const kind of new Set(req.body as number[])) {
-        const row = rows.find((r) => r.data_type === kind);
-        data[String(kind)] = row ? (JSON.parse(row.tree) as unknown) : null;
-      }
+      for (const kind of new Set(req.body as number[])) data[String(kind)] = trees.get(kind) ?? null;
       return ok(data);
     },
   );

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { withIdCheck } from '../lib/idCard';
+import { PNG } from '../testing/pictures';
 import { serverKit } from '../testing/serverKit';
 
 let app: FastifyInstance;
@@ -22,7 +23,7 @@ afterAll(() => app.close());
 type Env = { code: number; msg: string; data: unknown };
 const json = async (p: Promise<{ json(): unknown }>) => (await p).json() as Env;
 const upload = async (token: string) =>
-  ((await postForm('/file/file/uploadFile', {}, [['p.png', new Uint8Array([1, 2, 3])]], token)).json().data as { fileId: number; filePath: string }[])[0];
+  ((await postForm('/file/file/uploadFile', {}, [['p.png', PNG]], token)).json().data as { fileId: number; filePath: string }[])[0];
 
 const REGION = { provinceCode: 310000, provinceName: '上海市', cityCode: 310100, cityName: '上海市', districtCode: 310104, districtName: '徐汇区', townCode: 310104003, townName: '天平路街道' };
 const company = (filePath: string, more: Record<string, unknown> = {}) => ({

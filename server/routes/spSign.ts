@@ -1,6 +1,7 @@
 import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
+import { hasFilledTree } from '../lib/accountTrees';
 import { fail, ok } from '../lib/envelope';
 import { isIdCardNo } from '../lib/idCard';
 import { NO_INPUT, S } from '../lib/schema';
@@ -63,16 +64,6 @@ function bankComplete(bank: Body | null): boolean {
   return !!bank && ['bankName', 'branchBankName', 'bankCardNo'].every((k) => filled(bank[k]));
 }
 
-function hasTree(db: DB, user: UserRow, kind: number): boolean {
-  const row = db.prepare('SELECT tree FROM data_trees WHERE entity_type = ? AND entity_id = ? AND data_type = ?').get(GROUP_PROVIDER, user.group_id, kind) as { tree: string } | undefined;
-  if (!row) return false;
-  try {
-    const tree = JSON.parse(row.tree) as unknown;
-    return Array.isArray(tree) && tree.length > 0;
-  } catch {
-    return false;
-  }
-}
 
 const accountData = (user: UserRow) => parse(user.data);
 const reasonsOf = (user: UserRow) => (user.sign_status === 6 || user.sign_status === 7 ? text(accountData(user).auditFailureReasons) : null);
@@ -144,8 +135,8 @@ export function submitProviderAudit(db: DB, user: UserRow, b: Body): string | nu
   const row = companyOf(db, user.id);
   if (!row || !companyComplete(parse(row.company), parseFiles(row.files))) return '请先完善企业信息';
   if (!bankComplete(row.bank === null ? null : parse(row.bank))) return '请先完善开户信息';
-  if (!hasTree(db, user, 7)) return '请选择服务品类';
-  if (!hasTree(db, user, 6)) return '请选择服务区域';
+  if (!hasFilledTree(db, user, 7)) return '请选择服务品类';
+  if (!hasFilledTree(db, user, 6)) return '请选择服务区域';
   const install = typeof b.installationCounts === 'number' ? b.installationCounts : null;
   const maintain = typeof b.maintainCount === 'number' ? b.maintainCount : null;
   if (install === null) return '安装人数不能为空';

@@ -8,6 +8,8 @@ import type { OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, orderIdOf, ownOrder, ownOrderByCode } from '../lib/ownership';
 import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
+import { orderChargeTotal } from '../lib/chargeStore';
+import { TRADE_WAITING, latestOrderTrade, openCustomerTrade, toFen } from '../lib/tradeStore';
 import { seedOnlineChargeDemo, seedSpecialFeeDemo } from '../seed/specialFees';
 
 /*
@@ -20,6 +22,9 @@ import { seedOnlineChargeDemo, seedSpecialFeeDemo } from '../seed/specialFees';
  */
 
 type Body = Record<string, unknown>;
+
+/** The business type of an order's charge collected from the customer (see server/lib/tradeKinds.ts). */
+const COLLECTION_BIZ_TYPE = 103;
 
 /** A fee item as the configuration offers it: code, name, highest amount, distance pricing, sub-items. */
 export interface FeeItem {
@@ -125,11 +130,13 @@ export const specialFeeRoutes: RouteModule = (app, ctx) => {
     return ok(rows.map((r) => ({ ...(JSON.parse(r.data || '{}') as Body), id: r.id, status: r.status })));
   });
 
-  // the recycler's mini-program code of an order it pays there (no transaction of ours)
+  // the recycler's mini-program code of an order it pays there; the payment is the customer's trade of the order's charge
   app.post('/cust/applet/qr-code/fernwick/order/detail', { schema: { querystring: S.query({ param: S.text(64) }) } }, async (req, reply) => {
-    const order = ownOrderByCode(db, currentUser(req), (req.query as Body).param);
+    const user = currentUser(req);
+    const order = ownOrderByCode(db, user, (req.query as Body).param);
     const channel = order ? (JSON.parse(order.data || '{}') as Body).apiChannel : null;
     if (!order || channel !== 'aihuishou') return fail(ORDER_REFUSED);
+    holdMiniProgramTrade(db, user.id, order);
     return reply.type('image/png').send(qrPng(`https://mini.example.invalid/pay?order=${encodeURIComponent(order.code)}`));
   });
 
@@ -177,3 +184,19 @@ export const specialFeeRoutes: RouteModule = (app, ctx) => {
     return ok(null, '申请成功');
   });
 };
+
+/**
+ * What the mini program lets the customer pay: the order's saved charge, as a
+ * trade of the order's collection (business type 103) that the recycler's
+ * notice marks paid, so that the order's payment status can be asked as for a
+ * QR collection. A waiting trade of the same amount stays; one of another
+ * amount is replaced; nothing is held for an order collected already or owing nothing.
+ */
+export function holdMiniProgramTrade(db: DB, userId: number, order: OrderRow, now = Date.now()): void {
+  if ((JSON.parse(order.data || '{}') as Body).chargeStatus === true) return;
+  const amountFen = toFen(orderChargeTotal(db, order));
+  if (amountFen === null || amountFen <= 0) return;
+  const held = latestOrderTrade(db, order.id, COLLECTION_BIZ_TYPE);
+  if (held && held.status === TRADE_WAITING && held.amount_fen === amountFen && held.biz_line === 'IM') return;
+  openCustomerTrade(db, userId, { bizType: COLLECTION_BIZ_TYPE, amountFen, target: `order:${order.id}:${COLLECTION_BIZ_TYPE}`, orderId: order.id, bizLine: 'IM' }, now);
+}

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { withIdCheck } from '../lib/idCard';
+import { PNG } from '../testing/pictures';
 import { serverKit } from '../testing/serverKit';
 
 let app: FastifyInstance;
@@ -32,7 +33,7 @@ const sendCode = async (phone: string, smsCodeType: number) => {
 };
 const upload = async (token: string) => {
   const fd = new FormData();
-  fd.append('file', new Blob([new Uint8Array([1, 2, 3, 4])]), 'id.png');
+  fd.append('file', new Blob([PNG]), 'id.png');
   const req = new Request('http://x/', { method: 'POST', body: fd });
   const res = await app.inject({ method: 'POST', url: '/file/file/uploadFile', headers: { token, 'content-type': req.headers.get('content-type')! }, payload: Buffer.from(await req.arrayBuffer()) });
   return (res.json().data as { filePath: string }[])[0].filePath;

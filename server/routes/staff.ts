@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
+import { hasFilledTree } from '../lib/accountTrees';
 import { fail, ok } from '../lib/envelope';
 import { isIdCardNo } from '../lib/idCard';
 import { STAFF_REFUSED, ownStaff, type OwnStaffRow } from '../lib/ownership';
@@ -83,11 +84,7 @@ export function identityComplete(row: InfoRow | undefined): boolean {
 
 /** The service-ability trees (6 area, 7 categories) an engineer's own sign-up needs, present and not empty. */
 function hasServiceAbility(db: DB, user: UserRow): { area: boolean; categories: boolean } {
-  const filled = (kind: number) => {
-    const row = db.prepare('SELECT tree FROM data_trees WHERE entity_type = ? AND entity_id = ? AND data_type = ?').get(GROUP_ENGINEER, user.group_id, kind) as { tree: string } | undefined;
-    return !!row && parse<unknown[]>(row.tree, []).length > 0;
-  };
-  return { area: filled(6), categories: filled(7) };
+  return { area: hasFilledTree(db, user, 6), categories: hasFilledTree(db, user, 7) };
 }
 
 /** The record as `EngrSignInfo` reads it. */

@@ -6,6 +6,7 @@ import { INSTALL_CONDITIONS } from '../seed/completeRules';
 import { QUALIFICATION_KIND_DICT, SERVICE_TYPE_DICT } from '../seed/signDicts';
 import { F2C_CANCEL_REASONS } from '../seed/f2cFinish';
 import { F2C_SERVICE_TYPES } from '../seed/f2cCatalogue';
+import { PRODUCT_CATEGORIES } from '../seed/products';
 import { NO_INPUT, PAGE, S } from '../lib/schema';
 
 /** Brands offered by the document filter; the empty one shows that nameless entries are skipped. */
@@ -22,12 +23,6 @@ export const technicalTypes = [
   { code: 'TT02', desc: '维修手册', remark: 'SVTYPE002' },
   { code: 'TT03', desc: '培训视频', remark: null },
   { code: 'TT04', desc: '保养指南', remark: 'SVTYPE004' },
-];
-
-export const technicalCategories = [
-  { code: '1', id: 1, name: '热水器', status: 1, sysCommodityGroupVos: [{ code: '11', id: 11, name: '燃气热水器', status: 1 }, { code: '12', id: 12, name: '电热水器', status: 1 }] },
-  { code: '2', id: 2, name: '空调', status: 1, sysCommodityGroupVos: [{ code: '21', id: 21, name: '挂机', status: 1 }, { code: '22', id: 22, name: '柜机', status: 1 }] },
-  { code: '3', id: 3, name: '壁挂炉', status: 1, sysCommodityGroupVos: [{ code: '31', id: 31, name: '燃气壁挂炉', status: 1 }] },
 ];
 
 interface TechnicalDocument {
@@ -151,7 +146,7 @@ export const technicalRoutes: RouteModule = (app, ctx) => {
 
   app.get('/config/technical/query/category', { schema: NO_INPUT }, async (req) => {
     currentUser(req);
-    return ok(technicalCategories);
+    return ok(PRODUCT_CATEGORIES);
   });
 
   const count = (kind: 'technical' | 'material') => async (req: { params: unknown }) => {

@@ -24,7 +24,8 @@ const PAGE_KEYS: Record<number, Record<string, object>> = {
     WBI_USETYPE: CODE, WBL_VOLTAGE: CODE, WBL_WATERPRESS: CODE, WBL_AIRPRESS: CODE,
     WBL_GROUNDWIRE: YES_NO, WBL_MISCONNECTION: YES_NO, WBL_SOCKET: YES_NO, WBL_DRAINAGE: YES_NO,
   },
-  2: { WBI_USETYPE: CODE, WBI_FAULT: { type: 'string', minLength: 1, maxLength: 100 }, WBI_MEASURE: NOTE },
+  // a fault of blanks is no fault
+  2: { WBI_USETYPE: CODE, WBI_FAULT: { type: 'string', minLength: 1, maxLength: 100, notBlank: true }, WBI_MEASURE: NOTE },
   3: Object.fromEntries([
     ...['WBI_USETYPE', 'HEAT_EXTER_LEAK', 'HEAT_INNER_LEAK', 'WATER_TANK', 'SAFE_VALVE', 'LIFE_EXTER_LEAK', 'LIFE_INNER_LEAK', 'FLUE_INSTALL_QUALITY', 'TRACHEAL_CONNECT', 'FAN', 'HEAT_EXCHANGER', 'FIREBOX', 'IGNITION', 'SECOND_HEAT_EXCHANGER', 'PROTECT_SYSTEM_CHECK', 'HEATING_SYSTEM', 'WATER_SYSTEM'].map((k) => [k, CODE]),
     ...['HEAT_EXTER_LEAK_DESC', 'HEAT_INNER_LEAK_RESOLVE', 'SAFE_VALVE_RESOLVE', 'LIFE_EXTER_LEAK_DESC', 'LIFE_INNER_LEAK_RESOLVE', 'FLUE_INSTALL_QUALITY_RESOLVE', 'TRACHEAL_CONNECT_DESC', 'PROTECT_SYSTEM_CHECK_RESOLVE', 'HEATING_SYSTEM_RESOLVE', 'WATER_SYSTEM_RESOLVE'].map((k) => [k, NOTE]),
@@ -83,13 +84,14 @@ function badKey(type: number, body: Body): string | null {
   const keys = PAGE_KEYS[type];
   for (const [key, value] of Object.entries(body)) {
     if (['orderId', 'extendPageType', 'WBL_IS_ONLINE', 'WBL_AGENT_MOBILE'].includes(key)) continue;
-    const rule = keys[key] as { type?: string | string[]; enum?: unknown[]; minLength?: number; maxLength?: number } | undefined;
+    const rule = keys[key] as { type?: string | string[]; enum?: unknown[]; minLength?: number; maxLength?: number; notBlank?: boolean } | undefined;
     if (!rule) return key;
     const types = Array.isArray(rule.type) ? rule.type : [rule.type];
     const kind = value === null ? 'null' : Number.isInteger(value) ? 'integer' : typeof value;
     if (!types.includes(kind)) return key;
     if (rule.enum && !rule.enum.includes(value)) return key;
     if (typeof value === 'string' && (value.length < (rule.minLength ?? 0) || value.length > (rule.maxLength ?? Infinity))) return key;
+    if (rule.notBlank && typeof value === 'string' && value.trim() === '') return key;
   }
   return null;
 }

@@ -2,11 +2,12 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { ServerContext } from '../context';
 import { newToken } from '../lib/passwords';
+import { PNG, jpeg } from '../testing/pictures';
 import { PART_SIZE, uploadFileStore } from './upload';
 
 let app: FastifyInstance;
@@ -91,6 +92,33 @@ describe('chunked upload', () => {
   });
 
   test.each([
+    ['out of order', false, [2, 4, 1, 3]],
+    ['with a part sent again after it was digested', true, [1, 2, 1, 3, 4]],
+    ['with more parts waiting for a gap than are kept', true, [2, 3, 4, 5, 6, 7, 8, 9, 10, 1]],
+  ])('parts %s: the resume point is the lowest missing part, the stored MD5 is the joined bytes\' (finish reads the file again: %s)', async (_name, readsFile, order) => {
+    const count = Math.max(...order);
+    const file = bytes((count - 1) * PART_SIZE + 9, 13);
+    const key = await init('clip.mp4', file.length);
+    const held = new Set<number>();
+    for (const n of order) {
+      expect((await post(`/order/upload/part/${key}/${n}`, file.subarray((n - 1) * PART_SIZE, n * PART_SIZE))).code).toBe(1);
+      held.add(n);
+      let missing = 1;
+      while (held.has(missing)) missing++;
+      expect((await post(`/order/upload/curr-part-index/${key}`)).data).toBe(String(missing - 1));
+    }
+    const reads = vi.spyOn(uploadFileStore(ctx), 'digestOf');
+    try {
+      const fin = await post(`/order/upload/finish/${key}`);
+      expect(fin.code).toBe(1);
+      expect(reads).toHaveBeenCalledTimes(readsFile ? 1 : 0);
+      expect(ctx.db.prepare('SELECT md5 FROM stored_files WHERE path = ?').get(fin.data)).toEqual({ md5: md5(file) });
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
+  test.each([
     ['part 0', 0, 100],
     ['part past the count', 3, 100],
     ['a short middle part', 1, PART_SIZE - 1],
@@ -160,14 +188,14 @@ describe('direct upload, binding and order file records', () => {
 
   test("a second account lists, uploads to, binds into and deletes from another's order: each refused; the holders' calls work", async () => {
     const upload = (as: string, fileType = '12', sortSeq = '1') =>
-      postForm('/order/ord-files/upload', { orderId: BIG_ORDER, fileType, type: fileType, sortSeq, fileFormat: '1', status: '1', mark: '打卡时间：x\n详细地址：y', md5: '' }, [['c.jpg', bytes(300)]], as);
+      postForm('/order/ord-files/upload', { orderId: BIG_ORDER, fileType, type: fileType, sortSeq, fileFormat: '1', status: '1', mark: '打卡时间：x\n详细地址：y', md5: '' }, [['c.jpg', jpeg(300)]], as);
     const list = (as: string) => post('/order/ord-files/get-file-list', { fileType: null, orderIds: [BIG_ORDER], statusList: [1], fileTypeList: [12] }, {}, as);
     const ids = async (as = holder) => ((await list(as)).data as { fileId: number }[]).map((r) => r.fileId);
 
     const a = (await upload(holder)).data as { fileId: number; md5: string };
-    expect(a.md5).toBe(md5(bytes(300)));
+    expect(a.md5).toBe(md5(jpeg(300)));
     const b = (await upload(provider, '12', '2')).data as { fileId: number };
-    expect((await postForm('/order/ord-files/upload', { orderId: BIG_ORDER, sortSeq: 'x' }, [['c.jpg', bytes(3)]], holder)).code).toBe(0);
+    expect((await postForm('/order/ord-files/upload', { orderId: BIG_ORDER, sortSeq: 'x' }, [['c.jpg', jpeg(30)]], holder)).code).toBe(0);
     expect(await ids()).toEqual([a.fileId, b.fileId]);
     expect(await ids(provider)).toEqual([a.fileId, b.fileId]);
 
@@ -190,10 +218,10 @@ describe('direct upload, binding and order file records', () => {
 
   test('F2C and FML file lists, uploads and deletes check the order too', async () => {
     for (const kind of ['f2c', 'fml']) {
-      const up = await postForm(`/${kind}/${kind}-files/upload`, { orderId: BIG_ORDER, fileType: '3' }, [['s.png', bytes(20)]], holder);
+      const up = await postForm(`/${kind}/${kind}-files/upload`, { orderId: BIG_ORDER, fileType: '3' }, [['s.png', jpeg(20)]], holder);
       expect(up.code).toBe(1);
       const id = (up.data as { fileId: number }).fileId;
-      expect((await postForm(`/${kind}/${kind}-files/upload`, { orderId: BIG_ORDER }, [['s.png', bytes(20)]], stranger)).msg).toBe('订单不存在');
+      expect((await postForm(`/${kind}/${kind}-files/upload`, { orderId: BIG_ORDER }, [['s.png', jpeg(20)]], stranger)).msg).toBe('订单不存在');
       expect((await post(`/${kind}/${kind}-files/list`, { orderId: BIG_ORDER }, {}, stranger)).msg).toBe('订单不存在');
       expect((await post(`/${kind}/${kind}-files/delete`, { fileIds: [id], orderId: BIG_ORDER }, {}, stranger)).code).toBe(0);
       expect(((await post(`/${kind}/${kind}-files/list`, { orderId: BIG_ORDER, fileType: 3 }, {}, provider)).data as unknown[]).length).toBe(1);
@@ -202,8 +230,8 @@ describe('direct upload, binding and order file records', () => {
   });
 
   test('general file upload and batch removal need a token', async () => {
-    expect((await postForm('/file/file/uploadFile', {}, [['a.png', bytes(5)]], '')).code).toBe(2);
-    const up = await postForm('/file/file/uploadFile', {}, [['a.png', bytes(5)], ['b.png', bytes(6)]]);
+    expect((await postForm('/file/file/uploadFile', {}, [['a.png', jpeg(15)]], '')).code).toBe(2);
+    const up = await postForm('/file/file/uploadFile', {}, [['a.png', jpeg(15)], ['b.png', jpeg(16)]]);
     const ids = (up.data as { fileId: number }[]).map((d) => String(d.fileId));
     expect(ids).toHaveLength(2);
     expect((await post('/file/file/remove/batch', ids, {}, otherToken)).code).toBe(0);
@@ -262,6 +290,51 @@ describe('finishing and clearing chunked uploads', () => {
       await second.app.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('pictures are told by their bytes', () => {
+  const ZIP = Uint8Array.from([0x50, 0x4b, 0x03, 0x04, 0x14, 0x00, 0x00, 0x00, 0x08, 0x00, ...bytes(40)]);
+  const HEIC = Uint8Array.from([0x00, 0x00, 0x00, 0x18, ...new TextEncoder().encode('ftypheic'), 0, 0, 0, 0, ...new TextEncoder().encode('mif1heic'), ...bytes(20)]);
+  const orderFields = { orderId: BIG_ORDER, fileType: '1', type: '1', sortSeq: '1', fileFormat: '1', status: '1' };
+  const pictureRoutes: [string, Record<string, string>][] = [
+    ['/order/ord-files/upload', orderFields],
+    ['/f2c/f2c-files/upload', orderFields],
+    ['/fml/fml-files/upload', orderFields],
+    ['/file/file/uploadFile', {}],
+    ['/file/file-data/uploadFile', { type: '204' }],
+  ];
+  const pathOf = (data: unknown) => {
+    const d = (Array.isArray(data) ? data[0] : data) as { filePath?: string; relativePath?: string };
+    return d.filePath ?? d.relativePath!;
+  };
+  const served = (path: string) => app.inject({ method: 'GET', url: `/files/${path}` });
+
+  test.each(pictureRoutes)('%s refuses a zip named .jpg, and keeps a PNG named .jpg as the PNG it is', async (url, fields) => {
+    expect(await postForm(url, fields, [['photo.jpg', ZIP]], holder)).toMatchObject({ code: 0, msg: '文件不是图片，请上传JPG、PNG、GIF、WEBP或HEIC格式的图片' });
+    const up = await postForm(url, fields, [['photo.jpg', PNG]], holder);
+    expect(up.code).toBe(1);
+    expect(pathOf(up.data)).toMatch(/\.png$/);
+    expect((await served(pathOf(up.data))).headers['content-type']).toBe('image/png');
+  });
+
+  test('a form of several files is refused whole when one is no picture; a HEIC picture is taken', async () => {
+    const before = (ctx.db.prepare('SELECT COUNT(*) AS n FROM stored_files').get() as { n: number }).n;
+    expect((await postForm('/file/file/uploadFile', {}, [['a.jpg', jpeg(100)], ['b.jpg', ZIP]], holder)).code).toBe(0);
+    expect(ctx.db.prepare('SELECT COUNT(*) AS n FROM stored_files').get()).toEqual({ n: before });
+    const heic = await postForm('/file/file/uploadFile', {}, [['IMG_0001.HEIC', HEIC]], holder);
+    expect(pathOf(heic.data)).toMatch(/\.heic$/);
+    expect((await served(pathOf(heic.data))).headers['content-type']).toBe('image/heic');
+  });
+
+  test('a file of the media road is served as what its bytes are, whatever its name', async () => {
+    for (const [bytesOf, type] of [
+      [ZIP, 'application/octet-stream'],
+      [jpeg(50), 'image/jpeg'],
+    ] as const) {
+      const up = await postForm('/order/upload/upload?moduleName=order', { fileName: 'clip.jpg' }, [['clip.jpg', bytesOf]], holder);
+      expect((await served(String(up.data))).headers['content-type']).toBe(type);
     }
   });
 });

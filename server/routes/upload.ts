@@ -5,8 +5,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
-import { FileStore, storedExtension } from '../lib/fileStore';
-import { withForm, type FormFile } from '../lib/formUpload';
+import { NOT_A_PICTURE, headOf, kindOfBytes, pictureKind } from '../lib/fileKinds';
+import { FileStore } from '../lib/fileStore';
+import { formBodyLimit, withForm, type FormFile } from '../lib/formUpload';
 import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
 
@@ -16,8 +17,14 @@ export const PART_SIZE = 1048576;
 const DIRECT_LIMIT = PART_SIZE;
 /** Largest file accepted in parts (videos are refused above 500 MiB on the phone). */
 const TOTAL_LIMIT = 600 * PART_SIZE;
+/** Parts of a chunked upload held in memory for its running digest while an earlier one is still on its way. */
+const WAITING_PARTS = 8;
+/** A running digest untouched this long is dropped (its upload finishes by reading the joined file). */
+const DIGEST_IDLE_MS = 10 * 60_000;
 /** Form uploads carry one compressed picture each. */
 export const FORM_FILE_LIMIT = 20 * PART_SIZE;
+/** The general file storage takes the pictures of one form together (the sign-up sends up to four). */
+const STORAGE_FILES = 5;
 
 type Row = Record<string, unknown>;
 export type Kind = 'order' | 'f2c' | 'fml';
@@ -86,9 +93,9 @@ function recordStored(ctx: ServerContext, user: UserRow, path: string, originNam
   return path;
 }
 
-/** Moves a file of a form into the store and records it as the user's; answers its stored path. */
-export function storeFormFile(ctx: ServerContext, user: UserRow, module: string, originName: string, file: FormFile): string {
-  return recordStored(ctx, user, uploadFileStore(ctx).adopt(file.tempFile, module, originName), originName, file.size, file.md5);
+/** Moves a file of a form into the store (under `ext`, its kind's extension, when known) and records it as the user's; answers its stored path. */
+export function storeFormFile(ctx: ServerContext, user: UserRow, module: string, originName: string, file: FormFile, ext?: string): string {
+  return recordStored(ctx, user, uploadFileStore(ctx).adopt(file.tempFile, module, originName, ext), originName, file.size, file.md5);
 }
 
 export interface OrderFileInput {
@@ -170,15 +177,33 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return n;
   };
 
-  // The digest grows with the parts that arrive in order; a part out of order drops it and finish reads the file.
-  const digests = new Map<string, { next: number; hash: Hash }>();
-  const track = (key: string, n: number, body: Buffer) => {
-    const d = digests.get(key) ?? (n === 1 ? { next: 1, hash: createHash('md5') } : null);
-    if (d && d.next === n) {
-      d.hash.update(body);
-      d.next = n + 1;
+  // The digest grows with the parts in order. The app sends several parts at once, so a part may arrive
+  // before the one ahead of it: it waits in memory (a few at most) until the gap closes. A part sent again
+  // after it was digested, too many waiting, or a digest left idle drop it, and finish reads the joined file
+  // instead; so does an upload whose first parts arrived before a restart.
+  type Digest = { next: number; hash: Hash; waiting: Map<number, Buffer>; touched: number };
+  const digests = new Map<string, Digest>();
+  const noPartHeld = (key: string) => !db.prepare('SELECT 1 FROM upload_parts WHERE upload_key = ? LIMIT 1').get(key);
+  const track = (key: string, n: number, body: Buffer, first: boolean) => {
+    const now = Date.now();
+    let d = digests.get(key);
+    if (!d && first) {
+      for (const [k, old] of digests) if (now - old.touched > DIGEST_IDLE_MS) digests.delete(k);
+      d = { next: 1, hash: createHash('md5'), waiting: new Map(), touched: now };
       digests.set(key, d);
-    } else digests.delete(key);
+    }
+    if (!d) return;
+    d.touched = now;
+    if (n < d.next || (n > d.next && !d.waiting.has(n) && d.waiting.size >= WAITING_PARTS)) {
+      digests.delete(key);
+      return;
+    }
+    d.waiting.set(n, body);
+    for (let part = d.waiting.get(d.next); part; part = d.waiting.get(d.next)) {
+      d.hash.update(part);
+      d.waiting.delete(d.next);
+      d.next += 1;
+    }
   };
 
   const byKey = { schema: { params: S.params({ key: S.text(32), part: S.text(6) }) } };
@@ -210,9 +235,10 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const expected = n < count ? PART_SIZE : Number(s.total_size) - (count - 1) * PART_SIZE;
     if (body.length !== expected) return fail('分片大小不合法');
     if (ctx.options.testMode && refusePart(ctx, n)) return fail('分片上传失败');
+    const first = !digests.has(key) && noPartHeld(key);
     store.writePart(key, (n - 1) * PART_SIZE, body);
     db.prepare('INSERT OR REPLACE INTO upload_parts (upload_key, part_no, size) VALUES (?, ?, ?)').run(key, n, body.length);
-    track(key, n, body);
+    track(key, n, body, first);
     return ok(null);
   });
 
@@ -256,7 +282,7 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
 function formRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   const store = uploadFileStore(ctx);
 
-  scope.post('/order/upload/upload', { schema: { querystring: S.query({ moduleName: S.text(20) }) } }, async (req) => {
+  scope.post('/order/upload/upload', { bodyLimit: formBodyLimit(DIRECT_LIMIT), schema: { querystring: S.query({ moduleName: S.text(20) }) } }, async (req) => {
     const user = currentUser(req);
     const module = (req.query as Record<string, string | undefined>).moduleName === 'order' ? 'order' : 'file';
     const answer = await withForm(req, store, DIRECT_LIMIT, (form) => {
@@ -281,8 +307,11 @@ function formRoutes(scope: FastifyInstance, ctx: ServerContext): void {
       const ints = ['fileType', 'sortSeq', 'fileFormat', 'status'].map((k) => formInt(f, k));
       if (orderId === null || ints.includes(undefined) || checkedMd5(f.md5) === undefined) return fail('参数不合法');
       if (!ownOrder(ctx.db, user, orderId)) return fail(ORDER_REFUSED);
+      // an order's form upload is a picture (videos go in parts)
+      const picture = pictureKind(file.head);
+      if (!picture) return fail(NOT_A_PICTURE);
       const [fileType, sortSeq, fileFormat, status] = ints as (number | null)[];
-      const path = storeFormFile(ctx, user, kind, file.name, file);
+      const path = storeFormFile(ctx, user, kind, file.name, file, picture.ext);
       const row = insertOrderFile(ctx, kind, user, {
         orderId,
         filePath: path,
@@ -298,16 +327,20 @@ function formRoutes(scope: FastifyInstance, ctx: ServerContext): void {
     });
     return answer ?? fail('缺少文件');
   };
-  scope.post('/order/ord-files/upload', { schema: NO_INPUT }, formUpload('order'));
-  scope.post('/f2c/f2c-files/upload', { schema: NO_INPUT }, formUpload('f2c'));
-  scope.post('/fml/fml-files/upload', { schema: NO_INPUT }, formUpload('fml'));
+  const oneFile = { bodyLimit: formBodyLimit(FORM_FILE_LIMIT), schema: NO_INPUT };
+  scope.post('/order/ord-files/upload', oneFile, formUpload('order'));
+  scope.post('/f2c/f2c-files/upload', oneFile, formUpload('f2c'));
+  scope.post('/fml/fml-files/upload', oneFile, formUpload('fml'));
 
-  scope.post('/file/file/uploadFile', { schema: NO_INPUT }, async (req) => {
+  scope.post('/file/file/uploadFile', { bodyLimit: formBodyLimit(FORM_FILE_LIMIT, STORAGE_FILES), schema: NO_INPUT }, async (req) => {
     const user = currentUser(req);
     const answer = await withForm(req, store, FORM_FILE_LIMIT, (form) => {
       if (form.files.length === 0) return fail('缺少文件');
-      const out = form.files.map((file) => {
-        const path = storeFormFile(ctx, user, 'file', file.name, file);
+      // the app's pictures of the sign-up, bank cards, parts and invoices: all of them, or none
+      const pictures = form.files.map((file) => pictureKind(file.head));
+      if (pictures.some((p) => p === null)) return fail(NOT_A_PICTURE);
+      const out = form.files.map((file, i) => {
+        const path = storeFormFile(ctx, user, 'file', file.name, file, pictures[i]!.ext);
         const row = ctx.db.prepare('SELECT id FROM stored_files WHERE path = ?').get(path) as Row;
         return { fileId: row.id, filePath: path };
       });
@@ -348,9 +381,8 @@ function storedFileRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const { module, name } = req.params as { module: string; name: string };
     const file = uploadFileStore(ctx).resolve(module, name);
     if (!file) return reply.code(404).send(fail('文件不存在', 404));
-    const ext = storedExtension(name);
-    const types: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', mp4: 'video/mp4', pdf: 'application/pdf' };
-    return reply.type(types[ext] ?? 'application/octet-stream').send(createReadStream(file));
+    // served as what its bytes are, whatever the name it came with
+    return reply.type(kindOfBytes(headOf(file))?.type ?? 'application/octet-stream').send(createReadStream(file));
   });
 }
 
@@ -373,7 +405,7 @@ function testRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
   // One raw POST of a whole file, written to disk like an upload: the yardstick of the upload benchmark.
   app.addContentTypeParser('application/x-raw-upload', { parseAs: 'buffer', bodyLimit: TOTAL_LIMIT }, (_req, body, done) => done(null, body));
-  app.post('/__test/upload/raw', { config: { public: true } }, async (req) => {
+  app.post('/__test/upload/raw', { config: { public: true }, bodyLimit: TOTAL_LIMIT }, async (req) => {
     const body = req.body;
     if (!(body instanceof Buffer)) return fail('body required');
     return ok(uploadFileStore(ctx).save('file', 'raw.bin', body));

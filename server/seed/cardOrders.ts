@@ -1,5 +1,7 @@
 import type { RouteModule } from '../context';
 import type { DB } from '../db';
+import { storeChargeGroups } from '../lib/chargeStore';
+import { BOILER, GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from './products';
 
 /*
  * Demo orders of 王师傅 (engineer 1003) and 王氏家电服务 (provider group 603):
@@ -83,9 +85,12 @@ function plan(now: number): CardOrder[] {
 }
 
 const PRODUCTS = [
-  { categoryName1: '热水器', categoryName2: '燃气热水器', categoryName3: '强排式', serviceTypeName: '维修', modelCode: 'JSQ25-13A', brandName: '澜泉' },
-  { categoryName1: '壁挂炉', categoryName2: '燃气壁挂炉', categoryName3: '冷凝式', serviceTypeName: '安装', modelCode: 'L1PB26', brandName: '澜泉' },
+  { ...GAS_HEATER, serviceTypeName: '维修', brandName: '澜泉' },
+  { ...BOILER, serviceTypeName: '安装', brandName: '澜泉' },
 ];
+
+/** The charge lines of the order charged online: its door fee. */
+const DOOR_FEE = { amount: 35, num: null, skuId: null, skuName: null, faultType: null, measureName: null, chargeDetailId: null, chargeDetailName: null, oldBarCode: null, newBarCode: null };
 
 /** A completed order ends three hours after its appointment began, or 20 hours after its creation without one. */
 function completedAt(created: number, appointStart: number | null): number {
@@ -112,7 +117,8 @@ export function seedCardOrders(db: DB, now = Date.now()): void {
         provinceName: '广东省',
         cityName: '深圳市',
         districtName: '福田区',
-        warrantyTypeName: i % 2 ? '保外' : '保内',
+        ...(i % 2 ? OUT_OF_WARRANTY : IN_WARRANTY),
+        detailAttrMap: {},
         serviceDesc: '用户来电报修，请提前电话联系',
         remark: i % 3 === 0 ? '小区需登记' : null,
         expectTimeStr: timeText(dayStart(now) + DAY + 9 * HOUR).slice(0, 16) + '-12:00',
@@ -143,6 +149,8 @@ export function seedCardOrders(db: DB, now = Date.now()): void {
         stm: p.stmError ? 1 : 0,
         data: JSON.stringify(data),
       });
+      const charged = Number(p.data?.chargeAmount ?? 0);
+      if (charged > 0) storeChargeGroups(db, FIRST_ID + i, [{ chargeType: 1, warrantyTypeCode: data.warrantyTypeCode, detailVos: [{ ...DOOR_FEE, amount: charged }] }], charged);
     });
   })();
 }

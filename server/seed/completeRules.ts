@@ -1,6 +1,8 @@
 import type { DB } from '../db';
 import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
 import { demoPasswordHash } from '../seed';
+import { imSlot, imSlotAt } from './demoTimes';
+import { GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY, WALL_AC } from './products';
 
 /*
  * Completion and cancellation rules of orders (what the forms ask for: named
@@ -117,22 +119,26 @@ const heater = {
   provinceName: '广东省',
   cityName: '深圳市',
   districtName: '宝安区',
-  categoryName1: '热水器',
-  categoryName2: '燃气热水器',
-  categoryName3: '强排式',
+  ...GAS_HEATER,
   brandName: '澜泉',
-  modelCode: 'JSQ25-13A',
   serviceTypeName: '维修',
-  warrantyTypeCode: 2,
-  warrantyTypeName: '保外',
+  ...OUT_OF_WARRANTY,
+  detailAttrMap: {},
 };
+
+const DOOR_FEE: SavedGroup = { chargeType: 1, warrantyTypeCode: 2, detailVos: [line({ amount: 50 })] };
+const IGNITION_NEEDLE: SavedGroup = { chargeType: 2, warrantyTypeCode: 2, detailVos: [line({ amount: 80, faultType: '不点火', measureName: '更换点火针', skuId: 3001, skuName: '燃气热水器' })] };
 
 /** The repair's saved charges, as the warranty form saves them from the default catalogue. */
 const REPAIR_CHARGES: SavedGroup[] = [
-  { chargeType: 1, warrantyTypeCode: 2, detailVos: [line({ amount: 50 })] },
-  { chargeType: 2, warrantyTypeCode: 2, detailVos: [line({ amount: 80, faultType: '不点火', measureName: '更换点火针', skuId: 3001, skuName: '燃气热水器' })] },
+  DOOR_FEE,
+  IGNITION_NEEDLE,
   { chargeType: 3, warrantyTypeCode: 2, detailVos: [line({ amount: 35, num: 1, chargeDetailId: 201, chargeDetailName: '点火针', newBarCode: '20240501' })] },
 ];
+/** What the completed repair charged and collected offline. */
+const COMPLETED_CHARGES: SavedGroup[] = [DOOR_FEE, IGNITION_NEEDLE];
+/** Charge type of a collection outside the app. */
+const OFFLINE = 2;
 
 function line(over: Partial<SavedGroup['detailVos'][number]>): SavedGroup['detailVos'][number] {
   return { amount: null, num: null, skuId: null, skuName: null, faultType: null, measureName: null, chargeDetailId: null, chargeDetailName: null, oldBarCode: null, newBarCode: null, ...over };
@@ -143,6 +149,9 @@ interface DemoOrder {
   data: Rule;
   conf: Rule;
   charges?: SavedGroup[];
+  chargeType?: number;
+  /** Completed, and the settlement sent it back. */
+  stmError?: boolean;
   files?: { type: number; format: number; path: string; desc: string | null; seq: number }[];
 }
 
@@ -160,20 +169,20 @@ function demoOrders(): DemoOrder[] {
       status: 22,
       data: {
         ...heater,
-        categoryName1: '空调',
-        categoryName2: '挂机',
-        categoryName3: '变频',
-        modelCode: 'KFR-35GW',
+        ...WALL_AC,
         serviceTypeName: '安装',
-        warrantyTypeCode: 1,
-        warrantyTypeName: '保内',
+        ...IN_WARRANTY,
         detailAttrMap: { installFlag: true, firmOrderCode2Required: true, signNotice2: '请用户与见证人分别签字' },
       },
       conf: { completeRules: { [BIZ_COMPLETE]: INSTALL_RULE } },
     },
-    // completed: the saved pictures by name, a video, a signature, the answers and the machine code
+    // completed and collected offline, then sent back by the settlement: the saved pictures by name, a video,
+    // a signature, the answers and the machine code
     {
       status: 40,
+      stmError: true,
+      charges: COMPLETED_CHARGES,
+      chargeType: OFFLINE,
       data: {
         ...heater,
         chargeAmount: 130,
@@ -186,7 +195,7 @@ function demoOrders(): DemoOrder[] {
           { title: '燃气类型', extend: '天然气' },
           { title: 'videoName', extend: '维修过程视频' },
         ]),
-        billDown: { status: 22, completeUptFlag: true, lastRejectReason: '铭牌照片不清晰' },
+        billDown: { status: 22, completeUptFlag: true, lastRejectReason: '铭牌照片不清晰', auditRemark: '请重新拍摄机器铭牌' },
       },
       conf: { completeRules: { [BIZ_COMPLETE]: REPAIR_RULE } },
       files: [
@@ -217,8 +226,9 @@ export function seedRuleDemo(db: DB, now = Date.now()): void {
     db.prepare("INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, '严师傅', '13800000071', 1, 1)").run(ENGINEER, PROVIDER_GROUP);
     const order = db.prepare(
       `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
-         appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
-       VALUES (?, ?, NULL, ?, ?, ?, NULL, ?, ?, '新安街道创业路6号', ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
+         appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, receive_opt_time, audit_time, charge_type,
+         called_customer, stm_error, data)
+       VALUES (?, ?, NULL, ?, ?, ?, NULL, ?, ?, '新安街道创业路6号', ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
     );
     const conf = db.prepare("INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)");
     const file = db.prepare(
@@ -228,11 +238,13 @@ export function seedRuleDemo(db: DB, now = Date.now()): void {
     demoOrders().forEach((o, i) => {
       const id = RULE_DEMO_FIRST_ID + i;
       const created = now - (48 + i) * HOUR;
-      // the completed order was visited before it was completed a day ago
-      const start = now - (i === 3 ? -DAY : o.status === 40 ? DAY + 3 * HOUR : 2 * HOUR);
-      order.run(id, `WR${id}`, o.status, PROVIDER_GROUP, ENGINEER, ['严女士', '柳先生', '何女士', '华先生'][i], `1381234${String(7100 + i)}`, created, start, start + 2 * HOUR, start + 2 * HOUR, o.status === 40 ? now - DAY : null, created + HOUR, created + 2 * HOUR, JSON.stringify(o.data));
+      // on site in the slot running now; the completed order was visited in a slot before its completion a day
+      // ago; the order to cancel is booked for tomorrow
+      const [start, end] = i === 3 ? imSlot(now + DAY, 10) : o.status === 40 ? imSlotAt(now - DAY - 3 * HOUR) : imSlotAt(now);
+      const done = o.status === 40 ? now - DAY : null;
+      order.run(id, `WR${id}`, o.status, PROVIDER_GROUP, ENGINEER, ['严女士', '柳先生', '何女士', '华先生'][i], `1381234${String(7100 + i)}`, created, start, end, end, done, created + HOUR, created + 2 * HOUR, o.stmError ? now - HOUR : null, o.chargeType ?? null, o.stmError ? 1 : 0, JSON.stringify(o.data));
       conf.run(id, JSON.stringify(o.conf));
-      if (o.charges) storeChargeGroups(db, id, o.charges, 165);
+      if (o.charges) storeChargeGroups(db, id, o.charges, Number(o.data.chargeAmount));
       for (const f of o.files ?? []) file.run(id, ENGINEER, f.path, f.desc, f.seq, f.type, f.format, now - DAY);
     });
   })();

@@ -1,6 +1,9 @@
 import type { DB } from '../db';
 import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
 import { BIZ_COMPLETE, INSTALL_RULE, REPAIR_RULE, seedRuleDemo } from './completeRules';
+import { imSlotAt } from './demoTimes';
+import { GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from './products';
+import { signQrPicture } from './signQr';
 
 /*
  * 严师傅's orders to complete: one plain order to collect, one already
@@ -23,15 +26,10 @@ const common = {
   provinceName: '广东省',
   cityName: '深圳市',
   districtName: '南山区',
-  categoryCode1: 2,
-  categoryCode2: 21,
-  categoryName1: '热水器',
-  categoryName2: '燃气热水器',
+  ...GAS_HEATER,
   brandName: '澜泉',
-  modelCode: 'JSQ25-13A',
   serviceTypeName: '维修',
-  warrantyTypeCode: 2,
-  warrantyTypeName: '保外',
+  ...OUT_OF_WARRANTY,
   detailAttrMap: {},
 };
 
@@ -54,7 +52,7 @@ interface Seeded {
 }
 
 function orders(): Seeded[] {
-  const signing = { signQrCode: 'demo/sign-qr-WC899904.png' };
+  const signing = { signQrCode: signQrPicture(`WC${COMPLETION_DEMO_FIRST_ID + 3}`) };
   return [
     // 0: a plain repair to collect: its charges are chosen on the warranty form
     { status: 22, name: '邓女士', data: { ...common, signQrCode: '' } },
@@ -66,7 +64,7 @@ function orders(): Seeded[] {
     {
       status: 22,
       name: '彭先生',
-      data: { ...common, serviceTypeName: '安装', warrantyTypeCode: 1, warrantyTypeName: '保内', detailAttrMap: { extendPageType: 1 }, ...signing },
+      data: { ...common, serviceTypeName: '安装', ...IN_WARRANTY, detailAttrMap: { extendPageType: 1 }, ...signing },
     },
     // 4: every question: work-order number, product model, install condition, two signing notices, the rule's bar codes and extend fields
     {
@@ -128,15 +126,14 @@ export function seedCompletionOrders(db: DB, now = Date.now()): void {
       `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at)
        VALUES ('order', ?, ?, ?, NULL, 1, ?, ?, 1, ?)`,
     );
-    const today = new Date(now).setHours(0, 0, 0, 0);
     orders().forEach((o, i) => {
       const id = COMPLETION_DEMO_FIRST_ID + i;
       const created = now - (30 + i) * HOUR;
       const done = o.status >= 30 ? now - DAY : null;
       // a completed order was visited after its acceptance and before its completion; the others are on
-      // site now, appointed today (an order asking for the witness' signature completes only on its day)
-      const start = done === null ? Math.max(now - 2 * HOUR, today) : created + 3 * HOUR;
-      order.run(id, `WC${id}`, o.status, PROVIDER_GROUP, ENGINEER, o.name, `1381234${String(7200 + i)}`, created, start, start + 2 * HOUR, start + 2 * HOUR, done, created + HOUR, created + 2 * HOUR, o.stmError ? 1 : 0, JSON.stringify(o.data));
+      // site in the slot running now, so today (an order asking for the witness' signature completes only on its day)
+      const [start, end] = imSlotAt(done === null ? now : done - HOUR);
+      order.run(id, `WC${id}`, o.status, PROVIDER_GROUP, ENGINEER, o.name, `1381234${String(7200 + i)}`, created, start, end, end, done, created + HOUR, created + 2 * HOUR, o.stmError ? 1 : 0, JSON.stringify(o.data));
       if (o.rule || o.conf) conf.run(id, JSON.stringify({ ...o.conf, ...(o.rule ? { completeRules: { [BIZ_COMPLETE]: o.rule } } : {}) }));
       if (o.charges) storeChargeGroups(db, id, o.charges, 120);
       for (const f of o.files ?? []) file.run(id, ENGINEER, PICTURE, f.seq, f.type, now - DAY);

@@ -4,14 +4,18 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { DB } from '../db';
-import type { OrderRow } from '../lib/orderStore';
+import { timeText, type OrderRow } from '../lib/orderStore';
 import { defaultAppVersion } from '../routes/appVersion';
 import { demoPassword } from '../seed';
+import { getF2cTimeList, getImTimeList } from '../../src/common/utils/TimeListUtils';
+import { Clock } from '../../src/platform/clock';
+import { slotWindow } from '../../src/widgets/order/OrderOpUtils';
 
 /*
  * The demo data as a user meets it: every order's dates in the order its road
- * runs, order messages that fit their order, scores that differ per account,
- * and files that exist where the data names them.
+ * runs, appointments in slots the appointment picker offers, order messages
+ * that fit their order, scores that differ per account, and files that exist
+ * where the data names them.
  */
 
 let app: FastifyInstance;
@@ -47,25 +51,55 @@ function dateFaults(o: OrderRow, now: number): string[] {
   return faults;
 }
 
+/** The slot names the appointment picker offers on a whole day: work orders' and F2C orders'. */
+function pickerSlots(): { im: string[]; f2c: string[] } {
+  Clock.set(() => new Date(2026, 0, 1, 0, 0));
+  try {
+    const names = (days: { children?: { desc?: string | null }[] | null }[]) => (days[0].children ?? []).map((c) => c.desc ?? '');
+    return { im: names(getImTimeList()), f2c: names(getF2cTimeList()) };
+  } finally {
+    Clock.reset();
+  }
+}
+const SLOTS = pickerSlots();
+
+/** What is wrong with an order's appointment window: a work order's or an F2C order's must be a slot of its picker. */
+function slotFaults(o: OrderRow): string[] {
+  if (o.appoint_time_start === null || o.system === 'FML') return [];
+  const d = new Date(o.appoint_time_start);
+  const day = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  const names = o.system === 'F2C' ? SLOTS.f2c : SLOTS.im;
+  const slot = names.find((n) => {
+    const w = slotWindow(day, n);
+    return w !== null && w.start.getTime() === o.appoint_time_start && w.end.getTime() === o.appoint_time_end;
+  });
+  return slot ? [] : [`appointed ${timeText(o.appoint_time_start)} to ${timeText(o.appoint_time_end)}, no slot of the picker`];
+}
+
+const faultsOf = (orders: OrderRow[], now: number) => orders.flatMap((o) => [...dateFaults(o, now), ...slotFaults(o)].map((f) => `${o.code} (${o.status}): ${f}`));
+
 describe('demo orders', () => {
-  test('every order has its dates in the order of its road, none in the future', () => {
-    const now = Date.now();
+  test('every order has its dates in the order of its road, none in the future, and its appointment in a slot of the picker', () => {
+    expect(SLOTS.im).toHaveLength(8);
+    expect(SLOTS.f2c).toHaveLength(4);
     const orders = db.prepare('SELECT * FROM orders').all() as OrderRow[];
     expect(orders.length).toBeGreaterThan(50);
-    const faults = orders.flatMap((o) => dateFaults(o, now).map((f) => `${o.code} (${o.status}): ${f}`));
-    expect(faults).toEqual([]);
+    expect(faultsOf(orders, Date.now())).toEqual([]);
   });
 
   test.each([
-    ['late in the evening', new Date(2026, 11, 27, 23, 40)],
     ['just after midnight', new Date(2026, 11, 28, 0, 10)],
-  ])('the dates keep their order when the demo data is made %s', async (_when, at) => {
+    ['early in the morning', new Date(2026, 11, 28, 7, 59)],
+    ['before the first F2C slot', new Date(2026, 11, 28, 8, 59)],
+    ['in the evening', new Date(2026, 11, 28, 20, 30)],
+    ['late in the evening', new Date(2026, 11, 27, 23, 40)],
+  ])('the dates keep their order and the appointments their slots when the demo data is made %s', async (_when, at) => {
     vi.useFakeTimers({ now: at, toFake: ['Date'] });
     try {
       const built = await buildServer({ dbFile: ':memory:' });
       const orders = built.ctx.db.prepare('SELECT * FROM orders').all() as OrderRow[];
       await built.app.close();
-      expect(orders.flatMap((o) => dateFaults(o, at.getTime()).map((f) => `${o.code} (${o.status}): ${f}`))).toEqual([]);
+      expect(faultsOf(orders, at.getTime())).toEqual([]);
     } finally {
       vi.useRealTimers();
     }

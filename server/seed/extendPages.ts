@@ -1,10 +1,13 @@
 import type { DB } from '../db';
+import { imSlotAt } from './demoTimes';
+import { BOILER, ELECTRIC_HEATER, GAS_HEATER, IN_WARRANTY, WALL_AC, type Product } from './products';
+import { signQrPicture } from './signQr';
 
 /*
  * Partner orders of 严师傅 (engineer 1071 of 永安服务商) that ask for an extra-information
  * page at completion: installation, repair, maintenance and commissioning, saved and not.
  * One commissioning record was saved by an older app with "EXHAUST" as 1, which no page
- * can read back.
+ * can read back. The customer signs each by scanning the order's own QR picture.
  */
 
 export const EXTEND_DEMO_FIRST_ID = 899711;
@@ -15,33 +18,33 @@ const HOUR = 3600_000;
 interface Demo {
   type: number;
   source: string;
-  category: [string, string, string];
+  product: Product;
   service: string;
   saved?: Record<string, unknown>;
 }
 
 const DEMOS: Demo[] = [
-  { type: 1, source: '京选商城', category: ['空调', '挂机', '定频'], service: '安装' },
+  { type: 1, source: '京选商城', product: { ...WALL_AC, categoryName3: '定频' }, service: '安装' },
   {
     type: 1,
     source: '京选商城',
-    category: ['热水器', '电热水器', '储水式'],
+    product: ELECTRIC_HEATER,
     service: '安装',
     saved: { WBL_IS_ONLINE: '是', WBL_AGENT_MOBILE: '13912340001', WBI_USETYPE: 2, WBL_VOLTAGE: 2, WBL_WATERPRESS: 1, WBL_AIRPRESS: 1, WBL_GROUNDWIRE: 'Y', WBL_MISCONNECTION: 'n', WBL_SOCKET: '', WBL_DRAINAGE: 'N' },
   },
   {
     type: 2,
     source: '优享到家',
-    category: ['热水器', '燃气热水器', '强排式'],
+    product: GAS_HEATER,
     service: '维修',
     saved: { WBL_IS_ONLINE: '是', WBI_USETYPE: 2, WBI_FAULT: '点火后熄火', WBI_MEASURE: '清洗火排并更换离子针' },
   },
-  { type: 3, source: '暖居计划', category: ['壁挂炉', '燃气壁挂炉', '冷凝式'], service: '保养' },
-  { type: 4, source: '暖居计划', category: ['壁挂炉', '燃气壁挂炉', '常规式'], service: '调试' },
+  { type: 3, source: '暖居计划', product: BOILER, service: '保养' },
+  { type: 4, source: '暖居计划', product: { ...BOILER, categoryName3: '常规式' }, service: '调试' },
   {
     type: 4,
     source: '暖居计划',
-    category: ['壁挂炉', '燃气壁挂炉', '常规式'],
+    product: { ...BOILER, categoryName3: '常规式' },
     service: '调试',
     saved: { WBL_IS_ONLINE: '是', WBL_AGENT_MOBILE: '13912340005', WBI_USETYPE: 1, INSTALL_CONDITION: 1, FLUE: 1, INJECT_PRESS: '1.5', EXHAUST: 1, VOLTAGE: 1, WATER_PRESS: '0.3MPa', GAS_PATH: 1, PIPELINE_PRESS: '2000Pa' },
   },
@@ -60,22 +63,20 @@ export function seedExtendPageOrders(db: DB, now = Date.now()): void {
     DEMOS.forEach((d, i) => {
       const id = EXTEND_DEMO_FIRST_ID + i;
       const created = now - (30 + i) * HOUR;
-      const start = now - (i + 1) * HOUR;
+      const [start, end] = imSlotAt(now);
       const data = {
         provinceName: '广东省',
         cityName: '深圳市',
         districtName: '宝安区',
-        categoryName1: d.category[0],
-        categoryName2: d.category[1],
-        categoryName3: d.category[2],
+        ...d.product,
         brandName: '澜泉',
         serviceTypeName: d.service,
-        warrantyTypeCode: 1,
-        warrantyTypeName: '保内',
+        ...IN_WARRANTY,
         sourceDesc: d.source,
         detailAttrMap: { extendPageType: d.type, sourceDesc: d.source },
+        signQrCode: signQrPicture(`WX${id}`),
       };
-      order.run(id, `WX${id}`, PROVIDER_GROUP, ENGINEER, ['邵女士', '孔先生', '梁女士', '汪先生', '曹女士', '钟先生'][i], `1391234${String(7110 + i)}`, created, start, start + 2 * HOUR, start + 2 * HOUR, created + HOUR, created + 2 * HOUR, JSON.stringify(data));
+      order.run(id, `WX${id}`, PROVIDER_GROUP, ENGINEER, ['邵女士', '孔先生', '梁女士', '汪先生', '曹女士', '钟先生'][i], `1391234${String(7110 + i)}`, created, start, end, end, created + HOUR, created + 2 * HOUR, JSON.stringify(data));
       if (d.saved) record.run(id, d.type, JSON.stringify(d.saved), ENGINEER, now - 2 * HOUR);
     });
   })();

@@ -1,5 +1,6 @@
 import type { DB } from '../db';
 import { demoPasswordHash } from '../seed';
+import { GAS_HEATER, IN_WARRANTY } from './products';
 
 /*
  * Demo data of the extended-warranty sale and the settlement prices:
@@ -126,7 +127,7 @@ export function seedExtendWarrantyDemo(db: DB, now = Date.now()): void {
      VALUES (?, ?, NULL, 20, NULL, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const conf = db.prepare('INSERT OR IGNORE INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)');
-  const heater = { categoryName1: '热水器', categoryName2: '燃气热水器', categoryName3: '强排式', brandName: '澜泉', modelCode: 'JSQ25-13A', serviceTypeName: '安装' };
+  const heater = { ...GAS_HEATER, brandName: '澜泉', serviceTypeName: '安装', ...IN_WARRANTY, detailAttrMap: {} };
   db.transaction(() => {
     for (const a of ACCOUNTS) user.run(a.id, a.phone, hash, a.name, a.groupId, JSON.stringify({ idCardNo: '310104199101011230', signAreas: a.signAreas }));
     const orders = [

@@ -1,5 +1,6 @@
 import type { DB } from '../db';
 import { timeText } from '../lib/orderStore';
+import { f2cSlotBefore } from './demoTimes';
 
 /** Cancellation reasons of F2C orders; `remark` "inputAmount" marks a reason that charges the inspection fee. */
 export const F2C_CANCEL_REASONS: { code: string; desc: string; remark: string | null }[] = [
@@ -25,6 +26,7 @@ export const F2C_COMPLETE_CONFIGS: Record<number, F2cCompleteConfigRow> = {
 };
 
 const HOUR = 3600_000;
+const DAY = 24 * HOUR;
 /** The demo orders of fees, cancellation and completion, after the details demo of 蒋师傅 (engineer 1061, group 761). */
 export const F2C_FINISH_FIRST = 881021;
 export const F2C_FINISH_DEMO = { voucher: F2C_FINISH_FIRST, sku: F2C_FINISH_FIRST + 1, toCancel: F2C_FINISH_FIRST + 2, toComplete: F2C_FINISH_FIRST + 3, toCompleteBare: F2C_FINISH_FIRST + 4 } as const;
@@ -69,8 +71,9 @@ export function seedF2cFinishOrders(db: DB, now = Date.now()): void {
   db.transaction(() => {
     demos().forEach((d, i) => {
       const id = F2C_FINISH_FIRST + i;
-      const created = now - (i + 3) * HOUR;
-      const start = created + HOUR;
+      // taken yesterday, on site in the slot begun last, set off half an hour before it
+      const created = now - DAY - (i + 3) * HOUR;
+      const [start, end] = f2cSlotBefore(now);
       const data = {
         f2cStatus: d.f2c,
         provinceName: '广东省',
@@ -82,12 +85,12 @@ export function seedF2cFinishOrders(db: DB, now = Date.now()): void {
         f2cSourceName: '工程师建单',
         cateList: [CATE],
         ordAppLabelList: [],
-        departureTime: timeText(created + HOUR / 2),
+        departureTime: timeText(start - HOUR / 2),
         chargeStatus: 0,
         serviceDesc: '请带好工具',
         ...d.data,
       };
-      insert.run(id, `F2C${year}${String(21 + i).padStart(6, '0')}`, d.custName, `1390000${String(3000 + i)}`, created, start, start + 2 * HOUR, start + 2 * HOUR, created + 600_000, created + 600_000, JSON.stringify(data));
+      insert.run(id, `F2C${year}${String(21 + i).padStart(6, '0')}`, d.custName, `1390000${String(3000 + i)}`, created, start, end, end, created + 600_000, created + 600_000, JSON.stringify(data));
     });
   })();
 }

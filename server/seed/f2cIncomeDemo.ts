@@ -1,6 +1,7 @@
 import type { DB } from '../db';
 import { timeText } from '../lib/orderStore';
 import { roadStatus } from '../routes/f2cOrders';
+import { f2cSlotFrom } from './demoTimes';
 import { demoPasswordHash } from '../seed';
 
 /*
@@ -10,7 +11,7 @@ import { demoPasswordHash } from '../seed';
  * finished orders whose bills are still to be credited. Each bill is the
  * order's `billVo`; a credited one (status 32) has a credited income entry, one
  * still to be credited an entry waiting (status 1), so that the wallet home's
- * totals match the lists.
+ * totals match the lists; a credited bill's share went to the split account.
  */
 
 export const F2C_INCOME_DEMO = { engineer: 1452, firstOrder: 883001 } as const;
@@ -87,12 +88,14 @@ export function seedF2cIncomeDemo(db: DB, now = Date.now()): void {
       `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, order_id, create_time, complete_time)
        VALUES (?, ?, 'F2C', ?, ?, ?, ?, ?, ?, ?)`,
     );
+    const split = db.prepare('INSERT INTO lkl_splits (flow_no, user_id, order_id, amount_fen, withdrawal_flow_no, create_time) VALUES (?, ?, ?, ?, NULL, ?)');
     const fen = (yuan: number) => Math.round(yuan * 100);
     plan().forEach((p, i) => {
       const id = F2C_INCOME_DEMO.firstOrder + i;
       const done = inMonth(now, p.month, i);
       const created = done - 2 * DAY;
-      const start = created + DAY;
+      // booked into the first slot of the day after the order came
+      const [start, end] = f2cSlotFrom(created + DAY);
       const cancelled = p.f2c === 1090;
       const data = {
         f2cStatus: p.f2c,
@@ -102,10 +105,14 @@ export function seedF2cIncomeDemo(db: DB, now = Date.now()): void {
         townName: '文新街道',
         f2cSourceName: i % 2 ? '美团' : '抖音',
         f2cServTypeName: i % 3 ? '维修' : '安装',
-        skuName: i % 3 ? '燃气灶维修' : '热水器安装',
+        skuName: i % 3 ? '燃气灶维修' : '燃气热水器安装',
         skuTypeDesc: i % 3 ? '厨电' : '热水器',
         skuNum: i % 4 === 0 ? null : 1 + (i % 3),
-        cateList: [{ f2cCate1Name: '厨房电器', f2cCate2Name: '燃气灶', f2cCate3Name: i % 2 ? '嵌入式' : null, chargeDetailList: [{ chargeDetailName: '上门费', num: 1 }] }],
+        cateList: [
+          i % 3
+            ? { f2cCate1Name: '厨房电器', f2cCate2Name: '燃气灶', f2cCate3Name: i % 2 ? '嵌入式' : null, chargeDetailList: [{ chargeDetailName: '上门费', num: 1 }] }
+            : { f2cCate1Name: '热水器', f2cCate2Name: '燃气热水器', f2cCate3Name: i % 2 ? '强排式' : null, chargeDetailList: [{ chargeDetailName: '安装费', num: 1 }] },
+        ],
         ordAppLabelList: i === 0 ? ['好评,green'] : [],
         chargeAmount: p.charge ?? null,
         downstreamShareAmount: p.share,
@@ -129,7 +136,7 @@ export function seedF2cIncomeDemo(db: DB, now = Date.now()): void {
         `文一西路${100 + i}号`,
         created,
         start,
-        start + 2 * HOUR,
+        end,
         cancelled ? null : done,
         cancelled ? done : null,
         created + HOUR,
@@ -139,7 +146,15 @@ export function seedF2cIncomeDemo(db: DB, now = Date.now()): void {
       const earned = fen(p.pay + (p.share ?? 0));
       const credited = p.credited ? 4 : 1;
       income.run(`FI2024${String(450001 + i)}`, e, 1, earned, earned, credited, id, created, p.credited ? done : null);
+      // a credited share is the split account's
+      if (p.credited && p.share) split.run(`SP2024${String(450001 + i)}`, e, id, fen(p.share), done);
       if (p.reward) income.run(`FI2024${String(460001 + i)}`, e, 2, fen(p.reward), fen(p.reward), credited, id, created, p.credited ? done : null);
     });
+    // the wallet holds the credited bills' pay, the split account their shares
+    db.prepare(
+      `INSERT OR IGNORE INTO wallets (user_id, balance_fen, lkl_balance_fen, yun_sign)
+       SELECT ?, (SELECT COALESCE(SUM(actual_fen), 0) FROM income_flows WHERE user_id = ? AND status = 4) - s.total, s.total, 1
+       FROM (SELECT COALESCE(SUM(amount_fen), 0) AS total FROM lkl_splits WHERE user_id = ?) s`,
+    ).run(e, e, e);
   })();
 }

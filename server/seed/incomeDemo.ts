@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import type { DB } from '../db';
 import { demoPasswordHash } from '../seed';
+import { GAS_HEATER, IN_WARRANTY } from './products';
 
 /*
  * Demo data of the FML and extended-warranty income: 温师傅 (13800000451) with
@@ -114,12 +115,16 @@ export function seedIncomeDemo(db: DB, now = Date.now()): void {
       const at = d.lastMonth ? lastMonth(now, 8) : thisMonth(now, i, 40 + i);
       const oid = id++;
       order.run(oid, `WO2026${String(oid).padStart(8, '0')}`, null, wen, d.cust, `1355500${String(1000 + i)}`, `沙河街道${i + 1}号`, at - 8 * HOUR, at - 2 * HOUR, at - 7 * HOUR, at - 6 * HOUR,
-        JSON.stringify({ categoryName1: '厨卫电器', categoryName2: '燃气热水器', categoryName3: '强排式', brandName: '澜泉', modelCode: 'JSQ30-16B', serviceTypeName: '安装', warrantyTypeName: '保内' }));
+        JSON.stringify({ ...GAS_HEATER, brandName: '澜泉', modelCode: 'JSQ30-16B', serviceTypeName: '安装', ...IN_WARRANTY, detailAttrMap: {} }));
       const number = `EW2026${String(1200 + i).padStart(8, '0')}`;
       const [productId, name, price] = d.product;
       warranty.run(number, oid, wen, productId, name, price, 300000, at - 3 * HOUR, at - 3 * HOUR);
       flow.run(flowNo('EW'), wen, 'EW', 1, d.commission, d.commission, d.status, oid, at - HOUR, at, JSON.stringify({ ewNumber: number }));
     });
+    // the wallet holds what was credited
+    db.prepare(
+      `INSERT OR IGNORE INTO wallets (user_id, balance_fen, yun_sign) SELECT ?, COALESCE(SUM(actual_fen), 0), 1 FROM income_flows WHERE user_id = ? AND status = 4`,
+    ).run(wen, wen);
   })();
 }
 

@@ -1,4 +1,6 @@
 import type { DB } from '../db';
+import { imSlotFrom } from './demoTimes';
+import { GAS_HEATER, IN_WARRANTY } from './products';
 
 /*
  * Demo stock of the engineers: stock lines under twenty brands and two levels
@@ -35,7 +37,7 @@ const STOCK: Stock[] = [
   { user: 1001, name: '加热管', code: 'JR-3000', brand: 'BR002', c1: 1, c2: 12, num: 1 },
   { user: 1001, name: '主控板', code: 'ZK-B2', brand: 'BR003', c1: 2, c2: 21, num: 3 },
   { user: 1001, name: '三通阀', code: null, brand: 'BR003', c1: 2, c2: 22, num: 4 },
-  { user: 1001, name: '密封圈', code: 'MF-9', brand: 'BR004', c1: 3, c2: 0, num: null },
+  { user: 1001, name: '密封圈', code: 'MF-9', brand: 'BR004', c1: 3, c2: 0, num: 8 },
   ...Array.from({ length: 10 }, (_, i) => ({ user: 1001, name: `滤芯${i + 1}号`, code: `LX-${i + 1}`, brand: 'BR005', c1: 3, c2: 0, num: i + 1 })),
   { user: 1002, name: '风机', code: 'FJ-1', brand: 'BR001', c1: 2, c2: 21, num: 1 },
 ];
@@ -95,8 +97,7 @@ const HOUR = 3_600_000;
 const localMs = (text: string) => new Date(`${text.replace(' ', 'T')}+08:00`).getTime();
 
 const ORDER_DATA = {
-  provinceName: '上海市', cityName: '上海市', districtName: '徐汇区', brandName: '森澜', modelCode: 'JSQ25-13A',
-  categoryName1: '热水器', categoryName2: '燃气热水器', categoryName3: '强排式', serviceTypeName: '维修', warrantyTypeCode: 1, warrantyTypeName: '保内',
+  provinceName: '上海市', cityName: '上海市', districtName: '徐汇区', ...GAS_HEATER, brandName: '森澜', serviceTypeName: '维修', ...IN_WARRANTY, detailAttrMap: {},
 };
 
 export const WAREHOUSE = { name: '上海中心仓收货组', phone: '021-61234567', provinceName: '上海市', cityName: '上海市', districtName: '闵行区', address: '莘庄工业区春东路508号' };
@@ -129,8 +130,10 @@ export function seedInventory(db: DB): void {
       const applyId = RETURN_APPLY_FIRST_ID + i;
       const applied = localMs(l.created);
       const created = applied - 2 * HOUR;
-      order.run(orderId, l.orderCode, l.user, ['蒋女士', '韦先生', '孔女士', '曹先生', '严女士'][i], `1371234${String(7010 + i)}`, created, created + HOUR, created + 3 * HOUR, created + 3 * HOUR, applied + 24 * HOUR, created + HOUR / 2, created + HOUR, JSON.stringify(ORDER_DATA));
-      apply.run(applyId, orderId, `PA${l.code.slice(2)}`, applied, JSON.stringify({ categoryName: '热水器', categoryName2: '燃气热水器', categoryName3: '强排式', machinePicVos: [] }));
+      // visited in the first slot after the acceptance, completed the day after the part was applied for
+      const [start, end] = imSlotFrom(created + HOUR);
+      order.run(orderId, l.orderCode, l.user, ['蒋女士', '韦先生', '孔女士', '曹先生', '严女士'][i], `1371234${String(7010 + i)}`, created, start, end, end, applied + 24 * HOUR, created + HOUR / 2, created + HOUR, JSON.stringify(ORDER_DATA));
+      apply.run(applyId, orderId, `PA${l.code.slice(2)}`, applied, JSON.stringify({ categoryName: ORDER_DATA.categoryName1, categoryName2: ORDER_DATA.categoryName2, categoryName3: ORDER_DATA.categoryName3, machinePicVos: [] }));
       line.run(l.id, orderId, applyId, applied, JSON.stringify({
         applyDetailCode: l.code, materialName: l.name, materialCode: l.materialCode, warrantyTypeCode: 1, returnFlag: true,
         associatedInventoryFlag: l.inventory, oldReceiver: { ...WAREHOUSE, type: 1 },

@@ -1,5 +1,7 @@
 import type { DB } from '../db';
 import { demoPasswordHash } from '../seed';
+import { imSlotAt } from './demoTimes';
+import { FLOOR_AC, GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from './products';
 
 /*
  * Demo data of the missing-part application, held by 骆师傅 (engineer 1326 of
@@ -28,16 +30,19 @@ export interface Material {
   paroleFeeStatus: boolean;
 }
 
+/** The category of the materials: gas water heaters. */
+export const MATERIAL_CATEGORY = GAS_HEATER.categoryCode2;
+
 /** 21 models of gas water heaters. */
 export const HEATER_MODELS = Array.from({ length: 21 }, (_, i) => `JSQ${20 + i}-${i % 2 === 0 ? '13A' : '16B'}`);
 const NAMES = ['点火针', '水流传感器', '燃气比例阀', '风机', '主控板', '温度传感器', '熄火保护针', '水量伺服器', '热交换器', '燃烧器'];
 
-/** 40 materials of category 21 (gas water heaters), spread over the models; a few without a price. */
+/** 40 materials of gas water heaters, spread over the models; a few without a price. */
 export const MATERIALS: Material[] = Array.from({ length: 40 }, (_, i) => ({
   id: 5001 + i,
   materialName: `${NAMES[i % NAMES.length]}${i < NAMES.length ? '' : `-${Math.floor(i / NAMES.length) + 1}型`}`,
   model: HEATER_MODELS[i % HEATER_MODELS.length],
-  categoryCode2: 21,
+  categoryCode2: MATERIAL_CATEGORY,
   downSaleAmount: i % 9 === 8 ? null : 20 + i * 5,
   insureFeeStatus: i % 2 === 0,
   paroleFeeStatus: false,
@@ -68,16 +73,11 @@ const heater: Data = {
   cityCode: 330100,
   districtName: '西湖区',
   districtCode: 330106,
-  categoryCode1: 2,
-  categoryCode2: 21,
-  categoryName1: '热水器',
-  categoryName2: '燃气热水器',
-  categoryName3: '强排式',
+  ...GAS_HEATER,
   brandName: '澜泉',
-  modelCode: 'JSQ25-13A',
   serviceTypeName: '维修',
-  warrantyTypeCode: 1,
-  warrantyTypeName: '保内',
+  ...IN_WARRANTY,
+  detailAttrMap: {},
 };
 
 interface DemoOrder {
@@ -93,8 +93,7 @@ const ORDERS: DemoOrder[] = [
   {
     data: {
       ...heater,
-      warrantyTypeCode: 2,
-      warrantyTypeName: '保外',
+      ...OUT_OF_WARRANTY,
       detailAttrMap: { modelCodeRequired: true },
       missPart: { isCanRequestPart: true, everySize: 99, kindSize: 30, sysPartsPicVo: { machinePicLimit: 3, machinePicDesc: '铭牌；整机;故障部位', partsPicLimit: 1, partsPicDesc: '配件照片' } },
     },
@@ -106,7 +105,7 @@ const ORDERS: DemoOrder[] = [
   // a refused application that may not be resubmitted
   { data: { ...heater, missPart: { isCanRequestPart: false, reason: '当前订单已完成配件申请，不可重复提交' } }, refused: true },
   // another category: no models and no materials
-  { data: { ...heater, categoryCode2: 31, categoryName1: '空调', categoryName2: '挂机', modelCode: null, missPart: { isCanRequestPart: true } } },
+  { data: { ...heater, ...FLOOR_AC, modelCode: null, missPart: { isCanRequestPart: true } } },
 ];
 
 /** Adds 骆师傅, his provider, his default address and the demo orders once. */
@@ -140,8 +139,8 @@ export function seedMissPartDemo(db: DB, now = Date.now()): void {
     ORDERS.forEach((o, i) => {
       const id = MISS_PART_FIRST_ID + i;
       const created = now - (30 + i) * HOUR;
-      const start = now - 2 * HOUR;
-      order.run(id, `MP${id}`, PROVIDER_GROUP, MISS_PART_ENGINEER, ['严女士', '柳先生', '石女士', '葛先生', '戚女士', '毛先生'][i], `1371234${String(6010 + i)}`, created, start, start + 2 * HOUR, start + 2 * HOUR, created + HOUR, created + 2 * HOUR, JSON.stringify(o.data));
+      const [start, end] = imSlotAt(now);
+      order.run(id, `MP${id}`, PROVIDER_GROUP, MISS_PART_ENGINEER, ['严女士', '柳先生', '石女士', '葛先生', '戚女士', '毛先生'][i], `1371234${String(6010 + i)}`, created, start, end, end, created + HOUR, created + 2 * HOUR, JSON.stringify(o.data));
       if (!o.refused) return;
       const applyId = 76000 + i;
       const lineId = applyId * 10 + 1;

@@ -1,5 +1,7 @@
 import type { DB } from '../db';
 import { demoPasswordHash } from '../seed';
+import { imSlot, imSlotAt } from './demoTimes';
+import { GAS_HEATER, IN_WARRANTY, WATER_PURIFIER } from './products';
 
 /*
  * The demo orders of the single operations, all of 林师傅 (engineer 1301) of
@@ -17,7 +19,7 @@ const PROVIDER = 2301;
 const PROVIDER_GROUP = 6301;
 export const OPERATION_DEMO_FIRST_ID = 899301;
 /** The category whose cancellation has no reasons to choose from. */
-export const CATEGORY_WITHOUT_CANCEL_REASONS = 99;
+export const CATEGORY_WITHOUT_CANCEL_REASONS = WATER_PURIFIER.categoryCode1;
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
@@ -29,21 +31,19 @@ const heater: Data = {
   provinceName: '广东省',
   cityName: '深圳市',
   districtName: '南山区',
-  categoryCode1: 10,
-  categoryName1: '热水器',
-  categoryName2: '燃气热水器',
-  categoryName3: '强排式',
+  ...GAS_HEATER,
   brandName: '澜泉',
-  modelCode: 'JSQ25-13A',
   serviceTypeName: '维修',
+  ...IN_WARRANTY,
+  detailAttrMap: {},
 };
 
 interface DemoOrder {
   status: number;
   customer: string;
   called: boolean;
-  /** The appointment window, ms from the start of today; none for an order not yet appointed. */
-  window: [number, number] | null;
+  /** The appointment window, a slot of the appointment picker; none for an order not yet appointed. */
+  window: ((now: number) => [number, number]) | null;
   data: Data;
   conf?: Data;
   /** Saved clock-in photos (their sort numbers). */
@@ -62,29 +62,29 @@ function demoOrders(): DemoOrder[] {
       data: { ...heater, remark: '请提前半小时电话联系', expectTimeStr: '明天 09:00-12:00', respAppointTimeStr: '今天 18:00前' },
     },
     // appointed, customer not reached: the re-appointment warns and offers its reasons
-    { status: 21, customer: '高先生', called: false, window: [DAY + 10 * HOUR, DAY + 12 * HOUR], data: { ...heater } },
+    { status: 21, customer: '高先生', called: false, window: (now) => imSlot(now + DAY, 10), data: { ...heater } },
     // on site today, asking for clock-in photos: seven saved by an earlier visit
-    { status: 21, customer: '邓女士', called: true, window: [0, DAY - 60_000], data: { ...heater, detailAttrMap: onSite }, clockPhotos: [2, 4, 6, 8, 10, 12, 14] },
+    { status: 21, customer: '邓女士', called: true, window: imSlotAt, data: { ...heater, detailAttrMap: onSite }, clockPhotos: [2, 4, 6, 8, 10, 12, 14] },
     // on site today, asking for clock-in photos: none yet
-    { status: 21, customer: '彭先生', called: true, window: [0, DAY - 60_000], data: { ...heater, detailAttrMap: onSite } },
+    { status: 21, customer: '彭先生', called: true, window: imSlotAt, data: { ...heater, detailAttrMap: onSite } },
     // an order to add a remark to
-    { status: 21, customer: '曾女士', called: true, window: [DAY + 14 * HOUR, DAY + 16 * HOUR], data: { ...heater, remark: '用户家有老人，请轻声作业' } },
+    { status: 21, customer: '曾女士', called: true, window: (now) => imSlot(now + DAY, 14), data: { ...heater, remark: '用户家有老人，请轻声作业' } },
     // to cancel
-    { status: 21, customer: '萧先生', called: true, window: [2 * DAY + 8 * HOUR, 2 * DAY + 10 * HOUR], data: { ...heater } },
+    { status: 21, customer: '萧先生', called: true, window: (now) => imSlot(now + 2 * DAY, 8), data: { ...heater } },
     // to cancel, but its category has no cancellation reasons
     {
       status: 21,
       customer: '田女士',
       called: true,
-      window: [2 * DAY + 14 * HOUR, 2 * DAY + 16 * HOUR],
-      data: { ...heater, categoryCode1: CATEGORY_WITHOUT_CANCEL_REASONS, categoryName1: '净水器', categoryName2: '厨下净水器', categoryName3: '反渗透' },
+      window: (now) => imSlot(now + 2 * DAY, 14),
+      data: { ...heater, ...WATER_PURIFIER },
     },
     // completed, asking for supplementary pictures of three named views
     {
       status: 40,
       customer: '董先生',
       called: true,
-      window: [-3 * DAY + 9 * HOUR, -3 * DAY + 11 * HOUR],
+      window: (now) => imSlot(now - 3 * DAY, 10),
       data: { ...heater },
       conf: { workPicAddVo: { flag: true, minCount: 3, picSort: '机器铭牌;安装位置；整机照片' } },
     },
@@ -95,7 +95,6 @@ function demoOrders(): DemoOrder[] {
 export function seedOperationDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(OPERATION_DEMO_FIRST_ID)) return;
   const hash = demoPasswordHash();
-  const today = new Date(now).setHours(0, 0, 0, 0);
   db.transaction(() => {
     const user = db.prepare(
       `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
@@ -117,8 +116,7 @@ export function seedOperationDemo(db: DB, now = Date.now()): void {
     demoOrders().forEach((o, i) => {
       const id = OPERATION_DEMO_FIRST_ID + i;
       // every order was created two days before its window (or before now), accepted an hour later
-      const start = o.window === null ? null : today + o.window[0];
-      const end = o.window === null ? null : today + o.window[1];
+      const [start, end] = o.window?.(now) ?? [null, null];
       const created = Math.min(now, start ?? now) - 2 * DAY - i * HOUR;
       const completed = o.status === 40 && end !== null ? end : null;
       order.run(id, `WL${id}`, o.status, PROVIDER_GROUP, ENGINEER, o.customer, `1371234${String(3010 + i)}`, created, start, end, end, completed, created + HOUR / 2, created + HOUR, o.called ? 1 : 0, JSON.stringify(o.data));

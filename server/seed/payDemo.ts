@@ -2,6 +2,8 @@ import type { RouteModule } from '../context';
 import type { DB } from '../db';
 import { timeText } from '../lib/orderStore';
 import { demoPasswordHash } from '../seed';
+import { f2cSlotBefore, f2cSlotFrom, imSlotAt, imSlotFrom } from './demoTimes';
+import { GAS_HEATER, OUT_OF_WARRANTY } from './products';
 
 /*
  * Demo data of the payments: three engineers with wallets, fees of every kind
@@ -38,7 +40,7 @@ interface DemoOrder {
   data: Record<string, unknown>;
 }
 
-const GAS_HEATER = { categoryName1: '热水器', categoryName2: '燃气热水器', categoryName3: '强排式', brandName: '澜泉', modelCode: 'JSQ25-13A' };
+const HEATER = { ...GAS_HEATER, brandName: '澜泉', ...OUT_OF_WARRANTY, detailAttrMap: {} };
 
 function orders(now: number): DemoOrder[] {
   const fmlTimes = (daysAgo: number) => {
@@ -55,7 +57,7 @@ function orders(now: number): DemoOrder[] {
       address: '华强北路1002号',
       daysAgo: 12,
       done: true,
-      data: { ...GAS_HEATER, serviceTypeName: '维修', warrantyTypeName: '保外', provinceName: '广东省', cityName: '深圳市', districtName: '福田区' },
+      data: { ...HEATER, serviceTypeName: '维修', provinceName: '广东省', cityName: '深圳市', districtName: '福田区' },
     },
     {
       id: FIRST_ORDER + 1,
@@ -128,7 +130,7 @@ function orders(now: number): DemoOrder[] {
       address: '龙华区民治大道333号',
       daysAgo: 2,
       done: false,
-      data: { ...GAS_HEATER, serviceTypeName: '维修', warrantyTypeName: '保外', provinceName: '广东省', cityName: '深圳市', districtName: '龙华区' },
+      data: { ...HEATER, serviceTypeName: '维修', provinceName: '广东省', cityName: '深圳市', districtName: '龙华区' },
     },
   ];
 }
@@ -206,6 +208,9 @@ export function seedPayDemo(db: DB, now = Date.now()): void {
     for (const o of orders(now)) {
       const created = now - o.daysAgo * DAY;
       const prefix = o.system ?? 'WO';
+      // a served order was visited in the first slot after its acceptance and completed an hour into it; one
+      // being served is on site now
+      const [start, end] = o.done ? (o.system === 'F2C' ? f2cSlotFrom : imSlotFrom)(created + 2 * HOUR) : o.system === 'F2C' ? f2cSlotBefore(now) : imSlotAt(now);
       order.run(
         o.id,
         `${prefix}${new Date(created).getFullYear()}${String(o.id).padStart(8, '0')}`,
@@ -216,16 +221,37 @@ export function seedPayDemo(db: DB, now = Date.now()): void {
         `1350000${String(o.id).slice(-4)}`,
         o.address,
         created,
-        o.done ? created + 6 * HOUR : null,
+        o.done ? start + HOUR : null,
         created + HOUR,
         created + 2 * HOUR,
-        // every one of these orders was visited (or is being served): its appointment came before
-        created + 3 * HOUR,
-        created + 5 * HOUR,
-        created + 5 * HOUR,
+        start,
+        end,
+        end,
         JSON.stringify(o.data),
       );
     }
+    // what the balances hold: 郑师傅's orders of every line (20.00 of the F2C charge went to his split account) and
+    // his deposit; rewards of the other two
+    const income = db.prepare(
+      `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, order_id, create_time, complete_time, data)
+       VALUES (?, ?, ?, ?, ?, ?, 4, ?, ?, ?, ?)`,
+    );
+    const credited: [user: number, line: string, type: number, fen: number, order: number | null, daysAgo: number, remark: string | null][] = [
+      [PAY_DEMO.zheng, 'IM', 101, 6000, FIRST_ORDER, 10, null],
+      [PAY_DEMO.zheng, 'FML', 1, 3000, FIRST_ORDER + 1, 18, null],
+      [PAY_DEMO.zheng, 'F2C', 1, 8000, FIRST_ORDER + 2, 28, null],
+      [PAY_DEMO.feng, 'IM', 104, 15000, null, 20, '月度服务之星奖励'],
+      [PAY_DEMO.wei, 'IM', 104, 50000, null, 15, '季度服务之星奖励'],
+    ];
+    credited.forEach(([userId, line, type, fen, orderId, daysAgo, tradeRemark], i) => {
+      const at = now - daysAgo * DAY;
+      income.run(`IN2024${String(870001 + i)}`, userId, line, type, fen, fen, orderId, at, at + HOUR, JSON.stringify(tradeRemark ? { tradeRemark } : {}));
+    });
+    db.prepare('INSERT INTO lkl_splits (flow_no, user_id, order_id, amount_fen, withdrawal_flow_no, create_time) VALUES (?, ?, ?, 2000, NULL, ?)').run('SP2024870001', PAY_DEMO.zheng, FIRST_ORDER + 2, now - 28 * DAY);
+    db.prepare(
+      `INSERT INTO deposit_flows (flow_no, user_id, biz_type, amount_fen, channel_str, order_code, part_detail_code, rp_code, complete_time)
+       VALUES ('QA2024870001', ?, 116, 50000, '微信支付', NULL, NULL, NULL, ?)`,
+    ).run(PAY_DEMO.zheng, now - 60 * DAY);
     fees().forEach((f, i) => {
       const created = now - f.daysAgo * DAY;
       fee.run(

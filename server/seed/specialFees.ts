@@ -1,6 +1,8 @@
 import type { DB } from '../db';
 import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
 import { demoPasswordHash } from '../seed';
+import { imSlotAt } from './demoTimes';
+import { GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from './products';
 
 /*
  * Two orders of 林师傅 (engineer 1301, seeded with the operation demo) on site
@@ -21,19 +23,17 @@ const data = {
   provinceName: '广东省',
   cityName: '深圳市',
   districtName: '南山区',
-  categoryCode1: 10,
-  categoryName1: '热水器',
-  categoryName2: '燃气热水器',
-  categoryName3: '强排式',
+  ...GAS_HEATER,
   brandName: '澜泉',
-  modelCode: 'JSQ25-13A',
   serviceTypeName: '维修',
+  ...IN_WARRANTY,
+  detailAttrMap: {},
 };
 
 export function seedSpecialFeeDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(SPECIAL_FEE_DEMO_FIRST_ID)) return;
   if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(ENGINEER)) return;
-  const today = new Date(now).setHours(0, 0, 0, 0);
+  const [start, end] = imSlotAt(now);
   db.transaction(() => {
     const order = db.prepare(
       `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
@@ -48,7 +48,7 @@ export function seedSpecialFeeDemo(db: DB, now = Date.now()): void {
     ['韩先生', '孙女士', '江先生'].forEach((customer, i) => {
       const id = SPECIAL_FEE_DEMO_FIRST_ID + i;
       const created = now - 2 * DAY - i * HOUR;
-      order.run(id, `WL${id}`, PROVIDER_GROUP, ENGINEER, customer, `1371234${String(4010 + i)}`, created, today, today + DAY - 60_000, today + DAY - 60_000, created + HOUR / 2, created + HOUR, JSON.stringify(i === 2 ? { ...data, apiChannel: 'aihuishou' } : data));
+      order.run(id, `WL${id}`, PROVIDER_GROUP, ENGINEER, customer, `1371234${String(4010 + i)}`, created, start, end, end, created + HOUR / 2, created + HOUR, JSON.stringify(i === 2 ? { ...data, apiChannel: 'aihuishou' } : data));
       conf.run(id);
     });
     // part applications of the first order: the shown one and three others
@@ -87,7 +87,7 @@ export function seedOnlineChargeDemo(db: DB, now = Date.now()): void {
     { chargeType: 1, warrantyTypeCode: 2, detailVos: [{ ...noLine, amount: 50 }] },
     { chargeType: 2, warrantyTypeCode: 2, detailVos: [{ ...noLine, amount: 70, faultType: '不点火', measureName: '更换点火针', skuId: 3001, skuName: '燃气热水器' }] },
   ];
-  const outOfWarranty = { ...data, warrantyTypeCode: 2, warrantyTypeName: '保外', chargeStatus: false };
+  const outOfWarranty = { ...data, ...OUT_OF_WARRANTY, chargeStatus: false };
   const notices = {
     ...data,
     response: { appointDelayedFine: 5 },
@@ -110,7 +110,6 @@ export function seedOnlineChargeDemo(db: DB, now = Date.now()): void {
     chargeStandard: { id: 32, attchFilePath: 'demo/charge-standard.pdf', fileName: '收费标准.pdf' },
     incomeVo: { amountStandard: 80.0, timelyReward: 0, timelyDesc: '24小时内完工可得时效奖励', stmFlag: false },
   };
-  const today = new Date(now).setHours(0, 0, 0, 0);
   db.transaction(() => {
     db.prepare(
       `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
@@ -123,9 +122,9 @@ export function seedOnlineChargeDemo(db: DB, now = Date.now()): void {
        VALUES (?, ?, NULL, ?, ?, ?, NULL, ?, ?, '粤海街道科苑路15号', ?, ?, ?, ?, NULL, ?, ?, 1, 0, ?)`,
     );
     const created = now - DAY;
-    // the visit is today, and never before the acceptance (late in the evening that is today too)
-    const appointed = Math.max(today, created + HOUR);
-    order.run(ONLINE_CHARGE_DEMO_ID, `WL${ONLINE_CHARGE_DEMO_ID}`, 22, PROVIDER_GROUP, COLLECTING_ENGINEER, '何先生', '13712344013', created, appointed, today + DAY - 60_000, today + DAY - 60_000, created + HOUR / 2, created + HOUR, JSON.stringify(outOfWarranty));
+    // on site in the slot running now, booked after the acceptance
+    const [start, end] = imSlotAt(now);
+    order.run(ONLINE_CHARGE_DEMO_ID, `WL${ONLINE_CHARGE_DEMO_ID}`, 22, PROVIDER_GROUP, COLLECTING_ENGINEER, '何先生', '13712344013', created, start, end, end, created + HOUR / 2, created + HOUR, JSON.stringify(outOfWarranty));
     storeChargeGroups(db, ONLINE_CHARGE_DEMO_ID, charges, 120);
     order.run(NOTICE_DEMO_ID, `WL${NOTICE_DEMO_ID}`, 20, PROVIDER_GROUP, COLLECTING_ENGINEER, '罗女士', '13712344014', created, null, null, null, created + HOUR / 2, created + HOUR, JSON.stringify(notices));
     db.prepare('INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)').run(NOTICE_DEMO_ID, JSON.stringify(conf));

@@ -1,9 +1,13 @@
 import type { RouteModule } from '../context';
 import type { DB } from '../db';
 import { demoPasswordHash } from '../seed';
+import { GAS_HEATER, OUT_OF_WARRANTY } from './products';
 
 /*
- * Demo data of the wallet home and the withdrawals:
+ * Demo data of the wallet home and the withdrawals. Every balance is what the
+ * account's rows make of it: credited income, less what went to the split
+ * account, less withdrawals and payments from the wallet.
+ *
  * - 宋师傅 (13800000441): a normal wallet of 100.00 yuan, one bank card, the
  *   cloud account signed, income of every line, earlier withdrawals.
  * - 唐师傅 (13800000442): a wallet frozen for an unpaid penalty.
@@ -58,6 +62,16 @@ const WALLETS: Wallet[] = [
 
 /** Split amounts of 邓师傅's F2C orders: the first twelve pending, the last three taken by a withdrawal. */
 const SPLITS = [10, 20, 3500, 4200, 1800, 2600, 9900, 1250, 6000, 880, 1500, 2300, 4000, 5000, 1000];
+
+/** Credited rewards of the accounts whose balance no order explains: business line, type, fen, days ago, remark. */
+const REWARDS: [user: number, line: string, type: number, fen: number, daysAgo: number, remark: string][] = [
+  [WALLET_DEMO.tang, 'IM', 104, 2000, 40, '好评奖励'],
+  [WALLET_DEMO.xu, 'IM', 104, 30000, 35, '季度服务之星奖励'],
+  [WALLET_DEMO.cao, 'IM', 104, 30000, 33, '季度服务之星奖励'],
+  [WALLET_DEMO.songSp, 'IM', 104, 50000, 30, '年度优秀服务商奖励'],
+  // 邓师傅's wallet: 80.00 left after 100.00 of it paid the deposit
+  [WALLET_DEMO.deng, 'F2C', 2, 18000, 75, '年度服务之星奖励'],
+];
 
 export function seedWalletDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM users WHERE id = ?').get(WALLET_DEMO.song)) return;
@@ -125,7 +139,7 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
         at + 4 * HOUR,
         at + HOUR,
         at + 2 * HOUR,
-        JSON.stringify({ categoryName1: '热水器', categoryName2: '燃气热水器', categoryName3: '强排式', brandName: '澜泉', modelCode: 'JSQ25-13A', serviceTypeName: '维修', warrantyTypeName: '保外' }),
+        JSON.stringify({ ...GAS_HEATER, brandName: '澜泉', serviceTypeName: '维修', ...OUT_OF_WARRANTY, detailAttrMap: {} }),
       );
       if (i >= names.length - 2) return;
       const done = at + 2 * DAY;
@@ -134,6 +148,13 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
       if (i % 2 === 0) imIncome.run(`IM2024${String(820001 + i)}`, WALLET_DEMO.song, 104, 2000, 0, 0, 2000, id, at, done + HOUR, JSON.stringify({ tradeRemark: i === 0 ? '好评奖励' : '' }));
     });
     imIncome.run('IM2024830001', WALLET_DEMO.song, 302, 5000, 0, 0, 5000, null, now - 2 * DAY, now - 2 * DAY, '{}');
+    const reward = db.prepare(
+      `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, create_time, complete_time, data) VALUES (?, ?, ?, ?, ?, ?, 4, ?, ?, ?)`,
+    );
+    REWARDS.forEach(([userId, line, type, fen, daysAgo, tradeRemark], i) => {
+      const at = now - daysAgo * DAY;
+      reward.run(`RW2024${String(840001 + i)}`, userId, line, type, fen, fen, at, at + HOUR, JSON.stringify({ tradeRemark }));
+    });
 
     const withdrawal = db.prepare(
       `INSERT INTO withdrawals (flow_no, user_id, kind, bank_id, bank, amount_fen, tax_fen, real_fen, status, trade_remark, create_time, complete_time)
@@ -146,6 +167,7 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
       withdrawal.run(flowNo, userId, kind, kind === 'wallet' ? '招商银行(尾号5678)' : '分账银行卡', fen, tax, fen - tax, status, remark, at, done ? at + DAY : null);
     };
     wd('WD2024800001', WALLET_DEMO.song, 'wallet', 20000, 4, 40);
+    wd('WD2024800004', WALLET_DEMO.song, 'wallet', 56500, 4, 30);
     wd('WD2024800002', WALLET_DEMO.song, 'wallet', 5000, 5, 45, '银行卡户名与实名信息不一致');
     wd('WD2024800003', WALLET_DEMO.song, 'wallet', 8000, 2, 50, '提现信息有误');
     wd('LW2024800001', WALLET_DEMO.deng, 'lkl', SPLITS.slice(12).reduce((s, f) => s + f, 0), 4, 20);
@@ -154,6 +176,10 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
       `INSERT INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time, complete_time, dispatch_opt_time,
          receive_opt_time, called_customer, stm_error, data)
        VALUES (?, ?, 'F2C', 40, NULL, ?, ?, ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
+    );
+    const f2cIncome = db.prepare(
+      `INSERT INTO income_flows (flow_no, user_id, biz_line, biz_type, amount_fen, actual_fen, status, order_id, create_time, complete_time)
+       VALUES (?, ?, 'F2C', 1, ?, ?, 4, ?, ?, ?)`,
     );
     const split = db.prepare('INSERT INTO lkl_splits (flow_no, user_id, order_id, amount_fen, withdrawal_flow_no, create_time) VALUES (?, ?, ?, ?, ?, ?)');
     SPLITS.forEach((fen, i) => {
@@ -183,6 +209,8 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
           chargeStatus: 1,
         }),
       );
+      // the whole charge of the order is its split amount
+      f2cIncome.run(`IN2024${String(810001 + i)}`, WALLET_DEMO.deng, fen, fen, id, at + 5 * HOUR, at + 6 * HOUR);
       split.run(`SP2024${String(800001 + i)}`, WALLET_DEMO.deng, id, fen, i >= 12 ? 'LW2024800001' : null, at + 6 * HOUR);
     });
 

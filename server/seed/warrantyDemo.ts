@@ -3,6 +3,8 @@ import type { DB } from '../db';
 import { setOrderCatalogue, storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
 import { DEFAULT_CATALOGUE } from './chargeCatalogue';
 import { demoPasswordHash } from '../seed';
+import { imSlotAt } from './demoTimes';
+import { GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from './products';
 
 /*
  * Demo orders of the warranty service form, held by 秦师傅 (engineer 1034 of
@@ -25,17 +27,13 @@ const heater: Data = {
   provinceName: '广东省',
   cityName: '广州市',
   districtName: '天河区',
-  categoryCode1: 2,
-  categoryCode2: 21,
-  categoryName1: '热水器',
-  categoryName2: '燃气热水器',
-  categoryName3: '强排式',
+  ...GAS_HEATER,
   brandName: '澜泉',
-  modelCode: 'JSQ25-13A',
   serviceTypeName: '维修',
+  detailAttrMap: {},
 };
-const inWarranty: Data = { ...heater, warrantyTypeCode: 1, warrantyTypeName: '保内' };
-const outOfWarranty: Data = { ...heater, warrantyTypeCode: 2, warrantyTypeName: '保外' };
+const inWarranty: Data = { ...heater, ...IN_WARRANTY };
+const outOfWarranty: Data = { ...heater, ...OUT_OF_WARRANTY };
 const repair = { detailAttrMap: { maintainFlag: true } };
 
 function line(over: Partial<SavedGroup['detailVos'][number]>): SavedGroup['detailVos'][number] {
@@ -108,8 +106,8 @@ export function seedWarrantyDemo(db: DB, now = Date.now()): void {
     ORDERS.forEach((o, i) => {
       const id = WARRANTY_DEMO_FIRST_ID + i;
       const created = now - (30 + i) * HOUR;
-      const start = now - 2 * HOUR;
-      order.run(id, `WS${id}`, PROVIDER_GROUP, ENGINEER, ['秦女士', '邓先生', '江女士', '潘先生', '魏女士'][i], `1381234${String(3400 + i)}`, created, start, start + 2 * HOUR, start + 2 * HOUR, created + HOUR, created + 2 * HOUR, JSON.stringify(o.data));
+      const [start, end] = imSlotAt(now);
+      order.run(id, `WS${id}`, PROVIDER_GROUP, ENGINEER, ['秦女士', '邓先生', '江女士', '潘先生', '魏女士'][i], `1381234${String(3400 + i)}`, created, start, end, end, created + HOUR, created + 2 * HOUR, JSON.stringify(o.data));
       if (o.charges) storeChargeGroups(db, id, o.charges, o.total ?? 0);
       if (o.catalogue) setOrderCatalogue(db, id, o.catalogue);
     });

@@ -235,17 +235,24 @@ export const ImageOpUtils = {
     return null;
   },
 
-  async deleteImOrderFileList(tiles: UploadPicEntity[]): Promise<void> {
+  /** Deletes the tiles' stored files one by one; true when every stored one is gone. */
+  async deleteImOrderFileList(tiles: UploadPicEntity[]): Promise<boolean> {
+    let allGone = true;
     for (const tile of tiles) {
       const record = tile.picRequest;
       if (!record?.filePath) continue;
       try {
         const res = readEnvelope(await postJson('/order/ord-files/delete', record, NORMAL));
-        if (res.code !== 1) LogUtils.e(`deleteImOrderFileList error code ${res.code} ${res.msg}`, TAG);
+        if (res.code !== 1) {
+          allGone = false;
+          LogUtils.e(`deleteImOrderFileList error code ${res.code} ${res.msg}`, TAG);
+        }
       } catch (e) {
+        allGone = false;
         LogUtils.e(`deleteImOrderFileList  error ${String(e)}`, TAG);
       }
     }
+    return allGone;
   },
 
   async deleteOrderFileList(tiles: UploadPicEntity[], orderId: Id, url: string): Promise<void> {

@@ -4,7 +4,9 @@ import { buildServer } from '../../server/app';
 import { newToken } from '../../server/lib/passwords';
 import { BASE_URL, setBaseUrl } from './AppConfig';
 import { HttpUtil } from './HttpUtil';
-import { CHUNK_SIZE, ImageUploader, initUploadUrl } from './ImageUploader';
+import { createHash } from 'node:crypto';
+import { fileMd5 } from './FileMd5';
+import { CHUNK_SIZE, ImageUploader, initUploadUrl, PARTS_IN_FLIGHT, readEnvelope } from './ImageUploader';
 import { ImageSingleUtils } from './ImageSingleUtils';
 import { LogUtils } from './LogUtils';
 import { SharedPreferenceUtil } from './SharedPreferenceUtil';
@@ -23,6 +25,10 @@ let token: string;
 let waits: number[];
 let urls: string[];
 let logs: string[];
+/** Part requests as the uploader sends them and hears back ("send 3", "3 refused"), in order. */
+let trace: string[];
+/** Holds part requests before they go to the back end (a test's stub); none: they go at once. */
+let partGate: ((send: () => Promise<unknown>, part: number) => Promise<unknown>) | null;
 
 beforeAll(async () => {
   const built = await buildServer({ dbFile: ':memory:', testMode: true });
@@ -46,10 +52,20 @@ beforeEach(async () => {
   urls = [];
   const post = HttpUtil.instance.post.bind(HttpUtil.instance);
   vi.spyOn(HttpUtil.instance, 'post').mockImplementation((url, args) => {
-    urls.push(url.slice(BASE_URL.length).replace(/\/[0-9a-f]{32}/, '/<key>').split('?')[0]);
-    return post(url, args);
+    const path = url.slice(BASE_URL.length).replace(/\/[0-9a-f]{32}/, '/<key>').split('?')[0];
+    urls.push(path);
+    const part = /^order\/upload\/part\/<key>\/(\d+)$/.exec(path)?.[1];
+    if (!part) return post(url, args);
+    trace.push(`send ${part}`);
+    const send = () => post(url, args);
+    return (partGate ? partGate(send, Number(part)) : send()).then((body) => {
+      trace.push(`${part} ${readEnvelope(body).code === 1 ? 'accepted' : 'refused'}`);
+      return body;
+    });
   });
   logs = [];
+  trace = [];
+  partGate = null;
   LogUtils.setPrinter((l) => logs.push(l));
   await fetch(`${BASE_URL}__test/upload/clear`, { method: 'POST' });
 });
@@ -61,9 +77,15 @@ afterEach(() => {
 const refuse = (part: number, times?: number) =>
   fetch(`${BASE_URL}__test/upload/refuse-part`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ part, times }) });
 
+function fileBytes(size: number): Uint8Array {
+  const bytes = new Uint8Array(size);
+  for (let i = 0; i < size; i++) bytes[i] = i % 253;
+  return bytes;
+}
+
 async function job(size: number, sortSeq: number | null = 3, name = 'pic.jpg'): Promise<BreakImageData> {
   const path = `/storage/emulated/0/DCIM/${size}-${name}`;
-  await writeFileBytes(path, Uint8Array.from({ length: size }, (_, i) => i % 253));
+  await writeFileBytes(path, fileBytes(size));
   const record = Object.assign(new OrderImageData(), { orderId: 890001, fileType: 1, fileFormat: 1, sortSeq });
   return new BreakImageData({ uid: 'u1', saveUrl: '/order/ord-files/save/temp', path, orderImageData: record });
 }
@@ -110,10 +132,81 @@ describe('ImageUploader against the local back end', () => {
     expect(ImageUploader.updateList).toEqual([]);
   });
 
-  test('cancelling after the first part stops before the next one', async () => {
-    const done = await ImageUploader.getInstance().uploadImage(await job(3 * CHUNK_SIZE), () => ImageUploader.cancelAllUploads());
-    expect(urls.filter((u) => u.includes('/part/'))).toHaveLength(1);
+  test('cancelling when the first part is accepted lets the parts on their way complete and starts no other', async () => {
+    const done = await ImageUploader.getInstance().uploadImage(await job(10 * CHUNK_SIZE), () => ImageUploader.cancelAllUploads());
+    expect(urls.filter((u) => u.includes('/part/'))).toHaveLength(PARTS_IN_FLIGHT);
+    expect(trace.filter((t) => t.endsWith('accepted'))).toHaveLength(PARTS_IN_FLIGHT);
     expect(done.orderImageData.filePath).toBeNull();
+  });
+
+  test('several parts are on their way at once, started in order, and the joined file is the one sent', async () => {
+    // the stub holds parts until as many as may go at once are waiting (or none follows within 50 ms)
+    const held: (() => void)[] = [];
+    let most = 0;
+    const release = () => held.splice(0).forEach((go) => go());
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    partGate = (send) =>
+      new Promise((resolve) => {
+        held.push(() => resolve(send()));
+        most = Math.max(most, held.length);
+        clearTimeout(timer);
+        if (held.length >= PARTS_IN_FLIGHT) release();
+        else timer = setTimeout(release, 50);
+      });
+    const size = 8 * CHUNK_SIZE + 5;
+    const seen: string[] = [];
+    const done = await ImageUploader.getInstance().uploadImage(await job(size), (t) => seen.push(t));
+    expect(PARTS_IN_FLIGHT).toBeGreaterThan(1);
+    expect(most).toBe(PARTS_IN_FLIGHT);
+    expect(urls.filter((u) => u.includes('/part/'))).toEqual(Array.from({ length: 9 }, (_, i) => `order/upload/part/<key>/${i + 1}`));
+    expect(seen).toEqual(['11%', '22%', '33%', '44%', '56%', '67%', '78%', '89%', '100%']);
+    const served = await fetch(`${BASE_URL}files/${done.orderImageData.filePath}`);
+    const md5 = (b: Uint8Array) => createHash('md5').update(b).digest('hex');
+    expect(md5(new Uint8Array(await served.arrayBuffer()))).toBe(md5(fileBytes(size)));
+  });
+
+  test('a part refused in the middle stops new parts; the upload resumes from the lowest missing one and sends no accepted part again', async () => {
+    await refuse(3, 1);
+    const seen: string[] = [];
+    const done = await ImageUploader.getInstance().uploadImage(await job(7 * CHUNK_SIZE), (t) => seen.push(t));
+    expect(done.orderImageData.filePath).toBeTruthy();
+    expect(waits).toEqual([1000]);
+    // after the refusal no part starts until part 3 goes again from the resume point
+    const refusedAt = trace.indexOf('3 refused');
+    expect(trace.slice(refusedAt).find((t) => t.startsWith('send'))).toBe('send 3');
+    expect(urls.indexOf('order/upload/curr-part-index/<key>')).toBe(urls.lastIndexOf('order/upload/curr-part-index/<key>'));
+    const sent = urls.filter((u) => u.includes('/part/')).map((u) => Number(u.split('/').pop()));
+    expect(sent.filter((n) => n === 3)).toHaveLength(2);
+    expect([...new Set(sent)].sort()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(sent).toHaveLength(8);
+    // progress is the share of accepted parts: one text per accepted part, never going back
+    expect(seen).toHaveLength(7);
+    expect(seen.at(-1)).toBe('100%');
+    expect(seen.map((t) => parseInt(t, 10))).toEqual([...seen.map((t) => parseInt(t, 10))].sort((a, b) => a - b));
+  });
+
+  test('a part whose answer is lost, though the back end stored it, is not sent again; progress still ends at 100%', async () => {
+    let lost = false;
+    partGate = async (send, part) => {
+      const body = await send();
+      if (lost || part !== 2) return body;
+      lost = true;
+      // what the HTTP client gives for a transport failure: a text in place of the reply
+      return '网络异常';
+    };
+    const seen: string[] = [];
+    const done = await ImageUploader.getInstance().uploadImage(await job(3 * CHUNK_SIZE), (t) => seen.push(t));
+    expect(done.orderImageData.filePath).toBeTruthy();
+    expect(urls.filter((u) => u.endsWith('/part/<key>/2'))).toHaveLength(1);
+    expect(seen.at(-1)).toBe('100%');
+  });
+
+  test('the digest taken beside the upload is the MD5 of the file, as the back end finds it in the joined parts', async () => {
+    const size = 5 * CHUNK_SIZE + 777;
+    const j = await job(size, 3, 'video.mp4');
+    const [md5, done] = await Promise.all([fileMd5(j.path), ImageUploader.getInstance().uploadImage(j)]);
+    expect(md5).toBe(createHash('md5').update(fileBytes(size)).digest('hex'));
+    expect(done.orderImageData.md5).toBe(md5);
   });
 
   test.each([

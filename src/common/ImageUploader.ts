@@ -20,6 +20,35 @@ const FINISH_TOTAL_BUDGET_MS = 3540000;
 const TIMEOUT = 30000;
 const TAG = 'ImageUploader';
 
+/** Parts of one chunked upload on their way at once. */
+export const PARTS_IN_FLIGHT = 4;
+
+/** One chunked upload's parts: which the back end accepted, and where progress goes. */
+interface PartRun {
+  job: BreakImageData;
+  key: string;
+  totalChunks: number;
+  openedAt: number;
+  accepted: Set<number>;
+  onProgress?: (text: string) => void;
+}
+
+/** How a run of parts ended: all accepted, one refused, stopped, or a part that could not be read. */
+type PartRunEnd = 'done' | 'refused' | 'cancelled' | 'expired' | { noData: number };
+
+/** The lowest part index from `from` on that the back end has not accepted. */
+function lowestMissing(run: PartRun, from: number): number {
+  let i = from;
+  while (i < run.totalChunks && run.accepted.has(i)) i++;
+  return i;
+}
+
+/** The share of the parts the back end holds, into the job and to the caller. */
+function reportProgress(run: PartRun): void {
+  run.job.progressText = progressText(run.accepted.size, run.totalChunks);
+  run.onProgress?.(run.job.progressText);
+}
+
 /** A back-end path as a full address. */
 export function apiUrl(path: string): string {
   return BASE_URL + path.replace(/^\/+/, '');
@@ -192,34 +221,30 @@ export class ImageUploader {
     }
   }
 
-  async _readChunk(file: RandomAccessFile, key: string, index: number, totalChunks: number): Promise<Uint8Array | null> {
+  /** Part `index` (from 0) as a slice of the file: no bytes are read or copied until it is sent. */
+  async _readChunk(file: RandomAccessFile, key: string, index: number, totalChunks: number): Promise<Blob | null> {
     if (index < 0 || index >= totalChunks) {
       LogUtils.e(`${key}分片索引 ${index} 越界（总分片数：${totalChunks}）`, TAG);
       return null;
     }
-    let handle: RandomAccessFile | null = null;
     try {
-      handle = await openFile(file.path);
-      const size = await handle.length();
+      const size = await file.length();
       if (size === 0) {
         LogUtils.e(`${key}文件大小为0，无法预加载分片`, TAG);
         return null;
       }
       const start = index * CHUNK_SIZE;
       const expected = Math.min(CHUNK_SIZE, size - start);
-      handle.setPosition(start);
-      const bytes = await handle.read(expected);
-      return bytes.length < expected ? null : bytes;
+      const part = file.slice(start, expected);
+      return part.size < expected ? null : part;
     } catch (e) {
       LogUtils.e(`${key} 读取分片失败：${String(e)}`, TAG);
       return null;
-    } finally {
-      handle?.close();
     }
   }
 
   /** Sends part `partNo` (from 1); true when the back end accepted it. */
-  async _uploadChunk(key: string, partNo: number, bytes: Uint8Array): Promise<boolean> {
+  async _uploadChunk(key: string, partNo: number, bytes: Blob): Promise<boolean> {
     try {
       await loadSavedToken();
       const body = await HttpUtil.instance.post(apiUrl(`/order/upload/part/${encodeURIComponent(key)}/${partNo}`), {
@@ -270,46 +295,49 @@ export class ImageUploader {
     ImageUploader.updateList.push(key);
     const totalChunks = Math.ceil(size / CHUNK_SIZE);
     const openedAt = ImageUploader.now();
+    const run: PartRun = { job, key, totalChunks, openedAt, accepted: new Set(), onProgress };
+    // the resume point: the lowest part not yet accepted
     let confirmed = 0;
     let failures = 0;
     let lastAccepted = false;
     while (confirmed < totalChunks && failures < MAX_FAILURES) {
       try {
-        if (ImageUploader.now() - openedAt >= LOOP_BUDGET_MS) break;
-        if (!ImageUploader.updateList.includes(key)) {
-          lastAccepted = false;
-          break;
-        }
-        let index = confirmed;
+        let from = lowestMissing(run, confirmed);
         if (failures > 0 && !lastAccepted) {
           const resume = await this._getCurrentChunkIndex(key);
           if (resume === null) {
             lastAccepted = false;
             break;
           }
-          index = resume;
+          from = resume;
+          // the back end holds every part below its resume point, also one whose answer was lost
+          const known = run.accepted.size;
+          for (let i = 0; i < Math.min(resume, totalChunks); i++) run.accepted.add(i);
+          if (run.accepted.size > known) reportProgress(run);
         }
-        if (index >= totalChunks) {
+        if (from >= totalChunks) {
           lastAccepted = true;
-          confirmed = index;
+          confirmed = from;
           break;
         }
-        const bytes = job.file ? await this._readChunk(job.file, key, index, totalChunks) : null;
-        if (!bytes || bytes.length === 0) {
-          lastAccepted = false;
-          confirmed = index;
-          break;
-        }
-        if (await this._uploadChunk(key, index + 1, bytes)) {
+        const end = await this._sendParts(run, from);
+        confirmed = lowestMissing(run, from);
+        if (end === 'done') {
           lastAccepted = true;
-          job.progressText = progressText(index + 1, totalChunks);
-          onProgress?.(job.progressText);
-          confirmed = index + 1;
-        } else {
+          confirmed = totalChunks;
+        } else if (end === 'refused') {
           lastAccepted = false;
           failures += 1;
           await ImageUploader.sleep(failures * 1000);
-          confirmed = index;
+        } else if (end === 'cancelled') {
+          lastAccepted = false;
+          break;
+        } else if (end === 'expired') {
+          break;
+        } else {
+          lastAccepted = false;
+          confirmed = end.noData;
+          break;
         }
       } catch {
         lastAccepted = false;
@@ -326,6 +354,55 @@ export class ImageUploader {
     LogUtils.e(`${key}分片未全部上传成功，index ${confirmed} totalChunks ${totalChunks} 跳过finish接口`, TAG);
     this.removeKey(key);
     return job;
+  }
+
+  /**
+   * Sends the parts from index `from` on that the back end has not accepted, up to
+   * PARTS_IN_FLIGHT at once and started in order of their index. A refused part, a
+   * cancellation, the time budget or a part that cannot be read starts no further
+   * part; the parts already on their way complete, and what they report counts.
+   */
+  async _sendParts(run: PartRun, from: number): Promise<PartRunEnd> {
+    const { job, key, totalChunks, accepted } = run;
+    // set by the first part or check that stops the run; `error` by a step that threw
+    const stop: { end: PartRunEnd | null; error?: unknown } = { end: null };
+    const inFlight = new Set<Promise<void>>();
+    let next = from;
+    for (;;) {
+      while (stop.end === null && inFlight.size < PARTS_IN_FLIGHT) {
+        next = lowestMissing(run, next);
+        if (next >= totalChunks) break;
+        if (ImageUploader.now() - run.openedAt >= LOOP_BUDGET_MS) stop.end = 'expired';
+        else if (!ImageUploader.updateList.includes(key)) stop.end = 'cancelled';
+        else {
+          const index = next++;
+          const part = job.file ? await this._readChunk(job.file, key, index, totalChunks) : null;
+          if (!part || part.size === 0) {
+            stop.end = { noData: index };
+            break;
+          }
+          const sent: Promise<void> = this._uploadChunk(key, index + 1, part)
+            .then((ok) => {
+              if (!ok) {
+                stop.end ??= 'refused';
+                return;
+              }
+              accepted.add(index);
+              reportProgress(run);
+            })
+            .catch((error: unknown) => {
+              if (!('error' in stop)) stop.error = error;
+              stop.end ??= 'refused';
+            })
+            .finally(() => inFlight.delete(sent));
+          inFlight.add(sent);
+        }
+      }
+      if (inFlight.size === 0) break;
+      await Promise.race(inFlight);
+    }
+    if ('error' in stop) throw stop.error;
+    return stop.end ?? 'done';
   }
 
   async updateToProject(job: BreakImageData, filePath: string, key: string | null): Promise<BreakImageData> {

@@ -61,6 +61,8 @@ describe('RegexUtil', () => {
     ['440308199901011239', false],
     ['100105194912310028', false],
     ['990105194912310023', false],
+    // "|" passes the pattern's day class; with its character code as a digit value the check character would match
+    ['110105194912|10026', false],
     ['', false],
   ])('isIDCard18Exact(%j) is %s', (text, ok) => {
     expect(RegexUtil.isIDCard18Exact(text)).toBe(ok);
@@ -158,6 +160,10 @@ describe('PhoneSplitInputFormatter', () => {
     ['', 0, '', 0],
   ])('%j at %i shows %j at %i', (text, cursor, shown, at) => {
     expect(f.formatEditUpdate(sel('', 0), sel(text, cursor))).toEqual(collapsedValue(shown, at));
+  });
+
+  test('a paste longer than a number keeps its first eleven digits', () => {
+    expect(f.formatEditUpdate(sel('', 0), sel('1380000000012345', 16))).toEqual(collapsedValue('138 0000 0000', 13));
   });
 
   test.each(['138 1234 56789', '138-1234', '138a'])('%j is refused', (text) => {

@@ -166,12 +166,14 @@ export const MediaOpUtils = {
     };
     let files: LocalFile[];
     try {
-      const md5s = await ImageOpUtils.getMd5(paths);
+      // the picked files are digested (in a worker) while the host watermarks them; a digest never fails
+      const digests = ImageOpUtils.getMd5(paths);
       if (mark) {
         const marked = await MethodChannelUtils.getInstance().addMark(mark, paths);
         if (marked.length !== paths.length) throw new Error(`addMark answered ${marked.length} paths for ${paths.length}`);
         markedPaths = marked.map((p, i) => p || paths[i]);
       }
+      const md5s = await digests;
       files = tiles.map((t, i) => {
         t.path = markedPaths[i];
         return new LocalFile(t.uid, markedPaths[i], md5s[i]);

@@ -4,8 +4,12 @@ import { collapsedValue, type TextEditingValue, type TextInputFormatter } from '
 export class PhoneSplitInputFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     if (newValue.text !== '' && /[^\d\s]/.test(newValue.text)) return oldValue;
-    const digits = newValue.text.replace(/\D/g, '');
-    if (digits.length > 11) return oldValue;
+    let digits = newValue.text.replace(/\D/g, '');
+    if (digits.length > 11) {
+      // a full number takes no further digit; a longer paste keeps its first eleven
+      if (oldValue.text.replace(/\D/g, '').length >= 11) return oldValue;
+      digits = digits.slice(0, 11);
+    }
     const shown = this._formatDigits(digits);
     return collapsedValue(shown, this._updateSelection(newValue, shown));
   }

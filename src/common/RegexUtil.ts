@@ -58,6 +58,8 @@ export class RegexUtil {
       }
     }
     if (!RegexUtil.cityMap.has(text.slice(0, 2))) return false;
+    // the pattern's day class "[0|1|2]" lets a "|" through: a character that is no digit has no digit value
+    if (!/^\d{17}/.test(text)) return false;
     let sum = 0;
     for (let i = 0; i < 17; i++) sum += (text.charCodeAt(i) - 48) * WEIGHTS[i];
     return text[17] === CHECK_CHARS[sum % 11];

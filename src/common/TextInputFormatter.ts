@@ -54,6 +54,15 @@ export function runFormatters(
   return formatters.reduce((value, f) => f.formatEditUpdate(oldValue, value), newValue);
 }
 
+/**
+ * A text set from outside the keyboard (a recognition's output, say) as the
+ * field's formatters would leave it when typed into the empty field, so that
+ * it meets the same rules as typing.
+ */
+export function formatAsTyped(formatters: readonly TextInputFormatter[], text: string): string {
+  return runFormatters(formatters, collapsedValue(''), collapsedValue(text)).text;
+}
+
 /** Keeps only the parts of the new text that the pattern matches (or drops them with `deny`). */
 export class FilteringTextInputFormatter implements TextInputFormatter {
   private readonly pattern: RegExp;
@@ -114,4 +123,17 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
       composing: NO_RANGE,
     };
   }
+}
+
+/**
+ * The chain a field runs: its own filters and formatters first, then its
+ * length limits (and `maxLength`), so that a limit counts the text that the
+ * field keeps: a paste with emoji, or letters in a phone field, still keeps as
+ * many characters as the field allows.
+ */
+export function fieldFormatters(formatters: readonly TextInputFormatter[], maxLength?: number | null): TextInputFormatter[] {
+  const isLimit = (f: TextInputFormatter) => f instanceof LengthLimitingTextInputFormatter;
+  const limits = formatters.filter(isLimit);
+  if (maxLength !== undefined && maxLength !== null) limits.push(new LengthLimitingTextInputFormatter(maxLength));
+  return [...formatters.filter((f) => !isLimit(f)), ...limits];
 }

@@ -190,15 +190,15 @@ export class PictureUploadWidgetState extends State<PictureUploadWidgetProps> {
     const sc = w.sizeConfig;
     const layout = gridLayout(sc, { left: w.leftInset, leftUnit: 'horizontal', right: 1.333, rightUnit: 'horizontal', sideUnit: 'horizontal', top: getCalSize(sc.safeBlockVertical, 1.5) });
     const count = Math.min(w.pictures.length + 1, w.maxCount);
-    const cells: ReactNode[] = [];
-    for (let i = 0; i < count; i++) {
-      const tile = w.pictures[i];
-      if (tile) {
-        cells.push(
-          getCurrentPicture(sc, tile, i, () => (w.onPictureTap ? w.onPictureTap(tile, i) : this._onPictureTap(tile)), layout.side, { uploadText: '上传中' }),
-        );
-      } else cells.push(getUploadPicture(sc, () => (w.onUploadTap ? w.onUploadTap() : this._onUploadTap()), layout.side));
-    }
+    const cells = (side: number): ReactNode[] => {
+      const out: ReactNode[] = [];
+      for (let i = 0; i < count; i++) {
+        const tile = w.pictures[i];
+        if (tile) out.push(getCurrentPicture(sc, tile, i, () => (w.onPictureTap ? w.onPictureTap(tile, i) : this._onPictureTap(tile)), side, { uploadText: '上传中' }));
+        else out.push(getUploadPicture(sc, () => (w.onUploadTap ? w.onUploadTap() : this._onUploadTap()), side));
+      }
+      return out;
+    };
     const grid = <GridBlock layout={layout}>{cells}</GridBlock>;
     const title = getItemTitle(sc, w.title, w.titleRequired, w.titleFlex);
     const pad = getCalSize(sc.safeBlockVertical, 1.5);

@@ -54,7 +54,8 @@ describe('picture slots', () => {
   test.each([
     [null, null, 0],
     [null, { sortSeq: 1 }, -1],
-    [{ sortSeq: null }, { sortSeq: null }, -1],
+    [{ sortSeq: null }, { sortSeq: null }, 0],
+    [{ sortSeq: null }, { sortSeq: 2 }, -1],
     [{ sortSeq: 2 }, { sortSeq: null }, 1],
     [{ sortSeq: 1 }, { sortSeq: 3 }, -2],
   ] as const)('picSortSeq(%j, %j) is %i', (a, b, expected) => {

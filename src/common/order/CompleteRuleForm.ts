@@ -24,14 +24,19 @@ const MAX_VIDEOS = 3;
 
 export const isTextExtend = (field: { bizType: number | null }): boolean => field.bizType === 1 || field.bizType === 2;
 
-/** Order of two slots: slots without a record first, then records without `sortSeq`, then ascending `sortSeq`. */
+/**
+ * Order of two slots: slots without a record first, then records without
+ * `sortSeq`, then ascending `sortSeq`. Two of the same kind compare equal, so
+ * that the order does not depend on the sort algorithm.
+ */
 export function picSortSeq(a: UploadPicEntity, b: UploadPicEntity): number {
   if (!a.picRequest) return b.picRequest ? -1 : 0;
   if (!b.picRequest) return 1;
   const x = a.picRequest.sortSeq;
   const y = b.picRequest.sortSeq;
-  if (x === null || x === undefined) return -1;
-  if (y === null || y === undefined) return 1;
+  const noX = x === null || x === undefined;
+  const noY = y === null || y === undefined;
+  if (noX || noY) return noX === noY ? 0 : noX ? -1 : 1;
   return x - y;
 }
 

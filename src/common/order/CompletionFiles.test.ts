@@ -91,13 +91,16 @@ describe('change test', () => {
   test.each([
     ['a replaced picture', {}, [file('a'), file('c')], [extend('编号', 'N-1')]],
     ['one picture more', {}, [file('a'), file('b'), file('c')], [extend('编号', 'N-1')]],
+    ['one picture removed', {}, [file('a')], [extend('编号', 'N-1')]],
     ['an edited extend value', {}, [file('a'), file('b')], [extend('编号', 'N-2')]],
     ['an absent value against an empty saved one', { saved: [extend('编号', '')] }, [file('a'), file('b')], [extend('编号', null)]],
     ['no values built while the order has a list', { saved: [] }, [file('a'), file('b')], null],
     ['values built while the order has none', { saved: null }, [file('a'), file('b')], [extend('编号', 'N-1')]],
+    ['an empty list built while the order has none', { saved: null }, [file('a'), file('b')], []],
     ['an edited bar code', { internal: 'IN2' }, [file('a'), file('b')], [extend('编号', 'N-1')]],
-  ])('%s: true, no toast', (_n, o: { saved?: CompleteRuleExtend[] | null; internal?: string }, built: OrderImageData[], extends_: CompleteRuleExtend[] | null) => {
-    const [i, e] = bars(o.internal);
+    ['an external bar code typed where the order has none', { external: 'EX1' }, [file('a'), file('b')], [extend('编号', 'N-1')]],
+  ])('%s: true, no toast', (_n, o: { saved?: CompleteRuleExtend[] | null; internal?: string; external?: string }, built: OrderImageData[], extends_: CompleteRuleExtend[] | null) => {
+    const [i, e] = bars(o.internal, o.external);
     const saved = 'saved' in o ? (o.saved ?? null) : undefined;
     expect(OrderCheckUtils.isChange(order(saved), i, e, [file('a'), file('b')], built, extends_)).toBe(true);
     expect(toasts()).toEqual([]);

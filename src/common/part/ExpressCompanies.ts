@@ -25,3 +25,10 @@ export const EXPRESS_COMPANIES: readonly { code: string; name: string }[] = [
 ];
 
 export const EXPRESS_NAMES: readonly string[] = EXPRESS_COMPANIES.map((c) => c.name);
+
+/** The first gap of a self-sent return's carrier and tracking number, as its toast; blanks alone are no text. */
+export function expressProblem(type: string, no: string): string | null {
+  if (type.trim() === '') return '请输入快递类型';
+  if (no.trim() === '') return '请输入快递单号';
+  return null;
+}

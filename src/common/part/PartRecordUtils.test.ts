@@ -78,6 +78,8 @@ describe('shipment texts', () => {
     ['by express', { type: 2, expressNo: 'SF1', expressType: '顺丰' }, 'SF1 / 顺丰'],
     ['picked up', { type: 1, expressNo: 'SF1', expressType: '顺丰' }, ''],
     ['no company', { type: 2, expressNo: 'SF1', expressType: '' }, ''],
+    ['no number', { type: 2, expressNo: '', expressType: '顺丰' }, ''],
+    ['a number not yet given', { type: 2, expressNo: null, expressType: '顺丰' }, ''],
   ])('the express line %s', (_name, fields, text) => {
     expect(P.getBackExpress(detail({ newReceiver: receiver(fields) }))).toBe(text);
   });
@@ -92,6 +94,8 @@ describe('shipment texts', () => {
     ['both times', '2024-03-05 09:30:00', '2024-03-05 11:00:00', '2024-03-05 09:30 - 11:00'],
     ['only a start', '2024-03-05 09:30:00', null, ''],
     ['a start that is no date', '明天上午', '2024-03-05 11:00:00', ''],
+    ['an end that is no date', '2024-03-05 09:30:00', '中午前', ''],
+    ['only an end', null, '2024-03-05 11:00:00', ''],
   ])('the pick-up window with %s', (_name, pickUpStartTime, pickUpEndTime, text) => {
     expect(P.getPickTimeString(Object.assign(new PartLogistics(), { pickUpStartTime, pickUpEndTime }))).toBe(text);
   });

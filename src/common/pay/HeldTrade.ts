@@ -1,11 +1,19 @@
 import { BASE_URL } from '../AppConfig';
 import { HttpUtil } from '../HttpUtil';
 import { LogUtils } from '../LogUtils';
+import { ToastUtils } from '../ToastUtils';
+import { ConnectivityMonitor, ConnectivityResult } from '../../platform/connectivity/ConnectivityMonitor';
 import { JsonConvert } from '../../json/JsonConvert';
 import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 
 /** What the back end says of the trade held: paid ("4"), known unpaid, nothing yet (no data), or no answer. */
 export type TradeStatus = 'paid' | 'unpaid' | 'unknown' | 'failed';
+
+/** Told when a page leaves a trade it could not close: its code may still be paid. */
+export const STILL_PAYABLE = '交易单未能关闭，二维码仍可能被支付，系统将在后台继续关闭';
+/** A trade left open is closed in the background: an attempt every 15 s, for at most 10 minutes (the longest a code stays valid). */
+export const BACKGROUND_CLOSE_MS = 15_000;
+export const BACKGROUND_CLOSE_ATTEMPTS = 40;
 
 /**
  * The one payment trade a QR screen holds at a time. A new trade is opened
@@ -24,6 +32,9 @@ export class HeldTrade {
     /** The status is the order's, so it is asked also while no trade is held. */
     private readonly statusOfOrder = false,
   ) {}
+
+  /** Set while the status is asked before leaving: a second tap meanwhile starts nothing. */
+  private asking = false;
 
   /** The trade of an order's collection: the back end answers its status by the order's code. */
   static ofOrder(tag: string, orderCode: string): HeldTrade {
@@ -68,6 +79,44 @@ export class HeldTrade {
   }
 
   /**
+   * Runs the leave check once at a time: taps while a check runs do nothing,
+   * so no second check starts and no second dialog stacks on the first.
+   */
+  async leaveCheck(work: () => Promise<void>): Promise<void> {
+    if (this.asking) return;
+    this.asking = true;
+    try {
+      await work();
+    } finally {
+      this.asking = false;
+    }
+  }
+
+  /**
+   * The page leaves although the trade held would not close: the user is told
+   * that its code may still be paid, and the close goes on in the background
+   * until it succeeds, the trade turns out paid (the back end then settles
+   * the order by itself) or the code's validity has long run out.
+   */
+  leaveOpen(): void {
+    const flowNo = this.flowNo;
+    if (!flowNo) return;
+    ToastUtils.showCustomToast(STILL_PAYABLE);
+    const left = new HeldTrade(this.tag, this.statusPath, this.statusMethod, this.statusOfOrder);
+    left.flowNo = flowNo;
+    this.flowNo = null;
+    let attempts = 0;
+    const attempt = async () => {
+      attempts += 1;
+      const online = await isOnline();
+      if ((await left.close(online)) || (await left.status(online)) === 'paid') return;
+      if (attempts < BACKGROUND_CLOSE_ATTEMPTS) setTimeout(() => void attempt(), BACKGROUND_CLOSE_MS);
+      else LogUtils.e(`UNLOCK_ORDER gave up on ${flowNo}`, this.tag);
+    };
+    setTimeout(() => void attempt(), BACKGROUND_CLOSE_MS);
+  }
+
+  /**
    * Makes room for a new trade: 'free' once none is held, 'paid' when the held
    * one cannot be closed because it was paid, 'held' when it stays open.
    */
@@ -81,4 +130,8 @@ export class HeldTrade {
     const bytes = await HttpUtil.instance.getImage(`${BASE_URL}${path}${encodeURIComponent(flowNo)}`, { isGet: true });
     return bytes instanceof Uint8Array && bytes.length > 0 ? bytes : null;
   }
+}
+
+async function isOnline(): Promise<boolean> {
+  return !(await ConnectivityMonitor.instance().checkConnectivity()).includes(ConnectivityResult.none);
 }

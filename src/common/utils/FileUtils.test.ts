@@ -3,7 +3,7 @@ import { getKeyValueStore } from '../../platform/storage/KeyValueStore';
 import { BASE_URL } from '../AppConfig';
 import { ComFileType } from '../ComEnums';
 import { Utils } from '../Utils';
-import { setDownloadDirHost, setFilePrefixSource } from './FileUtils';
+import { FALLBACK_DOWNLOAD_DIR, getDownloadDirOrDefault, setDownloadDirHost, setFilePrefixSource } from './FileUtils';
 
 afterEach(() => setDownloadDirHost(null));
 
@@ -50,8 +50,16 @@ describe('picture and list helpers', () => {
     const records = [{ sortSeq: 3 }, { sortSeq: null }, { sortSeq: 1 }, { sortSeq: 2n }];
     expect(records.sort(Utils.picSortSeq).map((r) => r.sortSeq)).toEqual([null, 1, 2n, 3]);
     expect(Utils.picSortSeq({ sortSeq: 1 }, {})).toBe(1);
-    expect(Utils.picSortSeq({}, {})).toBe(-1);
     expect(Utils.picSortSeq({ sortSeq: 4 }, { sortSeq: 4 })).toBe(0);
+  });
+
+  test('picSortSeq is a consistent comparison: swapping two records turns the sign, two without sortSeq are equal', () => {
+    const records = [{}, { sortSeq: null }, { sortSeq: 1 }, { sortSeq: 2n }, { sortSeq: 2 }];
+    for (const a of records) for (const b of records) expect(Math.sign(Utils.picSortSeq(a, b))).toBe(-Math.sign(Utils.picSortSeq(b, a)) || 0);
+    expect(Utils.picSortSeq({}, { sortSeq: null })).toBe(0);
+    // records without sortSeq keep their order among themselves
+    const unnumbered = [{ sortSeq: 5, n: 0 }, { n: 1 }, { sortSeq: null, n: 2 }, { sortSeq: 1, n: 3 }, { n: 4 }];
+    expect(unnumbered.sort(Utils.picSortSeq).map((r) => r.n)).toEqual([1, 2, 4, 3, 0]);
   });
 
   test('getImagePrompt, getIndex and getListString', () => {
@@ -66,16 +74,41 @@ describe('picture and list helpers', () => {
     expect(Utils.getListString(true, [])).toBe('');
   });
 
-  test('getDownloadDir appends /Download and creates a missing folder in the background', async () => {
+  test('getDownloadDir appends /Download and hands out a missing folder only once it is created', async () => {
     const created: string[] = [];
+    let finish = () => {};
     setDownloadDirHost({
       getStoragePath: async () => '/storage/emulated/0',
+      dirExists: async (p) => created.includes(p),
+      createDir: (p) =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            created.push(p);
+            resolve();
+          };
+        }),
+    });
+    let answered: string | null = null;
+    const dir = Utils.getDownloadDir().then((p) => (answered = p));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(answered).toBeNull();
+    finish();
+    expect(await dir).toBe('/storage/emulated/0/Download');
+    expect(created).toEqual(['/storage/emulated/0/Download']);
+    // an existing folder is not created again
+    expect(await Utils.getDownloadDir()).toBe('/storage/emulated/0/Download');
+    expect(created).toHaveLength(1);
+  });
+
+  test('a download folder that cannot be created fails getDownloadDir; the fallback form answers the default folder', async () => {
+    setDownloadDirHost({
+      getStoragePath: async () => '/sdcard',
       dirExists: async () => false,
-      createDir: async (p) => {
-        created.push(p);
+      createDir: async () => {
+        throw new Error('read-only');
       },
     });
-    expect(await Utils.getDownloadDir()).toBe('/storage/emulated/0/Download');
-    expect(created).toEqual(['/storage/emulated/0/Download']);
+    await expect(Utils.getDownloadDir()).rejects.toThrow('read-only');
+    expect(await getDownloadDirOrDefault()).toBe(FALLBACK_DOWNLOAD_DIR);
   });
 });

@@ -1,6 +1,7 @@
 import { getKeyValueStore } from '../../platform/storage/KeyValueStore';
 import { BASE_URL } from '../AppConfig';
 import { ComFileType } from '../ComEnums';
+import { MethodChannelUtils } from '../MethodChannelUtils';
 import type { Int64 } from './JsonValueUtils';
 
 /** What these helpers read of an order file record. */
@@ -22,10 +23,21 @@ export interface DownloadDirHost {
   createDir(path: string): Promise<void>;
 }
 
-let downloadDirHost: DownloadDirHost | null = null;
+/**
+ * The app's own host: the storage folder the native host names; the file
+ * store keeps files under any path, so its folders need no creating.
+ */
+const appDownloadDirHost: DownloadDirHost = {
+  getStoragePath: () => MethodChannelUtils.getInstance().getStoragePath(),
+  dirExists: async () => true,
+  createDir: async () => undefined,
+};
 
+let downloadDirHost: DownloadDirHost = appDownloadDirHost;
+
+/** Replaces the folder host (tests); null takes the app's own again. */
 export function setDownloadDirHost(host: DownloadDirHost | null): void {
-  downloadDirHost = host;
+  downloadDirHost = host ?? appDownloadDirHost;
 }
 
 /**
@@ -42,12 +54,15 @@ export function setFilePrefixSource(source: () => string): void {
   filePrefixSource = source;
 }
 
-/** The download folder under the host's storage folder; created in the background when missing. */
+/**
+ * The download folder under the host's storage folder. A missing folder is
+ * created before the path is handed out, so that the first download into it
+ * does not fail; a folder that cannot be created fails the call.
+ */
 export async function getDownloadDir(): Promise<string> {
-  if (!downloadDirHost) throw new Error('getDownloadDir: no storage host');
   const host = downloadDirHost;
   const path = `${await host.getStoragePath()}/Download`;
-  if (!(await host.dirExists(path))) void host.createDir(path).catch(() => undefined);
+  if (!(await host.dirExists(path))) await host.createDir(path);
   return path;
 }
 
@@ -101,12 +116,17 @@ export function getPicUrl(path: string | null | undefined): string {
   return `${filePrefixSource()}${path}`;
 }
 
-/** Sort order of order file records: records without `sortSeq` first. */
+/**
+ * Sort order of order file records: records without `sortSeq` first. Two
+ * records without one are equal, so that the comparison stays consistent and
+ * their order does not depend on the sort algorithm.
+ */
 export function picSortSeq(a: OrderImageFileKind, b: OrderImageFileKind): number {
   const x = a.sortSeq;
   const y = b.sortSeq;
-  if (x === null || x === undefined) return -1;
-  if (y === null || y === undefined) return 1;
+  const noX = x === null || x === undefined;
+  const noY = y === null || y === undefined;
+  if (noX || noY) return noX === noY ? 0 : noX ? -1 : 1;
   return x < y ? -1 : x > y ? 1 : 0;
 }
 

@@ -37,13 +37,16 @@ export function newFilePath(folder: string, name: string): string {
   return `${folder.replace(/\/+$/, '')}/${Date.now()}-${Math.random().toString(36).slice(2, 8)}-${name}`;
 }
 
-/** A file opened for reads at positions, as the chunked upload reads its parts. */
+/**
+ * A file opened for the parts of a chunked upload. A part is a slice of the
+ * file's Blob: sending it reads the bytes where they lie, and none are copied
+ * into the page's memory on the way.
+ */
 export interface RandomAccessFile {
   readonly path: string;
   length(): Promise<number>;
-  setPosition(position: number): void;
-  /** Up to `count` bytes from the position on; the position moves past them. */
-  read(count: number): Promise<Uint8Array>;
+  /** Up to `count` bytes from `position` on (fewer at the end of the file). */
+  slice(position: number, count: number): Blob;
   close(): void;
 }
 
@@ -51,19 +54,13 @@ export interface RandomAccessFile {
 export async function openFile(path: string): Promise<RandomAccessFile> {
   const blob = files.get(path);
   if (!blob) throw new Error(`FileSystemException: Cannot open file, path = '${path}'`);
-  let position = 0;
   let open = true;
   return {
     path,
     length: async () => blob.size,
-    setPosition(p: number) {
-      position = p;
-    },
-    async read(count: number) {
+    slice(position: number, count: number) {
       if (!open) throw new Error('FileSystemException: file closed');
-      const bytes = new Uint8Array(await blob.slice(position, Math.min(blob.size, position + count)).arrayBuffer());
-      position += bytes.length;
-      return bytes;
+      return blob.slice(position, Math.min(blob.size, position + count));
     },
     close() {
       open = false;

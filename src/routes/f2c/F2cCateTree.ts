@@ -90,18 +90,20 @@ export function getCateName(cate: F2cCateBo | null | undefined): string {
 }
 
 /**
- * Whether the category ends where the tree ends: read on the padded tree, so
- * a path the tree holds always has children below it and fails; only a path
- * that is not in the tree passes.
+ * Whether the category ends where the tree ends: a category without a level-3
+ * code passes when its node has no level of the tree's own below it (the
+ * padding does not count), and so does a path that is not in the tree.
  */
 export function isCheckEnd(tree: readonly DictTreeData[], cate: F2cCateBo): boolean {
   if (tree.length === 0) return false;
   const code2 = cate.f2cCate2Code;
+  // the placeholders that pad the tree are no levels of the category's own: a genuine two-level leaf ends there
+  const hasLevelBelow = (node: DictTreeData) => (node.children ?? []).some((c) => c.code !== PLACEHOLDER_CODE);
   for (const one of tree) {
     if (one.code !== String(cate.f2cCate1Code)) continue;
-    if (code2 === null || code2 === 0) return !hasChildren(one);
+    if (code2 === null || code2 === 0) return !hasLevelBelow(one);
     const two = (one.children ?? []).find((n) => n.code === String(code2));
-    if (two) return !hasChildren(two);
+    if (two) return !hasLevelBelow(two);
   }
   return true;
 }

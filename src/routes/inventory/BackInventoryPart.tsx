@@ -6,7 +6,7 @@ import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
-import { EXPRESS_NAMES } from '../../common/part/ExpressCompanies';
+import { EXPRESS_NAMES, expressProblem } from '../../common/part/ExpressCompanies';
 import { PartRecordUtils } from '../../common/part/PartRecordUtils';
 import { ShippingAddressUtils } from '../../common/ShippingAddressUtils';
 import { StyleUtils, argb, toCss } from '../../common/StyleUtils';
@@ -45,6 +45,12 @@ const TIME_HINT = '请选择时间';
 const NO_SLOTS = '当前取件地址无法获取到取件时间';
 /** Chinese characters are no part of a tracking number. */
 const NO_CHINESE = /[\u4e00-\u9fa5]/;
+
+/** The lines a return names, and their count: a line without an id cannot be returned and is not counted. */
+export function returnedLines(parts: readonly PartRecord[]): { applyDetailIds: string; num: number } {
+  const ids = parts.filter((p) => p.id !== null && p.id !== undefined).map((p) => String(p.id));
+  return { applyDetailIds: ids.join(','), num: ids.length };
+}
 
 export class _BackInventoryPartState extends BaseStatefulRefreshState<BackInventoryPartProps> {
   partDetail = '';
@@ -250,8 +256,8 @@ export class _BackInventoryPartState extends BaseStatefulRefreshState<BackInvent
       if (!this.confirmed) return fail('请选择取件地址');
       if (this.timeLabel === '' || this.timeLabel === TIME_HINT) return fail('请选择取件时间');
     } else {
-      if (this.expressType.text === '') return fail('请输入快递类型');
-      if (this.expressNo.text === '') return fail('请输入快递单号');
+      const problem = expressProblem(this.expressType.text, this.expressNo.text);
+      if (problem) return fail(problem);
     }
     return true;
   }
@@ -259,10 +265,8 @@ export class _BackInventoryPartState extends BaseStatefulRefreshState<BackInvent
   submit(): void {
     Utils.clearKeyboard(this.context);
     if (!this.finalCheck()) return;
-    const parts = this.widget.parts;
     const body = new ReturnPartRecords({
-      applyDetailIds: parts.filter((p) => p.id !== null).map((p) => String(p.id)).join(','),
-      num: parts.length,
+      ...returnedLines(this.widget.parts),
       onlineFlag: this.widget.online,
       ...this.recipient(),
       ...(this.widget.online && this.confirmed ? this.sender(this.confirmed) : {}),
@@ -271,8 +275,8 @@ export class _BackInventoryPartState extends BaseStatefulRefreshState<BackInvent
       body.pickUpStartTime = this.pickStart?.getTime() ?? null;
       body.pickUpEndTime = this.pickEnd?.getTime() ?? null;
     } else {
-      body.expressType = this.expressType.text;
-      body.expressNo = this.expressNo.text;
+      body.expressType = this.expressType.text.trim();
+      body.expressNo = this.expressNo.text.trim();
     }
     runAction(this, {
       tag: TAG,

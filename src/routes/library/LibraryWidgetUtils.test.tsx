@@ -72,11 +72,11 @@ test('the search strip keeps the caller’s length limit and refuses emoji, also
   input.value = '爱😀朗ABCDEFG';
   input.setSelectionRange(input.value.length, input.value.length);
   fireEvent.input(input);
-  // the caller's limit comes first, then the emoji go
-  expect(controller.text).toBe('爱朗A');
-  input.value = '爱朗A😀';
+  // the emoji go first; the caller's limit counts what is kept
+  expect(controller.text).toBe('爱朗ABC');
+  input.value = '爱朗ABC😀';
   fireEvent.input(input);
-  expect(controller.text).toBe('爱朗A');
+  expect(controller.text).toBe('爱朗ABC');
 });
 
 test('vote chips and share hand the caller’s item back', () => {

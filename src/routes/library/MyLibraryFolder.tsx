@@ -365,7 +365,7 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
     if (this.saving) return;
     this.saving = true;
     try {
-      const body = Object.assign(new LibSrcSaveRequest(), { parent: this.parentId, file: false, srcName: this.newFolderName });
+      const body = Object.assign(new LibSrcSaveRequest(), { parent: this.parentId, file: false, srcName: this.newFolderName.trim() });
       const entity = JsonConvert.fromJsonAsT(LibrarySaveEntity, await HttpUtil.instance.post(`${BASE_URL}sr/lib/save-folder`, { data: body, isNeedShowToast: true, promptTitle: '新增失败' }));
       closeBusy();
       if (entity.code === 1) {
@@ -625,6 +625,10 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
             wordBreak: 'break-all',
+            // room for two lines whatever the name: a long name does not lift the icon above those of short ones
+            lineHeight: 1.3,
+            height: '2.6em',
+            flexShrink: 0,
           }}
         >
           {item.srcName ?? ''}
@@ -641,7 +645,7 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
     if (!this.isLoaded || this.loadDataResult === LoadDataResult.LOAD_ERROR) return this.getCenterLoadingWidget();
     if (this.items.length === 0) return this.getEmptyWidget();
     return (
-      <div data-testid="library-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', background: '#fff' }}>
+      <div data-testid="library-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', background: '#fff' }}>
         {this.items.map((item, i) => this.buildFileItem(item, i))}
       </div>
     );

@@ -156,7 +156,7 @@ describe('personal library: screens', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
-  test('a new folder: no name (or blanks) keeps the dialog; a name is sent and the folder comes first', async () => {
+  test('a new folder: no name (or blanks) keeps the dialog; a name is sent trimmed and the folder comes first', async () => {
     kit.replies['sr/lib/save-folder'] = ok({ id: 50, parentId: ROOT, file: false, srcName: '新资料' });
     const s = await kit.open(new _MyLibraryFolderState(), props());
     s.createFolder();
@@ -164,7 +164,7 @@ describe('personal library: screens', () => {
     dialogs()[0].props.onConfirm!();
     expect(kit.toasts).toEqual(['请输入文件夹名称']);
     expect(dialogs()).toHaveLength(1);
-    s.newFolderName = '新资料';
+    s.newFolderName = ' 新资料 ';
     dialogs()[0].props.onConfirm!();
     await flush();
     expect(kit.sent('sr/lib/save-folder')[0].body).toEqual({ parent: ROOT, file: false, srcName: '新资料', brand: null, remotePath: null, category: null });

@@ -23,9 +23,9 @@ describe('login form pieces', () => {
 
   test('the agreement line names four agreements, each breakable between any two characters', () => {
     const { container } = render(<>{VxLoginWidgetUtils.getProtocol({ navigator: new NavigatorState(), route: null }, c(), false, () => {})}</>);
-    const links = [...container.querySelectorAll('[role=link]')].map((e) => e.textContent);
-    expect(links.map((t) => t!.replaceAll('\u200B', ''))).toEqual(['自由职业者合作协议、', '用户协议、', '共享经济伙伴合作协议、', '隐私政策']);
-    expect(links[3]).toBe('隐\u200B私\u200B政\u200B策\u200B');
+    const links = [...container.querySelectorAll<HTMLElement>('[role=link]')];
+    expect(links.map((e) => e.textContent)).toEqual(['自由职业者合作协议、', '用户协议、', '共享经济伙伴合作协议、', '隐私政策']);
+    expect(links.map((e) => e.style.wordBreak)).toEqual(['break-all', 'break-all', 'break-all', 'break-all']);
     expect(container.textContent).toContain('已阅读并同意 ');
   });
 

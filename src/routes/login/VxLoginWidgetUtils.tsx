@@ -4,7 +4,7 @@ import type { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import type { TextEditingController } from '../../common/TextEditingController';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../common/TextInputFormatter';
-import { breakAnywhere } from '../../widgets/dialog/CustomDialog';
+import { BREAK_ANYWHERE } from '../../widgets/dialog/CustomDialog';
 import { passwordReg } from '../../widgets/TextPatterns';
 import { VxCupertinoTextField } from '../../widgets/view/VxCupertinoTextField';
 import { hu, wu } from '../../widgets/units';
@@ -46,8 +46,8 @@ function fieldStyles(c: SizeConfig) {
 /** One agreement link; breakable between any two characters so that a narrow line wraps inside the name. */
 function getProtocolItem(c: SizeConfig, text: string, onTap: () => void): ReactNode {
   return (
-    <span role="link" onClick={onTap} style={{ ...toCss(StyleUtils.registerProtocolStyle(c)), cursor: 'pointer' }}>
-      {breakAnywhere(text)}
+    <span role="link" onClick={onTap} style={{ ...toCss(StyleUtils.registerProtocolStyle(c)), cursor: 'pointer', ...BREAK_ANYWHERE }}>
+      {text}
     </span>
   );
 }

@@ -21,6 +21,7 @@ import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { setBackGuard } from '../../widgets/dialog/backGuard';
 import { hu, wu } from '../../widgets/units';
 import { exitApp } from '../start/exitApp';
+import { keepLoginPageReady } from '../login/loginPageReady';
 import { prefetchScreens } from '../../base/screenPrefetch';
 import { OrderDetailsRoute } from '../order/screens';
 import { HomePage, LibraryRoute, OrderListPage, PersonPage } from './screens';
@@ -100,6 +101,8 @@ export class _TabsState extends State<TabsProps> {
     this.initPageList();
     // the other pages of the frame, and the order details the order tab's rows open
     prefetchScreens(HomePage, OrderListPage, PersonPage, OrderDetailsRoute);
+    // the way out: the login page shows also when the logout comes offline
+    this.track(keepLoginPageReady());
     // A token error may show the logout prompt again from here on.
     JPushUtils.getInstance().skipLogoutDialog = false;
     void this.init();

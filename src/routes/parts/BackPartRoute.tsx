@@ -6,7 +6,7 @@ import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
-import { EXPRESS_COMPANIES, EXPRESS_NAMES } from '../../common/part/ExpressCompanies';
+import { EXPRESS_COMPANIES, EXPRESS_NAMES, expressProblem } from '../../common/part/ExpressCompanies';
 import { lookupCarrier, trackingNumberOf } from '../../common/part/ExpressLookup';
 import { PartRecordUtils } from '../../common/part/PartRecordUtils';
 import { TextEditingController } from '../../common/TextEditingController';
@@ -123,15 +123,9 @@ export class _BackPartRouteState extends BaseStatefulRefreshState<BackPartRouteP
   }
 
   finalCheck(): boolean {
-    if (this.expressType.text === '') {
-      ToastUtils.showCustomToast('请输入快递类型');
-      return false;
-    }
-    if (this.expressNo.text === '') {
-      ToastUtils.showCustomToast('请输入快递单号');
-      return false;
-    }
-    return true;
+    const problem = expressProblem(this.expressType.text, this.expressNo.text);
+    if (problem) ToastUtils.showCustomToast(problem);
+    return problem === null;
   }
 
   /** "返还新件" sends 0, "返还旧件" 1. */
@@ -140,8 +134,8 @@ export class _BackPartRouteState extends BaseStatefulRefreshState<BackPartRouteP
     if (!this.finalCheck()) return;
     const body = Object.assign(new BackPartRequest(), {
       id: this.detail?.id ?? null,
-      expressNo: this.expressNo.text,
-      expressType: this.expressType.text,
+      expressNo: this.expressNo.text.trim(),
+      expressType: this.expressType.text.trim(),
       returnFeedback: oldPart ? 1 : 0,
     });
     runAction(this, {

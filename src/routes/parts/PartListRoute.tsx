@@ -240,10 +240,11 @@ export class PartListRouteState extends StatefulWithRefreshState<PartListRoutePr
 
   // ---- rows
 
-  /** The part's detail page; afterwards the whole group reloads, whatever it answered. */
+  /** The part's detail page; afterwards the list reloads under the search it shows, whatever the page answered. */
   async clickItem(record: PartRecord): Promise<void> {
     await Utils.jumpPageWithResult(this.context, <PartOrderDetailPage isEngineer={this.widget.isEngineer} id={record.id} orderId={record.orderId} />);
-    if (this.mounted) void this.loadData(false, this.statusFilter());
+    // the search panel still shows its texts: the rows keep to them
+    if (this.mounted) void this.loadData(false, this.filter);
   }
 
   _renderRow(record: PartRecord, index: number): ReactNode {

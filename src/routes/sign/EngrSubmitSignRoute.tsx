@@ -73,13 +73,13 @@ export function personalUnchanged(kept: EngrInfoRequest, input: PersonalInput): 
   );
 }
 
-/** The first failed check of step 1, as its toast (texts as typed: blanks pass the emptiness checks). */
+/** The first failed check of step 1, as its toast; texts are judged trimmed, as they are sent (blanks alone are empty). */
 export function checkPersonal(front: SignPictureSlot, back: SignPictureSlot, input: PersonalInput): string | null {
   const identity = checkIdentity(front, back, input.name, input.idCardNo);
   if (identity) return identity;
   if (!input.region) return REGION_HINT;
   if (!input.town) return TOWN_HINT;
-  if (input.address === '') return '请输入详细地址';
+  if (input.address.trim() === '') return '请输入详细地址';
   return null;
 }
 
@@ -268,7 +268,7 @@ export class EngrSubmitSignInfoState extends BaseStatefulRefreshState<EngrSubmit
       frontPath: this.frontSlot.file?.filePath ?? null,
       backPath: this.backSlot.file?.filePath ?? null,
     });
-    await SharedPreferenceUtil.setUserName(this.nameController.text);
+    await SharedPreferenceUtil.setUserName(name);
     if (r) await SharedPreferenceUtil.saveAddress(new Address({ provinceCode: r.provinceCode, cityCode: r.cityCode, districtCode: r.districtCode }));
     closeBusy();
     ToastUtils.showCustomToast('保存成功');

@@ -1,5 +1,6 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { CityTreeData, DistrictTreeData, TownTreeData } from '../../models/response/AreaTreeResponse';
+import { currentToasts, dismissToast } from '../../platform/toast/toastStore';
 import { _ServiceAreaUpdateRouteState } from './ServiceAreaUpdateRoute';
 
 const town = (code: number, name: string) => Object.assign(new TownTreeData(), { townCode: code, townName: name });
@@ -27,6 +28,10 @@ const saved = (s: _ServiceAreaUpdateRouteState) => {
   expect(s.check()).toBe(true);
   return s.getCityList(s.submitProvinceList[0].cityList ?? []).map((c) => [c.targetCode, c.targetName, (c.children ?? []).map((d) => [d.targetCode, d.targetName, (d.children ?? []).map((t) => [t.targetCode, t.targetName])])]);
 };
+
+afterEach(() => {
+  for (const t of currentToasts()) dismissToast(t.id);
+});
 
 describe('the service-area selection', () => {
   test('towns are added and removed; the last one gone removes its district and then the selection', () => {
@@ -72,6 +77,14 @@ describe('the service-area selection', () => {
   test.each([
     ['nothing chosen is refused', () => {}, null],
     [
+      'a choice in a city no longer listed is refused',
+      (s: _ServiceAreaUpdateRouteState) => {
+        s.townPicker(0, s.townList[0]);
+        s.cityList = s.cityList.slice(1);
+      },
+      null,
+    ],
+    [
       'every town of every district saves as the whole-city marker',
       (s: _ServiceAreaUpdateRouteState) => {
         s.townPicker(0, s.townList[0]);
@@ -88,6 +101,27 @@ describe('the service-area selection', () => {
       [[100, '甲市', [[101, '东区', [[0, '全部']]]]]],
     ],
     [
+      'every district chosen, one of them only in part, saves the districts as they are',
+      (s: _ServiceAreaUpdateRouteState) => {
+        s.townPicker(0, s.townList[0]);
+        s.districtPicker(1, s.districtList[1]);
+      },
+      [[100, '甲市', [[101, '东区', [[1011, '东一']]], [102, '北区', [[0, '全部']]]]]],
+    ],
+    [
+      'a whole district of several saves as that district alone',
+      (s: _ServiceAreaUpdateRouteState) => s.districtPicker(1, s.districtList[1]),
+      [[100, '甲市', [[102, '北区', [[0, '全部']]]]]],
+    ],
+    [
+      'the only district of a city, whole, saves as the whole-city marker',
+      (s: _ServiceAreaUpdateRouteState) => {
+        s.cityPicker(1);
+        s.townSelectAll(true);
+      },
+      [[200, '乙市', [[0, '全部', [[0, '全部']]]]]],
+    ],
+    [
       'particular towns are saved with their names',
       (s: _ServiceAreaUpdateRouteState) => s.townPicker(1, s.townList[1]),
       [[100, '甲市', [[101, '东区', [[1012, '东二']]]]]],
@@ -95,7 +129,9 @@ describe('the service-area selection', () => {
   ])('%s', (_name, choose, expected) => {
     const s = screen();
     choose(s);
-    if (expected === null) expect(s.check()).toBe(false);
-    else expect(saved(s)).toEqual(expected);
+    if (expected === null) {
+      expect(s.check()).toBe(false);
+      expect(currentToasts().map((t) => t.text)).toEqual(['请选择服务区域']);
+    } else expect(saved(s)).toEqual(expected);
   });
 });

@@ -34,6 +34,9 @@ export function serviceTypeNode(entry: DictTreeData): DictTreeData {
   return entry;
 }
 
+/** The row's text of a service-type choice: empty (the row shows "请选择") for none. */
+const serviceTypeSummary = (types: readonly DictTreeData[]) => (types.length > 0 ? Utils.getSignServiceInfo([...types]) : '');
+
 const sameCode = (a: Int64 | null | undefined, b: Int64 | null | undefined) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /**
@@ -45,7 +48,10 @@ const sameCode = (a: Int64 | null | undefined, b: Int64 | null | undefined) => a
 export class SignServiceAbility {
   chosenAreas: DictTreeData[] | null = null;
   chosenCategories: DictTreeData[] | null = null;
+  /** The service types on screen; between saves always the last saved (or loaded) ones. */
   chosenServiceTypes: DictTreeData[] = [];
+  /** The service types the back end holds, as last loaded or saved. */
+  savedServiceTypes: DictTreeData[] = [];
   serviceTypeOptions: DictTreeData[] = [];
   areaSummary = '';
   categorySummary = '';
@@ -85,14 +91,16 @@ export class SignServiceAbility {
   private take(tree: SignTree): void {
     this.chosenCategories = tree.categoryTree;
     this.chosenAreas = tree.areaTree;
-    if (tree.serviceTypes) this.chosenServiceTypes = [...tree.serviceTypes];
+    // none stored is an empty choice: a reload shows what the back end holds
+    this.savedServiceTypes = [...(tree.serviceTypes ?? [])];
+    this.chosenServiceTypes = [...this.savedServiceTypes];
   }
 
   /** The three summaries, each of a non-empty tree. */
   summarise(): void {
     if (this.chosenAreas && this.chosenAreas.length > 0) this.areaSummary = Utils.getSignAreaInfo(this.chosenAreas);
     if (this.chosenCategories && this.chosenCategories.length > 0) this.categorySummary = Utils.getSignCateInfo(this.chosenCategories);
-    if (this.chosenServiceTypes.length > 0) this.serviceTypeSummary = Utils.getSignServiceInfo(this.chosenServiceTypes);
+    this.serviceTypeSummary = serviceTypeSummary(this.chosenServiceTypes);
   }
 
   serviceTypeSelect(): void {
@@ -150,33 +158,25 @@ export class SignServiceAbility {
       this.state.context,
       items,
       theme,
-      (keys) => {
-        if (keys.length === 0) {
-          this.state.setState(() => {
-            this.chosenServiceTypes = [];
-            this.serviceTypeSummary = '';
-          });
-          return;
-        }
-        this.chosenServiceTypes = this.serviceTypeOptions.filter((o) => keys.includes(o.code ?? ''));
-        this.submitServiceType();
-      },
+      // every choice is saved, an empty one as an empty tree: the row shows only what the back end holds
+      (keys) => this.submitServiceType(this.serviceTypeOptions.filter((o) => keys.includes(o.code ?? ''))),
       chosen,
       items.length >= SEARCH_FROM,
       { showCheckBox: false, title: '请选择服务类型' },
     );
   }
 
-  submitServiceType(): void {
+  submitServiceType(choice: DictTreeData[]): void {
     if (!this.state.isNetWorkOk) {
       ToastUtils.showCustomToast('请打开网络');
       return;
     }
     this.busy = false;
-    void this.doSubmitServiceType(showBusyDialog(this.state.context, '正在提交'));
+    void this.doSubmitServiceType(choice, showBusyDialog(this.state.context, '正在提交'));
   }
 
-  async doSubmitServiceType(closeBusy: () => void): Promise<void> {
+  /** Saves the choice; only a saved choice becomes the current one, a refused save leaves the saved one on screen. */
+  async doSubmitServiceType(choice: DictTreeData[], closeBusy: () => void): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     const root = Object.assign(new DictTreeData(), {
@@ -185,14 +185,18 @@ export class SignServiceAbility {
       entityId: this.groupId,
       targetCode: 0,
       targetName: '服务类型',
-      children: this.chosenServiceTypes,
+      children: choice,
     });
     const entity = await postChange(this.state.context, `${BASE_URL}pms/data-tree/save`, { data: root, closeBusy, tag: this.tag, name: 'SAVE_CATEGORY ', promptTitle: '提交失败' });
     if (entity) {
       closeBusy();
+      this.savedServiceTypes = [...choice];
       ToastUtils.showCustomToast('提交成功');
-      this.state.setState(() => (this.serviceTypeSummary = Utils.getSignServiceInfo(this.chosenServiceTypes)));
     }
+    this.state.setState(() => {
+      this.chosenServiceTypes = [...this.savedServiceTypes];
+      this.serviceTypeSummary = serviceTypeSummary(this.savedServiceTypes);
+    });
     this.busy = false;
   }
 

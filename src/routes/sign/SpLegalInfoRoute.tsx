@@ -134,7 +134,7 @@ export class FacilitatorLegalPersonState extends BaseStatefulRefreshState<object
   showPrompt(): void {
     showCustomDialog(this.context, {
       title: '温馨提示',
-      content: legalPrompt(this.nameController.text),
+      content: legalPrompt(this.nameController.text.trim()),
       contentTextAlign: 'left',
       cancelText: '取消',
       confirmText: '确认提交',
@@ -173,10 +173,10 @@ export class FacilitatorLegalPersonState extends BaseStatefulRefreshState<object
   }
 
   async uploadBaseInfo(files: SpLegalRequest['filePoList'], closeBusy: () => void): Promise<void> {
-    const request = Object.assign(new SpLegalRequest(files), { legalPersonId: this.idCardNoController.text, legalPersonName: this.nameController.text });
+    const request = Object.assign(new SpLegalRequest(files), { legalPersonId: this.idCardNoController.text.trim(), legalPersonName: this.nameController.text.trim() });
     const entity = await postChange(this.context, `${BASE_URL}pms/app/sp/legal-person-info/save`, { data: request, closeBusy, tag: TAG, name: 'uploadBaseInfo', promptTitle: '提交失败' });
     if (!entity) return;
-    await SharedPreferenceUtil.saveLegalName(this.nameController.text);
+    await SharedPreferenceUtil.saveLegalName(request.legalPersonName);
     closeBusy();
     ToastUtils.showCustomToast('提交成功');
     Utils.popWithResult(this.context, true);

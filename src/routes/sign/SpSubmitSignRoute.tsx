@@ -290,7 +290,7 @@ export class EngineerSignInfoState extends BaseStatefulRefreshState<SpSubmitSign
       provinceCode: r?.provinceCode ?? null,
       isNormalTaxpayer: this.isGeneralTaxpayer ? 1 : 0,
       filePoList: this.licenceSlot.file ? [this.licenceSlot.file] : [],
-      name: this.companyNameController.text,
+      name: this.companyNameController.text.trim(),
       provinceName: r?.provinceName ?? null,
       contactPhone: this.widget.user?.phoneNum || null,
       townCode: town?.townCode ?? null,

@@ -37,8 +37,10 @@ describe('engineer sign-up, step 1', () => {
     [{ region: null }, '请选择省市区/县'],
     [{ town: null }, '请选择乡/镇'],
     [{ address: '' }, '请输入详细地址'],
-    [{ address: '  ' }, null],
-    [{ name: '  ' }, null],
+    [{ address: '  ' }, '请输入详细地址'],
+    [{ name: '  ' }, '请输入真实姓名'],
+    [{ idCardNo: ' \t ' }, '请输入身份证号'],
+    [{ idCardNo: ` ${ID} ` }, null],
     [{ idCardNo: '44030519900307181x' }, '请输入正确身份证号'],
   ])('%j: %s', (more, expected) => {
     const [f, b] = slots();

@@ -45,15 +45,17 @@ describe('company step', () => {
     [{}, null, null],
     [{}, null, 'licence'],
     [{ name: '' }, '请输入公司名称', null],
+    [{ name: '   ' }, '请输入公司名称', null],
     [{ taxpayerId: '' }, '请输入纳税人识别号', null],
     [{ taxpayerId: '91310104000000' }, '纳税人识别号不能低于15位', null],
     [{ taxpayerId: '913101040000001' }, null, null],
-    [{ taxpayerId: '91310104000000 ' }, null, null],
+    [{ taxpayerId: '91310104000000 ' }, '纳税人识别号不能低于15位', null],
+    [{ taxpayerId: '  ' }, '请输入纳税人识别号', null],
     [{ companyTypeText: '请选择' }, '请选择企业类型', null],
     [{ region: null }, '请选择省市区/县', null],
     [{ town: null }, '请选择乡/镇', null],
     [{ address: '' }, '请输入详细地址', null],
-    [{ address: '  ' }, null, null],
+    [{ address: '  ' }, '请输入详细地址', null],
   ])('%j: %s', (more, expected, missing) => {
     const licence = missing ? slot(3, null) : slot(3, 'sign/licence.png');
     expect(checkCompany(licence, company(more))).toBe(missing ? '请选择营业执照照片' : expected);
@@ -84,9 +86,11 @@ describe('bank step', () => {
 
   test.each([
     [{ bankName: '' }, '请输入或选择开户银行名称'],
-    [{ branch: '' }, '请输入支行名称'],
+    [{ bankName: '  ' }, '请输入或选择开户银行名称'],
+    [{ branch: ' ' }, '请输入支行名称'],
     [{ cardNo: '' }, '请输入银行卡号'],
     [{ cardNo: '62258' }, '银行卡号不能低于6位'],
+    [{ cardNo: ' 62258 ' }, '银行卡号不能低于6位'],
     [{ cardNo: '622588' }, null],
   ])('%j: %s', (more, expected) => expect(checkBank(bank(more))).toBe(expected));
 

@@ -182,6 +182,23 @@ function getAction(config: SizeConfig, label: string, onTap: () => void): ReactN
   );
 }
 
+/** The "?" action of a page bar that opens the page's help: centred on the bar's height, at least 40 px wide to tap. */
+function getHelpAction(config: SizeConfig, label: string, onTap: () => void, testId?: string): ReactNode {
+  const pad = getCalSize(config.safeBlockHorizontal, 2);
+  return (
+    <button
+      key="help"
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      style={{ height: '100%', minWidth: 40, padding: `0 ${pad}px`, background: 'none', border: 0, color: '#fff', fontSize: 18, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+    >
+      ?
+    </button>
+  );
+}
+
 /** One step of a multi-step form's header: a ringed number and the step's name, dark when current. */
 function getNavigationTitle(config: SizeConfig, stepNumber: string, stepName: string, step: number, currentStep: number): ReactNode {
   const color = step === currentStep ? 0xff333333 : 0xffdddddd;
@@ -209,4 +226,4 @@ function getNavigationTitle(config: SizeConfig, stepNumber: string, stepName: st
   );
 }
 
-export const appBarBuilders = { getAppBar, getHideAppBar, getTabAppBar, getAction, getNavigationTitle };
+export const appBarBuilders = { getAppBar, getHideAppBar, getTabAppBar, getAction, getHelpAction, getNavigationTitle };

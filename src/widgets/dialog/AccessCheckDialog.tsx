@@ -53,18 +53,12 @@ export class _AccessCheckDialogState extends State<AccessCheckDialogProps> {
 
   private radio(c: SizeConfig, value: boolean, label: string): ReactNode {
     const selected = this.approved === value;
+    // the label holds the circle and its text: a tap on either chooses
     return (
-      <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-        <input
-          type="radio"
-          name="access-check"
-          aria-label={label}
-          checked={selected}
-          onChange={() => this.choose(value)}
-          style={{ margin: 4, accentColor: argb(BLUE) }}
-        />
+      <label style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}>
+        <input type="radio" name="access-check" checked={selected} onChange={() => this.choose(value)} style={{ margin: 4, accentColor: argb(BLUE) }} />
         <span style={toCss(StyleUtils.accessCheckDialogSubTitleStyle(c))}>{label}</span>
-      </span>
+      </label>
     );
   }
 

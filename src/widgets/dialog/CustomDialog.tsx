@@ -48,12 +48,12 @@ const TITLE_ROW = 5.247;
 const BUTTON_ROW = 5.997;
 const BUTTON_BUDGET = 6.7466;
 
-/** Lets lines break between any two characters: a zero-width space after every code point. */
-export function breakAnywhere(text: string): string {
-  let out = '';
-  for (const ch of text) out += ch + '\u200B';
-  return out;
-}
+/**
+ * Lets lines break between any two characters, as text with a break
+ * opportunity after every character would, while the text itself stays plain
+ * (no zero-width spaces for a copy or a screen reader to pick up).
+ */
+export const BREAK_ANYWHERE: CSSProperties = { wordBreak: 'break-all', overflowWrap: 'anywhere' };
 
 export function CrossIcon({ size, color }: { size: number; color: string }) {
   return (
@@ -181,9 +181,9 @@ export class _CustomDialogState extends State<CustomDialogProps> {
         <div style={{ overflowY: 'auto', overscrollBehavior: 'none', maxHeight: budget.max }}>
           <div
             data-testid="dialog-content"
-            style={{ fontSize, lineHeight: w.contentLineHeight ?? 1.0, textAlign: w.contentTextAlign ?? 'center', color: '#000', whiteSpace: 'pre-wrap' }}
+            style={{ fontSize, lineHeight: w.contentLineHeight ?? 1.0, textAlign: w.contentTextAlign ?? 'center', color: '#000', whiteSpace: 'pre-wrap', ...BREAK_ANYWHERE }}
           >
-            {breakAnywhere(w.content ?? '')}
+            {w.content ?? ''}
           </div>
         </div>
       </div>

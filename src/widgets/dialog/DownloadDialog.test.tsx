@@ -12,7 +12,6 @@ import { setBaseUrl } from '../../common/AppConfig';
 import { HttpUtil } from '../../common/HttpUtil';
 import { MethodChannelUtils } from '../../common/MethodChannelUtils';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
-import { Utils } from '../../common/Utils';
 import { DownloadDialog, apkFileName, downloadPercent } from './DownloadDialog';
 
 const URL_OK = 'https://app.example.cn/apk/trmv-3.6.2.apk';
@@ -26,7 +25,6 @@ beforeEach(() => {
   SizeConfig.resetForTests({ width: 375, height: 667, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
   host = new FakeHost();
   setNativeHost(host);
-  vi.spyOn(Utils, 'getDownloadDir').mockResolvedValue('/storage/Download');
   download = vi.spyOn(HttpUtil.instance, 'downloadFile').mockResolvedValue(false);
   install = vi.spyOn(MethodChannelUtils.getInstance(), 'installApk').mockResolvedValue('ok');
   void SharedPreferenceUtil.saveHasUpdateDialog(1);
@@ -99,7 +97,7 @@ describe('DownloadDialog', () => {
     succeed();
     await open();
     expect(nav.stack).toHaveLength(1);
-    expect(install).toHaveBeenCalledWith('/storage/Download/trmv-3.6.2.apk');
+    expect(install).toHaveBeenCalledWith('/storage/emulated/0/Download/trmv-3.6.2.apk');
     expect(await SharedPreferenceUtil.getHasUpdateDialog()).toBe(0);
   });
 
@@ -131,7 +129,7 @@ describe('DownloadDialog', () => {
     expect(nav.stack).toHaveLength(1);
     finish(true);
     await settle();
-    expect(fileExists('/storage/Download/trmv-3.6.2.apk')).toBe(true);
+    expect(fileExists('/storage/emulated/0/Download/trmv-3.6.2.apk')).toBe(true);
     expect(install).not.toHaveBeenCalled();
   });
 });

@@ -70,7 +70,7 @@ export class _DownloadDialogState extends State<DownloadDialogProps> {
       return;
     }
     try {
-      const dir = await Utils.getDownloadDir();
+      const dir = await Utils.getDownloadDirOrDefault();
       apkPath = `${dir}/${apkFileName(url)}`;
       if (fileExists(apkPath)) deleteFile(apkPath);
       this.tryCount += 1;

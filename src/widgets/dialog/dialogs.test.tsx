@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { NavigatorView } from '../../platform/navigator/NavigatorView';
 import { SizeConfig } from '../../common/SizeConfig';
-import { CustomDialog, breakAnywhere, type CustomDialogProps } from './CustomDialog';
+import { CustomDialog, type CustomDialogProps } from './CustomDialog';
 import { CountDownDialog } from './CountDownDialog';
 import { NetLoadingDialog } from './NetLoadingDialog';
 import { AccessCheckDialog } from './AccessCheckDialog';
@@ -65,10 +65,11 @@ describe('CustomDialog', () => {
     expect(confirm.style.background).toBe('rgb(255, 255, 255)');
   });
 
-  test('a zero-width space follows every code point, surrogate pairs included', () => {
-    expect(breakAnywhere('ab😀')).toBe('a\u200Bb\u200B😀\u200B');
-    open(<CustomDialog content="OK12" />);
-    expect(screen.getByTestId('dialog-content').textContent).toBe('O\u200BK\u200B1\u200B2\u200B');
+  test('the message is plain text that may break between any two characters', () => {
+    open(<CustomDialog content="热线 4008001234" />);
+    const content = screen.getByTestId('dialog-content');
+    expect(content.textContent).toBe('热线 4008001234');
+    expect([content.style.wordBreak, content.style.overflowWrap]).toEqual(['break-all', 'anywhere']);
   });
 
   test('the body budget leaves out the title row and the buttons', () => {
@@ -116,7 +117,7 @@ test('NetLoadingDialog: the back key leaves it open', async () => {
 });
 
 describe('AccessCheckDialog', () => {
-  test('starts approved; only the radio buttons switch; the typed remark stays', () => {
+  test('starts approved; a tap on a choice\'s text or on its circle switches; the typed remark stays', () => {
     const onConfirm = vi.fn();
     const onRemarkChanged = vi.fn();
     open(<AccessCheckDialog onConfirm={onConfirm} onCancel={() => {}} onRemarkChanged={onRemarkChanged} />);
@@ -125,6 +126,8 @@ describe('AccessCheckDialog', () => {
     fireEvent.input(screen.getByLabelText('请输入审核备注'), { target: { value: '型号不符' } });
     expect(onRemarkChanged).toHaveBeenLastCalledWith('型号不符');
     fireEvent.click(screen.getByText('审核不通过'));
+    expect(screen.getByText('驳回原因')).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('审核通过'));
     expect(screen.getByText('审核备注')).toBeTruthy();
     fireEvent.click(screen.getByLabelText('审核不通过'));
     expect(screen.getByText('驳回原因')).toBeTruthy();

@@ -211,14 +211,15 @@ function KeyboardActions<N>({ config, children }: { config: KeyboardActionsConfi
       {active && (
         <div
           data-testid="keyboard-bar"
-          style={{ position: 'fixed', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'flex-end', background: 'transparent', zIndex: 10 }}
+          // the bar lies over the page's bottom bar: only its done button takes taps, any other reaches what lies beneath
+          style={{ position: 'fixed', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'flex-end', background: 'transparent', zIndex: 10, pointerEvents: 'none' }}
         >
           <button
             type="button"
             // Keeps the focus in the field until the tap ends.
             onPointerDown={(e) => e.preventDefault()}
             onClick={() => (document.activeElement as HTMLElement | null)?.blur()}
-            style={{ border: 'none', background: 'transparent', padding: '8px 16px', color: argb(done.color), fontSize: done.fontSize, fontWeight: done.fontWeight }}
+            style={{ border: 'none', background: 'transparent', padding: '8px 16px', color: argb(done.color), fontSize: done.fontSize, fontWeight: done.fontWeight, pointerEvents: 'auto' }}
           >
             {done.text}
           </button>

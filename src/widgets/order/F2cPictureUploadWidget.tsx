@@ -230,7 +230,7 @@ export class _F2cPictureUploadWidgetState extends State<F2cPictureUploadWidgetPr
           <span style={{ color: 'red' }}>*</span>
           {title}
         </div>
-        <GridBlock layout={layout}>{this._buildCompleteGridView(layout.side)}</GridBlock>
+        <GridBlock layout={layout}>{(side) => this._buildCompleteGridView(side)}</GridBlock>
       </div>
     );
   }

@@ -137,7 +137,8 @@ export function getButtonItem(sc: SizeConfig, label: string, callback: () => voi
       data-testid="bar-button"
       data-flex={flex}
       onClick={callback}
-      style={{ ...style, flex, height: '100%', margin: 0, padding: 0, border: 'none', borderRadius: 0, background, cursor: 'pointer' }}
+      // a full bar shares the width it has: a label longer than its share wraps instead of pushing the bar past the screen
+      style={{ ...style, flex: `${flex} ${flex} 0px`, minWidth: 0, overflowWrap: 'anywhere', height: '100%', margin: 0, padding: 0, border: 'none', borderRadius: 0, background, cursor: 'pointer' }}
     >
       {label}
     </button>

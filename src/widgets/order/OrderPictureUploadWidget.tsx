@@ -268,7 +268,7 @@ export class _OrderPictureUploadWidgetState extends State<OrderPictureUploadWidg
           {getItemTitle(sc, this.title, this.widget.picCountLimit >= 1, this.left)}
           <div style={{ flex: `${this.right} ${this.right} 0px` }} />
         </div>
-        <GridBlock layout={layout}>{this.cells(layout.side)}</GridBlock>
+        <GridBlock layout={layout}>{(side) => this.cells(side)}</GridBlock>
       </div>
     );
   }

@@ -105,8 +105,10 @@ export class _PositivePictureUploadWidgetState extends State<PositivePictureUplo
   async uploadPic(path: string): Promise<void> {
     const tile = new UploadPicEntity({ uid: uuidv1(), path, isLoad: true });
     this.widget.onPictureChanged(tile);
-    const md5 = await ImageOpUtils.getSingleMd5(path);
+    // the tile's digest is taken (in a worker) while the picture goes up; a digest never fails
+    const digest = ImageOpUtils.getSingleMd5(path);
     const done = await ImageUploader.getInstance().uploadImage(this.job(tile.uid, path), (t) => this.progress(t));
+    const md5 = await digest;
     if (!this.mounted) return;
     this.widget.onPictureChanged(
       new UploadPicEntity({
@@ -182,15 +184,15 @@ export class _PositivePictureUploadWidgetState extends State<PositivePictureUplo
     const sc = this.sizeConfig;
     const layout = gridLayout(sc, { left: 0.7496, right: 0.7496, top: this.padding });
     const pic = this.widget.positiveVotePic;
-    const cell =
+    const cell = (side: number) =>
       pic && pic.hasPic
-        ? getCurrentPicture(sc, pic, 0, (t, k) => this.clickCurrentPicture(t, k), layout.side, { uploadText: '处理中' })
-        : getUploadPicture(sc, () => this.clickUploadPicture(), layout.side);
+        ? getCurrentPicture(sc, pic, 0, (t, k) => this.clickCurrentPicture(t, k), side, { uploadText: '处理中' })
+        : getUploadPicture(sc, () => this.clickUploadPicture(), side);
     return (
       <div data-testid="positive-picture-grid" style={{ background: '#fff', paddingTop: this.padding, paddingBottom: this.padding, display: 'flex', alignItems: 'flex-start' }}>
         {getItemTitle(sc, this.title, false, 3)}
         <div style={{ flex: '10 10 0px', minWidth: 0 }}>
-          <GridBlock layout={layout}>{[cell]}</GridBlock>
+          <GridBlock layout={layout}>{(side) => [cell(side)]}</GridBlock>
         </div>
       </div>
     );

@@ -152,20 +152,22 @@ export class _VideoUploadWidgetState extends State<VideoUploadWidgetProps> {
     const w = this.widget;
     const sc = w.sizeConfig;
     const layout = gridLayout(sc, { left: 0.7496, right: 0.7496, top: w.padding });
-    const cells: ReactNode[] = w.videoPaths.map((tile, i) => (
+    const cells = (side: number): ReactNode[] => [
+      ...w.videoPaths.map((tile, i) => (
       <div
         key={tile.uid}
         role="button"
         data-testid="video-tile"
         data-state={tile.isLoad ? 'uploading' : tile.picRequest?.filePath ? 'uploaded' : 'failed'}
         onClick={() => this.clickCurrentVideo(tile, i)}
-        style={{ position: 'relative', width: layout.side, height: layout.side, overflow: 'hidden', cursor: 'pointer' }}
+        style={{ position: 'relative', width: side, height: side, overflow: 'hidden', cursor: 'pointer' }}
       >
-        <Thumbnail bytes={w.videoThumbnails.get(tile.uid)} side={layout.side} />
-        {getPicPromptWidget(tile, '压缩中', layout.side)}
+        <Thumbnail bytes={w.videoThumbnails.get(tile.uid)} side={side} />
+        {getPicPromptWidget(tile, '压缩中', side)}
       </div>
-    ));
-    if (w.videoPaths.length < 3) cells.push(getUploadPicture(sc, () => this.clickUploadVideo(), layout.side));
+      )),
+      ...(w.videoPaths.length < 3 ? [getUploadPicture(sc, () => this.clickUploadVideo(), side)] : []),
+    ];
     return (
       <div data-testid="video-grid" style={{ background: '#fff', paddingTop: w.padding, paddingBottom: w.padding, display: 'flex', alignItems: 'flex-start' }}>
         {getItemTitle(sc, w.title, w.titleRequired, w.left)}

@@ -229,7 +229,7 @@ describe('order grid actions', () => {
   };
 
   test('deleting a keyed picture leaves its add tile; an old keyed picture goes with its cell; the stored record is deleted', () => {
-    const del = vi.spyOn(ImageOpUtils, 'deleteImOrderFileList').mockResolvedValue();
+    const del = vi.spyOn(ImageOpUtils, 'deleteImOrderFileList').mockResolvedValue(true);
     const keyed = new UploadPicEntity({ uid: 'k', path: '/k.jpg', picRequest: saved('k.jpg') });
     const old = new UploadPicEntity({ uid: 'o', path: 'default_path', picRequest: saved('o.jpg') });
     const { s, p, calls } = grid({ specialPathKeys: ['铭牌'], specialPathMap: new Map([['铭牌', keyed]]), oldSpecialPathKeys: ['旧'], oldPicMap: new Map([['旧', old]]) });
@@ -243,7 +243,7 @@ describe('order grid actions', () => {
 
   test('the nameless slot of a rule ending in ";" is a slot of its own, not the add tile of ordinary pictures', async () => {
     vi.spyOn(ImageOpUtils, 'capture').mockResolvedValue('/n.jpg');
-    vi.spyOn(ImageOpUtils, 'deleteImOrderFileList').mockResolvedValue();
+    vi.spyOn(ImageOpUtils, 'deleteImOrderFileList').mockResolvedValue(true);
     const upload = vi.spyOn(MediaOpUtils, 'processUploadedPictures').mockResolvedValue();
     const nameless = new UploadPicEntity({ uid: 'n', path: '/n.jpg', picRequest: saved('n.jpg') });
     const ordinary = new UploadPicEntity({ uid: 'p', path: '/p.jpg', picRequest: saved('p.jpg') });

@@ -11,6 +11,7 @@ import { getCalSize } from '../../common/utils/SizeUtils';
 import { ReLoad } from '../../models/ReLoad';
 import { OrderImageData } from '../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
+import { FittedGrid } from '../order/GridBlock';
 import { getCurrentPicture, getUploadPicture } from '../order/UploadTiles';
 import { picSelect } from '../picture/SelectSheets';
 
@@ -184,10 +185,9 @@ export class PartPictureUploadWidgetState extends State<PartPictureUploadWidgetP
   }
 
   /** Named slots, free pictures, then the add cell while there is room. */
-  cells(): ReactNode[] {
+  cells(side: number): ReactNode[] {
     const w = this.widget;
     const sc = w.sizeConfig;
-    const side = w.side;
     const names = this.slotNames;
     const total = Math.min(w.maxCount, names.length + w.imagePaths.length + 1);
     const out: ReactNode[] = [];
@@ -213,14 +213,14 @@ export class PartPictureUploadWidgetState extends State<PartPictureUploadWidgetP
     const columns = w.isFour ? 4 : 5;
     const gap = getCalSize(w.sizeConfig.safeBlockVertical, 0.7496);
     return (
-      <div
-        data-testid={w.isMachine ? 'machine-picture-grid' : 'part-picture-grid'}
-        style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, ${w.side}px)`, gap, ...(w.isFour ? { paddingTop: gap, paddingLeft: gap } : {}) }}
-      >
-        {this.cells().map((cell, i) => (
-          <div key={i}>{cell}</div>
-        ))}
-      </div>
+      <FittedGrid
+        testId={w.isMachine ? 'machine-picture-grid' : 'part-picture-grid'}
+        columns={columns}
+        side={w.side}
+        gap={gap}
+        cells={(side) => this.cells(side).map((cell, i) => <div key={i}>{cell}</div>)}
+        style={w.isFour ? { paddingTop: gap, paddingLeft: gap } : undefined}
+      />
     );
   }
 }

@@ -139,7 +139,8 @@ export function getFarAwayOtherMoneyWidget(
       </div>
       {pricePrompt(sc, getPricePrompt(controller.text, max, min))}
       {isFarAway ? null : (
-        <div data-testid="other-fee-note" style={{ textAlign: 'right', whiteSpace: 'pre', ...text(sc, 11, 0xb30000ff) }}>
+        // the trailing blanks move the note left of the edge while it fits; a narrow card wraps it instead of widening
+        <div data-testid="other-fee-note" style={{ textAlign: 'right', whiteSpace: 'break-spaces', overflowWrap: 'anywhere', ...text(sc, 11, 0xb30000ff) }}>
           {`如有其它费用项，请在其它费用中输入(正负均可输入)${' '.repeat(18)}`}
         </div>
       )}

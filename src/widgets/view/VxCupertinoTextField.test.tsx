@@ -2,10 +2,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { TextEditingController } from '../../common/TextEditingController';
-import { FilteringTextInputFormatter, type TextInputFormatter } from '../../common/TextInputFormatter';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../common/TextInputFormatter';
 import { StyleUtils } from '../../common/StyleUtils';
 import { SizeConfig } from '../../common/SizeConfig';
-import { emojiFilter, passwordReg } from '../TextPatterns';
+import { emojiFilter, passwordReg, phoneInputFormatters } from '../TextPatterns';
 import { TextInputView } from '../TextInputView';
 import { VxCupertinoTextField, type VxCupertinoTextFieldProps } from './VxCupertinoTextField';
 
@@ -44,6 +44,9 @@ describe('VxCupertinoTextField', () => {
     ['password allow-list drops the underscore', [FilteringTextInputFormatter.allow(passwordReg)], undefined, 'ab_12!中', 'ab12!中'],
     ['length limit runs after the formatters', [emojiFilter()], 6, '😀abcdefghij', 'abcdef'],
     ['a limit keeps the first characters of a paste', [], 6, '0123456789', '012345'],
+    ['a limit in the list counts what the filters keep', [new LengthLimitingTextInputFormatter(4), emojiFilter()], undefined, '😀😀abcdef', 'abcd'],
+    ['a phone field keeps eleven digits of a paste with an emoji', phoneInputFormatters(), undefined, '138😀0000000000000', '138 0000 0000'],
+    ['the extend pages\' phone row keeps eleven digits', [FilteringTextInputFormatter.digitsOnly, emojiFilter()], 11, '138😀0000000000000', '13800000000'],
   ])('%s', (_name, formatters, maxLength, typed, kept) => {
     const { controller, input, onChanged } = field({ formatters, maxLength, maxLines: 3 });
     type(input, typed);
@@ -108,6 +111,10 @@ describe('TextInputView', () => {
     type(screen.getByLabelText('请输入原因'), '中😀aïb\tc\n');
     expect(onChanged).toHaveBeenLastCalledWith('中abc\n');
     expect(screen.getByTestId('text-input-counter').textContent).toBe('5/200');
+    // the browser must not cut a paste before the filter: the limit is the field's own, after it
+    expect(screen.getByLabelText('请输入原因').hasAttribute('maxlength')).toBe(false);
+    type(screen.getByLabelText('请输入原因'), '好😀'.repeat(150));
+    expect(screen.getByTestId('text-input-counter').textContent).toBe('150/200');
   });
 
   test('initial text and no counter', () => {

@@ -1,11 +1,6 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { TextEditingController } from '../../common/TextEditingController';
-import {
-  LengthLimitingTextInputFormatter,
-  runFormatters,
-  valueOfInput,
-  type TextInputFormatter,
-} from '../../common/TextInputFormatter';
+import { fieldFormatters, runFormatters, valueOfInput, type TextInputFormatter } from '../../common/TextInputFormatter';
 import { argb, toCss, type TextStyle } from '../../common/StyleUtils';
 
 export enum OverlayVisibilityMode {
@@ -134,9 +129,7 @@ export function VxCupertinoTextField(props: VxCupertinoTextFieldProps) {
     if (!el) return;
     const p = latest.current;
     const oldValue = p.controller.value;
-    const formatters: TextInputFormatter[] = [...p.inputFormatters];
-    if (p.maxLength !== undefined && p.maxLength !== null) formatters.push(new LengthLimitingTextInputFormatter(p.maxLength));
-    const next = runFormatters(formatters, oldValue, valueOfInput(el));
+    const next = runFormatters(fieldFormatters(p.inputFormatters, p.maxLength), oldValue, valueOfInput(el));
     if (el.value !== next.text) {
       el.value = next.text;
       el.setSelectionRange(next.selection.baseOffset, next.selection.extentOffset);
@@ -209,7 +202,7 @@ export function VxCupertinoTextField(props: VxCupertinoTextFieldProps) {
         latest.current.onSubmitted?.(controller.text);
       }
     },
-    maxLength: props.maxLength ?? undefined,
+    // no maxLength attribute: the browser would cut a paste before the field's filters run; the limit is the chain's last step
   } as const;
 
   return (

@@ -42,6 +42,8 @@ const TAG = 'F2cOrderCancel';
 const FEE_REASON = 'inputAmount';
 const FEE_MAX = 200;
 const FEE_MIN_SUBMIT = 30;
+const FEE_TOO_SMALL = '收费金额不能小于30';
+const FEE_UNPAID = '用户尚未支付检测费，暂不能取消';
 
 export const isFeeReason = (reason: DictTreeData | null): boolean => reason?.remark === FEE_REASON;
 
@@ -176,7 +178,7 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
     if (!this.check()) return;
     const fee = parseDecimalText(this.feeController.text) ?? 0;
     if (fee < FEE_MIN_SUBMIT) {
-      ToastUtils.showCustomToast('收费金额不能小于30');
+      ToastUtils.showCustomToast(FEE_TOO_SMALL);
       return;
     }
     showCustomDialog(this.context, {
@@ -205,10 +207,24 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
     });
   }
 
-  /** "确定": the cancellation itself. */
-  onSubmit(): void {
+  /**
+   * "确定": the cancellation itself. A reason that asks for the inspection fee
+   * cancels only with a fee of at least 30 that the customer has paid: the
+   * order is read again when the one shown is not paid yet.
+   */
+  async onSubmit(): Promise<void> {
     clearKeyboard(this.context);
     if (!this.check()) return;
+    if (this.isFee) {
+      if ((parseDecimalText(this.feeController.text) ?? 0) < FEE_MIN_SUBMIT) {
+        ToastUtils.showCustomToast(FEE_TOO_SMALL);
+        return;
+      }
+      if (!(await this.feePaid())) {
+        ToastUtils.showCustomToast(FEE_UNPAID);
+        return;
+      }
+    }
     const text = this.feeAmount === null ? null : this.feeController.text;
     const body = f2cCancelRequest(this.orderData.id ?? 0, this.reason!, this.remark, text);
     // the screen closes without a result, the details beneath it with true
@@ -222,6 +238,21 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
       fireOrderChange: true,
       closeOpener: true,
     });
+  }
+
+  /** Whether the customer has paid the inspection fee, by the order read again when needed; offline the send itself is refused. */
+  private async feePaid(): Promise<boolean> {
+    if (this.orderData.chargeStatus === 1 || !this.isNetWorkOk) return true;
+    try {
+      const entity = await readF2cOrder(this.orderData.id);
+      if (entity.code === 1 && entity.data && this.mounted) {
+        const order = entity.data;
+        this.setState(() => (this.orderData = order));
+      }
+    } catch (e) {
+      LogUtils.e(`doCancel order error ${String(e)}`, TAG);
+    }
+    return this.orderData.chargeStatus === 1;
   }
 
   private feeRow(): ReactNode {
@@ -285,7 +316,7 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
       <div data-testid="f2c-cancel" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
         {WidgetUtils.getAppBar(context, c, '服务取消')}
         <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {this.reasons.length > 0 && WidgetUtils.getBottomOneButtonWidget(c, () => this.onSubmit())}
+        {this.reasons.length > 0 && WidgetUtils.getBottomOneButtonWidget(c, () => void this.onSubmit())}
       </div>
     );
   }

@@ -138,10 +138,12 @@ describe('the F2C order form', () => {
 
   test.each([
     ['a name', (s: F2cCreateRouteState) => (s.nameController.text = ''), '请输入用户姓名'],
+    ['a name but blanks', (s: F2cCreateRouteState) => (s.nameController.text = '   '), '请输入用户姓名'],
     ['a phone', (s: F2cCreateRouteState) => (s.phoneController.text = ''), '请输入联系电话'],
     ['a mobile number', (s: F2cCreateRouteState) => (s.phoneController.text = '23800138000'), '电话号码格式不对'],
     ['a region', (s: F2cCreateRouteState) => (s.region = null), '联系地址不能为空'],
     ['a detailed address', (s: F2cCreateRouteState) => (s.addressController.text = ''), '请输入详细地址'],
+    ['a detailed address but blanks', (s: F2cCreateRouteState) => (s.addressController.text = ' \n '), '请输入详细地址'],
     ['an appointment', (s: F2cCreateRouteState) => (s.timeText = '请选择时间'), '请选择预约时间'],
     ['a slot not yet over', (s: F2cCreateRouteState) => (s.end = new Date(2026, 5, 1, 9, 59)), '预约时间必须大于当前时间'],
   ])('saving without %s is refused and nothing is sent', async (_name, spoil, toast) => {
@@ -153,14 +155,16 @@ describe('the F2C order form', () => {
     expect(bodiesTo('create/do')).toEqual([]);
   });
 
-  test('a name of blanks passes; a refused save keeps every input', async () => {
+  test('the name and address are sent trimmed; a refused save keeps every input', async () => {
     answers['create/do'] = { code: 4, msg: '联系地址不在服务区域内' };
     const { s, nav } = await filled();
-    s.nameController.text = '  ';
+    s.nameController.text = ' 李女士 ';
+    s.addressController.text = ' 漕溪北路1号\n';
     s.save();
     await flush();
+    expect(bodiesTo('create/do')).toEqual([expect.objectContaining({ custName: '李女士', address: '漕溪北路1号' })]);
     expect(toasts).toEqual(['联系地址不在服务区域内']);
-    expect([s.nameController.text, s.sku?.skuCode, s.cate?.f2cCate3Code, s.timeText]).toEqual(['  ', 'S1', 100101, '2026-06-02-周二(明天) 15:00-18:00']);
+    expect([s.nameController.text, s.sku?.skuCode, s.cate?.f2cCate3Code, s.timeText]).toEqual([' 李女士 ', 'S1', 100101, '2026-06-02-周二(明天) 15:00-18:00']);
     expect(topDetails(nav)).toBeNull();
   });
 });

@@ -336,15 +336,15 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
 
   // ---- check and save ---------------------------------------------------------
 
-  /** The first rule the inputs break, as its toast; null when all hold. Texts are taken as typed. */
+  /** The first rule the inputs break, as its toast; null when all hold. Texts are judged trimmed, as they are sent: blanks alone are empty. */
   finalCheck(): string | null {
     Utils.clearKeyboard(this.context);
     const phone = Utils.getInputPhone(this.phoneController.text);
-    if (this.nameController.text === '') return '请输入用户姓名';
+    if (this.nameController.text.trim() === '') return '请输入用户姓名';
     if (phone === '') return '请输入联系电话';
     if (!RegexUtil.isMobileSimple(phone)) return '电话号码格式不对';
     if (!this.region) return '联系地址不能为空';
-    if (this.addressController.text === '') return '请输入详细地址';
+    if (this.addressController.text.trim() === '') return '请输入详细地址';
     if (!this.serviceType) return '请选择服务类型';
     if (!this.cate) return '请选择服务品类';
     if (!this.sku) return '请选择服务商品';
@@ -369,12 +369,12 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
   createRequest(): F2cCreateRequest {
     const body = new F2cCreateRequest();
     const region = this.region;
-    body.custName = this.nameController.text;
+    body.custName = this.nameController.text.trim();
     body.custPhone1 = Utils.getInputPhone(this.phoneController.text);
     body.provinceCode = region?.provinceCode === null || region?.provinceCode === undefined ? null : Number(region.provinceCode);
     body.cityCode = region?.cityCode === null || region?.cityCode === undefined ? null : Number(region.cityCode);
     body.districtCode = region?.districtCode === null || region?.districtCode === undefined ? null : Number(region.districtCode);
-    body.address = this.addressController.text;
+    body.address = this.addressController.text.trim();
     body.skuCode = this.sku?.skuCode ?? null;
     body.skuType = this.sku?.type ?? null;
     body.f2cServTypeCode = cateCodeOf(this.serviceType?.code);

@@ -1,10 +1,14 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { LogUtils } from '../../../common/LogUtils';
+import { ToastUtils } from '../../../common/ToastUtils';
+import { ConnectivityMonitor, ManualConnectivitySource } from '../../../platform/connectivity/ConnectivityMonitor';
+import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../../../testing/pageTestKit';
 import { JsonConvert } from '../../../json/JsonConvert';
 import { f2cCancelCheckRequest, f2cCancelRequest } from '../../../models/request/F2cRequest';
 import { F2cCateBo, F2cOrder } from '../../../models/response/F2cOrderResponse';
 import { DictTreeData, OrderImageData } from '../../../models/response/VxConfigResponse';
 import { UploadPicEntity } from '../../../models/UploadPicEntity';
-import { cancelCheck } from './F2cCancelRoute';
+import { cancelCheck, F2cCancelRouteState } from './F2cCancelRoute';
 import { completeFiles } from './F2cCompleteRoute';
 import { catePositions, cateOfChoice, cateRecord, cateText, feeCheck, feePrefill, padCateTree, totalBarText, voucherTotalText } from './F2cFeeParts';
 
@@ -81,6 +85,61 @@ describe('F2C cancellation', () => {
     expect(f2cCancelRequest(881023, feeReason, '改天', '').toJson()).toMatchObject({ chargeAmount: null, remark: '改天' });
     expect(f2cCancelRequest(881023, feeReason, '', '50').toJson()).toMatchObject({ chargeAmount: 50 });
     expect(f2cCancelCheckRequest(881023, feeReason, '', '30').toJson()).toMatchObject({ chargeAmount: 30, cancelReasonCode: '3' });
+  });
+
+  describe('"确定" with a reason that asks for the inspection fee', () => {
+    let sent: SentRequest[];
+    let toasts: string[];
+    let answers: Record<string, unknown>;
+    const opened: F2cCancelRouteState[] = [];
+    const flush = async () => {
+      for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
+    };
+    beforeEach(() => {
+      ConnectivityMonitor.useSource(new ManualConnectivitySource(true));
+      LogUtils.setPrinter(() => {});
+      toasts = [];
+      answers = { 'dict/list': { code: 1, data: [plain, feeReason] }, 'detail-by-id': { code: 1, data: { id: 881023, status: 1065, chargeAmount: 50, chargeStatus: 0 } } };
+      vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation((t) => void toasts.push(t ?? ''));
+      sent = scriptBackEnd(answers);
+    });
+    afterEach(() => {
+      disposeStates(opened);
+      vi.restoreAllMocks();
+      ConnectivityMonitor.useSource(null);
+      LogUtils.setPrinter(null);
+    });
+
+    async function submitWith(fee: string) {
+      const s = new F2cCancelRouteState();
+      opened.push(s);
+      openState(s, { order: order({ id: 881023, status: 1060, chargeStatus: 0 }) });
+      await flush();
+      s.reason = dict(feeReason);
+      s.isFee = true;
+      s.feeController.text = fee;
+      await s.onSubmit();
+      await flush();
+      return s;
+    }
+    const cancels = () => sent.filter((r) => r.url.includes('cancel/do'));
+
+    test.each(['', '29.99'])('a fee of "%s" is refused with "收费金额不能小于30", nothing sent', async (fee) => {
+      await submitWith(fee);
+      expect([toasts, cancels()]).toEqual([['收费金额不能小于30'], []]);
+    });
+
+    test('a fee the customer has not paid: the order is read again, and "确定" says so without cancelling', async () => {
+      await submitWith('50');
+      expect([toasts, cancels(), sent.some((r) => r.url.includes('detail-by-id'))]).toEqual([['用户尚未支付检测费，暂不能取消'], [], true]);
+    });
+
+    test('paid meanwhile: the order read again lets the cancellation go with the fee', async () => {
+      answers['detail-by-id'] = { code: 1, data: { id: 881023, status: 1065, chargeAmount: 50, chargeStatus: 1 } };
+      const s = await submitWith('50');
+      expect(cancels().map((r) => r.body)).toEqual([{ chargeAmount: 50, cancelReason: '上门检测后用户放弃维修', cancelReasonCode: '3', orderId: 881023, remark: null }]);
+      expect(s.orderData.chargeStatus).toBe(1);
+    });
   });
 });
 

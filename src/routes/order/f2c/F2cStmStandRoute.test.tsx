@@ -95,9 +95,14 @@ describe('the charge standard of an order', () => {
     ]);
   });
 
-  test('no level-3 code and a path in the tree: the empty panel on entry; picking it asks the list with level 3 as 0; the picker reopens at the order\'s category', async () => {
+  test('no level-3 code where the tree has a level 3: the empty panel on entry, nothing asked', async () => {
+    const s = await open(order({ cateList: [{ f2cCate1Code: 20, f2cCate1Name: '空调', f2cCate2Code: 2001, f2cCate2Name: '挂机', f2cCate3Code: null, f2cCate3Name: null }] }));
+    expect([treeAsks(), confBodies().length, s.items, s.loadDataResult]).toEqual([1, 0, [], LoadDataResult.NO_DATA]);
+  });
+
+  test('no level-3 code on a two-level leaf of the tree: the list on entry with level 3 as 0; picking it asks again; the picker reopens at the order\'s category', async () => {
     const s = await open(order({ cateList: [{ f2cCate1Code: 20, f2cCate1Name: '空调', f2cCate2Code: 2002, f2cCate2Name: '柜机', f2cCate3Code: null, f2cCate3Name: null }] }));
-    expect([treeAsks(), confBodies().length, s.items.length]).toEqual([1, 0, 0]);
+    expect([treeAsks(), confBodies().length, s.items.length]).toEqual([1, 1, 2]);
     s.chooseCate();
     expect(wheel?.positions).toEqual([1, 1, 0]);
     wheel!.pick([1, 1, 0]);

@@ -12,10 +12,16 @@ import { UploadPicEntity } from '../../../models/UploadPicEntity';
 
 /**
  * The stored pictures of one kind as finished tiles, lowest sort number first
- * (none first); beyond `max` the rest are deleted on the back end (not waited
- * for). `lastSeq` is where new uploads continue.
+ * (none first), at most `max` of them; the rest are handed back as `surplus`,
+ * still stored: opening a form deletes nothing, the surplus goes only once the
+ * form is sent (`dropSurplus`). `lastSeq` is where new uploads continue.
  */
-export function storedTiles(files: readonly OrderImageData[] | null, fileType: number, max: number, orderId: Int64): { tiles: UploadPicEntity[]; lastSeq: number } {
+export function storedTiles(
+  files: readonly OrderImageData[] | null,
+  fileType: number,
+  max: number,
+  orderId: Int64,
+): { tiles: UploadPicEntity[]; lastSeq: number; surplus: UploadPicEntity[] } {
   const sorted = [...(files ?? [])].sort(picSortSeq);
   const tiles = sorted.map((f) => {
     const tile = UploadPicEntity.fromStored(f, fileType, 1);
@@ -24,12 +30,15 @@ export function storedTiles(files: readonly OrderImageData[] | null, fileType: n
   });
   if (tiles.length <= max) {
     const last = tiles[tiles.length - 1]?.picRequest?.sortSeq;
-    return { tiles, lastSeq: last ?? tiles.length - 1 };
+    return { tiles, lastSeq: last ?? tiles.length - 1, surplus: [] };
   }
-  const surplus = tiles.slice(max);
-  void ImageOpUtils.deleteOrderFileList(surplus, orderId, 'fml/fml-files/delete');
   const kept = tiles.slice(0, max);
-  return { tiles: kept, lastSeq: kept[max - 1].picRequest?.sortSeq ?? max };
+  return { tiles: kept, lastSeq: kept[max - 1].picRequest?.sortSeq ?? max, surplus: tiles.slice(max) };
+}
+
+/** After a successful send: the stored pictures beyond the form's limit are deleted on the back end (not waited for). */
+export function dropSurplus(surplus: readonly UploadPicEntity[], orderId: Int64): void {
+  if (surplus.length > 0) void ImageOpUtils.deleteOrderFileList([...surplus], orderId, 'fml/fml-files/delete');
 }
 
 /** The first picture that keeps the form from being sent: one still uploading, or one whose upload failed. */

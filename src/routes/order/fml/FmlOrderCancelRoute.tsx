@@ -29,7 +29,7 @@ import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { PictureUploadWidget } from '../../../widgets/PictureUploadWidget';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
-import { pictureProblem, picturesToSend, storedTiles } from './FmlFormParts';
+import { dropSurplus, pictureProblem, picturesToSend, storedTiles } from './FmlFormParts';
 
 export interface FmlOrderCancelRouteProps {
   order: FmlOrderDetailsData;
@@ -59,6 +59,8 @@ export class FmlOrderCancelRouteState extends BaseStatefulState<FmlOrderCancelRo
   remark = '';
   pictures: UploadPicEntity[] = [];
   lastSeq = 0;
+  /** Stored pictures beyond the grid's limit: kept until the form is sent. */
+  surplus: UploadPicEntity[] = [];
   isLoaded = false;
   loadResult = LoadDataResult.NO_DATA;
   isSubmitting = false;
@@ -122,9 +124,10 @@ export class FmlOrderCancelRouteState extends BaseStatefulState<FmlOrderCancelRo
 
   async initOldFile(): Promise<void> {
     const files = await ImageOpUtils.getOrderUploadFile(this.widget.orderId, 2, 'fml/fml-files/list');
-    const { tiles, lastSeq } = storedTiles(files, 2, MAX_PICTURES, this.widget.orderId);
+    const { tiles, lastSeq, surplus } = storedTiles(files, 2, MAX_PICTURES, this.widget.orderId);
     this.pictures = tiles;
     this.lastSeq = lastSeq;
+    this.surplus = surplus;
   }
 
   private tryAgain(): void {
@@ -182,6 +185,7 @@ export class FmlOrderCancelRouteState extends BaseStatefulState<FmlOrderCancelRo
       const reply = await HttpUtil.instance.post(`${BASE_URL}fml/order/cancel/single`, { data: body, isNeedShowToast: true, promptTitle: '取消失败' });
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
       if (entity.code === 1) {
+        dropSurplus(this.surplus, this.widget.orderId);
         await wait(1000);
         Event.eventBus.fire(new LocalOrderChange());
         Utils.pop(this.context);

@@ -39,7 +39,7 @@ import { PictureUploadWidget } from '../../../widgets/PictureUploadWidget';
 import { hu, wu } from '../../../widgets/units';
 import { VxCupertinoTextField } from '../../../widgets/view/VxCupertinoTextField';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
-import { pictureProblem, picturesToSend, storedTiles } from './FmlFormParts';
+import { dropSurplus, pictureProblem, picturesToSend, storedTiles } from './FmlFormParts';
 import type { FmlPayResult } from './FmlPayOnlineRoute';
 import { FmlPayOnlineRoute } from './screens';
 
@@ -102,6 +102,8 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
   remark = '';
   pictures: UploadPicEntity[] = [];
   lastSeq = 0;
+  /** Stored pictures beyond the grid's limit: kept until the form is sent. */
+  surplus: UploadPicEntity[] = [];
   brands: string[] = [];
   brandIndex = 0;
   faults: DictTreeData[] = [];
@@ -251,9 +253,10 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
 
   async initOldFile(): Promise<void> {
     const files = await ImageOpUtils.getOrderUploadFile(this.widget.orderId, 1, 'fml/fml-files/list');
-    const { tiles, lastSeq } = storedTiles(files, 1, MAX_PICTURES, this.widget.orderId);
+    const { tiles, lastSeq, surplus } = storedTiles(files, 1, MAX_PICTURES, this.widget.orderId);
     this.pictures = tiles;
     this.lastSeq = lastSeq;
+    this.surplus = surplus;
   }
 
   async getOnlineFee(): Promise<LoadDataResult> {
@@ -473,6 +476,7 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
       const reply = await HttpUtil.instance.post(`${BASE_URL}fml/order/complete/done`, { data: this.request(files), isNeedShowToast: true, promptTitle: '服务完成失败' });
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
       if (entity.code === 1) {
+        dropSurplus(this.surplus, this.widget.orderId);
         await wait(1000);
         Event.eventBus.fire(new LocalOrderChange());
         Utils.pop(this.context);

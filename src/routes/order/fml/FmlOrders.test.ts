@@ -8,7 +8,7 @@ import { UploadPicEntity } from '../../../models/UploadPicEntity';
 import { cancelCheck } from './FmlOrderCancelRoute';
 import { amountProblem, chargeTypeAfterAmount, initialItemCount } from './FmlOrderCompleteRoute';
 import { chargeTypeText, fmlBarButtons } from './FmlOrderDetailsPage';
-import { picturesToSend, storedTiles } from './FmlFormParts';
+import { dropSurplus, picturesToSend, storedTiles } from './FmlFormParts';
 import { fmlPayRequest } from './FmlPayOnlineRoute';
 
 const order = (json: object) => JsonConvert.fromJsonAsT(FmlOrderDetailsData, json);
@@ -87,12 +87,15 @@ describe('stored pictures of the FML forms', () => {
     expect(lastSeq).toBe(3);
   });
 
-  test('beyond the limit the rest are deleted on the back end', () => {
+  test('beyond the limit the rest stay stored until the form is sent, then go', () => {
     const del = vi.spyOn(ImageOpUtils, 'deleteOrderFileList').mockResolvedValue();
-    const { tiles, lastSeq } = storedTiles(Array.from({ length: 10 }, (_, i) => file(i + 1, i + 1)), 2, 8, 5);
-    expect(tiles).toHaveLength(8);
-    expect(lastSeq).toBe(8);
-    expect(del.mock.calls[0][0].map((t) => t.picRequest?.fileId)).toEqual([9, 10]);
+    const { tiles, lastSeq, surplus } = storedTiles(Array.from({ length: 10 }, (_, i) => file(i + 1, i + 1)), 2, 8, 5);
+    expect([tiles.length, lastSeq, surplus.map((t) => t.picRequest?.fileId)]).toEqual([8, 8, [9, 10]]);
+    expect(del).not.toHaveBeenCalled();
+    dropSurplus(surplus, 5);
+    expect(del.mock.calls.map((c) => [c[0].map((t) => t.picRequest?.fileId), c[1], c[2]])).toEqual([[[9, 10], 5, 'fml/fml-files/delete']]);
+    dropSurplus([], 5);
+    expect(del).toHaveBeenCalledTimes(1);
     del.mockRestore();
   });
 

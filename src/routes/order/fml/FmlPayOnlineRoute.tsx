@@ -72,7 +72,8 @@ export function fmlPayRequest(amount: number, orderId: Int64, channel: number): 
 /**
  * Collection of an FML order's charge: a WeChat or Alipay code of a trade for
  * the customer to pay, or offline collection. The screen ends only through the
- * paid notice (collected online) or a confirmed leave (collected offline).
+ * paid notice (collected online) or a confirmed leave (collected offline when
+ * offline was chosen, else nothing collected).
  */
 export class _FmlPayOnlineRouteState extends StatefulWithRefreshState<FmlPayOnlineRouteProps> {
   channel = 1;
@@ -206,9 +207,13 @@ export class _FmlPayOnlineRouteState extends StatefulWithRefreshState<FmlPayOnli
     else if (status === 'unpaid') this.payStatusType = OrderPayStatusType.PAY_FAIL;
   }
 
+  /** A push names the order paid: the success counts down once the trade's status confirms it. */
   handlerOrderPayFinishEvent(event: OrderPayFinishEvent): void {
     if (event.orderId === null || event.orderId === undefined) return;
-    if (String(event.orderId) === String(this.widget.orderId) && this.mounted) this.showPaySuccessCountDownDialog();
+    if (String(event.orderId) !== String(this.widget.orderId) || !this.mounted) return;
+    void this.getPayStatus().then(() => {
+      if (this.payStatusType === OrderPayStatusType.PAY_SUCCESS && this.mounted) this.showPaySuccessCountDownDialog();
+    });
   }
 
   listenShare(response: WechatOpResponse): void {
@@ -224,8 +229,13 @@ export class _FmlPayOnlineRouteState extends StatefulWithRefreshState<FmlPayOnli
   }
 
   /** Leaving asks the status once: paid shows the notice, otherwise the user confirms. */
-  async back(): Promise<void> {
+  back(): Promise<void> {
+    return this.trade.leaveCheck(() => this.askLeave());
+  }
+
+  private async askLeave(): Promise<void> {
     await this.getPayStatus();
+    if (!this.mounted || this.left) return;
     if (this.payStatusType === OrderPayStatusType.PAY_SUCCESS) {
       this.showPaySuccessCountDownDialog();
       return;
@@ -251,12 +261,17 @@ export class _FmlPayOnlineRouteState extends StatefulWithRefreshState<FmlPayOnli
     );
   }
 
-  /** Closes the trade once (the outcome is only logged) and leaves as collected offline. */
+  /**
+   * Closes the trade and leaves. A trade that would not close is told of (its
+   * code may still be paid) and closed in the background. Only the offline
+   * choice counts as collected offline; leaving a WeChat or Alipay code unpaid
+   * hands back nothing, so that the completion keeps what it showed.
+   */
   async executeBack(): Promise<void> {
     await Promise.resolve();
-    await this.trade.close(this.isNetWorkOk);
+    if (!(await this.trade.close(this.isNetWorkOk))) this.trade.leaveOpen();
     Utils.pop(this.context);
-    this.leave({ channel: 3, chargeType: 2 });
+    this.leave(this.channel === 3 ? { channel: 3, chargeType: 2 } : null);
   }
 
   showPaySuccessCountDownDialog(): void {
@@ -275,7 +290,7 @@ export class _FmlPayOnlineRouteState extends StatefulWithRefreshState<FmlPayOnli
     );
   }
 
-  private leave(result: FmlPayResult): void {
+  private leave(result: FmlPayResult | null): void {
     if (this.left) return;
     this.left = true;
     Utils.popOwnRoute(this.context, result);

@@ -36,7 +36,8 @@ const MAX_PHOTOS = 5;
 /**
  * The saved clock-in photos as grid slots, in their order: at most five; the
  * highest number is the last kept photo's (new photos are numbered after it).
- * Photos beyond the fifth are handed back to be deleted.
+ * Photos beyond the fifth are handed back: they stay stored until the
+ * clock-in is sent, so that opening the page and leaving deletes nothing.
  */
 export function restoreClockPhotos(files: readonly OrderImageData[]): { pictures: UploadPicEntity[]; maxImageNum: number; extra: UploadPicEntity[] } {
   const slots = [...files].sort(Utils.picSortSeq).map((f) => ImageOpUtils.getUploadPicEntity(f, 1, CLOCK_PHOTO));
@@ -66,6 +67,8 @@ export class _OrderClockRouteState extends BaseStatefulState<OrderClockRouteProp
   readonly location = new TextEditingController();
   pictures: UploadPicEntity[] = [];
   maxImageNum = 0;
+  /** Saved photos beyond the fifth, deleted once the clock-in is saved. */
+  extra: UploadPicEntity[] = [];
   isLoaded = false;
   loadResult = LoadDataResult.NO_DATA;
   readonly submitter = new OperationSubmitter(this);
@@ -99,7 +102,7 @@ export class _OrderClockRouteState extends BaseStatefulState<OrderClockRouteProp
           const { pictures, maxImageNum, extra } = restoreClockPhotos(entity.data);
           this.pictures = pictures;
           this.maxImageNum = maxImageNum;
-          if (extra.length > 0) void ImageOpUtils.deleteImOrderFileList(extra);
+          this.extra = extra;
         }
         this.done(LoadDataResult.LOAD_SUCCESS);
         return;
@@ -142,6 +145,9 @@ export class _OrderClockRouteState extends BaseStatefulState<OrderClockRouteProp
           files.push(p.picRequest);
         }
         return clockRequest(this.widget.address, files);
+      },
+      onSuccess: () => {
+        if (this.extra.length > 0) void ImageOpUtils.deleteImOrderFileList(this.extra);
       },
       promptTitle: '打卡失败',
       successToast: '打卡成功',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LoadDataResult } from '../../../base/LoadDataResult';
 import { OrderPayStatusType } from '../../../common/ComEnums';
+import { STILL_PAYABLE } from '../../../common/pay/HeldTrade';
 import { OrderPayFinishEvent } from '../../../common/Event';
 import { EventQueue } from '../../../common/EventQueue';
 import { LogUtils } from '../../../common/LogUtils';
@@ -129,11 +130,16 @@ describe('the code of a trade', () => {
 });
 
 describe('the payment and leaving', () => {
-  test('the paid push of this order counts down once and closes with true; another order\'s push does nothing', async () => {
+  test('the paid push of this order counts down once its status says paid, and closes with true; another order\'s push does nothing', async () => {
     const { nav, result } = await open();
     EventQueue.post(new OrderPayFinishEvent(899405));
     await flush();
     expect(countDown(nav)).toBeUndefined();
+    // a push the back end does not confirm is no payment
+    EventQueue.post(new OrderPayFinishEvent(899404));
+    await flush();
+    expect(countDown(nav)).toBeUndefined();
+    answers['online-charge/status'] = { code: 1, data: '4' };
     EventQueue.post(new OrderPayFinishEvent(899404));
     await flush();
     EventQueue.post(new OrderPayFinishEvent(899404));
@@ -153,7 +159,7 @@ describe('the payment and leaving', () => {
     expect(top<{ content: string }>(nav)!.content).toBe(text);
   });
 
-  test('"确定" with failing closes: two "操作失败，请重试", the third leaves with false', async () => {
+  test('"确定" with failing closes: two "操作失败，请重试", the third leaves unpaid (nothing collected offline) and tells the code may still be paid', async () => {
     const { s, nav, result } = await open();
     answers['trade/close'] = { code: 0, msg: '关闭交易失败' };
     for (let i = 0; i < 3; i++) {
@@ -162,8 +168,16 @@ describe('the payment and leaving', () => {
       top<{ onConfirm: () => void }>(nav)!.onConfirm();
       await flush();
     }
-    expect(toasts).toEqual(['操作失败，请重试', '操作失败，请重试']);
-    expect(await result).toBe(false);
+    expect(toasts).toEqual(['操作失败，请重试', '操作失败，请重试', STILL_PAYABLE]);
+    expect(await result).toBe(null);
+  });
+
+  test('"确定" with the trade closed leaves with nothing collected; only "转为线下收费" counts as offline', async () => {
+    const { s, nav, result } = await open();
+    await s.back('您尚未收款，离开当前界面会导致收款二维码失效，确定返回上一界面？');
+    top<{ onConfirm: () => void }>(nav)!.onConfirm();
+    await flush();
+    expect([await result, toasts]).toEqual([null, ['收款二维码已失效']]);
   });
 
   test('"转为线下收费" closes the trade and leaves with false; on a paid order it counts down instead', async () => {

@@ -254,9 +254,13 @@ export class _PayOnlineRouteState extends StatefulWithRefreshState<PayOnlineRout
     return status === 'paid';
   }
 
+  /** A push names the order paid: the success counts down once the order's status confirms it. */
   handlerOrderPayFinishEvent(event: OrderPayFinishEvent): void {
     if (event.orderId === null || event.orderId === undefined) return;
-    if (String(event.orderId) === String(this.widget.orderId) && this.mounted) this.showCountDownDialog();
+    if (String(event.orderId) !== String(this.widget.orderId) || !this.mounted) return;
+    void this.checkCharge().then((paid) => {
+      if (paid && this.mounted) this.showCountDownDialog();
+    });
   }
 
   listenShare(response: WechatOpResponse): void {
@@ -272,7 +276,11 @@ export class _PayOnlineRouteState extends StatefulWithRefreshState<PayOnlineRout
   }
 
   /** Leaving asks the payment first: paid counts down, otherwise the engineer confirms. */
-  async back(text: string): Promise<void> {
+  back(text: string): Promise<void> {
+    return this.trade.leaveCheck(() => this.askLeave(text));
+  }
+
+  private async askLeave(text: string): Promise<void> {
     await this.checkCharge();
     if (!this.mounted || this.left) return;
     if (this.payStatus === OrderPayStatusType.PAY_SUCCESS) {
@@ -303,15 +311,20 @@ export class _PayOnlineRouteState extends StatefulWithRefreshState<PayOnlineRout
       this.showCountDownDialog();
       return;
     }
-    await this.executeBack(closeBusy);
+    await this.executeBack(closeBusy, true);
   }
 
   async doBack(busyText: string): Promise<void> {
-    await this.executeBack(showBusyDialog(this.context, busyText));
+    await this.executeBack(showBusyDialog(this.context, busyText), false);
   }
 
-  /** Closes the trade and leaves with false; a failed close keeps the page twice. */
-  async executeBack(closeBusy: () => void): Promise<void> {
+  /**
+   * Closes the trade and leaves; a failed close keeps the page twice, the
+   * third leaves telling that the code may still be paid (the close goes on in
+   * the background). Only "转为线下收费" hands back false (collected offline):
+   * leaving unpaid otherwise hands back nothing, and the opener keeps its choice.
+   */
+  async executeBack(closeBusy: () => void, offline: boolean): Promise<void> {
     // nothing held: nothing the customer could still pay
     const held = this.flowNo !== null;
     const closed = held && this.isNetWorkOk && (await this.trade.close(true));
@@ -323,7 +336,8 @@ export class _PayOnlineRouteState extends StatefulWithRefreshState<PayOnlineRout
       return;
     }
     if (closed) ToastUtils.showCustomToast('收款二维码已失效');
-    this.leave(false);
+    else this.trade.leaveOpen();
+    this.leave(offline ? false : null);
   }
 
   showCountDownDialog(): void {
@@ -335,7 +349,7 @@ export class _PayOnlineRouteState extends StatefulWithRefreshState<PayOnlineRout
     );
   }
 
-  private leave(paid: boolean): void {
+  private leave(paid: boolean | null): void {
     if (this.left) return;
     this.left = true;
     Utils.popOwnRoute(this.context, paid);

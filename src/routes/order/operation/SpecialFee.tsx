@@ -236,7 +236,7 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
           distanceBased: isDistanceBased(item),
           distanceText: this.distanceController.text,
           amountText: this.amountController.text,
-          barCode: this.barCodeController.text,
+          barCode: this.barCodeController.text.trim(),
           remark: this.remark,
           subItems: item?.feeSubItemList ?? null,
           fileList: files,

@@ -45,6 +45,7 @@ describe('the final check', () => {
     [{ item: plain, amount: '500.01' }, '收费金额不能大于500.0'],
     [{ item: plain, amount: '0.00' }, '收费金额不能小于0'],
     [{ item: barCode, amount: '5' }, '请输入机器条码'],
+    [{ item: barCode, amount: '5', barCode: '   ' }, '请输入机器条码'],
     [{ pictures: [] }, '证明照片不能低于1张'],
     [{ pictures: [new UploadPicEntity({ path: 'b', isLoad: true }), new UploadPicEntity({ path: 'c', isLoad: false })] }, '证明照片正在上传中，请稍后提交'],
     [{ pictures: [new UploadPicEntity({ path: 'c', isLoad: false })] }, '请重新上传证明照片中上传失败的图片'],

@@ -106,7 +106,7 @@ export function checkSpecialFee(f: SpecialFeeForm): string | null {
   const a = num(f.amount) ?? 0;
   if (item?.amount !== null && item?.amount !== undefined && a > item.amount) return `收费金额不能大于${doubleText(item.amount)}`;
   if (a <= 0) return '收费金额不能小于0';
-  if (needsBarCode(item) && f.barCode === '') return '请输入机器条码';
+  if (needsBarCode(item) && f.barCode.trim() === '') return '请输入机器条码';
   if (f.pictures.length === 0) return '证明照片不能低于1张';
   for (const p of f.pictures) {
     if (p.isLoad) return '证明照片正在上传中，请稍后提交';

@@ -10,13 +10,12 @@ import { EventHandlerFromService } from '../../../common/EventHandlerFromService
 import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
 import { MethodChannelUtils } from '../../../common/MethodChannelUtils';
+import { HeldTrade } from '../../../common/pay/HeldTrade';
 import { SizeConfig } from '../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../common/StyleUtils';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
 import { doubleToString, type Int64 } from '../../../common/utils/JsonValueUtils';
-import { JsonConvert } from '../../../json/JsonConvert';
-import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
 import { setBackGuard } from '../../../widgets/dialog/backGuard';
 import { CountDownDialog } from '../../../widgets/dialog/CountDownDialog';
 import { CustomDialog } from '../../../widgets/dialog/CustomDialog';
@@ -36,12 +35,19 @@ const LEAVE_BY_BUTTON = '您尚未收款，离开当前界面会导致收款二�
 const CHECK_FAILED = '支付结果获取失败，确定离开当前界面？';
 const HINTS = ['请用户在微信中用‘扫一扫’扫描上方二维码，在跳转的小程序中进行支付；', '仅首次扫码成功的人可进行对此单支付；', '用户支付金额以当前界面金额为准。'];
 
-/** The QR code of an order paid in the recycler's mini program: shown, saved, and left once paid (true) or given up (false). */
+/**
+ * The QR code of an order paid in the recycler's mini program: shown, saved,
+ * and left once paid (true) or given up (nothing: leaving unpaid is no
+ * offline collection, the opener keeps its charge method). A payment counts
+ * only when the order's payment status says so; a push is only the cue to ask.
+ */
 export class _VxSkuMiniRouteState extends StatefulWithRefreshState<VxSkuMiniRouteProps> {
   qrCodeBytes: Uint8Array | null = null;
   qrCodeUrl: string | null = null;
   payStatus = OrderPayStatusType.QUERY_ERROR;
   private paidShown = false;
+  private left = false;
+  private orderTrade: HeldTrade | null = null;
 
   initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
@@ -114,32 +120,28 @@ export class _VxSkuMiniRouteState extends StatefulWithRefreshState<VxSkuMiniRout
     ToastUtils.showCustomToast(path ? '保存成功' : '保存失败');
   }
 
-  /** Asks whether the order is paid ("4"). */
-  async checkCharge(): Promise<boolean> {
-    if (!this.isNetWorkOk) {
-      this.payStatus = OrderPayStatusType.QUERY_ERROR;
-      return false;
-    }
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/online-charge/status/${encodeURIComponent(this.widget.orderCode)}`);
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      if (entity.code === 1) {
-        this.payStatus = entity.data === '4' ? OrderPayStatusType.PAY_SUCCESS : OrderPayStatusType.PAY_FAIL;
-        return entity.data === '4';
-      }
-      LogUtils.e(`WECHAT_ONLINE_CHARGE_CHECK error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-    } catch (e) {
-      LogUtils.e(`WECHAT_ONLINE_CHARGE_CHECK error ${String(e)}`, TAG);
-    }
-    this.payStatus = OrderPayStatusType.QUERY_ERROR;
-    return false;
+  /** The order's payment, asked by its code; the page opens and closes no trade of its own. */
+  get trade(): HeldTrade {
+    return (this.orderTrade ??= HeldTrade.ofOrder(TAG, this.widget.orderCode));
   }
 
-  async back(text: string): Promise<void> {
-    await this.checkCharge();
-    if (!this.mounted) return;
-    if (this.payStatus === OrderPayStatusType.PAY_SUCCESS) this.showCountDownDialog();
-    else this.showLeaveDialog(this.payStatus === OrderPayStatusType.PAY_FAIL ? text : CHECK_FAILED);
+  /** Asks whether the order is paid ("4"); an answer without data leaves the last status. */
+  async checkCharge(): Promise<boolean> {
+    const status = await this.trade.status(this.isNetWorkOk);
+    if (status === 'paid') this.payStatus = OrderPayStatusType.PAY_SUCCESS;
+    else if (status === 'unpaid') this.payStatus = OrderPayStatusType.PAY_FAIL;
+    else if (status === 'failed') this.payStatus = OrderPayStatusType.QUERY_ERROR;
+    return status === 'paid';
+  }
+
+  /** Leaving asks the payment first (one check at a time): paid counts down, otherwise the engineer confirms. */
+  back(text: string): Promise<void> {
+    return this.trade.leaveCheck(async () => {
+      await this.checkCharge();
+      if (!this.mounted || this.left) return;
+      if (this.payStatus === OrderPayStatusType.PAY_SUCCESS) this.showCountDownDialog();
+      else this.showLeaveDialog(this.payStatus === OrderPayStatusType.PAY_FAIL ? text : CHECK_FAILED);
+    });
   }
 
   private showLeaveDialog(text: string): void {
@@ -152,23 +154,33 @@ export class _VxSkuMiniRouteState extends StatefulWithRefreshState<VxSkuMiniRout
         onCancel={() => close()}
         onConfirm={() => {
           close();
-          Utils.popOwnRoute(this.context, false);
+          this.leave(null);
         }}
       />,
     );
   }
 
+  /** A push names the order paid: the success counts down once the order's status confirms it. */
   private onPaid(event: OrderPayFinishEvent): void {
-    if (this.mounted && event.orderId !== null && String(event.orderId) === String(this.widget.orderId)) this.showCountDownDialog();
+    if (!this.mounted || event.orderId === null || event.orderId === undefined || String(event.orderId) !== String(this.widget.orderId)) return;
+    void this.checkCharge().then((paid) => {
+      if (paid && this.mounted) this.showCountDownDialog();
+    });
   }
 
   showCountDownDialog(): void {
-    if (this.paidShown) return;
+    if (this.paidShown || this.left) return;
     this.paidShown = true;
     showDialogRoute(
       this.context,
-      <CountDownDialog title="" contentPrefix={'您已成功收款\n'} contentSuffix="s后将自动返回上一页" confirmText="立即返回" countDownSeconds={3} onConfirm={() => Utils.popOwnRoute(this.context, true)} />,
+      <CountDownDialog title="" contentPrefix={'您已成功收款\n'} contentSuffix="s后将自动返回上一页" confirmText="立即返回" countDownSeconds={3} onConfirm={() => this.leave(true)} />,
     );
+  }
+
+  private leave(paid: true | null): void {
+    if (this.left) return;
+    this.left = true;
+    Utils.popOwnRoute(this.context, paid);
   }
 
   getSubSmartRefresherWidget(): ReactNode {

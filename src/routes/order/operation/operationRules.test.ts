@@ -94,7 +94,7 @@ describe('clock-in photos', () => {
     const r = restoreClockPhotos([file(6), file(2), file(4)]);
     expect([r.pictures.map((p) => p.picRequest?.sortSeq), r.maxImageNum, r.extra.length]).toEqual([[2, 4, 6], 6, 0]);
   });
-  test('seven saved photos keep five; the other two go to be deleted', () => {
+  test('seven saved photos show five; the other two are handed back (deleted only once the clock-in is saved)', () => {
     const r = restoreClockPhotos([2, 4, 6, 8, 10, 12, 14].map(file));
     expect([r.pictures.length, r.maxImageNum, r.extra.map((p) => p.picRequest?.sortSeq)]).toEqual([5, 10, [12, 14]]);
   });

@@ -483,11 +483,7 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    const help = (
-      <div key="help" role="button" aria-label="注意事项" data-testid="purse-help" onClick={() => this.showHelp()} style={{ cursor: 'pointer', padding: `0 ${wu(2, c)}px`, color: '#fff', fontSize: 18 }}>
-        ?
-      </div>
-    );
+    const help = WidgetUtils.getHelpAction(c, '注意事项', () => this.showHelp(), 'purse-help');
     return (
       <div data-testid="purse-home" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
         {WidgetUtils.getAppBar(context, c, '我的钱包', { actions: [help] })}

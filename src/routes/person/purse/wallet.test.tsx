@@ -159,24 +159,36 @@ describe('withdrawal request', () => {
 });
 
 describe('bank card form', () => {
-  test('a five-digit number is refused; an OCR number of 23 digits fills the field unfiltered', async () => {
+  test('a five-digit number is refused; the back end\'s refusal of a number is shown', async () => {
     expect(bankFormCheck('招商银行', '12345')).toBe('银行卡号不能低于6位');
     expect(bankFormCheck('', '123456')).toBe('请输入或选择开户银行名称');
     expect(bankFormCheck('招商银行', '123456')).toBeNull();
-    const read = Object.assign(new BankRecognitionEntity(), { result: Object.assign(new BankRecognitionEntityResult(), { bank_card_number: '6225 8801 2345 6789 0123 456', bank_name: '无' }) });
-    vi.spyOn(RecognitionUtils, 'recognitionBankCard').mockResolvedValue(read);
     const { s } = open(new _EngineerBankInfoState(), { bankUser: '宋师傅', isEngineer: true });
     await flush();
     expect(s.promptText).toBe('○ 仅支持”宋师傅“本人银行卡，他人银行卡会导致提现失败');
     s.bankNameController.text = '招商银行';
-    await s.recognitionBankCard('/pictures/card.jpg');
-    expect(s.bankCardController.text).toBe('62258801234567890123456');
-    expect(s.bankNameController.text).toBe('招商银行');
+    s.bankCardController.text = '6225880123456';
     answers['bank/add'] = { code: 0, msg: '银行卡号应为6到22位数字' };
     const prompts = vi.spyOn(Utils, 'handlerRequestErrorPrompt').mockResolvedValue(undefined as never);
     await s.submit(() => {});
-    expect(requests.find((r) => r.url.includes('bank/add'))?.body).toEqual({ accountName: null, bankCardNo: '62258801234567890123456', bankName: '招商银行', branchBankName: null });
+    expect(requests.find((r) => r.url.includes('bank/add'))?.body).toEqual({ accountName: null, bankCardNo: '6225880123456', bankName: '招商银行', branchBankName: null });
     expect(prompts).toHaveBeenCalledWith(expect.anything(), 0, '银行卡号应为6到22位数字');
+  });
+
+  test.each<[string, string, string, string, string]>([
+    ['a number of 23 digits is cut to 22', '6225 8801 2345 6789 0123 456', '招商银行', '6225880123456789012345', '招商银行'],
+    ['letters in the number are dropped', '6225 88O1 2345 678g', '中国工商银行', '62258812345678', '中国工商银行'],
+    ['a bank name past 15 characters is cut', '622588012345', '中国工商银行股份有限公司北京市分行营业部', '622588012345', '中国工商银行股份有限公司北京市'],
+    ['nothing recognised keeps what was typed', '', '无', '111111', '招商银行'],
+  ])('recognition passes the typing rules: %s', async (_name, number, bank, cardNo, bankName) => {
+    const read = Object.assign(new BankRecognitionEntity(), { result: Object.assign(new BankRecognitionEntityResult(), { bank_card_number: number, bank_name: bank }) });
+    vi.spyOn(RecognitionUtils, 'recognitionBankCard').mockResolvedValue(read);
+    const { s } = open(new _EngineerBankInfoState(), { bankUser: '宋师傅', isEngineer: true });
+    await flush();
+    s.bankNameController.text = '招商银行';
+    s.bankCardController.text = '111111';
+    await s.recognitionBankCard('/pictures/card.jpg');
+    expect([s.bankCardController.text, s.bankNameController.text]).toEqual([cardNo, bankName]);
   });
 });
 
@@ -221,6 +233,29 @@ describe('split-account withdrawal', () => {
     expect([s.selectedFlowNos, s.selectedAmount, s.isSelectAll]).toEqual([[], 0, false]);
     const bar = JSON.stringify(s.getBottomBar());
     expect(bar).toContain('已选0个订单，合计0.00元');
+  });
+
+  test.each<[string, (s: LklWithdrawRequestListState) => void]>([
+    ['a pull-down', (s) => s.onRefresh()],
+    ['a retry', (s) => s.tryAgain()],
+  ])('%s that drops a chosen row keeps only the chosen rows still listed: the sum, "全选" and the sent list agree with them', async (_name, reload) => {
+    const row = (flowNo: string, amount: number) => ({ flowNo, amount });
+    answers['lkl/pending'] = { code: 1, data: { records: [row('SP1', 0.1), row('SP2', 0.2), row('SP3', 12.5)] } };
+    const { s } = open(new LklWithdrawRequestListState(), { isEngineer: true });
+    await flush();
+    for (const r of s.dataList.slice(0, 2)) s._clickItem(r);
+    expect([s.selectedAmount, s.isSelectAll]).toEqual([0.3, false]);
+    // SP2 was withdrawn elsewhere meanwhile
+    answers['lkl/pending'] = { code: 1, data: { records: [row('SP1', 0.1), row('SP3', 12.5)] } };
+    reload(s);
+    await flush();
+    expect([s.selectedFlowNos, s.selectedAmount, s.isSelectAll]).toEqual([['SP1'], 0.1, false]);
+    expect(JSON.stringify(s.getBottomBar())).toContain('已选1个订单，合计0.10元');
+    s._clickItem(s.dataList[1]);
+    expect([s.selectedAmount, s.isSelectAll]).toEqual([12.6, true]);
+    s.submit();
+    await flush();
+    expect(requests.filter((r) => r.url.includes('lkl/confirm')).map((r) => r.body)).toEqual([{ flowNoList: ['SP1', 'SP3'], withdrawAmount: 12.6 }]);
   });
 });
 

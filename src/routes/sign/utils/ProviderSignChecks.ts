@@ -22,16 +22,17 @@ export interface BankInput {
   cardNo: string;
 }
 
-/** The first failed check of the company step, as its toast; lengths are those of the text as typed (blanks count). */
+/** The first failed check of the company step, as its toast; texts are judged trimmed, as they are sent (blanks alone are empty). */
 export function checkCompany(licence: SignPictureSlot, input: CompanyInput): string | null {
+  const taxpayerId = input.taxpayerId.trim();
   if (licence.isEmpty) return '请选择营业执照照片';
-  if (input.name === '') return '请输入公司名称';
-  if (input.taxpayerId === '') return '请输入纳税人识别号';
-  if (input.taxpayerId.length < 15) return '纳税人识别号不能低于15位';
+  if (input.name.trim() === '') return '请输入公司名称';
+  if (taxpayerId === '') return '请输入纳税人识别号';
+  if (taxpayerId.length < 15) return '纳税人识别号不能低于15位';
   if (input.companyTypeText === '' || input.companyTypeText === '请选择') return '请选择企业类型';
   if (!input.region) return '请选择省市区/县';
   if (!input.town) return '请选择乡/镇';
-  if (input.address === '') return '请输入详细地址';
+  if (input.address.trim() === '') return '请输入详细地址';
   return null;
 }
 
@@ -50,12 +51,13 @@ export function companyChanged(kept: SpCompanyRequest, input: CompanyInput, lice
   return !licence.file || licence.file.filePath !== kept.licencePath;
 }
 
-/** The first failed check of the bank step, as its toast. */
+/** The first failed check of the bank step, as its toast; texts judged trimmed, as they are sent. */
 export function checkBank(input: BankInput): string | null {
-  if (input.bankName === '') return '请输入或选择开户银行名称';
-  if (input.branch === '') return '请输入支行名称';
-  if (input.cardNo === '') return '请输入银行卡号';
-  if (input.cardNo.length < 6) return '银行卡号不能低于6位';
+  const cardNo = input.cardNo.trim();
+  if (input.bankName.trim() === '') return '请输入或选择开户银行名称';
+  if (input.branch.trim() === '') return '请输入支行名称';
+  if (cardNo === '') return '请输入银行卡号';
+  if (cardNo.length < 6) return '银行卡号不能低于6位';
   return null;
 }
 

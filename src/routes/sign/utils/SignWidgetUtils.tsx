@@ -16,7 +16,7 @@ function row(sc: SizeConfig, label: string, value: ReactNode, width: number, tes
   const gap = wu(1.5, sc);
   return (
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'flex-start', background: '#fff', padding: `${gap}px ${gap}px ${gap}px 0` }}>
-      <span style={{ width: wu(width, sc), flexShrink: 0, textAlign: 'right', ...toCss(StyleUtils.getTextStyle(sc, 15, { color: LABEL })) }}>{label}</span>
+      <span style={{ width: wu(width, sc), flexShrink: 0, textAlign: 'right', whiteSpace: 'pre-line', ...toCss(StyleUtils.getTextStyle(sc, 15, { color: LABEL })) }}>{label}</span>
       <span style={{ width: wu(1.333, sc), flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0, textAlign: 'left', overflowWrap: 'anywhere', ...toCss(StyleUtils.getTextStyle(sc, 15, { color: VALUE })) }}>{value}</div>
     </div>
@@ -32,10 +32,14 @@ export const SignWidgetUtils = {
 
   /**
    * A label and an uploaded picture (8:5) that opens full screen when tapped;
-   * without a picture the named placeholder shows and a tap does nothing.
+   * without a picture the named placeholder shows and a tap does nothing. The
+   * picture keeps to the width beside its label.
    */
   getPictureWidget(context: BuildContext, sc: SizeConfig, label: string, file: ExFileData | null, placeholder: string, opts: { width?: number } = {}): ReactNode {
-    const width = ((sc.safeWidth - wu(1.5, sc)) * 15) / 19;
+    const labelWidth = opts.width ?? 26.667;
+    const gap = wu(1.5, sc);
+    const room = sc.safeWidth - wu(labelWidth, sc) - wu(1.333, sc) - gap;
+    const width = Math.min(((sc.safeWidth - gap) * 15) / 19, room);
     const height = width * 0.625;
     const path = file?.filePath ?? '';
     const fallback = <img src={assetPictureUrl(placeholder) ?? ''} alt="" data-testid="sign-picture-placeholder" style={{ width, height, objectFit: 'fill', display: 'block' }} />;
@@ -49,7 +53,7 @@ export const SignWidgetUtils = {
       <div role={path === '' ? undefined : 'button'} onClick={open} style={{ width, height, cursor: path === '' ? 'default' : 'pointer' }}>
         {picture}
       </div>,
-      opts.width ?? 26.667,
+      labelWidth,
       'sign-picture-row',
     );
   },

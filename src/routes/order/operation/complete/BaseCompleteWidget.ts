@@ -310,9 +310,9 @@ export abstract class BaseCompleteWidget extends BaseStatefulState<ServiceComple
     });
   }
 
-  /** Shows a signature; deleted in the viewer, it leaves the list and its file is deleted. */
-  async doClickSignPicture(slot: UploadPicEntity, index: number): Promise<void> {
-    await openSignPicture(this, slot, index, this.signPictures, (list) => (this.signPictures = list));
+  /** Shows a signature; deleted in the viewer, its file is deleted and then it leaves the list. */
+  async doClickSignPicture(slot: UploadPicEntity): Promise<void> {
+    await openSignPicture(this, slot, (update) => (this.signPictures = update(this.signPictures)));
   }
 
   /** The order as the back end holds it now; none when it does not answer with it. */

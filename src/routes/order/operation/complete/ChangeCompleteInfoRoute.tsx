@@ -207,8 +207,8 @@ export class _ChangeCompleteInfoRouteState extends BaseStatefulState<ChangeCompl
     void addSignature(this, this.orderId, signNoticeFor(this.signPictures.length, this.signNotice1, this.signNotice2), this.signPictures);
   }
 
-  async doClickSignPicture(slot: UploadPicEntity, index: number): Promise<void> {
-    await openSignPicture(this, slot, index, this.signPictures, (list) => (this.signPictures = list));
+  async doClickSignPicture(slot: UploadPicEntity): Promise<void> {
+    await openSignPicture(this, slot, (update) => (this.signPictures = update(this.signPictures)));
   }
 
   finalCheck(): boolean {
@@ -294,7 +294,7 @@ export class _ChangeCompleteInfoRouteState extends BaseStatefulState<ChangeCompl
       signatures(
         sections,
         () => this.clickUploadSignPicture(),
-        (slot, i) => void this.doClickSignPicture(slot, i),
+        (slot) => void this.doClickSignPicture(slot),
       ),
       false,
     );

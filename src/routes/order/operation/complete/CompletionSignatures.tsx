@@ -1,5 +1,6 @@
 import type { BuildContext } from '../../../../base/BuildContext';
 import { ImageOpUtils } from '../../../../common/ImageOpUtils';
+import { ToastUtils } from '../../../../common/ToastUtils';
 import { Utils } from '../../../../common/Utils';
 import type { Int64 } from '../../../../common/utils/JsonValueUtils';
 import type { OrderImageData } from '../../../../models/response/VxConfigResponse';
@@ -34,15 +35,21 @@ export async function addSignature(owner: SignOwner, orderId: Int64, notice: str
   owner.setState(() => signPictures.push(ImageOpUtils.getUploadPicEntity(file, 1, 11)));
 }
 
-/** Shows the signature in the viewer with its delete button; deleted there, it leaves the list and its file is deleted (not awaited). */
-export async function openSignPicture(owner: SignOwner, slot: UploadPicEntity, index: number, signPictures: UploadPicEntity[], store: (list: UploadPicEntity[]) => void): Promise<void> {
+/**
+ * Shows the signature in the viewer with its delete button; deleted there, its
+ * file is deleted and only then does it leave the list: a deletion the back end
+ * refuses keeps the signature on screen, as it stays on the order.
+ */
+export async function openSignPicture(owner: SignOwner, slot: UploadPicEntity, store: (update: (list: UploadPicEntity[]) => UploadPicEntity[]) => void): Promise<void> {
   const path = Utils.getPicUrl(slot.picRequest?.filePath ?? '');
   const result = await Utils.jumpPageWithResult(owner.context, <PictureView path={path} isShowDelete isLocalPicture={false} isShowReLoad={false} isShowSaveShare={false} />);
   if (result === null || result === undefined || !owner.mounted) return;
-  owner.setState(() => {
-    const list = [...signPictures];
-    list.splice(index, 1);
-    store(list);
-  });
-  void ImageOpUtils.deleteImOrderFileList([slot]);
+  if (!(await ImageOpUtils.deleteImOrderFileList([slot]))) {
+    ToastUtils.showCustomToast('删除失败');
+    return;
+  }
+  if (!owner.mounted) return;
+  // from the list as it is now (it may have been reloaded while the deletion ran): the tile of that file
+  const file = slot.picRequest?.filePath;
+  owner.setState(() => store((current) => current.filter((p) => p !== slot && !(file && p.picRequest?.filePath === file))));
 }

@@ -429,7 +429,7 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
       signatures(
         sections,
         () => this.clickUploadSignPicture(),
-        (slot, i) => void this.doClickSignPicture(slot, i),
+        (slot) => void this.doClickSignPicture(slot),
       ),
       false,
     );

@@ -105,12 +105,14 @@ describe('the record sent', () => {
     expect(s.body().toJson()).toMatchObject({ WATER_TANK: 2, HEAT_EXTER_LEAK: 2, HEAT_EXTER_LEAK_DESC: '接头渗水' });
   });
 
-  test('repair: only the fault is required; texts go as typed', () => {
+  test('repair: only the fault is required, blanks are no fault; texts go trimmed', () => {
     const s = page(RepairPageRouteState);
     s.phone.text = '13800000000';
     expect(s.failure()).toBe('请填写实际故障');
     s.texts.get('WBI_FAULT')!.text = ' ';
+    expect(s.failure()).toBe('请填写实际故障');
+    s.texts.get('WBI_FAULT')!.text = ' 熄火 ';
     expect(s.failure()).toBeNull();
-    expect(s.body().toJson()).toMatchObject({ WBI_FAULT: ' ', WBI_MEASURE: '', WBI_USETYPE: 1 });
+    expect(s.body().toJson()).toMatchObject({ WBI_FAULT: '熄火', WBI_MEASURE: '', WBI_USETYPE: 1 });
   });
 });

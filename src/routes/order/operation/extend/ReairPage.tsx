@@ -2,15 +2,15 @@ import { stateful } from '../../../../base/stateful';
 import { RepairRequest } from '../../../../models/request/OrderOtherRequest';
 import { ExtendPageState, type ExtendPageSpec } from './ExtendPageState';
 
-/** Only the fault is required, and a fault of blanks passes: both texts are sent as typed. */
+/** Only the fault is required; a fault of blanks is no fault. Both texts are tested and sent trimmed. */
 export const REPAIR_PAGE: ExtendPageSpec = {
   title: '维修信息',
   name: 'RepairPageRoute',
   hidesKeyboardOnChoice: true,
   rows: [
     { kind: 'choice', title: '使用类型', key: 'WBI_USETYPE', options: ['家用', '商用'] },
-    { kind: 'text', title: '实际故障：', key: 'WBI_FAULT', trim: false },
-    { kind: 'text', title: '处理方法：', key: 'WBI_MEASURE', trim: false },
+    { kind: 'text', title: '实际故障：', key: 'WBI_FAULT', trim: true },
+    { kind: 'text', title: '处理方法：', key: 'WBI_MEASURE', trim: true },
   ],
   checks: [{ key: 'WBI_FAULT', message: '请填写实际故障' }],
   request: (orderId, type) => new RepairRequest(orderId, type),

@@ -355,8 +355,8 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
     this.hasInitOldPart = true;
   }
 
-  deleteImage(list: UploadPicEntity[]): Promise<void> {
-    return ImageOpUtils.deleteImOrderFileList(list);
+  async deleteImage(list: UploadPicEntity[]): Promise<void> {
+    await ImageOpUtils.deleteImOrderFileList(list);
   }
 
   // -------------------------------------------------------- parts and types

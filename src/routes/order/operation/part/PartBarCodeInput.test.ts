@@ -74,6 +74,7 @@ describe('inputs of the bar-code page', () => {
 describe('checking the codes', () => {
   test.each([
     ['one unit uses the bare name', 1, { insureOldFlag: true }, {}, '请输入主控板的旧件条码'],
+    ['a code of blanks is none', 1, { insureOldFlag: true }, { old0: '   ' }, '请输入主控板的旧件条码'],
     ['the second of two units is numbered', 2, { insureNewFlag: true }, { new0: 'X1' }, '请输入主控板（2）的新件条码'],
     ['old before new within a unit', 1, { insureOldFlag: true, insureNewFlag: true }, { new0: 'X1' }, '请输入主控板的旧件条码'],
     ['a code without a match of the pattern', 3, { insureNewFlag: true, barCodeReg: 'P[0-9]{3}' }, { new0: 'P123', new1: 'P12', new2: 'P999' }, '主控板（2）的新件条码不符合规则'],

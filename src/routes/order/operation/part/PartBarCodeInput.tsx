@@ -87,14 +87,15 @@ export class PartBarCodeInputState extends BaseStatefulState<PartBarCodeInputPro
   /**
    * Collects the codes of every unit, old before new, and answers whether
    * they all pass: none may be empty, and each must contain a match of the
-   * item's pattern (the text as typed). The first failure is shown.
+   * item's pattern (the text as typed; blanks alone count as empty). The
+   * first failure is shown.
    */
   checkout(): boolean {
     if (this.isOldRequired) this.oldBarCodeList = [];
     if (this.isNewRequired) this.newBarCodeList = [];
     const pattern = barCodePattern(this.vo.barCodeReg);
     const accept = (text: string, label: string, kind: string, list: string[]): boolean => {
-      if (text === '') {
+      if (text.trim() === '') {
         ToastUtils.showCustomToast(`请输入${label}的${kind}`);
         return false;
       }

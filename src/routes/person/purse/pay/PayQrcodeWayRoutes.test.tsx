@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
 import { QROrderPayFinishEvent } from '../../../../common/Event';
+import { BACKGROUND_CLOSE_MS, STILL_PAYABLE } from '../../../../common/pay/HeldTrade';
 import { EventQueue } from '../../../../common/EventQueue';
 import { HttpUtil } from '../../../../common/HttpUtil';
 import { LogUtils } from '../../../../common/LogUtils';
@@ -123,11 +124,16 @@ describe('the trade and its picture', () => {
 });
 
 describe('the payment', () => {
-  test('the push of its trade opens the count-down; its end closes both pages, the payment page with true', async () => {
+  test('the push of its trade, once its status says paid, opens the count-down; its end closes both pages, the payment page with true', async () => {
     const { nav, payPage } = await open();
     EventQueue.post(new QROrderPayFinishEvent('TR2'));
     await flush();
     expect(countDown(nav)).toBeUndefined();
+    // a push alone is no payment: the trade is still waiting
+    EventQueue.post(new QROrderPayFinishEvent('TR1'));
+    await flush();
+    expect([countDown(nav), urls().at(-1)]).toEqual([undefined, expect.stringMatching(/v2\/status\/TR1$/)]);
+    answers['v2/status'] = { code: 1, data: '4' };
     EventQueue.post(new QROrderPayFinishEvent('TR1'));
     await flush();
     expect(countDown(nav)).toBe('您已成功缴纳\n');
@@ -161,7 +167,7 @@ describe('leaving', () => {
     expect([toasts, nav.stack.length]).toEqual([['收款二维码已失效'], 2]);
   });
 
-  test('three failed closes: two "操作失败，请重试", the third leaves with false and the trade open', async () => {
+  test('three failed closes: two "操作失败，请重试", the third leaves with false, tells the code may still be paid and closes it in the background', async () => {
     const { s, nav } = await open();
     const left = nav.stack[nav.stack.length - 1].completed;
     answers['trade/close'] = { code: 0, msg: '关闭交易失败' };
@@ -171,9 +177,24 @@ describe('leaving', () => {
       (nav.top!.content as { props: { onConfirm: () => void } }).props.onConfirm();
       await flush();
     }
-    expect(toasts).toEqual(['操作失败，请重试', '操作失败，请重试']);
+    expect(toasts).toEqual(['操作失败，请重试', '操作失败，请重试', STILL_PAYABLE]);
     expect(await left).toBe(false);
     expect(nav.stack.length).toBe(2);
+    const closes = () => urls().filter((u) => u.endsWith('trade/close/TR1')).length;
+    await vi.advanceTimersByTimeAsync(BACKGROUND_CLOSE_MS);
+    expect(closes()).toBe(4);
+    answers['trade/close'] = { code: 1 };
+    await vi.advanceTimersByTimeAsync(BACKGROUND_CLOSE_MS);
+    await vi.advanceTimersByTimeAsync(BACKGROUND_CLOSE_MS * 3);
+    // closed at the fifth attempt: no more
+    expect(closes()).toBe(5);
+  });
+
+  test('taps on the back arrow while its status check runs ask once and open one dialog', async () => {
+    const { s, nav } = await open();
+    const before = nav.stack.length;
+    await Promise.all([s.back('x'), s.back('x'), s.back('x')]);
+    expect([urls().filter((u) => u.includes('v2/status')).length, nav.stack.length - before]).toEqual([1, 1]);
   });
 
   test('a paid trade shows the success notice instead of asking', async () => {

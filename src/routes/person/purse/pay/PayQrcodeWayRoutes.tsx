@@ -203,9 +203,13 @@ export class _PayQrcodeWayRoutesState extends StatefulWithRefreshState<PayQrcode
     return status === 'paid';
   }
 
+  /** A push names the trade paid: the success counts down once the trade's status confirms it. */
   handlerOrderPayFinishEvent(event: QROrderPayFinishEvent): void {
     if (event.flowNo === null || event.flowNo === undefined || this.flowNo === null) return;
-    if (String(event.flowNo) === this.flowNo && this.mounted) this.showCountDownDialog();
+    if (String(event.flowNo) !== this.flowNo || !this.mounted) return;
+    void this.checkCharge().then((paid) => {
+      if (paid && this.mounted) this.showCountDownDialog();
+    });
   }
 
   listenPay(response: WechatOpResponse): void {
@@ -252,10 +256,13 @@ export class _PayQrcodeWayRoutesState extends StatefulWithRefreshState<PayQrcode
   }
 
   /** Leaving asks the trade's status first: paid shows the success, otherwise the user confirms. */
-  async back(text: string): Promise<void> {
-    await this.checkCharge();
-    if (this.payStatusType === OrderPayStatusType.PAY_SUCCESS) this.showCountDownDialog();
-    else this.showCustomDialog(this.payStatusType === OrderPayStatusType.PAY_FAIL ? text : LEAVE_UNKNOWN);
+  back(text: string): Promise<void> {
+    return this.trade.leaveCheck(async () => {
+      await this.checkCharge();
+      if (!this.mounted || this.left) return;
+      if (this.payStatusType === OrderPayStatusType.PAY_SUCCESS) this.showCountDownDialog();
+      else this.showCustomDialog(this.payStatusType === OrderPayStatusType.PAY_FAIL ? text : LEAVE_UNKNOWN);
+    });
   }
 
   showCustomDialog(text: string): void {
@@ -280,7 +287,10 @@ export class _PayQrcodeWayRoutesState extends StatefulWithRefreshState<PayQrcode
     void this.context.navigator.push(<NetLoadingDialog text="正在退出" operation={this.executeBack()} />, { kind: 'dialog', barrierDismissible: false });
   }
 
-  /** The first two failed closes keep the user here; the third leaves with the trade still open. */
+  /**
+   * The first two failed closes keep the user here; the third leaves, telling
+   * that the code may still be paid while the close goes on in the background.
+   */
   async executeBack(): Promise<void> {
     await Promise.resolve();
     const closed = await this.closeTrade();
@@ -291,6 +301,7 @@ export class _PayQrcodeWayRoutesState extends StatefulWithRefreshState<PayQrcode
       return;
     }
     if (closed) ToastUtils.showCustomToast('收款二维码已失效');
+    else this.trade.leaveOpen();
     this.leave(false);
   }
 

@@ -181,7 +181,7 @@ describe('paying in the WeChat or Alipay app', () => {
   });
 
   test.each<[string, unknown, string[], boolean]>([
-    ['9000', { resultStatus: '9000' }, ['缴费成功'], true],
+    ['9000 of a paid trade', { resultStatus: '9000' }, ['缴费成功'], true],
     ['5000', { resultStatus: '5000' }, ['你的缴费已失败，失败原因为重复请求 ，请稍后重试'], false],
     ['6001', { resultStatus: '6001' }, ['你的缴费已失败，失败原因为中途取消 ，请稍后重试'], false],
     ['6002', { resultStatus: '6002' }, ['你的缴费已失败，失败原因为网络连接出错 ，请稍后重试'], false],
@@ -189,6 +189,7 @@ describe('paying in the WeChat or Alipay app', () => {
     ['another status', { resultStatus: '8000' }, ['你的缴费已失败，请稍后重试'], false],
     ['no answer', null, ['你的缴费已失败，请稍后重试'], false],
   ])('Alipay %s', async (_name, reply, toast, closed) => {
+    answers['pay-the-fees/v2/status'] = { code: 1, data: '4' };
     host.reply('AliPay', reply);
     answers['pay/v1/init'] = trade('out_trade_no=TR1', 2);
     const { s, nav } = await open();
@@ -199,16 +200,60 @@ describe('paying in the WeChat or Alipay app', () => {
     expect([toasts, nav.stack.length === 1]).toEqual([toast, closed]);
   });
 
-  test.each<[string, Record<string, unknown>, string[], boolean]>([
-    ['a share result', { type: 2, errorCode: 0 }, [], false],
-    ['a payment', { type: 5, errorCode: 0 }, ['缴费成功'], true],
-    ['a cancelled payment', { type: 5, errorCode: -2 }, ['你的缴费已失败，失败原因为用户点击取消并返回 ，请稍后重试'], false],
-    ['a refused authorisation', { type: 5, errorCode: -4 }, ['你的缴费已失败，失败原因为授权失败 ，请稍后重试'], false],
-    ['another code', { type: 5, errorCode: -9 }, ['你的缴费已失败，请稍后重试'], false],
-  ])('WeChat answers %s', async (_name, args, toast, closed) => {
-    const { nav } = await open();
+  test('Alipay 9000 of a trade the back end does not have as paid: no "缴费成功", the result check asks', async () => {
+    answers['pay-the-fees/v2/status'] = { code: 1, data: '1' };
+    host.reply('AliPay', { resultStatus: '9000' });
+    answers['pay/v1/init'] = trade('out_trade_no=TR1', 2);
+    const { s, nav } = await open();
+    s.selectChannel(2);
+    s.clickPay();
+    await flush();
+    expect(toasts).toEqual([]);
+    expect((nav.top?.content as { props: { content: string } }).props.content).toBe('请确定是否缴费成功？');
+  });
+
+  test.each<[string, Record<string, unknown>, string, string[], boolean]>([
+    ['a share result', { type: 2, errorCode: 0 }, '4', [], false],
+    ['a payment of a paid trade', { type: 5, errorCode: 0 }, '4', ['缴费成功'], true],
+    ['a payment the back end has not seen paid', { type: 5, errorCode: 0 }, '1', [], false],
+    ['a cancelled payment', { type: 5, errorCode: -2 }, '1', ['你的缴费已失败，失败原因为用户点击取消并返回 ，请稍后重试'], false],
+    ['a refused authorisation', { type: 5, errorCode: -4 }, '1', ['你的缴费已失败，失败原因为授权失败 ，请稍后重试'], false],
+    ['another code', { type: 5, errorCode: -9 }, '1', ['你的缴费已失败，请稍后重试'], false],
+  ])('WeChat answers %s while its payment is in flight', async (_name, args, status, toast, closed) => {
+    answers['pay-the-fees/v2/status'] = { code: 1, data: status };
+    const { s, nav } = await open();
+    s.clickPay();
+    await flush();
     await host.emit('onWechatOpResp', args);
+    await flush();
     expect([toasts, nav.stack.length === 1]).toEqual([toast, closed]);
+  });
+
+  test('WeChat answers count only while this page has a WeChat payment in flight, and only the first one', async () => {
+    answers['pay-the-fees/v2/status'] = { code: 1, data: '4' };
+    const { s, nav } = await open();
+    // no payment started here: another page's success, a failure, a result check
+    for (const errorCode of [0, -2, -6]) await host.emit('onWechatOpResp', { type: 5, errorCode });
+    await flush();
+    expect([toasts, nav.stack.length]).toEqual([[], 2]);
+    s.clickPay();
+    await flush();
+    await host.emit('onWechatOpResp', { type: 5, errorCode: -2 });
+    await host.emit('onWechatOpResp', { type: 5, errorCode: 0 });
+    await flush();
+    expect([toasts, nav.stack.length]).toEqual([['你的缴费已失败，失败原因为用户点击取消并返回 ，请稍后重试'], 2]);
+  });
+
+  test.each(['not json', '[1,2]', 'null'])('WeChat payment data %s: the failure toast, and the page pays again on the next tap', async (payData) => {
+    answers['pay/v1/init'] = trade(payData);
+    const { s, nav } = await open();
+    s.clickPay();
+    await flush();
+    expect([toasts, nav.stack.length, host.callsOf('WechatPay').length]).toEqual([['你的缴费已失败，请稍后重试'], 2, 0]);
+    answers['pay/v1/init'] = trade(WECHAT_PAY_DATA);
+    s.clickPay();
+    await flush();
+    expect(host.callsOf('WechatPay').length).toBe(1);
   });
 
   test.each([

@@ -43,6 +43,16 @@ export interface PaySelectPageProps {
 const TAG = 'PaySelectPage';
 const FAIL_TEXT = '你的缴费已失败，请稍后重试';
 
+/** The WeChat payment data as its object of fields, or null when it is none. */
+export function wechatPayFields(payData: string | null): Record<string, unknown> | null {
+  try {
+    const p = JSON.parse(payData ?? '') as unknown;
+    return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The address of an outside cashier page, opened only when it is a web address. */
 export function cashierUrl(payData: string | null): string | null {
   try {
@@ -68,6 +78,12 @@ export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageP
   balanceData: BalanceData | null = null;
   /** The trade handed to the payment app last, which the result check asks about. */
   pendingFlowNo: string | null = null;
+  /**
+   * Set when this page opens WeChat Pay, cleared by the first payment result:
+   * only then is a WeChat response this page's outcome (another page's
+   * payment, a share or a login are not).
+   */
+  wechatPayPending = false;
   /** The page closes once, even when the payment app and the F2C resume check both report the payment. */
   private closing = false;
 
@@ -255,12 +271,20 @@ export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageP
         this.failToast('您尚未安装微信');
         return;
       }
+      const p = wechatPayFields(result.payData);
+      if (!p) {
+        LogUtils.e('excelPay wechat error: the payment data is no JSON object', TAG);
+        ToastUtils.showCustomToast(FAIL_TEXT);
+        return;
+      }
+      const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+      this.wechatPayPending = true;
       try {
-        const p = JSON.parse(result.payData ?? '') as Record<string, unknown>;
-        const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
         await channel.wechatPay(text(p.appid), text(p.partnerid), text(p.prepayid), text(p.noncestr), text(p.timestamp), text(p.package), text(p.sign));
       } catch (e) {
         LogUtils.e(`excelPay wechat error ${String(e)}`, TAG);
+        this.wechatPayPending = false;
+        ToastUtils.showCustomToast(FAIL_TEXT);
       }
       return;
     }
@@ -268,11 +292,24 @@ export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageP
       this.failToast('您尚未安装支付宝');
       return;
     }
-    this.handleAliPayResult(await channel.aliPay(result.payData ?? ''), () => this.paySuccess());
+    this.handleAliPayResult(await channel.aliPay(result.payData ?? ''), () => void this.paySuccess());
   }
 
-  /** A payment app reported success. */
-  paySuccess(): void {
+  /**
+   * A payment app reported success: only a hint. "缴费成功" follows once the
+   * back end has the trade as paid; otherwise the user is asked, and the
+   * answer checks the trade again.
+   */
+  async paySuccess(): Promise<void> {
+    if (this.closing || !this.mounted) return;
+    const paid = await this.checkPayResult();
+    if (this.closing || !this.mounted) return;
+    if (paid) this.paid();
+    else this.checkPayResultDialog(() => this.paid());
+  }
+
+  /** The back end has the payment: "缴费成功" and the page closes. */
+  paid(): void {
     if (this.closing || !this.mounted) return;
     ToastUtils.showCustomToast('缴费成功');
     this.closePage(true);
@@ -286,7 +323,8 @@ export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageP
   }
 
   handleAliPayResult(result: AliPayResult | null, onSuccess: () => void): void {
-    if (result) LogUtils.e(`handleAliPayResult ${result.toString()}`, TAG);
+    // the result text is the signed payment record: only its status goes to the log
+    if (result) LogUtils.e(`handleAliPayResult resultStatus:${result.resultStatus}`, TAG);
     switch (result?.resultStatus) {
       case undefined:
         ToastUtils.showCustomToast(FAIL_TEXT);
@@ -301,7 +339,7 @@ export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageP
         this.failToast('中途取消');
         return;
       case '7001':
-        this.checkPayResultDialog(onSuccess);
+        this.checkPayResultDialog(() => this.paid());
         return;
       case '6002':
       case '订单支付失败':
@@ -314,11 +352,13 @@ export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageP
 
   listenPay(response: WechatOpResponse): void {
     LogUtils.e(`listenPay ${JSON.stringify(response.toJson())}`, TAG);
-    this.handleWechatPayResult(response, () => this.paySuccess());
+    // shares, logins and payments this page did not start are no outcome of its own
+    if (response.type !== 5 || !this.wechatPayPending) return;
+    this.wechatPayPending = false;
+    this.handleWechatPayResult(response, () => void this.paySuccess());
   }
 
   handleWechatPayResult(response: WechatOpResponse, onSuccess: () => void): void {
-    // shares, logins and the like are no payment's outcome
     if (response.type !== 5) return;
     switch (response.errorCode) {
       case 0:
@@ -337,7 +377,7 @@ export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageP
         this.failToast('微信不支持');
         return;
       case -6:
-        this.checkPayResultDialog(onSuccess);
+        this.checkPayResultDialog(() => this.paid());
         return;
       default:
         ToastUtils.showCustomToast(FAIL_TEXT);
@@ -418,7 +458,8 @@ export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageP
       const reply = await HttpUtil.instance.get(`${BASE_URL}finance/app/pay/pub-open/v1/order/charge-status/F2C/${encodeURIComponent(code)}`, { isNeedShowToast: false });
       const entity = JsonConvert.fromJsonAsT(CustomBoolResponseEntity, reply);
       if (entity.code === 1) {
-        if (entity.data === true) this.paySuccess();
+        // the back end's own word: no further check
+        if (entity.data === true) this.paid();
         return;
       }
       LogUtils.e(`closePayTheFeesInfo error code ${entity.code} ${entity.msg}`, TAG);

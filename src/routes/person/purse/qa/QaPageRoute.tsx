@@ -282,11 +282,7 @@ export class _QaPageRouteState extends PurseListState<QaPageRouteProps, QaInfo> 
 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    const help = (
-      <div key="help" role="button" aria-label="注意事项" onClick={() => this.showHelp()} style={{ cursor: 'pointer', padding: `0 ${wu(2, c)}px`, color: '#fff', fontSize: 18 }}>
-        ?
-      </div>
-    );
+    const help = WidgetUtils.getHelpAction(c, '注意事项', () => this.showHelp());
     return (
       <div data-testid="qa-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
         {WidgetUtils.getAppBar(context, c, '查看押金', { actions: [help] })}

@@ -72,6 +72,7 @@ export abstract class PurseListState<W, R> extends StatefulWithRefreshState<W> {
       if (reply.code === 1) {
         const rows = reply.records ?? [];
         this.dataList = rows;
+        this.afterRows();
         this.setLoadStatus(rows.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, isRefresh, true);
         return;
       }
@@ -105,7 +106,7 @@ export abstract class PurseListState<W, R> extends StatefulWithRefreshState<W> {
         }
         this.currentPage = next;
         this.dataList = [...this.dataList, ...rows];
-        this.afterMore();
+        this.afterRows();
         this.refreshSuccess();
         return;
       }
@@ -117,8 +118,8 @@ export abstract class PurseListState<W, R> extends StatefulWithRefreshState<W> {
     this.refreshFail();
   }
 
-  /** What a page adds once a next page was appended. */
-  afterMore(): void {}
+  /** What a page adds once its rows changed: page 1 replaced them (a first load, a pull-down, a retry) or a next page was appended. */
+  afterRows(): void {}
 
   /** The base's placeholder while the list is empty or loading, else the rows. */
   listOrPlaceholder(rows: () => ReactNode): ReactNode {

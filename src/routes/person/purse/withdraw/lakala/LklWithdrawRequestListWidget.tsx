@@ -41,8 +41,8 @@ export class LakaLaWithdrawRequest extends JsonRequest {
   }
 }
 
-/** A sum of yuan amounts as two decimals read back: 0.1 + 0.2 gives 0.3. */
-export const roundedYuan = (sum: number) => Number(sum.toFixed(2));
+/** The sum of yuan amounts, added in fen: 0.1 + 0.2 gives 0.3. */
+export const sumYuan = (amounts: readonly (number | null)[]) => amounts.reduce<number>((fen, a) => fen + Math.round((a ?? 0) * 100), 0) / 100;
 
 const TAG = 'LklWithdrawRequest';
 
@@ -51,10 +51,17 @@ class _WithdrawDepositListState extends PurseListState<LklWithdrawRequestListWid
   readonly tag = TAG;
   readonly logName = 'LklWithdrawRequest';
   readonly records = new WithdrawRequestRecords();
+  /** The rows chosen, by flow number, in the order they were chosen; only rows on screen stay chosen. */
   selectedFlowNos: string[] = [];
   isSelectAll = false;
   isSubmitting = false;
-  selectedAmount = 0;
+
+  /** The sum of the chosen rows shown: what "合计" says and the withdrawal sends. */
+  get selectedAmount(): number {
+    const amounts = new Map<string, number | null>();
+    for (const r of this.dataList) if (r.flowNo && !amounts.has(r.flowNo)) amounts.set(r.flowNo, r.amount);
+    return sumYuan(this.selectedFlowNos.map((f) => amounts.get(f) ?? null));
+  }
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'LklWithdrawRequest'));
@@ -66,8 +73,19 @@ class _WithdrawDepositListState extends PurseListState<LklWithdrawRequestListWid
     return { code: entity.code, msg: entity.msg, records: entity.data?.records };
   }
 
-  override afterMore(): void {
-    this.isSelectAll = this.selectedFlowNos.length === this.dataList.length;
+  /** The rows changed: a chosen row no longer listed (withdrawn meanwhile, say) is chosen no more, and "全选" follows. */
+  override afterRows(): void {
+    this.syncSelection();
+  }
+
+  private get flowNosShown(): Set<string> {
+    return new Set(this.dataList.flatMap((r) => (r.flowNo ? [r.flowNo] : [])));
+  }
+
+  private syncSelection(): void {
+    const shown = this.flowNosShown;
+    this.selectedFlowNos = this.selectedFlowNos.filter((f) => shown.has(f));
+    this.isSelectAll = shown.size > 0 && this.selectedFlowNos.length === shown.size;
   }
 
   _clickItem(row: WalletAccountFlowVo): void {
@@ -75,29 +93,16 @@ class _WithdrawDepositListState extends PurseListState<LklWithdrawRequestListWid
     if (!flowNo) return;
     this.setState(() => {
       const at = this.selectedFlowNos.indexOf(flowNo);
-      if (at >= 0) {
-        this.selectedFlowNos.splice(at, 1);
-        this.selectedAmount -= row.amount ?? 0;
-      } else {
-        this.selectedFlowNos.push(flowNo);
-        this.selectedAmount += row.amount ?? 0;
-      }
-      this.isSelectAll = this.selectedFlowNos.length === this.dataList.length;
+      if (at >= 0) this.selectedFlowNos.splice(at, 1);
+      else this.selectedFlowNos.push(flowNo);
+      this.syncSelection();
     });
   }
 
   selectAll(): void {
     this.setState(() => {
-      if (this.isSelectAll) {
-        this.selectedFlowNos = [];
-        this.selectedAmount = 0;
-        this.isSelectAll = false;
-        return;
-      }
-      const rows = this.dataList.filter((r) => r.flowNo);
-      this.selectedFlowNos = rows.map((r) => r.flowNo!);
-      this.selectedAmount = rows.reduce((s, r) => s + (r.amount ?? 0), 0.0);
-      this.isSelectAll = true;
+      this.selectedFlowNos = this.isSelectAll ? [] : [...this.flowNosShown];
+      this.syncSelection();
     });
   }
 
@@ -119,7 +124,9 @@ class _WithdrawDepositListState extends PurseListState<LklWithdrawRequestListWid
     if (this.isSubmitting) return;
     this.isSubmitting = true;
     try {
-      const request = new LakaLaWithdrawRequest([...this.selectedFlowNos], roundedYuan(this.selectedAmount));
+      // exactly the rows shown as chosen, and their sum as "合计" shows it
+      this.syncSelection();
+      const request = new LakaLaWithdrawRequest([...this.selectedFlowNos], this.selectedAmount);
       const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/lkl/confirm`, { data: request, isNeedShowToast: true, promptTitle: '提现失败' });
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
       closeBusy();

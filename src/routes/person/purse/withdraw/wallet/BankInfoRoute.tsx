@@ -10,7 +10,7 @@ import { ImageSingleUtils } from '../../../../../common/ImageSingleUtils';
 import { LogUtils } from '../../../../../common/LogUtils';
 import { openPictureView } from '../../../../../common/MediaViewers';
 import { TextEditingController } from '../../../../../common/TextEditingController';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../../../common/TextInputFormatter';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, formatAsTyped } from '../../../../../common/TextInputFormatter';
 import { ToastUtils } from '../../../../../common/ToastUtils';
 import { Utils } from '../../../../../common/Utils';
 import { JsonConvert } from '../../../../../json/JsonConvert';
@@ -34,6 +34,9 @@ export interface BankInfoRouteProps {
 
 const TAG = 'EngineerBankInfo';
 export const BANK_NAMES = ['中国工商银行', '中国银行', '建设银行', '农业银行', '交通银行', '邮政储蓄银行', '招商银行', '民生银行', '光大银行', '华夏银行', '中信银行'];
+/** The inputs' rules, for typing and for what the recognition fills in alike. */
+const BANK_NAME_RULES = [new LengthLimitingTextInputFormatter(15)];
+const CARD_NO_RULES = [FilteringTextInputFormatter.allow(/[0-9]/), new LengthLimitingTextInputFormatter(22)];
 const TITLE_SHARE = 5;
 const VALUE_SHARE = 12;
 
@@ -126,11 +129,13 @@ export class _EngineerBankInfoState extends BaseStatefulRefreshState<BankInfoRou
     void this.recognitionBankCard(path);
   }
 
-  /** The OCR's values are copied as read: the fields' input filters do not apply to them. */
+  /** The recognition's values pass the fields' own rules, as typed text does (digits only, lengths). */
   recognitionBankCard(path: string): Promise<void> {
     return this.recognition.start(this, () => readBankCard(path), (values) => {
-      if (values.cardNumber) this.bankCardController.text = values.cardNumber;
-      if (values.bankName) this.bankNameController.text = values.bankName;
+      const cardNo = formatAsTyped(CARD_NO_RULES, values.cardNumber ?? '');
+      const bankName = formatAsTyped(BANK_NAME_RULES, values.bankName ?? '');
+      if (cardNo) this.bankCardController.text = cardNo;
+      if (bankName) this.bankNameController.text = bankName;
     });
   }
 
@@ -203,12 +208,12 @@ export class _EngineerBankInfoState extends BaseStatefulRefreshState<BankInfoRou
       <div data-testid="bank-info" style={{ background: '#fff' }}>
         {WidgetUtils.getPictureSelectWidget(c, '银行卡照片', () => void this.handleClickPicture(), 0, this.picture(), TITLE_SHARE, VALUE_SHARE, { isNeedStar: false })}
         {WidgetUtils.getDivided(c)}
-        {WidgetUtils.getInputWithSelectWidget(c, '银行名称', this.bankNameController, () => this._showBankChoose(), '请输入或选择开户银行名称', [new LengthLimitingTextInputFormatter(15)], 0, TITLE_SHARE, VALUE_SHARE)}
+        {WidgetUtils.getInputWithSelectWidget(c, '银行名称', this.bankNameController, () => this._showBankChoose(), '请输入或选择开户银行名称', BANK_NAME_RULES, 0, TITLE_SHARE, VALUE_SHARE)}
         {WidgetUtils.getDivided(c)}
         {WidgetUtils.getInputWidget(c, '银行卡号', this.bankCardController, '请输入银行卡号', TITLE_SHARE, VALUE_SHARE, {
           inputType: 'number',
           maxLine: 1,
-          inputFormatter: [FilteringTextInputFormatter.allow(/[0-9]/), new LengthLimitingTextInputFormatter(22)],
+          inputFormatter: CARD_NO_RULES,
         })}
         {WidgetUtils.getPromptWidget(c, this.promptText)}
       </div>

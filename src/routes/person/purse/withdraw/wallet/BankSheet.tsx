@@ -15,27 +15,38 @@ export interface BankSheetProps {
   onBindNew: () => void;
 }
 
-/** The sheet of withdrawal cards: a tap chooses one, a long press offers its deletion; the last row binds a new card. */
+/**
+ * The sheet of withdrawal cards: a tap chooses one, a long press offers its
+ * deletion; the last row binds a new card. It lies in the sheet route's
+ * bottom-anchored box, which takes its height from it: the sheet stays in
+ * the flow (an absolutely placed one would give that box no height at all).
+ * The title and "绑定新卡提现" always show; the cards scroll between them.
+ */
 export function BankSheet({ banks, selectedId, onClose, onSelect, onDelete, onBindNew }: BankSheetProps): ReactNode {
   const c = SizeConfig.getInstance();
   const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${hu(1.8, c)}px ${wu(4, c)}px`, borderBottom: '1px solid #eeeeee', cursor: 'pointer' } as const;
   return (
-    <div data-testid="bank-sheet" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '50%', overflowY: 'auto', background: '#fff', borderRadius: '8px 8px 0 0' }}>
-      <div style={{ position: 'relative', textAlign: 'center', padding: `${hu(1.8, c)}px 0`, whiteSpace: 'nowrap', ...toCss(StyleUtils.getTextStyle(c, 17, { color: 0xff333333, isBold: true })) }}>
+    <div
+      data-testid="bank-sheet"
+      style={{ width: '100%', maxHeight: Math.round(c.safeHeight * 0.6), display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: '8px 8px 0 0', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+    >
+      <div style={{ position: 'relative', flexShrink: 0, textAlign: 'center', padding: `${hu(1.8, c)}px 0`, whiteSpace: 'nowrap', ...toCss(StyleUtils.getTextStyle(c, 17, { color: 0xff333333, isBold: true })) }}>
         <span role="button" aria-label="关闭" onClick={onClose} style={{ position: 'absolute', left: wu(4, c), top: hu(1.2, c), cursor: 'pointer', fontWeight: 400 }}>
           ✕
         </span>
         选择提现银行卡
       </div>
-      {banks.map((b) => (
-        <LongPressArea key={String(b.id)} onLongPress={() => onDelete(b)} testId="bank-row">
-          <div role="button" onClick={() => onSelect(b)} style={row}>
-            <span style={toCss(StyleUtils.inputTitleStyle(c))}>{b.bankName ?? ''}</span>
-            {String(b.id) === String(selectedId) ? <span style={{ color: '#1684fc' }}>✓</span> : null}
-          </div>
-        </LongPressArea>
-      ))}
-      <div role="button" data-testid="bank-bind-new" onClick={onBindNew} style={row}>
+      <div data-testid="bank-rows" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        {banks.map((b) => (
+          <LongPressArea key={String(b.id)} onLongPress={() => onDelete(b)} testId="bank-row">
+            <div role="button" onClick={() => onSelect(b)} style={row}>
+              <span style={toCss(StyleUtils.inputTitleStyle(c))}>{b.bankName ?? ''}</span>
+              {String(b.id) === String(selectedId) ? <span style={{ color: '#1684fc' }}>✓</span> : null}
+            </div>
+          </LongPressArea>
+        ))}
+      </div>
+      <div role="button" data-testid="bank-bind-new" onClick={onBindNew} style={{ ...row, flexShrink: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           {WidgetUtils.getSvgIcon('money', null, { width: wu(6, c), height: wu(6, c) })}
           <div style={{ marginLeft: wu(2, c) }}>

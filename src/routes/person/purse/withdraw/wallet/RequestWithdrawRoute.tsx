@@ -369,7 +369,7 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
   /** The local copy of a PDF, downloaded unless it is there already; null when the download failed. */
   async openFile(url: string): Promise<string | null> {
     try {
-      this.downloadDir ??= await Utils.getDownloadDir();
+      this.downloadDir ??= await Utils.getDownloadDirOrDefault();
       // a name of its own per address: two agreements named alike never share a file
       const path = `${this.downloadDir}/${await localPdfName(url, null)}`;
       if (fileExists(path)) return path;

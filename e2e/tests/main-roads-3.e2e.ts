@@ -1,0 +1,4 @@
+import { mainRoads } from '../mainRoads';
+
+// the walks of the README demo accounts, dealt over four files that run in parallel
+mainRoads(3, 4);

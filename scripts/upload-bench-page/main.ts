@@ -1,0 +1,65 @@
+/**
+ * The upload benchmark's page (scripts/upload-benchmark.ts): the app's upload road and one raw POST
+ * of the same file, run from the page on request and timed in the page's own clock.
+ */
+import { ImageOpUtils } from '../../src/common/ImageOpUtils';
+import { ImageUploader, SAVE_TEMP_URL } from '../../src/common/ImageUploader';
+import { blobMd5 } from '../../src/common/BlobMd5';
+import { SharedPreferenceUtil } from '../../src/common/SharedPreferenceUtil';
+import { BreakImageData } from '../../src/models/BreakImageData';
+import { OrderImageData } from '../../src/models/response/VxConfigResponse';
+import { readFileBlob, writeFileBytes } from '../../src/platform/files/FileStore';
+
+const PATH = '/storage/emulated/0/DCIM/bench.mp4';
+
+const bench = {
+  /** Takes the file set on the page's file input, as the picker hands over a picked video. */
+  async prepare(token: string, orderId: number): Promise<number> {
+    await SharedPreferenceUtil.saveToken(token);
+    const file = document.querySelector<HTMLInputElement>('input[type=file]')!.files![0];
+    await writeFileBytes(PATH, file);
+    bench.orderId = orderId;
+    return file.size;
+  },
+  orderId: 0,
+  /** The app's road: the file's digest and its upload in parts, finish and binding, as a video tile does. */
+  async road(withDigest = true): Promise<{ ms: number; md5: string; filePath: string | null }> {
+    const record = Object.assign(new OrderImageData(), { orderId: bench.orderId, fileType: 1, fileFormat: 2, sortSeq: 1 });
+    const job = new BreakImageData({ uid: 'bench', saveUrl: SAVE_TEMP_URL, path: PATH, orderImageData: record });
+    const t0 = performance.now();
+    const [md5, done] = await Promise.all([withDigest ? ImageOpUtils.getSingleMd5(PATH) : '', ImageUploader.getInstance().uploadImage(job)]);
+    return { ms: performance.now() - t0, md5, filePath: done.orderImageData.filePath };
+  },
+  /** The digest alone, as the app takes it (in its worker). */
+  async digest(): Promise<{ ms: number; md5: string }> {
+    const t0 = performance.now();
+    const md5 = await ImageOpUtils.getSingleMd5(PATH);
+    return { ms: performance.now() - t0, md5 };
+  },
+  /** The same streamed digest on the page's thread, where the slowdown applies. */
+  async digestOnPage(): Promise<{ ms: number; md5: string }> {
+    const t0 = performance.now();
+    const md5 = await blobMd5(readFileBlob(PATH)!);
+    return { ms: performance.now() - t0, md5 };
+  },
+  /** hash-wasm's MD5 over the same bytes held in memory, on the page's thread: the yardstick of the digest. */
+  async digestInMemory(): Promise<{ ms: number; md5: string }> {
+    const bytes = new Uint8Array(await readFileBlob(PATH)!.arrayBuffer());
+    const { createMD5 } = await import('hash-wasm');
+    const t0 = performance.now();
+    const md5 = await createMD5();
+    md5.init();
+    md5.update(bytes);
+    return { ms: performance.now() - t0, md5: md5.digest('hex') };
+  },
+  /** One POST of the same bytes, which the back end writes to disk. */
+  async raw(): Promise<{ ms: number; ok: boolean }> {
+    const blob = readFileBlob(PATH)!;
+    const t0 = performance.now();
+    const res = await fetch('/__test/upload/raw', { method: 'POST', headers: { 'content-type': 'application/x-raw-upload' }, body: blob });
+    const body = (await res.json()) as { code: number };
+    return { ms: performance.now() - t0, ok: body.code === 1 };
+  },
+};
+
+(window as unknown as { __bench: typeof bench }).__bench = bench;

@@ -1,0 +1,65 @@
+import type { UserRow } from '../context';
+import type { DB } from '../db';
+import { kindClause, kindStatuses } from './orderStore';
+import { ownerBranches, ownerCountClause } from './ownership';
+import { prepared } from './statements';
+
+/*
+ * Numbers of orders a user holds, without a pass over the orders where the kept counts tell them (table
+ * order_counts, kept by triggers per holder, status and settlement error): a kind that only names statuses
+ * is a sum of a few of those rows; any other filter counts through the holder's own indexes.
+ */
+
+interface CountRow {
+  status: number;
+  stm_error: number;
+  n: number;
+}
+
+function keptCounts(db: DB, user: UserRow): CountRow[] {
+  const owner = ownerCountClause(user);
+  return prepared(db, `SELECT status, stm_error, SUM(n) AS n FROM order_counts WHERE ${owner.sql} GROUP BY status, stm_error`).all(...owner.params) as CountRow[];
+}
+
+const sumOf = (rows: CountRow[], statuses: readonly number[] | null, stmError: boolean) =>
+  rows.reduce((sum, r) => sum + ((statuses === null || statuses.includes(r.status)) && (!stmError || r.stm_error === 1) ? r.n : 0), 0);
+
+/** How many orders the user holds of each list kind (1 to 13, see kindClause), in one pass over the kept counts and one over the open orders. */
+export function countOrderKinds(db: DB, user: UserRow, kinds: readonly number[], now = Date.now()): Map<number, number> {
+  const out = new Map<number, number>();
+  const rules = kinds.map((k) => [k, kindStatuses(k)] as const);
+  const kept = rules.filter(([, r]) => r?.countable);
+  if (kept.length > 0) {
+    const rows = keptCounts(db, user);
+    for (const [k, r] of kept) out.set(k, sumOf(rows, r!.statuses, r!.stmError));
+  }
+  const rest = rules.filter(([, r]) => r && !r.countable);
+  if (rest.length > 0) {
+    // one pass over the orders of the statuses these kinds take, each kind a sum of its own condition
+    const clauses = rest.map(([k]) => kindClause(k, now)!);
+    const statuses = [...new Set(rest.flatMap(([, r]) => r!.statuses))].join(', ');
+    const sums = clauses.map((c, i) => `SUM(CASE WHEN ${c.sql} THEN 1 ELSE 0 END) AS k${i}`).join(', ');
+    const branches = ownerBranches(user);
+    const sql = `SELECT ${clauses.map((_, i) => `SUM(k${i}) AS k${i}`).join(', ')} FROM (${branches
+      .map((b) => `SELECT ${sums} FROM orders o WHERE ${b.sql} AND o.status IN (${statuses})`)
+      .join(' UNION ALL ')})`;
+    const params = branches.flatMap((b) => [...clauses.flatMap((c) => c.params), ...b.params]);
+    const row = prepared(db, sql).get(...params) as Record<string, number | null>;
+    rest.forEach(([k], i) => out.set(k, row[`k${i}`] ?? 0));
+  }
+  for (const [k, r] of rules) if (!r) out.set(k, 0);
+  return out;
+}
+
+/**
+ * How many orders the user holds that match `filters` (conditions on orders aliased `o`). With no filter but
+ * the kind `kind` (or none at all), the kept counts tell it.
+ */
+export function countOrders(db: DB, user: UserRow, filters: { sql: string; params: unknown[] }[], kind: number | null): number {
+  const rule = kind === null ? null : kindStatuses(kind);
+  if (filters.length === (kind === null ? 0 : 1) && (kind === null || rule?.countable)) return sumOf(keptCounts(db, user), rule?.statuses ?? null, rule?.stmError ?? false);
+  const filter = filters.map((f) => ` AND ${f.sql}`).join('');
+  const branches = ownerBranches(user);
+  const sql = `SELECT ${branches.map((b) => `(SELECT COUNT(*) FROM orders o WHERE ${b.sql}${filter})`).join(' + ')} AS n`;
+  return (prepared(db, sql).get(...branches.flatMap((b) => [...b.params, ...filters.flatMap((f) => f.params)])) as { n: number }).n;
+}

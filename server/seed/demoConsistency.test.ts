@@ -1,0 +1,477 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import type { UserRow } from '../context';
+import type { DB } from '../db';
+import type { OrderRow } from '../lib/orderStore';
+import { demoPassword } from '../seed';
+import { CATEGORY_WITHOUT_CANCEL_REASONS } from './operationOrders';
+import { PRODUCT_CATEGORIES } from './products';
+import { qrPng } from '../lib/qrPng';
+import { signLink } from './signQr';
+import { parseJson, stringifyJson } from '../../src/common/LosslessJson';
+import { OrderDetailsUtils } from '../../src/common/order/OrderDetailsUtils';
+import { orderStatusOf } from '../../src/common/order/OrderStatus';
+import { JsonConvert } from '../../src/json/JsonConvert';
+import { OrderDetailConfigEntity, OrderRuleResponseEntity } from '../../src/models/response/order/OrderConfig';
+import type { OrderData } from '../../src/models/response/order/OrderData';
+import { OrderChargeItemEntity } from '../../src/models/response/order/OrderCharges';
+import { OrderDetailEntity } from '../../src/models/response/order/OrderLists';
+import { getMoney } from '../../src/routes/order/operation/complete/BaseCompleteWidget';
+import { COMPLETE_MENU_ENTRIES, bottomButtons, clickMenuEntries } from '../../src/widgets/order/OrderBottomBar';
+
+/*
+ * The demo data as a new user meets it, for every demo order and account:
+ * every operation an order's details offer finds what its screen loads, every
+ * file the data names is there, every wallet figure is the sum of its rows,
+ * the records of a sign-up under review hold what was submitted, and the
+ * README's table names every account and only accounts that log in.
+ */
+
+type Json = Record<string, unknown>;
+
+/** Most checks below go through hundreds of requests: time enough for them on a loaded machine. */
+const MANY_REQUESTS = 120_000;
+
+let app: FastifyInstance;
+let db: DB;
+beforeAll(async () => {
+  const built = await buildServer({ dbFile: ':memory:' });
+  app = built.app;
+  db = built.ctx.db;
+});
+afterAll(() => app.close());
+
+const tokens = new Map<number, string>();
+/** A token of the account, logged in with the demo password and picked from the accounts of its phone. */
+async function tokenOf(user: UserRow): Promise<string> {
+  const known = tokens.get(user.id);
+  if (known) return known;
+  const res = await app.inject({
+    method: 'POST',
+    url: '/pms/app/auth/pub-open/v1/login',
+    payload: { loginMode: 'PWD', phoneNum: user.phone, password: demoPassword(), groupType: 0, switchGroupId: user.group_id, switchGroupType: user.group_type },
+  });
+  const token = res.headers['token'];
+  if (typeof token !== 'string') throw new Error(`${user.phone} (${user.user_name}) does not log in: ${res.body}`);
+  tokens.set(user.id, token);
+  return token;
+}
+
+async function call(user: UserRow, method: 'GET' | 'POST', url: string, payload?: unknown): Promise<unknown> {
+  const res = await app.inject({ method, url, payload: payload === undefined ? undefined : stringifyJson(payload), headers: { token: await tokenOf(user), 'content-type': 'application/json' } });
+  return parseJson(res.body);
+}
+const envelope = (reply: unknown) => reply as { code: number; msg: string; data: unknown };
+
+const users = () => db.prepare('SELECT * FROM users ORDER BY id').all() as UserRow[];
+const parse = (text: string | null): Json => (text ? (JSON.parse(text) as Json) : {});
+
+// ---- orders
+
+/** The accounts that open an order's details: its engineer (or sub-engineer) and its provider. */
+function viewersOf(o: OrderRow): UserRow[] {
+  const engineer = [o.engr_sub_id, o.engr_id].find((id) => id !== null);
+  return users().filter((u) => (u.group_type === 4 && u.id === engineer && !u.frozen) || (u.group_type === 3 && o.sp_id !== null && u.group_id === o.sp_id));
+}
+
+interface Opened {
+  viewer: UserRow;
+  order: OrderData;
+  raw: Json;
+  /** The operation indexes the action bar and its menus offer. */
+  ops: Set<number>;
+}
+
+/** The order as its details page opens it for the viewer, with the operations its bar offers; null when the viewer does not see it. */
+async function openDetails(viewer: UserRow, o: OrderRow): Promise<Opened | null> {
+  const isEngineer = viewer.group_type === 4;
+  const reply = await call(viewer, 'POST', `/search/order/detail/code/${encodeURIComponent(o.code)}`);
+  const entity = JsonConvert.fromJsonAsT(OrderDetailEntity, reply);
+  if (entity.code !== 1) throw new Error(`${o.code} does not open for ${viewer.phone}: ${envelope(reply).msg}`);
+  const order = entity.data;
+  if (!order) return null;
+  const config = JsonConvert.fromJsonAsT(OrderDetailConfigEntity, await call(viewer, 'GET', `/order/app/order/detail/conf?id=${o.id}`)).data;
+  const signs = (order.status === 30 || order.status === 40) && (order.detailAttrMap?.extendPageType ?? 0) > 0;
+  const signQrCode = signs ? (envelope(await call(viewer, 'GET', `/thd/third-complete/get-qr-code?orderId=${o.id}`)).data as string | null) : null;
+  const args = {
+    isEngineer,
+    hasSubEngineers: isEngineer && parse(viewer.data).existsSubEngr === true,
+    isPreview: false,
+    hasOrder: true,
+    isHasError: OrderDetailsUtils.isHasError(order),
+    isWorkPicAdd: config?.workPicAddVo?.flag ?? false,
+    isConfigLoaded: true,
+    signQrCode,
+    isDetailLoaded: true,
+    orderStatus: orderStatusOf(order.status, isEngineer),
+    order,
+    configData: config,
+    isVaduvo: order.detailAttrMap?.vaduvoOrdFlag ?? false,
+    clickButton: () => {},
+  };
+  const ops = new Set<number>();
+  for (const b of bottomButtons(args)) {
+    if (b.index !== undefined) ops.add(b.index);
+    if (b.menu?.kind === 'process') for (const e of clickMenuEntries(args)) ops.add(e.index);
+    if (b.menu?.kind === 'complete') for (const e of COMPLETE_MENU_ENTRIES) ops.add(e.index);
+  }
+  return { viewer, order, raw: envelope(reply).data as Json, ops };
+}
+
+const COMPLETE = 10;
+const CANCEL = 9;
+const CHANGE_INFO = 12;
+const SIGN = 13;
+const BIZ_COMPLETE = 1;
+const BIZ_CANCEL = 2;
+
+async function ruleFaults(d: Opened, bizType: number): Promise<string[]> {
+  const entity = JsonConvert.fromJsonAsT(OrderRuleResponseEntity, await call(d.viewer, 'POST', '/config/sys-complete-order-rule/match', { ...d.raw, bizType }));
+  return entity.code === 1 && entity.data ? [] : [`no ${bizType === BIZ_COMPLETE ? 'completion' : 'cancellation'} rule: ${entity.msg ?? ''}`];
+}
+
+/** What the screens of the offered operations miss. */
+async function operationFaults(d: Opened): Promise<string[]> {
+  const o = d.order;
+  const faults: string[] = [];
+  if (d.ops.has(COMPLETE) || d.ops.has(CHANGE_INFO)) {
+    if (!o.detailAttrMap) faults.push('completion without detailAttrMap');
+    faults.push(...(await ruleFaults(d, BIZ_COMPLETE)));
+  }
+  if (d.ops.has(COMPLETE) && o.chargeStatus !== true) {
+    // "收费金额" opens the warranty form only with these, which then lists the order's charge groups
+    for (const key of ['code', 'categoryCode1', 'categoryCode2', 'warrantyTypeCode'] as const) if (o[key] === null) faults.push(`charges without ${key}`);
+    const groups = envelope(await call(d.viewer, 'POST', '/config/online/charge/group/order/item', d.raw)).data;
+    if (!Array.isArray(groups) || groups.length === 0) faults.push('no charge groups to choose from');
+  }
+  if (d.ops.has(CANCEL)) {
+    faults.push(...(await ruleFaults(d, BIZ_CANCEL)));
+    if (o.categoryCode1 !== CATEGORY_WITHOUT_CANCEL_REASONS) {
+      const reasons = envelope(await call(d.viewer, 'GET', `/config/reasonForCancel/getByCategoryCode?categoryCode1=${o.categoryCode1 ?? ''}`)).data;
+      if (!Array.isArray(reasons) || reasons.length === 0) faults.push('no cancellation reasons');
+    }
+  }
+  // the customer signs by scanning the order's code: after a completion with "可以微信签名", or from a completed order
+  if ((d.ops.has(COMPLETE) && (o.detailAttrMap?.extendPageType ?? 0) > 0) || d.ops.has(SIGN)) {
+    const qr = envelope(await call(d.viewer, 'GET', `/thd/third-complete/get-qr-code?orderId=${String(o.id)}`)).data;
+    if (qr !== null && (typeof qr !== 'string' || !staticFile(qr))) faults.push(`signing QR picture ${String(qr)} is not a file`);
+  }
+  return faults;
+}
+
+/** An order in error names why and what to do, as its details and card print them. */
+function errorFaults(o: OrderData): string[] {
+  if (!OrderDetailsUtils.isHasError(o)) return [];
+  const [reason, remark] = o.stmFlag === true ? [o.billDown?.lastRejectReason, o.billDown?.auditRemark] : [o.completion?.comAuditReason, o.completion?.comAuditRemark];
+  return reason && remark ? [] : [`in error without its reason or remark: "${OrderDetailsUtils.getErrorRemark(o)}"`];
+}
+
+describe('demo orders', () => {
+  test('every operation a work order offers finds what its screen loads; an order in error says why', async () => {
+    const orders = db.prepare('SELECT * FROM orders WHERE system IS NULL ORDER BY id').all() as OrderRow[];
+    const faults: string[] = [];
+    let offered = 0;
+    for (const o of orders) {
+      for (const viewer of viewersOf(o)) {
+        const d = await openDetails(viewer, o);
+        if (!d) continue;
+        offered += d.ops.size;
+        for (const f of [...(await operationFaults(d)), ...errorFaults(d.order)]) faults.push(`${o.code} (${o.status}) for ${viewer.phone}: ${f}`);
+      }
+    }
+    expect(offered).toBeGreaterThan(100);
+    expect(faults).toEqual([]);
+  }, MANY_REQUESTS);
+
+  test('an order\'s charge amount is the sum of its charge lines; a completed order that charged says how it was collected', async () => {
+    const orders = db.prepare('SELECT * FROM orders WHERE system IS NULL ORDER BY id').all() as OrderRow[];
+    const faults: string[] = [];
+    let charged = 0;
+    for (const o of orders) {
+      const viewer = viewersOf(o)[0];
+      if (!viewer) continue;
+      const groups = JsonConvert.fromJsonAsT(OrderChargeItemEntity, await call(viewer, 'GET', `/order/ord-charge-detail/list/${o.id}`)).data ?? [];
+      const amount = parse(o.data).chargeAmount as number | undefined;
+      const lines = getMoney(groups, null);
+      if (groups.length > 0) charged++;
+      if (groups.length > 0 && amount !== undefined && Number(lines) !== amount) faults.push(`${o.code}: 收费金额 ${amount}, its lines ${lines}`);
+      if ((o.status === 30 || o.status === 40) && (amount ?? 0) > 0 && (groups.length === 0 || o.charge_type === null)) faults.push(`${o.code}: completed with ${amount} yuan, no charge lines or charge type`);
+    }
+    expect(charged).toBeGreaterThan(5);
+    expect(faults).toEqual([]);
+  }, MANY_REQUESTS);
+
+  test('an FML order to complete has the attributes its completion reads', () => {
+    const rows = db.prepare("SELECT code, data FROM orders WHERE system = 'FML' AND status = 15").all() as { code: string; data: string }[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.filter((r) => typeof parse(r.data).detailAttrMap !== 'object').map((r) => r.code)).toEqual([]);
+  });
+
+  test('a category code means one category, the product tree\'s where it has one; part applications name their order\'s product', () => {
+    const names = new Map<string, string>();
+    for (const c of PRODUCT_CATEGORIES) {
+      names.set(`1:${c.code}`, c.name);
+      for (const g of c.sysCommodityGroupVos) names.set(`2:${g.code}`, g.name);
+    }
+    const faults: string[] = [];
+    const orders = db.prepare('SELECT id, code, data FROM orders WHERE system IS NULL').all() as { id: number; code: string; data: string }[];
+    for (const o of orders) {
+      const d = parse(o.data);
+      for (const level of [1, 2]) {
+        const code = d[`categoryCode${level}`];
+        const name = d[`categoryName${level}`];
+        if (code === undefined || code === null) continue;
+        const key = `${level}:${String(code)}`;
+        const known = names.get(key);
+        if (known === undefined) names.set(key, String(name));
+        else if (known !== name) faults.push(`${o.code}: category ${key} is ${known}, not ${String(name)}`);
+      }
+    }
+    const applies = db
+      .prepare('SELECT a.apply_code, a.data, o.data AS order_data FROM part_applies a JOIN orders o ON o.id = a.order_id')
+      .all() as { apply_code: string; data: string; order_data: string }[];
+    expect(applies.length).toBeGreaterThan(5);
+    for (const a of applies) {
+      const d = parse(a.data);
+      const od = parse(a.order_data);
+      const own = [d.categoryName, d.categoryName2, d.categoryName3];
+      const order = [od.categoryName1, od.categoryName2, od.categoryName3];
+      if (own.some((n) => n !== undefined) && own.join('/') !== order.join('/')) faults.push(`${a.apply_code}: ${own.join('/')} on an order of ${order.join('/')}`);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  test('a refused part line that may be sent again finds parts of its order to choose from', async () => {
+    const lines = db
+      .prepare("SELECT l.id, l.order_id, o.engr_id FROM part_lines l JOIN orders o ON o.id = l.order_id WHERE l.status = 70 AND json_extract(l.data, '$.orderRule') = 1")
+      .all() as { id: number; order_id: number; engr_id: number }[];
+    expect(lines.length).toBeGreaterThan(1);
+    const faults: number[] = [];
+    for (const l of lines) {
+      const engineer = users().find((u) => u.id === l.engr_id)!;
+      const reply = envelope(await call(engineer, 'POST', '/inv/material/query/page', { current: 1, size: 10, records: { id: l.order_id, queryType: 1 } }));
+      if (((reply.data as { records?: unknown[] } | null)?.records ?? []).length === 0) faults.push(l.id);
+    }
+    expect(faults).toEqual([]);
+  }, MANY_REQUESTS);
+
+  test('an F2C order names the product of its category', () => {
+    const rows = db.prepare("SELECT code, data FROM orders WHERE system = 'F2C'").all() as { code: string; data: string }[];
+    const faults = rows.flatMap((r) => {
+      const d = parse(r.data);
+      const cate = (d.cateList as Json[] | undefined)?.[0];
+      const names = [cate?.f2cCate2Name, cate?.f2cCate3Name].filter((n): n is string => typeof n === 'string' && n !== '');
+      return typeof d.skuName === 'string' && names.length > 0 && !names.some((n) => (d.skuName as string).includes(n)) ? [`${r.code}: ${d.skuName} of ${names.join('/')}`] : [];
+    });
+    expect(faults).toEqual([]);
+  });
+});
+
+// ---- files
+
+const STATIC = join(import.meta.dirname, '..', 'static', 'files');
+const HOSTED = readdirSync(STATIC);
+
+/** The file of a path on the file host, when it names one there. */
+function staticFile(path: string): string | null {
+  const relative = path.replace(/^\/?files\//, '');
+  if (!HOSTED.some((dir) => relative.startsWith(`${dir}/`))) return null;
+  const file = join(STATIC, relative);
+  return existsSync(file) ? file : null;
+}
+
+/** Every text of a value, JSON in a column included. */
+function textsOf(value: unknown, out: string[] = []): string[] {
+  if (typeof value === 'string') {
+    if (/^[[{]/.test(value)) {
+      try {
+        return textsOf(JSON.parse(value), out);
+      } catch {
+        // a text that only starts like JSON
+      }
+    }
+    out.push(value);
+  } else if (Array.isArray(value)) for (const v of value) textsOf(v, out);
+  else if (value && typeof value === 'object') for (const v of Object.values(value)) textsOf(v, out);
+  return out;
+}
+
+const PICTURE_SIGNATURES: [RegExp, number[]][] = [
+  [/\.png$/i, [0x89, 0x50, 0x4e, 0x47]],
+  [/\.jpe?g$/i, [0xff, 0xd8, 0xff]],
+];
+
+describe('demo files', () => {
+  test('every file path the demo data holds is a file of the file host, and its pictures are pictures', () => {
+    const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name);
+    const paths = new Set<string>();
+    for (const table of tables) {
+      for (const row of db.prepare(`SELECT * FROM "${table}"`).all() as Json[]) {
+        for (const text of textsOf(Object.values(row))) {
+          if (/^\/?(files\/)?[\w-]+\/[\w./-]+\.[A-Za-z0-9]{2,4}$/.test(text) && HOSTED.some((dir) => text.replace(/^\/?(files\/)?/, '').startsWith(`${dir}/`))) paths.add(text);
+        }
+      }
+    }
+    expect(paths.size).toBeGreaterThan(10);
+    const faults: string[] = [];
+    for (const path of paths) {
+      const file = staticFile(path);
+      if (!file) {
+        faults.push(`${path} is missing`);
+        continue;
+      }
+      const signature = PICTURE_SIGNATURES.find(([ext]) => ext.test(path))?.[1];
+      if (signature && !signature.every((b, i) => readFileSync(file)[i] === b)) faults.push(`${path} is no picture`);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  test('a signing QR picture is the QR code of its order\'s signing link', () => {
+    const rows = db.prepare("SELECT code, json_extract(data, '$.signQrCode') AS qr FROM orders WHERE json_extract(data, '$.signQrCode') LIKE 'demo/%'").all() as { code: string; qr: string }[];
+    expect(rows.length).toBeGreaterThan(5);
+    const faults = rows.filter((r) => !readFileSync(join(STATIC, r.qr)).equals(qrPng(signLink(r.code)))).map((r) => `${r.qr} of ${r.code}`);
+    expect(faults).toEqual([]);
+  });
+});
+
+// ---- wallets
+
+const fen = (yuan: unknown) => Math.round(Number(yuan) * 100);
+const sum = (sql: string, ...params: unknown[]) => (db.prepare(`SELECT COALESCE(SUM(amount_fen), 0) AS s ${sql}`).get(...params) as { s: number }).s;
+
+describe('demo wallets', () => {
+  test('every figure of a wallet is the sum of its rows', async () => {
+    const holders = db
+      .prepare(
+        `SELECT DISTINCT u.* FROM users u WHERE u.frozen = 0 AND (u.id IN (SELECT user_id FROM wallets) OR u.id IN (SELECT user_id FROM income_flows)
+           OR u.id IN (SELECT user_id FROM withdrawals) OR u.id IN (SELECT user_id FROM lkl_splits) OR u.id IN (SELECT user_id FROM deposit_flows))`,
+      )
+      .all() as UserRow[];
+    expect(holders.length).toBeGreaterThan(8);
+    const faults: string[] = [];
+    for (const u of holders) {
+      const home = envelope(await call(u, 'GET', '/finance/app/wallet/home')).data as Json;
+      const balances = envelope(await call(u, 'POST', '/finance/app/withdraw/home')).data as Json;
+      const income = (db.prepare('SELECT COALESCE(SUM(actual_fen), 0) AS s FROM income_flows WHERE user_id = ? AND status = 4').get(u.id) as { s: number }).s;
+      // split amounts are income paid into the split account, not the wallet
+      const splits = sum('FROM lkl_splits WHERE user_id = ?', u.id);
+      const pendingSplits = sum('FROM lkl_splits WHERE user_id = ? AND withdrawal_flow_no IS NULL', u.id);
+      const withdrawn = sum("FROM withdrawals WHERE user_id = ? AND kind = 'wallet' AND status NOT IN (2, 5)", u.id);
+      const depositFromWallet = sum("FROM deposit_flows WHERE user_id = ? AND biz_type = 116 AND channel_str = '钱包余额'", u.id);
+      const paidFromWallet = sum('FROM trades WHERE user_id = ? AND status = 4 AND channel = 3', u.id);
+      const deposit = sum('FROM deposit_flows WHERE user_id = ? AND biz_type = 116', u.id) - sum('FROM deposit_flows WHERE user_id = ? AND biz_type IN (117, 118)', u.id);
+      const expected: [string, number, number][] = [
+        ['可提现 (income − splits − withdrawals − payments)', fen(home.waitWithdrawalAmount), income - splits - withdrawn - depositFromWallet - paidFromWallet],
+        ['分账余额 (pending splits)', fen(balances.lklBalance), pendingSplits],
+        ['总收入 (its four lines)', fen(home.incomeTotal), ['f2cIncomeAmount', 'orderExtendWarrantyIncomeAmount', 'orderIncomeAmount', 'fmlIncomeAmount'].reduce((s, k) => s + fen(home[k]), 0)],
+      ];
+      if (home.qaDepositAmount !== null) expected.push(['质保押金 (its movements)', fen(home.qaDepositAmount), deposit]);
+      for (const [what, shown, rows] of expected) if (shown !== rows) faults.push(`${u.phone} ${u.user_name}: ${what} shows ${shown / 100}, its rows make ${rows / 100}`);
+      // a split amount is a share of the credited income of its own F2C order
+      const orphans = db
+        .prepare(
+          `SELECT s.flow_no FROM lkl_splits s WHERE s.user_id = ? AND s.amount_fen > (SELECT COALESCE(SUM(i.actual_fen), 0) FROM income_flows i
+             WHERE i.user_id = s.user_id AND i.order_id = s.order_id AND i.biz_line = 'F2C' AND i.status = 4)`,
+        )
+        .all(u.id) as { flow_no: string }[];
+      for (const s of orphans) faults.push(`${u.phone} ${u.user_name}: split ${s.flow_no} is no credited F2C income`);
+    }
+    expect(faults).toEqual([]);
+  }, MANY_REQUESTS);
+});
+
+// ---- home page
+
+describe('home page figures', () => {
+  test('every part and stock tile of every account counts what the list it opens holds; a stock line holds parts', async () => {
+    const faults: string[] = [];
+    const total = (reply: unknown) => Number((envelope(reply).data as { total?: unknown } | null)?.total ?? 0);
+    const nums = (reply: unknown) => ((envelope(reply).data as { records?: Json[] } | null)?.records ?? []).reduce((n, r) => n + Number(r.num ?? 0), 0);
+    let tiles = 0;
+    for (const u of users().filter((x) => !x.frozen)) {
+      const stat = envelope(await call(u, 'GET', '/search/app/main-page/stat')).data as Json;
+      const figures: [string, unknown, number][] = [];
+      for (const p of (stat.parts ?? []) as Json[]) {
+        figures.push([`part tile ${String(p.status)}`, p.num, total(await call(u, 'POST', '/order/app/parts/list', { current: 1, size: 1, records: { status: Number(p.status) } }))]);
+      }
+      const stock = await call(u, 'POST', '/inv/inventory/pares/page', { current: 1, size: 100, records: {} });
+      for (const r of (envelope(stock).data as { records?: Json[] } | null)?.records ?? []) if (!(Number(r.num) > 0)) faults.push(`${u.phone} ${u.user_name}: ${String(r.materialName)} x ${String(r.num)} in stock`);
+      figures.push(['在库', stat.invPartQty, nums(stock)]);
+      figures.push(['待签收', stat.invPendingReceiveQty, nums(await call(u, 'POST', '/inv/inv-trans/my/page', { current: 1, size: 100, records: { transComStatus: 1 } }))]);
+      figures.push(['待返件', stat.invPendingReturnQty, total(await call(u, 'POST', '/order/app/parts/list', { current: 1, size: 1, records: { status: 4, associatedInventoryFlag: true } }))]);
+      for (const [tile, shown, rows] of figures) {
+        tiles++;
+        if (Number(shown) !== rows) faults.push(`${u.phone} ${u.user_name}: ${tile} shows ${String(shown)}, its list holds ${rows}`);
+      }
+    }
+    expect(tiles).toBeGreaterThan(100);
+    expect(faults).toEqual([]);
+  }, MANY_REQUESTS);
+});
+
+// ---- accounts
+
+interface TableRow {
+  phones: string[];
+  text: string;
+}
+
+function readmeAccounts(): TableRow[] {
+  const readme = readFileSync(join(import.meta.dirname, '..', '..', 'README.md'), 'utf8');
+  const section = readme.slice(readme.indexOf('## Demo accounts'));
+  const table = section.slice(0, section.indexOf('\n\n', section.indexOf('|')));
+  return table
+    .split('\n')
+    .filter((l) => /^\|\s*1\d{10}/.test(l))
+    .map((l) => ({ phones: l.split('|')[1].split(/[,，\s]+/).filter((p) => /^1\d{10}$/.test(p)), text: l }));
+}
+
+describe('demo accounts', () => {
+  test('the README\'s table has a line of every account, naming it; every phone of the table logs in to each of its accounts', async () => {
+    const rows = readmeAccounts();
+    const faults: string[] = [];
+    for (const u of users()) {
+      const row = rows.find((r) => r.phones.includes(u.phone));
+      if (!row) faults.push(`${u.phone} ${u.user_name} is not in the README`);
+      else if (!row.text.includes(u.user_name ?? '')) faults.push(`the README's line of ${u.phone} does not name ${u.user_name}`);
+    }
+    for (const r of rows) {
+      if (r.phones.length !== 1) faults.push(`a line of the README has ${r.phones.length} phones: ${r.phones.join(', ')}`);
+      for (const phone of r.phones) {
+        const accounts = users().filter((u) => u.phone === phone);
+        if (accounts.length === 0) faults.push(`${phone} of the README is no account`);
+        for (const u of accounts) {
+          if (!u.frozen) await tokenOf(u).catch((e: Error) => faults.push(e.message));
+          else {
+            const reply = await app.inject({ method: 'POST', url: '/pms/app/auth/pub-open/v1/login', payload: { loginMode: 'PWD', phoneNum: phone, password: demoPassword(), groupType: 0 } });
+            if (reply.json().msg !== '账号已被冻结' || !r.text.includes('账号已被冻结')) faults.push(`${phone} is frozen, and the README does not say so`);
+          }
+        }
+      }
+    }
+    expect(rows.length).toBeGreaterThan(30);
+    expect(faults).toEqual([]);
+  }, MANY_REQUESTS);
+
+  test('a sign-up under review has what was submitted on file', async () => {
+    const review = users().filter((u) => u.sign_status === 3 && !u.frozen);
+    expect(review.map((u) => u.phone).sort()).toEqual(['13800000001', '13800000002', '13900000001']);
+    const faults: string[] = [];
+    for (const u of review) {
+      const trees = envelope(await call(u, 'POST', `/pms/data-tree/trees-batch/${u.group_type}/${u.group_id}`, [6, 7])).data as Record<string, unknown[] | null>;
+      for (const kind of ['6', '7']) if (!trees?.[kind]?.length) faults.push(`${u.phone}: no service ability ${kind}`);
+      if (u.group_type === 4) {
+        const info = envelope(await call(u, 'GET', '/pms/app/engr/personal-info')).data as Json | null;
+        if (info?.basicInfoFlag !== true || !info.districtName) faults.push(`${u.phone}: identity or home region missing`);
+      } else {
+        const company = envelope(await call(u, 'GET', '/pms/app/sp/company-info')).data as Json | null;
+        const permits = ((company?.bankInfoVo as Json | null)?.fileVoList ?? []) as unknown[];
+        if (company?.basicInfoFlag !== true || permits.length === 0) faults.push(`${u.phone}: company with its licence, or bank account with its permit missing`);
+      }
+    }
+    expect(faults).toEqual([]);
+  }, MANY_REQUESTS);
+});

@@ -1,0 +1,80 @@
+import type { UserRow } from '../context';
+import type { DB } from '../db';
+import { withIdCheck } from '../lib/idCard';
+import { accountEntity } from '../lib/ownership';
+
+/*
+ * What the accounts whose sign-up is under review submitted: the engineers'
+ * identity with both sides of the ID card and their home region, the
+ * provider's company, bank account and licences, and everyone's service
+ * ability (areas and categories). Their records show it read-only until the
+ * review ends.
+ */
+
+const FRONT = 'sign/id-front-demo.png';
+const BACK = 'sign/id-back-demo.png';
+const LICENCE = 'sign/licence-demo.png';
+const PERMIT = 'sign/permit-demo.png';
+
+const XUHUI = { provinceCode: 310000, provinceName: '上海市', cityCode: 310100, cityName: '上海市', districtCode: 310104, districtName: '徐汇区' };
+
+/** The engineers under review, by account id: name, the first 17 digits of the ID number, street address. */
+const ENGINEERS: [id: number, name: string, id17: string, address: string][] = [
+  [1001, '张师傅', '31010419850312123', '漕溪北路88号'],
+  [1002, '李师傅', '31010419870625234', '宜山路455号'],
+  [1099, '冻结师傅', '31010419800101345', '天钥桥路100号'],
+];
+
+const PROVIDER = 2001;
+const COMPANY = {
+  name: '优匠家电服务有限公司',
+  taxpayerIdNo: '91310104MA1FL0Y23L',
+  type: 1,
+  isNormalTaxpayer: 1,
+  ...XUHUI,
+  townCode: 310104012,
+  townName: '漕河泾街道',
+  address: '桂平路391号',
+  contactPhone: '13900000001',
+};
+const BANK = { bankName: '中国工商银行', branchBankName: '漕河泾支行', bankCardNo: '6222021001122334455' };
+
+const AREAS = [{ targetCode: 310000, targetName: '上海市', children: [{ targetCode: 310100, targetName: '上海市', children: [{ targetCode: 310104, targetName: '徐汇区', children: [{ targetCode: 0, targetName: '全部' }] }] }] }];
+const CATEGORIES = [{ targetCode: 10, targetName: '厨卫电器', children: [{ targetCode: 1001, targetName: '燃气热水器' }, { targetCode: 1002, targetName: '电热水器' }] }];
+
+const file = (id: number, entityId: number, entityType: number, fileType: number, filePath: string) => ({
+  id,
+  entityId,
+  entityType,
+  fileType,
+  originalName: filePath.split('/').pop(),
+  filePath,
+  extend1: null,
+});
+
+export function seedReviewDemo(db: DB, now = Date.now()): void {
+  const info = db.prepare('INSERT OR IGNORE INTO engr_personal_info (engr_id, name, id_card_no, files, region, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const company = db.prepare(
+    'INSERT OR IGNORE INTO sp_company_info (user_id, company, bank, files, installation_counts, maintain_count, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const tree = db.prepare('INSERT OR IGNORE INTO data_trees (entity_type, entity_id, data_type, tree, updated_at) VALUES (?, ?, ?, ?, ?)');
+  // the service ability, filed where the account's own trees are read
+  const ability = (user: UserRow) => {
+    const own = accountEntity(user);
+    tree.run(own.type, own.id, 6, JSON.stringify(AREAS), now);
+    tree.run(own.type, own.id, 7, JSON.stringify(CATEGORIES), now);
+  };
+  const account = (id: number) => db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  db.transaction(() => {
+    for (const [id, name, id17, address] of ENGINEERS) {
+      const user = account(id);
+      if (!user) continue;
+      info.run(id, name, withIdCheck(id17), JSON.stringify([file(id * 10 + 1, id, 4, 1, FRONT), file(id * 10 + 2, id, 4, 2, BACK)]), JSON.stringify({ ...XUHUI, address }), now);
+      ability(user);
+    }
+    const provider = account(PROVIDER);
+    if (!provider) return;
+    company.run(PROVIDER, JSON.stringify(COMPANY), JSON.stringify(BANK), JSON.stringify([file(PROVIDER * 10 + 3, PROVIDER, 3, 3, LICENCE), file(PROVIDER * 10 + 5, PROVIDER, 3, 5, PERMIT)]), 6, 4, now);
+    ability(provider);
+  })();
+}

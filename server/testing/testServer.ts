@@ -1,0 +1,36 @@
+import { afterAll, beforeAll } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import type { ServerContext } from '../context';
+import { fixtures } from './fixtures';
+import { serverKit } from './serverKit';
+
+export interface Envelope {
+  code: number;
+  msg: string;
+  success: boolean;
+  // the data of a reply is whatever the endpoint answers
+  data: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+/**
+ * One seeded server in test mode for the tests of a file (started before
+ * them, closed after them), with its requests and the fixtures of
+ * ./fixtures.ts. Call it at the top of a test file.
+ */
+export function testServer() {
+  let built: { app: FastifyInstance; ctx: ServerContext } | undefined;
+  beforeAll(async () => {
+    built = await buildServer({ dbFile: ':memory:', testMode: true });
+  });
+  afterAll(async () => {
+    await built?.app.close();
+  });
+  const app = () => built!.app;
+  const ctx = () => built!.ctx;
+  const kit = serverKit(app);
+  /** The reply envelope of a JSON request (bad input included). */
+  const postJson = async (url: string, payload: unknown, token: string | null): Promise<Envelope> => (await kit.post(url, payload, token)).json();
+  const getJson = async (url: string, token: string | null): Promise<Envelope> => (await kit.get(url, token)).json();
+  return { app, ctx, db: () => ctx().db, ...kit, postJson, getJson, ...fixtures(ctx) };
+}
