@@ -18,7 +18,8 @@ describe('request activity', () => {
     void trackRequest(Promise.resolve()).then(() => order.push('second done'));
     await vi.advanceTimersByTimeAsync(60);
     expect(order).toEqual(['second done']);
-    await vi.advanceTimersByTimeAsync(50);
+    // quiet within twice the asked time after the last request
+    await vi.advanceTimersByTimeAsync(140);
     expect(order).toEqual(['second done', 'quiet']);
   });
 

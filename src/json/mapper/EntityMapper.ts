@@ -387,8 +387,12 @@ interface Plan<T> {
   /** Keys that `json[key]` finds on `Object.prototype` when the reply lacks them. */
   readonly inherited: readonly number[];
   readonly byLookup: boolean;
-  /** Per entity class: whether each step's field starts as null. */
+  /** Per entity class: whether each step's field starts as null (the last class asked for first). */
   readonly startsNull: Map<object, readonly boolean[]>;
+  lastType: object | null;
+  lastStartsNull: readonly boolean[];
+  /** The array `collect` fills, while no read of this plan is running (a nested read of the same class gets its own). */
+  spare: unknown[] | null;
 }
 
 function makePlan<T>(readFields: readonly FieldSpec<T>[]): Plan<T> {
@@ -417,13 +421,12 @@ function makePlan<T>(readFields: readonly FieldSpec<T>[]): Plan<T> {
     };
   });
   const inherited = keys.flatMap((key, slot) => (key in Object.prototype ? [slot] : []));
-  return { steps, seenKeys: [], seenSlots: [], keys, slots, inherited, byLookup: keys.length <= LOOKUP_LIMIT, startsNull: new Map() };
+  return { steps, seenKeys: [], seenSlots: [], keys, slots, inherited, byLookup: keys.length <= LOOKUP_LIMIT, startsNull: new Map(), lastType: null, lastStartsNull: [], spare: null };
 }
 
 /** The values of the plan's keys in `json`, by slot (`json[key]` for each). */
-function collect<T>(plan: Plan<T>, json: JsonMap): unknown[] {
+function collect<T>(plan: Plan<T>, json: JsonMap, values: unknown[]): unknown[] {
   const keys = plan.keys;
-  const values = new Array<unknown>(keys.length);
   if (plan.byLookup) {
     for (let i = 0; i < keys.length; i++) values[i] = json[keys[i]];
     return values;
@@ -459,12 +462,15 @@ function collect<T>(plan: Plan<T>, json: JsonMap): unknown[] {
 }
 
 function startsNull<T>(plan: Plan<T>, type: object): readonly boolean[] {
+  if (plan.lastType === type) return plan.lastStartsNull;
   let flags = plan.startsNull.get(type);
   if (flags === undefined) {
     const blank = new (type as new () => Record<string, unknown>)();
     flags = plan.steps.map((step) => blank[step.name] === null);
     plan.startsNull.set(type, flags);
   }
+  plan.lastType = type;
+  plan.lastStartsNull = flags;
   return flags;
 }
 
@@ -504,7 +510,17 @@ function readStep<T>(step: Step<T>, value: unknown, json: JsonMap, entity: T): u
  * null reading of a field that starts as null is not written again.
  */
 function runPlan<T>(plan: Plan<T>, entity: T, json: JsonMap, isNew: boolean): void {
-  const values = collect(plan, json);
+  const values = plan.spare ?? new Array<unknown>(plan.keys.length);
+  plan.spare = null;
+  try {
+    readSteps(plan, entity, json, isNew, collect(plan, json, values));
+  } finally {
+    values.fill(undefined);
+    plan.spare = values;
+  }
+}
+
+function readSteps<T>(plan: Plan<T>, entity: T, json: JsonMap, isNew: boolean, values: unknown[]): void {
   const target = entity as Record<string, unknown>;
   const steps = plan.steps;
   const skipNull = isNew ? startsNull(plan, (entity as object).constructor as object) : null;

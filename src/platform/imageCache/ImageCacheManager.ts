@@ -164,10 +164,8 @@ export class ImageCacheManager {
   private readonly whenIdle: (task: () => void) => void;
   private readonly openAfterMs: number;
   private readonly quietMs: number;
-  /** When each picture in flight was asked for. */
-  private readonly startedAt = new Map<string, number>();
-  /** When a picture was last asked for or arrived. */
-  private lastPicture = 0;
+  /** Counts every picture asked for and every one that arrived (or failed). */
+  private activity = 0;
   /** Rows of pictures kept before the index opened, by address. */
   private readonly waiting = new Map<string, Waiting>();
   private readonly store: ByteStore;
@@ -219,21 +217,23 @@ export class ImageCacheManager {
   }
 
   private async quietMoment(): Promise<void> {
+    // downloads already waited for `openAfterMs` that are still on their way (they hang)
+    const waitedFor = new Set<Promise<Blob>>();
     for (;;) {
-      const start = Date.now();
-      const holding = [...this.inFlight].filter(([url]) => start - (this.startedAt.get(url) ?? start) < this.openAfterMs);
+      const mark = this.activity;
+      const holding = [...this.inFlight.values()].filter((job) => !waitedFor.has(job));
       if (holding.length > 0) {
-        const oldest = Math.min(...holding.map(([url]) => this.startedAt.get(url) ?? start));
-        await Promise.race([Promise.allSettled(holding.map(([, job]) => job)), sleep(oldest + this.openAfterMs - start)]);
+        const late = await Promise.race([Promise.allSettled(holding).then(() => false), sleep(this.openAfterMs).then(() => true)]);
+        if (late) for (const job of holding) waitedFor.add(job);
         continue;
       }
-      const quietLeft = this.lastPicture + this.quietMs - start;
-      if (quietLeft > 0) {
-        await sleep(quietLeft);
-        continue;
+      // timers measure the quiet, not the clock: a clock held still (as tests do) changes nothing
+      if (this.quietMs > 0) {
+        await sleep(this.quietMs);
+        if (this.activity !== mark) continue;
       }
       await new Promise<void>((resolve) => this.whenIdle(resolve));
-      if (this.lastPicture <= start) return;
+      if (this.activity === mark) return;
     }
   }
 
@@ -307,14 +307,12 @@ export class ImageCacheManager {
   getImage(url: string): Promise<Blob> {
     const running = this.inFlight.get(url);
     if (running) return running;
-    this.lastPicture = Date.now();
+    this.activity += 1;
     const job = this.load(url).finally(() => {
       this.inFlight.delete(url);
-      this.startedAt.delete(url);
-      this.lastPicture = Date.now();
+      this.activity += 1;
     });
     this.inFlight.set(url, job);
-    this.startedAt.set(url, this.lastPicture);
     this.startOpening(true);
     return job;
   }
