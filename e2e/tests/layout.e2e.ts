@@ -50,9 +50,10 @@ describe('layout on a 390 x 844 phone screen', () => {
     await page.getByTestId('tabs-bar').getByText('我的').click();
     const rows = page.getByTestId('person-rows').locator('[role="button"]');
     await rows.first().waitFor();
-    const heights = await rows.evaluateAll((els) => els.map((e) => [e.textContent, e.getBoundingClientRect().height] as const));
-    expect(heights.length).toBeGreaterThan(5);
-    expect(heights.filter(([, h]) => h < 44)).toEqual([]);
+    // the rows follow the account record, which the page refreshes as it opens
+    const heights = () => rows.evaluateAll((els) => els.map((e) => [e.textContent, e.getBoundingClientRect().height] as const));
+    expect((await heights()).length).toBeGreaterThan(5);
+    await expect.poll(async () => (await heights()).filter(([, h]) => h < 44)).toEqual([]);
     // the blank far right of the row, under neither its title nor its arrow
     const row = await box(page.getByTestId('person-row-shipAddress').locator('[role="button"]'));
     await page.mouse.click(row.x + row.width - 2, row.y + 2);
