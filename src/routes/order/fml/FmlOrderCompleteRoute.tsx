@@ -27,7 +27,7 @@ import { hu } from '../../../widgets/units';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { fmlCompleteForm } from './FmlCompleteForm';
-import { MAX_PICTURES, MIN_PICTURES, chargeTypeAfterAmount, amountProblem, initialItemCount, type FmlFlags } from './FmlCompleteRules';
+import { MAX_PICTURES, chargeTypeAfterAmount, completionProblem, initialItemCount, type FmlFlags } from './FmlCompleteRules';
 import { FmlPictureField } from './FmlPictureField';
 import type { FmlPayResult } from './FmlPayOnlineRoute';
 import { FmlPayOnlineRoute } from './screens';
@@ -345,24 +345,18 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
 
   /** The first failing check of the form, or null. */
   finalCheck(): string | null {
-    if (this.flags.maintainFlag) {
-      if (!this.fault) return '请选择故障类型';
-      if (!this.measure) return '请选择维修措施';
-    }
-    if (this.flags.needAmount || this.onlineFeeMatched) {
-      const problem = amountProblem(this.amountController.text);
-      if (problem) return problem;
-    }
-    if (this.flags.inputBrand && this.brandController.text.trim() === '') return '请输入或选择品牌';
-    const picture = this.pictures.problem();
-    if (picture) return picture;
-    if (this.flags.moreProject) {
-      if (this.items.length === 0) return '请添加服务项目';
-      const missing = this.items.findIndex((i) => i.fmlCategoryCode === null);
-      if (missing >= 0) return `项目${missing + 1}还没选择`;
-    }
-    if (this.pictures.tiles.length < MIN_PICTURES) return '上传服务图片不能低于4张';
-    return null;
+    return completionProblem({
+      flags: this.flags,
+      onlineFeeMatched: this.onlineFeeMatched,
+      chargeType: this.chargeType,
+      amountText: this.amountController.text,
+      brandText: this.brandController.text,
+      hasFault: this.fault !== null,
+      hasMeasure: this.measure !== null,
+      pictureProblem: this.pictures.problem(),
+      pictureCount: this.pictures.tiles.length,
+      items: this.items,
+    });
   }
 
   onSubmit(): void {
