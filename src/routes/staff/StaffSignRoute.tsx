@@ -6,6 +6,7 @@ import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
 import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { ID_BACK_LABEL, ID_FRONT_LABEL, type SignPictureSlot } from '../sign/utils/SignPictureSlot';
 import { SignWidgetUtils } from '../sign/utils/SignWidgetUtils';
 import { StaffInfoState, closeStaffPage, type StaffPageProps } from './StaffInfoState';
 
@@ -55,20 +56,16 @@ export class StaffSignInfoState extends StaffInfoState<StaffSignRouteProps> {
   }
 
   getContentWidget(): ReactNode {
-    const c = this.sizeConfig;
     const info = this.signInfo;
-    const width = { width: LABEL_WIDTH };
-    return (
-      <div data-testid="staff-sign-info">
-        {SignWidgetUtils.getPictureWidget(this.context, c, '身份证\n人像面', this.frontSlot.file, 'id_pr', width)}
-        {WidgetUtils.getDivided(c)}
-        {SignWidgetUtils.getPictureWidget(this.context, c, '身份证\n国徽面', this.backSlot.file, 'id_b', width)}
-        {WidgetUtils.getDivided(c)}
-        {SignWidgetUtils.getDetailItemWidget(c, '真实姓名', info?.name ?? '', width)}
-        {WidgetUtils.getDivided(c)}
-        {SignWidgetUtils.getDetailItemWidget(c, '身份证号', info?.idCardNo ?? '', width)}
-      </div>
-    );
+    const pictures: [string, SignPictureSlot][] = [
+      [ID_FRONT_LABEL, this.frontSlot],
+      [ID_BACK_LABEL, this.backSlot],
+    ];
+    const rows: [string, string][] = [
+      ['真实姓名', info?.name ?? ''],
+      ['身份证号', info?.idCardNo ?? ''],
+    ];
+    return <div data-testid="staff-sign-info">{SignWidgetUtils.getRecordRows(this.context, this.sizeConfig, pictures, rows, { width: LABEL_WIDTH })}</div>;
   }
 }
 
