@@ -10,7 +10,7 @@ import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
 import { JsonRequest } from '../../json/mapper/JsonRequest';
 import type { JsonMap } from '../../json/JsonEntity';
-import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
+import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
@@ -78,30 +78,17 @@ export class _FeedbackRouteState extends BaseStatefulState<FeedbackRouteProps> {
 
   _onSubmit(): void {
     Utils.clearKeyboard(this.context);
-    const failure = this.finalCheck();
-    if (failure) {
-      ToastUtils.showCustomToast(failure);
-      return;
-    }
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.isSubmitting = false;
-    void this.submit(showBusyDialog(this.context, '正在提交'));
+    sendBehindBusy(this, this.finalCheck(), '正在提交', (close) => this.submit(close));
   }
 
-  async submit(closeBusy: () => void): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    const body = new FeedbackRequestEntity(_FeedbackRouteState.feedbackType, this.typeIndex, _FeedbackRouteState.result);
-    const entity = await postChange(this.context, `${BASE_URL}config/feedback/submitFeedback`, { data: body, closeBusy, tag: TAG, name: 'FEEDBACK', promptTitle: '提交反馈失败' });
-    if (entity) {
+  submit(closeBusy: () => void): Promise<void> {
+    return runOnce(this, 'isSubmitting', async () => {
+      const body = new FeedbackRequestEntity(_FeedbackRouteState.feedbackType, this.typeIndex, _FeedbackRouteState.result);
+      if (!(await postChange(this.context, `${BASE_URL}config/feedback/submitFeedback`, { data: body, closeBusy, tag: TAG, name: 'FEEDBACK', promptTitle: '提交反馈失败' }))) return;
       closeBusy();
       ToastUtils.showCustomToast('提交反馈成功');
       Utils.pop(this.context);
-    }
-    this.isSubmitting = false;
+    });
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {
