@@ -21,6 +21,7 @@ import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { CityPicker } from '../../widgets/picker/CityPicker';
 import { phoneInputFormatters } from '../../widgets/TextPatterns';
 import { VxSwitch } from '../../widgets/view/VxSwitch';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu, wu } from '../../widgets/units';
 import { SignInfoUtils } from '../sign/utils/SignInfoUtils';
@@ -215,19 +216,11 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    return (
-      <div data-testid="shipping-address-form" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, this.widget.isNew ? '新增地址' : '编辑地址')}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('name', { one: 'phone', two: 'street' }), this.getBody())}
-        </div>
-        <div style={{ flexShrink: 0 }}>
-          {this.isEditing
-            ? WidgetUtils.getTwoButtonWidget(c, () => this.save(), '保存', () => this.delete(), '删除收货地址', { rightBg: 0xffff6600, textSize: 16 })
-            : WidgetUtils.getBottomOneButtonWidget(c, () => this.save(), { value: '保存' })}
-        </div>
-      </div>
-    );
+    const bottom = this.isEditing
+      ? WidgetUtils.getTwoButtonWidget(c, () => this.save(), '保存', () => this.delete(), '删除收货地址', { rightBg: 0xffff6600, textSize: 16 })
+      : WidgetUtils.getBottomOneButtonWidget(c, () => this.save(), { value: '保存' });
+    const body = WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('name', { one: 'phone', two: 'street' }), this.getBody());
+    return pageFrame(context, c, this.widget.isNew ? '新增地址' : '编辑地址', body, { testId: 'shipping-address-form', bottom });
   }
 }
 

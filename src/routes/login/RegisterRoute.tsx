@@ -19,6 +19,7 @@ import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 import { CountDownDialog } from '../../widgets/dialog/CountDownDialog';
 import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { VxCupertinoTextField } from '../../widgets/view/VxCupertinoTextField';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu, wu } from '../../widgets/units';
 import { LoginRoute } from './screens';
@@ -194,14 +195,8 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    return (
-      <div data-testid="register-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '注册账号')}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('phone', { one: 'code', two: 'password', three: 'confirmation' }), this.form(context, c))}
-        </div>
-      </div>
-    );
+    const form = WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('phone', { one: 'code', two: 'password', three: 'confirmation' }), this.form(context, c));
+    return pageFrame(context, c, '注册账号', form, { testId: 'register-page' });
   }
 
   private form(context: BuildContext, c: SizeConfig): ReactNode {

@@ -13,6 +13,7 @@ import type { JsonMap } from '../../json/JsonEntity';
 import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 
 export interface FeedbackRouteProps {
@@ -94,28 +95,25 @@ export class _FeedbackRouteState extends BaseStatefulState<FeedbackRouteProps> {
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
     const type = _FeedbackRouteState.feedbackType;
-    return (
-      <div data-testid="feedback-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '意见反馈')}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div data-testid="feedback-type">{WidgetUtils.getSignSelect(c, '反馈类型', type === '' ? HINT : type, HINT, () => this._showFeedbackTypeChoose(), 2, 5)}</div>
-          {WidgetUtils.getDivided(c)}
-          {WidgetUtils.getRemarkContent(
-            c,
-            '反馈内容',
-            '请输入你的意见',
-            (text) => this.setState(() => (_FeedbackRouteState.result = text)),
-            StyleUtils.inputHintStyle(c),
-            2,
-            5,
-            StyleUtils.inputTitleStyle(c),
-            StyleUtils.inputValueStyle(c),
-            { maxLength: 200 },
-          )}
-        </div>
-        <div style={{ flexShrink: 0 }}>{WidgetUtils.getBottomOneButtonWidget(c, () => this._onSubmit(), { value: '提交反馈' })}</div>
-      </div>
+    const body = (
+      <>
+        <div data-testid="feedback-type">{WidgetUtils.getSignSelect(c, '反馈类型', type === '' ? HINT : type, HINT, () => this._showFeedbackTypeChoose(), 2, 5)}</div>
+        {WidgetUtils.getDivided(c)}
+        {WidgetUtils.getRemarkContent(
+          c,
+          '反馈内容',
+          '请输入你的意见',
+          (text) => this.setState(() => (_FeedbackRouteState.result = text)),
+          StyleUtils.inputHintStyle(c),
+          2,
+          5,
+          StyleUtils.inputTitleStyle(c),
+          StyleUtils.inputValueStyle(c),
+          { maxLength: 200 },
+        )}
+      </>
     );
+    return pageFrame(context, c, '意见反馈', body, { testId: 'feedback-page', bottom: WidgetUtils.getBottomOneButtonWidget(c, () => this._onSubmit(), { value: '提交反馈' }) });
   }
 }
 

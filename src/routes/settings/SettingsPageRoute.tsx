@@ -24,6 +24,7 @@ import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { runOnce } from '../../widgets/dialog/sendBehindBusy';
 import { showBusyDialog, showDialogRoute } from '../../widgets/dialog/showDialogRoute';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu } from '../../widgets/units';
 import { InAppWebViewPage } from '../common/InAppWebViewPage';
@@ -334,12 +335,7 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
 
   build(context: BuildContext): ReactNode {
     this.sizeConfig = SizeConfig.getInstance(context);
-    return (
-      <div data-testid="settings-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, this.sizeConfig, '设置')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-      </div>
-    );
+    return pageFrame(context, this.sizeConfig, '设置', this.getSmartRefresherWidget(), { testId: 'settings-page', scroll: false });
   }
 }
 

@@ -16,6 +16,7 @@ import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { CountDownDialog } from '../../widgets/dialog/CountDownDialog';
 import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { showDialogRoute } from '../../widgets/dialog/showDialogRoute';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { VxLoginWidgetUtils } from '../login/VxLoginWidgetUtils';
 import { backToLogin } from './backToLogin';
@@ -171,20 +172,15 @@ export abstract class VerificationCodeFormState<W extends AccountFormProps = Acc
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    return (
-      <div data-testid={`account-form-${this.pageName}`} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, this.title)}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {WidgetUtils.getKeyboardWidget(
-            Utils.getKeyboardActions('code'),
-            <>
-              {this.buildRows(c)}
-              <div style={{ paddingTop: Utils.getCalSize(c.safeBlockVertical, 2.248) }}>{this.buildPrompt(c)}</div>
-            </>,
-          )}
-        </div>
-        <div style={{ flexShrink: 0 }}>{WidgetUtils.getBottomOneButtonWidget(c, () => this.onConfirmTap())}</div>
-      </div>
+    const rows = (
+      <>
+        {this.buildRows(c)}
+        <div style={{ paddingTop: Utils.getCalSize(c.safeBlockVertical, 2.248) }}>{this.buildPrompt(c)}</div>
+      </>
     );
+    return pageFrame(context, c, this.title, WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('code'), rows), {
+      testId: `account-form-${this.pageName}`,
+      bottom: WidgetUtils.getBottomOneButtonWidget(c, () => this.onConfirmTap()),
+    });
   }
 }

@@ -13,6 +13,7 @@ import { postChange } from '../../common/utils/ChangeRequest';
 import type { DictTreeData } from '../../models/response/VxConfigResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { treeRoot } from './signTreeNodes';
 
@@ -96,12 +97,6 @@ export abstract class SignTreeEditorState<W extends SignTreeEditorProps> extends
 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid={this.testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, this.title, { actions: [WidgetUtils.getAction(c, '保存', () => this._submit())] })}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.editorBody()}</div>
-        {this.editorFooter()}
-      </div>
-    );
+    return pageFrame(context, c, this.title, this.editorBody(), { testId: this.testId, actions: [WidgetUtils.getAction(c, '保存', () => this._submit())], scroll: false, bottom: this.editorFooter() });
   }
 }

@@ -18,6 +18,7 @@ import { SMSCodeRequest } from '../../models/request/OrderOtherRequest';
 import { EngineerIdCardInfoResponseEntity } from '../../models/response/VxEngineerSignResponse';
 import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { phoneInputFormatters } from '../../widgets/TextPatterns';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { VxLoginWidgetUtils } from '../login/VxLoginWidgetUtils';
 import { StaffSignRoute, StaffSubmitSignRoute } from './screens';
@@ -156,13 +157,8 @@ export class _CreateNewStaffInfoState extends BaseStatefulState<CreateNewStaffIn
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    return (
-      <div data-testid="create-new-staff" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '新增签约工程师')}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('phone', { one: 'code' }), this.getBody())}</div>
-        <div style={{ flexShrink: 0 }}>{WidgetUtils.getBottomOneButtonWidget(c, () => this._submit())}</div>
-      </div>
-    );
+    const body = WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('phone', { one: 'code' }), this.getBody());
+    return pageFrame(context, c, '新增签约工程师', body, { testId: 'create-new-staff', bottom: WidgetUtils.getBottomOneButtonWidget(c, () => this._submit()) });
   }
 }
 
