@@ -8,6 +8,7 @@ import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { EngineerSignInfoEntity, SignTreeEntity, type EngrSignInfo, type SignTree } from '../../models/response/VxEngineerSignResponse';
+import type { ExFileData } from '../../models/response/VxConfigResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { SignPageState } from './utils/SignPageState';
@@ -80,6 +81,15 @@ export class EngrSignInfoState extends SignPageState<EngrSignRouteProps> {
   areaSummary = '';
   categorySummary = '';
   serviceTypeSummary = '';
+
+  /** The stored portrait-side and emblem-side pictures. */
+  get frontFile(): ExFileData | null {
+    return this.idSlots[0].file;
+  }
+
+  get backFile(): ExFileData | null {
+    return this.idSlots[1].file;
+  }
 
   override getTitle(): string {
     return '基本信息';

@@ -68,6 +68,8 @@ export class EngrSubmitSignInfoState extends SignFormState<EngrSignInfo, EngrSub
   readonly successText = SUCCESS_TEXT;
   readonly testId = 'engr-submit-sign';
   readonly identity = new IdentityInputs(this);
+  readonly nameController = this.identity.nameController;
+  readonly idCardNoController = this.identity.idCardNoController;
   readonly addressController = new TextEditingController();
   keptPersonal = new EngrInfoRequest();
 
@@ -95,8 +97,8 @@ export class EngrSubmitSignInfoState extends SignFormState<EngrSignInfo, EngrSub
 
   private input(): PersonalInput {
     return {
-      name: this.identity.nameController.text,
-      idCardNo: this.identity.idCardNoController.text,
+      name: this.nameController.text,
+      idCardNo: this.idCardNoController.text,
       address: this.addressController.text,
       region: this.home.region,
       town: this.home.town,
@@ -120,8 +122,8 @@ export class EngrSubmitSignInfoState extends SignFormState<EngrSignInfo, EngrSub
   }
 
   async uploadBaseInfo(files: ExFileData[], closeBusy: () => void): Promise<void> {
-    const name = this.identity.nameController.text.trim();
-    const idCardNo = this.identity.idCardNoController.text.trim();
+    const name = this.nameController.text.trim();
+    const idCardNo = this.idCardNoController.text.trim();
     const address = this.addressController.text.trim();
     const request = Object.assign(new EngrInfoRequest(), { filePoList: files, name: name || null, idCardNo: idCardNo || null, address: address || null, ...this.home.fields() });
     if (!(await this.saveStep('pms/app/engr/personal-info/save', request, 'SAVE_ENGINEER_BASE_INFO', closeBusy))) return;

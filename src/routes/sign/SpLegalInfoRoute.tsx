@@ -26,15 +26,17 @@ export function legalPrompt(name: string): string {
 export class FacilitatorLegalPersonState extends SignPageState<object> {
   readonly tag = 'FacilitatorLegalPerson';
   readonly identity = new IdentityInputs(this);
+  readonly nameController = this.identity.nameController;
+  readonly idCardNoController = this.identity.idCardNoController;
   data: SpLegalInfoData | null = null;
   isSubmitting = false;
 
   override initDefaultState(): void {
     super.initDefaultState();
-    const idCardNo = this.identity.idCardNoController;
     this.track(
-      idCardNo.addListener(() => {
-        if (idCardNo.text.includes('x')) idCardNo.text = idCardNo.text.toUpperCase();
+      this.idCardNoController.addListener(() => {
+        const text = this.idCardNoController.text;
+        if (text.includes('x')) this.idCardNoController.text = text.toUpperCase();
         this.setState();
       }),
     );
@@ -88,7 +90,7 @@ export class FacilitatorLegalPersonState extends SignPageState<object> {
   showPrompt(): void {
     showCustomDialog(this.context, {
       title: '温馨提示',
-      content: legalPrompt(this.identity.nameController.text.trim()),
+      content: legalPrompt(this.nameController.text.trim()),
       contentTextAlign: 'left',
       cancelText: '取消',
       confirmText: '确认提交',
@@ -118,8 +120,7 @@ export class FacilitatorLegalPersonState extends SignPageState<object> {
   }
 
   async uploadBaseInfo(files: SpLegalRequest['filePoList'], closeBusy: () => void): Promise<void> {
-    const { nameController, idCardNoController } = this.identity;
-    const request = Object.assign(new SpLegalRequest(files), { legalPersonId: idCardNoController.text.trim(), legalPersonName: nameController.text.trim() });
+    const request = Object.assign(new SpLegalRequest(files), { legalPersonId: this.idCardNoController.text.trim(), legalPersonName: this.nameController.text.trim() });
     const entity = await postChange(this.context, `${BASE_URL}pms/app/sp/legal-person-info/save`, { data: request, closeBusy, tag: this.tag, name: 'uploadBaseInfo', promptTitle: '提交失败' });
     if (!entity) return;
     await SharedPreferenceUtil.saveLegalName(request.legalPersonName);

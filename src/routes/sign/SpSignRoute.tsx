@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { stateful } from '../../base/stateful';
+import type { ExFileData } from '../../models/response/VxConfigResponse';
 import { SpInfoEntity, type SpSignInfo } from '../../models/response/VxFacilitatorSignResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
@@ -44,6 +45,15 @@ export class SpInfoState extends SignPageState<SpSignRouteProps> {
   areaSummary = '';
   categorySummary = '';
   serviceTypeSummary = '';
+
+  /** The stored business licence and account-opening permit. */
+  get licenceFile(): ExFileData | null {
+    return this.licenceSlot.file;
+  }
+
+  get permitFile(): ExFileData | null {
+    return this.permitSlot.file;
+  }
 
   override getTitle(): string {
     return '企业信息';
