@@ -20,11 +20,18 @@ import { showBusyDialog } from '../dialog/showDialogRoute';
 import { ShareIcon } from '../icons/KitIcons';
 import { wu } from '../units';
 import { WidgetUtils } from '../WidgetUtils';
-import { PaymentWaitState } from './PaymentWaitState';
+import { PaymentWaitState, type PaymentWaitTexts } from './PaymentWaitState';
 
 /** The channels of a trade: its code is paid in WeChat (1) or Alipay (2); 3 is collection offline, with no code. */
 export const WECHAT_CHANNEL = 1;
 export const OFFLINE_CHANNEL = 3;
+
+/** What a page collecting an order's charge says of its payment. */
+export const COLLECTION_TEXTS: PaymentWaitTexts = {
+  byBack: '您尚未收款，离开当前界面会导致收款二维码失效，确定返回上一界面？',
+  checkFailed: '支付结果获取失败，离开当前界面会导致收款二维码失效，确定返回上一界面？',
+  paid: '您已成功收款\n',
+};
 
 /** The body that opens the collection trade of an order's charge on its business line ("IM" work order, "FML"). */
 export function chargeCollectionRequest(amount: number, orderId: Int64, channel: number, bizLine: string): SelectPayRequest {

@@ -8,7 +8,7 @@ import { doubleToString, type Int64 } from '../../../common/utils/JsonValueUtils
 import type { SelectPayRequest } from '../../../models/request/PayRequest';
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
 import { getDetailItemWidget } from '../../../widgets/form/FormRows';
-import { chargeCollectionRequest, OFFLINE_CHANNEL, TradeQrState } from '../../../widgets/pay/TradeQrState';
+import { chargeCollectionRequest, COLLECTION_TEXTS, OFFLINE_CHANNEL, TradeQrState } from '../../../widgets/pay/TradeQrState';
 import { hu, wu } from '../../../widgets/units';
 import { TradeQrView } from '../../../widgets/view/TradeQrView';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
@@ -46,12 +46,7 @@ export function fmlPayRequest(amount: number, orderId: Int64, channel: number): 
  */
 export class _FmlPayOnlineRouteState extends TradeQrState<FmlPayOnlineRouteProps> {
   protected readonly tag = 'FmlPayOnline';
-  protected readonly texts = {
-    byBack: '您尚未收款，离开当前界面会导致收款二维码失效，确定返回上一界面？',
-    checkFailed: '支付结果获取失败，离开当前界面会导致收款二维码失效，确定返回上一界面？',
-    paid: '您已成功收款\n',
-    leaveTitle: '温馨提示',
-  };
+  protected readonly texts = { ...COLLECTION_TEXTS, leaveTitle: '温馨提示' };
   readonly trade = new HeldTrade(this.tag, (flowNo) => `finance/app/pay/v1/pay-status/${flowNo}`);
   protected override readonly closeAttemptsKept = 0;
   protected override readonly toastClosed = false;

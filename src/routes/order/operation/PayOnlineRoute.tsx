@@ -12,7 +12,7 @@ import { JsonConvert } from '../../../json/JsonConvert';
 import type { SelectPayRequest } from '../../../models/request/PayRequest';
 import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
 import { showBusyDialog } from '../../../widgets/dialog/showDialogRoute';
-import { chargeCollectionRequest, TradeQrState } from '../../../widgets/pay/TradeQrState';
+import { chargeCollectionRequest, COLLECTION_TEXTS, TradeQrState } from '../../../widgets/pay/TradeQrState';
 import { hu } from '../../../widgets/units';
 import { TradeQrView } from '../../../widgets/view/TradeQrView';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
@@ -41,11 +41,7 @@ export function payOnlineRequest(amount: number, orderId: Int64, isWechat: boole
  */
 export class _PayOnlineRouteState extends TradeQrState<PayOnlineRouteProps> {
   protected readonly tag = 'PayOnline';
-  protected readonly texts = {
-    byBack: '您尚未收款，离开当前界面会导致收款二维码失效，确定返回上一界面？',
-    checkFailed: '支付结果获取失败，离开当前界面会导致收款二维码失效，确定返回上一界面？',
-    paid: '您已成功收款\n',
-  };
+  protected readonly texts = COLLECTION_TEXTS;
   protected override readonly qrPicturePath = 'finance/app/qr-code/';
   private heldTrade: HeldTrade | null = null;
 

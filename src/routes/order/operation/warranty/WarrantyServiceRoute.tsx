@@ -302,10 +302,7 @@ export class _WarrantyServiceContentState extends BaseWarrantyWidget<WarrantySer
 
   /** Closes this page (whatever lies above it) with `result`. */
   private closePage(result: boolean): void {
-    if (!this.mounted) return;
-    const route = this.context.route;
-    if (route) this.context.navigator.removeRoute(route.key, result);
-    else Utils.popWithResult(this.context, result);
+    if (this.mounted) Utils.removeOwnRoute(this.context, result);
   }
 
   build(context: BuildContext): ReactNode {
