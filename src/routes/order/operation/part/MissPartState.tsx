@@ -26,7 +26,8 @@ import { BottomSelectUtils } from '../../../../widgets/picker/BottomSelectUtils'
 import { RefreshController } from '../../../../widgets/refresh/RefreshController';
 import { ShippingAddressListRoute } from '../../../address/screens';
 import { OrderOpUtils } from '../../../../widgets/order/OrderOpUtils';
-import { applyCount, PartCountStepper, stepCount } from './PartCountStepper';
+import { StepRepeat } from '../StepRepeat';
+import { applyCount, stepCount } from './PartCountStepper';
 import { appliedPart, receiverAddress, takeOverPictures } from './RefusedApplication';
 import { PartSelectRoute } from './screens';
 
@@ -106,7 +107,7 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
   specialMachinePathKeys: string[] = [];
   isChange = false;
   /** The steppers' repeat while a button is held. */
-  readonly stepper = new PartCountStepper(() => this.mounted);
+  readonly stepper = new StepRepeat(() => this.mounted);
   materialIds: string[] | null = null;
   oldPicPaths: string[] = [];
   everySize = 99;

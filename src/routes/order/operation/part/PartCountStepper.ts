@@ -1,9 +1,7 @@
-import { Timer } from '../../../../base/Timer';
 import { ToastUtils } from '../../../../common/ToastUtils';
 import type { Int64 } from '../../../../common/utils/JsonValueUtils';
 import type { PartData } from '../../../../models/response/VxPartResponse';
 
-const REPEAT_MS = 100;
 const idKey = (id: Int64 | null) => String(id);
 
 /** The count after one step: plus up to `limit` (toasted when a step would pass it), minus down to 0. */
@@ -23,29 +21,4 @@ export function applyCount(counts: Map<string, number>, chosen: PartData[], id: 
     if (next < 1) chosen.splice(at, 1);
     else chosen[at].count = next;
   } else if (next > 0) chosen.push(part);
-}
-
-/** The plus and minus buttons of the parts: a tap steps once; a held button steps every 100 ms until it is released or the page goes. */
-export class PartCountStepper {
-  private timer: Timer | null = null;
-
-  constructor(private readonly alive: () => boolean) {}
-
-  press(isLong: boolean, isUp: boolean, step: () => void): void {
-    if (!isLong) {
-      step();
-      return;
-    }
-    this.cancel();
-    if (isUp) return;
-    this.timer = Timer.every(REPEAT_MS, () => {
-      if (this.alive()) step();
-      else this.cancel();
-    });
-  }
-
-  cancel(): void {
-    this.timer?.cancel();
-    this.timer = null;
-  }
 }

@@ -29,7 +29,8 @@ import { BottomSelectUtils } from '../../../../widgets/picker/BottomSelectUtils'
 import { VxPartWidgetUtils } from '../../../../widgets/part/VxPartWidgetUtils';
 import { hu, wu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
-import { applyCount, PartCountStepper, stepCount } from './PartCountStepper';
+import { StepRepeat } from '../StepRepeat';
+import { applyCount, stepCount } from './PartCountStepper';
 
 const TAG = 'PartSelect';
 const ALL_MODELS = '全部型号';
@@ -77,7 +78,7 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
    */
   records: OrderData = new OrderData();
   streamSubscription: (() => void) | null = null;
-  readonly stepper = new PartCountStepper(() => this.mounted);
+  readonly stepper = new StepRepeat(() => this.mounted);
 
   override initDefaultState(): void {
     this.streamSubscription = this.track(EventHandlerFromService.addEventListener(this.context, TAG));
