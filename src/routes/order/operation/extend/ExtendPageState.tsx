@@ -15,7 +15,7 @@ import { JsonConvert } from '../../../../json/JsonConvert';
 import type { JsonRequest } from '../../../../json/mapper/JsonRequest';
 import { OrderOtherCompleteEntity, type OtherInfo } from '../../../../models/response/OrderOtherResponse';
 import { CustomResponseEntity } from '../../../../models/response/VxSecurityResponse';
-import { NetLoadingDialog } from '../../../../widgets/dialog/NetLoadingDialog';
+import { BusyRun } from '../../../../widgets/dialog/BusyRun';
 import { OrderOtherWidgetUtils } from '../../../../widgets/order/OrderOtherWidgetUtils';
 import type { TextAlign } from '../../../../widgets/view/VxCupertinoTextField';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
@@ -94,7 +94,7 @@ export abstract class ExtendPageState extends BaseStatefulRefreshState<ExtendPag
   /** The first option of each choice by its key. */
   readonly flags = new Map<string, boolean>();
   readonly texts = new Map<string, TextEditingController>();
-  isSaving = false;
+  readonly saving = new BusyRun(this);
   info: OtherInfo | null = null;
 
   override initState(): void {
@@ -242,35 +242,24 @@ export abstract class ExtendPageState extends BaseStatefulRefreshState<ExtendPag
   save(): void {
     clearKeyboard(this.context);
     if (!this.finalCheck()) return;
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.isSaving = false;
-    void this.context.navigator.push(<NetLoadingDialog text="正在保存" />, { kind: 'dialog', barrierDismissible: false });
-    void this.requestSaving();
+    this.saving.start('正在保存', (closeBusy) => this.requestSaving(closeBusy));
   }
 
-  async requestSaving(): Promise<void> {
-    if (this.isSaving) return;
-    this.isSaving = true;
+  async requestSaving(closeBusy: () => void): Promise<void> {
     try {
       const reply = await HttpUtil.instance.post(`${BASE_URL}thd/third-complete/done`, { data: this.body(), isNeedShowToast: true });
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+      closeBusy();
       if (entity.code === 1) {
         ToastUtils.showCustomToast('保存成功');
-        Utils.pop(this.context);
         Utils.popWithResult(this.context, true);
       } else {
-        Utils.pop(this.context);
         LogUtils.e(`save requestSaving code  ${String(entity.code)} ${String(entity.msg)}`, this.spec.name);
         await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
       }
     } catch (e) {
-      Utils.pop(this.context);
+      closeBusy();
       LogUtils.e(`save requestSaving   ${String(e)}`, this.spec.name);
-    } finally {
-      this.isSaving = false;
     }
   }
 

@@ -21,6 +21,7 @@ import { OrderPartDetailEntity, PartData, type OrderPartDetailData } from '../..
 import { PartSelectResult } from '../../../../models/PartSelectResult';
 import { ShippingAddressBack } from '../../../../models/ShippingAddressBack';
 import { DEFAULT_PATH, UploadPicEntity } from '../../../../models/UploadPicEntity';
+import { BusyRun } from '../../../../widgets/dialog/BusyRun';
 import { BottomSelectTheme } from '../../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../../widgets/picker/BottomSelectUtils';
 import { RefreshController } from '../../../../widgets/refresh/RefreshController';
@@ -72,7 +73,8 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
   isLoaded = false;
   loadDataResult: LoadDataResult = LoadDataResult.NO_DATA;
   streamSubscription: (() => void) | null = null;
-  isSubmitting = false;
+  /** The submission, one at a time under the busy dialog. */
+  readonly submitting = new BusyRun(this);
   readonly refreshController = new RefreshController();
   orderData: OrderData | null = null;
   partDetailData: OrderPartDetailData | null = null;

@@ -21,7 +21,6 @@ import type { OrderImageData, ShippingAddress } from '../../../../models/respons
 import type { UploadPicEntity } from '../../../../models/UploadPicEntity';
 import { ConnectivityResult } from '../../../../platform/connectivity/ConnectivityMonitor';
 import { setBackGuard } from '../../../../widgets/dialog/backGuard';
-import { showBusyDialog } from '../../../../widgets/dialog/showDialogRoute';
 import { VxOrderWidgetUtils } from '../../../../widgets/order/VxOrderWidgetUtils';
 import { WaterDropHeader } from '../../../../widgets/refresh/indicator/WaterDropHeader';
 import { SmartRefresher } from '../../../../widgets/refresh/SmartRefresher';
@@ -127,15 +126,11 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
     const results = await this.connectivity.checkConnectivity();
     this.isNetWorkOk = !results.includes(ConnectivityResult.none);
     Utils.clearKeyboard(this.context);
-    this.isSubmitting = false;
     if (!this.finalCheck()) return;
-    if (!this.isNetworkAvailable) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    Utils.umengClick(`c_submit_miss_parts_e_${this.isEngineer}`);
-    const close = showBusyDialog(this.context, '正在提交');
-    this.submit(close);
+    this.submitting.start('正在提交', (close) => {
+      Utils.umengClick(`c_submit_miss_parts_e_${this.isEngineer}`);
+      return this.submit(close);
+    });
   }
 
   /** The uploaded records of a list of pictures; null when one is still uploading. */
@@ -149,56 +144,50 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
     return out;
   }
 
-  submit(close: () => void): void {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    try {
-      const order = this.orderData;
-      if (!order) {
-        close();
-        return;
-      }
-      const parts: { materialId: Int64 | null; num: number; pictures: OrderImageData[] }[] = [];
-      let machine: OrderImageData[] = [];
-      if (this.isCanRequestPart) {
-        for (const part of this.selectPartList) {
-          const named = this.specialPartPathKeys.length > 0 && part.pictureMap.size > 0 ? this.specialPartPathKeys.map((k) => part.pictureMap.get(k)) : [];
-          const pictures = this.records([...named, ...part.pictureList]);
-          if (pictures === null) {
-            close();
-            ToastUtils.showCustomToast(`${part.materialName ?? ''}图片还在上传中，请稍后再提交`);
-            return;
-          }
-          parts.push({ materialId: part.id, num: this.partCountMap.get(idKey(part.id)) ?? 0, pictures });
-        }
-        const m = this.records([...this.specialMachinePathKeys.map((k) => this.specialMachinePics.get(k)), ...this.imageMachinePaths]);
-        if (m === null) {
+  async submit(close: () => void): Promise<void> {
+    const order = this.orderData;
+    if (!order) {
+      close();
+      return;
+    }
+    const parts: { materialId: Int64 | null; num: number; pictures: OrderImageData[] }[] = [];
+    let machine: OrderImageData[] = [];
+    if (this.isCanRequestPart) {
+      for (const part of this.selectPartList) {
+        const named = this.specialPartPathKeys.length > 0 && part.pictureMap.size > 0 ? this.specialPartPathKeys.map((k) => part.pictureMap.get(k)) : [];
+        const pictures = this.records([...named, ...part.pictureList]);
+        if (pictures === null) {
           close();
-          ToastUtils.showCustomToast('机器图片还在上传中，请稍后再提交');
+          ToastUtils.showCustomToast(`${part.materialName ?? ''}图片还在上传中，请稍后再提交`);
           return;
         }
-        machine = m;
+        parts.push({ materialId: part.id, num: this.partCountMap.get(idKey(part.id)) ?? 0, pictures });
       }
-      const model = this.modelController.text;
-      const request = missPartRequest({
-        order,
-        typedModel: this.showModel && model !== '' ? model : null,
-        remark: this.remark,
-        canRequestPart: this.isCanRequestPart,
-        partRecord: this.isNew ? null : { id: this.detailId, applyId: this.partId },
-        appointTimeStart: this.isNew ? (this.startTime?.getTime() ?? null) : null,
-        appointTimeEnd: this.isNew ? (this.endTime?.getTime() ?? null) : null,
-        parts,
-        machinePictures: machine,
-        receiver: this.selectAddress ? this.applyAddressOf(this.selectAddress) : null,
-        handlingDesc: this.missTypeText,
-        handlingChoices: [...this.missTypeMap].map(([desc, code]) => ({ desc, code })),
-      });
-      request.orderId = this.orderId;
-      void this.finalSubmit(request, close);
-    } finally {
-      this.isSubmitting = false;
+      const m = this.records([...this.specialMachinePathKeys.map((k) => this.specialMachinePics.get(k)), ...this.imageMachinePaths]);
+      if (m === null) {
+        close();
+        ToastUtils.showCustomToast('机器图片还在上传中，请稍后再提交');
+        return;
+      }
+      machine = m;
     }
+    const model = this.modelController.text;
+    const request = missPartRequest({
+      order,
+      typedModel: this.showModel && model !== '' ? model : null,
+      remark: this.remark,
+      canRequestPart: this.isCanRequestPart,
+      partRecord: this.isNew ? null : { id: this.detailId, applyId: this.partId },
+      appointTimeStart: this.isNew ? (this.startTime?.getTime() ?? null) : null,
+      appointTimeEnd: this.isNew ? (this.endTime?.getTime() ?? null) : null,
+      parts,
+      machinePictures: machine,
+      receiver: this.selectAddress ? this.applyAddressOf(this.selectAddress) : null,
+      handlingDesc: this.missTypeText,
+      handlingChoices: [...this.missTypeMap].map(([desc, code]) => ({ desc, code })),
+    });
+    request.orderId = this.orderId;
+    await this.finalSubmit(request, close);
   }
 
   private applyAddressOf(a: ShippingAddress) {

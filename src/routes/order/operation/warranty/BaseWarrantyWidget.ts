@@ -54,7 +54,6 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
 
   override initState(): void {
     super.initState();
-    this.isSubmitting = false;
     this.streamSubscription = EventHandlerFromService.addEventListener(this.context, TAG);
     this.subscribeConnectivity();
     this.titleController = new ScrollController();

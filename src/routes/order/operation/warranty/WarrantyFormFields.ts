@@ -10,6 +10,7 @@ import { materialKey, partKey } from '../../../../models/request/WarrantyBodies'
 import type { OrderChargeDetailVos, OrderChargeMeasure, OrderChargeTypeDataDetailVo } from '../../../../models/response/order/OrderCharges';
 import { ChargeType, IN_FAR_AWAY_PAY_KEY, IN_OTHER_PAY_KEY, OUT_FAR_AWAY_PAY_KEY, OUT_OTHER_PAY_KEY } from './WarrantyKeys';
 import { StepRepeat } from '../StepRepeat';
+import { BusyRun } from '../../../../widgets/dialog/BusyRun';
 
 /** The section a field or operation belongs to: in warranty or out of warranty. */
 export type Side = 'in' | 'out';
@@ -160,8 +161,8 @@ export abstract class WarrantyFormFields<W = object> extends ConnectivityAwareSt
   streamSubscription: (() => void) | null = null;
 
   // What the save reads and sets
-  /** A save is running. */
-  isSubmitting = false;
+  /** The save, one at a time under the busy dialog. */
+  readonly saving = new BusyRun(this);
   /** The result when the form is left without saving (set by a refused save that carried an amount). */
   isChanged = false;
   /** The chosen-items panel is open. */

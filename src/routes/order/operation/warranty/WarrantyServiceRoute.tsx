@@ -15,7 +15,7 @@ import { SaveServiceItemResponseEntity, type OrderChargeItemVos, type OrderCharg
 import type { OrderData } from '../../../../models/response/order/OrderData';
 import { setBackGuard } from '../../../../widgets/dialog/backGuard';
 import { CustomDialog } from '../../../../widgets/dialog/CustomDialog';
-import { showBusyDialog, showDialogRoute } from '../../../../widgets/dialog/showDialogRoute';
+import { showDialogRoute } from '../../../../widgets/dialog/showDialogRoute';
 import { VxPartWidgetUtils } from '../../../../widgets/part/VxPartWidgetUtils';
 import { RefreshController } from '../../../../widgets/refresh/RefreshController';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
@@ -232,20 +232,12 @@ export class _WarrantyServiceContentState extends BaseWarrantyWidget<WarrantySer
       ToastUtils.showCustomToast(`单个订单材料种类上限不得超过${this.materialKindSize}种`);
       return;
     }
-    if (!this.isNetworkAvailable) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    // a save already running has its own busy dialog: a second tap starts nothing
-    if (this.isSubmitting) return;
-    Utils.clearKeyboard(this.context);
-    void this.submitting(request, total, showBusyDialog(this.context, '正在提交'));
+    if (this.isNetworkAvailable) Utils.clearKeyboard(this.context);
+    this.saving.start('正在提交', (closeBusy) => this.submitting(request, total, closeBusy));
   }
 
   /** Posts the save; on success the page closes with true, on a refusal it stays with the choice as it was. */
   async submitting(request: WarrantySaveRequest, total: number, closeBusy: () => void): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
     try {
       Utils.umengClick(`c_submit_warranty_service_e_${this.widget.isEngineer}`);
       const reply = await HttpUtil.instance.post(SAVE_URL, { data: request, isNeedShowToast: true });
@@ -264,8 +256,6 @@ export class _WarrantyServiceContentState extends BaseWarrantyWidget<WarrantySer
     } catch (e) {
       LogUtils.e(`SAVE_WARRANTY error ${String(e)}`, TAG);
       closeBusy();
-    } finally {
-      this.isSubmitting = false;
     }
   }
 
