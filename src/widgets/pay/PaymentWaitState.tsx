@@ -10,7 +10,7 @@ import { setBackGuard } from '../dialog/backGuard';
 import { CountDownDialog } from '../dialog/CountDownDialog';
 import { CustomDialog } from '../dialog/CustomDialog';
 import { showDialogRoute } from '../dialog/showDialogRoute';
-import { WidgetUtils } from '../WidgetUtils';
+import { pageScaffold } from '../chrome/PageScaffold';
 
 /** What a waiting page says of its payment. */
 export interface PaymentWaitTexts {
@@ -161,13 +161,15 @@ export abstract class PaymentWaitState<W> extends StatefulWithRefreshState<W> {
 
   /** The page, once `sizeConfig` is set: app bar (its back arrow asks as the system back does), header, the refresher filling the rest, bottom bar. */
   protected buildFrame(context: BuildContext, frame: PaymentPageFrame): ReactNode {
-    return (
-      <div data-testid={frame.testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: frame.background }}>
-        {WidgetUtils.getAppBar(context, this.sizeConfig, frame.title, { actions: frame.actions ?? [], back: () => void this.back() })}
-        {frame.header}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {frame.bottom}
-      </div>
-    );
+    return pageScaffold(context, this.sizeConfig, {
+      testId: frame.testId,
+      title: frame.title,
+      background: frame.background,
+      appBar: { actions: frame.actions ?? [], back: () => void this.back() },
+      header: frame.header,
+      body: this.getSmartRefresherWidget(),
+      bodyStyle: {},
+      bottom: frame.bottom,
+    });
   }
 }

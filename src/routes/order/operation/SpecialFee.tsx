@@ -35,6 +35,7 @@ import { VxCupertinoTextField } from '../../../widgets/view/VxCupertinoTextField
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { amountPrompt, approvedTotal, distanceAmount, distancePrompt, isDistanceBased, needsBarCode, needsRemark, subItemSum } from './SpecialFeeRules';
 import { checkSpecialFee } from './SpecialFeeRules';
+import { pageScaffold } from '../../../widgets/chrome/PageScaffold';
 
 export interface SpecialFeeProps {
   order: OrderData;
@@ -448,16 +449,18 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
     const bottom = this.bottom();
-    return (
-      <div data-testid="special-fee-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '申请费用')}
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    return pageScaffold(context, c, {
+      testId: 'special-fee-page',
+      title: '申请费用',
+      body: (
+        <>
           {this.getSmartRefresherWidget()}
           {this.showSelect ? this.subItemSheet() : null}
-        </div>
-        {bottom ? <div style={{ flexShrink: 0 }}>{bottom}</div> : null}
-      </div>
-    );
+        </>
+      ),
+      bodyStyle: { position: 'relative' },
+      bottom,
+    });
   }
 }
 

@@ -136,7 +136,7 @@ export class _VxSkuMiniRouteState extends PaymentWaitState<VxSkuMiniRouteProps> 
       testId: 'sku-mini-page',
       title: '扫码支付',
       background: '#f6f6f6',
-      bottom: <div style={{ flexShrink: 0 }}>{WidgetUtils.getBottomOneButtonWidget(c, () => void this.back(LEAVE_BY_BUTTON), { value: '完成线上收费' })}</div>,
+      bottom: WidgetUtils.getBottomOneButtonWidget(c, () => void this.back(LEAVE_BY_BUTTON), { value: '完成线上收费' }),
     });
   }
 }

@@ -14,6 +14,7 @@ import { setBackGuard } from '../../../../widgets/dialog/backGuard';
 import { BusyRun } from '../../../../widgets/dialog/BusyRun';
 import { errorIconWidget } from '../../../../widgets/picture/PictureWidgets';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
+import { pageScaffold } from '../../../../widgets/chrome/PageScaffold';
 
 export interface UserSignProps {
   orderId: Int64 | null;
@@ -73,16 +74,18 @@ export class UserSignState extends BaseStatefulState<UserSignProps> {
   initDefaultBuild(context: BuildContext): ReactNode {
     const sc = this.sizeConfig!;
     const side = sc.safeWidth / 2;
-    return (
-      <div data-testid="user-sign" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, sc, '用户签名', { back: () => this.close() })}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    return pageScaffold(context, sc, {
+      testId: 'user-sign',
+      title: '用户签名',
+      appBar: { back: () => this.close() },
+      body: (
+        <>
           <div style={{ ...toCss(StyleUtils.warmPromptStyle(sc, 0xffff0000, { height: 1.5 })), textAlign: 'start', whiteSpace: 'pre-wrap' }}>{PROMPT}</div>
           {WidgetUtils.getNetPicture(sc, this.widget.qrCode ?? '', errorIconWidget(side), { fit: 'contain', width: sc.safeWidth })}
-        </div>
-        {WidgetUtils.getTwoButtonWidget(sc, () => this.save(), '用户无法签名', () => this.close(), '关闭', { left: 3, right: 1, rightBg: 0xffffffff, rightColor: 0xff000000 })}
-      </div>
-    );
+        </>
+      ),
+      bottom: WidgetUtils.getTwoButtonWidget(sc, () => this.save(), '用户无法签名', () => this.close(), '关闭', { left: 3, right: 1, rightBg: 0xffffffff, rightColor: 0xff000000 }),
+    });
   }
 }
 

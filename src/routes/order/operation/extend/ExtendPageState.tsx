@@ -74,6 +74,9 @@ export interface ExtendPageSpec {
 
 const PHONE = 'WBL_AGENT_MOBILE';
 
+/** Every page asks first how the appliance is used. */
+export const USE_TYPE: ExtendRow = { kind: 'choice', title: '使用类型', key: 'WBI_USETYPE', options: ['家用', '商用'] };
+
 const firstOption = (encoding: Encoding, value: unknown): boolean => {
   if (encoding === 'yn') return value !== 'N';
   return value !== 2;
@@ -306,4 +309,11 @@ function hasRawExtendInfo(reply: unknown): boolean {
   if (data === null || typeof data !== 'object') return false;
   const text = (data as { extendInfo?: unknown }).extendInfo;
   return text !== null && text !== undefined;
+}
+
+/** The state of the page that `spec` describes. */
+export function extendPageState(spec: ExtendPageSpec): new () => ExtendPageState {
+  return class extends ExtendPageState {
+    readonly spec = spec;
+  };
 }

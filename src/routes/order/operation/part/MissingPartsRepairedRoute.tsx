@@ -29,6 +29,7 @@ import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 import { checkMachinePicture, checkPartImage } from './MissPartChecks';
 import { MissPartState } from './MissPartState';
 import { addressSheet, chosenParts, machinePictures, receiverBlock } from './MissPartViews';
+import { pageScaffold } from '../../../../widgets/chrome/PageScaffold';
 
 const TAG = 'MissingPartsRepaired';
 const SUCCESS_WAIT_MS = 1000;
@@ -332,13 +333,14 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
     const c = this.takeSizeConfig(context);
     this.padding = Utils.getCalSize(c.safeBlockVertical, 1.5);
     const show = this.makeUpData !== null && (this.isCanRequestPart || this.partId === null);
-    return (
-      <div data-testid="missing-parts" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '缺件待修', { back: () => this.closePage(this.isChange) })}
-        {WidgetUtils.getKeyboardWidget({ actions: [], doneButton: Utils.getKeyboardActions('').doneButton }, this.getBody())}
-        {this.getBottomWidget(show)}
-      </div>
-    );
+    return pageScaffold(context, c, {
+      testId: 'missing-parts',
+      title: '缺件待修',
+      appBar: { back: () => this.closePage(this.isChange) },
+      body: WidgetUtils.getKeyboardWidget({ actions: [], doneButton: Utils.getKeyboardActions('').doneButton }, this.getBody()),
+      bodyStyle: null,
+      bottom: this.getBottomWidget(show),
+    });
   }
 }
 

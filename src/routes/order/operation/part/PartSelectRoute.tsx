@@ -28,9 +28,9 @@ import { BottomSelectTheme } from '../../../../widgets/picker/BottomSelectTheme'
 import { BottomSelectUtils } from '../../../../widgets/picker/BottomSelectUtils';
 import { VxPartWidgetUtils } from '../../../../widgets/part/VxPartWidgetUtils';
 import { hu, wu } from '../../../../widgets/units';
-import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 import { StepRepeat } from '../StepRepeat';
 import { applyCount, stepCount } from './PartCountStepper';
+import { pageScaffold } from '../../../../widgets/chrome/PageScaffold';
 
 const TAG = 'PartSelect';
 const ALL_MODELS = '全部型号';
@@ -379,22 +379,23 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
   build(context: BuildContext): ReactNode {
     this.sizeConfig = SizeConfig.getInstance(context);
     const c = this.sizeConfig;
-    return (
-      <div data-testid="part-select" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '配件选择', { back: () => this.back() })}
-        {this.getBody()}
-        {VxPartWidgetUtils.getSelectButtonWidget(
-          c,
-          `配件合计${this.selectPartList.length}种配件`,
-          '配件选择确认',
-          () => {
-            Utils.clearKeyboard(this.context);
-            this.setState(() => (this.isShowSelect = !this.isShowSelect));
-          },
-          () => this.confirmSelect(),
-        )}
-      </div>
-    );
+    return pageScaffold(context, c, {
+      testId: 'part-select',
+      title: '配件选择',
+      appBar: { back: () => this.back() },
+      body: this.getBody(),
+      bodyStyle: null,
+      bottom: VxPartWidgetUtils.getSelectButtonWidget(
+        c,
+        `配件合计${this.selectPartList.length}种配件`,
+        '配件选择确认',
+        () => {
+          Utils.clearKeyboard(this.context);
+          this.setState(() => (this.isShowSelect = !this.isShowSelect));
+        },
+        () => this.confirmSelect(),
+      ),
+    });
   }
 }
 

@@ -26,6 +26,7 @@ import { sideOf } from './WarrantyFormFields';
 import { ChargeType } from './WarrantyKeys';
 import { getBothBody, getSingleBody } from './WarrantyServiceBody';
 import { getSelectListWidget } from './WarrantySelectList';
+import { COLUMN, pageScaffold } from '../../../../widgets/chrome/PageScaffold';
 
 const TAG = 'WarrantyService';
 const SAVE_URL = `${BASE_URL}order/ord-charge-detail/save`;
@@ -298,25 +299,24 @@ export class _WarrantyServiceContentState extends BaseWarrantyWidget<WarrantySer
   build(context: BuildContext): ReactNode {
     const c = this.takeSizeConfig(context);
     const loaded = this.isChargeConfigLoaded;
-    return (
-      <div data-testid="warranty-service" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '服务项目', { back: () => this.back() })}
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {loaded
-            ? WidgetUtils.getKeyboardWidget(this.keyboardConfig(), this.getRootBody())
-            : WidgetUtils.getLoadListPage(context, c, this.isLoaded, '暂无更多数据', () => this._tryAgain(), this.loadDataResult)}
-        </div>
-        {loaded
-          ? VxPartWidgetUtils.getSelectButtonWidget(
-              c,
-              `收费合计${Utils.doubleToString(this.getAllMoney())} 元`,
-              '服务项目确认',
-              () => this.showSelectClick(this.widget.isOutWarranty),
-              () => this.submit(),
-            )
-          : null}
-      </div>
-    );
+    return pageScaffold(context, c, {
+      testId: 'warranty-service',
+      title: '服务项目',
+      appBar: { back: () => this.back() },
+      body: loaded
+        ? WidgetUtils.getKeyboardWidget(this.keyboardConfig(), this.getRootBody())
+        : WidgetUtils.getLoadListPage(context, c, this.isLoaded, '暂无更多数据', () => this._tryAgain(), this.loadDataResult),
+      bodyStyle: COLUMN,
+      bottom: loaded
+        ? VxPartWidgetUtils.getSelectButtonWidget(
+            c,
+            `收费合计${Utils.doubleToString(this.getAllMoney())} 元`,
+            '服务项目确认',
+            () => this.showSelectClick(this.widget.isOutWarranty),
+            () => this.submit(),
+          )
+        : null,
+    });
   }
 }
 
