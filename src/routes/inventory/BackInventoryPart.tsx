@@ -18,7 +18,6 @@ import { ShippingAddressListEntity, type DictTreeData, type ShippingAddress } fr
 import { ShipmentResponse } from '../../models/response/VxInventoryResponse';
 import type { PartReceiver, PartRecord } from '../../models/response/VxPartResponse';
 import { Clock } from '../../platform/clock';
-import { showNetLoading } from '../../widgets/dialog/NetLoadingDialog';
 import { VxOrderWidgetUtils } from '../../widgets/order/VxOrderWidgetUtils';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
@@ -26,7 +25,7 @@ import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { ShippingAddressDetailsRoute } from '../address/screens';
 import { ExpressFields } from './ExpressFields';
-import { runAction } from './inventoryActions';
+import { runAction, startBusy } from './inventoryActions';
 import { detailRow, receiverRows, sectionBreak, sectionTitle } from './inventoryViews';
 import { pickupRange, pickupTimeTree } from './pickupTimes';
 
@@ -151,13 +150,8 @@ export class _BackInventoryPartState extends BaseStatefulRefreshState<BackInvent
     Utils.clearKeyboard(this.context);
     const pending = this.pending;
     if (this.confirmed && pending && this.confirmed.id === pending.id) return;
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    if (this.busy) return;
-    this.busy = true;
-    void this.getPickTime(pending, showNetLoading(this.context, '正在获取取件时间...'));
+    const close = startBusy(this, '正在获取取件时间...');
+    if (close) void this.getPickTime(pending, close);
   }
 
   async getPickTime(pending: ShippingAddress | null, close: () => void): Promise<void> {
