@@ -91,25 +91,14 @@ export class F2cConfirmFeeRouteState extends OrderScreenState<F2cConfirmFeeRoute
   /** The placeholder's retry does nothing here. */
   override tryAgain(): void {}
 
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
-    try {
+  loadData(isRefresh: boolean): Promise<void> {
+    return this.guardedLoad(isRefresh, async () => {
       const order = await orderToLoad(this.orderData, isRefresh);
-      if (!order) {
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, true, false);
-        return;
-      }
+      if (!order) return LoadDataResult.LOAD_ERROR;
       this.orderData = order;
-      this.purchaseFlag = this.orderData.purchaseFlag === true;
-      const result = this.isVoucher ? await this.loadCateTree() : await this.loadSkuList();
-      this.setLoadStatus(result, isRefresh, result === LoadDataResult.LOAD_SUCCESS);
-    } catch (e) {
-      LogUtils.e(`loadData error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
+      this.purchaseFlag = order.purchaseFlag === true;
+      return this.isVoucher ? this.loadCateTree() : this.loadSkuList();
+    });
   }
 
   private async loadCateTree(): Promise<LoadDataResult> {

@@ -5,6 +5,7 @@ import { LoadDataResult } from '../../../base/LoadDataResult';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
+import { readOrderDict } from '../../../common/order/OrderDicts';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
 import { LogUtils } from '../../../common/LogUtils';
@@ -17,7 +18,7 @@ import { JsonConvert } from '../../../json/JsonConvert';
 import { FmlChargeRequest, FmlEndRequest } from '../../../models/request/FmlOrderRequest';
 import { DictRequest } from '../../../models/request/VxConfigRequest';
 import { FmlFeeResponseEntity, FmlOrderDetailResponseEntity, type FmlOrderDetailsData } from '../../../models/response/FmlOrderResponse';
-import { DictTreeResponseEntity, type DictTreeData, type OrderImageData } from '../../../models/response/VxConfigResponse';
+import { type DictTreeData, type OrderImageData } from '../../../models/response/VxConfigResponse';
 import { RefreshController } from '../../../widgets/refresh/RefreshController';
 import { SmartRefresher } from '../../../widgets/refresh/SmartRefresher';
 import { WaterDropHeader } from '../../../widgets/refresh/indicator/WaterDropHeader';
@@ -153,14 +154,9 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
     return true;
   }
 
-  private async tree(code: string | number | null, tillLevel: number | null): Promise<DictTreeData[] | null> {
+  private tree(code: string | number | null, tillLevel: number | null): Promise<DictTreeData[] | null> {
     const body = new DictRequest({ type: 'fml-maintain', code: code === null ? null : String(code), tillLevel });
-    const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict-tree/sub-tree/query`, { data: body, isNeedShowToast: true });
-    const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
-    if (entity.code === 1) return entity.data ?? [];
-    LogUtils.e(`fml-maintain error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-    void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    return null;
+    return readOrderDict(this.context, body, 'fml-maintain', TAG, 'config/dict-tree/sub-tree/query');
   }
 
   async initFaults(): Promise<void> {
@@ -218,14 +214,9 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
 
   async initBrand(): Promise<LoadDataResult> {
     if (!this.flags.inputBrand || this.brands.length > 0) return LoadDataResult.LOAD_SUCCESS;
-    const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'brand' }), isNeedShowToast: true });
-    const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
-    if (entity.code !== 1) {
-      LogUtils.e(`brand error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      return LoadDataResult.LOAD_ERROR;
-    }
-    const brands = (entity.data ?? []).map((d) => d.desc ?? '').filter((d) => d !== '');
+    const list = await readOrderDict(this.context, 'brand', 'brand', TAG);
+    if (!list) return LoadDataResult.LOAD_ERROR;
+    const brands = list.map((d) => d.desc ?? '').filter((d) => d !== '');
     if (brands.length === 0) return LoadDataResult.LOAD_ERROR;
     this.brands = brands;
     return LoadDataResult.LOAD_SUCCESS;
