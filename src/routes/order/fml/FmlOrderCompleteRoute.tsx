@@ -1,10 +1,7 @@
 import { type ReactNode } from 'react';
-import type { BuildContext } from '../../../base/BuildContext';
-import { BaseStatefulState } from '../../../base/BaseStatefulState';
 import { LoadDataResult } from '../../../base/LoadDataResult';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
-import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { readOrderDict } from '../../../common/order/OrderDicts';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
@@ -19,14 +16,12 @@ import { FmlChargeRequest, FmlEndRequest } from '../../../models/request/FmlOrde
 import { DictRequest } from '../../../models/request/VxConfigRequest';
 import { FmlFeeResponseEntity, FmlOrderDetailResponseEntity, type FmlOrderDetailsData } from '../../../models/response/FmlOrderResponse';
 import { type DictTreeData, type OrderImageData } from '../../../models/response/VxConfigResponse';
-import { RefreshController } from '../../../widgets/refresh/RefreshController';
-import { SmartRefresher } from '../../../widgets/refresh/SmartRefresher';
-import { WaterDropHeader } from '../../../widgets/refresh/indicator/WaterDropHeader';
 import { choiceTheme } from '../../../widgets/order/ExtendFieldRenderer';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { hu } from '../../../widgets/units';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
+import { OrderScreenState } from '../OrderScreenState';
 import { fmlCompleteForm } from './FmlCompleteForm';
 import { MAX_PICTURES, chargeTypeAfterAmount, completionProblem, initialItemCount, type FmlFlags } from './FmlCompleteRules';
 import { FmlPictureField } from './FmlPictureField';
@@ -41,7 +36,10 @@ export interface FmlOrderCompleteRouteProps {
 
 const TAG = 'FmlOrderComplete';
 /** Completion of an FML order: amount and charge type, fault and measure, brand, service items, pictures and a remark. */
-export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderCompleteRouteProps> {
+export class FmlOrderCompleteRouteState extends OrderScreenState<FmlOrderCompleteRouteProps> {
+  protected readonly tag = TAG;
+  protected readonly testId = 'fml-complete';
+  protected readonly title = '完成';
   order!: FmlOrderDetailsData;
   flags: FmlFlags = { needAmount: true, moreProject: false, maintainFlag: false, inputBrand: false };
   onlineFeeMatched = false;
@@ -60,15 +58,12 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
   projects: DictTreeData[] = [];
   items: FmlChargeRequest[] = [];
   readonly submitter = new OperationSubmitter(this);
-  isLoaded = false;
-  loadResult = LoadDataResult.NO_DATA;
   readonly amountController = new TextEditingController();
   readonly brandController = new TextEditingController();
-  readonly refreshController = new RefreshController();
 
   override initDefaultState(): void {
     this.pictures = new FmlPictureField({ fileType: 1, max: MAX_PICTURES, watermarkPrefix: '完工时间：', titleRequired: true }, this.widget.orderId);
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    super.initDefaultState();
     this.order = this.widget.order;
     this.amount = this.order.chargeAmount;
     this.track(
@@ -85,9 +80,9 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
     ImageSingleUtils.getInstance().deleteCompressPicture();
     this.amountController.dispose();
     this.brandController.dispose();
-    this.refreshController.dispose();
   }
 
+  /** The first load works on the order it was given; every other one reads the order again. */
   override netWorkLoad(): void {
     void this.loadData(false, false);
   }
@@ -96,46 +91,20 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
     Utils.umengClick(`${name}_e_${String(this.widget.isEngineer)}`);
   }
 
-  private setLoadStatus(result: LoadDataResult, isRefresh: boolean, completed: boolean): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      if (isRefresh) {
-        if (completed) this.refreshController.refreshCompleted();
-        else this.refreshController.refreshFailed();
-      }
-      this.refreshController.refreshToIdle();
-      this.isLoaded = true;
-      this.loadResult = result;
-    });
-  }
-
-  async loadData(isRefresh: boolean, reload: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
-    try {
+  /** A pull-down, the retry and the return from collection read the order again. */
+  loadData(isRefresh: boolean, reload = true): Promise<void> {
+    return this.guardedLoad(isRefresh, async () => {
       if (isRefresh || reload) {
         const reply = await HttpUtil.instance.post(`${BASE_URL}fml/fml-order/detail/${encodeURIComponent(String(this.widget.orderId))}`, { isNeedShowToast: true });
         const entity = JsonConvert.fromJsonAsT(FmlOrderDetailResponseEntity, reply);
-        if (entity.code !== 1 || !entity.data) {
-          this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-          return;
-        }
+        if (entity.code !== 1 || !entity.data) return LoadDataResult.LOAD_ERROR;
         this.order = entity.data;
       }
-      if (!this.initBaseData(isRefresh)) {
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-        return;
-      }
+      if (!this.initBaseData(isRefresh)) return LoadDataResult.LOAD_ERROR;
       await Promise.all([this.flags.maintainFlag ? this.initFaults() : null, this.flags.moreProject ? this.initProjects() : null]);
       if (!isRefresh) await this.pictures.load();
-      const result = await this.getOnlineFee();
-      this.setLoadStatus(result, isRefresh, result === LoadDataResult.LOAD_SUCCESS);
-    } catch (e) {
-      LogUtils.e(`loadData error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
+      return this.getOnlineFee();
+    });
   }
 
   /** The flags, amount and charge type from the order; false without its attributes. */
@@ -220,14 +189,6 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
     if (brands.length === 0) return LoadDataResult.LOAD_ERROR;
     this.brands = brands;
     return LoadDataResult.LOAD_SUCCESS;
-  }
-
-  private tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = false;
-    });
-    void this.loadData(false, true);
   }
 
   // ---- pickers
@@ -329,7 +290,7 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
         this.channel = result.channel;
       });
     }
-    if (this.mounted) void this.loadData(false, true);
+    if (this.mounted) void this.loadData(false);
   }
 
   // ---- checks and submission
@@ -396,34 +357,18 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
     return body;
   }
 
-  initDefaultBuild(context: BuildContext): ReactNode {
+  override enablePullDown(): boolean {
+    return this.isLoaded;
+  }
+
+  getSubSmartRefresherWidget(): ReactNode {
     const c = this.sizeConfig;
-    const ready = this.isLoaded;
-    const content = ready ? (
-      fmlCompleteForm(this)
-    ) : (
-      <div style={{ height: c.safeHeight - hu(7.496, c) }}>
-        {WidgetUtils.getLoadListPage(context, c, this.isLoaded, '暂无更多消息', () => this.tryAgain(), this.loadResult)}
-      </div>
-    );
-    return (
-      <div data-testid="fml-complete" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, c, '完成')}
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <SmartRefresher
-            child={content}
-            controller={this.refreshController}
-            enablePullDown={ready}
-            enablePullUp={false}
-            header={<WaterDropHeader />}
-            footer={null}
-            onRefresh={() => void this.loadData(true, true)}
-            onLoading={() => this.refreshController.loadComplete()}
-          />
-        </div>
-        {ready && WidgetUtils.getBottomOneButtonWidget(c, () => this.onSubmit())}
-      </div>
-    );
+    if (this.isLoaded) return fmlCompleteForm(this);
+    return <div style={{ height: c.safeHeight - hu(7.496, c) }}>{WidgetUtils.getLoadListPage(this.context, c, this.isLoaded, '暂无更多消息', () => this.tryAgain(), this.loadDataResult)}</div>;
+  }
+
+  protected override bottomBar(): ReactNode {
+    return this.isLoaded && WidgetUtils.getBottomOneButtonWidget(this.sizeConfig, () => this.onSubmit());
   }
 }
 
