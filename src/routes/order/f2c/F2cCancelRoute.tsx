@@ -14,17 +14,16 @@ import type { F2cOrder } from '../../../models/response/F2cOrderResponse';
 import type { DictTreeData } from '../../../models/response/VxConfigResponse';
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
 import { showCustomDialog } from '../../../widgets/dialog/CustomDialog';
-import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { getSignSelect } from '../../../widgets/form/FormRows';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { hu } from '../../../widgets/units';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
-import { OrderScreenState } from '../OrderScreenState';
 import { amountInputRow } from '../AmountInputRow';
 import { amountFormOk } from './F2cFeeParts';
-import { orderToLoad, readF2cOrder } from './readF2cOrder';
+import { F2cFormState } from './F2cFormState';
+import { readF2cOrder } from './readF2cOrder';
 import { readOrderDict } from '../../../common/order/OrderDicts';
 
 export interface F2cCancelRouteProps {
@@ -52,23 +51,20 @@ export function cancelCheck(reason: DictTreeData | null, feeText: string): strin
 }
 
 /** Cancellation of an F2C order, with the inspection fee the customer pays first for some reasons. */
-export class F2cCancelRouteState extends OrderScreenState<F2cCancelRouteProps> {
+export class F2cCancelRouteState extends F2cFormState<F2cCancelRouteProps> {
   protected readonly tag = TAG;
   protected readonly testId = 'f2c-cancel';
   protected readonly title = '服务取消';
-  orderData!: F2cOrder;
   reasons: DictTreeData[] = [];
   reason: DictTreeData | null = null;
   reasonIndex = 0;
   isFee = false;
   feeAmount: number | null = null;
   remark = '';
-  readonly submitter = new OperationSubmitter(this);
   readonly feeController = new TextEditingController();
 
   override initDefaultState(): void {
     super.initDefaultState();
-    this.orderData = this.widget.order;
     this.track(this.feeController.addListener(() => this.setState(() => (this.feeAmount = parseDecimalText(this.feeController.text)))));
   }
 
@@ -86,9 +82,8 @@ export class F2cCancelRouteState extends OrderScreenState<F2cCancelRouteProps> {
   }
 
   private async loadForm(isRefresh: boolean): Promise<LoadDataResult> {
-    const o = await orderToLoad(this.orderData, isRefresh);
-    if (!o) return LoadDataResult.LOAD_ERROR;
-    this.orderData = o;
+    if (!(await this.takeOrder(isRefresh))) return LoadDataResult.LOAD_ERROR;
+    const o = this.orderData;
     if (o.chargeAmount !== null && o.status === 1065) this.feeController.text = doubleText(o.chargeAmount);
     const list = await readOrderDict(this.context, 'f2c_cancel_reason', 'REASON_FOR_CANCEL', TAG);
     if (!list) return LoadDataResult.LOAD_ERROR;

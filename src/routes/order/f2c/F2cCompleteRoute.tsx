@@ -13,11 +13,10 @@ import { F2cCompleteConfigEntity, type F2cCompleteConfig, type F2cOrder } from '
 import { AllImageUploadResponseEntity, OrderImageData } from '../../../models/response/VxConfigResponse';
 import type { UploadPicEntity } from '../../../models/UploadPicEntity';
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
-import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { F2cPictureUploadWidget } from '../../../widgets/order/F2cPictureUploadWidget';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
-import { OrderScreenState } from '../OrderScreenState';
+import { F2cFormState } from './F2cFormState';
 import { F2cOrderUtils } from '../../../common/order/F2cOrderUtils';
 
 export interface F2cCompleteRouteProps {
@@ -56,11 +55,10 @@ export function completeFiles(slotNames: readonly string[], named: ReadonlyMap<s
 }
 
 /** Completion of an F2C order: the service pictures its configuration asks for and a remark. */
-export class F2cCompleteRouteState extends OrderScreenState<F2cCompleteRouteProps> {
+export class F2cCompleteRouteState extends F2cFormState<F2cCompleteRouteProps> {
   protected readonly tag = TAG;
   protected readonly testId = 'f2c-complete';
   protected readonly title = '完成';
-  orderData!: F2cOrder;
   imagePaths: UploadPicEntity[] = [];
   specialPathMap = new Map<string, UploadPicEntity>();
   picKeyList: string[] = [];
@@ -69,12 +67,6 @@ export class F2cCompleteRouteState extends OrderScreenState<F2cCompleteRouteProp
   minPicNum = DEFAULT_MIN;
   remark = '';
   config: F2cCompleteConfig | null = null;
-  readonly submitter = new OperationSubmitter(this);
-
-  override initDefaultState(): void {
-    super.initDefaultState();
-    this.orderData = this.widget.order;
-  }
 
   override initDefaultDispose(): void {
     ImageSingleUtils.getInstance().deleteCompressPicture();
