@@ -25,6 +25,33 @@ function countOrder(row: 'NEW' | 'OLD', by: 1 | -1): string {
  * Schema steps in order; each runs once per database (tracked with user_version).
  * Later features append steps, never edit earlier ones.
  */
+/**
+ * Statements that rebuild the users table under a new unique key (SQLite cannot change a table's constraints in
+ * place): a copy made as `temp`, filled, then put in the table's place. The sessions end, as their accounts may
+ * have changed.
+ */
+function rebuildUsers(temp: string, unique: string): string {
+  return `DELETE FROM sessions;
+   CREATE TABLE ${temp} (
+     id INTEGER PRIMARY KEY,
+     phone TEXT NOT NULL,
+     password_hash TEXT,
+     user_name TEXT,
+     user_type INTEGER NOT NULL,
+     group_id INTEGER,
+     group_type INTEGER,
+     sign_status INTEGER,
+     frozen INTEGER NOT NULL DEFAULT 0,
+     data TEXT NOT NULL DEFAULT '{}',
+     UNIQUE (${unique})
+   );
+   INSERT INTO ${temp} (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
+     SELECT id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data FROM users;
+   DROP TABLE users;
+   ALTER TABLE ${temp} RENAME TO users;
+   CREATE INDEX users_phone ON users (phone);`;
+}
+
 export const migrations: string[] = [
   `CREATE TABLE users (
      id INTEGER PRIMARY KEY,
@@ -52,25 +79,7 @@ export const migrations: string[] = [
    );
    CREATE INDEX sms_codes_phone ON sms_codes (phone, created_at);`,
   // One phone may stand behind an engineer and a service-provider account: unique per phone and group type.
-  `DELETE FROM sessions;
-   CREATE TABLE users_by_group (
-     id INTEGER PRIMARY KEY,
-     phone TEXT NOT NULL,
-     password_hash TEXT,
-     user_name TEXT,
-     user_type INTEGER NOT NULL,
-     group_id INTEGER,
-     group_type INTEGER,
-     sign_status INTEGER,
-     frozen INTEGER NOT NULL DEFAULT 0,
-     data TEXT NOT NULL DEFAULT '{}',
-     UNIQUE (phone, group_type)
-   );
-   INSERT INTO users_by_group (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
-     SELECT id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data FROM users;
-   DROP TABLE users;
-   ALTER TABLE users_by_group RENAME TO users;
-   CREATE INDEX users_phone ON users (phone);`,
+  rebuildUsers('users_by_group', 'phone, group_type'),
   // Uploads: chunked uploads in progress, the files stored, and the files bound to orders.
   `CREATE TABLE upload_sessions (
      upload_key TEXT PRIMARY KEY,
@@ -204,25 +213,7 @@ export const migrations: string[] = [
      created_at INTEGER NOT NULL
    );`,
   // One phone may hold several accounts of one group type (in different groups).
-  `DELETE FROM sessions;
-   CREATE TABLE users_by_account (
-     id INTEGER PRIMARY KEY,
-     phone TEXT NOT NULL,
-     password_hash TEXT,
-     user_name TEXT,
-     user_type INTEGER NOT NULL,
-     group_id INTEGER,
-     group_type INTEGER,
-     sign_status INTEGER,
-     frozen INTEGER NOT NULL DEFAULT 0,
-     data TEXT NOT NULL DEFAULT '{}',
-     UNIQUE (phone, group_type, group_id)
-   );
-   INSERT INTO users_by_account (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
-     SELECT id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data FROM users;
-   DROP TABLE users;
-   ALTER TABLE users_by_account RENAME TO users;
-   CREATE INDEX users_phone ON users (phone);`,
+  rebuildUsers('users_by_account', 'phone, group_type, group_id'),
   // Announcements with audience, picture, counters and attachments; read marks per user; order messages per user.
   `ALTER TABLE published_notices ADD COLUMN img_path TEXT;
    ALTER TABLE published_notices ADD COLUMN pub_obj_type INTEGER;   -- 4 engineers, 3 service providers, null both

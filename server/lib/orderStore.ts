@@ -227,6 +227,19 @@ export function orderJson(db: DB, o: OrderRow | (OrderRow & OrderNames)): Record
   });
 }
 
+/** The customer and the place of an order, as its part applications and warranty purchases show them. */
+export function orderCustomer(o: OrderRow) {
+  const more = JSON.parse(o.data || '{}') as Record<string, unknown>;
+  return {
+    custName: o.cust_name,
+    custPhone1: o.cust_phone,
+    provinceName: more.provinceName ?? null,
+    cityName: more.cityName ?? null,
+    districtName: more.districtName ?? null,
+    address: o.address,
+  };
+}
+
 interface SeedAccount {
   id: number;
   phone: string;

@@ -41,7 +41,7 @@ export function parseFiles(json: string | null | undefined): FileRecord[] {
  * that path. A message when the kind is not one of them or the picture is
  * neither (an upload of somebody else counts as unknown).
  */
-export function acceptFile(db: DB, user: UserRow, stored: readonly FileRecord[], sent: Body, kinds: readonly number[], entityType: number): FileRecord | string {
+export function acceptFile(db: DB, user: UserRow, stored: readonly FileRecord[], sent: Body, kinds: readonly number[], entityType: number, entityId: number | null = user.id): FileRecord | string {
   const path = typeof sent.filePath === 'string' ? sent.filePath : '';
   const fileType = typeof sent.fileType === 'number' ? sent.fileType : null;
   if (path === '' || fileType === null || !kinds.includes(fileType)) return '图片信息不完整';
@@ -49,5 +49,19 @@ export function acceptFile(db: DB, user: UserRow, stored: readonly FileRecord[],
   if (kept) return { ...kept, fileType };
   const uploaded = db.prepare('SELECT id, origin_name FROM stored_files WHERE path = ? AND user_id = ?').get(path, user.id) as { id: number; origin_name: string | null } | undefined;
   if (!uploaded) return '图片不存在，请重新上传';
-  return { id: uploaded.id, entityId: user.id, entityType, fileType, originalName: uploaded.origin_name, filePath: path, extend1: null };
+  return { id: uploaded.id, entityId, entityType, fileType, originalName: uploaded.origin_name, filePath: path, extend1: null };
+}
+
+/**
+ * The records a save keeps for the sent files of the given kinds (see acceptFile), a later picture of a kind
+ * replacing an earlier one; the message of the first file refused otherwise.
+ */
+export function acceptFiles(db: DB, user: UserRow, stored: readonly FileRecord[], sent: unknown, kinds: readonly number[], entityType: number, entityId: number | null = user.id): FileRecord[] | string {
+  const byKind = new Map<number, FileRecord>();
+  for (const f of Array.isArray(sent) ? (sent as Body[]) : []) {
+    const record = acceptFile(db, user, stored, f, kinds, entityType, entityId);
+    if (typeof record === 'string') return record;
+    byKind.set(record.fileType, record);
+  }
+  return [...byKind.values()];
 }

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { UserRow } from '../context';
 import type { DB } from '../db';
-import { GROUP_ENGINEER } from '../routes/pms';
+import { GROUP_ENGINEER } from './accounts';
 import { walletOf, type WalletRow } from './tradeStore';
 
 /*

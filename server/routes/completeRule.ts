@@ -1,12 +1,12 @@
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule, UserRow } from '../context';
+import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { confRow } from '../lib/orderConf';
-import { ownerClause, type OrderRow } from '../lib/orderStore';
+import type { OrderRow } from '../lib/orderStore';
+import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
 import { DEFAULT_RULES, seedRuleDemo } from '../seed/completeRules';
-import { parseOrderId } from './orderDetail';
 
 /*
  * The rule that shapes the completion (business type 1) and cancellation (2)
@@ -33,18 +33,6 @@ const FLAG_SCHEMA = {
   },
 };
 
-function idOf(v: unknown): bigint | null {
-  if (typeof v === 'bigint') return v >= 0n && v <= 9223372036854775807n ? v : null;
-  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? BigInt(v) : null;
-  return parseOrderId(v);
-}
-
-function ownOrder(db: DB, user: UserRow, id: bigint | null): OrderRow | undefined {
-  if (id === null) return undefined;
-  const owner = ownerClause(user);
-  return db.prepare(`SELECT o.* FROM orders o WHERE o.id = ? AND ${owner.sql}`).get(id, ...owner.params) as OrderRow | undefined;
-}
-
 /** The order's stored settings of the completion forms. */
 function settings(db: DB, order: OrderRow): Body {
   const row = confRow(db, order.id);
@@ -63,15 +51,15 @@ export const completeRuleRoutes: RouteModule = (app, ctx) => {
 
   app.post('/config/sys-complete-order-rule/match', { schema: MATCH_SCHEMA }, async (req: FastifyRequest) => {
     const b = req.body as Body;
-    const order = ownOrder(db, currentUser(req), idOf(b.id));
-    if (!order) return fail('订单不存在');
+    const order = ownOrder(db, currentUser(req), b.id);
+    if (!order) return fail(ORDER_REFUSED);
     // an order's own entry wins, also when it is null (no rule for that business)
     return ok(orderRule(db, order, Number(b.bizType)));
   });
 
   app.get('/order/order/get/positive/vote/flag', { schema: FLAG_SCHEMA }, async (req: FastifyRequest) => {
-    const order = ownOrder(db, currentUser(req), parseOrderId((req.query as Body).orderId));
-    if (!order) return fail('订单不存在');
+    const order = ownOrder(db, currentUser(req), (req.query as Body).orderId);
+    if (!order) return fail(ORDER_REFUSED);
     return ok(settings(db, order).positiveVotePicFlag === true);
   });
 };

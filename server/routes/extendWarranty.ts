@@ -4,7 +4,7 @@ import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { confRow } from '../lib/orderConf';
-import type { OrderRow } from '../lib/orderStore';
+import { orderCustomer, type OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
 import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
@@ -94,12 +94,7 @@ function purchaseJson(p: PurchaseRow, order: OrderRow) {
     extendWarrantyExpiresDescribe: p.expires_describe,
     imageUrl: p.image_url,
     modelCode: more.modelCode ?? null,
-    custName: order.cust_name,
-    custPhone1: order.cust_phone,
-    provinceName: more.provinceName ?? null,
-    cityName: more.cityName ?? null,
-    districtName: more.districtName ?? null,
-    address: order.address,
+    ...orderCustomer(order),
   };
 }
 

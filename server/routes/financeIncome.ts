@@ -76,18 +76,26 @@ export const typeName = (line: string, type: number) => INCOME_TYPES[line]?.find
 /** A keyword as a LIKE pattern that matches it anywhere, its wildcards taken literally. */
 export const likeAnywhere = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
-/** The month range of a filter as SQL on the entry's credit time. */
-export function monthWhere(f: IncomeFilter): { sql: string; params: unknown[] } {
+/** A keyword filter as SQL: one of the columns holds the keyword; nothing for a blank keyword. */
+export function keywordWhere(keyword: string | null | undefined, columns: readonly string[]): { sql: string; params: unknown[] } {
+  const k = (keyword ?? '').trim();
+  if (k === '') return { sql: '', params: [] };
+  const like = likeAnywhere(k);
+  return { sql: ` AND (${columns.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(' OR ')})`, params: columns.map(() => like) };
+}
+
+/** The month range of a filter as SQL on the entry's credit time (the column `column`). */
+export function monthWhere(f: Pick<IncomeFilter, 'flowCompletionBeginTime' | 'flowCompletionEndTime'>, column = 'i.complete_time'): { sql: string; params: unknown[] } {
   let sql = '';
   const params: unknown[] = [];
   const from = f.flowCompletionBeginTime;
   const to = f.flowCompletionEndTime;
   if (from !== null && from !== undefined) {
-    sql += ' AND i.complete_time >= ?';
+    sql += ` AND ${column} >= ?`;
     params.push(Number(from));
   }
   if (to !== null && to !== undefined) {
-    sql += ' AND i.complete_time <= ?';
+    sql += ` AND ${column} <= ?`;
     params.push(Number(to));
   }
   return { sql, params };
@@ -102,13 +110,8 @@ export function incomeWhere(user: UserRow, f: IncomeFilter, line: string): { sql
     sql += ` AND i.biz_type IN (${f.bizTypes.map(() => '?').join(',')})`;
     params.push(...f.bizTypes);
   }
-  const keyword = (f.keyword ?? '').trim();
-  if (keyword !== '') {
-    sql += " AND (o.code LIKE ? ESCAPE '\\' OR o.cust_name LIKE ? ESCAPE '\\' OR o.cust_phone LIKE ? ESCAPE '\\' OR i.flow_no LIKE ? ESCAPE '\\')";
-    const like = likeAnywhere(keyword);
-    params.push(like, like, like, like);
-  }
-  return { sql, params };
+  const keyword = keywordWhere(f.keyword, ['o.code', 'o.cust_name', 'o.cust_phone', 'i.flow_no']);
+  return { sql: sql + keyword.sql, params: [...params, ...keyword.params] };
 }
 
 /** The fields every income entry answers with, whatever its business line. */
@@ -135,16 +138,11 @@ function incomeRecord(db: DB, r: IncomeRow) {
 
 /** The caller's completed orders of a system (work orders: none) that no credited entry has settled yet. */
 export function unsettledWhere(user: UserRow, keyword: string | null | undefined, system: string | null = null): { sql: string; params: unknown[] } {
-  let sql = `FROM orders o WHERE o.engr_id = ? AND o.system IS ? AND o.status IN (30, 40)
+  const sql = `FROM orders o WHERE o.engr_id = ? AND o.system IS ? AND o.status IN (30, 40)
     AND NOT EXISTS (SELECT 1 FROM income_flows i WHERE i.order_id = o.id AND i.biz_line = ? AND i.status = ${CREDITED})`;
   const params: unknown[] = [user.id, system, system ?? 'IM'];
-  const k = (keyword ?? '').trim();
-  if (k !== '') {
-    sql += " AND (o.code LIKE ? ESCAPE '\\' OR o.cust_name LIKE ? ESCAPE '\\' OR o.cust_phone LIKE ? ESCAPE '\\')";
-    const like = likeAnywhere(k);
-    params.push(like, like, like);
-  }
-  return { sql, params };
+  const k = keywordWhere(keyword, ['o.code', 'o.cust_name', 'o.cust_phone']);
+  return { sql: sql + k.sql, params: [...params, ...k.params] };
 }
 
 export const sum = (db: DB, sql: string, params: unknown[]) => (db.prepare(`SELECT COALESCE(SUM(i.actual_fen), 0) AS s ${sql}`).get(...params) as { s: number }).s;

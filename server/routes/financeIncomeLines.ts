@@ -6,7 +6,7 @@ import { fail, ok, page } from '../lib/envelope';
 import { orderJson, timeText, type OrderRow } from '../lib/orderStore';
 import { PAGE, S, SEARCH_MAX } from '../lib/schema';
 import { yuan } from '../lib/tradeStore';
-import { FILTER, flowBase, incomeWhere, likeAnywhere, monthWhere, sum, unsettledWhere, type IncomeFilter, type IncomeRow } from './financeIncome';
+import { FILTER, flowBase, incomeWhere, keywordWhere, monthWhere, sum, unsettledWhere, type IncomeFilter, type IncomeRow } from './financeIncome';
 import { f2cJson } from './f2cOrders';
 import { fmlOrderJson } from './fmlOrders';
 
@@ -58,17 +58,12 @@ const paging = (b: PageBody) => ({ current: b.current ?? 1, size: b.size ?? 10 }
 /** The extended-warranty entries of the caller in one audit status that the filter keeps, as SQL. */
 function warrantyWhere(user: UserRow, f: IncomeFilter, status: number): { sql: string; params: unknown[] } {
   const month = monthWhere(f);
-  let sql = `FROM income_flows i LEFT JOIN orders o ON o.id = i.order_id
+  const sql = `FROM income_flows i LEFT JOIN orders o ON o.id = i.order_id
     LEFT JOIN extend_warranty_orders w ON w.number = json_extract(i.data, '$.ewNumber')
     WHERE i.user_id = ? AND i.biz_line = 'EW' AND i.status = ?${month.sql}`;
   const params: unknown[] = [user.id, status, ...month.params];
-  const keyword = (f.keyword ?? '').trim();
-  if (keyword !== '') {
-    sql += " AND (o.code LIKE ? ESCAPE '\\' OR w.number LIKE ? ESCAPE '\\' OR o.cust_name LIKE ? ESCAPE '\\' OR o.cust_phone LIKE ? ESCAPE '\\')";
-    const like = likeAnywhere(keyword);
-    params.push(like, like, like, like);
-  }
-  return { sql, params };
+  const keyword = keywordWhere(f.keyword, ['o.code', 'w.number', 'o.cust_name', 'o.cust_phone']);
+  return { sql: sql + keyword.sql, params: [...params, ...keyword.params] };
 }
 
 const warrantyStatus = (f: IncomeFilter) => (f.orderExtendWarrantyFlowStatus === EW_AUDIT ? EW_AUDIT : EW_AUDITED);

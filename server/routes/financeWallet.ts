@@ -6,6 +6,7 @@ import { fail, ok, page } from '../lib/envelope';
 import { orderJson, timeText, type OrderRow } from '../lib/orderStore';
 import { NO_INPUT, PAGE, S } from '../lib/schema';
 import { toFen, yuan } from '../lib/tradeStore';
+import { monthWhere } from './financeIncome';
 import {
   WD_DONE,
   WD_PAYING,
@@ -208,16 +209,9 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
         where += ` AND biz_type IN (${types.map(() => '?').join(',')})`;
         params.push(...types);
       }
-      const from = b.records?.flowCompletionBeginTime;
-      const to = b.records?.flowCompletionEndTime;
-      if (from !== null && from !== undefined) {
-        where += ' AND complete_time >= ?';
-        params.push(Number(from));
-      }
-      if (to !== null && to !== undefined) {
-        where += ' AND complete_time <= ?';
-        params.push(Number(to));
-      }
+      const month = monthWhere(b.records ?? {}, 'complete_time');
+      where += month.sql;
+      params.push(...month.params);
       const total = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...params) as { n: number }).n;
       const rows = db.prepare(`SELECT * ${where} ORDER BY complete_time DESC, flow_no DESC LIMIT ? OFFSET ?`).all(...params, size, (current - 1) * size) as {
         flow_no: string;

@@ -6,6 +6,7 @@ import { NOTICE_AUDIENCE } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
 import { vacationVo } from '../lib/vacations';
 import { kindClause, ownerClause, seedOrders, timeText } from '../lib/orderStore';
+import { noticeJson, type NoticeRow } from './messages';
 import { PART_GROUPS } from './parts';
 
 type Body = Record<string, unknown>;
@@ -135,16 +136,6 @@ export function homeStat(db: DB, user: UserRow, now = Date.now()) {
   };
 }
 
-interface NoticeRow {
-  id: number;
-  title: string;
-  contents: string | null;
-  publish_time: number | null;
-  img_path: string | null;
-  visitor_counts: number;
-  force_day: number | null;
-}
-
 /** Banners, the home counters, the notice line, forced announcements, the sign-up state and the split account. */
 export const homeRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
@@ -194,17 +185,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
          AND id NOT IN (SELECT value FROM json_each(?)) ORDER BY publish_time DESC, id DESC`,
       )
       .all(user.group_type, JSON.stringify(excluded)) as NoticeRow[];
-    return ok(
-      rows.map((r) => ({
-        id: r.id,
-        title: r.title,
-        contents: r.contents,
-        imgPath: r.img_path,
-        publishTime: timeText(r.publish_time),
-        visitorCounts: r.visitor_counts,
-        forceDay: r.force_day,
-      })),
-    );
+    return ok(rows.map((r) => noticeJson(r, false)));
   });
 
   app.post('/pms/app/comm/home', { schema: NO_INPUT }, async (req) => {

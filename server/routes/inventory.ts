@@ -4,7 +4,7 @@ import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
 import { PAGE, S } from '../lib/schema';
-import { moveLine, ownLine, parse } from './parts';
+import { moveLine, ownLine, parse } from '../lib/partStore';
 import { seedInventory, STOCK_BRANDS, STOCK_CATEGORIES, WAREHOUSE } from '../seed/inventory';
 
 /*

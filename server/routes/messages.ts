@@ -31,7 +31,7 @@ export function cstText(ms: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
-interface NoticeRow {
+export interface NoticeRow {
   id: number;
   title: string;
   contents: string | null;
@@ -158,7 +158,7 @@ function seedInforms(db: DB, now: number): void {
 }
 
 /** Announcement as the lists and details answer it. */
-function noticeJson(row: NoticeRow, withFiles: boolean) {
+export function noticeJson(row: NoticeRow, withFiles: boolean) {
   return {
     id: row.id,
     title: row.title,

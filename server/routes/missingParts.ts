@@ -3,11 +3,11 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
-import type { OrderRow } from '../lib/orderStore';
+import { orderCustomer, type OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
+import { orderOf, ownApply, ownLine, parse, type ApplyRow, type LineRow } from '../lib/partStore';
 import { NO_INPUT, S, SEARCH_MAX } from '../lib/schema';
 import { HANDLING_TYPES, HEATER_MODELS, MATERIAL_CATEGORY, MATERIALS, REFUSED, TO_REVIEW, seedMissPartDemo, type Material, type MissPartConf } from '../seed/missingPartsDemo';
-import { parse, type LineRow } from './parts';
 import { shippingAddressJson, shippingAddressesOf } from './shippingAddresses';
 
 /*
@@ -59,17 +59,7 @@ const QUERY = { body: S.body({ current: S.int(1, 100000), size: S.int(1, 100), r
 const MODES = { body: S.body({ id: S.id() }) };
 
 function confOf(order: OrderRow): MissPartConf {
-  const data = JSON.parse(order.data || '{}') as Body;
-  return (data.missPart as MissPartConf | undefined) ?? { isCanRequestPart: true };
-}
-
-/** An application of the part applications' store (its lines are part lines). */
-interface ApplyRow {
-  id: number;
-  order_id: number;
-  apply_code: string;
-  created_at: number;
-  data: string;
+  return (parse(order.data).missPart as MissPartConf | undefined) ?? { isCanRequestPart: true };
 }
 
 function fileRecords(db: DB, orderId: number, ids: unknown): Body[] {
@@ -84,7 +74,7 @@ const materialOf = (id: unknown): Material | undefined => MATERIALS.find((m) => 
 
 /** An order's materials: its category's, by model and name. */
 function catalogue(order: OrderRow, model: string | null, content: string | null): Material[] {
-  const category = (JSON.parse(order.data || '{}') as Body).categoryCode2;
+  const category = parse(order.data).categoryCode2;
   return MATERIALS.filter((m) => m.categoryCode2 === category && (!model || m.model === model) && (!content || m.materialName.includes(content)));
 }
 
@@ -145,13 +135,10 @@ function appointWindow(b: Body, now: number): { start: number; end: number } {
   return { start, end };
 }
 
-/** The line of a refused application, when the caller holds its order. */
-function ownLine(db: DB, user: UserRow, id: unknown): { line: LineRow; order: OrderRow } | undefined {
-  const lineId = orderIdOf(id);
-  if (lineId === null) return undefined;
-  const line = db.prepare('SELECT * FROM part_lines WHERE id = ?').get(lineId) as LineRow | undefined;
-  const order = line ? ownOrder(db, user, line.order_id) : undefined;
-  return line && order ? { line, order } : undefined;
+/** The line of a refused application with its order, when the caller holds that order. */
+function heldLine(db: DB, user: UserRow, id: unknown): { line: LineRow; order: OrderRow } | undefined {
+  const line = ownLine(db, user, id);
+  return line ? { line, order: orderOf(db, line) } : undefined;
 }
 
 /**
@@ -216,7 +203,7 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
     const user = currentUser(req);
     let order: OrderRow | undefined;
     if (b.operate === 1) order = ownOrder(db, user, b.id);
-    else if (b.operate === 6) order = ownLine(db, user, b.id)?.order;
+    else if (b.operate === 6) order = heldLine(db, user, b.id)?.order;
     else return fail('参数不合法');
     if (!order) return fail(ORDER_REFUSED);
     const conf = confOf(order);
@@ -231,13 +218,11 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get('/order/parts/get-refuse', { schema: { querystring: S.query({ applyId: S.id() }) } }, async (req: FastifyRequest) => {
-    const q = (req.query ?? {}) as Body;
-    const applyId = orderIdOf(q.applyId);
-    const apply = applyId === null ? undefined : (db.prepare('SELECT * FROM part_applies WHERE id = ?').get(applyId) as ApplyRow | undefined);
-    const order = apply ? ownOrder(db, currentUser(req), apply.order_id) : undefined;
-    if (!apply || !order) return fail('配件申请不存在');
-    const data = JSON.parse(apply.data || '{}') as Body;
-    const o = JSON.parse(order.data || '{}') as Body;
+    const apply = ownApply(db, currentUser(req), ((req.query ?? {}) as Body).applyId);
+    if (!apply) return fail('配件申请不存在');
+    const order = orderOf(db, apply);
+    const data = parse(apply.data);
+    const o = parse(order.data);
     // the refused lines are what a resubmission replaces
     const lines = db.prepare('SELECT * FROM part_lines WHERE apply_id = ? AND status = ? ORDER BY id').all(apply.id, REFUSED) as LineRow[];
     return ok({
@@ -248,15 +233,10 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
       modelCode: data.modelCode ?? o.modelCode ?? null,
       machinePicVos: fileRecords(db, order.id, data.machineFileIds),
       newReceiver: data.newReceiver ?? null,
-      custName: order.cust_name,
-      custPhone1: order.cust_phone,
-      provinceName: o.provinceName ?? null,
+      ...orderCustomer(order),
       provinceCode: o.provinceCode ?? null,
-      cityName: o.cityName ?? null,
       cityCode: o.cityCode ?? null,
-      districtName: o.districtName ?? null,
       districtCode: o.districtCode ?? null,
-      address: order.address,
       detailApplyList: lines.map((l) => {
         const d = parse(l.data);
         const m = materialOf(d.materialId);
@@ -285,7 +265,7 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
   app.post('/inv/material/modes', { schema: MODES }, async (req: FastifyRequest) => {
     const order = ownOrder(db, currentUser(req), ((req.body ?? {}) as Body).id);
     if (!order) return fail(ORDER_REFUSED);
-    const category = (JSON.parse(order.data || '{}') as Body).categoryCode2;
+    const category = parse(order.data).categoryCode2;
     return ok(category === MATERIAL_CATEGORY ? HEATER_MODELS : []);
   });
 
@@ -362,7 +342,7 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
 
   app.post('/order/parts/resubmit', { schema: SUBMIT }, async (req: FastifyRequest) => {
     const b = (req.body ?? {}) as Body;
-    const held = ownLine(db, currentUser(req), b.id);
+    const held = heldLine(db, currentUser(req), b.id);
     if (!held || String(held.line.apply_id) !== String(b.applyId) || String(held.order.id) !== String(b.orderId)) return fail('配件申请不存在');
     const { line, order } = held;
     if (line.status !== REFUSED || parse(line.data).orderRule !== true) return fail('该配件申请不能重新提交');

@@ -3,8 +3,9 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
-import { ENGINEER_GROUP, ownerClause, seedOrders, timeText } from '../lib/orderStore';
-import { orderIdOf, ownOrder } from '../lib/ownership';
+import { ENGINEER_GROUP, orderCustomer, ownerClause, seedOrders, timeText } from '../lib/orderStore';
+import { ownOrder } from '../lib/ownership';
+import { linesOf, moveLine, orderOf, ownApply, ownLine, parse, type ApplyRow, type LineRow } from '../lib/partStore';
 import { PAGE, S, SEARCH_MAX } from '../lib/schema';
 
 /*
@@ -17,23 +18,6 @@ import { PAGE, S, SEARCH_MAX } from '../lib/schema';
 
 type Body = Record<string, unknown>;
 type Json = Record<string, unknown>;
-
-export interface LineRow {
-  id: number;
-  order_id: number;
-  apply_id: number | null;
-  status: number;
-  created_at: number | null;
-  data: string;
-}
-
-interface ApplyRow {
-  id: number;
-  order_id: number;
-  apply_code: string;
-  created_at: number;
-  data: string;
-}
 
 const REFUSED = '配件不存在';
 const NOT_NOW = '当前状态不可进行该操作';
@@ -54,34 +38,19 @@ export const PART_GROUPS: Readonly<Record<number, readonly number[]>> = {
 /** The operations of the pre-check and the status a line must be in for each; 60 is the review. */
 const OPERATE_STATUS: Readonly<Record<number, number>> = { 9: 50, 18: 70, 22: 62, 24: 70, 60: 10 };
 
-/** The stored data of a line or application; {} for text that is no JSON object. */
-export const parse = (text: string | null | undefined): Json => {
-  try {
-    const v = JSON.parse(text || '{}') as unknown;
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {};
-  } catch {
-    return {};
-  }
-};
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const isProvider = (user: UserRow) => user.group_type !== ENGINEER_GROUP;
 
-/** A line of an order the user holds; undefined for a bad id, a missing line or someone else's. */
-export function ownLine(db: DB, user: UserRow, id: unknown): LineRow | undefined {
-  const lineId = orderIdOf(id);
-  if (lineId === null) return undefined;
-  const owner = ownerClause(user);
-  return db.prepare(`SELECT l.* FROM part_lines l JOIN orders o ON o.id = l.order_id WHERE l.id = ? AND ${owner.sql}`).get(lineId, ...owner.params) as LineRow | undefined;
+/** What a line's part costs the engineer and when it can be sent, as the application and the part list show it. */
+function offerOf(d: Json) {
+  return {
+    downSaleAmount: d.downSaleAmount ?? null,
+    logisticsAmount: d.logisticsAmount ?? null,
+    freeLogisticsFlag: d.freeLogisticsFlag ?? null,
+    unableSendFlag: d.unableSendFlag ?? null,
+    preSendTime: d.preSendTime ?? null,
+  };
 }
-
-function ownApply(db: DB, user: UserRow, id: unknown): ApplyRow | undefined {
-  const applyId = orderIdOf(id);
-  if (applyId === null) return undefined;
-  const owner = ownerClause(user);
-  return db.prepare(`SELECT a.* FROM part_applies a JOIN orders o ON o.id = a.order_id WHERE a.id = ? AND ${owner.sql}`).get(applyId, ...owner.params) as ApplyRow | undefined;
-}
-
-const linesOf = (db: DB, applyId: number) => db.prepare('SELECT * FROM part_lines WHERE apply_id = ? ORDER BY id').all(applyId) as LineRow[];
 
 /** A line as an application lists it. */
 function lineItem(line: LineRow) {
@@ -92,11 +61,7 @@ function lineItem(line: LineRow) {
     materialId: d.materialId ?? null,
     materialName: d.materialName ?? null,
     warrantyTypeCode: d.warrantyTypeCode ?? null,
-    downSaleAmount: d.downSaleAmount ?? null,
-    logisticsAmount: d.logisticsAmount ?? null,
-    freeLogisticsFlag: d.freeLogisticsFlag ?? null,
-    unableSendFlag: d.unableSendFlag ?? null,
-    preSendTime: d.preSendTime ?? null,
+    ...offerOf(d),
     status: line.status,
     num: typeof d.num === 'number' ? d.num : 1,
   };
@@ -106,8 +71,8 @@ function lineItem(line: LineRow) {
 function lineDetail(db: DB, line: LineRow) {
   const d = parse(line.data);
   const apply = line.apply_id === null ? undefined : (db.prepare('SELECT * FROM part_applies WHERE id = ?').get(line.apply_id) as ApplyRow | undefined);
-  const order = db.prepare('SELECT cust_name, data FROM orders WHERE id = ?').get(line.order_id) as { cust_name: string | null; data: string } | undefined;
-  const od = parse(order?.data);
+  const order = orderOf(db, line);
+  const od = parse(order.data);
   const a = parse(apply?.data);
   return {
     id: line.id,
@@ -131,14 +96,9 @@ function lineDetail(db: DB, line: LineRow) {
     partsPicVos: d.partsPicVos ?? [],
     newReceiver: d.newReceiver ?? null,
     oldReceiver: d.oldReceiver ?? null,
-    custName: order?.cust_name ?? null,
+    custName: order.cust_name,
     modelCode: od.modelCode ?? null,
   };
-}
-
-/** Moves a line on; the data keys given are merged into its stored data. */
-export function moveLine(db: DB, line: LineRow, status: number, data: Json = {}): void {
-  db.prepare('UPDATE part_lines SET status = ?, data = ? WHERE id = ?').run(status, JSON.stringify({ ...parse(line.data), ...data }), line.id);
 }
 
 /** After the new part is signed for (or a transferred one received): back to the warehouse when the old part must return. */
@@ -175,21 +135,14 @@ export const partRoutes: RouteModule = (app, { db }) => {
   app.get('/order/app/parts/order-apply-detail/:applyId', { schema: { params: S.params({ applyId: S.id() }) } }, async (req) => {
     const apply = ownApply(db, currentUser(req), (req.params as Body).applyId);
     if (!apply) return fail('配件申请不存在');
-    const d = parse(apply.data);
-    const order = db.prepare('SELECT cust_name, cust_phone, address, data FROM orders WHERE id = ?').get(apply.order_id) as { cust_name: string | null; cust_phone: string | null; address: string | null; data: string };
-    const od = parse(order.data);
+    const order = orderOf(db, apply);
     return ok({
       orderId: apply.order_id,
       applyCode: apply.apply_code,
-      machinePicVos: d.machinePicVos ?? [],
+      machinePicVos: parse(apply.data).machinePicVos ?? [],
       detailApplyList: linesOf(db, apply.id).map(lineItem),
-      custName: order.cust_name,
-      custPhone1: order.cust_phone,
-      provinceName: od.provinceName ?? null,
-      cityName: od.cityName ?? null,
-      districtName: od.districtName ?? null,
-      address: order.address,
-      modelCode: od.modelCode ?? null,
+      ...orderCustomer(order),
+      modelCode: parse(order.data).modelCode ?? null,
     });
   });
 
@@ -260,11 +213,7 @@ export const partRoutes: RouteModule = (app, { db }) => {
           materialName: d.materialName ?? null,
           materialCode: d.materialCode ?? null,
           createTime: timeText(l.created_at ?? l.apply_created),
-          downSaleAmount: d.downSaleAmount ?? null,
-          logisticsAmount: d.logisticsAmount ?? null,
-          freeLogisticsFlag: d.freeLogisticsFlag ?? null,
-          unableSendFlag: d.unableSendFlag ?? null,
-          preSendTime: d.preSendTime ?? null,
+          ...offerOf(d),
         };
       });
       return ok(page(records, current, size, total));

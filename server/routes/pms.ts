@@ -2,24 +2,17 @@ import type { FastifyInstance } from 'fastify';
 import { randomInt } from 'node:crypto';
 import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
-import { CODE_ACCOUNT, SUBCODE_FROZEN, fail, ok } from '../lib/envelope';
+import { CODE_REFUSED, accountExtra, accountsOf, chooseAccount, enterAccount, userJson } from '../lib/accounts';
+import { fail, ok } from '../lib/envelope';
 import { verifyPassword } from '../lib/passwords';
 import { endSession, startSession } from '../lib/sessions';
 import { NO_INPUT, S } from '../lib/schema';
+import { SMS_LOGIN, checkSmsCode } from '../lib/smsCodes';
 import { oneClickLogin } from './pmsRegister';
-import { vacationVo } from '../lib/vacations';
 
-/** Engineer accounts have group type 4, service providers 3. */
-export const GROUP_ENGINEER = 4;
-export const GROUP_PROVIDER = 3;
-/** Code accepted for every phone when the back end runs with demo data. */
-export const DEMO_SMS_CODE = '123456';
-const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 const SMS_RESEND_MS = 60 * 1000;
 
 const PHONE = /^1\d{10}$/;
-/** A refused login: the app shows the message as it stands. */
-const CODE_REFUSED = 4;
 
 type Body = Record<string, unknown>;
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null);
@@ -28,103 +21,12 @@ const int = (v: unknown) => {
   return t !== null && /^-?\d+$/.test(t) ? Number(t) : null;
 };
 
-/** Every account behind a phone (optionally of one group type), oldest first. */
-function accountsOf(ctx: ServerContext, phone: string, groupType: number | null): UserRow[] {
-  return (
-    groupType === null
-      ? ctx.db.prepare('SELECT * FROM users WHERE phone = ? ORDER BY id').all(phone)
-      : ctx.db.prepare('SELECT * FROM users WHERE phone = ? AND group_type = ? ORDER BY id').all(phone, groupType)
-  ) as UserRow[];
-}
-
-function groupNameOf(u: UserRow): string {
-  const more = JSON.parse(u.data || '{}') as Body;
-  // a provider is its own group
-  return typeof more.groupName === 'string' ? more.groupName : u.group_type === GROUP_ENGINEER ? '优匠上海服务站' : (u.user_name ?? '优匠服务商');
-}
-
-/** An account as the account choice lists it. */
-function groupInfo(u: UserRow) {
-  return { groupId: u.group_id, groupType: u.group_type, groupStatus: u.frozen ? 0 : 1, groupName: groupNameOf(u) };
-}
-
 function findUser(ctx: ServerContext, phone: string, groupType: number | null): UserRow | undefined {
   return (
     groupType === null
       ? ctx.db.prepare('SELECT * FROM users WHERE phone = ? ORDER BY id LIMIT 1').get(phone)
       : ctx.db.prepare('SELECT * FROM users WHERE phone = ? AND group_type = ?').get(phone, groupType)
   ) as UserRow | undefined;
-}
-
-/** The user record as login and "me" answer it. */
-export function userJson(u: UserRow, extra: Body = {}) {
-  const more = JSON.parse(u.data || '{}') as Body;
-  const engineer = u.group_type === GROUP_ENGINEER;
-  const vo = {
-    idCardNo: more.idCardNo ?? null,
-    abilityGradeIcon: more.abilityGradeIcon ?? null,
-    fernwickIcon: more.fernwickIcon ?? null,
-    legalPersonName: more.legalPersonName ?? null,
-    type: more.type ?? (engineer ? 1 : 2),
-    existsSubEngr: more.existsSubEngr ?? !engineer,
-    provinceCode: more.provinceCode ?? 310000,
-    cityCode: more.cityCode ?? 310100,
-    districtCode: more.districtCode ?? 310104,
-  };
-  return {
-    id: u.id,
-    type: vo.type,
-    abilityGradeIcon: vo.abilityGradeIcon,
-    fernwickIcon: vo.fernwickIcon,
-    groupId: u.group_id,
-    groupType: u.group_type,
-    groupName: groupNameOf(u),
-    icon: more.icon ?? null,
-    userName: u.user_name,
-    wxOpenId: more.wxOpenId ?? null,
-    phoneNum: u.phone,
-    adminFlag: more.adminFlag ?? !engineer,
-    loginSuccess: true,
-    failureReasonCode: null,
-    informationComFlag: more.informationComFlag ?? true,
-    switchAccountFlag: false,
-    signStatus: u.sign_status,
-    switchGroupList: [],
-    bizLines: more.bizLines ?? ['INSTALL', 'REPAIR', 'F2C'],
-    // callers that can read the stored period pass it in `extra` (see accountExtra)
-    appVacationVo: { groupId: u.group_id, groupType: u.group_type, status: 0, statusDesc: '接单中', startTime: null, endTime: null, startTimeStr: null, endTimeStr: null, remark: null },
-    ...(engineer ? { engineerVo: vo } : { serviceProviderVo: vo }),
-    ...extra,
-  };
-}
-
-/** The kinds of SMS code (`smsCodeType`) the app asks for; a code passes only the check of its own kind. */
-export const SMS_LOGIN = 1;
-export const SMS_PASSWORD = 2;
-export const SMS_PHONE = 3;
-export const SMS_REGISTER = 5;
-export const SMS_LOGOFF = 6;
-/** A staff engineer added by a service provider (4) or by an engineer account (7). */
-export const SMS_STAFF_BY_PROVIDER = 4;
-export const SMS_STAFF_BY_ENGINEER = 7;
-
-/**
- * Whether the code is the phone's live one of this kind; `consume` uses it up (an account choice checks it first
- * and uses it on entry). Every wrong try counts against the live code, which is void after the allowed number.
- */
-export function checkSmsCode(ctx: ServerContext, phone: string, code: string, consume: boolean, type: number): boolean {
-  if (!ctx.options.testMode && code === DEMO_SMS_CODE) return true;
-  const row = ctx.db
-    .prepare('SELECT rowid, code, tries FROM sms_codes WHERE phone = ? AND sms_code_type IS ? AND used = 0 AND created_at > ? ORDER BY created_at DESC LIMIT 1')
-    .get(phone, type, Date.now() - SMS_CODE_TTL_MS) as { rowid: number; code: string; tries: number } | undefined;
-  if (!row) return false;
-  if (row.code !== code) {
-    const tries = row.tries + 1;
-    ctx.db.prepare('UPDATE sms_codes SET tries = ?, used = ? WHERE rowid = ?').run(tries, tries >= ctx.settings.smsTryMax ? 1 : 0, row.rowid);
-    return false;
-  }
-  if (consume) ctx.db.prepare('UPDATE sms_codes SET used = 1 WHERE rowid = ?').run(row.rowid);
-  return true;
 }
 
 function takeSmsCode(ctx: ServerContext, phone: string, code: string): boolean {
@@ -210,21 +112,10 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
       }
       candidates = accounts;
     }
-    const switchGroupId = int(b.switchGroupId);
-    const switchGroupType = int(b.switchGroupType);
-    let user: UserRow | undefined;
-    if (switchGroupId !== null && switchGroupType !== null) {
-      user = candidates.find((u) => u.group_id === switchGroupId && u.group_type === switchGroupType);
-      if (!user) return fail('所选账户不存在', CODE_REFUSED);
-    } else if (candidates.length > 1) {
-      return ok({ loginSuccess: false, failureReasonCode: 'SWITCH_USER', phoneNum: phone, switchGroupList: candidates.map(groupInfo) }, '请选择账户');
-    } else {
-      user = candidates[0];
-    }
+    const chosen = chooseAccount(candidates, int(b.switchGroupId), int(b.switchGroupType), phone);
+    if ('answer' in chosen) return chosen.answer;
     if (mode === 'SMS') takeSmsCode(ctx, phone, msgCode);
-    if (user.frozen) return fail('账号已被冻结', CODE_ACCOUNT, { subCode: SUBCODE_FROZEN });
-    reply.header('token', startSession(ctx, user.id));
-    return ok(userJson(user, accountExtra(ctx, user)), '登录成功');
+    return enterAccount(ctx, reply, chosen.user);
   });
 
   app.post('/pms/app/comm/me', { schema: NO_INPUT }, async (req) => {
@@ -248,9 +139,3 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     return ok(userJson(target, accountExtra(ctx, target)), '切换成功');
   });
 };
-
-/** What login and "me" add to the stored user: the accounts behind the phone for a later switch, and the stored pause. */
-export function accountExtra(ctx: ServerContext, user: UserRow): Body {
-  const all = accountsOf(ctx, user.phone, null);
-  return { ...(all.length > 1 ? { switchAccountFlag: true, switchGroupList: all.map(groupInfo) } : {}), appVacationVo: vacationVo(ctx.db, user) };
-}

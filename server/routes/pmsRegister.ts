@@ -1,12 +1,12 @@
 import type { FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { RouteModule, ServerContext, UserRow } from '../context';
-import { CODE_ACCOUNT, SUBCODE_FROZEN, fail, ok } from '../lib/envelope';
+import { CODE_REFUSED, GROUP_ENGINEER, GROUP_PROVIDER, accountsOf, chooseAccount, enterAccount } from '../lib/accounts';
+import { fail, ok } from '../lib/envelope';
 import { hashPassword } from '../lib/passwords';
-import { startSession } from '../lib/sessions';
 import { S } from '../lib/schema';
+import { SMS_REGISTER, checkSmsCode } from '../lib/smsCodes';
 import { boundUserId, wechatOpenIdOf } from '../lib/wechatBindings';
-import { GROUP_ENGINEER, GROUP_PROVIDER, SMS_REGISTER, accountExtra, checkSmsCode, userJson } from './pms';
 
 /**
  * Stand-ins for the carrier's number check and WeChat's authorisation. A
@@ -18,7 +18,6 @@ const CARRIER_TOKEN = /^jv-test-token-(1\d{10})$/;
 export const WECHAT_TEST_CODES: Record<string, number> = { 'wx-test-code-1001': 1001, 'wx-test-code-2001': 2001 };
 /** An exchanged one-click token is good for this long, for one registration. */
 const EXCHANGED_TTL_MS = 10 * 60 * 1000;
-const CODE_REFUSED = 4;
 const PHONE = /^1\d{10}$/;
 /** 6 to 20 characters, letters, digits and other signs but "_", with a letter and a digit. */
 export const PASSWORD = /^(?![0-9]+$)(?![0-9\W]+$)(?![a-zA-Z]+$)(?![a-zA-Z\W]+$)[0-9A-Za-z\W]{6,20}$/;
@@ -40,16 +39,6 @@ function exchangedOf(ctx: ServerContext) {
   return map;
 }
 
-function groupInfo(u: UserRow) {
-  return { groupId: u.group_id, groupType: u.group_type, groupStatus: u.frozen ? 0 : 1, groupName: userJson(u).groupName };
-}
-
-function enter(ctx: ServerContext, reply: FastifyReply, user: UserRow) {
-  if (user.frozen) return fail('账号已被冻结', CODE_ACCOUNT, { subCode: SUBCODE_FROZEN });
-  reply.header('token', startSession(ctx, user.id));
-  return ok(userJson(user, accountExtra(ctx, user)), '登录成功');
-}
-
 /** Login of mode "OWN_NUMBER" (secret: the carrier token) or "WX" (secret: the WeChat code). */
 export function oneClickLogin(ctx: ServerContext, b: Body, reply: FastifyReply) {
   const mode = text(b.loginMode);
@@ -59,22 +48,14 @@ export function oneClickLogin(ctx: ServerContext, b: Body, reply: FastifyReply) 
     const id = openId === null ? null : boundUserId(ctx.db, openId);
     const user = id === null ? undefined : (ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined);
     if (!user) return ok({ loginSuccess: false, failureReasonCode: 'UNBOUND_WX' });
-    return enter(ctx, reply, user);
+    return enterAccount(ctx, reply, user);
   }
   const phone = carrierPhone(secret);
   if (!phone) return fail('本机号码校验失败，请使用其它方式登录', CODE_REFUSED);
-  const accounts = ctx.db.prepare('SELECT * FROM users WHERE phone = ? ORDER BY id').all(phone) as UserRow[];
+  const accounts = accountsOf(ctx, phone, null);
   if (accounts.length === 0) return ok({ loginSuccess: false, failureReasonCode: 'UNREGISTERED', phoneNum: phone });
-  const switchGroupId = int(b.switchGroupId);
-  const switchGroupType = int(b.switchGroupType);
-  if (switchGroupId !== null && switchGroupType !== null) {
-    const user = accounts.find((u) => u.group_id === switchGroupId && u.group_type === switchGroupType);
-    return user ? enter(ctx, reply, user) : fail('所选账户不存在', CODE_REFUSED);
-  }
-  if (accounts.length > 1) {
-    return ok({ loginSuccess: false, failureReasonCode: 'SWITCH_USER', phoneNum: phone, switchGroupList: accounts.map(groupInfo) }, '请选择账户');
-  }
-  return enter(ctx, reply, accounts[0]);
+  const chosen = chooseAccount(accounts, int(b.switchGroupId), int(b.switchGroupType), phone);
+  return 'answer' in chosen ? chosen.answer : enterAccount(ctx, reply, chosen.user);
 }
 
 /** Registration and the one-click token exchange that registration in one-click mode needs. */

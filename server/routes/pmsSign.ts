@@ -4,15 +4,9 @@ import { fail, ok, page } from '../lib/envelope';
 import { NO_INPUT, PAGE, S, SEARCH_MAX } from '../lib/schema';
 import { addOrderToAccept, type StaffRow } from '../lib/orderStore';
 import { staffOwnerClause } from '../lib/ownership';
+import { intOf } from '../lib/readers';
 
 type Body = Record<string, unknown>;
-
-const int = (v: unknown): number | null => {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'bigint') return Number(v);
-  if (typeof v === 'string' && /^-?\d+$/.test(v)) return Number(v);
-  return null;
-};
 
 /** The sign-up state of the account and the engineers a provider may dispatch to. */
 export const pmsSignRoutes: RouteModule = (app, ctx) => {
@@ -36,12 +30,12 @@ export const pmsSignRoutes: RouteModule = (app, ctx) => {
     const user = currentUser(req);
     const b = (req.body ?? {}) as Body;
     const r = (b.records && typeof b.records === 'object' ? b.records : {}) as Body;
-    const current = Math.max(1, int(b.current) ?? 1);
-    const size = Math.min(1000, Math.max(1, int(b.size) ?? 10));
+    const current = Math.max(1, intOf(b.current) ?? 1);
+    const size = Math.min(1000, Math.max(1, intOf(b.size) ?? 10));
     const owner = staffOwnerClause(user);
     const where = [owner.sql];
     const params: unknown[] = [...owner.params];
-    const sign = int(r.signStatus);
+    const sign = intOf(r.signStatus);
     if (sign === 1) where.push('sign_status = 1');
     else if (sign === 0) where.push('sign_status <> 1');
     else if (sign !== null) {
@@ -60,17 +54,17 @@ export const pmsSignRoutes: RouteModule = (app, ctx) => {
   /** Sets an account's sign-up state and the reasons of a rejection. */
   app.post('/__test/orders/sign', { config: { public: true } }, async (req) => {
     const b = (req.body ?? {}) as Body;
-    const userId = int(b.userId);
+    const userId = intOf(b.userId);
     const row = userId === null ? undefined : (db.prepare('SELECT data FROM users WHERE id = ?').get(userId) as { data: string } | undefined);
     if (!row) return fail('no such user');
     const more = { ...(JSON.parse(row.data || '{}') as Body), auditFailureReasons: typeof b.reasons === 'string' ? b.reasons : null };
-    db.prepare('UPDATE users SET sign_status = ?, data = ? WHERE id = ?').run(int(b.status), JSON.stringify(more), userId);
+    db.prepare('UPDATE users SET sign_status = ?, data = ? WHERE id = ?').run(intOf(b.status), JSON.stringify(more), userId);
     return ok(null);
   });
 
   /** A new order to accept for an engineer, dispatched now. */
   app.post('/__test/orders/add-to-accept', { config: { public: true } }, async (req) => {
-    const engrId = int(((req.body ?? {}) as Body).engrId);
+    const engrId = intOf(((req.body ?? {}) as Body).engrId);
     if (engrId === null) return fail('engrId required');
     return ok(addOrderToAccept(db, engrId));
   });

@@ -5,17 +5,12 @@ import { fail, ok, page } from '../lib/envelope';
 import { countOrderKinds, countOrders } from '../lib/orderCounts';
 import { ORDER_NAME_JOINS, ORDER_WITH_NAMES, SORT_COLUMNS, kindClause, orderJson, seedOrders, type OrderNames, type OrderRow } from '../lib/orderStore';
 import { ownerBranches } from '../lib/ownership';
+import { intOf } from '../lib/readers';
 import { readRows } from '../lib/statements';
 import { NO_INPUT, PAGE, S, SEARCH_MAX } from '../lib/schema';
 
 type Body = Record<string, unknown>;
 
-const int = (v: unknown): number | null => {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'bigint') return Number(v);
-  if (typeof v === 'string' && /^-?\d+$/.test(v)) return Number(v);
-  return null;
-};
 const bool = (v: unknown): boolean | null => (typeof v === 'boolean' ? v : null);
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
@@ -28,13 +23,13 @@ const PAGE_SIZE_MAX = 100;
 
 /** The order search: every filter is a bound parameter, the sort only a column of the fixed table. */
 export function searchOrders(db: DB, user: UserRow, body: Body, now = Date.now()): { records: Record<string, unknown>[]; current: number; size: number; total: number } | string {
-  const current = Math.max(1, int(body.current) ?? 1);
-  const size = Math.min(PAGE_SIZE_MAX, Math.max(1, int(body.size) ?? 10));
+  const current = Math.max(1, intOf(body.current) ?? 1);
+  const size = Math.min(PAGE_SIZE_MAX, Math.max(1, intOf(body.size) ?? 10));
   const r = (body.records && typeof body.records === 'object' ? body.records : {}) as Body;
   // conditions besides the holder's, the list kind's first
   const filters: { sql: string; params: unknown[] }[] = [];
   const add = (sql: string, ...params: unknown[]) => filters.push({ sql, params });
-  const kindValue = int(r.appOrdComStatus);
+  const kindValue = intOf(r.appOrdComStatus);
   if (kindValue !== null) {
     const kind = kindClause(kindValue, now);
     if (!kind) return '未知的订单状态';
@@ -52,14 +47,14 @@ export function searchOrders(db: DB, user: UserRow, body: Body, now = Date.now()
     ['cancelTimeStart', 'cancelTimeEnd', 'o.cancel_time'],
   ];
   for (const [from, to, column] of ranges) {
-    const a = int(r[from]);
-    const b = int(r[to]);
+    const a = intOf(r[from]);
+    const b = intOf(r[to]);
     if (a !== null) add(`${column} >= ?`, a);
     if (b !== null) add(`${column} <= ?`, b);
   }
-  const engrId = int(r.engrId);
+  const engrId = intOf(r.engrId);
   if (engrId !== null) add('o.engr_id = ?', engrId);
-  const chargeType = int(r.chargeType);
+  const chargeType = intOf(r.chargeType);
   if (chargeType !== null) add('o.charge_type = ?', chargeType);
   const called = bool(r.calledCustomer);
   if (called !== null) add('o.called_customer = ?', called ? 1 : 0);

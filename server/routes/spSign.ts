@@ -5,9 +5,9 @@ import { hasFilledTree } from '../lib/accountTrees';
 import { fail, ok } from '../lib/envelope';
 import { isIdCardNo } from '../lib/idCard';
 import { NO_INPUT, S } from '../lib/schema';
-import { acceptFile, fileInput, parseFiles, type FileRecord } from '../lib/signFiles';
+import { acceptFile, acceptFiles, fileInput, parseFiles, type FileRecord } from '../lib/signFiles';
 import { seedSpSignDemo } from '../seed/spSignDemo';
-import { GROUP_PROVIDER } from './pms';
+import { GROUP_PROVIDER } from '../lib/accounts';
 
 /*
  * A service provider's own sign-up (company data, bank account, submission
@@ -114,17 +114,6 @@ function writeCompany(db: DB, userId: number, change: { company?: Body; bank?: B
   ).run(userId, company, bank, JSON.stringify(change.files), Date.now());
 }
 
-/** The files sent for the given kinds: at most one of each (a later one wins), each kept or the caller's own upload. */
-function sentFiles(db: DB, user: UserRow, stored: readonly FileRecord[], sent: unknown, kinds: readonly number[]): FileRecord[] | string {
-  const byKind = new Map<number, FileRecord>();
-  for (const f of Array.isArray(sent) ? (sent as Body[]) : []) {
-    const record = acceptFile(db, user, stored, f, kinds, GROUP_PROVIDER);
-    if (typeof record === 'string') return record;
-    byKind.set(record.fileType, record);
-  }
-  return [...byKind.values()];
-}
-
 /**
  * A provider's own submission for audit: the company and bank data, the
  * service area and categories and both head counts must be on file. A message
@@ -211,7 +200,7 @@ export const spSignRoutes: RouteModule = (app, ctx) => {
     if (!filled(b.townCode)) return fail('请选择乡/镇');
     if (trimmed(b.address) === '') return fail('请输入详细地址');
     const stored = parseFiles(companyOf(db, user.id)?.files);
-    const files = sentFiles(db, user, stored, b.filePoList, [LICENCE]);
+    const files = acceptFiles(db, user, stored, b.filePoList, [LICENCE], GROUP_PROVIDER);
     if (typeof files === 'string') return fail(files);
     if (files.length === 0) return fail('请上传营业执照照片');
     const company: Body = {
@@ -245,7 +234,7 @@ export const spSignRoutes: RouteModule = (app, ctx) => {
     if (bankCardNo.length > 22) return fail('银行卡号不能超过22位');
     const stored = parseFiles(companyOf(db, user.id)?.files);
     // the opening permit is optional: a save without it takes it off the record
-    const permit = sentFiles(db, user, stored, b.filePoList, [PERMIT]);
+    const permit = acceptFiles(db, user, stored, b.filePoList, [PERMIT], GROUP_PROVIDER);
     if (typeof permit === 'string') return fail(permit);
     writeCompany(db, user.id, { bank: { bankName, branchBankName, bankCardNo }, files: [...stored.filter((f) => f.fileType !== PERMIT), ...permit] });
     return ok(null, '保存成功');
@@ -268,7 +257,7 @@ export const spSignRoutes: RouteModule = (app, ctx) => {
       const b = (req.body ?? {}) as Body;
       const more = accountData(user);
       const stored = Array.isArray(more.legalPersonFiles) ? (more.legalPersonFiles as FileRecord[]) : [];
-      const files = sentFiles(db, user, stored, b.filePoList, [ID_FRONT, ID_BACK]);
+      const files = acceptFiles(db, user, stored, b.filePoList, [ID_FRONT, ID_BACK], GROUP_PROVIDER);
       if (typeof files === 'string') return fail(files);
       if (!files.some((f) => f.fileType === ID_FRONT)) return fail('请上传身份证人像面照片');
       if (!files.some((f) => f.fileType === ID_BACK)) return fail('请上传身份证国徽面照片');

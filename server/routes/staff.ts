@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule, ServerContext, UserRow } from '../context';
+import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { hasFilledTree } from '../lib/accountTrees';
@@ -8,9 +8,11 @@ import { isIdCardNo } from '../lib/idCard';
 import { STAFF_REFUSED, ownStaff, type OwnStaffRow } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
 import { startSession } from '../lib/sessions';
+import { acceptFiles, fileInput, parseFiles, type FileRecord } from '../lib/signFiles';
 import { seedStaffDemo } from '../seed/staffDemo';
 import { submitProviderAudit } from './spSign';
-import { GROUP_ENGINEER, GROUP_PROVIDER, SMS_STAFF_BY_ENGINEER, SMS_STAFF_BY_PROVIDER, checkSmsCode } from './pms';
+import { GROUP_ENGINEER, GROUP_PROVIDER } from '../lib/accounts';
+import { SMS_STAFF_BY_ENGINEER, SMS_STAFF_BY_PROVIDER, checkSmsCode } from '../lib/smsCodes';
 
 /*
  * An engineer's identity data as the sign-up keeps it, for the engineer
@@ -35,10 +37,6 @@ const MANAGER_TYPES = [2, 5];
 const NEW_ENGINEER_FROM = 900_000;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null);
-const int = (v: unknown) => {
-  const t = text(v);
-  return t !== null && /^-?\d{1,15}$/.test(t) ? Number(t) : null;
-};
 const parse = <T>(json: string, fallback: T): T => {
   try {
     return JSON.parse(json) as T;
@@ -46,16 +44,6 @@ const parse = <T>(json: string, fallback: T): T => {
     return fallback;
   }
 };
-
-interface FileRecord {
-  id: number | null;
-  entityId: number | null;
-  entityType: number | null;
-  fileType: number;
-  originalName: string | null;
-  filePath: string;
-  extend1: string | null;
-}
 
 interface InfoRow {
   engr_id: number;
@@ -73,7 +61,7 @@ export function personalInfoOf(db: DB, engrId: number): InfoRow | undefined {
 }
 
 function filesOf(row: InfoRow | undefined): FileRecord[] {
-  return row ? parse<FileRecord[]>(row.files, []) : [];
+  return row ? parseFiles(row.files) : [];
 }
 
 /** Name, ID number and both sides of the ID card are on file. */
@@ -131,38 +119,6 @@ function isEngineerManager(user: UserRow): boolean {
   const type = (parse<Body>(user.data || '{}', {}).type as number | undefined) ?? 1;
   return MANAGER_TYPES.includes(type);
 }
-
-/** The files a save may keep: those already on the record, and the caller's own uploads. */
-function acceptableFiles(ctx: ServerContext, user: UserRow, stored: FileRecord[], sent: Body[]): FileRecord[] | string {
-  const out: FileRecord[] = [];
-  for (const f of sent) {
-    const path = text(f.filePath) ?? '';
-    const fileType = int(f.fileType);
-    if (path === '' || (fileType !== ID_FRONT && fileType !== ID_BACK)) return '图片信息不完整';
-    const kept = stored.find((s) => s.filePath === path);
-    const uploaded = kept ? undefined : (ctx.db.prepare('SELECT id, origin_name FROM stored_files WHERE path = ? AND user_id = ?').get(path, user.id) as { id: number; origin_name: string | null } | undefined);
-    if (!kept && !uploaded) return '图片不存在，请重新上传';
-    out.push(
-      kept
-        ? { ...kept, fileType }
-        : { id: uploaded!.id, entityId: null, entityType: GROUP_ENGINEER, fileType, originalName: uploaded!.origin_name, filePath: path, extend1: null },
-    );
-  }
-  // a later picture of a side replaces an earlier one
-  const bySide = new Map<number, FileRecord>();
-  for (const f of out) bySide.set(f.fileType, f);
-  return [...bySide.values()];
-}
-
-const fileInput = S.obj({
-  id: S.id(),
-  entityId: S.id(),
-  entityType: S.int(0, 99),
-  fileType: S.int(0, 99),
-  originalName: S.text(255),
-  filePath: S.text(500),
-  extend1: S.text(100),
-});
 
 const saveInput = S.body({
   filePoList: S.list(fileInput, 10),
@@ -254,7 +210,7 @@ export const staffRoutes: RouteModule = (app, ctx) => {
     if (name === '') return fail('请输入真实姓名');
     if (!isIdCardNo(idCardNo)) return fail('请输入正确身份证号');
     const stored = personalInfoOf(db, target.engrId);
-    const files = acceptableFiles(ctx, user, filesOf(stored), Array.isArray(b.filePoList) ? (b.filePoList as Body[]) : []);
+    const files = acceptFiles(ctx.db, user, filesOf(stored), b.filePoList, [ID_FRONT, ID_BACK], GROUP_ENGINEER, null);
     if (typeof files === 'string') return fail(files);
     if (!files.some((f) => f.fileType === ID_FRONT)) return fail('请上传身份证人像面照片');
     if (!files.some((f) => f.fileType === ID_BACK)) return fail('请上传身份证国徽面照片');

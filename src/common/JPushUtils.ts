@@ -23,7 +23,11 @@ export class JPushUtils {
   appVersion = '';
 
   static getInstance(): JPushUtils {
-    return (JPushUtils.instance ??= new JPushUtils());
+    if (!JPushUtils.instance) {
+      JPushUtils.instance = new JPushUtils();
+      LogUtils.setUserInfo(JPushUtils.instance);
+    }
+    return JPushUtils.instance;
   }
 
   getUserInfoForLog(): string {
@@ -36,6 +40,7 @@ export class JPushUtils {
 
   static resetForTests(): void {
     JPushUtils.instance = null;
+    LogUtils.setUserInfo(null);
   }
 
   /**

@@ -1,14 +1,16 @@
 import { Clock } from '../platform/clock';
 import { DateFormatUtils } from './DateFormatUtils';
-import { JPushUtils } from './JPushUtils';
 import { umengClick } from './utils/AnalyticsUtils';
 
 const CHUNK = 512;
 const LABEL_LIMIT = 240;
-/** The push record is made by push set-up; the logger only reads it when it already exists. */
-function existingPushRecord(): JPushUtils | null {
-  return (JPushUtils as unknown as { instance: JPushUtils | null }).instance ?? null;
+/** What the logger puts in front of a reported error to tell whose device sent it. */
+export interface LogUserInfo {
+  getUserInfoForLog(): string;
 }
+
+/** Given by push set-up when it makes its record; until then a report carries no user part. */
+let userInfo: LogUserInfo | null = null;
 
 const TIME_FORMAT = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'] as const;
 
@@ -37,10 +39,15 @@ export const LogUtils = {
     }
     printLine(`${prefix} ${rest}`);
     if (report) {
-      const userPart = existingPushRecord()?.getUserInfoForLog() ?? '';
+      const userPart = userInfo?.getUserInfoForLog() ?? '';
       const label = `${time}${userPart}${tag ? `_${tag}_` : '_'}${message}`.slice(0, LABEL_LIMIT);
       umengClick('catch_error', { label });
     }
+  },
+
+  /** The account a reported error is told to come from, or null for none. */
+  setUserInfo(source: LogUserInfo | null): void {
+    userInfo = source;
   },
 
   /** Tests: catch the printed lines. */
