@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
+import { reload } from '../../../base/pageLoad';
 import { stateful } from '../../../base/stateful';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { BASE_URL } from '../../../common/AppConfig';
@@ -93,8 +94,7 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
 
   /** The placeholder's retry runs the same load as a pull-down. */
   override tryAgain(): void {
-    this.setState(() => (this.isLoaded = false));
-    void this.load(false);
+    reload(this, () => this.load(false));
   }
 
   async load(isRefresh: boolean): Promise<void> {

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
+import { endLoad, reload } from '../../../../base/pageLoad';
 import { BaseStatefulState } from '../../../../base/BaseStatefulState';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
 import { BASE_URL } from '../../../../common/AppConfig';
@@ -114,17 +115,11 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
   }
 
   setLoadStatus(result: LoadDataResult): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = true;
-      this.loadDataResult = result;
-    });
+    endLoad(this, result);
   }
 
   _tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData(this.orderId);
+    reload(this, () => this.loadData(this.orderId));
   }
 
   /** The order as the back end holds it now; none when it does not answer with it. */

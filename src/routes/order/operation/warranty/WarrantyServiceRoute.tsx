@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
+import { reload } from '../../../../base/pageLoad';
 import { stateful } from '../../../../base/stateful';
 import { Timer } from '../../../../base/Timer';
 import { BASE_URL } from '../../../../common/AppConfig';
@@ -112,9 +113,7 @@ export class _WarrantyServiceContentState extends BaseWarrantyWidget<WarrantySer
   }
 
   _tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.load();
+    reload(this, () => this.load());
   }
 
   // ------------------------------------------------------------ item entry
