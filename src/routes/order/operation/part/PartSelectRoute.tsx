@@ -21,13 +21,12 @@ import { BaseListEntity } from '../../../../models/response/order/HomeCounters';
 import { OrderData } from '../../../../models/response/order/OrderData';
 import { PartRequestListEntity, type PartData } from '../../../../models/response/VxPartResponse';
 import { setBackGuard } from '../../../../widgets/dialog/backGuard';
-import { CustomDialog } from '../../../../widgets/dialog/CustomDialog';
-import { showDialogRoute } from '../../../../widgets/dialog/showDialogRoute';
 import { ArrowRightIcon } from '../../../../widgets/icons/KitIcons';
 import { BottomSelectTheme } from '../../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../../widgets/picker/BottomSelectUtils';
 import { VxPartWidgetUtils } from '../../../../widgets/part/VxPartWidgetUtils';
 import { hu, wu } from '../../../../widgets/units';
+import { askSaveOnLeave } from '../OperationPageFrame';
 import { StepRepeat } from '../StepRepeat';
 import { applyCount, stepCount } from './PartCountStepper';
 import { pageScaffold } from '../../../../widgets/chrome/PageScaffold';
@@ -291,26 +290,7 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
       this.closePage(undefined);
       return;
     }
-    const close = showDialogRoute(
-      this.context,
-      <CustomDialog
-        content="是否保存当前选择的配件？"
-        contentFontSize={16}
-        contentTextAlign="center"
-        cancelText="不保存"
-        confirmText="保存"
-        showCloseIcon
-        onCancel={() => {
-          close();
-          this.closePage(undefined);
-        }}
-        onConfirm={() => {
-          close();
-          this.confirmSelect();
-        }}
-        onTopDismiss={() => close()}
-      />,
-    );
+    askSaveOnLeave(this.context, '是否保存当前选择的配件？', () => this.closePage(undefined), () => this.confirmSelect());
   }
 
   private closePage(result: unknown): void {
