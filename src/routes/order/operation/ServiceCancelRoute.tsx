@@ -15,7 +15,6 @@ import { cancellationRequest } from '../../../models/request/OrderOperationBodie
 import { OrderRuleResponseEntity, type OrderRuleResponseData } from '../../../models/response/order/OrderConfig';
 import type { CompleteRuleExtend, OrderData } from '../../../models/response/order/OrderData';
 import type { UploadPicEntity } from '../../../models/UploadPicEntity';
-import { ExtendFieldRenderer } from '../../../widgets/order/ExtendFieldRenderer';
 import { OrderOpUtils } from '../../../widgets/order/OrderOpUtils';
 import { OrderPictureUploadWidget } from '../../../widgets/order/OrderPictureUploadWidget';
 import { VideoUploadWidget } from '../../../widgets/order/VideoUploadWidget';
@@ -23,6 +22,7 @@ import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { operationLoadPage, operationPage } from './OperationPageFrame';
 import { OperationPageState, ReasonChoice } from './OperationPageState';
+import { DEFAULT_VIDEO_NAME, extendRows, orderFormUpload } from './OrderFormUploads';
 
 export interface ServiceCancelRouteProps {
   /** Labels the analytics events only. */
@@ -35,7 +35,6 @@ const TAG = 'ServiceCancel';
 const CANCEL_RULE = 2;
 /** Cancellation files are order files of this type. */
 const CANCEL_FILE = 2;
-const UPLOAD_BASE = '/order/ord-files/save/temp';
 
 /** The cancellation of an order with a reason, a remark and the files and answers its rule asks for. */
 export class _ServiceCancelRouteState extends OperationPageState<ServiceCancelRouteProps> {
@@ -150,18 +149,6 @@ export class _ServiceCancelRouteState extends OperationPageState<ServiceCancelRo
     });
   }
 
-  private extendRows(fields: CompleteRuleExtend[], which: 'required' | 'optional'): ReactNode[] {
-    const rows: ReactNode[] = [];
-    ExtendFieldRenderer.addExtend(this.context, rows, fields, this.sizeConfig, this.extendControllers, (list, controllers) =>
-      this.setState(() => {
-        if (which === 'required') this.requiredExtendList = list;
-        else this.optionalExtendList = list;
-        this.extendControllers = controllers;
-      }),
-    );
-    return rows;
-  }
-
   private form(): ReactNode {
     const c = this.sizeConfig;
     const order = this.widget.order;
@@ -169,7 +156,7 @@ export class _ServiceCancelRouteState extends OperationPageState<ServiceCancelRo
     return (
       <>
         {this.reason.row('取消原因')}
-        {this.extendRows(this.requiredExtendList, 'required')}
+        {extendRows(this, this.requiredExtendList, (l) => (this.requiredExtendList = l))}
         {divider}
         {VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (text) => (this.remark = text), { value: this.remark })}
         {divider}
@@ -185,31 +172,21 @@ export class _ServiceCancelRouteState extends OperationPageState<ServiceCancelRo
           maxImageNum={this.maxImageNum}
           onPicturesChanged={(map, list) => this.setState(() => ((this.specialPicMap = map), (this.imagePaths = list)))}
           title="服务图片"
-          orderId={order.id}
-          uploadUrl={UPLOAD_BASE}
           address={order.address ?? ''}
           watermarkPrefix="取消时间："
-          padding={8}
-          fileType={CANCEL_FILE}
-          left={3}
-          right={10}
+          {...orderFormUpload(order.id, CANCEL_FILE)}
         />
         {divider}
         <VideoUploadWidget
           sizeConfig={c}
-          title={this.rule?.videoName || '安装试机视频\n拆机排水视频'}
+          title={this.rule?.videoName || DEFAULT_VIDEO_NAME}
           videoThumbnails={this.videoThumbMap}
           videoPaths={this.videoPaths}
           onVideosChanged={(list) => this.setState(() => (this.videoPaths = list))}
           titleRequired={this.videoRequired}
-          orderId={order.id}
-          uploadUrl={UPLOAD_BASE}
-          padding={8}
-          fileType={CANCEL_FILE}
-          left={3}
-          right={10}
+          {...orderFormUpload(order.id, CANCEL_FILE)}
         />
-        {this.extendRows(this.optionalExtendList, 'optional')}
+        {extendRows(this, this.optionalExtendList, (l) => (this.optionalExtendList = l))}
       </>
     );
   }

@@ -9,7 +9,6 @@ import type { Int64 } from '../../../../common/utils/JsonValueUtils';
 import type { OrderRuleResponseData } from '../../../../models/response/order/OrderConfig';
 import type { CompleteRuleExtend } from '../../../../models/response/order/OrderData';
 import type { UploadPicEntity } from '../../../../models/UploadPicEntity';
-import { ExtendFieldRenderer } from '../../../../widgets/order/ExtendFieldRenderer';
 import { OrderPictureUploadWidget } from '../../../../widgets/order/OrderPictureUploadWidget';
 import { PositivePictureUploadWidget } from '../../../../widgets/order/PositivePictureUploadWidget';
 import { VideoUploadWidget } from '../../../../widgets/order/VideoUploadWidget';
@@ -21,6 +20,7 @@ import { SmartRefresher } from '../../../../widgets/refresh/SmartRefresher';
 import { hu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 import { pageScaffold } from '../../../../widgets/chrome/PageScaffold';
+import { DEFAULT_VIDEO_NAME, orderFormUpload } from '../OrderFormUploads';
 
 /*
  * The sections that the completion form and the change-of-completion form
@@ -28,9 +28,6 @@ import { pageScaffold } from '../../../../widgets/chrome/PageScaffold';
  * video, the positive-review picture and the customer signatures. Each change
  * is stored in the owner's fields inside a rebuild.
  */
-
-export const UPLOAD_BASE = '/order/ord-files/save/temp';
-export const DEFAULT_VIDEO_NAME = '安装试机视频\n拆机排水视频';
 
 /** The machine bar-code inputs: at most 60 characters, no Chinese characters. */
 export function barCodeFormatters(): TextInputFormatter[] {
@@ -106,20 +103,6 @@ export function machineBarCodes({ form: f, formatters }: SectionContext): ReactN
   );
 }
 
-/** The rows of the required or the optional extend fields. */
-export function extendRows(f: CompletionForm, which: 'required' | 'optional'): ReactNode[] {
-  const rows: ReactNode[] = [];
-  const fields = which === 'required' ? f.requiredExtends : f.optionalExtends;
-  ExtendFieldRenderer.addExtend(f.context, rows, fields, f.sizeConfig, f.extendControllers, (list, controllers) =>
-    f.setState(() => {
-      if (which === 'required') f.requiredExtends = list;
-      else f.optionalExtends = list;
-      f.extendControllers = controllers;
-    }),
-  );
-  return rows;
-}
-
 export function servicePictures({ form: f, orderId, address }: SectionContext): ReactNode {
   return (
     <OrderPictureUploadWidget
@@ -134,14 +117,9 @@ export function servicePictures({ form: f, orderId, address }: SectionContext): 
       maxImageNum={f.maxImageNum}
       onPicturesChanged={(map, list) => f.setState(() => ((f.specialPathMap = map), (f.imagePaths = list)))}
       title="服务图片"
-      orderId={orderId}
-      uploadUrl={UPLOAD_BASE}
       address={address}
       watermarkPrefix="完成时间："
-      padding={8}
-      fileType={1}
-      left={3}
-      right={10}
+      {...orderFormUpload(orderId, 1)}
     />
   );
 }
@@ -155,12 +133,7 @@ export function serviceVideo({ form: f, orderId }: SectionContext): ReactNode {
       videoPaths={f.videos}
       onVideosChanged={(list) => f.setState(() => (f.videos = list))}
       titleRequired={f.isVideoRequired}
-      orderId={orderId}
-      uploadUrl={UPLOAD_BASE}
-      padding={8}
-      fileType={1}
-      left={3}
-      right={10}
+      {...orderFormUpload(orderId, 1)}
     />
   );
 }
@@ -172,12 +145,7 @@ export function positivePicture({ form: f, orderId }: SectionContext): ReactNode
       positiveVotePic={f.positivePic}
       onPictureChanged={(tile) => f.setState(() => (f.positivePic = tile))}
       title="好评图片"
-      orderId={orderId}
-      uploadUrl={UPLOAD_BASE}
-      padding={8}
-      fileType={8}
-      left={3}
-      right={10}
+      {...orderFormUpload(orderId, 8)}
     />
   );
 }

@@ -26,7 +26,8 @@ import { OperationSubmitter } from '../../../../widgets/order/OperationSubmit';
 import { OrderOpUtils } from '../../../../widgets/order/OrderOpUtils';
 import { RefreshController } from '../../../../widgets/refresh/RefreshController';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
-import { barCodeFormatters, completionFrame, extendRows, machineBarCodes, positivePicture, servicePictures, serviceVideo, signatures, type CompletionForm, type SectionContext } from './CompletionFormSections';
+import { barCodeFormatters, completionFrame, machineBarCodes, positivePicture, servicePictures, serviceVideo, signatures, type CompletionForm, type SectionContext } from './CompletionFormSections';
+import { extendRows } from '../OrderFormUploads';
 import { addSignature, openSignPicture, signNoticeFor } from './CompletionSignatures';
 
 /** The sections of a form in their order, each but the last followed by a divider unless told otherwise. */
@@ -264,7 +265,7 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
     const sections: SectionContext = { form: this, orderId: this.orderId, address: this.orderData?.address ?? '', formatters: this.barCodeFormatters };
     list.push(machineBarCodes(sections));
     extra.afterBarCodes?.();
-    if (this.requiredExtends.length > 0) list.push(extendRows(this, 'required'));
+    if (this.requiredExtends.length > 0) list.push(extendRows(this, this.requiredExtends, (l) => (this.requiredExtends = l)));
     list.add(servicePictures(sections));
     list.add(serviceVideo(sections));
     if (this.isPositivePicShow) list.add(positivePicture(sections));
@@ -277,7 +278,7 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
       false,
     );
     extra.afterSignatures?.();
-    if (this.optionalExtends.length > 0) list.push(extendRows(this, 'optional'));
+    if (this.optionalExtends.length > 0) list.push(extendRows(this, this.optionalExtends, (l) => (this.optionalExtends = l)));
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {
