@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import type { TradeQrPicture } from '../../common/pay/TradeQrPicture';
 import type { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
+import { doubleToString } from '../../common/utils/JsonValueUtils';
 import { assetPictureUrl } from '../icons/SvgAssets';
 import { hu, wu } from '../units';
+import { WidgetUtils } from '../WidgetUtils';
 import { LongPressArea } from './LongPressArea';
 
 export interface TradeQrViewProps {
@@ -19,6 +21,18 @@ export interface TradeQrViewProps {
   onLongPress: () => void;
   /** Prefix of the test ids: "<prefix>-qr-code", "-qr-expired", "-qr-hints". */
   testIdPrefix: string;
+}
+
+/** The order's code and the amount collected (yuan), each over a divider: the head of an order's collection page. */
+export function orderChargeRows(c: SizeConfig, orderCode: string, amount: number): ReactNode {
+  return (
+    <>
+      {WidgetUtils.getDetailItemWidget(c, '订单单号', orderCode)}
+      {WidgetUtils.getDivided(c)}
+      {WidgetUtils.getDetailItemWidget(c, '收费金额', `${doubleToString(amount)} 元`)}
+      {WidgetUtils.getDivided(c)}
+    </>
+  );
 }
 
 /** The numbered hints under a collection code. */

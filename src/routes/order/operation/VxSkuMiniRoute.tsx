@@ -10,8 +10,9 @@ import { TradeQrPicture } from '../../../common/pay/TradeQrPicture';
 import { SizeConfig } from '../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../common/StyleUtils';
 import { ToastUtils } from '../../../common/ToastUtils';
-import { doubleToString, type Int64 } from '../../../common/utils/JsonValueUtils';
+import type { Int64 } from '../../../common/utils/JsonValueUtils';
 import { PaymentWaitState } from '../../../widgets/pay/PaymentWaitState';
+import { orderChargeRows } from '../../../widgets/view/TradeQrView';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 
 export interface VxSkuMiniRouteProps {
@@ -100,10 +101,7 @@ export class _VxSkuMiniRouteState extends PaymentWaitState<VxSkuMiniRouteProps> 
     const hint = toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff999999 }));
     return (
       <div>
-        {WidgetUtils.getDetailItemWidget(c, '订单单号', this.widget.orderCode)}
-        {WidgetUtils.getDivided(c)}
-        {WidgetUtils.getDetailItemWidget(c, '收费金额', `${doubleToString(this.widget.amount)} 元`)}
-        {WidgetUtils.getDivided(c)}
+        {orderChargeRows(c, this.widget.orderCode, this.widget.amount)}
         <div style={{ display: 'flex', justifyContent: 'center', padding: 16, background: '#fff' }}>
           <img
             src={this.qr.url}
