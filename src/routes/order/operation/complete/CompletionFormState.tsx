@@ -26,9 +26,12 @@ import { OperationSubmitter } from '../../../../widgets/order/OperationSubmit';
 import { OrderOpUtils } from '../../../../widgets/order/OrderOpUtils';
 import { RefreshController } from '../../../../widgets/refresh/RefreshController';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
-import { barCodeFormatters, completionFrame, machineBarCodes, positivePicture, servicePictures, serviceVideo, signatures, type CompletionForm, type SectionContext } from './CompletionFormSections';
-import { extendRows } from '../OrderFormUploads';
+import { barCodeFormatters, completionFrame, machineBarCodes, positivePicture, signatures, type CompletionForm, type SectionContext } from './CompletionFormSections';
+import { checkRuleExtends, checkRuleMedia, extendRows, ruleExtendList, servicePictures, serviceVideo } from '../OrderRuleSections';
 import { addSignature, openSignPicture, signNoticeFor } from './CompletionSignatures';
+
+/** Completion pictures and videos are order files of this type. */
+const COMPLETION_FILE = 1;
 
 /** The sections of a form in their order, each but the last followed by a divider unless told otherwise. */
 export class FormSections {
@@ -223,11 +226,11 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
   }
 
   protected checkMedia(): boolean {
-    return OrderCheckUtils.checkImage(this.specialPathKeys, this.specialPathMap, this.oldSpecialPathKeys, this.imagePaths, this.minPicCount, this.isVideoRequired, this.videos, this.orderRule);
+    return checkRuleMedia(this);
   }
 
   protected checkExtends(): boolean {
-    return OrderCheckUtils.validateExtendFields(this.requiredExtends, this.extendControllers);
+    return checkRuleExtends(this);
   }
 
   protected checkSigns(): boolean {
@@ -252,7 +255,7 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
 
   /** The extend fields' answers to send. */
   protected extendList(): CompleteRuleExtend[] | null {
-    return OrderOpUtils.getExtend(this.requiredExtends, this.optionalExtends, this.extendControllers);
+    return ruleExtendList(this);
   }
 
   /**
@@ -265,9 +268,9 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
     const sections: SectionContext = { form: this, orderId: this.orderId, address: this.orderData?.address ?? '', formatters: this.barCodeFormatters };
     list.push(machineBarCodes(sections));
     extra.afterBarCodes?.();
-    if (this.requiredExtends.length > 0) list.push(extendRows(this, this.requiredExtends, (l) => (this.requiredExtends = l)));
-    list.add(servicePictures(sections));
-    list.add(serviceVideo(sections));
+    if (this.requiredExtends.length > 0) list.push(extendRows(this, 'required'));
+    list.add(servicePictures(this, { orderId: this.orderId, address: sections.address, maxCount: 100, watermarkPrefix: '完成时间：', fileType: COMPLETION_FILE }));
+    list.add(serviceVideo(this, this.orderId, COMPLETION_FILE));
     if (this.isPositivePicShow) list.add(positivePicture(sections));
     list.add(
       signatures(
@@ -278,7 +281,7 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
       false,
     );
     extra.afterSignatures?.();
-    if (this.optionalExtends.length > 0) list.push(extendRows(this, this.optionalExtends, (l) => (this.optionalExtends = l)));
+    if (this.optionalExtends.length > 0) list.push(extendRows(this, 'optional'));
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {
