@@ -5,7 +5,8 @@ import { OrderCheckUtils } from '../../../common/order/OrderCheckUtils';
 import type { SizeConfig } from '../../../common/SizeConfig';
 import type { Int64 } from '../../../common/utils/JsonValueUtils';
 import type { OrderRuleResponseData } from '../../../models/response/order/OrderConfig';
-import type { CompleteRuleExtend } from '../../../models/response/order/OrderData';
+import type { CompleteRuleExtend, OrderData } from '../../../models/response/order/OrderData';
+import type { OrderImageData } from '../../../models/response/VxConfigResponse';
 import type { UploadPicEntity } from '../../../models/UploadPicEntity';
 import { ExtendFieldRenderer } from '../../../widgets/order/ExtendFieldRenderer';
 import { OrderOpUtils } from '../../../widgets/order/OrderOpUtils';
@@ -122,4 +123,19 @@ export function checkRuleExtends(f: OrderRuleForm): boolean {
 /** The extend fields' answers to send. */
 export function ruleExtendList(f: OrderRuleForm): CompleteRuleExtend[] | null {
   return OrderOpUtils.getExtend(f.requiredExtends, f.optionalExtends, f.extendControllers);
+}
+
+/** The form's slots, free pictures and videos as the rule's fillers take them (after the rule). */
+export function ruleMediaSlots(f: OrderRuleForm) {
+  return [f.oldSpecialPathKeys, f.oldSpecialPathMap, f.specialPathKeys, f.specialPathMap, f.imagePaths, f.videos, f.videoThumbnails] as const;
+}
+
+/** The extend fields of `rule` with the order's saved answers. */
+export function fillRuleExtends(f: OrderRuleForm, rule: OrderRuleResponseData | null, order: OrderData | null): void {
+  OrderOpUtils.initExtend(rule, f.requiredExtends, f.optionalExtends, f.extendControllers, order);
+}
+
+/** The files to send from the slots, pictures and video, then the positive-review picture (when shown) and the signatures; null when one is not uploaded (toasted). */
+export function ruleUploadFiles(f: OrderRuleForm, positive: { shown: boolean; picture: UploadPicEntity | null } = { shown: false, picture: null }, signPictures: UploadPicEntity[] = []): OrderImageData[] | null {
+  return OrderCheckUtils.getUploadFile(f.context, f.specialPathKeys, f.specialPathMap, f.oldSpecialPathKeys, f.oldSpecialPathMap, f.imagePaths, f.videos, positive.shown, positive.picture, signPictures);
 }

@@ -20,7 +20,7 @@ import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { operationLoadPage, operationPage } from './OperationPageFrame';
 import { OperationPageState, ReasonChoice } from './OperationPageState';
-import { checkRuleExtends, checkRuleMedia, extendRows, ruleExtendList, servicePictures, serviceVideo, type OrderRuleForm } from './OrderRuleSections';
+import { checkRuleExtends, checkRuleMedia, extendRows, fillRuleExtends, ruleExtendList, ruleMediaSlots, ruleUploadFiles, servicePictures, serviceVideo, type OrderRuleForm } from './OrderRuleSections';
 
 export interface ServiceCancelRouteProps {
   /** Labels the analytics events only. */
@@ -73,18 +73,8 @@ export class _ServiceCancelRouteState extends OperationPageState<ServiceCancelRo
       this.orderRule = await this.matchRule(order);
       this.minPicCount = this.orderRule?.uploadPicCountLimit ?? 0;
       this.isVideoRequired = this.orderRule?.videoRequireFlag ?? false;
-      this.maxImageNum = await OrderOpUtils.initCancelPicRule(
-        order.id ?? 0,
-        this.orderRule,
-        this.oldSpecialPathKeys,
-        this.oldSpecialPathMap,
-        this.specialPathKeys,
-        this.specialPathMap,
-        this.imagePaths,
-        this.videos,
-        this.videoThumbnails,
-      );
-      OrderOpUtils.initExtend(this.orderRule, this.requiredExtends, this.optionalExtends, this.extendControllers, order);
+      this.maxImageNum = await OrderOpUtils.initCancelPicRule(order.id ?? 0, this.orderRule, ...ruleMediaSlots(this));
+      fillRuleExtends(this, this.orderRule, order);
       // the category code goes into the query as a value, never as part of the address
       const category = encodeURIComponent(String(order.categoryCode1 ?? ''));
       await this.reason.load(`${BASE_URL}config/reasonForCancel/getByCategoryCode?categoryCode1=${category}`, 'REASON_FOR_CANCEL', TAG);
@@ -114,18 +104,7 @@ export class _ServiceCancelRouteState extends OperationPageState<ServiceCancelRo
     this.submitter.start({
       url: `${BASE_URL}order/order/cancel/cancel`,
       body: () => {
-        const files = OrderCheckUtils.getUploadFile(
-          this.context,
-          this.specialPathKeys,
-          this.specialPathMap,
-          this.oldSpecialPathKeys,
-          this.oldSpecialPathMap,
-          this.imagePaths,
-          this.videos,
-          false,
-          null,
-          [],
-        );
+        const files = ruleUploadFiles(this);
         if (files === null) return null;
         return cancellationRequest({
           orderId: this.widget.order.id ?? 0,

@@ -27,7 +27,7 @@ import { OrderOpUtils } from '../../../../widgets/order/OrderOpUtils';
 import { RefreshController } from '../../../../widgets/refresh/RefreshController';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 import { barCodeFormatters, completionFrame, machineBarCodes, positivePicture, signatures, type CompletionForm, type SectionContext } from './CompletionFormSections';
-import { checkRuleExtends, checkRuleMedia, extendRows, ruleExtendList, servicePictures, serviceVideo } from '../OrderRuleSections';
+import { checkRuleExtends, checkRuleMedia, extendRows, fillRuleExtends, ruleExtendList, ruleMediaSlots, ruleUploadFiles, servicePictures, serviceVideo } from '../OrderRuleSections';
 import { addSignature, openSignPicture, signNoticeFor } from './CompletionSignatures';
 
 /** Completion pictures and videos are order files of this type. */
@@ -181,25 +181,13 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
 
   /** The completion files the order holds, as the rule's slots. */
   protected async fillSlots(rule: OrderRuleResponseData | null, files: OrderImageData[] | null): Promise<void> {
-    this.maxImageNum = await OrderOpUtils.initCompletePicRule(
-      rule,
-      this.positivePicFiles,
-      this.signPictures,
-      this.oldSpecialPathKeys,
-      this.oldSpecialPathMap,
-      this.specialPathKeys,
-      this.specialPathMap,
-      this.imagePaths,
-      this.videos,
-      this.videoThumbnails,
-      files,
-    );
+    this.maxImageNum = await OrderOpUtils.initCompletePicRule(rule, this.positivePicFiles, this.signPictures, ...ruleMediaSlots(this), files);
   }
 
   /** The positive-review picture held, and the rule's extend fields with the order's answers. */
   protected fillSaved(rule: OrderRuleResponseData | null): void {
     if (this.positivePicFiles.length > 0) this.positivePic = ImageOpUtils.getUploadPicEntity(this.positivePicFiles[0], 1, 8);
-    OrderOpUtils.initExtend(rule, this.requiredExtends, this.optionalExtends, this.extendControllers, this.orderData);
+    fillRuleExtends(this, rule, this.orderData);
   }
 
   /** The signing notices of the order; the second alone stands as the first. */
@@ -239,18 +227,7 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
 
   /** The files to send from the slots, pictures, video, positive-review picture and signatures; null when one is not uploaded (toasted). */
   protected uploadFiles(): OrderImageData[] | null {
-    return OrderCheckUtils.getUploadFile(
-      this.context,
-      this.specialPathKeys,
-      this.specialPathMap,
-      this.oldSpecialPathKeys,
-      this.oldSpecialPathMap,
-      this.imagePaths,
-      this.videos,
-      this.isPositivePicShow,
-      this.positivePic,
-      this.signPictures,
-    );
+    return ruleUploadFiles(this, { shown: this.isPositivePicShow, picture: this.positivePic }, this.signPictures);
   }
 
   /** The extend fields' answers to send. */
