@@ -12,6 +12,7 @@ import { ExtendFieldRenderer } from '../../../widgets/order/ExtendFieldRenderer'
 import { OrderOpUtils } from '../../../widgets/order/OrderOpUtils';
 import { OrderPictureUploadWidget } from '../../../widgets/order/OrderPictureUploadWidget';
 import { VideoUploadWidget } from '../../../widgets/order/VideoUploadWidget';
+import { orderFormUpload } from './OrderFileRows';
 
 /*
  * What the forms that an order's rule shapes (the completion, the change of
@@ -20,7 +21,6 @@ import { VideoUploadWidget } from '../../../widgets/order/VideoUploadWidget';
  * Each change is stored in the form's fields inside a rebuild.
  */
 
-export const UPLOAD_BASE = '/order/ord-files/save/temp';
 export const DEFAULT_VIDEO_NAME = '安装试机视频\n拆机排水视频';
 
 /** The form's fields that the rule's sections read and write. */
@@ -42,11 +42,6 @@ export interface OrderRuleForm {
   videos: UploadPicEntity[];
   videoThumbnails: ThumbMap;
   isVideoRequired: boolean;
-}
-
-/** Where the form's pictures and videos of one kind upload (files of `fileType` for the order), and how their rows sit in the form. */
-export function orderFormUpload(orderId: Int64 | null, fileType: number) {
-  return { orderId, fileType, uploadUrl: UPLOAD_BASE, padding: 8, left: 3, right: 10 } as const;
 }
 
 /** The rows of the required or the optional extend fields. */

@@ -37,6 +37,7 @@ import { amountPrompt, approvedTotal, distanceAmount, distancePrompt, isDistance
 import { checkSpecialFee } from './SpecialFeeRules';
 import { pageScaffold } from '../../../widgets/chrome/PageScaffold';
 import { numberedFiles } from './OperationPageState';
+import { orderFileGrid } from './OrderFileRows';
 
 export interface SpecialFeeProps {
   order: OrderData;
@@ -365,10 +366,6 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
           sizeConfig={c}
           pictures={this.pictures}
           maxCount={3}
-          orderId={this.widget.orderId}
-          fileType={PROOF_PICTURE}
-          uploadUrl="/order/ord-files/upload"
-          deleteUrl="/order/ord-files/delete"
           address={order.address ?? ''}
           watermarkPrefix="完成时间："
           onListChanged={(list, seq) => this.setState(() => ((this.pictures = list), (this.pictureSeq = seq)))}
@@ -376,10 +373,7 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
           titleRequired
           title="证明照片"
           titleOnTop
-          titleFlex={3}
-          gridFlex={10}
-          leftInset={1.333}
-          rightInset={1.333}
+          {...orderFileGrid(this.widget.orderId, PROOF_PICTURE)}
         />
         {divider}
         {VxOrderWidgetUtils.getOrderRemarkContent(c, '申请备注', '请输入备注', (text) => (this.remark = text), { needStar: this.remarkRequired, value: this.remark })}

@@ -15,7 +15,8 @@ import { SmartRefresher } from '../../../../widgets/refresh/SmartRefresher';
 import { hu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 import { pageScaffold } from '../../../../widgets/chrome/PageScaffold';
-import { orderFormUpload, type OrderRuleForm } from '../OrderRuleSections';
+import { orderFileGrid, orderFormUpload } from '../OrderFileRows';
+import type { OrderRuleForm } from '../OrderRuleSections';
 
 /*
  * The sections that the completion form and the change-of-completion form
@@ -101,10 +102,6 @@ export function signatures({ form: f, orderId, address }: SectionContext, onAdd:
         sizeConfig={f.sizeConfig}
         pictures={f.signPictures}
         maxCount={3}
-        orderId={orderId}
-        fileType={11}
-        uploadUrl="/order/ord-files/upload"
-        deleteUrl="/order/ord-files/delete"
         address={address}
         watermarkPrefix=""
         onListChanged={(list) => f.setState(() => (f.signPictures = list))}
@@ -114,10 +111,7 @@ export function signatures({ form: f, orderId, address }: SectionContext, onAdd:
         titleOnTop={false}
         onPictureTap={onOpen}
         onUploadTap={onAdd}
-        titleFlex={3}
-        gridFlex={10}
-        leftInset={1.333}
-        rightInset={1.333}
+        {...orderFileGrid(orderId, 11)}
       />
     </div>
   );
