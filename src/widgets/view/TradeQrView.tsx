@@ -35,17 +35,19 @@ export function orderChargeRows(c: SizeConfig, orderCode: string, amount: number
   );
 }
 
+/** The hint on paying for the customer: save the code, or share it with a WeChat or Alipay friend. */
+export function payForCustomerHint(isWechat: boolean): string {
+  return isWechat
+    ? '如需代替用户支付，长按图片可保存二维码，或点击上方的分享图标将二维码分享给微信好友，在微信的聊天里识别收款码；'
+    : '如需代替用户支付，长按图片可保存二维码，或点击上方的分享图标分享给支付宝好友，在支付宝中用‘扫一扫’或支付宝聊天里识别收款码。';
+}
+
 /** The numbered hints under a collection code. */
 export function tradeQrHints(validTimeText: string, isWechat: boolean): [string, string][] {
   const hints: [string, string][] = [
     ['1、', `此收款二维码在 ${validTimeText} 前有效，若二维码失效可下拉刷新收款码；`],
     ['2、', '收款成功后，实时到账，到账金额可在‘我的’->\'我的钱包\'查看；'],
-    [
-      '3、',
-      isWechat
-        ? '如需代替用户支付，长按图片可保存二维码，或点击上方的分享图标将二维码分享给微信好友，在微信的聊天里识别收款码；'
-        : '如需代替用户支付，长按图片可保存二维码，或点击上方的分享图标分享给支付宝好友，在支付宝中用‘扫一扫’或支付宝聊天里识别收款码。',
-    ],
+    ['3、', payForCustomerHint(isWechat)],
   ];
   if (isWechat) hints.push(['4、', '暂不支持，直接在微信中用‘扫一扫’识别收款码进行支付。']);
   return hints;
