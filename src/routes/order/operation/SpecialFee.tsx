@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
-import { reload } from '../../../base/pageLoad';
+import { refusedOffline, reload } from '../../../base/pageLoad';
 import { stateful } from '../../../base/stateful';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { BASE_URL } from '../../../common/AppConfig';
@@ -99,12 +99,8 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
   }
 
   async load(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.configLoaded = false;
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
-      return;
-    }
+    if (!this.isNetWorkOk) this.configLoaded = false;
+    if (refusedOffline(this, isRefresh)) return;
     await this.loadOldFees();
     try {
       const reply = await HttpUtil.instance.post(`${BASE_URL}config/sys-biz-conf-attr/match-special-fee`, { data: this.widget.order, isNeedShowToast: true });

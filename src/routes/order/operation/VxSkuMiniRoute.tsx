@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
+import { refusedOffline } from '../../../base/pageLoad';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { HttpUtil } from '../../../common/HttpUtil';
@@ -72,11 +73,7 @@ export class _VxSkuMiniRouteState extends PaymentWaitState<VxSkuMiniRouteProps> 
   }
 
   async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
-      return;
-    }
+    if (refusedOffline(this, isRefresh)) return;
     try {
       const bytes = await HttpUtil.instance.getImage(`${BASE_URL}cust/applet/qr-code/fernwick/order/detail?param=${encodeURIComponent(this.widget.orderCode)}`);
       if (!this.mounted) return;

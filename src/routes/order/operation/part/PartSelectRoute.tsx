@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { refusedOffline } from '../../../../base/pageLoad';
 import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../../base/stateful';
 import { BASE_URL } from '../../../../common/AppConfig';
@@ -143,11 +144,7 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
 
   /** The first page, after the models. */
   async loadData(isRefresh: boolean, records: OrderData): Promise<void> {
-    if (!this.isNetWorkOk) {
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
+    if (refusedOffline(this, isRefresh)) return;
     this.isLoaded = false;
     this.page = 1;
     if (!isRefresh && this.mounted) this.setState();
