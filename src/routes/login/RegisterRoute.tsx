@@ -26,6 +26,7 @@ import { LoginRoute } from './screens';
 import { phoneFormatters } from './LoginRoute';
 import { NewPasswordInputs } from './NewPasswordInputs';
 import { confirmationPrompt, passwordPrompt } from './PasswordPrompts';
+import { sendSmsCode } from './sendSmsCode';
 import { VxLoginWidgetUtils } from './VxLoginWidgetUtils';
 
 export interface RegisterRouteProps {
@@ -77,12 +78,8 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
     return Utils.getInputPhone(this.phoneController.text);
   }
 
-  async getVerificationCode(): Promise<boolean> {
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return false;
-    }
-    return Utils.getVerificationCode(new SMSCodeRequest({ groupType: this.groupType, phoneNum: this.inputPhone, checkPhoneExists: null, smsCodeType: 5 }));
+  getVerificationCode(): Promise<boolean> {
+    return sendSmsCode(this.isNetWorkOk, new SMSCodeRequest({ groupType: this.groupType, phoneNum: this.inputPhone, checkPhoneExists: null, smsCodeType: 5 }));
   }
 
   /** The first failed check, as its toast; null when the form may be sent. */

@@ -7,7 +7,6 @@ import type { SizeConfig } from '../../common/SizeConfig';
 import type { TextStyle } from '../../common/StyleUtils';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
 import { TextEditingController } from '../../common/TextEditingController';
-import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
 import type { LoginRegisterChangeRequest } from '../../models/request/LoginRegisterChangeRequest';
@@ -18,6 +17,7 @@ import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { showDialogRoute } from '../../widgets/dialog/showDialogRoute';
 import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { sendSmsCode } from '../login/sendSmsCode';
 import { VxLoginWidgetUtils } from '../login/VxLoginWidgetUtils';
 import { backToLogin } from './backToLogin';
 
@@ -93,12 +93,8 @@ export abstract class VerificationCodeFormState<W extends AccountFormProps = Acc
     });
   }
 
-  async getVerificationCode(): Promise<boolean> {
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return false;
-    }
-    return Utils.getVerificationCode(this.smsCodeRequest());
+  getVerificationCode(): Promise<boolean> {
+    return sendSmsCode(this.isNetWorkOk, this.smsCodeRequest());
   }
 
   /** The send button reports false when its count starts and true when it ends. */
@@ -159,15 +155,7 @@ export abstract class VerificationCodeFormState<W extends AccountFormProps = Acc
 
   /** The code row: digits only, at most 8, with the 60-second send button. */
   codeRow(c: SizeConfig): ReactNode {
-    return VxLoginWidgetUtils.getInputVerificationWidget(
-      c,
-      this.codeController,
-      () => this.getVerificationCode(),
-      this.codeEnabled,
-      (available) => this.onCodeState(available),
-      TITLE_SHARE,
-      VALUE_SHARE,
-    );
+    return VxLoginWidgetUtils.getInputVerificationWidget(c, this.codeController, () => this.getVerificationCode(), this.codeEnabled, (available) => this.onCodeState(available));
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {

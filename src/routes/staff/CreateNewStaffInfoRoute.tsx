@@ -20,6 +20,7 @@ import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { phoneInputFormatters } from '../../widgets/TextPatterns';
 import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { sendSmsCode } from '../login/sendSmsCode';
 import { VxLoginWidgetUtils } from '../login/VxLoginWidgetUtils';
 import { StaffSignRoute, StaffSubmitSignRoute } from './screens';
 
@@ -76,17 +77,13 @@ export class _CreateNewStaffInfoState extends BaseStatefulState<CreateNewStaffIn
     this.setState(() => (this.phoneEditable = editable));
   }
 
-  async _getVerificationCode(): Promise<boolean> {
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return false;
-    }
+  _getVerificationCode(): Promise<boolean> {
     const request = new SMSCodeRequest({
       groupType: 4,
       phoneNum: Utils.getInputPhone(this.phoneController.text),
       smsCodeType: this.widget.isEngineer ? SMS_BY_ENGINEER : SMS_BY_PROVIDER,
     });
-    return Utils.getVerificationCode(request);
+    return sendSmsCode(this.isNetWorkOk, request);
   }
 
   _submit(): void {
@@ -142,15 +139,7 @@ export class _CreateNewStaffInfoState extends BaseStatefulState<CreateNewStaffIn
           maxLine: 1,
         })}
         {WidgetUtils.getDivided(c)}
-        {VxLoginWidgetUtils.getInputVerificationWidget(
-          c,
-          this.codeController,
-          () => this._getVerificationCode(),
-          this.codeEnabled,
-          (editable) => this.onInputClickCallback(editable),
-          TITLE_SHARE,
-          VALUE_SHARE,
-        )}
+        {VxLoginWidgetUtils.getInputVerificationWidget(c, this.codeController, () => this._getVerificationCode(), this.codeEnabled, (editable) => this.onInputClickCallback(editable))}
       </div>
     );
   }
