@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
+import { DetailRefreshState } from '../../base/DetailRefreshState';
+import { OFFLINE_TOAST } from '../../base/loadReply';
 import { LoadDataResult } from '../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { APP_VERSION } from '../../common/AppConstants';
 import { BASE_URL } from '../../common/AppConfig';
@@ -41,7 +42,7 @@ const BLUE = 0xff1684fc;
 const DARK = 0xff333333;
 
 /** "设置": WeChat binding, number authentication, avatar, password, phone, account deletion, version and logout. */
-export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPageRouteProps> {
+export class _SettingsPageRouteState extends DetailRefreshState<SettingsPageRouteProps> {
   user: UserEntity | null = null;
   numberAuth: NumberAuth | null = null;
   isAdmin = true;
@@ -67,22 +68,6 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
 
   initDefaultDispose(): void {}
 
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
-
-  override tryAgain(): void {
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override enablePullUp(): boolean {
-    return false;
-  }
-
   async gainUsers(): Promise<void> {
     const user = await SharedPreferenceUtil.getUsers();
     if (!this.mounted) return;
@@ -101,7 +86,7 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
     if (!this.isNetWorkOk) {
       this.showNumberAuth = false;
       this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
+      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
       return;
     }
     try {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import { OFFLINE_TOAST } from '../../base/loadReply';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { Timer } from '../../base/Timer';
 import { BASE_URL } from '../../common/AppConfig';
@@ -69,7 +70,7 @@ export abstract class SignTreeEditorState<W extends SignTreeEditorProps> extends
   protected isOffline(isRefresh: boolean): boolean {
     if (this.isNetWorkOk) return false;
     this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-    if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
+    if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
     return true;
   }
 
