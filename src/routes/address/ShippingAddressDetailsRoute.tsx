@@ -14,9 +14,9 @@ import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
 import type { Address } from '../../models/Address';
 import { ShippingAddress } from '../../models/response/VxConfigResponse';
-import { CustomDialog } from '../../widgets/dialog/CustomDialog';
+import { showCustomDialog } from '../../widgets/dialog/CustomDialog';
 import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
-import { showBusyDialog, showDialogRoute } from '../../widgets/dialog/showDialogRoute';
+import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { CityPicker } from '../../widgets/picker/CityPicker';
 import { phoneInputFormatters } from '../../widgets/TextPatterns';
@@ -160,18 +160,14 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
 
   delete(): void {
     Utils.clearKeyboard(this.context);
-    const close = showDialogRoute(
-      this.context,
-      <CustomDialog
-        content="确定删除收货地址"
-        contentFontSize={16}
-        onCancel={() => close()}
-        onConfirm={() => {
-          close();
-          this.confirmDelete();
-        }}
-      />,
-    );
+    showCustomDialog(this.context, {
+      content: '确定删除收货地址',
+      contentFontSize: 16,
+      onConfirm: (close) => {
+        close();
+        this.confirmDelete();
+      },
+    });
   }
 
   confirmDelete(): void {

@@ -22,9 +22,9 @@ import { JsonConvert } from '../../json/JsonConvert';
 import type { WechatOpResponse } from '../../models/PayResult';
 import { NumberAuthResponseEntity, type NumberAuth } from '../../models/response/AppConfigResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
-import { CustomDialog } from '../../widgets/dialog/CustomDialog';
+import { showCustomDialog } from '../../widgets/dialog/CustomDialog';
 import { runOnce } from '../../widgets/dialog/sendBehindBusy';
-import { showBusyDialog, showDialogRoute } from '../../widgets/dialog/showDialogRoute';
+import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
 import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu } from '../../widgets/units';
@@ -136,23 +136,19 @@ export class _SettingsPageRouteState extends DetailRefreshState<SettingsPageRout
 
   /** A confirmation whose blue "考虑一下" closes it and whose dark `confirmText` goes on. */
   private confirmDeliberately(title: string, content: string, confirmText: string, onConfirm: () => void): void {
-    const close = showDialogRoute(
-      this.context,
-      <CustomDialog
-        title={title}
-        content={content}
-        cancelText="考虑一下"
-        cancelTextColor={0xffffffff}
-        cancelBackgroundColor={BLUE}
-        confirmText={confirmText}
-        confirmTextColor={DARK}
-        onCancel={() => close()}
-        onConfirm={() => {
-          close();
-          onConfirm();
-        }}
-      />,
-    );
+    showCustomDialog(this.context, {
+      title,
+      content,
+      cancelText: '考虑一下',
+      cancelTextColor: 0xffffffff,
+      cancelBackgroundColor: BLUE,
+      confirmText,
+      confirmTextColor: DARK,
+      onConfirm: (close) => {
+        close();
+        onConfirm();
+      },
+    });
   }
 
   /** Only the answer to this page's own authorisation binds; a refusal ends the wait silently. */
@@ -238,18 +234,14 @@ export class _SettingsPageRouteState extends DetailRefreshState<SettingsPageRout
 
   logoutDialog(): void {
     this.event('c_logout');
-    const close = showDialogRoute(
-      this.context,
-      <CustomDialog
-        title="温馨提示"
-        content="退出账号，将收不到签约通知和派单信息，确定要退出账号？"
-        onCancel={() => close()}
-        onConfirm={() => {
-          close();
-          this.logout();
-        }}
-      />,
-    );
+    showCustomDialog(this.context, {
+      title: '温馨提示',
+      content: '退出账号，将收不到签约通知和派单信息，确定要退出账号？',
+      onConfirm: (close) => {
+        close();
+        this.logout();
+      },
+    });
   }
 
   logout(): void {
