@@ -125,18 +125,12 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
 
   /** The record to send: the inputs, the region, and what the edited record carries of its own. */
   buildAddress(): ShippingAddress {
-    const region = this.region;
     const edited = this.widget.address;
     const record = new ShippingAddress({
       consigneeName: this.nameController.text.trim(),
       consigneePhone: Utils.getInputPhone(this.phoneController.text),
       address: this.streetController.text.trim(),
-      provinceCode: region?.provinceCode ?? null,
-      provinceName: region?.provinceName ?? null,
-      cityCode: region?.cityCode ?? null,
-      cityName: region?.cityName ?? null,
-      districtCode: region?.districtCode ?? null,
-      districtName: region?.districtName ?? null,
+      ...ShippingAddressUtils.getRegionFields(this.region),
       label: this.isDefault ? 1 : 9,
     });
     if (edited) Object.assign(record, { id: edited.id, type: edited.type, entityId: edited.entityId });

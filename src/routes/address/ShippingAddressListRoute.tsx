@@ -12,7 +12,7 @@ import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
-import type { Int64 } from '../../common/utils/JsonValueUtils';
+import { sameCode, type Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { ShippingAddressBack } from '../../models/ShippingAddressBack';
 import { ShippingAddressListEntity, type ShippingAddress } from '../../models/response/VxConfigResponse';
@@ -37,7 +37,6 @@ export interface ShippingAddressListRouteProps {
 const TAG = 'ShippingAddressList';
 const DEFAULT_LABEL = 1;
 const OTHER_LABEL = 9;
-const sameId = (a: Int64 | null | undefined, b: Int64 | null | undefined) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /** "我的地址": the organisation's shipping addresses; in selection mode the user picks one for the caller. */
 export class _ShippingAddressListRouteState extends DetailRefreshState<ShippingAddressListRouteProps> {
@@ -80,7 +79,7 @@ export class _ShippingAddressListRouteState extends DetailRefreshState<ShippingA
       },
       take: (entity) => {
         this.addresses = entity.data ?? [];
-        this.selectAddress = this.addresses.find((a) => sameId(a.id, this.selectId)) ?? null;
+        this.selectAddress = this.addresses.find((a) => sameCode(a.id, this.selectId)) ?? null;
         return this.addresses.length > 0;
       },
     });
@@ -138,7 +137,7 @@ export class _ShippingAddressListRouteState extends DetailRefreshState<ShippingA
 
   /** The preselected address's fresh record, or none when it is gone. */
   getUpdateShippingAddress(): ShippingAddress | null {
-    return this.addresses.find((a) => sameId(a.id, this.widget.selectedId)) ?? null;
+    return this.addresses.find((a) => sameCode(a.id, this.widget.selectedId)) ?? null;
   }
 
   back(): void {

@@ -15,7 +15,7 @@ import { checkIdentity } from './utils/IdentityChecks';
 import { IdentityInputs } from './utils/IdentityInputs';
 import { REGION_HINT, TOWN_HINT, homeRows } from './utils/SignFormParts';
 import { type SignPictureSlot, slotRecords } from './utils/SignPictureSlot';
-import { sameCode as same } from './utils/SignRegion';
+import { sameCode as same } from '../../common/utils/JsonValueUtils';
 
 export type EngrSubmitSignRouteProps = SignFormProps;
 

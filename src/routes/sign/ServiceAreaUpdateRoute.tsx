@@ -3,7 +3,7 @@ import { LoadDataResult } from '../../base/LoadDataResult';
 import { stateful } from '../../base/stateful';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
-import type { Int64 } from '../../common/utils/JsonValueUtils';
+import { sameCode, type Int64 } from '../../common/utils/JsonValueUtils';
 import { CityTreeData, DistrictTreeData, ProvinceTreeData, TownTreeData } from '../../models/response/AreaTreeResponse';
 import type { DictTreeData } from '../../models/response/VxConfigResponse';
 import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
@@ -12,7 +12,7 @@ import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { CityPicker } from '../../widgets/picker/CityPicker';
 import { crossCityPrompt, getSubBody } from './ServiceAreaView';
 import { SignTreeEditorState, type SignTreeEditorProps } from './SignTreeEditorState';
-import { sameCode, treeNode } from './signTreeNodes';
+import { treeNode } from './signTreeNodes';
 import { SignInfoUtils } from './utils/SignInfoUtils';
 
 /** `selectList`: the area signed so far as province nodes; only the first province and its first city are read. */
