@@ -17,7 +17,8 @@ import { LoginRegisterChangeRequest } from '../../models/request/LoginRegisterCh
 import { SMSCodeRequest } from '../../models/request/OrderOtherRequest';
 import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 import { CountDownDialog } from '../../widgets/dialog/CountDownDialog';
-import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
+import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { VxCupertinoTextField } from '../../widgets/view/VxCupertinoTextField';
 import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
@@ -55,7 +56,8 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
   phoneEnable = false;
   phoneEditable = true;
   agreed = false;
-  isBusy = false;
+  /** The page's sends: one at a time, behind the busy dialog. */
+  readonly sending = new BusyRun(this);
 
   override initDefaultState(): void {
     if (this.isOwnNumber) this.phoneController.text = Utils.addInputPhoneSplitString(this.widget.phone);
@@ -97,7 +99,7 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
   onRegister(): void {
     Utils.clearKeyboard(this.context);
     Utils.umengClick(`c_register_e_${String(this.widget.isEngineer)}`);
-    sendBehindBusy(this, this.checkInput(), '正在注册', (close) => this.register(close));
+    sendBehindBusy(this.sending, this.checkInput(), '正在注册', (close) => this.register(close));
   }
 
   /** The carrier token exchanged for one the registration accepts; null when refused. */
@@ -111,11 +113,7 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
     return null;
   }
 
-  register(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isBusy', () => this.sendRegistration(closeBusy));
-  }
-
-  private async sendRegistration(closeBusy: () => void): Promise<void> {
+  async register(closeBusy: () => void): Promise<void> {
     try {
       let ownNumberToken: string | null = null;
       if (this.isOwnNumber) {

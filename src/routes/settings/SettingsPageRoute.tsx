@@ -22,8 +22,8 @@ import { JsonConvert } from '../../json/JsonConvert';
 import type { WechatOpResponse } from '../../models/PayResult';
 import { NumberAuthResponseEntity, type NumberAuth } from '../../models/response/AppConfigResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
 import { showCustomDialog } from '../../widgets/dialog/CustomDialog';
-import { runOnce } from '../../widgets/dialog/sendBehindBusy';
 import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
 import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
@@ -47,7 +47,10 @@ export class _SettingsPageRouteState extends DetailRefreshState<SettingsPageRout
   numberAuth: NumberAuth | null = null;
   isAdmin = true;
   userLoaded = false;
-  isBusy = false;
+  /** The WeChat binding and unbinding, one at a time. */
+  readonly wechatRun = new BusyRun(this);
+  /** The logout, which goes ahead whatever else runs. */
+  readonly logoutRun = new BusyRun(this);
   wxOpenId: string | null = null;
   showNumberAuth = false;
   /**
@@ -61,7 +64,6 @@ export class _SettingsPageRouteState extends DetailRefreshState<SettingsPageRout
   }
 
   initDefaultState(): void {
-    this.isBusy = false;
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
     this.track(MethodChannelUtils.getInstance().wechatPayResp.listen((r) => this.listenAuth(r)));
   }
@@ -160,20 +162,18 @@ export class _SettingsPageRouteState extends DetailRefreshState<SettingsPageRout
   }
 
   clickWechatLogin(code: string): void {
-    void this.doBind(code, showBusyDialog(this.context, '正在绑定'));
+    void this.wechatRun.run(showBusyDialog(this.context, '正在绑定'), (close) => this.doBind(code, close));
   }
 
-  doBind(code: string, closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isBusy', async () => {
-      // the authorisation code is a secret: the log names only the outcome
-      const url = `${BASE_URL}pms/app/comm/wx/binding`;
-      const entity = await postChange(this.context, url, { data: code, closeBusy, tag: TAG, name: 'LOGIN', isBackToLogin: false, exceptionToast: '绑定失败' });
-      if (entity?.data) await this.wechatChanged(entity.data, closeBusy, '绑定成功');
-      else if (entity) {
-        closeBusy();
-        ToastUtils.showCustomToast('绑定失败');
-      }
-    });
+  async doBind(code: string, closeBusy: () => void): Promise<void> {
+    // the authorisation code is a secret: the log names only the outcome
+    const url = `${BASE_URL}pms/app/comm/wx/binding`;
+    const entity = await postChange(this.context, url, { data: code, closeBusy, tag: TAG, name: 'LOGIN', isBackToLogin: false, exceptionToast: '绑定失败' });
+    if (entity?.data) await this.wechatChanged(entity.data, closeBusy, '绑定成功');
+    else if (entity) {
+      closeBusy();
+      ToastUtils.showCustomToast('绑定失败');
+    }
   }
 
   /** The WeChat account is bound (an open id) or unbound (null): stored, shown, and told. */
@@ -185,14 +185,12 @@ export class _SettingsPageRouteState extends DetailRefreshState<SettingsPageRout
   }
 
   clickWechatUnBind(): void {
-    void this.doUnBind(showBusyDialog(this.context, '正在解绑'));
+    void this.wechatRun.run(showBusyDialog(this.context, '正在解绑'), (close) => this.doUnBind(close));
   }
 
-  doUnBind(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isBusy', async () => {
-      const entity = await postChange(this.context, `${BASE_URL}pms/app/comm/wx/unbind`, { closeBusy, tag: TAG, name: 'LOGIN', isBackToLogin: false, exceptionToast: '解绑失败' });
-      if (entity) await this.wechatChanged(null, closeBusy, '解绑成功');
-    });
+  async doUnBind(closeBusy: () => void): Promise<void> {
+    const entity = await postChange(this.context, `${BASE_URL}pms/app/comm/wx/unbind`, { closeBusy, tag: TAG, name: 'LOGIN', isBackToLogin: false, exceptionToast: '解绑失败' });
+    if (entity) await this.wechatChanged(null, closeBusy, '解绑成功');
   }
 
   // ---- account pages
@@ -245,23 +243,20 @@ export class _SettingsPageRouteState extends DetailRefreshState<SettingsPageRout
   }
 
   logout(): void {
-    this.isBusy = false;
-    void this.executeLogout(showBusyDialog(this.context, '正在退出登录'));
+    void this.logoutRun.run(showBusyDialog(this.context, '正在退出登录'), (close) => this.executeLogout(close));
   }
 
   /** Ends the login whether or not the back end can be reached: the token goes, the login page comes. */
-  executeLogout(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isBusy', async () => {
-      JPushUtils.getInstance().skipLogoutDialog = true;
-      try {
-        await EventHandlerFromService.executeLogout(this.context, this.isEngineer);
-      } catch (e) {
-        LogUtils.e(`executeLogout   error ${String(e)}`, TAG);
-      }
-      await SharedPreferenceUtil.deleteToken();
-      closeBusy();
-      backToLogin(this.context, this.isEngineer);
-    });
+  async executeLogout(closeBusy: () => void): Promise<void> {
+    JPushUtils.getInstance().skipLogoutDialog = true;
+    try {
+      await EventHandlerFromService.executeLogout(this.context, this.isEngineer);
+    } catch (e) {
+      LogUtils.e(`executeLogout   error ${String(e)}`, TAG);
+    }
+    await SharedPreferenceUtil.deleteToken();
+    closeBusy();
+    backToLogin(this.context, this.isEngineer);
   }
 
   // ---- view

@@ -13,7 +13,8 @@ import type { LoginRegisterChangeRequest } from '../../models/request/LoginRegis
 import type { SMSCodeRequest } from '../../models/request/OrderOtherRequest';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { CountDownDialog } from '../../widgets/dialog/CountDownDialog';
-import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
+import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { showDialogRoute } from '../../widgets/dialog/showDialogRoute';
 import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
@@ -44,7 +45,8 @@ export interface AccountFormSuccess {
 export abstract class VerificationCodeFormState<W extends AccountFormProps = AccountFormProps> extends BaseStatefulState<W> {
   readonly codeController = new TextEditingController();
   codeEnabled = false;
-  isSubmitting = false;
+  /** The page's sends: one at a time, behind the busy dialog. */
+  readonly sending = new BusyRun(this);
   /** The saved user, once read (password and log-off forms). */
   user: UserEntity | null = null;
 
@@ -74,7 +76,6 @@ export abstract class VerificationCodeFormState<W extends AccountFormProps = Acc
   }
 
   override initDefaultState(): void {
-    this.isSubmitting = false;
     this.track(EventHandlerFromService.addEventListener(this.context, this.pageName));
     this.track(this.codeController.addListener(() => this.setState()));
   }
@@ -103,20 +104,18 @@ export abstract class VerificationCodeFormState<W extends AccountFormProps = Acc
   onConfirmTap(): void {
     Utils.clearKeyboard(this.context);
     Utils.umengClick(`${this.confirmEvent}_e_${String(this.widget.isEngineer)}`);
-    sendBehindBusy(this, this.check(), '正在提交', (close) => this.onConfirm(close));
+    sendBehindBusy(this.sending, this.check(), '正在提交', (close) => this.onConfirm(close));
   }
 
   /** Runs once the back end took the change, before the count-down. */
   async afterSuccess(): Promise<void> {}
 
-  onConfirm(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isSubmitting', async () => {
-      const url = `${BASE_URL}${this.confirmUrl}`;
-      if (!(await postChange(this.context, url, { data: this.confirmRequest(), closeBusy, tag: this.pageName, name: this.pageName }))) return;
-      await this.afterSuccess();
-      closeBusy();
-      this.showSuccess();
-    });
+  async onConfirm(closeBusy: () => void): Promise<void> {
+    const url = `${BASE_URL}${this.confirmUrl}`;
+    if (!(await postChange(this.context, url, { data: this.confirmRequest(), closeBusy, tag: this.pageName, name: this.pageName }))) return;
+    await this.afterSuccess();
+    closeBusy();
+    this.showSuccess();
   }
 
   showSuccess(): void {

@@ -10,7 +10,8 @@ import { postChange } from '../../common/utils/ChangeRequest';
 import { SpLegalRequest } from '../../models/request/SignRequest';
 import { SpLegalInfoEntity, type SpLegalInfoData } from '../../models/response/VxFacilitatorSignResponse';
 import { showCustomDialog } from '../../widgets/dialog/CustomDialog';
-import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
+import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { IdentityInputs } from './utils/IdentityInputs';
@@ -29,7 +30,8 @@ export class FacilitatorLegalPersonState extends SignPageState<object> {
   readonly nameController = this.identity.nameController;
   readonly idCardNoController = this.identity.idCardNoController;
   data: SpLegalInfoData | null = null;
-  isSubmitting = false;
+  /** The page's sends: one at a time, behind the busy dialog. */
+  readonly sending = new BusyRun(this);
 
   override initDefaultState(): void {
     super.initDefaultState();
@@ -102,21 +104,19 @@ export class FacilitatorLegalPersonState extends SignPageState<object> {
   }
 
   doSubmit(): void {
-    sendBehindBusy(this, null, '正在提交', (close) => this.submit(close));
+    sendBehindBusy(this.sending, null, '正在提交', (close) => this.submit(close));
   }
 
-  submit(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isSubmitting', async () => {
-      Utils.umengClick('c_f_submit_legal_info');
-      // one upload per side: after a failed back side only that side is uploaded again
-      for (const slot of this.identity.slots) {
-        if (!(await uploadSlotFile(slot, this.tag))) {
-          closeBusy();
-          return;
-        }
+  async submit(closeBusy: () => void): Promise<void> {
+    Utils.umengClick('c_f_submit_legal_info');
+    // one upload per side: after a failed back side only that side is uploaded again
+    for (const slot of this.identity.slots) {
+      if (!(await uploadSlotFile(slot, this.tag))) {
+        closeBusy();
+        return;
       }
-      await this.uploadBaseInfo([this.identity.frontSlot.file!, this.identity.backSlot.file!], closeBusy);
-    });
+    }
+    await this.uploadBaseInfo([this.identity.frontSlot.file!, this.identity.backSlot.file!], closeBusy);
   }
 
   async uploadBaseInfo(files: SpLegalRequest['filePoList'], closeBusy: () => void): Promise<void> {
