@@ -15,6 +15,7 @@ import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { IdentityInputs } from './utils/IdentityInputs';
+import { upperCaseIdLetter } from './utils/idNumberInput';
 import { SignPageState } from './utils/SignPageState';
 import { uploadSlotFile } from './utils/SignPictureSlot';
 
@@ -35,13 +36,7 @@ export class FacilitatorLegalPersonState extends SignPageState<object> {
 
   override initDefaultState(): void {
     super.initDefaultState();
-    this.track(
-      this.idCardNoController.addListener(() => {
-        const text = this.idCardNoController.text;
-        if (text.includes('x')) this.idCardNoController.text = text.toUpperCase();
-        this.setState();
-      }),
-    );
+    this.track(upperCaseIdLetter(this.idCardNoController, () => this.setState()));
   }
 
   override initDefaultDispose(): void {
