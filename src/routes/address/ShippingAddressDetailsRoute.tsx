@@ -14,7 +14,7 @@ import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
 import type { Address } from '../../models/Address';
 import { ShippingAddress } from '../../models/response/VxConfigResponse';
-import { showCustomDialog } from '../../widgets/dialog/CustomDialog';
+import { showConfirmDialog } from '../../widgets/dialog/CustomDialog';
 import { BusyRun } from '../../widgets/dialog/BusyRun';
 import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
@@ -151,14 +151,7 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
 
   delete(): void {
     Utils.clearKeyboard(this.context);
-    showCustomDialog(this.context, {
-      content: '确定删除收货地址',
-      contentFontSize: 16,
-      onConfirm: (close) => {
-        close();
-        this.confirmDelete();
-      },
-    });
+    showConfirmDialog(this.context, { content: '确定删除收货地址', contentFontSize: 16 }, () => this.confirmDelete());
   }
 
   confirmDelete(): void {

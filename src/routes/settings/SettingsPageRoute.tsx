@@ -23,7 +23,7 @@ import type { WechatOpResponse } from '../../models/PayResult';
 import { NumberAuthResponseEntity, type NumberAuth } from '../../models/response/AppConfigResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { BusyRun } from '../../widgets/dialog/BusyRun';
-import { showCustomDialog } from '../../widgets/dialog/CustomDialog';
+import { showConfirmDialog } from '../../widgets/dialog/CustomDialog';
 import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
 import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
@@ -38,8 +38,8 @@ export interface SettingsPageRouteProps {
 
 const TAG = 'Settings';
 const WECHAT_AUTH = 1;
-const BLUE = 0xff1684fc;
-const DARK = 0xff333333;
+/** The look of a confirmation that asks twice: a blue "考虑一下" and a dark way on. */
+const DELIBERATE = { cancelText: '考虑一下', cancelTextColor: 0xffffffff, cancelBackgroundColor: 0xff1684fc, confirmTextColor: 0xff333333 };
 
 /** "设置": WeChat binding, number authentication, avatar, password, phone, account deletion, version and logout. */
 export class _SettingsPageRouteState extends DetailRefreshState<SettingsPageRouteProps> {
@@ -138,19 +138,7 @@ export class _SettingsPageRouteState extends DetailRefreshState<SettingsPageRout
 
   /** A confirmation whose blue "考虑一下" closes it and whose dark `confirmText` goes on. */
   private confirmDeliberately(title: string, content: string, confirmText: string, onConfirm: () => void): void {
-    showCustomDialog(this.context, {
-      title,
-      content,
-      cancelText: '考虑一下',
-      cancelTextColor: 0xffffffff,
-      cancelBackgroundColor: BLUE,
-      confirmText,
-      confirmTextColor: DARK,
-      onConfirm: (close) => {
-        close();
-        onConfirm();
-      },
-    });
+    showConfirmDialog(this.context, { title, content, confirmText, ...DELIBERATE }, onConfirm);
   }
 
   /** Only the answer to this page's own authorisation binds; a refusal ends the wait silently. */
@@ -232,14 +220,7 @@ export class _SettingsPageRouteState extends DetailRefreshState<SettingsPageRout
 
   logoutDialog(): void {
     this.event('c_logout');
-    showCustomDialog(this.context, {
-      title: '温馨提示',
-      content: '退出账号，将收不到签约通知和派单信息，确定要退出账号？',
-      onConfirm: (close) => {
-        close();
-        this.logout();
-      },
-    });
+    showConfirmDialog(this.context, { title: '温馨提示', content: '退出账号，将收不到签约通知和派单信息，确定要退出账号？' }, () => this.logout());
   }
 
   logout(): void {

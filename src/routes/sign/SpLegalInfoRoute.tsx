@@ -9,7 +9,7 @@ import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
 import { SpLegalRequest } from '../../models/request/SignRequest';
 import { SpLegalInfoEntity, type SpLegalInfoData } from '../../models/response/VxFacilitatorSignResponse';
-import { showCustomDialog } from '../../widgets/dialog/CustomDialog';
+import { showConfirmDialog } from '../../widgets/dialog/CustomDialog';
 import { BusyRun } from '../../widgets/dialog/BusyRun';
 import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { hu, wu } from '../../widgets/units';
@@ -85,17 +85,11 @@ export class FacilitatorLegalPersonState extends SignPageState<object> {
   }
 
   showPrompt(): void {
-    showCustomDialog(this.context, {
-      title: '温馨提示',
-      content: legalPrompt(this.nameController.text.trim()),
-      contentTextAlign: 'left',
-      cancelText: '取消',
-      confirmText: '确认提交',
-      onConfirm: (close) => {
-        close();
-        this.doSubmit();
-      },
-    });
+    showConfirmDialog(
+      this.context,
+      { title: '温馨提示', content: legalPrompt(this.nameController.text.trim()), contentTextAlign: 'left', cancelText: '取消', confirmText: '确认提交' },
+      () => this.doSubmit(),
+    );
   }
 
   doSubmit(): void {
