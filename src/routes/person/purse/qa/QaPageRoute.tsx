@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
+import { PagedListState } from '../../../../base/PagedListState';
+import { postPage, type PagedSource } from '../../../../base/PagedRows';
 import { stateful } from '../../../../base/stateful';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { DateFormatUtils } from '../../../../common/DateFormatUtils';
@@ -23,7 +25,6 @@ import { hu, wu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 import { WebPreView } from '../../../common/screens';
 import { PaySelectPage } from '../pay/screens';
-import { PurseListState, type PurseListPage } from '../utils/PurseListState';
 import { pickFromList } from '../utils/purseFilters';
 
 export interface QaPageRouteProps {
@@ -73,9 +74,7 @@ const TYPE_TEXT: Record<number, string> = { 116: '缴纳押金', 117: '扣除押
 const TIME_LABEL: Record<number, string> = { 116: '缴纳时间', 117: '扣除时间', 118: '退款时间' };
 
 /** The warranty deposit: what is held and still needed, the movements by month and type, the top-up and the refund. */
-export class _QaPageRouteState extends PurseListState<QaPageRouteProps, QaInfo> {
-  readonly tag = TAG;
-  readonly logName = 'QaPageRoute';
+export class _QaPageRouteState extends PagedListState<QaPageRouteProps, QaInfo> {
   qaAccount: QaAccountInfo | null = null;
   month = '';
   monthIndex = 1;
@@ -105,8 +104,13 @@ export class _QaPageRouteState extends PurseListState<QaPageRouteProps, QaInfo> 
     this.record.flowCompletionEndTime = date ? DateFormatUtils.shared.getLastDayOfMonth(date) : null;
   }
 
-  override async beforeLoad(): Promise<void> {
-    await this.getQaAccountInfo();
+  protected override pageSource(): PagedSource<QaInfo> {
+    return {
+      tag: TAG,
+      logName: 'QaPageRoute',
+      before: () => this.getQaAccountInfo(),
+      fetch: (page) => postPage('finance/app/qa-deposit/page/list', new QaListRequest(page, this.record), QaListEntity),
+    };
   }
 
   async getQaAccountInfo(): Promise<void> {
@@ -117,12 +121,6 @@ export class _QaPageRouteState extends PurseListState<QaPageRouteProps, QaInfo> 
     } catch (e) {
       LogUtils.e(`getQaAccountInfo error ${String(e)}`, TAG);
     }
-  }
-
-  override async fetchPage(page: number): Promise<PurseListPage<QaInfo>> {
-    const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/qa-deposit/page/list`, { data: new QaListRequest(page, this.record), isNeedShowToast: true });
-    const entity = JsonConvert.fromJsonAsT(QaListEntity, reply);
-    return { code: entity.code, msg: entity.msg, records: entity.data?.records };
   }
 
   showSelectMonthChoose(): void {

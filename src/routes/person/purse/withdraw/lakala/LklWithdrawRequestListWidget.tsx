@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../../base/BuildContext';
+import { PagedListState } from '../../../../../base/PagedListState';
+import { postPage, type PagedSource } from '../../../../../base/PagedRows';
 import { stateful } from '../../../../../base/stateful';
 import { BASE_URL } from '../../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../../common/EventHandlerFromService';
@@ -20,7 +22,6 @@ import { showBusyDialog } from '../../../../../widgets/dialog/showDialogRoute';
 import { hu, wu } from '../../../../../widgets/units';
 import { WidgetUtils } from '../../../../../widgets/WidgetUtils';
 import { LklWithdrawListWidget } from '../../screens';
-import { PurseListState, type PurseListPage } from '../../utils/PurseListState';
 import { VxWalletWidgetUtils } from '../../utils/VxWalletWidgetUtils';
 
 export interface LklWithdrawRequestListWidgetProps {
@@ -47,9 +48,7 @@ export const sumYuan = (amounts: readonly (number | null)[]) => amounts.reduce<n
 const TAG = 'LklWithdrawRequest';
 
 /** The split amounts not yet withdrawn, one row per F2C order, chosen and withdrawn in one step. */
-class _WithdrawDepositListState extends PurseListState<LklWithdrawRequestListWidgetProps, WalletAccountFlowVo> {
-  readonly tag = TAG;
-  readonly logName = 'LklWithdrawRequest';
+class _WithdrawDepositListState extends PagedListState<LklWithdrawRequestListWidgetProps, WalletAccountFlowVo> {
   readonly records = new WithdrawRequestRecords();
   /** The rows chosen, by flow number, in the order they were chosen; only rows on screen stay chosen. */
   selectedFlowNos: string[] = [];
@@ -67,15 +66,14 @@ class _WithdrawDepositListState extends PurseListState<LklWithdrawRequestListWid
     this.track(EventHandlerFromService.addEventListener(this.context, 'LklWithdrawRequest'));
   }
 
-  override async fetchPage(page: number): Promise<PurseListPage<WalletAccountFlowVo>> {
-    const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/lkl/pending`, { data: new WithdrawRequest(page, this.records), isNeedShowToast: true });
-    const entity = JsonConvert.fromJsonAsT(FuAccountWithdrawTotalEntity, reply);
-    return { code: entity.code, msg: entity.msg, records: entity.data?.records };
-  }
-
-  /** The rows changed: a chosen row no longer listed (withdrawn meanwhile, say) is chosen no more, and "全选" follows. */
-  override afterRows(): void {
-    this.syncSelection();
+  /** Whenever the rows change, a chosen row no longer listed (withdrawn meanwhile, say) is chosen no more, and "全选" follows. */
+  protected override pageSource(): PagedSource<WalletAccountFlowVo> {
+    return {
+      tag: TAG,
+      logName: 'LklWithdrawRequest',
+      fetch: (page) => postPage('finance/app/withdraw/lkl/pending', new WithdrawRequest(page, this.records), FuAccountWithdrawTotalEntity),
+      afterRows: () => this.syncSelection(),
+    };
   }
 
   private get flowNosShown(): Set<string> {
