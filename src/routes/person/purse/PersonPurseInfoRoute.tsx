@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
-import { LoadDataResult } from '../../../base/LoadDataResult';
+import { getEntity, loadDetail } from '../../../base/DetailLoad';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
@@ -99,32 +99,24 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
     return `_e_${String(this.widget.isEngineer)}`;
   }
 
+  /** A provider's legal person comes first; a frozen account shows its dialog over the drawn page. */
   async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
-    if (!this.widget.isEngineer) await this.getLegalPersonData();
-    try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}finance/app/wallet/home`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(FuAccountInfoResponseEntity, reply);
-      if (entity.code === 1 && !entity.data) {
-        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
-        return;
-      }
-      if (entity.code === 1 && entity.data) {
-        this.accountInfo = entity.data;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-        if (entity.data.status === 2) this.showPayDialog();
-        return;
-      }
-      LogUtils.e(`ACCOUNT_INFO error code ${entity.code} ${entity.msg}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    } catch (e) {
-      LogUtils.e(`ACCOUNT_INFO error ${String(e)}`, TAG);
-    }
-    this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+    if (this.isNetWorkOk && !this.widget.isEngineer) await this.getLegalPersonData();
+    await loadDetail(
+      this,
+      {
+        tag: TAG,
+        logName: 'ACCOUNT_INFO',
+        fetch: () => getEntity('finance/app/wallet/home', FuAccountInfoResponseEntity),
+        take: (data) => {
+          this.accountInfo = data;
+        },
+        shown: (data) => {
+          if (data.status === 2) this.showPayDialog();
+        },
+      },
+      isRefresh,
+    );
   }
 
   async getLegalPersonData(): Promise<void> {

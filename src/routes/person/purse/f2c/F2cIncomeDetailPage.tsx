@@ -1,20 +1,14 @@
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
-import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { getEntity, loadDetail } from '../../../../base/DetailLoad';
 import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../../base/stateful';
-import { BASE_URL } from '../../../../common/AppConfig';
 import { Event, LocalOrderChange, LocalOrderPaySuccessEvent, OrderChange } from '../../../../common/Event';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
-import { HttpUtil } from '../../../../common/HttpUtil';
-import { LogUtils } from '../../../../common/LogUtils';
 import { SizeConfig } from '../../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../../common/StyleUtils';
-import { ToastUtils } from '../../../../common/ToastUtils';
-import { Utils } from '../../../../common/Utils';
 import { doubleToString, type Int64 } from '../../../../common/utils/JsonValueUtils';
 import { getCalSize } from '../../../../common/utils/SizeUtils';
-import { JsonConvert } from '../../../../json/JsonConvert';
 import { F2cDetailEntity, type F2cOrder } from '../../../../models/response/F2cOrderResponse';
 import { spacingBuilders } from '../../../../widgets/chrome/SpacingBuilders';
 import { getDetailItemWidget, getDetailTitleWidget } from '../../../../widgets/form/FormRows';
@@ -109,31 +103,28 @@ export class F2cIncomeDetailPageState extends StatefulWithRefreshState<F2cIncome
     void this.loadData(false);
   }
 
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.isLoadOrderData = false;
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
-    try {
-      const id = encodeURIComponent(String(this.widget.orderId ?? ''));
-      const reply = await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-bill/detail/${id}`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(F2cDetailEntity, reply);
-      if (entity.code === 1) {
-        this.isLoadOrderData = true;
-        this.order = entity.data;
-        this.setLoadStatus(entity.data ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, isRefresh, true);
-        return;
-      }
-      this.isLoadOrderData = false;
-      LogUtils.e(`F2cIncomeDetail error code ${entity.code} ${entity.msg}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    } catch (e) {
-      this.isLoadOrderData = false;
-      LogUtils.e(`F2cIncomeDetail error ${String(e)}`, TAG);
-    }
-    this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+  loadData(isRefresh: boolean): Promise<void> {
+    const id = encodeURIComponent(String(this.widget.orderId ?? ''));
+    return loadDetail(
+      this,
+      {
+        tag: TAG,
+        logName: 'F2cIncomeDetail',
+        fetch: () => getEntity(`f2c/f2c-bill/detail/${id}`, F2cDetailEntity),
+        take: (data) => {
+          this.isLoadOrderData = true;
+          this.order = data;
+        },
+        empty: () => {
+          this.isLoadOrderData = true;
+          this.order = null;
+        },
+        missed: () => {
+          this.isLoadOrderData = false;
+        },
+      },
+      isRefresh,
+    );
   }
 
   private rows(list: F2cDetailRow[]): ReactNode {
