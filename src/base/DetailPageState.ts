@@ -21,7 +21,7 @@ export abstract class DetailPageState<W, D> extends BaseStatefulRefreshState<W> 
     void this.loadData();
   }
 
-  loadData(): Promise<void> {
-    return loadDetail(this, this.detailSource());
+  loadData(isRefresh = false): Promise<void> {
+    return loadDetail(this, this.detailSource(), isRefresh);
   }
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { getEntity, loadDetail } from '../../../base/DetailLoad';
-import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
+import { OverviewPageState } from '../../../base/OverviewPageState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
@@ -66,7 +66,7 @@ export function statusNote(status: number | null | undefined): string | null {
  * withdrawn, income by business line, owed fees, deposits and the split
  * account's links; its "提现" runs the withdrawal gate.
  */
-export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonPurseInfoRouteProps> {
+export class _PersonPurseInfoRouteState extends OverviewPageState<PersonPurseInfoRouteProps> {
   accountInfo: FuAccountInfoResponseData | null = null;
   legalInfo: SpLegalInfoData | null = null;
   /** Closes the frozen-account dialog while it shows; a later tap finds it gone and does nothing. */
@@ -74,25 +74,6 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, TAG, { signStatus: false }));
-  }
-
-  override initDefaultDispose(): void {}
-
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override tryAgain(): void {
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData(false);
-  }
-
-  override enablePullUp(): boolean {
-    return false;
   }
 
   private get suffix(): string {

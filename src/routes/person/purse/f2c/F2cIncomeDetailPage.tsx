@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { getEntity, loadDetail } from '../../../../base/DetailLoad';
-import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
+import { OverviewPageState } from '../../../../base/OverviewPageState';
 import { stateful } from '../../../../base/stateful';
 import { Event, LocalOrderChange, LocalOrderPaySuccessEvent, OrderChange } from '../../../../common/Event';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
@@ -69,7 +69,7 @@ export function f2cSettleRows(o: F2cOrder): F2cDetailRow[] {
 }
 
 /** The settlement of one F2C order: order data, what the platform collected and kept, the deductions and the engineer's share. */
-export class F2cIncomeDetailPageState extends StatefulWithRefreshState<F2cIncomeDetailPageProps> {
+export class F2cIncomeDetailPageState extends OverviewPageState<F2cIncomeDetailPageProps> {
   order: F2cOrder | null = null;
   /** A successful reply was read. */
   isLoadOrderData = false;
@@ -81,26 +81,6 @@ export class F2cIncomeDetailPageState extends StatefulWithRefreshState<F2cIncome
         if (event instanceof LocalOrderPaySuccessEvent || event instanceof LocalOrderChange || event instanceof OrderChange) void this.loadData(false);
       }),
     );
-  }
-
-  override initDefaultDispose(): void {}
-
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override enablePullUp(): boolean {
-    return false;
-  }
-
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData(false);
   }
 
   loadData(isRefresh: boolean): Promise<void> {

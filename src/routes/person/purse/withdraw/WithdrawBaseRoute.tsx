@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
+import { OverviewPageState } from '../../../../base/OverviewPageState';
 import { stateful } from '../../../../base/stateful';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
@@ -26,25 +26,11 @@ export interface WithdrawBaseRouteProps {
 const TAG = 'WithdrawBase';
 
 /** The choice between the wallet balance (to the own card) and the split-account balance (to the split card). */
-export class _WithdrawBaseRouteState extends StatefulWithRefreshState<WithdrawBaseRouteProps> {
+export class _WithdrawBaseRouteState extends OverviewPageState<WithdrawBaseRouteProps> {
   balanceData: BalanceData | null = null;
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'WithdrawBase'));
-  }
-
-  override initDefaultDispose(): void {}
-
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override enablePullUp(): boolean {
-    return false;
   }
 
   async loadData(isRefresh: boolean): Promise<void> {
