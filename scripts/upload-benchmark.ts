@@ -1,11 +1,16 @@
 /**
- * Upload throughput in Chromium: a file sent the app's way (its MD5 digest, the parts of the
- * chunked upload, finish and binding, from the app's own modules) against one raw POST of the
- * same bytes to the same back end, which writes it to disk. The CPU is slowed down in the page
- * (and in its workers) through the DevTools Emulation domain; the Network domain stays off,
- * because with it on every in-memory request body is copied to DevTools and both figures
- * measure that copy. Rounds alternate (road, raw, road, raw...) so that a load change on the
- * machine falls on both; the medians are printed with the machine's load.
+ * Upload throughput in Chromium: a file sent the app's way (its MD5 digest beside the parts of
+ * the chunked upload, then finish and binding, all through the app's own modules) against one raw
+ * POST of the same bytes to the same back end, which writes it to disk. The file lies on disk and
+ * reaches the page through a file input, as a picked video does.
+ *
+ * The page's CPU is slowed down through the DevTools Emulation domain; the script asks the same of
+ * the page's workers and prints the answer (Chromium refuses it for workers, so the digest's worker
+ * runs at the machine's speed). The Network domain stays off: with it on, every request body is
+ * copied to DevTools and the figures measure that copy. Rounds alternate between the runs, so a
+ * change of load on the machine falls on all of them; medians are printed with the machine's load.
+ * The lines besides the road and the raw POST tell its costs apart: the parts without the digest,
+ * the same parts as bare requests without the app's code, and the digest three ways.
  *
  * Run by hand, not by the tests:  npx tsx scripts/upload-benchmark.ts [MiB] [rounds] [cpuSlowdown]
  */
@@ -100,7 +105,7 @@ try {
 
   const { targetId } = await cdp.send<{ targetId: string }>('Target.createTarget', { url: 'about:blank' });
   const { sessionId } = await cdp.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
-  // Workers the page starts (the digest's) get the same slowdown as the page.
+  // Workers the page starts (the digest's) are asked for the same slowdown as the page.
   const workerThrottle: string[] = [];
   cdp.on((method, params, from) => {
     if (method !== 'Target.attachedToTarget' || from !== sessionId) return;
@@ -169,17 +174,18 @@ try {
     if (r.md5 !== fileMd5) throw new Error(`the digest ${r.md5} is not the file's ${fileMd5}`);
     return r.ms;
   };
-  const raw = async (): Promise<number> => {
-    const r = await evaluate<{ ms: number; ok: boolean }>('window.__bench.raw()');
-    if (!r.ok) throw new Error('the raw POST failed');
+  const plain = (how: string) => async (): Promise<number> => {
+    const r = await evaluate<{ ms: number; ok: boolean }>(`window.__bench.${how}()`);
+    if (!r.ok) throw new Error(`${how} failed`);
     return r.ms;
   };
 
   // What is timed, in the order of each round; a warm-up of each first.
   const runs: [string, () => Promise<number>][] = [
     ["app's road (digest, parts, finish, binding)", road(true)],
-    ['one raw POST', raw],
+    ['one raw POST', plain('raw')],
     ['parts, finish and binding alone', road(false)],
+    ['the parts as bare requests (no app code)', plain('bareParts')],
     ['the digest alone (in its worker)', digest('digest')],
     ['the digest on the page thread', digest('digestOnPage')],
     ["hash-wasm's MD5 of the bytes in memory (page)", digest('digestInMemory')],
@@ -198,8 +204,8 @@ try {
     const m = median(times[k]);
     console.log(`${name.padEnd(44)} median ${m.toFixed(0).padStart(5)} ms (${speed(m)}); rounds ${times[k].map((x) => x.toFixed(0)).join(' ')}`);
   }
-  const [mRoad, mRaw] = [median(times[0]), median(times[1])];
-  console.log(`road / raw throughput: ${(mRaw / mRoad).toFixed(2)}x (target: 0.85x or better)`);
+  const [mRoad, mRaw, mParts] = [median(times[0]), median(times[1]), median(times[2])];
+  console.log(`throughput against the raw POST: road ${(mRaw / mRoad).toFixed(2)}x (target: 0.85x or better), parts alone ${(mRaw / mParts).toFixed(2)}x`);
   console.log(`machine load (1 min) during the rounds: ${Math.min(...loads).toFixed(1)} to ${Math.max(...loads).toFixed(1)} on ${cpus().length} cores`);
   await backEnd.app.close();
 } finally {

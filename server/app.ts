@@ -250,8 +250,10 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     const type = req.headers['content-type'] ?? '';
     const limit = JSON_TYPE.test(type) ? Math.min(JSON_LIMIT, req.routeOptions.bodyLimit) : req.routeOptions.bodyLimit;
     const declared = req.headers['content-length'];
-    if (declared !== undefined && Number(declared) > limit) return reply.code(413).send(fail(TOO_LARGE_MSG, CODE_INVALID));
-    if (declared === undefined && req.headers['transfer-encoding'] !== undefined && MULTIPART_TYPE.test(type)) return reply.code(411).send(fail('请求数据缺少长度', CODE_INVALID));
+    // the refused body is never read, so the connection ends with the reply: kept open, it would wait for the
+    // rest of a body nobody reads, and hold the client (and a closing server) until the socket times out
+    if (declared !== undefined && Number(declared) > limit) return reply.code(413).header('connection', 'close').send(fail(TOO_LARGE_MSG, CODE_INVALID));
+    if (declared === undefined && req.headers['transfer-encoding'] !== undefined && MULTIPART_TYPE.test(type)) return reply.code(411).header('connection', 'close').send(fail('请求数据缺少长度', CODE_INVALID));
   });
 
   // The token check, on the route the router matched (so on the decoded path): a missing,

@@ -181,12 +181,15 @@ describe('a flood of input', () => {
     const started = performance.now();
     const flood = fetch(`${base}/order/ord-files/get-file-list`, { method: 'POST', headers: { token, 'content-type': 'application/json' }, body }).then(async (r) => ({
       status: r.status,
+      connection: r.headers.get('connection'),
       body: (await r.json()) as { success: boolean; code: number },
       ms: performance.now() - started,
     }));
     const other = fetch(`${base}/config/pub-open/appVersion`).then(async (r) => ({ code: ((await r.json()) as { code: number }).code, ms: performance.now() - started }));
     const [f, o] = await Promise.all([flood, other]);
     expect(f.status).toBe(status);
+    // a body refused unread ends its connection with the reply
+    if (status === 413) expect(f.connection).toBe('close');
     expect(f.body).toMatchObject({ success: false, code: 4 });
     expect(o.code).toBe(1);
     // bounds that a busy test machine keeps; a server that read the whole list first takes far longer

@@ -64,7 +64,7 @@ describe('order picture grid against the local back end', () => {
     const workers: string[] = [];
     app.page.on('worker', (w) => workers.push(w.url()));
     await pick();
-    await expect.poll(() => tiles().count()).toBe(2);
+    await expect.poll(() => tiles().count(), { timeout: 10_000 }).toBe(2);
     await app.page.getByTestId('tile-progress').filter({ hasText: '50%' }).waitFor();
     await expect.poll(records, { timeout: 10_000 }).toEqual([expect.stringMatching(/^upload\/order\//), expect.stringMatching(/^upload\/order\//)]);
     expect(await tiles().evaluateAll((els) => els.map((e) => e.getAttribute('data-state')))).toEqual(['uploaded', 'uploaded']);
@@ -76,7 +76,7 @@ describe('order picture grid against the local back end', () => {
     await tiles().nth(1).click();
     await app.page.getByTestId('picture-view').waitFor();
     await app.page.getByRole('button', { name: '删除' }).click();
-    await expect.poll(() => tiles().count()).toBe(1);
+    await expect.poll(() => tiles().count(), { timeout: 10_000 }).toBe(1);
 
     // a picture whose parts are always refused ends as a failed tile after three tries
     await app.page.evaluate(() => {

@@ -3,7 +3,7 @@
  * of the same file, run from the page on request and timed in the page's own clock.
  */
 import { ImageOpUtils } from '../../src/common/ImageOpUtils';
-import { ImageUploader, SAVE_TEMP_URL } from '../../src/common/ImageUploader';
+import { CHUNK_SIZE, ImageUploader, PARTS_IN_FLIGHT, SAVE_TEMP_URL } from '../../src/common/ImageUploader';
 import { blobMd5 } from '../../src/common/BlobMd5';
 import { SharedPreferenceUtil } from '../../src/common/SharedPreferenceUtil';
 import { BreakImageData } from '../../src/models/BreakImageData';
@@ -51,6 +51,36 @@ const bench = {
     md5.init();
     md5.update(bytes);
     return { ms: performance.now() - t0, md5: md5.digest('hex') };
+  },
+  /**
+   * The same parts as bare XMLHttpRequests, as many at once as the uploader sends, without the app's
+   * code (no HTTP client, no envelope reading): what the requests alone cost the page.
+   */
+  async bareParts(): Promise<{ ms: number; ok: boolean }> {
+    const blob = readFileBlob(PATH)!;
+    const token = (await SharedPreferenceUtil.getToken()) ?? '';
+    const post = (url: string, body: Blob | null) =>
+      new Promise<{ code: number; data: string }>((resolve, reject) => {
+        const x = new XMLHttpRequest();
+        x.open('POST', url);
+        x.setRequestHeader('Token', token);
+        if (body) x.setRequestHeader('content-type', 'application/octet-stream');
+        x.onload = () => resolve(JSON.parse(x.responseText) as { code: number; data: string });
+        x.onerror = () => reject(new Error('request failed'));
+        x.send(body);
+      });
+    const t0 = performance.now();
+    const key = (await post(`/order/upload/init?moduleName=order&originFileName=bench.mp4&totalFileSize=${blob.size}`, null)).data;
+    const count = Math.ceil(blob.size / CHUNK_SIZE);
+    let next = 0;
+    const lane = async () => {
+      for (let i = next++; i < count; i = next++) {
+        if ((await post(`/order/upload/part/${key}/${i + 1}`, blob.slice(i * CHUNK_SIZE, (i + 1) * CHUNK_SIZE))).code !== 1) throw new Error('part refused');
+      }
+    };
+    await Promise.all(Array.from({ length: PARTS_IN_FLIGHT }, lane));
+    const fin = await post(`/order/upload/finish/${key}`, null);
+    return { ms: performance.now() - t0, ok: fin.code === 1 };
   },
   /** One POST of the same bytes, which the back end writes to disk. */
   async raw(): Promise<{ ms: number; ok: boolean }> {

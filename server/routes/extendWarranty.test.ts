@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, test } from 'vitest';
 import { EW_DEMO_FIRST_ORDER } from '../seed/extendWarranty';
-import { serverKit } from '../testing/serverKit';
+import { outcome } from '../testing/fixtures';
+import { testServer } from '../testing/testServer';
 
-let app: FastifyInstance;
-const { get, post, login, postForm } = serverKit(() => app);
-beforeAll(async () => {
-  app = (await buildServer({ dbFile: ':memory:', testMode: true })).app;
-});
-afterAll(() => app.close());
+const t = testServer();
+const { get, post, login, postForm } = t;
 
 const CAO = '13800000421';
 const XU = '13800000422';
@@ -92,6 +87,55 @@ describe('extended-warranty products and purchases', () => {
   });
 });
 
+describe('the rules of an extended-warranty purchase, at their edges', () => {
+  interface Case {
+    offers?: boolean;
+    /** An earlier purchase of the order, paid or not. */
+    earlier?: 'paid' | 'unpaid';
+    /** The invoice picture: the caller's upload or another account's. */
+    image?: 'own' | 'other';
+    body?: Record<string, unknown>;
+  }
+  const arrange = (c: Case) => {
+    const a = t.account();
+    const orderId = t.order(a, { status: 22 });
+    t.db().prepare('INSERT INTO order_conf (order_id, conf) VALUES (?, ?)').run(orderId, JSON.stringify({ warrantyBuyMarks: c.offers ?? true }));
+    if (c.earlier)
+      t.db()
+        .prepare("INSERT INTO extend_warranty_orders (number, order_id, user_id, product_id, product_name, price_fen, machine_price_fen, paid_at, created_at) VALUES (?, ?, ?, 301, '整机延保一年', 10000, 100000, ?, 0)")
+        .run(`EW${orderId}`, orderId, a.id, c.earlier === 'paid' ? Date.now() : null);
+    let imageUrl = null;
+    if (c.image) {
+      imageUrl = `upload/test/${orderId}.png`;
+      t.db().prepare("INSERT INTO stored_files (path, user_id, size, md5, created_at) VALUES (?, ?, 1, '', 0)").run(imageUrl, c.image === 'own' ? a.id : t.account().id);
+    }
+    return { a, orderId, body: purchase({ orderId, imageUrl, ...c.body }) };
+  };
+
+  test.each<[string, Case, string]>([
+    ['a machine price on the first tier\'s maximum at its price', { body: { machinePrice: 3000, extendWarrantyPrice: 100 } }, 'ok'],
+    ['one cent above it at the second tier\'s price', { body: { machinePrice: 3000.01, extendWarrantyPrice: 200 } }, 'ok'],
+    ['one cent above it at the first tier\'s price', { body: { machinePrice: 3000.01, extendWarrantyPrice: 100 } }, '延保价格有误，请刷新后重试'],
+    ['a machine price of one cent', { body: { machinePrice: 0.01 } }, 'ok'],
+    ['a machine price on a tier\'s minimum, which the tier leaves out', { body: { extendWarrantyId: 302, machinePrice: 2000, extendWarrantyPrice: 260 } }, '当前购机价格没有可购买的延保产品'],
+    ['one cent above that minimum', { body: { extendWarrantyId: 302, machinePrice: 2000.01, extendWarrantyPrice: 260 } }, 'ok'],
+    ['a machine price above the form\'s maximum', { body: { machinePrice: 1_000_000 } }, '请输入正确的机器价格'],
+    ['an order that sells none', { offers: false }, '该订单不可购买延保'],
+    ['an order with an unpaid purchase', { earlier: 'unpaid' }, 'ok'],
+    ['an order with a paid purchase', { earlier: 'paid' }, '该订单已购买延保'],
+    ['the caller\'s invoice picture', { image: 'own' }, 'ok'],
+    ['another account\'s upload as the invoice', { image: 'other' }, '发票图片不存在，请重新上传'],
+  ])('%s', async (_name, c, expected) => {
+    const { a, body } = arrange(c);
+    expect(outcome((await post('/order/order/extend-warranty/submit', body, a.token)).json())).toBe(expected);
+  });
+
+  test('an order that sells none offers no products', async () => {
+    const { a, orderId } = arrange({ offers: false });
+    expect((await get(`/order/order/extend-warranty/list?orderId=${orderId}`, a.token)).json().data).toEqual([]);
+  });
+});
+
 describe('settlement prices', () => {
   test('the signed areas as a tree; an engineer without any gets none', async () => {
     const area = { bizLine: 'IM', fillTreeByProvinceCode: true, areaLevel: 3 };
@@ -117,5 +161,13 @@ describe('settlement prices', () => {
     expect(firms.firmStmAmountList.map((f: { firmName: string; firmStmAmountVos: unknown[] }) => [f.firmName, f.firmStmAmountVos.length])).toEqual([['格力专卖', 2], ['美的旗舰', 1]]);
     expect((await post('/stm/app/my/stm-amount', query({ districtCode: 310101 }), token)).json()).toMatchObject({ code: 0, msg: '该区域未签约' });
     expect((await post('/stm/app/my/stm-amount', query({ warrantyTypeCode: 3 }), token)).statusCode).toBe(400);
+  });
+
+  test('the prices of the side of warranty asked for; a category under another first level is refused', async () => {
+    const token = await login(CAO);
+    const names = async (more: Record<string, unknown>) => (await post('/stm/app/my/stm-amount', query(more), token)).json().data.normalStmAmountList.map((r: { categoryName3: string }) => r.categoryName3);
+    expect(await names({ warrantyTypeCode: 1 })).toEqual(['强排式', '平衡式', '冷凝式']);
+    expect(await names({ warrantyTypeCode: 2 })).toEqual(['强排式']);
+    expect(outcome((await post('/stm/app/my/stm-amount', query({ categoryCode1: '20' }), token)).json())).toBe('品类不存在');
   });
 });

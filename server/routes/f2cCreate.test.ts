@@ -1,31 +1,26 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { demoPassword } from '../seed';
+import { outcome } from '../testing/fixtures';
+import { testServer } from '../testing/testServer';
 
-let app: FastifyInstance;
+const t = testServer();
 const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
-  app = (await buildServer({ dbFile: ':memory:', testMode: true })).app;
   // 赵师傅 (F2C sign-up in force) is the first of the three accounts on his phone
   for (const [name, phoneNum, switchGroupId] of [
     ['zhao', '13800000023', 523],
     ['wu', '13800000061', null],
   ] as const) {
     const payload = { loginMode: 'PWD', phoneNum, password: demoPassword(), groupType: 0, switchGroupId, switchGroupType: switchGroupId ? 4 : null };
-    const res = await app.inject({ method: 'POST', url: '/pms/app/auth/pub-open/v1/login', payload });
+    const res = await t.post('/pms/app/auth/pub-open/v1/login', payload, null);
     tokens[name] = res.headers['token'] as string;
   }
 });
-afterAll(() => app.close());
 
-const get = async (url: string, who = 'zhao') => (await app.inject({ method: 'GET', url, headers: { token: tokens[who] } })).json();
-const post = async (url: string, payload: unknown, who = 'zhao') => {
-  const res = await app.inject({ method: 'POST', url, payload: payload as object, headers: { token: tokens[who] } });
-  return res.json();
-};
-const scan = (ticket: string, openId: string) => app.inject({ method: 'POST', url: '/__test/f2c/scan', payload: { ticket, openId } }).then((r) => r.json());
+const get = (url: string, who = 'zhao') => t.getJson(url, tokens[who]);
+const post = (url: string, payload: unknown, who = 'zhao') => t.postJson(url, payload, tokens[who]);
+const scan = (ticket: string, openId: string) => t.postJson('/__test/f2c/scan', { ticket, openId }, null);
 const ticketOf = (url: string) => /\/qr\/f2c-create\/([0-9a-f]+)\.png$/.exec(url)![1];
 
 const HOUR = 3600_000;
@@ -51,7 +46,7 @@ describe('opening an F2C order for a scanning customer', () => {
   test('the QR code names the account; a scan is answered once handed over, and clearing ends the wait but keeps the customer for the next order', async () => {
     const qr = await get('/f2c/f2c-order/get-create-qrcode');
     expect(qr.code).toBe(1);
-    const png = await app.inject({ method: 'GET', url: new URL(qr.data).pathname });
+    const png = await t.get(new URL(qr.data).pathname, null);
     expect(png.headers['content-type']).toBe('image/png');
     // an account without the F2C sign-up has no code to show
     expect(await get('/f2c/f2c-order/get-create-qrcode', 'wu')).toMatchObject({ code: 0, msg: '未开通F2C业务，无法新建订单' });
@@ -153,5 +148,42 @@ describe('F2C catalogue', () => {
     expect(areas.data[1].cityList[0].districtList.map((d: { districtName: string }) => d.districtName)).toEqual(['福田区', '南山区']);
     expect((await get('/pms/down-sign/areas/tree?groupId=561&groupType=4&bizLine=F2C')).msg).toBe('无权查看该账户的数据');
     expect((await get('/pms/down-sign/areas/tree?groupId=523&groupType=3&bizLine=F2C')).code).toBe(0);
+  });
+});
+
+describe('the rules of creating an F2C order, at their edges', () => {
+  const signed = (o: { provider?: boolean; sign?: number; areas?: number[] } = {}) => t.account({ provider: o.provider, data: { f2cSignStatus: o.sign ?? 1, f2cAreas: o.areas ?? [310104] } });
+
+  test.each<[string, { provider?: boolean; sign?: number; areas?: number[] }, Record<string, unknown>, string, number?]>([
+    ['by an engineer: it waits for his visit', {}, {}, 'ok', 1040],
+    ['by a provider: it waits for dispatch', { provider: true }, {}, 'ok', 1020],
+    ['without the F2C sign-up', { sign: 0 }, {}, '未开通F2C业务，无法新建订单'],
+    ['without a customer name', {}, { custName: '' }, '请输入用户姓名'],
+    ['with a phone of ten digits', {}, { custPhone1: '1380013800' }, '电话号码格式不对'],
+    ['in a district the account does not serve', { areas: [310105] }, {}, '联系地址不在服务区域内'],
+    ['without an address', {}, { address: '' }, '请输入详细地址'],
+    ['from another order source', {}, { f2cSourceCode: 38002 }, '订单来源不正确'],
+    ['of an unknown service type', {}, { f2cServTypeCode: 9 }, '服务类型不存在'],
+    ['with two categories', {}, { cateList: [order().cateList[0], order().cateList[0]] }, '服务品类不存在'],
+    ['with a product of another category', {}, { skuCode: 'S200101' }, '服务商品不存在'],
+    ['with a product of another kind than named', {}, { skuType: 'product' }, '服务商品类型不符'],
+    ['with a time that ends as it starts', {}, { expectTimeStart: Date.now() + HOUR, expectTimeEnd: Date.now() + HOUR }, '预约时间不正确'],
+    ['with a time already past', {}, { expectTimeStart: Date.now() - 2 * HOUR, expectTimeEnd: Date.now() - HOUR }, '预约时间必须大于当前时间'],
+  ])('an order %s', async (_name, who, more, expected, f2cStatus) => {
+    const a = signed(who);
+    const reply = await t.postJson('/f2c/order/create/do', order(more), a.token);
+    expect(outcome(reply)).toBe(expected);
+    if (f2cStatus !== undefined) expect(reply.data.status).toBe(f2cStatus);
+  });
+
+  test("the served areas of the caller's own account and the F2C line only; products of the app's order source only", async () => {
+    const a = signed();
+    const areas = (query: string) => t.getJson(`/pms/down-sign/areas/tree?${query}`, a.token);
+    expect(outcome(await areas(`groupId=${a.groupId}&groupType=4&bizLine=F2C`))).toBe('ok');
+    expect(outcome(await areas(`groupId=${a.groupId + 1}&groupType=4&bizLine=F2C`))).toBe('无权查看该账户的数据');
+    expect(outcome(await areas(`groupId=${a.groupId}&groupType=4&bizLine=FML`))).toBe('业务线不正确');
+    const skus = async (f2cSourceCode: number) => (await t.postJson('/f2c/f2c-sku/page/list', { current: 1, size: 50, records: { f2cSourceCode, f2cServTypeCode: 2 } }, a.token)).data.total;
+    expect(await skus(38001)).toBeGreaterThan(0);
+    expect(await skus(38002)).toBe(0);
   });
 });

@@ -1,32 +1,26 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { ServerContext } from '../context';
-import { demoPassword } from '../seed';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { F2C_FINISH_DEMO as DEMO } from '../seed/f2cFinish';
 import { markTradePaid, tradeByFlowNo, TRADE_CLOSED, TRADE_WAITING } from '../lib/tradeStore';
+import { outcome, type Account } from '../testing/fixtures';
+import { testServer } from '../testing/testServer';
 import { chargeSplit } from './f2cFinish';
 import { F2C_DEMO } from './f2cOrders';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
+const t = testServer();
 const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ dbFile: ':memory:', testMode: true }));
   for (const [name, phoneNum] of [
     ['jiang', '13800000061'],
     ['chen', '13800000011'],
   ] as const) {
-    const res = await app.inject({ method: 'POST', url: '/pms/app/auth/pub-open/v1/login', payload: { loginMode: 'PWD', phoneNum, password: demoPassword(), groupType: 4 } });
-    tokens[name] = res.headers['token'] as string;
+    tokens[name] = await t.login(phoneNum, undefined, 4);
   }
 });
-afterAll(() => app.close());
 
 type Reply = { code: number; msg: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
-const post = async (url: string, payload: unknown, who = 'jiang'): Promise<Reply> => (await app.inject({ method: 'POST', url, payload: payload as object, headers: { token: tokens[who] } })).json();
-const get = async (url: string, who = 'jiang'): Promise<Reply> => (await app.inject({ method: 'GET', url, headers: { token: tokens[who] } })).json();
+const post = (url: string, payload: unknown, who = 'jiang'): Promise<Reply> => t.postJson(url, payload, tokens[who]);
+const get = (url: string, who = 'jiang'): Promise<Reply> => t.getJson(url, tokens[who]);
 const detail = async (id: number) => (await get(`/f2c/f2c-order/detail-by-id?orderId=${id}`)).data;
 const cate = { id: 9101, brandCode: '2', brandName: '格致', f2cCate1Code: 10, f2cCate1Name: '热水器', f2cCate2Code: 1001, f2cCate2Name: '燃气热水器', f2cCate3Code: 100101, f2cCate3Name: '强排式' };
 const confirm = (orderId: number, amounts: [number, number, number, number], more: object = {}) =>
@@ -45,12 +39,12 @@ describe('F2C fee confirmation', () => {
     expect(sent).toMatchObject({ code: 1 });
     expect(await detail(DEMO.voucher)).toMatchObject({ status: 1060, chargeAmount: 30, downstreamShareAmount: 5, materialAmount: 10, serviceAmount: 20, otherAmount: 0, chargeStatus: 0 });
     const first = sent.data.flowNo as string;
-    expect(tradeByFlowNo(ctx.db, first)).toMatchObject({ status: TRADE_WAITING, amount_fen: 3000, biz_type: 109, order_id: DEMO.voucher });
+    expect(tradeByFlowNo(t.db(), first)).toMatchObject({ status: TRADE_WAITING, amount_fen: 3000, biz_type: 109, order_id: DEMO.voucher });
     // an edited fee replaces the trade: the older one can no longer be paid
     const edited = await confirm(DEMO.voucher, [31, 10, 20, 1]);
     expect(await detail(DEMO.voucher)).toMatchObject({ chargeAmount: 26, downstreamShareAmount: 5, otherAmount: 1 });
-    expect(tradeByFlowNo(ctx.db, first)?.status).toBe(TRADE_CLOSED);
-    expect(markTradePaid(ctx.db, edited.data.flowNo)).toMatchObject({ status: 4 });
+    expect(tradeByFlowNo(t.db(), first)?.status).toBe(TRADE_CLOSED);
+    expect(markTradePaid(t.db(), edited.data.flowNo)).toMatchObject({ status: 4 });
     expect(await detail(DEMO.voucher)).toMatchObject({ status: 1070, chargeStatus: 1 });
     expect((await confirm(DEMO.voucher, [31, 10, 20, 1])).msg).toBe('订单状态已变更，请刷新后重试');
   });
@@ -80,7 +74,7 @@ describe('F2C fee confirmation', () => {
   });
 
   test('out-of-bounds input is refused before the handler', async () => {
-    const res = await app.inject({ method: 'POST', url: '/f2c/order/amount/confirm', payload: { orderId: DEMO.sku, chargeAmount: 1e9 }, headers: { token: tokens.jiang } });
+    const res = await t.post('/f2c/order/amount/confirm', { orderId: DEMO.sku, chargeAmount: 1e9 }, tokens.jiang);
     expect([res.statusCode, res.json().code]).toEqual([400, 4]);
   });
 });
@@ -101,7 +95,7 @@ describe('F2C cancellation', () => {
     expect(await detail(DEMO.toCancel)).toMatchObject({ status: 1065, chargeAmount: 50, chargeStatus: 0, cancelReason: '上门检测后用户放弃维修' });
     const cancel = (amount: number | null) => post('/f2c/order/cancel/do', reason('3', '上门检测后用户放弃维修', amount));
     expect((await cancel(50)).msg).toBe('用户尚未支付检测费，暂不能取消');
-    markTradePaid(ctx.db, sent.data.flowNo);
+    markTradePaid(t.db(), sent.data.flowNo);
     expect((await fee(60)).msg).toBe('检测费已支付，不能修改');
     expect((await cancel(null)).msg).toBe('取消金额与已付检测费不符');
     expect((await cancel(50)).code).toBe(1);
@@ -127,7 +121,7 @@ describe('F2C cancellation', () => {
 describe('F2C completion', () => {
   const addFile = (orderId: number, desc: string | null) =>
     Number(
-      ctx.db
+      t.db()
         .prepare("INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at) VALUES ('f2c', ?, 1061, '/files/demo/picture-1.png', ?, 1, 0, 1, 1, 0)")
         .run(orderId, desc).lastInsertRowid,
     );
@@ -148,7 +142,7 @@ describe('F2C completion', () => {
     expect((await complete(DEMO.toComplete, [before, after, elsewhere])).msg).toBe('服务图片不存在，请重新上传');
     expect((await complete(DEMO.toComplete, [after, before, free], '  ')).code).toBe(1);
     expect(await detail(DEMO.toComplete)).toMatchObject({ status: 1100, completeRemark: '' });
-    const seqs = ctx.db.prepare('SELECT id, sort_seq FROM order_files WHERE order_id = ? ORDER BY sort_seq').all(DEMO.toComplete);
+    const seqs = t.db().prepare('SELECT id, sort_seq FROM order_files WHERE order_id = ? ORDER BY sort_seq').all(DEMO.toComplete);
     expect(seqs).toEqual([
       { id: after, sort_seq: 1 },
       { id: before, sort_seq: 2 },
@@ -158,7 +152,75 @@ describe('F2C completion', () => {
 
   test('without a configuration one picture completes, none does not', async () => {
     expect((await complete(DEMO.toCompleteBare, [])).msg).toBe('上传服务图片不能低于1张');
-    const id = (ctx.db.prepare("SELECT id FROM order_files WHERE kind = 'f2c' AND order_id = ?").get(DEMO.toCompleteBare) as { id: number }).id;
+    const id = (t.db().prepare("SELECT id FROM order_files WHERE kind = 'f2c' AND order_id = ?").get(DEMO.toCompleteBare) as { id: number }).id;
     expect((await complete(DEMO.toCompleteBare, [id])).code).toBe(1);
+  });
+});
+
+describe('the rules of F2C fees, cancellation and completion, at their edges', () => {
+  interface State {
+    departed?: boolean;
+    paid?: boolean;
+    chargeAmount?: number | null;
+  }
+  const f2cOrder = (a: Account, f2cStatus: number, s: State = {}) =>
+    t.order(a, { status: 22, system: 'F2C', data: { f2cStatus, departureTime: s.departed === false ? null : '2026-01-01 10:00:00', chargeStatus: s.paid ? 1 : 0, chargeAmount: s.chargeAmount ?? null } });
+  const fee = (orderId: number, chargeAmount: number | null) => ({ orderId, chargeAmount, materialAmount: 0, serviceAmount: chargeAmount ?? 0, otherAmount: 0, cateList: [] });
+
+  test.each<[string, number, State, number | null, string, number?]>([
+    ['an order waiting for its service', 1050, {}, 10, 'ok', 1060],
+    ['an order whose fee waits for its inspection payment', 1065, {}, 10, 'ok', 1060],
+    ['an order to complete', 1070, {}, 10, '订单状态已变更，请刷新后重试'],
+    ['an order to visit', 1040, {}, 10, '订单状态已变更，请刷新后重试'],
+    ['an order not yet set out for', 1050, { departed: false }, 10, '请先操作出发'],
+    ['an order whose fee is paid', 1060, { paid: true, chargeAmount: 10 }, 12, '费用已支付，不能修改'],
+    ['no amount', 1050, {}, null, '请输入收费金额'],
+    ['nothing to pay', 1050, {}, 0, 'ok', 1070],
+  ])('a fee confirmation of %s', async (_name, f2cStatus, state, amount, expected, after) => {
+    const a = t.account();
+    const orderId = f2cOrder(a, f2cStatus, state);
+    expect(outcome(await t.postJson('/f2c/order/amount/confirm', fee(orderId, amount), a.token))).toBe(expected);
+    expect(t.orderData(orderId).f2cStatus).toBe(after ?? f2cStatus);
+  });
+
+  const reason = (orderId: number, chargeAmount: number | null, code = '3') => ({ orderId, cancelReasonCode: code, cancelReason: '', chargeAmount, remark: null });
+  test.each<[string, number, number, string]>([
+    ['of 30 yuan', 1050, 30, 'ok'],
+    ['of 200 yuan', 1050, 200, 'ok'],
+    ['on an order to visit', 1040, 50, 'ok'],
+    ['on an order to complete', 1070, 50, '订单状态已变更，请刷新后重试'],
+  ])('an inspection fee %s', async (_name, f2cStatus, amount, expected) => {
+    const a = t.account();
+    expect(outcome(await t.postJson('/f2c/order/cancel/confirm-check-amount', reason(f2cOrder(a, f2cStatus), amount), a.token))).toBe(expected);
+  });
+
+  test.each<[number, string]>([
+    [1040, 'ok'],
+    [1060, 'ok'],
+    [1070, '订单状态已变更，请刷新后重试'],
+    [1030, '订单状态已变更，请刷新后重试'],
+  ])('a cancellation of an order in F2C status %s', async (f2cStatus, expected) => {
+    const a = t.account();
+    expect(outcome(await t.postJson('/f2c/order/cancel/do', reason(f2cOrder(a, f2cStatus), null, '1'), a.token))).toBe(expected);
+  });
+
+  test('a cancellation closes the waiting trade of the confirmed fee', async () => {
+    const a = t.account();
+    const orderId = f2cOrder(a, 1050);
+    const { flowNo } = (await t.postJson('/f2c/order/amount/confirm', fee(orderId, 10), a.token)).data;
+    expect(tradeByFlowNo(t.db(), flowNo)?.status).toBe(TRADE_WAITING);
+    expect(outcome(await t.postJson('/f2c/order/cancel/do', reason(orderId, null, '1'), a.token))).toBe('ok');
+    expect(tradeByFlowNo(t.db(), flowNo)?.status).toBe(TRADE_CLOSED);
+  });
+
+  test.each<[string, number, number, string]>([
+    ['an order to complete with a service picture', 1070, 1, 'ok'],
+    ['an order whose fee is not paid', 1060, 1, '订单状态已变更，请刷新后重试'],
+    ['an order to complete with a cancellation picture', 1070, 2, '服务图片不存在，请重新上传'],
+  ])('a completion of %s', async (_name, f2cStatus, fileType, expected) => {
+    const a = t.account();
+    const orderId = f2cOrder(a, f2cStatus);
+    const id = t.orderFile(orderId, a, { kind: 'f2c', fileType });
+    expect(outcome(await t.postJson('/f2c/order/complete/do', { orderId, remark: '', ordFiles: [{ id, fileId: id, sortSeq: 1 }] }, a.token))).toBe(expected);
   });
 });

@@ -1,30 +1,26 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { demoPassword } from '../seed';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { outcome, type Account } from '../testing/fixtures';
+import { testServer } from '../testing/testServer';
 import { F2C_DEMO } from './f2cOrders';
 
-let app: FastifyInstance;
+const t = testServer();
 const tokens: Record<string, string> = {};
 // the demo orders by status, in their seeding order
 const ID = { s1020: 1, s1030: 2, s1040: 3, s1040appointed: 4, s1050: 5, s1090: 10 } as const;
 const id = (k: keyof typeof ID) => F2C_DEMO.firstOrder + ID[k];
 
 beforeAll(async () => {
-  app = (await buildServer({ dbFile: ':memory:', testMode: true })).app;
   for (const [name, phoneNum, groupType] of [
     ['wu', '13800000061', 4],
     ['youjiang', '13900000061', 3],
     ['chen', '13800000011', 4],
   ] as const) {
-    const res = await app.inject({ method: 'POST', url: '/pms/app/auth/pub-open/v1/login', payload: { loginMode: 'PWD', phoneNum, password: demoPassword(), groupType } });
-    tokens[name] = res.headers['token'] as string;
+    tokens[name] = await t.login(phoneNum, undefined, groupType);
   }
 });
-afterAll(() => app.close());
 
-const get = async (url: string, who: string) => (await app.inject({ method: 'GET', url, headers: { token: tokens[who] } })).json();
-const post = async (url: string, who: string, payload: unknown) => (await app.inject({ method: 'POST', url, payload: payload as object, headers: { token: tokens[who] } })).json();
+const get = (url: string, who: string) => t.getJson(url, tokens[who]);
+const post = (url: string, who: string, payload: unknown) => t.postJson(url, payload, tokens[who]);
 const detail = async (orderId: number, who = 'wu') => (await get(`/f2c/f2c-order/detail-by-id?orderId=${orderId}`, who)).data;
 
 describe('F2C order endpoints', () => {
@@ -63,7 +59,7 @@ describe('F2C order endpoints', () => {
     const qr = await get(`/f2c/f2c-order/get-qrcode?orderId=${id('s1050')}`, 'wu');
     // a whole address, which the app does not put under its file host
     expect(qr.data).toMatch(/^http:\/\/[^/]+\/qr\/f2c-order\/F2C\d+\.png$/);
-    const picture = await app.inject({ method: 'GET', url: new URL(qr.data).pathname });
+    const picture = await t.get(new URL(qr.data).pathname, null);
     expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png']);
   });
 
@@ -72,5 +68,66 @@ describe('F2C order endpoints', () => {
     expect((await send(id('s1040appointed'))).code).toBe(1);
     expect(await detail(id('s1040appointed'), 'youjiang')).toMatchObject({ status: 1040, engrId: F2C_DEMO.otherEngineer });
     expect((await send(id('s1090'))).code).toBe(0);
+  });
+});
+
+describe('the rules of the F2C details actions, at their edges', () => {
+  const HOUR = 3_600_000;
+  const f2cOrder = (holder: Account, f2cStatus: number, o: { appointed?: boolean; departed?: boolean } = {}) => {
+    const start = o.appointed ? Date.now() + 24 * HOUR : null;
+    return t.order(holder, { status: 22, system: 'F2C', appointTimeStart: start, appointTimeEnd: start && start + HOUR, data: { f2cStatus, departureTime: o.departed ? '2026-01-01 10:00:00' : null } });
+  };
+  const act = (path: string, a: Account, orderId: number) => t.getJson(`/f2c/f2c-order/${path}?orderId=${orderId}`, a.token);
+
+  test.each<[string, number, { appointed?: boolean; type?: number; provider?: boolean }, string]>([
+    ['an order to accept', 1030, {}, 'ok'],
+    ['an accepted order not yet appointed', 1040, {}, 'ok'],
+    ['an appointed order', 1040, { appointed: true }, '订单状态已变更，请刷新后重试'],
+    ['an order waiting for its service', 1050, {}, '订单状态已变更，请刷新后重试'],
+    ['an order by an engineer of type 2', 1030, { type: 2 }, 'ok'],
+    ['an order by an engineer of type 5', 1030, { type: 5 }, 'ok'],
+    ['an order by an engineer of type 3', 1030, { type: 3 }, '无退单权限'],
+    ['an order by a provider', 1030, { provider: true }, 'ok'],
+  ])('giving back %s', async (_name, f2cStatus, o, expected) => {
+    const a = t.account({ provider: o.provider, data: o.type ? { type: o.type } : {} });
+    const orderId = f2cOrder(a, f2cStatus, o);
+    expect(outcome(await act('refuse', a, orderId))).toBe(expected);
+    // an order given back leaves its holder
+    expect((await act('detail-by-id', a, orderId)).data === null).toBe(expected === 'ok');
+  });
+
+  test.each<[number, boolean, string]>([
+    [1040, false, 'ok'],
+    [1070, false, 'ok'],
+    [1030, false, '订单状态已变更，请刷新后重试'],
+    [1080, false, '订单状态已变更，请刷新后重试'],
+    [1050, true, '已出发'],
+  ])('departure from an order in F2C status %s, departed before: %s', async (f2cStatus, departed, expected) => {
+    const a = t.account();
+    expect(outcome(await act('departure', a, f2cOrder(a, f2cStatus, { departed })))).toBe(expected);
+  });
+
+  test.each<[string, string, number, { appointed?: boolean }, [number, number], string]>([
+    ['an appointment', 'do', 1040, {}, [HOUR, 2 * HOUR], 'ok'],
+    ['an appointment while the fee waits for its payment', 'do', 1065, {}, [HOUR, 2 * HOUR], 'ok'],
+    ['an appointment of an order to complete', 'do', 1070, {}, [HOUR, 2 * HOUR], '订单状态已变更，请刷新后重试'],
+    ['an appointment of an order to accept', 'do', 1030, {}, [HOUR, 2 * HOUR], '订单状态已变更，请刷新后重试'],
+    ['an appointment that ends as it starts', 'do', 1040, {}, [HOUR, HOUR], '预约时间不正确'],
+    ['an appointment already past', 'do', 1040, {}, [-2 * HOUR, -HOUR], '预约时间必须大于当前时间'],
+    ['a second appointment', 'do', 1040, { appointed: true }, [HOUR, 2 * HOUR], '订单已预约，请改约'],
+    ['a new appointment', 'reappoint', 1050, { appointed: true }, [HOUR, 2 * HOUR], 'ok'],
+    ['a new appointment of an order never appointed', 'reappoint', 1040, {}, [HOUR, 2 * HOUR], '订单尚未预约'],
+  ])('%s', async (_name, path, f2cStatus, o, [from, to], expected) => {
+    const a = t.account();
+    const orderId = f2cOrder(a, f2cStatus, o);
+    const now = Date.now();
+    expect(outcome(await t.postJson(`/f2c/order/appoint/${path}`, { orderId, appointTimeStart: now + from, appointTimeEnd: now + to, remark: null }, a.token))).toBe(expected);
+  });
+
+  test("the F2C endpoints answer only the holder's F2C orders", async () => {
+    const a = t.account();
+    const work = t.order(a, { status: 21, data: { f2cStatus: 1040 } });
+    expect((await act('detail-by-id', a, work)).data).toBeNull();
+    expect(outcome(await act('departure', a, work))).toBe('订单不存在');
   });
 });

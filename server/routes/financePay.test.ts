@@ -1,33 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { ServerContext } from '../context';
-import { demoPassword } from '../seed';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { outcome, type Account } from '../testing/fixtures';
+import { testServer } from '../testing/testServer';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ dbFile: ':memory:', testMode: true }));
-});
-afterAll(async () => {
-  await app.close();
-});
-
-const post = (url: string, payload: unknown, token = '') =>
-  app.inject({ method: 'POST', url, payload: payload === null ? undefined : JSON.stringify(payload), headers: { 'content-type': 'application/json', token } });
-const get = (url: string, token = '') => app.inject({ method: 'GET', url, headers: { token } });
+const t = testServer();
+const post = (url: string, payload: unknown, token = '') => t.post(url, payload === null ? undefined : payload, token || null);
+const get = (url: string, token = '') => t.get(url, token || null);
 
 const tokens = new Map<string, string>();
 async function login(phone: string): Promise<string> {
   const known = tokens.get(phone);
   if (known) return known;
-  const res = await app.inject({
-    method: 'POST',
-    url: '/pms/app/auth/pub-open/v1/login',
-    payload: { loginMode: 'PWD', phoneNum: phone, password: demoPassword(), groupType: 0, switchGroupId: null, switchGroupType: null },
-  });
-  const token = res.headers['token'];
-  if (typeof token !== 'string') throw new Error(`no login for ${phone}: ${res.body}`);
+  const token = await t.login(phone);
   tokens.set(phone, token);
   return token;
 }
@@ -40,8 +23,8 @@ const init = async (token: string, body: Record<string, unknown>) => (await post
 const total = async (token: string, kind: number) => (await get(`/finance/app/wallet/pay-the-fees/total/${kind}`, token)).json().data;
 const feePage = async (token: string, status: number, bizType: number, current = 1) =>
   (await post('/finance/app/wallet/pay-the-fees/page/list', { current, total: null, size: 10, records: { status, bizType } }, token)).json().data;
-const orderIdOf = (code: string) => (ctx.db.prepare('SELECT id FROM orders WHERE code = ?').get(code) as { id: number }).id;
-const orderData = (id: number) => JSON.parse((ctx.db.prepare('SELECT data FROM orders WHERE id = ?').get(id) as { data: string }).data);
+const orderIdOf = (code: string) => (t.db().prepare('SELECT id FROM orders WHERE code = ?').get(code) as { id: number }).id;
+const orderData = (id: number) => JSON.parse((t.db().prepare('SELECT data FROM orders WHERE id = ?').get(id) as { data: string }).data);
 
 beforeEach(async () => {
   await post('/__test/trade/fail-closes', { times: 0 });
@@ -67,7 +50,7 @@ describe('wallet payment', () => {
     expect(await init(token, { bizType: 106, paymentType: 9, channel: 3 })).toMatchObject({ code: 0, msg: '钱包余额不足' });
     expect((await get('/finance/app/wallet/balance', token)).json().data.balance).toBe(150);
     expect((await total(token, 201)).payTheFeesAmount).toBe(150.01);
-    expect(ctx.db.prepare("SELECT COUNT(*) AS n FROM trades t JOIN users u ON u.id = t.user_id WHERE u.phone = ?").get(FENG)).toEqual({ n: 0 });
+    expect(t.db().prepare("SELECT COUNT(*) AS n FROM trades t JOIN users u ON u.id = t.user_id WHERE u.phone = ?").get(FENG)).toEqual({ n: 0 });
   });
 });
 
@@ -146,7 +129,7 @@ describe('trades paid by another person', () => {
     const flowNo = (await init(token, body)).data.flowVo.flowNo;
     const push = (await post('/__test/trade/paid', { flowNo })).json().data.push;
     expect(JSON.parse(push.args.message)).toEqual({ type: 30, flowNo });
-    expect(ctx.db.prepare('SELECT status FROM part_lines WHERE id = 79001').get()).toEqual({ status: 30 });
+    expect(t.db().prepare('SELECT status FROM part_lines WHERE id = 79001').get()).toEqual({ status: 30 });
     expect(await init(token, body)).toMatchObject({ code: 0, msg: '该配件当前无需付款' });
   });
 
@@ -167,7 +150,7 @@ describe('trades paid by another person', () => {
       .flowNo;
     await post('/__test/trade/fail-closes', { times: 3 });
     for (let i = 0; i < 3; i++) expect((await post(`/finance/fu-account-trade/trade/close/${flowNo}`, null, token)).json().code).toBe(0);
-    ctx.db.prepare('UPDATE orders SET charge_type = NULL WHERE id = ?').run(orderId);
+    t.db().prepare('UPDATE orders SET charge_type = NULL WHERE id = ?').run(orderId);
     expect((await post('/__test/trade/paid', { flowNo })).json().code).toBe(1);
     expect((await post(`/fml/fml-order/detail/${orderId}`, {}, token)).json().data).toMatchObject({ chargeType: 1, chargeAmount: 66, chargeStatus: 1 });
     // the background close that follows finds it paid and leaves it so
@@ -178,10 +161,10 @@ describe('trades paid by another person', () => {
   test("a work order's collection must be its stored charge; its status is the order's latest trade", async () => {
     const token = await login(WEI);
     const orderId = 899012;
-    const code = (ctx.db.prepare('SELECT code FROM orders WHERE id = ?').get(orderId) as { code: string }).code;
+    const code = (t.db().prepare('SELECT code FROM orders WHERE id = ?').get(orderId) as { code: string }).code;
     const body = (amount: number) => ({ bizType: 103, paymentType: 10, channel: 1, onlineChargePayPo: { chargeAmount: amount, orderId, nonuseLakala: null, bizLine: 'IM' } });
     expect(await init(token, body(35))).toMatchObject({ msg: '订单暂无收费金额' });
-    ctx.db.prepare('UPDATE orders SET data = json_set(data, \'$.chargeAmount\', 35) WHERE id = ?').run(orderId);
+    t.db().prepare('UPDATE orders SET data = json_set(data, \'$.chargeAmount\', 35) WHERE id = ?').run(orderId);
     expect(await init(token, body(35.01))).toMatchObject({ msg: '收费金额与订单费用不符' });
     const status = async () => (await post(`/finance/app/online-charge/status/${code}`, null, token)).json().data;
     const flowNo = (await init(token, body(35))).data.flowVo.flowNo;
@@ -196,7 +179,7 @@ describe('trades paid by another person', () => {
 describe('F2C charge status', () => {
   test("answers the holder only, true once the order's charge is paid", async () => {
     const token = await login(WEI);
-    const code = (ctx.db.prepare('SELECT code FROM orders WHERE id = 899011').get() as { code: string }).code;
+    const code = (t.db().prepare('SELECT code FROM orders WHERE id = 899011').get() as { code: string }).code;
     const status = async (t: string) => (await get(`/finance/app/pay/pub-open/v1/order/charge-status/F2C/${code}`, t)).json();
     expect((await status(token)).data).toBe(false);
     expect((await status('')).code).toBe(2);
@@ -237,5 +220,138 @@ describe('fees', () => {
     await login(ZHENG);
     const res = await call();
     expect([res.statusCode, res.json().code]).toEqual([400, 4]);
+  });
+});
+
+describe('the rules of the pay init, at their edges', () => {
+  interface Arranged {
+    a: Account;
+    body: Record<string, unknown>;
+  }
+  const APP = { paymentType: 11, channel: 1 };
+  const QR = { paymentType: 10, channel: 1 };
+  const fees = (kind: number, amounts: [number, number][]) => (): Arranged => {
+    const a = t.account();
+    for (const [fen, status] of amounts) t.fee(a, kind, fen, status);
+    return { a, body: { bizType: { 203: 105, 201: 106, 204: 108 }[kind], ...APP } };
+  };
+  const deposit = (dueFen: number) => (): Arranged => {
+    const a = t.account();
+    t.wallet(a, { deposit_due_fen: dueFen });
+    return { a, body: { bizType: 119, ...APP } };
+  };
+  const f2c = (data: Record<string, unknown>, po: Record<string, unknown> = {}, o: { system?: 'F2C' | 'FML' | null; others?: boolean } = {}) => (): Arranged => {
+    const a = t.account();
+    const orderId = t.order(o.others ? t.account() : a, { status: 22, system: o.system === undefined ? 'F2C' : o.system, data: { f2cStatus: 1060, chargeAmount: 120, chargeStatus: 0, ...data } });
+    return { a, body: { bizType: 109, ...APP, onlineChargePayPo: { chargeAmount: 120, orderId, nonuseLakala: true, bizLine: 'F2C', ...po } } };
+  };
+  const fml = (amount: number, o: { bizLine?: string } = {}) => (): Arranged => {
+    const a = t.account();
+    const orderId = t.order(a, { status: 15, system: 'FML' });
+    return { a, body: { bizType: 103, ...QR, onlineChargePayPo: { chargeAmount: amount, orderId, bizLine: o.bizLine ?? 'FML' } } };
+  };
+  const work = (o: { savedFen?: number; data?: Record<string, unknown>; amount?: number; system?: 'FML' } = {}) => (): Arranged => {
+    const a = t.account();
+    const orderId = t.order(a, { status: 22, system: o.system ?? null, data: o.data ?? {} });
+    if (o.savedFen !== undefined) t.db().prepare("INSERT INTO order_charge_groups (order_id, groups, total) VALUES (?, '[]', ?)").run(orderId, o.savedFen / 100);
+    return { a, body: { bizType: 103, ...QR, onlineChargePayPo: { chargeAmount: o.amount ?? 35, orderId, bizLine: 'IM' } } };
+  };
+  const part = (line: { status?: number; data?: Record<string, unknown>; amount?: number; otherOrder?: boolean }) => (): Arranged => {
+    const a = t.account();
+    const orderId = t.order(a, { status: 22 });
+    const lineOrder = line.otherOrder ? t.order(a, { status: 22 }) : orderId;
+    const data = { downSaleAmount: 100, logisticsAmount: 12, freeLogisticsFlag: false, ...line.data };
+    const id = Number(t.db().prepare('INSERT INTO part_lines (order_id, status, data) VALUES (?, ?, ?)').run(lineOrder, line.status ?? 25, JSON.stringify(data)).lastInsertRowid);
+    return { a, body: { bizType: 115, ...QR, parolePartPayPo: { amount: line.amount ?? 112, orderId, partDetailId: id } } };
+  };
+
+  test.each<[string, () => Arranged, string, number?]>([
+    ['the unpaid fees of a kind, not the paid ones', fees(203, [[700, 1], [50, 1], [900, 4]]), 'ok', 7.5],
+    ['fees all paid', fees(201, [[900, 4]]), '暂无待缴费用'],
+    ['fees of nothing', fees(204, [[0, 1]]), '支付金额不正确'],
+    ['a deposit of one cent due', deposit(1), 'ok', 0.01],
+    ['no deposit due', deposit(0), '暂无待缴押金'],
+    ['an F2C charge as stored', f2c({}), 'ok', 120],
+    ['an F2C charge one cent short', f2c({}, { chargeAmount: 119.99 }), '支付金额与订单费用不符'],
+    ['an F2C charge with three decimals', f2c({}, { chargeAmount: 120.001 }), '支付金额与订单费用不符'],
+    ['an F2C charge paid already', f2c({ chargeStatus: 1 }), '订单费用已支付'],
+    ['an F2C order without a charge', f2c({ chargeAmount: 0 }, { chargeAmount: 0 }), '订单暂无待付费用'],
+    ['an F2C charge of another engineer\'s order', f2c({}, {}, { others: true }), '订单不存在'],
+    ['an F2C charge of a work order', f2c({}, {}, { system: null }), '订单不存在'],
+    ['an F2C charge named as another line', f2c({}, { bizLine: 'IM' }), '缺少订单收费信息'],
+    ['an FML collection of 3000 yuan', fml(3000), 'ok', 3000],
+    ['an FML collection of one cent', fml(0.01), 'ok', 0.01],
+    ['an FML collection of nothing', fml(0), '收费金额需大于0且不超过3000元'],
+    ['a collection of another line', fml(10, { bizLine: 'F2C' }), '缺少订单收费信息'],
+    ['a work order\'s saved charges', work({ savedFen: 3500 }), 'ok', 35],
+    ['a work order\'s charges collected already', work({ savedFen: 3500, data: { chargeStatus: true } }), '订单已收费'],
+    ['a work-order collection of an FML order', work({ savedFen: 3500, system: 'FML' }), '订单不存在'],
+    ['a part line with its logistics', part({}), 'ok', 112],
+    ['a part line with free logistics', part({ data: { freeLogisticsFlag: true }, amount: 100 }), 'ok', 100],
+    ['a part line with free logistics, charged for them', part({ data: { freeLogisticsFlag: true } }), '支付金额与配件金额不符'],
+    ['a part line of another order', part({ otherOrder: true }), '配件不存在'],
+    ['a part line paid already', part({ status: 30 }), '该配件当前无需付款'],
+    ['a part line without a price', part({ data: { downSaleAmount: null } }), '配件金额未知'],
+  ])('%s', async (_name, arrange, expected, amount) => {
+    const { a, body } = arrange();
+    const reply = await t.postJson('/finance/app/pay/v1/init', body, a.token);
+    expect(outcome(reply)).toBe(expected);
+    if (amount !== undefined) expect(reply.data.flowVo.amount).toBe(amount);
+  });
+
+  test('a paid F2C charge lets the order wait for its completion', async () => {
+    const { a, body } = f2c({})();
+    const flowNo = (await t.postJson('/finance/app/pay/v1/init', body, a.token)).data.flowVo.flowNo;
+    expect(outcome(await t.postJson('/__test/trade/paid', { flowNo }, null))).toBe('ok');
+    const orderId = (body.onlineChargePayPo as { orderId: number }).orderId;
+    expect(t.orderData(orderId)).toMatchObject({ f2cStatus: 1070, chargeStatus: 1, chargeChannel: 1 });
+  });
+});
+
+describe('trade statuses and pictures, at their edges', () => {
+  test("an order's collection status is its paid trade before a newer waiting one; only a work order's", async () => {
+    const a = t.account();
+    const orderId = t.order(a, { status: 22 });
+    const code = `WO${orderId}`;
+    const trade = t.db().prepare("INSERT INTO trades (flow_no, user_id, biz_type, payment_type, channel, amount_fen, status, target, order_id, created_at) VALUES (?, ?, 103, 10, 1, 100, ?, 'x', ?, ?)");
+    trade.run(`TT${orderId}1`, a.id, 4, orderId, Date.now() - 1000);
+    trade.run(`TT${orderId}2`, a.id, 1, orderId, Date.now());
+    expect((await t.postJson(`/finance/app/online-charge/status/${code}`, undefined, a.token)).data).toBe('4');
+    const f2cOrder = t.order(a, { status: 22, system: 'F2C' });
+    expect(outcome(await t.postJson(`/finance/app/online-charge/status/F2C${f2cOrder}`, undefined, a.token))).toBe('订单不存在');
+  });
+
+  test.each<[unknown, boolean]>([
+    [1, true],
+    [0, false],
+    [undefined, false],
+    [2, false],
+  ])("an F2C order's charge status %s reads paid: %s", async (chargeStatus, paid) => {
+    const a = t.account();
+    const id = t.order(a, { status: 22, system: 'F2C', data: { chargeStatus } });
+    expect((await t.getJson(`/finance/app/pay/pub-open/v1/order/charge-status/F2C/F2C${id}`, a.token)).data).toBe(paid);
+  });
+
+  test('the QR picture of a trade paid in the app is not served', async () => {
+    const a = t.account();
+    t.fee(a, 201, 100);
+    const flowNo = (await t.postJson('/finance/app/pay/v1/init', { bizType: 106, paymentType: 11, channel: 1 }, a.token)).data.flowVo.flowNo;
+    expect((await t.get(`/finance/app/qr-code/${flowNo}`, a.token)).statusCode).toBe(404);
+  });
+});
+
+describe('fee pages, at their edges', () => {
+  test('unpaid fees newest first by when they arose, paid ones by when they were paid', async () => {
+    const a = t.account();
+    const add = t.db().prepare('INSERT INTO fees (flow_no, user_id, kind, amount_fen, status, create_time, complete_time) VALUES (?, ?, 201, 100, ?, ?, ?)');
+    const now = Date.now();
+    add.run(`FA${a.id}`, a.id, 1, now - 2000, null);
+    add.run(`FB${a.id}`, a.id, 1, now - 1000, null);
+    add.run(`FC${a.id}`, a.id, 4, now - 1000, now - 500);
+    add.run(`FD${a.id}`, a.id, 4, now - 500, now - 900);
+    t.fee(a, 203, 100);
+    const flows = async (status: number) => (await feePage(a.token, status, 201)).records.map((r: { flowNo: string }) => r.flowNo);
+    expect(await flows(1)).toEqual([`FB${a.id}`, `FA${a.id}`]);
+    expect(await flows(4)).toEqual([`FC${a.id}`, `FD${a.id}`]);
   });
 });

@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { demoPassword } from '../seed';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { FML_DEMO_FIRST_ID } from '../seed/fmlOrders';
+import { outcome, type Account } from '../testing/fixtures';
+import { testServer } from '../testing/testServer';
 
-let app: FastifyInstance;
+const t = testServer();
 let engineer = '';
 let provider = '';
 let stranger = '';
@@ -14,21 +13,15 @@ const PLAIN = FML_DEMO_FIRST_ID + 3;
 const DONE = FML_DEMO_FIRST_ID + 4;
 const WITH_FEE = FML_DEMO_FIRST_ID + 7;
 
-async function login(phone: string, groupType: number) {
-  const res = await app.inject({ method: 'POST', url: '/pms/app/auth/pub-open/v1/login', payload: { loginMode: 'PWD', phoneNum: phone, password: demoPassword(), groupType } });
-  return res.headers['token'] as string;
-}
-const post = (token: string, url: string, payload?: object) => app.inject({ method: 'POST', url, headers: { token }, payload: payload ?? {} }).then((r) => r.json());
+const post = (token: string, url: string, payload?: object) => t.postJson(url, payload ?? {}, token);
 const files = async (token: string, orderId: number, fileType: number) =>
   ((await post(token, '/fml/fml-files/list', { orderId, fileType, fileFormat: 1 })).data as { fileId: number; filePath: string }[]).map((f) => ({ fileId: f.fileId, filePath: f.filePath, fileType }));
 
 beforeAll(async () => {
-  ({ app } = await buildServer({ dbFile: ':memory:', testMode: true }));
-  engineer = await login('13800000081', 4);
-  provider = await login('13900000081', 3);
-  stranger = await login('13800000011', 4);
+  engineer = await t.login('13800000081', undefined, 4);
+  provider = await t.login('13900000081', undefined, 3);
+  stranger = await t.login('13800000011', undefined, 4);
 });
-afterAll(() => app.close());
 
 describe('FML orders', () => {
   test('details for the holder; someone else learns nothing, not even that the order exists', async () => {
@@ -82,7 +75,7 @@ describe('FML orders', () => {
     expect((await post(engineer, '/fml/order/complete/done', { ...body, chargeType: 2, ordFiles: pictures.slice(0, 3) })).msg).toBe('上传服务图片不能低于4张');
     const init = await post(engineer, '/finance/app/pay/v1/init', { bizType: 103, paymentType: 10, channel: 1, onlineChargePayPo: { chargeAmount: 88.5, orderId: WITH_FEE, bizLine: 'FML', nonuseLakala: null } });
     expect(init.code).toBe(1);
-    await app.inject({ method: 'POST', url: '/__test/trade/paid', payload: { flowNo: init.data.flowVo.flowNo } });
+    await t.post('/__test/trade/paid', { flowNo: init.data.flowVo.flowNo }, null);
     expect((await post(engineer, '/fml/order/complete/done', { ...body, chargeAmount: 80 })).msg).toBe('收费金额与线上收款金额不符');
     expect((await post(engineer, '/fml/order/complete/done', body)).code).toBe(1);
     expect((await post(engineer, `/fml/fml-order/detail/${WITH_FEE}`)).data).toMatchObject({ status: 30, chargeType: 1, chargeAmount: 88.5 });
@@ -101,5 +94,76 @@ describe('FML orders', () => {
       [{ chargePos: [{ fmlCategoryCode: 1101 }, { fmlCategoryCode: 9 }] }, '项目2还没选择'],
     ];
     for (const [change, msg] of cases) expect((await post(engineer, '/fml/order/complete/done', { ...base, ordFiles: [], ...change })).msg).toBe(msg);
+  });
+});
+
+describe('the rules of ending an FML order, at their edges', () => {
+  interface Case {
+    status?: number;
+    system?: 'FML' | null;
+    flags?: Record<string, boolean>;
+    onlineFee?: boolean;
+    /** How many pictures of the order go with it, and of which kind (1 service, 2 cancellation). */
+    pictures?: number;
+    pictureType?: number;
+    twice?: boolean;
+    /** A paid online collection of the order, in fen. */
+    collectedFen?: number;
+    /** The same collection, still waiting. */
+    waitingFen?: number;
+    body?: Record<string, unknown>;
+  }
+  const arrange = (c: Case, endType: number) => {
+    const a = t.account();
+    const data = { detailAttrMap: c.flags ?? {}, onlineFee: c.onlineFee ?? false, fmlCategoryCode: 1101, fmlServiceCode: 11 };
+    const orderId = t.order(a, { status: c.status ?? 15, system: c.system === undefined ? 'FML' : c.system, data });
+    const ids = Array.from({ length: c.pictures ?? 4 }, () => t.orderFile(orderId, a, { kind: 'fml', fileType: c.pictureType ?? endType }));
+    if (c.twice) ids.push(ids[0]);
+    const trade = t.db().prepare("INSERT INTO trades (flow_no, user_id, biz_type, payment_type, channel, amount_fen, status, target, order_id, biz_line, created_at, paid_at) VALUES (?, ?, 103, 10, 1, ?, ?, 'x', ?, 'FML', 0, 0)");
+    if (c.collectedFen !== undefined) trade.run(`TQ${orderId}`, a.id, c.collectedFen, 4, orderId);
+    if (c.waitingFen !== undefined) trade.run(`TW${orderId}`, a.id, c.waitingFen, 1, orderId);
+    return { a, orderId, body: { orderId: String(orderId), ordFiles: ids.map((fileId) => ({ fileId })), ...c.body } };
+  };
+  const end = (path: string, a: Account, body: object) => t.postJson(`/fml/order/${path}`, body, a.token);
+  const AMOUNT = { needAmount: true };
+
+  test.each<[string, Case, string]>([
+    ['four pictures', {}, 'ok'],
+    ['three pictures', { pictures: 3 }, '上传服务图片不能低于4张'],
+    ['48 pictures', { pictures: 48 }, 'ok'],
+    ['49 pictures', { pictures: 49 }, '服务图片最多48张'],
+    ['a picture twice', { pictures: 3, twice: true }, '图片不存在'],
+    ['cancellation pictures', { pictureType: 2 }, '图片不存在'],
+    ['an order no longer active', { status: 30 }, '订单状态已变更，请刷新后重试'],
+    ['a work order', { system: null }, '订单不存在'],
+    ['an amount of 3000 yuan', { flags: AMOUNT, body: { chargeAmount: 3000, chargeType: 2 } }, 'ok'],
+    ['an amount of 3000.01 yuan', { flags: AMOUNT, body: { chargeAmount: 3000.01, chargeType: 2 } }, '收费金额不合法'],
+    ['an amount of nothing', { flags: AMOUNT, body: { chargeAmount: 0, chargeType: 2 } }, 'ok'],
+    ['a negative amount', { flags: AMOUNT, body: { chargeAmount: -0.01, chargeType: 2 } }, '收费金额不合法'],
+    ['an amount of three decimals', { flags: AMOUNT, body: { chargeAmount: 1.005, chargeType: 2 } }, '收费金额不合法'],
+    ['no amount', { flags: AMOUNT, body: { chargeType: 2 } }, '请输入收费金额'],
+    ['no amount on an order charging online', { onlineFee: true, body: { chargeType: 2 } }, '请输入收费金额'],
+    ['collected online as paid', { flags: AMOUNT, collectedFen: 8850, body: { chargeAmount: 88.5, chargeType: 1 } }, 'ok'],
+    ['collected online, the payment still waiting', { flags: AMOUNT, waitingFen: 8850, body: { chargeAmount: 88.5, chargeType: 1 } }, '订单尚未完成线上收费'],
+    ['collected online without an amount to collect', { body: { chargeType: 1 } }, '订单无线上收费'],
+    ['six projects', { flags: { moreProject: true }, body: { chargePos: Array.from({ length: 6 }, () => ({ fmlCategoryCode: 1101 })) } }, 'ok'],
+    ['seven projects', { flags: { moreProject: true }, body: { chargePos: Array.from({ length: 7 }, () => ({ fmlCategoryCode: 1101 })) } }, '服务项目最多6项'],
+    ['a fault and measure of its category', { flags: { maintainFlag: true }, body: { fmlFaultCode: 110101, fmlMeasureCode: 11010102 } }, 'ok'],
+    ['a measure of another fault', { flags: { maintainFlag: true }, body: { fmlFaultCode: 110101, fmlMeasureCode: 11010201 } }, '请选择维修措施'],
+  ])('a completion with %s', async (_name, c, expected) => {
+    const { a, orderId, body } = arrange(c, 1);
+    expect(outcome(await end('complete/done', a, body))).toBe(expected);
+    if (c.system !== null) expect(t.orderStatus(orderId)).toBe(expected === 'ok' ? 30 : (c.status ?? 15));
+  });
+
+  test.each<[string, Case, string]>([
+    ['eight pictures', { pictures: 8 }, 'ok'],
+    ['nine pictures', { pictures: 9 }, '服务图片最多8张'],
+    ['no pictures', { pictures: 0 }, 'ok'],
+    ['service pictures', { pictureType: 1 }, '图片不存在'],
+    ['an order no longer active', { status: 31 }, '订单状态已变更，请刷新后重试'],
+  ])('a cancellation with %s', async (_name, c, expected) => {
+    const { a, body } = arrange(c, 2);
+    expect(outcome(await end('cancel/single', a, { ...body, cancelReason: '用户取消', businessRemark: '改期' }))).toBe(expected);
   });
 });

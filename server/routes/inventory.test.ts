@@ -1,41 +1,17 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { demoPassword } from '../seed';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { outcome, type Account } from '../testing/fixtures';
+import { testServer } from '../testing/testServer';
 
-let app: FastifyInstance;
+const t = testServer();
 let zhang: string;
 let li: string;
 beforeAll(async () => {
-  app = (await buildServer({ dbFile: ':memory:', testMode: true })).app;
-  zhang = await login('13800000001');
-  li = await login('13800000002');
-});
-afterAll(async () => {
-  await app.close();
+  zhang = await t.login('13800000001');
+  li = await t.login('13800000002');
 });
 
-async function login(phone: string): Promise<string> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/pms/app/auth/pub-open/v1/login',
-    payload: { loginMode: 'PWD', phoneNum: phone, password: demoPassword(), groupType: 0, switchGroupId: null, switchGroupType: null },
-  });
-  const token = res.headers['token'];
-  if (typeof token !== 'string') throw new Error(`no login for ${phone}: ${res.body}`);
-  return token;
-}
-
-const post = async (url: string, payload: unknown, token: string | null = zhang) =>
-  (
-    await app.inject({
-      method: 'POST',
-      url,
-      payload: payload === null ? undefined : JSON.stringify(payload),
-      headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    })
-  ).json();
-const get = async (url: string, token: string | null = zhang) => (await app.inject({ method: 'GET', url, headers: token ? { token } : {} })).json();
+const post = (url: string, payload: unknown, token: string | null = zhang) => t.postJson(url, payload === null ? undefined : payload, token);
+const get = (url: string, token: string | null = zhang) => t.getJson(url, token);
 const names = (reply: { data: { records: { materialName?: string; code?: string }[] } }) => reply.data.records.map((r) => r.materialName ?? r.code);
 
 describe('stock and transfers', () => {
@@ -106,10 +82,102 @@ describe('returns', () => {
   });
 
   test('the express lookup page names carriers in both forms and nothing for other text', async () => {
-    const page = async (no: string) => (await app.inject({ method: 'GET', url: `/outside/express/index-ajaxselectinfo-${no}.html` })).body;
+    const page = async (no: string) => (await t.get(`/outside/express/index-ajaxselectinfo-${no}.html`, null)).body;
     expect(JSON.parse(await page('SF1234567890'))).toEqual([{ name: '顺丰速运', exname: 'shunfeng' }]);
     expect(JSON.parse(await page('YT12345678901'))).toEqual({ '0': { name: '圆通速递', exname: 'yuantong' } });
     expect(JSON.parse(await page('hello'))).toEqual([]);
-    expect((await app.inject({ method: 'GET', url: '/outside/express/other.html' })).statusCode).toBe(404);
+    expect((await t.get('/outside/express/other.html', null)).statusCode).toBe(404);
+  });
+});
+
+describe('the rules of stock, transfers and returns, at their edges', () => {
+  const localText = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+  /** A part line of an order the account holds, in the given status (50 waits to go back). */
+  const line = (a: Account, status = 50) =>
+    Number(t.db().prepare('INSERT INTO part_lines (order_id, status, created_at, data) VALUES (?, ?, 0, ?)').run(t.order(a, { status: 22 }), status, JSON.stringify({ materialName: '点火针' })).lastInsertRowid);
+  const lineStatus = (id: number) => (t.db().prepare('SELECT status FROM part_lines WHERE id = ?').get(id) as { status: number }).status;
+
+  test('stock lines by brand and each category level, the caller\'s only', async () => {
+    const a = t.account();
+    const add = t.db().prepare('INSERT INTO inv_stock (user_id, material_name, brand_code, category_code1, category_code2, num) VALUES (?, ?, ?, ?, ?, 1)');
+    add.run(a.id, 'A', 'BR1', 1, 11);
+    add.run(a.id, 'B', 'BR2', 1, 11);
+    add.run(a.id, 'C', 'BR1', 1, 12);
+    add.run(a.id, 'D', 'BR1', 2, 21);
+    add.run(t.account().id, 'E', 'BR1', 1, 11);
+    const stock = async (records: Record<string, unknown>) => names(await post('/inv/inventory/pares/page', { current: 1, size: 10, records }, a.token));
+    expect(await stock({})).toEqual(['A', 'B', 'C', 'D']);
+    expect(await stock({ brandCode: 'BR1' })).toEqual(['A', 'C', 'D']);
+    expect(await stock({ categoryCode1: 1 })).toEqual(['A', 'B', 'C']);
+    expect(await stock({ categoryCode1: 1, categoryCode2: 12 })).toEqual(['C']);
+  });
+
+  test('transfers newest first, the edges of the time range included', async () => {
+    const a = t.account();
+    const at = Date.now() - 3_600_000;
+    const add = t.db().prepare('INSERT INTO inv_trans (user_id, code, trans_status, num, create_time) VALUES (?, ?, 1, 1, ?)');
+    add.run(a.id, `T${a.id}A`, localText(at - 1000));
+    add.run(a.id, `T${a.id}B`, localText(at));
+    add.run(a.id, `T${a.id}C`, localText(at + 1000));
+    const codes = async (records: Record<string, unknown>) => (await post('/inv/inv-trans/my/page', { current: 1, size: 10, records }, a.token)).data.records.map((r: { code: string }) => r.code);
+    expect(await codes({})).toEqual([`T${a.id}C`, `T${a.id}B`, `T${a.id}A`]);
+    expect(await codes({ startTime: at, endTime: at })).toEqual([`T${a.id}B`]);
+    expect(await codes({ transComStatus: 2 })).toEqual([]);
+  });
+
+  test.each<[string, Record<string, unknown>, number, string]>([
+    ['by express with a number and a new part back', { expressType: '顺丰速运', expressNo: 'SF1', returnFeedback: 0 }, 50, 'ok'],
+    ['with the old part back', { expressType: '顺丰速运', expressNo: 'SF1', returnFeedback: 1 }, 50, 'ok'],
+    ['without a carrier', { expressType: ' ', expressNo: 'SF1', returnFeedback: 0 }, 50, '请输入快递类型'],
+    ['without a number', { expressType: '顺丰速运', expressNo: ' ', returnFeedback: 0 }, 50, '请输入快递单号'],
+    ['without saying which part goes back', { expressType: '顺丰速运', expressNo: 'SF1' }, 50, '请选择返还新件或旧件'],
+    ['of a part not waiting to go back', { expressType: '顺丰速运', expressNo: 'SF1', returnFeedback: 0 }, 40, '该配件不是待返还状态'],
+  ])('a part sent back %s', async (_name, body, status, expected) => {
+    const a = t.account();
+    const id = line(a, status);
+    expect(outcome(await post('/order/app/parts/return/part', { id, ...body }, a.token))).toBe(expected);
+    expect(lineStatus(id)).toBe(expected === 'ok' ? 60 : status);
+  });
+
+  const SENDER = { senderName: '张师傅', senderPhone: '13800000001', senderProvinceName: '上海市', senderCityName: '上海市', senderDistrictName: '徐汇区', senderAddress: '漕溪北路88号' };
+  test.each<[string, Record<string, unknown>, 'own' | 'other' | 'returned' | 'none', string]>([
+    ['by a courier with a pick-up address and time', { onlineFlag: true, ...SENDER, pickUpStartTime: 1, pickUpEndTime: 2 }, 'own', 'ok'],
+    ['by a courier without a pick-up address', { onlineFlag: true, ...SENDER, senderAddress: '', pickUpStartTime: 1, pickUpEndTime: 2 }, 'own', '请选择取件地址'],
+    ['by a courier without a pick-up time', { onlineFlag: true, ...SENDER, pickUpStartTime: null, pickUpEndTime: 2 }, 'own', '请选择取件时间'],
+    ['by a courier with a time that ends as it starts', { onlineFlag: true, ...SENDER, pickUpStartTime: 2, pickUpEndTime: 2 }, 'own', '取件时间不正确'],
+    ['by the engineer\'s own express', { onlineFlag: false, expressType: '顺丰速运', expressNo: 'SF1' }, 'own', 'ok'],
+    ['by own express without a carrier', { onlineFlag: false, expressType: ' ', expressNo: 'SF1' }, 'own', '请输入快递类型'],
+    ['by own express without a number', { onlineFlag: false, expressType: '顺丰速运', expressNo: ' ' }, 'own', '请输入快递单号'],
+    ['of another engineer\'s part', { onlineFlag: false, expressType: '顺丰速运', expressNo: 'SF1' }, 'other', '配件明细不存在'],
+    ['of a part already going back', { onlineFlag: false, expressType: '顺丰速运', expressNo: 'SF1' }, 'returned', '有配件已返还，请刷新后重试'],
+    ['of no part', { onlineFlag: false, expressType: '顺丰速运', expressNo: 'SF1' }, 'none', '请选择要返还的配件'],
+  ])('a return shipment %s', async (_name, body, which, expected) => {
+    const a = t.account();
+    const id = which === 'other' ? line(t.account()) : line(a, which === 'returned' ? 60 : 50);
+    expect(outcome(await post('/order/parts-logistics/save', { applyDetailIds: which === 'none' ? '' : String(id), num: 1, ...body }, a.token))).toBe(expected);
+    if (which === 'own') expect(lineStatus(id)).toBe(expected === 'ok' ? 60 : 50);
+  });
+
+  test('a shipment is cancelled only before the pick-up, its parts waiting again; the list is newest first', async () => {
+    const a = t.account();
+    const [first, second] = [line(a), line(a)];
+    const save = (id: number, online: boolean) =>
+      post('/order/parts-logistics/save', { applyDetailIds: String(id), num: 1, onlineFlag: online, ...SENDER, pickUpStartTime: 1, pickUpEndTime: 2, expressType: '顺丰速运', expressNo: 'SF1' }, a.token);
+    expect(outcome(await save(first, true))).toBe('ok');
+    expect(outcome(await save(second, false))).toBe('ok');
+    const [byExpress, byCourier] = (await post('/order/parts-logistics/page-list', { current: 1, size: 10, records: {} }, a.token)).data.records;
+    expect([byExpress.applyDetailIds, byCourier.applyDetailIds]).toEqual([String(second), String(first)]);
+    expect(outcome(await get(`/order/parts-logistics/cancel?id=${byExpress.id}`, a.token))).toBe('快递员已取件，无法取消');
+    expect(outcome(await get(`/order/parts-logistics/cancel?id=${byCourier.id}`, t.account().token))).toBe('返件记录不存在');
+    expect(outcome(await get(`/order/parts-logistics/cancel?id=${byCourier.id}`, a.token))).toBe('ok');
+    expect([lineStatus(first), lineStatus(second)]).toEqual([50, 60]);
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a whole address', SENDER, 'ok'],
+    ['an address without a phone', { ...SENDER, senderPhone: '' }, '请选择取件地址'],
+    ['a phone without an address', { ...SENDER, senderAddress: null }, '请选择取件地址'],
+  ])('the pick-up slots for %s', async (_name, body, expected) => {
+    expect(outcome(await post('/thd/jd-express/precheck', body, t.account().token))).toBe(expected);
   });
 });

@@ -1,43 +1,18 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { demoPassword } from '../seed';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { LIB_DEMO } from '../seed/library';
+import { outcome } from '../testing/fixtures';
+import { testServer } from '../testing/testServer';
 
-let app: FastifyInstance;
+const t = testServer();
 let zhang: string;
 let li: string;
 beforeAll(async () => {
-  app = (await buildServer({ dbFile: ':memory:', testMode: true })).app;
-  zhang = await login('13800000001');
-  li = await login('13800000002');
-});
-afterAll(async () => {
-  await app.close();
+  zhang = await t.login('13800000001');
+  li = await t.login('13800000002');
 });
 
-async function login(phone: string): Promise<string> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/pms/app/auth/pub-open/v1/login',
-    payload: { loginMode: 'PWD', phoneNum: phone, password: demoPassword(), groupType: 0, switchGroupId: null, switchGroupType: null },
-  });
-  const token = res.headers['token'];
-  if (typeof token !== 'string') throw new Error(`no login for ${phone}: ${res.body}`);
-  return token;
-}
-
-const post = async (url: string, payload: unknown, token: string | null = zhang) =>
-  (
-    await app.inject({
-      method: 'POST',
-      url,
-      payload: payload === null ? undefined : JSON.stringify(payload),
-      headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    })
-  ).json();
-const get = async (url: string, token: string | null = zhang) => (await app.inject({ method: 'GET', url, headers: token ? { token } : {} })).json();
-
+const post = (url: string, payload: unknown, token: string | null = zhang) => t.postJson(url, payload === null ? undefined : payload, token);
+const get = (url: string, token: string | null = zhang) => t.getJson(url, token);
 const query = (type: string, parent: number, mapFlag: boolean) => ({ type, parent, faultCode: null, brand: null, faultId: null, faultName: null, category: null, value: null, mapFlag });
 const options = (field: string, type: string, parent: number, mapFlag = false) => post(`/sr/fault-detail/conf-field/selected/${field}`, query(type, parent, mapFlag));
 
@@ -73,7 +48,7 @@ describe('option values of the fault fields', () => {
       ['/sr/fault-detail/conf-field/selected/brand', { ...query('FAULT_CODE', 0, true), parent: 'abc' }],
       ['/sr/fault-detail/conf-field/selected/brand', { ...query('FAULT_CODE', 0, true), type: 'OTHER' }],
     ] as const) {
-      const res = await app.inject({ method: 'POST', url, payload: JSON.stringify(body), headers: { 'content-type': 'application/json', token: zhang } });
+      const res = await t.post(url, body, zhang);
       expect(res.statusCode).toBe(400);
       expect(res.json()).toMatchObject({ success: false, data: null });
     }
@@ -126,7 +101,7 @@ describe('fault entries, measures and votes', () => {
     expect(own.content).toContain('点火针故障');
     expect((await get('/sr/share/get/FAULT_DESC/9001')).data).toMatchObject({ backgroundImgUrl: null, shareId: null });
     expect((await get('/sr/share/get/MEASURE/1')).code).toBe(0);
-    expect((await app.inject({ method: 'GET', url: '/sr/share/get/ORDER/9001', headers: { token: zhang } })).statusCode).toBe(400);
+    expect((await t.get('/sr/share/get/ORDER/9001', zhang)).statusCode).toBe(400);
   });
 });
 
@@ -140,12 +115,7 @@ describe('error reports', () => {
     expect((await report('FAULT_DESC', LIB_DEMO.symptom, '   ')).msg).toBe('请输入问题描述');
     expect((await report('TREE', LIB_DEMO.symptom, '错误')).msg).toBe('反馈的内容不存在');
     expect((await report('OTHER', 1, '错误')).msg).toBe('不支持的反馈类型');
-    const long = await app.inject({
-      method: 'POST',
-      url: '/sr/error-feedback/add',
-      payload: JSON.stringify({ bizId: 9001, bizType: 'FAULT_CODE', content: '', description: '长'.repeat(201) }),
-      headers: { 'content-type': 'application/json', token: zhang },
-    });
+    const long = await t.post('/sr/error-feedback/add', { bizId: 9001, bizType: 'FAULT_CODE', content: '', description: '长'.repeat(201) }, zhang);
     expect(long.statusCode).toBe(400);
   });
 });
@@ -191,11 +161,42 @@ describe('personal library', () => {
     expect((await post('/sr/lib/delete', [boiler.id], li)).code).toBe(1);
     expect(names(await listOf(root, 1, li))).not.toContain('壁挂炉资料');
     expect((await get(`/sr/lib/count/${boiler.id}`, li)).code).toBe(0);
-    const bad = await app.inject({ method: 'POST', url: '/sr/lib/delete', payload: '[]', headers: { 'content-type': 'application/json', token: li } });
+    const bad = await t.post('/sr/lib/delete', [], li);
     expect(bad.statusCode).toBe(400);
   });
 
   test('the reward notice', async () => {
     expect((await get('/sr/lib/reward/conf')).data).toMatchObject({ rewardFlag: true, prompt: '上传资料赢积分', contentList: [expect.anything(), expect.anything()] });
+  });
+});
+
+describe('the rules of votes, reports and folders, at their edges', () => {
+  test('a vote is withdrawn only by cancelling the same vote', async () => {
+    const a = t.account();
+    const [measure] = (await get(`/sr/fault-detail/pub-open/get-by-id/${LIB_DEMO.symptom}`, a.token)).data.measures;
+    const vote = (path: string, evaFlag: boolean) => post(`/sr/measure-eva/${path}`, { bizType: 'MEASURE', evaFlag, bizId: measure.id }, a.token);
+    const own = async () => (await get(`/sr/fault-detail/pub-open/get-by-id/${LIB_DEMO.symptom}`, a.token)).data.measures[0].currentEvaFlag;
+    expect(outcome(await vote('save', true))).toBe('ok');
+    expect(outcome(await vote('cancel', false))).toBe('ok');
+    expect(await own()).toBe(true);
+    expect(outcome(await vote('cancel', true))).toBe('ok');
+    expect(await own()).toBeNull();
+  });
+
+  test("a fault-code report names a fault code's entry, not a symptom's measure", async () => {
+    const [measure] = (await get(`/sr/fault-detail/pub-open/get-by-id/${LIB_DEMO.symptom}`)).data.measures;
+    expect(outcome(await post('/sr/error-feedback/add', { bizId: measure.id, bizType: 'FAULT_CODE', content: '', description: '措施有误' }))).toBe('反馈的内容不存在');
+  });
+
+  test('a folder goes into a folder, not into a file', async () => {
+    const a = t.account();
+    const root = (await post('/sr/lib/init', null, a.token)).data.id;
+    const items = (await post('/sr/lib/page', { current: 1, size: 30, records: { parent: root } }, a.token)).data.records as { id: number; file: boolean }[];
+    const file = items.find((i) => i.file)!;
+    const folder = items.find((i) => !i.file)!;
+    const make = (parent: number) => post('/sr/lib/save-folder', { parent, file: false, srcName: '新建' }, a.token);
+    expect(outcome(await make(folder.id))).toBe('ok');
+    expect(outcome(await make(file.id))).toBe('文件夹不存在');
+    expect(outcome(await post('/sr/lib/page', { current: 1, size: 30, records: { parent: file.id } }, a.token))).toBe('文件夹不存在');
   });
 });

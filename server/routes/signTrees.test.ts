@@ -1,25 +1,18 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import Database from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
 import { migrate, migrations } from '../db';
-import { demoPassword } from '../seed';
+import { outcome, type Account } from '../testing/fixtures';
+import { testServer } from '../testing/testServer';
 
-let app: FastifyInstance;
+const t = testServer();
 const tokens: Record<string, string> = {};
 
-async function login(phone: string, groupType: number) {
-  const res = await app.inject({ method: 'POST', url: '/pms/app/auth/pub-open/v1/login', payload: { loginMode: 'PWD', phoneNum: phone, password: demoPassword(), groupType } });
-  return res.headers['token'] as string;
-}
-const post = (token: string, url: string, payload: unknown) => app.inject({ method: 'POST', url, headers: { token }, payload: payload as object }).then((r) => r.json());
+const post = (token: string, url: string, payload: unknown) => t.postJson(url, payload, token);
 
 beforeAll(async () => {
-  ({ app } = await buildServer({ dbFile: ':memory:', testMode: true }));
-  tokens.engineer = await login('13800000001', 4); // group 501
-  tokens.provider = await login('13900000001', 3); // group 601
+  tokens.engineer = await t.login('13800000001', undefined, 4); // group 501
+  tokens.provider = await t.login('13900000001', undefined, 3); // group 601
 });
-afterAll(() => app.close());
 
 const area = { targetCode: 0, targetName: '省份', dataType: 6, entityType: 4, entityId: 501, children: [{ targetCode: 44, targetName: '广东省', children: [{ targetCode: 4403, targetName: '深圳市', children: [] }] }] };
 
@@ -58,10 +51,50 @@ describe('service-ability trees', () => {
   });
 });
 
+describe('the rules of a service-ability tree, at their edges', () => {
+  const root = (a: Account, children: unknown[], more: Record<string, unknown> = {}) => ({ targetCode: 0, targetName: '省份', dataType: 6, entityType: a.groupType, entityId: a.groupId, children, ...more });
+  const node = (code: number, children?: unknown[]) => ({ targetCode: code, targetName: `N${code}`, ...(children ? { children } : {}) });
+  const depth = (levels: number): unknown => (levels === 1 ? node(1) : node(levels, [depth(levels - 1)]));
+  const save = (a: Account, body: object) => post(a.token, '/pms/data-tree/save', body);
+
+  test.each<[string, (a: Account) => object, string]>([
+    ['four levels below the root', (a) => root(a, [depth(4)]), 'ok'],
+    ['five levels below the root', (a) => root(a, [depth(5)]), '数据层级过深'],
+    ['5000 nodes', (a) => root(a, Array.from({ length: 5 }, (_, i) => node(i, Array.from({ length: 999 }, (_, j) => node(j))))), 'ok'],
+    ['5001 nodes', (a) => root(a, [...Array.from({ length: 5 }, (_, i) => node(i, Array.from({ length: 999 }, (_, j) => node(j)))), node(9)]), '数据过多'],
+    ['a name of 100 characters', (a) => root(a, [{ targetCode: 1, targetName: '名'.repeat(100) }]), 'ok'],
+    ['a name of 101 characters', (a) => root(a, [{ targetCode: 1, targetName: '名'.repeat(101) }]), '名称过长'],
+    ['a node that is a list', (a) => root(a, [[node(1)]]), '节点格式不正确'],
+    ['a node that is a number', (a) => root(a, [node(1, [7])]), '节点格式不正确'],
+    ['a root without a code', (a) => root(a, [], { targetCode: null }), 'ok'],
+    ['a root of another code', (a) => root(a, [], { targetCode: 44 }), '根节点不正确'],
+    ['the tree of another account of the same kind', (a) => root(a, [], { entityId: a.groupId + 1 }), '无权修改该账户的数据'],
+  ])('a save of %s', async (_name, body, expected) => {
+    const a = t.account();
+    expect(outcome(await save(a, body(a)))).toBe(expected);
+  });
+
+  test("the trees of each kind asked for, the caller's own only", async () => {
+    const a = t.account({ provider: true });
+    expect(outcome(await save(a, root(a, [node(44)])))).toBe('ok');
+    expect(outcome(await save(a, root(a, [node(10)], { dataType: 7, targetName: '品类' })))).toBe('ok');
+    const batch = (who: Account, groupId: number) => post(who.token, `/pms/data-tree/trees-batch/3/${groupId}`, [7, 8]);
+    expect((await batch(a, a.groupId)).data).toEqual({ '7': [{ targetCode: 10, targetName: 'N10' }], '8': null });
+    expect(outcome(await batch(t.account({ provider: true }), a.groupId))).toBe('无权查看该账户的数据');
+  });
+
+  test('the dictionary leaves out the nodes of the name asked to hide', async () => {
+    const reply = await post(tokens.engineer, '/config/dict-tree/tree/v2/query', { type: 'f2c_cate', tillLevel: 3, filterName: '通用' });
+    const names = JSON.stringify(reply.data);
+    expect(names).not.toContain('通用');
+    expect(names).toContain('强排式');
+  });
+});
+
 describe('trees of engineers who share a group', () => {
   // 13800000001 and 13800000002 are two engineers (1001, 1002) of one group, 501, which the app sends as the entity id
   test('each engineer reads and replaces only their own trees', async () => {
-    const other = await login('13800000002', 4);
+    const other = await t.login('13800000002', undefined, 4);
     // the other engineer's sign-up under review has a service area of its own
     const before = (await post(other, '/pms/data-tree/trees-batch/4/501', [6])).data;
     const mine = { ...area, children: [{ targetCode: 31, targetName: '上海市', children: [] }] };

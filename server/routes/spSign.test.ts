@@ -1,24 +1,21 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { withIdCheck } from '../lib/idCard';
+import { outcome, type Account } from '../testing/fixtures';
+import { testServer } from '../testing/testServer';
 import { PNG } from '../testing/pictures';
-import { serverKit } from '../testing/serverKit';
 
-let app: FastifyInstance;
-const { get, post, login, postForm } = serverKit(() => app);
+const t = testServer();
+const { get, post, login, postForm } = t;
 let fresh: string;
 let rejected: string;
 let reviewing: string;
 let engineer: string;
 beforeAll(async () => {
-  app = (await buildServer({ dbFile: ':memory:', testMode: true })).app;
   fresh = await login('13900000491');
   rejected = await login('13900000492');
   reviewing = await login('13900000001');
   engineer = await login('13800000491');
 });
-afterAll(() => app.close());
 
 type Env = { code: number; msg: string; data: unknown };
 const json = async (p: Promise<{ json(): unknown }>) => (await p).json() as Env;
@@ -153,5 +150,91 @@ describe('qualification proofs', () => {
     expect(await save(engineer, { filePoList: [proof(b.filePath, null), proof(a.filePath, null)], engrId: null })).toMatchObject({ code: 0, msg: '请选择资质类型' });
     const many = await post('/pms/app/engr/licenses-files/save', { filePoList: Array.from({ length: 21 }, () => proof(b.filePath, 'x')), engrId: null }, engineer);
     expect(many.json()).toMatchObject({ code: 4 });
+  });
+});
+
+describe('the rules of a provider\'s sign-up, at their edges', () => {
+  const provider = (signStatus: number | null = 2) => t.account({ provider: true, signStatus });
+  const licence = (a: Account) => [{ fileType: 3, filePath: t.upload(a) }];
+
+  test.each<[string, number | null, Record<string, unknown>, string]>([
+    ['a whole company record', 2, {}, 'ok'],
+    ['a record sent back for changes', 6, {}, 'ok'],
+    ['a record under review', 3, {}, '当前状态不可修改企业资料'],
+    ['a record of a terminated contract', 5, {}, '当前状态不可修改企业资料'],
+    ['a blank company name', 2, { name: '  ' }, '请输入公司名称'],
+    ['a taxpayer number of 15 characters', 2, { taxpayerIdNo: '913101040000001' }, 'ok'],
+    ['one of 14', 2, { taxpayerIdNo: '91310104000000' }, '纳税人识别号不能低于15位'],
+    ['a company type of 3', 2, { type: 3 }, '请选择企业类型'],
+    ['a general-taxpayer answer of 2', 2, { isNormalTaxpayer: 2 }, '请选择是否一般纳税人'],
+    ['a district without its name', 2, { districtName: '' }, '请选择省市区/县'],
+    ['a blank address', 2, { address: ' ' }, '请输入详细地址'],
+  ])('a company save of %s', async (_name, signStatus, more, expected) => {
+    const a = provider(signStatus);
+    const body = { ...company('', { filePoList: licence(a) }), ...more };
+    expect(outcome((await post('/pms/app/sp/company-info/save', body, a.token)).json())).toBe(expected);
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a card number of 22 digits', { bankCardNo: '6'.repeat(22) }, 'ok'],
+    ['one of 23', { bankCardNo: '6'.repeat(23) }, '银行卡号不能超过22位'],
+    ['one of 6', { bankCardNo: '622588' }, 'ok'],
+    ['one with a letter', { bankCardNo: '62258a' }, '请输入正确的银行卡号'],
+    ['a blank bank name', { bankName: ' ' }, '请输入或选择开户银行名称'],
+    ['a blank branch', { branchBankName: ' ' }, '请输入支行名称'],
+  ])('a bank save with %s', async (_name, more, expected) => {
+    expect(outcome((await post('/pms/app/sp/company-bank-info/save', bank(more), provider().token)).json())).toBe(expected);
+  });
+
+  interface OnFile {
+    company?: Record<string, unknown> | null;
+    licence?: boolean;
+    bank?: boolean;
+    /** The saved trees: categories (7) and areas (6), each with or without entries. */
+    categories?: boolean;
+    areas?: unknown[] | null;
+  }
+  const COMPANY = { name: '新企公司', taxpayerIdNo: '913101040000001', type: 2, isNormalTaxpayer: 0, provinceCode: 310000, cityCode: 310100, districtCode: 310104, townCode: 310104003, address: '天平路1号' };
+  const arrange = async (f: OnFile) => {
+    const a = provider(6);
+    if (f.company !== null) {
+      const files = f.licence === false ? [] : [{ fileType: 3, filePath: 'sign/licence.png' }];
+      t.db()
+        .prepare('INSERT INTO sp_company_info (user_id, company, bank, files, updated_at) VALUES (?, ?, ?, ?, 0)')
+        .run(a.id, JSON.stringify({ ...COMPANY, ...f.company }), f.bank === false ? null : JSON.stringify({ bankName: '招商银行', branchBankName: '徐汇支行', bankCardNo: '622588' }), JSON.stringify(files));
+    }
+    const tree = (dataType: number, children: unknown[]) => t.postJson('/pms/data-tree/save', { targetCode: 0, dataType, entityType: 3, entityId: a.groupId, children }, a.token);
+    if (f.categories !== false) expect(outcome(await tree(7, [{ targetCode: 10, targetName: '厨卫电器' }]))).toBe('ok');
+    if (f.areas !== null) expect(outcome(await tree(6, f.areas ?? [{ targetCode: 31, targetName: '上海市' }]))).toBe('ok');
+    return a;
+  };
+
+  test.each<[string, OnFile, { installationCounts: number | null; maintainCount: number | null }, string]>([
+    ['everything on file, 999 of each', {}, { installationCounts: 999, maintainCount: 999 }, 'ok'],
+    ['1000 maintenance staff', {}, { installationCounts: 1, maintainCount: 1000 }, '人数不能大于999'],
+    ['1000 installers', {}, { installationCounts: 1000, maintainCount: 1 }, '人数不能大于999'],
+    ['no maintenance count', {}, { installationCounts: 1, maintainCount: null }, '维修人数不能为空'],
+    ['no company record', { company: null }, { installationCounts: 1, maintainCount: 1 }, '请先完善企业信息'],
+    ['a company record without its town', { company: { townCode: null } }, { installationCounts: 1, maintainCount: 1 }, '请先完善企业信息'],
+    ['a company record without a licence', { licence: false }, { installationCounts: 1, maintainCount: 1 }, '请先完善企业信息'],
+    ['no bank account', { bank: false }, { installationCounts: 1, maintainCount: 1 }, '请先完善开户信息'],
+    ['no categories', { categories: false }, { installationCounts: 1, maintainCount: 1 }, '请选择服务品类'],
+    ['no service area', { areas: null }, { installationCounts: 1, maintainCount: 1 }, '请选择服务区域'],
+    ['an empty service area', { areas: [] }, { installationCounts: 1, maintainCount: 1 }, '请选择服务区域'],
+  ])('a submission with %s', async (_name, onFile, counts, expected) => {
+    const a = await arrange(onFile);
+    expect(outcome((await post('/pms/sign-app/submit-audit', { ...counts, engrId: null }, a.token)).json())).toBe(expected);
+  });
+
+  const ID = withIdCheck('31010419850505123');
+  test.each<[string, number[], string, string]>([
+    ['both sides, a name and a number', [1, 2], '王五', 'ok'],
+    ['no portrait side', [2], '王五', '请上传身份证人像面照片'],
+    ['no national-emblem side', [1], '王五', '请上传身份证国徽面照片'],
+    ['a blank name', [1, 2], '  ', '请输入法人姓名'],
+  ])('a legal person with %s', async (_name, sides, name, expected) => {
+    const a = provider();
+    const filePoList = sides.map((fileType) => ({ fileType, filePath: t.upload(a) }));
+    expect(outcome((await post('/pms/app/sp/legal-person-info/save', { filePoList, legalPersonId: ID, legalPersonName: name }, a.token)).json())).toBe(expected);
   });
 });

@@ -1,24 +1,21 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { withIdCheck } from '../lib/idCard';
+import { outcome, type Account } from '../testing/fixtures';
+import { testServer } from '../testing/testServer';
 import { PNG } from '../testing/pictures';
-import { serverKit } from '../testing/serverKit';
 
-let app: FastifyInstance;
-const { get, post, login } = serverKit(() => app);
+const t = testServer();
+const { get, post, login, postForm } = t;
 let provider: string;
 let manager: string;
 let engineer: string;
 let otherProvider: string;
 beforeAll(async () => {
-  app = (await buildServer({ dbFile: ':memory:', testMode: true })).app;
   provider = await login('13900000471');
   manager = await login('13800000472');
   engineer = await login('13800000474');
   otherProvider = await login('13900000011');
 });
-afterAll(() => app.close());
 
 type Env = { code: number; msg: string; data: unknown };
 const json = async (p: Promise<{ json(): unknown }>) => (await p).json() as Env;
@@ -29,15 +26,9 @@ const list = async (token: string, signStatus: number, current = 1, size = 30) =
   };
 const sendCode = async (phone: string, smsCodeType: number) => {
   await post('/pms/pub-open/sms-code/send', { groupType: 4, phoneNum: phone, checkPhoneExists: null, smsCodeType, operatingSystem: 2 }, null);
-  return (await app.inject({ method: 'GET', url: `/__test/sms-code?phone=${phone}` })).json().data as string;
+  return (await get(`/__test/sms-code?phone=${phone}`, null)).json().data as string;
 };
-const upload = async (token: string) => {
-  const fd = new FormData();
-  fd.append('file', new Blob([PNG]), 'id.png');
-  const req = new Request('http://x/', { method: 'POST', body: fd });
-  const res = await app.inject({ method: 'POST', url: '/file/file/uploadFile', headers: { token, 'content-type': req.headers.get('content-type')! }, payload: Buffer.from(await req.arrayBuffer()) });
-  return (res.json().data as { filePath: string }[])[0].filePath;
-};
+const upload = async (token: string) => ((await postForm('/file/file/uploadFile', {}, [['id.png', PNG]], token)).json().data as { filePath: string }[])[0].filePath;
 const ID = withIdCheck('31010419900307123');
 
 describe('staff lists', () => {
@@ -161,5 +152,50 @@ describe('pauses and weekly scores', () => {
 
   test('a week out of range is refused', async () => {
     expect((await get('/order/service-score/down/app/detail?year=2025&week=54', engineer)).statusCode).toBe(400);
+  });
+});
+
+describe("the rules of an engineer's own sign-up, at their edges", () => {
+  const sides = (a: Account, which = [1, 2]) => which.map((fileType) => ({ fileType, filePath: t.upload(a) }));
+  const REGION = { provinceCode: 310000, provinceName: '上海市', cityCode: 310100, cityName: '上海市', districtCode: 310104, districtName: '徐汇区', townCode: 310104003, townName: '天平路街道', address: '天平路1号' };
+  const save = (a: Account, more: Record<string, unknown> = {}) => post('/pms/app/engr/personal-info/save', { engrId: null, name: '方大同', idCardNo: ID, filePoList: sides(a), ...REGION, ...more }, a.token).then((r) => r.json());
+
+  test.each<[string, number, (a: Account) => Record<string, unknown>, string]>([
+    ['a whole record', 2, () => ({}), 'ok'],
+    ['a record sent back for changes', 6, () => ({}), 'ok'],
+    ['a record under review', 3, () => ({}), '当前状态不可修改个人资料'],
+    ['a blank name', 2, () => ({ name: '  ' }), '请输入真实姓名'],
+    ['no portrait side', 2, (a) => ({ filePoList: sides(a, [2]) }), '请上传身份证人像面照片'],
+    ['no national-emblem side', 2, (a) => ({ filePoList: sides(a, [1]) }), '请上传身份证国徽面照片'],
+    ['another account\'s upload', 2, () => ({ filePoList: [...sides(t.account(), [1]), { fileType: 2, filePath: 'upload/none.png' }] }), '图片不存在，请重新上传'],
+  ])('a save of %s', async (_name, signStatus, more, expected) => {
+    const a = t.account({ signStatus });
+    expect(outcome(await save(a, more(a)))).toBe(expected);
+  });
+
+  interface OnFile {
+    signStatus?: number;
+    identity?: boolean;
+    region?: Record<string, unknown>;
+    categories?: boolean;
+    areas?: boolean;
+  }
+  test.each<[string, OnFile, string]>([
+    ['everything on file', {}, 'ok'],
+    ['a record under review', { signStatus: 3 }, '当前状态不可提交审核'],
+    ['no identity data', { identity: false }, '请先完善个人资料'],
+    ['no town', { region: { townCode: null } }, '请先完善常驻地址'],
+    ['no address', { region: { address: '' } }, '请先完善常驻地址'],
+    ['no categories', { categories: false }, '请选择服务品类'],
+    ['no service area', { areas: false }, '请选择服务区域'],
+  ])('a submission with %s', async (_name, f, expected) => {
+    const a = t.account({ signStatus: 2 });
+    if (f.identity !== false) expect(outcome(await save(a, f.region ?? {}))).toBe('ok');
+    const tree = (dataType: number) => t.postJson('/pms/data-tree/save', { targetCode: 0, dataType, entityType: 4, entityId: a.groupId, children: [{ targetCode: 1, targetName: 'x' }] }, a.token);
+    if (f.categories !== false) await tree(7);
+    if (f.areas !== false) await tree(6);
+    if (f.signStatus !== undefined) t.db().prepare('UPDATE users SET sign_status = ? WHERE id = ?').run(f.signStatus, a.id);
+    expect(outcome((await post('/pms/sign-app/submit-audit', { engrId: null, installationCounts: null, maintainCount: null }, a.token)).json())).toBe(expected);
+    if (expected === 'ok') expect((await get('/pms/app/engr/personal-info', a.token)).json().data.signStatus).toBe(3);
   });
 });

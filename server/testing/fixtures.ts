@@ -156,11 +156,18 @@ export function fixtures(ctx: () => ServerContext) {
     return flowNo;
   }
 
+  /** A file the account uploaded; its stored path. */
+  function upload(owner: Account): string {
+    const path = `upload/test/${nextId()}.png`;
+    db().prepare("INSERT INTO stored_files (path, user_id, origin_name, size, md5, created_at) VALUES (?, ?, 'test.png', 1, '', ?)").run(path, owner.id, Date.now());
+    return path;
+  }
+
   /** The order's stored record. */
   const orderData = (id: number) => JSON.parse((db().prepare('SELECT data FROM orders WHERE id = ?').get(id) as { data: string }).data) as Record<string, unknown>;
   const orderStatus = (id: number) => (db().prepare('SELECT status FROM orders WHERE id = ?').get(id) as { status: number }).status;
 
-  return { account, wallet, order, orderFile, bankCard, withdrawal, split, fee, income, orderData, orderStatus };
+  return { account, wallet, order, orderFile, bankCard, withdrawal, split, fee, income, upload, orderData, orderStatus };
 }
 
 /** What a reply comes to: "ok" for code 1, else its message (the bad-input envelope's too). */

@@ -20,7 +20,11 @@ const FINISH_TOTAL_BUDGET_MS = 3540000;
 const TIMEOUT = 30000;
 const TAG = 'ImageUploader';
 
-/** Parts of one chunked upload on their way at once. */
+/**
+ * Parts of one chunked upload on their way at once. A browser opens at most six connections to
+ * the back end; four leave two for the screens' own requests, which on a slow network would
+ * otherwise wait behind whole parts.
+ */
 export const PARTS_IN_FLIGHT = 4;
 
 /** One chunked upload's parts: which the back end accepted, and where progress goes. */
