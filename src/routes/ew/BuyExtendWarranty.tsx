@@ -414,13 +414,8 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
     const c = this.sizeConfig;
     this.picWidth = c.safeWidth / 5;
     const showForm = this.isLoaded && (this.extendWarrantyList?.length ?? 0) > 0;
-    return (
-      <div data-testid="buy-extend-warranty" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '购买延保')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {showForm ? <div style={{ flexShrink: 0, paddingTop: wu(0, c) }}>{WidgetUtils.getBottomOneButtonWidget(c, () => this._submit())}</div> : null}
-      </div>
-    );
+    const submitBar = showForm ? <div style={{ flexShrink: 0, paddingTop: wu(0, c) }}>{WidgetUtils.getBottomOneButtonWidget(c, () => this._submit())}</div> : null;
+    return this.refreshScreen('buy-extend-warranty', WidgetUtils.getAppBar(context, c, '购买延保'), { below: submitBar });
   }
 }
 

@@ -457,12 +457,7 @@ export class _PersonPurseInfoRouteState extends OverviewPageState<PersonPurseInf
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
     const help = WidgetUtils.getHelpAction(c, '注意事项', () => this.showHelp(), 'purse-help');
-    return (
-      <div data-testid="purse-home" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '我的钱包', { actions: [help] })}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-      </div>
-    );
+    return this.refreshScreen('purse-home', WidgetUtils.getAppBar(context, c, '我的钱包', { actions: [help] }));
   }
 }
 

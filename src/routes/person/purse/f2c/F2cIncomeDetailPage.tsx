@@ -171,12 +171,7 @@ export class F2cIncomeDetailPageState extends OverviewPageState<F2cIncomeDetailP
 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="f2c-income-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, c, '结算明细')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-      </div>
-    );
+    return this.refreshScreen('f2c-income-detail-page', WidgetUtils.getAppBar(context, c, '结算明细'), { background: '#f5f5f5' });
   }
 }
 

@@ -86,12 +86,7 @@ export class OrderListRouteState extends PagedListState<F2cToPayOrderListProps, 
 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="f2c-to-pay-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '待入账列表')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-      </div>
-    );
+    return this.refreshScreen('f2c-to-pay-list', WidgetUtils.getAppBar(context, c, '待入账列表'));
   }
 }
 

@@ -216,17 +216,15 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
     const total = (v: number | null | undefined) => `${doubleToString(v)} 元`;
-    return (
-      <div data-testid="pay-fees-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, this.getTitleName())}
+    const above = (
+      <>
         {WidgetUtils.getDivided(c, { color: 0xffffffff })}
         {VxWalletWidgetUtils.getTabWidget(c, this.isUnpaidTab, '未缴纳', '已缴纳', total(this.feeTotal?.payTheFeesAmount), total(this.feeTotal?.payTheFeesSuccessAmount), (second) =>
           this.clickTab(second),
         )}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {this.getBottomBar()}
-      </div>
+      </>
     );
+    return this.refreshScreen('pay-fees-list', WidgetUtils.getAppBar(context, c, this.getTitleName()), { above, below: this.getBottomBar() });
   }
 }
 

@@ -281,19 +281,17 @@ export class _QaPageRouteState extends PagedListState<QaPageRouteProps, QaInfo> 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
     const help = WidgetUtils.getHelpAction(c, '注意事项', () => this.showHelp());
-    return (
-      <div data-testid="qa-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '查看押金', { actions: [help] })}
+    const above = (
+      <>
         {this.getTitle()}
         <div style={{ display: 'flex', height: hu(5.5, c), background: '#fff' }}>
           {WidgetUtils.getBaseSelectItem(c, () => this.showSelectMonthChoose(), this.month)}
           {WidgetUtils.getIntervalForSelect(c)}
           {WidgetUtils.getBaseSelectItem(c, () => this.showTypeSelect(), this.typeLabel)}
         </div>
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {this.getBottomWidget()}
-      </div>
+      </>
     );
+    return this.refreshScreen('qa-page', WidgetUtils.getAppBar(context, c, '查看押金', { actions: [help] }), { above, below: this.getBottomWidget() });
   }
 }
 

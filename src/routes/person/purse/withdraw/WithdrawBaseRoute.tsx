@@ -109,12 +109,7 @@ export class _WithdrawBaseRouteState extends OverviewPageState<WithdrawBaseRoute
 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="withdraw-base" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '申请提现')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-      </div>
-    );
+    return this.refreshScreen('withdraw-base', WidgetUtils.getAppBar(context, c, '申请提现'));
   }
 }
 

@@ -40,12 +40,7 @@ class _WithdrawDepositListState extends PagedListState<LklWithdrawDetailsWidgetP
 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="lkl-details" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '提现明细')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-      </div>
-    );
+    return this.refreshScreen('lkl-details', WidgetUtils.getAppBar(context, c, '提现明细'));
   }
 }
 

@@ -195,13 +195,7 @@ class _WithdrawDepositListState extends PagedListState<LklWithdrawRequestListWid
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
     const action = <span key="records">{WidgetUtils.getAction(c, '提现记录', () => this.golakalaWithdrawList())}</span>;
-    return (
-      <div data-testid="lkl-request" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '选择订单申请提现', { actions: [action], titleSize: 20 })}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {this.getBottomBar()}
-      </div>
-    );
+    return this.refreshScreen('lkl-request', WidgetUtils.getAppBar(context, c, '选择订单申请提现', { actions: [action], titleSize: 20 }), { below: this.getBottomBar() });
   }
 }
 
