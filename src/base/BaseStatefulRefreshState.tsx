@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from './BuildContext';
-import { RefreshLoadState } from './RefreshLoadState';
+import { RefreshableState } from './RefreshableState';
 import { pop } from '../common/utils/NavigationUtils';
 import { SmartRefresher } from '../widgets/refresh/SmartRefresher';
 import { WaterDropHeader } from '../widgets/refresh/indicator/WaterDropHeader';
@@ -11,10 +11,11 @@ import { WidgetUtils } from '../widgets/WidgetUtils';
  * showing the content once `isShowContent` is set (a placeholder until then)
  * and an optional bottom bar.
  */
-export abstract class BaseStatefulRefreshState<W = object> extends RefreshLoadState<W> {
+export abstract class BaseStatefulRefreshState<W = object> extends RefreshableState<W> {
   /** Set by the page once its content can be drawn. */
   isShowContent = false;
 
+  initDefaultState(): void {}
   abstract override netWorkLoad(): void;
   abstract getContentWidget(): ReactNode;
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RefreshLoadState } from './RefreshLoadState';
+import { RefreshableState } from './RefreshableState';
 import { SmartRefresher } from '../widgets/refresh/SmartRefresher';
 import { WaterDropHeader } from '../widgets/refresh/indicator/WaterDropHeader';
 import { loadStateBuilders } from '../widgets/loadstate/LoadStateBuilders';
@@ -9,11 +9,10 @@ import { loadStateBuilders } from '../widgets/loadstate/LoadStateBuilders';
  * pull-to-refresh list with load-more. Each page sets `sizeConfig` at the
  * start of its build (`this.sizeConfig = SizeConfig.getInstance(context)`).
  */
-export abstract class StatefulWithRefreshState<W = object> extends RefreshLoadState<W> {
+export abstract class StatefulWithRefreshState<W = object> extends RefreshableState<W> {
   /** Chooses the footer's failed text: "加载失败" when true, the end-of-list text otherwise. */
   isLoadMoreFailed = false;
 
-  abstract override initDefaultState(): void;
   /** The scrolling content inside the pull-to-refresh list. */
   abstract getSubSmartRefresherWidget(): ReactNode;
 

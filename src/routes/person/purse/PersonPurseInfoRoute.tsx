@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { getEntity, loadDetail } from '../../../base/DetailLoad';
-import { OverviewPageState } from '../../../base/OverviewPageState';
+import { DetailRefreshState } from '../../../base/DetailRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
@@ -66,7 +66,7 @@ export function statusNote(status: number | null | undefined): string | null {
  * withdrawn, income by business line, owed fees, deposits and the split
  * account's links; its "提现" runs the withdrawal gate.
  */
-export class _PersonPurseInfoRouteState extends OverviewPageState<PersonPurseInfoRouteProps> {
+export class _PersonPurseInfoRouteState extends DetailRefreshState<PersonPurseInfoRouteProps> {
   accountInfo: FuAccountInfoResponseData | null = null;
   legalInfo: SpLegalInfoData | null = null;
   /** Closes the frozen-account dialog while it shows; a later tap finds it gone and does nothing. */
@@ -75,6 +75,8 @@ export class _PersonPurseInfoRouteState extends OverviewPageState<PersonPurseInf
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, TAG, { signStatus: false }));
   }
+
+  initDefaultDispose(): void {}
 
   private get suffix(): string {
     return `_e_${String(this.widget.isEngineer)}`;

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { getEntity, loadDetail } from '../../../../base/DetailLoad';
-import { OverviewPageState } from '../../../../base/OverviewPageState';
+import { DetailRefreshState } from '../../../../base/DetailRefreshState';
 import { stateful } from '../../../../base/stateful';
 import { Event, LocalOrderChange, LocalOrderPaySuccessEvent, OrderChange } from '../../../../common/Event';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
@@ -14,7 +14,7 @@ import { spacingBuilders } from '../../../../widgets/chrome/SpacingBuilders';
 import { getDetailItemWidget, getDetailTitleWidget } from '../../../../widgets/form/FormRows';
 import { getLabelWidget } from '../../../../widgets/order/OrderCard';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
-import { F2cOrderUtils } from '../../../f2c/F2cOrderUtils';
+import { F2cOrderUtils } from '../../../../common/order/F2cOrderUtils';
 
 export interface F2cIncomeDetailPageProps {
   isEngineer: boolean;
@@ -69,7 +69,7 @@ export function f2cSettleRows(o: F2cOrder): F2cDetailRow[] {
 }
 
 /** The settlement of one F2C order: order data, what the platform collected and kept, the deductions and the engineer's share. */
-export class F2cIncomeDetailPageState extends OverviewPageState<F2cIncomeDetailPageProps> {
+export class F2cIncomeDetailPageState extends DetailRefreshState<F2cIncomeDetailPageProps> {
   order: F2cOrder | null = null;
   /** A successful reply was read. */
   isLoadOrderData = false;
@@ -82,6 +82,8 @@ export class F2cIncomeDetailPageState extends OverviewPageState<F2cIncomeDetailP
       }),
     );
   }
+
+  initDefaultDispose(): void {}
 
   loadData(isRefresh: boolean): Promise<void> {
     const id = encodeURIComponent(String(this.widget.orderId ?? ''));

@@ -5,7 +5,7 @@ import type { TextEditingController } from '../../../../common/TextEditingContro
 import { Utils } from '../../../../common/Utils';
 import type { WalletAccountFlowVo } from '../../../../models/response/VxWalletResponse';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
-import { F2cOrderUtils } from '../../../f2c/F2cOrderUtils';
+import { F2cOrderUtils } from '../../../../common/order/F2cOrderUtils';
 import { amountText, incomeCard } from '../utils/IncomeListKit';
 import { IncomeListState, type IncomeLineConfig } from '../utils/IncomeListState';
 import { F2cIncomeDetailPage } from '../screens';

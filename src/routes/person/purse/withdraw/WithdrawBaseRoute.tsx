@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
-import { OverviewPageState } from '../../../../base/OverviewPageState';
+import { DetailRefreshState } from '../../../../base/DetailRefreshState';
 import { stateful } from '../../../../base/stateful';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
@@ -26,12 +26,14 @@ export interface WithdrawBaseRouteProps {
 const TAG = 'WithdrawBase';
 
 /** The choice between the wallet balance (to the own card) and the split-account balance (to the split card). */
-export class _WithdrawBaseRouteState extends OverviewPageState<WithdrawBaseRouteProps> {
+export class _WithdrawBaseRouteState extends DetailRefreshState<WithdrawBaseRouteProps> {
   balanceData: BalanceData | null = null;
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'WithdrawBase'));
   }
+
+  initDefaultDispose(): void {}
 
   async loadData(isRefresh: boolean): Promise<void> {
     if (!this.isNetWorkOk) {

@@ -3,11 +3,11 @@ import { LoadDataResult } from './LoadDataResult';
 import { RefreshController } from '../widgets/refresh/RefreshController';
 
 /**
- * What the list and the detail page bases share: the pull-to-refresh
- * controller, the first load once the connection is known, and the load
- * outcome that the placeholder and a pull-down's header show.
+ * What the two pull-to-refresh page bases share: the start (connectivity
+ * check, its subscription, then the page's own set-up), the release, the one
+ * refresh controller and the outcome of the last load.
  */
-export abstract class RefreshLoadState<W = object> extends ConnectivityAwareState<W> {
+export abstract class RefreshableState<W = object> extends ConnectivityAwareState<W> {
   readonly refreshController = new RefreshController();
   isLoaded = false;
   loadDataResult: LoadDataResult = LoadDataResult.NO_DATA;
@@ -26,7 +26,7 @@ export abstract class RefreshLoadState<W = object> extends ConnectivityAwareStat
     super.dispose();
   }
 
-  initDefaultState(): void {}
+  abstract initDefaultState(): void;
   abstract initDefaultDispose(): void;
 
   /** Reload after a pull-down. Without one of its own the page just closes the header. */
