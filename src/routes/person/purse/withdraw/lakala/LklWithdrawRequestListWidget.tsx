@@ -6,23 +6,22 @@ import { stateful } from '../../../../../base/stateful';
 import { BASE_URL } from '../../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../../../common/HttpUtil';
-import { LogUtils } from '../../../../../common/LogUtils';
 import { SizeConfig } from '../../../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../../../common/StyleUtils';
 import { ToastUtils } from '../../../../../common/ToastUtils';
 import { Utils } from '../../../../../common/Utils';
 import { doubleToString } from '../../../../../common/utils/JsonValueUtils';
 import type { JsonMap } from '../../../../../json/JsonEntity';
-import { JsonConvert } from '../../../../../json/JsonConvert';
 import { JsonRequest } from '../../../../../json/mapper/JsonRequest';
 import { WithdrawRequest, WithdrawRequestRecords } from '../../../../../models/request/PayRequest';
-import { CustomResponseEntity } from '../../../../../models/response/VxSecurityResponse';
 import { FuAccountWithdrawTotalEntity, type WalletAccountFlowVo } from '../../../../../models/response/VxWalletResponse';
 import { showBusyDialog } from '../../../../../widgets/dialog/showDialogRoute';
 import { hu, wu } from '../../../../../widgets/units';
 import { WidgetUtils } from '../../../../../widgets/WidgetUtils';
 import { LklWithdrawListWidget } from '../../screens';
 import { VxWalletWidgetUtils } from '../../utils/VxWalletWidgetUtils';
+import { runOnce } from '../../../../../widgets/dialog/sendBehindBusy';
+import { sendAndLeave } from '../sendAndLeave';
 
 export interface LklWithdrawRequestListWidgetProps {
   isEngineer: boolean;
@@ -118,29 +117,20 @@ class _WithdrawDepositListState extends PagedListState<LklWithdrawRequestListWid
     void this.doSubmit(close);
   }
 
-  async doSubmit(closeBusy: () => void): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    try {
-      // exactly the rows shown as chosen, and their sum as "合计" shows it
-      this.syncSelection();
-      const request = new LakaLaWithdrawRequest([...this.selectedFlowNos], this.selectedAmount);
-      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/lkl/confirm`, { data: request, isNeedShowToast: true, promptTitle: '提现失败' });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      closeBusy();
-      if (entity.code === 1) {
-        ToastUtils.showCustomToast('您的提现申请已提交');
-        Utils.popWithResult(this.context, true);
-        return;
-      }
-      LogUtils.e(`CONFIRM_WITHDRAW error code ${entity.code} ${entity.msg}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    } catch (e) {
-      closeBusy();
-      LogUtils.e(`CONFIRM_WITHDRAW error ${String(e)}`, TAG);
-    } finally {
-      this.isSubmitting = false;
-    }
+  doSubmit(closeBusy: () => void): Promise<void> {
+    return runOnce(this, 'isSubmitting', () =>
+      sendAndLeave(this.context, closeBusy, {
+        send: () => {
+          // exactly the rows shown as chosen, and their sum as "合计" shows it
+          this.syncSelection();
+          const request = new LakaLaWithdrawRequest([...this.selectedFlowNos], this.selectedAmount);
+          return HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/lkl/confirm`, { data: request, isNeedShowToast: true, promptTitle: '提现失败' });
+        },
+        tag: TAG,
+        name: 'CONFIRM_WITHDRAW',
+        done: '您的提现申请已提交',
+      }),
+    );
   }
 
   golakalaWithdrawList(): void {

@@ -30,6 +30,8 @@ import { LocalPdfView, WebPreView } from '../../../../common/screens';
 import { localPdfName } from '../../../../pages/PdfView';
 import { BankInfoRoute, WithdrawDepositListWidget } from '../../screens';
 import { BankSheet } from './BankSheet';
+import { runOnce } from '../../../../../widgets/dialog/sendBehindBusy';
+import { sendAndLeave } from '../sendAndLeave';
 
 export interface RequestWithdrawRouteProps {
   isEngineer: boolean;
@@ -373,26 +375,15 @@ export class _RequestWithdrawState extends DetailPageState<RequestWithdrawRouteP
     void this.submit(close);
   }
 
-  async submit(closeBusy: () => void): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/v1/confirm`, { data: this.confirmRequest, isNeedShowToast: true, promptTitle: '提现失败' });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      closeBusy();
-      if (entity.code === 1) {
-        ToastUtils.showCustomToast('您的提现申请已提交');
-        Utils.popWithResult(this.context, true);
-        return;
-      }
-      LogUtils.e(`confirm withdraw error code ${entity.code} ${entity.msg}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    } catch (e) {
-      closeBusy();
-      LogUtils.e(`confirm withdraw error ${String(e)}`, TAG);
-    } finally {
-      this.isSubmitting = false;
-    }
+  submit(closeBusy: () => void): Promise<void> {
+    return runOnce(this, 'isSubmitting', () =>
+      sendAndLeave(this.context, closeBusy, {
+        send: () => HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/v1/confirm`, { data: this.confirmRequest, isNeedShowToast: true, promptTitle: '提现失败' }),
+        tag: TAG,
+        name: 'confirm withdraw',
+        done: '您的提现申请已提交',
+      }),
+    );
   }
 
   // --- the form
