@@ -33,6 +33,8 @@ import { idPath } from './LibraryListState';
 import { LibraryWidgetUtils } from './LibraryWidgetUtils';
 import { type PressState } from './LibraryPress';
 import { MyLibraryFolder as MyLibraryFolderScreen } from './screens';
+import { replyUnderBusy } from '../../common/utils/BusyReply';
+import { runOnce } from '../../widgets/dialog/sendBehindBusy';
 
 export interface MyLibraryFolderProps {
   /** The folder on show; 0 for the user's root folder, whose id the back end names. */
@@ -198,28 +200,24 @@ export class _MyLibraryFolderState extends PagedListState<MyLibraryFolderProps, 
     void this.doSaveFolder(showNetLoading(this.context, '正在提交'));
   }
 
-  async doSaveFolder(closeBusy: () => void): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      const body = Object.assign(new LibSrcSaveRequest(), { parent: this.parentId, file: false, srcName: this.newFolderName.trim() });
-      const entity = JsonConvert.fromJsonAsT(LibrarySaveEntity, await HttpUtil.instance.post(`${BASE_URL}sr/lib/save-folder`, { data: body, isNeedShowToast: true, promptTitle: '新增失败' }));
-      closeBusy();
-      if (entity.code === 1) {
-        ToastUtils.showCustomToast('新增成功');
-        this.newFolderName = '';
-        const made = entity.data;
-        if (made) this.setState(() => (this.items = [made, ...this.items]));
-      } else {
-        LogUtils.e(`SaveFolder error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      closeBusy();
-      LogUtils.e(`SaveFolder error ${String(e)}`, TAG);
-    } finally {
-      this.saving = false;
-    }
+  doSaveFolder(closeBusy: () => void): Promise<void> {
+    return runOnce(this, 'saving', () =>
+      replyUnderBusy(this.context, closeBusy, {
+        send: () => {
+          const body = Object.assign(new LibSrcSaveRequest(), { parent: this.parentId, file: false, srcName: this.newFolderName.trim() });
+          return HttpUtil.instance.post(`${BASE_URL}sr/lib/save-folder`, { data: body, isNeedShowToast: true, promptTitle: '新增失败' });
+        },
+        entity: LibrarySaveEntity,
+        tag: TAG,
+        name: 'SaveFolder',
+        accepted: (entity) => {
+          ToastUtils.showCustomToast('新增成功');
+          this.newFolderName = '';
+          const made = entity.data;
+          if (made) this.setState(() => (this.items = [made, ...this.items]));
+        },
+      }),
+    );
   }
 
   delete(item: LibraryData): void {
@@ -231,25 +229,17 @@ export class _MyLibraryFolderState extends PagedListState<MyLibraryFolderProps, 
     void this.getFileCount(item, showNetLoading(this.context, '获取文件数量'));
   }
 
-  async getFileCount(item: LibraryData, closeBusy: () => void): Promise<void> {
-    if (this.counting) return;
-    this.counting = true;
-    try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}sr/lib/count/${idPath(item.id)}`, { isNeedShowToast: true, promptTitle: '获取失败' });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      closeBusy();
-      if (entity.code === 1) {
-        this.deleteDialog(item, `该文件夹包含${entity.data ?? ''}个文件，删除文件夹会将该文件夹下的所有文件全部删除，删除后将无法找回，是否确认删除？`);
-      } else {
-        LogUtils.e(`getFileCount error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      closeBusy();
-      LogUtils.e(`getFileCount error ${String(e)}`, TAG);
-    } finally {
-      this.counting = false;
-    }
+  getFileCount(item: LibraryData, closeBusy: () => void): Promise<void> {
+    return runOnce(this, 'counting', () =>
+      replyUnderBusy(this.context, closeBusy, {
+        send: () => HttpUtil.instance.get(`${BASE_URL}sr/lib/count/${idPath(item.id)}`, { isNeedShowToast: true, promptTitle: '获取失败' }),
+        entity: CustomResponseEntity,
+        tag: TAG,
+        name: 'getFileCount',
+        accepted: (entity) =>
+          this.deleteDialog(item, `该文件夹包含${entity.data ?? ''}个文件，删除文件夹会将该文件夹下的所有文件全部删除，删除后将无法找回，是否确认删除？`),
+      }),
+    );
   }
 
   deleteDialog(item: LibraryData, content: string): void {
@@ -279,26 +269,19 @@ export class _MyLibraryFolderState extends PagedListState<MyLibraryFolderProps, 
     void this.doDelete(item, showNetLoading(this.context, '正在提交'));
   }
 
-  async doDelete(item: LibraryData, closeBusy: () => void): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}sr/lib/delete`, { data: [item.id], isNeedShowToast: true, promptTitle: '删除失败' });
-      const entity = JsonConvert.fromJsonAsT(LibrarySaveEntity, reply);
-      closeBusy();
-      if (entity.code === 1) {
-        ToastUtils.showCustomToast('删除成功');
-        this.setState(() => (this.items = this.items.filter((x) => x !== item)));
-      } else {
-        LogUtils.e(`doDelete error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      closeBusy();
-      LogUtils.e(`doDelete error ${String(e)}`, TAG);
-    } finally {
-      this.deleting = false;
-    }
+  doDelete(item: LibraryData, closeBusy: () => void): Promise<void> {
+    return runOnce(this, 'deleting', () =>
+      replyUnderBusy(this.context, closeBusy, {
+        send: () => HttpUtil.instance.post(`${BASE_URL}sr/lib/delete`, { data: [item.id], isNeedShowToast: true, promptTitle: '删除失败' }),
+        entity: LibrarySaveEntity,
+        tag: TAG,
+        name: 'doDelete',
+        accepted: () => {
+          ToastUtils.showCustomToast('删除成功');
+          this.setState(() => (this.items = this.items.filter((x) => x !== item)));
+        },
+      }),
+    );
   }
 
   async clickItem(item: LibraryData): Promise<void> {
