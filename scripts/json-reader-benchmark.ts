@@ -1,14 +1,20 @@
 /**
- * Reads a reply of about 1 MB (1000 work-order records) with the lossless
- * reader and with JSON.parse, and prints both times and their ratio; then
- * reads it all the way into entities (lossless reader and `JsonConvert`)
- * against JSON.parse alone.
+ * Reads a reply of about 1 MB (1000 work-order records) with the app's reader
+ * (`parseJson`), with the character-by-character lossless reader that every
+ * number goes through, and all the way into entities (`JsonConvert`), each
+ * beside JSON.parse on the same text. Two forms of the reply: as the local
+ * back end writes it (no number needs its written text, so the reader hands
+ * it to JSON.parse after one pass), and with 64-bit ids beyond 2^53 and
+ * amounts written as 30.0 (the reader keeps those numbers' text). The
+ * readers run in turn, round after round, so that all see the same load of
+ * the machine; the medians are printed with the load average.
  *
  *   npx tsx scripts/json-reader-benchmark.ts [rounds]
  */
+import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
-import { parseJson } from '../src/common/LosslessJson';
-import { JsonConvert } from '../src/json/JsonConvert';
+import { parseEveryNumberLossless, parseJson, parsedByPlatformAlone } from '../src/common/LosslessJson';
+import { JsonConvert, loadFeatureEntityTypes } from '../src/json/JsonConvert';
 import { OrderListEntity } from '../src/models/response/order/OrderLists';
 
 function workOrder(i: number): Record<string, unknown> {
@@ -60,11 +66,12 @@ function workOrder(i: number): Record<string, unknown> {
   };
 }
 
-function reply(): string {
+function reply(keptText: boolean): string {
   const records = Array.from({ length: 1000 }, (_, i) => workOrder(i));
   const body = JSON.stringify({ code: 1, msg: 'success', success: true, data: { total: 1000, records } });
-  // Write 64-bit ids and decimals such as 30.0 the way the back end does.
-  return body.replace(/"__BIG(\d+)__"/g, '$1').replace(/"__DEC([\d.]+)__"/g, '$1');
+  if (keptText) return body.replace(/"__BIG(\d+)__"/g, '$1').replace(/"__DEC([\d.]+)__"/g, '$1');
+  // As JSON.stringify writes numbers: ids within 2^53, 30.0 as 30.
+  return body.replace(/"__BIG(\d+)__"/g, (_, id: string) => String(BigInt(id) % 10n ** 15n)).replace(/"__DEC([\d.]+)__"/g, (_, d: string) => String(Number(d)));
 }
 
 function median(values: number[]): number {
@@ -72,29 +79,51 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function time(rounds: number, fn: () => unknown): number {
-  for (let i = 0; i < 10; i++) fn();
-  const samples: number[] = [];
+/**
+ * Runs the named readers in turn, round after round. The median time of each, and the median
+ * of its ratios to the first reader within the same round (steadier on a loaded machine).
+ */
+function interleaved(rounds: number, readers: Record<string, () => unknown>): Record<string, { ms: number; ratio: number }> {
+  const names = Object.keys(readers);
+  const samples: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
+  for (let i = 0; i < 10; i++) for (const n of names) readers[n]();
   for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    fn();
-    samples.push(performance.now() - start);
+    for (const n of names) {
+      const start = performance.now();
+      readers[n]();
+      samples[n].push(performance.now() - start);
+    }
   }
-  return median(samples);
+  const base = samples[names[0]];
+  return Object.fromEntries(names.map((n) => [n, { ms: median(samples[n]), ratio: median(samples[n].map((t, i) => t / base[i])) }]));
 }
 
-const rounds = Number.parseInt(process.argv[2] ?? '30', 10) || 30;
-const text = reply();
-const lossless = time(rounds, () => parseJson(text));
-const native = time(rounds, () => JSON.parse(text));
-console.log(`reply: ${(Buffer.byteLength(text) / 1024 / 1024).toFixed(2)} MB (UTF-8), 1000 work-order records, ${rounds} rounds (median)`);
-console.log(`lossless reader: ${lossless.toFixed(2)} ms`);
-console.log(`JSON.parse:      ${native.toFixed(2)} ms`);
-console.log(`ratio (lossless / JSON.parse): ${(lossless / native).toFixed(2)}`);
-
-const decoded = time(rounds, () => {
-  const list = JsonConvert.fromJsonAsT(OrderListEntity, parseJson(text));
+function entities(value: unknown): void {
+  const list = JsonConvert.fromJsonAsT(OrderListEntity, value);
   if (list.data?.records?.length !== 1000) throw new Error('the reply did not decode into 1000 records');
-});
-console.log(`reader + JsonConvert into entities: ${decoded.toFixed(2)} ms`);
-console.log(`ratio (entities / JSON.parse): ${(decoded / native).toFixed(2)}`);
+}
+
+await loadFeatureEntityTypes();
+const rounds = Number.parseInt(process.argv[2] ?? '40', 10) || 40;
+const load = loadavg()[0];
+for (const keptText of [false, true]) {
+  const text = reply(keptText);
+  const t = interleaved(rounds, {
+    native: () => JSON.parse(text),
+    reader: () => parseJson(text),
+    entities: () => entities(parseJson(text)),
+    lossless: () => parseEveryNumberLossless(text),
+    losslessEntities: () => entities(parseEveryNumberLossless(text)),
+  });
+  const row = (label: string, r: { ms: number; ratio: number }) => console.log(`  ${label.padEnd(44)}${r.ms.toFixed(2).padStart(8)} ms${r.ratio.toFixed(2).padStart(8)}x`);
+  console.log(
+    `\n${keptText ? 'ids beyond 2^53 and amounts such as 30.0 (their text kept)' : 'as the back end writes it (no number needs its text)'}: ` +
+      `${(Buffer.byteLength(text) / 1024 / 1024).toFixed(2)} MB, 1000 work-order records; JSON.parse alone: ${parsedByPlatformAlone(text) ? 'yes' : 'no'}`,
+  );
+  row('JSON.parse', t.native);
+  row('parseJson', t.reader);
+  row('parseJson + JsonConvert into entities', t.entities);
+  row('lossless reader (every number)', t.lossless);
+  row('lossless reader + JsonConvert into entities', t.losslessEntities);
+}
+console.log(`\nmedians of ${rounds} interleaved rounds (the ratio: median of each round's ratio to JSON.parse in that round); load average at the start ${load.toFixed(1)} on ${(await import('node:os')).cpus().length} cores`);

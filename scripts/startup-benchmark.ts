@@ -6,10 +6,14 @@
  *
  * - first-screen JS: the scripts (gzip) fetched before the first screen is drawn: the start page of
  *   the app, the one view of the bare page;
- * - first contentful paint of a cold start;
+ * - first contentful paint of a cold start (the app's is the static copy of its start page in
+ *   index.html);
+ * - the first screen drawn by the page's own code: the app's start page (after the half second
+ *   that its start-up waits), the bare page's view;
  * - the home page after a password login: the scripts (gzip) fetched before its first picture is
  *   asked for, since the start and since the tap on "登录"; how long after the tap the banner
- *   picture shows, and whether the picture cache's SQLite engine was still on its way then.
+ *   picture shows, and whether the picture cache's SQLite engine (fetched by its worker) had been
+ *   asked for by then.
  *
  * Run by hand, not by the tests:  npx tsx scripts/startup-benchmark.ts [runs] [cpuSlowdown]
  */
@@ -18,7 +22,8 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import { loadavg } from 'node:os';
+import type { Browser, Page, Request } from 'playwright-core';
 import { launchChromium } from './chromium';
 
 const runs = Number(process.argv[2] ?? 5);
@@ -122,7 +127,7 @@ async function coldStart(browser: Browser, which: 'app' | 'bare') {
   await page.waitForFunction(() => (window as unknown as { __marks: { firstScreen?: number } }).__marks.firstScreen !== undefined, null, { timeout: 60_000 });
   await page.waitForTimeout(300);
   const m = await marks(page);
-  const result = { js: scriptsBefore(await resources(page), which === 'app' ? appDir : bareDir, m.firstScreen), fcp: await fcp(page) };
+  const result = { js: scriptsBefore(await resources(page), which === 'app' ? appDir : bareDir, m.firstScreen), fcp: await fcp(page), drawn: m.firstScreen };
   await page.context().close();
   return result;
 }
@@ -130,6 +135,11 @@ async function coldStart(browser: Browser, which: 'app' | 'bare') {
 /** The home page after a password login: scripts before its first picture, time from the tap to the banner. */
 async function homeAfterLogin(browser: Browser) {
   const page = await openThrottled(browser, { is_agreement_protocol: true });
+  // the worker's requests are reported with the page's; their start in wall-clock time
+  const wasm: Request[] = [];
+  page.on('request', (r) => {
+    if (/sqlite3.*\.wasm(\?|$)/.test(r.url())) wasm.push(r);
+  });
   await page.goto(`${appBase}/`);
   await page.getByTestId('login-page').waitFor({ timeout: 60_000 });
   await page.getByLabel('请输入手机号').fill(ENGINEER);
@@ -141,13 +151,17 @@ async function homeAfterLogin(browser: Browser) {
   const m = await marks(page);
   const list = await resources(page);
   const firstPicture = list.find((r) => /\/files\/.+\.(png|jpe?g|webp|gif)(\?|$)/i.test(r.name));
-  const sqlite = list.find((r) => /sqlite3.*\.wasm/.test(r.name));
   const pictureAt = firstPicture?.startTime ?? m.banner;
+  const bannerWallTime = (await page.evaluate(() => performance.timeOrigin)) + m.banner;
+  // the index opens once the page has been quiet a while: wait for its engine's request to finish
+  await page.waitForEvent('requestfinished', { predicate: (r) => wasm.includes(r), timeout: 15_000 }).catch(() => null);
+  const asked = wasm.map((r) => r.timing().startTime).filter((t) => t > 0);
   const result = {
     js: scriptsBefore(list, appDir, pictureAt),
     jsAfterTap: scriptsBefore(list, appDir, pictureAt, tapped),
     banner: m.banner - tapped,
-    sqliteBeforeBanner: sqlite !== undefined && sqlite.responseEnd < m.banner,
+    sqliteBeforeBanner: asked.some((t) => t < bannerWallTime),
+    sqliteAfterBanner: asked.length === 0 ? NaN : Math.min(...asked) - bannerWallTime,
   };
   await page.context().close();
   return result;
@@ -160,9 +174,10 @@ const row = (label: string, app: string, bareText: string, ratio: string) => con
 
 const browser = await launchChromium();
 try {
-  const app: { js: number; fcp: number }[] = [];
-  const barePage: { js: number; fcp: number }[] = [];
-  const home: { js: number; jsAfterTap: number; banner: number; sqliteBeforeBanner: boolean }[] = [];
+  const load = loadavg()[0];
+  const app: { js: number; fcp: number; drawn: number }[] = [];
+  const barePage: { js: number; fcp: number; drawn: number }[] = [];
+  const home: { js: number; jsAfterTap: number; banner: number; sqliteBeforeBanner: boolean; sqliteAfterBanner: number }[] = [];
   for (let i = 0; i < runs; i++) {
     // alternated, so that both see the same load of the machine
     barePage.push(await coldStart(browser, 'bare'));
@@ -174,15 +189,20 @@ try {
   const bareJs = median(barePage.map((r) => r.js));
   const appFcp = median(app.map((r) => r.fcp));
   const bareFcp = median(barePage.map((r) => r.fcp));
-  console.log(`\nChromium 390x844, CPU slowed ${slowdown}x, cache off, loopback; medians of ${runs} cold starts`);
+  const appDrawn = median(app.map((r) => r.drawn));
+  const bareDrawn = median(barePage.map((r) => r.drawn));
+  console.log(`\nChromium 390x844, CPU slowed ${slowdown}x, cache off, loopback; medians of ${runs} cold starts; load average ${load.toFixed(1)} on ${(await import('node:os')).cpus().length} cores`);
   row('', 'app', 'bare React', 'app/bare');
   row('first-screen JS (gzip)', kb(appJs), kb(bareJs), `${(appJs / bareJs).toFixed(2)}x`);
   row('first contentful paint, cold start', ms(appFcp), ms(bareFcp), `${(appFcp / bareFcp).toFixed(2)}x`);
+  row('first screen drawn by its own code', ms(appDrawn), ms(bareDrawn), `${(appDrawn / bareDrawn).toFixed(2)}x`);
+  row('  the same less the start-up\'s 500 ms', ms(appDrawn - 500), ms(bareDrawn), `${((appDrawn - 500) / bareDrawn).toFixed(2)}x`);
+  console.log(`  (each run: app ${app.map((r) => Math.round(r.drawn)).join(' ')} ms, bare ${barePage.map((r) => Math.round(r.drawn)).join(' ')} ms)`);
   row('home page: JS before first picture', kb(median(home.map((r) => r.js))), '', '');
   row('  of which fetched after "登录"', kb(median(home.map((r) => r.jsAfterTap))), '', '');
   row('home page: banner after "登录"', ms(median(home.map((r) => r.banner))), '', '');
   const waited = home.filter((r) => r.sqliteBeforeBanner).length;
-  console.log(`the SQLite engine of the picture cache had arrived before the banner showed in ${waited} of ${runs} runs`);
+  console.log(`the picture cache asked for its SQLite engine before the banner showed in ${waited} of ${runs} runs; after it by ${home.map((r) => (Number.isNaN(r.sqliteAfterBanner) ? 'never (15 s)' : ms(r.sqliteAfterBanner))).join(', ')}`);
 } finally {
   await browser.close();
   await backEnd.app.close();

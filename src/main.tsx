@@ -1,12 +1,15 @@
-import { createRoot } from 'react-dom/client';
-import { MyApp } from './routes/app/MyApp';
-import { installLifecycleHandler } from './common/app/AppLifecycle';
+import { installLifecycleHandler } from './common/app/lifecycleHandler';
 import { installStrayErrorHandlers } from './common/app/StrayErrors';
 import './platform/navigator/navigator.css';
 import './app.css';
 
-/** Entry point: wait briefly, wire the lifecycle messages, keep stray errors from the user (in the log), draw the root. */
+/**
+ * Entry point: wait briefly, wire the lifecycle messages, keep stray errors from the user (in the
+ * log), draw the root. The root's code is fetched while the half second passes (the page's static
+ * start page shows meanwhile), so this chunk holds no more than these steps.
+ */
 export async function main(): Promise<void> {
+  const root = import('./routes/app/appRoot');
   await new Promise((r) => setTimeout(r, 500));
   installLifecycleHandler();
   try {
@@ -21,7 +24,7 @@ export async function main(): Promise<void> {
     if (params.has('e2e-demo')) (await import('../e2e/pages/mountDemo')).mountDemo(params);
   }
   const el = document.getElementById('root');
-  if (el) createRoot(el).render(<MyApp />);
+  if (el) (await root).renderRoot(el);
 }
 
 void main();

@@ -77,6 +77,34 @@ describe('home page', () => {
     await page.getByTestId('home-notice').waitFor();
   });
 
+  test('the banner and the order tiles show before the picture cache fetches SQLite; the cache opens its index later', async () => {
+    const page = app.page;
+    // a dedicated worker's requests (the index's engine) are reported with the page's
+    const wasm: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('.wasm')) wasm.push(r.url());
+    });
+    // a slow banner list: the placeholder picture is in and the page has gone idle before it comes
+    let first = '';
+    await page.route(
+      (u) => u.pathname === BANNERS,
+      async (r: Route) => {
+        const reply = (await (await r.fetch()).json()) as { data: { relativePath: string }[] };
+        first = reply.data[0].relativePath;
+        await page.waitForFunction(() => (document.querySelector('[data-testid="home-banner"] img') as HTMLImageElement | null)?.complete === true);
+        await page.evaluate(() => new Promise((idle) => requestIdleCallback(() => requestIdleCallback(idle))));
+        await r.fulfill(ok(reply.data));
+      },
+    );
+    await openHome(app);
+    await expect.poll(() => first).not.toBe('');
+    const picture = page.locator(`[data-testid="home-banner"][data-path="${first}"] img[data-testid="net-picture"]`).first();
+    await page.waitForFunction((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0, await picture.elementHandle());
+    await tile(page, 'home-orders', '待接收').waitFor();
+    expect(wasm).toEqual([]);
+    await page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('.wasm'), { timeout: 15_000 });
+  });
+
   test('without banners the default picture shows; one announcement has no "更多", none shows "暂无公告消息"', async () => {
     const page = app.page;
     await fulfil(page, BANNERS, []);

@@ -5,11 +5,12 @@ import { NavigatorState } from '../platform/navigator/NavigatorState';
 import { NavigatorView } from '../platform/navigator/NavigatorView';
 import { failedModuleUrl, lazyScreen } from './lazyScreen';
 import { prefetchScreens, setScreenPrefetchEnabled } from './screenPrefetch';
+// the app fetches the failure prompt beside its first screen chunk; the tests have it from the outset
+import './ScreenLoadFailed';
 
 /** While set, the feature domains' conversions are on their way until it resolves. */
 const features = vi.hoisted(() => ({ gate: null as Promise<void> | null }));
-vi.mock('../json/JsonConvert', async (original) => ({
-  ...(await original<typeof import('../json/JsonConvert')>()),
+vi.mock('../json/featureEntityTypesLoader', () => ({
   loadFeatureEntityTypes: () => features.gate ?? Promise.resolve(),
 }));
 

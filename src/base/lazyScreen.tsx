@@ -11,18 +11,32 @@
  * caller's chunk); `import type` is fine. A screen that is likely opened next can be fetched ahead
  * with `prefetchScreens(XRoute, …)` (./screenPrefetch).
  */
-import { isValidElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { LoadDataResult } from './LoadDataResult';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { ScreenLoader } from './screenPrefetch';
-import { useBuildContext } from './stateful';
-import { LogUtils } from '../common/LogUtils';
-import { loadFeatureEntityTypes } from '../json/JsonConvert';
-import { SizeConfig } from '../common/SizeConfig';
-import { appBarBuilders } from '../widgets/chrome/AppBarBuilders';
-import { loadStateBuilders } from '../widgets/loadstate/LoadStateBuilders';
+import type { ScreenLoadFailedProps } from './ScreenLoadFailed';
+import { loadFeatureEntityTypes } from '../json/featureEntityTypesLoader';
 
-/** The prompt of a screen whose code could not be fetched, as for any failed transfer. */
-export const SCREEN_LOAD_FAILED = '网络请求失败';
+/**
+ * The prompt for a screen that did not load, with its retry. Its code (bars, load states) stays
+ * out of the first screens: it is fetched beside the first screen chunk, and so is at hand when
+ * a later one fails.
+ */
+let failedView: ComponentType<ScreenLoadFailedProps> | null = null;
+let failedViewLoad: Promise<ComponentType<ScreenLoadFailedProps>> | null = null;
+function loadFailedView(): Promise<ComponentType<ScreenLoadFailedProps>> {
+  failedViewLoad ??= import('./ScreenLoadFailed').then(
+    (m) => (failedView = m.ScreenLoadFailed),
+    (e: unknown) => {
+      failedViewLoad = null;
+      throw e;
+    },
+  );
+  return failedViewLoad;
+}
+
+function logLoadFailure(name: string, e: unknown): void {
+  void import('../common/LogUtils').then(({ LogUtils }) => LogUtils.e(`screen ${name} did not load: ${String(e)}`, 'lazyScreen'));
+}
 
 /** The screen component, used as the screen itself, with its loader. */
 export type LazyScreen<C> = C & ScreenLoader;
@@ -56,6 +70,7 @@ export function lazyScreen<M extends object, K extends keyof M & string>(load: (
 
   const preload = (): Promise<ComponentType<AnyProps>> => {
     if (component) return Promise.resolve(component);
+    void loadFailedView().catch(() => {});
     // a screen may read any reply: the feature domains' conversions come with the first one that needs them
     pending ??= Promise.all([
       fetchChunk().catch((e: unknown) => {
@@ -82,6 +97,17 @@ export function lazyScreen<M extends object, K extends keyof M & string>(load: (
     const [failed, setFailed] = useState(false);
     const [, setLoaded] = useState(0);
     useEffect(() => {
+      if (!failed || failedView) return;
+      let live = true;
+      loadFailedView().then(
+        () => live && setLoaded((n) => n + 1),
+        () => {},
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+    useEffect(() => {
       if (component || failed) return;
       let live = true;
       preload().then(
@@ -89,7 +115,7 @@ export function lazyScreen<M extends object, K extends keyof M & string>(load: (
           if (live) setLoaded((n) => n + 1);
         },
         (e: unknown) => {
-          LogUtils.e(`screen ${name} did not load: ${String(e)}`, 'lazyScreen');
+          logLoadFailure(name, e);
           if (live) setFailed(true);
         },
       );
@@ -102,7 +128,9 @@ export function lazyScreen<M extends object, K extends keyof M & string>(load: (
       return <Loaded {...props} />;
     }
     // The route's own page background shows while the chunk is on its way.
-    return failed ? <ScreenLoadFailed self={Screen} retry={() => setFailed(false)} /> : null;
+    if (!failed) return null;
+    const Failed = failedView;
+    return Failed ? <Failed self={Screen} retry={() => setFailed(false)} /> : null;
   }
   Screen.displayName = `Lazy(${name})`;
   return Object.assign(Screen, { preload, screenName: name }) as unknown as LazyScreen<M[K]>;
@@ -119,20 +147,4 @@ export function failedModuleUrl(e: unknown): string | null {
   } catch {
     return null;
   }
-}
-
-/** The failure prompt with its retry; a bar with the back arrow when the screen is a page of its own. */
-function ScreenLoadFailed({ self, retry }: { self: ComponentType<AnyProps>; retry: () => void }): ReactNode {
-  const context = useBuildContext();
-  const config = SizeConfig.getInstance(context);
-  const content = context.route?.content;
-  const isPage = isValidElement(content) && content.type === self;
-  return (
-    <div data-testid="screen-load-failed" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-      {isPage ? appBarBuilders.getAppBar(context, config, '', { isNeedBack: context.navigator.canPop() }) : null}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {loadStateBuilders.getLoadTryAgain(context, config, SCREEN_LOAD_FAILED, retry, LoadDataResult.LOAD_ERROR, false, true)}
-      </div>
-    </div>
-  );
 }

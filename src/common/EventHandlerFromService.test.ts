@@ -8,6 +8,10 @@ import { SharedPreferenceUtil } from './SharedPreferenceUtil';
 import { setTokenDialogPresenter } from './utils/RequestErrorUtils';
 import { UserEntity } from '../models/response/VxSecurityResponse';
 import { appServicesKit, restoreAppServices } from '../testing/appServicesKit';
+// the handlers fetch these with the first event that needs them; the tests have them from the outset
+import './AMapLocationUtils';
+import './OpenLinkClipboard';
+import '../models/request/OrderOtherRequest';
 
 let kit: ReturnType<typeof appServicesKit>;
 let stop: (() => void)[];

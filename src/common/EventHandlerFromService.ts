@@ -1,5 +1,4 @@
 import type { BuildContext } from '../base/BuildContext';
-import { AMapLocationUtils } from './AMapLocationUtils';
 import { BASE_URL } from './AppConfig';
 import { buildAppPage } from './app/AppPages';
 import { showConfirmDialog } from './app/AppDialogs';
@@ -25,17 +24,20 @@ import { HttpUtil } from './HttpUtil';
 import { JPushUtils } from './JPushUtils';
 import { LogUtils } from './LogUtils';
 import { MessageQueue } from './MessageQueue';
-import { OpenLinkClipboard } from './OpenLinkClipboard';
 import { SharedPreferenceUtil } from './SharedPreferenceUtil';
 import { jumpPage, jumpPageRemoveOther, pop } from './utils/NavigationUtils';
 import { hasLocationPermission } from './utils/PermissionUtils';
 import { handlerTokenError } from './utils/RequestErrorUtils';
 import { showUpdateDialog } from './utils/VersionUtils';
 import { JsonConvert } from '../json/JsonConvert';
-import { LogoOffRequest } from '../models/request/OrderOtherRequest';
 import { CustomResponseEntity } from '../models/response/VxSecurityResponse';
 
 const TAG = 'EventHandler';
+
+// The clipboard links, the location service and the logout request come with the first event that
+// needs them: this listener is installed with the app root, before the first screen's data.
+const clipboardLinks = () => import('./OpenLinkClipboard').then((m) => m.OpenLinkClipboard.getInstance());
+const locationService = (context: BuildContext) => import('./AMapLocationUtils').then((m) => m.AMapLocationUtils.getInstance(context));
 /** The package behind the update prompt raised on return to the foreground. */
 export const FOREGROUND_UPDATE_PACKAGE = 'files/common/trmv.apk';
 export const LOGOUT_DEFAULT_TEXT = '您的账号已在另一台设备登录。如非本人操作，可能是密码被泄露，请修改密码或联系客服热线申请协助处理！';
@@ -86,7 +88,7 @@ export const EventHandlerFromService = {
       } else if (event instanceof OpenAppEvent) {
         queue.removeEvent(event.uuid);
         void (async () => {
-          await OpenLinkClipboard.getInstance().handlerOpenAppEvent(context);
+          await (await clipboardLinks()).handlerOpenAppEvent(context);
           await EventHandlerFromService.uploadLocation(context);
         })();
       }
@@ -152,8 +154,9 @@ export const EventHandlerFromService = {
 
   async executeLogout(context: BuildContext, isEngineer: boolean): Promise<void> {
     JPushUtils.stopPush();
-    await AMapLocationUtils.getInstance(context).stopLocation();
+    await (await locationService(context)).stopLocation();
     try {
+      const { LogoOffRequest } = await import('../models/request/OrderOtherRequest');
       const registrationId = JPushUtils.getInstance().registrationId;
       await HttpUtil.instance.post(`${BASE_URL}pms/app/auth/pub-res-open/logout`, {
         data: new LogoOffRequest(isEngineer ? 4 : 3, registrationId || null),
@@ -222,6 +225,6 @@ export const EventHandlerFromService = {
   },
 
   async uploadLocation(context: BuildContext): Promise<void> {
-    if (await hasLocationPermission()) await AMapLocationUtils.getInstance(context).startLocation(false);
+    if (await hasLocationPermission()) await (await locationService(context)).startLocation(false);
   },
 };

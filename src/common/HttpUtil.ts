@@ -11,6 +11,7 @@ import { MethodChannelUtils } from './MethodChannelUtils';
 import { JsonConvert } from '../json/JsonConvert';
 import { CustomResponseEntity } from '../models/response/VxSecurityResponse';
 import { writeFileBytes } from '../platform/files/FileStore';
+import { trackRequest } from '../platform/requestActivity';
 
 /** Device data the host reports; every value must be text. */
 export class DeviceInfo {
@@ -228,7 +229,7 @@ export class HttpUtil {
   private async send(client: HttpClient, url: string, config: AxiosRequestConfig, options: RequestOptions): Promise<AxiosResponse<ArrayBuffer | string>> {
     let res: AxiosResponse<ArrayBuffer | string>;
     try {
-      res = await client.request<ArrayBuffer | string>({ url, ...config, timeout: options.timeout, headers: this.headersFor(url, options) });
+      res = await trackRequest(client.request<ArrayBuffer | string>({ url, ...config, timeout: options.timeout, headers: this.headersFor(url, options) }));
     } catch (e) {
       throw toTransportError(e) ?? e;
     }

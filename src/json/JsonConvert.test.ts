@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { parseJson, stringifyJson } from '../common/LosslessJson';
-import { JsonConvert, JsonConvertException, registeredEntityTypes } from './JsonConvert';
+import { parseEveryNumberLossless, parseJson, stringifyJson } from '../common/LosslessJson';
+import { JsonConvert, JsonConvertException, loadFeatureEntityTypes, registeredEntityTypes } from './JsonConvert';
 import { cachedTypes, JsonEntity, type EntityType, type JsonMap } from './JsonEntity';
 import { DateFormatError } from '../common/utils/DateTimeText';
 import { ENTITY_TYPE_NAMES, ENTITY_TYPE_NAMES_BY_HELPER, missingEntityTypes, unlistedEntityTypes } from './EntityTypeNames';
@@ -186,6 +186,56 @@ describe('bad input against every account, configuration and sign-up type', () =
         JsonConvert.fromJsonAsT(type, json);
       } catch (e) {
         expect(e instanceof TypeError || e instanceof SyntaxError || e instanceof DateFormatError).toBe(true);
+      }
+    }
+  });
+});
+
+describe('every entity type reads a reply the same way, whichever reader parsed it', () => {
+  const keysOf = (type: EntityType) => {
+    const keys = new Set(Object.keys(new type()));
+    try {
+      Object.keys(new type().toJson()).forEach((k) => keys.add(k));
+    } catch {
+      // a type without a writer: its fields' names only
+    }
+    return [...keys];
+  };
+  const mapOf = (keys: string[], value: string) => `{${keys.map((k) => `${JSON.stringify(k)}:${value}`).join(',')}}`;
+  const outcome = (read: () => JsonEntity) => {
+    try {
+      const entity = read();
+      return { entity, written: stringifyJson(entity) };
+    } catch (e) {
+      return { error: String(e) };
+    }
+  };
+
+  // Each of the type's keys holds the value: as it stands, as a map of the same keys holding it
+  // (nested entities), and in a list with such a map (entity, text and integer lists).
+  test.each([
+    '1725012345678901234',
+    '9007199254740993',
+    '5.0',
+    '5',
+    '0.10',
+    '1.005',
+    '-0',
+    '-0.0',
+    '1e3',
+    '2.5e-7',
+    '"5.0"',
+    '[5.0,1725012345678901234,"x",null,-0]',
+  ])('every key holding %s', async (value) => {
+    await loadFeatureEntityTypes();
+    for (const { name, type } of registeredEntityTypes()) {
+      const keys = keysOf(type);
+      const inner = mapOf(keys, value);
+      for (const text of [inner, mapOf(keys, inner), mapOf(keys, `[${value},${inner}]`)]) {
+        const fast = outcome(() => JsonConvert.fromJsonAsT(type, parseJson(text)));
+        expect(fast, name).toEqual(outcome(() => JsonConvert.fromJsonAsT(type, parseEveryNumberLossless(text))));
+        // a new entity filled by the registry equals one filled through its own fromJson
+        expect(fast, name).toEqual(outcome(() => new type().fromJson(parseJson(text) as JsonMap)));
       }
     }
   });

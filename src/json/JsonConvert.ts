@@ -1,4 +1,4 @@
-import { installRegistrations, JsonEntity, type EntityRegistration, type EntityType } from './JsonEntity';
+import { fillNew, installRegistrations, JsonEntity, type EntityRegistration, type EntityType } from './JsonEntity';
 import { isJsonMap } from './mapper/EntityMapper';
 import { vxSecurityResponseTypes } from './VxSecurityResponse_helper';
 import { vxConfigBaseTypes } from './VxConfigBase_helper';
@@ -58,19 +58,7 @@ export function addFeatureRegistrations(lists: ReadonlyArray<readonly EntityRegi
   installRegistrations(allRegistrations);
 }
 
-let featureLoad: Promise<void> | null = null;
-
-/** Fetches the feature domains' conversions (once; again after a failure). */
-export function loadFeatureEntityTypes(): Promise<void> {
-  featureLoad ??= import('./FeatureEntityTypes').then(
-    () => undefined,
-    (e: unknown) => {
-      featureLoad = null;
-      throw e;
-    },
-  );
-  return featureLoad;
-}
+export { loadFeatureEntityTypes } from './featureEntityTypesLoader';
 
 function factories(): Map<string, () => JsonEntity> {
   if (typeFactories === null) {
@@ -125,7 +113,7 @@ export const JsonConvert = {
     if (factory === undefined) return null;
     const entity = factory() as M;
     if (!isJsonMap(json)) throw new TypeError(`a ${name} can only be read from a JSON object`);
-    return entity.fromJson(json);
+    return fillNew(entity, json);
   },
 };
 

@@ -19,6 +19,18 @@ export type EntityType<T extends JsonEntity = JsonEntity> = new () => T;
 /** Fills `entity` from `json` and returns that same entity. */
 export type DecodeFn<T extends JsonEntity = JsonEntity> = (entity: T, json: JsonMap) => T;
 
+/**
+ * The same filling for an entity just constructed, whose fields still hold
+ * their starting values: it may skip what would only write those values
+ * again. The result equals that of the decoding function.
+ */
+const NEW_ENTITY_VARIANTS = new WeakMap<DecodeFn, DecodeFn>();
+
+/** Registers the variant of `fromJson` for entities just constructed (see `fillNew`). */
+export function setNewEntityVariant<T>(fromJson: (entity: T, json: JsonMap) => T, variant: (entity: T, json: JsonMap) => T): void {
+  NEW_ENTITY_VARIANTS.set(fromJson as unknown as DecodeFn, variant as unknown as DecodeFn);
+}
+
 /** Builds a new map that describes `entity`; leaves the entity unchanged. */
 export type EncodeFn<T extends JsonEntity = JsonEntity> = (entity: T) => JsonMap;
 
@@ -54,6 +66,7 @@ let source: (() => readonly EntityRegistration[]) | null = null;
 let tables: Tables | null = null;
 let fromJsonCache: Map<AnyType, DecodeFn> | null = null;
 let toJsonCache: Map<AnyType, EncodeFn> | null = null;
+let newFillCache: Map<AnyType, DecodeFn> | null = null;
 
 /** The shared initialiser of the two caches. */
 function newCache<F>(): Map<AnyType, F> {
@@ -64,6 +77,7 @@ function newCache<F>(): Map<AnyType, F> {
 export function installRegistrations(list: () => readonly EntityRegistration[]): void {
   source = list;
   tables = null;
+  newFillCache = null;
 }
 
 function readTables(): Tables {
@@ -99,6 +113,27 @@ export function getFromJson(type: AnyType, data: JsonEntity, json: JsonMap): Jso
     fromJsonCache.set(type, fn);
   }
   return fn(data, json);
+}
+
+/**
+ * `entity.fromJson(json)` for an entity that was just constructed and not
+ * changed since: the same result, by the faster variant where the entity's
+ * decoding function has one.
+ */
+export function fillNew<T extends JsonEntity>(entity: T, json: JsonMap): T {
+  if (entity.fromJson !== JsonEntity.prototype.fromJson) return entity.fromJson(json);
+  const type = entity.constructor as AnyType;
+  newFillCache ??= newCache<DecodeFn>();
+  let fill = newFillCache.get(type);
+  if (fill === undefined) {
+    fromJsonCache ??= newCache<DecodeFn>();
+    const fn = fromJsonCache.get(type) ?? readTables().fromJsonMap.get(type);
+    if (fn === undefined) return entity;
+    fromJsonCache.set(type, fn);
+    fill = NEW_ENTITY_VARIANTS.get(fn) ?? fn;
+    newFillCache.set(type, fill);
+  }
+  return fill(entity, json) as T;
 }
 
 export function getToJson(type: AnyType, data: JsonEntity): unknown {

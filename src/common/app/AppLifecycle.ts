@@ -34,13 +34,3 @@ export async function handleLifecycleMessage(message: string): Promise<string> {
   }
   return message;
 }
-
-/** Page visibility as the host's lifecycle messages. */
-export function installLifecycleHandler(): () => void {
-  if (typeof document === 'undefined') return () => {};
-  const onChange = () => {
-    void handleLifecycleMessage(document.visibilityState === 'visible' ? 'AppLifecycleState.resumed' : 'AppLifecycleState.paused');
-  };
-  document.addEventListener('visibilitychange', onChange);
-  return () => document.removeEventListener('visibilitychange', onChange);
-}

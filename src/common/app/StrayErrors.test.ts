@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, expect, test, vi } from 'vitest';
 import { LogUtils } from '../LogUtils';
 import { installStrayErrorHandlers } from './StrayErrors';
 
@@ -11,7 +11,7 @@ afterEach(() => {
   lines.length = 0;
 });
 
-test('an uncaught error and an unhandled rejection are kept from the page and written to the log', () => {
+test('an uncaught error and an unhandled rejection are kept from the page and written to the log', async () => {
   LogUtils.setPrinter((l) => lines.push(l));
   undo = installStrayErrorHandlers(window);
   const thrown = Object.assign(new TypeError('x is undefined'), { stack: 'TypeError: x is undefined\n    at f (app.js:1:2)' });
@@ -21,9 +21,11 @@ test('an uncaught error and an unhandled rejection are kept from the page and wr
   const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: 'timeout' });
   window.dispatchEvent(rejection);
   expect([error.defaultPrevented, rejection.defaultPrevented]).toEqual([true, true]);
+  await vi.waitFor(() => expect(lines).toHaveLength(2));
   expect(lines).toEqual([expect.stringMatching(/#-E-#main uncaught error TypeError: x is undefined\n {4}at f \(app\.js:1:2\)$/), expect.stringMatching(/#-E-#main unhandled rejection timeout$/)]);
   undo();
   undo = null;
-  window.dispatchEvent(new ErrorEvent('error', { message: 'later', cancelable: true }));
-  expect(lines).toHaveLength(2);
+  const later = new ErrorEvent('error', { message: 'later', cancelable: true });
+  window.dispatchEvent(later);
+  expect(later.defaultPrevented).toBe(false);
 });

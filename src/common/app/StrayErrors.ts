@@ -1,6 +1,9 @@
-import { LogUtils } from '../LogUtils';
-
 const TAG = 'main';
+
+/** The logger reaches most of the app core: it comes with the first stray error, not with the first screen. */
+function logError(line: string): void {
+  void import('../LogUtils').then(({ LogUtils }) => LogUtils.e(line, TAG));
+}
 
 function describe(value: unknown): string {
   if (value instanceof Error) return value.stack ?? `${value.name}: ${value.message}`;
@@ -15,11 +18,11 @@ function describe(value: unknown): string {
 export function installStrayErrorHandlers(target: Window = window): () => void {
   const onError = (e: ErrorEvent) => {
     e.preventDefault();
-    LogUtils.e(`uncaught error ${describe(e.error ?? e.message)}`, TAG);
+    logError(`uncaught error ${describe(e.error ?? e.message)}`);
   };
   const onRejection = (e: PromiseRejectionEvent) => {
     e.preventDefault();
-    LogUtils.e(`unhandled rejection ${describe(e.reason)}`, TAG);
+    logError(`unhandled rejection ${describe(e.reason)}`);
   };
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);

@@ -23,7 +23,9 @@ describe('lossless JSON reader and writer', () => {
   });
 
   test('duplicate keys keep the last value; malformed text throws', () => {
-    expect(parseJson('{"a":1,"a":2}')).toEqual({ a: n('2') });
+    expect(parseJson('{"a":1,"a":2}')).toEqual({ a: 2 });
+    expect(parseJson('{"a":1.0,"a":2.0}')).toEqual({ a: n('2.0') });
+    expect(Utils.getJsonString((parseJson('{"a":1.0,"a":2}') as { a: unknown }).a)).toBe('2');
     expect(() => parseJson('{"a":')).toThrow(SyntaxError);
   });
 });
@@ -34,6 +36,9 @@ describe('getJsonInt', () => {
     [n('5.0'), null],
     [n('1e3'), null],
     [n('-12'), -12],
+    [n('-0'), 0],
+    [n('900719925474099'), 900719925474099],
+    [n('9007199254740993'), 9007199254740993n],
     [n('9223372036854775807'), 9223372036854775807n],
     [n('9223372036854775808'), null],
     [5, 5],

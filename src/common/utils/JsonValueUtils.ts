@@ -17,6 +17,8 @@ export type Int64 = number | bigint;
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
+const SAFE_MIN = BigInt(Number.MIN_SAFE_INTEGER);
+const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
 
 /** A JSON number written without fraction or exponent. */
 const JSON_INTEGER = /^-?\d+$/;
@@ -30,7 +32,7 @@ const SPECIAL_TEXT = /^\s*([+-]?)(NaN|Infinity)\s*$/;
 /** Narrows a 64-bit integer to a number when it is safe, else keeps a bigint. */
 function toInt64(n: bigint): Int64 | null {
   if (n < INT64_MIN || n > INT64_MAX) return null;
-  if (n >= BigInt(Number.MIN_SAFE_INTEGER) && n <= BigInt(Number.MAX_SAFE_INTEGER)) return Number(n);
+  if (n >= SAFE_MIN && n <= SAFE_MAX) return Number(n);
   return n;
 }
 
@@ -57,7 +59,10 @@ export function parseDecimalText(text: string): number | null {
 
 /** Whether a JSON number's text is an integer that fits in 64 bits. */
 function losslessInteger(text: string): Int64 | null {
-  return JSON_INTEGER.test(text) ? toInt64(BigInt(text)) : null;
+  if (!JSON_INTEGER.test(text)) return null;
+  // up to 15 digits a double holds the integer exactly ("-0" reads as 0)
+  if (text.length <= 15) return Number(text) + 0;
+  return toInt64(BigInt(text));
 }
 
 /** `Utils.getJsonInt`: the integer of a value, or null. */
@@ -80,7 +85,8 @@ export function getJsonInt(value: unknown): Int64 | null {
 /** `Utils.getJsonDouble`: the decimal number of a value, or null. */
 export function getJsonDouble(value: unknown): number | null {
   if (value === null || value === undefined) return null;
-  if (isLosslessNumber(value)) return parseDecimalText(value.toString());
+  // a LosslessNumber always holds a JSON number's text, which the platform converts exactly
+  if (isLosslessNumber(value)) return Number(value.toString());
   switch (typeof value) {
     case 'number':
       return value;

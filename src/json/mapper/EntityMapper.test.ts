@@ -93,6 +93,40 @@ describe('scalar readings', () => {
   });
 });
 
+describe('reading many maps in a row', () => {
+  const small = defineMapping<Probe>(LENIENT, (f) => [f.int64('id'), f.string('text'), f.bool('flag')]);
+  // Consecutive maps whose keys come in other orders, fewer, more, or unknown to the mapping.
+  const maps = [
+    '{"id": 1, "text": "a", "flag": true, "count": 4}',
+    '{"id": 2, "text": "b", "flag": false, "count": 5}',
+    '{"count": 6, "flag": true, "id": 3}',
+    '{"text": "d", "other": 1, "id": 4, "count": 7, "amount": 1.5}',
+    '{}',
+    '{"id": 6, "text": "f", "flag": true, "count": 9, "names": ["x"]}',
+    '{"id": 7}',
+  ];
+
+  test.each([
+    ['looked up key by key', small],
+    ['walked by the keys present', lenient],
+  ])('fields %s follow each map', (_, mapping) => {
+    const read = maps.map((json) => mapping.fromJson(new Probe(), parseJson(json) as JsonMap));
+    expect(read.map((p) => [p.id, p.text, p.flag])).toEqual([
+      [1, 'a', true],
+      [2, 'b', false],
+      [3, null, true],
+      [4, 'd', null],
+      [null, null, null],
+      [6, 'f', true],
+      [7, null, null],
+    ]);
+    if (mapping === lenient) {
+      expect(read.map((p) => p.count)).toEqual([4, 5, 6, 7, null, 9, null]);
+      expect(read[5].names).toEqual(['x']);
+    }
+  });
+});
+
 describe('nested objects and lists', () => {
   const held = new GroupInfo();
   test.each([

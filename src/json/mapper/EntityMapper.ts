@@ -1,6 +1,6 @@
 import { getJsonDate, getJsonDouble, getJsonInt, getJsonString, type Int64 } from '../../common/utils/JsonValueUtils';
 import { isLosslessNumber } from '../../common/LosslessJson';
-import { JsonEntity, type EntityType, type JsonMap } from '../JsonEntity';
+import { fillNew, JsonEntity, setNewEntityVariant, type EntityType, type JsonMap } from '../JsonEntity';
 
 /**
  * The table-driven reader and writer behind every `<entity>FromJson` /
@@ -181,7 +181,7 @@ export function readStrictBool(value: unknown, key: string): boolean | null {
 
 function newEntity(type: () => EntityType, map: JsonMap): JsonEntity {
   const Type = type();
-  return new Type().fromJson(map);
+  return fillNew(new Type(), map);
 }
 
 /** Object rule; `KEEP` when the lenient rule leaves the field as it was. */
@@ -286,36 +286,6 @@ function builder<T>(fileRules: FileRules): FieldBuilder<T> {
   };
 }
 
-function readField<T>(field: FieldSpec<T>, json: JsonMap, entity: T): unknown {
-  const value = json[field.jsonKey];
-  switch (field.kind) {
-    case 'int64':
-      return readInt64(value);
-    case 'int':
-      return readInt(value);
-    case 'double':
-      return readDouble(value);
-    case 'string':
-      return readString(value, field.trim);
-    case 'date':
-      return readDate(value);
-    case 'bool':
-      return readBool(value);
-    case 'strictBool':
-      return readStrictBool(value, field.jsonKey);
-    case 'object':
-      return readObject(value, field.type!, field.rule!, field.jsonKey);
-    case 'list':
-      return readList(value, field.type!, field.rule!, field.jsonKey);
-    case 'stringList':
-      return readStringList(value, field.rule!, field.jsonKey);
-    case 'intList':
-      return readIntList(value);
-    case 'custom':
-      return field.custom?.read ? field.custom.read(json, entity, field.jsonKey) : KEEP;
-  }
-}
-
 const OPTIONAL_KINDS: ReadonlySet<FieldKind> = new Set(['object', 'list', 'stringList', 'intList']);
 
 function writeField<T>(field: FieldSpec<T>, entity: T): unknown {
@@ -329,6 +299,246 @@ function writeField<T>(field: FieldSpec<T>, entity: T): unknown {
     return field.always ? null : OMIT;
   }
   return writeValue(value);
+}
+
+// ---------------------------------------------------------------------------
+// The reading plan of one mapping, made on its first use.
+
+const INT64 = 0;
+const INT = 1;
+const DOUBLE = 2;
+const STRING = 3;
+const DATE = 4;
+const BOOL = 5;
+const STRICT_BOOL = 6;
+const OBJECT = 7;
+const LIST = 8;
+const STRING_LIST = 9;
+const INT_LIST = 10;
+const CUSTOM = 11;
+
+const KIND_CODES: Record<FieldKind, number> = {
+  int64: INT64,
+  int: INT,
+  double: DOUBLE,
+  string: STRING,
+  date: DATE,
+  bool: BOOL,
+  strictBool: STRICT_BOOL,
+  object: OBJECT,
+  list: LIST,
+  stringList: STRING_LIST,
+  intList: INT_LIST,
+  custom: CUSTOM,
+};
+
+/** A step's reading of an absent value (null or a missing key) that needs its reader. */
+const CALL: unique symbol = Symbol('call');
+
+/** One field's reading step; every step has the same shape. */
+interface Step<T> {
+  readonly kind: number;
+  readonly name: string;
+  readonly key: string;
+  /** Where the collected value of `key` sits. */
+  readonly slot: number;
+  readonly type: (() => EntityType) | null;
+  readonly strict: boolean;
+  readonly trim: boolean;
+  readonly read: CustomField<T>['read'] | null;
+  /** What the field's reading gives for null or a missing key: null, `KEEP`, or `CALL` for a custom reader. */
+  readonly absent: null | typeof KEEP | typeof CALL;
+}
+
+function absentReading(kind: number, strict: boolean, custom: boolean): null | typeof KEEP | typeof CALL {
+  switch (kind) {
+    case OBJECT:
+      return strict ? null : KEEP;
+    case LIST:
+    case STRING_LIST:
+    case INT_LIST:
+      return KEEP;
+    case CUSTOM:
+      return custom ? CALL : KEEP;
+    default:
+      return null;
+  }
+}
+
+/**
+ * Up to this many keys a mapping looks each one up; beyond, it walks the
+ * JSON object's own keys once and files their values by key, which costs
+ * one fast step per key the reply holds instead of a lookup per declared
+ * field (a work order declares about a hundred and usually gets forty).
+ */
+const LOOKUP_LIMIT = 8;
+
+interface Plan<T> {
+  readonly steps: readonly Step<T>[];
+  /**
+   * The keys of the JSON object read last, in their order, and their slots
+   * (-1 for a key the mapping does not read): the records of one reply
+   * share their keys, so the next one mostly skips the slot lookups.
+   */
+  seenKeys: string[];
+  seenSlots: number[];
+  readonly keys: readonly string[];
+  readonly slots: ReadonlyMap<string, number>;
+  /** Keys that `json[key]` finds on `Object.prototype` when the reply lacks them. */
+  readonly inherited: readonly number[];
+  readonly byLookup: boolean;
+  /** Per entity class: whether each step's field starts as null (the last class asked for first). */
+  readonly startsNull: Map<object, readonly boolean[]>;
+  lastType: object | null;
+  lastStartsNull: readonly boolean[];
+  /** The array `collect` fills, while no read of this plan is running (a nested read of the same class gets its own). */
+  spare: unknown[] | null;
+}
+
+function makePlan<T>(readFields: readonly FieldSpec<T>[]): Plan<T> {
+  const slots = new Map<string, number>();
+  const keys: string[] = [];
+  const steps = readFields.map((field): Step<T> => {
+    let slot = slots.get(field.jsonKey);
+    if (slot === undefined) {
+      slot = keys.length;
+      slots.set(field.jsonKey, slot);
+      keys.push(field.jsonKey);
+    }
+    const kind = KIND_CODES[field.kind];
+    const strict = field.rule === 'strict';
+    const read = field.custom?.read ?? null;
+    return {
+      kind,
+      name: field.name,
+      key: field.jsonKey,
+      slot,
+      type: field.type ?? null,
+      strict,
+      trim: field.trim === true,
+      read,
+      absent: absentReading(kind, strict, read !== null),
+    };
+  });
+  const inherited = keys.flatMap((key, slot) => (key in Object.prototype ? [slot] : []));
+  return { steps, seenKeys: [], seenSlots: [], keys, slots, inherited, byLookup: keys.length <= LOOKUP_LIMIT, startsNull: new Map(), lastType: null, lastStartsNull: [], spare: null };
+}
+
+/** The values of the plan's keys in `json`, by slot (`json[key]` for each). */
+function collect<T>(plan: Plan<T>, json: JsonMap, values: unknown[]): unknown[] {
+  const keys = plan.keys;
+  if (plan.byLookup) {
+    for (let i = 0; i < keys.length; i++) values[i] = json[keys[i]];
+    return values;
+  }
+  const seenKeys = plan.seenKeys;
+  const seenSlots = plan.seenSlots;
+  let same = true;
+  let n = 0;
+  // for...in also yields inherited enumerable keys, exactly those json[key] would reach
+  for (const key in json) {
+    let slot: number;
+    if (same && n < seenKeys.length && seenKeys[n] === key) {
+      slot = seenSlots[n];
+    } else {
+      if (same) {
+        same = false;
+        seenKeys.length = n;
+        seenSlots.length = n;
+      }
+      slot = plan.slots.get(key) ?? -1;
+      seenKeys.push(key);
+      seenSlots.push(slot);
+    }
+    n++;
+    if (slot >= 0) values[slot] = json[key];
+  }
+  if (same && n < seenKeys.length) {
+    seenKeys.length = n;
+    seenSlots.length = n;
+  }
+  for (const slot of plan.inherited) values[slot] = json[keys[slot]];
+  return values;
+}
+
+function startsNull<T>(plan: Plan<T>, type: object): readonly boolean[] {
+  if (plan.lastType === type) return plan.lastStartsNull;
+  let flags = plan.startsNull.get(type);
+  if (flags === undefined) {
+    const blank = new (type as new () => Record<string, unknown>)();
+    flags = plan.steps.map((step) => blank[step.name] === null);
+    plan.startsNull.set(type, flags);
+  }
+  plan.lastType = type;
+  plan.lastStartsNull = flags;
+  return flags;
+}
+
+/** A step's reading of a value that is neither null nor missing. */
+function readStep<T>(step: Step<T>, value: unknown, json: JsonMap, entity: T): unknown {
+  switch (step.kind) {
+    case STRING:
+      if (typeof value === 'string') return step.trim ? value.trim() : value;
+      return readString(value, step.trim);
+    case INT64:
+      return typeof value === 'number' && Number.isSafeInteger(value) ? value : getJsonInt(value);
+    case INT:
+      return typeof value === 'number' && Number.isSafeInteger(value) ? value : readInt(value);
+    case DOUBLE:
+      return typeof value === 'number' ? value : getJsonDouble(value);
+    case BOOL:
+      return typeof value === 'boolean' ? value : null;
+    case DATE:
+      return getJsonDate(value);
+    case STRICT_BOOL:
+      return readStrictBool(value, step.key);
+    case OBJECT:
+      return readObject(value, step.type!, step.strict ? 'strict' : 'lenient', step.key);
+    case LIST:
+      return readList(value, step.type!, step.strict ? 'strict' : 'lenient', step.key);
+    case STRING_LIST:
+      return readStringList(value, step.strict ? 'strict' : 'lenient', step.key);
+    case INT_LIST:
+      return readIntList(value);
+    default:
+      return step.read ? step.read(json, entity, step.key) : KEEP;
+  }
+}
+
+/**
+ * Reads the plan's fields in their order. For an entity just constructed, a
+ * null reading of a field that starts as null is not written again.
+ */
+function runPlan<T>(plan: Plan<T>, entity: T, json: JsonMap, isNew: boolean): void {
+  const values = plan.spare ?? new Array<unknown>(plan.keys.length);
+  plan.spare = null;
+  try {
+    readSteps(plan, entity, json, isNew, collect(plan, json, values));
+  } finally {
+    values.fill(undefined);
+    plan.spare = values;
+  }
+}
+
+function readSteps<T>(plan: Plan<T>, entity: T, json: JsonMap, isNew: boolean, values: unknown[]): void {
+  const target = entity as Record<string, unknown>;
+  const steps = plan.steps;
+  const skipNull = isNew ? startsNull(plan, (entity as object).constructor as object) : null;
+  for (let i = 0; i < steps.length; i++) {
+    const step = steps[i];
+    const value = values[step.slot];
+    let out: unknown;
+    if (value === undefined || value === null) {
+      out = step.absent;
+      if (out === CALL) out = step.read!(json, entity, step.key);
+    } else if (step.kind === STRING && typeof value === 'string') {
+      out = step.trim ? value.trim() : value;
+    } else {
+      out = readStep(step, value, json, entity);
+    }
+    if (out === KEEP || (out === null && skipNull !== null && skipNull[i])) continue;
+    target[step.name] = out;
+  }
 }
 
 /** Declares the mapping of one entity class; see the header of this file. */
@@ -348,18 +558,18 @@ export function defineMapping<T>(
       return field;
     });
   }
+  let plan: Plan<T> | null = null;
+  const read = (entity: T, json: JsonMap, isNew: boolean): T => {
+    options.beforeRead?.(entity, json);
+    runPlan((plan ??= makePlan(readFields)), entity, json, isNew);
+    options.afterRead?.(entity, json);
+    return entity;
+  };
+  const fromJson = (entity: T, json: JsonMap): T => read(entity, json, false);
+  setNewEntityVariant(fromJson, (entity: T, json: JsonMap) => read(entity, json, true));
   return {
     fields,
-    fromJson(entity: T, json: JsonMap): T {
-      options.beforeRead?.(entity, json);
-      const target = entity as Record<string, unknown>;
-      for (const field of readFields) {
-        const value = readField(field, json, entity);
-        if (value !== KEEP) target[field.name] = value;
-      }
-      options.afterRead?.(entity, json);
-      return entity;
-    },
+    fromJson,
     toJson(entity: T): JsonMap {
       const out: JsonMap = {};
       for (const field of writeFields) {

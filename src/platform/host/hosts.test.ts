@@ -110,6 +110,22 @@ describe('choosing the host', () => {
     expect(detectNativeHost(win(extra)).kind).toBe(kind);
   });
 
+  test("the chosen host's code comes after the choice: calls and handlers wait for it, and the shell's early calls are answered", async () => {
+    const sent: Record<string, unknown>[] = [];
+    const w = win({ OrvaneNativeBridge: { postMessage: (m: string) => sent.push(JSON.parse(m)) } });
+    const host = detectNativeHost(w);
+    // the shell calls before the channel's code is in, and the app installs its handler meanwhile
+    w.__orvaneNativeReceive!(JSON.stringify({ callId: 3, channel: 'orvane_channel', method: 'onReceiveMessage', args: { k: 1 } }));
+    host.setMethodCallHandler('orvane_channel', async (m, a) => [m, a]);
+    const call = host.invokeMethod('orvane_channel', 'getStoragePath');
+    await vi.waitFor(() => expect(sent.map((m) => m.replyTo ?? m.method)).toEqual([3, 'getStoragePath']));
+    expect(sent[0]).toEqual({ replyTo: 3, result: ['onReceiveMessage', { k: 1 }] });
+    w.__orvaneNativeReceive!(JSON.stringify({ id: sent[1].id, result: '/sd' }));
+    expect(await call).toBe('/sd');
+    const fake = detectNativeHost(win({ __FAKE_HOST__: { clipboard: '剪贴' } }));
+    expect(await fake.device.readClipboard()).toBe('剪贴');
+  });
+
   test('a test script picks its scripted files; the demo switch picks real files with the browser, so that videos get thumbnails', () => {
     const demo = win({ location: { href: 'https://app/?demoHost=fake' }, sessionStorage: { getItem: () => 'fake', setItem() {}, removeItem() {} }, document: {} });
     for (const [w, picker] of [

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { SqlCacheIndex, type CacheIndex, type SqlDb } from './CacheIndex';
 import { ImageCacheManager, MemoryByteStore, STALE_PERIOD_MS, type Fetcher } from './ImageCacheManager';
 
@@ -236,5 +236,35 @@ describe('before the index has opened', () => {
     await m.indexSettled();
     expect(events).toEqual(['idle', 'open']);
     expect(await m.entries()).toHaveLength(1);
+  });
+
+  test('an index opened on demand waits until pictures have been quiet a while; one asked for meanwhile starts the wait over', async () => {
+    vi.useFakeTimers();
+    try {
+      const s = server();
+      const events: string[] = [];
+      let idleDelay = 0;
+      const m = new ImageCacheManager({
+        openIndex: async () => (events.push('open'), sqlIndex().index),
+        whenIdle: (task) => (events.push('idle'), setTimeout(task, idleDelay)),
+        quietMs: 400,
+        store: new MemoryByteStore(),
+        fetcher: async (url) => (events.push(url.slice(9)), s.fetcher(url)),
+      });
+      // the page's placeholder picture, then the pictures its reply names a moment later
+      await m.getImage('http://h/placeholder.png');
+      await vi.advanceTimersByTimeAsync(300);
+      await m.getImage('http://h/banner.png');
+      idleDelay = 500;
+      await vi.advanceTimersByTimeAsync(600);
+      expect(events).toEqual(['placeholder.png', 'banner.png', 'idle']);
+      await m.getImage('http://h/tile.png'); // while the idle moment is still to come
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(events).toEqual(['placeholder.png', 'banner.png', 'idle', 'tile.png', 'idle', 'open']);
+      await m.indexSettled();
+      expect(await m.entries()).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -110,12 +110,14 @@ export interface ImageCacheOptions {
   /** The index, or a promise of it, open from the start; null (or a failure) runs the cache without one. */
   index?: Promise<CacheIndex | null> | CacheIndex | null;
   /**
-   * Opens the index on demand instead: once the first pictures asked for have arrived and the
-   * browser is idle, so that no picture of the first screen waits for the index's engine.
+   * Opens the index on demand instead: once no picture has been asked for or arrived for
+   * `quietMs` and the app is idle, so that no picture of a screen waits for the index's engine.
    */
   openIndex?: () => Promise<CacheIndex | null>;
-  /** Runs a task when the browser is idle (default: at once). */
+  /** Runs a task once the app is idle (default: at once); the app's own wait also lets its requests settle. */
   whenIdle?: (task: () => void) => void;
+  /** How long no picture may have been asked for or arrived before an on-demand index opens. */
+  quietMs?: number;
   store: ByteStore;
   fetcher?: Fetcher;
   /** How long a downloaded picture counts as fresh. */
@@ -123,7 +125,7 @@ export interface ImageCacheOptions {
   /** Further attempts after a failed download, and the wait between attempts. */
   retries?: number;
   retryDelayMs?: number;
-  /** How long an on-demand index waits at most for the pictures in flight before it opens. */
+  /** How long a picture in flight holds an on-demand index back at the most (a download that hangs). */
   openAfterMs?: number;
   now?: () => number;
 }
@@ -161,6 +163,9 @@ export class ImageCacheManager {
   private readonly openIndex: () => Promise<CacheIndex | null>;
   private readonly whenIdle: (task: () => void) => void;
   private readonly openAfterMs: number;
+  private readonly quietMs: number;
+  /** Counts every picture asked for and every one that arrived (or failed). */
+  private activity = 0;
   /** Rows of pictures kept before the index opened, by address. */
   private readonly waiting = new Map<string, Waiting>();
   private readonly store: ByteStore;
@@ -181,6 +186,7 @@ export class ImageCacheManager {
     this.now = opts.now ?? (() => Clock.now().getTime());
     this.whenIdle = opts.whenIdle ?? ((task) => task());
     this.openAfterMs = opts.openAfterMs ?? 3000;
+    this.quietMs = opts.quietMs ?? 0;
     if (opts.openIndex) {
       this.openIndex = opts.openIndex;
     } else {
@@ -192,16 +198,14 @@ export class ImageCacheManager {
     }
   }
 
-  /** Opens the index (once): for an on-demand index after the pictures in flight and an idle moment. */
+  /**
+   * Opens the index (once). An on-demand index waits for a quiet moment: no picture in flight
+   * (one that hangs counts for `openAfterMs` at the most), none asked for or arrived for
+   * `quietMs`, then an idle moment of the app; a picture asked for meanwhile starts it over.
+   */
   private startOpening(onDemand: boolean): void {
     this.opening ??= (async () => {
-      if (onDemand) {
-        const until = Date.now() + this.openAfterMs;
-        while (this.inFlight.size > 0 && Date.now() < until) {
-          await Promise.race([Promise.allSettled([...this.inFlight.values()]), sleep(until - Date.now())]);
-        }
-        await new Promise<void>((resolve) => this.whenIdle(resolve));
-      }
+      if (onDemand) await this.quietMoment();
       let index: CacheIndex | null;
       try {
         index = await this.openIndex();
@@ -210,6 +214,27 @@ export class ImageCacheManager {
       }
       await this.adopt(index);
     })();
+  }
+
+  private async quietMoment(): Promise<void> {
+    // downloads already waited for `openAfterMs` that are still on their way (they hang)
+    const waitedFor = new Set<Promise<Blob>>();
+    for (;;) {
+      const mark = this.activity;
+      const holding = [...this.inFlight.values()].filter((job) => !waitedFor.has(job));
+      if (holding.length > 0) {
+        const late = await Promise.race([Promise.allSettled(holding).then(() => false), sleep(this.openAfterMs).then(() => true)]);
+        if (late) for (const job of holding) waitedFor.add(job);
+        continue;
+      }
+      // timers measure the quiet, not the clock: a clock held still (as tests do) changes nothing
+      if (this.quietMs > 0) {
+        await sleep(this.quietMs);
+        if (this.activity !== mark) continue;
+      }
+      await new Promise<void>((resolve) => this.whenIdle(resolve));
+      if (this.activity === mark) return;
+    }
   }
 
   /** Enters the rows kept meanwhile, then serves from the index. */
@@ -282,7 +307,11 @@ export class ImageCacheManager {
   getImage(url: string): Promise<Blob> {
     const running = this.inFlight.get(url);
     if (running) return running;
-    const job = this.load(url).finally(() => this.inFlight.delete(url));
+    this.activity += 1;
+    const job = this.load(url).finally(() => {
+      this.inFlight.delete(url);
+      this.activity += 1;
+    });
     this.inFlight.set(url, job);
     this.startOpening(true);
     return job;

@@ -1,5 +1,4 @@
 import { newFilePath, readFileBlob, writeFileBytes } from '../files/FileStore';
-import type { FakeHost } from '../host/FakeHost';
 import { currentNativeHost } from '../host/hostRegistry';
 
 /** What a video file tells about itself; null where it does not say. */
@@ -189,7 +188,7 @@ let picker: MediaPicker | null = null;
 export function mediaPicker(): MediaPicker {
   if (picker) return picker;
   const host = currentNativeHost();
-  return host.kind === 'fake' && !(host as FakeHost).browserMedia ? fakeMediaPicker : browserMediaPicker;
+  return host.kind === 'fake' && !(host as { browserMedia?: boolean }).browserMedia ? fakeMediaPicker : browserMediaPicker;
 }
 
 export function setMediaPicker(p: MediaPicker | null): void {

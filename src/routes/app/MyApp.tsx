@@ -4,13 +4,11 @@ import { stateful } from '../../base/stateful';
 import type { BuildContext } from '../../base/BuildContext';
 import { NavigatorView } from '../../platform/navigator/NavigatorView';
 import { navigatorKey } from '../../platform/navigator/rootNavigator';
+import { afterPaint } from '../../platform/afterPaint';
 import { ToastOverlay } from '../../platform/toast/ToastOverlay';
 import { SplashScreen } from '../start/SplashScreen';
 import { APP_TITLE } from '../../common/AppConstants';
 import { APP_LOCALE, CupertinoLocalizationsDelegate } from './ChineseCupertinoLocalizations';
-import { installTokenErrorDialog } from '../../widgets/dialog/TokenErrorDialog';
-import { installAppServices } from './AppServices';
-import { registerMediaViewers } from '../common/registerMediaViewers';
 
 /** Errors while drawing are dropped without a message; the rest of the app keeps running. */
 class SilentBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -28,9 +26,12 @@ export const localizationDelegates = [new CupertinoLocalizationsDelegate()];
 
 export class MyAppState extends State {
   override initState(): void {
-    installTokenErrorDialog();
-    registerMediaViewers();
-    this.track(installAppServices());
+    // the dialogs, viewers and app services come right after the start page is painted (see rootServices)
+    afterPaint(() => {
+      void import('./rootServices').then(({ installRootServices }) => {
+        if (this.mounted) this.track(installRootServices());
+      });
+    });
     const nav = navigatorKey.currentState;
     if (nav.stack.length === 0) void nav.push(<SplashScreen />, { transition: 'none', name: 'SplashScreen' });
     if (typeof document !== 'undefined') {

@@ -9,6 +9,8 @@ import { LoginRoute } from '../login/screens';
 import { Tabs } from '../pages/screens';
 import { ProtocolPagePage } from './screens';
 import { dotZoom, SplashScreenState } from './SplashScreen';
+// the start page's steps load before the fake clock runs
+import './startSteps';
 
 type Get = (url: string, args?: object) => Promise<unknown>;
 let get: ReturnType<typeof vi.fn<Get>>;

@@ -4,14 +4,10 @@ import { stateful } from '../../base/stateful';
 import type { BuildContext } from '../../base/BuildContext';
 import { Timer } from '../../base/Timer';
 import { BASE_URL } from '../../common/AppConfig';
-import { HttpUtil } from '../../common/HttpUtil';
-import { LogUtils } from '../../common/LogUtils';
-import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
 import { SizeConfig } from '../../common/SizeConfig';
-import { Utils } from '../../common/Utils';
+import { jumpPageRemoveOther } from '../../common/utils/NavigationUtils';
+import { painted } from '../../platform/afterPaint';
 import { getCalSize } from '../../common/utils/SizeUtils';
-import { JsonConvert } from '../../json/JsonConvert';
-import { PersonPageConfigEntity } from '../../models/response/AppConfigResponse';
 import { LoginRoute } from '../login/screens';
 import { HomePage, Tabs } from '../pages/screens';
 import { prefetchScreens } from '../../base/screenPrefetch';
@@ -26,6 +22,14 @@ export const START_SLOGAN = '服务美好生活';
 
 /** Where the app goes from the start page. */
 export type StartTarget = 'protocol' | 'tabs' | 'login';
+
+let startSteps: Promise<typeof import('./startSteps')> | null = null;
+/** The start page's work beside drawing (./startSteps), fetched once. */
+const steps = () =>
+  (startSteps ??= import('./startSteps').catch((e: unknown) => {
+    startSteps = null;
+    throw e;
+  }));
 
 export class SplashScreenState extends State {
   /** The probe request answered code 1: the saved token is still accepted. */
@@ -43,8 +47,14 @@ export class SplashScreenState extends State {
   }
 
   async initData(): Promise<void> {
-    this.isEngineer = await SharedPreferenceUtil.isEngineer();
-    this.isAgreementProtocol = await SharedPreferenceUtil.isAgreementProtocol();
+    await painted();
+    try {
+      const { SharedPreferenceUtil } = await steps();
+      this.isEngineer = await SharedPreferenceUtil.isEngineer();
+      this.isAgreementProtocol = await SharedPreferenceUtil.isAgreementProtocol();
+    } catch {
+      // the code did not arrive: the page leads on as on a first start, whose screens offer a retry
+    }
     await this.getEntity();
     this.prefetchNext();
     this.startTimer();
@@ -53,6 +63,7 @@ export class SplashScreenState extends State {
   /** Asks the back end once whether the saved token is still good; nothing is asked before consent. */
   async getEntity(): Promise<void> {
     if (!this.isAgreementProtocol) return;
+    const { HttpUtil, JsonConvert, LogUtils, PersonPageConfigEntity } = await steps();
     try {
       const reply = await HttpUtil.instance.get(`${BASE_URL}${TOKEN_PROBE_URL}`, { connectTimeout: 5000, isNeedCheckToken: false });
       const entity = JsonConvert.fromJsonAsT(PersonPageConfigEntity, reply);
@@ -69,8 +80,8 @@ export class SplashScreenState extends State {
         try {
           this.goNext();
         } catch (e) {
-          LogUtils.e(`SplashScreen Timer error  ${String(e)}`, 'SplashScreen');
-          Utils.jumpPageRemoveOther(this.context, <LoginRoute isEngineer={this.isEngineer} />);
+          void steps().then(({ LogUtils }) => LogUtils.e(`SplashScreen Timer error  ${String(e)}`, 'SplashScreen'));
+          jumpPageRemoveOther(this.context, <LoginRoute isEngineer={this.isEngineer} />);
         }
       }),
     );
@@ -91,11 +102,11 @@ export class SplashScreenState extends State {
   goNext(): void {
     switch (this.target) {
       case 'protocol':
-        return Utils.jumpPageRemoveOther(this.context, <ProtocolPagePage />);
+        return jumpPageRemoveOther(this.context, <ProtocolPagePage />);
       case 'tabs':
-        return Utils.jumpPageRemoveOther(this.context, <Tabs isEngineer={this.isEngineer} startPageIndex={0} />);
+        return jumpPageRemoveOther(this.context, <Tabs isEngineer={this.isEngineer} startPageIndex={0} />);
       default:
-        return Utils.jumpPageRemoveOther(this.context, <LoginRoute isEngineer={this.isEngineer} />);
+        return jumpPageRemoveOther(this.context, <LoginRoute isEngineer={this.isEngineer} />);
     }
   }
 

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../base/BuildContext';
 import { setConfirmDialogPresenter, setDownloadDialogPresenter, type ConfirmDialogSpec } from '../../common/app/AppDialogs';
 import { CustomDialog } from './CustomDialog';
-import { DownloadDialog } from './DownloadDialog';
+import { ToastUtils } from '../../common/ToastUtils';
 
 const BLUE = 0xff1684fc;
 const WHITE = 0xffffffff;
@@ -32,9 +32,16 @@ export function showAppConfirmDialog(context: BuildContext, spec: ConfirmDialogS
   );
 }
 
-/** The package download of an update: modal, not closed by a tap outside. */
+/**
+ * The package download of an update: modal, not closed by a tap outside. Its code (the download,
+ * the file store, the installer call) comes with the first update, not with the app root.
+ */
 export function showAppDownloadDialog(context: BuildContext, url: string, isForce: boolean): void {
-  void context.navigator.push(<DownloadDialog url={url} forceUpdate={isForce} />, { kind: 'dialog', barrierDismissible: false, name: 'DownloadDialog' });
+  import('./DownloadDialog').then(
+    ({ DownloadDialog }) => void context.navigator.push(<DownloadDialog url={url} forceUpdate={isForce} />, { kind: 'dialog', barrierDismissible: false, name: 'DownloadDialog' }),
+    // its code did not arrive: told as any failed transfer
+    () => ToastUtils.showCustomToast('网络请求失败'),
+  );
 }
 
 /** Lets the app core show its confirm and download dialogs. */
