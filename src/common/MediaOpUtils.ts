@@ -28,6 +28,16 @@ export interface MediaGrid {
   mounted(): boolean;
 }
 
+/** The grid of a page state: its context as it is at each call, and its mounted flag. */
+export function mediaGridOf(state: { context: BuildContext; mounted: boolean }): MediaGrid {
+  return {
+    get context() {
+      return state.context;
+    },
+    mounted: () => state.mounted,
+  };
+}
+
 type Id = OrderImageData['orderId'];
 
 export type KeyedSlots = Map<string, UploadPicEntity>;

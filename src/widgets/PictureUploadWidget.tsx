@@ -16,7 +16,7 @@ import { DEFAULT_PATH, UploadPicEntity } from '../models/UploadPicEntity';
 import { GridBlock, gridLayout } from './order/GridBlock';
 import { watermarkText } from './order/OrderPictureUploadWidget';
 import { getCurrentPicture, getItemTitle, getUploadPicture } from './order/UploadTiles';
-import { picSelect } from './picture/SelectSheets';
+import { choosePictureSource } from './picture/SelectSheets';
 
 type Id = OrderImageData['orderId'];
 
@@ -78,19 +78,7 @@ export class PictureUploadWidgetState extends State<PictureUploadWidgetProps> {
   }
 
   _onUploadTap(): void {
-    clearKeyboard(this.context);
-    void picSelect(
-      this.context,
-      this.widget.sizeConfig,
-      () => {
-        this.context.navigator.pop();
-        void this._capture();
-      },
-      () => {
-        this.context.navigator.pop();
-        void this._loadAssets();
-      },
-    );
+    choosePictureSource(this.context, this.widget.sizeConfig, () => this._capture(), () => this._loadAssets());
   }
 
   async _capture(): Promise<void> {

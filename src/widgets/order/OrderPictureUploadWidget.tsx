@@ -6,7 +6,7 @@ import { DateFormatUtils } from '../../common/DateFormatUtils';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { ImageUploader } from '../../common/ImageUploader';
 import { LogUtils } from '../../common/LogUtils';
-import { MediaOpUtils, savedRecord, type KeyedSlots, type MediaGrid, type SlotKey } from '../../common/MediaOpUtils';
+import { MediaOpUtils, mediaGridOf, savedRecord, type KeyedSlots, type SlotKey } from '../../common/MediaOpUtils';
 import type { SizeConfig } from '../../common/SizeConfig';
 import { ToastUtils } from '../../common/ToastUtils';
 import { clearKeyboard } from '../../common/utils/NavigationUtils';
@@ -15,7 +15,7 @@ import { BreakImageData } from '../../models/BreakImageData';
 import { OrderImageData } from '../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
 import { Clock } from '../../platform/clock';
-import { picSelect } from '../picture/SelectSheets';
+import { choosePictureSource } from '../picture/SelectSheets';
 import { gridLayout, GridBlock } from './GridBlock';
 import { getCurrentPicture, getItemTitle, getUploadPicture } from './UploadTiles';
 
@@ -65,7 +65,7 @@ export class _OrderPictureUploadWidgetState extends State<OrderPictureUploadWidg
   left = 3;
   right = 10;
 
-  private readonly grid: MediaGrid = { context: null as never, mounted: () => this.mounted };
+  private readonly g = mediaGridOf(this);
 
   private started = false;
 
@@ -92,10 +92,6 @@ export class _OrderPictureUploadWidgetState extends State<OrderPictureUploadWidg
     this.right = w.right;
   }
 
-  private get g(): MediaGrid {
-    this.grid.context = this.context;
-    return this.grid;
-  }
 
   getMark(): string {
     return watermarkText(this.watermarkPrefix, this.address);
@@ -106,19 +102,7 @@ export class _OrderPictureUploadWidgetState extends State<OrderPictureUploadWidg
   }
 
   clickUploadPicture(key: string | null): void {
-    clearKeyboard(this.context);
-    void picSelect(
-      this.context,
-      this.sizeConfig,
-      () => {
-        this.context.navigator.pop();
-        void this.capture(this.orderId, key);
-      },
-      () => {
-        this.context.navigator.pop();
-        void this.loadAssets(this.orderId, key);
-      },
-    );
+    choosePictureSource(this.context, this.sizeConfig, () => this.capture(this.orderId, key), () => this.loadAssets(this.orderId, key));
   }
 
   async capture(orderId: Id, key: string | null): Promise<void> {

@@ -14,7 +14,7 @@ import { BreakImageData } from '../../models/BreakImageData';
 import { ReLoad } from '../../models/ReLoad';
 import { OrderImageData } from '../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
-import { picSelect } from '../picture/SelectSheets';
+import { choosePictureSource } from '../picture/SelectSheets';
 import { GridBlock, gridLayout } from './GridBlock';
 import { getCurrentPicture, getItemTitle, getUploadPicture } from './UploadTiles';
 
@@ -77,19 +77,7 @@ export class _PositivePictureUploadWidgetState extends State<PositivePictureUplo
   }
 
   clickUploadPicture(): void {
-    clearKeyboard(this.context);
-    void picSelect(
-      this.context,
-      this.sizeConfig,
-      () => {
-        this.context.navigator.pop();
-        void this.capture();
-      },
-      () => {
-        this.context.navigator.pop();
-        void this.loadAsset();
-      },
-    );
+    choosePictureSource(this.context, this.sizeConfig, () => this.capture(), () => this.loadAsset());
   }
 
   async capture(): Promise<void> {

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { State } from '../../base/State';
 import { stateful } from '../../base/stateful';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
-import { MediaOpUtils, type MediaGrid } from '../../common/MediaOpUtils';
+import { MediaOpUtils, mediaGridOf } from '../../common/MediaOpUtils';
 import { openVideoView } from '../../common/MediaViewers';
 import type { SizeConfig } from '../../common/SizeConfig';
 import { ToastUtils } from '../../common/ToastUtils';
@@ -12,7 +12,7 @@ import { ReLoad } from '../../models/ReLoad';
 import type { OrderImageData } from '../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, type UploadPicEntity } from '../../models/UploadPicEntity';
 import { errorIconWidget } from '../picture/PictureWidgets';
-import { picSelect } from '../picture/SelectSheets';
+import { choosePictureSource } from '../picture/SelectSheets';
 import { GridBlock, gridLayout } from './GridBlock';
 import { getItemTitle, getPicPromptWidget, getUploadPicture } from './UploadTiles';
 
@@ -48,28 +48,11 @@ function Thumbnail({ bytes, side }: { bytes: Uint8Array | null | undefined; side
 /** The video block of the order forms: 20 to 60 s videos, an add cell while fewer than three. */
 export class _VideoUploadWidgetState extends State<VideoUploadWidgetProps> {
   videoSortSeq = 1;
-  private readonly grid: MediaGrid = { context: null as never, mounted: () => this.mounted };
+  private readonly g = mediaGridOf(this);
 
-  private get g(): MediaGrid {
-    this.grid.context = this.context;
-    return this.grid;
-  }
 
   clickUploadVideo(): void {
-    clearKeyboard(this.context);
-    void picSelect(
-      this.context,
-      this.widget.sizeConfig,
-      () => {
-        this.context.navigator.pop();
-        void this.takeVideo(false);
-      },
-      () => {
-        this.context.navigator.pop();
-        void this.takeVideo(true);
-      },
-      { picture: '录像' },
-    );
+    choosePictureSource(this.context, this.widget.sizeConfig, () => this.takeVideo(false), () => this.takeVideo(true), { picture: '录像' });
   }
 
   takeVideo(fromGallery: boolean): Promise<void> {
