@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { v1 as uuidv1 } from 'uuid';
-import { State } from '../../base/State';
+import { FirstUseState } from '../../base/FirstUseState';
 import { stateful } from '../../base/stateful';
 import { DateFormatUtils } from '../../common/DateFormatUtils';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
@@ -51,7 +51,7 @@ export interface OrderPictureUploadWidgetProps {
 }
 
 /** The "服务图片" block of the order forms: keyed slots, old keyed slots, ordinary pictures and an add tile. */
-export class _OrderPictureUploadWidgetState extends State<OrderPictureUploadWidgetProps> {
+export class _OrderPictureUploadWidgetState extends FirstUseState<OrderPictureUploadWidgetProps> {
   maxCount = 0;
   maxImageNum = 0;
   sizeConfig!: SizeConfig;
@@ -67,16 +67,8 @@ export class _OrderPictureUploadWidgetState extends State<OrderPictureUploadWidg
 
   private readonly g = mediaGridOf(this);
 
-  private started = false;
-
-  override initState(): void {
-    this.start();
-  }
-
   /** The fixed values are copied once, when the grid first draws or starts. */
-  private start(): void {
-    if (this.started) return;
-    this.started = true;
+  protected setUp(): void {
     const w = this.widget;
     this.maxCount = w.maxCount;
     this.maxImageNum = w.maxImageNum;

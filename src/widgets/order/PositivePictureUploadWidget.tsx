@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { v1 as uuidv1 } from 'uuid';
-import { State } from '../../base/State';
+import { FirstUseState } from '../../base/FirstUseState';
 import { stateful } from '../../base/stateful';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { ImageUploader } from '../../common/ImageUploader';
@@ -34,7 +34,7 @@ export interface PositivePictureUploadWidgetProps {
 }
 
 /** The one good-review picture of the completion forms, saved without watermark as file type 8. */
-export class _PositivePictureUploadWidgetState extends State<PositivePictureUploadWidgetProps> {
+export class _PositivePictureUploadWidgetState extends FirstUseState<PositivePictureUploadWidgetProps> {
   sizeConfig!: SizeConfig;
   padding = 0;
   orderId: Id = null;
@@ -42,16 +42,8 @@ export class _PositivePictureUploadWidgetState extends State<PositivePictureUplo
   fileType = 8;
   title = '';
 
-  private started = false;
-
-  override initState(): void {
-    this.start();
-  }
-
   /** The fixed values are copied once, when the grid first draws or starts. */
-  private start(): void {
-    if (this.started) return;
-    this.started = true;
+  protected setUp(): void {
     const w = this.widget;
     this.sizeConfig = w.sizeConfig;
     this.padding = w.padding;

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { State } from '../../base/State';
+import { FirstUseState } from '../../base/FirstUseState';
 import { Utils } from '../../common/Utils';
 import { toCss, type TextStyle } from '../../common/StyleUtils';
 import { TextEditingController } from '../../common/TextEditingController';
@@ -24,13 +24,10 @@ export const twoLineText: CSSProperties = {
  * text, and "查询", which alone applies the filter. The sheets say which
  * entries match and how they show them all again.
  */
-export abstract class FilterPickerState<W> extends State<W> {
+export abstract class FilterPickerState<W> extends FirstUseState<W> {
   readonly searchController = new TextEditingController();
   hasSearchText = false;
-  private started = false;
 
-  /** Takes the caller's values once. */
-  protected abstract setUp(): void;
   /** Keeps on the sheet the entries that match the filter text. */
   protected abstract applyFilter(text: string): void;
   /** Shows every entry of the sheet again. */
@@ -38,15 +35,8 @@ export abstract class FilterPickerState<W> extends State<W> {
   /** Runs after a new filter has been drawn. */
   protected afterFilter(): void {}
 
-  /** The first build comes before `initState`, so the fields are set up on first use. */
-  protected start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.setUp();
-  }
-
   override initState(): void {
-    this.start();
+    super.initState();
     this.track(
       this.searchController.addListener(() => {
         if (this.mounted) this.setState(() => (this.hasSearchText = this.searchController.text !== ''));
