@@ -17,7 +17,7 @@ import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
 import { Clock } from '../../platform/clock';
 import { choosePictureSource } from '../picture/SelectSheets';
 import { gridLayout, GridBlock } from './GridBlock';
-import { getCurrentPicture, getItemTitle, getUploadPicture } from './UploadTiles';
+import { getCurrentPicture, getItemTitle, getUploadPicture, type UploadBlockPlacement } from './UploadTiles';
 
 type Id = OrderImageData['orderId'];
 
@@ -28,8 +28,7 @@ export function watermarkText(prefix: string, address: string, now: Date = Clock
   return `${prefix}${DateFormatUtils.formatDate(now, MARK_TIME)}\n详细地址：${address}`;
 }
 
-export interface OrderPictureUploadWidgetProps {
-  sizeConfig: SizeConfig;
+export interface OrderPictureUploadWidgetProps extends UploadBlockPlacement {
   imagePaths: UploadPicEntity[];
   specialPathMap: KeyedSlots;
   specialPathKeys: string[];
@@ -39,15 +38,8 @@ export interface OrderPictureUploadWidgetProps {
   picCountLimit: number;
   maxImageNum: number;
   onPicturesChanged: (map: KeyedSlots, list: UploadPicEntity[]) => void;
-  title: string;
-  orderId: Id;
-  uploadUrl: string;
   address: string;
   watermarkPrefix: string;
-  padding: number;
-  fileType: number;
-  left: number;
-  right: number;
 }
 
 /** The "服务图片" block of the order forms: keyed slots, old keyed slots, ordinary pictures and an add tile. */

@@ -16,21 +16,13 @@ import { OrderImageData } from '../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
 import { choosePictureSource } from '../picture/SelectSheets';
 import { GridBlock, gridLayout } from './GridBlock';
-import { getCurrentPicture, getItemTitle, getUploadPicture } from './UploadTiles';
+import { getCurrentPicture, getItemTitle, getUploadPicture, type UploadBlockPlacement } from './UploadTiles';
 
 type Id = OrderImageData['orderId'];
 
-export interface PositivePictureUploadWidgetProps {
-  sizeConfig: SizeConfig;
+export interface PositivePictureUploadWidgetProps extends UploadBlockPlacement {
   positiveVotePic: UploadPicEntity | null;
   onPictureChanged: (tile: UploadPicEntity) => void;
-  title: string;
-  orderId: Id;
-  uploadUrl: string;
-  padding: number;
-  fileType: number;
-  left: number;
-  right: number;
 }
 
 /** The one good-review picture of the completion forms, saved without watermark as file type 8. */

@@ -4,33 +4,21 @@ import { stateful } from '../../base/stateful';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { MediaOpUtils, mediaGridOf } from '../../common/MediaOpUtils';
 import { openVideoView } from '../../common/MediaViewers';
-import type { SizeConfig } from '../../common/SizeConfig';
 import { ToastUtils } from '../../common/ToastUtils';
 import { getPicUrl } from '../../common/utils/FileUtils';
 import { clearKeyboard } from '../../common/utils/NavigationUtils';
 import { ReLoad } from '../../models/ReLoad';
-import type { OrderImageData } from '../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, type UploadPicEntity } from '../../models/UploadPicEntity';
 import { errorIconWidget } from '../picture/PictureWidgets';
 import { choosePictureSource } from '../picture/SelectSheets';
 import { GridBlock, gridLayout } from './GridBlock';
-import { getItemTitle, getPicPromptWidget, getUploadPicture } from './UploadTiles';
+import { getItemTitle, getPicPromptWidget, getUploadPicture, type UploadBlockPlacement } from './UploadTiles';
 
-type Id = OrderImageData['orderId'];
-
-export interface VideoUploadWidgetProps {
-  sizeConfig: SizeConfig;
-  title: string;
+export interface VideoUploadWidgetProps extends UploadBlockPlacement {
   videoThumbnails: Map<string, Uint8Array | null>;
   videoPaths: UploadPicEntity[];
   onVideosChanged: (list: UploadPicEntity[]) => void;
   titleRequired: boolean;
-  orderId: Id;
-  uploadUrl: string;
-  padding: number;
-  fileType: number;
-  left: number;
-  right: number;
 }
 
 function Thumbnail({ bytes, side }: { bytes: Uint8Array | null | undefined; side: number }) {
