@@ -11,7 +11,7 @@ import { mediaPermissions } from './MediaPermissions';
 import { ToastUtils } from './ToastUtils';
 import { clearKeyboard } from './utils/NavigationUtils';
 import { getPicUrl } from './utils/FileUtils';
-import { storedFileRecord } from './utils/StoredFileRecord';
+import { storedFileRecord } from '../models/StoredFileRecord';
 import { JsonConvert } from '../json/JsonConvert';
 import type { LocalFile } from '../models/LocalFile';
 import type { OrderFileListReq } from '../models/request/OrderRequest';

@@ -7,7 +7,7 @@ import { MethodChannelUtils } from './MethodChannelUtils';
 import { openPictureView } from './MediaViewers';
 import { ToastUtils } from './ToastUtils';
 import { getIndex, getPicUrl } from './utils/FileUtils';
-import { storedFileRecord } from './utils/StoredFileRecord';
+import { storedFileRecord } from '../models/StoredFileRecord';
 import { BreakImageData } from '../models/BreakImageData';
 import { LocalFile } from '../models/LocalFile';
 import { ReLoad } from '../models/ReLoad';

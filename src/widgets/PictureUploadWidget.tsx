@@ -9,7 +9,7 @@ import { ToastUtils } from '../common/ToastUtils';
 import { getPicUrl } from '../common/utils/FileUtils';
 import { clearKeyboard } from '../common/utils/NavigationUtils';
 import { getCalSize } from '../common/utils/SizeUtils';
-import { storedFileRecord } from '../common/utils/StoredFileRecord';
+import { storedFileRecord } from '../models/StoredFileRecord';
 import { LocalFile } from '../models/LocalFile';
 import { ReLoad } from '../models/ReLoad';
 import { OrderImageData } from '../models/response/VxConfigResponse';

@@ -1,4 +1,4 @@
-import { OrderImageData } from '../../models/response/VxConfigResponse';
+import { OrderImageData } from './response/VxConfigResponse';
 
 /**
  * The record a tile keeps of a file the back end has stored: path, ids (both
