@@ -103,7 +103,7 @@ export class PartSubDetailState extends DetailRefreshState<InOutInventoryDetailW
 
   build(context: BuildContext): ReactNode {
     const sc = (this.sizeConfig = SizeConfig.getInstance(context));
-    return pageFrame(context, sc, { testId: 'transfer-detail-page', title: '调拨单明细', body: this.getSmartRefresherWidget(), bottom: this.getButtonWidget() });
+    return pageFrame(context, sc, '调拨单明细', this.getSmartRefresherWidget(), { testId: 'transfer-detail-page', background: '#f5f5f5', scroll: false, bottom: this.getButtonWidget() });
   }
 }
 

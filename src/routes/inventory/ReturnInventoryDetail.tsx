@@ -105,7 +105,7 @@ export class PartSubDetailState extends DetailRefreshState<ReturnInventoryDetail
   build(context: BuildContext): ReactNode {
     const sc = (this.sizeConfig = SizeConfig.getInstance(context));
     const bottom = this.shipment?.status === 1 ? WidgetUtils.getBottomOneButtonWidget(sc, () => this.back(), { value: '取消' }) : null;
-    return pageFrame(context, sc, { testId: 'shipment-detail-page', title: '返件详情', body: this.getSmartRefresherWidget(), bottom });
+    return pageFrame(context, sc, '返件详情', this.getSmartRefresherWidget(), { testId: 'shipment-detail-page', background: '#f5f5f5', scroll: false, bottom });
   }
 }
 

@@ -178,7 +178,7 @@ class PartDetailRouteState extends State<PartDetailWidgetProps> {
   build(context: BuildContext): ReactNode {
     const sc = SizeConfig.getInstance(context);
     const body = <PartDetailWidget isEngineer={this.widget.isEngineer} id={this.widget.id} orderId={this.widget.orderId} />;
-    return pageFrame(context, sc, { testId: 'part-detail-route', title: '配件单详情', background: '#f6f6f6', body, bodyStyle: SAFE_BOTTOM });
+    return pageFrame(context, sc, '配件单详情', body, { testId: 'part-detail-route', scroll: false, bodyStyle: SAFE_BOTTOM });
   }
 }
 

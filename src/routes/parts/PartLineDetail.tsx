@@ -187,7 +187,7 @@ export class PartItemDetailState extends PartLineDetailState {
 
   build(context: BuildContext): ReactNode {
     const sc = (this.sizeConfig = SizeConfig.getInstance(context));
-    return pageFrame(context, sc, { testId: 'part-item-detail-page', title: '配件明细单详情', background: '#f6f6f6', body: this.content('part-item-detail'), bodyStyle: SAFE_BOTTOM });
+    return pageFrame(context, sc, '配件明细单详情', this.content('part-item-detail'), { testId: 'part-item-detail-page', scroll: false, bodyStyle: SAFE_BOTTOM });
   }
 }
 
