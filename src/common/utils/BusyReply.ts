@@ -19,11 +19,12 @@ export interface BusyReply<E extends Reply> {
 }
 
 /**
- * A request run under a busy dialog that its reply closes: `code` 1 goes to
- * `accepted`, another code is logged and shown with the error prompt; an
- * exception closes the dialog and is logged.
+ * A request whose reply is read for its `code`: 1 goes to `accepted`, another
+ * code is logged and shown with the error prompt, an exception is logged.
+ * Under a busy dialog, `closeBusy` closes it as soon as the reply or the
+ * exception is in.
  */
-export async function replyUnderBusy<E extends Reply>(context: BuildContext, closeBusy: () => void, o: BusyReply<E>): Promise<void> {
+export async function readReply<E extends Reply>(context: BuildContext, o: BusyReply<E>, closeBusy: () => void = () => {}): Promise<void> {
   try {
     const reply = await o.send();
     if (reply === undefined) return;
@@ -39,4 +40,9 @@ export async function replyUnderBusy<E extends Reply>(context: BuildContext, clo
     closeBusy();
     LogUtils.e(`${o.name} error ${String(e)}`, o.tag);
   }
+}
+
+/** `readReply` of a request under a busy dialog that its reply closes. */
+export function replyUnderBusy<E extends Reply>(context: BuildContext, closeBusy: () => void, o: BusyReply<E>): Promise<void> {
+  return readReply(context, o, closeBusy);
 }

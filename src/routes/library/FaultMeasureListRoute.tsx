@@ -2,12 +2,10 @@ import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { PagedRows, postPage } from '../../base/PagedRows';
 import { stateful } from '../../base/stateful';
-import { LogUtils } from '../../common/LogUtils';
 import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
-import { JsonConvert } from '../../json/JsonConvert';
 import { FaultListRequest, FaultMeasureRequest } from '../../models/request/LibraryRequest';
 import { FaultDetailVo, FaultListEntity } from '../../models/response/LibraryRes';
 import { DictTreeResponseEntity, type DictTreeData } from '../../models/response/VxConfigResponse';
@@ -17,6 +15,7 @@ import { fieldQuery, selectedValues } from './AppearanceSelectListRoute';
 import { FaultFeedbackType } from './FaultFeedbackType';
 import { FaultResultState, faultRank, type FeedbackArgs } from './FaultResultState';
 import { LibraryWidgetUtils, TWO_LINE_NAME } from './LibraryWidgetUtils';
+import { readReply } from '../../common/utils/BusyReply';
 
 export interface FaultMeasureListRouteProps {
   brand: DictTreeData;
@@ -94,19 +93,16 @@ export class _FaultMeasureListRouteState extends FaultResultState<FaultMeasureLi
   /** The codes of the category for the chooser, fetched until one answer succeeded. */
   async loadFault(): Promise<void> {
     if (this.isFaultCodeLoaded) return;
-    try {
-      const reply = await selectedValues('code', fieldQuery('FAULT_CODE', this.widget.category.id ?? 0, false));
-      const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
-      if (entity.code === 1) {
+    await readReply(this.context, {
+      send: () => selectedValues('code', fieldQuery('FAULT_CODE', this.widget.category.id ?? 0, false)),
+      entity: DictTreeResponseEntity,
+      tag: this.tag,
+      name: 'loadFault',
+      accepted: (entity) => {
         this.isFaultCodeLoaded = true;
         if (entity.data && entity.data.length > 0) this.faultCodeList = entity.data;
-      } else {
-        LogUtils.e(`loadFault error code ${entity.code} ${entity.msg}`, this.tag);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      LogUtils.e(`loadFault error ${String(e)}`, this.tag);
-    }
+      },
+    });
   }
 
   override getMore(): void {
