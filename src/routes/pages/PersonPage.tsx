@@ -41,6 +41,7 @@ import { EngrSignRoute, EngrSubmitSignRoute, QualificationProofRoute, SpLegalInf
 import { TechnicalChargeRoute, Tabs } from './screens';
 import { CategoryRoute } from '../stm/screens';
 import { F2cCreateQrCodeRoute } from '../order/f2c/screens';
+import { showDialogRoute } from '../../widgets/dialog/showDialogRoute';
 
 export interface PersonPageProps {
   isEngineer: boolean;
@@ -294,27 +295,22 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
 
   clickServicePhone(): void {
     this.event('c_service_phone');
-    const navigator = this.context.navigator;
-    let key: number | null = null;
-    const close = () => {
-      if (key !== null) navigator.removeRoute(key);
-    };
-    void navigator.push(
+    let close = () => {};
+    close = showDialogRoute(
+      this.context,
       <CustomDialog
         title=""
         content="确定拨打热线吗?"
         contentFontSize={18}
         contentTextAlign="center"
         cancelText="取消"
-        onCancel={close}
+        onCancel={() => close()}
         onConfirm={() => {
           close();
           void Utils.call(SERVICE_HOTLINE.replace(/\D/g, ''));
         }}
       />,
-      { kind: 'dialog', barrierDismissible: false },
     );
-    key = navigator.top?.key ?? null;
   }
 
   _about(): void {
