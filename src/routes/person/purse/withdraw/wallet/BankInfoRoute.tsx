@@ -21,6 +21,7 @@ import { pictureSlotWidth } from '../../../../../widgets/picture/PictureWidgets'
 import { picSelect } from '../../../../../widgets/picture/SelectSheets';
 import { RecognitionRunner, readBankCard } from '../../../../../widgets/recognition/RecognitionRunner';
 import { WidgetUtils } from '../../../../../widgets/WidgetUtils';
+import { BusyRun } from '../../../../../widgets/dialog/BusyRun';
 import { runOnce, sendBehindBusy } from '../../../../../widgets/dialog/sendBehindBusy';
 import { sendAndLeave } from '../sendAndLeave';
 
@@ -53,6 +54,7 @@ export class _EngineerBankInfoState extends BaseStatefulRefreshState<BankInfoRou
   picPath: string | null = null;
   bankPicFile: ExFileData | null = null;
   isSubmitting = false;
+  readonly sending = new BusyRun(this);
   bankNames = BANK_NAMES;
   bankIndex = 0;
   promptText = '○ 仅支持';
@@ -140,7 +142,7 @@ export class _EngineerBankInfoState extends BaseStatefulRefreshState<BankInfoRou
   _submit(): void {
     Utils.clearKeyboard(this.context);
     this.isSubmitting = false;
-    sendBehindBusy(this, bankFormCheck(this.bankNameController.text, this.bankCardController.text), '正在提交', (close) => this.submit(close));
+    sendBehindBusy(this.sending, bankFormCheck(this.bankNameController.text, this.bankCardController.text), '正在提交', (close) => this.submit(close));
   }
 
   submit(closeBusy: () => void): Promise<void> {
