@@ -17,7 +17,7 @@ import { JsonConvert } from '../../json/JsonConvert';
 import { Vacation } from '../../models/response/VxSecurityResponse';
 import { Clock } from '../../platform/clock';
 import { MethodChannel } from '../../platform/host/MethodChannel';
-import { CustomDialog } from '../../widgets/dialog/CustomDialog';
+import { showCustomDialog } from '../../widgets/dialog/CustomDialog';
 import { setBackGuard } from '../../widgets/dialog/backGuard';
 import { hu, wu } from '../../widgets/units';
 import { exitApp } from '../start/exitApp';
@@ -26,7 +26,6 @@ import { prefetchScreens } from '../../base/screenPrefetch';
 import { OrderDetailsRoute } from '../order/screens';
 import { HomePage, LibraryRoute, OrderListPage, PersonPage } from './screens';
 import { VacationRequestRoute } from '../person/screens';
-import { showDialogRoute } from '../../widgets/dialog/showDialogRoute';
 import { PathIcon } from './PathIcon';
 
 export interface TabsProps {
@@ -120,22 +119,16 @@ export class _TabsState extends State<TabsProps> {
   }
 
   showJumpDialog(): void {
-    let close = () => {};
-    close = showDialogRoute(
-      this.context,
-      <CustomDialog
-        title="温馨提示"
-        content={TECH_DIALOG_CONTENT}
-        contentFontSize={16}
-        contentLineHeight={1.5}
-        contentTextAlign="center"
-        confirmText="立即前往"
-        closeOnBack
-        onCancel={() => close()}
-        onTopDismiss={() => close()}
-        onConfirm={() => void this._jumpToWechatMiniProgram(close)}
-      />,
-    );
+    showCustomDialog(this.context, {
+      title: '温馨提示',
+      content: TECH_DIALOG_CONTENT,
+      contentFontSize: 16,
+      contentLineHeight: 1.5,
+      contentTextAlign: 'center',
+      confirmText: '立即前往',
+      closeOnBack: true,
+      onConfirm: (close) => void this._jumpToWechatMiniProgram(close),
+    });
   }
 
   async _jumpToWechatMiniProgram(closeDialog: () => void): Promise<void> {

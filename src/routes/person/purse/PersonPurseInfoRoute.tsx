@@ -18,7 +18,7 @@ import { LakalaEntity } from '../../../models/response/VxEngineerSignResponse';
 import { SpLegalInfoEntity, type SpLegalInfoData } from '../../../models/response/VxFacilitatorSignResponse';
 import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
 import { FuAccountInfoResponseEntity, type FuAccountInfoResponseData, type LakalaAttr } from '../../../models/response/VxWalletResponse';
-import { CustomDialog } from '../../../widgets/dialog/CustomDialog';
+import { CustomDialog, showConfirmDialog } from '../../../widgets/dialog/CustomDialog';
 import { showBusyDialog, showDialogRoute } from '../../../widgets/dialog/showDialogRoute';
 import { hu, wu } from '../../../widgets/units';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
@@ -252,22 +252,7 @@ export class _PersonPurseInfoRouteState extends DetailRefreshState<PersonPurseIn
   }
 
   private confirmDialog(text: string, confirmText: string, onConfirm: () => void, opts: { closeOnBack?: boolean } = {}): void {
-    let close = () => {};
-    close = showDialogRoute(
-      this.context,
-      <CustomDialog
-        title="温馨提示"
-        content={text}
-        closeOnBack={opts.closeOnBack ?? false}
-        cancelText="取消"
-        confirmText={confirmText}
-        onCancel={() => close()}
-        onConfirm={() => {
-          close();
-          onConfirm();
-        }}
-      />,
-    );
+    showConfirmDialog(this.context, { title: '温馨提示', content: text, closeOnBack: opts.closeOnBack ?? false, cancelText: '取消', confirmText }, onConfirm);
   }
 
   showCompleteSpInfo(): void {

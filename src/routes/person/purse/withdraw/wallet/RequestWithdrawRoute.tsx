@@ -21,7 +21,7 @@ import { BankInfoListEntity, type BankInfoData } from '../../../../../models/res
 import { CustomResponseEntity } from '../../../../../models/response/VxSecurityResponse';
 import { WithdrawCheckEntity, type WithdrawCheck } from '../../../../../models/response/VxWalletResponse';
 import { fileExists } from '../../../../../platform/files/FileStore';
-import { CustomDialog } from '../../../../../widgets/dialog/CustomDialog';
+import { showConfirmDialog } from '../../../../../widgets/dialog/CustomDialog';
 import { showBusyDialog, showDialogRoute } from '../../../../../widgets/dialog/showDialogRoute';
 import { hu, wu } from '../../../../../widgets/units';
 import { VxCupertinoTextField } from '../../../../../widgets/view/VxCupertinoTextField';
@@ -201,21 +201,10 @@ export class _RequestWithdrawState extends DetailPageState<RequestWithdrawRouteP
   }
 
   showDelete(bank: BankInfoData): void {
-    let close = () => {};
-    close = showDialogRoute(
+    showConfirmDialog(
       this.context,
-      <CustomDialog
-        title="删除银行卡"
-        content="删除本银行卡后将不能提现到本银行卡"
-        contentTextAlign="left"
-        cancelText="考虑一下"
-        confirmText="确认删除"
-        onCancel={() => close()}
-        onConfirm={() => {
-          close();
-          void this.doDelete(bank);
-        }}
-      />,
+      { title: '删除银行卡', content: '删除本银行卡后将不能提现到本银行卡', contentTextAlign: 'left', cancelText: '考虑一下', confirmText: '确认删除' },
+      () => void this.doDelete(bank),
     );
   }
 
@@ -314,22 +303,10 @@ export class _RequestWithdrawState extends DetailPageState<RequestWithdrawRouteP
         ))}
       </div>
     );
-    let close = () => {};
-    close = showDialogRoute(
-      this.context,
-      <CustomDialog
-        title="温馨提示"
-        contentView={content}
-        cancelText="取消"
-        confirmText="确认提现"
-        onCancel={() => close()}
-        onConfirm={() => {
-          close();
-          if (this.confirmRequest) this.confirmRequest.taxAmount = check.taxAmount === null || check.taxAmount === undefined ? null : Number(check.taxAmount);
-          this.confirmWithdraw();
-        }}
-      />,
-    );
+    showConfirmDialog(this.context, { title: '温馨提示', contentView: content, cancelText: '取消', confirmText: '确认提现' }, () => {
+      if (this.confirmRequest) this.confirmRequest.taxAmount = check.taxAmount === null || check.taxAmount === undefined ? null : Number(check.taxAmount);
+      this.confirmWithdraw();
+    });
   }
 
   /** The agreement: a PDF is kept in the download folder under a name made of its whole address, anything else opens as a page. */
