@@ -1,8 +1,10 @@
 import type { BuildContext } from '../../base/BuildContext';
 import { LogUtils } from '../LogUtils';
+import { ToastUtils } from '../ToastUtils';
 import { Utils } from '../Utils';
 import { JsonConvert } from '../../json/JsonConvert';
 import type { EntityType, JsonEntity } from '../../json/JsonEntity';
+import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 
 /** A decoded reply with the back end's code and message. */
 type Reply = JsonEntity & { code: number | null; msg: string | null };
@@ -45,4 +47,34 @@ export async function readReply<E extends Reply>(context: BuildContext, o: BusyR
 /** `readReply` of a request under a busy dialog that its reply closes. */
 export function replyUnderBusy<E extends Reply>(context: BuildContext, closeBusy: () => void, o: BusyReply<E>): Promise<void> {
   return readReply(context, o, closeBusy);
+}
+
+export interface SendAndLeave {
+  /** Sends the request and answers its decoded JSON body; `undefined` when it stopped and told the user itself. */
+  send: () => Promise<unknown>;
+  tag: string;
+  /** Logged as "<name> error code 5 msg" or "<name> error <exception>". */
+  name: string;
+  /** Toasted when the back end accepts. */
+  done: string;
+}
+
+/**
+ * A form's final request under its busy dialog: the dialog closes with the
+ * reply; an accepted one toasts `done` and closes the page with `true` for
+ * the page below to reload, a refused one goes to the error prompt.
+ */
+export function sendAndLeave(context: BuildContext, closeBusy: () => void, o: SendAndLeave): Promise<void> {
+  return readReply(
+    context,
+    {
+      ...o,
+      entity: CustomResponseEntity,
+      accepted: () => {
+        ToastUtils.showCustomToast(o.done);
+        Utils.popWithResult(context, true);
+      },
+    },
+    closeBusy,
+  );
 }

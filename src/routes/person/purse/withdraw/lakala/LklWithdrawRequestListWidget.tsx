@@ -21,7 +21,7 @@ import { WidgetUtils } from '../../../../../widgets/WidgetUtils';
 import { LklWithdrawListWidget } from '../../screens';
 import { VxWalletWidgetUtils } from '../../utils/VxWalletWidgetUtils';
 import { runOnce } from '../../../../../widgets/dialog/sendBehindBusy';
-import { sendAndLeave } from '../sendAndLeave';
+import { sendAndLeave } from '../../../../../common/utils/BusyReply';
 
 export interface LklWithdrawRequestListWidgetProps {
   isEngineer: boolean;

@@ -31,7 +31,7 @@ import { localPdfName } from '../../../../pages/PdfView';
 import { BankInfoRoute, WithdrawDepositListWidget } from '../../screens';
 import { BankSheet } from './BankSheet';
 import { runOnce } from '../../../../../widgets/dialog/sendBehindBusy';
-import { sendAndLeave } from '../sendAndLeave';
+import { sendAndLeave } from '../../../../../common/utils/BusyReply';
 
 export interface RequestWithdrawRouteProps {
   isEngineer: boolean;
