@@ -80,28 +80,27 @@ export class _PayFeeDetailsPageState extends DetailPageState<PayFeeDetailsPagePr
 
   addFine(): ReactNode {
     const rp = this.detailsData?.rpVo;
-    return (
-      <div key="fine" data-testid="fee-section-fine">
-        {this.title('丨罚款信息')}
-        {this.row('罚款单号', rp?.rpNo ?? '')}
-        {this.getPayMoneyWidget()}
-        {this.paidTime()}
-        {this.row('罚款类型', rp?.rpTypeName ?? '')}
-        {this.row('罚款原因', rp?.rpReasonName ?? '')}
-        {this.row('罚款备注', rp?.remark ?? '')}
-      </div>
-    );
+    return this.paidSection('fine', '丨罚款信息', ['罚款单号', rp?.rpNo ?? ''], [
+      ['罚款类型', rp?.rpTypeName ?? ''],
+      ['罚款原因', rp?.rpReasonName ?? ''],
+      ['罚款备注', rp?.remark ?? ''],
+    ]);
   }
 
   addPart(): ReactNode {
     const part = this.detailsData?.ordPartsDetailApplyBeanVo;
+    return this.paidSection('part', '丨配件费信息', ['明细单号', part?.applyDetailCode ?? ''], [['配件内容', part?.materialName ?? '']]);
+  }
+
+  /** A fine's or a part fee's section: its number, the amount and when it was paid, then its own rows. */
+  private paidSection(kind: string, title: string, number: IncomeDetailRow, rows: IncomeDetailRow[]): ReactNode {
     return (
-      <div key="part" data-testid="fee-section-part">
-        {this.title('丨配件费信息')}
-        {this.row('明细单号', part?.applyDetailCode ?? '')}
+      <div key={kind} data-testid={`fee-section-${kind}`}>
+        {this.title(title)}
+        {this.row(...number)}
         {this.getPayMoneyWidget()}
         {this.paidTime()}
-        {this.row('配件内容', part?.materialName ?? '')}
+        {incomeDetailRows(this.sizeConfig, rows)}
       </div>
     );
   }
