@@ -31,7 +31,7 @@ import { localPdfName } from '../../../../pages/PdfView';
 import { BankInfoRoute, WithdrawDepositListWidget } from '../../screens';
 import { BankSheet } from './BankSheet';
 import { runOnce } from '../../../../../widgets/dialog/sendBehindBusy';
-import { sendAndLeave } from '../../../../../common/utils/BusyReply';
+import { replyUnderBusy, sendAndLeave } from '../../../../../common/utils/BusyReply';
 
 export interface RequestWithdrawRouteProps {
   isEngineer: boolean;
@@ -208,25 +208,19 @@ export class _RequestWithdrawState extends DetailPageState<RequestWithdrawRouteP
     );
   }
 
-  async doDelete(bank: BankInfoData): Promise<void> {
-    const close = showBusyDialog(this.context, '正在删除');
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}pms/bank/delete/${encodeURIComponent(String(bank.id))}`, { isNeedShowToast: true, promptTitle: '删除失败' });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      close();
-      if (entity.code === 1) {
+  doDelete(bank: BankInfoData): Promise<void> {
+    return replyUnderBusy(this.context, showBusyDialog(this.context, '正在删除'), {
+      send: () => HttpUtil.instance.post(`${BASE_URL}pms/bank/delete/${encodeURIComponent(String(bank.id))}`, { isNeedShowToast: true, promptTitle: '删除失败' }),
+      entity: CustomResponseEntity,
+      tag: TAG,
+      name: 'delete bank',
+      accepted: () => {
         if (this.selectBank && String(this.selectBank.id) === String(bank.id)) this.selectBank = null;
         ToastUtils.showCustomToast('删除成功');
         this.hideSheet();
         void this.loadData();
-        return;
-      }
-      LogUtils.e(`delete bank error code ${entity.code} ${entity.msg}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    } catch (e) {
-      close();
-      LogUtils.e(`delete bank error ${String(e)}`, TAG);
-    }
+      },
+    });
   }
 
   // --- submit
