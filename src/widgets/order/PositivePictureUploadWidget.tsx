@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { v1 as uuidv1 } from 'uuid';
-import { FirstUseState } from '../../base/FirstUseState';
 import { stateful } from '../../base/stateful';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { ImageUploader } from '../../common/ImageUploader';
 import { openPictureView } from '../../common/MediaViewers';
 import { savedRecord } from '../../common/MediaOpUtils';
-import type { SizeConfig } from '../../common/SizeConfig';
 import { ToastUtils } from '../../common/ToastUtils';
 import { getPicUrl } from '../../common/utils/FileUtils';
 import { clearKeyboard } from '../../common/utils/NavigationUtils';
@@ -16,6 +14,7 @@ import { OrderImageData } from '../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
 import { choosePictureSource } from '../picture/SelectSheets';
 import { GridBlock, gridLayout } from './GridBlock';
+import { UploadBlockState } from './UploadBlockState';
 import { getCurrentPicture, getItemTitle, getUploadPicture, type UploadBlockPlacement } from './UploadTiles';
 
 type Id = OrderImageData['orderId'];
@@ -26,24 +25,8 @@ export interface PositivePictureUploadWidgetProps extends UploadBlockPlacement {
 }
 
 /** The one good-review picture of the completion forms, saved without watermark as file type 8. */
-export class _PositivePictureUploadWidgetState extends FirstUseState<PositivePictureUploadWidgetProps> {
-  sizeConfig!: SizeConfig;
-  padding = 0;
-  orderId: Id = null;
-  uploadUrl = '';
-  fileType = 8;
-  title = '';
-
-  /** The fixed values are copied once, when the grid first draws or starts. */
-  protected setUp(): void {
-    const w = this.widget;
-    this.sizeConfig = w.sizeConfig;
-    this.padding = w.padding;
-    this.orderId = w.orderId;
-    this.uploadUrl = w.uploadUrl;
-    this.fileType = w.fileType;
-    this.title = w.title;
-  }
+export class _PositivePictureUploadWidgetState extends UploadBlockState<PositivePictureUploadWidgetProps> {
+  override fileType = 8;
 
   private job(uid: string, path: string): BreakImageData {
     const record = Object.assign(new OrderImageData(), { orderId: this.orderId, sortSeq: 0, fileType: 8, fileFormat: 1 });
