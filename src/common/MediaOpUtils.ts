@@ -4,7 +4,7 @@ import { ImageOpUtils } from './ImageOpUtils';
 import { ImageUploader, SAVE_TEMP_URL } from './ImageUploader';
 import { LogUtils } from './LogUtils';
 import { MethodChannelUtils } from './MethodChannelUtils';
-import { openPictureView } from './MediaViewers';
+import { openPictureView, type MediaViewArgs } from './MediaViewers';
 import { ToastUtils } from './ToastUtils';
 import { getIndex, getPicUrl } from './utils/FileUtils';
 import { storedFileRecord } from '../models/StoredFileRecord';
@@ -72,6 +72,12 @@ export function savedRecord(
   if ('orderId' in extra) r.orderId = extra.orderId ?? null;
   if ('md5' in extra) r.md5 = extra.md5 ?? null;
   return r;
+}
+
+/** The viewer of an uploaded tile: delete only, from the back end's address when the file is only there. */
+export function uploadedTileView(tile: UploadPicEntity): MediaViewArgs {
+  const onServer = tile.path === DEFAULT_PATH;
+  return { path: onServer ? getPicUrl(tile.picRequest?.filePath) : tile.path, isLocalPicture: !onServer, isShowDelete: true, isShowReLoad: false };
 }
 
 export function failedTile(uid: string, path: string): UploadPicEntity {
@@ -257,13 +263,7 @@ export const MediaOpUtils = {
   },
 
   async _handleExistingPicture(grid: MediaGrid, tile: UploadPicEntity, orderId: Id, onDelete: DeleteHandler, isHistoryImage: boolean, key: SlotKey): Promise<void> {
-    const onServer = tile.path === DEFAULT_PATH;
-    const answer = await openPictureView(grid.context, {
-      path: onServer ? getPicUrl(tile.picRequest?.filePath) : tile.path,
-      isLocalPicture: !onServer,
-      isShowDelete: true,
-      isShowReLoad: false,
-    });
+    const answer = await openPictureView(grid.context, uploadedTileView(tile));
     if (answer !== null && answer !== undefined && grid.mounted()) await onDelete(tile, orderId, { key, isHistoryImage });
   },
 

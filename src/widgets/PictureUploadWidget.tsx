@@ -3,17 +3,17 @@ import { v1 as uuidv1 } from 'uuid';
 import { State } from '../base/State';
 import { stateful } from '../base/stateful';
 import { ImageOpUtils } from '../common/ImageOpUtils';
+import { uploadedTileView } from '../common/MediaOpUtils';
 import { openPictureView } from '../common/MediaViewers';
 import type { SizeConfig } from '../common/SizeConfig';
 import { ToastUtils } from '../common/ToastUtils';
-import { getPicUrl } from '../common/utils/FileUtils';
 import { clearKeyboard } from '../common/utils/NavigationUtils';
 import { getCalSize } from '../common/utils/SizeUtils';
 import { storedFileRecord } from '../models/StoredFileRecord';
 import { LocalFile } from '../models/LocalFile';
 import { ReLoad } from '../models/ReLoad';
 import { OrderImageData } from '../models/response/VxConfigResponse';
-import { DEFAULT_PATH, UploadPicEntity } from '../models/UploadPicEntity';
+import { UploadPicEntity } from '../models/UploadPicEntity';
 import { GridBlock, gridLayout } from './order/GridBlock';
 import { watermarkText } from './order/OrderPictureUploadWidget';
 import { getCurrentPicture, getItemTitle, getUploadPicture } from './order/UploadTiles';
@@ -136,13 +136,7 @@ export class PictureUploadWidgetState extends State<PictureUploadWidgetProps> {
       } else if (answer === tile.path) await this._delete(tile);
       return;
     }
-    const onServer = tile.path === DEFAULT_PATH;
-    const answer = await openPictureView(this.context, {
-      path: onServer ? getPicUrl(tile.picRequest.filePath) : tile.path,
-      isLocalPicture: !onServer,
-      isShowDelete: true,
-      isShowReLoad: false,
-    });
+    const answer = await openPictureView(this.context, uploadedTileView(tile));
     if (answer !== null && answer !== undefined && this.mounted) await this._delete(tile);
   }
 

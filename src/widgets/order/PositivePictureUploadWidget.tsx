@@ -4,9 +4,8 @@ import { stateful } from '../../base/stateful';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { ImageUploader } from '../../common/ImageUploader';
 import { openPictureView } from '../../common/MediaViewers';
-import { savedRecord } from '../../common/MediaOpUtils';
+import { savedRecord, uploadedTileView } from '../../common/MediaOpUtils';
 import { ToastUtils } from '../../common/ToastUtils';
-import { getPicUrl } from '../../common/utils/FileUtils';
 import { clearKeyboard } from '../../common/utils/NavigationUtils';
 import { BreakImageData } from '../../models/BreakImageData';
 import { ReLoad } from '../../models/ReLoad';
@@ -98,13 +97,7 @@ export class _PositivePictureUploadWidgetState extends UploadBlockState<Positive
   }
 
   async _handleExistingImage(tile: UploadPicEntity): Promise<void> {
-    const local = tile.path !== DEFAULT_PATH;
-    const answer = await openPictureView(this.context, {
-      path: local ? tile.path : getPicUrl(tile.picRequest?.filePath),
-      isLocalPicture: local,
-      isShowDelete: true,
-      isShowReLoad: false,
-    });
+    const answer = await openPictureView(this.context, uploadedTileView(tile));
     if (answer !== null && answer !== undefined && this.mounted) this._handleImageDeletion(tile);
   }
 
