@@ -80,6 +80,13 @@ export function uploadedTileView(tile: UploadPicEntity): MediaViewArgs {
   return { path: onServer ? getPicUrl(tile.picRequest?.filePath) : tile.path, isLocalPicture: !onServer, isShowDelete: true, isShowReLoad: false };
 }
 
+/** Opens a tile not stored yet in the viewer with delete and re-upload; what was chosen for this tile, or null. */
+export async function pendingTileChoice(context: BuildContext, tile: UploadPicEntity): Promise<'reload' | 'delete' | null> {
+  const answer = await openPictureView(context, { path: tile.path, isLocalPicture: true, isShowDelete: true, isShowReLoad: true });
+  if (answer instanceof ReLoad && answer.path === tile.path) return 'reload';
+  return answer === tile.path ? 'delete' : null;
+}
+
 export function failedTile(uid: string, path: string): UploadPicEntity {
   return new UploadPicEntity({ uid, path, isLoad: false });
 }
@@ -256,10 +263,10 @@ export const MediaOpUtils = {
   },
 
   async _handleNewPicture(grid: MediaGrid, tile: UploadPicEntity, orderId: Id, onDelete: DeleteHandler, onReupload: ReuploadHandler, isHistoryImage: boolean, key: SlotKey): Promise<void> {
-    const answer = await openPictureView(grid.context, { path: tile.path, isLocalPicture: true, isShowDelete: true, isShowReLoad: true });
+    const choice = await pendingTileChoice(grid.context, tile);
     if (!grid.mounted()) return;
-    if (answer instanceof ReLoad && answer.path === tile.path) await onReupload(tile, orderId, key);
-    else if (answer === tile.path) await onDelete(tile, orderId, { key, isHistoryImage });
+    if (choice === 'reload') await onReupload(tile, orderId, key);
+    else if (choice === 'delete') await onDelete(tile, orderId, { key, isHistoryImage });
   },
 
   async _handleExistingPicture(grid: MediaGrid, tile: UploadPicEntity, orderId: Id, onDelete: DeleteHandler, isHistoryImage: boolean, key: SlotKey): Promise<void> {

@@ -3,7 +3,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { State } from '../base/State';
 import { stateful } from '../base/stateful';
 import { ImageOpUtils } from '../common/ImageOpUtils';
-import { uploadedTileView } from '../common/MediaOpUtils';
+import { pendingTileChoice, uploadedTileView } from '../common/MediaOpUtils';
 import { openPictureView } from '../common/MediaViewers';
 import type { SizeConfig } from '../common/SizeConfig';
 import { ToastUtils } from '../common/ToastUtils';
@@ -11,7 +11,6 @@ import { clearKeyboard } from '../common/utils/NavigationUtils';
 import { getCalSize } from '../common/utils/SizeUtils';
 import { storedFileRecord } from '../models/StoredFileRecord';
 import { LocalFile } from '../models/LocalFile';
-import { ReLoad } from '../models/ReLoad';
 import { OrderImageData } from '../models/response/VxConfigResponse';
 import { UploadPicEntity } from '../models/UploadPicEntity';
 import { GridBlock, gridLayout } from './order/GridBlock';
@@ -124,16 +123,16 @@ export class PictureUploadWidgetState extends State<PictureUploadWidgetProps> {
 
   async _deleteOrReUpload(tile: UploadPicEntity): Promise<void> {
     if (!tile.picRequest || !tile.picRequest.filePath) {
-      const answer = await openPictureView(this.context, { path: tile.path, isLocalPicture: true, isShowDelete: true, isShowReLoad: true });
+      const choice = await pendingTileChoice(this.context, tile);
       if (!this.mounted) return;
-      if (answer instanceof ReLoad && answer.path === tile.path) {
+      if (choice === 'reload') {
         const current = this.widget.pictures.find((p) => p.uid === tile.uid);
         if (current) {
           current.isLoad = true;
           this.changed();
           await this._uploadPic(current);
         }
-      } else if (answer === tile.path) await this._delete(tile);
+      } else if (choice === 'delete') await this._delete(tile);
       return;
     }
     const answer = await openPictureView(this.context, uploadedTileView(tile));

@@ -4,11 +4,10 @@ import { stateful } from '../../base/stateful';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { ImageUploader } from '../../common/ImageUploader';
 import { openPictureView } from '../../common/MediaViewers';
-import { savedRecord, uploadedTileView } from '../../common/MediaOpUtils';
+import { pendingTileChoice, savedRecord, uploadedTileView } from '../../common/MediaOpUtils';
 import { ToastUtils } from '../../common/ToastUtils';
 import { clearKeyboard } from '../../common/utils/NavigationUtils';
 import { BreakImageData } from '../../models/BreakImageData';
-import { ReLoad } from '../../models/ReLoad';
 import { OrderImageData } from '../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
 import { choosePictureSource } from '../picture/SelectSheets';
@@ -90,10 +89,10 @@ export class _PositivePictureUploadWidgetState extends UploadBlockState<Positive
   }
 
   async _handleNewImage(tile: UploadPicEntity): Promise<void> {
-    const answer = await openPictureView(this.context, { path: tile.path, isLocalPicture: true, isShowDelete: true, isShowReLoad: true });
+    const choice = await pendingTileChoice(this.context, tile);
     if (!this.mounted) return;
-    if (answer instanceof ReLoad && answer.path === tile.path) await this._handlePositiveImageReload(tile, this.orderId);
-    else if (answer === tile.path) this._handleImageDeletion(tile);
+    if (choice === 'reload') await this._handlePositiveImageReload(tile, this.orderId);
+    else if (choice === 'delete') this._handleImageDeletion(tile);
   }
 
   async _handleExistingImage(tile: UploadPicEntity): Promise<void> {
