@@ -7,6 +7,7 @@ import { MethodChannelUtils } from './MethodChannelUtils';
 import { openPictureView, type MediaViewArgs } from './MediaViewers';
 import { ToastUtils } from './ToastUtils';
 import { getIndex, getPicUrl } from './utils/FileUtils';
+import { clearKeyboard } from './utils/NavigationUtils';
 import { storedFileRecord } from '../models/StoredFileRecord';
 import { BreakImageData } from '../models/BreakImageData';
 import { LocalFile } from '../models/LocalFile';
@@ -78,6 +79,16 @@ export function savedRecord(
 export function uploadedTileView(tile: UploadPicEntity): MediaViewArgs {
   const onServer = tile.path === DEFAULT_PATH;
   return { path: onServer ? getPicUrl(tile.picRequest?.filePath) : tile.path, isLocalPicture: !onServer, isShowDelete: true, isShowReLoad: false };
+}
+
+/** A tap on a picture tile: while it uploads only "图片正在上传中"; else the keyboard closes and `open` runs. */
+export function tapTile(context: BuildContext, tile: UploadPicEntity, open: () => Promise<void>): void {
+  if (tile.isLoad) {
+    ToastUtils.showCustomToast('图片正在上传中');
+    return;
+  }
+  clearKeyboard(context);
+  void open();
 }
 
 /** Opens a tile not stored yet in the viewer with delete and re-upload; what was chosen for this tile, or null. */

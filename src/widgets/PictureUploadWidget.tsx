@@ -3,11 +3,10 @@ import { v1 as uuidv1 } from 'uuid';
 import { State } from '../base/State';
 import { stateful } from '../base/stateful';
 import { ImageOpUtils } from '../common/ImageOpUtils';
-import { pendingTileChoice, uploadedTileView } from '../common/MediaOpUtils';
+import { pendingTileChoice, tapTile, uploadedTileView } from '../common/MediaOpUtils';
 import { openPictureView } from '../common/MediaViewers';
 import type { SizeConfig } from '../common/SizeConfig';
 import { ToastUtils } from '../common/ToastUtils';
-import { clearKeyboard } from '../common/utils/NavigationUtils';
 import { getCalSize } from '../common/utils/SizeUtils';
 import { storedFileRecord } from '../models/StoredFileRecord';
 import { LocalFile } from '../models/LocalFile';
@@ -113,12 +112,7 @@ export class PictureUploadWidgetState extends State<PictureUploadWidgetProps> {
   }
 
   _onPictureTap(tile: UploadPicEntity): void {
-    if (tile.isLoad) {
-      ToastUtils.showCustomToast('图片正在上传中');
-      return;
-    }
-    clearKeyboard(this.context);
-    void this._deleteOrReUpload(tile);
+    tapTile(this.context, tile, () => this._deleteOrReUpload(tile));
   }
 
   async _deleteOrReUpload(tile: UploadPicEntity): Promise<void> {

@@ -5,9 +5,7 @@ import { DateFormatUtils } from '../../common/DateFormatUtils';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { ImageUploader } from '../../common/ImageUploader';
 import { LogUtils } from '../../common/LogUtils';
-import { MediaOpUtils, mediaGridOf, savedRecord, type KeyedSlots, type SlotKey } from '../../common/MediaOpUtils';
-import { ToastUtils } from '../../common/ToastUtils';
-import { clearKeyboard } from '../../common/utils/NavigationUtils';
+import { type KeyedSlots, mediaGridOf, MediaOpUtils, savedRecord, type SlotKey, tapTile } from '../../common/MediaOpUtils';
 import { getIndex } from '../../common/utils/FileUtils';
 import { BreakImageData } from '../../models/BreakImageData';
 import { OrderImageData } from '../../models/response/VxConfigResponse';
@@ -108,12 +106,7 @@ export class _OrderPictureUploadWidgetState extends UploadBlockState<OrderPictur
   }
 
   clickCurrentPicture(tile: UploadPicEntity, key: string | null, _index: number, flag: boolean): void {
-    if (tile.isLoad) {
-      ToastUtils.showCustomToast('图片正在上传中');
-      return;
-    }
-    clearKeyboard(this.context);
-    void MediaOpUtils.deleteOrReUpload(this.g, tile, this.orderId, (t, id, o) => this.delete(t, id, o), (t, id, k) => this.reuploadPicture(t, id, k), flag, key);
+    tapTile(this.context, tile, () => MediaOpUtils.deleteOrReUpload(this.g, tile, this.orderId, (t, id, o) => this.delete(t, id, o), (t, id, k) => this.reuploadPicture(t, id, k), flag, key));
   }
 
   updateProgress(tile: UploadPicEntity, text: string | null, key: string | null): void {

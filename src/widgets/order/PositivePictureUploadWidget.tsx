@@ -4,9 +4,7 @@ import { stateful } from '../../base/stateful';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { ImageUploader } from '../../common/ImageUploader';
 import { openPictureView } from '../../common/MediaViewers';
-import { pendingTileChoice, savedRecord, uploadedTileView } from '../../common/MediaOpUtils';
-import { ToastUtils } from '../../common/ToastUtils';
-import { clearKeyboard } from '../../common/utils/NavigationUtils';
+import { pendingTileChoice, savedRecord, tapTile, uploadedTileView } from '../../common/MediaOpUtils';
 import { BreakImageData } from '../../models/BreakImageData';
 import { OrderImageData } from '../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
@@ -75,12 +73,7 @@ export class _PositivePictureUploadWidgetState extends UploadBlockState<Positive
   }
 
   clickCurrentPicture(tile: UploadPicEntity, key: string | null): void {
-    if (tile.isLoad) {
-      ToastUtils.showCustomToast('图片正在上传中');
-      return;
-    }
-    clearKeyboard(this.context);
-    void this.deleteOrReUpload(tile, key);
+    tapTile(this.context, tile, () => this.deleteOrReUpload(tile, key));
   }
 
   async deleteOrReUpload(tile: UploadPicEntity, _key: string | null): Promise<void> {
