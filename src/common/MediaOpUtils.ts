@@ -4,9 +4,10 @@ import { ImageOpUtils } from './ImageOpUtils';
 import { ImageUploader, SAVE_TEMP_URL } from './ImageUploader';
 import { LogUtils } from './LogUtils';
 import { MethodChannelUtils } from './MethodChannelUtils';
-import { openPictureView } from './MediaViewers';
+import { openPictureView, type MediaViewArgs } from './MediaViewers';
 import { ToastUtils } from './ToastUtils';
 import { getIndex, getPicUrl } from './utils/FileUtils';
+import { clearKeyboard } from './utils/NavigationUtils';
 import { storedFileRecord } from '../models/StoredFileRecord';
 import { BreakImageData } from '../models/BreakImageData';
 import { LocalFile } from '../models/LocalFile';
@@ -72,6 +73,29 @@ export function savedRecord(
   if ('orderId' in extra) r.orderId = extra.orderId ?? null;
   if ('md5' in extra) r.md5 = extra.md5 ?? null;
   return r;
+}
+
+/** The viewer of an uploaded tile: delete only, from the back end's address when the file is only there. */
+export function uploadedTileView(tile: UploadPicEntity): MediaViewArgs {
+  const onServer = tile.path === DEFAULT_PATH;
+  return { path: onServer ? getPicUrl(tile.picRequest?.filePath) : tile.path, isLocalPicture: !onServer, isShowDelete: true, isShowReLoad: false };
+}
+
+/** A tap on a picture tile: while it uploads only "图片正在上传中"; else the keyboard closes and `open` runs. */
+export function tapTile(context: BuildContext, tile: UploadPicEntity, open: () => Promise<void>): void {
+  if (tile.isLoad) {
+    ToastUtils.showCustomToast('图片正在上传中');
+    return;
+  }
+  clearKeyboard(context);
+  void open();
+}
+
+/** Opens a tile not stored yet in the viewer with delete and re-upload; what was chosen for this tile, or null. */
+export async function pendingTileChoice(context: BuildContext, tile: UploadPicEntity): Promise<'reload' | 'delete' | null> {
+  const answer = await openPictureView(context, { path: tile.path, isLocalPicture: true, isShowDelete: true, isShowReLoad: true });
+  if (answer instanceof ReLoad && answer.path === tile.path) return 'reload';
+  return answer === tile.path ? 'delete' : null;
 }
 
 export function failedTile(uid: string, path: string): UploadPicEntity {
@@ -250,20 +274,14 @@ export const MediaOpUtils = {
   },
 
   async _handleNewPicture(grid: MediaGrid, tile: UploadPicEntity, orderId: Id, onDelete: DeleteHandler, onReupload: ReuploadHandler, isHistoryImage: boolean, key: SlotKey): Promise<void> {
-    const answer = await openPictureView(grid.context, { path: tile.path, isLocalPicture: true, isShowDelete: true, isShowReLoad: true });
+    const choice = await pendingTileChoice(grid.context, tile);
     if (!grid.mounted()) return;
-    if (answer instanceof ReLoad && answer.path === tile.path) await onReupload(tile, orderId, key);
-    else if (answer === tile.path) await onDelete(tile, orderId, { key, isHistoryImage });
+    if (choice === 'reload') await onReupload(tile, orderId, key);
+    else if (choice === 'delete') await onDelete(tile, orderId, { key, isHistoryImage });
   },
 
   async _handleExistingPicture(grid: MediaGrid, tile: UploadPicEntity, orderId: Id, onDelete: DeleteHandler, isHistoryImage: boolean, key: SlotKey): Promise<void> {
-    const onServer = tile.path === DEFAULT_PATH;
-    const answer = await openPictureView(grid.context, {
-      path: onServer ? getPicUrl(tile.picRequest?.filePath) : tile.path,
-      isLocalPicture: !onServer,
-      isShowDelete: true,
-      isShowReLoad: false,
-    });
+    const answer = await openPictureView(grid.context, uploadedTileView(tile));
     if (answer !== null && answer !== undefined && grid.mounted()) await onDelete(tile, orderId, { key, isHistoryImage });
   },
 

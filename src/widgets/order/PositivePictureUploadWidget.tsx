@@ -1,21 +1,16 @@
 import type { ReactNode } from 'react';
 import { v1 as uuidv1 } from 'uuid';
-import { FirstUseState } from '../../base/FirstUseState';
 import { stateful } from '../../base/stateful';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { ImageUploader } from '../../common/ImageUploader';
 import { openPictureView } from '../../common/MediaViewers';
-import { savedRecord } from '../../common/MediaOpUtils';
-import type { SizeConfig } from '../../common/SizeConfig';
-import { ToastUtils } from '../../common/ToastUtils';
-import { getPicUrl } from '../../common/utils/FileUtils';
-import { clearKeyboard } from '../../common/utils/NavigationUtils';
+import { pendingTileChoice, savedRecord, tapTile, uploadedTileView } from '../../common/MediaOpUtils';
 import { BreakImageData } from '../../models/BreakImageData';
-import { ReLoad } from '../../models/ReLoad';
 import { OrderImageData } from '../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
 import { choosePictureSource } from '../picture/SelectSheets';
 import { GridBlock, gridLayout } from './GridBlock';
+import { UploadBlockState } from './UploadBlockState';
 import { getCurrentPicture, getItemTitle, getUploadPicture, type UploadBlockPlacement } from './UploadTiles';
 
 type Id = OrderImageData['orderId'];
@@ -26,24 +21,8 @@ export interface PositivePictureUploadWidgetProps extends UploadBlockPlacement {
 }
 
 /** The one good-review picture of the completion forms, saved without watermark as file type 8. */
-export class _PositivePictureUploadWidgetState extends FirstUseState<PositivePictureUploadWidgetProps> {
-  sizeConfig!: SizeConfig;
-  padding = 0;
-  orderId: Id = null;
-  uploadUrl = '';
-  fileType = 8;
-  title = '';
-
-  /** The fixed values are copied once, when the grid first draws or starts. */
-  protected setUp(): void {
-    const w = this.widget;
-    this.sizeConfig = w.sizeConfig;
-    this.padding = w.padding;
-    this.orderId = w.orderId;
-    this.uploadUrl = w.uploadUrl;
-    this.fileType = w.fileType;
-    this.title = w.title;
-  }
+export class _PositivePictureUploadWidgetState extends UploadBlockState<PositivePictureUploadWidgetProps> {
+  override fileType = 8;
 
   private job(uid: string, path: string): BreakImageData {
     const record = Object.assign(new OrderImageData(), { orderId: this.orderId, sortSeq: 0, fileType: 8, fileFormat: 1 });
@@ -94,12 +73,7 @@ export class _PositivePictureUploadWidgetState extends FirstUseState<PositivePic
   }
 
   clickCurrentPicture(tile: UploadPicEntity, key: string | null): void {
-    if (tile.isLoad) {
-      ToastUtils.showCustomToast('图片正在上传中');
-      return;
-    }
-    clearKeyboard(this.context);
-    void this.deleteOrReUpload(tile, key);
+    tapTile(this.context, tile, () => this.deleteOrReUpload(tile, key));
   }
 
   async deleteOrReUpload(tile: UploadPicEntity, _key: string | null): Promise<void> {
@@ -108,20 +82,14 @@ export class _PositivePictureUploadWidgetState extends FirstUseState<PositivePic
   }
 
   async _handleNewImage(tile: UploadPicEntity): Promise<void> {
-    const answer = await openPictureView(this.context, { path: tile.path, isLocalPicture: true, isShowDelete: true, isShowReLoad: true });
+    const choice = await pendingTileChoice(this.context, tile);
     if (!this.mounted) return;
-    if (answer instanceof ReLoad && answer.path === tile.path) await this._handlePositiveImageReload(tile, this.orderId);
-    else if (answer === tile.path) this._handleImageDeletion(tile);
+    if (choice === 'reload') await this._handlePositiveImageReload(tile, this.orderId);
+    else if (choice === 'delete') this._handleImageDeletion(tile);
   }
 
   async _handleExistingImage(tile: UploadPicEntity): Promise<void> {
-    const local = tile.path !== DEFAULT_PATH;
-    const answer = await openPictureView(this.context, {
-      path: local ? tile.path : getPicUrl(tile.picRequest?.filePath),
-      isLocalPicture: local,
-      isShowDelete: true,
-      isShowReLoad: false,
-    });
+    const answer = await openPictureView(this.context, uploadedTileView(tile));
     if (answer !== null && answer !== undefined && this.mounted) this._handleImageDeletion(tile);
   }
 
