@@ -96,30 +96,14 @@ export const { fromJson: f2cCompleteConfigFromJson, toJson: f2cCompleteConfigToJ
     f.stringList('picKeyList'),
   ]);
 
-export const { fromJson: f2cListDataFromJson, toJson: f2cListDataToJson } = mappings.record('F2cListData', F2cListData, (f) => [
-  f.int('current'), f.list('records', () => F2cOrder), f.int('size'), f.int('total'),
-], {
-  writeOrder: [
-    'current', 'size', 'total', 'records',
-  ],
-});
+export const { fromJson: f2cListDataFromJson, toJson: f2cListDataToJson } =
+  mappings.page('F2cListData', F2cListData, () => F2cOrder, 'current records size total', 'current size total records');
 
-export const { fromJson: f2cSkuListDataFromJson, toJson: f2cSkuListDataToJson } = mappings.record('F2cSkuListData', F2cSkuListData, (f) => [
-  f.int('current'), f.list('records', () => F2cSkuData), f.int('size'), f.int('total'),
-], {
-  writeOrder: [
-    'current', 'size', 'total', 'records',
-  ],
-});
+export const { fromJson: f2cSkuListDataFromJson, toJson: f2cSkuListDataToJson } =
+  mappings.page('F2cSkuListData', F2cSkuListData, () => F2cSkuData, 'current records size total', 'current size total records');
 
 export const { fromJson: f2cConfListDataFromJson, toJson: f2cConfListDataToJson } =
-  mappings.record('F2cConfListData', F2cConfListData, (f) => [
-    f.int('current'), f.list('records', () => F2cChargeDetailBo), f.int('size'), f.int('total'),
-  ], {
-    writeOrder: [
-      'current', 'size', 'total', 'records',
-    ],
-  });
+  mappings.page('F2cConfListData', F2cConfListData, () => F2cChargeDetailBo, 'current records size total', 'current size total records');
 
 export const { fromJson: f2cDetailEntityFromJson, toJson: f2cDetailEntityToJson } =
   mappings.record('F2cDetailEntity', F2cDetailEntity, (f) => [

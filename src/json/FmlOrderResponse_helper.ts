@@ -61,9 +61,7 @@ export const { fromJson: fmlFeeDataFromJson, toJson: fmlFeeDataToJson } = mappin
 ]);
 
 export const { fromJson: fmlListResponseDataFromJson, toJson: fmlListResponseDataToJson } =
-  mappings.record('FmlListResponseData', FmlListResponseData, (f) => [
-    f.int('current'), f.list('records', () => FmlOrderDetailsData), f.int('size'), f.int('total'),
-  ]);
+  mappings.page('FmlListResponseData', FmlListResponseData, () => FmlOrderDetailsData, 'current records size total');
 
 export const { fromJson: fmlOrderDetailResponseEntityFromJson, toJson: fmlOrderDetailResponseEntityToJson } =
   mappings.record('FmlOrderDetailResponseEntity', FmlOrderDetailResponseEntity, (f) => [

@@ -194,9 +194,7 @@ export const { fromJson: completeRuleExtendFromJson, toJson: completeRuleExtendT
   });
 
 export const { fromJson: orderListResponseDataFromJson, toJson: orderListResponseDataToJson } =
-  mappings.record('OrderListData', OrderListData, (f) => [
-    f.int('current'), f.int('size'), f.int('total'), f.list('records', () => OrderData),
-  ]);
+  mappings.page('OrderListData', OrderListData, () => OrderData);
 
 export const { fromJson: orderListResponseEntityFromJson, toJson: orderListResponseEntityToJson } =
   mappings.record('OrderListEntity', OrderListEntity, (f) => [

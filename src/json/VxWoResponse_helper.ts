@@ -23,13 +23,8 @@ export const { fromJson: woEntityFromJson, toJson: woEntityToJson } = mappings.r
   ],
 });
 
-export const { fromJson: woListDataFromJson, toJson: woListDataToJson } = mappings.record('WoListData', WoListData, (f) => [
-  f.int('current'), f.int('size'), f.int('total'), f.list('records', () => WoData),
-], {
-  writeOrder: [
-    'current', 'records', 'size', 'total',
-  ],
-});
+export const { fromJson: woListDataFromJson, toJson: woListDataToJson } =
+  mappings.page('WoListData', WoListData, () => WoData, 'current size total records', 'current records size total');
 
 export const { fromJson: woDataFromJson, toJson: woDataToJson } = mappings.record('WoData', WoData, (f) => [
   f.int64('woId'), f.int64('orderId'), f.string('code'), f.int('status'), f.string('statusDesc'),
