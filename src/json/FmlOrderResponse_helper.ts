@@ -1,6 +1,6 @@
 import { type EntityRegistration } from './JsonEntity';
 import { STRICT } from './mapper/EntityMapper';
-import { EntityMappings } from './mapper/EntityMappings';
+import { CDMS, EntityMappings } from './mapper/EntityMappings';
 import { DetailAttrMap, ExtendAttr } from '../models/response/order/OrderData';
 import {
   FmlChargeDetail,
@@ -64,18 +64,12 @@ export const { fromJson: fmlListResponseDataFromJson, toJson: fmlListResponseDat
   mappings.page('FmlListResponseData', FmlListResponseData, () => FmlOrderDetailsData, 'current records size total');
 
 export const { fromJson: fmlOrderDetailResponseEntityFromJson, toJson: fmlOrderDetailResponseEntityToJson } =
-  mappings.record('FmlOrderDetailResponseEntity', FmlOrderDetailResponseEntity, (f) => [
-    f.int('code'), f.object('data', () => FmlOrderDetailsData), f.string('msg'), f.bool('success'),
-  ]);
+  mappings.reply('FmlOrderDetailResponseEntity', FmlOrderDetailResponseEntity, CDMS, (f) => f.object('data', () => FmlOrderDetailsData));
 
 export const { fromJson: fmlListResponseEntityFromJson, toJson: fmlListResponseEntityToJson } =
-  mappings.record('FmlListResponseEntity', FmlListResponseEntity, (f) => [
-    f.int('code'), f.object('data', () => FmlListResponseData), f.string('msg'), f.bool('success'),
-  ]);
+  mappings.reply('FmlListResponseEntity', FmlListResponseEntity, CDMS, (f) => f.object('data', () => FmlListResponseData));
 
 export const { fromJson: fmlFeeResponseEntityFromJson, toJson: fmlFeeResponseEntityToJson } =
-  mappings.record('FmlFeeResponseEntity', FmlFeeResponseEntity, (f) => [
-    f.int('code'), f.object('data', () => FmlFeeData), f.string('msg'), f.bool('success'),
-  ]);
+  mappings.reply('FmlFeeResponseEntity', FmlFeeResponseEntity, CDMS, (f) => f.object('data', () => FmlFeeData));
 
 export const fmlOrderResponseTypes: readonly EntityRegistration[] = mappings.types;

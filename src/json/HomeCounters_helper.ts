@@ -1,6 +1,6 @@
 import { type EntityRegistration } from './JsonEntity';
 import { LENIENT } from './mapper/EntityMapper';
-import { EntityMappings } from './mapper/EntityMappings';
+import { CMDS, EntityMappings } from './mapper/EntityMappings';
 import {
   HomeOrderCountEntity,
   HomePageOrderCount,
@@ -16,9 +16,7 @@ const RULES = LENIENT;
 const mappings = new EntityMappings(RULES);
 
 export const { fromJson: homeOrderCountResponseEntityFromJson, toJson: homeOrderCountResponseEntityToJson } =
-  mappings.record('HomeOrderCountEntity', HomeOrderCountEntity, (f) => [
-    f.int('code'), f.string('msg'), f.object('data', () => HomePageOrderCount), f.bool('success'),
-  ]);
+  mappings.reply('HomeOrderCountEntity', HomeOrderCountEntity, CMDS, (f) => f.object('data', () => HomePageOrderCount));
 
 export const { fromJson: homePageOrderCountFromJson, toJson: homePageOrderCountToJson } =
   mappings.record('HomePageOrderCount', HomePageOrderCount, (f) => [
