@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import LongFilesFirst from './e2e/fileOrder';
 
 /**
  * Browser test files run in parallel, each in a worker process of its own with its own back end
@@ -27,8 +28,12 @@ export default defineConfig({
     retry: retries(),
     reporters: ['default', './e2e/retryReport.ts'],
     hookTimeout: 60_000,
+    // a poll waits up to 15 s for the page, as a step may take that long on a busy machine (Vitest's own default is 1 s)
+    expect: { poll: { timeout: 15_000 } },
     pool: 'forks',
+    isolate: false,
     fileParallelism: true,
+    sequence: { sequencer: LongFilesFirst },
     maxWorkers: workers(),
     // Log lines of passing tests stay out of the output; a failing test prints its own.
     silent: 'passed-only',

@@ -21,6 +21,38 @@ export async function openPersonRow(page: Page, action: string): Promise<void> {
 /** Waits for a toast with this text. */
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).waitFor();
 
+let shownWatches = 0;
+
+/**
+ * Watches from now on for a text shown by an element in sight, however briefly (a busy dialog
+ * that a quick reply closes again before a wait would look); the returned function tells whether
+ * it showed.
+ */
+export async function watchShown(page: Page, text: string): Promise<() => Promise<boolean>> {
+  const key = `__shown${++shownWatches}`;
+  await page.evaluate(
+    ([key, text]) => {
+      const flags = window as unknown as Record<string, boolean>;
+      flags[key] = false;
+      const check = () => {
+        const found = document.evaluate(`//*[contains(text(), ${JSON.stringify(text)})]`, document.body, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+        for (let i = 0; i < found.snapshotLength; i++) {
+          if ((found.snapshotItem(i) as Element).checkVisibility()) {
+            flags[key] = true;
+            observer.disconnect();
+            return;
+          }
+        }
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+      check();
+    },
+    [key, text] as const,
+  );
+  return () => page.evaluate((key) => (window as unknown as Record<string, boolean>)[key], key);
+}
+
 /** The JSON bodies sent to a path, collected from now on. */
 export function bodiesTo(page: Page, path: string): unknown[] {
   const seen: unknown[] = [];

@@ -101,6 +101,9 @@ export interface StartOptions {
   realStart?: boolean;
 }
 
+/** How much faster than on a phone the pages' CSS animations and transitions run. */
+const ANIMATION_RATE = 10;
+
 /** How far the page's clock moves at a time while the app starts. */
 const START_STEP_MS = 500;
 
@@ -174,21 +177,23 @@ async function runClock(page: Page, requests: PageRequests, step: number, enough
  * other than the start page.
  */
 function passStart(page: Page, requests: PageRequests): Promise<void> {
+  // a page without the app's root (an outside page) has no start to pass
   const drawn = () =>
     page.evaluate(() => {
       const root = document.getElementById('root');
-      return !!root && root.childElementCount > 0 && !root.querySelector('.start-static-frame, [data-testid="splash"]');
+      return !root || (root.childElementCount > 0 && !root.querySelector('.start-static-frame, [data-testid="splash"]'));
     });
   return runClock(page, requests, START_STEP_MS, drawn, 20_000);
 }
 
 /**
- * Lets the page finish what the last step set off: its requests end, and its timers due within
- * `ms` run at once, again after every step that started a request.
+ * Lets the page finish what the last step set off: its requests end, its timers due within `ms`
+ * run at once (again after every step that started a request), and then its CSS transitions and
+ * animations that come to an end have ended (they run in real time, beside the page's clock).
  */
-function settle(page: Page, requests: PageRequests, ms: number): Promise<void> {
+async function settle(page: Page, requests: PageRequests, ms: number): Promise<void> {
   let startedBefore = -1;
-  return runClock(
+  await runClock(
     page,
     requests,
     ms,
@@ -199,6 +204,21 @@ function settle(page: Page, requests: PageRequests, ms: number): Promise<void> {
     },
     30_000,
   );
+  // what is moving now comes to rest (a page coming in, a sheet, a toggle); what starts later (a scrolling notice's
+  // next glide) and what never ends (a spinner) are not waited for
+  const rest = page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.then(() => null, () => null)),
+    ),
+  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), 10_000)));
+  const outcome = await Promise.race([rest, late]);
+  clearTimeout(timer);
+  if (outcome === 'late') throw new Error('the page did not come to rest: its animations ran on for 10 s');
 }
 
 /** How many of the page's last console lines a failure shows (all of them are in its log file). */
@@ -245,6 +265,9 @@ export function useApp(opts: UseAppOptions = {}): AppSession {
   });
   afterAll(async () => {
     if (--fileUsers > 0) return;
+    // the next test file in this worker starts a back end and a browser of its own
+    fileBackEnd = null;
+    fileBrowser = null;
     await browser?.close();
     await backEnd?.close();
   });
@@ -278,6 +301,9 @@ export function useApp(opts: UseAppOptions = {}): AppSession {
       { fakeHost: opts.fakeHost ?? null, prefs },
     );
     const page = (session.page = await session.context.newPage());
+    // the page's CSS animations and transitions (a page coming in, a toggle) run ten times as fast; their ends
+    // still come, in order
+    await (await session.context.newCDPSession(page)).send('Animation.setPlaybackRate', { playbackRate: ANIMATION_RATE });
     const requests = pageRequests(page);
     page.on('console', (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));
     page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.stack ?? e.message}`));

@@ -50,10 +50,11 @@ describe('layout on a 390 x 844 phone screen', () => {
     await page.getByTestId('tabs-bar').getByText('我的').click();
     const rows = page.getByTestId('person-rows').locator('[role="button"]');
     await rows.first().waitFor();
-    // the rows follow the account record, which the page refreshes as it opens
-    const heights = () => rows.evaluateAll((els) => els.map((e) => [e.textContent, e.getBoundingClientRect().height] as const));
-    expect((await heights()).length).toBeGreaterThan(5);
-    await expect.poll(async () => (await heights()).filter(([, h]) => h < 44)).toEqual([]);
+    // the rows are measured once the page has loaded: its replies draw the rows again
+    await app.settle();
+    const heights = await rows.evaluateAll((els) => els.map((e) => [e.textContent, e.getBoundingClientRect().height] as const));
+    expect(heights.length).toBeGreaterThan(5);
+    expect(heights.filter(([, h]) => h < 44)).toEqual([]);
     // the blank far right of the row, under neither its title nor its arrow
     const row = await box(page.getByTestId('person-row-shipAddress').locator('[role="button"]'));
     await page.mouse.click(row.x + row.width - 2, row.y + 2);
@@ -76,6 +77,8 @@ describe('layout on a 390 x 844 phone screen', () => {
         return t.x >= s.x - 0.5 && t.x + t.width <= s.x + s.width + 0.5;
       })
       .toBe(true);
+    // measured once the list has opened: a page still zooming in is drawn at a scale of its own
+    await app.settle();
     expect((await box(strip)).width).toBeLessThanOrEqual(390);
 
     await page.getByRole('button', { name: '搜索', exact: true }).click();

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from '../harness';
-import { bodiesTo, loginWithPassword, toast } from '../accountFlows';
+import { bodiesTo, loginWithPassword, pickerSheet, toast } from '../accountFlows';
 
 /* 骆师傅's orders: parts may be applied for (limits 5 a part, 3 kinds), with a picture rule, a record only,
  * a refused application to resubmit, one that may not be resubmitted, and one of a category without materials. */
@@ -48,7 +48,7 @@ describe('missing-part application', () => {
   /** The first day and slot of the appointment picker. */
   async function chooseTime(page: Page): Promise<void> {
     await form(page).getByTestId('service-time').click();
-    await page.getByTestId('picker-title-bar').getByText('确定').click();
+    await pickerSheet(page).getByTestId('picker-title-bar').getByText('确定').click();
     await expect.poll(() => form(page).getByTestId('service-time').textContent()).not.toBe('请选择时间');
   }
 
@@ -89,6 +89,8 @@ describe('missing-part application', () => {
     await picker(page).getByTestId('part-pick-list').waitFor();
     expect(queries[0]).toMatchObject({ current: 1, size: 15, total: null, records: { id: APPLY, queryType: 1, modelCode: null, model: null } });
     const plus = picker(page).getByTestId('part-pick-list').locator('[data-id="5001"]').getByTestId('step-add');
+    // the list has loaded (a later reply would draw its rows afresh) before the press
+    await app.settle();
     const box = (await plus.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
@@ -137,7 +139,7 @@ describe('missing-part application', () => {
     await submit(page).click();
     await toast(page, '请选择缺件处理');
     await form(page).getByTestId('sign-select-value').click();
-    await page.getByTestId('picker-title-bar').getByText('确定').click();
+    await pickerSheet(page).getByTestId('picker-title-bar').getByText('确定').click();
     await expect.poll(() => form(page).getByText('等待配件到货').count()).toBe(1);
     const name = form(page).getByRole('textbox', { name: '请输入配件名称' });
     await name.fill('   ');
@@ -216,8 +218,10 @@ describe('missing-part application', () => {
     await form(page).getByTestId('sign-select-value').click();
     await picker(page).getByTestId('part-pick-list').waitFor();
     await picker(page).getByTestId('model-choose').click();
-    await page.getByTestId('picker-filter-row').waitFor();
-    await page.getByTestId('picker-title-bar').getByText('取消').click();
+    // the sheet has slid in and holds the models before "取消" is tapped
+    await pickerSheet(page).getByTestId('picker-filter-row').waitFor();
+    await pickerSheet(page).getByTestId('picker-title-bar').getByText('取消').click();
+    await pickerSheet(page).waitFor({ state: 'detached' });
     await appBarBack(page).click();
     await picker(page).waitFor({ state: 'detached' });
     await appBarBack(page).click();

@@ -136,6 +136,8 @@ describe.each(WIDTHS)('on a phone %i px wide', (width) => {
     await page.getByTestId('tabs-bar').getByText('我的').click();
     await page.getByTestId('person-grid-item').filter({ hasText: '我的钱包' }).click();
     await page.getByTestId('purse-content').waitFor();
+    // measured once the page has come in and loaded
+    await app.settle();
     const help = (await page.getByTestId('purse-help').boundingBox())!;
     const title = (await page.getByTestId('purse-home').getByTestId('app-bar-title').boundingBox())!;
     expect(Math.abs(help.y + help.height / 2 - (title.y + title.height / 2))).toBeLessThan(2);

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from '../harness';
-import { bodiesTo, loginWithPassword, openPersonRow, savedToken, toast } from '../accountFlows';
+import { bodiesTo, loginWithPassword, openPersonRow, savedToken, toast, watchShown } from '../accountFlows';
 
 const LIST = '/pms/app/engr/page/list';
 const tab = (page: Page, i: number) => page.getByTestId(`staff-tab-${i}`);
@@ -87,8 +87,10 @@ describe('engineer management of a provider', () => {
     await form(page).getByRole('button', { name: '提交审核' }).click();
     await toast(page, '请选择身份证人像面照片');
     await form(page).getByTestId('picture-slot-1').click();
+    // the busy dialog shows as long as the recognition takes, which may be less than a wait would look
+    const recognising = await watchShown(page, '正在识别');
     await page.getByText('从手机相册选择').click();
-    await page.getByText('正在识别').waitFor();
+    await expect.poll(recognising).toBe(true);
     await expect.poll(() => form(page).getByLabel('根据照片自动识别或自行输入').first().inputValue()).toBe('陈晓明');
     expect(await form(page).getByLabel('根据照片自动识别或自行输入').nth(1).inputValue()).toMatch(/^44030519900307181\w$/);
     await form(page).getByTestId('picture-slot-2').click();

@@ -133,7 +133,8 @@ describe('order list and parcel tracking', () => {
     await page.getByTestId('order-list').getByTestId('order-item').first().waitFor();
     expect(sent[0]).toMatchObject({ appOrdComStatus: 4, appointTimeStart: start, appointTimeEnd: end, sortField: null, sortDesc: null });
     const prefix = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-    expect(shown.length).toBeGreaterThan(0);
+    // the reply's body is read after the rows may already show
+    await expect.poll(() => shown.length).toBeGreaterThan(0);
     expect(shown.every((o) => o.appointTimeStart?.startsWith(prefix))).toBe(true);
     expect(await page.getByTestId('order-list').getByTestId('order-item').count()).toBe(shown.length);
   });

@@ -158,6 +158,8 @@ describe('warranty service form', () => {
     const fee = page.getByTestId('far-away-fee');
     const amount = fee.getByRole('textbox');
     const plus = fee.getByTestId('step-add');
+    // the page has loaded (a later reply would draw it afresh) before the press
+    await app.settle();
     const box = (await plus.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();

@@ -262,7 +262,8 @@ describe('finishing and clearing chunked uploads', () => {
     expect((await post(`/order/upload/finish/${key}`)).data).toBe(path);
   });
 
-  test('parts of uploads unfinished for a day, and joined files no upload names, are removed at start', async () => {
+  // the test starts a back end twice (a restart), which on a busy machine takes as long as the suites' set-up hooks do
+  test('parts of uploads unfinished for a day, and joined files no upload names, are removed at start', { timeout: 60_000 }, async () => {
     const dir = mkdtempSync(join(tmpdir(), 'upload-restart-'));
     const options = { dbFile: join(dir, 'app.db'), filesDir: join(dir, 'files'), testMode: true };
     try {

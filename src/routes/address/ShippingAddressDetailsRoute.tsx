@@ -15,11 +15,13 @@ import { postChange } from '../../common/utils/ChangeRequest';
 import type { Address } from '../../models/Address';
 import { ShippingAddress } from '../../models/response/VxConfigResponse';
 import { CustomDialog } from '../../widgets/dialog/CustomDialog';
+import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { showBusyDialog, showDialogRoute } from '../../widgets/dialog/showDialogRoute';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { CityPicker } from '../../widgets/picker/CityPicker';
 import { phoneInputFormatters } from '../../widgets/TextPatterns';
 import { VxSwitch } from '../../widgets/view/VxSwitch';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu, wu } from '../../widgets/units';
 import { SignInfoUtils } from '../sign/utils/SignInfoUtils';
@@ -118,16 +120,7 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
   save(): void {
     Utils.clearKeyboard(this.context);
     const failure = checkAddressForm(this.nameController.text, this.phoneController.text, this.region, this.streetController.text);
-    if (failure) {
-      ToastUtils.showCustomToast(failure);
-      return;
-    }
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.isSaving = false;
-    void this.requestSaving(showBusyDialog(this.context, '正在保存'));
+    sendBehindBusy(this, failure, '正在保存', (close) => this.requestSaving(close));
   }
 
   /** The record to send: the inputs, the region, and what the edited record carries of its own. */
@@ -150,12 +143,11 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
     return record;
   }
 
-  async requestSaving(closeBusy: () => void): Promise<void> {
-    if (this.isSaving) return;
-    this.isSaving = true;
-    const url = `${BASE_URL}pms/org-shipping-address/save-or-update`;
-    if (await postChange(this.context, url, { data: this.buildAddress(), closeBusy, tag: TAG, name: 'SAVE_SHIPPING_ADDRESS' })) this.done('保存成功', closeBusy);
-    this.isSaving = false;
+  requestSaving(closeBusy: () => void): Promise<void> {
+    return runOnce(this, 'isSaving', async () => {
+      const url = `${BASE_URL}pms/org-shipping-address/save-or-update`;
+      if (await postChange(this.context, url, { data: this.buildAddress(), closeBusy, tag: TAG, name: 'SAVE_SHIPPING_ADDRESS' })) this.done('保存成功', closeBusy);
+    });
   }
 
   /** A save or delete went through: the page closes with true. */
@@ -183,20 +175,14 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
   }
 
   confirmDelete(): void {
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.isDeleting = false;
-    void this.requestDeleting(showBusyDialog(this.context, '正在删除'));
+    sendBehindBusy(this, null, '正在删除', (close) => this.requestDeleting(close));
   }
 
-  async requestDeleting(closeBusy: () => void): Promise<void> {
-    if (this.isDeleting) return;
-    this.isDeleting = true;
-    const url = `${BASE_URL}pms/org-shipping-address/delete/${encodeURIComponent(String(this.widget.address?.id))}`;
-    if (await postChange(this.context, url, { closeBusy, tag: TAG, name: 'DELETE_SHIPPING_ADDRESS' })) this.done('删除成功', closeBusy);
-    this.isDeleting = false;
+  requestDeleting(closeBusy: () => void): Promise<void> {
+    return runOnce(this, 'isDeleting', async () => {
+      const url = `${BASE_URL}pms/org-shipping-address/delete/${encodeURIComponent(String(this.widget.address?.id))}`;
+      if (await postChange(this.context, url, { closeBusy, tag: TAG, name: 'DELETE_SHIPPING_ADDRESS' })) this.done('删除成功', closeBusy);
+    });
   }
 
   private getBody(): ReactNode {
@@ -230,19 +216,11 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    return (
-      <div data-testid="shipping-address-form" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, this.widget.isNew ? '新增地址' : '编辑地址')}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('name', { one: 'phone', two: 'street' }), this.getBody())}
-        </div>
-        <div style={{ flexShrink: 0 }}>
-          {this.isEditing
-            ? WidgetUtils.getTwoButtonWidget(c, () => this.save(), '保存', () => this.delete(), '删除收货地址', { rightBg: 0xffff6600, textSize: 16 })
-            : WidgetUtils.getBottomOneButtonWidget(c, () => this.save(), { value: '保存' })}
-        </div>
-      </div>
-    );
+    const bottom = this.isEditing
+      ? WidgetUtils.getTwoButtonWidget(c, () => this.save(), '保存', () => this.delete(), '删除收货地址', { rightBg: 0xffff6600, textSize: 16 })
+      : WidgetUtils.getBottomOneButtonWidget(c, () => this.save(), { value: '保存' });
+    const body = WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('name', { one: 'phone', two: 'street' }), this.getBody());
+    return pageFrame(context, c, this.widget.isNew ? '新增地址' : '编辑地址', body, { testId: 'shipping-address-form', bottom });
   }
 }
 

@@ -20,6 +20,7 @@ import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 import { setBackGuard } from '../../widgets/dialog/backGuard';
 import { VxRadio } from '../../widgets/view/VxRadio';
 import { VxSwitch } from '../../widgets/view/VxSwitch';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu, wu } from '../../widgets/units';
 import { ShippingAddressDetailsRoute } from './screens';
@@ -222,13 +223,13 @@ export class _ShippingAddressListRouteState extends StatefulWithRefreshState<Shi
     this.sizeConfig = SizeConfig.getInstance(context);
     const c = this.sizeConfig;
     const showConfirm = !this.widget.isManage && this.addresses.length > 0;
-    return (
-      <div data-testid="shipping-address-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '我的地址', { actions: [WidgetUtils.getAction(c, '新增地址', () => this.createAddress())], back: () => this.back() })}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {showConfirm ? <div style={{ flexShrink: 0 }}>{WidgetUtils.getBottomOneButtonWidget(c, () => this.save(), { value: '确定' })}</div> : null}
-      </div>
-    );
+    return pageFrame(context, c, '我的地址', this.getSmartRefresherWidget(), {
+      testId: 'shipping-address-list',
+      actions: [WidgetUtils.getAction(c, '新增地址', () => this.createAddress())],
+      back: () => this.back(),
+      scroll: false,
+      bottom: showConfirm ? WidgetUtils.getBottomOneButtonWidget(c, () => this.save(), { value: '确定' }) : null,
+    });
   }
 }
 

@@ -17,8 +17,9 @@ import { LoginRegisterChangeRequest } from '../../models/request/LoginRegisterCh
 import { SMSCodeRequest } from '../../models/request/OrderOtherRequest';
 import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 import { CountDownDialog } from '../../widgets/dialog/CountDownDialog';
-import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
+import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { VxCupertinoTextField } from '../../widgets/view/VxCupertinoTextField';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu, wu } from '../../widgets/units';
 import { LoginRoute } from './screens';
@@ -113,26 +114,7 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
   onRegister(): void {
     Utils.clearKeyboard(this.context);
     Utils.umengClick(`c_register_e_${String(this.widget.isEngineer)}`);
-    const failure = this.checkInput();
-    if (failure) {
-      ToastUtils.showCustomToast(failure);
-      return;
-    }
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.isBusy = false;
-    const nav = this.context.navigator;
-    void nav.push(<NetLoadingDialog text="正在注册" />, { kind: 'dialog', barrierDismissible: false });
-    const key = nav.top!.key;
-    let closed = false;
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      void nav.removeRoute(key);
-    };
-    void this.register(close);
+    sendBehindBusy(this, this.checkInput(), '正在注册', (close) => this.register(close));
   }
 
   /** The carrier token exchanged for one the registration accepts; null when refused. */
@@ -146,9 +128,11 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
     return null;
   }
 
-  async register(closeBusy: () => void): Promise<void> {
-    if (this.isBusy) return;
-    this.isBusy = true;
+  register(closeBusy: () => void): Promise<void> {
+    return runOnce(this, 'isBusy', () => this.sendRegistration(closeBusy));
+  }
+
+  private async sendRegistration(closeBusy: () => void): Promise<void> {
     try {
       let ownNumberToken: string | null = null;
       if (this.isOwnNumber) {
@@ -180,8 +164,6 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
     } catch (e) {
       closeBusy();
       LogUtils.e(`register ${String(e)}`, TAG);
-    } finally {
-      this.isBusy = false;
     }
   }
 
@@ -213,14 +195,8 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    return (
-      <div data-testid="register-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '注册账号')}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('phone', { one: 'code', two: 'password', three: 'confirmation' }), this.form(context, c))}
-        </div>
-      </div>
-    );
+    const form = WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('phone', { one: 'code', two: 'password', three: 'confirmation' }), this.form(context, c));
+    return pageFrame(context, c, '注册账号', form, { testId: 'register-page' });
   }
 
   private form(context: BuildContext, c: SizeConfig): ReactNode {

@@ -16,6 +16,7 @@ export class _ChangePasswordRouteState extends VerificationCodeFormState {
   readonly confirmUrl = 'pms/pub-res-open/app/update-password';
   readonly confirmEvent = 'c_submit_change_pass';
   readonly success = { title: '修改成功', message: '您已成功修改密码' };
+  readonly promptText = '修改密码成功后，需要重新进行登录';
   readonly passwordController = new TextEditingController();
   readonly confirmController = new TextEditingController();
   isShowPwd = false;
@@ -81,15 +82,6 @@ export class _ChangePasswordRouteState extends VerificationCodeFormState {
         {divider}
         {VxLoginWidgetUtils.getPasswordWidget(c, '确认密码', '请再次输入密码', this.confirmController, this.isShowConfirmPwd, () => this.setConfirmPwdShowStatus())}
         <div data-testid="confirmation-prompt">{VxLoginWidgetUtils.getPasswordPromptWidget(c, this.confirmPrompt, indent)}</div>
-      </>
-    );
-  }
-
-  buildPrompt(c: SizeConfig): ReactNode {
-    return (
-      <>
-        {WidgetUtils.getPromptTitle(c)}
-        {WidgetUtils.getPromptItem(c, '', '修改密码成功后，需要重新进行登录')}
       </>
     );
   }

@@ -24,6 +24,7 @@ export class _ChangePhoneRouteState extends VerificationCodeFormState<ChangePhon
   readonly confirmUrl = 'pms/pub-res-open/app/update-phone';
   readonly confirmEvent = 'c_submit_change_phone';
   readonly success = { title: '修改成功', message: '您已成功修改手机号' };
+  readonly promptText = '修改手机号成功后，需要重新进行登录';
   readonly phoneController = new TextEditingController();
   readonly idController = new TextEditingController();
   /** The number is locked while a code sent to it counts down. */
@@ -106,15 +107,6 @@ export class _ChangePhoneRouteState extends VerificationCodeFormState<ChangePhon
             })}
           </>
         ) : null}
-      </>
-    );
-  }
-
-  buildPrompt(c: SizeConfig): ReactNode {
-    return (
-      <>
-        {WidgetUtils.getPromptTitle(c)}
-        {WidgetUtils.getPromptItem(c, '', '修改手机号成功后，需要重新进行登录')}
       </>
     );
   }

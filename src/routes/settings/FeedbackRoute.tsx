@@ -10,9 +10,10 @@ import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
 import { JsonRequest } from '../../json/mapper/JsonRequest';
 import type { JsonMap } from '../../json/JsonEntity';
-import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
+import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 
 export interface FeedbackRouteProps {
@@ -78,57 +79,41 @@ export class _FeedbackRouteState extends BaseStatefulState<FeedbackRouteProps> {
 
   _onSubmit(): void {
     Utils.clearKeyboard(this.context);
-    const failure = this.finalCheck();
-    if (failure) {
-      ToastUtils.showCustomToast(failure);
-      return;
-    }
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.isSubmitting = false;
-    void this.submit(showBusyDialog(this.context, '正在提交'));
+    sendBehindBusy(this, this.finalCheck(), '正在提交', (close) => this.submit(close));
   }
 
-  async submit(closeBusy: () => void): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    const body = new FeedbackRequestEntity(_FeedbackRouteState.feedbackType, this.typeIndex, _FeedbackRouteState.result);
-    const entity = await postChange(this.context, `${BASE_URL}config/feedback/submitFeedback`, { data: body, closeBusy, tag: TAG, name: 'FEEDBACK', promptTitle: '提交反馈失败' });
-    if (entity) {
+  submit(closeBusy: () => void): Promise<void> {
+    return runOnce(this, 'isSubmitting', async () => {
+      const body = new FeedbackRequestEntity(_FeedbackRouteState.feedbackType, this.typeIndex, _FeedbackRouteState.result);
+      if (!(await postChange(this.context, `${BASE_URL}config/feedback/submitFeedback`, { data: body, closeBusy, tag: TAG, name: 'FEEDBACK', promptTitle: '提交反馈失败' }))) return;
       closeBusy();
       ToastUtils.showCustomToast('提交反馈成功');
       Utils.pop(this.context);
-    }
-    this.isSubmitting = false;
+    });
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
     const type = _FeedbackRouteState.feedbackType;
-    return (
-      <div data-testid="feedback-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '意见反馈')}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div data-testid="feedback-type">{WidgetUtils.getSignSelect(c, '反馈类型', type === '' ? HINT : type, HINT, () => this._showFeedbackTypeChoose(), 2, 5)}</div>
-          {WidgetUtils.getDivided(c)}
-          {WidgetUtils.getRemarkContent(
-            c,
-            '反馈内容',
-            '请输入你的意见',
-            (text) => this.setState(() => (_FeedbackRouteState.result = text)),
-            StyleUtils.inputHintStyle(c),
-            2,
-            5,
-            StyleUtils.inputTitleStyle(c),
-            StyleUtils.inputValueStyle(c),
-            { maxLength: 200 },
-          )}
-        </div>
-        <div style={{ flexShrink: 0 }}>{WidgetUtils.getBottomOneButtonWidget(c, () => this._onSubmit(), { value: '提交反馈' })}</div>
-      </div>
+    const body = (
+      <>
+        <div data-testid="feedback-type">{WidgetUtils.getSignSelect(c, '反馈类型', type === '' ? HINT : type, HINT, () => this._showFeedbackTypeChoose(), 2, 5)}</div>
+        {WidgetUtils.getDivided(c)}
+        {WidgetUtils.getRemarkContent(
+          c,
+          '反馈内容',
+          '请输入你的意见',
+          (text) => this.setState(() => (_FeedbackRouteState.result = text)),
+          StyleUtils.inputHintStyle(c),
+          2,
+          5,
+          StyleUtils.inputTitleStyle(c),
+          StyleUtils.inputValueStyle(c),
+          { maxLength: 200 },
+        )}
+      </>
     );
+    return pageFrame(context, c, '意见反馈', body, { testId: 'feedback-page', bottom: WidgetUtils.getBottomOneButtonWidget(c, () => this._onSubmit(), { value: '提交反馈' }) });
   }
 }
 

@@ -22,7 +22,9 @@ import type { WechatOpResponse } from '../../models/PayResult';
 import { NumberAuthResponseEntity, type NumberAuth } from '../../models/response/AppConfigResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { CustomDialog } from '../../widgets/dialog/CustomDialog';
+import { runOnce } from '../../widgets/dialog/sendBehindBusy';
 import { showBusyDialog, showDialogRoute } from '../../widgets/dialog/showDialogRoute';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu } from '../../widgets/units';
 import { InAppWebViewPage } from '../common/InAppWebViewPage';
@@ -144,20 +146,25 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
         });
       return;
     }
+    this.confirmDeliberately('解绑微信账号', '解除绑定微信账号后，您将无法继续使用微信登录禾木优匠师傅版App', '确认解绑', () => this.clickWechatUnBind());
+  }
+
+  /** A confirmation whose blue "考虑一下" closes it and whose dark `confirmText` goes on. */
+  private confirmDeliberately(title: string, content: string, confirmText: string, onConfirm: () => void): void {
     const close = showDialogRoute(
       this.context,
       <CustomDialog
-        title="解绑微信账号"
-        content="解除绑定微信账号后，您将无法继续使用微信登录禾木优匠师傅版App"
+        title={title}
+        content={content}
         cancelText="考虑一下"
         cancelTextColor={0xffffffff}
         cancelBackgroundColor={BLUE}
-        confirmText="确认解绑"
+        confirmText={confirmText}
         confirmTextColor={DARK}
         onCancel={() => close()}
         onConfirm={() => {
           close();
-          this.clickWechatUnBind();
+          onConfirm();
         }}
       />,
     );
@@ -175,40 +182,36 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
     void this.doBind(code, showBusyDialog(this.context, '正在绑定'));
   }
 
-  async doBind(code: string, closeBusy: () => void): Promise<void> {
-    if (this.isBusy) return;
-    this.isBusy = true;
-    // the authorisation code is a secret: the log names only the outcome
-    const url = `${BASE_URL}pms/app/comm/wx/binding`;
-    const entity = await postChange(this.context, url, { data: code, closeBusy, tag: TAG, name: 'LOGIN', isBackToLogin: false, exceptionToast: '绑定失败' });
-    if (entity?.data) {
-      const openId = entity.data;
-      await SharedPreferenceUtil.saveWxOpenId(openId);
-      closeBusy();
-      this.setState(() => (this.wxOpenId = openId));
-      ToastUtils.showCustomToast('绑定成功');
-    } else if (entity) {
-      closeBusy();
-      ToastUtils.showCustomToast('绑定失败');
-    }
-    this.isBusy = false;
+  doBind(code: string, closeBusy: () => void): Promise<void> {
+    return runOnce(this, 'isBusy', async () => {
+      // the authorisation code is a secret: the log names only the outcome
+      const url = `${BASE_URL}pms/app/comm/wx/binding`;
+      const entity = await postChange(this.context, url, { data: code, closeBusy, tag: TAG, name: 'LOGIN', isBackToLogin: false, exceptionToast: '绑定失败' });
+      if (entity?.data) await this.wechatChanged(entity.data, closeBusy, '绑定成功');
+      else if (entity) {
+        closeBusy();
+        ToastUtils.showCustomToast('绑定失败');
+      }
+    });
+  }
+
+  /** The WeChat account is bound (an open id) or unbound (null): stored, shown, and told. */
+  private async wechatChanged(openId: string | null, closeBusy: () => void, toast: string): Promise<void> {
+    await SharedPreferenceUtil.saveWxOpenId(openId);
+    closeBusy();
+    this.setState(() => (this.wxOpenId = openId));
+    ToastUtils.showCustomToast(toast);
   }
 
   clickWechatUnBind(): void {
     void this.doUnBind(showBusyDialog(this.context, '正在解绑'));
   }
 
-  async doUnBind(closeBusy: () => void): Promise<void> {
-    if (this.isBusy) return;
-    this.isBusy = true;
-    const entity = await postChange(this.context, `${BASE_URL}pms/app/comm/wx/unbind`, { closeBusy, tag: TAG, name: 'LOGIN', isBackToLogin: false, exceptionToast: '解绑失败' });
-    if (entity) {
-      await SharedPreferenceUtil.saveWxOpenId(null);
-      closeBusy();
-      this.setState(() => (this.wxOpenId = null));
-      ToastUtils.showCustomToast('解绑成功');
-    }
-    this.isBusy = false;
+  doUnBind(closeBusy: () => void): Promise<void> {
+    return runOnce(this, 'isBusy', async () => {
+      const entity = await postChange(this.context, `${BASE_URL}pms/app/comm/wx/unbind`, { closeBusy, tag: TAG, name: 'LOGIN', isBackToLogin: false, exceptionToast: '解绑失败' });
+      if (entity) await this.wechatChanged(null, closeBusy, '解绑成功');
+    });
   }
 
   // ---- account pages
@@ -239,23 +242,7 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
 
   _logoff(): void {
     this.event('c_logoff');
-    const close = showDialogRoute(
-      this.context,
-      <CustomDialog
-        title="注销账户"
-        content={'注销后无法继续使用\n“禾木优匠师傅版”App接单'}
-        cancelText="考虑一下"
-        cancelTextColor={0xffffffff}
-        cancelBackgroundColor={BLUE}
-        confirmText="确认注销"
-        confirmTextColor={DARK}
-        onCancel={() => close()}
-        onConfirm={() => {
-          close();
-          Utils.jumpPage(this.context, <LogoffRoute isEngineer={this.isEngineer} />);
-        }}
-      />,
-    );
+    this.confirmDeliberately('注销账户', '注销后无法继续使用\n“禾木优匠师傅版”App接单', '确认注销', () => Utils.jumpPage(this.context, <LogoffRoute isEngineer={this.isEngineer} />));
   }
 
   checkVersion(): void {
@@ -286,19 +273,18 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
   }
 
   /** Ends the login whether or not the back end can be reached: the token goes, the login page comes. */
-  async executeLogout(closeBusy: () => void): Promise<void> {
-    if (this.isBusy) return;
-    this.isBusy = true;
-    JPushUtils.getInstance().skipLogoutDialog = true;
-    try {
-      await EventHandlerFromService.executeLogout(this.context, this.isEngineer);
-    } catch (e) {
-      LogUtils.e(`executeLogout   error ${String(e)}`, TAG);
-    }
-    await SharedPreferenceUtil.deleteToken();
-    closeBusy();
-    backToLogin(this.context, this.isEngineer);
-    this.isBusy = false;
+  executeLogout(closeBusy: () => void): Promise<void> {
+    return runOnce(this, 'isBusy', async () => {
+      JPushUtils.getInstance().skipLogoutDialog = true;
+      try {
+        await EventHandlerFromService.executeLogout(this.context, this.isEngineer);
+      } catch (e) {
+        LogUtils.e(`executeLogout   error ${String(e)}`, TAG);
+      }
+      await SharedPreferenceUtil.deleteToken();
+      closeBusy();
+      backToLogin(this.context, this.isEngineer);
+    });
   }
 
   // ---- view
@@ -349,12 +335,7 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
 
   build(context: BuildContext): ReactNode {
     this.sizeConfig = SizeConfig.getInstance(context);
-    return (
-      <div data-testid="settings-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, this.sizeConfig, '设置')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-      </div>
-    );
+    return pageFrame(context, this.sizeConfig, '设置', this.getSmartRefresherWidget(), { testId: 'settings-page', scroll: false });
   }
 }
 

@@ -4,6 +4,7 @@ import { BaseStatefulState } from '../../base/BaseStatefulState';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import type { SizeConfig } from '../../common/SizeConfig';
+import type { TextStyle } from '../../common/StyleUtils';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
 import { TextEditingController } from '../../common/TextEditingController';
 import { ToastUtils } from '../../common/ToastUtils';
@@ -13,7 +14,9 @@ import type { LoginRegisterChangeRequest } from '../../models/request/LoginRegis
 import type { SMSCodeRequest } from '../../models/request/OrderOtherRequest';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { CountDownDialog } from '../../widgets/dialog/CountDownDialog';
-import { showBusyDialog, showDialogRoute } from '../../widgets/dialog/showDialogRoute';
+import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
+import { showDialogRoute } from '../../widgets/dialog/showDialogRoute';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { VxLoginWidgetUtils } from '../login/VxLoginWidgetUtils';
 import { backToLogin } from './backToLogin';
@@ -58,7 +61,8 @@ export abstract class VerificationCodeFormState<W extends AccountFormProps = Acc
   abstract check(): string | null;
   /** The rows above the prompt. */
   abstract buildRows(c: SizeConfig): ReactNode;
-  abstract buildPrompt(c: SizeConfig): ReactNode;
+  /** The text under "温馨提示". */
+  abstract readonly promptText: string;
 
   get groupType(): number {
     return this.widget.isEngineer ? 4 : 3;
@@ -103,33 +107,20 @@ export abstract class VerificationCodeFormState<W extends AccountFormProps = Acc
   onConfirmTap(): void {
     Utils.clearKeyboard(this.context);
     Utils.umengClick(`${this.confirmEvent}_e_${String(this.widget.isEngineer)}`);
-    const failure = this.check();
-    if (failure) {
-      ToastUtils.showCustomToast(failure);
-      return;
-    }
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.isSubmitting = false;
-    void this.onConfirm(showBusyDialog(this.context, '正在提交'));
+    sendBehindBusy(this, this.check(), '正在提交', (close) => this.onConfirm(close));
   }
 
   /** Runs once the back end took the change, before the count-down. */
   async afterSuccess(): Promise<void> {}
 
-  async onConfirm(closeBusy: () => void): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    const url = `${BASE_URL}${this.confirmUrl}`;
-    const entity = await postChange(this.context, url, { data: this.confirmRequest(), closeBusy, tag: this.pageName, name: this.pageName });
-    if (entity) {
+  onConfirm(closeBusy: () => void): Promise<void> {
+    return runOnce(this, 'isSubmitting', async () => {
+      const url = `${BASE_URL}${this.confirmUrl}`;
+      if (!(await postChange(this.context, url, { data: this.confirmRequest(), closeBusy, tag: this.pageName, name: this.pageName }))) return;
       await this.afterSuccess();
       closeBusy();
       this.showSuccess();
-    }
-    this.isSubmitting = false;
+    });
   }
 
   showSuccess(): void {
@@ -144,6 +135,21 @@ export abstract class VerificationCodeFormState<W extends AccountFormProps = Acc
         countDownSeconds={3}
         onConfirm={() => this._backToLogin()}
       />,
+    );
+  }
+
+  /** The style of the prompt; null for the default one. */
+  promptStyle(_c: SizeConfig): TextStyle | null {
+    return null;
+  }
+
+  buildPrompt(c: SizeConfig): ReactNode {
+    const style = this.promptStyle(c);
+    return (
+      <>
+        {WidgetUtils.getPromptTitle(c, { style })}
+        {WidgetUtils.getPromptItem(c, '', this.promptText, { style })}
+      </>
     );
   }
 
@@ -166,20 +172,15 @@ export abstract class VerificationCodeFormState<W extends AccountFormProps = Acc
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    return (
-      <div data-testid={`account-form-${this.pageName}`} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, this.title)}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {WidgetUtils.getKeyboardWidget(
-            Utils.getKeyboardActions('code'),
-            <>
-              {this.buildRows(c)}
-              <div style={{ paddingTop: Utils.getCalSize(c.safeBlockVertical, 2.248) }}>{this.buildPrompt(c)}</div>
-            </>,
-          )}
-        </div>
-        <div style={{ flexShrink: 0 }}>{WidgetUtils.getBottomOneButtonWidget(c, () => this.onConfirmTap())}</div>
-      </div>
+    const rows = (
+      <>
+        {this.buildRows(c)}
+        <div style={{ paddingTop: Utils.getCalSize(c.safeBlockVertical, 2.248) }}>{this.buildPrompt(c)}</div>
+      </>
     );
+    return pageFrame(context, c, this.title, WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('code'), rows), {
+      testId: `account-form-${this.pageName}`,
+      bottom: WidgetUtils.getBottomOneButtonWidget(c, () => this.onConfirmTap()),
+    });
   }
 }

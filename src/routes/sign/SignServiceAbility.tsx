@@ -200,24 +200,24 @@ export class SignServiceAbility {
     this.busy = false;
   }
 
-  async goServiceCategory(): Promise<void> {
-    const result = await Utils.jumpPageWithResult(this.state.context, <CategoryUpdateRoute isEngineer={this.isEngineer} selectList={this.chosenCategories} />);
-    if (Array.isArray(result) && result.length > 0 && this.state.mounted) {
-      this.state.setState(() => {
-        this.chosenCategories = result as DictTreeData[];
-        this.categorySummary = Utils.getSignCateInfo(this.chosenCategories);
-      });
-    }
+  /** Opens a tree's editor; a non-empty tree it saved becomes the choice. */
+  private async editTree(editor: ReactNode, take: (tree: DictTreeData[]) => void): Promise<void> {
+    const result = await Utils.jumpPageWithResult(this.state.context, editor);
+    if (Array.isArray(result) && result.length > 0 && this.state.mounted) this.state.setState(() => take(result as DictTreeData[]));
   }
 
-  async goServiceArea(): Promise<void> {
-    const result = await Utils.jumpPageWithResult(this.state.context, <ServiceAreaUpdateRoute isEngineer={this.isEngineer} selectList={this.chosenAreas} />);
-    if (Array.isArray(result) && result.length > 0 && this.state.mounted) {
-      this.state.setState(() => {
-        this.chosenAreas = result as DictTreeData[];
-        this.areaSummary = Utils.getSignAreaInfo(this.chosenAreas);
-      });
-    }
+  goServiceCategory(): Promise<void> {
+    return this.editTree(<CategoryUpdateRoute isEngineer={this.isEngineer} selectList={this.chosenCategories} />, (tree) => {
+      this.chosenCategories = tree;
+      this.categorySummary = Utils.getSignCateInfo(tree);
+    });
+  }
+
+  goServiceArea(): Promise<void> {
+    return this.editTree(<ServiceAreaUpdateRoute isEngineer={this.isEngineer} selectList={this.chosenAreas} />, (tree) => {
+      this.chosenAreas = tree;
+      this.areaSummary = Utils.getSignAreaInfo(tree);
+    });
   }
 
   /** Whether a service type of the options is among the chosen ones. */

@@ -9,8 +9,12 @@ import { LongPressArea } from './LongPressArea';
 export interface TradeQrViewProps {
   sizeConfig: SizeConfig;
   qr: TradeQrPicture;
-  /** WeChat (true) or Alipay (false): the sharing hint and the fourth hint. */
-  isWechat: boolean;
+  /** WeChat (true) or Alipay (false): the sharing hint and the fourth hint of the collection hints. */
+  isWechat?: boolean;
+  /** The numbered hints, when not those of a collection code. */
+  hints?: [string, string][];
+  /** The space above the picture, in vertical blocks. */
+  paddingTop?: number;
   /** Saves the picture; a long press on it. */
   onLongPress: () => void;
   /** Prefix of the test ids: "<prefix>-qr-code", "-qr-expired", "-qr-hints". */
@@ -36,14 +40,15 @@ export function tradeQrHints(validTimeText: string, isWechat: boolean): [string,
 /**
  * A collection code as the customer is shown it: the QR picture (half the
  * screen width, saved on a long press) under a veil with the refresh mark
- * once expired, then "温馨提示" and the numbered hints.
+ * once expired, then "温馨提示" and the numbered hints (by default those of
+ * a collection code).
  */
-export function TradeQrView({ sizeConfig: c, qr, isWechat, onLongPress, testIdPrefix }: TradeQrViewProps): ReactNode {
+export function TradeQrView({ sizeConfig: c, qr, isWechat = true, hints, paddingTop = 1.5, onLongPress, testIdPrefix }: TradeQrViewProps): ReactNode {
   const side = Math.round(c.safeWidth / 2);
   const refresh = assetPictureUrl('refresh_qrcode');
   const prompt = toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff666666, height: 1.5 }));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: '#fff', minHeight: '100%', paddingTop: hu(1.5, c) }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: '#fff', minHeight: '100%', paddingTop: hu(paddingTop, c) }}>
       <LongPressArea testId={`${testIdPrefix}-qr-code`} onLongPress={onLongPress} style={{ position: 'relative', width: side, height: side }}>
         {qr.url ? <img src={qr.url} alt="收款二维码" draggable={false} style={{ width: side, height: side, display: 'block' }} /> : null}
         {qr.isExpired && (
@@ -57,7 +62,7 @@ export function TradeQrView({ sizeConfig: c, qr, isWechat, onLongPress, testIdPr
       </LongPressArea>
       <div data-testid={`${testIdPrefix}-qr-hints`} style={{ alignSelf: 'stretch', padding: `${hu(3, c)}px ${wu(5.333, c)}px` }}>
         <div style={{ ...toCss(StyleUtils.getTextStyle(c, 15, { color: 0xff333333, isBold: true })), marginBottom: hu(1, c) }}>温馨提示</div>
-        {tradeQrHints(qr.validTimeText, isWechat).map(([n, text]) => (
+        {(hints ?? tradeQrHints(qr.validTimeText, isWechat)).map(([n, text]) => (
           <div key={n} style={{ display: 'flex', ...prompt }}>
             <span style={{ flexShrink: 0 }}>{n}</span>
             <span>{text}</span>

@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
-import { Constant } from '../../../common/Constant';
 import { DecimalTextInputFormatter } from '../../../common/DecimalTextInputFormatter';
-import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
-import { SizeConfig } from '../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../common/StyleUtils';
 import { TextEditingController } from '../../../common/TextEditingController';
 import { ToastUtils } from '../../../common/ToastUtils';
@@ -28,11 +23,12 @@ import { getSignSelect } from '../../../widgets/form/FormRows';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
-import { hu, wu } from '../../../widgets/units';
-import { VxCupertinoTextField } from '../../../widgets/view/VxCupertinoTextField';
+import { hu } from '../../../widgets/units';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
+import { OrderScreenState } from '../OrderScreenState';
+import { amountInputRow } from '../AmountInputRow';
 import { amountFormOk } from './F2cFeeParts';
-import { readF2cOrder } from './readF2cOrder';
+import { orderToLoad, readF2cOrder } from './readF2cOrder';
 
 export interface F2cCancelRouteProps {
   order: F2cOrder;
@@ -59,7 +55,10 @@ export function cancelCheck(reason: DictTreeData | null, feeText: string): strin
 }
 
 /** Cancellation of an F2C order, with the inspection fee the customer pays first for some reasons. */
-export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRouteProps> {
+export class F2cCancelRouteState extends OrderScreenState<F2cCancelRouteProps> {
+  protected readonly tag = TAG;
+  protected readonly testId = 'f2c-cancel';
+  protected readonly title = '服务取消';
   orderData!: F2cOrder;
   reasons: DictTreeData[] = [];
   reason: DictTreeData | null = null;
@@ -70,32 +69,18 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
   readonly submitter = new OperationSubmitter(this);
   readonly feeController = new TextEditingController();
 
-  initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+  override initDefaultState(): void {
+    super.initDefaultState();
     this.orderData = this.widget.order;
     this.track(this.feeController.addListener(() => this.setState(() => (this.feeAmount = parseDecimalText(this.feeController.text)))));
   }
 
-  initDefaultDispose(): void {
+  override initDefaultDispose(): void {
     this.feeController.dispose();
   }
 
   override netWorkLoad(): void {
     this.orderData = this.widget.order;
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override enablePullUp(): boolean {
-    return false;
-  }
-
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
     void this.loadData(false);
   }
 
@@ -105,14 +90,12 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
       return;
     }
     try {
-      if (isRefresh) {
-        const entity = await readF2cOrder(this.orderData.id);
-        if (entity.code !== 1 || !entity.data) {
-          this.setLoadStatus(LoadDataResult.LOAD_ERROR, true, false);
-          return;
-        }
-        this.orderData = entity.data;
+      const order = await orderToLoad(this.orderData, isRefresh);
+      if (!order) {
+        this.setLoadStatus(LoadDataResult.LOAD_ERROR, true, false);
+        return;
       }
+      this.orderData = order;
       const o = this.orderData;
       if (o.chargeAmount !== null && o.status === 1065) this.feeController.text = doubleText(o.chargeAmount);
       const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'f2c_cancel_reason' }), isNeedShowToast: true });
@@ -258,27 +241,16 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
   private feeRow(): ReactNode {
     const c = this.sizeConfig;
     const formatter = new DecimalTextInputFormatter({ maxNum: FEE_MAX, maxPrompt: '收费金额不能大于', minNum: 0, minPrompt: '收费金额不能小于0', checkRange: true });
-    return (
-      <div data-testid="f2c-fee-row" style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${hu(1.5, c)}px ${wu(2.666, c)}px`, gap: wu(2, c) }}>
-        <span style={{ ...toCss(StyleUtils.inputTitleStyle(c)), flex: 3, textAlign: 'right' }}>检测费</span>
-        <span style={{ flex: 7, display: 'flex', alignItems: 'center', gap: wu(1.333, c) }}>
-          <VxCupertinoTextField
-            controller={this.feeController}
-            decoration={{ color: 0xffffffff, borderRadius: 0 }}
-            padding={0}
-            placeholder="请输入收费金额"
-            placeholderStyle={StyleUtils.inputHintStyle(c)}
-            style={StyleUtils.inputValueStyle(c)}
-            keyboardType="decimal"
-            maxLength={7}
-            maxLines={1}
-            minLines={1}
-            readOnly={this.orderData.chargeStatus === 1}
-            inputFormatters={[Constant.NUMBER_FORMAT, formatter]}
-            boxStyle={{ flex: 1, minWidth: 0 }}
-          />
-          <span style={toCss(StyleUtils.inputValueStyle(c))}>元</span>
-        </span>
+    return amountInputRow(c, {
+      testId: 'f2c-fee-row',
+      title: '检测费',
+      hint: '请输入收费金额',
+      controller: this.feeController,
+      formatter,
+      readOnly: this.orderData.chargeStatus === 1,
+      fieldFlex: 7,
+      aligned: true,
+      trailing: (
         <button
           type="button"
           data-testid="confirm-fee"
@@ -287,8 +259,8 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
         >
           确认金额
         </button>
-      </div>
-    );
+      ),
+    });
   }
 
   getSubSmartRefresherWidget(): ReactNode {
@@ -310,15 +282,8 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
     );
   }
 
-  build(context: BuildContext): ReactNode {
-    const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="f2c-cancel" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, c, '服务取消')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {this.reasons.length > 0 && WidgetUtils.getBottomOneButtonWidget(c, () => void this.onSubmit())}
-      </div>
-    );
+  protected override bottomBar(): ReactNode {
+    return this.reasons.length > 0 && WidgetUtils.getBottomOneButtonWidget(this.sizeConfig, () => void this.onSubmit());
   }
 }
 

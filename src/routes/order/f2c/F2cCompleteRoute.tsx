@@ -1,15 +1,11 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
-import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { ImageOpUtils } from '../../../common/ImageOpUtils';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
 import { LogUtils } from '../../../common/LogUtils';
-import { SizeConfig } from '../../../common/SizeConfig';
 import { clearKeyboard } from '../../../common/utils/NavigationUtils';
 import { JsonConvert } from '../../../json/JsonConvert';
 import { F2cCompletePo } from '../../../models/request/F2cRequest';
@@ -21,7 +17,8 @@ import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { F2cPictureUploadWidget } from '../../../widgets/order/F2cPictureUploadWidget';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
-import { F2cOrderUtils } from '../../f2c/F2cOrderUtils';
+import { OrderScreenState } from '../OrderScreenState';
+import { F2cOrderUtils } from '../../../common/order/F2cOrderUtils';
 
 export interface F2cCompleteRouteProps {
   order: F2cOrder;
@@ -59,7 +56,10 @@ export function completeFiles(slotNames: readonly string[], named: ReadonlyMap<s
 }
 
 /** Completion of an F2C order: the service pictures its configuration asks for and a remark. */
-export class F2cCompleteRouteState extends StatefulWithRefreshState<F2cCompleteRouteProps> {
+export class F2cCompleteRouteState extends OrderScreenState<F2cCompleteRouteProps> {
+  protected readonly tag = TAG;
+  protected readonly testId = 'f2c-complete';
+  protected readonly title = '完成';
   orderData!: F2cOrder;
   imagePaths: UploadPicEntity[] = [];
   specialPathMap = new Map<string, UploadPicEntity>();
@@ -71,12 +71,12 @@ export class F2cCompleteRouteState extends StatefulWithRefreshState<F2cCompleteR
   config: F2cCompleteConfig | null = null;
   readonly submitter = new OperationSubmitter(this);
 
-  initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+  override initDefaultState(): void {
+    super.initDefaultState();
     this.orderData = this.widget.order;
   }
 
-  initDefaultDispose(): void {
+  override initDefaultDispose(): void {
     ImageSingleUtils.getInstance().deleteCompressPicture();
   }
 
@@ -85,20 +85,13 @@ export class F2cCompleteRouteState extends StatefulWithRefreshState<F2cCompleteR
     void this.loadData(false);
   }
 
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override enablePullUp(): boolean {
-    return false;
-  }
-
   override enablePullDown(): boolean {
     if (!this.isLoaded) return false;
     if (this.imagePaths.some((p) => p.isLoad)) return false;
     return !this.picKeyList.some((name) => this.specialPathMap.get(name)?.isLoad === true);
   }
 
+  /** The retry loads again without showing the loading placeholder first. */
   override tryAgain(): void {
     void this.loadData(false);
   }
@@ -201,15 +194,8 @@ export class F2cCompleteRouteState extends StatefulWithRefreshState<F2cCompleteR
     );
   }
 
-  build(context: BuildContext): ReactNode {
-    const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="f2c-complete" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, c, '完成')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {this.isLoaded && WidgetUtils.getBottomOneButtonWidget(c, () => this._onSubmit())}
-      </div>
-    );
+  protected override bottomBar(): ReactNode {
+    return this.isLoaded && WidgetUtils.getBottomOneButtonWidget(this.sizeConfig, () => this._onSubmit());
   }
 }
 

@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
-import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
-import { SizeConfig } from '../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../common/StyleUtils';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
@@ -21,6 +17,7 @@ import { StatePicture } from '../../../widgets/loadstate/StatePictures';
 import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
+import { OrderScreenState } from '../OrderScreenState';
 import { cateAt, catePositions, getCateName, isCheckEnd, padCateTree, queryCateTree } from '../../f2c/F2cCateTree';
 
 export interface F2cStmStandRouteProps {
@@ -56,7 +53,11 @@ export function groupByFault(items: readonly F2cChargeDetailBo[]): [string, F2cC
  * service plans and their prices, for the order's category or another one the
  * engineer picks. Only voucher orders have a standard.
  */
-export class F2cStmStandRouteState extends StatefulWithRefreshState<F2cStmStandRouteProps> {
+export class F2cStmStandRouteState extends OrderScreenState<F2cStmStandRouteProps> {
+  protected readonly tag = TAG;
+  protected readonly testId = 'f2c-stm-stand';
+  protected readonly title = '收费标准';
+  protected override readonly background = '#fff';
   items: F2cChargeDetailBo[] = [];
   cateTree: DictTreeData[] = [];
   positions: number[] = [0, 0, 0];
@@ -64,28 +65,8 @@ export class F2cStmStandRouteState extends StatefulWithRefreshState<F2cStmStandR
   /** Set while the category is the order's own; the first pick clears it for good. */
   isFirstLoad = true;
 
-  initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
-  }
-
-  initDefaultDispose(): void {}
-
-  override enablePullUp(): boolean {
-    return false;
-  }
-
   override netWorkLoad(): void {
     this.cate = this.widget.order.cateList?.[0] ?? null;
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
     void this.loadData(false);
   }
 
@@ -203,24 +184,18 @@ export class F2cStmStandRouteState extends StatefulWithRefreshState<F2cStmStandR
 
   // ---- view ------------------------------------------------------------------
 
-  build(context: BuildContext): ReactNode {
-    this.sizeConfig = SizeConfig.getInstance(context);
-    return this.getBody(context);
-  }
-
-  getBody(context: BuildContext): ReactNode {
+  /** The service type and the category to choose, above the list. */
+  protected override header(): ReactNode {
     const c = this.sizeConfig;
     return (
-      <div data-testid="f2c-stm-stand" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-        {WidgetUtils.getAppBar(context, c, '收费标准')}
+      <>
         {this.getBaseDetailWidget('服务类型', this.widget.order.f2cServTypeName ?? '')}
         {WidgetUtils.getDivided(c)}
         <div data-testid="stm-stand-cate" role="button" onClick={() => this.chooseCate()} style={{ cursor: 'pointer' }}>
           {this.getBaseDetailWidget('服务品类', this.getCateName())}
         </div>
         {WidgetUtils.getDivided(c)}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-      </div>
+      </>
     );
   }
 

@@ -6,7 +6,7 @@ import { FmlOrderDetailsData } from '../../../models/response/FmlOrderResponse';
 import { OrderImageData } from '../../../models/response/VxConfigResponse';
 import { UploadPicEntity } from '../../../models/UploadPicEntity';
 import { cancelCheck } from './FmlOrderCancelRoute';
-import { amountProblem, chargeTypeAfterAmount, initialItemCount } from './FmlOrderCompleteRoute';
+import { amountProblem, chargeTypeAfterAmount, initialItemCount } from './FmlCompleteRules';
 import { chargeTypeText, fmlBarButtons } from './FmlOrderDetailsPage';
 import { dropSurplus, picturesToSend, storedTiles } from './FmlFormParts';
 import { fmlPayRequest } from './FmlPayOnlineRoute';

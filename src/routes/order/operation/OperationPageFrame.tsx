@@ -8,16 +8,11 @@ import { Utils } from '../../../common/Utils';
 import { JsonConvert } from '../../../json/JsonConvert';
 import { BaseListEntity } from '../../../models/response/order/HomeCounters';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
+import { pageScaffold, SCROLL_COLUMN } from '../../../widgets/chrome/PageScaffold';
 
 /** The frame of an operation page: the app bar, the body on the grey page background, and the bottom bar (when any). */
 export function operationPage(context: BuildContext, sc: SizeConfig, testId: string, title: string, body: ReactNode, bottom: ReactNode | null): ReactNode {
-  return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-      {WidgetUtils.getAppBar(context, sc, title)}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body}</div>
-      {bottom ? <div style={{ flexShrink: 0 }}>{bottom}</div> : null}
-    </div>
-  );
+  return pageScaffold(context, sc, { testId, title, body, bodyStyle: SCROLL_COLUMN, bottom });
 }
 
 /** The load page of an operation page while what it needs is missing: loading, then the placeholder with its retry. */

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
-import { BaseStatefulState } from '../../../base/BaseStatefulState';
 import { LoadDataResult } from '../../../base/LoadDataResult';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
-import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
 import { ImageUploader } from '../../../common/ImageUploader';
@@ -18,14 +16,13 @@ import { OrderRuleResponseEntity, type OrderRuleResponseData } from '../../../mo
 import type { CompleteRuleExtend, OrderData } from '../../../models/response/order/OrderData';
 import type { UploadPicEntity } from '../../../models/UploadPicEntity';
 import { ExtendFieldRenderer } from '../../../widgets/order/ExtendFieldRenderer';
-import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
-import { OrderOpUtils, reasonPickerTheme } from '../../../widgets/order/OrderOpUtils';
+import { OrderOpUtils } from '../../../widgets/order/OrderOpUtils';
 import { OrderPictureUploadWidget } from '../../../widgets/order/OrderPictureUploadWidget';
 import { VideoUploadWidget } from '../../../widgets/order/VideoUploadWidget';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
-import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
-import { loadTextList, operationLoadPage, operationPage } from './OperationPageFrame';
+import { operationLoadPage, operationPage } from './OperationPageFrame';
+import { OperationPageState, ReasonChoice } from './OperationPageState';
 
 export interface ServiceCancelRouteProps {
   /** Labels the analytics events only. */
@@ -34,7 +31,6 @@ export interface ServiceCancelRouteProps {
 }
 
 const TAG = 'ServiceCancel';
-const CHOOSE = '请选择';
 /** The rule asked for is the cancellation's. */
 const CANCEL_RULE = 2;
 /** Cancellation files are order files of this type. */
@@ -42,10 +38,9 @@ const CANCEL_FILE = 2;
 const UPLOAD_BASE = '/order/ord-files/save/temp';
 
 /** The cancellation of an order with a reason, a remark and the files and answers its rule asks for. */
-export class _ServiceCancelRouteState extends BaseStatefulState<ServiceCancelRouteProps> {
-  reasons: string[] = [];
-  reasonText = '';
-  reasonIndex = 0;
+export class _ServiceCancelRouteState extends OperationPageState<ServiceCancelRouteProps> {
+  protected readonly tag = TAG;
+  readonly reason = new ReasonChoice(this);
   remark = '';
   rule: OrderRuleResponseData | null = null;
   picCountLimit = 0;
@@ -61,14 +56,6 @@ export class _ServiceCancelRouteState extends BaseStatefulState<ServiceCancelRou
   requiredExtendList: CompleteRuleExtend[] = [];
   optionalExtendList: CompleteRuleExtend[] = [];
   extendControllers: ExtendControllers = new Map();
-  isLoaded = false;
-  loadResult = LoadDataResult.NO_DATA;
-  readonly submitter = new OperationSubmitter(this);
-
-  override initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
-  }
-
   override initDefaultDispose(): void {
     for (const c of this.extendControllers.values()) c.dispose();
     ImageSingleUtils.getInstance().deleteCompressPicture();
@@ -103,10 +90,7 @@ export class _ServiceCancelRouteState extends BaseStatefulState<ServiceCancelRou
       OrderOpUtils.initExtend(this.rule, this.requiredExtendList, this.optionalExtendList, this.extendControllers, order);
       // the category code goes into the query as a value, never as part of the address
       const category = encodeURIComponent(String(order.categoryCode1 ?? ''));
-      const { result, texts } = await loadTextList(this.context, `${BASE_URL}config/reasonForCancel/getByCategoryCode?categoryCode1=${category}`, TAG, 'REASON_FOR_CANCEL');
-      if (!this.mounted) return;
-      this.reasons = texts;
-      this.finish(result);
+      await this.reason.load(`${BASE_URL}config/reasonForCancel/getByCategoryCode?categoryCode1=${category}`, 'REASON_FOR_CANCEL', TAG);
     } catch (e) {
       LogUtils.e(`REASON_FOR_CANCEL error ${String(e)}`, TAG);
       this.finish(LoadDataResult.LOAD_ERROR);
@@ -126,35 +110,9 @@ export class _ServiceCancelRouteState extends BaseStatefulState<ServiceCancelRou
     return null;
   }
 
-  private finish(result: LoadDataResult): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.loadResult = result;
-      this.isLoaded = true;
-    });
-  }
-
-  retry(): void {
-    this.setState(() => (this.isLoaded = false));
-    this.netWorkLoad();
-  }
-
-  chooseReason(): void {
-    Utils.clearKeyboard(this.context);
-    BottomSelectUtils.showPicker(
-      this.context,
-      this.reasons,
-      reasonPickerTheme(this.sizeConfig, this.reasons.length),
-      (index, text) => {
-        if (this.mounted) this.setState(() => ((this.reasonIndex = index), (this.reasonText = text)));
-      },
-      { currentIndex: this.reasonIndex },
-    );
-  }
-
   submit(): void {
     Utils.clearKeyboard(this.context);
-    if (!OrderCheckUtils.cancelValidateBasicInfo(this.reasonText, this.remark)) return;
+    if (!OrderCheckUtils.cancelValidateBasicInfo(this.reason.text, this.remark)) return;
     const images = [this.specialPathKeys, this.specialPicMap, this.oldSpecialPathKeys, this.imagePaths] as const;
     if (!OrderCheckUtils.checkImage(...images, this.picCountLimit, this.videoRequired, this.videoPaths, this.rule)) return;
     if (!OrderCheckUtils.validateExtendFields(this.requiredExtendList, this.extendControllers)) return;
@@ -176,7 +134,7 @@ export class _ServiceCancelRouteState extends BaseStatefulState<ServiceCancelRou
         if (files === null) return null;
         return cancellationRequest({
           orderId: this.widget.order.id ?? 0,
-          cancelReason: this.reasonText,
+          cancelReason: this.reason.text,
           remark: this.remark,
           pictures: files,
           extendList: OrderOpUtils.getExtend(this.requiredExtendList, this.optionalExtendList, this.extendControllers),
@@ -210,7 +168,7 @@ export class _ServiceCancelRouteState extends BaseStatefulState<ServiceCancelRou
     const divider = WidgetUtils.getDivided(c);
     return (
       <>
-        <div data-testid="reason-row">{WidgetUtils.getSignSelect(c, '取消原因', this.reasonText === '' ? CHOOSE : this.reasonText, CHOOSE, () => this.chooseReason(), 3, 10)}</div>
+        {this.reason.row('取消原因')}
         {this.extendRows(this.requiredExtendList, 'required')}
         {divider}
         {VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (text) => (this.remark = text), { value: this.remark })}
@@ -258,7 +216,7 @@ export class _ServiceCancelRouteState extends BaseStatefulState<ServiceCancelRou
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    const ready = this.reasons.length > 0;
+    const ready = this.reason.texts.length > 0;
     const body = ready ? this.form() : operationLoadPage(context, c, this.isLoaded, this.loadResult, () => this.retry());
     return operationPage(context, c, 'service-cancel-page', '服务取消', body, ready ? WidgetUtils.getBottomOneButtonWidget(c, () => this.submit()) : null);
   }

@@ -22,7 +22,6 @@ import { specialFeeRequest } from '../../../models/request/OrderOperationBodies'
 import { SpecialFeeSearch } from '../../../models/request/OrderRequest';
 import type { OrderData } from '../../../models/response/order/OrderData';
 import { SpecialFeeResponseEntity, type SpecialFeeData } from '../../../models/response/order/SpecialFees';
-import type { OrderImageData } from '../../../models/response/VxConfigResponse';
 import type { UploadPicEntity } from '../../../models/UploadPicEntity';
 import { offerableSpecialFees } from '../../../models/response/order/OrderRules';
 import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
@@ -35,6 +34,8 @@ import { VxCupertinoTextField } from '../../../widgets/view/VxCupertinoTextField
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { amountPrompt, approvedTotal, distanceAmount, distancePrompt, isDistanceBased, needsBarCode, needsRemark, subItemSum } from './SpecialFeeRules';
 import { checkSpecialFee } from './SpecialFeeRules';
+import { pageScaffold } from '../../../widgets/chrome/PageScaffold';
+import { numberedFiles } from './OperationPageState';
 
 export interface SpecialFeeProps {
   order: OrderData;
@@ -218,17 +219,8 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
     this.submitter.start({
       url: `${BASE_URL}order/special-fee/add`,
       body: (closeBusy) => {
-        if (this.pictures.some((p) => p.isLoad)) {
-          closeBusy();
-          ToastUtils.showCustomToast('服务图片还在上传中，请稍后再提交');
-          return null;
-        }
-        const files: OrderImageData[] = [];
-        for (const p of this.pictures) {
-          if (!p.picRequest?.filePath) continue;
-          p.picRequest.sortSeq = files.length + 1;
-          files.push(p.picRequest);
-        }
+        const files = numberedFiles(this.pictures, closeBusy, '服务图片还在上传中，请稍后再提交');
+        if (files === null) return null;
         return specialFeeRequest({
           orderId: this.widget.orderId ?? 0,
           item: item?.item ?? null,
@@ -448,16 +440,18 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
     const bottom = this.bottom();
-    return (
-      <div data-testid="special-fee-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '申请费用')}
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    return pageScaffold(context, c, {
+      testId: 'special-fee-page',
+      title: '申请费用',
+      body: (
+        <>
           {this.getSmartRefresherWidget()}
           {this.showSelect ? this.subItemSheet() : null}
-        </div>
-        {bottom ? <div style={{ flexShrink: 0 }}>{bottom}</div> : null}
-      </div>
-    );
+        </>
+      ),
+      bodyStyle: { position: 'relative' },
+      bottom,
+    });
   }
 }
 

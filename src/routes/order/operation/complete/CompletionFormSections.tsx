@@ -20,6 +20,7 @@ import type { RefreshController } from '../../../../widgets/refresh/RefreshContr
 import { SmartRefresher } from '../../../../widgets/refresh/SmartRefresher';
 import { hu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
+import { pageScaffold } from '../../../../widgets/chrome/PageScaffold';
 
 /*
  * The sections that the completion form and the change-of-completion form
@@ -233,20 +234,12 @@ export function completionFrame(context: BuildContext, c: SizeConfig, f: Complet
   ) : (
     <div style={{ height: c.safeHeight - hu(7.496, c) }}>{WidgetUtils.getLoadListPage(context, c, f.isLoaded, '暂无更多消息', f.tryAgain, f.loadDataResult, { isForList: false })}</div>
   );
-  return (
-    <div data-testid={f.testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-      {WidgetUtils.getAppBar(context, c, f.title)}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <SmartRefresher
-          child={body}
-          controller={f.refreshController}
-          enablePullDown={f.onPullDown !== undefined}
-          enablePullUp={false}
-          header={<WaterDropHeader />}
-          onRefresh={f.onPullDown ?? (() => {})}
-        />
-      </div>
-      {f.ready && WidgetUtils.getBottomOneButtonWidget(c, f.onSubmit)}
-    </div>
-  );
+  return pageScaffold(context, c, {
+    testId: f.testId,
+    title: f.title,
+    background: '#f5f5f5',
+    body: <SmartRefresher child={body} controller={f.refreshController} enablePullDown={f.onPullDown !== undefined} enablePullUp={false} header={<WaterDropHeader />} onRefresh={f.onPullDown ?? (() => {})} />,
+    bodyStyle: {},
+    bottom: f.ready && WidgetUtils.getBottomOneButtonWidget(c, f.onSubmit),
+  });
 }

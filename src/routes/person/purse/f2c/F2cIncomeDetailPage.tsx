@@ -20,7 +20,7 @@ import { spacingBuilders } from '../../../../widgets/chrome/SpacingBuilders';
 import { getDetailItemWidget, getDetailTitleWidget } from '../../../../widgets/form/FormRows';
 import { getLabelWidget } from '../../../../widgets/order/OrderCard';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
-import { F2cOrderUtils } from '../../../f2c/F2cOrderUtils';
+import { F2cOrderUtils } from '../../../../common/order/F2cOrderUtils';
 
 export interface F2cIncomeDetailPageProps {
   isEngineer: boolean;

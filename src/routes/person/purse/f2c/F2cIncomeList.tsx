@@ -13,7 +13,7 @@ import { JsonConvert } from '../../../../json/JsonConvert';
 import { IncomeRequest, IncomeRequestRecords } from '../../../../models/request/PayRequest';
 import { FuAccountIncomeTotalEntity, IncomeTotalEntity, type IncomeTotalData, type WalletAccountFlowVo } from '../../../../models/response/VxWalletResponse';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
-import { F2cOrderUtils } from '../../../f2c/F2cOrderUtils';
+import { F2cOrderUtils } from '../../../../common/order/F2cOrderUtils';
 import {
   amountText,
   clearField,
