@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { JsonRequest, writeKeys } from '../../json/mapper/JsonRequest';
-import { PageRequest, TotalPageRequest } from './RequestBodies';
+import { FilteredPageRequest, PageRequest, TotalPageRequest } from './RequestBodies';
 
 class Filter extends JsonRequest {
   keyword: string | null = 'a';
@@ -16,4 +16,12 @@ test.each([
   ['a page with the total key', new TotalPageRequest(1, new Filter()), '{"current":1,"total":null,"size":10,"records":{"keyword":"a"}}'],
 ])('%s goes out in its wire order', (_name, request, body) => {
   expect(JSON.stringify(request)).toBe(body);
+});
+
+test('a page made before its filter is not built without it, and goes out with the total key', () => {
+  const request = new FilteredPageRequest<Filter>(15);
+  expect(() => request.toJson()).toThrow(new TypeError('records must be set before the body is built'));
+  request.current = 3;
+  request.records = new Filter();
+  expect(JSON.stringify(request)).toBe('{"current":3,"total":null,"size":15,"records":{"keyword":"a"}}');
 });

@@ -40,3 +40,21 @@ export class TotalPageRequest<R> extends PageRequest<R> {
     return writeKeys(this as PageRequest<R>, ['current', 'total=null', 'size', 'records']);
   }
 }
+
+/**
+ * A page query made before its filter: it starts at page 1 and the screen
+ * sets `current` and `records` before each request; the body is not built
+ * without them. Written as current, total (null), size, records.
+ */
+export class FilteredPageRequest<R> extends JsonRequest {
+  current = 1;
+  records: R | null = null;
+
+  constructor(readonly size: number) {
+    super();
+  }
+
+  toJson(): JsonMap {
+    return writeKeys(this as FilteredPageRequest<R>, ['current', 'total=null', 'size', 'records!']);
+  }
+}
