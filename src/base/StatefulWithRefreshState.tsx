@@ -76,4 +76,19 @@ export abstract class StatefulWithRefreshState<W = object> extends RefreshableSt
       />
     );
   }
+
+  /**
+   * The page's screen: its app bar, what stands above the list, the
+   * pull-to-refresh list filling the rest, and what stands below it.
+   */
+  refreshScreen(testId: string, appBar: ReactNode, parts: { above?: ReactNode; below?: ReactNode; background?: string } = {}): ReactNode {
+    return (
+      <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: parts.background ?? '#f6f6f6' }}>
+        {appBar}
+        {parts.above}
+        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
+        {parts.below}
+      </div>
+    );
+  }
 }

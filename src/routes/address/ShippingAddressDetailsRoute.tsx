@@ -14,9 +14,10 @@ import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
 import type { Address } from '../../models/Address';
 import { ShippingAddress } from '../../models/response/VxConfigResponse';
-import { CustomDialog } from '../../widgets/dialog/CustomDialog';
-import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
-import { showBusyDialog, showDialogRoute } from '../../widgets/dialog/showDialogRoute';
+import { showConfirmDialog } from '../../widgets/dialog/CustomDialog';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
+import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
+import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { CityPicker } from '../../widgets/picker/CityPicker';
 import { phoneInputFormatters } from '../../widgets/TextPatterns';
@@ -54,14 +55,12 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
   readonly streetController = new TextEditingController();
   region: Address | null = null;
   isDefault = false;
-  isSaving = false;
-  isDeleting = false;
+  /** The page's sends: one at a time, behind the busy dialog. */
+  readonly sending = new BusyRun(this);
   /** A save or delete went through: the value the page closes with. */
   isChanged = false;
 
   override initDefaultState(): void {
-    this.isSaving = false;
-    this.isDeleting = false;
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
     const a = this.widget.address;
     if (a) {
@@ -120,34 +119,26 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
   save(): void {
     Utils.clearKeyboard(this.context);
     const failure = checkAddressForm(this.nameController.text, this.phoneController.text, this.region, this.streetController.text);
-    sendBehindBusy(this, failure, '正在保存', (close) => this.requestSaving(close));
+    sendBehindBusy(this.sending, failure, '正在保存', (close) => this.requestSaving(close));
   }
 
   /** The record to send: the inputs, the region, and what the edited record carries of its own. */
   buildAddress(): ShippingAddress {
-    const region = this.region;
     const edited = this.widget.address;
     const record = new ShippingAddress({
       consigneeName: this.nameController.text.trim(),
       consigneePhone: Utils.getInputPhone(this.phoneController.text),
       address: this.streetController.text.trim(),
-      provinceCode: region?.provinceCode ?? null,
-      provinceName: region?.provinceName ?? null,
-      cityCode: region?.cityCode ?? null,
-      cityName: region?.cityName ?? null,
-      districtCode: region?.districtCode ?? null,
-      districtName: region?.districtName ?? null,
+      ...ShippingAddressUtils.getRegionFields(this.region),
       label: this.isDefault ? 1 : 9,
     });
     if (edited) Object.assign(record, { id: edited.id, type: edited.type, entityId: edited.entityId });
     return record;
   }
 
-  requestSaving(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isSaving', async () => {
-      const url = `${BASE_URL}pms/org-shipping-address/save-or-update`;
-      if (await postChange(this.context, url, { data: this.buildAddress(), closeBusy, tag: TAG, name: 'SAVE_SHIPPING_ADDRESS' })) this.done('保存成功', closeBusy);
-    });
+  async requestSaving(closeBusy: () => void): Promise<void> {
+    const url = `${BASE_URL}pms/org-shipping-address/save-or-update`;
+    if (await postChange(this.context, url, { data: this.buildAddress(), closeBusy, tag: TAG, name: 'SAVE_SHIPPING_ADDRESS' })) this.done('保存成功', closeBusy);
   }
 
   /** A save or delete went through: the page closes with true. */
@@ -160,29 +151,16 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
 
   delete(): void {
     Utils.clearKeyboard(this.context);
-    const close = showDialogRoute(
-      this.context,
-      <CustomDialog
-        content="确定删除收货地址"
-        contentFontSize={16}
-        onCancel={() => close()}
-        onConfirm={() => {
-          close();
-          this.confirmDelete();
-        }}
-      />,
-    );
+    showConfirmDialog(this.context, { content: '确定删除收货地址', contentFontSize: 16 }, () => this.confirmDelete());
   }
 
   confirmDelete(): void {
-    sendBehindBusy(this, null, '正在删除', (close) => this.requestDeleting(close));
+    sendBehindBusy(this.sending, null, '正在删除', (close) => this.requestDeleting(close));
   }
 
-  requestDeleting(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isDeleting', async () => {
-      const url = `${BASE_URL}pms/org-shipping-address/delete/${encodeURIComponent(String(this.widget.address?.id))}`;
-      if (await postChange(this.context, url, { closeBusy, tag: TAG, name: 'DELETE_SHIPPING_ADDRESS' })) this.done('删除成功', closeBusy);
-    });
+  async requestDeleting(closeBusy: () => void): Promise<void> {
+    const url = `${BASE_URL}pms/org-shipping-address/delete/${encodeURIComponent(String(this.widget.address?.id))}`;
+    if (await postChange(this.context, url, { closeBusy, tag: TAG, name: 'DELETE_SHIPPING_ADDRESS' })) this.done('删除成功', closeBusy);
   }
 
   private getBody(): ReactNode {

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { BaseStatefulRefreshState } from '../../base/BaseStatefulRefreshState';
 import { loadReply } from '../../base/loadReply';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
-import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
 import { PartRecordUtils } from '../../common/part/PartRecordUtils';
@@ -24,8 +22,8 @@ import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { ShippingAddressDetailsRoute } from '../address/screens';
-import { ExpressFields } from './ExpressFields';
-import { runAction, startBusy } from './inventoryActions';
+import { startBusy } from './inventoryActions';
+import { PartReturnFormState } from './PartReturnFormState';
 import { detailRow, receiverRows, sectionBreak, sectionTitle } from './inventoryViews';
 import { pickupRange, pickupTimeTree } from './pickupTimes';
 
@@ -46,9 +44,9 @@ export function returnedLines(parts: readonly PartRecord[]): { applyDetailIds: s
   return { applyDetailIds: ids.join(','), num: ids.length };
 }
 
-export class _BackInventoryPartState extends BaseStatefulRefreshState<BackInventoryPartProps> {
+export class _BackInventoryPartState extends PartReturnFormState<BackInventoryPartProps> {
   partDetail = '';
-  readonly express = new ExpressFields(this);
+  protected readonly tag = TAG;
   addresses: ShippingAddress[] = [];
   /** The pick-up address confirmed in the panel, and the one marked while it is open. */
   confirmed: ShippingAddress | null = null;
@@ -60,30 +58,10 @@ export class _BackInventoryPartState extends BaseStatefulRefreshState<BackInvent
   pickStart: Date | null = null;
   pickEnd: Date | null = null;
   failure = '';
-  busy = false;
 
   override initDefaultState(): void {
     this.partDetail = PartRecordUtils.getPartDetailValue(this.widget.parts);
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
-  }
-
-  initDefaultDispose(): void {}
-
-  override netWorkLoad(): void {
-    void this.loadData();
-  }
-
-  override tryAgain(): void {
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData();
-  }
-
-  override getTitle(): string {
-    return '返还配件';
-  }
-
-  override isPullDownEnabled(): boolean {
-    return false;
+    super.initDefaultState();
   }
 
   loadData(): Promise<void> {
@@ -217,10 +195,6 @@ export class _BackInventoryPartState extends BaseStatefulRefreshState<BackInvent
     });
   }
 
-  showExpressTypeChoose(): void {
-    this.express.showExpressTypeChoose();
-  }
-
   finalCheck(): boolean {
     const fail = (text: string) => {
       ToastUtils.showCustomToast(text);
@@ -251,13 +225,7 @@ export class _BackInventoryPartState extends BaseStatefulRefreshState<BackInvent
     } else {
       Object.assign(body, this.express.values());
     }
-    runAction(this, {
-      tag: TAG,
-      send: () => HttpUtil.instance.post(`${BASE_URL}order/parts-logistics/save`, { data: body, isNeedShowToast: true, promptTitle: '提交失败' }),
-      onSuccess: () => {
-        if (this.mounted) Utils.popOwnRoute(this.context, true);
-      },
-    });
+    this.sendReturn(() => HttpUtil.instance.post(`${BASE_URL}order/parts-logistics/save`, { data: body, isNeedShowToast: true, promptTitle: '提交失败' }));
   }
 
   getWidget(): ReactNode[] {

@@ -10,6 +10,7 @@ import { InventoryComStatus } from '../../common/InventoryComStatus';
 import { SizeConfig } from '../../common/SizeConfig';
 import { Utils } from '../../common/Utils';
 import { InOutInventoryDetailEntity, type InOutInventoryDetail } from '../../models/response/VxInventoryResponse';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { OrderDetailsBridgeRoute } from '../order/screens';
 import { runAction } from './inventoryActions';
@@ -102,13 +103,7 @@ export class PartSubDetailState extends DetailRefreshState<InOutInventoryDetailW
 
   build(context: BuildContext): ReactNode {
     const sc = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="transfer-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, sc, '调拨单明细')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {this.getButtonWidget()}
-      </div>
-    );
+    return pageFrame(context, sc, '调拨单明细', this.getSmartRefresherWidget(), { testId: 'transfer-detail-page', background: '#f5f5f5', scroll: false, bottom: this.getButtonWidget() });
   }
 }
 

@@ -12,6 +12,7 @@ import { Utils } from '../../common/Utils';
 import { getListString } from '../../common/utils/FileUtils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { PartLogisticsEntity, type PartLogistics } from '../../models/response/VxPartResponse';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { runAction } from './inventoryActions';
 import { detailRow, partLinesSection, receiverRows, sectionBreak, sectionTitle } from './inventoryViews';
@@ -103,13 +104,8 @@ export class PartSubDetailState extends DetailRefreshState<ReturnInventoryDetail
 
   build(context: BuildContext): ReactNode {
     const sc = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="shipment-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, sc, '返件详情')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {this.shipment?.status === 1 ? WidgetUtils.getBottomOneButtonWidget(sc, () => this.back(), { value: '取消' }) : null}
-      </div>
-    );
+    const bottom = this.shipment?.status === 1 ? WidgetUtils.getBottomOneButtonWidget(sc, () => this.back(), { value: '取消' }) : null;
+    return pageFrame(context, sc, '返件详情', this.getSmartRefresherWidget(), { testId: 'shipment-detail-page', background: '#f5f5f5', scroll: false, bottom });
   }
 }
 

@@ -34,6 +34,7 @@ import { LoginVerificationCode } from './LoginVerificationCode';
 import { LoginVersionCheck } from './LoginVersionCheck';
 import { RegisterSelectRoute } from './screens';
 import { SelectLoginDialog } from './SelectLoginDialog';
+import { sendSmsCode } from './sendSmsCode';
 import { passwordFormatters, VxLoginWidgetUtils } from './VxLoginWidgetUtils';
 
 export interface LoginRouteProps {
@@ -135,12 +136,8 @@ export class _LoginRouteState extends State<LoginRouteProps> {
     return Utils.getInputPhone(this.phoneController.text);
   }
 
-  async getVerificationCode(): Promise<boolean> {
-    if (!this.netWorkAvailable) {
-      ToastUtils.showCustomToast('请打开网络');
-      return false;
-    }
-    return Utils.getVerificationCode(new SMSCodeRequest({ groupType: 0, phoneNum: this.inputPhone, checkPhoneExists: 1, smsCodeType: 1 }));
+  getVerificationCode(): Promise<boolean> {
+    return sendSmsCode(this.netWorkAvailable, new SMSCodeRequest({ groupType: 0, phoneNum: this.inputPhone, checkPhoneExists: 1, smsCodeType: 1 }));
   }
 
   onInputClickCallback(enabled: boolean): void {

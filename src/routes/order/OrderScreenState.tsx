@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
+import { LoadDataResult } from '../../base/LoadDataResult';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
+import { LogUtils } from '../../common/LogUtils';
 import { SizeConfig } from '../../common/SizeConfig';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 
@@ -22,6 +24,26 @@ export abstract class OrderScreenState<W = object> extends StatefulWithRefreshSt
   protected readonly background: string = '#f5f5f5';
 
   abstract loadData(isRefresh: boolean): Promise<void>;
+
+  /**
+   * One load of the screen: without network it reports so; otherwise it runs
+   * `load` and reports its outcome (a pull-down's header completes only on a
+   * success), or nothing when `load` gives null because it reported itself.
+   * A throw is logged under `label` and reported as a failed load.
+   */
+  protected async guardedLoad(isRefresh: boolean, load: () => Promise<LoadDataResult | null>, label = 'loadData'): Promise<void> {
+    if (!this.isNetWorkOk) {
+      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
+      return;
+    }
+    try {
+      const result = await load();
+      if (result !== null) this.setLoadStatus(result, isRefresh, result === LoadDataResult.LOAD_SUCCESS);
+    } catch (e) {
+      LogUtils.e(`${label} error ${String(e)}`, this.tag);
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+    }
+  }
 
   /** The bar under the body, or nothing. */
   protected bottomBar(): ReactNode {

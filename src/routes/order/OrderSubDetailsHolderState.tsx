@@ -62,8 +62,7 @@ export abstract class OrderSubDetailsHolderState extends OrderSubDetailsControll
   private async changeOrder(
     call: () => Promise<unknown>,
     done: { toast: string; event: string | null },
-    errorLine: string,
-    exceptionLine: string,
+    name: string,
   ): Promise<void> {
     if (this.isSubmitting) return;
     this.isSubmitting = true;
@@ -78,12 +77,12 @@ export abstract class OrderSubDetailsHolderState extends OrderSubDetailsControll
         ToastUtils.showCustomToast(done.toast);
       } else {
         this.closeBusy();
-        LogUtils.e(`${errorLine} ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+        LogUtils.e(`${name} error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
         await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
       }
     } catch (e) {
       this.closeBusy();
-      LogUtils.e(`${exceptionLine} ${String(e)}`, TAG);
+      LogUtils.e(`${name} order error ${String(e)}`, TAG);
     } finally {
       this.isSubmitting = false;
     }
@@ -109,10 +108,15 @@ export abstract class OrderSubDetailsHolderState extends OrderSubDetailsControll
   }
 
   sendDialog(staff: StaffData, reassign: boolean): void {
+    this.startChange(reassign ? '正在改派' : '正在派单', () => this.sendOrdering(staff, reassign));
+  }
+
+  /** Starts a change under its busy dialog; without network it only says so. */
+  private startChange(busy: string, run: () => Promise<void>): void {
     if (this.offline()) return;
     this.isSubmitting = false;
-    this.showBusy(reassign ? '正在改派' : '正在派单');
-    void this.sendOrdering(staff, reassign);
+    this.showBusy(busy);
+    void run();
   }
 
   async sendOrdering(staff: StaffData, reassign: boolean): Promise<void> {
@@ -126,43 +130,22 @@ export abstract class OrderSubDetailsHolderState extends OrderSubDetailsControll
     await this.changeOrder(
       () => HttpUtil.instance.post(`${BASE_URL}${path}`, { data: body, isNeedShowToast: true, promptTitle: reassign ? '改派失败' : '派单失败' }),
       { toast: reassign ? '改派成功' : '派单成功', event: 'c_f_detail_send_order_success' },
-      'SEND_ORDER error code',
-      'SEND_ORDER order error',
+      'SEND_ORDER',
     );
   }
 
   order(): void {
     Utils.umengClick('c_receive_order');
-    if (this.offline()) return;
-    this.isSubmitting = false;
-    this.showBusy('正在接单');
-    void this.doOrdering();
-  }
-
-  async doOrdering(): Promise<void> {
-    const id = String(this.orderData?.id ?? '');
-    await this.changeOrder(
-      () => HttpUtil.instance.get(`${BASE_URL}order/order/receive/app/receive?orderId=${encodeURIComponent(id)}`, { isNeedShowToast: true, promptTitle: '接单失败' }),
-      { toast: '接单成功', event: 'c_receive_order_success' },
-      'RECEIVE_ORDERS error code',
-      'RECEIVE_ORDERS order error',
-    );
+    this.startChange('正在接单', () => this.changeById('order/order/receive/app/receive', '接单失败', { toast: '接单成功', event: 'c_receive_order_success' }, 'RECEIVE_ORDERS'));
   }
 
   orderWithdraw(): void {
-    if (this.offline()) return;
-    this.isSubmitting = false;
-    this.showBusy('正在撤回');
-    void this.withdraw();
+    this.startChange('正在撤回', () => this.changeById('order/order/withdraw/single', '撤回失败', { toast: '撤回成功', event: 'c_f_detail_send_order_success' }, 'SEND_ORDER'));
   }
 
-  async withdraw(): Promise<void> {
+  /** A change asked by the order's id alone. */
+  private changeById(path: string, promptTitle: string, done: { toast: string; event: string }, name: string): Promise<void> {
     const id = String(this.orderData?.id ?? '');
-    await this.changeOrder(
-      () => HttpUtil.instance.get(`${BASE_URL}order/order/withdraw/single?orderId=${encodeURIComponent(id)}`, { isNeedShowToast: true, promptTitle: '撤回失败' }),
-      { toast: '撤回成功', event: 'c_f_detail_send_order_success' },
-      'SEND_ORDER error code',
-      'SEND_ORDER order error',
-    );
+    return this.changeOrder(() => HttpUtil.instance.get(`${BASE_URL}${path}?orderId=${encodeURIComponent(id)}`, { isNeedShowToast: true, promptTitle }), done, name);
   }
 }

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { BaseStatefulRefreshState } from '../../base/BaseStatefulRefreshState';
 import { loadReply } from '../../base/loadReply';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
-import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
 import { EXPRESS_COMPANIES } from '../../common/part/ExpressCompanies';
@@ -16,8 +14,7 @@ import { BackPartRequest } from '../../models/request/VxPartRequest';
 import { PartDetailEntity, type PartDetailData } from '../../models/response/VxPartResponse';
 import { currentNativeHost } from '../../platform/host/hostRegistry';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { ExpressFields } from '../inventory/ExpressFields';
-import { runAction } from '../inventory/inventoryActions';
+import { PartReturnFormState } from '../inventory/PartReturnFormState';
 import { detailRow, receiverRows, sectionBreak, sectionTitle } from '../inventory/inventoryViews';
 
 export interface BackPartRouteProps {
@@ -27,33 +24,9 @@ export interface BackPartRouteProps {
 
 const TAG = 'BackPart';
 
-export class _BackPartRouteState extends BaseStatefulRefreshState<BackPartRouteProps> {
+export class _BackPartRouteState extends PartReturnFormState<BackPartRouteProps> {
   detail: PartDetailData | null = null;
-  readonly express = new ExpressFields(this);
-  busy = false;
-
-  override initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
-  }
-
-  initDefaultDispose(): void {}
-
-  override getTitle(): string {
-    return '返还配件';
-  }
-
-  override isPullDownEnabled(): boolean {
-    return false;
-  }
-
-  override netWorkLoad(): void {
-    void this.loadData();
-  }
-
-  override tryAgain(): void {
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData();
-  }
+  protected readonly tag = TAG;
 
   /** Fills the form from the clipboard when it holds a tracking number whose carrier the lookup knows. */
   async fillFromClipboard(): Promise<void> {
@@ -91,10 +64,6 @@ export class _BackPartRouteState extends BaseStatefulRefreshState<BackPartRouteP
     });
   }
 
-  showExpressTypeChoose(): void {
-    this.express.showExpressTypeChoose();
-  }
-
   finalCheck(): boolean {
     const problem = this.express.problem();
     if (problem) ToastUtils.showCustomToast(problem);
@@ -110,13 +79,7 @@ export class _BackPartRouteState extends BaseStatefulRefreshState<BackPartRouteP
       ...this.express.values(),
       returnFeedback: oldPart ? 1 : 0,
     });
-    runAction(this, {
-      tag: TAG,
-      send: () => HttpUtil.instance.post(`${BASE_URL}order/app/parts/return/part`, { data: body, isNeedShowToast: true, promptTitle: '提交失败' }),
-      onSuccess: () => {
-        if (this.mounted) Utils.popOwnRoute(this.context, true);
-      },
-    });
+    this.sendReturn(() => HttpUtil.instance.post(`${BASE_URL}order/app/parts/return/part`, { data: body, isNeedShowToast: true, promptTitle: '提交失败' }));
   }
 
   getWidget(): ReactNode[] {

@@ -14,6 +14,7 @@ import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { OrderPartDetailEntity, type OrderPartDetailData, type OrderPartItemData } from '../../models/response/VxPartResponse';
 import { hu, wu } from '../../widgets/units';
+import { pageFrame, SAFE_BOTTOM } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { PartLineActions, PartOperate } from './PartLineActions';
 import { partPictureRow } from './PartLineRows';
@@ -176,14 +177,8 @@ export const PartDetailWidget = stateful(PartDetailWidgetState, 'PartDetailWidge
 class PartDetailRouteState extends State<PartDetailWidgetProps> {
   build(context: BuildContext): ReactNode {
     const sc = SizeConfig.getInstance(context);
-    return (
-      <div data-testid="part-detail-route" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, sc, '配件单详情')}
-        <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-          <PartDetailWidget isEngineer={this.widget.isEngineer} id={this.widget.id} orderId={this.widget.orderId} />
-        </div>
-      </div>
-    );
+    const body = <PartDetailWidget isEngineer={this.widget.isEngineer} id={this.widget.id} orderId={this.widget.orderId} />;
+    return pageFrame(context, sc, '配件单详情', body, { testId: 'part-detail-route', scroll: false, bodyStyle: SAFE_BOTTOM });
   }
 }
 

@@ -13,6 +13,7 @@ import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { PartDetailEntity, type PartDetailData, type PartReceiver } from '../../models/response/VxPartResponse';
 import { currentNativeHost } from '../../platform/host/hostRegistry';
+import { pageFrame, SAFE_BOTTOM } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { TrackView } from '../track/screens';
 import { PartLineActions, PartOperate, partPayText } from './PartLineActions';
@@ -186,12 +187,7 @@ export class PartItemDetailState extends PartLineDetailState {
 
   build(context: BuildContext): ReactNode {
     const sc = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="part-item-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, sc, '配件明细单详情')}
-        <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>{this.content('part-item-detail')}</div>
-      </div>
-    );
+    return pageFrame(context, sc, '配件明细单详情', this.content('part-item-detail'), { testId: 'part-item-detail-page', scroll: false, bodyStyle: SAFE_BOTTOM });
   }
 }
 

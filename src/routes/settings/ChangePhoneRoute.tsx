@@ -4,11 +4,11 @@ import { RegexUtil } from '../../common/RegexUtil';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
 import type { SizeConfig } from '../../common/SizeConfig';
 import { TextEditingController } from '../../common/TextEditingController';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../common/TextInputFormatter';
 import { Utils } from '../../common/Utils';
 import { LoginRegisterChangeRequest } from '../../models/request/LoginRegisterChangeRequest';
 import { SMSCodeRequest } from '../../models/request/OrderOtherRequest';
 import { phoneInputFormatters } from '../../widgets/TextPatterns';
+import { idNumberFormatters, upperCaseIdLetter } from '../sign/utils/idNumberInput';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { TITLE_SHARE, VALUE_SHARE, VerificationCodeFormState, type AccountFormProps } from './VerificationCodeFormState';
 
@@ -33,13 +33,7 @@ export class _ChangePhoneRouteState extends VerificationCodeFormState<ChangePhon
   override initDefaultState(): void {
     super.initDefaultState();
     this.track(this.phoneController.addListener(() => this.setState(() => (this.codeEnabled = Utils.checkPhoneEnable(this.phoneController.text)))));
-    this.track(
-      this.idController.addListener(() => {
-        const text = this.idController.text;
-        if (text.includes('x')) this.idController.text = text.toUpperCase();
-        this.setState();
-      }),
-    );
+    this.track(upperCaseIdLetter(this.idController, () => this.setState()));
   }
 
   override initDefaultDispose(): void {
@@ -103,7 +97,7 @@ export class _ChangePhoneRouteState extends VerificationCodeFormState<ChangePhon
             {WidgetUtils.getInputWidget(c, '身份证号', this.idController, '请输入账号持有人身份证号验证', TITLE_SHARE, VALUE_SHARE, {
               inputType: 'text',
               maxLine: 1,
-              inputFormatter: [FilteringTextInputFormatter.allow(/[0-9Xx]/), new LengthLimitingTextInputFormatter(18)],
+              inputFormatter: idNumberFormatters(),
             })}
           </>
         ) : null}

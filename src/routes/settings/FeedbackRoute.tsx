@@ -10,7 +10,8 @@ import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
 import { JsonRequest } from '../../json/mapper/JsonRequest';
 import type { JsonMap } from '../../json/JsonEntity';
-import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
+import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { pageFrame } from '../../widgets/chrome/PageFrame';
@@ -43,12 +44,12 @@ export class _FeedbackRouteState extends BaseStatefulState<FeedbackRouteProps> {
   // held by the form itself, and emptied whenever it opens
   static feedbackType = '';
   static result = '';
-  isSubmitting = false;
+  /** The page's sends: one at a time, behind the busy dialog. */
+  readonly sending = new BusyRun(this);
   typeIndex = 0;
   readonly feedbackTypes = ['订单问题', '系统问题', '结算问题', '其它问题'];
 
   override initDefaultState(): void {
-    this.isSubmitting = false;
     this.typeIndex = 0;
     _FeedbackRouteState.feedbackType = '';
     _FeedbackRouteState.result = '';
@@ -79,17 +80,15 @@ export class _FeedbackRouteState extends BaseStatefulState<FeedbackRouteProps> {
 
   _onSubmit(): void {
     Utils.clearKeyboard(this.context);
-    sendBehindBusy(this, this.finalCheck(), '正在提交', (close) => this.submit(close));
+    sendBehindBusy(this.sending, this.finalCheck(), '正在提交', (close) => this.submit(close));
   }
 
-  submit(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isSubmitting', async () => {
-      const body = new FeedbackRequestEntity(_FeedbackRouteState.feedbackType, this.typeIndex, _FeedbackRouteState.result);
-      if (!(await postChange(this.context, `${BASE_URL}config/feedback/submitFeedback`, { data: body, closeBusy, tag: TAG, name: 'FEEDBACK', promptTitle: '提交反馈失败' }))) return;
-      closeBusy();
-      ToastUtils.showCustomToast('提交反馈成功');
-      Utils.pop(this.context);
-    });
+  async submit(closeBusy: () => void): Promise<void> {
+    const body = new FeedbackRequestEntity(_FeedbackRouteState.feedbackType, this.typeIndex, _FeedbackRouteState.result);
+    if (!(await postChange(this.context, `${BASE_URL}config/feedback/submitFeedback`, { data: body, closeBusy, tag: TAG, name: 'FEEDBACK', promptTitle: '提交反馈失败' }))) return;
+    closeBusy();
+    ToastUtils.showCustomToast('提交反馈成功');
+    Utils.pop(this.context);
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {

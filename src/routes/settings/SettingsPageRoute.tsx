@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
+import { DetailRefreshState } from '../../base/DetailRefreshState';
+import { OFFLINE_TOAST } from '../../base/loadReply';
 import { LoadDataResult } from '../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { APP_VERSION } from '../../common/AppConstants';
 import { BASE_URL } from '../../common/AppConfig';
@@ -21,9 +22,9 @@ import { JsonConvert } from '../../json/JsonConvert';
 import type { WechatOpResponse } from '../../models/PayResult';
 import { NumberAuthResponseEntity, type NumberAuth } from '../../models/response/AppConfigResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
-import { CustomDialog } from '../../widgets/dialog/CustomDialog';
-import { runOnce } from '../../widgets/dialog/sendBehindBusy';
-import { showBusyDialog, showDialogRoute } from '../../widgets/dialog/showDialogRoute';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
+import { showConfirmDialog } from '../../widgets/dialog/CustomDialog';
+import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
 import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu } from '../../widgets/units';
@@ -37,16 +38,19 @@ export interface SettingsPageRouteProps {
 
 const TAG = 'Settings';
 const WECHAT_AUTH = 1;
-const BLUE = 0xff1684fc;
-const DARK = 0xff333333;
+/** The look of a confirmation that asks twice: a blue "考虑一下" and a dark way on. */
+const DELIBERATE = { cancelText: '考虑一下', cancelTextColor: 0xffffffff, cancelBackgroundColor: 0xff1684fc, confirmTextColor: 0xff333333 };
 
 /** "设置": WeChat binding, number authentication, avatar, password, phone, account deletion, version and logout. */
-export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPageRouteProps> {
+export class _SettingsPageRouteState extends DetailRefreshState<SettingsPageRouteProps> {
   user: UserEntity | null = null;
   numberAuth: NumberAuth | null = null;
   isAdmin = true;
   userLoaded = false;
-  isBusy = false;
+  /** The WeChat binding and unbinding, one at a time. */
+  readonly wechatRun = new BusyRun(this);
+  /** The logout, which goes ahead whatever else runs. */
+  readonly logoutRun = new BusyRun(this);
   wxOpenId: string | null = null;
   showNumberAuth = false;
   /**
@@ -60,28 +64,11 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
   }
 
   initDefaultState(): void {
-    this.isBusy = false;
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
     this.track(MethodChannelUtils.getInstance().wechatPayResp.listen((r) => this.listenAuth(r)));
   }
 
   initDefaultDispose(): void {}
-
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
-
-  override tryAgain(): void {
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override enablePullUp(): boolean {
-    return false;
-  }
 
   async gainUsers(): Promise<void> {
     const user = await SharedPreferenceUtil.getUsers();
@@ -101,7 +88,7 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
     if (!this.isNetWorkOk) {
       this.showNumberAuth = false;
       this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
+      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
       return;
     }
     try {
@@ -151,23 +138,7 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
 
   /** A confirmation whose blue "考虑一下" closes it and whose dark `confirmText` goes on. */
   private confirmDeliberately(title: string, content: string, confirmText: string, onConfirm: () => void): void {
-    const close = showDialogRoute(
-      this.context,
-      <CustomDialog
-        title={title}
-        content={content}
-        cancelText="考虑一下"
-        cancelTextColor={0xffffffff}
-        cancelBackgroundColor={BLUE}
-        confirmText={confirmText}
-        confirmTextColor={DARK}
-        onCancel={() => close()}
-        onConfirm={() => {
-          close();
-          onConfirm();
-        }}
-      />,
-    );
+    showConfirmDialog(this.context, { title, content, confirmText, ...DELIBERATE }, onConfirm);
   }
 
   /** Only the answer to this page's own authorisation binds; a refusal ends the wait silently. */
@@ -179,20 +150,18 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
   }
 
   clickWechatLogin(code: string): void {
-    void this.doBind(code, showBusyDialog(this.context, '正在绑定'));
+    void this.wechatRun.run(showBusyDialog(this.context, '正在绑定'), (close) => this.doBind(code, close));
   }
 
-  doBind(code: string, closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isBusy', async () => {
-      // the authorisation code is a secret: the log names only the outcome
-      const url = `${BASE_URL}pms/app/comm/wx/binding`;
-      const entity = await postChange(this.context, url, { data: code, closeBusy, tag: TAG, name: 'LOGIN', isBackToLogin: false, exceptionToast: '绑定失败' });
-      if (entity?.data) await this.wechatChanged(entity.data, closeBusy, '绑定成功');
-      else if (entity) {
-        closeBusy();
-        ToastUtils.showCustomToast('绑定失败');
-      }
-    });
+  async doBind(code: string, closeBusy: () => void): Promise<void> {
+    // the authorisation code is a secret: the log names only the outcome
+    const url = `${BASE_URL}pms/app/comm/wx/binding`;
+    const entity = await postChange(this.context, url, { data: code, closeBusy, tag: TAG, name: 'LOGIN', isBackToLogin: false, exceptionToast: '绑定失败' });
+    if (entity?.data) await this.wechatChanged(entity.data, closeBusy, '绑定成功');
+    else if (entity) {
+      closeBusy();
+      ToastUtils.showCustomToast('绑定失败');
+    }
   }
 
   /** The WeChat account is bound (an open id) or unbound (null): stored, shown, and told. */
@@ -204,14 +173,12 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
   }
 
   clickWechatUnBind(): void {
-    void this.doUnBind(showBusyDialog(this.context, '正在解绑'));
+    void this.wechatRun.run(showBusyDialog(this.context, '正在解绑'), (close) => this.doUnBind(close));
   }
 
-  doUnBind(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isBusy', async () => {
-      const entity = await postChange(this.context, `${BASE_URL}pms/app/comm/wx/unbind`, { closeBusy, tag: TAG, name: 'LOGIN', isBackToLogin: false, exceptionToast: '解绑失败' });
-      if (entity) await this.wechatChanged(null, closeBusy, '解绑成功');
-    });
+  async doUnBind(closeBusy: () => void): Promise<void> {
+    const entity = await postChange(this.context, `${BASE_URL}pms/app/comm/wx/unbind`, { closeBusy, tag: TAG, name: 'LOGIN', isBackToLogin: false, exceptionToast: '解绑失败' });
+    if (entity) await this.wechatChanged(null, closeBusy, '解绑成功');
   }
 
   // ---- account pages
@@ -253,38 +220,24 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
 
   logoutDialog(): void {
     this.event('c_logout');
-    const close = showDialogRoute(
-      this.context,
-      <CustomDialog
-        title="温馨提示"
-        content="退出账号，将收不到签约通知和派单信息，确定要退出账号？"
-        onCancel={() => close()}
-        onConfirm={() => {
-          close();
-          this.logout();
-        }}
-      />,
-    );
+    showConfirmDialog(this.context, { title: '温馨提示', content: '退出账号，将收不到签约通知和派单信息，确定要退出账号？' }, () => this.logout());
   }
 
   logout(): void {
-    this.isBusy = false;
-    void this.executeLogout(showBusyDialog(this.context, '正在退出登录'));
+    void this.logoutRun.run(showBusyDialog(this.context, '正在退出登录'), (close) => this.executeLogout(close));
   }
 
   /** Ends the login whether or not the back end can be reached: the token goes, the login page comes. */
-  executeLogout(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isBusy', async () => {
-      JPushUtils.getInstance().skipLogoutDialog = true;
-      try {
-        await EventHandlerFromService.executeLogout(this.context, this.isEngineer);
-      } catch (e) {
-        LogUtils.e(`executeLogout   error ${String(e)}`, TAG);
-      }
-      await SharedPreferenceUtil.deleteToken();
-      closeBusy();
-      backToLogin(this.context, this.isEngineer);
-    });
+  async executeLogout(closeBusy: () => void): Promise<void> {
+    JPushUtils.getInstance().skipLogoutDialog = true;
+    try {
+      await EventHandlerFromService.executeLogout(this.context, this.isEngineer);
+    } catch (e) {
+      LogUtils.e(`executeLogout   error ${String(e)}`, TAG);
+    }
+    await SharedPreferenceUtil.deleteToken();
+    closeBusy();
+    backToLogin(this.context, this.isEngineer);
   }
 
   // ---- view

@@ -7,17 +7,18 @@ import type { SizeConfig } from '../../common/SizeConfig';
 import type { TextStyle } from '../../common/StyleUtils';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
 import { TextEditingController } from '../../common/TextEditingController';
-import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
 import type { LoginRegisterChangeRequest } from '../../models/request/LoginRegisterChangeRequest';
 import type { SMSCodeRequest } from '../../models/request/OrderOtherRequest';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { CountDownDialog } from '../../widgets/dialog/CountDownDialog';
-import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
+import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { showDialogRoute } from '../../widgets/dialog/showDialogRoute';
 import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { sendSmsCode } from '../login/sendSmsCode';
 import { VxLoginWidgetUtils } from '../login/VxLoginWidgetUtils';
 import { backToLogin } from './backToLogin';
 
@@ -44,7 +45,8 @@ export interface AccountFormSuccess {
 export abstract class VerificationCodeFormState<W extends AccountFormProps = AccountFormProps> extends BaseStatefulState<W> {
   readonly codeController = new TextEditingController();
   codeEnabled = false;
-  isSubmitting = false;
+  /** The page's sends: one at a time, behind the busy dialog. */
+  readonly sending = new BusyRun(this);
   /** The saved user, once read (password and log-off forms). */
   user: UserEntity | null = null;
 
@@ -74,7 +76,6 @@ export abstract class VerificationCodeFormState<W extends AccountFormProps = Acc
   }
 
   override initDefaultState(): void {
-    this.isSubmitting = false;
     this.track(EventHandlerFromService.addEventListener(this.context, this.pageName));
     this.track(this.codeController.addListener(() => this.setState()));
   }
@@ -93,12 +94,8 @@ export abstract class VerificationCodeFormState<W extends AccountFormProps = Acc
     });
   }
 
-  async getVerificationCode(): Promise<boolean> {
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return false;
-    }
-    return Utils.getVerificationCode(this.smsCodeRequest());
+  getVerificationCode(): Promise<boolean> {
+    return sendSmsCode(this.isNetWorkOk, this.smsCodeRequest());
   }
 
   /** The send button reports false when its count starts and true when it ends. */
@@ -107,20 +104,18 @@ export abstract class VerificationCodeFormState<W extends AccountFormProps = Acc
   onConfirmTap(): void {
     Utils.clearKeyboard(this.context);
     Utils.umengClick(`${this.confirmEvent}_e_${String(this.widget.isEngineer)}`);
-    sendBehindBusy(this, this.check(), '正在提交', (close) => this.onConfirm(close));
+    sendBehindBusy(this.sending, this.check(), '正在提交', (close) => this.onConfirm(close));
   }
 
   /** Runs once the back end took the change, before the count-down. */
   async afterSuccess(): Promise<void> {}
 
-  onConfirm(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isSubmitting', async () => {
-      const url = `${BASE_URL}${this.confirmUrl}`;
-      if (!(await postChange(this.context, url, { data: this.confirmRequest(), closeBusy, tag: this.pageName, name: this.pageName }))) return;
-      await this.afterSuccess();
-      closeBusy();
-      this.showSuccess();
-    });
+  async onConfirm(closeBusy: () => void): Promise<void> {
+    const url = `${BASE_URL}${this.confirmUrl}`;
+    if (!(await postChange(this.context, url, { data: this.confirmRequest(), closeBusy, tag: this.pageName, name: this.pageName }))) return;
+    await this.afterSuccess();
+    closeBusy();
+    this.showSuccess();
   }
 
   showSuccess(): void {
@@ -159,15 +154,7 @@ export abstract class VerificationCodeFormState<W extends AccountFormProps = Acc
 
   /** The code row: digits only, at most 8, with the 60-second send button. */
   codeRow(c: SizeConfig): ReactNode {
-    return VxLoginWidgetUtils.getInputVerificationWidget(
-      c,
-      this.codeController,
-      () => this.getVerificationCode(),
-      this.codeEnabled,
-      (available) => this.onCodeState(available),
-      TITLE_SHARE,
-      VALUE_SHARE,
-    );
+    return VxLoginWidgetUtils.getInputVerificationWidget(c, this.codeController, () => this.getVerificationCode(), this.codeEnabled, (available) => this.onCodeState(available));
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {

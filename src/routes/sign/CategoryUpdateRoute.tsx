@@ -13,7 +13,8 @@ import { DictTreeResponseEntity, type DictTreeData } from '../../models/response
 import { CheckMarkIcon } from '../../widgets/icons/KitIcons';
 import { hu, wu } from '../../widgets/units';
 import { SignTreeEditorState, type SignTreeEditorProps } from './SignTreeEditorState';
-import { codeValue, sameCode, treeNode } from './signTreeNodes';
+import { sameCode } from '../../common/utils/JsonValueUtils';
+import { codeValue, treeNode } from './signTreeNodes';
 
 /** `selectList`: the categories signed so far, groups with their chosen categories. */
 export type CategoryUpdateRouteProps = SignTreeEditorProps;

@@ -7,7 +7,6 @@ import { EngrInfoRequest, SaveSignRequest } from '../../models/request/SignReque
 import type { TownTreeData } from '../../models/response/AreaTreeResponse';
 import type { ExFileData } from '../../models/response/VxConfigResponse';
 import { EngineerSignInfoEntity, type EngrSignInfo } from '../../models/response/VxEngineerSignResponse';
-import { runOnce } from '../../widgets/dialog/sendBehindBusy';
 import { hu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { SignFormState, type SignFormProps } from './SignFormState';
@@ -15,7 +14,7 @@ import { checkIdentity } from './utils/IdentityChecks';
 import { IdentityInputs } from './utils/IdentityInputs';
 import { REGION_HINT, TOWN_HINT, homeRows } from './utils/SignFormParts';
 import { type SignPictureSlot, slotRecords } from './utils/SignPictureSlot';
-import { sameCode as same } from './utils/SignRegion';
+import { sameCode as same } from '../../common/utils/JsonValueUtils';
 
 export type EngrSubmitSignRouteProps = SignFormProps;
 
@@ -113,12 +112,10 @@ export class EngrSubmitSignInfoState extends SignFormState<EngrSignInfo, EngrSub
     this.leaveStep(checkPersonal(frontSlot, backSlot, this.input()), () => !personalUnchanged(this.keptPersonal, this.input()), 2, (close) => this.submit(close));
   }
 
-  submit(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isSubmitting', async () => {
-      const files = await slotRecords(this.identity.slots, this.tag);
-      if (files) await this.uploadBaseInfo(files, closeBusy);
-      else closeBusy();
-    });
+  async submit(closeBusy: () => void): Promise<void> {
+    const files = await slotRecords(this.identity.slots, this.tag);
+    if (files) await this.uploadBaseInfo(files, closeBusy);
+    else closeBusy();
   }
 
   async uploadBaseInfo(files: ExFileData[], closeBusy: () => void): Promise<void> {

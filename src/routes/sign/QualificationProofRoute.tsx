@@ -18,7 +18,8 @@ import { DEFAULT_PATH } from '../../models/UploadPicEntity';
 import { DictTreeResponseEntity, type DictTreeData } from '../../models/response/VxConfigResponse';
 import { ProofResponseEntity } from '../../models/response/VxEngineerSignResponse';
 import { Spinner } from '../../widgets/dialog/Spinner';
-import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
+import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { LocalPicture, getUploadPicture } from '../../widgets/order/UploadTiles';
 import { errorIconWidget, getNetPicture } from '../../widgets/picture/PictureWidgets';
 import { RefreshIcon } from '../../widgets/refresh/indicator/RefreshIcons';
@@ -42,7 +43,8 @@ export class QualificationProofState extends SignPageState<QualificationProofRou
   tiles = new Map<string, ProofUploadPicEntity>();
   /** Stored paths of pictures taken out of the set, deleted once a save is accepted. */
   removedPaths: string[] = [];
-  isSubmitting = false;
+  /** The page's sends: one at a time, behind the busy dialog. */
+  readonly sending = new BusyRun(this);
 
   /** The pictures are uploaded as they are chosen: no compressed copies wait for a save. */
   override initDefaultDispose(): void {}
@@ -156,21 +158,19 @@ export class QualificationProofState extends SignPageState<QualificationProofRou
   }
 
   _submit(): void {
-    sendBehindBusy(this, checkProofs(this.tiles, this.kindNames), '正在提交', (close) => this.submit(close));
+    sendBehindBusy(this.sending, checkProofs(this.tiles, this.kindNames), '正在提交', (close) => this.submit(close));
   }
 
-  submit(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isSubmitting', async () => {
-      Utils.umengClick('c_f_submit_company_info');
-      const entity = await postChange(this.context, `${BASE_URL}pms/app/engr/licenses-files/save`, { data: new ProofRequest(proofRecords(this.tiles)), closeBusy, tag: TAG, name: 'SAVE_PROOF', promptTitle: '提交失败' });
-      if (!entity) return;
-      // only now are the pictures taken out no longer part of a stored set
-      if (this.removedPaths.length > 0) void ImageOpUtils.deleteUploadFileList([...this.removedPaths]);
-      this.removedPaths = [];
-      closeBusy();
-      ToastUtils.showCustomToast('提交成功');
-      Utils.popWithResult(this.context, true);
-    });
+  async submit(closeBusy: () => void): Promise<void> {
+    Utils.umengClick('c_f_submit_company_info');
+    const entity = await postChange(this.context, `${BASE_URL}pms/app/engr/licenses-files/save`, { data: new ProofRequest(proofRecords(this.tiles)), closeBusy, tag: TAG, name: 'SAVE_PROOF', promptTitle: '提交失败' });
+    if (!entity) return;
+    // only now are the pictures taken out no longer part of a stored set
+    if (this.removedPaths.length > 0) void ImageOpUtils.deleteUploadFileList([...this.removedPaths]);
+    this.removedPaths = [];
+    closeBusy();
+    ToastUtils.showCustomToast('提交成功');
+    Utils.popWithResult(this.context, true);
   }
 
   override getBottomNavigationBar(): ReactNode {

@@ -3,7 +3,7 @@ import { LoadDataResult } from '../../base/LoadDataResult';
 import { stateful } from '../../base/stateful';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
-import type { Int64 } from '../../common/utils/JsonValueUtils';
+import { sameCode, type Int64 } from '../../common/utils/JsonValueUtils';
 import { CityTreeData, DistrictTreeData, ProvinceTreeData, TownTreeData } from '../../models/response/AreaTreeResponse';
 import type { DictTreeData } from '../../models/response/VxConfigResponse';
 import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
@@ -12,7 +12,7 @@ import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { CityPicker } from '../../widgets/picker/CityPicker';
 import { crossCityPrompt, getSubBody } from './ServiceAreaView';
 import { SignTreeEditorState, type SignTreeEditorProps } from './SignTreeEditorState';
-import { sameCode, treeNode } from './signTreeNodes';
+import { treeNode } from './signTreeNodes';
 import { SignInfoUtils } from './utils/SignInfoUtils';
 
 /** `selectList`: the area signed so far as province nodes; only the first province and its first city are read. */
@@ -85,32 +85,24 @@ export class _ServiceAreaUpdateRouteState extends SignTreeEditorState<ServiceAre
     this.provinceList = provinces;
     this.provinceCode = provinces[0].provinceCode;
     this.provinceName = provinces[0].provinceName;
-    const stored = this.widget.selectList ?? [];
-    if (stored.length === 0) {
-      if (this.cityList.length > 0) {
-        this.isLoaded = true;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-        return;
-      }
-      const cities = await picker.loadCity(this.provinceCode ?? 0);
-      if (!cities) {
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-        return;
-      }
-      this.cityList = cities;
-    } else {
-      const p = stored[0];
-      const province = provinces.find((x) => sameCode(x.provinceCode, p.targetCode));
-      if (province) {
-        this.provinceCode = p.targetCode;
-        this.provinceName = p.targetName;
-      }
-      const cities = await picker.loadCity(this.provinceCode ?? 0);
-      if (!cities) {
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-        return;
-      }
-      this.cityList = cities;
+    // the first stored province is shown when the tree still has it
+    const p = this.widget.selectList?.[0];
+    if (!p && this.cityList.length > 0) {
+      this.isLoaded = true;
+      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
+      return;
+    }
+    if (p && provinces.some((x) => sameCode(x.provinceCode, p.targetCode))) {
+      this.provinceCode = p.targetCode;
+      this.provinceName = p.targetName;
+    }
+    const cities = await picker.loadCity(this.provinceCode ?? 0);
+    if (!cities) {
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+      return;
+    }
+    this.cityList = cities;
+    if (p) {
       const firstCity = p.children?.[0];
       this.selectCityTreeData = firstCity ? SignInfoUtils.getSelectCity(firstCity, cities) : null;
       const s = this.selectCityTreeData;

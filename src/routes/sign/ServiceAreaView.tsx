@@ -6,7 +6,7 @@ import { hu, wu } from '../../widgets/units';
 import { VxCheckbox } from '../../widgets/view/VxCheckbox';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import type { _ServiceAreaUpdateRouteState } from './ServiceAreaUpdateRoute';
-import { sameCode } from './signTreeNodes';
+import { sameCode } from '../../common/utils/JsonValueUtils';
 
 const PROVINCE_HINT = '请选择省份';
 const ACTIVE = 0xff1684fc;

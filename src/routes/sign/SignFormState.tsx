@@ -6,7 +6,8 @@ import { postChange } from '../../common/utils/ChangeRequest';
 import type { EntityType } from '../../json/JsonEntity';
 import type { SaveSignRequest } from '../../models/request/SignRequest';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
-import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
+import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { CityPicker } from '../../widgets/picker/CityPicker';
 import { hu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
@@ -37,7 +38,8 @@ export abstract class SignFormState<I extends SignRecord, W extends SignFormProp
   readonly tag = 'EngineerIdCardInfo';
   signInfo: I | null = null;
   step = 1;
-  isSubmitting = false;
+  /** The page's sends: one at a time, behind the busy dialog. */
+  readonly sending = new BusyRun(this);
   readonly home = new SignRegion(this);
   ability!: SignServiceAbility;
 
@@ -92,7 +94,7 @@ export abstract class SignFormState<I extends SignRecord, W extends SignFormProp
       this.goStep(nextStep);
       return;
     }
-    sendBehindBusy(this, failure, '正在保存', save);
+    sendBehindBusy(this.sending, failure, '正在保存', save);
   }
 
   /** Posts a step's data; true once accepted and the login token renewed (a refusal closed the busy dialog and was shown). */
@@ -116,16 +118,14 @@ export abstract class SignFormState<I extends SignRecord, W extends SignFormProp
       ToastUtils.showCustomToast('请打开网络');
       return;
     }
-    sendBehindBusy(this, this.finalCheck(), '正在提交', (close) => this.doSubmitCheck(close));
+    sendBehindBusy(this.sending, this.finalCheck(), '正在提交', (close) => this.doSubmitCheck(close));
   }
 
-  doSubmitCheck(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isSubmitting', async () => {
-      if (!(await this.saveStep('pms/sign-app/submit-audit', this.auditRequest(), 'SAVE_ENGINEER_SIGN code ', closeBusy))) return;
-      await new Promise((r) => setTimeout(r, 500));
-      closeBusy();
-      this.showSubmitSuccess();
-    });
+  async doSubmitCheck(closeBusy: () => void): Promise<void> {
+    if (!(await this.saveStep('pms/sign-app/submit-audit', this.auditRequest(), 'SAVE_ENGINEER_SIGN code ', closeBusy))) return;
+    await new Promise((r) => setTimeout(r, 500));
+    closeBusy();
+    this.showSubmitSuccess();
   }
 
   showSubmitSuccess(): void {

@@ -7,7 +7,7 @@ import type { SizeConfig } from '../../common/SizeConfig';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
-import type { Int64 } from '../../common/utils/JsonValueUtils';
+import { sameCode, type Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { DictRequest } from '../../models/request/VxConfigRequest';
 import { DictTreeData, DictTreeResponseEntity } from '../../models/response/VxConfigResponse';
@@ -37,7 +37,6 @@ export function serviceTypeNode(entry: DictTreeData): DictTreeData {
 /** The row's text of a service-type choice: empty (the row shows "请选择") for none. */
 const serviceTypeSummary = (types: readonly DictTreeData[]) => (types.length > 0 ? Utils.getSignServiceInfo([...types]) : '');
 
-const sameCode = (a: Int64 | null | undefined, b: Int64 | null | undefined) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /**
  * The service-ability step of the sign-up forms: the account's area,

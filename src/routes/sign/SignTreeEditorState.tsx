@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import { OFFLINE_TOAST } from '../../base/loadReply';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { Timer } from '../../base/Timer';
 import { BASE_URL } from '../../common/AppConfig';
@@ -12,7 +13,8 @@ import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
 import type { DictTreeData } from '../../models/response/VxConfigResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
-import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
+import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { treeRoot } from './signTreeNodes';
@@ -33,7 +35,8 @@ export interface SignTreeEditorProps {
  */
 export abstract class SignTreeEditorState<W extends SignTreeEditorProps> extends StatefulWithRefreshState<W> {
   userEntity: UserEntity | null = null;
-  isSubmitting = false;
+  /** The page's sends: one at a time, behind the busy dialog. */
+  readonly sending = new BusyRun(this);
 
   /** Page name of the event registration and tag of the log. */
   abstract readonly tag: string;
@@ -69,25 +72,23 @@ export abstract class SignTreeEditorState<W extends SignTreeEditorProps> extends
   protected isOffline(isRefresh: boolean): boolean {
     if (this.isNetWorkOk) return false;
     this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-    if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
+    if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
     return true;
   }
 
   _submit(): void {
-    if (this.check()) sendBehindBusy(this, null, '正在提交', (close) => this.submit(close));
+    if (this.check()) sendBehindBusy(this.sending, null, '正在提交', (close) => this.submit(close));
   }
 
-  submit(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isSubmitting', async () => {
-      // a quick "保存" may come before the user record is read: wait for it rather than fail
-      if (this.userEntity?.groupId == null) this.userEntity = await SharedPreferenceUtil.getUsers();
-      const list = this.chosenTree();
-      const root = treeRoot(this.dataType, this.widget.isEngineer, this.userEntity?.groupId ?? null, this.rootName, list);
-      if (!(await postChange(this.context, `${BASE_URL}pms/data-tree/save`, { data: root, closeBusy, tag: this.tag, name: this.saveName, promptTitle: '提交失败' }))) return;
-      closeBusy();
-      ToastUtils.showCustomToast('提交成功');
-      Utils.popWithResult(this.context, list);
-    });
+  async submit(closeBusy: () => void): Promise<void> {
+    // a quick "保存" may come before the user record is read: wait for it rather than fail
+    if (this.userEntity?.groupId == null) this.userEntity = await SharedPreferenceUtil.getUsers();
+    const list = this.chosenTree();
+    const root = treeRoot(this.dataType, this.widget.isEngineer, this.userEntity?.groupId ?? null, this.rootName, list);
+    if (!(await postChange(this.context, `${BASE_URL}pms/data-tree/save`, { data: root, closeBusy, tag: this.tag, name: this.saveName, promptTitle: '提交失败' }))) return;
+    closeBusy();
+    ToastUtils.showCustomToast('提交成功');
+    Utils.popWithResult(this.context, list);
   }
 
   /** What stands under the body, if anything. */

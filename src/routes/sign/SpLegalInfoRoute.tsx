@@ -9,11 +9,13 @@ import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
 import { SpLegalRequest } from '../../models/request/SignRequest';
 import { SpLegalInfoEntity, type SpLegalInfoData } from '../../models/response/VxFacilitatorSignResponse';
-import { showCustomDialog } from '../../widgets/dialog/CustomDialog';
-import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
+import { showConfirmDialog } from '../../widgets/dialog/CustomDialog';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
+import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { IdentityInputs } from './utils/IdentityInputs';
+import { upperCaseIdLetter } from './utils/idNumberInput';
 import { SignPageState } from './utils/SignPageState';
 import { uploadSlotFile } from './utils/SignPictureSlot';
 
@@ -29,17 +31,12 @@ export class FacilitatorLegalPersonState extends SignPageState<object> {
   readonly nameController = this.identity.nameController;
   readonly idCardNoController = this.identity.idCardNoController;
   data: SpLegalInfoData | null = null;
-  isSubmitting = false;
+  /** The page's sends: one at a time, behind the busy dialog. */
+  readonly sending = new BusyRun(this);
 
   override initDefaultState(): void {
     super.initDefaultState();
-    this.track(
-      this.idCardNoController.addListener(() => {
-        const text = this.idCardNoController.text;
-        if (text.includes('x')) this.idCardNoController.text = text.toUpperCase();
-        this.setState();
-      }),
-    );
+    this.track(upperCaseIdLetter(this.idCardNoController, () => this.setState()));
   }
 
   override initDefaultDispose(): void {
@@ -88,35 +85,27 @@ export class FacilitatorLegalPersonState extends SignPageState<object> {
   }
 
   showPrompt(): void {
-    showCustomDialog(this.context, {
-      title: '温馨提示',
-      content: legalPrompt(this.nameController.text.trim()),
-      contentTextAlign: 'left',
-      cancelText: '取消',
-      confirmText: '确认提交',
-      onConfirm: (close) => {
-        close();
-        this.doSubmit();
-      },
-    });
+    showConfirmDialog(
+      this.context,
+      { title: '温馨提示', content: legalPrompt(this.nameController.text.trim()), contentTextAlign: 'left', cancelText: '取消', confirmText: '确认提交' },
+      () => this.doSubmit(),
+    );
   }
 
   doSubmit(): void {
-    sendBehindBusy(this, null, '正在提交', (close) => this.submit(close));
+    sendBehindBusy(this.sending, null, '正在提交', (close) => this.submit(close));
   }
 
-  submit(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isSubmitting', async () => {
-      Utils.umengClick('c_f_submit_legal_info');
-      // one upload per side: after a failed back side only that side is uploaded again
-      for (const slot of this.identity.slots) {
-        if (!(await uploadSlotFile(slot, this.tag))) {
-          closeBusy();
-          return;
-        }
+  async submit(closeBusy: () => void): Promise<void> {
+    Utils.umengClick('c_f_submit_legal_info');
+    // one upload per side: after a failed back side only that side is uploaded again
+    for (const slot of this.identity.slots) {
+      if (!(await uploadSlotFile(slot, this.tag))) {
+        closeBusy();
+        return;
       }
-      await this.uploadBaseInfo([this.identity.frontSlot.file!, this.identity.backSlot.file!], closeBusy);
-    });
+    }
+    await this.uploadBaseInfo([this.identity.frontSlot.file!, this.identity.backSlot.file!], closeBusy);
   }
 
   async uploadBaseInfo(files: SpLegalRequest['filePoList'], closeBusy: () => void): Promise<void> {

@@ -4,7 +4,6 @@ import { TextEditingController } from '../../common/TextEditingController';
 import { Utils } from '../../common/Utils';
 import { SaveSignRequest, SpBankRequest, SpCompanyRequest, companyTypeOf } from '../../models/request/SignRequest';
 import { SpInfoEntity, type SpSignInfo } from '../../models/response/VxFacilitatorSignResponse';
-import { runOnce } from '../../widgets/dialog/sendBehindBusy';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { RecognitionRunner, readBankCard, readLicense } from '../../widgets/recognition/RecognitionRunner';
@@ -144,11 +143,9 @@ export class EngineerSignInfoState extends SignFormState<SpSignInfo, SpSubmitSig
   }
 
   /** A step's picture is uploaded first (a failed upload closes the busy dialog), then the step is saved. */
-  private saveWithPicture(slot: SignPictureSlot, closeBusy: () => void, save: () => Promise<void>): Promise<void> {
-    return runOnce(this, 'isSubmitting', async () => {
-      if (await uploadSlotFile(slot, this.tag, true)) await save();
-      else closeBusy();
-    });
+  private async saveWithPicture(slot: SignPictureSlot, closeBusy: () => void, save: () => Promise<void>): Promise<void> {
+    if (await uploadSlotFile(slot, this.tag, true)) await save();
+    else closeBusy();
   }
 
   submitCompany(closeBusy: () => void): Promise<void> {

@@ -16,10 +16,12 @@ import { JsonConvert } from '../../json/JsonConvert';
 import { LoginRegisterChangeRequest } from '../../models/request/LoginRegisterChangeRequest';
 import { SMSCodeRequest } from '../../models/request/OrderOtherRequest';
 import { EngineerIdCardInfoResponseEntity } from '../../models/response/VxEngineerSignResponse';
-import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
+import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { phoneInputFormatters } from '../../widgets/TextPatterns';
 import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { sendSmsCode } from '../login/sendSmsCode';
 import { VxLoginWidgetUtils } from '../login/VxLoginWidgetUtils';
 import { StaffSignRoute, StaffSubmitSignRoute } from './screens';
 
@@ -55,7 +57,8 @@ export class _CreateNewStaffInfoState extends BaseStatefulState<CreateNewStaffIn
   readonly codeController = new TextEditingController();
   codeEnabled = false;
   phoneEditable = true;
-  isSubmitting = false;
+  /** The page's sends: one at a time, behind the busy dialog. */
+  readonly sending = new BusyRun(this);
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
@@ -76,42 +79,36 @@ export class _CreateNewStaffInfoState extends BaseStatefulState<CreateNewStaffIn
     this.setState(() => (this.phoneEditable = editable));
   }
 
-  async _getVerificationCode(): Promise<boolean> {
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return false;
-    }
+  _getVerificationCode(): Promise<boolean> {
     const request = new SMSCodeRequest({
       groupType: 4,
       phoneNum: Utils.getInputPhone(this.phoneController.text),
       smsCodeType: this.widget.isEngineer ? SMS_BY_ENGINEER : SMS_BY_PROVIDER,
     });
-    return Utils.getVerificationCode(request);
+    return sendSmsCode(this.isNetWorkOk, request);
   }
 
   _submit(): void {
     Utils.clearKeyboard(this.context);
-    sendBehindBusy(this, checkNewStaff(this.phoneController.text, this.codeController.text), '正在提交', (close) => this.submit(close));
+    sendBehindBusy(this.sending, checkNewStaff(this.phoneController.text, this.codeController.text), '正在提交', (close) => this.submit(close));
   }
 
-  submit(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isSubmitting', async () => {
-      Utils.umengClick('c_submit_create_new_staff');
-      try {
-        const body = new LoginRegisterChangeRequest({ phoneNum: Utils.getInputPhone(this.phoneController.text), msgCode: this.codeController.text });
-        const url = `${BASE_URL}pms/app/engr/${this.widget.isEngineer ? 'add-by-engr' : 'add-by-sp'}`;
-        const entity = JsonConvert.fromJsonAsT(EngineerIdCardInfoResponseEntity, await HttpUtil.instance.post(url, { data: body, isNeedShowToast: true }));
-        closeBusy();
-        if (entity.code === 1) this.openStaff(entity.data?.id ?? null, entity.data?.signStatus ?? -1);
-        else {
-          LogUtils.e(`STAFF_INFO_BY_PHONE error code ${entity.code} ${entity.msg}`, TAG);
-          await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        }
-      } catch (e) {
-        closeBusy();
-        LogUtils.e(`STAFF_INFO_BY_PHONE error ${String(e)}`, TAG);
+  async submit(closeBusy: () => void): Promise<void> {
+    Utils.umengClick('c_submit_create_new_staff');
+    try {
+      const body = new LoginRegisterChangeRequest({ phoneNum: Utils.getInputPhone(this.phoneController.text), msgCode: this.codeController.text });
+      const url = `${BASE_URL}pms/app/engr/${this.widget.isEngineer ? 'add-by-engr' : 'add-by-sp'}`;
+      const entity = JsonConvert.fromJsonAsT(EngineerIdCardInfoResponseEntity, await HttpUtil.instance.post(url, { data: body, isNeedShowToast: true }));
+      closeBusy();
+      if (entity.code === 1) this.openStaff(entity.data?.id ?? null, entity.data?.signStatus ?? -1);
+      else {
+        LogUtils.e(`STAFF_INFO_BY_PHONE error code ${entity.code} ${entity.msg}`, TAG);
+        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
       }
-    });
+    } catch (e) {
+      closeBusy();
+      LogUtils.e(`STAFF_INFO_BY_PHONE error ${String(e)}`, TAG);
+    }
   }
 
   /** The added engineer's record or sign-up form, on top of this page; without an id "查询失败". */
@@ -142,15 +139,7 @@ export class _CreateNewStaffInfoState extends BaseStatefulState<CreateNewStaffIn
           maxLine: 1,
         })}
         {WidgetUtils.getDivided(c)}
-        {VxLoginWidgetUtils.getInputVerificationWidget(
-          c,
-          this.codeController,
-          () => this._getVerificationCode(),
-          this.codeEnabled,
-          (editable) => this.onInputClickCallback(editable),
-          TITLE_SHARE,
-          VALUE_SHARE,
-        )}
+        {VxLoginWidgetUtils.getInputVerificationWidget(c, this.codeController, () => this._getVerificationCode(), this.codeEnabled, (editable) => this.onInputClickCallback(editable))}
       </div>
     );
   }

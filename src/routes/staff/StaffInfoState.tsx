@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../base/BuildContext';
 import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
 import { EngineerSignInfoEntity, type EngrSignInfo } from '../../models/response/VxEngineerSignResponse';
 import { SignPageState } from '../sign/utils/SignPageState';
 import { idCardSlots } from '../sign/utils/SignPictureSlot';
@@ -34,7 +35,8 @@ export abstract class StaffInfoState<W extends StaffPageProps = StaffPageProps> 
   readonly idSlots = idCardSlots();
   readonly frontSlot = this.idSlots[0];
   readonly backSlot = this.idSlots[1];
-  isSubmitting = false;
+  /** The page's sends: one at a time, behind the busy dialog. */
+  readonly sending = new BusyRun(this);
 
   /** Fills the page from a loaded record (the form also fills its inputs). */
   initInfo(info: EngrSignInfo | null): void {

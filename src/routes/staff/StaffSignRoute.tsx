@@ -4,7 +4,7 @@ import { BASE_URL } from '../../common/AppConfig';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
-import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
+import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { ID_BACK_LABEL, ID_FRONT_LABEL, type SignPictureSlot } from '../sign/utils/SignPictureSlot';
 import { SignWidgetUtils } from '../sign/utils/SignWidgetUtils';
@@ -32,19 +32,17 @@ export class StaffSignInfoState extends StaffInfoState<StaffSignRouteProps> {
 
   /** No confirmation: the request goes at once. */
   termination(): void {
-    sendBehindBusy(this, null, '正在提交', (close) => this.doTermination(close));
+    sendBehindBusy(this.sending, null, '正在提交', (close) => this.doTermination(close));
   }
 
-  doTermination(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isSubmitting', async () => {
-      const url = `${BASE_URL}pms/app/sign/cancel-sign/${encodeURIComponent(String(this.widget.engrId))}`;
-      // a refusal or a failure closes the busy dialog, is logged and prompted there
-      if (!(await postChange(this.context, url, { closeBusy, tag: this.tag, name: 'doTermination', promptTitle: '提交失败' }))) return;
-      Utils.refreshUserInfo(this.widget.isEngineer);
-      closeBusy();
-      ToastUtils.showCustomToast('提交成功');
-      closeStaffPage(this.context, this.widget.isFromCreate, true);
-    });
+  async doTermination(closeBusy: () => void): Promise<void> {
+    const url = `${BASE_URL}pms/app/sign/cancel-sign/${encodeURIComponent(String(this.widget.engrId))}`;
+    // a refusal or a failure closes the busy dialog, is logged and prompted there
+    if (!(await postChange(this.context, url, { closeBusy, tag: this.tag, name: 'doTermination', promptTitle: '提交失败' }))) return;
+    Utils.refreshUserInfo(this.widget.isEngineer);
+    closeBusy();
+    ToastUtils.showCustomToast('提交成功');
+    closeStaffPage(this.context, this.widget.isFromCreate, true);
   }
 
   getContentWidget(): ReactNode {

@@ -10,7 +10,7 @@ import { EngrInfoRequest, SaveSignRequest } from '../../models/request/SignReque
 import type { ExFileData } from '../../models/response/VxConfigResponse';
 import type { EngrSignInfo } from '../../models/response/VxEngineerSignResponse';
 import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
-import { runOnce, sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
+import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { checkIdentity } from '../sign/utils/IdentityChecks';
 import { IdentityInputs } from '../sign/utils/IdentityInputs';
@@ -56,15 +56,13 @@ export class StaffSubmitSignInfoState extends StaffInfoState<StaffSubmitSignRout
 
   requestSubmit(): void {
     Utils.clearKeyboard(this.context);
-    sendBehindBusy(this, this.identity.check(), '正在保存', (close) => this.submit(close));
+    sendBehindBusy(this.sending, this.identity.check(), '正在保存', (close) => this.submit(close));
   }
 
-  submit(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isSubmitting', async () => {
-      const files = await slotRecords(this.idSlots, this.tag);
-      if (files) await this.submitSave(files, closeBusy);
-      else closeBusy();
-    });
+  async submit(closeBusy: () => void): Promise<void> {
+    const files = await slotRecords(this.idSlots, this.tag);
+    if (files) await this.submitSave(files, closeBusy);
+    else closeBusy();
   }
 
   /** Saves the identity data, then submits it for audit; each accepted step renews the login token. */

@@ -1,28 +1,17 @@
-import type { BuildContext } from '../../base/BuildContext';
 import { ToastUtils } from '../../common/ToastUtils';
-import { showBusyDialog } from './showDialogRoute';
-
-/** What a form's send needs of its page. */
-export interface SendingPage {
-  readonly context: BuildContext;
-  readonly isNetWorkOk: boolean;
-}
+import type { BusyRun } from './BusyRun';
 
 /**
- * A form's send: the first failed check is toasted, and without network
- * "请打开网络"; otherwise `run` goes behind the modal busy dialog `busyText`
- * and closes it itself.
+ * A form's send: the first failed check is toasted; otherwise the page's run
+ * starts it, which refuses it offline with "请打开网络", lets one go at a time
+ * and puts it behind the busy dialog `busyText` that the work closes itself.
  */
-export function sendBehindBusy(page: SendingPage, failure: string | null, busyText: string, run: (closeBusy: () => void) => Promise<unknown>): void {
+export function sendBehindBusy(run: BusyRun, failure: string | null, busyText: string, work: (closeBusy: () => void) => Promise<void>): void {
   if (failure) {
     ToastUtils.showCustomToast(failure);
     return;
   }
-  if (!page.isNetWorkOk) {
-    ToastUtils.showCustomToast('请打开网络');
-    return;
-  }
-  void run(showBusyDialog(page.context, busyText));
+  run.start(busyText, work);
 }
 
 /** Runs `work` unless a run under the same flag is still going; the flag stands for the whole run, also when it fails. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import { refusedOffline } from '../../base/pageLoad';
 import { Timer } from '../../base/Timer';
 import { BASE_URL } from '../../common/AppConfig';
 import { HttpUtil } from '../../common/HttpUtil';
@@ -171,11 +172,7 @@ export abstract class TradeQrState<W> extends PaymentWaitState<W> {
   protected onTradeOpened(_flow: FlowVo): void {}
 
   async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
-      return;
-    }
+    if (refusedOffline(this, isRefresh)) return;
     // nothing to scan offline: the empty area never shows this state
     if (this.channel === OFFLINE_CHANNEL) {
       this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);

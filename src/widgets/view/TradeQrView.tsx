@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import type { TradeQrPicture } from '../../common/pay/TradeQrPicture';
 import type { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
+import { doubleToString } from '../../common/utils/JsonValueUtils';
 import { assetPictureUrl } from '../icons/SvgAssets';
 import { hu, wu } from '../units';
+import { WidgetUtils } from '../WidgetUtils';
 import { LongPressArea } from './LongPressArea';
 
 export interface TradeQrViewProps {
@@ -21,17 +23,31 @@ export interface TradeQrViewProps {
   testIdPrefix: string;
 }
 
+/** The order's code and the amount collected (yuan), each over a divider: the head of an order's collection page. */
+export function orderChargeRows(c: SizeConfig, orderCode: string, amount: number): ReactNode {
+  return (
+    <>
+      {WidgetUtils.getDetailItemWidget(c, '订单单号', orderCode)}
+      {WidgetUtils.getDivided(c)}
+      {WidgetUtils.getDetailItemWidget(c, '收费金额', `${doubleToString(amount)} 元`)}
+      {WidgetUtils.getDivided(c)}
+    </>
+  );
+}
+
+/** The hint on paying for the customer: save the code, or share it with a WeChat or Alipay friend. */
+export function payForCustomerHint(isWechat: boolean): string {
+  return isWechat
+    ? '如需代替用户支付，长按图片可保存二维码，或点击上方的分享图标将二维码分享给微信好友，在微信的聊天里识别收款码；'
+    : '如需代替用户支付，长按图片可保存二维码，或点击上方的分享图标分享给支付宝好友，在支付宝中用‘扫一扫’或支付宝聊天里识别收款码。';
+}
+
 /** The numbered hints under a collection code. */
 export function tradeQrHints(validTimeText: string, isWechat: boolean): [string, string][] {
   const hints: [string, string][] = [
     ['1、', `此收款二维码在 ${validTimeText} 前有效，若二维码失效可下拉刷新收款码；`],
     ['2、', '收款成功后，实时到账，到账金额可在‘我的’->\'我的钱包\'查看；'],
-    [
-      '3、',
-      isWechat
-        ? '如需代替用户支付，长按图片可保存二维码，或点击上方的分享图标将二维码分享给微信好友，在微信的聊天里识别收款码；'
-        : '如需代替用户支付，长按图片可保存二维码，或点击上方的分享图标分享给支付宝好友，在支付宝中用‘扫一扫’或支付宝聊天里识别收款码。',
-    ],
+    ['3、', payForCustomerHint(isWechat)],
   ];
   if (isWechat) hints.push(['4、', '暂不支持，直接在微信中用‘扫一扫’识别收款码进行支付。']);
   return hints;

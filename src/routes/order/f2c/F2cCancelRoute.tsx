@@ -3,32 +3,28 @@ import { LoadDataResult } from '../../../base/LoadDataResult';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { DecimalTextInputFormatter } from '../../../common/DecimalTextInputFormatter';
-import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
 import { StyleUtils, toCss } from '../../../common/StyleUtils';
 import { TextEditingController } from '../../../common/TextEditingController';
 import { ToastUtils } from '../../../common/ToastUtils';
-import { Utils } from '../../../common/Utils';
 import { doubleText, parseDecimalText } from '../../../common/utils/JsonValueUtils';
 import { clearKeyboard } from '../../../common/utils/NavigationUtils';
-import { JsonConvert } from '../../../json/JsonConvert';
 import { f2cCancelCheckRequest, f2cCancelRequest } from '../../../models/request/F2cRequest';
-import { DictRequest } from '../../../models/request/VxConfigRequest';
 import type { F2cOrder } from '../../../models/response/F2cOrderResponse';
-import { DictTreeResponseEntity, type DictTreeData } from '../../../models/response/VxConfigResponse';
+import type { DictTreeData } from '../../../models/response/VxConfigResponse';
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
 import { showCustomDialog } from '../../../widgets/dialog/CustomDialog';
-import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { getSignSelect } from '../../../widgets/form/FormRows';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { hu } from '../../../widgets/units';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
-import { OrderScreenState } from '../OrderScreenState';
 import { amountInputRow } from '../AmountInputRow';
 import { amountFormOk } from './F2cFeeParts';
-import { orderToLoad, readF2cOrder } from './readF2cOrder';
+import { F2cFormState } from './F2cFormState';
+import { readF2cOrder } from './readF2cOrder';
+import { readOrderDict } from '../../../common/order/OrderDicts';
 
 export interface F2cCancelRouteProps {
   order: F2cOrder;
@@ -55,23 +51,20 @@ export function cancelCheck(reason: DictTreeData | null, feeText: string): strin
 }
 
 /** Cancellation of an F2C order, with the inspection fee the customer pays first for some reasons. */
-export class F2cCancelRouteState extends OrderScreenState<F2cCancelRouteProps> {
+export class F2cCancelRouteState extends F2cFormState<F2cCancelRouteProps> {
   protected readonly tag = TAG;
   protected readonly testId = 'f2c-cancel';
   protected readonly title = '服务取消';
-  orderData!: F2cOrder;
   reasons: DictTreeData[] = [];
   reason: DictTreeData | null = null;
   reasonIndex = 0;
   isFee = false;
   feeAmount: number | null = null;
   remark = '';
-  readonly submitter = new OperationSubmitter(this);
   readonly feeController = new TextEditingController();
 
   override initDefaultState(): void {
     super.initDefaultState();
-    this.orderData = this.widget.order;
     this.track(this.feeController.addListener(() => this.setState(() => (this.feeAmount = parseDecimalText(this.feeController.text)))));
   }
 
@@ -84,47 +77,27 @@ export class F2cCancelRouteState extends OrderScreenState<F2cCancelRouteProps> {
     void this.loadData(false);
   }
 
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
+  loadData(isRefresh: boolean): Promise<void> {
+    return this.guardedLoad(isRefresh, () => this.loadForm(isRefresh), 'REASON_FOR_CANCEL');
+  }
+
+  private async loadForm(isRefresh: boolean): Promise<LoadDataResult> {
+    if (!(await this.takeOrder(isRefresh))) return LoadDataResult.LOAD_ERROR;
+    const o = this.orderData;
+    if (o.chargeAmount !== null && o.status === 1065) this.feeController.text = doubleText(o.chargeAmount);
+    const list = await readOrderDict(this.context, 'f2c_cancel_reason', 'REASON_FOR_CANCEL', TAG);
+    if (!list) return LoadDataResult.LOAD_ERROR;
+    if (list.length === 0) return LoadDataResult.NO_DATA;
+    this.reasons = list;
+    if (o.cancelReason) {
+      list.forEach((r, i) => {
+        if (r.desc !== o.cancelReason) return;
+        this.reason = r;
+        this.reasonIndex = i;
+        this.isFee = isFeeReason(r);
+      });
     }
-    try {
-      const order = await orderToLoad(this.orderData, isRefresh);
-      if (!order) {
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, true, false);
-        return;
-      }
-      this.orderData = order;
-      const o = this.orderData;
-      if (o.chargeAmount !== null && o.status === 1065) this.feeController.text = doubleText(o.chargeAmount);
-      const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'f2c_cancel_reason' }), isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
-      if (entity.code !== 1) {
-        LogUtils.e(`REASON_FOR_CANCEL error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-        return;
-      }
-      const list = entity.data ?? [];
-      if (list.length === 0) {
-        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, false);
-        return;
-      }
-      this.reasons = list;
-      if (o.cancelReason) {
-        list.forEach((r, i) => {
-          if (r.desc !== o.cancelReason) return;
-          this.reason = r;
-          this.reasonIndex = i;
-          this.isFee = isFeeReason(r);
-        });
-      }
-      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-    } catch (e) {
-      LogUtils.e(`REASON_FOR_CANCEL error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
+    return LoadDataResult.LOAD_SUCCESS;
   }
 
   showCancelChoose(): void {

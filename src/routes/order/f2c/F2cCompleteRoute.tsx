@@ -13,11 +13,10 @@ import { F2cCompleteConfigEntity, type F2cCompleteConfig, type F2cOrder } from '
 import { AllImageUploadResponseEntity, OrderImageData } from '../../../models/response/VxConfigResponse';
 import type { UploadPicEntity } from '../../../models/UploadPicEntity';
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
-import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { F2cPictureUploadWidget } from '../../../widgets/order/F2cPictureUploadWidget';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
-import { OrderScreenState } from '../OrderScreenState';
+import { F2cFormState } from './F2cFormState';
 import { F2cOrderUtils } from '../../../common/order/F2cOrderUtils';
 
 export interface F2cCompleteRouteProps {
@@ -56,11 +55,10 @@ export function completeFiles(slotNames: readonly string[], named: ReadonlyMap<s
 }
 
 /** Completion of an F2C order: the service pictures its configuration asks for and a remark. */
-export class F2cCompleteRouteState extends OrderScreenState<F2cCompleteRouteProps> {
+export class F2cCompleteRouteState extends F2cFormState<F2cCompleteRouteProps> {
   protected readonly tag = TAG;
   protected readonly testId = 'f2c-complete';
   protected readonly title = '完成';
-  orderData!: F2cOrder;
   imagePaths: UploadPicEntity[] = [];
   specialPathMap = new Map<string, UploadPicEntity>();
   picKeyList: string[] = [];
@@ -69,12 +67,6 @@ export class F2cCompleteRouteState extends OrderScreenState<F2cCompleteRouteProp
   minPicNum = DEFAULT_MIN;
   remark = '';
   config: F2cCompleteConfig | null = null;
-  readonly submitter = new OperationSubmitter(this);
-
-  override initDefaultState(): void {
-    super.initDefaultState();
-    this.orderData = this.widget.order;
-  }
 
   override initDefaultDispose(): void {
     ImageSingleUtils.getInstance().deleteCompressPicture();
@@ -96,48 +88,42 @@ export class F2cCompleteRouteState extends OrderScreenState<F2cCompleteRouteProp
     void this.loadData(false);
   }
 
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
+  loadData(isRefresh: boolean): Promise<void> {
+    return this.guardedLoad(isRefresh, () => this.loadForm());
+  }
+
+  private async loadForm(): Promise<LoadDataResult> {
+    this.picKeyList = [];
+    this.mustPicKeyList = [];
+    const id = encodeURIComponent(String(this.orderData.id ?? ''));
+    const reply = await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/complete-config?orderId=${id}`, { isNeedShowToast: true });
+    const entity = JsonConvert.fromJsonAsT(F2cCompleteConfigEntity, reply);
+    const config = entity.code === 1 ? entity.data : null;
+    this.config = config;
+    this.picKeyList = config?.picKeyList ?? [];
+    this.mustPicKeyList = config?.mustPicKeyList ?? [];
+    this.maxPicNum = config?.max ?? DEFAULT_MAX;
+    this.minPicNum = config?.min ?? DEFAULT_MIN;
+    const files = JsonConvert.fromJsonAsT(
+      AllImageUploadResponseEntity,
+      await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-files/list`, { data: { orderId: this.orderData.id, fileType: 1, fileFormat: 1 } }),
+    );
+    if (files.code !== 1) {
+      LogUtils.e(`getOrderUploadFile error code ${String(files.code)} ${files.msg ?? ''}`, TAG);
+      return LoadDataResult.LOAD_ERROR;
     }
-    try {
-      this.picKeyList = [];
-      this.mustPicKeyList = [];
-      const id = encodeURIComponent(String(this.orderData.id ?? ''));
-      const reply = await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/complete-config?orderId=${id}`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(F2cCompleteConfigEntity, reply);
-      const config = entity.code === 1 ? entity.data : null;
-      this.config = config;
-      this.picKeyList = config?.picKeyList ?? [];
-      this.mustPicKeyList = config?.mustPicKeyList ?? [];
-      this.maxPicNum = config?.max ?? DEFAULT_MAX;
-      this.minPicNum = config?.min ?? DEFAULT_MIN;
-      const files = JsonConvert.fromJsonAsT(
-        AllImageUploadResponseEntity,
-        await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-files/list`, { data: { orderId: this.orderData.id, fileType: 1, fileFormat: 1 } }),
-      );
-      if (files.code !== 1) {
-        LogUtils.e(`getOrderUploadFile error code ${String(files.code)} ${files.msg ?? ''}`, TAG);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-        return;
+    const records = files.data ?? [];
+    if (records.length > 0) {
+      this.imagePaths = [];
+      this.specialPathMap = new Map();
+      for (const record of records) {
+        const entry = ImageOpUtils.getUploadPicEntity(record, 1, 1);
+        const desc = record.fileDesc ?? '';
+        if (desc !== '' && this.picKeyList.includes(desc)) this.specialPathMap.set(desc, entry);
+        else this.imagePaths.push(entry);
       }
-      const records = files.data ?? [];
-      if (records.length > 0) {
-        this.imagePaths = [];
-        this.specialPathMap = new Map();
-        for (const record of records) {
-          const entry = ImageOpUtils.getUploadPicEntity(record, 1, 1);
-          const desc = record.fileDesc ?? '';
-          if (desc !== '' && this.picKeyList.includes(desc)) this.specialPathMap.set(desc, entry);
-          else this.imagePaths.push(entry);
-        }
-      }
-      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-    } catch (e) {
-      LogUtils.e(`loadData error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
     }
+    return LoadDataResult.LOAD_SUCCESS;
   }
 
   /** The completion body from the pictures and the remark. */

@@ -23,11 +23,9 @@ import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { F2cOrderUtils } from '../../../common/order/F2cOrderUtils';
-import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { amountInputRow } from '../AmountInputRow';
-import { OrderScreenState } from '../OrderScreenState';
+import { F2cFormState } from './F2cFormState';
 import { catePositions, cateOfChoice, cateRecord, cateText, feeCheck, feePrefill, padCateTree, totalBarText, voucherTotalText } from './F2cFeeParts';
-import { orderToLoad } from './readF2cOrder';
 
 export interface F2cConfirmFeeRouteProps {
   order: F2cOrder;
@@ -38,11 +36,10 @@ const GREEN = '#66CC66';
 const GREY = '#999999';
 
 /** The engineer states an F2C order's charge: the parts of a voucher order, or the price difference of a priced product. */
-export class F2cConfirmFeeRouteState extends OrderScreenState<F2cConfirmFeeRouteProps> {
+export class F2cConfirmFeeRouteState extends F2cFormState<F2cConfirmFeeRouteProps> {
   protected readonly tag = TAG;
   protected readonly testId = 'f2c-confirm-fee';
   protected readonly title = '确认费用';
-  orderData!: F2cOrder;
   skuCode: string | null = null;
   skuName: string | null = null;
   skuSaleAmount: number | null = null;
@@ -55,7 +52,6 @@ export class F2cConfirmFeeRouteState extends OrderScreenState<F2cConfirmFeeRoute
   brands: DictTreeData[] = [];
   cateTree: DictTreeData[] = [];
   positions: [number, number, number] = [0, 0, 0];
-  readonly submitter = new OperationSubmitter(this);
   readonly totalController = new TextEditingController();
   readonly materialController = new TextEditingController();
   readonly serviceController = new TextEditingController();
@@ -69,7 +65,7 @@ export class F2cConfirmFeeRouteState extends OrderScreenState<F2cConfirmFeeRoute
     };
     for (const c of [this.materialController, this.serviceController, this.otherController]) this.track(c.addListener(recompute));
     // once, on opening: the order's product, category and brand, and the previous charge
-    const o = (this.orderData = this.widget.order);
+    const o = this.orderData;
     this.skuCode = o.skuCode;
     this.skuName = o.skuName;
     this.skuSaleAmount = o.skuSalePrice;
@@ -91,25 +87,12 @@ export class F2cConfirmFeeRouteState extends OrderScreenState<F2cConfirmFeeRoute
   /** The placeholder's retry does nothing here. */
   override tryAgain(): void {}
 
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
-    try {
-      const order = await orderToLoad(this.orderData, isRefresh);
-      if (!order) {
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, true, false);
-        return;
-      }
-      this.orderData = order;
+  loadData(isRefresh: boolean): Promise<void> {
+    return this.guardedLoad(isRefresh, async () => {
+      if (!(await this.takeOrder(isRefresh))) return LoadDataResult.LOAD_ERROR;
       this.purchaseFlag = this.orderData.purchaseFlag === true;
-      const result = this.isVoucher ? await this.loadCateTree() : await this.loadSkuList();
-      this.setLoadStatus(result, isRefresh, result === LoadDataResult.LOAD_SUCCESS);
-    } catch (e) {
-      LogUtils.e(`loadData error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
+      return this.isVoucher ? this.loadCateTree() : this.loadSkuList();
+    });
   }
 
   private async loadCateTree(): Promise<LoadDataResult> {

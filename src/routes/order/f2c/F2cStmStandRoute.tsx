@@ -70,52 +70,38 @@ export class F2cStmStandRouteState extends OrderScreenState<F2cStmStandRouteProp
     void this.loadData(false);
   }
 
-  /** Empties the list: the empty panel shows. */
-  private noData(isRefresh: boolean): void {
+  /** Empties the list: the empty panel shows, and a pull-down's header completes. */
+  private noData(isRefresh: boolean): null {
     this.items = [];
     this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
+    return null;
   }
 
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
+  loadData(isRefresh: boolean): Promise<void> {
+    return this.guardedLoad(isRefresh, () => this.loadList(isRefresh));
+  }
+
+  private async loadList(isRefresh: boolean): Promise<LoadDataResult | null> {
     if (!isRefresh && this.mounted) this.setState(() => (this.isLoaded = false));
     const order = this.widget.order;
     const cate = this.cate;
-    try {
-      if (order.skuType !== 'voucher' || !cate || !cate.f2cCate1Name || cate.f2cCate3Name === GENERAL || cate.f2cCate2Name === GENERAL) {
-        this.noData(isRefresh);
-        return;
-      }
-      if (this.isFirstLoad && (cate.f2cCate3Code === null || cate.f2cCate3Code === 0)) {
-        // a tree that cannot be had lets the list be asked anyway
-        const loaded = this.cateTree.length > 0 || (await this.getCate(null));
-        if (loaded && this.cateTree.length > 0 && !isCheckEnd(this.cateTree, cate)) {
-          this.noData(isRefresh);
-          return;
-        }
-      }
-      const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-conf/page/list`, { data: new MeasureListRequest(MeasureListRecords.fromData(cate, order)), isNeedShowToast: false });
-      const entity = JsonConvert.fromJsonAsT(F2cConfListEntity, reply);
-      const records = entity.data?.records ?? [];
-      if (entity.code === 1 && records.length > 0) {
-        for (const r of records) r.extend1 ??= '';
-        this.items = records;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-      } else if (entity.code === 1) {
-        this.items = [];
-        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, false);
-      } else {
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        LogUtils.e(`loadData error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-      }
-    } catch (e) {
-      LogUtils.e(`loadData error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+    if (order.skuType !== 'voucher' || !cate || !cate.f2cCate1Name || cate.f2cCate3Name === GENERAL || cate.f2cCate2Name === GENERAL) return this.noData(isRefresh);
+    if (this.isFirstLoad && (cate.f2cCate3Code === null || cate.f2cCate3Code === 0)) {
+      // a tree that cannot be had lets the list be asked anyway
+      const loaded = this.cateTree.length > 0 || (await this.getCate(null));
+      if (loaded && this.cateTree.length > 0 && !isCheckEnd(this.cateTree, cate)) return this.noData(isRefresh);
     }
+    const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-conf/page/list`, { data: new MeasureListRequest(MeasureListRecords.fromData(cate, order)), isNeedShowToast: false });
+    const entity = JsonConvert.fromJsonAsT(F2cConfListEntity, reply);
+    const records = entity.data?.records ?? [];
+    if (entity.code === 1) {
+      for (const r of records) r.extend1 ??= '';
+      this.items = records;
+      return records.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA;
+    }
+    void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+    LogUtils.e(`loadData error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+    return LoadDataResult.LOAD_ERROR;
   }
 
   /**

@@ -37,6 +37,48 @@ export function amountProblem(text: string): string | null {
   return null;
 }
 
+/** What the completion check reads of the form. */
+export interface FmlCompletionForm {
+  flags: FmlFlags;
+  onlineFeeMatched: boolean;
+  chargeType: number;
+  amountText: string;
+  brandText: string;
+  hasFault: boolean;
+  hasMeasure: boolean;
+  /** the picture grid's own problem (one still uploading, a failed upload), or null */
+  pictureProblem: string | null;
+  pictureCount: number;
+  items: readonly { fmlCategoryCode: number | null }[];
+}
+
+/**
+ * The first failing check of the completion form, or null. Where the back end matched an online fee the
+ * form shows the charge-type row, and a positive amount that has been neither collected online nor offline
+ * (charge type still "choose") is refused; an amount of 0 reads as "not charged" and passes.
+ */
+export function completionProblem(form: FmlCompletionForm): string | null {
+  const { flags } = form;
+  if (flags.maintainFlag) {
+    if (!form.hasFault) return '请选择故障类型';
+    if (!form.hasMeasure) return '请选择维修措施';
+  }
+  if (flags.needAmount || form.onlineFeeMatched) {
+    const problem = amountProblem(form.amountText);
+    if (problem) return problem;
+  }
+  if (form.onlineFeeMatched && form.chargeType === 0) return '请选择收费类型';
+  if (flags.inputBrand && form.brandText.trim() === '') return '请输入或选择品牌';
+  if (form.pictureProblem) return form.pictureProblem;
+  if (flags.moreProject) {
+    if (form.items.length === 0) return '请添加服务项目';
+    const missing = form.items.findIndex((i) => i.fmlCategoryCode === null);
+    if (missing >= 0) return `项目${missing + 1}还没选择`;
+  }
+  if (form.pictureCount < MIN_PICTURES) return '上传服务图片不能低于4张';
+  return null;
+}
+
 /** How many service items a new form starts with. */
 export function initialItemCount(skuNum: number | null): number {
   return skuNum === null || skuNum < 2 ? 1 : Math.min(skuNum, MAX_ITEMS);

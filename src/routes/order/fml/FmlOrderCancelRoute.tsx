@@ -5,18 +5,15 @@ import { LoadDataResult } from '../../../base/LoadDataResult';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
-import { HttpUtil } from '../../../common/HttpUtil';
+import { readOrderDict } from '../../../common/order/OrderDicts';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
 import { LogUtils } from '../../../common/LogUtils';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
 import type { Int64 } from '../../../common/utils/JsonValueUtils';
 import { clearKeyboard } from '../../../common/utils/NavigationUtils';
-import { JsonConvert } from '../../../json/JsonConvert';
 import { fmlCancelRequest } from '../../../models/request/FmlOrderRequest';
-import { DictRequest } from '../../../models/request/VxConfigRequest';
 import type { FmlOrderDetailsData } from '../../../models/response/FmlOrderResponse';
-import { DictTreeResponseEntity } from '../../../models/response/VxConfigResponse';
 import type { UploadPicEntity } from '../../../models/UploadPicEntity';
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
 import { getSignSelect } from '../../../widgets/form/FormRows';
@@ -89,30 +86,24 @@ export class FmlOrderCancelRouteState extends BaseStatefulState<FmlOrderCancelRo
       return;
     }
     try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'fml-cancel' }), isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
-      if (entity.code !== 1) {
-        LogUtils.e(`REASON_FOR_CANCEL error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.result(LoadDataResult.LOAD_ERROR);
-        return;
-      }
-      const list = entity.data ?? [];
-      if (list.length === 0) {
-        this.result(LoadDataResult.NO_DATA);
-        return;
-      }
-      const reasons = list.map((d) => {
-        if (d.desc === null || d.desc === undefined) throw new Error('a reason without its text');
-        return d.desc;
-      });
-      await this.pictures.load();
-      this.reasons = reasons;
-      this.result(LoadDataResult.LOAD_SUCCESS);
+      this.result(await this.loadReasons());
     } catch (e) {
       LogUtils.e(`REASON_FOR_CANCEL error ${String(e)}`, TAG);
       this.result(LoadDataResult.LOAD_ERROR);
     }
+  }
+
+  private async loadReasons(): Promise<LoadDataResult> {
+    const list = await readOrderDict(this.context, 'fml-cancel', 'REASON_FOR_CANCEL', TAG);
+    if (!list) return LoadDataResult.LOAD_ERROR;
+    if (list.length === 0) return LoadDataResult.NO_DATA;
+    const reasons = list.map((d) => {
+      if (d.desc === null || d.desc === undefined) throw new Error('a reason without its text');
+      return d.desc;
+    });
+    await this.pictures.load();
+    this.reasons = reasons;
+    return LoadDataResult.LOAD_SUCCESS;
   }
 
   private tryAgain(): void {

@@ -1,10 +1,8 @@
 import { type ReactNode } from 'react';
-import type { BuildContext } from '../../../base/BuildContext';
-import { BaseStatefulState } from '../../../base/BaseStatefulState';
 import { LoadDataResult } from '../../../base/LoadDataResult';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
-import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
+import { readOrderDict } from '../../../common/order/OrderDicts';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
 import { LogUtils } from '../../../common/LogUtils';
@@ -17,17 +15,15 @@ import { JsonConvert } from '../../../json/JsonConvert';
 import { FmlChargeRequest, FmlEndRequest } from '../../../models/request/FmlOrderRequest';
 import { DictRequest } from '../../../models/request/VxConfigRequest';
 import { FmlFeeResponseEntity, FmlOrderDetailResponseEntity, type FmlOrderDetailsData } from '../../../models/response/FmlOrderResponse';
-import { DictTreeResponseEntity, type DictTreeData, type OrderImageData } from '../../../models/response/VxConfigResponse';
-import { RefreshController } from '../../../widgets/refresh/RefreshController';
-import { SmartRefresher } from '../../../widgets/refresh/SmartRefresher';
-import { WaterDropHeader } from '../../../widgets/refresh/indicator/WaterDropHeader';
+import { type DictTreeData, type OrderImageData } from '../../../models/response/VxConfigResponse';
 import { choiceTheme } from '../../../widgets/order/ExtendFieldRenderer';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { hu } from '../../../widgets/units';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
+import { OrderScreenState } from '../OrderScreenState';
 import { fmlCompleteForm } from './FmlCompleteForm';
-import { MAX_PICTURES, MIN_PICTURES, chargeTypeAfterAmount, amountProblem, initialItemCount, type FmlFlags } from './FmlCompleteRules';
+import { MAX_PICTURES, chargeTypeAfterAmount, completionProblem, initialItemCount, type FmlFlags } from './FmlCompleteRules';
 import { FmlPictureField } from './FmlPictureField';
 import type { FmlPayResult } from './FmlPayOnlineRoute';
 import { FmlPayOnlineRoute } from './screens';
@@ -40,7 +36,10 @@ export interface FmlOrderCompleteRouteProps {
 
 const TAG = 'FmlOrderComplete';
 /** Completion of an FML order: amount and charge type, fault and measure, brand, service items, pictures and a remark. */
-export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderCompleteRouteProps> {
+export class FmlOrderCompleteRouteState extends OrderScreenState<FmlOrderCompleteRouteProps> {
+  protected readonly tag = TAG;
+  protected readonly testId = 'fml-complete';
+  protected readonly title = '完成';
   order!: FmlOrderDetailsData;
   flags: FmlFlags = { needAmount: true, moreProject: false, maintainFlag: false, inputBrand: false };
   onlineFeeMatched = false;
@@ -59,15 +58,12 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
   projects: DictTreeData[] = [];
   items: FmlChargeRequest[] = [];
   readonly submitter = new OperationSubmitter(this);
-  isLoaded = false;
-  loadResult = LoadDataResult.NO_DATA;
   readonly amountController = new TextEditingController();
   readonly brandController = new TextEditingController();
-  readonly refreshController = new RefreshController();
 
   override initDefaultState(): void {
     this.pictures = new FmlPictureField({ fileType: 1, max: MAX_PICTURES, watermarkPrefix: '完工时间：', titleRequired: true }, this.widget.orderId);
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    super.initDefaultState();
     this.order = this.widget.order;
     this.amount = this.order.chargeAmount;
     this.track(
@@ -84,9 +80,9 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
     ImageSingleUtils.getInstance().deleteCompressPicture();
     this.amountController.dispose();
     this.brandController.dispose();
-    this.refreshController.dispose();
   }
 
+  /** The first load works on the order it was given; every other one reads the order again. */
   override netWorkLoad(): void {
     void this.loadData(false, false);
   }
@@ -95,46 +91,20 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
     Utils.umengClick(`${name}_e_${String(this.widget.isEngineer)}`);
   }
 
-  private setLoadStatus(result: LoadDataResult, isRefresh: boolean, completed: boolean): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      if (isRefresh) {
-        if (completed) this.refreshController.refreshCompleted();
-        else this.refreshController.refreshFailed();
-      }
-      this.refreshController.refreshToIdle();
-      this.isLoaded = true;
-      this.loadResult = result;
-    });
-  }
-
-  async loadData(isRefresh: boolean, reload: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
-    try {
+  /** A pull-down, the retry and the return from collection read the order again. */
+  loadData(isRefresh: boolean, reload = true): Promise<void> {
+    return this.guardedLoad(isRefresh, async () => {
       if (isRefresh || reload) {
         const reply = await HttpUtil.instance.post(`${BASE_URL}fml/fml-order/detail/${encodeURIComponent(String(this.widget.orderId))}`, { isNeedShowToast: true });
         const entity = JsonConvert.fromJsonAsT(FmlOrderDetailResponseEntity, reply);
-        if (entity.code !== 1 || !entity.data) {
-          this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-          return;
-        }
+        if (entity.code !== 1 || !entity.data) return LoadDataResult.LOAD_ERROR;
         this.order = entity.data;
       }
-      if (!this.initBaseData(isRefresh)) {
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-        return;
-      }
+      if (!this.initBaseData(isRefresh)) return LoadDataResult.LOAD_ERROR;
       await Promise.all([this.flags.maintainFlag ? this.initFaults() : null, this.flags.moreProject ? this.initProjects() : null]);
       if (!isRefresh) await this.pictures.load();
-      const result = await this.getOnlineFee();
-      this.setLoadStatus(result, isRefresh, result === LoadDataResult.LOAD_SUCCESS);
-    } catch (e) {
-      LogUtils.e(`loadData error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
+      return this.getOnlineFee();
+    });
   }
 
   /** The flags, amount and charge type from the order; false without its attributes. */
@@ -153,14 +123,9 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
     return true;
   }
 
-  private async tree(code: string | number | null, tillLevel: number | null): Promise<DictTreeData[] | null> {
+  private tree(code: string | number | null, tillLevel: number | null): Promise<DictTreeData[] | null> {
     const body = new DictRequest({ type: 'fml-maintain', code: code === null ? null : String(code), tillLevel });
-    const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict-tree/sub-tree/query`, { data: body, isNeedShowToast: true });
-    const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
-    if (entity.code === 1) return entity.data ?? [];
-    LogUtils.e(`fml-maintain error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-    void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    return null;
+    return readOrderDict(this.context, body, 'fml-maintain', TAG, 'config/dict-tree/sub-tree/query');
   }
 
   async initFaults(): Promise<void> {
@@ -218,25 +183,12 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
 
   async initBrand(): Promise<LoadDataResult> {
     if (!this.flags.inputBrand || this.brands.length > 0) return LoadDataResult.LOAD_SUCCESS;
-    const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'brand' }), isNeedShowToast: true });
-    const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
-    if (entity.code !== 1) {
-      LogUtils.e(`brand error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      return LoadDataResult.LOAD_ERROR;
-    }
-    const brands = (entity.data ?? []).map((d) => d.desc ?? '').filter((d) => d !== '');
+    const list = await readOrderDict(this.context, 'brand', 'brand', TAG);
+    if (!list) return LoadDataResult.LOAD_ERROR;
+    const brands = list.map((d) => d.desc ?? '').filter((d) => d !== '');
     if (brands.length === 0) return LoadDataResult.LOAD_ERROR;
     this.brands = brands;
     return LoadDataResult.LOAD_SUCCESS;
-  }
-
-  private tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = false;
-    });
-    void this.loadData(false, true);
   }
 
   // ---- pickers
@@ -338,31 +290,25 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
         this.channel = result.channel;
       });
     }
-    if (this.mounted) void this.loadData(false, true);
+    if (this.mounted) void this.loadData(false);
   }
 
   // ---- checks and submission
 
   /** The first failing check of the form, or null. */
   finalCheck(): string | null {
-    if (this.flags.maintainFlag) {
-      if (!this.fault) return '请选择故障类型';
-      if (!this.measure) return '请选择维修措施';
-    }
-    if (this.flags.needAmount || this.onlineFeeMatched) {
-      const problem = amountProblem(this.amountController.text);
-      if (problem) return problem;
-    }
-    if (this.flags.inputBrand && this.brandController.text.trim() === '') return '请输入或选择品牌';
-    const picture = this.pictures.problem();
-    if (picture) return picture;
-    if (this.flags.moreProject) {
-      if (this.items.length === 0) return '请添加服务项目';
-      const missing = this.items.findIndex((i) => i.fmlCategoryCode === null);
-      if (missing >= 0) return `项目${missing + 1}还没选择`;
-    }
-    if (this.pictures.tiles.length < MIN_PICTURES) return '上传服务图片不能低于4张';
-    return null;
+    return completionProblem({
+      flags: this.flags,
+      onlineFeeMatched: this.onlineFeeMatched,
+      chargeType: this.chargeType,
+      amountText: this.amountController.text,
+      brandText: this.brandController.text,
+      hasFault: this.fault !== null,
+      hasMeasure: this.measure !== null,
+      pictureProblem: this.pictures.problem(),
+      pictureCount: this.pictures.tiles.length,
+      items: this.items,
+    });
   }
 
   onSubmit(): void {
@@ -411,34 +357,18 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
     return body;
   }
 
-  initDefaultBuild(context: BuildContext): ReactNode {
+  override enablePullDown(): boolean {
+    return this.isLoaded;
+  }
+
+  getSubSmartRefresherWidget(): ReactNode {
     const c = this.sizeConfig;
-    const ready = this.isLoaded;
-    const content = ready ? (
-      fmlCompleteForm(this)
-    ) : (
-      <div style={{ height: c.safeHeight - hu(7.496, c) }}>
-        {WidgetUtils.getLoadListPage(context, c, this.isLoaded, '暂无更多消息', () => this.tryAgain(), this.loadResult)}
-      </div>
-    );
-    return (
-      <div data-testid="fml-complete" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, c, '完成')}
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <SmartRefresher
-            child={content}
-            controller={this.refreshController}
-            enablePullDown={ready}
-            enablePullUp={false}
-            header={<WaterDropHeader />}
-            footer={null}
-            onRefresh={() => void this.loadData(true, true)}
-            onLoading={() => this.refreshController.loadComplete()}
-          />
-        </div>
-        {ready && WidgetUtils.getBottomOneButtonWidget(c, () => this.onSubmit())}
-      </div>
-    );
+    if (this.isLoaded) return fmlCompleteForm(this);
+    return <div style={{ height: c.safeHeight - hu(7.496, c) }}>{WidgetUtils.getLoadListPage(this.context, c, this.isLoaded, '暂无更多消息', () => this.tryAgain(), this.loadDataResult)}</div>;
+  }
+
+  protected override bottomBar(): ReactNode {
+    return this.isLoaded && WidgetUtils.getBottomOneButtonWidget(this.sizeConfig, () => this.onSubmit());
   }
 }
 

@@ -7,6 +7,8 @@ import type { SizeConfig } from '../../../common/SizeConfig';
 import { Utils } from '../../../common/Utils';
 import { JsonConvert } from '../../../json/JsonConvert';
 import { BaseListEntity } from '../../../models/response/order/HomeCounters';
+import { CustomDialog } from '../../../widgets/dialog/CustomDialog';
+import { showDialogRoute } from '../../../widgets/dialog/showDialogRoute';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { pageScaffold, SCROLL_COLUMN } from '../../../widgets/chrome/PageScaffold';
 
@@ -38,4 +40,34 @@ export async function loadTextList(context: BuildContext, url: string, tag: stri
     LogUtils.e(`${name} error ${String(e)}`, tag);
   }
   return { result: LoadDataResult.LOAD_ERROR, texts: [] };
+}
+
+/**
+ * The question on leaving a choice page with something chosen: "不保存"
+ * leaves, "保存" saves; the close mark (after `onDismiss`) keeps the page.
+ */
+export function askSaveOnLeave(context: BuildContext, question: string, leave: () => void, save: () => void, onDismiss?: () => void): void {
+  const close = showDialogRoute(
+    context,
+    <CustomDialog
+      content={question}
+      contentFontSize={16}
+      contentTextAlign="center"
+      cancelText="不保存"
+      confirmText="保存"
+      showCloseIcon
+      onCancel={() => {
+        close();
+        leave();
+      }}
+      onConfirm={() => {
+        close();
+        save();
+      }}
+      onTopDismiss={() => {
+        onDismiss?.();
+        close();
+      }}
+    />,
+  );
 }

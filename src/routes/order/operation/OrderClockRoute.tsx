@@ -20,6 +20,7 @@ import { PictureUploadWidget } from '../../../widgets/PictureUploadWidget';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { operationLoadPage, operationPage } from './OperationPageFrame';
 import { numberedFiles, OperationPageState } from './OperationPageState';
+import { orderFileGrid } from './OrderFileRows';
 
 export interface OrderClockRouteProps {
   /** The located address of the clock-in, with the order id. */
@@ -144,10 +145,6 @@ export class _OrderClockRouteState extends OperationPageState<OrderClockRoutePro
           sizeConfig={c}
           pictures={this.pictures}
           maxCount={MAX_PHOTOS}
-          orderId={this.orderId}
-          fileType={CLOCK_PHOTO}
-          uploadUrl="/order/ord-files/upload"
-          deleteUrl="/order/ord-files/delete"
           address={this.widget.address.address ?? ''}
           watermarkPrefix="打卡时间："
           onListChanged={(list, max) => this.setState(() => ((this.pictures = list), (this.maxImageNum = max)))}
@@ -155,10 +152,7 @@ export class _OrderClockRouteState extends OperationPageState<OrderClockRoutePro
           titleRequired
           title="形象照片"
           titleOnTop={false}
-          titleFlex={3}
-          gridFlex={10}
-          leftInset={1.333}
-          rightInset={1.333}
+          {...orderFileGrid(this.orderId, CLOCK_PHOTO)}
         />
         <div data-testid="clock-note" style={{ color: '#ff0000', fontSize: 18, padding: '8px 12px' }}>
           必须上传工程师现场自拍照片，否则无法结算

@@ -7,14 +7,14 @@ import { LogUtils } from '../../../common/LogUtils';
 import { HeldTrade } from '../../../common/pay/HeldTrade';
 import { SizeConfig } from '../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../common/StyleUtils';
-import { doubleToString, type Int64 } from '../../../common/utils/JsonValueUtils';
+import type { Int64 } from '../../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../../json/JsonConvert';
 import type { SelectPayRequest } from '../../../models/request/PayRequest';
 import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
 import { showBusyDialog } from '../../../widgets/dialog/showDialogRoute';
 import { chargeCollectionRequest, COLLECTION_TEXTS, TradeQrState } from '../../../widgets/pay/TradeQrState';
 import { hu } from '../../../widgets/units';
-import { TradeQrView } from '../../../widgets/view/TradeQrView';
+import { orderChargeRows, TradeQrView } from '../../../widgets/view/TradeQrView';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 
 export interface PayOnlineRouteProps {
@@ -124,10 +124,7 @@ export class _PayOnlineRouteState extends TradeQrState<PayOnlineRouteProps> {
       actions: [this.shareAction(c)],
       header: (
         <>
-          {WidgetUtils.getDetailItemWidget(c, '订单单号', this.widget.orderCode)}
-          {WidgetUtils.getDivided(c)}
-          {WidgetUtils.getDetailItemWidget(c, '收费金额', `${doubleToString(this.widget.amount)} 元`)}
-          {WidgetUtils.getDivided(c)}
+          {orderChargeRows(c, this.widget.orderCode, this.widget.amount)}
           <div role="group" aria-label="支付方式" style={{ display: 'flex', flexShrink: 0, background: '#fff' }}>
             {this.channelButton(c, true)}
             <div style={{ width: 1, background: '#eeeeee' }} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
+import { refusedOffline, reload } from '../../../base/pageLoad';
 import { stateful } from '../../../base/stateful';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { BASE_URL } from '../../../common/AppConfig';
@@ -36,6 +37,7 @@ import { amountPrompt, approvedTotal, distanceAmount, distancePrompt, isDistance
 import { checkSpecialFee } from './SpecialFeeRules';
 import { pageScaffold } from '../../../widgets/chrome/PageScaffold';
 import { numberedFiles } from './OperationPageState';
+import { orderFileGrid } from './OrderFileRows';
 
 export interface SpecialFeeProps {
   order: OrderData;
@@ -93,17 +95,12 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
 
   /** The placeholder's retry runs the same load as a pull-down. */
   override tryAgain(): void {
-    this.setState(() => (this.isLoaded = false));
-    void this.load(false);
+    reload(this, () => this.load(false));
   }
 
   async load(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.configLoaded = false;
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
-      return;
-    }
+    if (!this.isNetWorkOk) this.configLoaded = false;
+    if (refusedOffline(this, isRefresh)) return;
     await this.loadOldFees();
     try {
       const reply = await HttpUtil.instance.post(`${BASE_URL}config/sys-biz-conf-attr/match-special-fee`, { data: this.widget.order, isNeedShowToast: true });
@@ -365,10 +362,6 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
           sizeConfig={c}
           pictures={this.pictures}
           maxCount={3}
-          orderId={this.widget.orderId}
-          fileType={PROOF_PICTURE}
-          uploadUrl="/order/ord-files/upload"
-          deleteUrl="/order/ord-files/delete"
           address={order.address ?? ''}
           watermarkPrefix="完成时间："
           onListChanged={(list, seq) => this.setState(() => ((this.pictures = list), (this.pictureSeq = seq)))}
@@ -376,10 +369,7 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
           titleRequired
           title="证明照片"
           titleOnTop
-          titleFlex={3}
-          gridFlex={10}
-          leftInset={1.333}
-          rightInset={1.333}
+          {...orderFileGrid(this.widget.orderId, PROOF_PICTURE)}
         />
         {divider}
         {VxOrderWidgetUtils.getOrderRemarkContent(c, '申请备注', '请输入备注', (text) => (this.remark = text), { needStar: this.remarkRequired, value: this.remark })}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
+import { refusedOffline } from '../../../base/pageLoad';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { HttpUtil } from '../../../common/HttpUtil';
@@ -10,8 +11,9 @@ import { TradeQrPicture } from '../../../common/pay/TradeQrPicture';
 import { SizeConfig } from '../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../common/StyleUtils';
 import { ToastUtils } from '../../../common/ToastUtils';
-import { doubleToString, type Int64 } from '../../../common/utils/JsonValueUtils';
+import type { Int64 } from '../../../common/utils/JsonValueUtils';
 import { PaymentWaitState } from '../../../widgets/pay/PaymentWaitState';
+import { orderChargeRows } from '../../../widgets/view/TradeQrView';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 
 export interface VxSkuMiniRouteProps {
@@ -71,11 +73,7 @@ export class _VxSkuMiniRouteState extends PaymentWaitState<VxSkuMiniRouteProps> 
   }
 
   async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
-      return;
-    }
+    if (refusedOffline(this, isRefresh)) return;
     try {
       const bytes = await HttpUtil.instance.getImage(`${BASE_URL}cust/applet/qr-code/fernwick/order/detail?param=${encodeURIComponent(this.widget.orderCode)}`);
       if (!this.mounted) return;
@@ -100,10 +98,7 @@ export class _VxSkuMiniRouteState extends PaymentWaitState<VxSkuMiniRouteProps> 
     const hint = toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff999999 }));
     return (
       <div>
-        {WidgetUtils.getDetailItemWidget(c, '订单单号', this.widget.orderCode)}
-        {WidgetUtils.getDivided(c)}
-        {WidgetUtils.getDetailItemWidget(c, '收费金额', `${doubleToString(this.widget.amount)} 元`)}
-        {WidgetUtils.getDivided(c)}
+        {orderChargeRows(c, this.widget.orderCode, this.widget.amount)}
         <div style={{ display: 'flex', justifyContent: 'center', padding: 16, background: '#fff' }}>
           <img
             src={this.qr.url}

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import type { State } from '../../../base/State';
 import type { SizeConfig } from '../../../common/SizeConfig';
 import { TextEditingController } from '../../../common/TextEditingController';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../common/TextInputFormatter';
+import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../common/TextInputFormatter';
 import { RecognitionRunner, readIdCard } from '../../../widgets/recognition/RecognitionRunner';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { checkIdentity } from './IdentityChecks';
+import { idNumberFormatters } from './idNumberInput';
 import { RECOGNISED_HINT, TITLE_SHARE, VALUE_SHARE, slotRow } from './SignFormParts';
 import { ID_BACK_LABEL, ID_FRONT_LABEL, type SignPictureSlot, idCardSlots, tapPictureSlot } from './SignPictureSlot';
 
@@ -85,7 +86,7 @@ export class IdentityInputs {
         })}
         {WidgetUtils.getDivided(sc)}
         {WidgetUtils.getInputWidget(sc, '身份证号', this.idCardNoController, RECOGNISED_HINT, TITLE_SHARE, VALUE_SHARE, {
-          inputFormatter: [FilteringTextInputFormatter.allow(/[0-9Xx]/), new LengthLimitingTextInputFormatter(18)],
+          inputFormatter: idNumberFormatters(),
           maxLine: 1,
         })}
       </>

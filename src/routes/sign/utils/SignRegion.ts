@@ -2,17 +2,15 @@ import type { State } from '../../../base/State';
 import type { SizeConfig } from '../../../common/SizeConfig';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
-import type { Int64 } from '../../../common/utils/JsonValueUtils';
+import { sameCode, type Int64 } from '../../../common/utils/JsonValueUtils';
 import { SharedPreferenceUtil } from '../../../common/SharedPreferenceUtil';
+import { ShippingAddressUtils } from '../../../common/ShippingAddressUtils';
 import { Address } from '../../../models/Address';
 import { TownTreeData } from '../../../models/response/AreaTreeResponse';
 import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { CityPicker } from '../../../widgets/picker/CityPicker';
 import { SignInfoUtils } from './SignInfoUtils';
-
-export const sameCode = (a: Int64 | null | undefined, b: Int64 | null | undefined) =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /** Names the region picker starts from when nothing is chosen yet. */
 export interface RegionNames {
@@ -94,14 +92,8 @@ export class SignRegion {
 
   /** The region's and the town's codes and names as a save sends them; null where nothing is chosen. */
   fields(): RegionRecord {
-    const r = this.region;
     return {
-      provinceCode: r?.provinceCode ?? null,
-      provinceName: r?.provinceName ?? null,
-      cityCode: r?.cityCode ?? null,
-      cityName: r?.cityName ?? null,
-      districtCode: r?.districtCode ?? null,
-      districtName: r?.districtName ?? null,
+      ...ShippingAddressUtils.getRegionFields(this.region),
       townCode: this.town?.townCode ?? null,
       townName: this.town?.townName ?? null,
     };

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
+import { endLoad, reload } from '../../../../base/pageLoad';
 import { BaseStatefulState } from '../../../../base/BaseStatefulState';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
 import { BASE_URL } from '../../../../common/AppConfig';
@@ -25,8 +26,12 @@ import { OperationSubmitter } from '../../../../widgets/order/OperationSubmit';
 import { OrderOpUtils } from '../../../../widgets/order/OrderOpUtils';
 import { RefreshController } from '../../../../widgets/refresh/RefreshController';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
-import { barCodeFormatters, completionFrame, extendRows, machineBarCodes, positivePicture, servicePictures, serviceVideo, signatures, type CompletionForm, type SectionContext } from './CompletionFormSections';
+import { barCodeFormatters, completionFrame, machineBarCodes, positivePicture, signatures, type CompletionForm, type SectionContext } from './CompletionFormSections';
+import { checkRuleExtends, checkRuleMedia, extendRows, fillRuleExtends, ruleExtendList, ruleMediaSlots, ruleUploadFiles, servicePictures, serviceVideo } from '../OrderRuleSections';
 import { addSignature, openSignPicture, signNoticeFor } from './CompletionSignatures';
+
+/** Completion pictures and videos are order files of this type. */
+const COMPLETION_FILE = 1;
 
 /** The sections of a form in their order, each but the last followed by a divider unless told otherwise. */
 export class FormSections {
@@ -114,17 +119,11 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
   }
 
   setLoadStatus(result: LoadDataResult): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = true;
-      this.loadDataResult = result;
-    });
+    endLoad(this, result);
   }
 
   _tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData(this.orderId);
+    reload(this, () => this.loadData(this.orderId));
   }
 
   /** The order as the back end holds it now; none when it does not answer with it. */
@@ -182,25 +181,13 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
 
   /** The completion files the order holds, as the rule's slots. */
   protected async fillSlots(rule: OrderRuleResponseData | null, files: OrderImageData[] | null): Promise<void> {
-    this.maxImageNum = await OrderOpUtils.initCompletePicRule(
-      rule,
-      this.positivePicFiles,
-      this.signPictures,
-      this.oldSpecialPathKeys,
-      this.oldSpecialPathMap,
-      this.specialPathKeys,
-      this.specialPathMap,
-      this.imagePaths,
-      this.videos,
-      this.videoThumbnails,
-      files,
-    );
+    this.maxImageNum = await OrderOpUtils.initCompletePicRule(rule, this.positivePicFiles, this.signPictures, ...ruleMediaSlots(this), files);
   }
 
   /** The positive-review picture held, and the rule's extend fields with the order's answers. */
   protected fillSaved(rule: OrderRuleResponseData | null): void {
     if (this.positivePicFiles.length > 0) this.positivePic = ImageOpUtils.getUploadPicEntity(this.positivePicFiles[0], 1, 8);
-    OrderOpUtils.initExtend(rule, this.requiredExtends, this.optionalExtends, this.extendControllers, this.orderData);
+    fillRuleExtends(this, rule, this.orderData);
   }
 
   /** The signing notices of the order; the second alone stands as the first. */
@@ -227,11 +214,11 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
   }
 
   protected checkMedia(): boolean {
-    return OrderCheckUtils.checkImage(this.specialPathKeys, this.specialPathMap, this.oldSpecialPathKeys, this.imagePaths, this.minPicCount, this.isVideoRequired, this.videos, this.orderRule);
+    return checkRuleMedia(this);
   }
 
   protected checkExtends(): boolean {
-    return OrderCheckUtils.validateExtendFields(this.requiredExtends, this.extendControllers);
+    return checkRuleExtends(this);
   }
 
   protected checkSigns(): boolean {
@@ -240,23 +227,12 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
 
   /** The files to send from the slots, pictures, video, positive-review picture and signatures; null when one is not uploaded (toasted). */
   protected uploadFiles(): OrderImageData[] | null {
-    return OrderCheckUtils.getUploadFile(
-      this.context,
-      this.specialPathKeys,
-      this.specialPathMap,
-      this.oldSpecialPathKeys,
-      this.oldSpecialPathMap,
-      this.imagePaths,
-      this.videos,
-      this.isPositivePicShow,
-      this.positivePic,
-      this.signPictures,
-    );
+    return ruleUploadFiles(this, { shown: this.isPositivePicShow, picture: this.positivePic }, this.signPictures);
   }
 
   /** The extend fields' answers to send. */
   protected extendList(): CompleteRuleExtend[] | null {
-    return OrderOpUtils.getExtend(this.requiredExtends, this.optionalExtends, this.extendControllers);
+    return ruleExtendList(this);
   }
 
   /**
@@ -270,8 +246,8 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
     list.push(machineBarCodes(sections));
     extra.afterBarCodes?.();
     if (this.requiredExtends.length > 0) list.push(extendRows(this, 'required'));
-    list.add(servicePictures(sections));
-    list.add(serviceVideo(sections));
+    list.add(servicePictures(this, { orderId: this.orderId, address: sections.address, maxCount: 100, watermarkPrefix: '完成时间：', fileType: COMPLETION_FILE }));
+    list.add(serviceVideo(this, this.orderId, COMPLETION_FILE));
     if (this.isPositivePicShow) list.add(positivePicture(sections));
     list.add(
       signatures(

@@ -64,15 +64,8 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
 
   private endRefresh(isPullDown: boolean, completed: boolean, result: LoadDataResult): void {
     if (!this.mounted) return;
-    this.setState(() => {
-      if (isPullDown) {
-        if (completed) this.refreshController.refreshCompleted();
-        else this.refreshController.refreshFailed();
-      }
-      this.refreshController.refreshToIdle();
-      this.isLoaded = true;
-      this.loadDataResult = result;
-    });
+    this.refreshController.endRefresh(isPullDown, completed);
+    this.setLoadStatus(result);
   }
 
   /** Reloads the order, its charges and its rule; the picture slots and the consumable bar codes keep what they hold. */

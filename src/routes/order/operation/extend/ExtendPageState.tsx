@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
+import { reload } from '../../../../base/pageLoad';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
@@ -133,9 +134,7 @@ export abstract class ExtendPageState extends BaseStatefulRefreshState<ExtendPag
   }
 
   override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData();
+    reload(this, () => this.loadData());
   }
 
   text(key: string): string {

@@ -1,5 +1,6 @@
 import { v1 as uuidv1 } from 'uuid';
 import { ConnectivityAwareState } from '../../../../base/ConnectivityAwareState';
+import { endLoad, reload } from '../../../../base/pageLoad';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
@@ -150,11 +151,7 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
   }
 
   setLoadStatus(result: LoadDataResult): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = true;
-      this.loadDataResult = result;
-    });
+    endLoad(this, result);
   }
 
   /** A load's model code: it replaces the input's text unless the text was typed since the last load. */
@@ -455,9 +452,7 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
   async refresh(): Promise<void> {
     const end = (result: LoadDataResult, ok: boolean) => {
       if (!this.mounted) return;
-      if (ok) this.refreshController.refreshCompleted();
-      else this.refreshController.refreshFailed();
-      this.refreshController.refreshToIdle();
+      this.refreshController.endRefresh(true, ok);
       this.setLoadStatus(result);
     };
     if (!this.isNetworkAvailable) {
@@ -477,8 +472,6 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
   }
 
   tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData();
+    reload(this, () => this.loadData());
   }
 }

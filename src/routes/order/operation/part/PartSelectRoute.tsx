@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { refusedOffline } from '../../../../base/pageLoad';
 import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../../base/stateful';
 import { BASE_URL } from '../../../../common/AppConfig';
@@ -21,13 +22,12 @@ import { BaseListEntity } from '../../../../models/response/order/HomeCounters';
 import { OrderData } from '../../../../models/response/order/OrderData';
 import { PartRequestListEntity, type PartData } from '../../../../models/response/VxPartResponse';
 import { setBackGuard } from '../../../../widgets/dialog/backGuard';
-import { CustomDialog } from '../../../../widgets/dialog/CustomDialog';
-import { showDialogRoute } from '../../../../widgets/dialog/showDialogRoute';
 import { ArrowRightIcon } from '../../../../widgets/icons/KitIcons';
 import { BottomSelectTheme } from '../../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../../widgets/picker/BottomSelectUtils';
 import { VxPartWidgetUtils } from '../../../../widgets/part/VxPartWidgetUtils';
 import { hu, wu } from '../../../../widgets/units';
+import { askSaveOnLeave } from '../OperationPageFrame';
 import { StepRepeat } from '../StepRepeat';
 import { applyCount, stepCount } from './PartCountStepper';
 import { pageScaffold } from '../../../../widgets/chrome/PageScaffold';
@@ -144,11 +144,7 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
 
   /** The first page, after the models. */
   async loadData(isRefresh: boolean, records: OrderData): Promise<void> {
-    if (!this.isNetWorkOk) {
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
+    if (refusedOffline(this, isRefresh)) return;
     this.isLoaded = false;
     this.page = 1;
     if (!isRefresh && this.mounted) this.setState();
@@ -291,26 +287,7 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
       this.closePage(undefined);
       return;
     }
-    const close = showDialogRoute(
-      this.context,
-      <CustomDialog
-        content="是否保存当前选择的配件？"
-        contentFontSize={16}
-        contentTextAlign="center"
-        cancelText="不保存"
-        confirmText="保存"
-        showCloseIcon
-        onCancel={() => {
-          close();
-          this.closePage(undefined);
-        }}
-        onConfirm={() => {
-          close();
-          this.confirmSelect();
-        }}
-        onTopDismiss={() => close()}
-      />,
-    );
+    askSaveOnLeave(this.context, '是否保存当前选择的配件？', () => this.closePage(undefined), () => this.confirmSelect());
   }
 
   private closePage(result: unknown): void {

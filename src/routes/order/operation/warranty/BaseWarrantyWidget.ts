@@ -1,4 +1,5 @@
 import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { endLoad } from '../../../../base/pageLoad';
 import { Timer } from '../../../../base/Timer';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
@@ -86,11 +87,7 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
 
   /** When the form is shown: one update that ends the load with `result`. */
   setLoadStatus(result: LoadDataResult): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = true;
-      this.loadDataResult = result;
-    });
+    endLoad(this, result);
   }
 
   /** The keyboard action bar over every amount input of the form. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
+import { reload } from '../../../../base/pageLoad';
 import { stateful } from '../../../../base/stateful';
 import { Timer } from '../../../../base/Timer';
 import { BASE_URL } from '../../../../common/AppConfig';
@@ -14,11 +15,10 @@ import type { WarrantySaveRequest } from '../../../../models/request/WarrantyReq
 import { SaveServiceItemResponseEntity, type OrderChargeItemVos, type OrderChargeTypeDataDetailVo } from '../../../../models/response/order/OrderCharges';
 import type { OrderData } from '../../../../models/response/order/OrderData';
 import { setBackGuard } from '../../../../widgets/dialog/backGuard';
-import { CustomDialog } from '../../../../widgets/dialog/CustomDialog';
-import { showDialogRoute } from '../../../../widgets/dialog/showDialogRoute';
 import { VxPartWidgetUtils } from '../../../../widgets/part/VxPartWidgetUtils';
 import { RefreshController } from '../../../../widgets/refresh/RefreshController';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
+import { askSaveOnLeave } from '../OperationPageFrame';
 import { PartBarCodeInput } from '../part/screens';
 import { BaseWarrantyWidget } from './BaseWarrantyWidget';
 import { FIRST_ROWS } from './WarrantyFormLoad';
@@ -112,9 +112,7 @@ export class _WarrantyServiceContentState extends BaseWarrantyWidget<WarrantySer
   }
 
   _tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.load();
+    reload(this, () => this.load());
   }
 
   // ------------------------------------------------------------ item entry
@@ -266,28 +264,12 @@ export class _WarrantyServiceContentState extends BaseWarrantyWidget<WarrantySer
       this.closePage(this.isChanged);
       return;
     }
-    const close = showDialogRoute(
+    askSaveOnLeave(
       this.context,
-      <CustomDialog
-        content="是否保存当前服务项目？"
-        contentFontSize={16}
-        contentTextAlign="center"
-        cancelText="不保存"
-        confirmText="保存"
-        showCloseIcon
-        onCancel={() => {
-          close();
-          this.closePage(this.isChanged);
-        }}
-        onConfirm={() => {
-          close();
-          this.submit();
-        }}
-        onTopDismiss={() => {
-          Utils.clearKeyboard(this.context);
-          close();
-        }}
-      />,
+      '是否保存当前服务项目？',
+      () => this.closePage(this.isChanged),
+      () => this.submit(),
+      () => Utils.clearKeyboard(this.context),
     );
   }
 

@@ -15,7 +15,7 @@ import type { SelectPayRequest } from '../../../../models/request/PayRequest';
 import { PaySelectResultEntity, type FlowVo, type PaySelectResult } from '../../../../models/response/VxWalletResponse';
 import { TradeQrState } from '../../../../widgets/pay/TradeQrState';
 import { hu, wu } from '../../../../widgets/units';
-import { TradeQrView } from '../../../../widgets/view/TradeQrView';
+import { payForCustomerHint, TradeQrView } from '../../../../widgets/view/TradeQrView';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 
 export interface PayQrcodeWayRoutesProps {
@@ -110,12 +110,9 @@ export class _PayQrcodeWayRoutesState extends TradeQrState<PayQrcodeWayRoutesPro
   }
 
   protected qrView(c: SizeConfig): ReactNode {
-    const help = this.isWechat
-      ? '如需代替用户支付，长按图片可保存二维码，或点击上方的分享图标将二维码分享给微信好友，在微信的聊天里识别收款码；'
-      : '如需代替用户支付，长按图片可保存二维码，或点击上方的分享图标分享给支付宝好友，在支付宝中用‘扫一扫’或支付宝聊天里识别收款码。';
     const hints: [string, string][] = [
       ['1、', `此收款二维码在${this.validTimeText}前有效，若二维码失效可下拉刷新收款码；`],
-      ['2、', help],
+      ['2、', payForCustomerHint(this.isWechat)],
     ];
     return <TradeQrView sizeConfig={c} qr={this.qr} hints={hints} paddingTop={4} onLongPress={() => void this.saveQrcodePic(true)} testIdPrefix="pay" />;
   }
