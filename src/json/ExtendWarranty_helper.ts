@@ -12,8 +12,7 @@ import {
 } from '../models/response/VxExtendWarranty';
 
 /** Mapping functions of the extended warranty (strict nested records and lists). */
-const RULES = STRICT;
-const mappings = new EntityMappings(RULES);
+const mappings = new EntityMappings(STRICT);
 
 export const { fromJson: extendWarrantyPriceDataFromJson, toJson: extendWarrantyPriceDataToJson } =
   mappings.record('ExtendWarrantyPriceData', ExtendWarrantyPriceData, (f) => [

@@ -25,8 +25,7 @@ import {
  * lists; `purchaseFlag` is a strict boolean). The order's `cancelReason` is
  * read but never written.
  */
-const RULES = STRICT;
-const mappings = new EntityMappings(RULES);
+const mappings = new EntityMappings(STRICT);
 
 export const { fromJson: f2cOrderFromJson, toJson: f2cOrderToJson } = mappings.record('F2cOrder', F2cOrder, (f) => [
   f.int64('id'), f.string('code'), f.string('firmOrderCode1'), f.int('status'), f.string('statusDesc'),

@@ -13,8 +13,7 @@ import {
 } from '../models/response/FmlOrderResponse';
 
 /** Mapping functions of the FML orders (strict nested records and lists). */
-const RULES = STRICT;
-const mappings = new EntityMappings(RULES);
+const mappings = new EntityMappings(STRICT);
 
 export const { fromJson: fmlOrderDetailsDataFromJson, toJson: fmlOrderDetailsDataToJson } =
   mappings.record('FmlOrderDetailsData', FmlOrderDetailsData, (f) => [

@@ -12,8 +12,7 @@ import {
  * Mapping functions of the home page's counters and calendar: read by the home page, which draws
  * before the feature domains' conversions are there, so they are part of the core registrations.
  */
-const RULES = LENIENT;
-const mappings = new EntityMappings(RULES);
+const mappings = new EntityMappings(LENIENT);
 
 export const { fromJson: homeOrderCountResponseEntityFromJson, toJson: homeOrderCountResponseEntityToJson } =
   mappings.reply('HomeOrderCountEntity', HomeOrderCountEntity, CMDS, (f) => f.object('data', () => HomePageOrderCount));

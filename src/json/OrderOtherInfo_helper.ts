@@ -9,8 +9,7 @@ import { OrderOtherCompleteEntity, OrderOtherData, OtherInfo } from '../models/r
  * Mapping functions of an order's extra information. The reply's `data` is
  * strict; `EXHAUST` is a strict boolean; `extendInfo` arrives as JSON text.
  */
-const RULES = LENIENT;
-const mappings = new EntityMappings(RULES);
+const mappings = new EntityMappings(LENIENT);
 
 const CUSTOM: { OrderOtherData_extendInfo: CustomField<OrderOtherData> } = {
   // Decoded from its text; anything that does not decode into the record

@@ -38,8 +38,7 @@ import {
  * Mapping functions of an order's charges, special fees, missing parts and
  * the order messages (lenient nested records and lists).
  */
-const RULES = LENIENT;
-const mappings = new EntityMappings(RULES);
+const mappings = new EntityMappings(LENIENT);
 
 /** Reads `key`, or `other` when `key` holds nothing. */
 function idWithFallback(key: string, other: string): CustomField<CompletionPicVo>['read'] {

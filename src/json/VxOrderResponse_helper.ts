@@ -43,8 +43,7 @@ import { SpecialFeeData } from '../models/response/order/SpecialFees';
  * a value of the wrong kind leaves the field as it was. The few strict keys
  * and the keys with rules of their own are marked where they are declared.
  */
-const RULES = LENIENT;
-const mappings = new EntityMappings(RULES);
+const mappings = new EntityMappings(LENIENT);
 
 /** Fines are kept as their size (-15.5 becomes 15.5, -0.0 becomes 0.0). */
 function absolute(value: number | null): number | null {

@@ -4,8 +4,7 @@ import { CDMS, CMSD, EntityMappings } from './mapper/EntityMappings';
 import { WoData, WoEntity, WoListData, WoListEntity } from '../models/response/VxWoResponse';
 
 /** Mapping functions of the customer-service tickets (lenient). */
-const RULES = LENIENT;
-const mappings = new EntityMappings(RULES);
+const mappings = new EntityMappings(LENIENT);
 
 export const { fromJson: woListEntityFromJson, toJson: woListEntityToJson } =
   mappings.reply('WoListEntity', WoListEntity, CMSD, (f) => f.object('data', () => WoListData), CDMS);
