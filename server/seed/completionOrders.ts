@@ -2,7 +2,7 @@ import type { DB } from '../db';
 import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
 import { BIZ_COMPLETE, INSTALL_RULE, REPAIR_RULE, seedRuleDemo } from './completeRules';
 import { imSlotAt } from './demoTimes';
-import { GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from './products';
+import { heaterRepair, IN_WARRANTY, OUT_OF_WARRANTY } from './products';
 import { signQrPicture } from './signQr';
 
 /*
@@ -22,16 +22,7 @@ const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 const PICTURE = 'demo/picture-1.png';
 
-const common = {
-  provinceName: '广东省',
-  cityName: '深圳市',
-  districtName: '南山区',
-  ...GAS_HEATER,
-  brandName: '澜泉',
-  serviceTypeName: '维修',
-  ...OUT_OF_WARRANTY,
-  detailAttrMap: {},
-};
+const common = heaterRepair(OUT_OF_WARRANTY);
 
 const noLine = { amount: null, num: null, skuId: null, skuName: null, faultType: null, measureName: null, chargeDetailId: null, chargeDetailName: null, oldBarCode: null, newBarCode: null };
 const CHARGED: SavedGroup[] = [

@@ -1,5 +1,5 @@
 import type { DB } from '../db';
-import { demoPasswordHash } from '../seed';
+import { addDemoTeam } from './demoTeam';
 import { imSlotAt } from './demoTimes';
 import { FLOOR_AC, GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from './products';
 
@@ -111,15 +111,8 @@ const ORDERS: DemoOrder[] = [
 /** Adds 骆师傅, his provider, his default address and the demo orders once. */
 export function seedMissPartDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(MISS_PART_FIRST_ID)) return;
-  const hash = demoPasswordHash();
   db.transaction(() => {
-    const user = db.prepare(
-      `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, '{}')`,
-    );
-    user.run(MISS_PART_ENGINEER, '13800000326', hash, '骆师傅', 2, ENGINEER_GROUP, 4);
-    user.run(PROVIDER, '13900000326', hash, '顺达服务商', 1, PROVIDER_GROUP, 3);
-    db.prepare("INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, '骆师傅', '13800000326', 1, 1)").run(MISS_PART_ENGINEER, PROVIDER_GROUP);
+    addDemoTeam(db, { id: MISS_PART_ENGINEER, phone: '13800000326', name: '骆师傅', group: ENGINEER_GROUP }, { id: PROVIDER, phone: '13900000326', name: '顺达服务商', group: PROVIDER_GROUP });
     db.prepare(
       `INSERT INTO shipping_addresses (entity_type, entity_id, consignee_name, consignee_phone, province_code, province_name, city_code, city_name,
          district_code, district_name, address, label, created_at) VALUES (4, ?, '骆师傅', '13800000326', 330000, '浙江省', 330100, '杭州市', 330105, '拱墅区', '莫干山路100号顺达仓库', 1, ?)`,

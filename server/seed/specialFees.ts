@@ -1,8 +1,8 @@
 import type { DB } from '../db';
 import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
-import { demoPasswordHash } from '../seed';
+import { addDemoTeam } from './demoTeam';
 import { imSlotAt } from './demoTimes';
-import { GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from './products';
+import { heaterRepair, IN_WARRANTY, OUT_OF_WARRANTY } from './products';
 
 /*
  * Two orders of 林师傅 (engineer 1301, seeded with the operation demo) on site
@@ -19,16 +19,7 @@ const PROVIDER_GROUP = 6301;
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 
-const data = {
-  provinceName: '广东省',
-  cityName: '深圳市',
-  districtName: '南山区',
-  ...GAS_HEATER,
-  brandName: '澜泉',
-  serviceTypeName: '维修',
-  ...IN_WARRANTY,
-  detailAttrMap: {},
-};
+const data = heaterRepair(IN_WARRANTY);
 
 export function seedSpecialFeeDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(SPECIAL_FEE_DEMO_FIRST_ID)) return;
@@ -111,11 +102,7 @@ export function seedOnlineChargeDemo(db: DB, now = Date.now()): void {
     incomeVo: { amountStandard: 80.0, timelyReward: 0, timelyDesc: '24小时内完工可得时效奖励', stmFlag: false },
   };
   db.transaction(() => {
-    db.prepare(
-      `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
-       VALUES (?, '13800000311', ?, '何师傅', 2, ?, 4, 1, 0, '{}')`,
-    ).run(COLLECTING_ENGINEER, demoPasswordHash(), COLLECTING_ENGINEER + 4000);
-    db.prepare("INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, '何师傅', '13800000311', 1, 1)").run(COLLECTING_ENGINEER, PROVIDER_GROUP);
+    addDemoTeam(db, { id: COLLECTING_ENGINEER, phone: '13800000311', name: '何师傅', group: COLLECTING_ENGINEER + 4000 }, null, PROVIDER_GROUP);
     const order = db.prepare(
       `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
          appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
