@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { demoWorkOrderInsert } from './demoOrders';
 import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
 import { BIZ_COMPLETE, INSTALL_RULE, REPAIR_RULE, seedRuleDemo } from './completeRules';
 import { imSlotAt } from './demoTimes';
@@ -107,11 +108,7 @@ export function seedCompletionOrders(db: DB, now = Date.now()): void {
   seedRuleDemo(db, now);
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(COMPLETION_DEMO_FIRST_ID)) return;
   db.transaction(() => {
-    const order = db.prepare(
-      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
-         appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
-       VALUES (?, ?, NULL, ?, ?, ?, NULL, ?, ?, '南头街道桃园路8号', ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
-    );
+    const order = demoWorkOrderInsert(db);
     const conf = db.prepare('INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)');
     const file = db.prepare(
       `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at)
@@ -124,7 +121,24 @@ export function seedCompletionOrders(db: DB, now = Date.now()): void {
       // a completed order was visited after its acceptance and before its completion; the others are on
       // site in the slot running now, so today (an order asking for the witness' signature completes only on its day)
       const [start, end] = imSlotAt(done === null ? now : done - HOUR);
-      order.run(id, `WC${id}`, o.status, PROVIDER_GROUP, ENGINEER, o.name, `1381234${String(7200 + i)}`, created, start, end, end, done, created + HOUR, created + 2 * HOUR, o.stmError ? 1 : 0, JSON.stringify(o.data));
+      order({
+        id,
+        code: `WC${id}`,
+        status: o.status,
+        sp: PROVIDER_GROUP,
+        engr: ENGINEER,
+        cust: o.name,
+        phone: `1381234${String(7200 + i)}`,
+        address: '南头街道桃园路8号',
+        created,
+        start,
+        end,
+        complete: done,
+        dispatch: created + HOUR,
+        receive: created + 2 * HOUR,
+        stmError: o.stmError,
+        data: o.data,
+      });
       if (o.rule || o.conf) conf.run(id, JSON.stringify({ ...o.conf, ...(o.rule ? { completeRules: { [BIZ_COMPLETE]: o.rule } } : {}) }));
       if (o.charges) storeChargeGroups(db, id, o.charges, 120);
       for (const f of o.files ?? []) file.run(id, ENGINEER, PICTURE, f.seq, f.type, now - DAY);

@@ -1,5 +1,6 @@
 import type { DB } from '../db';
 import { addDemoTeam } from './demoTeam';
+import { demoWorkOrderInsert } from './demoOrders';
 import { imSlot, imSlotAt } from './demoTimes';
 import { heaterRepair, IN_WARRANTY, WATER_PURIFIER } from './products';
 
@@ -87,11 +88,7 @@ export function seedOperationDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(OPERATION_DEMO_FIRST_ID)) return;
   db.transaction(() => {
     addDemoTeam(db, { id: ENGINEER, phone: '13800000301', name: '林师傅', group: ENGINEER_GROUP }, { id: PROVIDER, phone: '13900000301', name: '恒通服务商', group: PROVIDER_GROUP });
-    const order = db.prepare(
-      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
-         appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
-       VALUES (?, ?, NULL, ?, ?, ?, NULL, ?, ?, '粤海街道科苑路15号', ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
-    );
+    const order = demoWorkOrderInsert(db);
     const conf = db.prepare('INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)');
     const photo = db.prepare(
       `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at)
@@ -103,7 +100,24 @@ export function seedOperationDemo(db: DB, now = Date.now()): void {
       const [start, end] = o.window?.(now) ?? [null, null];
       const created = Math.min(now, start ?? now) - 2 * DAY - i * HOUR;
       const completed = o.status === 40 && end !== null ? end : null;
-      order.run(id, `WL${id}`, o.status, PROVIDER_GROUP, ENGINEER, o.customer, `1371234${String(3010 + i)}`, created, start, end, end, completed, created + HOUR / 2, created + HOUR, o.called ? 1 : 0, JSON.stringify(o.data));
+      order({
+        id,
+        code: `WL${id}`,
+        status: o.status,
+        sp: PROVIDER_GROUP,
+        engr: ENGINEER,
+        cust: o.customer,
+        phone: `1371234${String(3010 + i)}`,
+        address: '粤海街道科苑路15号',
+        created,
+        start,
+        end,
+        complete: completed,
+        dispatch: created + HOUR / 2,
+        receive: created + HOUR,
+        called: o.called,
+        data: o.data,
+      });
       if (o.conf) conf.run(id, JSON.stringify(o.conf));
       for (const seq of o.clockPhotos ?? []) photo.run(id, ENGINEER, PICTURE, seq, now - DAY);
     });

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import type { DB } from '../db';
 import { addDemoTeam } from './demoTeam';
+import { demoWorkOrderInsert } from './demoOrders';
 import { setOrderCatalogue, storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
 import { DEFAULT_CATALOGUE } from './chargeCatalogue';
 import { imSlotAt } from './demoTimes';
@@ -83,16 +84,27 @@ export function seedWarrantyDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(WARRANTY_DEMO_FIRST_ID)) return;
   db.transaction(() => {
     addDemoTeam(db, { id: ENGINEER, phone: '13800000034', name: '秦师傅', group: ENGINEER_GROUP }, { id: PROVIDER, phone: '13900000034', name: '恒信服务商', group: PROVIDER_GROUP });
-    const order = db.prepare(
-      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
-         appoint_time_start, appoint_time_end, first_appoint_time_end, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
-       VALUES (?, ?, NULL, 22, ?, ?, NULL, ?, ?, '珠江新城华夏路8号', ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
-    );
+    const order = demoWorkOrderInsert(db);
     ORDERS.forEach((o, i) => {
       const id = WARRANTY_DEMO_FIRST_ID + i;
       const created = now - (30 + i) * HOUR;
       const [start, end] = imSlotAt(now);
-      order.run(id, `WS${id}`, PROVIDER_GROUP, ENGINEER, ['秦女士', '邓先生', '江女士', '潘先生', '魏女士'][i], `1381234${String(3400 + i)}`, created, start, end, end, created + HOUR, created + 2 * HOUR, JSON.stringify(o.data));
+      order({
+        id,
+        code: `WS${id}`,
+        status: 22,
+        sp: PROVIDER_GROUP,
+        engr: ENGINEER,
+        cust: ['秦女士', '邓先生', '江女士', '潘先生', '魏女士'][i],
+        phone: `1381234${String(3400 + i)}`,
+        address: '珠江新城华夏路8号',
+        created,
+        start,
+        end,
+        dispatch: created + HOUR,
+        receive: created + 2 * HOUR,
+        data: o.data,
+      });
       if (o.charges) storeChargeGroups(db, id, o.charges, o.total ?? 0);
       if (o.catalogue) setOrderCatalogue(db, id, o.catalogue);
     });
