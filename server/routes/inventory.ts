@@ -3,6 +3,7 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
+import { Conditions } from '../lib/conditions';
 import { PAGE, S } from '../lib/schema';
 import { moveLine, ownLine, parse } from '../lib/partStore';
 import { seedInventory, STOCK_BRANDS, STOCK_CATEGORIES, WAREHOUSE } from '../seed/inventory';
@@ -49,18 +50,9 @@ const EARLIEST = Date.UTC(1000, 0, 1) - 8 * 3_600_000;
 const LATEST = Date.UTC(9999, 11, 31, 23, 59, 59) - 8 * 3_600_000;
 
 /** Keeps the records whose `create_time` (a local time text) lies in the filter's interval, both ends included, either end open. */
-function createdWithin(f: Body, where: string[], args: unknown[]): void {
+function createdWithin(f: Body, filter: Conditions): Conditions {
   const bound = (v: unknown) => (v === null || v === undefined ? null : localText(Math.min(Math.max(Number(v), EARLIEST), LATEST)));
-  const start = bound(f.startTime);
-  const end = bound(f.endTime);
-  if (start !== null) {
-    where.push('create_time >= ?');
-    args.push(start);
-  }
-  if (end !== null) {
-    where.push('create_time <= ?');
-    args.push(end);
-  }
+  return filter.within('create_time', bound(f.startTime), bound(f.endTime));
 }
 
 const TEXT = S.text(100);
@@ -237,24 +229,14 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
     const user = currentUser(req);
     const b = (req.body ?? {}) as Body;
     const f = (b.records ?? {}) as Body;
-    const where = ['user_id = ?'];
-    const args: unknown[] = [user.id];
     const brand = str(f.brandCode);
-    if (brand) {
-      where.push('brand_code = ?');
-      args.push(brand);
-    }
     const c1 = int(f.categoryCode1);
-    if (c1) {
-      where.push('category_code1 = ?');
-      args.push(c1);
-    }
     const c2 = int(f.categoryCode2);
-    if (c2) {
-      where.push('category_code2 = ?');
-      args.push(c2);
-    }
-    const rows = db.prepare(`SELECT * FROM inv_stock WHERE ${where.join(' AND ')} ORDER BY id`).all(...args) as {
+    const filter = new Conditions('user_id = ?', user.id)
+      .addIf(!!brand, 'brand_code = ?', brand)
+      .addIf(!!c1, 'category_code1 = ?', c1)
+      .addIf(!!c2, 'category_code2 = ?', c2);
+    const rows = db.prepare(`SELECT * FROM inv_stock ${filter.where} ORDER BY id`).all(...filter.params) as {
       id: number; material_name: string | null; material_code: string | null; num: number | null;
     }[];
     const lines = rows.map((r) => ({ id: r.id, materialName: r.material_name, materialCode: r.material_code, verifyCode: null, oldPartCode: null, newPartCode: null, num: r.num }));
@@ -277,15 +259,9 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
     const user = currentUser(req);
     const b = (req.body ?? {}) as Body;
     const f = (b.records ?? {}) as Body;
-    const where = ['user_id = ?'];
-    const args: unknown[] = [user.id];
     const status = int(f.transComStatus);
-    if (status !== null && status > 0) {
-      where.push('trans_status = ?');
-      args.push(status);
-    }
-    createdWithin(f, where, args);
-    const rows = db.prepare(`SELECT * FROM inv_trans WHERE ${where.join(' AND ')} ORDER BY create_time DESC`).all(...args) as TransRow[];
+    const filter = createdWithin(f, new Conditions('user_id = ?', user.id).addIf(status !== null && status > 0, 'trans_status = ?', status));
+    const rows = db.prepare(`SELECT * FROM inv_trans ${filter.where} ORDER BY create_time DESC`).all(...filter.params) as TransRow[];
     return ok(paged(rows.map(transJson), b));
   });
 
@@ -336,26 +312,22 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
     const user = currentUser(req);
     const b = (req.body ?? {}) as Body;
     const f = (b.records ?? {}) as Body;
-    const where = ['user_id = ?'];
-    const args: unknown[] = [user.id];
     const status = int(f.status);
-    if (status !== null) {
-      where.push('status = ?');
-      args.push(status);
-    }
     const content = str(f.content)?.trim() ?? '';
-    if (content !== '') {
-      // the tracking number, the carrier or the name of a part in the shipment holds the text (no pattern characters)
-      where.push(
-        `(instr(COALESCE(express_no, ''), ?) > 0 OR instr(COALESCE(express_type, ''), ?) > 0
-          OR EXISTS (SELECT 1 FROM json_each(CASE WHEN json_valid(parts) THEN parts ELSE '[]' END) p
-            WHERE instr(COALESCE(json_extract(CASE WHEN p.type = 'object' THEN p.value ELSE '{}' END, '$.materialName'), ''), ?) > 0))`,
-      );
-      args.push(content, content, content);
-    }
-    createdWithin(f, where, args);
+    const filter = new Conditions('user_id = ?', user.id).addIf(status !== null, 'status = ?', status);
+    // the tracking number, the carrier or the name of a part in the shipment holds the text (no pattern characters)
+    filter.addIf(
+      content !== '',
+      `(instr(COALESCE(express_no, ''), ?) > 0 OR instr(COALESCE(express_type, ''), ?) > 0
+        OR EXISTS (SELECT 1 FROM json_each(CASE WHEN json_valid(parts) THEN parts ELSE '[]' END) p
+          WHERE instr(COALESCE(json_extract(CASE WHEN p.type = 'object' THEN p.value ELSE '{}' END, '$.materialName'), ''), ?) > 0))`,
+      content,
+      content,
+      content,
+    );
+    createdWithin(f, filter);
     // associatedInventoryFlag chooses among part lines, not shipments: it is no condition here
-    const rows = db.prepare(`SELECT * FROM part_logistics WHERE ${where.join(' AND ')} ORDER BY id DESC`).all(...args) as ShipmentRow[];
+    const rows = db.prepare(`SELECT * FROM part_logistics ${filter.where} ORDER BY id DESC`).all(...filter.params) as ShipmentRow[];
     return ok(paged(rows.map(shipmentJson), b));
   });
 

@@ -3,6 +3,7 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
+import { Conditions } from '../lib/conditions';
 import { ownerClause, seedOrders } from '../lib/orderStore';
 import { NOTICE_AUDIENCE } from '../lib/ownership';
 import { PAGE, S, SEARCH_MAX } from '../lib/schema';
@@ -193,24 +194,11 @@ export const messageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     const b = (req.body ?? {}) as Body;
     const records = (b.records ?? {}) as Body;
     // only the announcements of the account's own audience, whatever the request names
-    const where: string[] = [NOTICE_AUDIENCE];
-    const params: unknown[] = [user.group_type];
+    const filter = new Conditions(NOTICE_AUDIENCE, user.group_type);
     const query = text(records.integratedQuery)?.trim();
-    if (query) {
-      where.push("title LIKE ? ESCAPE '\\'");
-      params.push(`%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
-    }
-    const start = int(records.pubStartTime);
-    if (start !== null) {
-      where.push('publish_time >= ?');
-      params.push(start);
-    }
-    const end = int(records.pubEndTime);
-    if (end !== null) {
-      where.push('publish_time <= ?');
-      params.push(end);
-    }
-    const clause = where.length > 0 ? `WHERE ${where.join(' AND ')}` : '';
+    if (query) filter.add("title LIKE ? ESCAPE '\\'", `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+    filter.within('publish_time', int(records.pubStartTime), int(records.pubEndTime));
+    const { where: clause, params } = filter;
     const { current, size, offset } = pageOf(b);
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM published_notices ${clause}`).get(...params) as { n: number }).n;
     const rows = db.prepare(`SELECT * FROM published_notices ${clause} ORDER BY publish_time DESC, id DESC LIMIT ? OFFSET ?`).all(...params, size, offset) as NoticeRow[];

@@ -3,6 +3,7 @@ import type { RouteModule, UserRow } from '../context';
 import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok, page } from '../lib/envelope';
+import { Conditions } from '../lib/conditions';
 import { ENGINEER_GROUP, orderCustomer, ownerClause, seedOrders, timeText } from '../lib/orderStore';
 import { ownOrder } from '../lib/ownership';
 import { linesOf, moveLine, orderOf, ownApply, ownLine, parse, type ApplyRow, type LineRow } from '../lib/partStore';
@@ -165,32 +166,28 @@ export const partRoutes: RouteModule = (app, { db }) => {
       const current = typeof b.current === 'number' ? b.current : 1;
       const size = Math.min(typeof b.size === 'number' ? b.size : 10, 100);
       const owner = ownerClause(user);
-      const where = [owner.sql];
-      const params: unknown[] = [...owner.params];
+      const filter = new Conditions(owner.sql, ...owner.params);
       if (typeof r.status === 'number') {
         const statuses = PART_GROUPS[r.status];
         if (!statuses) return ok(page([], current, size, 0));
-        where.push(`l.status IN (${statuses.join(',')})`);
+        filter.add(`l.status IN (${statuses.join(',')})`);
       }
       // only the lines whose part was taken from the engineer's stock
-      if (r.associatedInventoryFlag === true) where.push("json_extract(l.data, '$.associatedInventoryFlag') = 1");
+      filter.addIf(r.associatedInventoryFlag === true, "json_extract(l.data, '$.associatedInventoryFlag') = 1");
       const content = text(r.content)?.trim() ?? '';
-      if (content !== '') {
-        // the application, order, line code or the customer's phone holds the text (no pattern characters)
-        where.push("(instr(a.apply_code, ?) > 0 OR instr(o.code, ?) > 0 OR instr(COALESCE(json_extract(l.data, '$.applyDetailCode'), ''), ?) > 0 OR instr(COALESCE(o.cust_phone, ''), ?) > 0)");
-        params.push(content, content, content, content);
-      }
-      const start = r.startTime === null || r.startTime === undefined ? null : Number(r.startTime);
-      const end = r.endTime === null || r.endTime === undefined ? null : Number(r.endTime);
-      if (start !== null) {
-        where.push('COALESCE(l.created_at, a.created_at) >= ?');
-        params.push(start);
-      }
-      if (end !== null) {
-        where.push('COALESCE(l.created_at, a.created_at) <= ?');
-        params.push(end);
-      }
-      const from = `FROM part_lines l JOIN orders o ON o.id = l.order_id LEFT JOIN part_applies a ON a.id = l.apply_id WHERE ${where.join(' AND ')}`;
+      // the application, order, line code or the customer's phone holds the text (no pattern characters)
+      filter.addIf(
+        content !== '',
+        "(instr(a.apply_code, ?) > 0 OR instr(o.code, ?) > 0 OR instr(COALESCE(json_extract(l.data, '$.applyDetailCode'), ''), ?) > 0 OR instr(COALESCE(o.cust_phone, ''), ?) > 0)",
+        content,
+        content,
+        content,
+        content,
+      );
+      const time = (v: unknown) => (v === null || v === undefined ? null : Number(v));
+      filter.within('COALESCE(l.created_at, a.created_at)', time(r.startTime), time(r.endTime));
+      const params = filter.params;
+      const from = `FROM part_lines l JOIN orders o ON o.id = l.order_id LEFT JOIN part_applies a ON a.id = l.apply_id ${filter.where}`;
       const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number }).n;
       const rows = db
         .prepare(`SELECT l.*, o.code AS order_code, o.data AS order_data, a.data AS apply_data, a.created_at AS apply_created ${from} ORDER BY COALESCE(l.created_at, a.created_at) DESC, l.id DESC LIMIT ? OFFSET ?`)

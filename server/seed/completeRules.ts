@@ -1,8 +1,9 @@
 import type { DB } from '../db';
+import { addDemoTeam } from './demoTeam';
+import { demoWorkOrderInsert } from './demoOrders';
 import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
-import { demoPasswordHash } from '../seed';
 import { imSlot, imSlotAt } from './demoTimes';
-import { GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY, WALL_AC } from './products';
+import { heaterRepair, IN_WARRANTY, OUT_OF_WARRANTY, WALL_AC } from './products';
 
 /*
  * Completion and cancellation rules of orders (what the forms ask for: named
@@ -115,16 +116,7 @@ const DAY = 24 * HOUR;
 const PICTURE = 'demo/picture-1.png';
 const VIDEO = 'technical/ac-filter-cleaning.mp4';
 
-const heater = {
-  provinceName: '广东省',
-  cityName: '深圳市',
-  districtName: '宝安区',
-  ...GAS_HEATER,
-  brandName: '澜泉',
-  serviceTypeName: '维修',
-  ...OUT_OF_WARRANTY,
-  detailAttrMap: {},
-};
+const heater = heaterRepair(OUT_OF_WARRANTY, '宝安区');
 
 const DOOR_FEE: SavedGroup = { chargeType: 1, warrantyTypeCode: 2, detailVos: [line({ amount: 50 })] };
 const IGNITION_NEEDLE: SavedGroup = { chargeType: 2, warrantyTypeCode: 2, detailVos: [line({ amount: 80, faultType: '不点火', measureName: '更换点火针', skuId: 3001, skuName: '燃气热水器' })] };
@@ -215,21 +207,9 @@ function demoOrders(): DemoOrder[] {
 /** Adds 严师傅, his provider and the rule demo orders once. */
 export function seedRuleDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(RULE_DEMO_FIRST_ID)) return;
-  const hash = demoPasswordHash();
   db.transaction(() => {
-    const user = db.prepare(
-      `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, '{}')`,
-    );
-    user.run(ENGINEER, '13800000071', hash, '严师傅', 2, ENGINEER_GROUP, 4);
-    user.run(PROVIDER, '13900000071', hash, '永安服务商', 1, PROVIDER_GROUP, 3);
-    db.prepare("INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, '严师傅', '13800000071', 1, 1)").run(ENGINEER, PROVIDER_GROUP);
-    const order = db.prepare(
-      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
-         appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, receive_opt_time, audit_time, charge_type,
-         called_customer, stm_error, data)
-       VALUES (?, ?, NULL, ?, ?, ?, NULL, ?, ?, '新安街道创业路6号', ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
-    );
+    addDemoTeam(db, { id: ENGINEER, phone: '13800000071', name: '严师傅', group: ENGINEER_GROUP }, { id: PROVIDER, phone: '13900000071', name: '永安服务商', group: PROVIDER_GROUP });
+    const order = demoWorkOrderInsert(db);
     const conf = db.prepare("INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)");
     const file = db.prepare(
       `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at)
@@ -242,7 +222,26 @@ export function seedRuleDemo(db: DB, now = Date.now()): void {
       // ago; the order to cancel is booked for tomorrow
       const [start, end] = i === 3 ? imSlot(now + DAY, 10) : o.status === 40 ? imSlotAt(now - DAY - 3 * HOUR) : imSlotAt(now);
       const done = o.status === 40 ? now - DAY : null;
-      order.run(id, `WR${id}`, o.status, PROVIDER_GROUP, ENGINEER, ['严女士', '柳先生', '何女士', '华先生'][i], `1381234${String(7100 + i)}`, created, start, end, end, done, created + HOUR, created + 2 * HOUR, o.stmError ? now - HOUR : null, o.chargeType ?? null, o.stmError ? 1 : 0, JSON.stringify(o.data));
+      order({
+        id,
+        code: `WR${id}`,
+        status: o.status,
+        sp: PROVIDER_GROUP,
+        engr: ENGINEER,
+        cust: ['严女士', '柳先生', '何女士', '华先生'][i],
+        phone: `1381234${String(7100 + i)}`,
+        address: '新安街道创业路6号',
+        created,
+        start,
+        end,
+        complete: done,
+        dispatch: created + HOUR,
+        receive: created + 2 * HOUR,
+        audit: o.stmError ? now - HOUR : null,
+        chargeType: o.chargeType,
+        stmError: o.stmError,
+        data: o.data,
+      });
       conf.run(id, JSON.stringify(o.conf));
       if (o.charges) storeChargeGroups(db, id, o.charges, Number(o.data.chargeAmount));
       for (const f of o.files ?? []) file.run(id, ENGINEER, f.path, f.desc, f.seq, f.type, f.format, now - DAY);

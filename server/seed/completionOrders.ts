@@ -1,8 +1,9 @@
 import type { DB } from '../db';
+import { demoWorkOrderInsert } from './demoOrders';
 import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
 import { BIZ_COMPLETE, INSTALL_RULE, REPAIR_RULE, seedRuleDemo } from './completeRules';
 import { imSlotAt } from './demoTimes';
-import { GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from './products';
+import { heaterRepair, IN_WARRANTY, OUT_OF_WARRANTY } from './products';
 import { signQrPicture } from './signQr';
 
 /*
@@ -22,16 +23,7 @@ const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 const PICTURE = 'demo/picture-1.png';
 
-const common = {
-  provinceName: '广东省',
-  cityName: '深圳市',
-  districtName: '南山区',
-  ...GAS_HEATER,
-  brandName: '澜泉',
-  serviceTypeName: '维修',
-  ...OUT_OF_WARRANTY,
-  detailAttrMap: {},
-};
+const common = heaterRepair(OUT_OF_WARRANTY);
 
 const noLine = { amount: null, num: null, skuId: null, skuName: null, faultType: null, measureName: null, chargeDetailId: null, chargeDetailName: null, oldBarCode: null, newBarCode: null };
 const CHARGED: SavedGroup[] = [
@@ -116,11 +108,7 @@ export function seedCompletionOrders(db: DB, now = Date.now()): void {
   seedRuleDemo(db, now);
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(COMPLETION_DEMO_FIRST_ID)) return;
   db.transaction(() => {
-    const order = db.prepare(
-      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
-         appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
-       VALUES (?, ?, NULL, ?, ?, ?, NULL, ?, ?, '南头街道桃园路8号', ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
-    );
+    const order = demoWorkOrderInsert(db);
     const conf = db.prepare('INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)');
     const file = db.prepare(
       `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at)
@@ -133,7 +121,24 @@ export function seedCompletionOrders(db: DB, now = Date.now()): void {
       // a completed order was visited after its acceptance and before its completion; the others are on
       // site in the slot running now, so today (an order asking for the witness' signature completes only on its day)
       const [start, end] = imSlotAt(done === null ? now : done - HOUR);
-      order.run(id, `WC${id}`, o.status, PROVIDER_GROUP, ENGINEER, o.name, `1381234${String(7200 + i)}`, created, start, end, end, done, created + HOUR, created + 2 * HOUR, o.stmError ? 1 : 0, JSON.stringify(o.data));
+      order({
+        id,
+        code: `WC${id}`,
+        status: o.status,
+        sp: PROVIDER_GROUP,
+        engr: ENGINEER,
+        cust: o.name,
+        phone: `1381234${String(7200 + i)}`,
+        address: '南头街道桃园路8号',
+        created,
+        start,
+        end,
+        complete: done,
+        dispatch: created + HOUR,
+        receive: created + 2 * HOUR,
+        stmError: o.stmError,
+        data: o.data,
+      });
       if (o.rule || o.conf) conf.run(id, JSON.stringify({ ...o.conf, ...(o.rule ? { completeRules: { [BIZ_COMPLETE]: o.rule } } : {}) }));
       if (o.charges) storeChargeGroups(db, id, o.charges, 120);
       for (const f of o.files ?? []) file.run(id, ENGINEER, PICTURE, f.seq, f.type, now - DAY);

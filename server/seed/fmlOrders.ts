@@ -1,5 +1,5 @@
 import type { DB } from '../db';
-import { demoPasswordHash } from '../seed';
+import { addDemoStaff, addDemoTeam } from './demoTeam';
 
 /*
  * FML orders (from an outside order source) of 安和服务商 (provider 681) and its
@@ -92,19 +92,11 @@ function demos(): Demo[] {
 /** Adds 柏师傅, his provider and the FML demo orders once. */
 export function seedFmlOrders(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(FML_DEMO_FIRST_ID)) return;
-  const hash = demoPasswordHash();
   db.transaction(() => {
-    const user = db.prepare(
-      `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, '{}')`,
-    );
-    user.run(FML_ENGINEER, '13800000081', hash, '柏师傅', 2, 581, 4);
-    user.run(2081, '13900000081', hash, '安和服务商', 1, FML_PROVIDER_GROUP, 3);
-    const staff = db.prepare('INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, ?, ?, 1, 1)');
-    staff.run(FML_ENGINEER, FML_PROVIDER_GROUP, '柏师傅', '13800000081');
-    staff.run(1082, FML_PROVIDER_GROUP, '苗师傅', '13800000082');
+    addDemoTeam(db, { id: FML_ENGINEER, phone: '13800000081', name: '柏师傅', group: 581 }, { id: 2081, phone: '13900000081', name: '安和服务商', group: FML_PROVIDER_GROUP });
+    addDemoStaff(db, FML_PROVIDER_GROUP, { id: 1082, phone: '13800000082', name: '苗师傅' });
     // no phone: never offered for dispatch
-    staff.run(1083, FML_PROVIDER_GROUP, '任师傅', '');
+    addDemoStaff(db, FML_PROVIDER_GROUP, { id: 1083, phone: '', name: '任师傅' });
     const order = db.prepare(
       `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
          appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, cancel_time, dispatch_opt_time, receive_opt_time,

@@ -154,46 +154,17 @@ function simpleEntries(codeId: number, code: string, symptom: string, first: num
   ];
 }
 
+/** A symptom category and its symptoms, numbered after it: those of 8801 are 8811, 8812 and on. */
+function symptomCategory(category: number, name: string, symptoms: string[]) {
+  return { category, name, symptoms: symptoms.map((symptom, i) => ({ id: 8800 + (category - 8800) * 10 + i + 1, name: symptom })) };
+}
+
 /** Symptom categories of the symptom lookup, with their symptoms. */
 const SYMPTOMS: { category: number; name: string; symptoms: { id: number; name: string }[] }[] = [
-  {
-    category: 8801,
-    name: '壁挂炉',
-    symptoms: [
-      { id: 8811, name: '打不着火' },
-      { id: 8812, name: '水温忽高忽低' },
-      { id: 8813, name: '运行噪音大' },
-      { id: 8814, name: '暖气片不热' },
-      { id: 8815, name: '补水后仍然缺水' },
-    ],
-  },
-  {
-    category: 8802,
-    name: '燃气热水器',
-    symptoms: [
-      { id: 8821, name: '出热水慢' },
-      { id: 8822, name: '使用中熄火' },
-      { id: 8823, name: '有燃气异味' },
-    ],
-  },
-  {
-    category: 8803,
-    name: '空调',
-    symptoms: [
-      { id: 8831, name: '不制冷' },
-      { id: 8832, name: '外机不转' },
-      { id: 8833, name: '室内机漏水' },
-      { id: 8834, name: '运行有异响' },
-    ],
-  },
-  {
-    category: 8804,
-    name: '洗衣机',
-    symptoms: [
-      { id: 8841, name: '不脱水' },
-      { id: 8842, name: '不进水' },
-    ],
-  },
+  symptomCategory(8801, '壁挂炉', ['打不着火', '水温忽高忽低', '运行噪音大', '暖气片不热', '补水后仍然缺水']),
+  symptomCategory(8802, '燃气热水器', ['出热水慢', '使用中熄火', '有燃气异味']),
+  symptomCategory(8803, '空调', ['不制冷', '外机不转', '室内机漏水', '运行有异响']),
+  symptomCategory(8804, '洗衣机', ['不脱水', '不进水']),
 ];
 
 /** The measures of 打不着火: with a cause, with HTML that carries a script, and without a cause. */

@@ -1,5 +1,6 @@
 import type { DB } from '../db';
-import { demoPasswordHash } from '../seed';
+import { addDemoTeam } from './demoTeam';
+import { demoWorkOrderInsert } from './demoOrders';
 import { imSlotAt } from './demoTimes';
 import { FLOOR_AC, GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from './products';
 
@@ -111,24 +112,13 @@ const ORDERS: DemoOrder[] = [
 /** Adds 骆师傅, his provider, his default address and the demo orders once. */
 export function seedMissPartDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(MISS_PART_FIRST_ID)) return;
-  const hash = demoPasswordHash();
   db.transaction(() => {
-    const user = db.prepare(
-      `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, '{}')`,
-    );
-    user.run(MISS_PART_ENGINEER, '13800000326', hash, '骆师傅', 2, ENGINEER_GROUP, 4);
-    user.run(PROVIDER, '13900000326', hash, '顺达服务商', 1, PROVIDER_GROUP, 3);
-    db.prepare("INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, '骆师傅', '13800000326', 1, 1)").run(MISS_PART_ENGINEER, PROVIDER_GROUP);
+    addDemoTeam(db, { id: MISS_PART_ENGINEER, phone: '13800000326', name: '骆师傅', group: ENGINEER_GROUP }, { id: PROVIDER, phone: '13900000326', name: '顺达服务商', group: PROVIDER_GROUP });
     db.prepare(
       `INSERT INTO shipping_addresses (entity_type, entity_id, consignee_name, consignee_phone, province_code, province_name, city_code, city_name,
          district_code, district_name, address, label, created_at) VALUES (4, ?, '骆师傅', '13800000326', 330000, '浙江省', 330100, '杭州市', 330105, '拱墅区', '莫干山路100号顺达仓库', 1, ?)`,
     ).run(MISS_PART_ENGINEER, now);
-    const order = db.prepare(
-      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
-         appoint_time_start, appoint_time_end, first_appoint_time_end, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
-       VALUES (?, ?, NULL, 22, ?, ?, NULL, ?, ?, '文三路90号', ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
-    );
+    const order = demoWorkOrderInsert(db);
     const apply = db.prepare('INSERT INTO part_applies (id, order_id, apply_code, created_at, data) VALUES (?, ?, ?, ?, ?)');
     const line = db.prepare('INSERT INTO part_lines (id, order_id, apply_id, status, created_at, data) VALUES (?, ?, ?, ?, ?, ?)');
     const file = db.prepare(
@@ -140,7 +130,22 @@ export function seedMissPartDemo(db: DB, now = Date.now()): void {
       const id = MISS_PART_FIRST_ID + i;
       const created = now - (30 + i) * HOUR;
       const [start, end] = imSlotAt(now);
-      order.run(id, `MP${id}`, PROVIDER_GROUP, MISS_PART_ENGINEER, ['严女士', '柳先生', '石女士', '葛先生', '戚女士', '毛先生'][i], `1371234${String(6010 + i)}`, created, start, end, end, created + HOUR, created + 2 * HOUR, JSON.stringify(o.data));
+      order({
+        id,
+        code: `MP${id}`,
+        status: 22,
+        sp: PROVIDER_GROUP,
+        engr: MISS_PART_ENGINEER,
+        cust: ['严女士', '柳先生', '石女士', '葛先生', '戚女士', '毛先生'][i],
+        phone: `1371234${String(6010 + i)}`,
+        address: '文三路90号',
+        created,
+        start,
+        end,
+        dispatch: created + HOUR,
+        receive: created + 2 * HOUR,
+        data: o.data,
+      });
       if (!o.refused) return;
       const applyId = 76000 + i;
       const lineId = applyId * 10 + 1;

@@ -1,7 +1,8 @@
 import type { DB } from '../db';
-import { demoPasswordHash } from '../seed';
+import { addDemoTeam } from './demoTeam';
+import { demoWorkOrderInsert } from './demoOrders';
 import { imSlot, imSlotAt } from './demoTimes';
-import { GAS_HEATER, IN_WARRANTY, WATER_PURIFIER } from './products';
+import { heaterRepair, IN_WARRANTY, WATER_PURIFIER } from './products';
 
 /*
  * The demo orders of the single operations, all of 林师傅 (engineer 1301) of
@@ -27,16 +28,7 @@ const PICTURE = 'demo/picture-1.png';
 
 type Data = Record<string, unknown>;
 
-const heater: Data = {
-  provinceName: '广东省',
-  cityName: '深圳市',
-  districtName: '南山区',
-  ...GAS_HEATER,
-  brandName: '澜泉',
-  serviceTypeName: '维修',
-  ...IN_WARRANTY,
-  detailAttrMap: {},
-};
+const heater = heaterRepair(IN_WARRANTY);
 
 interface DemoOrder {
   status: number;
@@ -94,20 +86,9 @@ function demoOrders(): DemoOrder[] {
 /** Adds 林师傅, his provider and the operation demo orders once. */
 export function seedOperationDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(OPERATION_DEMO_FIRST_ID)) return;
-  const hash = demoPasswordHash();
   db.transaction(() => {
-    const user = db.prepare(
-      `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, '{}')`,
-    );
-    user.run(ENGINEER, '13800000301', hash, '林师傅', 2, ENGINEER_GROUP, 4);
-    user.run(PROVIDER, '13900000301', hash, '恒通服务商', 1, PROVIDER_GROUP, 3);
-    db.prepare("INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, '林师傅', '13800000301', 1, 1)").run(ENGINEER, PROVIDER_GROUP);
-    const order = db.prepare(
-      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
-         appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
-       VALUES (?, ?, NULL, ?, ?, ?, NULL, ?, ?, '粤海街道科苑路15号', ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
-    );
+    addDemoTeam(db, { id: ENGINEER, phone: '13800000301', name: '林师傅', group: ENGINEER_GROUP }, { id: PROVIDER, phone: '13900000301', name: '恒通服务商', group: PROVIDER_GROUP });
+    const order = demoWorkOrderInsert(db);
     const conf = db.prepare('INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)');
     const photo = db.prepare(
       `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at)
@@ -119,7 +100,24 @@ export function seedOperationDemo(db: DB, now = Date.now()): void {
       const [start, end] = o.window?.(now) ?? [null, null];
       const created = Math.min(now, start ?? now) - 2 * DAY - i * HOUR;
       const completed = o.status === 40 && end !== null ? end : null;
-      order.run(id, `WL${id}`, o.status, PROVIDER_GROUP, ENGINEER, o.customer, `1371234${String(3010 + i)}`, created, start, end, end, completed, created + HOUR / 2, created + HOUR, o.called ? 1 : 0, JSON.stringify(o.data));
+      order({
+        id,
+        code: `WL${id}`,
+        status: o.status,
+        sp: PROVIDER_GROUP,
+        engr: ENGINEER,
+        cust: o.customer,
+        phone: `1371234${String(3010 + i)}`,
+        address: '粤海街道科苑路15号',
+        created,
+        start,
+        end,
+        complete: completed,
+        dispatch: created + HOUR / 2,
+        receive: created + HOUR,
+        called: o.called,
+        data: o.data,
+      });
       if (o.conf) conf.run(id, JSON.stringify(o.conf));
       for (const seq of o.clockPhotos ?? []) photo.run(id, ENGINEER, PICTURE, seq, now - DAY);
     });

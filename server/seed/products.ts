@@ -43,3 +43,16 @@ export const WATER_PURIFIER: Product = { categoryCode1: 99, categoryName1: '净�
 /** The warranty fields of an order in or out of warranty. */
 export const IN_WARRANTY = { warrantyTypeCode: 1, warrantyTypeName: '保内' } as const;
 export const OUT_OF_WARRANTY = { warrantyTypeCode: 2, warrantyTypeName: '保外' } as const;
+
+/**
+ * The data of a 澜泉 gas heater repair in a district of Guangdong, in or out
+ * of warranty (or neither, for a caller that adds it), with no detail flags:
+ * the base most demo orders spread and extend.
+ */
+export function heaterRepair(
+  warranty: typeof IN_WARRANTY | typeof OUT_OF_WARRANTY | null,
+  districtName = '南山区',
+  cityName = '深圳市',
+): Record<string, unknown> {
+  return { provinceName: '广东省', cityName, districtName, ...GAS_HEATER, brandName: '澜泉', serviceTypeName: '维修', ...warranty, detailAttrMap: {} };
+}

@@ -1,8 +1,9 @@
 import type { DB } from '../db';
 import { storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
-import { demoPasswordHash } from '../seed';
+import { addDemoTeam } from './demoTeam';
+import { demoWorkOrderInsert } from './demoOrders';
 import { imSlotAt } from './demoTimes';
-import { GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from './products';
+import { heaterRepair, IN_WARRANTY, OUT_OF_WARRANTY } from './products';
 
 /*
  * Two orders of 林师傅 (engineer 1301, seeded with the operation demo) on site
@@ -19,27 +20,15 @@ const PROVIDER_GROUP = 6301;
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 
-const data = {
-  provinceName: '广东省',
-  cityName: '深圳市',
-  districtName: '南山区',
-  ...GAS_HEATER,
-  brandName: '澜泉',
-  serviceTypeName: '维修',
-  ...IN_WARRANTY,
-  detailAttrMap: {},
-};
+const data = heaterRepair(IN_WARRANTY);
+const ADDRESS = '粤海街道科苑路15号';
 
 export function seedSpecialFeeDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(SPECIAL_FEE_DEMO_FIRST_ID)) return;
   if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(ENGINEER)) return;
   const [start, end] = imSlotAt(now);
   db.transaction(() => {
-    const order = db.prepare(
-      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
-         appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
-       VALUES (?, ?, NULL, 21, ?, ?, NULL, ?, ?, '粤海街道科苑路15号', ?, ?, ?, ?, NULL, ?, ?, 1, 0, ?)`,
-    );
+    const order = demoWorkOrderInsert(db);
     const fee = db.prepare(
       `INSERT INTO special_fees (order_id, fee_type, item, item_name, amount, distance, bar_code, remark, status, created_at)
        VALUES (?, ?, ?, ?, ?, NULL, NULL, NULL, ?, ?)`,
@@ -48,7 +37,22 @@ export function seedSpecialFeeDemo(db: DB, now = Date.now()): void {
     ['韩先生', '孙女士', '江先生'].forEach((customer, i) => {
       const id = SPECIAL_FEE_DEMO_FIRST_ID + i;
       const created = now - 2 * DAY - i * HOUR;
-      order.run(id, `WL${id}`, PROVIDER_GROUP, ENGINEER, customer, `1371234${String(4010 + i)}`, created, start, end, end, created + HOUR / 2, created + HOUR, JSON.stringify(i === 2 ? { ...data, apiChannel: 'aihuishou' } : data));
+      order({
+        id,
+        code: `WL${id}`,
+        status: 21,
+        sp: PROVIDER_GROUP,
+        engr: ENGINEER,
+        cust: customer,
+        phone: `1371234${String(4010 + i)}`,
+        address: ADDRESS,
+        created,
+        start,
+        end,
+        dispatch: created + HOUR / 2,
+        receive: created + HOUR,
+        data: i === 2 ? { ...data, apiChannel: 'aihuishou' } : data,
+      });
       conf.run(id);
     });
     // part applications of the first order: the shown one and three others
@@ -111,22 +115,15 @@ export function seedOnlineChargeDemo(db: DB, now = Date.now()): void {
     incomeVo: { amountStandard: 80.0, timelyReward: 0, timelyDesc: '24小时内完工可得时效奖励', stmFlag: false },
   };
   db.transaction(() => {
-    db.prepare(
-      `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
-       VALUES (?, '13800000311', ?, '何师傅', 2, ?, 4, 1, 0, '{}')`,
-    ).run(COLLECTING_ENGINEER, demoPasswordHash(), COLLECTING_ENGINEER + 4000);
-    db.prepare("INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, '何师傅', '13800000311', 1, 1)").run(COLLECTING_ENGINEER, PROVIDER_GROUP);
-    const order = db.prepare(
-      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
-         appoint_time_start, appoint_time_end, first_appoint_time_end, complete_time, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
-       VALUES (?, ?, NULL, ?, ?, ?, NULL, ?, ?, '粤海街道科苑路15号', ?, ?, ?, ?, NULL, ?, ?, 1, 0, ?)`,
-    );
+    addDemoTeam(db, { id: COLLECTING_ENGINEER, phone: '13800000311', name: '何师傅', group: COLLECTING_ENGINEER + 4000 }, null, PROVIDER_GROUP);
+    const order = demoWorkOrderInsert(db);
     const created = now - DAY;
     // on site in the slot running now, booked after the acceptance
     const [start, end] = imSlotAt(now);
-    order.run(ONLINE_CHARGE_DEMO_ID, `WL${ONLINE_CHARGE_DEMO_ID}`, 22, PROVIDER_GROUP, COLLECTING_ENGINEER, '何先生', '13712344013', created, start, end, end, created + HOUR / 2, created + HOUR, JSON.stringify(outOfWarranty));
+    const held = { sp: PROVIDER_GROUP, engr: COLLECTING_ENGINEER, address: ADDRESS, created, dispatch: created + HOUR / 2, receive: created + HOUR };
+    order({ ...held, id: ONLINE_CHARGE_DEMO_ID, code: `WL${ONLINE_CHARGE_DEMO_ID}`, status: 22, cust: '何先生', phone: '13712344013', start, end, data: outOfWarranty });
     storeChargeGroups(db, ONLINE_CHARGE_DEMO_ID, charges, 120);
-    order.run(NOTICE_DEMO_ID, `WL${NOTICE_DEMO_ID}`, 20, PROVIDER_GROUP, COLLECTING_ENGINEER, '罗女士', '13712344014', created, null, null, null, created + HOUR / 2, created + HOUR, JSON.stringify(notices));
+    order({ ...held, id: NOTICE_DEMO_ID, code: `WL${NOTICE_DEMO_ID}`, status: 20, cust: '罗女士', phone: '13712344014', data: notices });
     db.prepare('INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)').run(NOTICE_DEMO_ID, JSON.stringify(conf));
   })();
 }

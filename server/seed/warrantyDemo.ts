@@ -1,10 +1,11 @@
 import type { RouteModule } from '../context';
 import type { DB } from '../db';
+import { addDemoTeam } from './demoTeam';
+import { demoWorkOrderInsert } from './demoOrders';
 import { setOrderCatalogue, storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
 import { DEFAULT_CATALOGUE } from './chargeCatalogue';
-import { demoPasswordHash } from '../seed';
 import { imSlotAt } from './demoTimes';
-import { GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY } from './products';
+import { heaterRepair, IN_WARRANTY, OUT_OF_WARRANTY } from './products';
 
 /*
  * Demo orders of the warranty service form, held by 秦师傅 (engineer 1034 of
@@ -23,15 +24,7 @@ const HOUR = 3600_000;
 
 type Data = Record<string, unknown>;
 
-const heater: Data = {
-  provinceName: '广东省',
-  cityName: '广州市',
-  districtName: '天河区',
-  ...GAS_HEATER,
-  brandName: '澜泉',
-  serviceTypeName: '维修',
-  detailAttrMap: {},
-};
+const heater = heaterRepair(null, '天河区', '广州市');
 const inWarranty: Data = { ...heater, ...IN_WARRANTY };
 const outOfWarranty: Data = { ...heater, ...OUT_OF_WARRANTY };
 const repair = { detailAttrMap: { maintainFlag: true } };
@@ -89,25 +82,29 @@ const ORDERS: DemoOrder[] = [
 /** Adds 秦师傅, his provider and the warranty demo orders once. */
 export function seedWarrantyDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(WARRANTY_DEMO_FIRST_ID)) return;
-  const hash = demoPasswordHash();
   db.transaction(() => {
-    const user = db.prepare(
-      `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, '{}')`,
-    );
-    user.run(ENGINEER, '13800000034', hash, '秦师傅', 2, ENGINEER_GROUP, 4);
-    user.run(PROVIDER, '13900000034', hash, '恒信服务商', 1, PROVIDER_GROUP, 3);
-    db.prepare("INSERT OR IGNORE INTO staff (id, owner_group_id, name, phone, sign_status, dispatch_ok) VALUES (?, ?, '秦师傅', '13800000034', 1, 1)").run(ENGINEER, PROVIDER_GROUP);
-    const order = db.prepare(
-      `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, cust_name, cust_phone, address, create_time,
-         appoint_time_start, appoint_time_end, first_appoint_time_end, dispatch_opt_time, receive_opt_time, called_customer, stm_error, data)
-       VALUES (?, ?, NULL, 22, ?, ?, NULL, ?, ?, '珠江新城华夏路8号', ?, ?, ?, ?, ?, ?, 1, 0, ?)`,
-    );
+    addDemoTeam(db, { id: ENGINEER, phone: '13800000034', name: '秦师傅', group: ENGINEER_GROUP }, { id: PROVIDER, phone: '13900000034', name: '恒信服务商', group: PROVIDER_GROUP });
+    const order = demoWorkOrderInsert(db);
     ORDERS.forEach((o, i) => {
       const id = WARRANTY_DEMO_FIRST_ID + i;
       const created = now - (30 + i) * HOUR;
       const [start, end] = imSlotAt(now);
-      order.run(id, `WS${id}`, PROVIDER_GROUP, ENGINEER, ['秦女士', '邓先生', '江女士', '潘先生', '魏女士'][i], `1381234${String(3400 + i)}`, created, start, end, end, created + HOUR, created + 2 * HOUR, JSON.stringify(o.data));
+      order({
+        id,
+        code: `WS${id}`,
+        status: 22,
+        sp: PROVIDER_GROUP,
+        engr: ENGINEER,
+        cust: ['秦女士', '邓先生', '江女士', '潘先生', '魏女士'][i],
+        phone: `1381234${String(3400 + i)}`,
+        address: '珠江新城华夏路8号',
+        created,
+        start,
+        end,
+        dispatch: created + HOUR,
+        receive: created + 2 * HOUR,
+        data: o.data,
+      });
       if (o.charges) storeChargeGroups(db, id, o.charges, o.total ?? 0);
       if (o.catalogue) setOrderCatalogue(db, id, o.catalogue);
     });

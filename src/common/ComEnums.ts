@@ -1,19 +1,11 @@
-import { EnumMember } from './EnumMember';
+import { EnumMember, enumValues } from './EnumMember';
 
 /** A user's evaluation of a knowledge-library measure; `code` is the member's name. */
 export class EvaType extends EnumMember {
   static readonly NONE = new EvaType(0, 'NONE');
   static readonly GOOD = new EvaType(1, 'GOOD');
   static readonly BAD = new EvaType(2, 'BAD');
-  static readonly values: readonly EvaType[] = [EvaType.NONE, EvaType.GOOD, EvaType.BAD];
-
-  private constructor(index: number, name: string) {
-    super(index, name);
-  }
-
-  protected get enumName(): string {
-    return 'EvaType';
-  }
+  static readonly values: readonly EvaType[] = enumValues(EvaType, 'EvaType');
 
   get code(): string {
     return this.name;
@@ -36,24 +28,7 @@ export class ComFileType extends EnumMember {
   static readonly image = new ComFileType(5, 'image');
   static readonly video = new ComFileType(6, 'video');
   static readonly unknown = new ComFileType(7, 'unknown');
-  static readonly values: readonly ComFileType[] = [
-    ComFileType.word,
-    ComFileType.excel,
-    ComFileType.ppt,
-    ComFileType.pdf,
-    ComFileType.txt,
-    ComFileType.image,
-    ComFileType.video,
-    ComFileType.unknown,
-  ];
-
-  private constructor(index: number, name: string) {
-    super(index, name);
-  }
-
-  protected get enumName(): string {
-    return 'ComFileType';
-  }
+  static readonly values: readonly ComFileType[] = enumValues(ComFileType, 'ComFileType');
 }
 
 /** Outcome of a payment-status query. */
@@ -64,45 +39,17 @@ export class OrderPayStatusType extends EnumMember {
   static readonly PAY_FAIL = new OrderPayStatusType(1, 'PAY_FAIL');
   /** The query failed, returned another code or was not made. */
   static readonly QUERY_ERROR = new OrderPayStatusType(2, 'QUERY_ERROR');
-  static readonly values: readonly OrderPayStatusType[] = [
-    OrderPayStatusType.PAY_SUCCESS,
-    OrderPayStatusType.PAY_FAIL,
-    OrderPayStatusType.QUERY_ERROR,
-  ];
-
-  private constructor(index: number, name: string) {
-    super(index, name);
-  }
-
-  protected get enumName(): string {
-    return 'OrderPayStatusType';
-  }
+  static readonly values: readonly OrderPayStatusType[] = enumValues(OrderPayStatusType, 'OrderPayStatusType');
 }
 
 /** The account kind a qualification screen works for. */
 export class CurrentUserType extends EnumMember {
   static readonly ENGINEER = new CurrentUserType(0, 'ENGINEER');
-  static readonly values: readonly CurrentUserType[] = [CurrentUserType.ENGINEER];
-
-  private constructor(index: number, name: string) {
-    super(index, name);
-  }
-
-  protected get enumName(): string {
-    return 'CurrentUserType';
-  }
+  static readonly values: readonly CurrentUserType[] = enumValues(CurrentUserType, 'CurrentUserType');
 }
 
 /** The language of the date and option pickers. */
 export class LocaleType extends EnumMember {
   static readonly zh = new LocaleType(0, 'zh');
-  static readonly values: readonly LocaleType[] = [LocaleType.zh];
-
-  private constructor(index: number, name: string) {
-    super(index, name);
-  }
-
-  protected get enumName(): string {
-    return 'LocaleType';
-  }
+  static readonly values: readonly LocaleType[] = enumValues(LocaleType, 'LocaleType');
 }

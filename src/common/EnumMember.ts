@@ -1,3 +1,6 @@
+/** The enumeration name of each class whose members `enumValues` listed, by the class's prototype. */
+const enumNames = new WeakMap<object, string>();
+
 /**
  * A member of a fixed enumeration: its zero-based `index` in member order, its
  * `name`, and the text form "<Enumeration>.<member>".
@@ -8,9 +11,22 @@ export abstract class EnumMember {
     readonly name: string,
   ) {}
 
-  protected abstract get enumName(): string;
-
+  /** "<Enumeration>.<member>", with the name `enumValues` recorded for the class. */
   toString(): string {
-    return `${this.enumName}.${this.name}`;
+    return `${enumNames.get(Object.getPrototypeOf(this) as object) ?? this.constructor.name}.${this.name}`;
   }
+}
+
+/**
+ * The members an enumeration class declares as static fields, in declaration
+ * order, and the name its members print with. Called once, for the class's
+ * `values`, after the members; a member whose `index` is not its place throws.
+ */
+export function enumValues<T extends EnumMember>(type: { prototype: T }, enumName: string): readonly T[] {
+  const values = Object.values(type).filter((v): v is T => v instanceof EnumMember && Object.getPrototypeOf(v) === type.prototype);
+  values.forEach((v, i) => {
+    if (v.index !== i) throw new Error(`${enumName}.${v.name} is member ${i}, not ${v.index}`);
+  });
+  enumNames.set(type.prototype, enumName);
+  return Object.freeze(values);
 }

@@ -1,4 +1,4 @@
-import { EnumMember } from './EnumMember';
+import { EnumMember, enumValues } from './EnumMember';
 
 /** Status of an F2C order, with the back end's code. */
 export class F2cOrderStatus extends EnumMember {
@@ -15,20 +15,7 @@ export class F2cOrderStatus extends EnumMember {
   static readonly COMPLETE = new F2cOrderStatus(10, 'COMPLETE', 1100, '待结算');
   static readonly CONFIRM = new F2cOrderStatus(11, 'CONFIRM', 1110, '已结算');
 
-  static readonly values: readonly F2cOrderStatus[] = [
-    F2cOrderStatus.INIT,
-    F2cOrderStatus.TO_BE_SEND,
-    F2cOrderStatus.TO_BE_RECEIVE,
-    F2cOrderStatus.TO_ARRIVE_HOME,
-    F2cOrderStatus.IN_SERVICE,
-    F2cOrderStatus.TO_BE_PAY,
-    F2cOrderStatus.CANCEL_TO_PAY,
-    F2cOrderStatus.TO_END,
-    F2cOrderStatus.TO_AUDIT_CANCEL,
-    F2cOrderStatus.CANCEL,
-    F2cOrderStatus.COMPLETE,
-    F2cOrderStatus.CONFIRM,
-  ];
+  static readonly values: readonly F2cOrderStatus[] = enumValues(F2cOrderStatus, 'F2cOrderStatus');
 
   private constructor(
     index: number,
@@ -37,10 +24,6 @@ export class F2cOrderStatus extends EnumMember {
     readonly desc: string,
   ) {
     super(index, name);
-  }
-
-  protected get enumName(): string {
-    return 'F2cOrderStatus';
   }
 
   /** The first member with that code; null when none has it. */

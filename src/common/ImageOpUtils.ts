@@ -7,7 +7,7 @@ import { apiUrl, multipartOptions, readEnvelope } from './ImageUploader';
 import { fileMd5 } from './FileMd5';
 import { LogUtils } from './LogUtils';
 import { MethodChannelUtils } from './MethodChannelUtils';
-import { mediaPermissions } from './MediaPermissions';
+import { mediaPermitted } from './MediaPermissions';
 import { ToastUtils } from './ToastUtils';
 import { clearKeyboard } from './utils/NavigationUtils';
 import { getPicUrl } from './utils/FileUtils';
@@ -70,12 +70,7 @@ export const ImageOpUtils = {
   async loadAssets(context: BuildContext | null, maxCount: number): Promise<string[] | null> {
     try {
       clearKeyboard(context ?? undefined);
-      const answer = await mediaPermissions().requestStoragePermission(context, '需要申请存储权限，用于选择图片');
-      if (answer === 2) {
-        mediaPermissions().openSetting(context, '存储');
-        return null;
-      }
-      if (answer !== 1) return null;
+      if (!(await mediaPermitted(context, 'storage', '需要申请存储权限，用于选择图片', '存储'))) return null;
       const paths = await mediaPicker().pickImages(maxCount);
       return paths && paths.length > 0 ? paths : null;
     } catch {
@@ -87,12 +82,7 @@ export const ImageOpUtils = {
   async capture(context: BuildContext | null): Promise<string | null> {
     try {
       clearKeyboard(context ?? undefined);
-      const answer = await mediaPermissions().requestCameraPermission(context, '需要申请相机权限，用于拍照上传图片');
-      if (answer === 2) {
-        mediaPermissions().openSetting(context, '相机');
-        return null;
-      }
-      if (answer !== 1) return null;
+      if (!(await mediaPermitted(context, 'camera', '需要申请相机权限，用于拍照上传图片', '相机'))) return null;
       const path = await MethodChannelUtils.getInstance().takeImage();
       if (!path) {
         ToastUtils.showCustomToast('拍照失败，请重试或者从相册选取图片');

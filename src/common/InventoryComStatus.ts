@@ -1,4 +1,4 @@
-import { EnumMember } from './EnumMember';
+import { EnumMember, enumValues } from './EnumMember';
 
 /** Status of a stock movement of the engineer's inventory, with the back end's value. */
 export class InventoryComStatus extends EnumMember {
@@ -11,16 +11,7 @@ export class InventoryComStatus extends EnumMember {
   static readonly LOST = new InventoryComStatus(6, 'LOST', 7, '已丢失');
   static readonly OFFSET = new InventoryComStatus(7, 'OFFSET', 8, '已撤回');
 
-  static readonly values: readonly InventoryComStatus[] = [
-    InventoryComStatus.TO_IN,
-    InventoryComStatus.IN,
-    InventoryComStatus.TO_OUT,
-    InventoryComStatus.OUT,
-    InventoryComStatus.USED,
-    InventoryComStatus.SALE,
-    InventoryComStatus.LOST,
-    InventoryComStatus.OFFSET,
-  ];
+  static readonly values: readonly InventoryComStatus[] = enumValues(InventoryComStatus, 'InventoryComStatus');
 
   private static typeToDesc: Map<number, string> | null = null;
   private static descToType: Map<string, number> | null = null;
@@ -32,10 +23,6 @@ export class InventoryComStatus extends EnumMember {
     readonly desc: string,
   ) {
     super(index, name);
-  }
-
-  protected get enumName(): string {
-    return 'InventoryComStatus';
   }
 
   /** The member with that back-end value; null for none or an unknown value. */

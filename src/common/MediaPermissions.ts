@@ -35,3 +35,15 @@ export function mediaPermissions(): MediaPermissions {
 export function setMediaPermissions(p: Partial<MediaPermissions> | null): void {
   current = p ? { ...granted, ...p } : granted;
 }
+
+/**
+ * Asks for the storage or the camera permission and tells whether it was
+ * granted; a refusal by the system first offers the way to the settings of
+ * `settingName`.
+ */
+export async function mediaPermitted(context: BuildContext | null, kind: 'storage' | 'camera', explanation: string, settingName: string): Promise<boolean> {
+  const p = mediaPermissions();
+  const answer = await (kind === 'storage' ? p.requestStoragePermission(context, explanation) : p.requestCameraPermission(context, explanation));
+  if (answer === 2) p.openSetting(context, settingName);
+  return answer === 1;
+}

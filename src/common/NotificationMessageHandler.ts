@@ -28,13 +28,26 @@ function extrasOf(payload: Record<string, unknown>): AndroidNotificationAndroidE
   return JsonConvert.fromJsonAsT(AndroidNotification, payload).extras?.androidExtras ?? null;
 }
 
+/**
+ * Runs one push handler on the payload's typed part: a part without a type is
+ * passed over, and a fault is logged under the handler's name, never thrown
+ * back to the host.
+ */
+function handleTyped<T extends { type: number | null }>(handler: string, read: () => T | null | undefined, act: (typed: T & { type: number }) => void): void {
+  try {
+    const typed = read();
+    if (!typed || typed.type === null) return;
+    act(typed as T & { type: number });
+  } catch (e) {
+    LogUtils.e(`${handler} isAndroid error   ${String(e)}`, TAG);
+  }
+}
+
 /** Turns the host's push calls into events: queued where one screen must act once, plain otherwise. */
 export const NotificationMessageHandler = {
   /** A custom (silent) message arrived. */
   handlerReceiveMessage(payload: Record<string, unknown>): void {
-    try {
-      const message = JsonConvert.fromJsonAsT(AndroidMessage, payload).message;
-      if (!message || message.type === null) return;
+    handleTyped('handlerReceiveMessage', () => JsonConvert.fromJsonAsT(AndroidMessage, payload).message, (message) => {
       switch (message.type) {
         case 3:
           EventQueue.post(new LogoutEvent(message.content, message.userId, message.registraId, message.randCode));
@@ -62,16 +75,12 @@ export const NotificationMessageHandler = {
         default:
           break;
       }
-    } catch (e) {
-      LogUtils.e(`handlerReceiveMessage isAndroid error   ${String(e)}`, TAG);
-    }
+    });
   },
 
   /** The user tapped a notification. */
   handlerOpenNotification(payload: Record<string, unknown>): void {
-    try {
-      const extras = extrasOf(payload);
-      if (!extras || extras.type === null) return;
+    handleTyped('handlerOpenNotification', () => extrasOf(payload), (extras) => {
       switch (extras.type) {
         case 1: {
           const content = extras.content;
@@ -89,24 +98,18 @@ export const NotificationMessageHandler = {
         default:
           break;
       }
-    } catch (e) {
-      LogUtils.e(`handlerOpenNotification isAndroid error   ${String(e)}`, TAG);
-    }
+    });
   },
 
   /** A notification was shown. */
   handlerReceiveNotification(payload: Record<string, unknown>): void {
-    try {
-      const extras = extrasOf(payload);
-      if (!extras || extras.type === null) return;
+    handleTyped('handlerReceiveNotification', () => extrasOf(payload), (extras) => {
       if (extras.type === 1) {
         Event.eventBus.fire(new AnnouncementNoticeLoadEvent());
       } else if (extras.type === 2) {
         AudioUtils.getInstance().play();
         Event.eventBus.fire(new NewOrderEvent());
       }
-    } catch (e) {
-      LogUtils.e(`handlerReceiveNotification isAndroid error   ${String(e)}`, TAG);
-    }
+    });
   },
 };

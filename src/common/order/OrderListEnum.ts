@@ -1,4 +1,4 @@
-import { EnumMember } from '../EnumMember';
+import { EnumMember, enumValues } from '../EnumMember';
 
 /**
  * The status lists of the order search. `value` is sent as `appOrdComStatus`,
@@ -21,21 +21,7 @@ export class OrderListEnum extends EnumMember {
   static readonly IMPORTANT = new OrderListEnum(12, 'IMPORTANT', 13, 'appointTimeStart', true, '重点订单');
 
   /** In declaration order, which is also the order the lookups search. */
-  static readonly values: readonly OrderListEnum[] = [
-    OrderListEnum.TO_SEND,
-    OrderListEnum.TO_RECEIVE,
-    OrderListEnum.TO_APPOINT,
-    OrderListEnum.TO_DOOR,
-    OrderListEnum.TO_DOOR_TODAY,
-    OrderListEnum.TO_DOOR_TOMORROW,
-    OrderListEnum.TO_DOOR_ERROR,
-    OrderListEnum.STM_ERROR,
-    OrderListEnum.CANCEL,
-    OrderListEnum.COMPLETE,
-    OrderListEnum.EXPIRE_7_DAY,
-    OrderListEnum.UN_CALL,
-    OrderListEnum.IMPORTANT,
-  ];
+  static readonly values: readonly OrderListEnum[] = enumValues(OrderListEnum, 'OrderListEnum');
 
   private constructor(
     index: number,
@@ -47,10 +33,6 @@ export class OrderListEnum extends EnumMember {
     readonly subLabel: string | null = null,
   ) {
     super(index, name);
-  }
-
-  protected get enumName(): string {
-    return 'OrderListEnum';
   }
 
   /** Callers pass only the value of a kind they hold; any other value is a programming error. */

@@ -1,4 +1,4 @@
-import { EnumMember } from '../EnumMember';
+import { EnumMember, enumValues } from '../EnumMember';
 
 /**
  * The five display states of an order. The action bar picks its buttons by
@@ -11,21 +11,7 @@ export class OrderStatus extends EnumMember {
   static readonly COMPLETE = new OrderStatus(3, 'COMPLETE');
   static readonly DEFAULT = new OrderStatus(4, 'DEFAULT');
 
-  static readonly values: readonly OrderStatus[] = [
-    OrderStatus.PENDING,
-    OrderStatus.TO_PROCESS,
-    OrderStatus.CANCEL,
-    OrderStatus.COMPLETE,
-    OrderStatus.DEFAULT,
-  ];
-
-  private constructor(index: number, name: string) {
-    super(index, name);
-  }
-
-  protected get enumName(): string {
-    return 'OrderStatus';
-  }
+  static readonly values: readonly OrderStatus[] = enumValues(OrderStatus, 'OrderStatus');
 }
 
 /**

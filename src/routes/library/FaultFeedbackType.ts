@@ -1,4 +1,4 @@
-import { EnumMember } from '../../common/EnumMember';
+import { EnumMember, enumValues } from '../../common/EnumMember';
 
 /** What an error report of the knowledge library concerns; `code` is sent as the report's `bizType`. */
 export class FaultFeedbackType extends EnumMember {
@@ -6,7 +6,7 @@ export class FaultFeedbackType extends EnumMember {
   static readonly FAULT_CODE = new FaultFeedbackType(1, 'FAULT_CODE', 'FAULT_CODE', '故障代码-故障现象错误');
   static readonly FAULT_DESC = new FaultFeedbackType(2, 'FAULT_DESC', 'FAULT_DESC', '故障现象错误');
 
-  static readonly values: readonly FaultFeedbackType[] = [FaultFeedbackType.TREE, FaultFeedbackType.FAULT_CODE, FaultFeedbackType.FAULT_DESC];
+  static readonly values: readonly FaultFeedbackType[] = enumValues(FaultFeedbackType, 'FaultFeedbackType');
 
   private constructor(
     index: number,
@@ -15,9 +15,5 @@ export class FaultFeedbackType extends EnumMember {
     readonly label: string,
   ) {
     super(index, name);
-  }
-
-  protected get enumName(): string {
-    return 'FaultFeedbackType';
   }
 }
