@@ -1,5 +1,6 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { closeSync, existsSync, mkdirSync, mkdtempSync, openSync, readSync, readdirSync, renameSync, rmSync, unlinkSync, writeFileSync, writeSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, mkdtempSync, openSync, readSync, readdirSync, renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { open } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -105,15 +106,22 @@ export class FileStore {
     return join(this.root, 'parts', `${key}.part`);
   }
 
-  /** Writes a part at its place in the upload's one file. */
-  writePart(key: string, offset: number, data: Uint8Array): void {
+  /**
+   * Writes a part at its place in the upload's one file, off the server's thread so that the parts on their
+   * way meanwhile are read in. The file is made at once when missing, so that parts written together never
+   * truncate one another.
+   */
+  async writePart(key: string, offset: number, data: Uint8Array): Promise<void> {
     const file = this.assembly(key);
-    mkdirSync(dirname(file), { recursive: true });
-    const fd = openSync(file, existsSync(file) ? 'r+' : 'w+');
+    if (!existsSync(file)) {
+      mkdirSync(dirname(file), { recursive: true });
+      closeSync(openSync(file, 'a'));
+    }
+    const handle = await open(file, 'r+');
     try {
-      writeSync(fd, data, 0, data.length, offset);
+      for (let done = 0; done < data.length; ) done += (await handle.write(data, done, data.length - done, offset + done)).bytesWritten;
     } finally {
-      closeSync(fd);
+      await handle.close();
     }
   }
 
