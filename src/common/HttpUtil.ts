@@ -99,7 +99,7 @@ function decodeBody(res: Reply): unknown {
   }
 }
 
-/** Bodies sent as they stand: raw bytes, and forms (whose boundary the platform writes). */
+/** Bodies of raw bytes, sent as they stand. */
 type RawBody = Uint8Array | ArrayBuffer | Blob;
 
 function isRawBody(data: unknown): data is RawBody {

@@ -381,9 +381,9 @@ export class ImageUploader {
       if (stop.end !== null) return null;
       const index = next++;
       const part = job.file ? await this._readChunk(job.file, key, index, totalChunks) : null;
-      if (part && part.size > 0) return { index, part };
-      stop.end ??= { noData: index };
-      return null;
+      if (!part || part.size === 0) stop.end ??= { noData: index };
+      // a part refused while this one was read starts no further part
+      return stop.end === null && part ? { index, part } : null;
     };
     const lane = async (): Promise<void> => {
       try {
