@@ -1,8 +1,12 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { closeSync, existsSync, mkdirSync, mkdtempSync, openSync, readSync, readdirSync, renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
-import { open } from 'node:fs/promises';
+import { closeSync, existsSync, write, mkdirSync, mkdtempSync, openSync, readSync, readdirSync, renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+
+/** Writes bytes from `from` on at `position` of an open file, off the thread; answers how many were written. */
+function writeAt(fd: number, data: Uint8Array, from: number, position: number): Promise<number> {
+  return new Promise((resolve, reject) => write(fd, data, from, data.length - from, position, (e, written) => (e ? reject(e) : resolve(written))));
+}
 
 /** File kinds kept by their extension; anything else is stored as ".bin". */
 const KEPT_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif', 'mp4', 'mov', 'm4v', '3gp', 'avi', 'mkv', 'webm', 'pdf']);
@@ -117,11 +121,12 @@ export class FileStore {
       mkdirSync(dirname(file), { recursive: true });
       closeSync(openSync(file, 'a'));
     }
-    const handle = await open(file, 'r+');
+    // opening and closing take microseconds and stay here; the write goes to the pool
+    const fd = openSync(file, 'r+');
     try {
-      for (let done = 0; done < data.length; ) done += (await handle.write(data, done, data.length - done, offset + done)).bytesWritten;
+      for (let done = 0; done < data.length; ) done += await writeAt(fd, data, done, offset + done);
     } finally {
-      await handle.close();
+      closeSync(fd);
     }
   }
 
