@@ -35,4 +35,11 @@ export default tseslint.config(
   layer(['src/base/**'], ['routes']),
   layer(['src/common/**', 'src/json/**', 'src/models/**'], ['widgets', 'routes']),
   layer(['src/widgets/**'], ['routes']),
+  // A screen or widget past 500 lines is split into its state, its view and its rules. Every physical line
+  // counts, blank and comment lines too, as `wc -l` counts them.
+  {
+    files: ['src/routes/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'max-lines': ['error', { max: 500, skipBlankLines: false, skipComments: false }] },
+  },
 );

@@ -1,9 +1,10 @@
 /**
- * The order tab's reads with 100,000 orders for one engineer: a fresh demo database in a
- * temporary folder grows until the demo engineer 陈师傅 holds that many (most of them done
- * or cancelled, a few hundred open, some as the second engineer), then the list's first
- * page, its 50th page, the "to accept" list and the tab counters are each requested
- * through the back end's own routing (in process) and timed.
+ * The order tab's and the home page's reads with 100,000 orders for one engineer: a fresh demo
+ * database in a temporary folder grows until the demo engineer 陈师傅 holds that many (most of
+ * them done or cancelled, a few hundred open, some as the second engineer, a few with a
+ * complaint ticket), then the list's first page, its 50th page, the "to accept" list, the tab
+ * counters and the home page's counters are each requested through the back end's own
+ * routing (in process) and timed.
  *
  *   npx tsx scripts/order-tab-benchmark.ts [orders] [runs]
  */
@@ -48,6 +49,8 @@ function grow(): number {
        audit_time, charge_type, called_customer, stm_error, data)
      VALUES (?, ?, NULL, ?, 611, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  // one order in five hundred has a complaint ticket
+  const ticket = db.prepare("INSERT INTO tickets (order_id, wo_code, wo_level_code, create_time) VALUES (?, ?, 'L1', ?)");
   db.transaction(() => {
     for (let i = 0; i < missing; i++) {
       const id = firstId + i;
@@ -85,6 +88,7 @@ function grow(): number {
         stmError,
         data,
       );
+      if (i % 500 === 3) ticket.run(id, `WOB${id}`, created + DAY);
     }
   })();
   return held();
@@ -98,10 +102,14 @@ const login = await app.inject({ method: 'POST', url: '/pms/app/auth/pub-open/v1
 const token = login.headers['token'] as string;
 if (typeof token !== 'string') throw new Error(`login failed: ${login.body}`);
 
+/** Times a request: a POST with its body, or a GET when `payload` is 'GET'. */
 async function time(label: string, url: string, payload: unknown, check: (data: Record<string, unknown>) => string): Promise<void> {
   const once = async () => {
     const t = performance.now();
-    const res = await app.inject({ method: 'POST', url, headers: { token, 'content-type': 'application/json' }, payload: payload === null ? undefined : JSON.stringify(payload) });
+    const res =
+      payload === 'GET'
+        ? await app.inject({ method: 'GET', url, headers: { token } })
+        : await app.inject({ method: 'POST', url, headers: { token, 'content-type': 'application/json' }, payload: payload === null ? undefined : JSON.stringify(payload) });
     const ms = performance.now() - t;
     const body = res.json();
     if (body.code !== 1) throw new Error(`${label}: ${res.body}`);
@@ -125,6 +133,10 @@ try {
   await time('"to accept", page 1', list, { current: 1, size: 10, records: { appOrdComStatus: 2, sortField: 'other.dispatchOptTime', sortDesc: true } }, listed);
   await time('"done", page 1', list, { current: 1, size: 10, records: { appOrdComStatus: 10, sortField: 'completionTime', sortDesc: true } }, listed);
   await time('tab counters', '/search/app/order/titles/v2', null, (d) => `to accept ${String(d.tobeReceive)}, done ${String(d.completeCnt)}, cancelled ${String(d.cancelCnt)}`);
+  await time('home counters', '/search/app/main-page/stat', 'GET', (d) => {
+    const days = (d.calendars as { ordCnt: number }[]).map((c) => c.ordCnt).join('/');
+    return `to accept ${String(d.tobeReceive)}, over 7 days ${String(d.timeout7Day)}, complaints ${String(d.woOrder)}, visits by day ${days}`;
+  });
 } finally {
   await app.close();
   rmSync(dir, { recursive: true, force: true });

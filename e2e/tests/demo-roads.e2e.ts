@@ -73,8 +73,9 @@ describe('demo orders taken the whole way', () => {
     await page.getByRole('button', { name: '完成线上收费' }).click();
     await collection.waitFor({ state: 'detached', timeout: 10_000 });
     // collected: the charge type is fixed and nothing is left to pay; with its picture the order completes
-    await expect.poll(() => row(page, 'charge-type-row').textContent()).toContain('线上收费');
-    expect(await row(page, 'pay-row').count()).toBe(0);
+    // (the charge type read 线上收费 before the payment too: the pay row's going is what shows the reload)
+    await expect.poll(() => row(page, 'pay-row').count()).toBe(0);
+    expect(await row(page, 'charge-type-row').textContent()).toContain('线上收费');
     await addPicture(page);
     const sent = bodiesTo(page, '/order/order/complete/done');
     await confirm(page).click();

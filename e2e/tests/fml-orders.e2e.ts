@@ -64,13 +64,17 @@ describe('FML orders', () => {
     await toast(page, '已复制订单信息');
   });
 
-  test('completion collected online: the trade of the amount, the paid push, then 线上收费 is sent and both screens close', async () => {
+  test('completion collected online: refused before a charge type is chosen, the trade of the amount, the paid push, then 线上收费 is sent and both screens close', async () => {
     const page = app.page;
     await openDetails(app, '13800000081', WITH_FEE, true);
     expect(await barLabels(page)).toEqual(['完成', '服务取消']);
     await bar(page).getByRole('button', { name: '完成', exact: true }).click();
     await page.getByTestId('fml-complete-form').waitFor();
     await page.getByTestId('fml-amount-row').locator('input').fill('88.5');
+    const early = bodiesTo(page, '/fml/order/complete/done');
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await toast(page, '请选择收费类型');
+    expect(early).toEqual([]);
     const inits = bodiesTo(page, '/finance/app/pay/v1/init');
     const flowNo = page
       .waitForResponse((r) => r.url().endsWith('/finance/app/pay/v1/init'))

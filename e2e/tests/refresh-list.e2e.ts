@@ -88,12 +88,23 @@ describe('pull-to-refresh list', () => {
 
   test('a list ending its refresh with refreshCompleted alone shows "刷新成功" for 400 ms', async () => {
     const cdp = await openDemo('rows=200&mode=raw');
+    // the page times the text itself: on a busy machine the test would see it late
+    await app.page.evaluate(() => {
+      const w = window as unknown as { __shown?: number; __gone?: number };
+      new MutationObserver(() => {
+        const has = document.body.textContent?.includes('刷新成功') ?? false;
+        if (has && w.__shown === undefined) w.__shown = performance.now();
+        if (!has && w.__shown !== undefined && w.__gone === undefined) w.__gone = performance.now();
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await pullTo(cdp, 90);
-    const text = app.page.getByText('刷新成功');
-    await text.waitFor();
-    const shownAt = Date.now();
-    await app.page.waitForFunction(() => !document.body.textContent?.includes('刷新成功'));
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(350);
+    await app.page.getByText('刷新成功').waitFor();
+    await app.page.waitForFunction(() => (window as unknown as { __gone?: number }).__gone !== undefined);
+    const shown = await app.page.evaluate(() => {
+      const w = window as unknown as { __shown: number; __gone: number };
+      return w.__gone - w.__shown;
+    });
+    expect(shown).toBeGreaterThanOrEqual(350);
     await settle(800);
     expect(await state()).toMatchObject({ refreshCalls: 1, header: 'RefreshStatus.idle', offset: 0 });
   });
@@ -102,6 +113,8 @@ describe('pull-to-refresh list', () => {
     const cdp = await openDemo('rows=20');
     await steer({ nextLoad: 'fail' });
     await swipe(cdp, 500);
+    // the fling glides on after the finger lifts: on a busy machine it reaches the end late
+    await expect.poll(async () => (await state()).loadCalls).toBe(1);
     await settle();
     let s = await state();
     expect(s.loadCalls).toBe(1);
@@ -113,6 +126,7 @@ describe('pull-to-refresh list', () => {
     await swipe(cdp, -150);
     await settle(600);
     await swipe(cdp, 500);
+    await expect.poll(async () => (await state()).loadCalls).toBe(2);
     await settle();
     s = await state();
     expect(s.loadCalls).toBe(2);
@@ -129,6 +143,7 @@ describe('pull-to-refresh list', () => {
   test('a load that brings rows leaves the footer ready for the next page', async () => {
     const cdp = await openDemo('rows=20');
     await swipe(cdp, 500);
+    await expect.poll(async () => (await state()).loadCalls).toBe(1);
     await settle();
     expect(await state()).toMatchObject({ loadCalls: 1, footer: 'LoadStatus.idle' });
     await app.page.getByText('第 40 行', { exact: true }).waitFor({ state: 'attached' });

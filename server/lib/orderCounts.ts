@@ -1,7 +1,7 @@
 import type { UserRow } from '../context';
 import type { DB } from '../db';
 import { kindClause, kindStatuses } from './orderStore';
-import { ownerBranches, ownerCountClause } from './ownership';
+import { ownerBranches, ownerClause, ownerCountClause } from './ownership';
 import { prepared } from './statements';
 
 /*
@@ -36,19 +36,44 @@ export function countOrderKinds(db: DB, user: UserRow, kinds: readonly number[],
   const rest = rules.filter(([, r]) => r && !r.countable);
   if (rest.length > 0) {
     // one pass over the orders of the statuses these kinds take, each kind a sum of its own condition
-    const clauses = rest.map(([k]) => kindClause(k, now)!);
-    const statuses = [...new Set(rest.flatMap(([, r]) => r!.statuses))].join(', ');
-    const sums = clauses.map((c, i) => `SUM(CASE WHEN ${c.sql} THEN 1 ELSE 0 END) AS k${i}`).join(', ');
-    const branches = ownerBranches(user);
-    const sql = `SELECT ${clauses.map((_, i) => `SUM(k${i}) AS k${i}`).join(', ')} FROM (${branches
-      .map((b) => `SELECT ${sums} FROM orders o WHERE ${b.sql} AND o.status IN (${statuses})`)
-      .join(' UNION ALL ')})`;
-    const params = branches.flatMap((b) => [...clauses.flatMap((c) => c.params), ...b.params]);
-    const row = prepared(db, sql).get(...params) as Record<string, number | null>;
-    rest.forEach(([k], i) => out.set(k, row[`k${i}`] ?? 0));
+    const sums = countEach(db, user, rest.map(([k]) => kindClause(k, now)!), { statuses: rest.flatMap(([, r]) => r!.statuses) });
+    rest.forEach(([k], i) => out.set(k, sums[i]));
   }
   for (const [k, r] of rules) if (!r) out.set(k, 0);
   return out;
+}
+
+/**
+ * For each condition (on orders aliased `o`, and on `join`'s tables), how many of the user's orders meet it, in one
+ * pass through the holder's own indexes: over the orders of `statuses` only when given, and with `join` (a fixed
+ * JOIN clause, never input) over each joined row, so that an order counts once for every row of it that meets it.
+ */
+export function countEach(
+  db: DB,
+  user: UserRow,
+  conditions: readonly { sql: string; params: unknown[] }[],
+  within: { statuses?: readonly number[]; join?: string } = {},
+): number[] {
+  if (conditions.length === 0) return [];
+  const sums = conditions.map((c, i) => `SUM(CASE WHEN ${c.sql} THEN 1 ELSE 0 END) AS k${i}`).join(', ');
+  const statuses = within.statuses ? ` AND o.status IN (${[...new Set(within.statuses)].join(', ')})` : '';
+  const branches = ownerBranches(user);
+  const sql = `SELECT ${conditions.map((_, i) => `SUM(k${i}) AS k${i}`).join(', ')} FROM (${branches
+    .map((b) => `SELECT ${sums} FROM orders o ${within.join ?? ''} WHERE ${b.sql}${statuses}`)
+    .join(' UNION ALL ')})`;
+  const params = branches.flatMap((b) => [...conditions.flatMap((c) => c.params), ...b.params]);
+  const row = prepared(db, sql).get(...params) as Record<string, number | null>;
+  return conditions.map((_, i) => row[`k${i}`] ?? 0);
+}
+
+/**
+ * How many of the user's orders have a complaint ticket. Tickets are few beside the orders and name no holder: the
+ * count goes from the ticketed orders, each looked up by its id, rather than through every order the user holds.
+ */
+export function countTicketedOrders(db: DB, user: UserRow): number {
+  const owner = ownerClause(user);
+  const sql = `SELECT COUNT(*) AS n FROM (SELECT DISTINCT order_id FROM tickets) t CROSS JOIN orders o ON o.id = t.order_id WHERE ${owner.sql}`;
+  return (prepared(db, sql).get(...owner.params) as { n: number }).n;
 }
 
 /**

@@ -5,7 +5,8 @@ import { fail, ok } from '../lib/envelope';
 import { NOTICE_AUDIENCE } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
 import { vacationVo } from '../lib/vacations';
-import { kindClause, ownerClause, seedOrders, timeText } from '../lib/orderStore';
+import { countEach, countOrderKinds, countTicketedOrders } from '../lib/orderCounts';
+import { seedOrders, timeText } from '../lib/orderStore';
 import { noticeJson, type NoticeRow } from './messages';
 import { PART_GROUPS } from './parts';
 
@@ -23,6 +24,8 @@ const WEEK_DAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '
 const pad = (n: number) => String(n).padStart(2, '0');
 /** Days of the visit calendar, today first. */
 const CALENDAR_DAYS = 7;
+/** The statuses of orders to visit (appointed, on site). */
+const VISIT_STATUSES = [21, 22];
 
 const DEMO_BANNERS = [
   { id: 4101, relativePath: 'demo/banner-1.png', skipType: 1, skipForwardType: 1, skipAppMenu: 'TechnicalInformation', content: null, sort: 1 },
@@ -66,19 +69,15 @@ function seedHome(db: DB, forced: boolean, now: number): void {
  * and the part lines taken from the stock that wait to go back.
  */
 function partFigures(db: DB, user: UserRow) {
-  const owner = ownerClause(user);
-  const lines = (statuses: readonly number[], more = '') =>
-    (
-      db
-        .prepare(`SELECT COUNT(*) AS n FROM part_lines l JOIN orders o ON o.id = l.order_id WHERE ${owner.sql} AND l.status IN (${statuses.join(',')}) ${more}`)
-        .get(...owner.params) as { n: number }
-    ).n;
+  // the lines of the tiles' groups, then those of the stock that wait to go back, counted in one pass over the orders
+  const groups = [...PART_TILES.map(([status]) => `l.status IN (${PART_GROUPS[status].join(',')})`), `l.status IN (${PART_GROUPS[4].join(',')}) AND json_extract(l.data, '$.associatedInventoryFlag') = 1`];
+  const lines = countEach(db, user, groups.map((sql) => ({ sql, params: [] })), { join: 'JOIN part_lines l ON l.order_id = o.id' });
   const total = (sql: string) => (db.prepare(sql).get(user.id) as { n: number | null }).n ?? 0;
   return {
-    parts: user.group_type === 3 ? [] : PART_TILES.map(([status, desc]) => ({ status, desc, num: lines(PART_GROUPS[status]) })),
+    parts: user.group_type === 3 ? [] : PART_TILES.map(([status, desc], i) => ({ status, desc, num: lines[i] })),
     invPartQty: total('SELECT SUM(num) AS n FROM inv_stock WHERE user_id = ? AND num > 0'),
     invPendingReceiveQty: total('SELECT SUM(num) AS n FROM inv_trans WHERE user_id = ? AND trans_status = 1'),
-    invPendingReturnQty: lines(PART_GROUPS[4], "AND json_extract(l.data, '$.associatedInventoryFlag') = 1"),
+    invPendingReturnQty: lines[PART_TILES.length],
   };
 }
 
@@ -89,22 +88,20 @@ function dayStart(ms: number): number {
 
 /** The counters of the home page. */
 export function homeStat(db: DB, user: UserRow, now = Date.now()) {
-  const owner = ownerClause(user);
-  const count = (sql: string, params: unknown[] = []) =>
-    (db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${owner.sql} AND ${sql}`).get(...owner.params, ...params) as { n: number }).n;
-  const kind = (k: number) => {
-    const c = kindClause(k, now)!;
-    return count(c.sql, c.params);
-  };
+  const n = countOrderKinds(db, user, Array.from({ length: 13 }, (_, i) => i + 1), now);
+  const kind = (k: number) => n.get(k)!;
   const stats = partFigures(db, user);
   const today = dayStart(now);
-  const calendars = Array.from({ length: CALENDAR_DAYS }, (_, i) => {
+  const days = Array.from({ length: CALENDAR_DAYS }, (_, i) => {
     const start = dayStart(today + i * DAY + DAY / 2);
-    const end = dayStart(start + DAY + DAY / 2) - 1000;
+    return { start, end: dayStart(start + DAY + DAY / 2) - 1000 };
+  });
+  // the account's own orders to visit on each day, in one pass over its orders to visit
+  const visits = countEach(db, user, days.map((d) => ({ sql: 'o.appoint_time_start >= ? AND o.appoint_time_start <= ?', params: [d.start, d.end] })), { statuses: VISIT_STATUSES });
+  const calendars = days.map(({ start, end }, i) => {
     const d = new Date(start);
     return {
-      // the account's own orders to visit on that day
-      ordCnt: count('o.status IN (21, 22) AND o.appoint_time_start >= ? AND o.appoint_time_start <= ?', [start, end]),
+      ordCnt: visits[i],
       weekDay: i === 0 ? '今天' : i === 1 ? '明天' : WEEK_DAYS[d.getDay()],
       monthDay: `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
       startTime: timeText(start),
@@ -126,7 +123,7 @@ export function homeStat(db: DB, user: UserRow, now = Date.now()) {
     cancelCnt: kind(9),
     orderErrCnt: kind(7),
     importantOrd: kind(13),
-    woOrder: count('EXISTS (SELECT 1 FROM tickets t WHERE t.order_id = o.id)'),
+    woOrder: countTicketedOrders(db, user),
     tobeReturnPart: stats.invPendingReturnQty,
     invPartQty: stats.invPartQty,
     invPendingReceiveQty: stats.invPendingReceiveQty,

@@ -173,6 +173,50 @@ describe('the rules of stock, transfers and returns, at their edges', () => {
     expect([lineStatus(first), lineStatus(second)]).toEqual([50, 60]);
   });
 
+  describe('the shipment list by its filter', () => {
+    const at = new Date('2026-03-10T12:00:00+08:00').getTime();
+    const HOUR = 3_600_000;
+    let a: Account;
+    const ids: Record<string, number> = {};
+    beforeAll(() => {
+      a = t.account();
+      const add = t.db().prepare(
+        "INSERT INTO part_logistics (user_id, apply_detail_ids, num, status, express_type, express_no, recipient, create_time, parts) VALUES (?, '1', 1, ?, ?, ?, '{}', ?, ?)",
+      );
+      const shipment = (name: string, user: number, status: number, type: string | null, no: string | null, ms: number, parts: unknown) =>
+        (ids[name] = Number(add.run(user, status, type, no, localText(ms), typeof parts === 'string' ? parts : JSON.stringify(parts)).lastInsertRowid));
+      shipment('booked', a.id, 1, '京东物流', 'JD0012345678', at - HOUR, [{ materialName: '点火针', num: 1 }]);
+      shipment('onWay', a.id, 2, '顺丰速运', 'SF1200000001', at, [{ materialName: '主控板', num: 1 }, { materialName: '风机', num: 1 }]);
+      shipment('received', a.id, 3, '圆通速递', 'YT9900000002', at + HOUR, [{ materialName: '水流传感器', num: 2 }]);
+      shipment('cancelled', a.id, 4, '京东物流', 'JD0099999999', at + 1000, [7, 'x', { num: 1 }]);
+      shipment('unreadable', a.id, 2, null, null, at + 2 * HOUR, 'not json');
+      // another engineer's shipment that every filter below would take
+      shipment('other', t.account().id, 2, '顺丰速运 京东物流', 'SF1200000001 JD0012345678', at, [{ materialName: '点火针 主控板', num: 1 }]);
+    });
+    const NONE = { content: null, endTime: null, associatedInventoryFlag: null, startTime: null, status: null };
+    test.each<[string, Record<string, unknown>, string[]]>([
+      ['no filter', {}, ['unreadable', 'cancelled', 'received', 'onWay', 'booked']],
+      ['five nulls, as the app sends', NONE, ['unreadable', 'cancelled', 'received', 'onWay', 'booked']],
+      ['a blank text', { ...NONE, content: '  ' }, ['unreadable', 'cancelled', 'received', 'onWay', 'booked']],
+      ['a status', { ...NONE, status: 2 }, ['unreadable', 'onWay']],
+      ['a status no shipment has', { ...NONE, status: 9 }, []],
+      ['a part of a tracking number', { ...NONE, content: 'SF12' }, ['onWay']],
+      ['a carrier, blanks around it', { ...NONE, content: ' 京东 ' }, ['cancelled', 'booked']],
+      ['the name of one part among several', { ...NONE, content: '风机' }, ['onWay']],
+      ['text that is a pattern to LIKE', { ...NONE, content: '%' }, []],
+      ['an interval, both ends included', { ...NONE, startTime: at, endTime: at + 1000 }, ['cancelled', 'onWay']],
+      ['a start only', { ...NONE, startTime: at + 1000 }, ['unreadable', 'cancelled', 'received']],
+      ['an end only', { ...NONE, endTime: at - 1 }, ['booked']],
+      ['an interval beyond the dates a clock can show', { ...NONE, startTime: '-9223372036854775808', endTime: '9223372036854775807' }, ['unreadable', 'cancelled', 'received', 'onWay', 'booked']],
+      ['a status, a text and an interval together', { status: 4, content: 'JD', startTime: at, endTime: at + HOUR, associatedInventoryFlag: true }, ['cancelled']],
+    ])('%s', async (_name, records, expected) => {
+      const reply = await post('/order/parts-logistics/page-list', { current: 1, size: 10, records }, a.token);
+      const byId = Object.fromEntries(Object.entries(ids).map(([name, id]) => [id, name]));
+      expect(reply.data.records.map((r: { id: number }) => byId[r.id])).toEqual(expected);
+      expect(reply.data.total).toBe(expected.length);
+    });
+  });
+
   test.each<[string, Record<string, unknown>, string]>([
     ['a whole address', SENDER, 'ok'],
     ['an address without a phone', { ...SENDER, senderPhone: '' }, '请选择取件地址'],

@@ -44,6 +44,25 @@ function localText(ms: number): string {
 }
 const localDay = (ms: number) => localText(ms).slice(0, 10);
 
+/** Instants a time filter is held within, so that its local text keeps four-digit years (1000-01-01 to 9999-12-31 local). */
+const EARLIEST = Date.UTC(1000, 0, 1) - 8 * 3_600_000;
+const LATEST = Date.UTC(9999, 11, 31, 23, 59, 59) - 8 * 3_600_000;
+
+/** Keeps the records whose `create_time` (a local time text) lies in the filter's interval, both ends included, either end open. */
+function createdWithin(f: Body, where: string[], args: unknown[]): void {
+  const bound = (v: unknown) => (v === null || v === undefined ? null : localText(Math.min(Math.max(Number(v), EARLIEST), LATEST)));
+  const start = bound(f.startTime);
+  const end = bound(f.endTime);
+  if (start !== null) {
+    where.push('create_time >= ?');
+    args.push(start);
+  }
+  if (end !== null) {
+    where.push('create_time <= ?');
+    args.push(end);
+  }
+}
+
 const TEXT = S.text(100);
 const ADDRESS = S.text(300);
 const PERSON_FIELDS = {
@@ -265,16 +284,7 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
       where.push('trans_status = ?');
       args.push(status);
     }
-    const start = f.startTime === null || f.startTime === undefined ? null : Number(f.startTime);
-    const end = f.endTime === null || f.endTime === undefined ? null : Number(f.endTime);
-    if (start !== null) {
-      where.push('create_time >= ?');
-      args.push(localText(start));
-    }
-    if (end !== null) {
-      where.push('create_time <= ?');
-      args.push(localText(end));
-    }
+    createdWithin(f, where, args);
     const rows = db.prepare(`SELECT * FROM inv_trans WHERE ${where.join(' AND ')} ORDER BY create_time DESC`).all(...args) as TransRow[];
     return ok(paged(rows.map(transJson), b));
   });
@@ -324,8 +334,29 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
 
   app.post('/order/parts-logistics/page-list', { schema: { body: S.body({ ...PAGE, records: PART_FILTER }) } }, async (req) => {
     const user = currentUser(req);
-    const rows = db.prepare('SELECT * FROM part_logistics WHERE user_id = ? ORDER BY id DESC').all(user.id) as ShipmentRow[];
-    return ok(paged(rows.map(shipmentJson), (req.body ?? {}) as Body));
+    const b = (req.body ?? {}) as Body;
+    const f = (b.records ?? {}) as Body;
+    const where = ['user_id = ?'];
+    const args: unknown[] = [user.id];
+    const status = int(f.status);
+    if (status !== null) {
+      where.push('status = ?');
+      args.push(status);
+    }
+    const content = str(f.content)?.trim() ?? '';
+    if (content !== '') {
+      // the tracking number, the carrier or the name of a part in the shipment holds the text (no pattern characters)
+      where.push(
+        `(instr(COALESCE(express_no, ''), ?) > 0 OR instr(COALESCE(express_type, ''), ?) > 0
+          OR EXISTS (SELECT 1 FROM json_each(CASE WHEN json_valid(parts) THEN parts ELSE '[]' END) p
+            WHERE instr(COALESCE(json_extract(CASE WHEN p.type = 'object' THEN p.value ELSE '{}' END, '$.materialName'), ''), ?) > 0))`,
+      );
+      args.push(content, content, content);
+    }
+    createdWithin(f, where, args);
+    // associatedInventoryFlag chooses among part lines, not shipments: it is no condition here
+    const rows = db.prepare(`SELECT * FROM part_logistics WHERE ${where.join(' AND ')} ORDER BY id DESC`).all(...args) as ShipmentRow[];
+    return ok(paged(rows.map(shipmentJson), b));
   });
 
   app.get<{ Querystring: { id?: string } }>('/order/parts-logistics/detail-by-id', { schema: ID_QUERY }, async (req) => {

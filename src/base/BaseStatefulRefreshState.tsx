@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from './BuildContext';
-import { ConnectivityAwareState } from './ConnectivityAwareState';
-import { LoadDataResult } from './LoadDataResult';
+import { RefreshableState } from './RefreshableState';
 import { pop } from '../common/utils/NavigationUtils';
-import { RefreshController } from '../widgets/refresh/RefreshController';
 import { SmartRefresher } from '../widgets/refresh/SmartRefresher';
 import { WaterDropHeader } from '../widgets/refresh/indicator/WaterDropHeader';
 import { WidgetUtils } from '../widgets/WidgetUtils';
@@ -13,30 +11,12 @@ import { WidgetUtils } from '../widgets/WidgetUtils';
  * showing the content once `isShowContent` is set (a placeholder until then)
  * and an optional bottom bar.
  */
-export abstract class BaseStatefulRefreshState<W = object> extends ConnectivityAwareState<W> {
-  readonly refreshController = new RefreshController();
-  isLoaded = false;
-  loadDataResult: LoadDataResult = LoadDataResult.NO_DATA;
+export abstract class BaseStatefulRefreshState<W = object> extends RefreshableState<W> {
   /** Set by the page once its content can be drawn. */
   isShowContent = false;
 
-  override initState(): void {
-    super.initState();
-    this.initNetWork();
-    this.subscribeConnectivity();
-    this.initDefaultState();
-  }
-
-  override dispose(): void {
-    this.cancelConnectivity();
-    this.refreshController.dispose();
-    this.initDefaultDispose();
-    super.dispose();
-  }
-
   initDefaultState(): void {}
   abstract override netWorkLoad(): void;
-  abstract initDefaultDispose(): void;
   abstract getContentWidget(): ReactNode;
 
   getTitle(): string {
@@ -51,13 +31,6 @@ export abstract class BaseStatefulRefreshState<W = object> extends ConnectivityA
     return null;
   }
 
-  /** Reload after a pull-down. Without one of its own the page just closes the header. */
-  onRefresh(): void {
-    this.refreshController.refreshToIdle();
-  }
-
-  tryAgain(): void {}
-
   isPullDownEnabled(): boolean {
     return true;
   }
@@ -70,19 +43,6 @@ export abstract class BaseStatefulRefreshState<W = object> extends ConnectivityA
   /** The app bar's back action. */
   back(): void {
     pop(this.context);
-  }
-
-  setLoadStatus(result: LoadDataResult, isRefresh = false, isComplete = false): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      if (isRefresh) {
-        if (isComplete) this.refreshController.refreshCompleted();
-        else this.refreshController.refreshFailed();
-      }
-      this.refreshController.refreshToIdle();
-      this.isLoaded = true;
-      this.loadDataResult = result;
-    });
   }
 
   build(context: BuildContext): ReactNode {

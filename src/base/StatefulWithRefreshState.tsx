@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { ConnectivityAwareState } from './ConnectivityAwareState';
-import { LoadDataResult } from './LoadDataResult';
-import { RefreshController } from '../widgets/refresh/RefreshController';
+import { RefreshableState } from './RefreshableState';
 import { SmartRefresher } from '../widgets/refresh/SmartRefresher';
 import { WaterDropHeader } from '../widgets/refresh/indicator/WaterDropHeader';
 import { loadStateBuilders } from '../widgets/loadstate/LoadStateBuilders';
@@ -11,44 +9,17 @@ import { loadStateBuilders } from '../widgets/loadstate/LoadStateBuilders';
  * pull-to-refresh list with load-more. Each page sets `sizeConfig` at the
  * start of its build (`this.sizeConfig = SizeConfig.getInstance(context)`).
  */
-export abstract class StatefulWithRefreshState<W = object> extends ConnectivityAwareState<W> {
-  readonly refreshController = new RefreshController();
-  isLoaded = false;
+export abstract class StatefulWithRefreshState<W = object> extends RefreshableState<W> {
   /** Chooses the footer's failed text: "加载失败" when true, the end-of-list text otherwise. */
   isLoadMoreFailed = false;
-  loadDataResult: LoadDataResult = LoadDataResult.NO_DATA;
 
-  override initState(): void {
-    super.initState();
-    this.initNetWork();
-    this.subscribeConnectivity();
-    this.initDefaultState();
-  }
-
-  override dispose(): void {
-    this.cancelConnectivity();
-    this.refreshController.dispose();
-    this.initDefaultDispose();
-    super.dispose();
-  }
-
-  abstract initDefaultState(): void;
-  abstract initDefaultDispose(): void;
   /** The scrolling content inside the pull-to-refresh list. */
   abstract getSubSmartRefresherWidget(): ReactNode;
-
-  /** Reload after a pull-down. Without one of its own the page just closes the header. */
-  onRefresh(): void {
-    this.refreshController.refreshToIdle();
-  }
 
   /** Load the next rows. Without one of its own the page just closes the footer. */
   getMore(): void {
     this.refreshController.loadComplete();
   }
-
-  /** The placeholder's retry action. */
-  tryAgain(): void {}
 
   enablePullDown(): boolean {
     return true;
@@ -56,20 +27,6 @@ export abstract class StatefulWithRefreshState<W = object> extends ConnectivityA
 
   enablePullUp(): boolean {
     return true;
-  }
-
-  /** Reports the outcome of a load; a pull-down's header shows it and then goes back to idle. */
-  setLoadStatus(result: LoadDataResult, isRefresh = false, isComplete = false): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      if (isRefresh) {
-        if (isComplete) this.refreshController.refreshCompleted();
-        else this.refreshController.refreshFailed();
-      }
-      this.refreshController.refreshToIdle();
-      this.isLoaded = true;
-      this.loadDataResult = result;
-    });
   }
 
   /** A load-more brought rows; more can follow. */
@@ -117,6 +74,21 @@ export abstract class StatefulWithRefreshState<W = object> extends ConnectivityA
         onRefresh={() => this.onRefresh()}
         onLoading={() => this.getMore()}
       />
+    );
+  }
+
+  /**
+   * The page's screen: its app bar, what stands above the list, the
+   * pull-to-refresh list filling the rest, and what stands below it.
+   */
+  refreshScreen(testId: string, appBar: ReactNode, parts: { above?: ReactNode; below?: ReactNode; background?: string } = {}): ReactNode {
+    return (
+      <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: parts.background ?? '#f6f6f6' }}>
+        {appBar}
+        {parts.above}
+        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
+        {parts.below}
+      </div>
     );
   }
 }

@@ -11,6 +11,7 @@ import { mediaPermissions } from './MediaPermissions';
 import { ToastUtils } from './ToastUtils';
 import { clearKeyboard } from './utils/NavigationUtils';
 import { getPicUrl } from './utils/FileUtils';
+import { storedFileRecord } from '../models/StoredFileRecord';
 import { JsonConvert } from '../json/JsonConvert';
 import type { LocalFile } from '../models/LocalFile';
 import type { OrderFileListReq } from '../models/request/OrderRequest';
@@ -321,16 +322,9 @@ export const ImageOpUtils = {
   getUploadPicEntity(record: OrderImageData | null, fileFormat: number, fileType: number, opts: { path?: string; uid?: string } = {}): UploadPicEntity {
     const tile = new UploadPicEntity({ uid: opts.uid ?? uuidv1(), path: opts.path ?? DEFAULT_PATH, isLoad: false });
     if (record) {
-      const r = new OrderImageData();
-      r.filePath = record.filePath;
-      r.fileId = record.fileId;
+      const r = storedFileRecord(record, fileType, fileFormat);
       r.md5 = record.md5;
       r.orderId = record.orderId;
-      r.fileDesc = record.fileDesc;
-      r.sortSeq = record.sortSeq;
-      r.id = record.fileId;
-      r.fileType = fileType;
-      r.fileFormat = fileFormat;
       tile.picRequest = r;
     }
     return tile;

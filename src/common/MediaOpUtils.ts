@@ -7,6 +7,7 @@ import { MethodChannelUtils } from './MethodChannelUtils';
 import { openPictureView } from './MediaViewers';
 import { ToastUtils } from './ToastUtils';
 import { getIndex, getPicUrl } from './utils/FileUtils';
+import { storedFileRecord } from '../models/StoredFileRecord';
 import { BreakImageData } from '../models/BreakImageData';
 import { LocalFile } from '../models/LocalFile';
 import { ReLoad } from '../models/ReLoad';
@@ -27,6 +28,16 @@ const VIDEO_INFO_WAIT_MS = 3000;
 export interface MediaGrid {
   context: BuildContext;
   mounted(): boolean;
+}
+
+/** The grid of a page state: its context as it is at each call, and its mounted flag. */
+export function mediaGridOf(state: { context: BuildContext; mounted: boolean }): MediaGrid {
+  return {
+    get context() {
+      return state.context;
+    },
+    mounted: () => state.mounted,
+  };
 }
 
 type Id = OrderImageData['orderId'];
@@ -58,14 +69,7 @@ export function savedRecord(
   extra: { orderId?: Id; md5?: string | null } = {},
 ): OrderImageData | null {
   if (!job.filePath) return null;
-  const r = new OrderImageData();
-  r.filePath = job.filePath;
-  r.fileId = job.fileId;
-  r.fileDesc = job.fileDesc;
-  r.sortSeq = job.sortSeq;
-  r.id = job.fileId;
-  r.fileType = fileType;
-  r.fileFormat = fileFormat;
+  const r = storedFileRecord(job, fileType, fileFormat);
   if ('orderId' in extra) r.orderId = extra.orderId ?? null;
   if ('md5' in extra) r.md5 = extra.md5 ?? null;
   return r;

@@ -1,6 +1,9 @@
 import { Address } from '../models/Address';
 import type { ShippingAddress } from '../models/response/VxConfigResponse';
 
+/** The codes and names of a province, a city and a district. */
+export type RegionFields = Pick<Address, 'provinceCode' | 'provinceName' | 'cityCode' | 'cityName' | 'districtCode' | 'districtName'>;
+
 const filled = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 
 /** The one-line address, the display name and the region of a shipping address. */
@@ -22,13 +25,18 @@ export const ShippingAddressUtils = {
   /** The region of the address, when its province, city and district names are all there. */
   getAddress(address: ShippingAddress | null | undefined): Address | null {
     if (!address || !filled(address.cityName) || !filled(address.provinceName) || !filled(address.districtName)) return null;
-    return new Address({
-      provinceCode: address.provinceCode,
-      provinceName: address.provinceName,
-      cityCode: address.cityCode,
-      cityName: address.cityName,
-      districtCode: address.districtCode,
-      districtName: address.districtName,
-    });
+    return new Address(ShippingAddressUtils.getRegionFields(address));
+  },
+
+  /** The region's codes and names alone, each null where there is no region. */
+  getRegionFields(region: RegionFields | null | undefined): RegionFields {
+    return {
+      provinceCode: region?.provinceCode ?? null,
+      provinceName: region?.provinceName ?? null,
+      cityCode: region?.cityCode ?? null,
+      cityName: region?.cityName ?? null,
+      districtCode: region?.districtCode ?? null,
+      districtName: region?.districtName ?? null,
+    };
   },
 };

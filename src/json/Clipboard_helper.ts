@@ -1,18 +1,15 @@
-import { entity } from './JsonEntity';
-import { defineMapping, envelope, STRICT } from './mapper/EntityMapper';
+import { STRICT } from './mapper/EntityMapper';
+import { CDMS, EntityMappings } from './mapper/EntityMappings';
 import { ClipboardEntity, CopyData } from '../models/response/ClipboardEntity';
 
 // Code lookups: strict nested objects.
 
-const clipboardEntity = envelope<ClipboardEntity>(STRICT, 'code data msg success', (f) => f.object('data', () => CopyData));
-export const clipboardEntityFromJson = clipboardEntity.fromJson;
-export const clipboardEntityToJson = clipboardEntity.toJson;
+const mappings = new EntityMappings(STRICT);
 
-const copyData = defineMapping<CopyData>(STRICT, (f) => [f.int64('id'), f.int64('orderId')]);
-export const copyDataFromJson = copyData.fromJson;
-export const copyDataToJson = copyData.toJson;
+export const { fromJson: clipboardEntityFromJson, toJson: clipboardEntityToJson } =
+  mappings.reply('ClipboardEntity', ClipboardEntity, CDMS, (f) => f.object('data', () => CopyData));
 
-export const clipboardTypes = [
-  entity('ClipboardEntity', ClipboardEntity, clipboardEntityFromJson, clipboardEntityToJson),
-  entity('CopyData', CopyData, copyDataFromJson, copyDataToJson),
-];
+export const { fromJson: copyDataFromJson, toJson: copyDataToJson } =
+  mappings.record('CopyData', CopyData, (f) => [f.int64('id'), f.int64('orderId')]);
+
+export const clipboardTypes = mappings.types;

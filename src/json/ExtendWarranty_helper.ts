@@ -1,5 +1,6 @@
-import { entity, type EntityRegistration } from './JsonEntity';
-import { defineMapping, STRICT } from './mapper/EntityMapper';
+import { type EntityRegistration } from './JsonEntity';
+import { STRICT } from './mapper/EntityMapper';
+import { EntityMappings } from './mapper/EntityMappings';
 import {
   ExtendWarrantyData,
   ExtendWarrantyListEntity,
@@ -12,65 +13,51 @@ import {
 
 /** Mapping functions of the extended warranty (strict nested records and lists). */
 const RULES = STRICT;
+const mappings = new EntityMappings(RULES);
 
-const extendWarrantyPriceDataMapping = defineMapping<ExtendWarrantyPriceData>(RULES, (f) => [
-  f.double('buyingPriceMax'), f.double('buyingPriceMin'), f.double('extendWarrantyId'), f.double('salePrice'),
-  f.double('originalPrice'), f.int64('id'),
-]);
-export const extendWarrantyPriceDataFromJson = extendWarrantyPriceDataMapping.fromJson;
-export const extendWarrantyPriceDataToJson = extendWarrantyPriceDataMapping.toJson;
+export const { fromJson: extendWarrantyPriceDataFromJson, toJson: extendWarrantyPriceDataToJson } =
+  mappings.record('ExtendWarrantyPriceData', ExtendWarrantyPriceData, (f) => [
+    f.double('buyingPriceMax'), f.double('buyingPriceMin'), f.double('extendWarrantyId'), f.double('salePrice'),
+    f.double('originalPrice'), f.int64('id'),
+  ]);
 
-const extendWarrantyDataMapping = defineMapping<ExtendWarrantyData>(RULES, (f) => [
-  f.list('extendWarrantyDetailsVos', () => ExtendWarrantyPriceData), f.int64('id'), f.string('name'),
-  f.string('expiresDescribe'), f.string('imageUrl'), f.string('detailUrl'), f.strictBool('status'),
-]);
-export const extendWarrantyDataFromJson = extendWarrantyDataMapping.fromJson;
-export const extendWarrantyDataToJson = extendWarrantyDataMapping.toJson;
+export const { fromJson: extendWarrantyDataFromJson, toJson: extendWarrantyDataToJson } =
+  mappings.record('ExtendWarrantyData', ExtendWarrantyData, (f) => [
+    f.list('extendWarrantyDetailsVos', () => ExtendWarrantyPriceData), f.int64('id'), f.string('name'),
+    f.string('expiresDescribe'), f.string('imageUrl'), f.string('detailUrl'), f.strictBool('status'),
+  ]);
 
-const extendWarrantyListEntityMapping = defineMapping<ExtendWarrantyListEntity>(RULES, (f) => [
-  f.int('code'), f.list('data', () => ExtendWarrantyData), f.string('msg'), f.bool('success'),
-]);
-export const extendWarrantyListEntityFromJson = extendWarrantyListEntityMapping.fromJson;
-export const extendWarrantyListEntityToJson = extendWarrantyListEntityMapping.toJson;
+export const { fromJson: extendWarrantyListEntityFromJson, toJson: extendWarrantyListEntityToJson } =
+  mappings.record('ExtendWarrantyListEntity', ExtendWarrantyListEntity, (f) => [
+    f.int('code'), f.list('data', () => ExtendWarrantyData), f.string('msg'), f.bool('success'),
+  ]);
 
-const extendWarrantyOrderDataMapping = defineMapping<ExtendWarrantyOrderData>(RULES, (f) => [
-  f.int('status'), f.double('extendWarrantyPrice'), f.double('machinePrice'),
-  f.double('extendWarrantyOriginalPrice'), f.string('address'), f.string('cityName'), f.string('custName'),
-  f.string('custPhone1', { trim: true }), f.string('districtName'), f.string('extendWarrantyExpiresDescribe'),
-  f.string('extendWarrantyName'), f.string('imageUrl'), f.string('modelCode'), f.string('code'),
-  f.string('provinceName'),
-]);
-export const extendWarrantyOrderDataFromJson = extendWarrantyOrderDataMapping.fromJson;
-export const extendWarrantyOrderDataToJson = extendWarrantyOrderDataMapping.toJson;
+export const { fromJson: extendWarrantyOrderDataFromJson, toJson: extendWarrantyOrderDataToJson } =
+  mappings.record('ExtendWarrantyOrderData', ExtendWarrantyOrderData, (f) => [
+    f.int('status'), f.double('extendWarrantyPrice'), f.double('machinePrice'),
+    f.double('extendWarrantyOriginalPrice'), f.string('address'), f.string('cityName'), f.string('custName'),
+    f.string('custPhone1', { trim: true }), f.string('districtName'), f.string('extendWarrantyExpiresDescribe'),
+    f.string('extendWarrantyName'), f.string('imageUrl'), f.string('modelCode'), f.string('code'),
+    f.string('provinceName'),
+  ]);
 
-const extendWarrantyOrderEntityMapping = defineMapping<ExtendWarrantyOrderEntity>(RULES, (f) => [
-  f.int('code'), f.object('data', () => ExtendWarrantyOrderData), f.string('msg'), f.bool('success'),
-]);
-export const extendWarrantyOrderEntityFromJson = extendWarrantyOrderEntityMapping.fromJson;
-export const extendWarrantyOrderEntityToJson = extendWarrantyOrderEntityMapping.toJson;
+export const { fromJson: extendWarrantyOrderEntityFromJson, toJson: extendWarrantyOrderEntityToJson } =
+  mappings.record('ExtendWarrantyOrderEntity', ExtendWarrantyOrderEntity, (f) => [
+    f.int('code'), f.object('data', () => ExtendWarrantyOrderData), f.string('msg'), f.bool('success'),
+  ]);
 
-const extendWarrantyPayOnlineDataMapping = defineMapping<ExtendWarrantyPayOnlineData>(RULES, (f) => [
-  f.strictBool('payStatus'), f.string('withdrawTime'),
-], {
-  writeOrder: [
-    'withdrawTime', 'payStatus',
-  ],
-});
-export const extendWarrantyPayOnlineDataFromJson = extendWarrantyPayOnlineDataMapping.fromJson;
-export const extendWarrantyPayOnlineDataToJson = extendWarrantyPayOnlineDataMapping.toJson;
+export const { fromJson: extendWarrantyPayOnlineDataFromJson, toJson: extendWarrantyPayOnlineDataToJson } =
+  mappings.record('ExtendWarrantyPayOnlineData', ExtendWarrantyPayOnlineData, (f) => [
+    f.strictBool('payStatus'), f.string('withdrawTime'),
+  ], {
+    writeOrder: [
+      'withdrawTime', 'payStatus',
+    ],
+  });
 
-const extendWarrantyPayOnlineCheckEntityMapping = defineMapping<ExtendWarrantyPayOnlineCheckEntity>(RULES, (f) => [
-  f.int('code'), f.object('data', () => ExtendWarrantyPayOnlineData), f.string('msg'), f.bool('success'),
-]);
-export const extendWarrantyPayOnlineCheckEntityFromJson = extendWarrantyPayOnlineCheckEntityMapping.fromJson;
-export const extendWarrantyPayOnlineCheckEntityToJson = extendWarrantyPayOnlineCheckEntityMapping.toJson;
+export const { fromJson: extendWarrantyPayOnlineCheckEntityFromJson, toJson: extendWarrantyPayOnlineCheckEntityToJson } =
+  mappings.record('ExtendWarrantyPayOnlineCheckEntity', ExtendWarrantyPayOnlineCheckEntity, (f) => [
+    f.int('code'), f.object('data', () => ExtendWarrantyPayOnlineData), f.string('msg'), f.bool('success'),
+  ]);
 
-export const extendWarrantyTypes: readonly EntityRegistration[] = [
-  entity('ExtendWarrantyPriceData', ExtendWarrantyPriceData, extendWarrantyPriceDataFromJson, extendWarrantyPriceDataToJson),
-  entity('ExtendWarrantyData', ExtendWarrantyData, extendWarrantyDataFromJson, extendWarrantyDataToJson),
-  entity('ExtendWarrantyListEntity', ExtendWarrantyListEntity, extendWarrantyListEntityFromJson, extendWarrantyListEntityToJson),
-  entity('ExtendWarrantyOrderData', ExtendWarrantyOrderData, extendWarrantyOrderDataFromJson, extendWarrantyOrderDataToJson),
-  entity('ExtendWarrantyOrderEntity', ExtendWarrantyOrderEntity, extendWarrantyOrderEntityFromJson, extendWarrantyOrderEntityToJson),
-  entity('ExtendWarrantyPayOnlineData', ExtendWarrantyPayOnlineData, extendWarrantyPayOnlineDataFromJson, extendWarrantyPayOnlineDataToJson),
-  entity('ExtendWarrantyPayOnlineCheckEntity', ExtendWarrantyPayOnlineCheckEntity, extendWarrantyPayOnlineCheckEntityFromJson, extendWarrantyPayOnlineCheckEntityToJson),
-];
+export const extendWarrantyTypes: readonly EntityRegistration[] = mappings.types;

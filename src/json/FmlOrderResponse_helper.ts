@@ -1,5 +1,6 @@
-import { entity, type EntityRegistration } from './JsonEntity';
-import { defineMapping, STRICT } from './mapper/EntityMapper';
+import { type EntityRegistration } from './JsonEntity';
+import { STRICT } from './mapper/EntityMapper';
+import { EntityMappings } from './mapper/EntityMappings';
 import { DetailAttrMap, ExtendAttr } from '../models/response/order/OrderData';
 import {
   FmlChargeDetail,
@@ -13,85 +14,70 @@ import {
 
 /** Mapping functions of the FML orders (strict nested records and lists). */
 const RULES = STRICT;
+const mappings = new EntityMappings(RULES);
 
-const fmlOrderDetailsDataMapping = defineMapping<FmlOrderDetailsData>(RULES, (f) => [
-  f.int64('id'), f.string('code'), f.string('thirdCode'), f.int('source'), f.string('sourceDesc'),
-  f.int64('deliveryDeptId'), f.int('status'), f.string('statusDesc'), f.string('custName'),
-  f.string('custPhone1', { trim: true }), f.int('provinceCode'), f.string('provinceName'), f.int('cityCode'),
-  f.string('cityName'), f.int('districtCode'), f.string('districtName'), f.int('townCode'),
-  f.string('townName'), f.string('address'), f.string('housingNum'), f.string('roomNum'), f.string('roomName'),
-  f.int('roomCode'), f.int64('spId'), f.string('spName'), f.int64('engrId'), f.string('engrName'),
-  f.int64('engrSubId'), f.string('engrSubName'), f.string('engrSubPhone'), f.string('fmlRepairName'),
-  f.int('fmlRepairCode'), f.string('brandName'), f.int('fmlServiceCode'), f.string('fmlServiceName'),
-  f.int('fmlCategoryCode'), f.string('fmlCategoryName'), f.int('fmlFaultCode'), f.string('fmlFaultName'),
-  f.int('fmlMeasureCode'), f.string('fmlMeasureName'), f.string('completionTime'),
-  f.string('completionTimeStr'), f.string('appointTimeStartStr'), f.string('appointTimeStart'),
-  f.string('appointTimeEndStr'), f.string('appointTimeEnd'), f.string('createTime'),
-  f.string('businessRemark'), f.string('remark'), f.double('chargeAmount'), f.string('cancelReason'),
-  f.int('skuNum'), f.int('chargeType'), f.int('chargeChannel'), f.int('feeType'), f.int('subType'),
-  f.object('detailAttrMap', () => DetailAttrMap), f.object('extendAttr', () => ExtendAttr),
-  f.list('chargeVos', () => FmlChargeDetail),
-], {
-  writeOrder: [
-    'id', 'deliveryDeptId', 'sourceDesc', 'source', 'code', 'thirdCode', 'status', 'statusDesc', 'custName',
-    'custPhone1', 'provinceName', 'cityName', 'cityCode', 'provinceCode', 'districtName', 'districtCode',
-    'townName', 'townCode', 'address', 'housingNum', 'roomNum', 'roomCode', 'roomName', 'spId', 'spName',
-    'engrId', 'engrName', 'engrSubId', 'engrSubName', 'engrSubPhone', 'fmlRepairName', 'fmlRepairCode',
-    'brandName', 'fmlServiceCode', 'fmlServiceName', 'fmlCategoryCode', 'fmlCategoryName', 'fmlFaultCode',
-    'fmlFaultName', 'fmlMeasureCode', 'fmlMeasureName', 'completionTime', 'completionTimeStr',
-    'appointTimeEnd', 'appointTimeEndStr', 'appointTimeStart', 'appointTimeStartStr', 'createTime',
-    'businessRemark', 'remark', 'chargeAmount', 'cancelReason', 'skuNum', 'chargeType', 'chargeChannel',
-    'feeType', 'subType', 'detailAttrMap', 'chargeVos', 'extendAttr',
-  ],
-});
-export const fmlOrderDetailsDataFromJson = fmlOrderDetailsDataMapping.fromJson;
-export const fmlOrderDetailsDataToJson = fmlOrderDetailsDataMapping.toJson;
+export const { fromJson: fmlOrderDetailsDataFromJson, toJson: fmlOrderDetailsDataToJson } =
+  mappings.record('FmlOrderDetailsData', FmlOrderDetailsData, (f) => [
+    f.int64('id'), f.string('code'), f.string('thirdCode'), f.int('source'), f.string('sourceDesc'),
+    f.int64('deliveryDeptId'), f.int('status'), f.string('statusDesc'), f.string('custName'),
+    f.string('custPhone1', { trim: true }), f.int('provinceCode'), f.string('provinceName'), f.int('cityCode'),
+    f.string('cityName'), f.int('districtCode'), f.string('districtName'), f.int('townCode'),
+    f.string('townName'), f.string('address'), f.string('housingNum'), f.string('roomNum'), f.string('roomName'),
+    f.int('roomCode'), f.int64('spId'), f.string('spName'), f.int64('engrId'), f.string('engrName'),
+    f.int64('engrSubId'), f.string('engrSubName'), f.string('engrSubPhone'), f.string('fmlRepairName'),
+    f.int('fmlRepairCode'), f.string('brandName'), f.int('fmlServiceCode'), f.string('fmlServiceName'),
+    f.int('fmlCategoryCode'), f.string('fmlCategoryName'), f.int('fmlFaultCode'), f.string('fmlFaultName'),
+    f.int('fmlMeasureCode'), f.string('fmlMeasureName'), f.string('completionTime'),
+    f.string('completionTimeStr'), f.string('appointTimeStartStr'), f.string('appointTimeStart'),
+    f.string('appointTimeEndStr'), f.string('appointTimeEnd'), f.string('createTime'),
+    f.string('businessRemark'), f.string('remark'), f.double('chargeAmount'), f.string('cancelReason'),
+    f.int('skuNum'), f.int('chargeType'), f.int('chargeChannel'), f.int('feeType'), f.int('subType'),
+    f.object('detailAttrMap', () => DetailAttrMap), f.object('extendAttr', () => ExtendAttr),
+    f.list('chargeVos', () => FmlChargeDetail),
+  ], {
+    writeOrder: [
+      'id', 'deliveryDeptId', 'sourceDesc', 'source', 'code', 'thirdCode', 'status', 'statusDesc', 'custName',
+      'custPhone1', 'provinceName', 'cityName', 'cityCode', 'provinceCode', 'districtName', 'districtCode',
+      'townName', 'townCode', 'address', 'housingNum', 'roomNum', 'roomCode', 'roomName', 'spId', 'spName',
+      'engrId', 'engrName', 'engrSubId', 'engrSubName', 'engrSubPhone', 'fmlRepairName', 'fmlRepairCode',
+      'brandName', 'fmlServiceCode', 'fmlServiceName', 'fmlCategoryCode', 'fmlCategoryName', 'fmlFaultCode',
+      'fmlFaultName', 'fmlMeasureCode', 'fmlMeasureName', 'completionTime', 'completionTimeStr',
+      'appointTimeEnd', 'appointTimeEndStr', 'appointTimeStart', 'appointTimeStartStr', 'createTime',
+      'businessRemark', 'remark', 'chargeAmount', 'cancelReason', 'skuNum', 'chargeType', 'chargeChannel',
+      'feeType', 'subType', 'detailAttrMap', 'chargeVos', 'extendAttr',
+    ],
+  });
 
-const fmlChargeDetailMapping = defineMapping<FmlChargeDetail>(RULES, (f) => [
-  f.int('chargeType'), f.int('sortSeq'), f.int('fmlCategoryCode'), f.string('fmlCategoryName'),
-  f.int('fmlFaultCode'), f.string('fmlFaultName'), f.double('chargeAmount'),
-]);
-export const fmlChargeDetailFromJson = fmlChargeDetailMapping.fromJson;
-export const fmlChargeDetailToJson = fmlChargeDetailMapping.toJson;
+export const { fromJson: fmlChargeDetailFromJson, toJson: fmlChargeDetailToJson } =
+  mappings.record('FmlChargeDetail', FmlChargeDetail, (f) => [
+    f.int('chargeType'), f.int('sortSeq'), f.int('fmlCategoryCode'), f.string('fmlCategoryName'),
+    f.int('fmlFaultCode'), f.string('fmlFaultName'), f.double('chargeAmount'),
+  ]);
 
-const fmlFeeDataMapping = defineMapping<FmlFeeData>(RULES, (f) => [
+export const { fromJson: fmlFeeDataFromJson, toJson: fmlFeeDataToJson } = mappings.record('FmlFeeData', FmlFeeData, (f) => [
   f.int64('id'), f.int('feeType'), f.int('subType'), f.int('provinceCode'), f.int('cityCode'), f.int('source'),
   f.int('fmlServiceCode'), f.int('fmlCategoryCode'), f.double('spValue'), f.double('engrValue'),
   f.strictBool('status'), f.strictBool('defaultFlag'),
 ]);
-export const fmlFeeDataFromJson = fmlFeeDataMapping.fromJson;
-export const fmlFeeDataToJson = fmlFeeDataMapping.toJson;
 
-const fmlListResponseDataMapping = defineMapping<FmlListResponseData>(RULES, (f) => [
-  f.int('current'), f.list('records', () => FmlOrderDetailsData), f.int('size'), f.int('total'),
-]);
-export const fmlListResponseDataFromJson = fmlListResponseDataMapping.fromJson;
-export const fmlListResponseDataToJson = fmlListResponseDataMapping.toJson;
+export const { fromJson: fmlListResponseDataFromJson, toJson: fmlListResponseDataToJson } =
+  mappings.record('FmlListResponseData', FmlListResponseData, (f) => [
+    f.int('current'), f.list('records', () => FmlOrderDetailsData), f.int('size'), f.int('total'),
+  ]);
 
-const fmlOrderDetailResponseEntityMapping = defineMapping<FmlOrderDetailResponseEntity>(RULES, (f) => [
-  f.int('code'), f.object('data', () => FmlOrderDetailsData), f.string('msg'), f.bool('success'),
-]);
-export const fmlOrderDetailResponseEntityFromJson = fmlOrderDetailResponseEntityMapping.fromJson;
-export const fmlOrderDetailResponseEntityToJson = fmlOrderDetailResponseEntityMapping.toJson;
+export const { fromJson: fmlOrderDetailResponseEntityFromJson, toJson: fmlOrderDetailResponseEntityToJson } =
+  mappings.record('FmlOrderDetailResponseEntity', FmlOrderDetailResponseEntity, (f) => [
+    f.int('code'), f.object('data', () => FmlOrderDetailsData), f.string('msg'), f.bool('success'),
+  ]);
 
-const fmlListResponseEntityMapping = defineMapping<FmlListResponseEntity>(RULES, (f) => [
-  f.int('code'), f.object('data', () => FmlListResponseData), f.string('msg'), f.bool('success'),
-]);
-export const fmlListResponseEntityFromJson = fmlListResponseEntityMapping.fromJson;
-export const fmlListResponseEntityToJson = fmlListResponseEntityMapping.toJson;
+export const { fromJson: fmlListResponseEntityFromJson, toJson: fmlListResponseEntityToJson } =
+  mappings.record('FmlListResponseEntity', FmlListResponseEntity, (f) => [
+    f.int('code'), f.object('data', () => FmlListResponseData), f.string('msg'), f.bool('success'),
+  ]);
 
-const fmlFeeResponseEntityMapping = defineMapping<FmlFeeResponseEntity>(RULES, (f) => [
-  f.int('code'), f.object('data', () => FmlFeeData), f.string('msg'), f.bool('success'),
-]);
-export const fmlFeeResponseEntityFromJson = fmlFeeResponseEntityMapping.fromJson;
-export const fmlFeeResponseEntityToJson = fmlFeeResponseEntityMapping.toJson;
+export const { fromJson: fmlFeeResponseEntityFromJson, toJson: fmlFeeResponseEntityToJson } =
+  mappings.record('FmlFeeResponseEntity', FmlFeeResponseEntity, (f) => [
+    f.int('code'), f.object('data', () => FmlFeeData), f.string('msg'), f.bool('success'),
+  ]);
 
-export const fmlOrderResponseTypes: readonly EntityRegistration[] = [
-  entity('FmlOrderDetailsData', FmlOrderDetailsData, fmlOrderDetailsDataFromJson, fmlOrderDetailsDataToJson),
-  entity('FmlChargeDetail', FmlChargeDetail, fmlChargeDetailFromJson, fmlChargeDetailToJson),
-  entity('FmlFeeData', FmlFeeData, fmlFeeDataFromJson, fmlFeeDataToJson),
-  entity('FmlListResponseData', FmlListResponseData, fmlListResponseDataFromJson, fmlListResponseDataToJson),
-  entity('FmlOrderDetailResponseEntity', FmlOrderDetailResponseEntity, fmlOrderDetailResponseEntityFromJson, fmlOrderDetailResponseEntityToJson),
-  entity('FmlListResponseEntity', FmlListResponseEntity, fmlListResponseEntityFromJson, fmlListResponseEntityToJson),
-  entity('FmlFeeResponseEntity', FmlFeeResponseEntity, fmlFeeResponseEntityFromJson, fmlFeeResponseEntityToJson),
-];
+export const fmlOrderResponseTypes: readonly EntityRegistration[] = mappings.types;

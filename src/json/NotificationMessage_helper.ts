@@ -1,7 +1,8 @@
 import { parseJson } from '../common/LosslessJson';
 import { getJsonString, parseIntegerText } from '../common/utils/JsonValueUtils';
-import { entity, type EntityType } from './JsonEntity';
-import { defineMapping, isJsonMap, KEEP, LENIENT, OMIT, type CustomField, type FieldBuilder, type FieldSpec } from './mapper/EntityMapper';
+import { type EntityType } from './JsonEntity';
+import { isJsonMap, KEEP, LENIENT, OMIT, type CustomField } from './mapper/EntityMapper';
+import { EntityMappings } from './mapper/EntityMappings';
 import {
   AndroidMessage,
   AndroidNotification,
@@ -58,9 +59,9 @@ function jsonTextLayer<T>(name: keyof T, type: () => EntityType): CustomField<T>
   };
 }
 
-const map = <T>(declare: (f: FieldBuilder<T>) => FieldSpec<T>[]) => defineMapping<T>(LENIENT, declare);
+const mappings = new EntityMappings(LENIENT);
 
-const messageContent = map<MessageContent>((f) => [
+export const { fromJson: messageContentFromJson, toJson: messageContentToJson } = mappings.record('MessageContent', MessageContent, (f) => [
   f.custom('type', intKey(true)),
   f.custom('content', textKey()),
   f.custom('id', intKey()),
@@ -71,65 +72,44 @@ const messageContent = map<MessageContent>((f) => [
   f.custom('orderCode', textKey()),
   f.custom('flowNo', textKey()),
 ]);
-export const messageContentFromJson = messageContent.fromJson;
-export const messageContentToJson = messageContent.toJson;
 
-const androidMessage = map<AndroidMessage>((f) => [f.custom('message', jsonTextLayer('message', () => MessageContent))]);
-export const androidMessageFromJson = androidMessage.fromJson;
-export const androidMessageToJson = androidMessage.toJson;
+export const { fromJson: androidMessageFromJson, toJson: androidMessageToJson } =
+  mappings.record('AndroidMessage', AndroidMessage, (f) => [f.custom('message', jsonTextLayer('message', () => MessageContent))]);
 
-const androidNotification = map<AndroidNotification>((f) => [
-  f.custom('extras', {
-    read: (json) => {
-      const value = json['extras'];
-      if (absent(value)) return KEEP;
-      if (!isJsonMap(value)) throw new TypeError('"extras" is not a map');
-      return new AndroidNotificationExtras().fromJson({ ...value });
-    },
-    write: writeLayer('extras'),
-  }),
-]);
-export const androidNotificationFromJson = androidNotification.fromJson;
-export const androidNotificationToJson = androidNotification.toJson;
+export const { fromJson: androidNotificationFromJson, toJson: androidNotificationToJson } =
+  mappings.record('AndroidNotification', AndroidNotification, (f) => [
+    f.custom('extras', {
+      read: (json) => {
+        const value = json['extras'];
+        if (absent(value)) return KEEP;
+        if (!isJsonMap(value)) throw new TypeError('"extras" is not a map');
+        return new AndroidNotificationExtras().fromJson({ ...value });
+      },
+      write: writeLayer('extras'),
+    }),
+  ]);
 
-const androidNotificationExtras = map<AndroidNotificationExtras>((f) => [
-  f.custom('androidExtras', jsonTextLayer('androidExtras', () => AndroidNotificationAndroidExtras), {
-    key: 'cn.jpush.android.EXTRA',
-  }),
-]);
-export const androidNotificationExtrasFromJson = androidNotificationExtras.fromJson;
-export const androidNotificationExtrasToJson = androidNotificationExtras.toJson;
+export const { fromJson: androidNotificationExtrasFromJson, toJson: androidNotificationExtrasToJson } =
+  mappings.record('AndroidNotificationExtras', AndroidNotificationExtras, (f) => [
+    f.custom('androidExtras', jsonTextLayer('androidExtras', () => AndroidNotificationAndroidExtras), {
+      key: 'cn.jpush.android.EXTRA',
+    }),
+  ]);
 
-const androidNotificationAndroidExtras = map<AndroidNotificationAndroidExtras>((f) => [
-  f.custom('type', intKey(true)),
-  f.custom('content', jsonTextLayer('content', () => MessageContent)),
-]);
-export const androidNotificationAndroidExtrasFromJson = androidNotificationAndroidExtras.fromJson;
-export const androidNotificationAndroidExtrasToJson = androidNotificationAndroidExtras.toJson;
+export const { fromJson: androidNotificationAndroidExtrasFromJson, toJson: androidNotificationAndroidExtrasToJson } =
+  mappings.record('AndroidNotificationAndroidExtras', AndroidNotificationAndroidExtras, (f) => [
+    f.custom('type', intKey(true)),
+    f.custom('content', jsonTextLayer('content', () => MessageContent)),
+  ]);
 
-const iosMessage = map<IosMessage>((f) => [f.custom('content', jsonTextLayer('content', () => MessageContent))]);
-export const iosMessageFromJson = iosMessage.fromJson;
-export const iosMessageToJson = iosMessage.toJson;
+export const { fromJson: iosMessageFromJson, toJson: iosMessageToJson } =
+  mappings.record('IosMessage', IosMessage, (f) => [f.custom('content', jsonTextLayer('content', () => MessageContent))]);
 
-const iosNotification = map<IosNotification>((f) => [
-  f.custom('type', intKey(true)),
-  f.custom('content', jsonTextLayer('content', () => MessageContent)),
-]);
-export const iosNotificationFromJson = iosNotification.fromJson;
-export const iosNotificationToJson = iosNotification.toJson;
+export const { fromJson: iosNotificationFromJson, toJson: iosNotificationToJson } =
+  mappings.record('IosNotification', IosNotification, (f) => [
+    f.custom('type', intKey(true)),
+    f.custom('content', jsonTextLayer('content', () => MessageContent)),
+  ]);
 
-export const notificationMessageTypes = [
-  entity('AndroidMessage', AndroidMessage, androidMessageFromJson, androidMessageToJson),
-  entity('AndroidNotification', AndroidNotification, androidNotificationFromJson, androidNotificationToJson),
-  entity(
-    'AndroidNotificationAndroidExtras',
-    AndroidNotificationAndroidExtras,
-    androidNotificationAndroidExtrasFromJson,
-    androidNotificationAndroidExtrasToJson,
-  ),
-  entity('AndroidNotificationExtras', AndroidNotificationExtras, androidNotificationExtrasFromJson, androidNotificationExtrasToJson),
-  entity('IosMessage', IosMessage, iosMessageFromJson, iosMessageToJson),
-  entity('IosNotification', IosNotification, iosNotificationFromJson, iosNotificationToJson),
-  entity('MessageContent', MessageContent, messageContentFromJson, messageContentToJson),
-];
+export const notificationMessageTypes = mappings.types;
 

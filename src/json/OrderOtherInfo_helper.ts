@@ -1,7 +1,8 @@
 import { parseJson } from '../common/LosslessJson';
 import { getJsonString } from '../common/utils/JsonValueUtils';
-import { entity, type EntityRegistration, type JsonMap } from './JsonEntity';
-import { type CustomField, defineMapping, isJsonMap, LENIENT, OMIT } from './mapper/EntityMapper';
+import { type EntityRegistration, type JsonMap } from './JsonEntity';
+import { type CustomField, isJsonMap, LENIENT, OMIT } from './mapper/EntityMapper';
+import { EntityMappings } from './mapper/EntityMappings';
 import { OrderOtherCompleteEntity, OrderOtherData, OtherInfo } from '../models/response/OrderOtherResponse';
 
 /**
@@ -9,6 +10,7 @@ import { OrderOtherCompleteEntity, OrderOtherData, OtherInfo } from '../models/r
  * strict; `EXHAUST` is a strict boolean; `extendInfo` arrives as JSON text.
  */
 const RULES = LENIENT;
+const mappings = new EntityMappings(RULES);
 
 const CUSTOM: { OrderOtherData_extendInfo: CustomField<OrderOtherData> } = {
   // Decoded from its text; anything that does not decode into the record
@@ -28,7 +30,7 @@ const CUSTOM: { OrderOtherData_extendInfo: CustomField<OrderOtherData> } = {
   },
 };
 
-const otherInfoMapping = defineMapping<OtherInfo>(RULES, (f) => [
+export const { fromJson: otherInfoFromJson, toJson: otherInfoToJson } = mappings.record('OtherInfo', OtherInfo, (f) => [
   f.int('WBI_USETYPE'), f.int('WBL_WATERPRESS'), f.int('WBL_AIRPRESS'), f.int('WBL_VOLTAGE'), f.string('WBL_GROUNDWIRE'),
   f.string('WBL_IS_ONLINE'), f.string('WBL_AGENT_MOBILE'), f.string('WBL_MISCONNECTION'),
   f.string('WBL_SOCKET'), f.string('WBL_DRAINAGE'), f.string('WBI_FAULT'), f.string('WBI_MEASURE'),
@@ -60,23 +62,14 @@ const otherInfoMapping = defineMapping<OtherInfo>(RULES, (f) => [
     'PROTECT_SYSTEM_CHECK', 'PROTECT_SYSTEM_CHECK_RESOLVE',
   ],
 });
-export const otherInfoFromJson = otherInfoMapping.fromJson;
-export const otherInfoToJson = otherInfoMapping.toJson;
 
-const orderOtherDataMapping = defineMapping<OrderOtherData>(RULES, (f) => [
+export const { fromJson: orderOtherDataFromJson, toJson: orderOtherDataToJson } = mappings.record('OrderOtherData', OrderOtherData, (f) => [
   f.int64('orderId'), f.int('extendPageType'), f.custom('extendInfo', CUSTOM.OrderOtherData_extendInfo),
 ]);
-export const orderOtherDataFromJson = orderOtherDataMapping.fromJson;
-export const orderOtherDataToJson = orderOtherDataMapping.toJson;
 
-const orderOtherCompleteEntityMapping = defineMapping<OrderOtherCompleteEntity>(RULES, (f) => [
-  f.int('code'), f.object('data', () => OrderOtherData, 'strict'), f.string('msg'), f.bool('success'),
-]);
-export const orderOtherCompleteEntityFromJson = orderOtherCompleteEntityMapping.fromJson;
-export const orderOtherCompleteEntityToJson = orderOtherCompleteEntityMapping.toJson;
+export const { fromJson: orderOtherCompleteEntityFromJson, toJson: orderOtherCompleteEntityToJson } =
+  mappings.record('OrderOtherCompleteEntity', OrderOtherCompleteEntity, (f) => [
+    f.int('code'), f.object('data', () => OrderOtherData, 'strict'), f.string('msg'), f.bool('success'),
+  ]);
 
-export const orderOtherInfoTypes: readonly EntityRegistration[] = [
-  entity('OtherInfo', OtherInfo, otherInfoFromJson, otherInfoToJson),
-  entity('OrderOtherData', OrderOtherData, orderOtherDataFromJson, orderOtherDataToJson),
-  entity('OrderOtherCompleteEntity', OrderOtherCompleteEntity, orderOtherCompleteEntityFromJson, orderOtherCompleteEntityToJson),
-];
+export const orderOtherInfoTypes: readonly EntityRegistration[] = mappings.types;

@@ -1,6 +1,7 @@
 import { getJsonString } from '../common/utils/JsonValueUtils';
-import { entity, type EntityType, type JsonMap } from './JsonEntity';
-import { defineMapping, isJsonMap, KEEP, LENIENT, OMIT, type CustomField, type FieldBuilder, type FieldSpec } from './mapper/EntityMapper';
+import { type EntityType, type JsonMap } from './JsonEntity';
+import { isJsonMap, KEEP, LENIENT, OMIT, type CustomField } from './mapper/EntityMapper';
+import { EntityMappings } from './mapper/EntityMappings';
 import {
   AuthEntity,
   BankRecognitionEntity,
@@ -45,55 +46,47 @@ function nested<T>(name: keyof T, type: () => EntityType): CustomField<T> {
   };
 }
 
-const map = <T>(declare: (f: FieldBuilder<T>) => FieldSpec<T>[]) => defineMapping<T>(LENIENT, declare);
+const mappings = new EntityMappings(LENIENT);
 
-const authEntity = map<AuthEntity>((f) => [f.custom('access_token', text('access_token'))]);
-export const authEntityFromJson = authEntity.fromJson;
-export const authEntityToJson = authEntity.toJson;
+export const { fromJson: authEntityFromJson, toJson: authEntityToJson } =
+  mappings.record('AuthEntity', AuthEntity, (f) => [f.custom('access_token', text('access_token'))]);
 
-const recognitionWordsResult = map<RecognitionWordsResult>((f) => [f.custom('words', text('words'))]);
-export const recognitionWordsResultFromJson = recognitionWordsResult.fromJson;
-export const recognitionWordsResultToJson = recognitionWordsResult.toJson;
+export const { fromJson: recognitionWordsResultFromJson, toJson: recognitionWordsResultToJson } =
+  mappings.record('RecognitionWordsResult', RecognitionWordsResult, (f) => [f.custom('words', text('words'))]);
 
-const idCardRecognitionWordsResult = map<IdCardRecognitionWordsResult>((f) => [
-  f.custom('name', nested('name', () => RecognitionWordsResult), { key: '姓名' }),
-  f.custom('idNumber', nested('idNumber', () => RecognitionWordsResult), { key: '公民身份号码' }),
-]);
-export const idCardRecognitionWordsResultFromJson = idCardRecognitionWordsResult.fromJson;
-export const idCardRecognitionWordsResultToJson = idCardRecognitionWordsResult.toJson;
+export const { fromJson: idCardRecognitionWordsResultFromJson, toJson: idCardRecognitionWordsResultToJson } =
+  mappings.record('IdCardRecognitionWordsResult', IdCardRecognitionWordsResult, (f) => [
+    f.custom('name', nested('name', () => RecognitionWordsResult), { key: '姓名' }),
+    f.custom('idNumber', nested('idNumber', () => RecognitionWordsResult), { key: '公民身份号码' }),
+  ]);
 
-const idCardRecognitionEntity = map<IdCardRecognitionEntity>((f) => [
-  f.custom('words_result', nested('words_result', () => IdCardRecognitionWordsResult)),
-]);
-export const idCardRecognitionEntityFromJson = idCardRecognitionEntity.fromJson;
-export const idCardRecognitionEntityToJson = idCardRecognitionEntity.toJson;
+export const { fromJson: idCardRecognitionEntityFromJson, toJson: idCardRecognitionEntityToJson } =
+  mappings.record('IdCardRecognitionEntity', IdCardRecognitionEntity, (f) => [
+    f.custom('words_result', nested('words_result', () => IdCardRecognitionWordsResult)),
+  ]);
 
-const licenseRecognitionWordsResult = map<LicenseRecognitionWordsResult>((f) => [
-  f.custom('creditCode', nested('creditCode', () => RecognitionWordsResult), { key: '社会信用代码' }),
-  f.custom('companyName', nested('companyName', () => RecognitionWordsResult), { key: '单位名称' }),
-  f.custom('companyType', nested('companyType', () => RecognitionWordsResult), { key: '类型' }),
-]);
-export const licenseRecognitionWordsResultFromJson = licenseRecognitionWordsResult.fromJson;
-export const licenseRecognitionWordsResultToJson = licenseRecognitionWordsResult.toJson;
+export const { fromJson: licenseRecognitionWordsResultFromJson, toJson: licenseRecognitionWordsResultToJson } =
+  mappings.record('LicenseRecognitionWordsResult', LicenseRecognitionWordsResult, (f) => [
+    f.custom('creditCode', nested('creditCode', () => RecognitionWordsResult), { key: '社会信用代码' }),
+    f.custom('companyName', nested('companyName', () => RecognitionWordsResult), { key: '单位名称' }),
+    f.custom('companyType', nested('companyType', () => RecognitionWordsResult), { key: '类型' }),
+  ]);
 
-const licenseRecognitionEntity = map<LicenseRecognitionEntity>((f) => [
-  f.custom('words_result', nested('words_result', () => LicenseRecognitionWordsResult)),
-]);
-export const licenseRecognitionEntityFromJson = licenseRecognitionEntity.fromJson;
-export const licenseRecognitionEntityToJson = licenseRecognitionEntity.toJson;
+export const { fromJson: licenseRecognitionEntityFromJson, toJson: licenseRecognitionEntityToJson } =
+  mappings.record('LicenseRecognitionEntity', LicenseRecognitionEntity, (f) => [
+    f.custom('words_result', nested('words_result', () => LicenseRecognitionWordsResult)),
+  ]);
 
-const bankRecognitionEntityResult = map<BankRecognitionEntityResult>((f) => [
-  f.custom('bank_card_number', text('bank_card_number')),
-  f.custom('bank_name', text('bank_name')),
-]);
-export const bankRecognitionEntityResultFromJson = bankRecognitionEntityResult.fromJson;
-export const bankRecognitionEntityResultToJson = bankRecognitionEntityResult.toJson;
+export const { fromJson: bankRecognitionEntityResultFromJson, toJson: bankRecognitionEntityResultToJson } =
+  mappings.record('BankRecognitionEntityResult', BankRecognitionEntityResult, (f) => [
+    f.custom('bank_card_number', text('bank_card_number')),
+    f.custom('bank_name', text('bank_name')),
+  ]);
 
-const bankRecognitionEntity = map<BankRecognitionEntity>((f) => [
-  f.custom('result', nested('result', () => BankRecognitionEntityResult)),
-]);
-export const bankRecognitionEntityFromJson = bankRecognitionEntity.fromJson;
-export const bankRecognitionEntityToJson = bankRecognitionEntity.toJson;
+export const { fromJson: bankRecognitionEntityFromJson, toJson: bankRecognitionEntityToJson } =
+  mappings.record('BankRecognitionEntity', BankRecognitionEntity, (f) => [
+    f.custom('result', nested('result', () => BankRecognitionEntityResult)),
+  ]);
 
 /** A text that is present and not empty in its text form. */
 const filled = (json: JsonMap, key: string) => !absent(json[key]) && getJsonString(json[key]) !== '';
@@ -141,26 +134,8 @@ export function tAddressEntityToJson(reply: TAddressEntity): JsonMap {
   return { msg: reply.msg, result: reply.result, status: reply.status };
 }
 
-export const recognitionEntityTypes = [
-  entity('AuthEntity', AuthEntity, authEntityFromJson, authEntityToJson),
-  entity('BankRecognitionEntity', BankRecognitionEntity, bankRecognitionEntityFromJson, bankRecognitionEntityToJson),
-  entity('BankRecognitionEntityResult', BankRecognitionEntityResult, bankRecognitionEntityResultFromJson, bankRecognitionEntityResultToJson),
-  entity('IdCardRecognitionEntity', IdCardRecognitionEntity, idCardRecognitionEntityFromJson, idCardRecognitionEntityToJson),
-  entity(
-    'IdCardRecognitionWordsResult',
-    IdCardRecognitionWordsResult,
-    idCardRecognitionWordsResultFromJson,
-    idCardRecognitionWordsResultToJson,
-  ),
-  entity('LicenseRecognitionEntity', LicenseRecognitionEntity, licenseRecognitionEntityFromJson, licenseRecognitionEntityToJson),
-  entity(
-    'LicenseRecognitionWordsResult',
-    LicenseRecognitionWordsResult,
-    licenseRecognitionWordsResultFromJson,
-    licenseRecognitionWordsResultToJson,
-  ),
-  entity('RecognitionWordsResult', RecognitionWordsResult, recognitionWordsResultFromJson, recognitionWordsResultToJson),
-  entity('TAddress', TAddress, tAddressFromJson, tAddressToJson),
-  entity('TAddressBody', TAddressBody, tAddressBodyFromJson, tAddressBodyToJson),
-  entity('TAddressEntity', TAddressEntity, tAddressEntityFromJson, tAddressEntityToJson),
-];
+mappings.add('TAddress', TAddress, { fromJson: tAddressFromJson, toJson: tAddressToJson });
+mappings.add('TAddressBody', TAddressBody, { fromJson: tAddressBodyFromJson, toJson: tAddressBodyToJson });
+mappings.add('TAddressEntity', TAddressEntity, { fromJson: tAddressEntityFromJson, toJson: tAddressEntityToJson });
+
+export const recognitionEntityTypes = mappings.types;

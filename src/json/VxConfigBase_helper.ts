@@ -1,5 +1,6 @@
-import { entity, type EntityType, type JsonMap } from './JsonEntity';
-import { defineMapping, envelope, KEEP, OMIT, readInt, readInt64, readList, readString, STRICT, type FieldBuilder, type FieldSpec } from './mapper/EntityMapper';
+import { type EntityType, type JsonMap } from './JsonEntity';
+import { KEEP, OMIT, readInt, readInt64, readList, readString, STRICT } from './mapper/EntityMapper';
+import { CDMS, CMDS, DCMS, EntityMappings } from './mapper/EntityMappings';
 import {
   AllImageUploadResponseEntity,
   AnnouncementListEntity,
@@ -77,11 +78,8 @@ import {
 // Configuration, files, dictionaries, areas, addresses, announcements, prices
 // and documents: strict nested objects and strict entity lists throughout.
 
-const map = <T>(declare: (f: FieldBuilder<T>) => FieldSpec<T>[], writeOrder?: readonly (keyof T & string)[]) =>
-  defineMapping<T>(STRICT, declare, writeOrder ? { writeOrder } : {});
+const mappings = new EntityMappings(STRICT);
 
-const CDMS = 'code data msg success';
-const CMDS = 'code msg data success';
 
 // ---------------------------------------------------------------------------
 // Files
@@ -118,32 +116,27 @@ export function orderImageDataToJson(file: OrderImageData): JsonMap {
   return OrderImageData.prototype.toJson.call(file);
 }
 
-const imageUploadResponseEntity = envelope<ImageUploadResponseEntity>(STRICT, CDMS, (f) => f.object('data', () => OrderImageData));
-export const imageUploadResponseEntityFromJson = imageUploadResponseEntity.fromJson;
-export const imageUploadResponseEntityToJson = imageUploadResponseEntity.toJson;
+export const { fromJson: imageUploadResponseEntityFromJson, toJson: imageUploadResponseEntityToJson } =
+  mappings.reply('ImageUploadResponseEntity', ImageUploadResponseEntity, CDMS, (f) => f.object('data', () => OrderImageData));
 
-const allImageUploadResponseEntity = envelope<AllImageUploadResponseEntity>(
-  STRICT,
+export const { fromJson: allImageUploadResponseDataFromJson, toJson: allImageUploadResponseEntityToJson } = mappings.reply(
+  'AllImageUploadResponseEntity',
+  AllImageUploadResponseEntity,
   CMDS,
   (f) => f.list('data', () => OrderImageData),
   CDMS,
 );
-export const allImageUploadResponseDataFromJson = allImageUploadResponseEntity.fromJson;
-export const allImageUploadResponseEntityToJson = allImageUploadResponseEntity.toJson;
 
-const fileUploadResponseEntity = envelope<FileUploadResponseEntity>(STRICT, CDMS, (f) => f.list('data', () => FileUploadResponseData));
-export const fileUploadResponseEntityFromJson = fileUploadResponseEntity.fromJson;
-export const fileUploadResponseEntityToJson = fileUploadResponseEntity.toJson;
+export const { fromJson: fileUploadResponseEntityFromJson, toJson: fileUploadResponseEntityToJson } =
+  mappings.reply('FileUploadResponseEntity', FileUploadResponseEntity, CDMS, (f) => f.list('data', () => FileUploadResponseData));
 
-const fileUploadResponseData = map<FileUploadResponseData>((f) => [f.int64('fileId'), f.string('filePath')]);
-export const fileUploadResponseDataFromJson = fileUploadResponseData.fromJson;
-export const fileUploadResponseDataToJson = fileUploadResponseData.toJson;
+export const { fromJson: fileUploadResponseDataFromJson, toJson: fileUploadResponseDataToJson } =
+  mappings.record('FileUploadResponseData', FileUploadResponseData, (f) => [f.int64('fileId'), f.string('filePath')]);
 
-const fileDataResponseEntity = envelope<FileDataResponseEntity>(STRICT, CDMS, (f) => f.list('data', () => FileData));
-export const fileDataResponseEntityFromJson = fileDataResponseEntity.fromJson;
-export const fileDataResponseEntityToJson = fileDataResponseEntity.toJson;
+export const { fromJson: fileDataResponseEntityFromJson, toJson: fileDataResponseEntityToJson } =
+  mappings.reply('FileDataResponseEntity', FileDataResponseEntity, CDMS, (f) => f.list('data', () => FileData));
 
-const fileData = map<FileData>((f) => [
+export const { fromJson: fileDataFromJson, toJson: fileDataToJson } = mappings.record('FileData', FileData, (f) => [
   f.int64('id'),
   f.int('groupType'),
   f.int('type'),
@@ -151,8 +144,6 @@ const fileData = map<FileData>((f) => [
   f.int64('associatedId'),
   f.string('relativePath'),
 ]);
-export const fileDataFromJson = fileData.fromJson;
-export const fileDataToJson = fileData.toJson;
 
 /** `originalName` is taken only as a text: any other kind fails the conversion. */
 function textOnly(json: JsonMap, _entity: unknown, key: string): string | null {
@@ -162,7 +153,7 @@ function textOnly(json: JsonMap, _entity: unknown, key: string): string | null {
   return value;
 }
 
-const exFileData = map<ExFileData>((f) => [
+export const { fromJson: exFileDataFromJson, toJson: exFileDataToJson } = mappings.record('ExFileData', ExFileData, (f) => [
   f.int64('id'),
   f.int64('entityId'),
   f.int('fileType'),
@@ -171,13 +162,13 @@ const exFileData = map<ExFileData>((f) => [
   f.string('extend1'),
   f.int('entityType'),
 ]);
-export const exFileDataFromJson = exFileData.fromJson;
-export const exFileDataToJson = exFileData.toJson;
 
 // ---------------------------------------------------------------------------
 // Dictionaries and categories
 
-const dictTreeData = map<DictTreeData>(
+export const { fromJson: dictTreeDataFromJson, toJson: dictTreeDataToJson } = mappings.record(
+  'DictTreeData',
+  DictTreeData,
   (f) => [
     f.list('children', () => DictTreeData),
     f.string('type'),
@@ -206,34 +197,26 @@ const dictTreeData = map<DictTreeData>(
     'extend1', 'desc', 'targetCode', 'targetName', 'dataType', 'entityType', 'entityId', 'brand', 'brandDesc',
   ],
 );
-export const dictTreeDataFromJson = dictTreeData.fromJson;
-export const dictTreeDataToJson = dictTreeData.toJson;
 
-const categoryData = map<CategoryData>((f) => [
+export const { fromJson: categoryDataFromJson, toJson: categoryDataToJson } = mappings.record('CategoryData', CategoryData, (f) => [
   f.string('code'),
   f.int64('id'),
   f.string('name'),
   f.int('status'),
   f.list('sysCommodityGroupVos', () => CategoryData),
 ]);
-export const categoryDataFromJson = categoryData.fromJson;
-export const categoryDataToJson = categoryData.toJson;
 
-const serviceTypeData = map<ServiceTypeData>((f) => [f.string('code'), f.int64('id'), f.string('name'), f.int('status')]);
-export const serviceAbilityDataFromJson = serviceTypeData.fromJson;
-export const serviceAbilityDataToJson = serviceTypeData.toJson;
+export const { fromJson: serviceAbilityDataFromJson, toJson: serviceAbilityDataToJson } =
+  mappings.record('ServiceTypeData', ServiceTypeData, (f) => [f.string('code'), f.int64('id'), f.string('name'), f.int('status')]);
 
-const dictTreeResponseEntity = envelope<DictTreeResponseEntity>(STRICT, CDMS, (f) => f.list('data', () => DictTreeData));
-export const dictTreeResponseEntityFromJson = dictTreeResponseEntity.fromJson;
-export const dictTreeResponseEntityToJson = dictTreeResponseEntity.toJson;
+export const { fromJson: dictTreeResponseEntityFromJson, toJson: dictTreeResponseEntityToJson } =
+  mappings.reply('DictTreeResponseEntity', DictTreeResponseEntity, CDMS, (f) => f.list('data', () => DictTreeData));
 
-const categoryEntity = envelope<CategoryEntity>(STRICT, CDMS, (f) => f.list('data', () => CategoryData));
-export const categoryEntityFromJson = categoryEntity.fromJson;
-export const categoryEntityToJson = categoryEntity.toJson;
+export const { fromJson: categoryEntityFromJson, toJson: categoryEntityToJson } =
+  mappings.reply('CategoryEntity', CategoryEntity, CDMS, (f) => f.list('data', () => CategoryData));
 
-const serviceAbilityEntity = envelope<ServiceAbilityEntity>(STRICT, CDMS, (f) => f.list('data', () => ServiceTypeData));
-export const serviceAbilityEntityFromJson = serviceAbilityEntity.fromJson;
-export const serviceAbilityEntityToJson = serviceAbilityEntity.toJson;
+export const { fromJson: serviceAbilityEntityFromJson, toJson: serviceAbilityEntityToJson } =
+  mappings.reply('ServiceAbilityEntity', ServiceAbilityEntity, CDMS, (f) => f.list('data', () => ServiceTypeData));
 
 // ---------------------------------------------------------------------------
 // Area trees: children come under one of several keys and go back under one.
@@ -248,20 +231,19 @@ const children =
     return KEEP;
   };
 
-const provinceTreeData = map<ProvinceTreeData>((f) => [
-  f.custom('cityList', {
-    read: children(['cityList', 'cityVos', 'data'], () => CityTreeData),
-    write: (p) => p.cityList ?? OMIT,
-  }),
-  f.int64('provinceCode'),
-  f.string('provinceName'),
-  f.int('code'),
-  f.string('msg'),
-]);
-export const provinceTreeDataFromJson = provinceTreeData.fromJson;
-export const provinceTreeDataToJson = provinceTreeData.toJson;
+export const { fromJson: provinceTreeDataFromJson, toJson: provinceTreeDataToJson } =
+  mappings.record('ProvinceTreeData', ProvinceTreeData, (f) => [
+    f.custom('cityList', {
+      read: children(['cityList', 'cityVos', 'data'], () => CityTreeData),
+      write: (p) => p.cityList ?? OMIT,
+    }),
+    f.int64('provinceCode'),
+    f.string('provinceName'),
+    f.int('code'),
+    f.string('msg'),
+  ]);
 
-const cityTreeData = map<CityTreeData>((f) => [
+export const { fromJson: cityTreeDataFromJson, toJson: cityTreeDataToJson } = mappings.record('CityTreeData', CityTreeData, (f) => [
   f.custom('districtList', {
     read: children(['districtList', 'districtVos', 'areaDistrictVos'], () => DistrictTreeData),
     write: (c) => c.districtList ?? OMIT,
@@ -269,10 +251,10 @@ const cityTreeData = map<CityTreeData>((f) => [
   f.int64('cityCode'),
   f.string('cityName'),
 ]);
-export const cityTreeDataFromJson = cityTreeData.fromJson;
-export const cityTreeDataToJson = cityTreeData.toJson;
 
-const districtTreeData = map<DistrictTreeData>(
+export const { fromJson: districtTreeDataFromJson, toJson: districtTreeDataToJson } = mappings.record(
+  'DistrictTreeData',
+  DistrictTreeData,
   (f) => [
     f.custom('townList', {
       read: children(['townVos', 'areaTownVos', 'townList'], () => TownTreeData),
@@ -283,116 +265,95 @@ const districtTreeData = map<DistrictTreeData>(
   ],
   ['districtCode', 'districtName', 'townList'],
 );
-export const districtTreeDataFromJson = districtTreeData.fromJson;
-export const districtTreeDataToJson = districtTreeData.toJson;
 
-const townTreeData = map<TownTreeData>((f) => [f.int64('townCode'), f.string('townName')]);
-export const townTreeDataFromJson = townTreeData.fromJson;
-export const townTreeDataToJson = townTreeData.toJson;
+export const { fromJson: townTreeDataFromJson, toJson: townTreeDataToJson } =
+  mappings.record('TownTreeData', TownTreeData, (f) => [f.int64('townCode'), f.string('townName')]);
 
-const localAllAreaEntity = envelope<LocalAllAreaEntity>(STRICT, 'data code msg success', (f) => f.list('data', () => ProvinceTreeData));
-export const localAllAreaEntityFromJson = localAllAreaEntity.fromJson;
-export const localAllAreaEntityToJson = localAllAreaEntity.toJson;
+export const { fromJson: localAllAreaEntityFromJson, toJson: localAllAreaEntityToJson } =
+  mappings.reply('LocalAllAreaEntity', LocalAllAreaEntity, DCMS, (f) => f.list('data', () => ProvinceTreeData));
 
-const townListEntity = envelope<TownListEntity>(STRICT, 'data code msg success', (f) => f.list('data', () => TownTreeData));
-export const townListEntityFromJson = townListEntity.fromJson;
-export const townListEntityToJson = townListEntity.toJson;
+export const { fromJson: townListEntityFromJson, toJson: townListEntityToJson } =
+  mappings.reply('TownListEntity', TownListEntity, DCMS, (f) => f.list('data', () => TownTreeData));
 
-const cityListEntity = envelope<CityListEntity>(STRICT, 'data code msg success', (f) => f.list('data', () => CityTreeData));
-export const cityListEntityFromJson = cityListEntity.fromJson;
-export const cityListEntityToJson = cityListEntity.toJson;
+export const { fromJson: cityListEntityFromJson, toJson: cityListEntityToJson } =
+  mappings.reply('CityListEntity', CityListEntity, DCMS, (f) => f.list('data', () => CityTreeData));
 
-const serviceAreaResponseEntity = envelope<ServiceAreaResponseEntity>(STRICT, CMDS, (f) => f.list('data', () => ProvinceTreeData));
-export const serviceAreaResponseEntityFromJson = serviceAreaResponseEntity.fromJson;
-export const serviceAreaResponseEntityToJson = serviceAreaResponseEntity.toJson;
+export const { fromJson: serviceAreaResponseEntityFromJson, toJson: serviceAreaResponseEntityToJson } =
+  mappings.reply('ServiceAreaResponseEntity', ServiceAreaResponseEntity, CMDS, (f) => f.list('data', () => ProvinceTreeData));
 
 // ---------------------------------------------------------------------------
 // Shipping addresses, parcel tracks and courier guesses
 
-const shippingAddress = map<ShippingAddress>((f) => [
-  f.string('address'),
-  f.int64('cityCode'),
-  f.string('cityName'),
-  f.string('consigneeName'),
-  f.string('consigneePhone'),
-  f.int64('districtCode'),
-  f.string('districtName'),
-  f.int64('entityId'),
-  f.int64('id'),
-  f.int('label'),
-  f.int64('provinceCode'),
-  f.string('provinceName'),
-  f.int('type'),
-]);
-export const shippingAddressFromJson = shippingAddress.fromJson;
-export const shippingAddressToJson = shippingAddress.toJson;
+export const { fromJson: shippingAddressFromJson, toJson: shippingAddressToJson } =
+  mappings.record('ShippingAddress', ShippingAddress, (f) => [
+    f.string('address'),
+    f.int64('cityCode'),
+    f.string('cityName'),
+    f.string('consigneeName'),
+    f.string('consigneePhone'),
+    f.int64('districtCode'),
+    f.string('districtName'),
+    f.int64('entityId'),
+    f.int64('id'),
+    f.int('label'),
+    f.int64('provinceCode'),
+    f.string('provinceName'),
+    f.int('type'),
+  ]);
 
-const shippingAddressListEntity = envelope<ShippingAddressListEntity>(STRICT, CDMS, (f) => f.list('data', () => ShippingAddress));
-export const shippingAddressListEntityFromJson = shippingAddressListEntity.fromJson;
-export const shippingAddressListEntityToJson = shippingAddressListEntity.toJson;
+export const { fromJson: shippingAddressListEntityFromJson, toJson: shippingAddressListEntityToJson } =
+  mappings.reply('ShippingAddressListEntity', ShippingAddressListEntity, CDMS, (f) => f.list('data', () => ShippingAddress));
 
-const shippingDefaultAddressEntity = envelope<ShippingDefaultAddressEntity>(STRICT, CDMS, (f) =>
-  f.object('data', () => ShippingAddress),
-);
-export const shippingDefaultAddressEntityFromJson = shippingDefaultAddressEntity.fromJson;
-export const shippingDefaultAddressEntityToJson = shippingDefaultAddressEntity.toJson;
+export const { fromJson: shippingDefaultAddressEntityFromJson, toJson: shippingDefaultAddressEntityToJson } =
+  mappings.reply('ShippingDefaultAddressEntity', ShippingDefaultAddressEntity, CDMS, (f) =>
+    f.object('data', () => ShippingAddress),
+  );
 
-const trackEntity = envelope<TrackEntity>(STRICT, CMDS, (f) => f.object('data', () => TrackData));
-export const trackEntityFromJson = trackEntity.fromJson;
-export const trackEntityToJson = trackEntity.toJson;
+export const { fromJson: trackEntityFromJson, toJson: trackEntityToJson } =
+  mappings.reply('TrackEntity', TrackEntity, CMDS, (f) => f.object('data', () => TrackData));
 
-const trackData = map<TrackData>((f) => [f.string('trailUrl'), f.list('data', () => TrackDetailData)]);
-export const trackDataFromJson = trackData.fromJson;
-export const trackDataToJson = trackData.toJson;
+export const { fromJson: trackDataFromJson, toJson: trackDataToJson } =
+  mappings.record('TrackData', TrackData, (f) => [f.string('trailUrl'), f.list('data', () => TrackDetailData)]);
 
-const trackDetailData = map<TrackDetailData>((f) => [f.string('time'), f.string('status'), f.string('context')]);
-export const trackDetailDataFromJson = trackDetailData.fromJson;
-export const trackDetailDataToJson = trackDetailData.toJson;
+export const { fromJson: trackDetailDataFromJson, toJson: trackDetailDataToJson } =
+  mappings.record('TrackDetailData', TrackDetailData, (f) => [f.string('time'), f.string('status'), f.string('context')]);
 
-const expressDetailEntity = map<ExpressDetailEntity>((f) => [f.string('name'), f.string('exname')]);
-export const expressDetailEntityFromJson = expressDetailEntity.fromJson;
-export const expressDetailEntityToJson = expressDetailEntity.toJson;
+export const { fromJson: expressDetailEntityFromJson, toJson: expressDetailEntityToJson } =
+  mappings.record('ExpressDetailEntity', ExpressDetailEntity, (f) => [f.string('name'), f.string('exname')]);
 
-const expressEntity = map<ExpressEntity>((f) => [f.object('first', () => ExpressDetailEntity, 'strict', { key: '0' })]);
-export const expressEntityFromJson = expressEntity.fromJson;
-export const expressEntityToJson = expressEntity.toJson;
+export const { fromJson: expressEntityFromJson, toJson: expressEntityToJson } =
+  mappings.record('ExpressEntity', ExpressEntity, (f) => [f.object('first', () => ExpressDetailEntity, 'strict', { key: '0' })]);
 
 // ---------------------------------------------------------------------------
 // App configuration
 
-const versionResponseEntity = envelope<VersionResponseEntity>(STRICT, CMDS, (f) => f.object('data', () => VersionResponseData));
-export const versionResponseEntityFromJson = versionResponseEntity.fromJson;
-export const versionResponseEntityToJson = versionResponseEntity.toJson;
+export const { fromJson: versionResponseEntityFromJson, toJson: versionResponseEntityToJson } =
+  mappings.reply('VersionResponseEntity', VersionResponseEntity, CMDS, (f) => f.object('data', () => VersionResponseData));
 
-const versionResponseData = map<VersionResponseData>((f) => [
-  f.string('id'),
-  f.int('versionCode'),
-  f.int('lastForceUpdateVersionCode'),
-  f.string('versionName'),
-  f.string('remark'),
-  f.string('downloadUrl'),
-  f.int('forceUpdate'),
-]);
-export const versionResponseDataFromJson = versionResponseData.fromJson;
-export const versionResponseDataToJson = versionResponseData.toJson;
+export const { fromJson: versionResponseDataFromJson, toJson: versionResponseDataToJson } =
+  mappings.record('VersionResponseData', VersionResponseData, (f) => [
+    f.string('id'),
+    f.int('versionCode'),
+    f.int('lastForceUpdateVersionCode'),
+    f.string('versionName'),
+    f.string('remark'),
+    f.string('downloadUrl'),
+    f.int('forceUpdate'),
+  ]);
 
-const appStartPictureEntity = envelope<AppStartPictureEntity>(STRICT, CMDS, (f) => f.object('data', () => AppStartPictureData));
-export const appStartPictureEntityFromJson = appStartPictureEntity.fromJson;
-export const appStartPictureEntityToJson = appStartPictureEntity.toJson;
+export const { fromJson: appStartPictureEntityFromJson, toJson: appStartPictureEntityToJson } =
+  mappings.reply('AppStartPictureEntity', AppStartPictureEntity, CMDS, (f) => f.object('data', () => AppStartPictureData));
 
-const appStartPictureData = map<AppStartPictureData>((f) => [f.list('picList', () => AppStartPicture)]);
-export const appStartPictureDataFromJson = appStartPictureData.fromJson;
-export const appStartPictureDataToJson = appStartPictureData.toJson;
+export const { fromJson: appStartPictureDataFromJson, toJson: appStartPictureDataToJson } =
+  mappings.record('AppStartPictureData', AppStartPictureData, (f) => [f.list('picList', () => AppStartPicture)]);
 
-const appStartPicture = map<AppStartPicture>((f) => [f.string('relativePath')]);
-export const appStartPictureFromJson = appStartPicture.fromJson;
-export const appStartPictureToJson = appStartPicture.toJson;
+export const { fromJson: appStartPictureFromJson, toJson: appStartPictureToJson } =
+  mappings.record('AppStartPicture', AppStartPicture, (f) => [f.string('relativePath')]);
 
-const appBannerEntity = envelope<AppBannerEntity>(STRICT, CDMS, (f) => f.list('data', () => AppBannerData));
-export const appBannerEntityFromJson = appBannerEntity.fromJson;
-export const appBannerEntityToJson = appBannerEntity.toJson;
+export const { fromJson: appBannerEntityFromJson, toJson: appBannerEntityToJson } =
+  mappings.reply('AppBannerEntity', AppBannerEntity, CDMS, (f) => f.list('data', () => AppBannerData));
 
-const appBannerData = map<AppBannerData>((f) => [
+export const { fromJson: appBannerDataFromJson, toJson: appBannerDataToJson } = mappings.record('AppBannerData', AppBannerData, (f) => [
   f.string('content'),
   f.int64('id'),
   f.string('relativePath'),
@@ -401,108 +362,93 @@ const appBannerData = map<AppBannerData>((f) => [
   f.int('skipType'),
   f.int('status'),
 ]);
-export const appBannerDataFromJson = appBannerData.fromJson;
-export const appBannerDataToJson = appBannerData.toJson;
 
-const personPageConfigEntity = envelope<PersonPageConfigEntity>(STRICT, CMDS, (f) => f.list('data', () => PersonPageConfigData));
-export const personPageConfigEntityFromJson = personPageConfigEntity.fromJson;
-export const personPageConfigEntityToJson = personPageConfigEntity.toJson;
+export const { fromJson: personPageConfigEntityFromJson, toJson: personPageConfigEntityToJson } =
+  mappings.reply('PersonPageConfigEntity', PersonPageConfigEntity, CMDS, (f) => f.list('data', () => PersonPageConfigData));
 
-const personPageConfigData = map<PersonPageConfigData>((f) => [
-  f.string('columnName'),
-  f.int('sortIdx'),
-  f.int('hrefType'),
-  f.string('hrefUrl'),
-  f.string('path'),
-]);
-export const personPageConfigDataFromJson = personPageConfigData.fromJson;
-export const personPageConfigDataToJson = personPageConfigData.toJson;
+export const { fromJson: personPageConfigDataFromJson, toJson: personPageConfigDataToJson } =
+  mappings.record('PersonPageConfigData', PersonPageConfigData, (f) => [
+    f.string('columnName'),
+    f.int('sortIdx'),
+    f.int('hrefType'),
+    f.string('hrefUrl'),
+    f.string('path'),
+  ]);
 
-const numberAuthResponseEntity = envelope<NumberAuthResponseEntity>(STRICT, CMDS, (f) => f.object('data', () => NumberAuth));
-export const numberAuthResponseEntityFromJson = numberAuthResponseEntity.fromJson;
-export const numberAuthResponseEntityToJson = numberAuthResponseEntity.toJson;
+export const { fromJson: numberAuthResponseEntityFromJson, toJson: numberAuthResponseEntityToJson } =
+  mappings.reply('NumberAuthResponseEntity', NumberAuthResponseEntity, CMDS, (f) => f.object('data', () => NumberAuth));
 
-const numberAuth = map<NumberAuth>((f) => [f.string('statusDesc'), f.string('numberAuthUrl')]);
-export const numberAuthFromJson = numberAuth.fromJson;
-export const numberAuthToJson = numberAuth.toJson;
+export const { fromJson: numberAuthFromJson, toJson: numberAuthToJson } =
+  mappings.record('NumberAuth', NumberAuth, (f) => [f.string('statusDesc'), f.string('numberAuthUrl')]);
 
-const chatData = map<ChatData>((f) => [f.int('type'), f.string('content'), f.string('link')]);
-export const chatDataFromJson = chatData.fromJson;
-export const chatDataToJson = chatData.toJson;
+export const { fromJson: chatDataFromJson, toJson: chatDataToJson } =
+  mappings.record('ChatData', ChatData, (f) => [f.int('type'), f.string('content'), f.string('link')]);
 
-const baseEntity = envelope<BaseEntity>(STRICT, CMDS, (f) => f.list('data', () => BaseData));
-export const baseEntityFromJson = baseEntity.fromJson;
-export const baseEntityToJson = baseEntity.toJson;
+export const { fromJson: baseEntityFromJson, toJson: baseEntityToJson } =
+  mappings.reply('BaseEntity', BaseEntity, CMDS, (f) => f.list('data', () => BaseData));
 
-const baseData = map<BaseData>((f) => [f.string('code'), f.string('name')]);
-export const baseDataFromJson = baseData.fromJson;
-export const baseDataToJson = baseData.toJson;
+export const { fromJson: baseDataFromJson, toJson: baseDataToJson } =
+  mappings.record('BaseData', BaseData, (f) => [f.string('code'), f.string('name')]);
 
 // ---------------------------------------------------------------------------
 // Announcements and notices
 
-const noticeInfoData = map<NoticeInfoData>((f) => [
-  f.string('contents'),
-  f.int64('id'),
-  f.int('forceDay'),
-  f.string('imgPath'),
-  f.string('publishTime'),
-  f.int('visitorCounts'),
-  f.list('sysFileVos', () => NoticeInfoResponseDataSysFileVo),
-  f.string('title'),
-]);
-export const noticeInfoResponseDataFromJson = noticeInfoData.fromJson;
-export const noticeInfoResponseDataToJson = noticeInfoData.toJson;
+export const { fromJson: noticeInfoResponseDataFromJson, toJson: noticeInfoResponseDataToJson } =
+  mappings.record('NoticeInfoData', NoticeInfoData, (f) => [
+    f.string('contents'),
+    f.int64('id'),
+    f.int('forceDay'),
+    f.string('imgPath'),
+    f.string('publishTime'),
+    f.int('visitorCounts'),
+    f.list('sysFileVos', () => NoticeInfoResponseDataSysFileVo),
+    f.string('title'),
+  ]);
 
-const noticeInfoResponseDataSysFileVo = map<NoticeInfoResponseDataSysFileVo>((f) => [
-  f.int64('id'),
-  f.string('originName'),
-  f.string('relativePath'),
-  f.int('type'),
-]);
-export const noticeInfoResponseDataSysFileVoFromJson = noticeInfoResponseDataSysFileVo.fromJson;
-export const noticeInfoResponseDataSysFileVoToJson = noticeInfoResponseDataSysFileVo.toJson;
+export const { fromJson: noticeInfoResponseDataSysFileVoFromJson, toJson: noticeInfoResponseDataSysFileVoToJson } =
+  mappings.record('NoticeInfoResponseDataSysFileVo', NoticeInfoResponseDataSysFileVo, (f) => [
+    f.int64('id'),
+    f.string('originName'),
+    f.string('relativePath'),
+    f.int('type'),
+  ]);
 
-const announcementNoticeListData = map<AnnouncementNoticeListData>((f) => [
-  f.int('current'),
-  f.list('records', () => NoticeInfoData),
-  f.int('size'),
-  f.int('total'),
-]);
-export const announcementNoticeListDataFromJson = announcementNoticeListData.fromJson;
-export const announcementNoticeListDataToJson = announcementNoticeListData.toJson;
+export const { fromJson: announcementNoticeListDataFromJson, toJson: announcementNoticeListDataToJson } =
+  mappings.record('AnnouncementNoticeListData', AnnouncementNoticeListData, (f) => [
+    f.int('current'),
+    f.list('records', () => NoticeInfoData),
+    f.int('size'),
+    f.int('total'),
+  ]);
 
-const homePageMessageData = map<HomePageMessageData>((f) => [f.string('content')]);
-export const homePageMessageDataFromJson = homePageMessageData.fromJson;
-export const homePageMessageDataToJson = homePageMessageData.toJson;
+export const { fromJson: homePageMessageDataFromJson, toJson: homePageMessageDataToJson } =
+  mappings.record('HomePageMessageData', HomePageMessageData, (f) => [f.string('content')]);
 
-const announcementListEntity = envelope<AnnouncementListEntity>(STRICT, CDMS, (f) => f.list('data', () => NoticeInfoData));
-export const announcementListEntityFromJson = announcementListEntity.fromJson;
-export const announcementListEntityToJson = announcementListEntity.toJson;
+export const { fromJson: announcementListEntityFromJson, toJson: announcementListEntityToJson } =
+  mappings.reply('AnnouncementListEntity', AnnouncementListEntity, CDMS, (f) => f.list('data', () => NoticeInfoData));
 
-const announcementNoticeListEntity = envelope<AnnouncementNoticeListEntity>(STRICT, CDMS, (f) =>
-  f.object('data', () => AnnouncementNoticeListData),
-);
-export const announcementNoticeListEntityFromJson = announcementNoticeListEntity.fromJson;
-export const announcementNoticeListEntityToJson = announcementNoticeListEntity.toJson;
+export const { fromJson: announcementNoticeListEntityFromJson, toJson: announcementNoticeListEntityToJson } =
+  mappings.reply('AnnouncementNoticeListEntity', AnnouncementNoticeListEntity, CDMS, (f) =>
+    f.object('data', () => AnnouncementNoticeListData),
+  );
 
-const noticeInfoResponseEntity = envelope<NoticeInfoResponseEntity>(STRICT, CDMS, (f) => f.object('data', () => NoticeInfoData));
-export const noticeInfoResponseEntityFromJson = noticeInfoResponseEntity.fromJson;
-export const noticeInfoResponseEntityToJson = noticeInfoResponseEntity.toJson;
+export const { fromJson: noticeInfoResponseEntityFromJson, toJson: noticeInfoResponseEntityToJson } =
+  mappings.reply('NoticeInfoResponseEntity', NoticeInfoResponseEntity, CDMS, (f) => f.object('data', () => NoticeInfoData));
 
-const homePageMessageResponseEntity = envelope<HomePageMessageResponseEntity>(
-  STRICT,
+export const { fromJson: homePageMessageResponseEntityFromJson, toJson: homePageMessageResponseEntityToJson } = mappings.reply(
+  'HomePageMessageResponseEntity',
+  HomePageMessageResponseEntity,
   CDMS,
   (f) => f.object('data', () => HomePageMessageData),
   CMDS,
 );
-export const homePageMessageResponseEntityFromJson = homePageMessageResponseEntity.fromJson;
-export const homePageMessageResponseEntityToJson = homePageMessageResponseEntity.toJson;
 
 // ---------------------------------------------------------------------------
 // Settlement amounts, prices and scores
 
-const stmAmount = map<StmAmount>(
+export const { fromJson: stmAmountFromJson, toJson: stmAmountToJson } = mappings.record(
+  'StmAmount',
+  StmAmount,
   (f) => [
     f.int64('categoryCode1'),
     f.string('categoryName1'),
@@ -521,29 +467,30 @@ const stmAmount = map<StmAmount>(
     'serviceTypeName', 'serviceTypeCode', 'stmAmount', 'timelyDesc', 'maintainStmAmounts',
   ],
 );
-export const stmAmountFromJson = stmAmount.fromJson;
-export const stmAmountToJson = stmAmount.toJson;
 
-const maintainAmount = map<MaintainAmount>((f) => [f.string('maintainTypeCode'), f.string('maintainTypeName'), f.double('stmAmount')]);
-export const maintainAmountFromJson = maintainAmount.fromJson;
-export const maintainAmountToJson = maintainAmount.toJson;
+export const { fromJson: maintainAmountFromJson, toJson: maintainAmountToJson } =
+  mappings.record(
+    'MaintainAmount',
+    MaintainAmount,
+    (f) => [f.string('maintainTypeCode'), f.string('maintainTypeName'), f.double('stmAmount')],
+  );
 
-const firmStmAmount = map<FirmStmAmount>((f) => [f.int64('firmId'), f.string('firmName'), f.list('firmStmAmountVos', () => StmAmount)]);
-export const firmStmAmountFromJson = firmStmAmount.fromJson;
-export const firmStmAmountToJson = firmStmAmount.toJson;
+export const { fromJson: firmStmAmountFromJson, toJson: firmStmAmountToJson } =
+  mappings.record(
+    'FirmStmAmount',
+    FirmStmAmount,
+    (f) => [f.int64('firmId'), f.string('firmName'), f.list('firmStmAmountVos', () => StmAmount)],
+  );
 
-const appMyStmAmount = map<AppMyStmAmount>((f) => [
+export const { fromJson: appMyStmAmountFromJson, toJson: appMyStmAmountToJson } = mappings.record('AppMyStmAmount', AppMyStmAmount, (f) => [
   f.list('normalStmAmountList', () => StmAmount),
   f.list('firmStmAmountList', () => FirmStmAmount),
 ]);
-export const appMyStmAmountFromJson = appMyStmAmount.fromJson;
-export const appMyStmAmountToJson = appMyStmAmount.toJson;
 
-const stmPriceEntity = envelope<StmPriceEntity>(STRICT, CMDS, (f) => f.object('data', () => AppMyStmAmount));
-export const stmPriceEntityFromJson = stmPriceEntity.fromJson;
-export const stmPriceEntityToJson = stmPriceEntity.toJson;
+export const { fromJson: stmPriceEntityFromJson, toJson: stmPriceEntityToJson } =
+  mappings.reply('StmPriceEntity', StmPriceEntity, CMDS, (f) => f.object('data', () => AppMyStmAmount));
 
-const scoreData = map<ScoreData>((f) => [
+export const { fromJson: scoreDataFromJson, toJson: scoreDataToJson } = mappings.record('ScoreData', ScoreData, (f) => [
   f.string('deptName'),
   f.string('downstreamRanking'),
   f.string('groupRanking'),
@@ -555,56 +502,48 @@ const scoreData = map<ScoreData>((f) => [
   f.double('complaintScore'),
   f.double('grossScore'),
 ]);
-export const scoreDataFromJson = scoreData.fromJson;
-export const scoreDataToJson = scoreData.toJson;
 
-const scoreEntity = envelope<ScoreEntity>(STRICT, CMDS, (f) => f.object('data', () => ScoreData));
-export const scoreEntityFromJson = scoreEntity.fromJson;
-export const scoreEntityToJson = scoreEntity.toJson;
+export const { fromJson: scoreEntityFromJson, toJson: scoreEntityToJson } =
+  mappings.reply('ScoreEntity', ScoreEntity, CMDS, (f) => f.object('data', () => ScoreData));
 
 // ---------------------------------------------------------------------------
 // Technical documents, firms and support persons
 
-const standardEntityDataRecord = map<StandardEntityDataRecord>((f) => [
-  f.string('attchFilePath'),
-  f.string('technicalTypeNames'),
-  f.int64('id'),
-  f.string('title'),
-  f.string('updateTime'),
-  f.int('visitorCounts'),
-]);
-export const standardEntityDataRecordFromJson = standardEntityDataRecord.fromJson;
-export const standardEntityDataRecordToJson = standardEntityDataRecord.toJson;
+export const { fromJson: standardEntityDataRecordFromJson, toJson: standardEntityDataRecordToJson } =
+  mappings.record('StandardEntityDataRecord', StandardEntityDataRecord, (f) => [
+    f.string('attchFilePath'),
+    f.string('technicalTypeNames'),
+    f.int64('id'),
+    f.string('title'),
+    f.string('updateTime'),
+    f.int('visitorCounts'),
+  ]);
 
-const standardEntityData = map<StandardEntityData>((f) => [
-  f.int('current'),
-  f.list('records', () => StandardEntityDataRecord),
-  f.int('size'),
-  f.int('total'),
-]);
-export const standardEntityDataFromJson = standardEntityData.fromJson;
-export const standardEntityDataToJson = standardEntityData.toJson;
+export const { fromJson: standardEntityDataFromJson, toJson: standardEntityDataToJson } =
+  mappings.record('StandardEntityData', StandardEntityData, (f) => [
+    f.int('current'),
+    f.list('records', () => StandardEntityDataRecord),
+    f.int('size'),
+    f.int('total'),
+  ]);
 
-const standardEntityEntity = envelope<StandardEntityEntity>(STRICT, CDMS, (f) => f.object('data', () => StandardEntityData));
-export const standardEntityEntityFromJson = standardEntityEntity.fromJson;
-export const standardEntityEntityToJson = standardEntityEntity.toJson;
+export const { fromJson: standardEntityEntityFromJson, toJson: standardEntityEntityToJson } =
+  mappings.reply('StandardEntityEntity', StandardEntityEntity, CDMS, (f) => f.object('data', () => StandardEntityData));
 
-const firmDetail = map<FirmDetail>((f) => [f.int64('id'), f.string('name'), f.string('shortName'), f.string('contactPhone')]);
-export const firmDetailFromJson = firmDetail.fromJson;
-export const firmDetailToJson = firmDetail.toJson;
+export const { fromJson: firmDetailFromJson, toJson: firmDetailToJson } =
+  mappings.record('FirmDetail', FirmDetail, (f) => [f.int64('id'), f.string('name'), f.string('shortName'), f.string('contactPhone')]);
 
-const firmData = map<FirmData>(
+export const { fromJson: firmDataFromJson, toJson: firmDataToJson } = mappings.record(
+  'FirmData',
+  FirmData,
   (f) => [f.int('current'), f.list('records', () => FirmDetail), f.int('size'), f.int('total')],
   ['records', 'current', 'size', 'total'],
 );
-export const firmDataFromJson = firmData.fromJson;
-export const firmDataToJson = firmData.toJson;
 
-const firmListEntity = envelope<FirmListEntity>(STRICT, CDMS, (f) => f.object('data', () => FirmData));
-export const firmListEntityFromJson = firmListEntity.fromJson;
-export const firmListEntityToJson = firmListEntity.toJson;
+export const { fromJson: firmListEntityFromJson, toJson: firmListEntityToJson } =
+  mappings.reply('FirmListEntity', FirmListEntity, CDMS, (f) => f.object('data', () => FirmData));
 
-const supportPerson = map<SupportPerson>((f) => [
+export const { fromJson: supportPersonFromJson, toJson: supportPersonToJson } = mappings.record('SupportPerson', SupportPerson, (f) => [
   f.int('supportType'),
   f.string('userTypeDesc'),
   f.string('name'),
@@ -612,79 +551,10 @@ const supportPerson = map<SupportPerson>((f) => [
   f.string('workWxQrCode'),
   f.string('workWxId'),
 ]);
-export const supportPersonFromJson = supportPerson.fromJson;
-export const supportPersonToJson = supportPerson.toJson;
 
-const supportPersonEntity = envelope<SupportPersonEntity>(STRICT, CMDS, (f) => f.list('data', () => SupportPerson));
-export const supportPersonEntityFromJson = supportPersonEntity.fromJson;
-export const supportPersonEntityToJson = supportPersonEntity.toJson;
+export const { fromJson: supportPersonEntityFromJson, toJson: supportPersonEntityToJson } =
+  mappings.reply('SupportPersonEntity', SupportPersonEntity, CMDS, (f) => f.list('data', () => SupportPerson));
 
-export const vxConfigBaseTypes = [
-  entity('AllImageUploadResponseEntity', AllImageUploadResponseEntity, allImageUploadResponseDataFromJson, allImageUploadResponseEntityToJson),
-  entity('AnnouncementListEntity', AnnouncementListEntity, announcementListEntityFromJson, announcementListEntityToJson),
-  entity('AnnouncementNoticeListData', AnnouncementNoticeListData, announcementNoticeListDataFromJson, announcementNoticeListDataToJson),
-  entity('AnnouncementNoticeListEntity', AnnouncementNoticeListEntity, announcementNoticeListEntityFromJson, announcementNoticeListEntityToJson),
-  entity('AppBannerData', AppBannerData, appBannerDataFromJson, appBannerDataToJson),
-  entity('AppBannerEntity', AppBannerEntity, appBannerEntityFromJson, appBannerEntityToJson),
-  entity('AppMyStmAmount', AppMyStmAmount, appMyStmAmountFromJson, appMyStmAmountToJson),
-  entity('AppStartPicture', AppStartPicture, appStartPictureFromJson, appStartPictureToJson),
-  entity('AppStartPictureData', AppStartPictureData, appStartPictureDataFromJson, appStartPictureDataToJson),
-  entity('AppStartPictureEntity', AppStartPictureEntity, appStartPictureEntityFromJson, appStartPictureEntityToJson),
-  entity('BaseData', BaseData, baseDataFromJson, baseDataToJson),
-  entity('BaseEntity', BaseEntity, baseEntityFromJson, baseEntityToJson),
-  entity('CategoryData', CategoryData, categoryDataFromJson, categoryDataToJson),
-  entity('CategoryEntity', CategoryEntity, categoryEntityFromJson, categoryEntityToJson),
-  entity('ChatData', ChatData, chatDataFromJson, chatDataToJson),
-  entity('CityListEntity', CityListEntity, cityListEntityFromJson, cityListEntityToJson),
-  entity('CityTreeData', CityTreeData, cityTreeDataFromJson, cityTreeDataToJson),
-  entity('DictTreeData', DictTreeData, dictTreeDataFromJson, dictTreeDataToJson),
-  entity('DictTreeResponseEntity', DictTreeResponseEntity, dictTreeResponseEntityFromJson, dictTreeResponseEntityToJson),
-  entity('DistrictTreeData', DistrictTreeData, districtTreeDataFromJson, districtTreeDataToJson),
-  entity('ExFileData', ExFileData, exFileDataFromJson, exFileDataToJson),
-  entity('ExpressDetailEntity', ExpressDetailEntity, expressDetailEntityFromJson, expressDetailEntityToJson),
-  entity('ExpressEntity', ExpressEntity, expressEntityFromJson, expressEntityToJson),
-  entity('FileData', FileData, fileDataFromJson, fileDataToJson),
-  entity('FileDataResponseEntity', FileDataResponseEntity, fileDataResponseEntityFromJson, fileDataResponseEntityToJson),
-  entity('FileUploadResponseData', FileUploadResponseData, fileUploadResponseDataFromJson, fileUploadResponseDataToJson),
-  entity('FileUploadResponseEntity', FileUploadResponseEntity, fileUploadResponseEntityFromJson, fileUploadResponseEntityToJson),
-  entity('FirmData', FirmData, firmDataFromJson, firmDataToJson),
-  entity('FirmDetail', FirmDetail, firmDetailFromJson, firmDetailToJson),
-  entity('FirmListEntity', FirmListEntity, firmListEntityFromJson, firmListEntityToJson),
-  entity('FirmStmAmount', FirmStmAmount, firmStmAmountFromJson, firmStmAmountToJson),
-  entity('HomePageMessageData', HomePageMessageData, homePageMessageDataFromJson, homePageMessageDataToJson),
-  entity('HomePageMessageResponseEntity', HomePageMessageResponseEntity, homePageMessageResponseEntityFromJson, homePageMessageResponseEntityToJson),
-  entity('ImageUploadResponseEntity', ImageUploadResponseEntity, imageUploadResponseEntityFromJson, imageUploadResponseEntityToJson),
-  entity('LocalAllAreaEntity', LocalAllAreaEntity, localAllAreaEntityFromJson, localAllAreaEntityToJson),
-  entity('MaintainAmount', MaintainAmount, maintainAmountFromJson, maintainAmountToJson),
-  entity('NoticeInfoData', NoticeInfoData, noticeInfoResponseDataFromJson, noticeInfoResponseDataToJson),
-  entity('NoticeInfoResponseDataSysFileVo', NoticeInfoResponseDataSysFileVo, noticeInfoResponseDataSysFileVoFromJson, noticeInfoResponseDataSysFileVoToJson),
-  entity('NoticeInfoResponseEntity', NoticeInfoResponseEntity, noticeInfoResponseEntityFromJson, noticeInfoResponseEntityToJson),
-  entity('NumberAuth', NumberAuth, numberAuthFromJson, numberAuthToJson),
-  entity('NumberAuthResponseEntity', NumberAuthResponseEntity, numberAuthResponseEntityFromJson, numberAuthResponseEntityToJson),
-  entity('OrderImageData', OrderImageData, orderImageDataFromJson, orderImageDataToJson),
-  entity('PersonPageConfigData', PersonPageConfigData, personPageConfigDataFromJson, personPageConfigDataToJson),
-  entity('PersonPageConfigEntity', PersonPageConfigEntity, personPageConfigEntityFromJson, personPageConfigEntityToJson),
-  entity('ProvinceTreeData', ProvinceTreeData, provinceTreeDataFromJson, provinceTreeDataToJson),
-  entity('ScoreData', ScoreData, scoreDataFromJson, scoreDataToJson),
-  entity('ScoreEntity', ScoreEntity, scoreEntityFromJson, scoreEntityToJson),
-  entity('ServiceAbilityEntity', ServiceAbilityEntity, serviceAbilityEntityFromJson, serviceAbilityEntityToJson),
-  entity('ServiceAreaResponseEntity', ServiceAreaResponseEntity, serviceAreaResponseEntityFromJson, serviceAreaResponseEntityToJson),
-  entity('ServiceTypeData', ServiceTypeData, serviceAbilityDataFromJson, serviceAbilityDataToJson),
-  entity('ShippingAddress', ShippingAddress, shippingAddressFromJson, shippingAddressToJson),
-  entity('ShippingAddressListEntity', ShippingAddressListEntity, shippingAddressListEntityFromJson, shippingAddressListEntityToJson),
-  entity('ShippingDefaultAddressEntity', ShippingDefaultAddressEntity, shippingDefaultAddressEntityFromJson, shippingDefaultAddressEntityToJson),
-  entity('StandardEntityData', StandardEntityData, standardEntityDataFromJson, standardEntityDataToJson),
-  entity('StandardEntityDataRecord', StandardEntityDataRecord, standardEntityDataRecordFromJson, standardEntityDataRecordToJson),
-  entity('StandardEntityEntity', StandardEntityEntity, standardEntityEntityFromJson, standardEntityEntityToJson),
-  entity('StmAmount', StmAmount, stmAmountFromJson, stmAmountToJson),
-  entity('StmPriceEntity', StmPriceEntity, stmPriceEntityFromJson, stmPriceEntityToJson),
-  entity('SupportPerson', SupportPerson, supportPersonFromJson, supportPersonToJson),
-  entity('SupportPersonEntity', SupportPersonEntity, supportPersonEntityFromJson, supportPersonEntityToJson),
-  entity('TownListEntity', TownListEntity, townListEntityFromJson, townListEntityToJson),
-  entity('TownTreeData', TownTreeData, townTreeDataFromJson, townTreeDataToJson),
-  entity('TrackData', TrackData, trackDataFromJson, trackDataToJson),
-  entity('TrackDetailData', TrackDetailData, trackDetailDataFromJson, trackDetailDataToJson),
-  entity('TrackEntity', TrackEntity, trackEntityFromJson, trackEntityToJson),
-  entity('VersionResponseData', VersionResponseData, versionResponseDataFromJson, versionResponseDataToJson),
-  entity('VersionResponseEntity', VersionResponseEntity, versionResponseEntityFromJson, versionResponseEntityToJson),
-];
+mappings.add('OrderImageData', OrderImageData, { fromJson: orderImageDataFromJson, toJson: orderImageDataToJson });
+
+export const vxConfigBaseTypes = mappings.types;

@@ -1,5 +1,5 @@
-import { entity } from './JsonEntity';
-import { defineMapping, envelope, LENIENT, type FieldBuilder, type FieldSpec } from './mapper/EntityMapper';
+import { LENIENT } from './mapper/EntityMapper';
+import { CDMS, CMDS, CMSD, EntityMappings } from './mapper/EntityMappings';
 import {
   BankInfoData,
   BankInfoListEntity,
@@ -24,14 +24,12 @@ import { Vacation } from '../models/response/VxSecurityResponse';
 
 // Engineer sign-up data: lenient nested objects, entity lists and text lists.
 
-const map = <T>(declare: (f: FieldBuilder<T>) => FieldSpec<T>[], writeOrder?: readonly (keyof T & string)[]) =>
-  defineMapping<T>(LENIENT, declare, writeOrder ? { writeOrder } : {});
+const mappings = new EntityMappings(LENIENT);
 
-const READ = 'code msg success data';
-const CDMS = 'code data msg success';
-const CMDS = 'code msg data success';
 
-const engrSignInfo = map<EngrSignInfo>(
+export const { fromJson: engrSignInfoFromJson, toJson: engrSignInfoToJson } = mappings.record(
+  'EngrSignInfo',
+  EngrSignInfo,
   (f) => [
     f.bool('basicInfoFlag'),
     f.bool('serviceAbilityFlag'),
@@ -60,10 +58,10 @@ const engrSignInfo = map<EngrSignInfo>(
     'serviceAbilityFlag', 'fileVoList', 'districtNameList', 'categoryName1List',
   ],
 );
-export const engrSignInfoFromJson = engrSignInfo.fromJson;
-export const engrSignInfoToJson = engrSignInfo.toJson;
 
-const signInfoData = map<SignInfoData>(
+export const { fromJson: signInfoDataFromJson, toJson: signInfoDataToJson } = mappings.record(
+  'SignInfoData',
+  SignInfoData,
   (f) => [
     f.int64('id'),
     f.string('auditFailureReasons'),
@@ -74,29 +72,26 @@ const signInfoData = map<SignInfoData>(
   ],
   ['id', 'signAreaTree', 'cosFilePrefix', 'signStartTime', 'auditFailureReasons', 'status'],
 );
-export const signInfoDataFromJson = signInfoData.fromJson;
-export const signInfoDataToJson = signInfoData.toJson;
 
-const signTree = map<SignTree>((f) => [
+export const { fromJson: signTreeFromJson, toJson: signTreeToJson } = mappings.record('SignTree', SignTree, (f) => [
   f.list('areaTree', () => DictTreeData, undefined, { key: '6' }),
   f.list('categoryTree', () => DictTreeData, undefined, { key: '7' }),
   f.list('serviceTypes', () => DictTreeData, undefined, { key: '8' }),
 ]);
-export const signTreeFromJson = signTree.fromJson;
-export const signTreeToJson = signTree.toJson;
 
-const signHomeData = map<SignHomeData>(
+export const { fromJson: signHomeDataFromJson, toJson: signHomeDataToJson } = mappings.record(
+  'SignHomeData',
+  SignHomeData,
   (f) => [f.object('sign', () => SignInfoData), f.bool('vaduvoAssessFlag'), f.object('appVacationVo', () => Vacation)],
   ['vaduvoAssessFlag', 'sign', 'appVacationVo'],
 );
-export const signHomeDataFromJson = signHomeData.fromJson;
-export const signHomeDataToJson = signHomeData.toJson;
 
-const lakalaData = map<LakalaData>((f) => [f.string('f2cMemberOpenUrl'), f.string('f2cMemberOpenMsg')]);
-export const lakalaDataFromJson = lakalaData.fromJson;
-export const lakalaDataToJson = lakalaData.toJson;
+export const { fromJson: lakalaDataFromJson, toJson: lakalaDataToJson } =
+  mappings.record('LakalaData', LakalaData, (f) => [f.string('f2cMemberOpenUrl'), f.string('f2cMemberOpenMsg')]);
 
-const engineerIdCardInfoData = map<EngineerIdCardInfoData>(
+export const { fromJson: engineerIdCardInfoDataFromJson, toJson: engineerIdCardInfoDataToJson } = mappings.record(
+  'EngineerIdCardInfoData',
+  EngineerIdCardInfoData,
   (f) => [
     f.list('fileVoList', () => ExFileData),
     f.int64('id'),
@@ -119,80 +114,45 @@ const engineerIdCardInfoData = map<EngineerIdCardInfoData>(
     'cityName', 'districtName', 'address', 'townCode', 'townName', 'signStatus',
   ],
 );
-export const engineerIdCardInfoDataFromJson = engineerIdCardInfoData.fromJson;
-export const engineerIdCardInfoDataToJson = engineerIdCardInfoData.toJson;
 
-const bankInfoData = map<BankInfoData>((f) => [
+export const { fromJson: bankInfoDataFromJson, toJson: bankInfoDataToJson } = mappings.record('BankInfoData', BankInfoData, (f) => [
   f.int64('id'),
   f.string('bankCardNo'),
   f.string('bankName'),
   f.string('branchBankName'),
   f.list('fileVoList', () => ExFileData),
 ]);
-export const bankInfoDataFromJson = bankInfoData.fromJson;
-export const bankInfoDataToJson = bankInfoData.toJson;
 
-const engineerSignInfoEntity = envelope<EngineerSignInfoEntity>(LENIENT, READ, (f) => f.object('data', () => EngrSignInfo), CDMS);
-export const engineerSignInfoEntityFromJson = engineerSignInfoEntity.fromJson;
-export const engineerSignInfoEntityToJson = engineerSignInfoEntity.toJson;
+export const { fromJson: engineerSignInfoEntityFromJson, toJson: engineerSignInfoEntityToJson } =
+  mappings.reply('EngineerSignInfoEntity', EngineerSignInfoEntity, CMSD, (f) => f.object('data', () => EngrSignInfo), CDMS);
 
-const signInfoEntity = envelope<SignInfoEntity>(LENIENT, READ, (f) => f.object('data', () => SignInfoData), CDMS);
-export const signInfoEntityFromJson = signInfoEntity.fromJson;
-export const signInfoEntityToJson = signInfoEntity.toJson;
+export const { fromJson: signInfoEntityFromJson, toJson: signInfoEntityToJson } =
+  mappings.reply('SignInfoEntity', SignInfoEntity, CMSD, (f) => f.object('data', () => SignInfoData), CDMS);
 
-const signTreeEntity = envelope<SignTreeEntity>(LENIENT, READ, (f) => f.object('data', () => SignTree), CDMS);
-export const signTreeEntityFromJson = signTreeEntity.fromJson;
-export const signTreeEntityToJson = signTreeEntity.toJson;
+export const { fromJson: signTreeEntityFromJson, toJson: signTreeEntityToJson } =
+  mappings.reply('SignTreeEntity', SignTreeEntity, CMSD, (f) => f.object('data', () => SignTree), CDMS);
 
-const signInfoListEntity = envelope<SignInfoListEntity>(LENIENT, READ, (f) => f.list('data', () => EngrSignInfo), CDMS);
-export const signInfoListEntityFromJson = signInfoListEntity.fromJson;
-export const signInfoListEntityToJson = signInfoListEntity.toJson;
+export const { fromJson: signInfoListEntityFromJson, toJson: signInfoListEntityToJson } =
+  mappings.reply('SignInfoListEntity', SignInfoListEntity, CMSD, (f) => f.list('data', () => EngrSignInfo), CDMS);
 
-const signHomeEntity = envelope<SignHomeEntity>(LENIENT, READ, (f) => f.object('data', () => SignHomeData), CDMS);
-export const signHomeEntityFromJson = signHomeEntity.fromJson;
-export const signHomeEntityToJson = signHomeEntity.toJson;
+export const { fromJson: signHomeEntityFromJson, toJson: signHomeEntityToJson } =
+  mappings.reply('SignHomeEntity', SignHomeEntity, CMSD, (f) => f.object('data', () => SignHomeData), CDMS);
 
-const lakalaEntity = envelope<LakalaEntity>(LENIENT, READ, (f) => f.object('data', () => LakalaData), CDMS);
-export const lakalaEntityFromJson = lakalaEntity.fromJson;
-export const lakalaEntityToJson = lakalaEntity.toJson;
+export const { fromJson: lakalaEntityFromJson, toJson: lakalaEntityToJson } =
+  mappings.reply('LakalaEntity', LakalaEntity, CMSD, (f) => f.object('data', () => LakalaData), CDMS);
 
-const engineerIdCardInfoResponseEntity = envelope<EngineerIdCardInfoResponseEntity>(
-  LENIENT,
-  READ,
+export const { fromJson: engineerIdCardInfoResponseEntityFromJson, toJson: engineerIdCardInfoResponseEntityToJson } = mappings.reply(
+  'EngineerIdCardInfoResponseEntity',
+  EngineerIdCardInfoResponseEntity,
+  CMSD,
   (f) => f.object('data', () => EngineerIdCardInfoData),
   CMDS,
 );
-export const engineerIdCardInfoResponseEntityFromJson = engineerIdCardInfoResponseEntity.fromJson;
-export const engineerIdCardInfoResponseEntityToJson = engineerIdCardInfoResponseEntity.toJson;
 
-const bankInfoListEntity = envelope<BankInfoListEntity>(LENIENT, READ, (f) => f.list('data', () => BankInfoData), CMDS);
-export const bankInfoListEntityFromJson = bankInfoListEntity.fromJson;
-export const bankInfoListEntityToJson = bankInfoListEntity.toJson;
+export const { fromJson: bankInfoListEntityFromJson, toJson: bankInfoListEntityToJson } =
+  mappings.reply('BankInfoListEntity', BankInfoListEntity, CMSD, (f) => f.list('data', () => BankInfoData), CMDS);
 
-const proofResponseEntity = envelope<ProofResponseEntity>(LENIENT, READ, (f) => f.list('data', () => ExFileData), CDMS);
-export const proofResponseEntityFromJson = proofResponseEntity.fromJson;
-export const proofResponseEntityToJson = proofResponseEntity.toJson;
+export const { fromJson: proofResponseEntityFromJson, toJson: proofResponseEntityToJson } =
+  mappings.reply('ProofResponseEntity', ProofResponseEntity, CMSD, (f) => f.list('data', () => ExFileData), CDMS);
 
-export const vxEngineerSignResponseTypes = [
-  entity('BankInfoData', BankInfoData, bankInfoDataFromJson, bankInfoDataToJson),
-  entity('BankInfoListEntity', BankInfoListEntity, bankInfoListEntityFromJson, bankInfoListEntityToJson),
-  entity('EngineerIdCardInfoData', EngineerIdCardInfoData, engineerIdCardInfoDataFromJson, engineerIdCardInfoDataToJson),
-  entity(
-    'EngineerIdCardInfoResponseEntity',
-    EngineerIdCardInfoResponseEntity,
-    engineerIdCardInfoResponseEntityFromJson,
-    engineerIdCardInfoResponseEntityToJson,
-  ),
-  entity('EngineerSignInfoEntity', EngineerSignInfoEntity, engineerSignInfoEntityFromJson, engineerSignInfoEntityToJson),
-  entity('EngrSignInfo', EngrSignInfo, engrSignInfoFromJson, engrSignInfoToJson),
-  entity('LakalaData', LakalaData, lakalaDataFromJson, lakalaDataToJson),
-  entity('LakalaEntity', LakalaEntity, lakalaEntityFromJson, lakalaEntityToJson),
-  entity('ProofResponseEntity', ProofResponseEntity, proofResponseEntityFromJson, proofResponseEntityToJson),
-  entity('SignHomeData', SignHomeData, signHomeDataFromJson, signHomeDataToJson),
-  entity('SignHomeEntity', SignHomeEntity, signHomeEntityFromJson, signHomeEntityToJson),
-  entity('SignInfoData', SignInfoData, signInfoDataFromJson, signInfoDataToJson),
-  entity('SignInfoEntity', SignInfoEntity, signInfoEntityFromJson, signInfoEntityToJson),
-  entity('SignInfoListEntity', SignInfoListEntity, signInfoListEntityFromJson, signInfoListEntityToJson),
-  entity('SignTree', SignTree, signTreeFromJson, signTreeToJson),
-  entity('SignTreeEntity', SignTreeEntity, signTreeEntityFromJson, signTreeEntityToJson),
-];
+export const vxEngineerSignResponseTypes = mappings.types;

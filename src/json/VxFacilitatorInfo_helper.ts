@@ -1,5 +1,6 @@
-import { entity, type JsonMap } from './JsonEntity';
-import { defineMapping, envelope, isJsonMap, LENIENT, readInt, type FieldBuilder, type FieldSpec } from './mapper/EntityMapper';
+import { type JsonMap } from './JsonEntity';
+import { isJsonMap, LENIENT, readInt } from './mapper/EntityMapper';
+import { CDMS, CMSD, EntityMappings } from './mapper/EntityMappings';
 import {
   FacilitatorBankInfoData,
   FacilitatorBankInfoEntity,
@@ -18,13 +19,12 @@ import { ExFileData } from '../models/response/VxConfigResponse';
 
 // Service-provider sign-up and staff data: lenient nested objects and lists.
 
-const map = <T>(declare: (f: FieldBuilder<T>) => FieldSpec<T>[], writeOrder?: readonly (keyof T & string)[]) =>
-  defineMapping<T>(LENIENT, declare, writeOrder ? { writeOrder } : {});
+const mappings = new EntityMappings(LENIENT);
 
-const READ = 'code msg success data';
-const CDMS = 'code data msg success';
 
-const spSignInfo = map<SpSignInfo>(
+export const { fromJson: spSignInfoFromJson, toJson: spSignInfoToJson } = mappings.record(
+  'SpSignInfo',
+  SpSignInfo,
   (f) => [
     f.bool('basicInfoFlag'),
     f.string('name'),
@@ -55,27 +55,23 @@ const spSignInfo = map<SpSignInfo>(
     'maintainCount', 'signId', 'auditFailureReasons', 'fileVoList', 'bankInfoVo',
   ],
 );
-export const spSignInfoFromJson = spSignInfo.fromJson;
-export const spSignInfoToJson = spSignInfo.toJson;
 
-const facilitatorBankInfoData = map<FacilitatorBankInfoData>((f) => [
-  f.string('accountName'),
-  f.string('bankCardNo'),
-  f.string('bankName'),
-  f.string('branchBankName'),
-  f.int64('id'),
-  f.list('fileVoList', () => ExFileData),
-]);
-export const facilitatorBankInfoDataFromJson = facilitatorBankInfoData.fromJson;
-export const facilitatorBankInfoDataToJson = facilitatorBankInfoData.toJson;
+export const { fromJson: facilitatorBankInfoDataFromJson, toJson: facilitatorBankInfoDataToJson } =
+  mappings.record('FacilitatorBankInfoData', FacilitatorBankInfoData, (f) => [
+    f.string('accountName'),
+    f.string('bankCardNo'),
+    f.string('bankName'),
+    f.string('branchBankName'),
+    f.int64('id'),
+    f.list('fileVoList', () => ExFileData),
+  ]);
 
-const spLegalInfoData = map<SpLegalInfoData>((f) => [
-  f.string('legalPersonId'),
-  f.string('legalPersonName'),
-  f.list('fileVoList', () => ExFileData),
-]);
-export const facilitatorLegalPersonInfoDataFromJson = spLegalInfoData.fromJson;
-export const facilitatorLegalPersonInfoDataToJson = spLegalInfoData.toJson;
+export const { fromJson: facilitatorLegalPersonInfoDataFromJson, toJson: facilitatorLegalPersonInfoDataToJson } =
+  mappings.record('SpLegalInfoData', SpLegalInfoData, (f) => [
+    f.string('legalPersonId'),
+    f.string('legalPersonName'),
+    f.list('fileVoList', () => ExFileData),
+  ]);
 
 /** The status sits in `orgSignVo.status` when read and goes out flat as `signStatus`. */
 function staffStatus(json: JsonMap): number | null {
@@ -84,85 +80,54 @@ function staffStatus(json: JsonMap): number | null {
   return readInt(sign['status']);
 }
 
-const staffData = map<StaffData>((f) => [
-  f.int64('id'),
-  f.string('name'),
-  f.string('phone'),
-  f.custom('signStatus', { read: staffStatus, write: (s) => s.signStatus }),
-]);
-export const facilitatorStaffListResponseDataRecordFromJson = staffData.fromJson;
-export const facilitatorStaffListResponseDataRecordToJson = staffData.toJson;
+export const { fromJson: facilitatorStaffListResponseDataRecordFromJson, toJson: facilitatorStaffListResponseDataRecordToJson } =
+  mappings.record('StaffData', StaffData, (f) => [
+    f.int64('id'),
+    f.string('name'),
+    f.string('phone'),
+    f.custom('signStatus', { read: staffStatus, write: (s) => s.signStatus }),
+  ]);
 
-const staffListData = map<StaffListData>(
+export const { fromJson: facilitatorStaffListResponseDataFromJson, toJson: facilitatorStaffListResponseDataToJson } = mappings.record(
+  'StaffListData',
+  StaffListData,
   (f) => [f.int('current'), f.int('size'), f.int('total'), f.list('records', () => StaffData)],
   ['current', 'records', 'size', 'total'],
 );
-export const facilitatorStaffListResponseDataFromJson = staffListData.fromJson;
-export const facilitatorStaffListResponseDataToJson = staffListData.toJson;
 
-const facilitatorContractResponseData = map<FacilitatorContractResponseData>((f) => [
-  f.int64('id'),
-  f.list('signFileVoList', () => ExFileData),
-  f.object('downstreamContractVo', () => FacilitatorContractData),
-]);
-export const facilitatorContractResponseDataFromJson = facilitatorContractResponseData.fromJson;
-export const facilitatorContractResponseDataToJson = facilitatorContractResponseData.toJson;
+export const { fromJson: facilitatorContractResponseDataFromJson, toJson: facilitatorContractResponseDataToJson } =
+  mappings.record('FacilitatorContractResponseData', FacilitatorContractResponseData, (f) => [
+    f.int64('id'),
+    f.list('signFileVoList', () => ExFileData),
+    f.object('downstreamContractVo', () => FacilitatorContractData),
+  ]);
 
-const facilitatorContractData = map<FacilitatorContractData>((f) => [f.string('expressType'), f.string('expressCode')]);
-export const facilitatorContractDataFromJson = facilitatorContractData.fromJson;
-export const facilitatorContractDataToJson = facilitatorContractData.toJson;
+export const { fromJson: facilitatorContractDataFromJson, toJson: facilitatorContractDataToJson } =
+  mappings.record('FacilitatorContractData', FacilitatorContractData, (f) => [f.string('expressType'), f.string('expressCode')]);
 
-const spInfoEntity = envelope<SpInfoEntity>(LENIENT, READ, (f) => f.object('data', () => SpSignInfo), CDMS);
-export const spInfoEntityFromJson = spInfoEntity.fromJson;
-export const spInfoEntityToJson = spInfoEntity.toJson;
+export const { fromJson: spInfoEntityFromJson, toJson: spInfoEntityToJson } =
+  mappings.reply('SpInfoEntity', SpInfoEntity, CMSD, (f) => f.object('data', () => SpSignInfo), CDMS);
 
-const spLegalInfoEntity = envelope<SpLegalInfoEntity>(LENIENT, READ, (f) => f.object('data', () => SpLegalInfoData), CDMS);
-export const facilitatorLegalPersonInfoEntityFromJson = spLegalInfoEntity.fromJson;
-export const facilitatorLegalPersonInfoToJson = spLegalInfoEntity.toJson;
+export const { fromJson: facilitatorLegalPersonInfoEntityFromJson, toJson: facilitatorLegalPersonInfoToJson } =
+  mappings.reply('SpLegalInfoEntity', SpLegalInfoEntity, CMSD, (f) => f.object('data', () => SpLegalInfoData), CDMS);
 
-const spStaffListEntity = envelope<SpStaffListEntity>(LENIENT, READ, (f) => f.object('data', () => StaffListData), CDMS);
-export const facilitatorStaffListResponseEntityFromJson = spStaffListEntity.fromJson;
-export const facilitatorStaffListResponseEntityToJson = spStaffListEntity.toJson;
+export const { fromJson: facilitatorStaffListResponseEntityFromJson, toJson: facilitatorStaffListResponseEntityToJson } =
+  mappings.reply('SpStaffListEntity', SpStaffListEntity, CMSD, (f) => f.object('data', () => StaffListData), CDMS);
 
-const facilitatorBankInfoEntity = envelope<FacilitatorBankInfoEntity>(
-  LENIENT,
-  READ,
+export const { fromJson: facilitatorBankInfoEntityFromJson, toJson: facilitatorBankInfoEntityToJson } = mappings.reply(
+  'FacilitatorBankInfoEntity',
+  FacilitatorBankInfoEntity,
+  CMSD,
   (f) => f.object('data', () => FacilitatorBankInfoData),
   CDMS,
 );
-export const facilitatorBankInfoEntityFromJson = facilitatorBankInfoEntity.fromJson;
-export const facilitatorBankInfoEntityToJson = facilitatorBankInfoEntity.toJson;
 
-const facilitatorContractResponseEntity = envelope<FacilitatorContractResponseEntity>(
-  LENIENT,
-  READ,
+export const { fromJson: facilitatorContractResponseEntityFromJson, toJson: facilitatorContractResponseEntityToJson } = mappings.reply(
+  'FacilitatorContractResponseEntity',
+  FacilitatorContractResponseEntity,
+  CMSD,
   (f) => f.object('data', () => FacilitatorContractResponseData),
   CDMS,
 );
-export const facilitatorContractResponseEntityFromJson = facilitatorContractResponseEntity.fromJson;
-export const facilitatorContractResponseEntityToJson = facilitatorContractResponseEntity.toJson;
 
-export const vxFacilitatorInfoTypes = [
-  entity('FacilitatorBankInfoData', FacilitatorBankInfoData, facilitatorBankInfoDataFromJson, facilitatorBankInfoDataToJson),
-  entity('FacilitatorBankInfoEntity', FacilitatorBankInfoEntity, facilitatorBankInfoEntityFromJson, facilitatorBankInfoEntityToJson),
-  entity('FacilitatorContractData', FacilitatorContractData, facilitatorContractDataFromJson, facilitatorContractDataToJson),
-  entity(
-    'FacilitatorContractResponseData',
-    FacilitatorContractResponseData,
-    facilitatorContractResponseDataFromJson,
-    facilitatorContractResponseDataToJson,
-  ),
-  entity(
-    'FacilitatorContractResponseEntity',
-    FacilitatorContractResponseEntity,
-    facilitatorContractResponseEntityFromJson,
-    facilitatorContractResponseEntityToJson,
-  ),
-  entity('SpInfoEntity', SpInfoEntity, spInfoEntityFromJson, spInfoEntityToJson),
-  entity('SpLegalInfoData', SpLegalInfoData, facilitatorLegalPersonInfoDataFromJson, facilitatorLegalPersonInfoDataToJson),
-  entity('SpLegalInfoEntity', SpLegalInfoEntity, facilitatorLegalPersonInfoEntityFromJson, facilitatorLegalPersonInfoToJson),
-  entity('SpSignInfo', SpSignInfo, spSignInfoFromJson, spSignInfoToJson),
-  entity('SpStaffListEntity', SpStaffListEntity, facilitatorStaffListResponseEntityFromJson, facilitatorStaffListResponseEntityToJson),
-  entity('StaffData', StaffData, facilitatorStaffListResponseDataRecordFromJson, facilitatorStaffListResponseDataRecordToJson),
-  entity('StaffListData', StaffListData, facilitatorStaffListResponseDataFromJson, facilitatorStaffListResponseDataToJson),
-];
+export const vxFacilitatorInfoTypes = mappings.types;

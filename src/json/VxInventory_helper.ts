@@ -1,14 +1,6 @@
-import { entity, type EntityRegistration, type EntityType } from './JsonEntity';
-import {
-  defineMapping,
-  envelope,
-  rules,
-  STRICT,
-  type FieldBuilder,
-  type FieldSpec,
-  type Mapping,
-} from './mapper/EntityMapper';
-import { withDecimals } from './mapper/DecimalField';
+import { type EntityRegistration } from './JsonEntity';
+import { rules, STRICT } from './mapper/EntityMapper';
+import { CDMS, EntityMappings } from './mapper/EntityMappings';
 import {
   AddedProduct,
   InInventoryData,
@@ -33,124 +25,65 @@ import {
  * number fails the conversion.
  */
 const RULES = rules({ objects: 'strict', lists: 'lenient' }, STRICT);
+const mappings = new EntityMappings(RULES, { decimals: true });
 
-function record<T>(declare: (f: FieldBuilder<T>) => FieldSpec<T>[]): Mapping<T> {
-  return defineMapping<T>(RULES, (f) => declare(withDecimals(f)));
-}
-
-interface Envelope {
-  code: number | null;
-  msg: string | null;
-  success: boolean | null;
-}
-
-function reply<T extends Envelope>(type: () => EntityType): Mapping<T> {
-  return envelope<T>(RULES, 'code data msg success', (f) => f.object('data' as keyof T & string, type));
-}
-
-interface Page {
-  current: number | null;
-  size: number | null;
-  total: number | null;
-  records: unknown;
-}
-
-function page<T extends Page>(type: () => EntityType): Mapping<T> {
-  return defineMapping<T>(RULES, (f) => [
-    f.int('current' as keyof T & string), f.int('size' as keyof T & string), f.int('total' as keyof T & string),
-    f.list('records' as keyof T & string, type),
+export const { fromJson: inventoryDetailFromJson, toJson: inventoryDetailToJson } =
+  mappings.record('InventoryDetail', InventoryDetail, (f) => [
+    f.int64('id'), f.string('materialName'), f.string('materialCode'), f.string('verifyCode'), f.string('oldPartCode'),
+    f.string('newPartCode'), f.int('num'),
   ]);
-}
 
-const inventoryDetail = record<InventoryDetail>((f) => [
-  f.int64('id'), f.string('materialName'), f.string('materialCode'), f.string('verifyCode'), f.string('oldPartCode'),
-  f.string('newPartCode'), f.int('num'),
-]);
-export const inventoryDetailFromJson = inventoryDetail.fromJson;
-export const inventoryDetailToJson = inventoryDetail.toJson;
+export const { fromJson: inInventoryDataFromJson, toJson: inInventoryDataToJson } =
+  mappings.page('InInventoryData', InInventoryData, () => InventoryDetail);
 
-const inInventoryData = page<InInventoryData>(() => InventoryDetail);
-export const inInventoryDataFromJson = inInventoryData.fromJson;
-export const inInventoryDataToJson = inInventoryData.toJson;
+export const { fromJson: inInventoryListEntityFromJson, toJson: inInventoryListEntityToJson } =
+  mappings.reply('InInventoryListEntity', InInventoryListEntity, CDMS, (f) => f.object('data', () => InInventoryData));
 
-const inInventoryListEntity = reply<InInventoryListEntity>(() => InInventoryData);
-export const inInventoryListEntityFromJson = inInventoryListEntity.fromJson;
-export const inInventoryListEntityToJson = inInventoryListEntity.toJson;
+export const { fromJson: inOutInventoryDetailFromJson, toJson: inOutInventoryDetailToJson } =
+  mappings.record('InOutInventoryDetail', InOutInventoryDetail, (f) => [
+    f.int64('id'), f.string('code'), f.string('type'), f.string('typeDesc'), f.int('status'), f.string('statusDesc'),
+    f.int('transComStatus'), f.string('transComStatusDesc'), f.int64('sourceId'), f.string('sourceName'),
+    f.int64('targetId'), f.string('targetName'), f.int('num'), f.string('remark'), f.string('createByName'),
+    f.string('createTime'), f.int64('updateById'), f.string('updateByName'), f.string('updateTime'),
+    f.string('expressCo'), f.string('expressNo'), f.string('orderCode'), f.double('retailedAmount'),
+    f.string('paymentStatusDesc'), f.list('partDetailList', () => InventoryDetail),
+  ]);
 
-const inOutInventoryDetail = record<InOutInventoryDetail>((f) => [
-  f.int64('id'), f.string('code'), f.string('type'), f.string('typeDesc'), f.int('status'), f.string('statusDesc'),
-  f.int('transComStatus'), f.string('transComStatusDesc'), f.int64('sourceId'), f.string('sourceName'),
-  f.int64('targetId'), f.string('targetName'), f.int('num'), f.string('remark'), f.string('createByName'),
-  f.string('createTime'), f.int64('updateById'), f.string('updateByName'), f.string('updateTime'),
-  f.string('expressCo'), f.string('expressNo'), f.string('orderCode'), f.double('retailedAmount'),
-  f.string('paymentStatusDesc'), f.list('partDetailList', () => InventoryDetail),
-]);
-export const inOutInventoryDetailFromJson = inOutInventoryDetail.fromJson;
-export const inOutInventoryDetailToJson = inOutInventoryDetail.toJson;
+export const { fromJson: inOutInventoryDetailEntityFromJson, toJson: inOutInventoryDetailEntityToJson } =
+  mappings.reply('InOutInventoryDetailEntity', InOutInventoryDetailEntity, CDMS, (f) => f.object('data', () => InOutInventoryDetail));
 
-const inOutInventoryDetailEntity = reply<InOutInventoryDetailEntity>(() => InOutInventoryDetail);
-export const inOutInventoryDetailEntityFromJson = inOutInventoryDetailEntity.fromJson;
-export const inOutInventoryDetailEntityToJson = inOutInventoryDetailEntity.toJson;
+export const { fromJson: inOutInventoryDataFromJson, toJson: inOutInventoryDataToJson } =
+  mappings.page('InOutInventoryData', InOutInventoryData, () => InOutInventoryDetail);
 
-const inOutInventoryData = page<InOutInventoryData>(() => InOutInventoryDetail);
-export const inOutInventoryDataFromJson = inOutInventoryData.fromJson;
-export const inOutInventoryDataToJson = inOutInventoryData.toJson;
+export const { fromJson: inOutInventoryListEntityFromJson, toJson: inOutInventoryListEntityToJson } =
+  mappings.reply('InOutInventoryListEntity', InOutInventoryListEntity, CDMS, (f) => f.object('data', () => InOutInventoryData));
 
-const inOutInventoryListEntity = reply<InOutInventoryListEntity>(() => InOutInventoryData);
-export const inOutInventoryListEntityFromJson = inOutInventoryListEntity.fromJson;
-export const inOutInventoryListEntityToJson = inOutInventoryListEntity.toJson;
-
-const productInfo = record<ProductInfo>((f) => [
+export const { fromJson: productInfoFromJson, toJson: productInfoToJson } = mappings.record('ProductInfo', ProductInfo, (f) => [
   f.string('productCode'), f.string('productName'), f.int('deliveryPromiseTime'),
   f.list('addedProducts', () => AddedProduct),
 ]);
-export const productInfoFromJson = productInfo.fromJson;
-export const productInfoToJson = productInfo.toJson;
 
-const addedProduct = record<AddedProduct>((f) => [f.string('productCode'), f.string('productName')]);
-export const addedProductFromJson = addedProduct.fromJson;
-export const addedProductToJson = addedProduct.toJson;
+export const { fromJson: addedProductFromJson, toJson: addedProductToJson } =
+  mappings.record('AddedProduct', AddedProduct, (f) => [f.string('productCode'), f.string('productName')]);
 
-const pickupSliceTimeGroup = record<PickupSliceTimeGroup>((f) => [
-  f.string('dateKey'), f.int('timeInterval'), f.list('pickupSliceTimes', () => PickupTimeSlot),
-]);
-export const pickupSliceTimeGroupFromJson = pickupSliceTimeGroup.fromJson;
-export const pickupSliceTimeGroupToJson = pickupSliceTimeGroup.toJson;
+export const { fromJson: pickupSliceTimeGroupFromJson, toJson: pickupSliceTimeGroupToJson } =
+  mappings.record('PickupSliceTimeGroup', PickupSliceTimeGroup, (f) => [
+    f.string('dateKey'), f.int('timeInterval'), f.list('pickupSliceTimes', () => PickupTimeSlot),
+  ]);
 
-const pickupTimeSlot = record<PickupTimeSlot>((f) => [f.string('startTime'), f.string('endTime')]);
-export const pickupTimeSlotFromJson = pickupTimeSlot.fromJson;
-export const pickupTimeSlotToJson = pickupTimeSlot.toJson;
+export const { fromJson: pickupTimeSlotFromJson, toJson: pickupTimeSlotToJson } =
+  mappings.record('PickupTimeSlot', PickupTimeSlot, (f) => [f.string('startTime'), f.string('endTime')]);
 
-const shipmentInfo = record<ShipmentInfo>((f) => [
+export const { fromJson: shipmentInfoFromJson, toJson: shipmentInfoToJson } = mappings.record('ShipmentInfo', ShipmentInfo, (f) => [
   f.int64('startStationNo'), f.string('startStationName'), f.string('endStationNo'), f.string('endStationName'),
 ]);
-export const shipmentInfoFromJson = shipmentInfo.fromJson;
-export const shipmentInfoToJson = shipmentInfo.toJson;
 
-const shipmentData = record<ShipmentData>((f) => [
+export const { fromJson: shipmentDataFromJson, toJson: shipmentDataToJson } = mappings.record('ShipmentData', ShipmentData, (f) => [
   f.list('productInfos', () => ProductInfo), f.list('pickupSliceTimes', () => PickupSliceTimeGroup),
   f.object('shipmentInfo', () => ShipmentInfo),
 ]);
-export const shipmentDataFromJson = shipmentData.fromJson;
-export const shipmentDataToJson = shipmentData.toJson;
 
-const shipmentResponse = reply<ShipmentResponse>(() => ShipmentData);
-export const shipmentResponseFromJson = shipmentResponse.fromJson;
-export const shipmentResponseToJson = shipmentResponse.toJson;
+export const { fromJson: shipmentResponseFromJson, toJson: shipmentResponseToJson } =
+  mappings.reply('ShipmentResponse', ShipmentResponse, CDMS, (f) => f.object('data', () => ShipmentData));
 
-export const vxInventoryTypes: readonly EntityRegistration[] = [
-  entity('InventoryDetail', InventoryDetail, inventoryDetailFromJson, inventoryDetailToJson),
-  entity('InInventoryData', InInventoryData, inInventoryDataFromJson, inInventoryDataToJson),
-  entity('InInventoryListEntity', InInventoryListEntity, inInventoryListEntityFromJson, inInventoryListEntityToJson),
-  entity('InOutInventoryDetail', InOutInventoryDetail, inOutInventoryDetailFromJson, inOutInventoryDetailToJson),
-  entity('InOutInventoryDetailEntity', InOutInventoryDetailEntity, inOutInventoryDetailEntityFromJson, inOutInventoryDetailEntityToJson),
-  entity('InOutInventoryData', InOutInventoryData, inOutInventoryDataFromJson, inOutInventoryDataToJson),
-  entity('InOutInventoryListEntity', InOutInventoryListEntity, inOutInventoryListEntityFromJson, inOutInventoryListEntityToJson),
-  entity('ProductInfo', ProductInfo, productInfoFromJson, productInfoToJson),
-  entity('AddedProduct', AddedProduct, addedProductFromJson, addedProductToJson),
-  entity('PickupSliceTimeGroup', PickupSliceTimeGroup, pickupSliceTimeGroupFromJson, pickupSliceTimeGroupToJson),
-  entity('PickupTimeSlot', PickupTimeSlot, pickupTimeSlotFromJson, pickupTimeSlotToJson),
-  entity('ShipmentInfo', ShipmentInfo, shipmentInfoFromJson, shipmentInfoToJson),
-  entity('ShipmentData', ShipmentData, shipmentDataFromJson, shipmentDataToJson),
-  entity('ShipmentResponse', ShipmentResponse, shipmentResponseFromJson, shipmentResponseToJson),
-];
+export const vxInventoryTypes: readonly EntityRegistration[] = mappings.types;

@@ -1,18 +1,6 @@
-import { entity, type EntityRegistration, type EntityType, type JsonMap } from './JsonEntity';
-import {
-  defineMapping,
-  envelope,
-  isJsonMap,
-  KEEP,
-  OMIT,
-  readString,
-  STRICT,
-  type CustomField,
-  type FieldBuilder,
-  type FieldSpec,
-  type Mapping,
-  type MappingOptions,
-} from './mapper/EntityMapper';
+import { type EntityRegistration, type JsonMap } from './JsonEntity';
+import { isJsonMap, KEEP, OMIT, readString, STRICT, type CustomField } from './mapper/EntityMapper';
+import { CDMS, EntityMappings } from './mapper/EntityMappings';
 import { DictTreeData } from '../models/response/VxConfigResponse';
 import {
   AppearanceEntity,
@@ -40,38 +28,9 @@ import {
  * Text lists keep the text form of every element ("null" for a null).
  */
 const RULES = STRICT;
-
-function record<T>(declare: (f: FieldBuilder<T>) => FieldSpec<T>[], options?: MappingOptions<T>): Mapping<T> {
-  return defineMapping<T>(RULES, declare, options);
-}
-
-interface Envelope {
-  code: number | null;
-  msg: string | null;
-  success: boolean | null;
-}
+const mappings = new EntityMappings(RULES);
 
 type Key<T> = keyof T & string;
-
-function reply<T extends Envelope>(type: () => EntityType): Mapping<T> {
-  return envelope<T>(RULES, 'code data msg success', (f) => f.object('data' as Key<T>, type));
-}
-
-interface Page {
-  current: number | null;
-  size: number | null;
-  total: number | null;
-  records: unknown;
-}
-
-/** Page read current, records, size, total and written current, size, total, records. */
-function page<T extends Page>(type: () => EntityType): Mapping<T> {
-  return defineMapping<T>(
-    RULES,
-    (f) => [f.int('current' as Key<T>), f.list('records' as Key<T>, type), f.int('size' as Key<T>), f.int('total' as Key<T>)],
-    { writeOrder: ['current', 'size', 'total', 'records'] as Key<T>[] },
-  );
-}
 
 /** A list of the text forms of every element; written as held, only when set. */
 function textList<T>(name: Key<T>): CustomField<T> {
@@ -114,107 +73,73 @@ const OPTION_GROUPS: CustomField<DictTreeDataMap> = {
   },
 };
 
-const rewardEntity = reply<RewardEntity>(() => RewardData);
-export const rewardEntityFromJson = rewardEntity.fromJson;
-export const rewardEntityToJson = rewardEntity.toJson;
+export const { fromJson: rewardEntityFromJson, toJson: rewardEntityToJson } =
+  mappings.reply('RewardEntity', RewardEntity, CDMS, (f) => f.object('data', () => RewardData));
 
-const faultListEntity = reply<FaultListEntity>(() => FaultListData);
-export const faultListEntityFromJson = faultListEntity.fromJson;
-export const faultListEntityToJson = faultListEntity.toJson;
+export const { fromJson: faultListEntityFromJson, toJson: faultListEntityToJson } =
+  mappings.reply('FaultListEntity', FaultListEntity, CDMS, (f) => f.object('data', () => FaultListData));
 
-const appearanceEntity = reply<AppearanceEntity>(() => FaultDetailVo);
-export const appearanceEntityFromJson = appearanceEntity.fromJson;
-export const appearanceEntityToJson = appearanceEntity.toJson;
+export const { fromJson: appearanceEntityFromJson, toJson: appearanceEntityToJson } =
+  mappings.reply('AppearanceEntity', AppearanceEntity, CDMS, (f) => f.object('data', () => FaultDetailVo));
 
-const dictTreeDataMapEntity = reply<DictTreeDataMapEntity>(() => DictTreeDataMap);
-export const dictTreeDataMapEntityFromJson = dictTreeDataMapEntity.fromJson;
-export const dictTreeDataMapEntityToJson = dictTreeDataMapEntity.toJson;
+export const { fromJson: dictTreeDataMapEntityFromJson, toJson: dictTreeDataMapEntityToJson } =
+  mappings.reply('DictTreeDataMapEntity', DictTreeDataMapEntity, CDMS, (f) => f.object('data', () => DictTreeDataMap));
 
-const shareEntity = reply<ShareEntity>(() => ShareData);
-export const shareEntityFromJson = shareEntity.fromJson;
-export const shareEntityToJson = shareEntity.toJson;
+export const { fromJson: shareEntityFromJson, toJson: shareEntityToJson } =
+  mappings.reply('ShareEntity', ShareEntity, CDMS, (f) => f.object('data', () => ShareData));
 
-const librarySaveEntity = reply<LibrarySaveEntity>(() => LibraryData);
-export const librarySaveEntityFromJson = librarySaveEntity.fromJson;
-export const librarySaveEntityToJson = librarySaveEntity.toJson;
+export const { fromJson: librarySaveEntityFromJson, toJson: librarySaveEntityToJson } =
+  mappings.reply('LibrarySaveEntity', LibrarySaveEntity, CDMS, (f) => f.object('data', () => LibraryData));
 
-const libraryListEntity = reply<LibraryListEntity>(() => LibraryListData);
-export const libraryListEntityFromJson = libraryListEntity.fromJson;
-export const libraryListEntityToJson = libraryListEntity.toJson;
+export const { fromJson: libraryListEntityFromJson, toJson: libraryListEntityToJson } =
+  mappings.reply('LibraryListEntity', LibraryListEntity, CDMS, (f) => f.object('data', () => LibraryListData));
 
-const faultListData = page<FaultListData>(() => FaultDetailVo);
-export const faultListDataFromJson = faultListData.fromJson;
-export const faultListDataToJson = faultListData.toJson;
+export const { fromJson: faultListDataFromJson, toJson: faultListDataToJson } =
+  mappings.page('FaultListData', FaultListData, () => FaultDetailVo, 'current records size total', 'current size total records');
 
-const libraryListData = page<LibraryListData>(() => LibraryData);
-export const libraryListDataFromJson = libraryListData.fromJson;
-export const libraryListDataToJson = libraryListData.toJson;
+export const { fromJson: libraryListDataFromJson, toJson: libraryListDataToJson } =
+  mappings.page('LibraryListData', LibraryListData, () => LibraryData, 'current records size total', 'current size total records');
 
 // The list screens' own fields (modelStr, level, bottomFlag, foldFlag) are never read or written.
-const faultDetailVo = record<FaultDetailVo>((f) => [
+export const { fromJson: faultDetailVoFromJson, toJson: faultDetailVoToJson } = mappings.record('FaultDetailVo', FaultDetailVo, (f) => [
   f.int64('id'), f.int64('faultDetailId'), f.string('type'), f.string('brand'), f.string('category'),
   f.string('faultCode'), f.string('faultName'), f.custom('models', textList<FaultDetailVo>('models')),
   f.list('measures', () => MeasureDetailBo), f.string('uniqueKey'), f.int('measureCount'), f.int('likeCount'),
   f.int('dislikeCount'), f.bool('currentEvaFlag'), f.string('reason'), f.string('detectionMethod'),
   f.string('measure'), f.string('remark'),
 ]);
-export const faultDetailVoFromJson = faultDetailVo.fromJson;
-export const faultDetailVoToJson = faultDetailVo.toJson;
 
-const measureDetailBo = record<MeasureDetailBo>((f) => [
-  f.int64('id'), f.string('reason'), f.string('detectionMethod'), f.string('measure'), f.string('remark'),
-  f.int('likeCount'), f.int('dislikeCount'), f.bool('currentEvaFlag'),
-]);
-export const measureDetailBoFromJson = measureDetailBo.fromJson;
-export const measureDetailBoToJson = measureDetailBo.toJson;
+export const { fromJson: measureDetailBoFromJson, toJson: measureDetailBoToJson } =
+  mappings.record('MeasureDetailBo', MeasureDetailBo, (f) => [
+    f.int64('id'), f.string('reason'), f.string('detectionMethod'), f.string('measure'), f.string('remark'),
+    f.int('likeCount'), f.int('dislikeCount'), f.bool('currentEvaFlag'),
+  ]);
 
-const dictTreeDataMap = record<DictTreeDataMap>(
+export const { fromJson: dictTreeDataMapFromJson, toJson: dictTreeDataMapToJson } = mappings.record(
+  'DictTreeDataMap',
+  DictTreeDataMap,
   (f) => [f.custom('codes', textList<DictTreeDataMap>('codes')), f.custom('map', OPTION_GROUPS)],
   { writeOrder: ['map', 'codes'] },
 );
-export const dictTreeDataMapFromJson = dictTreeDataMap.fromJson;
-export const dictTreeDataMapToJson = dictTreeDataMap.toJson;
 
-const shareData = record<ShareData>((f) => [
+export const { fromJson: shareDataFromJson, toJson: shareDataToJson } = mappings.record('ShareData', ShareData, (f) => [
   f.string('appletName'), f.string('shareId'), f.string('content'), f.string('url'), f.string('backgroundImgUrl'),
   f.int('wxMiniType'), f.string('wxPath'),
 ]);
-export const shareDataFromJson = shareData.fromJson;
-export const shareDataToJson = shareData.toJson;
 
-const rewardData = record<RewardData>(
+export const { fromJson: rewardDataFromJson, toJson: rewardDataToJson } = mappings.record(
+  'RewardData',
+  RewardData,
   (f) => [f.string('title'), f.string('prompt'), f.string('icon'), f.bool('rewardFlag'), f.list('contentList', () => RewardContent)],
   { writeOrder: ['icon', 'prompt', 'title', 'rewardFlag', 'contentList'] },
 );
-export const rewardDataFromJson = rewardData.fromJson;
-export const rewardDataToJson = rewardData.toJson;
 
-const rewardContent = record<RewardContent>((f) => [f.string('title'), f.string('content'), f.string('icon')]);
-export const rewardContentFromJson = rewardContent.fromJson;
-export const rewardContentToJson = rewardContent.toJson;
+export const { fromJson: rewardContentFromJson, toJson: rewardContentToJson } =
+  mappings.record('RewardContent', RewardContent, (f) => [f.string('title'), f.string('content'), f.string('icon')]);
 
-const libraryData = record<LibraryData>((f) => [
+export const { fromJson: libraryDataFromJson, toJson: libraryDataToJson } = mappings.record('LibraryData', LibraryData, (f) => [
   f.int64('id'), f.int64('parentId'), f.bool('file'), f.string('srcName'), f.string('brand'), f.string('category'),
   f.string('remotePath'),
 ]);
-export const libraryDataFromJson = libraryData.fromJson;
-export const libraryDataToJson = libraryData.toJson;
 
-export const vxLibraryTypes: readonly EntityRegistration[] = [
-  entity('RewardEntity', RewardEntity, rewardEntityFromJson, rewardEntityToJson),
-  entity('FaultListEntity', FaultListEntity, faultListEntityFromJson, faultListEntityToJson),
-  entity('AppearanceEntity', AppearanceEntity, appearanceEntityFromJson, appearanceEntityToJson),
-  entity('DictTreeDataMapEntity', DictTreeDataMapEntity, dictTreeDataMapEntityFromJson, dictTreeDataMapEntityToJson),
-  entity('ShareEntity', ShareEntity, shareEntityFromJson, shareEntityToJson),
-  entity('LibrarySaveEntity', LibrarySaveEntity, librarySaveEntityFromJson, librarySaveEntityToJson),
-  entity('LibraryListEntity', LibraryListEntity, libraryListEntityFromJson, libraryListEntityToJson),
-  entity('FaultListData', FaultListData, faultListDataFromJson, faultListDataToJson),
-  entity('LibraryListData', LibraryListData, libraryListDataFromJson, libraryListDataToJson),
-  entity('FaultDetailVo', FaultDetailVo, faultDetailVoFromJson, faultDetailVoToJson),
-  entity('MeasureDetailBo', MeasureDetailBo, measureDetailBoFromJson, measureDetailBoToJson),
-  entity('DictTreeDataMap', DictTreeDataMap, dictTreeDataMapFromJson, dictTreeDataMapToJson),
-  entity('ShareData', ShareData, shareDataFromJson, shareDataToJson),
-  entity('RewardData', RewardData, rewardDataFromJson, rewardDataToJson),
-  entity('RewardContent', RewardContent, rewardContentFromJson, rewardContentToJson),
-  entity('LibraryData', LibraryData, libraryDataFromJson, libraryDataToJson),
-];
+export const vxLibraryTypes: readonly EntityRegistration[] = mappings.types;

@@ -1,5 +1,6 @@
-import { entity, type EntityRegistration, type JsonMap } from './JsonEntity';
-import { type CustomField, defineMapping, LENIENT, OMIT, readInt64, readString } from './mapper/EntityMapper';
+import { type EntityRegistration, type JsonMap } from './JsonEntity';
+import { type CustomField, LENIENT, OMIT, readInt64, readString } from './mapper/EntityMapper';
+import { EntityMappings } from './mapper/EntityMappings';
 import { OrderData } from '../models/response/order/OrderData';
 import {
   CompletionPicVo,
@@ -38,6 +39,7 @@ import {
  * the order messages (lenient nested records and lists).
  */
 const RULES = LENIENT;
+const mappings = new EntityMappings(RULES);
 
 /** Reads `key`, or `other` when `key` holds nothing. */
 function idWithFallback(key: string, other: string): CustomField<CompletionPicVo>['read'] {
@@ -66,107 +68,96 @@ const CUSTOM: {
   SpecialFeeData_itemName: { read: textWithFallback('itemName', 'attrName'), write: (e) => e.itemName },
 };
 
-const orderChargeTypeEntityMapping = defineMapping<OrderChargeTypeEntity>(RULES, (f) => [
-  f.int('code'), f.string('msg'), f.bool('success'), f.list('data', () => OrderChargeTypeData),
-], {
-  writeOrder: [
-    'code', 'data', 'msg', 'success',
-  ],
-});
-export const orderChargeTypeEntityFromJson = orderChargeTypeEntityMapping.fromJson;
-export const orderChargeTypeEntityToJson = orderChargeTypeEntityMapping.toJson;
+export const { fromJson: orderChargeTypeEntityFromJson, toJson: orderChargeTypeEntityToJson } =
+  mappings.record('OrderChargeTypeEntity', OrderChargeTypeEntity, (f) => [
+    f.int('code'), f.string('msg'), f.bool('success'), f.list('data', () => OrderChargeTypeData),
+  ], {
+    writeOrder: [
+      'code', 'data', 'msg', 'success',
+    ],
+  });
 
-const orderChargeTypeDataMapping = defineMapping<OrderChargeTypeData>(RULES, (f) => [
-  f.int('chargeType'), f.int('everySize'), f.int('kindSize'), f.int('warrantyTypeCode'),
-  f.list('detailVos', () => OrderChargeTypeDataDetailVo),
-  f.list('faultTypeVos', () => OrderChargeFaultTypeVos),
-], {
-  writeOrder: [
-    'chargeType', 'everySize', 'kindSize', 'detailVos', 'faultTypeVos', 'warrantyTypeCode',
-  ],
-});
-export const orderChargeTypeDataFromJson = orderChargeTypeDataMapping.fromJson;
-export const orderChargeTypeDataToJson = orderChargeTypeDataMapping.toJson;
+export const { fromJson: orderChargeTypeDataFromJson, toJson: orderChargeTypeDataToJson } =
+  mappings.record('OrderChargeTypeData', OrderChargeTypeData, (f) => [
+    f.int('chargeType'), f.int('everySize'), f.int('kindSize'), f.int('warrantyTypeCode'),
+    f.list('detailVos', () => OrderChargeTypeDataDetailVo),
+    f.list('faultTypeVos', () => OrderChargeFaultTypeVos),
+  ], {
+    writeOrder: [
+      'chargeType', 'everySize', 'kindSize', 'detailVos', 'faultTypeVos', 'warrantyTypeCode',
+    ],
+  });
 
-const orderChargeTypeDataDetailVoMapping = defineMapping<OrderChargeTypeDataDetailVo>(RULES, (f) => [
-  f.double('amount'), f.int64('chargeDetailId'), f.string('chargeDetailName'), f.double('max'),
-  f.double('min'), f.bool('insureOldFlag'), f.bool('insureNewFlag'), f.bool('paroleOldFlag'),
-  f.bool('paroleNewFlag'), f.string('barCodeReg'), f.string('model'),
-], {
-  writeOrder: [
-    'amount', 'chargeDetailId', 'chargeDetailName', 'insureOldFlag', 'insureNewFlag', 'paroleOldFlag',
-    'paroleNewFlag', 'barCodeReg', 'model', 'max', 'min',
-  ],
-});
-export const orderChargeTypeDataDetailVoFromJson = orderChargeTypeDataDetailVoMapping.fromJson;
-export const orderChargeTypeDataDetailVoToJson = orderChargeTypeDataDetailVoMapping.toJson;
+export const { fromJson: orderChargeTypeDataDetailVoFromJson, toJson: orderChargeTypeDataDetailVoToJson } =
+  mappings.record('OrderChargeTypeDataDetailVo', OrderChargeTypeDataDetailVo, (f) => [
+    f.double('amount'), f.int64('chargeDetailId'), f.string('chargeDetailName'), f.double('max'),
+    f.double('min'), f.bool('insureOldFlag'), f.bool('insureNewFlag'), f.bool('paroleOldFlag'),
+    f.bool('paroleNewFlag'), f.string('barCodeReg'), f.string('model'),
+  ], {
+    writeOrder: [
+      'amount', 'chargeDetailId', 'chargeDetailName', 'insureOldFlag', 'insureNewFlag', 'paroleOldFlag',
+      'paroleNewFlag', 'barCodeReg', 'model', 'max', 'min',
+    ],
+  });
 
-const orderChargeFaultTypeVosMapping = defineMapping<OrderChargeFaultTypeVos>(RULES, (f) => [
-  f.list('measures', () => OrderChargeMeasure), f.string('faultType'),
-]);
-export const orderChargeFaultTypeVosFromJson = orderChargeFaultTypeVosMapping.fromJson;
-export const orderChargeFaultTypeVosToJson = orderChargeFaultTypeVosMapping.toJson;
+export const { fromJson: orderChargeFaultTypeVosFromJson, toJson: orderChargeFaultTypeVosToJson } =
+  mappings.record('OrderChargeFaultTypeVos', OrderChargeFaultTypeVos, (f) => [
+    f.list('measures', () => OrderChargeMeasure), f.string('faultType'),
+  ]);
 
-const orderChargeMeasureMapping = defineMapping<OrderChargeMeasure>(RULES, (f) => [
-  f.double('amount'), f.string('faultType'), f.string('measureName'), f.int64('skuId'), f.string('skuName'),
-  f.string('maintainTypeCode'),
-]);
-export const orderChargeMeasureFromJson = orderChargeMeasureMapping.fromJson;
-export const orderChargeMeasureToJson = orderChargeMeasureMapping.toJson;
+export const { fromJson: orderChargeMeasureFromJson, toJson: orderChargeMeasureToJson } =
+  mappings.record('OrderChargeMeasure', OrderChargeMeasure, (f) => [
+    f.double('amount'), f.string('faultType'), f.string('measureName'), f.int64('skuId'), f.string('skuName'),
+    f.string('maintainTypeCode'),
+  ]);
 
-const orderChargeItemEntityMapping = defineMapping<OrderChargeItemEntity>(RULES, (f) => [
-  f.string('msg'), f.bool('success'), f.int('code'), f.list('data', () => OrderChargeItemVos),
-], {
-  writeOrder: [
-    'code', 'msg', 'success', 'data',
-  ],
-});
-export const orderChargeItemEntityFromJson = orderChargeItemEntityMapping.fromJson;
-export const orderChargeItemEntityToJson = orderChargeItemEntityMapping.toJson;
+export const { fromJson: orderChargeItemEntityFromJson, toJson: orderChargeItemEntityToJson } =
+  mappings.record('OrderChargeItemEntity', OrderChargeItemEntity, (f) => [
+    f.string('msg'), f.bool('success'), f.int('code'), f.list('data', () => OrderChargeItemVos),
+  ], {
+    writeOrder: [
+      'code', 'msg', 'success', 'data',
+    ],
+  });
 
-const orderChargeItemVosMapping = defineMapping<OrderChargeItemVos>(RULES, (f) => [
-  f.int('chargeType'), f.int('warrantyTypeCode'), f.list('detailVos', () => OrderChargeDetailVos),
-]);
-export const orderChargeItemVosFromJson = orderChargeItemVosMapping.fromJson;
-export const orderChargeItemVosToJson = orderChargeItemVosMapping.toJson;
+export const { fromJson: orderChargeItemVosFromJson, toJson: orderChargeItemVosToJson } =
+  mappings.record('OrderChargeItemVos', OrderChargeItemVos, (f) => [
+    f.int('chargeType'), f.int('warrantyTypeCode'), f.list('detailVos', () => OrderChargeDetailVos),
+  ]);
 
-const orderChargeDetailVosMapping = defineMapping<OrderChargeDetailVos>(RULES, (f) => [
-  f.double('amount'), f.int64('skuId'), f.string('skuName'), f.string('faultType'), f.string('measureName'),
-  f.int64('chargeDetailId'), f.int('num'), f.string('chargeDetailName'), f.string('oldBarCode'),
-  f.string('newBarCode'),
-], {
-  writeOrder: [
-    'amount', 'faultType', 'measureName', 'skuId', 'skuName', 'chargeDetailId', 'chargeDetailName', 'num',
-    'oldBarCode', 'newBarCode',
-  ],
-});
-export const orderChargeDetailVosFromJson = orderChargeDetailVosMapping.fromJson;
-export const orderChargeDetailVosToJson = orderChargeDetailVosMapping.toJson;
+export const { fromJson: orderChargeDetailVosFromJson, toJson: orderChargeDetailVosToJson } =
+  mappings.record('OrderChargeDetailVos', OrderChargeDetailVos, (f) => [
+    f.double('amount'), f.int64('skuId'), f.string('skuName'), f.string('faultType'), f.string('measureName'),
+    f.int64('chargeDetailId'), f.int('num'), f.string('chargeDetailName'), f.string('oldBarCode'),
+    f.string('newBarCode'),
+  ], {
+    writeOrder: [
+      'amount', 'faultType', 'measureName', 'skuId', 'skuName', 'chargeDetailId', 'chargeDetailName', 'num',
+      'oldBarCode', 'newBarCode',
+    ],
+  });
 
-const saveServiceItemResponseEntityMapping = defineMapping<SaveServiceItemResponseEntity>(RULES, (f) => [
-  f.int('code'), f.string('msg'), f.double('data'), f.bool('success'),
-]);
-export const saveServiceItemResponseEntityFromJson = saveServiceItemResponseEntityMapping.fromJson;
-export const saveServiceItemResponseEntityToJson = saveServiceItemResponseEntityMapping.toJson;
+export const { fromJson: saveServiceItemResponseEntityFromJson, toJson: saveServiceItemResponseEntityToJson } =
+  mappings.record('SaveServiceItemResponseEntity', SaveServiceItemResponseEntity, (f) => [
+    f.int('code'), f.string('msg'), f.double('data'), f.bool('success'),
+  ]);
 
-const completionPicVoMapping = defineMapping<CompletionPicVo>(RULES, (f) => [
-  f.custom('fileId', CUSTOM.CompletionPicVo_fileId), f.string('filePath'),
-  f.custom('id', CUSTOM.CompletionPicVo_id), f.int64('orderExtendId'), f.string('pressPath'),
-]);
-export const completionPicVoFromJson = completionPicVoMapping.fromJson;
-export const completionPicVoToJson = completionPicVoMapping.toJson;
+export const { fromJson: completionPicVoFromJson, toJson: completionPicVoToJson } =
+  mappings.record('CompletionPicVo', CompletionPicVo, (f) => [
+    f.custom('fileId', CUSTOM.CompletionPicVo_fileId), f.string('filePath'),
+    f.custom('id', CUSTOM.CompletionPicVo_id), f.int64('orderExtendId'), f.string('pressPath'),
+  ]);
 
-const specialFeeResponseEntityMapping = defineMapping<SpecialFeeResponseEntity>(RULES, (f) => [
-  f.int('code'), f.string('msg'), f.bool('success'), f.list('data', () => SpecialFeeData),
-], {
-  writeOrder: [
-    'code', 'data', 'msg', 'success',
-  ],
-});
-export const specialFeeResponseEntityFromJson = specialFeeResponseEntityMapping.fromJson;
-export const specialFeeResponseEntityToJson = specialFeeResponseEntityMapping.toJson;
+export const { fromJson: specialFeeResponseEntityFromJson, toJson: specialFeeResponseEntityToJson } =
+  mappings.record('SpecialFeeResponseEntity', SpecialFeeResponseEntity, (f) => [
+    f.int('code'), f.string('msg'), f.bool('success'), f.list('data', () => SpecialFeeData),
+  ], {
+    writeOrder: [
+      'code', 'data', 'msg', 'success',
+    ],
+  });
 
-const specialFeeDataMapping = defineMapping<SpecialFeeData>(RULES, (f) => [
+export const { fromJson: specialFeeDataFromJson, toJson: specialFeeDataToJson } = mappings.record('SpecialFeeData', SpecialFeeData, (f) => [
   f.int64('id'), f.int('status'), f.string('statusDesc'), f.double('amount'),
   f.custom('item', CUSTOM.SpecialFeeData_item), f.custom('itemName', CUSTOM.SpecialFeeData_itemName),
   f.double('distance'), f.string('extend1'), f.string('extend2'), f.string('barCodeReg'), f.string('remark'),
@@ -177,137 +168,93 @@ const specialFeeDataMapping = defineMapping<SpecialFeeData>(RULES, (f) => [
     'remark', 'feeType', 'feeSubItemList',
   ],
 });
-export const specialFeeDataFromJson = specialFeeDataMapping.fromJson;
-export const specialFeeDataToJson = specialFeeDataMapping.toJson;
 
-const specialFeeItemMapping = defineMapping<SpecialFeeItem>(RULES, (f) => [
+export const { fromJson: specialFeeItemFromJson, toJson: specialFeeItemToJson } = mappings.record('SpecialFeeItem', SpecialFeeItem, (f) => [
   f.int64('id'), f.int('num'), f.bool('selected'), f.double('amount'), f.string('name'),
 ]);
-export const specialFeeItemFromJson = specialFeeItemMapping.fromJson;
-export const specialFeeItemToJson = specialFeeItemMapping.toJson;
 
-const missingMakeUpResponseEntityMapping = defineMapping<MissingMakeUpResponseEntity>(RULES, (f) => [
-  f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => MissingMakeUpResponseData),
-], {
-  writeOrder: [
-    'code', 'data', 'msg', 'success',
-  ],
-});
-export const missingMakeUpResponseEntityFromJson = missingMakeUpResponseEntityMapping.fromJson;
-export const missingMakeUpResponseEntityToJson = missingMakeUpResponseEntityMapping.toJson;
+export const { fromJson: missingMakeUpResponseEntityFromJson, toJson: missingMakeUpResponseEntityToJson } =
+  mappings.record('MissingMakeUpResponseEntity', MissingMakeUpResponseEntity, (f) => [
+    f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => MissingMakeUpResponseData),
+  ], {
+    writeOrder: [
+      'code', 'data', 'msg', 'success',
+    ],
+  });
 
-const missingMakeUpResponseDataMapping = defineMapping<MissingMakeUpResponseData>(RULES, (f) => [
-  f.object('sysPartsPicVo', () => MissingMakeUpRule), f.int('kindSize'), f.int('everySize'),
-  f.string('reason'), f.bool('isCanRequestPart'), f.list('list', () => MissingPartTypeData),
-], {
-  writeOrder: [
-    'sysPartsPicVo', 'list', 'kindSize', 'isCanRequestPart', 'everySize', 'reason',
-  ],
-});
-export const missingMakeUpResponseDataFromJson = missingMakeUpResponseDataMapping.fromJson;
-export const missingMakeUpResponseDataToJson = missingMakeUpResponseDataMapping.toJson;
+export const { fromJson: missingMakeUpResponseDataFromJson, toJson: missingMakeUpResponseDataToJson } =
+  mappings.record('MissingMakeUpResponseData', MissingMakeUpResponseData, (f) => [
+    f.object('sysPartsPicVo', () => MissingMakeUpRule), f.int('kindSize'), f.int('everySize'),
+    f.string('reason'), f.bool('isCanRequestPart'), f.list('list', () => MissingPartTypeData),
+  ], {
+    writeOrder: [
+      'sysPartsPicVo', 'list', 'kindSize', 'isCanRequestPart', 'everySize', 'reason',
+    ],
+  });
 
-const missingMakeUpRuleMapping = defineMapping<MissingMakeUpRule>(RULES, (f) => [
-  f.int('machinePicLimit'), f.string('machinePicDesc'), f.int('partsPicLimit'), f.string('partsPicDesc'),
-]);
-export const missingMakeUpRuleFromJson = missingMakeUpRuleMapping.fromJson;
-export const missingMakeUpRuleToJson = missingMakeUpRuleMapping.toJson;
+export const { fromJson: missingMakeUpRuleFromJson, toJson: missingMakeUpRuleToJson } =
+  mappings.record('MissingMakeUpRule', MissingMakeUpRule, (f) => [
+    f.int('machinePicLimit'), f.string('machinePicDesc'), f.int('partsPicLimit'), f.string('partsPicDesc'),
+  ]);
 
-const missingPartTypeDataMapping = defineMapping<MissingPartTypeData>(RULES, (f) => [
-  f.int('code'), f.string('desc'),
-]);
-export const missingPartTypeDataFromJson = missingPartTypeDataMapping.fromJson;
-export const missingPartTypeDataToJson = missingPartTypeDataMapping.toJson;
+export const { fromJson: missingPartTypeDataFromJson, toJson: missingPartTypeDataToJson } =
+  mappings.record('MissingPartTypeData', MissingPartTypeData, (f) => [
+    f.int('code'), f.string('desc'),
+  ]);
 
-const orderSubmitMissingPartResponseEntityMapping = defineMapping<OrderSubmitMissingPartResponseEntity>(RULES, (f) => [
-  f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => OrderSubmitMissingData),
-], {
-  writeOrder: [
-    'code', 'msg', 'data', 'success',
-  ],
-});
-export const orderSubmitMissingPartResponseEntityFromJson = orderSubmitMissingPartResponseEntityMapping.fromJson;
-export const orderSubmitMissingPartResponseEntityToJson = orderSubmitMissingPartResponseEntityMapping.toJson;
+export const { fromJson: orderSubmitMissingPartResponseEntityFromJson, toJson: orderSubmitMissingPartResponseEntityToJson } =
+  mappings.record('OrderSubmitMissingPartResponseEntity', OrderSubmitMissingPartResponseEntity, (f) => [
+    f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => OrderSubmitMissingData),
+  ], {
+    writeOrder: [
+      'code', 'msg', 'data', 'success',
+    ],
+  });
 
-const orderSubmitMissingDataMapping = defineMapping<OrderSubmitMissingData>(RULES, (f) => [
-  f.bool('refresh'), f.bool('clearAll'), f.stringList('materialIds', undefined, { always: true }),
-]);
-export const orderSubmitMissingDataFromJson = orderSubmitMissingDataMapping.fromJson;
-export const orderSubmitMissingDataToJson = orderSubmitMissingDataMapping.toJson;
+export const { fromJson: orderSubmitMissingDataFromJson, toJson: orderSubmitMissingDataToJson } =
+  mappings.record('OrderSubmitMissingData', OrderSubmitMissingData, (f) => [
+    f.bool('refresh'), f.bool('clearAll'), f.stringList('materialIds', undefined, { always: true }),
+  ]);
 
-const orderMessageResponseEntityMapping = defineMapping<OrderMessageResponseEntity>(RULES, (f) => [
-  f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => OrderMessageResponseData),
-], {
-  writeOrder: [
-    'code', 'msg', 'data', 'success',
-  ],
-});
-export const orderMessageResponseEntityFromJson = orderMessageResponseEntityMapping.fromJson;
-export const orderMessageResponseEntityToJson = orderMessageResponseEntityMapping.toJson;
+export const { fromJson: orderMessageResponseEntityFromJson, toJson: orderMessageResponseEntityToJson } =
+  mappings.record('OrderMessageResponseEntity', OrderMessageResponseEntity, (f) => [
+    f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => OrderMessageResponseData),
+  ], {
+    writeOrder: [
+      'code', 'msg', 'data', 'success',
+    ],
+  });
 
-const orderMessageResponseDataMapping = defineMapping<OrderMessageResponseData>(RULES, (f) => [
-  f.string('current'), f.string('size'), f.string('total'),
-  f.list('records', () => OrderMessageResponseDataRecord),
-]);
-export const orderMessageResponseDataFromJson = orderMessageResponseDataMapping.fromJson;
-export const orderMessageResponseDataToJson = orderMessageResponseDataMapping.toJson;
+export const { fromJson: orderMessageResponseDataFromJson, toJson: orderMessageResponseDataToJson } =
+  mappings.record('OrderMessageResponseData', OrderMessageResponseData, (f) => [
+    f.string('current'), f.string('size'), f.string('total'),
+    f.list('records', () => OrderMessageResponseDataRecord),
+  ]);
 
-const orderMessageResponseDataRecordMapping = defineMapping<OrderMessageResponseDataRecord>(RULES, (f) => [
-  f.string('id'), f.int64('orderId'), f.string('content'), f.int('hasRead'), f.string('orderCode'),
-]);
-export const orderMessageResponseDataRecordFromJson = orderMessageResponseDataRecordMapping.fromJson;
-export const orderMessageResponseDataRecordToJson = orderMessageResponseDataRecordMapping.toJson;
+export const { fromJson: orderMessageResponseDataRecordFromJson, toJson: orderMessageResponseDataRecordToJson } =
+  mappings.record('OrderMessageResponseDataRecord', OrderMessageResponseDataRecord, (f) => [
+    f.string('id'), f.int64('orderId'), f.string('content'), f.int('hasRead'), f.string('orderCode'),
+  ]);
 
-const baseListEntityMapping = defineMapping<BaseListEntity>(RULES, (f) => [
+export const { fromJson: baseListEntityFromJson, toJson: baseListEntityToJson } = mappings.record('BaseListEntity', BaseListEntity, (f) => [
   f.int('code'), f.string('msg'), f.bool('success'), f.stringList('data', undefined, { always: true }),
 ], {
   writeOrder: [
     'code', 'msg', 'data', 'success',
   ],
 });
-export const baseListEntityFromJson = baseListEntityMapping.fromJson;
-export const baseListEntityToJson = baseListEntityMapping.toJson;
 
-const unfinishedOrdersEntityMapping = defineMapping<UnfinishedOrdersEntity>(RULES, (f) => [
-  f.int('code'), f.string('msg'), f.bool('success'), f.list('data', () => OrderData),
-], {
-  writeOrder: [
-    'code', 'data', 'msg', 'success',
-  ],
-});
-export const unfinishedOrdersEntityFromJson = unfinishedOrdersEntityMapping.fromJson;
-export const unfinishedOrdersEntityToJson = unfinishedOrdersEntityMapping.toJson;
+export const { fromJson: unfinishedOrdersEntityFromJson, toJson: unfinishedOrdersEntityToJson } =
+  mappings.record('UnfinishedOrdersEntity', UnfinishedOrdersEntity, (f) => [
+    f.int('code'), f.string('msg'), f.bool('success'), f.list('data', () => OrderData),
+  ], {
+    writeOrder: [
+      'code', 'data', 'msg', 'success',
+    ],
+  });
 
-const userGroupMapping = defineMapping<UserGroup>(RULES, (f) => [
+export const { fromJson: userGroupFromJson, toJson: userGroupToJson } = mappings.record('UserGroup', UserGroup, (f) => [
   f.string('userGroupName'), f.string('userGroupUrl'),
 ]);
-export const userGroupFromJson = userGroupMapping.fromJson;
-export const userGroupToJson = userGroupMapping.toJson;
 
-export const vxOrderChargesTypes: readonly EntityRegistration[] = [
-  entity('OrderChargeTypeEntity', OrderChargeTypeEntity, orderChargeTypeEntityFromJson, orderChargeTypeEntityToJson),
-  entity('OrderChargeTypeData', OrderChargeTypeData, orderChargeTypeDataFromJson, orderChargeTypeDataToJson),
-  entity('OrderChargeTypeDataDetailVo', OrderChargeTypeDataDetailVo, orderChargeTypeDataDetailVoFromJson, orderChargeTypeDataDetailVoToJson),
-  entity('OrderChargeFaultTypeVos', OrderChargeFaultTypeVos, orderChargeFaultTypeVosFromJson, orderChargeFaultTypeVosToJson),
-  entity('OrderChargeMeasure', OrderChargeMeasure, orderChargeMeasureFromJson, orderChargeMeasureToJson),
-  entity('OrderChargeItemEntity', OrderChargeItemEntity, orderChargeItemEntityFromJson, orderChargeItemEntityToJson),
-  entity('OrderChargeItemVos', OrderChargeItemVos, orderChargeItemVosFromJson, orderChargeItemVosToJson),
-  entity('OrderChargeDetailVos', OrderChargeDetailVos, orderChargeDetailVosFromJson, orderChargeDetailVosToJson),
-  entity('SaveServiceItemResponseEntity', SaveServiceItemResponseEntity, saveServiceItemResponseEntityFromJson, saveServiceItemResponseEntityToJson),
-  entity('CompletionPicVo', CompletionPicVo, completionPicVoFromJson, completionPicVoToJson),
-  entity('SpecialFeeResponseEntity', SpecialFeeResponseEntity, specialFeeResponseEntityFromJson, specialFeeResponseEntityToJson),
-  entity('SpecialFeeData', SpecialFeeData, specialFeeDataFromJson, specialFeeDataToJson),
-  entity('SpecialFeeItem', SpecialFeeItem, specialFeeItemFromJson, specialFeeItemToJson),
-  entity('MissingMakeUpResponseEntity', MissingMakeUpResponseEntity, missingMakeUpResponseEntityFromJson, missingMakeUpResponseEntityToJson),
-  entity('MissingMakeUpResponseData', MissingMakeUpResponseData, missingMakeUpResponseDataFromJson, missingMakeUpResponseDataToJson),
-  entity('MissingMakeUpRule', MissingMakeUpRule, missingMakeUpRuleFromJson, missingMakeUpRuleToJson),
-  entity('MissingPartTypeData', MissingPartTypeData, missingPartTypeDataFromJson, missingPartTypeDataToJson),
-  entity('OrderSubmitMissingPartResponseEntity', OrderSubmitMissingPartResponseEntity, orderSubmitMissingPartResponseEntityFromJson, orderSubmitMissingPartResponseEntityToJson),
-  entity('OrderSubmitMissingData', OrderSubmitMissingData, orderSubmitMissingDataFromJson, orderSubmitMissingDataToJson),
-  entity('OrderMessageResponseEntity', OrderMessageResponseEntity, orderMessageResponseEntityFromJson, orderMessageResponseEntityToJson),
-  entity('OrderMessageResponseData', OrderMessageResponseData, orderMessageResponseDataFromJson, orderMessageResponseDataToJson),
-  entity('OrderMessageResponseDataRecord', OrderMessageResponseDataRecord, orderMessageResponseDataRecordFromJson, orderMessageResponseDataRecordToJson),
-  entity('BaseListEntity', BaseListEntity, baseListEntityFromJson, baseListEntityToJson),
-  entity('UnfinishedOrdersEntity', UnfinishedOrdersEntity, unfinishedOrdersEntityFromJson, unfinishedOrdersEntityToJson),
-  entity('UserGroup', UserGroup, userGroupFromJson, userGroupToJson),
-];
+export const vxOrderChargesTypes: readonly EntityRegistration[] = mappings.types;

@@ -1,6 +1,7 @@
 import { parseJson } from '../common/LosslessJson';
-import { entity, type EntityRegistration, type JsonMap } from './JsonEntity';
-import { type CustomField, defineMapping, isJsonMap, KEEP, LENIENT, OMIT, readString } from './mapper/EntityMapper';
+import { type EntityRegistration, type JsonMap } from './JsonEntity';
+import { type CustomField, isJsonMap, KEEP, LENIENT, OMIT, readString } from './mapper/EntityMapper';
+import { EntityMappings } from './mapper/EntityMappings';
 import { vxOrderChargesTypes } from './VxOrderCharges_helper';
 import { DictTreeData, StandardEntityDataRecord } from '../models/response/VxConfigResponse';
 import { CompletionPicVo } from '../models/response/order/OrderCharges';
@@ -43,6 +44,7 @@ import { SpecialFeeData } from '../models/response/order/SpecialFees';
  * and the keys with rules of their own are marked where they are declared.
  */
 const RULES = LENIENT;
+const mappings = new EntityMappings(RULES);
 
 /** Fines are kept as their size (-15.5 becomes 15.5, -0.0 becomes 0.0). */
 function absolute(value: number | null): number | null {
@@ -89,58 +91,57 @@ const CUSTOM: {
   },
 };
 
-const orderDataMapping = defineMapping<OrderData>(RULES, (f) => [
-  f.int64('id'), f.int64('spId'), f.string('spName'), f.string('code'), f.int('status'),
-  f.string('statusDesc'), f.string('custName'), f.string('custPhone1', { trim: true }),
-  f.string('custVphone', { trim: true }), f.string('custPhone2', { trim: true }), f.int('provinceCode'),
-  f.string('provinceName'), f.int('cityCode'), f.string('cityName'), f.int('districtCode'),
-  f.string('districtName'), f.int('townCode'), f.string('townName'), f.string('address'),
-  f.string('serviceTypeCode'), f.string('serviceTypeName'), f.string('warrantyTypeName'),
-  f.int('warrantyTypeCode'), f.int('categoryCode1'), f.string('categoryName1'), f.int('categoryCode2'),
-  f.string('categoryName2'), f.int('categoryCode3'), f.string('categoryName3'), f.string('modelCode'),
-  f.string('brandCode'), f.string('brandName'), f.string('buyChannel'), f.string('apiChannel'),
-  f.string('completionTime'), f.string('completeTimeStr'), f.string('cancelTimeStr'),
-  f.string('appointTimeStr'), f.string('respAppointTimeStr'), f.string('respAppointTimeEnd'),
-  f.string('expectTimeStr'), f.string('firstAppointTimeEnd'), f.string('expectTimeStart'),
-  f.string('expectTimeEnd'), f.string('appointTimeStart'), f.string('appointTimeEnd'), f.string('createTime'),
-  f.string('buyDate'), f.string('firmOrderCode1'), f.string('serviceDesc'), f.string('remark'),
-  f.string('lastFollowContent'), f.bool('chargeStatus'), f.bool('evaluateRemindFlag'),
-  f.string('chargeStatusDesc'), f.int('chargeType'), f.int64('engrId'), f.string('engrName'),
-  f.string('engrPhone'), f.int64('engrSubId'), f.string('engrSubName'), f.string('engrSubPhone'),
-  f.double('specialFirmAmount'), f.int('specialStatus'), f.int('chargeChannel'), f.double('chargeAmount'),
-  f.string('internalBarCode'), f.string('externalBarCode'), f.string('partBarCode'),
-  f.custom('cancelReason', CUSTOM.OrderData_cancelReason), f.string('measureName'),
-  f.string('installConditionName'), f.string('faultType'), f.object('detailAttrMap', () => DetailAttrMap),
-  f.object('extendAttr', () => ExtendAttr), f.object('response', () => OrderResponse),
-  f.object('completion', () => OrderNcl), f.object('other', () => OrderOther),
-  f.object('billDown', () => BillDown), f.int64('firmId'), f.int64('signDeptId'), f.int64('deliveryDeptId'),
-  f.string('woLevelCode'), f.string('woLevelName'), f.string('woTypeCode'), f.string('woTypeName'),
-  f.bool('upRewardFlag'), f.bool('stmFlag'), f.bool('showAiFault'), f.bool('importantFirmFlag'),
-  f.stringList('ordAppLabelList'), f.custom('extend', CUSTOM.OrderData_extend), f.string('system'),
-  f.string('content'), f.string('model'), f.int('queryType'), f.int('bizType'),
-], {
-  writeOrder: [
-    'id', 'code', 'status', 'statusDesc', 'expectTimeStart', 'expectTimeEnd', 'expectTimeStr', 'custName',
-    'custPhone1', 'custVphone', 'custPhone2', 'provinceName', 'provinceCode', 'cityName', 'cityCode',
-    'districtName', 'districtCode', 'townName', 'townCode', 'address', 'spName', 'serviceTypeCode',
-    'serviceTypeName', 'warrantyTypeName', 'warrantyTypeCode', 'categoryCode1', 'categoryName1',
-    'categoryCode2', 'categoryName2', 'categoryCode3', 'categoryName3', 'modelCode', 'brandCode', 'brandName',
-    'buyChannel', 'apiChannel', 'completionTime', 'completeTimeStr', 'cancelTimeStr', 'appointTimeStart',
-    'appointTimeEnd', 'appointTimeStr', 'respAppointTimeStr', 'firstAppointTimeEnd', 'respAppointTimeEnd',
-    'createTime', 'buyDate', 'firmOrderCode1', 'serviceDesc', 'remark', 'lastFollowContent', 'chargeStatus',
-    'evaluateRemindFlag', 'chargeStatusDesc', 'chargeType', 'spId', 'engrId', 'engrName', 'engrPhone',
-    'engrSubId', 'engrSubName', 'engrSubPhone', 'specialFirmAmount', 'specialStatus', 'chargeChannel',
-    'chargeAmount', 'internalBarCode', 'externalBarCode', 'partBarCode', 'cancelReason', 'measureName',
-    'installConditionName', 'faultType', 'firmId', 'signDeptId', 'deliveryDeptId', 'detailAttrMap',
-    'extendAttr', 'response', 'completion', 'other', 'woLevelCode', 'woLevelName', 'woTypeCode', 'woTypeName',
-    'upRewardFlag', 'stmFlag', 'showAiFault', 'importantFirmFlag', 'system', 'ordAppLabelList', 'extend',
-    'billDown', 'content', 'queryType', 'model', 'bizType',
-  ],
-});
-export const orderListResponseDataRecordFromJson = orderDataMapping.fromJson;
-export const orderListResponseDataRecordToJson = orderDataMapping.toJson;
+export const { fromJson: orderListResponseDataRecordFromJson, toJson: orderListResponseDataRecordToJson } =
+  mappings.record('OrderData', OrderData, (f) => [
+    f.int64('id'), f.int64('spId'), f.string('spName'), f.string('code'), f.int('status'),
+    f.string('statusDesc'), f.string('custName'), f.string('custPhone1', { trim: true }),
+    f.string('custVphone', { trim: true }), f.string('custPhone2', { trim: true }), f.int('provinceCode'),
+    f.string('provinceName'), f.int('cityCode'), f.string('cityName'), f.int('districtCode'),
+    f.string('districtName'), f.int('townCode'), f.string('townName'), f.string('address'),
+    f.string('serviceTypeCode'), f.string('serviceTypeName'), f.string('warrantyTypeName'),
+    f.int('warrantyTypeCode'), f.int('categoryCode1'), f.string('categoryName1'), f.int('categoryCode2'),
+    f.string('categoryName2'), f.int('categoryCode3'), f.string('categoryName3'), f.string('modelCode'),
+    f.string('brandCode'), f.string('brandName'), f.string('buyChannel'), f.string('apiChannel'),
+    f.string('completionTime'), f.string('completeTimeStr'), f.string('cancelTimeStr'),
+    f.string('appointTimeStr'), f.string('respAppointTimeStr'), f.string('respAppointTimeEnd'),
+    f.string('expectTimeStr'), f.string('firstAppointTimeEnd'), f.string('expectTimeStart'),
+    f.string('expectTimeEnd'), f.string('appointTimeStart'), f.string('appointTimeEnd'), f.string('createTime'),
+    f.string('buyDate'), f.string('firmOrderCode1'), f.string('serviceDesc'), f.string('remark'),
+    f.string('lastFollowContent'), f.bool('chargeStatus'), f.bool('evaluateRemindFlag'),
+    f.string('chargeStatusDesc'), f.int('chargeType'), f.int64('engrId'), f.string('engrName'),
+    f.string('engrPhone'), f.int64('engrSubId'), f.string('engrSubName'), f.string('engrSubPhone'),
+    f.double('specialFirmAmount'), f.int('specialStatus'), f.int('chargeChannel'), f.double('chargeAmount'),
+    f.string('internalBarCode'), f.string('externalBarCode'), f.string('partBarCode'),
+    f.custom('cancelReason', CUSTOM.OrderData_cancelReason), f.string('measureName'),
+    f.string('installConditionName'), f.string('faultType'), f.object('detailAttrMap', () => DetailAttrMap),
+    f.object('extendAttr', () => ExtendAttr), f.object('response', () => OrderResponse),
+    f.object('completion', () => OrderNcl), f.object('other', () => OrderOther),
+    f.object('billDown', () => BillDown), f.int64('firmId'), f.int64('signDeptId'), f.int64('deliveryDeptId'),
+    f.string('woLevelCode'), f.string('woLevelName'), f.string('woTypeCode'), f.string('woTypeName'),
+    f.bool('upRewardFlag'), f.bool('stmFlag'), f.bool('showAiFault'), f.bool('importantFirmFlag'),
+    f.stringList('ordAppLabelList'), f.custom('extend', CUSTOM.OrderData_extend), f.string('system'),
+    f.string('content'), f.string('model'), f.int('queryType'), f.int('bizType'),
+  ], {
+    writeOrder: [
+      'id', 'code', 'status', 'statusDesc', 'expectTimeStart', 'expectTimeEnd', 'expectTimeStr', 'custName',
+      'custPhone1', 'custVphone', 'custPhone2', 'provinceName', 'provinceCode', 'cityName', 'cityCode',
+      'districtName', 'districtCode', 'townName', 'townCode', 'address', 'spName', 'serviceTypeCode',
+      'serviceTypeName', 'warrantyTypeName', 'warrantyTypeCode', 'categoryCode1', 'categoryName1',
+      'categoryCode2', 'categoryName2', 'categoryCode3', 'categoryName3', 'modelCode', 'brandCode', 'brandName',
+      'buyChannel', 'apiChannel', 'completionTime', 'completeTimeStr', 'cancelTimeStr', 'appointTimeStart',
+      'appointTimeEnd', 'appointTimeStr', 'respAppointTimeStr', 'firstAppointTimeEnd', 'respAppointTimeEnd',
+      'createTime', 'buyDate', 'firmOrderCode1', 'serviceDesc', 'remark', 'lastFollowContent', 'chargeStatus',
+      'evaluateRemindFlag', 'chargeStatusDesc', 'chargeType', 'spId', 'engrId', 'engrName', 'engrPhone',
+      'engrSubId', 'engrSubName', 'engrSubPhone', 'specialFirmAmount', 'specialStatus', 'chargeChannel',
+      'chargeAmount', 'internalBarCode', 'externalBarCode', 'partBarCode', 'cancelReason', 'measureName',
+      'installConditionName', 'faultType', 'firmId', 'signDeptId', 'deliveryDeptId', 'detailAttrMap',
+      'extendAttr', 'response', 'completion', 'other', 'woLevelCode', 'woLevelName', 'woTypeCode', 'woTypeName',
+      'upRewardFlag', 'stmFlag', 'showAiFault', 'importantFirmFlag', 'system', 'ordAppLabelList', 'extend',
+      'billDown', 'content', 'queryType', 'model', 'bizType',
+    ],
+  });
 
-const detailAttrMapMapping = defineMapping<DetailAttrMap>(RULES, (f) => [
+export const { fromJson: detailAttrMapFromJson, toJson: detailAttrMapToJson } = mappings.record('DetailAttrMap', DetailAttrMap, (f) => [
   f.bool('firmOrderCode2Required'), f.bool('maintainFlag'), f.bool('modelCodeRequired'), f.bool('installFlag'),
   f.bool('needAmount'), f.bool('moreProject'), f.bool('inputBrand'), f.bool('vaduvoOrdFlag'),
   f.int('extendPageType'), f.string('sourceDesc'), f.string('housingNum'), f.string('signNotice1'),
@@ -154,252 +155,187 @@ const detailAttrMapMapping = defineMapping<DetailAttrMap>(RULES, (f) => [
     'signNotice2', 'waterLeakageWarnContent', 'appUptCustPhoneFlag', 'appUptCustPhoneRemind',
   ],
 });
-export const detailAttrMapFromJson = detailAttrMapMapping.fromJson;
-export const detailAttrMapToJson = detailAttrMapMapping.toJson;
 
-const custPhoneRemindMapping = defineMapping<CustPhoneRemind>(RULES, (f) => [
-  f.string('black'), f.string('red'),
-]);
-export const custPhoneRemindFromJson = custPhoneRemindMapping.fromJson;
-export const custPhoneRemindToJson = custPhoneRemindMapping.toJson;
+export const { fromJson: custPhoneRemindFromJson, toJson: custPhoneRemindToJson } =
+  mappings.record('CustPhoneRemind', CustPhoneRemind, (f) => [
+    f.string('black'), f.string('red'),
+  ]);
 
-const extendAttrMapping = defineMapping<ExtendAttr>(RULES, (f) => [
+export const { fromJson: extendAttrFromJson, toJson: extendAttrToJson } = mappings.record('ExtendAttr', ExtendAttr, (f) => [
   f.string('sourceDesc'), f.string('housingNum'), f.string('skuCode'), f.string('skuDesc'),
   f.string('skuType'), f.string('skuTypeDesc'), f.string('sourceCode'),
 ]);
-export const extendAttrFromJson = extendAttrMapping.fromJson;
-export const extendAttrToJson = extendAttrMapping.toJson;
 
-const orderResponseMapping = defineMapping<OrderResponse>(RULES, (f) => [
+export const { fromJson: orderResponseFromJson, toJson: orderResponseToJson } = mappings.record('OrderResponse', OrderResponse, (f) => [
   f.bool('appointDelayedFlag'), f.string('appointDelayedTime'), f.double('appointDelayedFine'),
 ], { afterRead: (e) => void (e.appointDelayedFine = absolute(e.appointDelayedFine)) });
-export const orderResponseFromJson = orderResponseMapping.fromJson;
-export const orderResponseToJson = orderResponseMapping.toJson;
 
-const orderNclMapping = defineMapping<OrderNcl>(RULES, (f) => [
+export const { fromJson: orderNclFromJson, toJson: orderNclToJson } = mappings.record('OrderNcl', OrderNcl, (f) => [
   f.bool('nclFlag'), f.double('nclFine'), f.int('comAuditStatus'), f.string('comAuditReason'),
   f.string('comAuditRemark'),
 ], { afterRead: (e) => void (e.nclFine = absolute(e.nclFine)) });
-export const orderNclFromJson = orderNclMapping.fromJson;
-export const orderNclToJson = orderNclMapping.toJson;
 
-const orderOtherMapping = defineMapping<OrderOther>(RULES, (f) => [
+export const { fromJson: orderOtherFromJson, toJson: orderOtherToJson } = mappings.record('OrderOther', OrderOther, (f) => [
   f.bool('waterLeakage'), f.string('colorTag'), f.string('colorTagContent'),
 ]);
-export const orderOtherFromJson = orderOtherMapping.fromJson;
-export const orderOtherToJson = orderOtherMapping.toJson;
 
-const billDownMapping = defineMapping<BillDown>(RULES, (f) => [
+export const { fromJson: billDownFromJson, toJson: billDownToJson } = mappings.record('BillDown', BillDown, (f) => [
   f.string('auditRemark'), f.string('lastRejectReason'), f.int('status'), f.bool('completeUptFlag'),
 ]);
-export const billDownFromJson = billDownMapping.fromJson;
-export const billDownToJson = billDownMapping.toJson;
 
-const completeRuleExtendMapping = defineMapping<CompleteRuleExtend>(RULES, (f) => [
-  f.string('title'), f.int('bizType'), f.string('extend'), f.bool('requireFlag'), f.bool('scanFlag'),
-  f.string('remark'), f.string('split'), f.list('selectTree', () => DictTreeData),
-], {
-  writeOrder: [
-    'title', 'bizType', 'extend', 'scanFlag', 'remark', 'split', 'requireFlag', 'selectTree',
-  ],
-});
-export const completeRuleExtendFromJson = completeRuleExtendMapping.fromJson;
-export const completeRuleExtendToJson = completeRuleExtendMapping.toJson;
+export const { fromJson: completeRuleExtendFromJson, toJson: completeRuleExtendToJson } =
+  mappings.record('CompleteRuleExtend', CompleteRuleExtend, (f) => [
+    f.string('title'), f.int('bizType'), f.string('extend'), f.bool('requireFlag'), f.bool('scanFlag'),
+    f.string('remark'), f.string('split'), f.list('selectTree', () => DictTreeData),
+  ], {
+    writeOrder: [
+      'title', 'bizType', 'extend', 'scanFlag', 'remark', 'split', 'requireFlag', 'selectTree',
+    ],
+  });
 
-const orderListDataMapping = defineMapping<OrderListData>(RULES, (f) => [
-  f.int('current'), f.int('size'), f.int('total'), f.list('records', () => OrderData),
-]);
-export const orderListResponseDataFromJson = orderListDataMapping.fromJson;
-export const orderListResponseDataToJson = orderListDataMapping.toJson;
+export const { fromJson: orderListResponseDataFromJson, toJson: orderListResponseDataToJson } =
+  mappings.record('OrderListData', OrderListData, (f) => [
+    f.int('current'), f.int('size'), f.int('total'), f.list('records', () => OrderData),
+  ]);
 
-const orderListEntityMapping = defineMapping<OrderListEntity>(RULES, (f) => [
-  f.int('code'), f.object('data', () => OrderListData, 'strict'), f.string('msg'), f.bool('success'),
-]);
-export const orderListResponseEntityFromJson = orderListEntityMapping.fromJson;
-export const orderListResponseEntityToJson = orderListEntityMapping.toJson;
+export const { fromJson: orderListResponseEntityFromJson, toJson: orderListResponseEntityToJson } =
+  mappings.record('OrderListEntity', OrderListEntity, (f) => [
+    f.int('code'), f.object('data', () => OrderListData, 'strict'), f.string('msg'), f.bool('success'),
+  ]);
 
-const orderDetailEntityMapping = defineMapping<OrderDetailEntity>(RULES, (f) => [
-  f.int('code'), f.object('data', () => OrderData, 'strict'), f.string('msg'), f.bool('success'),
-]);
-export const orderMessageDetailResponseEntityFromJson = orderDetailEntityMapping.fromJson;
-export const orderMessageDetailResponseEntityToJson = orderDetailEntityMapping.toJson;
+export const { fromJson: orderMessageDetailResponseEntityFromJson, toJson: orderMessageDetailResponseEntityToJson } =
+  mappings.record('OrderDetailEntity', OrderDetailEntity, (f) => [
+    f.int('code'), f.object('data', () => OrderData, 'strict'), f.string('msg'), f.bool('success'),
+  ]);
 
-const orderDetailConfigDataMapping = defineMapping<OrderDetailConfigData>(RULES, (f) => [
-  f.object('clockRule', () => ClockRuleData), f.string('imageUrl'), f.string('detailUrl'),
-  f.string('orderRemindTitle'), f.bool('requestSpecialFeeFlag'), f.string('orderRemindContent'),
-  f.string('orderRemindOp'), f.string('aiRepairSuggestion'),
-  f.object('chargeStandard', () => StandardEntityDataRecord),
-  f.object('ordCompeteOrderRuleVo', () => OrderRuleResponseData), f.object('workPicAddVo', () => WorkPicAdd),
-  f.bool('warrantyBuyMarks'), f.object('incomeVo', () => OrdOrderIncomeVo),
-  f.object('userGroupVo', () => UserGroup),
-  f.list('aiRepairSuggestionVideos', () => OrdAiRepairSuggestionVideo),
-], {
-  writeOrder: [
-    'clockRule', 'imageUrl', 'detailUrl', 'orderRemindTitle', 'orderRemindContent', 'orderRemindOp',
-    'chargeStandard', 'ordCompeteOrderRuleVo', 'workPicAddVo', 'warrantyBuyMarks', 'requestSpecialFeeFlag',
-    'aiRepairSuggestion', 'incomeVo', 'userGroupVo', 'aiRepairSuggestionVideos',
-  ],
-});
-export const orderDetailConfigDataFromJson = orderDetailConfigDataMapping.fromJson;
-export const orderDetailConfigDataToJson = orderDetailConfigDataMapping.toJson;
+export const { fromJson: orderDetailConfigDataFromJson, toJson: orderDetailConfigDataToJson } =
+  mappings.record('OrderDetailConfigData', OrderDetailConfigData, (f) => [
+    f.object('clockRule', () => ClockRuleData), f.string('imageUrl'), f.string('detailUrl'),
+    f.string('orderRemindTitle'), f.bool('requestSpecialFeeFlag'), f.string('orderRemindContent'),
+    f.string('orderRemindOp'), f.string('aiRepairSuggestion'),
+    f.object('chargeStandard', () => StandardEntityDataRecord),
+    f.object('ordCompeteOrderRuleVo', () => OrderRuleResponseData), f.object('workPicAddVo', () => WorkPicAdd),
+    f.bool('warrantyBuyMarks'), f.object('incomeVo', () => OrdOrderIncomeVo),
+    f.object('userGroupVo', () => UserGroup),
+    f.list('aiRepairSuggestionVideos', () => OrdAiRepairSuggestionVideo),
+  ], {
+    writeOrder: [
+      'clockRule', 'imageUrl', 'detailUrl', 'orderRemindTitle', 'orderRemindContent', 'orderRemindOp',
+      'chargeStandard', 'ordCompeteOrderRuleVo', 'workPicAddVo', 'warrantyBuyMarks', 'requestSpecialFeeFlag',
+      'aiRepairSuggestion', 'incomeVo', 'userGroupVo', 'aiRepairSuggestionVideos',
+    ],
+  });
 
-const clockRuleDataMapping = defineMapping<ClockRuleData>(RULES, (f) => [
+export const { fromJson: clockRuleDataFromJson, toJson: clockRuleDataToJson } = mappings.record('ClockRuleData', ClockRuleData, (f) => [
   f.int('clockTimes'), f.string('lastClockTime'), f.intList('mustClockOperation', { always: true }),
 ]);
-export const clockRuleDataFromJson = clockRuleDataMapping.fromJson;
-export const clockRuleDataToJson = clockRuleDataMapping.toJson;
 
-const workPicAddMapping = defineMapping<WorkPicAdd>(RULES, (f) => [
+export const { fromJson: workPicAddFromJson, toJson: workPicAddToJson } = mappings.record('WorkPicAdd', WorkPicAdd, (f) => [
   f.bool('flag'), f.int('minCount'), f.string('picSort'),
 ], {
   writeOrder: [
     'picSort', 'minCount', 'flag',
   ],
 });
-export const workPicAddFromJson = workPicAddMapping.fromJson;
-export const workPicAddToJson = workPicAddMapping.toJson;
 
-const ordOrderIncomeVoMapping = defineMapping<OrdOrderIncomeVo>(RULES, (f) => [
-  f.double('amountStandard'), f.double('timelyReward'), f.string('timelyDesc'), f.double('firmReward'),
-  f.string('firmRewardDesc'), f.bool('upRewardFlag'), f.double('specialFeeAmount'), f.string('specialFeeDesc'),
-  f.bool('downSpecFlag'), f.double('adjustFee'), f.string('adjustReason'), f.double('premium'),
-  f.double('feeRate'), f.double('fee'), f.double('warrantyAmount'), f.string('warrantyAmountDesc'),
-  f.string('reasonNoStm'), f.bool('stmFlag'), f.double('amountShould'), f.double('appointDelayedFine'),
-  f.double('nclFine'), f.list('rewardVos', () => SpecialFeeData),
-], {
-  writeOrder: [
-    'amountStandard', 'timelyDesc', 'timelyReward', 'firmReward', 'firmRewardDesc', 'upRewardFlag',
-    'specialFeeAmount', 'specialFeeDesc', 'downSpecFlag', 'warrantyAmount', 'warrantyAmountDesc', 'adjustFee',
-    'adjustReason', 'premium', 'feeRate', 'fee', 'reasonNoStm', 'stmFlag', 'amountShould',
-    'appointDelayedFine', 'nclFine', 'rewardVos',
-  ],
-});
-export const ordOrderIncomeVoFromJson = ordOrderIncomeVoMapping.fromJson;
-export const ordOrderIncomeVoToJson = ordOrderIncomeVoMapping.toJson;
+export const { fromJson: ordOrderIncomeVoFromJson, toJson: ordOrderIncomeVoToJson } =
+  mappings.record('OrdOrderIncomeVo', OrdOrderIncomeVo, (f) => [
+    f.double('amountStandard'), f.double('timelyReward'), f.string('timelyDesc'), f.double('firmReward'),
+    f.string('firmRewardDesc'), f.bool('upRewardFlag'), f.double('specialFeeAmount'), f.string('specialFeeDesc'),
+    f.bool('downSpecFlag'), f.double('adjustFee'), f.string('adjustReason'), f.double('premium'),
+    f.double('feeRate'), f.double('fee'), f.double('warrantyAmount'), f.string('warrantyAmountDesc'),
+    f.string('reasonNoStm'), f.bool('stmFlag'), f.double('amountShould'), f.double('appointDelayedFine'),
+    f.double('nclFine'), f.list('rewardVos', () => SpecialFeeData),
+  ], {
+    writeOrder: [
+      'amountStandard', 'timelyDesc', 'timelyReward', 'firmReward', 'firmRewardDesc', 'upRewardFlag',
+      'specialFeeAmount', 'specialFeeDesc', 'downSpecFlag', 'warrantyAmount', 'warrantyAmountDesc', 'adjustFee',
+      'adjustReason', 'premium', 'feeRate', 'fee', 'reasonNoStm', 'stmFlag', 'amountShould',
+      'appointDelayedFine', 'nclFine', 'rewardVos',
+    ],
+  });
 
-const ordAiRepairSuggestionVideoMapping = defineMapping<OrdAiRepairSuggestionVideo>(RULES, (f) => [
-  f.string('name'), f.string('url'),
-]);
-export const ordAiRepairSuggestionVideoFromJson = ordAiRepairSuggestionVideoMapping.fromJson;
-export const ordAiRepairSuggestionVideoToJson = ordAiRepairSuggestionVideoMapping.toJson;
+export const { fromJson: ordAiRepairSuggestionVideoFromJson, toJson: ordAiRepairSuggestionVideoToJson } =
+  mappings.record('OrdAiRepairSuggestionVideo', OrdAiRepairSuggestionVideo, (f) => [
+    f.string('name'), f.string('url'),
+  ]);
 
-const orderRuleResponseDataMapping = defineMapping<OrderRuleResponseData>(RULES, (f) => [
-  f.string('barCodeReg'), f.int('uploadPicCountLimit'), f.string('externalBarCodeReg'),
-  f.string('picSortDesc'), f.bool('externalMustFlag'), f.bool('externalShowFlag'), f.string('externalBarName'),
-  f.bool('internalMustFlag'), f.bool('internalShowFlag'), f.string('internalBarName'),
-  f.bool('videoRequireFlag'), f.string('endRequire'), f.string('videoName'), f.string('picExampleDesc'),
-  f.bool('partBarCodeShowFlag'), f.bool('picRepeatableFlag'), f.int('partBarCodeCountLimit'),
-  f.string('partBarCodeReg'), f.list('picExampleVos', () => CompletionPicVo),
-  f.list('extendList', () => CompleteRuleExtend),
-], {
-  writeOrder: [
-    'barCodeReg', 'uploadPicCountLimit', 'externalBarCodeReg', 'externalMustFlag', 'externalShowFlag',
-    'externalBarName', 'internalMustFlag', 'internalShowFlag', 'picRepeatableFlag', 'internalBarName',
-    'videoRequireFlag', 'picSortDesc', 'endRequire', 'videoName', 'picExampleDesc', 'partBarCodeShowFlag',
-    'partBarCodeCountLimit', 'partBarCodeReg', 'picExampleVos', 'extendList',
-  ],
-});
-export const orderRuleResponseDataFromJson = orderRuleResponseDataMapping.fromJson;
-export const orderRuleResponseDataToJson = orderRuleResponseDataMapping.toJson;
+export const { fromJson: orderRuleResponseDataFromJson, toJson: orderRuleResponseDataToJson } =
+  mappings.record('OrderRuleResponseData', OrderRuleResponseData, (f) => [
+    f.string('barCodeReg'), f.int('uploadPicCountLimit'), f.string('externalBarCodeReg'),
+    f.string('picSortDesc'), f.bool('externalMustFlag'), f.bool('externalShowFlag'), f.string('externalBarName'),
+    f.bool('internalMustFlag'), f.bool('internalShowFlag'), f.string('internalBarName'),
+    f.bool('videoRequireFlag'), f.string('endRequire'), f.string('videoName'), f.string('picExampleDesc'),
+    f.bool('partBarCodeShowFlag'), f.bool('picRepeatableFlag'), f.int('partBarCodeCountLimit'),
+    f.string('partBarCodeReg'), f.list('picExampleVos', () => CompletionPicVo),
+    f.list('extendList', () => CompleteRuleExtend),
+  ], {
+    writeOrder: [
+      'barCodeReg', 'uploadPicCountLimit', 'externalBarCodeReg', 'externalMustFlag', 'externalShowFlag',
+      'externalBarName', 'internalMustFlag', 'internalShowFlag', 'picRepeatableFlag', 'internalBarName',
+      'videoRequireFlag', 'picSortDesc', 'endRequire', 'videoName', 'picExampleDesc', 'partBarCodeShowFlag',
+      'partBarCodeCountLimit', 'partBarCodeReg', 'picExampleVos', 'extendList',
+    ],
+  });
 
-const orderOpCheckDataMapping = defineMapping<OrderOpCheckData>(RULES, (f) => [
-  f.stringList('noCalledWarn'),
-]);
-export const orderOpCheckDataFromJson = orderOpCheckDataMapping.fromJson;
-export const orderOpCheckDataToJson = orderOpCheckDataMapping.toJson;
+export const { fromJson: orderOpCheckDataFromJson, toJson: orderOpCheckDataToJson } =
+  mappings.record('OrderOpCheckData', OrderOpCheckData, (f) => [
+    f.stringList('noCalledWarn'),
+  ]);
 
-const orderOpDataMapping = defineMapping<OrderOpData>(RULES, (f) => [
+export const { fromJson: orderOpDataFromJson, toJson: orderOpDataToJson } = mappings.record('OrderOpData', OrderOpData, (f) => [
   f.string('opPageUrl'),
 ]);
-export const orderOpDataFromJson = orderOpDataMapping.fromJson;
-export const orderOpDataToJson = orderOpDataMapping.toJson;
 
-const orderCallRecordMapping = defineMapping<OrderCallRecord>(RULES, (f) => [
-  f.string('custPhone1', { trim: true }), f.int('status'),
-]);
-export const orderCallRecordFromJson = orderCallRecordMapping.fromJson;
-export const orderCallRecordToJson = orderCallRecordMapping.toJson;
+export const { fromJson: orderCallRecordFromJson, toJson: orderCallRecordToJson } =
+  mappings.record('OrderCallRecord', OrderCallRecord, (f) => [
+    f.string('custPhone1', { trim: true }), f.int('status'),
+  ]);
 
-const orderDetailConfigEntityMapping = defineMapping<OrderDetailConfigEntity>(RULES, (f) => [
-  f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => OrderDetailConfigData),
-], {
-  writeOrder: [
-    'code', 'msg', 'data', 'success',
-  ],
-});
-export const orderDetailConfigEntityFromJson = orderDetailConfigEntityMapping.fromJson;
-export const orderDetailConfigEntityToJson = orderDetailConfigEntityMapping.toJson;
+export const { fromJson: orderDetailConfigEntityFromJson, toJson: orderDetailConfigEntityToJson } =
+  mappings.record('OrderDetailConfigEntity', OrderDetailConfigEntity, (f) => [
+    f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => OrderDetailConfigData),
+  ], {
+    writeOrder: [
+      'code', 'msg', 'data', 'success',
+    ],
+  });
 
-const clockRuleEntityMapping = defineMapping<ClockRuleEntity>(RULES, (f) => [
-  f.int('code'), f.string('msg'), f.object('data', () => ClockRuleData), f.bool('success'),
-]);
-export const clockRuleEntityFromJson = clockRuleEntityMapping.fromJson;
-export const clockRuleEntityToJson = clockRuleEntityMapping.toJson;
+export const { fromJson: clockRuleEntityFromJson, toJson: clockRuleEntityToJson } =
+  mappings.record('ClockRuleEntity', ClockRuleEntity, (f) => [
+    f.int('code'), f.string('msg'), f.object('data', () => ClockRuleData), f.bool('success'),
+  ]);
 
-const orderRuleResponseEntityMapping = defineMapping<OrderRuleResponseEntity>(RULES, (f) => [
-  f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => OrderRuleResponseData),
-], {
-  writeOrder: [
-    'code', 'data', 'msg', 'success',
-  ],
-});
-export const orderRuleResponseEntityFromJson = orderRuleResponseEntityMapping.fromJson;
-export const orderRuleResponseEntityToJson = orderRuleResponseEntityMapping.toJson;
+export const { fromJson: orderRuleResponseEntityFromJson, toJson: orderRuleResponseEntityToJson } =
+  mappings.record('OrderRuleResponseEntity', OrderRuleResponseEntity, (f) => [
+    f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => OrderRuleResponseData),
+  ], {
+    writeOrder: [
+      'code', 'data', 'msg', 'success',
+    ],
+  });
 
-const orderOpCheckEntityMapping = defineMapping<OrderOpCheckEntity>(RULES, (f) => [
-  f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => OrderOpCheckData),
-], {
-  writeOrder: [
-    'code', 'data', 'msg', 'success',
-  ],
-});
-export const orderOpCheckEntityFromJson = orderOpCheckEntityMapping.fromJson;
-export const orderOpCheckEntityToJson = orderOpCheckEntityMapping.toJson;
+export const { fromJson: orderOpCheckEntityFromJson, toJson: orderOpCheckEntityToJson } =
+  mappings.record('OrderOpCheckEntity', OrderOpCheckEntity, (f) => [
+    f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => OrderOpCheckData),
+  ], {
+    writeOrder: [
+      'code', 'data', 'msg', 'success',
+    ],
+  });
 
-const orderOpEntityMapping = defineMapping<OrderOpEntity>(RULES, (f) => [
+export const { fromJson: orderOpEntityFromJson, toJson: orderOpEntityToJson } = mappings.record('OrderOpEntity', OrderOpEntity, (f) => [
   f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => OrderOpData),
 ]);
-export const orderOpEntityFromJson = orderOpEntityMapping.fromJson;
-export const orderOpEntityToJson = orderOpEntityMapping.toJson;
 
-const orderCallRecordEntityMapping = defineMapping<OrderCallRecordEntity>(RULES, (f) => [
-  f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => OrderCallRecord),
-], {
-  writeOrder: [
-    'code', 'data', 'msg', 'success',
-  ],
-});
-export const orderCallRecordEntityFromJson = orderCallRecordEntityMapping.fromJson;
-export const orderCallRecordEntityToJson = orderCallRecordEntityMapping.toJson;
+export const { fromJson: orderCallRecordEntityFromJson, toJson: orderCallRecordEntityToJson } =
+  mappings.record('OrderCallRecordEntity', OrderCallRecordEntity, (f) => [
+    f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => OrderCallRecord),
+  ], {
+    writeOrder: [
+      'code', 'data', 'msg', 'success',
+    ],
+  });
 
 /** Every entity of the work-order domain, for the conversion registry. */
-export const vxOrderResponseTypes: readonly EntityRegistration[] = [
-  entity('OrderData', OrderData, orderListResponseDataRecordFromJson, orderListResponseDataRecordToJson),
-  entity('DetailAttrMap', DetailAttrMap, detailAttrMapFromJson, detailAttrMapToJson),
-  entity('CustPhoneRemind', CustPhoneRemind, custPhoneRemindFromJson, custPhoneRemindToJson),
-  entity('ExtendAttr', ExtendAttr, extendAttrFromJson, extendAttrToJson),
-  entity('OrderResponse', OrderResponse, orderResponseFromJson, orderResponseToJson),
-  entity('OrderNcl', OrderNcl, orderNclFromJson, orderNclToJson),
-  entity('OrderOther', OrderOther, orderOtherFromJson, orderOtherToJson),
-  entity('BillDown', BillDown, billDownFromJson, billDownToJson),
-  entity('CompleteRuleExtend', CompleteRuleExtend, completeRuleExtendFromJson, completeRuleExtendToJson),
-  entity('OrderListData', OrderListData, orderListResponseDataFromJson, orderListResponseDataToJson),
-  entity('OrderListEntity', OrderListEntity, orderListResponseEntityFromJson, orderListResponseEntityToJson),
-  entity('OrderDetailEntity', OrderDetailEntity, orderMessageDetailResponseEntityFromJson, orderMessageDetailResponseEntityToJson),
-  entity('OrderDetailConfigData', OrderDetailConfigData, orderDetailConfigDataFromJson, orderDetailConfigDataToJson),
-  entity('ClockRuleData', ClockRuleData, clockRuleDataFromJson, clockRuleDataToJson),
-  entity('WorkPicAdd', WorkPicAdd, workPicAddFromJson, workPicAddToJson),
-  entity('OrdOrderIncomeVo', OrdOrderIncomeVo, ordOrderIncomeVoFromJson, ordOrderIncomeVoToJson),
-  entity('OrdAiRepairSuggestionVideo', OrdAiRepairSuggestionVideo, ordAiRepairSuggestionVideoFromJson, ordAiRepairSuggestionVideoToJson),
-  entity('OrderRuleResponseData', OrderRuleResponseData, orderRuleResponseDataFromJson, orderRuleResponseDataToJson),
-  entity('OrderOpCheckData', OrderOpCheckData, orderOpCheckDataFromJson, orderOpCheckDataToJson),
-  entity('OrderOpData', OrderOpData, orderOpDataFromJson, orderOpDataToJson),
-  entity('OrderCallRecord', OrderCallRecord, orderCallRecordFromJson, orderCallRecordToJson),
-  entity('OrderDetailConfigEntity', OrderDetailConfigEntity, orderDetailConfigEntityFromJson, orderDetailConfigEntityToJson),
-  entity('ClockRuleEntity', ClockRuleEntity, clockRuleEntityFromJson, clockRuleEntityToJson),
-  entity('OrderRuleResponseEntity', OrderRuleResponseEntity, orderRuleResponseEntityFromJson, orderRuleResponseEntityToJson),
-  entity('OrderOpCheckEntity', OrderOpCheckEntity, orderOpCheckEntityFromJson, orderOpCheckEntityToJson),
-  entity('OrderOpEntity', OrderOpEntity, orderOpEntityFromJson, orderOpEntityToJson),
-  entity('OrderCallRecordEntity', OrderCallRecordEntity, orderCallRecordEntityFromJson, orderCallRecordEntityToJson),
-  ...vxOrderChargesTypes,
-];
+export const vxOrderResponseTypes: readonly EntityRegistration[] = [...mappings.types, ...vxOrderChargesTypes];

@@ -1,4 +1,4 @@
-import { entity, type JsonMap } from './JsonEntity';
+import { type JsonMap } from './JsonEntity';
 import {
   defineMapping,
   isJsonMap,
@@ -12,6 +12,7 @@ import {
   readObject,
   readString,
 } from './mapper/EntityMapper';
+import { EntityMappings } from './mapper/EntityMappings';
 import {
   CustomBoolResponseEntity,
   CustomResponseEntity,
@@ -24,32 +25,31 @@ import {
 
 // Envelopes, the user record and the account records: lenient nested objects and lists.
 
-const customResponseEntity = defineMapping<CustomResponseEntity>(LENIENT, (f) => [
-  f.int('code'),
-  f.int('subCode'),
-  f.string('msg'),
-  f.string('data'),
-  f.bool('success'),
-]);
-export const customResponseEntityFromJson = customResponseEntity.fromJson;
-export const customResponseEntityToJson = customResponseEntity.toJson;
+const mappings = new EntityMappings(LENIENT);
 
-const customBoolResponseEntity = defineMapping<CustomBoolResponseEntity>(LENIENT, (f) => [
-  f.int('code'),
-  f.string('msg'),
-  f.bool('data'),
-  f.bool('success'),
-]);
-export const customBoolResponseEntityFromJson = customBoolResponseEntity.fromJson;
-export const customBoolResponseEntityToJson = customBoolResponseEntity.toJson;
+export const { fromJson: customResponseEntityFromJson, toJson: customResponseEntityToJson } =
+  mappings.record('CustomResponseEntity', CustomResponseEntity, (f) => [
+    f.int('code'),
+    f.int('subCode'),
+    f.string('msg'),
+    f.string('data'),
+    f.bool('success'),
+  ]);
 
-const loginResponseEntity = defineMapping<LoginResponseEntity>(
-  LENIENT,
+export const { fromJson: customBoolResponseEntityFromJson, toJson: customBoolResponseEntityToJson } =
+  mappings.record('CustomBoolResponseEntity', CustomBoolResponseEntity, (f) => [
+    f.int('code'),
+    f.string('msg'),
+    f.bool('data'),
+    f.bool('success'),
+  ]);
+
+export const { fromJson: loginResponseEntityFromJson, toJson: loginResponseEntityToJson } = mappings.record(
+  'LoginResponseEntity',
+  LoginResponseEntity,
   (f) => [f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => UserEntity)],
   { writeOrder: ['code', 'msg', 'data', 'success'] },
 );
-export const loginResponseEntityFromJson = loginResponseEntity.fromJson;
-export const loginResponseEntityToJson = loginResponseEntity.toJson;
 
 /** The business lines of a list, joined with ","; absent for anything but a list. */
 function joinBizLines(value: unknown): string | typeof KEEP {
@@ -130,24 +130,21 @@ const userEntityWriter = defineMapping<UserEntity>(LENIENT, (f) => [
 ]);
 export const userEntityToJson = userEntityWriter.toJson;
 
-const userData = defineMapping<UserData>(
-  LENIENT,
+export const { fromJson: userDataFromJson, toJson: userDataToJson } = mappings.record(
+  'UserData',
+  UserData,
   (f) => [f.int64('provinceCode'), f.int64('cityCode'), f.int64('districtCode')],
   { writeOrder: ['districtCode', 'provinceCode', 'cityCode'] },
 );
-export const userDataFromJson = userData.fromJson;
-export const userDataToJson = userData.toJson;
 
-const groupInfo = defineMapping<GroupInfo>(LENIENT, (f) => [
+export const { fromJson: groupInfoFromJson, toJson: groupInfoToJson } = mappings.record('GroupInfo', GroupInfo, (f) => [
   f.int64('groupId'),
   f.int('groupType'),
   f.int('groupStatus'),
   f.string('groupName'),
 ]);
-export const groupInfoFromJson = groupInfo.fromJson;
-export const groupInfoToJson = groupInfo.toJson;
 
-const vacation = defineMapping<Vacation>(LENIENT, (f) => [
+export const { fromJson: vacationFromJson, toJson: vacationToJson } = mappings.record('Vacation', Vacation, (f) => [
   f.int64('groupId'),
   f.int('groupType'),
   f.int('status'),
@@ -158,15 +155,7 @@ const vacation = defineMapping<Vacation>(LENIENT, (f) => [
   f.string('endTimeStr'),
   f.string('remark'),
 ]);
-export const vacationFromJson = vacation.fromJson;
-export const vacationToJson = vacation.toJson;
 
-export const vxSecurityResponseTypes = [
-  entity('CustomBoolResponseEntity', CustomBoolResponseEntity, customBoolResponseEntityFromJson, customBoolResponseEntityToJson),
-  entity('CustomResponseEntity', CustomResponseEntity, customResponseEntityFromJson, customResponseEntityToJson),
-  entity('GroupInfo', GroupInfo, groupInfoFromJson, groupInfoToJson),
-  entity('LoginResponseEntity', LoginResponseEntity, loginResponseEntityFromJson, loginResponseEntityToJson),
-  entity('UserData', UserData, userDataFromJson, userDataToJson),
-  entity('UserEntity', UserEntity, userEntityFromJson, userEntityToJson),
-  entity('Vacation', Vacation, vacationFromJson, vacationToJson),
-];
+mappings.add('UserEntity', UserEntity, { fromJson: userEntityFromJson, toJson: userEntityToJson });
+
+export const vxSecurityResponseTypes = mappings.types;

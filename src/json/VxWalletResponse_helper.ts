@@ -1,14 +1,7 @@
-import { entity, type EntityRegistration, type EntityType } from './JsonEntity';
-import {
-  defineMapping,
-  envelope,
-  LENIENT,
-  type FieldBuilder,
-  type FieldSpec,
-  type Mapping,
-  type MappingOptions,
-} from './mapper/EntityMapper';
-import { decimalField, withDecimals } from './mapper/DecimalField';
+import { type EntityRegistration } from './JsonEntity';
+import { LENIENT } from './mapper/EntityMapper';
+import { CDMS, CMDS, CMSD, EntityMappings } from './mapper/EntityMappings';
+import { decimalField } from './mapper/DecimalField';
 import { F2cOrder } from '../models/response/F2cOrderResponse';
 import { FmlOrderDetailsData } from '../models/response/FmlOrderResponse';
 import { OrderData } from '../models/response/order/OrderData';
@@ -67,107 +60,86 @@ import {
  * given as text that is no number fails the conversion.
  */
 const RULES = LENIENT;
-
-function record<T>(declare: (f: FieldBuilder<T>) => FieldSpec<T>[], options?: MappingOptions<T>): Mapping<T> {
-  return defineMapping<T>(RULES, (f) => declare(withDecimals(f)), options);
-}
-
-interface Envelope {
-  code: number | null;
-  msg: string | null;
-  success: boolean | null;
-}
-
-/** Envelope read code, msg, success, data and written code, data, msg, success. */
-function reply<T extends Envelope>(type: () => EntityType): Mapping<T> {
-  return envelope<T>(RULES, 'code msg success data', (f) => f.object('data' as keyof T & string, type), 'code data msg success');
-}
-
-interface Page {
-  current: number | null;
-  size: number | null;
-  total: number | null;
-  records: unknown;
-}
-
-/** Page read current, size, total, records and written current, records, size, total. */
-function page<T extends Page>(type: () => EntityType): Mapping<T> {
-  return defineMapping<T>(
-    RULES,
-    (f) => [f.int('current' as keyof T & string), f.int('size' as keyof T & string), f.int('total' as keyof T & string), f.list('records' as keyof T & string, type)],
-    { writeOrder: ['current', 'records', 'size', 'total'] as (keyof T & string)[] },
-  );
-}
+const mappings = new EntityMappings(RULES, { decimals: true });
 
 // ---------------------------------------------------------------------------
 // Wallet
 
-const fuAccountInfoResponseEntity = reply<FuAccountInfoResponseEntity>(() => FuAccountInfoResponseData);
-export const fuAccountInfoResponseEntityFromJson = fuAccountInfoResponseEntity.fromJson;
-export const fuAccountInfoResponseEntityToJson = fuAccountInfoResponseEntity.toJson;
+export const { fromJson: fuAccountInfoResponseEntityFromJson, toJson: fuAccountInfoResponseEntityToJson } =
+  mappings.reply(
+    'FuAccountInfoResponseEntity',
+    FuAccountInfoResponseEntity,
+    CMSD,
+    (f) => f.object('data', () => FuAccountInfoResponseData),
+    CDMS,
+  );
 
-const fuAccountInfoResponseData = record<FuAccountInfoResponseData>((f) => [
-  f.double('incomeTotalAmount'), f.double('orderExtendWarrantyIncomeAmount'), f.double('orderIncomeAmount'),
-  f.double('fmlIncomeAmount'), f.double('f2cIncomeAmount'), f.double('incomeTotal'), f.double('tobeReceived'),
-  f.double('payTheFeesTotalAmount'), f.double('partsFee'), f.double('penalty'), f.double('serviceFee'),
-  f.double('successWithdrawalAmount'), f.double('waitWithdrawalAmount'), f.int('status'),
-  f.double('qaDepositAmount'), f.double('partDepositAmount'), f.bool('yunAccountSignFlag'),
-  f.object('finesFreeze', () => FinesFreeze), f.object('lakalaAttrMap', () => LakalaAttr),
-], {
-  writeOrder: [
-    'incomeTotalAmount', 'orderExtendWarrantyIncomeAmount', 'orderIncomeAmount', 'fmlIncomeAmount',
-    'f2cIncomeAmount', 'incomeTotal', 'tobeReceived', 'penalty', 'payTheFeesTotalAmount', 'serviceFee',
-    'partsFee', 'status', 'successWithdrawalAmount', 'waitWithdrawalAmount', 'qaDepositAmount',
-    'partDepositAmount', 'yunAccountSignFlag', 'finesFreeze', 'lakalaAttrMap',
-  ],
-});
-export const fuAccountInfoResponseDataFromJson = fuAccountInfoResponseData.fromJson;
-export const fuAccountInfoResponseDataToJson = fuAccountInfoResponseData.toJson;
+export const { fromJson: fuAccountInfoResponseDataFromJson, toJson: fuAccountInfoResponseDataToJson } =
+  mappings.record('FuAccountInfoResponseData', FuAccountInfoResponseData, (f) => [
+    f.double('incomeTotalAmount'), f.double('orderExtendWarrantyIncomeAmount'), f.double('orderIncomeAmount'),
+    f.double('fmlIncomeAmount'), f.double('f2cIncomeAmount'), f.double('incomeTotal'), f.double('tobeReceived'),
+    f.double('payTheFeesTotalAmount'), f.double('partsFee'), f.double('penalty'), f.double('serviceFee'),
+    f.double('successWithdrawalAmount'), f.double('waitWithdrawalAmount'), f.int('status'),
+    f.double('qaDepositAmount'), f.double('partDepositAmount'), f.bool('yunAccountSignFlag'),
+    f.object('finesFreeze', () => FinesFreeze), f.object('lakalaAttrMap', () => LakalaAttr),
+  ], {
+    writeOrder: [
+      'incomeTotalAmount', 'orderExtendWarrantyIncomeAmount', 'orderIncomeAmount', 'fmlIncomeAmount',
+      'f2cIncomeAmount', 'incomeTotal', 'tobeReceived', 'penalty', 'payTheFeesTotalAmount', 'serviceFee',
+      'partsFee', 'status', 'successWithdrawalAmount', 'waitWithdrawalAmount', 'qaDepositAmount',
+      'partDepositAmount', 'yunAccountSignFlag', 'finesFreeze', 'lakalaAttrMap',
+    ],
+  });
 
-const finesFreeze = record<FinesFreeze>((f) => [f.string('content'), f.int('freezeType')]);
-export const finesFreezeFromJson = finesFreeze.fromJson;
-export const finesFreezeToJson = finesFreeze.toJson;
+export const { fromJson: finesFreezeFromJson, toJson: finesFreezeToJson } =
+  mappings.record('FinesFreeze', FinesFreeze, (f) => [f.string('content'), f.int('freezeType')]);
 
-const lakalaAttr = record<LakalaAttr>((f) => [f.string('MEMBER_OPEN'), f.string('MEMBER_UPDATE'), f.string('BANKCARD_BINDING')]);
-export const lakalaAttrFromJson = lakalaAttr.fromJson;
-export const lakalaAttrToJson = lakalaAttr.toJson;
+export const { fromJson: lakalaAttrFromJson, toJson: lakalaAttrToJson } =
+  mappings.record('LakalaAttr', LakalaAttr, (f) => [f.string('MEMBER_OPEN'), f.string('MEMBER_UPDATE'), f.string('BANKCARD_BINDING')]);
 
-const walletBalanceEntity = reply<WalletBalanceEntity>(() => BalanceData);
-export const walletBalanceEntityFromJson = walletBalanceEntity.fromJson;
-export const walletBalanceEntityToJson = walletBalanceEntity.toJson;
+export const { fromJson: walletBalanceEntityFromJson, toJson: walletBalanceEntityToJson } =
+  mappings.reply('WalletBalanceEntity', WalletBalanceEntity, CMSD, (f) => f.object('data', () => BalanceData), CDMS);
 
-const balanceData = record<BalanceData>((f) => [f.double('balance'), f.double('lklBalance'), f.double('totalBalance')]);
-export const balanceDataFromJson = balanceData.fromJson;
-export const balanceDataToJson = balanceData.toJson;
+export const { fromJson: balanceDataFromJson, toJson: balanceDataToJson } =
+  mappings.record('BalanceData', BalanceData, (f) => [f.double('balance'), f.double('lklBalance'), f.double('totalBalance')]);
 
 // The bare amount is written always, null included.
-const balanceEntity = envelope<BalanceEntity>(RULES, 'code data msg success', (f) => decimalField(f, 'data'));
-export const balanceEntityFromJson = balanceEntity.fromJson;
-export const balanceEntityToJson = balanceEntity.toJson;
+export const { fromJson: balanceEntityFromJson, toJson: balanceEntityToJson } =
+  mappings.reply('BalanceEntity', BalanceEntity, CDMS, (f) => decimalField(f, 'data'));
 
-const incomeTotalEntity = reply<IncomeTotalEntity>(() => IncomeTotalData);
-export const incomeTotalEntityFromJson = incomeTotalEntity.fromJson;
-export const incomeTotalEntityToJson = incomeTotalEntity.toJson;
+export const { fromJson: incomeTotalEntityFromJson, toJson: incomeTotalEntityToJson } =
+  mappings.reply('IncomeTotalEntity', IncomeTotalEntity, CMSD, (f) => f.object('data', () => IncomeTotalData), CDMS);
 
-const incomeTotalData = record<IncomeTotalData>((f) => [
-  f.double('allAuditTotalAmount'), f.double('allSuccessTotalAmount'), f.double('totalAmount'), f.double('allTotalAmount'),
-]);
-export const incomeTotalDataFromJson = incomeTotalData.fromJson;
-export const incomeTotalDataToJson = incomeTotalData.toJson;
+export const { fromJson: incomeTotalDataFromJson, toJson: incomeTotalDataToJson } =
+  mappings.record('IncomeTotalData', IncomeTotalData, (f) => [
+    f.double('allAuditTotalAmount'), f.double('allSuccessTotalAmount'), f.double('totalAmount'), f.double('allTotalAmount'),
+  ]);
 
-const fuAccountIncomeTotalEntity = reply<FuAccountIncomeTotalEntity>(() => FuAccountIncomeTotalData);
-export const fuAccountIncomeTotalEntityFromJson = fuAccountIncomeTotalEntity.fromJson;
-export const fuAccountIncomeTotalEntityToJson = fuAccountIncomeTotalEntity.toJson;
+export const { fromJson: fuAccountIncomeTotalEntityFromJson, toJson: fuAccountIncomeTotalEntityToJson } =
+  mappings.reply(
+    'FuAccountIncomeTotalEntity',
+    FuAccountIncomeTotalEntity,
+    CMSD,
+    (f) => f.object('data', () => FuAccountIncomeTotalData),
+    CDMS,
+  );
 
-const fuAccountIncomeTotalData = page<FuAccountIncomeTotalData>(() => WalletAccountFlowVo);
-export const fuAccountIncomeTotalDataFromJson = fuAccountIncomeTotalData.fromJson;
-export const fuAccountIncomeTotalDataToJson = fuAccountIncomeTotalData.toJson;
+export const { fromJson: fuAccountIncomeTotalDataFromJson, toJson: fuAccountIncomeTotalDataToJson } =
+  mappings.page(
+    'FuAccountIncomeTotalData',
+    FuAccountIncomeTotalData,
+    () => WalletAccountFlowVo,
+    'current size total records',
+    'current records size total',
+  );
 
-const incomeTypeListEntity = envelope<IncomeTypeListEntity>(
-  RULES, 'code msg success data', (f) => f.list('data', () => WalletAccountFlowVo), 'code msg data success',
+export const { fromJson: incomeTypeListEntityFromJson, toJson: incomeTypeListEntityToJson } = mappings.reply(
+  'IncomeTypeListEntity',
+  IncomeTypeListEntity,
+  CMSD,
+  (f) => f.list('data', () => WalletAccountFlowVo),
+  CMDS,
 );
-export const incomeTypeListEntityFromJson = incomeTypeListEntity.fromJson;
-export const incomeTypeListEntityToJson = incomeTypeListEntity.toJson;
 
 /** A flow carrying one of its two label keys has that label under both. */
 function crossFillLabels(flow: WalletAccountFlowVo): void {
@@ -175,88 +147,93 @@ function crossFillLabels(flow: WalletAccountFlowVo): void {
   flow.bizTypeStr ??= flow.bizTypeString;
 }
 
-const walletAccountFlowVo = record<WalletAccountFlowVo>((f) => [
-  f.double('amount'), f.double('amountActual'), f.string('bizTypeString'), f.string('bizTypeStr'),
-  f.string('tradeRemark'), f.int('bizType'), f.int('channel'), f.string('completeTime'), f.string('createTime'),
-  f.double('fee'), f.string('flowNo'), f.int64('id'), f.int('status'),
-  f.object('ord', () => OrderData), f.object('f2cOrderVo', () => F2cOrder), f.object('rpVo', () => RpVo),
-  f.object('fmlOrderVo', () => FmlOrderDetailsData),
-], {
-  afterRead: crossFillLabels,
-  writeOrder: [
-    'amount', 'amountActual', 'bizTypeString', 'bizTypeStr', 'bizType', 'channel', 'completeTime', 'tradeRemark',
-    'createTime', 'fee', 'flowNo', 'id', 'status', 'ord', 'f2cOrderVo', 'rpVo', 'fmlOrderVo',
-  ],
-});
-export const incomeDetailsDataFuAccountFlowVoFromJson = walletAccountFlowVo.fromJson;
-export const incomeDetailsDataFuAccountFlowVoToJson = walletAccountFlowVo.toJson;
+export const { fromJson: incomeDetailsDataFuAccountFlowVoFromJson, toJson: incomeDetailsDataFuAccountFlowVoToJson } =
+  mappings.record('WalletAccountFlowVo', WalletAccountFlowVo, (f) => [
+    f.double('amount'), f.double('amountActual'), f.string('bizTypeString'), f.string('bizTypeStr'),
+    f.string('tradeRemark'), f.int('bizType'), f.int('channel'), f.string('completeTime'), f.string('createTime'),
+    f.double('fee'), f.string('flowNo'), f.int64('id'), f.int('status'),
+    f.object('ord', () => OrderData), f.object('f2cOrderVo', () => F2cOrder), f.object('rpVo', () => RpVo),
+    f.object('fmlOrderVo', () => FmlOrderDetailsData),
+  ], {
+    afterRead: crossFillLabels,
+    writeOrder: [
+      'amount', 'amountActual', 'bizTypeString', 'bizTypeStr', 'bizType', 'channel', 'completeTime', 'tradeRemark',
+      'createTime', 'fee', 'flowNo', 'id', 'status', 'ord', 'f2cOrderVo', 'rpVo', 'fmlOrderVo',
+    ],
+  });
 
-const rpVo = record<RpVo>((f) => [f.string('batchNo'), f.string('periodNo'), f.string('rpNo'), f.string('rpReasonName')]);
-export const rpVoFromJson = rpVo.fromJson;
-export const rpVoToJson = rpVo.toJson;
+export const { fromJson: rpVoFromJson, toJson: rpVoToJson } =
+  mappings.record('RpVo', RpVo, (f) => [f.string('batchNo'), f.string('periodNo'), f.string('rpNo'), f.string('rpReasonName')]);
 
-const incomeDetailsEntity = reply<IncomeDetailsEntity>(() => IncomeDetailsData);
-export const incomeDetailsEntityFromJson = incomeDetailsEntity.fromJson;
-export const incomeDetailsEntityToJson = incomeDetailsEntity.toJson;
+export const { fromJson: incomeDetailsEntityFromJson, toJson: incomeDetailsEntityToJson } =
+  mappings.reply('IncomeDetailsEntity', IncomeDetailsEntity, CMSD, (f) => f.object('data', () => IncomeDetailsData), CDMS);
 
-const incomeDetailsData = record<IncomeDetailsData>((f) => [
-  f.double('amount'), f.double('amountActual'), f.double('amountAdjustment'), f.string('bizTypeString'),
-  f.int('bizType'), f.int('channel'), f.string('completeTime'), f.string('createTime'), f.double('fee'),
-  f.string('flowNo'), f.int64('id'), f.int('status'), f.object('ordOrderVo', () => OrderData),
-  f.object('orderVo', () => FmlOrderDetailsData),
-], {
-  writeOrder: [
-    'amount', 'amountAdjustment', 'amountActual', 'bizTypeString', 'bizType', 'channel', 'completeTime',
-    'createTime', 'fee', 'flowNo', 'id', 'status', 'ordOrderVo', 'orderVo',
-  ],
-});
-export const incomeDetailsDataFromJson = incomeDetailsData.fromJson;
-export const incomeDetailsDataToJson = incomeDetailsData.toJson;
+export const { fromJson: incomeDetailsDataFromJson, toJson: incomeDetailsDataToJson } =
+  mappings.record('IncomeDetailsData', IncomeDetailsData, (f) => [
+    f.double('amount'), f.double('amountActual'), f.double('amountAdjustment'), f.string('bizTypeString'),
+    f.int('bizType'), f.int('channel'), f.string('completeTime'), f.string('createTime'), f.double('fee'),
+    f.string('flowNo'), f.int64('id'), f.int('status'), f.object('ordOrderVo', () => OrderData),
+    f.object('orderVo', () => FmlOrderDetailsData),
+  ], {
+    writeOrder: [
+      'amount', 'amountAdjustment', 'amountActual', 'bizTypeString', 'bizType', 'channel', 'completeTime',
+      'createTime', 'fee', 'flowNo', 'id', 'status', 'ordOrderVo', 'orderVo',
+    ],
+  });
 
-const fuAccountWithdrawTotalEntity = reply<FuAccountWithdrawTotalEntity>(() => FuAccountWithdrawTotalData);
-export const fuAccountWithdrawTotalEntityFromJson = fuAccountWithdrawTotalEntity.fromJson;
-export const fuAccountWithdrawTotalEntityToJson = fuAccountWithdrawTotalEntity.toJson;
+export const { fromJson: fuAccountWithdrawTotalEntityFromJson, toJson: fuAccountWithdrawTotalEntityToJson } =
+  mappings.reply(
+    'FuAccountWithdrawTotalEntity',
+    FuAccountWithdrawTotalEntity,
+    CMSD,
+    (f) => f.object('data', () => FuAccountWithdrawTotalData),
+    CDMS,
+  );
 
-const fuAccountWithdrawTotalData = page<FuAccountWithdrawTotalData>(() => WalletAccountFlowVo);
-export const fuAccountWithdrawTotalDataFromJson = fuAccountWithdrawTotalData.fromJson;
-export const fuAccountWithdrawTotalDataToJson = fuAccountWithdrawTotalData.toJson;
+export const { fromJson: fuAccountWithdrawTotalDataFromJson, toJson: fuAccountWithdrawTotalDataToJson } =
+  mappings.page(
+    'FuAccountWithdrawTotalData',
+    FuAccountWithdrawTotalData,
+    () => WalletAccountFlowVo,
+    'current size total records',
+    'current records size total',
+  );
 
-const fuAccountWithdrawDetailsEntity = reply<FuAccountWithdrawDetailsEntity>(() => FuAccountWithdrawDetailsData);
-export const fuAccountWithdrawDetailsEntityFromJson = fuAccountWithdrawDetailsEntity.fromJson;
-export const fuAccountWithdrawDetailsEntityToJson = fuAccountWithdrawDetailsEntity.toJson;
+export const { fromJson: fuAccountWithdrawDetailsEntityFromJson, toJson: fuAccountWithdrawDetailsEntityToJson } =
+  mappings.reply(
+    'FuAccountWithdrawDetailsEntity',
+    FuAccountWithdrawDetailsEntity,
+    CMSD,
+    (f) => f.object('data', () => FuAccountWithdrawDetailsData),
+    CDMS,
+  );
 
-const fuAccountWithdrawDetailsData = record<FuAccountWithdrawDetailsData>((f) => [
-  f.string('createTime'), f.string('bank'), f.string('completeTime'), f.string('tradeRemark'),
-  f.double('amountActual'), f.int('status'), f.double('withdrawAmount'), f.double('taxAmount'), f.double('realAmount'),
-]);
-export const fuAccountWithdrawDetailsDataFromJson = fuAccountWithdrawDetailsData.fromJson;
-export const fuAccountWithdrawDetailsDataToJson = fuAccountWithdrawDetailsData.toJson;
+export const { fromJson: fuAccountWithdrawDetailsDataFromJson, toJson: fuAccountWithdrawDetailsDataToJson } =
+  mappings.record('FuAccountWithdrawDetailsData', FuAccountWithdrawDetailsData, (f) => [
+    f.string('createTime'), f.string('bank'), f.string('completeTime'), f.string('tradeRemark'),
+    f.double('amountActual'), f.int('status'), f.double('withdrawAmount'), f.double('taxAmount'), f.double('realAmount'),
+  ]);
 
-const withdrawCheckEntity = reply<WithdrawCheckEntity>(() => WithdrawCheck);
-export const withdrawCheckEntityFromJson = withdrawCheckEntity.fromJson;
-export const withdrawCheckEntityToJson = withdrawCheckEntity.toJson;
+export const { fromJson: withdrawCheckEntityFromJson, toJson: withdrawCheckEntityToJson } =
+  mappings.reply('WithdrawCheckEntity', WithdrawCheckEntity, CMSD, (f) => f.object('data', () => WithdrawCheck), CDMS);
 
 // The requested amount is read from "withdrawAmount" and written as "requestAmount".
-const withdrawCheck = record<WithdrawCheck>((f) => [
+export const { fromJson: withdrawCheckFromJson, toJson: withdrawCheckToJson } = mappings.record('WithdrawCheck', WithdrawCheck, (f) => [
   f.double('withdrawAmount', { write: false }), f.double('withdrawAmount', { key: 'requestAmount', read: false }),
   f.double('taxAmount'), f.double('realAmount'), f.string('payTaxesTips'), f.string('payTaxesAgreement'),
   f.bool('payTaxesFlag'),
 ]);
-export const withdrawCheckFromJson = withdrawCheck.fromJson;
-export const withdrawCheckToJson = withdrawCheck.toJson;
 
 // ---------------------------------------------------------------------------
 // Fees and payment
 
-const payFeesListEntity = reply<PayFeesListEntity>(() => PayFeesListData);
-export const payFeesListEntityFromJson = payFeesListEntity.fromJson;
-export const payFeesListEntityToJson = payFeesListEntity.toJson;
+export const { fromJson: payFeesListEntityFromJson, toJson: payFeesListEntityToJson } =
+  mappings.reply('PayFeesListEntity', PayFeesListEntity, CMSD, (f) => f.object('data', () => PayFeesListData), CDMS);
 
-const payFeesListData = page<PayFeesListData>(() => PayFeesRecord);
-export const payFeesListDataFromJson = payFeesListData.fromJson;
-export const payFeesListDataToJson = payFeesListData.toJson;
+export const { fromJson: payFeesListDataFromJson, toJson: payFeesListDataToJson } =
+  mappings.page('PayFeesListData', PayFeesListData, () => PayFeesRecord, 'current size total records', 'current records size total');
 
-const payFeesRecord = record<PayFeesRecord>((f) => [
+export const { fromJson: payFeesRecordFromJson, toJson: payFeesRecordToJson } = mappings.record('PayFeesRecord', PayFeesRecord, (f) => [
   f.string('completeTime'), f.string('createTime'), f.int64('flowId'), f.double('amount'), f.int64('orderId'),
   f.string('flowNo'), f.string('applyDetailCode'), f.string('bizLine'), f.object('ordOrderVo', () => OrderData),
   f.object('fmlOrderVo', () => FmlOrderDetailsData), f.object('rpVo', () => RpVo),
@@ -266,71 +243,61 @@ const payFeesRecord = record<PayFeesRecord>((f) => [
     'flowNo', 'applyDetailCode',
   ],
 });
-export const payFeesRecordFromJson = payFeesRecord.fromJson;
-export const payFeesRecordToJson = payFeesRecord.toJson;
 
-const payFeesDetailsEntity = reply<PayFeesDetailsEntity>(() => PayFeesDetailsData);
-export const payFeesDetailsEntityFromJson = payFeesDetailsEntity.fromJson;
-export const payFeesDetailsEntityToJson = payFeesDetailsEntity.toJson;
+export const { fromJson: payFeesDetailsEntityFromJson, toJson: payFeesDetailsEntityToJson } =
+  mappings.reply('PayFeesDetailsEntity', PayFeesDetailsEntity, CMSD, (f) => f.object('data', () => PayFeesDetailsData), CDMS);
 
-const payFeesDetailsData = record<PayFeesDetailsData>((f) => [
-  f.double('amount'), f.string('completeTime'), f.string('createTime'), f.string('flowNo'), f.int64('id'),
-  f.int('status'), f.string('bizLine'), f.object('ordOrderVo', () => OrderData),
-  f.object('rpVo', () => PenaltyDetailsDataRewardPunishVo),
-  f.object('ordPartsDetailApplyBeanVo', () => PartFeeListDataRecord),
-  f.object('fmlOrderVo', () => FmlOrderDetailsData), f.object('f2cOrderVo', () => F2cOrder),
-], {
-  writeOrder: [
-    'amount', 'completeTime', 'createTime', 'flowNo', 'ordOrderVo', 'fmlOrderVo', 'f2cOrderVo', 'bizLine', 'id',
-    'ordPartsDetailApplyBeanVo', 'rpVo', 'status',
-  ],
-});
-export const payFeesDetailsDataFromJson = payFeesDetailsData.fromJson;
-export const payFeesDetailsDataToJson = payFeesDetailsData.toJson;
+export const { fromJson: payFeesDetailsDataFromJson, toJson: payFeesDetailsDataToJson } =
+  mappings.record('PayFeesDetailsData', PayFeesDetailsData, (f) => [
+    f.double('amount'), f.string('completeTime'), f.string('createTime'), f.string('flowNo'), f.int64('id'),
+    f.int('status'), f.string('bizLine'), f.object('ordOrderVo', () => OrderData),
+    f.object('rpVo', () => PenaltyDetailsDataRewardPunishVo),
+    f.object('ordPartsDetailApplyBeanVo', () => PartFeeListDataRecord),
+    f.object('fmlOrderVo', () => FmlOrderDetailsData), f.object('f2cOrderVo', () => F2cOrder),
+  ], {
+    writeOrder: [
+      'amount', 'completeTime', 'createTime', 'flowNo', 'ordOrderVo', 'fmlOrderVo', 'f2cOrderVo', 'bizLine', 'id',
+      'ordPartsDetailApplyBeanVo', 'rpVo', 'status',
+    ],
+  });
 
-const penaltyDetailsDataRewardPunishVo = record<PenaltyDetailsDataRewardPunishVo>((f) => [
-  f.string('remark'), f.string('rpNo'), f.string('rpReasonName'), f.string('rpTypeName'),
-]);
-export const penaltyDetailsDataRewardPunishVoFromJson = penaltyDetailsDataRewardPunishVo.fromJson;
-export const penaltyDetailsDataRewardPunishVoToJson = penaltyDetailsDataRewardPunishVo.toJson;
+export const { fromJson: penaltyDetailsDataRewardPunishVoFromJson, toJson: penaltyDetailsDataRewardPunishVoToJson } =
+  mappings.record('PenaltyDetailsDataRewardPunishVo', PenaltyDetailsDataRewardPunishVo, (f) => [
+    f.string('remark'), f.string('rpNo'), f.string('rpReasonName'), f.string('rpTypeName'),
+  ]);
 
-const partFeeListDataRecord = record<PartFeeListDataRecord>((f) => [f.string('applyDetailCode'), f.string('materialName')]);
-export const partFeeListDataRecordFromJson = partFeeListDataRecord.fromJson;
-export const partFeeListDataRecordToJson = partFeeListDataRecord.toJson;
+export const { fromJson: partFeeListDataRecordFromJson, toJson: partFeeListDataRecordToJson } =
+  mappings.record('PartFeeListDataRecord', PartFeeListDataRecord, (f) => [f.string('applyDetailCode'), f.string('materialName')]);
 
-const payTheFeeTotalEntity = reply<PayTheFeeTotalEntity>(() => PayTheFeeTotalData);
-export const payTheFeeTotalEntityFromJson = payTheFeeTotalEntity.fromJson;
-export const payTheFeeTotalEntityToJson = payTheFeeTotalEntity.toJson;
+export const { fromJson: payTheFeeTotalEntityFromJson, toJson: payTheFeeTotalEntityToJson } =
+  mappings.reply('PayTheFeeTotalEntity', PayTheFeeTotalEntity, CMSD, (f) => f.object('data', () => PayTheFeeTotalData), CDMS);
 
-const payTheFeeTotalData = record<PayTheFeeTotalData>((f) => [
-  f.double('payTheFeesAmount'), f.double('actualPaymentAmount'), f.double('payTheFeesSuccessAmount'),
-]);
-export const payTheFeeTotalDataFromJson = payTheFeeTotalData.fromJson;
-export const payTheFeeTotalDataToJson = payTheFeeTotalData.toJson;
+export const { fromJson: payTheFeeTotalDataFromJson, toJson: payTheFeeTotalDataToJson } =
+  mappings.record('PayTheFeeTotalData', PayTheFeeTotalData, (f) => [
+    f.double('payTheFeesAmount'), f.double('actualPaymentAmount'), f.double('payTheFeesSuccessAmount'),
+  ]);
 
-const paySelectResultEntity = reply<PaySelectResultEntity>(() => PaySelectResult);
-export const paySelectResultEntityFromJson = paySelectResultEntity.fromJson;
-export const paySelectResultEntityToJson = paySelectResultEntity.toJson;
+export const { fromJson: paySelectResultEntityFromJson, toJson: paySelectResultEntityToJson } =
+  mappings.reply('PaySelectResultEntity', PaySelectResultEntity, CMSD, (f) => f.object('data', () => PaySelectResult), CDMS);
 
-const paySelectResult = record<PaySelectResult>(
+export const { fromJson: paySelectResultFromJson, toJson: paySelectResultToJson } = mappings.record(
+  'PaySelectResult',
+  PaySelectResult,
   (f) => [f.int('qrCodeValidity'), f.string('payData'), f.object('flowVo', () => FlowVo)],
   { writeOrder: ['payData', 'qrCodeValidity', 'flowVo'] },
 );
-export const paySelectResultFromJson = paySelectResult.fromJson;
-export const paySelectResultToJson = paySelectResult.toJson;
 
-const flowVo = record<FlowVo>(
+export const { fromJson: flowVoFromJson, toJson: flowVoToJson } = mappings.record(
+  'FlowVo',
+  FlowVo,
   (f) => [f.double('amount'), f.double('amountActual'), f.int('channel'), f.string('flowNo')],
   { writeOrder: ['flowNo', 'amount', 'channel', 'amountActual'] },
 );
-export const flowVoFromJson = flowVo.fromJson;
-export const flowVoToJson = flowVo.toJson;
 
-const qaAccountEntity = reply<QaAccountEntity>(() => QaAccountInfo);
-export const qaAccountEntityFromJson = qaAccountEntity.fromJson;
-export const qaAccountEntityToJson = qaAccountEntity.toJson;
+export const { fromJson: qaAccountEntityFromJson, toJson: qaAccountEntityToJson } =
+  mappings.reply('QaAccountEntity', QaAccountEntity, CMSD, (f) => f.object('data', () => QaAccountInfo), CDMS);
 
-const qaAccountInfo = record<QaAccountInfo>((f) => [
+export const { fromJson: qaAccountInfoFromJson, toJson: qaAccountInfoToJson } = mappings.record('QaAccountInfo', QaAccountInfo, (f) => [
   f.double('maxQaDepositAmount'), f.double('qaDepositAmount'), f.double('depositAmount'), f.double('refundAmount'),
   f.double('toBePaidAmount'), f.int('refundStatus'), f.bool('refundFlag'), f.string('rejectionReasons'),
 ], {
@@ -339,97 +306,59 @@ const qaAccountInfo = record<QaAccountInfo>((f) => [
     'toBePaidAmount', 'refundStatus',
   ],
 });
-export const qaAccountInfoFromJson = qaAccountInfo.fromJson;
-export const qaAccountInfoToJson = qaAccountInfo.toJson;
 
-const qaListEntity = reply<QaListEntity>(() => QaListData);
-export const qaListEntityFromJson = qaListEntity.fromJson;
-export const qaListEntityToJson = qaListEntity.toJson;
+export const { fromJson: qaListEntityFromJson, toJson: qaListEntityToJson } =
+  mappings.reply('QaListEntity', QaListEntity, CMSD, (f) => f.object('data', () => QaListData), CDMS);
 
-const qaListData = page<QaListData>(() => QaInfo);
-export const qaListDataFromJson = qaListData.fromJson;
-export const qaListDataToJson = qaListData.toJson;
+export const { fromJson: qaListDataFromJson, toJson: qaListDataToJson } =
+  mappings.page('QaListData', QaListData, () => QaInfo, 'current size total records', 'current records size total');
 
-const qaInfo = record<QaInfo>((f) => [
+export const { fromJson: qaInfoFromJson, toJson: qaInfoToJson } = mappings.record('QaInfo', QaInfo, (f) => [
   f.double('amountActual'), f.string('flowNo'), f.int('bizType'), f.string('partDetailCode'), f.string('rpCode'),
   f.string('orderCode'), f.string('completeTime'), f.string('channelStr'),
 ], {
   writeOrder: ['amountActual', 'flowNo', 'bizType', 'rpCode', 'partDetailCode', 'orderCode', 'channelStr', 'completeTime'],
 });
-export const qaInfoFromJson = qaInfo.fromJson;
-export const qaInfoToJson = qaInfo.toJson;
 
-const extendWarrantyIncomeListEntity = reply<ExtendWarrantyIncomeListEntity>(() => ExtendWarrantyIncomeListData);
-export const extendWarrantyIncomeListEntityFromJson = extendWarrantyIncomeListEntity.fromJson;
-export const extendWarrantyIncomeListEntityToJson = extendWarrantyIncomeListEntity.toJson;
+export const { fromJson: extendWarrantyIncomeListEntityFromJson, toJson: extendWarrantyIncomeListEntityToJson } =
+  mappings.reply(
+    'ExtendWarrantyIncomeListEntity',
+    ExtendWarrantyIncomeListEntity,
+    CMSD,
+    (f) => f.object('data', () => ExtendWarrantyIncomeListData),
+    CDMS,
+  );
 
-const extendWarrantyIncomeListData = page<ExtendWarrantyIncomeListData>(() => ExtendWarrantyIncomeRecord);
-export const extendWarrantyIncomeListDataFromJson = extendWarrantyIncomeListData.fromJson;
-export const extendWarrantyIncomeListDataToJson = extendWarrantyIncomeListData.toJson;
+export const { fromJson: extendWarrantyIncomeListDataFromJson, toJson: extendWarrantyIncomeListDataToJson } =
+  mappings.page(
+    'ExtendWarrantyIncomeListData',
+    ExtendWarrantyIncomeListData,
+    () => ExtendWarrantyIncomeRecord,
+    'current size total records',
+    'current records size total',
+  );
 
-const extendWarrantyIncomeRecord = record<ExtendWarrantyIncomeRecord>((f) => [
-  f.double('amount'), f.double('amountActual'), f.double('fee'), f.int64('bizId2'), f.int('bizType'), f.int64('id'),
-  f.int('status'), f.string('bizTypeStatusString'), f.string('bizTypeString'), f.string('completeTime'),
-  f.string('extendWarrantyName'), f.string('flowNo'),
-]);
-export const extendWarrantyIncomeRecordFromJson = extendWarrantyIncomeRecord.fromJson;
-export const extendWarrantyIncomeRecordToJson = extendWarrantyIncomeRecord.toJson;
+export const { fromJson: extendWarrantyIncomeRecordFromJson, toJson: extendWarrantyIncomeRecordToJson } =
+  mappings.record('ExtendWarrantyIncomeRecord', ExtendWarrantyIncomeRecord, (f) => [
+    f.double('amount'), f.double('amountActual'), f.double('fee'), f.int64('bizId2'), f.int('bizType'), f.int64('id'),
+    f.int('status'), f.string('bizTypeStatusString'), f.string('bizTypeString'), f.string('completeTime'),
+    f.string('extendWarrantyName'), f.string('flowNo'),
+  ]);
 
-const extendWarrantyIncomeDetailsEntity = reply<ExtendWarrantyIncomeDetailsEntity>(() => ExtendWarrantyIncomeDetails);
-export const extendWarrantyIncomeDetailsEntityFromJson = extendWarrantyIncomeDetailsEntity.fromJson;
-export const extendWarrantyIncomeDetailsEntityToJson = extendWarrantyIncomeDetailsEntity.toJson;
+export const { fromJson: extendWarrantyIncomeDetailsEntityFromJson, toJson: extendWarrantyIncomeDetailsEntityToJson } =
+  mappings.reply(
+    'ExtendWarrantyIncomeDetailsEntity',
+    ExtendWarrantyIncomeDetailsEntity,
+    CMSD,
+    (f) => f.object('data', () => ExtendWarrantyIncomeDetails),
+    CDMS,
+  );
 
-const extendWarrantyIncomeDetails = record<ExtendWarrantyIncomeDetails>((f) => [
-  f.double('amountActual'), f.int64('orderExtendWarrantyId'), f.int64('orderId'), f.int64('flowId'),
-  f.string('flowCompleteTime'), f.string('flowNo'), f.string('orderCompletionTime'),
-  f.object('ordOrderVo', () => OrderData), f.object('ordOrderExtendWarrantyVo', () => ExtendWarrantyOrderData),
-]);
-export const extendWarrantyIncomeDetailsFromJson = extendWarrantyIncomeDetails.fromJson;
-export const extendWarrantyIncomeDetailsToJson = extendWarrantyIncomeDetails.toJson;
+export const { fromJson: extendWarrantyIncomeDetailsFromJson, toJson: extendWarrantyIncomeDetailsToJson } =
+  mappings.record('ExtendWarrantyIncomeDetails', ExtendWarrantyIncomeDetails, (f) => [
+    f.double('amountActual'), f.int64('orderExtendWarrantyId'), f.int64('orderId'), f.int64('flowId'),
+    f.string('flowCompleteTime'), f.string('flowNo'), f.string('orderCompletionTime'),
+    f.object('ordOrderVo', () => OrderData), f.object('ordOrderExtendWarrantyVo', () => ExtendWarrantyOrderData),
+  ]);
 
-export const vxWalletResponseTypes: readonly EntityRegistration[] = [
-  entity('FuAccountInfoResponseEntity', FuAccountInfoResponseEntity, fuAccountInfoResponseEntityFromJson, fuAccountInfoResponseEntityToJson),
-  entity('FuAccountInfoResponseData', FuAccountInfoResponseData, fuAccountInfoResponseDataFromJson, fuAccountInfoResponseDataToJson),
-  entity('FinesFreeze', FinesFreeze, finesFreezeFromJson, finesFreezeToJson),
-  entity('LakalaAttr', LakalaAttr, lakalaAttrFromJson, lakalaAttrToJson),
-  entity('WalletBalanceEntity', WalletBalanceEntity, walletBalanceEntityFromJson, walletBalanceEntityToJson),
-  entity('BalanceData', BalanceData, balanceDataFromJson, balanceDataToJson),
-  entity('BalanceEntity', BalanceEntity, balanceEntityFromJson, balanceEntityToJson),
-  entity('IncomeTotalEntity', IncomeTotalEntity, incomeTotalEntityFromJson, incomeTotalEntityToJson),
-  entity('IncomeTotalData', IncomeTotalData, incomeTotalDataFromJson, incomeTotalDataToJson),
-  entity('FuAccountIncomeTotalEntity', FuAccountIncomeTotalEntity, fuAccountIncomeTotalEntityFromJson, fuAccountIncomeTotalEntityToJson),
-  entity('FuAccountIncomeTotalData', FuAccountIncomeTotalData, fuAccountIncomeTotalDataFromJson, fuAccountIncomeTotalDataToJson),
-  entity('IncomeTypeListEntity', IncomeTypeListEntity, incomeTypeListEntityFromJson, incomeTypeListEntityToJson),
-  entity('WalletAccountFlowVo', WalletAccountFlowVo, incomeDetailsDataFuAccountFlowVoFromJson, incomeDetailsDataFuAccountFlowVoToJson),
-  entity('RpVo', RpVo, rpVoFromJson, rpVoToJson),
-  entity('IncomeDetailsEntity', IncomeDetailsEntity, incomeDetailsEntityFromJson, incomeDetailsEntityToJson),
-  entity('IncomeDetailsData', IncomeDetailsData, incomeDetailsDataFromJson, incomeDetailsDataToJson),
-  entity('FuAccountWithdrawTotalEntity', FuAccountWithdrawTotalEntity, fuAccountWithdrawTotalEntityFromJson, fuAccountWithdrawTotalEntityToJson),
-  entity('FuAccountWithdrawTotalData', FuAccountWithdrawTotalData, fuAccountWithdrawTotalDataFromJson, fuAccountWithdrawTotalDataToJson),
-  entity('FuAccountWithdrawDetailsEntity', FuAccountWithdrawDetailsEntity, fuAccountWithdrawDetailsEntityFromJson, fuAccountWithdrawDetailsEntityToJson),
-  entity('FuAccountWithdrawDetailsData', FuAccountWithdrawDetailsData, fuAccountWithdrawDetailsDataFromJson, fuAccountWithdrawDetailsDataToJson),
-  entity('WithdrawCheckEntity', WithdrawCheckEntity, withdrawCheckEntityFromJson, withdrawCheckEntityToJson),
-  entity('WithdrawCheck', WithdrawCheck, withdrawCheckFromJson, withdrawCheckToJson),
-  entity('PayFeesListEntity', PayFeesListEntity, payFeesListEntityFromJson, payFeesListEntityToJson),
-  entity('PayFeesListData', PayFeesListData, payFeesListDataFromJson, payFeesListDataToJson),
-  entity('PayFeesRecord', PayFeesRecord, payFeesRecordFromJson, payFeesRecordToJson),
-  entity('PayFeesDetailsEntity', PayFeesDetailsEntity, payFeesDetailsEntityFromJson, payFeesDetailsEntityToJson),
-  entity('PayFeesDetailsData', PayFeesDetailsData, payFeesDetailsDataFromJson, payFeesDetailsDataToJson),
-  entity('PenaltyDetailsDataRewardPunishVo', PenaltyDetailsDataRewardPunishVo, penaltyDetailsDataRewardPunishVoFromJson, penaltyDetailsDataRewardPunishVoToJson),
-  entity('PartFeeListDataRecord', PartFeeListDataRecord, partFeeListDataRecordFromJson, partFeeListDataRecordToJson),
-  entity('PayTheFeeTotalEntity', PayTheFeeTotalEntity, payTheFeeTotalEntityFromJson, payTheFeeTotalEntityToJson),
-  entity('PayTheFeeTotalData', PayTheFeeTotalData, payTheFeeTotalDataFromJson, payTheFeeTotalDataToJson),
-  entity('PaySelectResultEntity', PaySelectResultEntity, paySelectResultEntityFromJson, paySelectResultEntityToJson),
-  entity('PaySelectResult', PaySelectResult, paySelectResultFromJson, paySelectResultToJson),
-  entity('FlowVo', FlowVo, flowVoFromJson, flowVoToJson),
-  entity('QaAccountEntity', QaAccountEntity, qaAccountEntityFromJson, qaAccountEntityToJson),
-  entity('QaAccountInfo', QaAccountInfo, qaAccountInfoFromJson, qaAccountInfoToJson),
-  entity('QaListEntity', QaListEntity, qaListEntityFromJson, qaListEntityToJson),
-  entity('QaListData', QaListData, qaListDataFromJson, qaListDataToJson),
-  entity('QaInfo', QaInfo, qaInfoFromJson, qaInfoToJson),
-  entity('ExtendWarrantyIncomeListEntity', ExtendWarrantyIncomeListEntity, extendWarrantyIncomeListEntityFromJson, extendWarrantyIncomeListEntityToJson),
-  entity('ExtendWarrantyIncomeListData', ExtendWarrantyIncomeListData, extendWarrantyIncomeListDataFromJson, extendWarrantyIncomeListDataToJson),
-  entity('ExtendWarrantyIncomeRecord', ExtendWarrantyIncomeRecord, extendWarrantyIncomeRecordFromJson, extendWarrantyIncomeRecordToJson),
-  entity('ExtendWarrantyIncomeDetailsEntity', ExtendWarrantyIncomeDetailsEntity, extendWarrantyIncomeDetailsEntityFromJson, extendWarrantyIncomeDetailsEntityToJson),
-  entity('ExtendWarrantyIncomeDetails', ExtendWarrantyIncomeDetails, extendWarrantyIncomeDetailsFromJson, extendWarrantyIncomeDetailsToJson),
-];
+export const vxWalletResponseTypes: readonly EntityRegistration[] = mappings.types;

@@ -1,41 +1,37 @@
-import { entity, type EntityRegistration } from './JsonEntity';
-import { defineMapping, LENIENT } from './mapper/EntityMapper';
+import { type EntityRegistration } from './JsonEntity';
+import { LENIENT } from './mapper/EntityMapper';
+import { EntityMappings } from './mapper/EntityMappings';
 import { WoData, WoEntity, WoListData, WoListEntity } from '../models/response/VxWoResponse';
 
 /** Mapping functions of the customer-service tickets (lenient). */
 const RULES = LENIENT;
+const mappings = new EntityMappings(RULES);
 
-const woListEntityMapping = defineMapping<WoListEntity>(RULES, (f) => [
+export const { fromJson: woListEntityFromJson, toJson: woListEntityToJson } = mappings.record('WoListEntity', WoListEntity, (f) => [
   f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => WoListData),
 ], {
   writeOrder: [
     'code', 'data', 'msg', 'success',
   ],
 });
-export const woListEntityFromJson = woListEntityMapping.fromJson;
-export const woListEntityToJson = woListEntityMapping.toJson;
 
-const woEntityMapping = defineMapping<WoEntity>(RULES, (f) => [
+export const { fromJson: woEntityFromJson, toJson: woEntityToJson } = mappings.record('WoEntity', WoEntity, (f) => [
   f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => WoData),
 ], {
   writeOrder: [
     'code', 'data', 'msg', 'success',
   ],
 });
-export const woEntityFromJson = woEntityMapping.fromJson;
-export const woEntityToJson = woEntityMapping.toJson;
 
-const woListDataMapping = defineMapping<WoListData>(RULES, (f) => [
+export const { fromJson: woListDataFromJson, toJson: woListDataToJson } = mappings.record('WoListData', WoListData, (f) => [
   f.int('current'), f.int('size'), f.int('total'), f.list('records', () => WoData),
 ], {
   writeOrder: [
     'current', 'records', 'size', 'total',
   ],
 });
-export const woListDataFromJson = woListDataMapping.fromJson;
-export const woListDataToJson = woListDataMapping.toJson;
 
-const woDataMapping = defineMapping<WoData>(RULES, (f) => [
+export const { fromJson: woDataFromJson, toJson: woDataToJson } = mappings.record('WoData', WoData, (f) => [
   f.int64('woId'), f.int64('orderId'), f.string('code'), f.int('status'), f.string('statusDesc'),
   f.string('custName'), f.string('custPhone1', { trim: true }), f.string('custVphone', { trim: true }),
   f.string('custPhone2', { trim: true }), f.int('provinceCode'), f.string('provinceName'), f.int('cityCode'),
@@ -67,12 +63,5 @@ const woDataMapping = defineMapping<WoData>(RULES, (f) => [
     'woCompletionTime', 'latestContent', 'latestOperationTime',
   ],
 });
-export const woDataFromJson = woDataMapping.fromJson;
-export const woDataToJson = woDataMapping.toJson;
 
-export const vxWoResponseTypes: readonly EntityRegistration[] = [
-  entity('WoListEntity', WoListEntity, woListEntityFromJson, woListEntityToJson),
-  entity('WoEntity', WoEntity, woEntityFromJson, woEntityToJson),
-  entity('WoListData', WoListData, woListDataFromJson, woListDataToJson),
-  entity('WoData', WoData, woDataFromJson, woDataToJson),
-];
+export const vxWoResponseTypes: readonly EntityRegistration[] = mappings.types;

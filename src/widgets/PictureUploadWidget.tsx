@@ -9,6 +9,7 @@ import { ToastUtils } from '../common/ToastUtils';
 import { getPicUrl } from '../common/utils/FileUtils';
 import { clearKeyboard } from '../common/utils/NavigationUtils';
 import { getCalSize } from '../common/utils/SizeUtils';
+import { storedFileRecord } from '../models/StoredFileRecord';
 import { LocalFile } from '../models/LocalFile';
 import { ReLoad } from '../models/ReLoad';
 import { OrderImageData } from '../models/response/VxConfigResponse';
@@ -16,7 +17,7 @@ import { DEFAULT_PATH, UploadPicEntity } from '../models/UploadPicEntity';
 import { GridBlock, gridLayout } from './order/GridBlock';
 import { watermarkText } from './order/OrderPictureUploadWidget';
 import { getCurrentPicture, getItemTitle, getUploadPicture } from './order/UploadTiles';
-import { picSelect } from './picture/SelectSheets';
+import { choosePictureSource } from './picture/SelectSheets';
 
 type Id = OrderImageData['orderId'];
 
@@ -46,15 +47,8 @@ export interface PictureUploadWidgetProps {
 /** A tile's record from a form upload's answer. */
 function formRecord(answer: OrderImageData | null | undefined, orderId: Id, fileType: number): OrderImageData | null {
   if (!answer) return null;
-  const r = new OrderImageData();
-  r.filePath = answer.filePath;
-  r.fileId = answer.fileId;
-  r.fileDesc = answer.fileDesc;
-  r.sortSeq = answer.sortSeq;
-  r.id = answer.fileId;
+  const r = storedFileRecord(answer, fileType, 1);
   r.orderId = orderId;
-  r.fileType = fileType;
-  r.fileFormat = 1;
   return r;
 }
 
@@ -78,19 +72,7 @@ export class PictureUploadWidgetState extends State<PictureUploadWidgetProps> {
   }
 
   _onUploadTap(): void {
-    clearKeyboard(this.context);
-    void picSelect(
-      this.context,
-      this.widget.sizeConfig,
-      () => {
-        this.context.navigator.pop();
-        void this._capture();
-      },
-      () => {
-        this.context.navigator.pop();
-        void this._loadAssets();
-      },
-    );
+    choosePictureSource(this.context, this.widget.sizeConfig, () => this._capture(), () => this._loadAssets());
   }
 
   async _capture(): Promise<void> {

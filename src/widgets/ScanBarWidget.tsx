@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { State } from '../base/State';
+import { FirstUseState } from '../base/FirstUseState';
 import { stateful } from '../base/stateful';
 import type { SizeConfig } from '../common/SizeConfig';
 import { StyleUtils, toCss } from '../common/StyleUtils';
@@ -28,18 +28,11 @@ export interface ScanBarWidgetProps {
 }
 
 /** The form row of a bar code or courier number: typed, scanned with the camera or read from a picture. */
-export class _ScanBarWidgetState extends State<ScanBarWidgetProps> {
+export class _ScanBarWidgetState extends FirstUseState<ScanBarWidgetProps> {
   inputFormatter: TextInputFormatter[] = [];
-  private started = false;
-
-  override initState(): void {
-    this.start();
-  }
 
   /** The input rules are fixed by the first construction. */
-  private start(): void {
-    if (this.started) return;
-    this.started = true;
+  protected setUp(): void {
     this.inputFormatter = [...this.widget.inputFormatters, emojiFilter()];
   }
 

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { LosslessNumber } from 'lossless-json';
 import { parseJson, stringifyJson } from '../LosslessJson';
 import { Utils } from '../Utils';
+import { sameCode } from './JsonValueUtils';
 
 const n = (text: string) => new LosslessNumber(text);
 
@@ -173,5 +174,20 @@ describe('number utilities', () => {
     ['12', false],
   ])('errorNumber(%s) is %s', (text, expected) => {
     expect(Utils.errorNumber(text)).toBe(expected);
+  });
+});
+
+describe('sameCode', () => {
+  test.each([
+    [12, 12, true],
+    [2n ** 60n, 2n ** 60n, true],
+    [12, 12n, true],
+    [2n ** 60n, Number(2n ** 60n), false],
+    [12, 13, false],
+    [null, null, false],
+    [undefined, 0, false],
+    [0, null, false],
+  ])('%s and %s: %s', (a, b, same) => {
+    expect(sameCode(a, b)).toBe(same);
   });
 });

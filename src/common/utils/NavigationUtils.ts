@@ -44,6 +44,13 @@ export function popOwnRoute(context: BuildContext, result?: unknown): boolean {
   return nav.pop(result);
 }
 
+/** Closes the context's own route alone with a value (routes above it stay); without a route of its own, the top route. */
+export function removeOwnRoute(context: BuildContext, result?: unknown): void {
+  const route = context.route;
+  if (route) context.navigator.removeRoute(route.key, result);
+  else context.navigator.pop(result);
+}
+
 /** Leaves the page as the only route, on the root navigator. */
 export function jumpPageRemoveOther(context: BuildContext | null, page: ReactNode): void {
   clearKeyboard();

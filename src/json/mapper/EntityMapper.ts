@@ -13,21 +13,23 @@ import { fillNew, JsonEntity, setNewEntityVariant, type EntityType, type JsonMap
  *    (ids, `*Id`, integer codes) are `Int64 | null`; other integers (status,
  *    type, counts, flags) `number | null`; reals `number | null`; texts
  *    `string | null`; nested entities `X | null`; lists `X[] | null`.
- * 2. In `json/<domain>_helper.ts`, a mapping in the reading order of its keys:
+ * 2. In `json/<domain>_helper.ts`, a mapping in the reading order of its keys,
+ *    declared through the file's `EntityMappings` (which registers it):
  *
- *        const groupInfo = defineMapping<GroupInfo>(LENIENT, (f) => [
- *          f.int64('groupId'), f.int('groupType'), f.string('groupName'),
- *          f.object('data', () => UserEntity),      // rule of the file
- *          f.list('records', () => OrderData, 'strict'), // rule overridden
- *        ], { writeOrder: ['groupName', 'groupId', ...] });
- *        export const groupInfoFromJson = groupInfo.fromJson;
- *        export const groupInfoToJson = groupInfo.toJson;
+ *        const mappings = new EntityMappings(LENIENT);
+ *        export const { fromJson: groupInfoFromJson, toJson: groupInfoToJson } =
+ *          mappings.record('GroupInfo', GroupInfo, (f) => [
+ *            f.int64('groupId'), f.int('groupType'), f.string('groupName'),
+ *            f.object('data', () => UserEntity),      // rule of the file
+ *            f.list('records', () => OrderData, 'strict'), // rule overridden
+ *          ], { writeOrder: ['groupName', 'groupId', ...] });
  *
- *    Reply envelopes: `envelope<XEntity>(STRICT, 'code data msg success',
- *    (f) => f.list('data', () => X), 'code msg data success')` (reading
- *    order, the `data` field, and the writing order when it differs).
- *    The first argument is the file's rules (`LENIENT` or `STRICT` for
- *    nested objects, entity lists and text lists; `rules({...})` mixes them).
+ *    Reply envelopes: `mappings.reply('XEntity', XEntity, CDMS, (f) =>
+ *    f.list('data', () => X), CMDS)` (reading order, the `data` field, and
+ *    the writing order when it differs); pages of a list: `mappings.page(
+ *    'XPage', XPage, () => X)`. The file's rules (`LENIENT` or `STRICT` for
+ *    nested objects, entity lists and text lists; `rules({...})` mixes them)
+ *    apply to every declaration.
  *    Field kinds: `int64`, `int`, `double`, `string` (option `trim`), `date`,
  *    `bool`, `strictBool`, `object`, `list`, `stringList`, `intList`, and
  *    `custom` for a key with a rule of its own (`read` returns the value or
@@ -37,9 +39,8 @@ import { fillNew, JsonEntity, setNewEntityVariant, type EntityType, type JsonMap
  *    entity or list as null when unset). `writeOrder` lists the field names
  *    to write, in order, when it differs from the reading order. Hooks
  *    `beforeRead`, `afterRead` and `afterWrite` cover the rest.
- * 3. Register it in the helper's list: `entity('GroupInfo', GroupInfo,
- *    groupInfoFromJson, groupInfoToJson)`, and add that list to
- *    `json/JsonConvert.ts` once.
+ * 3. Export the file's `mappings.types` once, and add that list to
+ *    `json/JsonConvert.ts` (or `FeatureEntityTypes.ts`) once.
  *
  * The rules: every scalar is assigned on each read (a missing key reads as
  * null, so the field ends absent); a lenient nested object or list is left as

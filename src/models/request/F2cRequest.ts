@@ -1,6 +1,6 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { readAmountText } from './AmountText';
-import { JsonRequest } from '../../json/mapper/JsonRequest';
+import { JsonRequest, writeKeys } from '../../json/mapper/JsonRequest';
 import { type JsonBody, type JsonWritable, required, writeRecords } from './RequestBodies';
 
 /** Request bodies of the F2C order screens. */
@@ -156,15 +156,9 @@ export class F2cConfirmPo extends JsonRequest {
   cateList: JsonWritable[] | null = null;
 
   toJson(): JsonBody {
-    return {
-      orderId: this.orderId,
-      skuCode: this.skuCode,
-      chargeAmount: this.chargeAmount,
-      materialAmount: this.materialAmount,
-      serviceAmount: this.serviceAmount,
-      otherAmount: this.otherAmount,
-      cateList: writeRecords(required(this.cateList, 'cateList')),
-    };
+    return writeKeys(this, [
+      'orderId', 'skuCode', 'chargeAmount', 'materialAmount', 'serviceAmount', 'otherAmount', 'cateList!',
+    ]);
   }
 }
 
@@ -201,12 +195,7 @@ export class F2cAppointRequest extends JsonRequest {
   remark: string | null = null;
 
   toJson(): JsonBody {
-    return {
-      appointTimeStart: this.appointTimeStart,
-      appointTimeEnd: this.appointTimeEnd,
-      orderId: this.orderId,
-      remark: this.remark,
-    };
+    return writeKeys(this, ['appointTimeStart', 'appointTimeEnd', 'orderId', 'remark']);
   }
 }
 
@@ -219,13 +208,7 @@ export class F2cCancelRequest extends JsonRequest {
   remark: string | null = null;
 
   toJson(): JsonBody {
-    return {
-      chargeAmount: this.chargeAmount,
-      cancelReason: this.cancelReason,
-      cancelReasonCode: this.cancelReasonCode,
-      orderId: this.orderId,
-      remark: this.remark,
-    };
+    return writeKeys(this, ['chargeAmount', 'cancelReason', 'cancelReasonCode', 'orderId', 'remark']);
   }
 }
 
@@ -236,9 +219,7 @@ export class F2cCompletePo extends JsonRequest {
   ordFiles: JsonWritable[] | null = null;
 
   toJson(): JsonBody {
-    const body: JsonBody = { remark: this.remark, orderId: this.orderId };
-    if (this.ordFiles) body.ordFiles = writeRecords(this.ordFiles);
-    return body;
+    return writeKeys(this, ['remark', 'orderId', 'ordFiles?']);
   }
 }
 

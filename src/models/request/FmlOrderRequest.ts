@@ -1,6 +1,6 @@
 import { type Int64, parseDecimalText } from '../../common/utils/JsonValueUtils';
-import { JsonRequest } from '../../json/mapper/JsonRequest';
-import { type JsonBody, type JsonWritable, writeRecords } from './RequestBodies';
+import { JsonRequest, writeKeys } from '../../json/mapper/JsonRequest';
+import { type JsonBody, type JsonWritable } from './RequestBodies';
 
 /** One service item of an FML completion. */
 export class FmlChargeRequest extends JsonRequest {
@@ -49,19 +49,10 @@ export class FmlEndRequest extends JsonRequest {
   chargePos: FmlChargeRequest[] | null = null;
 
   toJson(): JsonBody {
-    const body: JsonBody = {
-      cancelReason: this.cancelReason,
-      orderId: this.orderId,
-      chargeAmount: this.chargeAmount,
-      chargeType: this.chargeType,
-      businessRemark: this.businessRemark,
-      fmlFaultCode: this.fmlFaultCode,
-      fmlMeasureCode: this.fmlMeasureCode,
-      brandName: this.brandName,
-    };
-    if (this.ordFiles) body.ordFiles = writeRecords(this.ordFiles);
-    if (this.chargePos) body.chargePos = writeRecords(this.chargePos);
-    return body;
+    return writeKeys(this, [
+      'cancelReason', 'orderId', 'chargeAmount', 'chargeType', 'businessRemark', 'fmlFaultCode', 'fmlMeasureCode',
+      'brandName', 'ordFiles?', 'chargePos?',
+    ]);
   }
 }
 

@@ -31,8 +31,7 @@ export class FaultListRequest extends JsonRequest {
   records: FaultMeasureRequest | null = null;
 
   toJson(): JsonMap {
-    if (!this.records) throw new TypeError('records must be set before the body is built');
-    return { current: this.current, total: null, size: this.size, records: this.records.toJson() };
+    return writeKeys(this, ['current', 'total=null', 'size', 'records!']);
   }
 }
 
@@ -44,7 +43,7 @@ export class FaultEvaRequest extends JsonRequest {
   bizId: Int64 = 0;
 
   toJson(): JsonMap {
-    return { bizType: this.bizType, evaFlag: this.evaFlag, bizId: this.bizId };
+    return writeKeys(this, ['bizType', 'evaFlag', 'bizId']);
   }
 }
 
@@ -82,7 +81,6 @@ export class LibSrcListRequest extends JsonRequest {
   records: LibSrcSaveRequest | null = null;
 
   toJson(): JsonMap {
-    if (!this.records) throw new TypeError('records must be set before the body is built');
-    return { current: this.current, total: null, size: this.size, records: this.records.toJson() };
+    return writeKeys(this, ['current', 'total=null', 'size', 'records!']);
   }
 }

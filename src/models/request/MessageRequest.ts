@@ -54,6 +54,6 @@ export class OrderMessageRequestEntity extends JsonRequest {
   }
 
   toJson(): JsonMap {
-    return { current: this.current, size: this.size, records: this.records };
+    return writeKeys(this, ['current', 'size', 'records']);
   }
 }

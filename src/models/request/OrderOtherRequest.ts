@@ -1,5 +1,5 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
-import { JsonRequest } from '../../json/mapper/JsonRequest';
+import { JsonRequest, writeKeys } from '../../json/mapper/JsonRequest';
 import { type JsonBody } from './RequestBodies';
 
 /**
@@ -222,6 +222,6 @@ export class TrackRequest extends JsonRequest {
   }
 
   toJson(): JsonBody {
-    return { com: this.com, num: this.num, phone: this.phone, to: this.to };
+    return writeKeys(this, ['com', 'num', 'phone', 'to']);
   }
 }

@@ -1,5 +1,5 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
-import { JsonRequest } from '../../json/mapper/JsonRequest';
+import { JsonRequest, writeKeys } from '../../json/mapper/JsonRequest';
 import { type JsonBody, type JsonWritable, required, writeRecords } from './RequestBodies';
 
 /**
@@ -27,26 +27,11 @@ export class OrderListRequestRecords extends JsonRequest {
   sortDesc: boolean | null = null;
 
   toJson(): JsonBody {
-    return {
-      keyword: this.keyword,
-      appOrdComStatus: this.appOrdComStatus,
-      createTimeStart: this.createTimeStart,
-      createTimeEnd: this.createTimeEnd,
-      appointTimeStart: this.appointTimeStart,
-      woTypeCode: this.woTypeCode,
-      appointTimeEnd: this.appointTimeEnd,
-      completeTimeStart: this.completeTimeStart,
-      completeTimeEnd: this.completeTimeEnd,
-      cancelTimeStart: this.cancelTimeStart,
-      cancelTimeEnd: this.cancelTimeEnd,
-      status: null,
-      engrId: this.engrId,
-      chargeType: this.chargeType,
-      calledCustomer: this.calledCustomer,
-      woLevelCode: null,
-      sortDesc: this.sortDesc,
-      sortField: this.sortField,
-    };
+    return writeKeys(this, [
+      'keyword', 'appOrdComStatus', 'createTimeStart', 'createTimeEnd', 'appointTimeStart', 'woTypeCode',
+      'appointTimeEnd', 'completeTimeStart', 'completeTimeEnd', 'cancelTimeStart', 'cancelTimeEnd', 'status=null',
+      'engrId', 'chargeType', 'calledCustomer', 'woLevelCode=null', 'sortDesc', 'sortField',
+    ]);
   }
 }
 
@@ -80,18 +65,10 @@ export class OrderAppointOpRequest extends JsonRequest {
   remark: string | null = null;
 
   toJson(): JsonBody {
-    const body: JsonBody = {
-      appointStatus: this.appointStatus,
-      rescheduleReason: this.rescheduleReason,
-      reappointRemark: this.reappointRemark,
-    };
-    if (this.orderIds) body.orderIds = [...this.orderIds];
-    body.appointTimeStart = this.appointTimeStart;
-    body.orderId = null;
-    body.id = this.id;
-    body.appointTimeEnd = this.appointTimeEnd;
-    body.remark = this.remark;
-    return body;
+    return writeKeys(this, [
+      'appointStatus', 'rescheduleReason', 'reappointRemark', 'orderIds?', 'appointTimeStart', 'orderId=null', 'id',
+      'appointTimeEnd', 'remark',
+    ]);
   }
 }
 
@@ -107,17 +84,9 @@ export class ClockRequest extends JsonRequest {
   fileList: JsonWritable[] | null = null;
 
   toJson(): JsonBody {
-    const body: JsonBody = {
-      address: this.address,
-      province: this.province,
-      city: this.city,
-      district: this.district,
-      dimension: this.dimension,
-      longitude: this.longitude,
-    };
-    if (this.orderId !== null) body.orderId = this.orderId;
-    body.fileList = writeRecords(required(this.fileList, 'fileList'));
-    return body;
+    return writeKeys(this, [
+      'address', 'province', 'city', 'district', 'dimension', 'longitude', 'orderId?', 'fileList!',
+    ]);
   }
 }
 
@@ -135,19 +104,9 @@ export class AddressRequest extends JsonRequest {
   orderId: string | null = null;
 
   toJson(): JsonBody {
-    const body: JsonBody = {
-      address: this.address,
-      province: this.province,
-      city: this.city,
-      district: this.district,
-      dimension: this.dimension,
-      longitude: this.longitude,
-      lat: this.lat,
-      lon: this.lon,
-      town: this.town,
-    };
-    if (this.orderId !== null) body.orderId = this.orderId;
-    return body;
+    return writeKeys(this, [
+      'address', 'province', 'city', 'district', 'dimension', 'longitude', 'lat', 'lon', 'town', 'orderId?',
+    ]);
   }
 }
 
@@ -175,31 +134,12 @@ export class OrderSuccessRequest extends JsonRequest {
   extendList: JsonWritable[] | null = null;
 
   toJson(): JsonBody {
-    const body: JsonBody = {
-      installConditionCode: this.installConditionCode,
-      favourableCommentFlag: this.favourableCommentFlag,
-      firmOrderCode2: this.firmOrderCode2,
-      cancelReason: this.cancelReason,
-      externalBarCode: this.externalBarCode,
-      cancelTime: null,
-      orderId: this.orderId,
-      internalBarCode: this.internalBarCode,
-      chargeAmount: this.chargeAmount,
-      remark: this.remark,
-      id: null,
-      faultType: this.faultType,
-      measureName: this.measureName,
-      chargeStatus: this.chargeStatus,
-      chargeType: this.chargeType,
-      color: null,
-      modelCode: this.modelCode,
-      custPhone1: this.custPhone1,
-    };
-    if (this.orderIds) body.orderIds = [...this.orderIds];
-    if (this.ordFileReqs) body.ordFileReqs = writeRecords(this.ordFileReqs);
-    if (this.partBarCodeList) body.partBarCodeList = [...this.partBarCodeList];
-    if (this.extendList) body.extendList = writeRecords(this.extendList);
-    return body;
+    return writeKeys(this, [
+      'installConditionCode', 'favourableCommentFlag', 'firmOrderCode2', 'cancelReason', 'externalBarCode',
+      'cancelTime=null', 'orderId', 'internalBarCode', 'chargeAmount', 'remark', 'id=null', 'faultType',
+      'measureName', 'chargeStatus', 'chargeType', 'color=null', 'modelCode', 'custPhone1', 'orderIds?',
+      'ordFileReqs?', 'partBarCodeList?', 'extendList?',
+    ]);
   }
 }
 
@@ -267,7 +207,7 @@ export class CallUser extends JsonRequest {
   }
 
   toJson(): JsonBody {
-    return { custPhone: this.custPhone, orderId: this.orderId };
+    return writeKeys(this, ['custPhone', 'orderId']);
   }
 }
 
@@ -281,7 +221,7 @@ export class ChangeCustPhone extends JsonRequest {
   }
 
   toJson(): JsonBody {
-    return { custPhone1: this.custPhone1, id: this.id };
+    return writeKeys(this, ['custPhone1', 'id']);
   }
 }
 
@@ -293,14 +233,7 @@ export class OrderFileListReq extends JsonRequest {
   fileTypeList: number[] | null = null;
 
   toJson(): JsonBody {
-    const body: JsonBody = {
-      fileType: null,
-      orderIds: [...required(this.orderIds, 'orderIds')],
-      statusList: [...required(this.statusList, 'statusList')],
-    };
-    if (this.fileFormatList) body.fileFormatList = [...this.fileFormatList];
-    body.fileTypeList = [...required(this.fileTypeList, 'fileTypeList')];
-    return body;
+    return writeKeys(this, ['fileType=null', 'orderIds!', 'statusList!', 'fileFormatList?', 'fileTypeList!']);
   }
 }
 

@@ -23,10 +23,7 @@ export class SelectPayRequest extends JsonRequest {
   }
 
   toJson(): JsonMap {
-    const body: JsonMap = { bizType: this.bizType, paymentType: this.paymentType, channel: this.channel };
-    if (this.parolePartPayPo) body.parolePartPayPo = this.parolePartPayPo.toJson();
-    if (this.onlineChargePayPo) body.onlineChargePayPo = this.onlineChargePayPo.toJson();
-    return body;
+    return writeKeys(this, ['bizType', 'paymentType', 'channel', 'parolePartPayPo?', 'onlineChargePayPo?']);
   }
 }
 
@@ -138,7 +135,7 @@ export class AccountPayRecords extends JsonRequest {
   }
 
   toJson(): JsonMap {
-    return { status: this.status, bizType: this.bizType };
+    return writeKeys(this, ['status', 'bizType']);
   }
 }
 

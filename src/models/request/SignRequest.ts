@@ -104,14 +104,9 @@ export class SpBankRequest extends JsonRequest {
   openingPath: string | null = null;
 
   toJson(): JsonMap {
-    return {
-      accountName: null,
-      bankCardNo: this.bankCardNo,
-      bankName: this.bankName,
-      branchBankName: this.branchBankName,
-      id: null,
-      openingPath: null,
-    };
+    return writeKeys(this, [
+      'accountName=null', 'bankCardNo', 'bankName', 'branchBankName', 'id=null', 'openingPath=null',
+    ]);
   }
 }
 

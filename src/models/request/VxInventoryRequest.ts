@@ -12,8 +12,7 @@ export class InInventoryRequest extends JsonRequest {
   records: InInventoryRecords | null = null;
 
   toJson(): JsonMap {
-    if (!this.records) throw new TypeError('records must be set before the body is built');
-    return { current: this.current, total: null, size: this.size, records: this.records.toJson() };
+    return writeKeys(this, ['current', 'total=null', 'size', 'records!']);
   }
 }
 

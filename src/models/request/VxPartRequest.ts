@@ -53,12 +53,6 @@ export class BackPartRequest extends JsonRequest {
   returnFeedback: number | null = null;
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      expressNo: this.expressNo,
-      expressTypeCode: null,
-      expressType: this.expressType,
-      returnFeedback: this.returnFeedback,
-    };
+    return writeKeys(this, ['id', 'expressNo', 'expressTypeCode=null', 'expressType', 'returnFeedback']);
   }
 }

@@ -1,4 +1,4 @@
-import { JsonRequest } from '../../json/mapper/JsonRequest';
+import { JsonRequest, writeKeys } from '../../json/mapper/JsonRequest';
 import { type JsonBody } from './RequestBodies';
 
 /** Filter of the customer-service ticket list: the order's code. */
@@ -11,7 +11,7 @@ export class WorkListRequestRecords extends JsonRequest {
   }
 
   toJson(): JsonBody {
-    return { type: null, code: null, keyword: this.keyword };
+    return writeKeys(this, ['type=null', 'code=null', 'keyword']);
   }
 }
 

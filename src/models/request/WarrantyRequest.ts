@@ -1,6 +1,6 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
-import { JsonRequest } from '../../json/mapper/JsonRequest';
-import { type JsonBody, type JsonWritable, required, writeRecords } from './RequestBodies';
+import { JsonRequest, writeKeys } from '../../json/mapper/JsonRequest';
+import { type JsonBody, type JsonWritable } from './RequestBodies';
 
 /** Bodies of the warranty service form and of the missing-parts form. */
 
@@ -14,15 +14,9 @@ export class OrdChargeItemDetailPo extends JsonRequest {
   newBarCodeList: string[] | null = null;
 
   toJson(): JsonBody {
-    const body: JsonBody = {
-      amount: this.amount,
-      chargeDetailId: this.chargeDetailId,
-      chargeDetailName: this.chargeDetailName,
-      num: this.num,
-    };
-    if (this.oldBarCodeList) body.oldBarCodeList = [...this.oldBarCodeList];
-    if (this.newBarCodeList) body.newBarCodeList = [...this.newBarCodeList];
-    return body;
+    return writeKeys(this, [
+      'amount', 'chargeDetailId', 'chargeDetailName', 'num', 'oldBarCodeList?', 'newBarCodeList?',
+    ]);
   }
 }
 
@@ -33,11 +27,7 @@ export class WarrantySaveChargeItem extends JsonRequest {
   detailPos: OrdChargeItemDetailPo[] | null = null;
 
   toJson(): JsonBody {
-    return {
-      chargeType: this.chargeType,
-      warrantyTypeCode: this.warrantyTypeCode,
-      detailPos: writeRecords(required(this.detailPos, 'detailPos')),
-    };
+    return writeKeys(this, ['chargeType', 'warrantyTypeCode', 'detailPos!']);
   }
 }
 
@@ -53,17 +43,10 @@ export class WarrantySaveRequest extends JsonRequest {
   maintainTypeCode: string | null = null;
 
   toJson(): JsonBody {
-    const body: JsonBody = {
-      categoryCode1: this.categoryCode1,
-      warrantyTypeCode: this.warrantyTypeCode,
-      categoryCode2: this.categoryCode2,
-    };
-    if (this.chargeTypePos) body.chargeTypePos = writeRecords(this.chargeTypePos);
-    body.orderId = this.orderId;
-    body.faultType = this.faultType;
-    body.measureName = this.measureName;
-    body.maintainTypeCode = this.maintainTypeCode;
-    return body;
+    return writeKeys(this, [
+      'categoryCode1', 'warrantyTypeCode', 'categoryCode2', 'chargeTypePos?', 'orderId', 'faultType', 'measureName',
+      'maintainTypeCode',
+    ]);
   }
 }
 
@@ -99,15 +82,7 @@ export class ApplyNewAddress extends JsonRequest {
   }
 
   toJson(): JsonBody {
-    return {
-      address: this.address,
-      cityCode: this.cityCode,
-      districtCode: this.districtCode,
-      name: this.name,
-      label: this.label,
-      phone: this.phone,
-      provinceCode: this.provinceCode,
-    };
+    return writeKeys(this, ['address', 'cityCode', 'districtCode', 'name', 'label', 'phone', 'provinceCode']);
   }
 }
 
@@ -118,11 +93,7 @@ export class ApplyDetailPo extends JsonRequest {
   partFilePoList: JsonWritable[] | null = null;
 
   toJson(): JsonBody {
-    return {
-      materialId: this.materialId,
-      num: this.num,
-      partFilePoList: writeRecords(required(this.partFilePoList, 'partFilePoList')),
-    };
+    return writeKeys(this, ['materialId', 'num', 'partFilePoList!']);
   }
 }
 
@@ -134,12 +105,7 @@ export class PartsApplyPo extends JsonRequest {
   newReceiver: ApplyNewAddress | null = null;
 
   toJson(): JsonBody {
-    return {
-      remark: this.remark,
-      detailPoList: writeRecords(required(this.detailPoList, 'detailPoList')),
-      deviceFilePoList: writeRecords(required(this.deviceFilePoList, 'deviceFilePoList')),
-      newReceiver: required(this.newReceiver, 'newReceiver').toJson(),
-    };
+    return writeKeys(this, ['remark', 'detailPoList!', 'deviceFilePoList!', 'newReceiver!']);
   }
 }
 
@@ -162,24 +128,11 @@ export class OrderMissPartOpRequest extends JsonRequest {
   newReceiver: ApplyNewAddress | null = null;
 
   toJson(): JsonBody {
-    const body: JsonBody = {
-      id: this.id,
-      applyId: this.applyId,
-      modelCode: this.modelCode,
-      orderId: this.orderId,
-      appointTimeStart: this.appointTimeStart,
-      appointTimeEnd: this.appointTimeEnd,
-      categoryCode1: this.categoryCode1,
-      warrantyTypeCode: this.warrantyTypeCode,
-      categoryCode2: this.categoryCode2,
-    };
-    if (this.partsApplyPo) body.partsApplyPo = this.partsApplyPo.toJson();
-    body.waitMountingHandleType = this.waitMountingHandleType;
-    body.remark = this.remark;
-    if (this.detailPoList) body.detailPoList = writeRecords(this.detailPoList);
-    if (this.deviceFilePoList) body.deviceFilePoList = writeRecords(this.deviceFilePoList);
-    if (this.newReceiver) body.newReceiver = this.newReceiver.toJson();
-    return body;
+    return writeKeys(this, [
+      'id', 'applyId', 'modelCode', 'orderId', 'appointTimeStart', 'appointTimeEnd', 'categoryCode1',
+      'warrantyTypeCode', 'categoryCode2', 'partsApplyPo?', 'waitMountingHandleType', 'remark', 'detailPoList?',
+      'deviceFilePoList?', 'newReceiver?',
+    ]);
   }
 }
 
@@ -201,6 +154,6 @@ export class MissingMakeUpRequest extends JsonRequest {
   }
 
   toJson(): JsonBody {
-    return { id: this.id, operate: this.operate };
+    return writeKeys(this, ['id', 'operate']);
   }
 }

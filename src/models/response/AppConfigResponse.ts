@@ -1,6 +1,7 @@
 import { APP_BUILD_NUMBER, APP_VERSION } from '../../common/AppConstants';
 import { doubleText, type Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../json/JsonEntity';
+import { ReplyEntity } from './ReplyEntity';
 
 // ---------------------------------------------------------------------------
 // App configuration
@@ -16,12 +17,7 @@ export class VersionResponseData extends JsonEntity {
   forceUpdate: number | null = null;
 }
 
-export class VersionResponseEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  data: VersionResponseData | null = null;
-  success: boolean | null = null;
-}
+export class VersionResponseEntity extends ReplyEntity<VersionResponseData> {}
 
 export class AppStartPicture extends JsonEntity {
   relativePath: string | null = null;
@@ -31,12 +27,7 @@ export class AppStartPictureData extends JsonEntity {
   picList: AppStartPicture[] | null = null;
 }
 
-export class AppStartPictureEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  data: AppStartPictureData | null = null;
-  success: boolean | null = null;
-}
+export class AppStartPictureEntity extends ReplyEntity<AppStartPictureData> {}
 
 /** One banner of the home-page carousel. */
 export class AppBannerData extends JsonEntity {
@@ -51,12 +42,7 @@ export class AppBannerData extends JsonEntity {
   status: number | null = null;
 }
 
-export class AppBannerEntity extends JsonEntity {
-  code: number | null = null;
-  data: AppBannerData[] | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class AppBannerEntity extends ReplyEntity<AppBannerData[]> {}
 
 /** One configurable entry of the person page's menu. */
 export class PersonPageConfigData extends JsonEntity {
@@ -68,24 +54,14 @@ export class PersonPageConfigData extends JsonEntity {
   path: string | null = null;
 }
 
-export class PersonPageConfigEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  data: PersonPageConfigData[] | null = null;
-  success: boolean | null = null;
-}
+export class PersonPageConfigEntity extends ReplyEntity<PersonPageConfigData[]> {}
 
 export class NumberAuth extends JsonEntity {
   statusDesc: string | null = null;
   numberAuthUrl: string | null = null;
 }
 
-export class NumberAuthResponseEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  data: NumberAuth | null = null;
-  success: boolean | null = null;
-}
+export class NumberAuthResponseEntity extends ReplyEntity<NumberAuth> {}
 
 export class ChatData extends JsonEntity {
   type: number | null = null;
@@ -99,12 +75,7 @@ export class BaseData extends JsonEntity {
   name: string | null = null;
 }
 
-export class BaseEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  data: BaseData[] | null = null;
-  success: boolean | null = null;
-}
+export class BaseEntity extends ReplyEntity<BaseData[]> {}
 
 // ---------------------------------------------------------------------------
 // Settlement amounts, prices and scores
@@ -143,12 +114,7 @@ export class AppMyStmAmount extends JsonEntity {
   firmStmAmountList: FirmStmAmount[] | null = null;
 }
 
-export class StmPriceEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  data: AppMyStmAmount | null = null;
-  success: boolean | null = null;
-}
+export class StmPriceEntity extends ReplyEntity<AppMyStmAmount> {}
 
 /** The service score with its rankings. */
 export class ScoreData extends JsonEntity {
@@ -164,12 +130,7 @@ export class ScoreData extends JsonEntity {
   grossScore: number | null = null;
 }
 
-export class ScoreEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  data: ScoreData | null = null;
-  success: boolean | null = null;
-}
+export class ScoreEntity extends ReplyEntity<ScoreData> {}
 
 // ---------------------------------------------------------------------------
 // Decisions taken on these records

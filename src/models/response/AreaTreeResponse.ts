@@ -1,5 +1,6 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../json/JsonEntity';
+import { ReplyEntity } from './ReplyEntity';
 
 /** A town node of the area tree. */
 export class TownTreeData extends JsonEntity {
@@ -65,30 +66,10 @@ export class ProvinceTreeData extends JsonEntity {
   msg: string | null = null;
 }
 
-export class LocalAllAreaEntity extends JsonEntity {
-  data: ProvinceTreeData[] | null = null;
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class LocalAllAreaEntity extends ReplyEntity<ProvinceTreeData[]> {}
 
-export class TownListEntity extends JsonEntity {
-  data: TownTreeData[] | null = null;
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class TownListEntity extends ReplyEntity<TownTreeData[]> {}
 
-export class CityListEntity extends JsonEntity {
-  data: CityTreeData[] | null = null;
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class CityListEntity extends ReplyEntity<CityTreeData[]> {}
 
-export class ServiceAreaResponseEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  data: ProvinceTreeData[] | null = null;
-  success: boolean | null = null;
-}
+export class ServiceAreaResponseEntity extends ReplyEntity<ProvinceTreeData[]> {}

@@ -1,5 +1,6 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../json/JsonEntity';
+import { ReplyEntity } from './ReplyEntity';
 
 /** The target of a detail-by-code lookup. */
 export class CopyData extends JsonEntity {
@@ -8,12 +9,7 @@ export class CopyData extends JsonEntity {
 }
 
 /** Reply of a code lookup. */
-export class ClipboardEntity extends JsonEntity {
-  code: number | null = null;
-  data: CopyData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class ClipboardEntity extends ReplyEntity<CopyData> {}
 
 /** The kinds of codes that a shared text can name. */
 export type ClipboardCodeKind = 'order' | 'f2cOrder' | 'ticket' | 'part';

@@ -1,5 +1,6 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../json/JsonEntity';
+import { ReplyEntity } from './ReplyEntity';
 
 /** F2C orders as the F2C endpoints send them. */
 
@@ -151,52 +152,17 @@ export class F2cConfListData extends JsonEntity {
   total: number | null = null;
 }
 
-export class F2cDetailEntity extends JsonEntity {
-  code: number | null = null;
-  data: F2cOrder | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class F2cDetailEntity extends ReplyEntity<F2cOrder> {}
 
-export class F2cListEntity extends JsonEntity {
-  code: number | null = null;
-  data: F2cListData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class F2cListEntity extends ReplyEntity<F2cListData> {}
 
-export class F2cBillEntity extends JsonEntity {
-  code: number | null = null;
-  data: F2cBill | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class F2cBillEntity extends ReplyEntity<F2cBill> {}
 
-export class F2cSkuListEntity extends JsonEntity {
-  code: number | null = null;
-  data: F2cSkuListData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class F2cSkuListEntity extends ReplyEntity<F2cSkuListData> {}
 
-export class F2cConfListEntity extends JsonEntity {
-  code: number | null = null;
-  data: F2cConfListData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class F2cConfListEntity extends ReplyEntity<F2cConfListData> {}
 
-export class F2cCompleteConfigEntity extends JsonEntity {
-  code: number | null = null;
-  data: F2cCompleteConfig | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class F2cCompleteConfigEntity extends ReplyEntity<F2cCompleteConfig> {}
 
-export class F2cCateList extends JsonEntity {
-  code: number | null = null;
-  data: F2cCateBo[] | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class F2cCateList extends ReplyEntity<F2cCateBo[]> {}
 

@@ -1,6 +1,7 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../json/JsonEntity';
 import type { DetailAttrMap, ExtendAttr } from './order/OrderData';
+import { ReplyEntity } from './ReplyEntity';
 
 /** FML orders, their service items and fee rules. */
 
@@ -99,24 +100,9 @@ export class FmlListResponseData extends JsonEntity {
   total: number | null = null;
 }
 
-export class FmlOrderDetailResponseEntity extends JsonEntity {
-  code: number | null = null;
-  data: FmlOrderDetailsData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class FmlOrderDetailResponseEntity extends ReplyEntity<FmlOrderDetailsData> {}
 
-export class FmlListResponseEntity extends JsonEntity {
-  code: number | null = null;
-  data: FmlListResponseData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class FmlListResponseEntity extends ReplyEntity<FmlListResponseData> {}
 
-export class FmlFeeResponseEntity extends JsonEntity {
-  code: number | null = null;
-  data: FmlFeeData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class FmlFeeResponseEntity extends ReplyEntity<FmlFeeData> {}
 

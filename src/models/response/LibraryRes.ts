@@ -1,57 +1,23 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../json/JsonEntity';
 import type { DictTreeData } from './VxConfigResponse';
+import { ReplyEntity } from './ReplyEntity';
 
 /** The knowledge library: fault entries, measures, votes, share cards, the reward notice and personal files. */
 
-export class RewardEntity extends JsonEntity {
-  code: number | null = null;
-  data: RewardData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class RewardEntity extends ReplyEntity<RewardData> {}
 
-export class FaultListEntity extends JsonEntity {
-  code: number | null = null;
-  data: FaultListData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class FaultListEntity extends ReplyEntity<FaultListData> {}
 
-export class AppearanceEntity extends JsonEntity {
-  code: number | null = null;
-  data: FaultDetailVo | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class AppearanceEntity extends ReplyEntity<FaultDetailVo> {}
 
-export class DictTreeDataMapEntity extends JsonEntity {
-  code: number | null = null;
-  data: DictTreeDataMap | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class DictTreeDataMapEntity extends ReplyEntity<DictTreeDataMap> {}
 
-export class ShareEntity extends JsonEntity {
-  code: number | null = null;
-  data: ShareData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class ShareEntity extends ReplyEntity<ShareData> {}
 
-export class LibrarySaveEntity extends JsonEntity {
-  code: number | null = null;
-  data: LibraryData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class LibrarySaveEntity extends ReplyEntity<LibraryData> {}
 
-export class LibraryListEntity extends JsonEntity {
-  code: number | null = null;
-  data: LibraryListData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class LibraryListEntity extends ReplyEntity<LibraryListData> {}
 
 export class FaultListData extends JsonEntity {
   current: number | null = null;

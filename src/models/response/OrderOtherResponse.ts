@@ -1,5 +1,6 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../json/JsonEntity';
+import { ReplyEntity } from './ReplyEntity';
 
 /** The saved extra information of an order (installation, repair, maintenance, commissioning). */
 
@@ -68,10 +69,5 @@ export class OrderOtherData extends JsonEntity {
   extendInfo: OtherInfo | null = null;
 }
 
-export class OrderOtherCompleteEntity extends JsonEntity {
-  code: number | null = null;
-  data: OrderOtherData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class OrderOtherCompleteEntity extends ReplyEntity<OrderOtherData> {}
 

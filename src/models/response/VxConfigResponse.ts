@@ -1,6 +1,7 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity, type JsonMap } from '../../json/JsonEntity';
 import { writeKeys } from '../../json/mapper/JsonRequest';
+import { ReplyEntity } from './ReplyEntity';
 
 // ---------------------------------------------------------------------------
 // Files
@@ -27,31 +28,16 @@ export class OrderImageData extends JsonEntity {
   }
 }
 
-export class ImageUploadResponseEntity extends JsonEntity {
-  code: number | null = null;
-  data: OrderImageData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class ImageUploadResponseEntity extends ReplyEntity<OrderImageData> {}
 
-export class AllImageUploadResponseEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  data: OrderImageData[] | null = null;
-  success: boolean | null = null;
-}
+export class AllImageUploadResponseEntity extends ReplyEntity<OrderImageData[]> {}
 
 export class FileUploadResponseData extends JsonEntity {
   fileId: Int64 | null = null;
   filePath: string | null = null;
 }
 
-export class FileUploadResponseEntity extends JsonEntity {
-  code: number | null = null;
-  data: FileUploadResponseData[] | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class FileUploadResponseEntity extends ReplyEntity<FileUploadResponseData[]> {}
 
 /** One stored avatar file; also the body of the avatar save. */
 export class FileData extends JsonEntity {
@@ -63,12 +49,7 @@ export class FileData extends JsonEntity {
   relativePath: string | null = null;
 }
 
-export class FileDataResponseEntity extends JsonEntity {
-  code: number | null = null;
-  data: FileData[] | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class FileDataResponseEntity extends ReplyEntity<FileData[]> {}
 
 /** One attachment of sign-up, staff and bank data. */
 export class ExFileData extends JsonEntity {
@@ -129,26 +110,11 @@ export class ServiceTypeData extends JsonEntity {
   status: number | null = null;
 }
 
-export class DictTreeResponseEntity extends JsonEntity {
-  code: number | null = null;
-  data: DictTreeData[] | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class DictTreeResponseEntity extends ReplyEntity<DictTreeData[]> {}
 
-export class CategoryEntity extends JsonEntity {
-  code: number | null = null;
-  data: CategoryData[] | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class CategoryEntity extends ReplyEntity<CategoryData[]> {}
 
-export class ServiceAbilityEntity extends JsonEntity {
-  code: number | null = null;
-  data: ServiceTypeData[] | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class ServiceAbilityEntity extends ReplyEntity<ServiceTypeData[]> {}
 
 // ---------------------------------------------------------------------------
 // Shipping addresses and parcel tracks
@@ -190,19 +156,9 @@ export class ShippingAddress extends JsonEntity {
   }
 }
 
-export class ShippingAddressListEntity extends JsonEntity {
-  code: number | null = null;
-  data: ShippingAddress[] | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class ShippingAddressListEntity extends ReplyEntity<ShippingAddress[]> {}
 
-export class ShippingDefaultAddressEntity extends JsonEntity {
-  code: number | null = null;
-  data: ShippingAddress | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class ShippingDefaultAddressEntity extends ReplyEntity<ShippingAddress> {}
 
 export class TrackDetailData extends JsonEntity {
   time: string | null = null;
@@ -215,12 +171,7 @@ export class TrackData extends JsonEntity {
   data: TrackDetailData[] | null = null;
 }
 
-export class TrackEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  data: TrackData | null = null;
-  success: boolean | null = null;
-}
+export class TrackEntity extends ReplyEntity<TrackData> {}
 
 /** A courier guess of the outside identification page. */
 export class ExpressDetailEntity extends JsonEntity {
@@ -266,33 +217,13 @@ export class HomePageMessageData extends JsonEntity {
   content: string | null = null;
 }
 
-export class AnnouncementListEntity extends JsonEntity {
-  code: number | null = null;
-  data: NoticeInfoData[] | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class AnnouncementListEntity extends ReplyEntity<NoticeInfoData[]> {}
 
-export class AnnouncementNoticeListEntity extends JsonEntity {
-  code: number | null = null;
-  data: AnnouncementNoticeListData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class AnnouncementNoticeListEntity extends ReplyEntity<AnnouncementNoticeListData> {}
 
-export class NoticeInfoResponseEntity extends JsonEntity {
-  code: number | null = null;
-  data: NoticeInfoData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class NoticeInfoResponseEntity extends ReplyEntity<NoticeInfoData> {}
 
-export class HomePageMessageResponseEntity extends JsonEntity {
-  code: number | null = null;
-  data: HomePageMessageData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class HomePageMessageResponseEntity extends ReplyEntity<HomePageMessageData> {}
 
 // ---------------------------------------------------------------------------
 // Technical documents, firms and support persons
@@ -314,12 +245,7 @@ export class StandardEntityData extends JsonEntity {
   total: number | null = null;
 }
 
-export class StandardEntityEntity extends JsonEntity {
-  code: number | null = null;
-  data: StandardEntityData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class StandardEntityEntity extends ReplyEntity<StandardEntityData> {}
 
 export class FirmDetail extends JsonEntity {
   id: Int64 | null = null;
@@ -335,12 +261,7 @@ export class FirmData extends JsonEntity {
   total: number | null = null;
 }
 
-export class FirmListEntity extends JsonEntity {
-  code: number | null = null;
-  data: FirmData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class FirmListEntity extends ReplyEntity<FirmData> {}
 
 /** One support contact of a work order. */
 export class SupportPerson extends JsonEntity {
@@ -353,12 +274,7 @@ export class SupportPerson extends JsonEntity {
   workWxId: string | null = null;
 }
 
-export class SupportPersonEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  data: SupportPerson[] | null = null;
-  success: boolean | null = null;
-}
+export class SupportPersonEntity extends ReplyEntity<SupportPerson[]> {}
 
 // ---------------------------------------------------------------------------
 // Rules the screens apply to these records

@@ -3,6 +3,7 @@ import { JsonEntity } from '../../json/JsonEntity';
 import type { ProvinceTreeData } from './AreaTreeResponse';
 import type { Vacation } from './VxSecurityResponse';
 import type { DictTreeData, ExFileData } from './VxConfigResponse';
+import { ReplyEntity } from './ReplyEntity';
 
 /** One engineer's sign-up record. */
 export class EngrSignInfo extends JsonEntity {
@@ -87,68 +88,23 @@ export class BankInfoData extends JsonEntity {
   fileVoList: ExFileData[] | null = null;
 }
 
-export class EngineerSignInfoEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: EngrSignInfo | null = null;
-}
+export class EngineerSignInfoEntity extends ReplyEntity<EngrSignInfo> {}
 
-export class SignInfoEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: SignInfoData | null = null;
-}
+export class SignInfoEntity extends ReplyEntity<SignInfoData> {}
 
-export class SignTreeEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: SignTree | null = null;
-}
+export class SignTreeEntity extends ReplyEntity<SignTree> {}
 
-export class SignInfoListEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: EngrSignInfo[] | null = null;
-}
+export class SignInfoListEntity extends ReplyEntity<EngrSignInfo[]> {}
 
-export class SignHomeEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: SignHomeData | null = null;
-}
+export class SignHomeEntity extends ReplyEntity<SignHomeData> {}
 
-export class LakalaEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: LakalaData | null = null;
-}
+export class LakalaEntity extends ReplyEntity<LakalaData> {}
 
-export class EngineerIdCardInfoResponseEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: EngineerIdCardInfoData | null = null;
-}
+export class EngineerIdCardInfoResponseEntity extends ReplyEntity<EngineerIdCardInfoData> {}
 
-export class BankInfoListEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: BankInfoData[] | null = null;
-}
+export class BankInfoListEntity extends ReplyEntity<BankInfoData[]> {}
 
-export class ProofResponseEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: ExFileData[] | null = null;
-}
+export class ProofResponseEntity extends ReplyEntity<ExFileData[]> {}
 
 /** The label of each sign status code. */
 export const SIGN_STATUS_LABELS: Readonly<Record<number, string>> = {

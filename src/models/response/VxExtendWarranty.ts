@@ -4,6 +4,7 @@ import { JsonEntity } from '../../json/JsonEntity';
 import { readAmountText } from '../request/AmountText';
 import { JsonRequest } from '../../json/mapper/JsonRequest';
 import { type JsonBody } from '../request/RequestBodies';
+import { ReplyEntity } from './ReplyEntity';
 
 /** Extended-warranty products, orders and payment state. */
 
@@ -26,12 +27,7 @@ export class ExtendWarrantyData extends JsonEntity {
   status: boolean | null = null;
 }
 
-export class ExtendWarrantyListEntity extends JsonEntity {
-  code: number | null = null;
-  data: ExtendWarrantyData[] | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class ExtendWarrantyListEntity extends ReplyEntity<ExtendWarrantyData[]> {}
 
 export class ExtendWarrantyOrderData extends JsonEntity {
   status: number | null = null;
@@ -51,24 +47,14 @@ export class ExtendWarrantyOrderData extends JsonEntity {
   provinceName: string | null = null;
 }
 
-export class ExtendWarrantyOrderEntity extends JsonEntity {
-  code: number | null = null;
-  data: ExtendWarrantyOrderData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class ExtendWarrantyOrderEntity extends ReplyEntity<ExtendWarrantyOrderData> {}
 
 export class ExtendWarrantyPayOnlineData extends JsonEntity {
   payStatus: boolean | null = null;
   withdrawTime: string | null = null;
 }
 
-export class ExtendWarrantyPayOnlineCheckEntity extends JsonEntity {
-  code: number | null = null;
-  data: ExtendWarrantyPayOnlineData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class ExtendWarrantyPayOnlineCheckEntity extends ReplyEntity<ExtendWarrantyPayOnlineData> {}
 
 
 /** Purchase of an extended warranty. */

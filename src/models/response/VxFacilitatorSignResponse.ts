@@ -1,6 +1,7 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../json/JsonEntity';
 import type { ExFileData } from './VxConfigResponse';
+import { ReplyEntity } from './ReplyEntity';
 
 /** A service provider's bank account. */
 export class FacilitatorBankInfoData extends JsonEntity {
@@ -74,40 +75,15 @@ export class FacilitatorContractResponseData extends JsonEntity {
   downstreamContractVo: FacilitatorContractData | null = null;
 }
 
-export class SpInfoEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: SpSignInfo | null = null;
-}
+export class SpInfoEntity extends ReplyEntity<SpSignInfo> {}
 
-export class SpLegalInfoEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: SpLegalInfoData | null = null;
-}
+export class SpLegalInfoEntity extends ReplyEntity<SpLegalInfoData> {}
 
-export class SpStaffListEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: StaffListData | null = null;
-}
+export class SpStaffListEntity extends ReplyEntity<StaffListData> {}
 
-export class FacilitatorBankInfoEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: FacilitatorBankInfoData | null = null;
-}
+export class FacilitatorBankInfoEntity extends ReplyEntity<FacilitatorBankInfoData> {}
 
-export class FacilitatorContractResponseEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: FacilitatorContractResponseData | null = null;
-}
+export class FacilitatorContractResponseEntity extends ReplyEntity<FacilitatorContractResponseData> {}
 
 const filled = (text: string | null) => text !== null && text.length > 0;
 

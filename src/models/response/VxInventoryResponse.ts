@@ -1,5 +1,6 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../json/JsonEntity';
+import { ReplyEntity } from './ReplyEntity';
 
 /** The engineer's parts stock, its transfers and the courier pick-up offer. */
 
@@ -21,12 +22,7 @@ export class InInventoryData extends JsonEntity {
   total: number | null = null;
 }
 
-export class InInventoryListEntity extends JsonEntity {
-  code: number | null = null;
-  data: InInventoryData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class InInventoryListEntity extends ReplyEntity<InInventoryData> {}
 
 /** One stock movement (transfer record). */
 export class InOutInventoryDetail extends JsonEntity {
@@ -58,12 +54,7 @@ export class InOutInventoryDetail extends JsonEntity {
   partDetailList: InventoryDetail[] | null = null;
 }
 
-export class InOutInventoryDetailEntity extends JsonEntity {
-  code: number | null = null;
-  data: InOutInventoryDetail | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class InOutInventoryDetailEntity extends ReplyEntity<InOutInventoryDetail> {}
 
 export class InOutInventoryData extends JsonEntity {
   current: number | null = null;
@@ -72,12 +63,7 @@ export class InOutInventoryData extends JsonEntity {
   total: number | null = null;
 }
 
-export class InOutInventoryListEntity extends JsonEntity {
-  code: number | null = null;
-  data: InOutInventoryData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class InOutInventoryListEntity extends ReplyEntity<InOutInventoryData> {}
 
 /** A courier product offered for the pick-up. */
 export class ProductInfo extends JsonEntity {
@@ -118,9 +104,4 @@ export class ShipmentData extends JsonEntity {
   shipmentInfo: ShipmentInfo | null = null;
 }
 
-export class ShipmentResponse extends JsonEntity {
-  code: number | null = null;
-  data: ShipmentData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class ShipmentResponse extends ReplyEntity<ShipmentData> {}

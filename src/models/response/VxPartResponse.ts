@@ -3,6 +3,7 @@ import { JsonEntity } from '../../json/JsonEntity';
 import type { UploadPicEntity } from '../UploadPicEntity';
 import type { InventoryDetail } from './VxInventoryResponse';
 import type { CompletionPicVo } from './order/OrderCharges';
+import { ReplyEntity } from './ReplyEntity';
 
 /** Part applications, their lines, return shipments and the part picker's records. */
 
@@ -36,12 +37,7 @@ export class PartListResponseData extends JsonEntity {
   total: number | null = null;
 }
 
-export class PartListResponseEntity extends JsonEntity {
-  code: number | null = null;
-  data: PartListResponseData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class PartListResponseEntity extends ReplyEntity<PartListResponseData> {}
 
 /** One applied part with its order, customer, addresses and pictures. */
 export class PartDetailData extends JsonEntity {
@@ -87,12 +83,7 @@ export class PartDetailData extends JsonEntity {
   remark: string | null = null;
 }
 
-export class PartDetailEntity extends JsonEntity {
-  code: number | null = null;
-  data: PartDetailData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class PartDetailEntity extends ReplyEntity<PartDetailData> {}
 
 /** A shipping or return address of a part, with its express shipment. */
 export class PartReceiver extends JsonEntity {
@@ -141,12 +132,7 @@ export class PartRequestData extends JsonEntity {
   total: number | null = null;
 }
 
-export class PartRequestListEntity extends JsonEntity {
-  code: number | null = null;
-  data: PartRequestData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class PartRequestListEntity extends ReplyEntity<PartRequestData> {}
 
 /** A part used in a finished service. */
 export class FinishPartData extends JsonEntity {
@@ -155,12 +141,7 @@ export class FinishPartData extends JsonEntity {
   num: number | null = null;
 }
 
-export class FinishPartEntity extends JsonEntity {
-  code: number | null = null;
-  data: FinishPartData[] | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class FinishPartEntity extends ReplyEntity<FinishPartData[]> {}
 
 /** One applied part line of an application. */
 export class OrderPartItemData extends JsonEntity {
@@ -194,20 +175,10 @@ export class OrderPartListData extends JsonEntity {
   categoryName2: string | null = null;
 }
 
-export class OrderPartListEntity extends JsonEntity {
-  code: number | null = null;
-  data: OrderPartListData[] | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class OrderPartListEntity extends ReplyEntity<OrderPartListData[]> {}
 
 /** The other application lines of a part. */
-export class OtherPartListEntity extends JsonEntity {
-  code: number | null = null;
-  data: OrderPartItemData[] | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class OtherPartListEntity extends ReplyEntity<OrderPartItemData[]> {}
 
 /** One part application with its customer, address, pictures and lines. */
 export class OrderPartDetailData extends JsonEntity {
@@ -232,12 +203,7 @@ export class OrderPartDetailData extends JsonEntity {
   orderId: Int64 | null = null;
 }
 
-export class OrderPartDetailEntity extends JsonEntity {
-  code: number | null = null;
-  data: OrderPartDetailData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class OrderPartDetailEntity extends ReplyEntity<OrderPartDetailData> {}
 
 /** One shipment that returns parts to the warehouse. */
 export class PartLogistics extends JsonEntity {
@@ -278,27 +244,12 @@ export class PartLogisticsData extends JsonEntity {
   total: number | null = null;
 }
 
-export class PartLogisticsResponseEntity extends JsonEntity {
-  code: number | null = null;
-  data: PartLogisticsData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class PartLogisticsResponseEntity extends ReplyEntity<PartLogisticsData> {}
 
-export class PartLogisticsEntity extends JsonEntity {
-  code: number | null = null;
-  data: PartLogistics | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class PartLogisticsEntity extends ReplyEntity<PartLogistics> {}
 
 /** The warehouse address the chosen parts are returned to. */
-export class PartReceiveEntity extends JsonEntity {
-  code: number | null = null;
-  data: PartReceiver | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class PartReceiveEntity extends ReplyEntity<PartReceiver> {}
 
 /** Part application status texts by code; other codes show as empty text. */
 export const PART_STATUS_TEXTS: Readonly<Record<number, string>> = {

@@ -1,30 +1,17 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../json/JsonEntity';
+import { ReplyEntity } from './ReplyEntity';
 
 /** The common reply envelope; `data` holds the payload as text. */
-export class CustomResponseEntity extends JsonEntity {
-  code: number | null = null;
+export class CustomResponseEntity extends ReplyEntity<string> {
   subCode: number | null = null;
-  msg: string | null = null;
-  data: string | null = null;
-  success: boolean | null = null;
 }
 
 /** A reply envelope whose payload is a boolean. */
-export class CustomBoolResponseEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  data: boolean | null = null;
-  success: boolean | null = null;
-}
+export class CustomBoolResponseEntity extends ReplyEntity<boolean> {}
 
 /** Reply of the login, the "me" query and the account switch. */
-export class LoginResponseEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: UserEntity | null = null;
-}
+export class LoginResponseEntity extends ReplyEntity<UserEntity> {}
 
 /** The logged-in user. */
 export class UserEntity extends JsonEntity {

@@ -4,18 +4,14 @@ import type { F2cOrder } from './F2cOrderResponse';
 import type { FmlOrderDetailsData } from './FmlOrderResponse';
 import type { OrderData } from './order/OrderData';
 import type { ExtendWarrantyOrderData } from './VxExtendWarranty';
+import { ReplyEntity } from './ReplyEntity';
 
 /** Wallet, income, withdrawal, fee, payment and deposit replies. */
 
 // ---------------------------------------------------------------------------
 // Wallet
 
-export class FuAccountInfoResponseEntity extends JsonEntity {
-  code: number | null = null;
-  data: FuAccountInfoResponseData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class FuAccountInfoResponseEntity extends ReplyEntity<FuAccountInfoResponseData> {}
 
 /** The wallet home. */
 export class FuAccountInfoResponseData extends JsonEntity {
@@ -53,12 +49,7 @@ export class LakalaAttr extends JsonEntity {
   BANKCARD_BINDING: string | null = null;
 }
 
-export class WalletBalanceEntity extends JsonEntity {
-  code: number | null = null;
-  data: BalanceData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class WalletBalanceEntity extends ReplyEntity<BalanceData> {}
 
 export class BalanceData extends JsonEntity {
   balance: number | null = null;
@@ -67,19 +58,9 @@ export class BalanceData extends JsonEntity {
 }
 
 /** An envelope whose data is a bare amount. */
-export class BalanceEntity extends JsonEntity {
-  code: number | null = null;
-  data: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class BalanceEntity extends ReplyEntity<number> {}
 
-export class IncomeTotalEntity extends JsonEntity {
-  code: number | null = null;
-  data: IncomeTotalData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class IncomeTotalEntity extends ReplyEntity<IncomeTotalData> {}
 
 export class IncomeTotalData extends JsonEntity {
   allAuditTotalAmount: number | null = null;
@@ -88,12 +69,7 @@ export class IncomeTotalData extends JsonEntity {
   allTotalAmount: number | null = null;
 }
 
-export class FuAccountIncomeTotalEntity extends JsonEntity {
-  code: number | null = null;
-  data: FuAccountIncomeTotalData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class FuAccountIncomeTotalEntity extends ReplyEntity<FuAccountIncomeTotalData> {}
 
 export class FuAccountIncomeTotalData extends JsonEntity {
   current: number | null = null;
@@ -102,12 +78,7 @@ export class FuAccountIncomeTotalData extends JsonEntity {
   total: number | null = null;
 }
 
-export class IncomeTypeListEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  data: WalletAccountFlowVo[] | null = null;
-  success: boolean | null = null;
-}
+export class IncomeTypeListEntity extends ReplyEntity<WalletAccountFlowVo[]> {}
 
 /** One money movement: an income flow, a withdrawal flow or an income type. */
 export class WalletAccountFlowVo extends JsonEntity {
@@ -138,12 +109,7 @@ export class RpVo extends JsonEntity {
   rpReasonName: string | null = null;
 }
 
-export class IncomeDetailsEntity extends JsonEntity {
-  code: number | null = null;
-  data: IncomeDetailsData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class IncomeDetailsEntity extends ReplyEntity<IncomeDetailsData> {}
 
 export class IncomeDetailsData extends JsonEntity {
   amount: number | null = null;
@@ -162,12 +128,7 @@ export class IncomeDetailsData extends JsonEntity {
   orderVo: FmlOrderDetailsData | null = null;
 }
 
-export class FuAccountWithdrawTotalEntity extends JsonEntity {
-  code: number | null = null;
-  data: FuAccountWithdrawTotalData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class FuAccountWithdrawTotalEntity extends ReplyEntity<FuAccountWithdrawTotalData> {}
 
 export class FuAccountWithdrawTotalData extends JsonEntity {
   current: number | null = null;
@@ -176,12 +137,7 @@ export class FuAccountWithdrawTotalData extends JsonEntity {
   total: number | null = null;
 }
 
-export class FuAccountWithdrawDetailsEntity extends JsonEntity {
-  code: number | null = null;
-  data: FuAccountWithdrawDetailsData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class FuAccountWithdrawDetailsEntity extends ReplyEntity<FuAccountWithdrawDetailsData> {}
 
 export class FuAccountWithdrawDetailsData extends JsonEntity {
   createTime: string | null = null;
@@ -195,12 +151,7 @@ export class FuAccountWithdrawDetailsData extends JsonEntity {
   realAmount: number | null = null;
 }
 
-export class WithdrawCheckEntity extends JsonEntity {
-  code: number | null = null;
-  data: WithdrawCheck | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class WithdrawCheckEntity extends ReplyEntity<WithdrawCheck> {}
 
 /** The tax check before a withdrawal; the requested amount is written as "requestAmount". */
 export class WithdrawCheck extends JsonEntity {
@@ -215,12 +166,7 @@ export class WithdrawCheck extends JsonEntity {
 // ---------------------------------------------------------------------------
 // Fees and payment
 
-export class PayFeesListEntity extends JsonEntity {
-  code: number | null = null;
-  data: PayFeesListData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class PayFeesListEntity extends ReplyEntity<PayFeesListData> {}
 
 export class PayFeesListData extends JsonEntity {
   current: number | null = null;
@@ -244,12 +190,7 @@ export class PayFeesRecord extends JsonEntity {
   applyDetailCode: string | null = null;
 }
 
-export class PayFeesDetailsEntity extends JsonEntity {
-  code: number | null = null;
-  data: PayFeesDetailsData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class PayFeesDetailsEntity extends ReplyEntity<PayFeesDetailsData> {}
 
 export class PayFeesDetailsData extends JsonEntity {
   amount: number | null = null;
@@ -278,12 +219,7 @@ export class PartFeeListDataRecord extends JsonEntity {
   materialName: string | null = null;
 }
 
-export class PayTheFeeTotalEntity extends JsonEntity {
-  code: number | null = null;
-  data: PayTheFeeTotalData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class PayTheFeeTotalEntity extends ReplyEntity<PayTheFeeTotalData> {}
 
 export class PayTheFeeTotalData extends JsonEntity {
   payTheFeesAmount: number | null = null;
@@ -291,12 +227,7 @@ export class PayTheFeeTotalData extends JsonEntity {
   payTheFeesSuccessAmount: number | null = null;
 }
 
-export class PaySelectResultEntity extends JsonEntity {
-  code: number | null = null;
-  data: PaySelectResult | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class PaySelectResultEntity extends ReplyEntity<PaySelectResult> {}
 
 /** The trade record that starts a payment. */
 export class PaySelectResult extends JsonEntity {
@@ -314,12 +245,7 @@ export class FlowVo extends JsonEntity {
   amountActual: number | null = null;
 }
 
-export class QaAccountEntity extends JsonEntity {
-  code: number | null = null;
-  data: QaAccountInfo | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class QaAccountEntity extends ReplyEntity<QaAccountInfo> {}
 
 /** The quality-guarantee deposit account. */
 export class QaAccountInfo extends JsonEntity {
@@ -334,12 +260,7 @@ export class QaAccountInfo extends JsonEntity {
   refundStatus: number | null = null;
 }
 
-export class QaListEntity extends JsonEntity {
-  code: number | null = null;
-  data: QaListData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class QaListEntity extends ReplyEntity<QaListData> {}
 
 export class QaListData extends JsonEntity {
   current: number | null = null;
@@ -359,12 +280,7 @@ export class QaInfo extends JsonEntity {
   completeTime: string | null = null;
 }
 
-export class ExtendWarrantyIncomeListEntity extends JsonEntity {
-  code: number | null = null;
-  data: ExtendWarrantyIncomeListData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class ExtendWarrantyIncomeListEntity extends ReplyEntity<ExtendWarrantyIncomeListData> {}
 
 export class ExtendWarrantyIncomeListData extends JsonEntity {
   current: number | null = null;
@@ -388,12 +304,7 @@ export class ExtendWarrantyIncomeRecord extends JsonEntity {
   flowNo: string | null = null;
 }
 
-export class ExtendWarrantyIncomeDetailsEntity extends JsonEntity {
-  code: number | null = null;
-  data: ExtendWarrantyIncomeDetails | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class ExtendWarrantyIncomeDetailsEntity extends ReplyEntity<ExtendWarrantyIncomeDetails> {}
 
 export class ExtendWarrantyIncomeDetails extends JsonEntity {
   amountActual: number | null = null;

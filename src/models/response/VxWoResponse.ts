@@ -1,21 +1,12 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../json/JsonEntity';
+import { ReplyEntity } from './ReplyEntity';
 
 /** Customer-service tickets of an order. */
 
-export class WoListEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: WoListData | null = null;
-}
+export class WoListEntity extends ReplyEntity<WoListData> {}
 
-export class WoEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: WoData | null = null;
-}
+export class WoEntity extends ReplyEntity<WoData> {}
 
 export class WoListData extends JsonEntity {
   current: number | null = null;

@@ -14,12 +14,15 @@ import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
 import type { Address } from '../../models/Address';
 import { ShippingAddress } from '../../models/response/VxConfigResponse';
-import { CustomDialog } from '../../widgets/dialog/CustomDialog';
-import { showBusyDialog, showDialogRoute } from '../../widgets/dialog/showDialogRoute';
+import { showConfirmDialog } from '../../widgets/dialog/CustomDialog';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
+import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
+import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { CityPicker } from '../../widgets/picker/CityPicker';
 import { phoneInputFormatters } from '../../widgets/TextPatterns';
 import { VxSwitch } from '../../widgets/view/VxSwitch';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu, wu } from '../../widgets/units';
 import { SignInfoUtils } from '../sign/utils/SignInfoUtils';
@@ -52,14 +55,12 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
   readonly streetController = new TextEditingController();
   region: Address | null = null;
   isDefault = false;
-  isSaving = false;
-  isDeleting = false;
+  /** The page's sends: one at a time, behind the busy dialog. */
+  readonly sending = new BusyRun(this);
   /** A save or delete went through: the value the page closes with. */
   isChanged = false;
 
   override initDefaultState(): void {
-    this.isSaving = false;
-    this.isDeleting = false;
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
     const a = this.widget.address;
     if (a) {
@@ -118,32 +119,17 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
   save(): void {
     Utils.clearKeyboard(this.context);
     const failure = checkAddressForm(this.nameController.text, this.phoneController.text, this.region, this.streetController.text);
-    if (failure) {
-      ToastUtils.showCustomToast(failure);
-      return;
-    }
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.isSaving = false;
-    void this.requestSaving(showBusyDialog(this.context, '正在保存'));
+    sendBehindBusy(this.sending, failure, '正在保存', (close) => this.requestSaving(close));
   }
 
   /** The record to send: the inputs, the region, and what the edited record carries of its own. */
   buildAddress(): ShippingAddress {
-    const region = this.region;
     const edited = this.widget.address;
     const record = new ShippingAddress({
       consigneeName: this.nameController.text.trim(),
       consigneePhone: Utils.getInputPhone(this.phoneController.text),
       address: this.streetController.text.trim(),
-      provinceCode: region?.provinceCode ?? null,
-      provinceName: region?.provinceName ?? null,
-      cityCode: region?.cityCode ?? null,
-      cityName: region?.cityName ?? null,
-      districtCode: region?.districtCode ?? null,
-      districtName: region?.districtName ?? null,
+      ...ShippingAddressUtils.getRegionFields(this.region),
       label: this.isDefault ? 1 : 9,
     });
     if (edited) Object.assign(record, { id: edited.id, type: edited.type, entityId: edited.entityId });
@@ -151,11 +137,8 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
   }
 
   async requestSaving(closeBusy: () => void): Promise<void> {
-    if (this.isSaving) return;
-    this.isSaving = true;
     const url = `${BASE_URL}pms/org-shipping-address/save-or-update`;
     if (await postChange(this.context, url, { data: this.buildAddress(), closeBusy, tag: TAG, name: 'SAVE_SHIPPING_ADDRESS' })) this.done('保存成功', closeBusy);
-    this.isSaving = false;
   }
 
   /** A save or delete went through: the page closes with true. */
@@ -168,35 +151,16 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
 
   delete(): void {
     Utils.clearKeyboard(this.context);
-    const close = showDialogRoute(
-      this.context,
-      <CustomDialog
-        content="确定删除收货地址"
-        contentFontSize={16}
-        onCancel={() => close()}
-        onConfirm={() => {
-          close();
-          this.confirmDelete();
-        }}
-      />,
-    );
+    showConfirmDialog(this.context, { content: '确定删除收货地址', contentFontSize: 16 }, () => this.confirmDelete());
   }
 
   confirmDelete(): void {
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.isDeleting = false;
-    void this.requestDeleting(showBusyDialog(this.context, '正在删除'));
+    sendBehindBusy(this.sending, null, '正在删除', (close) => this.requestDeleting(close));
   }
 
   async requestDeleting(closeBusy: () => void): Promise<void> {
-    if (this.isDeleting) return;
-    this.isDeleting = true;
     const url = `${BASE_URL}pms/org-shipping-address/delete/${encodeURIComponent(String(this.widget.address?.id))}`;
     if (await postChange(this.context, url, { closeBusy, tag: TAG, name: 'DELETE_SHIPPING_ADDRESS' })) this.done('删除成功', closeBusy);
-    this.isDeleting = false;
   }
 
   private getBody(): ReactNode {
@@ -230,19 +194,11 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    return (
-      <div data-testid="shipping-address-form" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, this.widget.isNew ? '新增地址' : '编辑地址')}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('name', { one: 'phone', two: 'street' }), this.getBody())}
-        </div>
-        <div style={{ flexShrink: 0 }}>
-          {this.isEditing
-            ? WidgetUtils.getTwoButtonWidget(c, () => this.save(), '保存', () => this.delete(), '删除收货地址', { rightBg: 0xffff6600, textSize: 16 })
-            : WidgetUtils.getBottomOneButtonWidget(c, () => this.save(), { value: '保存' })}
-        </div>
-      </div>
-    );
+    const bottom = this.isEditing
+      ? WidgetUtils.getTwoButtonWidget(c, () => this.save(), '保存', () => this.delete(), '删除收货地址', { rightBg: 0xffff6600, textSize: 16 })
+      : WidgetUtils.getBottomOneButtonWidget(c, () => this.save(), { value: '保存' });
+    const body = WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('name', { one: 'phone', two: 'street' }), this.getBody());
+    return pageFrame(context, c, this.widget.isNew ? '新增地址' : '编辑地址', body, { testId: 'shipping-address-form', bottom });
   }
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { LoadDataResult } from '../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
+import { DetailRefreshState } from '../../base/DetailRefreshState';
+import { loadReply } from '../../base/loadReply';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
@@ -12,7 +12,7 @@ import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
-import type { Int64 } from '../../common/utils/JsonValueUtils';
+import { sameCode, type Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { ShippingAddressBack } from '../../models/ShippingAddressBack';
 import { ShippingAddressListEntity, type ShippingAddress } from '../../models/response/VxConfigResponse';
@@ -20,6 +20,7 @@ import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 import { setBackGuard } from '../../widgets/dialog/backGuard';
 import { VxRadio } from '../../widgets/view/VxRadio';
 import { VxSwitch } from '../../widgets/view/VxSwitch';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu, wu } from '../../widgets/units';
 import { ShippingAddressDetailsRoute } from './screens';
@@ -36,10 +37,9 @@ export interface ShippingAddressListRouteProps {
 const TAG = 'ShippingAddressList';
 const DEFAULT_LABEL = 1;
 const OTHER_LABEL = 9;
-const sameId = (a: Int64 | null | undefined, b: Int64 | null | undefined) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /** "我的地址": the organisation's shipping addresses; in selection mode the user picks one for the caller. */
-export class _ShippingAddressListRouteState extends StatefulWithRefreshState<ShippingAddressListRouteProps> {
+export class _ShippingAddressListRouteState extends DetailRefreshState<ShippingAddressListRouteProps> {
   addresses: ShippingAddress[] = [];
   selectId: Int64 = -1;
   selectAddress: ShippingAddress | null = null;
@@ -61,42 +61,28 @@ export class _ShippingAddressListRouteState extends StatefulWithRefreshState<Shi
 
   initDefaultDispose(): void {}
 
-  override netWorkLoad(): void {
-    void this.loadData(false);
+  /** The list keeps the base's pull-up, which only closes its footer. */
+  override enablePullUp(): boolean {
+    return true;
   }
 
-  override tryAgain(): void {
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
-      return;
-    }
-    this.isLoaded = false;
-    if (!isRefresh && this.mounted) this.setState();
-    try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}pms/org-shipping-address/list`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(ShippingAddressListEntity, reply);
-      if (entity.code === 1) {
+  loadData(isRefresh: boolean): Promise<void> {
+    return loadReply(this, isRefresh, {
+      request: () => HttpUtil.instance.get(`${BASE_URL}pms/org-shipping-address/list`, { isNeedShowToast: true }),
+      entity: ShippingAddressListEntity,
+      tag: TAG,
+      refusedLog: 'loadData SHIPPING_ADDRESS_LIST  error code',
+      errorLog: 'loadData SHIPPING_ADDRESS_LIST error',
+      onStart: () => {
+        this.isLoaded = false;
+        if (!isRefresh && this.mounted) this.setState();
+      },
+      take: (entity) => {
         this.addresses = entity.data ?? [];
-        this.selectAddress = this.addresses.find((a) => sameId(a.id, this.selectId)) ?? null;
-        this.setLoadStatus(this.addresses.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, isRefresh, true);
-        return;
-      }
-      LogUtils.e(`loadData SHIPPING_ADDRESS_LIST  error code ${entity.code} ${entity.msg}`, TAG);
-      await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    } catch (e) {
-      LogUtils.e(`loadData SHIPPING_ADDRESS_LIST error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
+        this.selectAddress = this.addresses.find((a) => sameCode(a.id, this.selectId)) ?? null;
+        return this.addresses.length > 0;
+      },
+    });
   }
 
   async changeDefaultAddress(index: number): Promise<void> {
@@ -151,7 +137,7 @@ export class _ShippingAddressListRouteState extends StatefulWithRefreshState<Shi
 
   /** The preselected address's fresh record, or none when it is gone. */
   getUpdateShippingAddress(): ShippingAddress | null {
-    return this.addresses.find((a) => sameId(a.id, this.widget.selectedId)) ?? null;
+    return this.addresses.find((a) => sameCode(a.id, this.widget.selectedId)) ?? null;
   }
 
   back(): void {
@@ -222,13 +208,13 @@ export class _ShippingAddressListRouteState extends StatefulWithRefreshState<Shi
     this.sizeConfig = SizeConfig.getInstance(context);
     const c = this.sizeConfig;
     const showConfirm = !this.widget.isManage && this.addresses.length > 0;
-    return (
-      <div data-testid="shipping-address-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '我的地址', { actions: [WidgetUtils.getAction(c, '新增地址', () => this.createAddress())], back: () => this.back() })}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {showConfirm ? <div style={{ flexShrink: 0 }}>{WidgetUtils.getBottomOneButtonWidget(c, () => this.save(), { value: '确定' })}</div> : null}
-      </div>
-    );
+    return pageFrame(context, c, '我的地址', this.getSmartRefresherWidget(), {
+      testId: 'shipping-address-list',
+      actions: [WidgetUtils.getAction(c, '新增地址', () => this.createAddress())],
+      back: () => this.back(),
+      scroll: false,
+      bottom: showConfirm ? WidgetUtils.getBottomOneButtonWidget(c, () => this.save(), { value: '确定' }) : null,
+    });
   }
 }
 

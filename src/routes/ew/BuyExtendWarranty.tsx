@@ -5,8 +5,6 @@ import { LoadDataResult } from '../../base/LoadDataResult';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
-import { Constant } from '../../common/Constant';
-import { DecimalTextInputFormatter } from '../../common/DecimalTextInputFormatter';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
@@ -16,12 +14,10 @@ import { openPictureView } from '../../common/MediaViewers';
 import { OrderDetailsUtils } from '../../common/order/OrderDetailsUtils';
 import { SizeConfig } from '../../common/SizeConfig';
 import { TextEditingController } from '../../common/TextEditingController';
-import { LengthLimitingTextInputFormatter } from '../../common/TextInputFormatter';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { getPicUrl } from '../../common/utils/FileUtils';
 import { postChange } from '../../common/utils/ChangeRequest';
-import { doubleToString } from '../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { ReLoad } from '../../models/ReLoad';
 import type { OrderData } from '../../models/response/order/OrderData';
@@ -39,16 +35,13 @@ import {
 } from '../../models/response/VxExtendWarranty';
 import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
 import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
-import { getCurrentPicture, getUploadPicture } from '../../widgets/order/UploadTiles';
-import { errorIconWidget, getNetPicture, getSvgIcon } from '../../widgets/picture/PictureWidgets';
 import { picSelect } from '../../widgets/picture/SelectSheets';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { hu, wu } from '../../widgets/units';
-import { VxLoginWidgetUtils } from '../login/VxLoginWidgetUtils';
+import { wu } from '../../widgets/units';
 import { ExtendWarrantyMiniRoute } from './screens';
-import { ExtendWarrantyRows } from './ExtendWarrantyRows';
+import { PRODUCT_HINT, buyExtendWarrantyForm } from './BuyExtendWarrantyForm';
 
 export interface BuyExtendWarrantyProps {
   isEngineer: boolean;
@@ -56,8 +49,6 @@ export interface BuyExtendWarrantyProps {
 }
 
 const TAG = 'BuyExtendWarranty';
-const MACHINE_PRICE_MAX = 999999.99;
-const PRODUCT_HINT = '请选择延保产品';
 
 /** A product list that cannot be priced: a tier without its range, or the holding tier without its price. */
 class IncompleteTiersError extends Error {}
@@ -407,123 +398,14 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
     return OrderDetailsUtils.getAddress(this.order);
   }
 
-  // ---- view
-
-  getWarrantyProductWidget(rows: ExtendWarrantyRows): ReactNode {
-    const list = this.extendWarrantyList ?? [];
-    if (this.isSubmitted) {
-      const name = this.withDetails?.extendWarrantyName || (this.chooseData?.name ?? '');
-      return rows.text('延保产品', name, { required: true, testId: 'ew-product' });
-    }
-    if (list.length === 1) return rows.text('延保产品', list[0].name ?? '', { required: true, testId: 'ew-product' });
-    return (
-      <div data-testid="ew-product-select">
-        {WidgetUtils.getSignSelect(this.sizeConfig, '延保产品', this.chooseData?.name ?? PRODUCT_HINT, PRODUCT_HINT, () => this.extendWarrantyPicker(), 2, 5)}
-      </div>
-    );
-  }
-
-  getDevicesPriceWidget(rows: ExtendWarrantyRows): ReactNode {
-    if (this.isSubmitted) {
-      const value = this.withDetails?.machinePrice ?? (this.machinePriceController.text === '' ? 0 : Number(this.machinePriceController.text));
-      return rows.text('机器价格', `${doubleToString(value)} 元`, { required: true, testId: 'ew-machine-price' });
-    }
-    const formatters = [
-      Constant.NUMBER_FORMAT,
-      new DecimalTextInputFormatter({ maxNum: MACHINE_PRICE_MAX, minNum: 0, maxPrompt: '机器价格不能大于', minPrompt: '机器价格不能小于', checkRange: true }),
-      new LengthLimitingTextInputFormatter(9),
-    ];
-    return WidgetUtils.getKeyboardWidget(
-      Utils.getKeyboardActions(this.focusNode),
-      <div data-testid="ew-machine-price-input">
-        {rows.input('机器价格', this.machinePriceController, '请输入机器价格', formatters, '¥ ')}
-      </div>,
-    );
-  }
-
-  getOriginalPrice(): ReactNode {
-    const price = this.withDetails?.extendWarrantyPrice ?? this.price;
-    const original = this.withDetails?.extendWarrantyOriginalPrice ?? this.originalPrice;
-    return (
-      <span data-testid="ew-price">
-        {original > 0 ? <span style={{ textDecoration: 'line-through', color: '#999', marginRight: 8 }}>{`${doubleToString(original)} 元`}</span> : null}
-        <span>{`${doubleToString(price)} 元`}</span>
-      </span>
-    );
-  }
-
   getExtendWarrantyExpiresDescribe(): string {
     const fromDetails = this.withDetails?.extendWarrantyExpiresDescribe;
     if (fromDetails) return fromDetails;
     return this.chooseData?.expiresDescribe ?? '';
   }
 
-  getPicture(): ReactNode {
-    const side = this.picWidth;
-    const imageUrl = this.withDetails?.imageUrl;
-    if (imageUrl) {
-      return <div style={{ width: side, height: side }}>{getNetPicture(this.sizeConfig, imageUrl, errorIconWidget(side / 2), { width: side, height: side })}</div>;
-    }
-    const slot = this.picture;
-    if (!slot.hasPic) {
-      if (this.isSubmitted) return <div data-testid="ew-no-pic">{getSvgIcon('no_pic', 0xffcccccc, { width: side, height: side })}</div>;
-      return getUploadPicture(this.sizeConfig, () => this.handleClickPicture(), side);
-    }
-    return getCurrentPicture(this.sizeConfig, slot, 0, () => this.handleClickPicture(), side);
-  }
-
-  getForm(): ReactNode {
-    const c = this.sizeConfig;
-    const rows = new ExtendWarrantyRows(c);
-    const order = this.order;
-    const d = this.withDetails;
-    const before = !this.isSubmitted;
-    const divider = WidgetUtils.getDivided(c);
-    const gap = (
-      <>
-        {divider}
-        <div style={{ height: hu(1.5, c), background: '#f6f6f6' }} />
-        {divider}
-      </>
-    );
-    return (
-      <div data-testid="ew-form" data-submitted={this.isSubmitted ? 'true' : 'false'}>
-        {rows.section('丨延保信息')}
-        {this.getWarrantyProductWidget(rows)}
-        {before ? divider : null}
-        {this.getDevicesPriceWidget(rows)}
-        {before ? divider : null}
-        {this.prompt !== '' ? (
-          <div data-testid="ew-band-message" style={{ background: '#fff' }}>
-            {VxLoginWidgetUtils.getPasswordPromptWidget(c, this.prompt, (c.safeWidth * 2) / 7)}
-          </div>
-        ) : null}
-        {rows.widget('延保价格', this.getOriginalPrice())}
-        {rows.text('保障年限', this.getExtendWarrantyExpiresDescribe(), { testId: 'ew-expires' })}
-        {rows.widget(
-          '发票图片/\n购买记录\n截图',
-          <div data-testid="ew-picture" style={{ width: this.picWidth, height: this.picWidth }}>
-            {this.getPicture()}
-          </div>,
-        )}
-        {gap}
-        {rows.section('丨机器信息')}
-        {rows.text('产品品牌', order.brandName ?? '')}
-        {rows.text('产品品类', OrderDetailsUtils.getProductLevel(order))}
-        {rows.text('产品型号', d?.modelCode || (order.modelCode ?? ''))}
-        {gap}
-        {rows.section('丨用户信息')}
-        {rows.text('客户姓名', d?.custName || (order.custName ?? ''))}
-        {rows.text('电话号码', d?.custPhone1 || order.custPhone1 || (order.custVphone ?? ''))}
-        {rows.text('预约地址', this.getAddress())}
-        {divider}
-        <div style={{ height: hu(2, c) }} />
-      </div>
-    );
-  }
-
   getSubSmartRefresherWidget(): ReactNode {
-    if (this.isLoaded && (this.extendWarrantyList?.length ?? 0) > 0) return this.getForm();
+    if (this.isLoaded && (this.extendWarrantyList?.length ?? 0) > 0) return buyExtendWarrantyForm(this);
     return this.getCenterLoadingWidget({ isForList: false });
   }
 
@@ -532,13 +414,8 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
     const c = this.sizeConfig;
     this.picWidth = c.safeWidth / 5;
     const showForm = this.isLoaded && (this.extendWarrantyList?.length ?? 0) > 0;
-    return (
-      <div data-testid="buy-extend-warranty" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '购买延保')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {showForm ? <div style={{ flexShrink: 0, paddingTop: wu(0, c) }}>{WidgetUtils.getBottomOneButtonWidget(c, () => this._submit())}</div> : null}
-      </div>
-    );
+    const submitBar = showForm ? <div style={{ flexShrink: 0, paddingTop: wu(0, c) }}>{WidgetUtils.getBottomOneButtonWidget(c, () => this._submit())}</div> : null;
+    return this.refreshScreen('buy-extend-warranty', WidgetUtils.getAppBar(context, c, '购买延保'), { below: submitBar });
   }
 }
 

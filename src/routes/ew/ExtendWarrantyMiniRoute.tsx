@@ -256,12 +256,7 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
 
   build(context: BuildContext): ReactNode {
     this.sizeConfig = SizeConfig.getInstance(context);
-    return (
-      <div data-testid="ew-pay" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, this.sizeConfig, '延保支付', { back: () => void this.back() })}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-      </div>
-    );
+    return this.refreshScreen('ew-pay', WidgetUtils.getAppBar(context, this.sizeConfig, '延保支付', { back: () => void this.back() }));
   }
 }
 

@@ -1,17 +1,12 @@
 import type { ReactNode } from 'react';
-import { BaseStatefulRefreshState } from '../../base/BaseStatefulRefreshState';
-import { LoadDataResult } from '../../base/LoadDataResult';
+import { loadReply } from '../../base/loadReply';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
-import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
-import { EXPRESS_NAMES, expressProblem } from '../../common/part/ExpressCompanies';
 import { PartRecordUtils } from '../../common/part/PartRecordUtils';
 import { ShippingAddressUtils } from '../../common/ShippingAddressUtils';
 import { StyleUtils, argb, toCss } from '../../common/StyleUtils';
-import { TextEditingController } from '../../common/TextEditingController';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../common/TextInputFormatter';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { getListString } from '../../common/utils/FileUtils';
@@ -21,16 +16,15 @@ import { ShippingAddressListEntity, type DictTreeData, type ShippingAddress } fr
 import { ShipmentResponse } from '../../models/response/VxInventoryResponse';
 import type { PartReceiver, PartRecord } from '../../models/response/VxPartResponse';
 import { Clock } from '../../platform/clock';
-import { showNetLoading } from '../../widgets/dialog/NetLoadingDialog';
 import { VxOrderWidgetUtils } from '../../widgets/order/VxOrderWidgetUtils';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
-import { ScanBarWidget } from '../../widgets/ScanBarWidget';
 import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { ShippingAddressDetailsRoute } from '../address/screens';
-import { runAction } from './inventoryActions';
-import { sectionBreak, sectionTitle, detailRow } from './inventoryViews';
+import { startBusy } from './inventoryActions';
+import { PartReturnFormState } from './PartReturnFormState';
+import { detailRow, receiverRows, sectionBreak, sectionTitle } from './inventoryViews';
 import { pickupRange, pickupTimeTree } from './pickupTimes';
 
 export interface BackInventoryPartProps {
@@ -43,8 +37,6 @@ export interface BackInventoryPartProps {
 const TAG = 'BackInventoryPart';
 const TIME_HINT = '请选择时间';
 const NO_SLOTS = '当前取件地址无法获取到取件时间';
-/** Chinese characters are no part of a tracking number. */
-const NO_CHINESE = /[\u4e00-\u9fa5]/;
 
 /** The lines a return names, and their count: a line without an id cannot be returned and is not counted. */
 export function returnedLines(parts: readonly PartRecord[]): { applyDetailIds: string; num: number } {
@@ -52,11 +44,9 @@ export function returnedLines(parts: readonly PartRecord[]): { applyDetailIds: s
   return { applyDetailIds: ids.join(','), num: ids.length };
 }
 
-export class _BackInventoryPartState extends BaseStatefulRefreshState<BackInventoryPartProps> {
+export class _BackInventoryPartState extends PartReturnFormState<BackInventoryPartProps> {
   partDetail = '';
-  expressIndex = 0;
-  readonly expressType = new TextEditingController();
-  readonly expressNo = new TextEditingController();
+  protected readonly tag = TAG;
   addresses: ShippingAddress[] = [];
   /** The pick-up address confirmed in the panel, and the one marked while it is open. */
   confirmed: ShippingAddress | null = null;
@@ -68,53 +58,30 @@ export class _BackInventoryPartState extends BaseStatefulRefreshState<BackInvent
   pickStart: Date | null = null;
   pickEnd: Date | null = null;
   failure = '';
-  busy = false;
 
   override initDefaultState(): void {
     this.partDetail = PartRecordUtils.getPartDetailValue(this.widget.parts);
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    super.initDefaultState();
   }
 
-  initDefaultDispose(): void {}
-
-  override netWorkLoad(): void {
-    void this.loadData();
-  }
-
-  override tryAgain(): void {
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData();
-  }
-
-  override getTitle(): string {
-    return '返还配件';
-  }
-
-  override isPullDownEnabled(): boolean {
-    return false;
-  }
-
-  async loadData(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
-    }
-    try {
-      const entity = JsonConvert.fromJsonAsT(ShippingAddressListEntity, await HttpUtil.instance.get(`${BASE_URL}pms/org-shipping-address/list`, { isNeedShowToast: true }));
-      this.addresses = [];
-      if (entity.code === 1) {
-        this.addresses = entity.data ?? [];
+  loadData(): Promise<void> {
+    return loadReply(this, false, {
+      // any reply empties the list first, a refused one included
+      request: () =>
+        HttpUtil.instance.get(`${BASE_URL}pms/org-shipping-address/list`, { isNeedShowToast: true }).then((reply) => {
+          this.addresses = [];
+          return reply;
+        }),
+      entity: ShippingAddressListEntity,
+      tag: TAG,
+      refusedLog: 'address list error code',
+      errorLog: 'address list error',
+      take: ({ data }) => {
+        this.addresses = data ?? [];
         this.isShowContent = true;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
-      } else {
-        LogUtils.e(`address list error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-      }
-    } catch (e) {
-      LogUtils.e(`address list error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    }
+        return true;
+      },
+    });
   }
 
   private recipient(): ReturnPartRecordsInit {
@@ -161,13 +128,8 @@ export class _BackInventoryPartState extends BaseStatefulRefreshState<BackInvent
     Utils.clearKeyboard(this.context);
     const pending = this.pending;
     if (this.confirmed && pending && this.confirmed.id === pending.id) return;
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    if (this.busy) return;
-    this.busy = true;
-    void this.getPickTime(pending, showNetLoading(this.context, '正在获取取件时间...'));
+    const close = startBusy(this, '正在获取取件时间...');
+    if (close) void this.getPickTime(pending, close);
   }
 
   async getPickTime(pending: ShippingAddress | null, close: () => void): Promise<void> {
@@ -233,20 +195,6 @@ export class _BackInventoryPartState extends BaseStatefulRefreshState<BackInvent
     });
   }
 
-  showExpressTypeChoose(): void {
-    BottomSelectUtils.showPicker(
-      this.context,
-      EXPRESS_NAMES,
-      new BottomSelectTheme(this.sizeConfig),
-      (i, name) => {
-        this.expressIndex = i;
-        this.expressType.text = name;
-        this.setState();
-      },
-      { currentIndex: this.expressIndex },
-    );
-  }
-
   finalCheck(): boolean {
     const fail = (text: string) => {
       ToastUtils.showCustomToast(text);
@@ -256,7 +204,7 @@ export class _BackInventoryPartState extends BaseStatefulRefreshState<BackInvent
       if (!this.confirmed) return fail('请选择取件地址');
       if (this.timeLabel === '' || this.timeLabel === TIME_HINT) return fail('请选择取件时间');
     } else {
-      const problem = expressProblem(this.expressType.text, this.expressNo.text);
+      const problem = this.express.problem();
       if (problem) return fail(problem);
     }
     return true;
@@ -275,16 +223,9 @@ export class _BackInventoryPartState extends BaseStatefulRefreshState<BackInvent
       body.pickUpStartTime = this.pickStart?.getTime() ?? null;
       body.pickUpEndTime = this.pickEnd?.getTime() ?? null;
     } else {
-      body.expressType = this.expressType.text.trim();
-      body.expressNo = this.expressNo.text.trim();
+      Object.assign(body, this.express.values());
     }
-    runAction(this, {
-      tag: TAG,
-      send: () => HttpUtil.instance.post(`${BASE_URL}order/parts-logistics/save`, { data: body, isNeedShowToast: true, promptTitle: '提交失败' }),
-      onSuccess: () => {
-        if (this.mounted) Utils.popOwnRoute(this.context, true);
-      },
-    });
+    this.sendReturn(() => HttpUtil.instance.post(`${BASE_URL}order/parts-logistics/save`, { data: body, isNeedShowToast: true, promptTitle: '提交失败' }));
   }
 
   getWidget(): ReactNode[] {
@@ -301,27 +242,7 @@ export class _BackInventoryPartState extends BaseStatefulRefreshState<BackInvent
         </div>,
       );
     } else {
-      rows.push(
-        <div key="type">
-          {WidgetUtils.getInputWithSelectWidget(sc, '快递类型', this.expressType, () => this.showExpressTypeChoose(), '请输入快递类型', [new LengthLimitingTextInputFormatter(15)], 0, 2, 5)}
-        </div>,
-        <div key="d1">{WidgetUtils.getDivided(sc)}</div>,
-        <ScanBarWidget
-          key="no"
-          sizeConfig={sc}
-          title="快递单号"
-          hint="请输入快递单号"
-          controller={this.expressNo}
-          inputFormatters={[new LengthLimitingTextInputFormatter(25), FilteringTextInputFormatter.deny(NO_CHINESE)]}
-          titleFlex={2}
-          inputFlex={5}
-          isRequired
-          onScanResult={(code) => {
-            this.expressNo.text = code;
-            this.setState();
-          }}
-        />,
-      );
+      rows.push(...this.express.rows(sc));
     }
     rows.push(
       sectionBreak(sc, 'b1'),
@@ -330,9 +251,7 @@ export class _BackInventoryPartState extends BaseStatefulRefreshState<BackInvent
       detailRow(sc, '配件名称', this.partDetail, 'names'),
       sectionBreak(sc, 'b2'),
       sectionTitle(sc, '收件人信息', 'to'),
-      detailRow(sc, '收货人姓名', r.name ?? '', 'rn'),
-      detailRow(sc, '收货人电话', r.phone ?? '', 'rp'),
-      detailRow(sc, '收货人地址', getListString(false, [r.provinceName, r.cityName, r.districtName, r.address]), 'ra'),
+      ...receiverRows(sc, { name: r.name ?? '', phone: r.phone ?? '', address: getListString(false, [r.provinceName, r.cityName, r.districtName, r.address]) }, 'r'),
     );
     return rows;
   }

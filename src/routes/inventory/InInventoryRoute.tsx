@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../base/BuildContext';
-import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
-import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { Utils } from '../../common/Utils';
 import { JsonConvert } from '../../json/JsonConvert';
@@ -17,7 +14,8 @@ import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { PagedSource } from './PagedSource';
+import { PagedSource, readPage } from './PagedSource';
+import { StockListState, type StockListLook } from './StockListState';
 
 export interface InInventoryRouteProps {
   title: string;
@@ -33,8 +31,7 @@ const LONG_LIST = 21;
 const node = (code: string, desc: string, children: DictTreeData[] | null = null) => Object.assign(new DictTreeData(), { code, desc, children });
 const allNode = () => node('0', ALL);
 
-export class _InInventoryRouteState extends StatefulWithRefreshState<InInventoryRouteProps> {
-  records = new InInventoryRecords();
+export class _InInventoryRouteState extends StockListState<InInventoryRouteProps, InventoryDetail> {
   brandLabel = ALL_BRANDS;
   /** Brand label to brand code, in the order of the picker. */
   brandMap = new Map<string, string>();
@@ -47,15 +44,8 @@ export class _InInventoryRouteState extends StatefulWithRefreshState<InInventory
     tag: TAG,
     path: 'inv/inventory/pares/page',
     body: (current) => Object.assign(new InInventoryRequest(), { current, records: this.records }),
-    read: (reply) => {
-      const e = JsonConvert.fromJsonAsT(InInventoryListEntity, reply);
-      return { code: e.code, msg: e.msg, records: e.data?.records ?? null };
-    },
+    read: readPage(InInventoryListEntity),
   });
-
-  get rows(): InventoryDetail[] {
-    return this.list.rows;
-  }
 
   initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'InInventoryRoute', { signStatus: false }));
@@ -70,78 +60,58 @@ export class _InInventoryRouteState extends StatefulWithRefreshState<InInventory
     });
   }
 
-  override netWorkLoad(): void {
-    this.records = this.getRecord();
-    void this.loadData(false, this.records);
+  initialRecords(): InInventoryRecords {
+    return this.getRecord();
   }
 
-  override onRefresh(): void {
-    void this.loadData(true, this.records);
+  look(): StockListLook {
+    return { title: this.widget.title, pageTestId: 'in-inventory-page', listTestId: 'stock-list' };
   }
 
-  override tryAgain(): void {
-    void this.loadData(false, this.records);
+  override async beforeFirstPage(): Promise<void> {
+    await this.initBrand();
+    await this.getCategory();
   }
 
-  override getMore(): void {
-    void this.list.loadMore();
-  }
-
-  override enablePullUp(): boolean {
-    return this.rows.length > 0;
-  }
-
-  async loadData(isRefresh: boolean, records: InInventoryRecords): Promise<void> {
-    this.records = records;
-    await this.list.loadFirst(isRefresh, async () => {
-      await this.initBrand();
-      await this.getCategory();
-    });
+  /** Asks the options of one stock field; a refusal is logged and prompted, a failure (of the request or of `take`) logged. */
+  private async fieldOptions(field: string, name: string, take: (options: DictTreeData[]) => void): Promise<void> {
+    try {
+      const entity = JsonConvert.fromJsonAsT(
+        DictTreeResponseEntity,
+        await HttpUtil.instance.post(`${BASE_URL}inv/inventory/inv-part/conf-field/selected/${field}`, { isNeedShowToast: true }),
+      );
+      if (entity.code !== 1) {
+        LogUtils.e(`${name} error code ${entity.code} ${entity.msg}`, TAG);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        return;
+      }
+      take(entity.data ?? []);
+    } catch (e) {
+      LogUtils.e(`${name} error ${String(e)}`, TAG);
+    }
   }
 
   async initBrand(): Promise<void> {
     if (this.brandMap.size >= 2) return;
     this.brandMap = new Map([[ALL_BRANDS, '']]);
-    try {
-      const entity = JsonConvert.fromJsonAsT(
-        DictTreeResponseEntity,
-        await HttpUtil.instance.post(`${BASE_URL}inv/inventory/inv-part/conf-field/selected/brandCode`, { isNeedShowToast: true }),
-      );
-      if (entity.code !== 1) {
-        LogUtils.e(`initBrand error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        return;
-      }
-      for (const b of entity.data ?? []) {
+    await this.fieldOptions('brandCode', 'initBrand', (brands) => {
+      for (const b of brands) {
         if (!b.desc) continue;
         if (b.code === null) throw new TypeError(`the brand ${b.desc} has no code`);
         this.brandMap.set(b.desc, b.code);
       }
-    } catch (e) {
-      LogUtils.e(`initBrand error ${String(e)}`, TAG);
-    }
+    });
   }
 
   async getCategory(): Promise<void> {
     if (this.categoryTree.length >= 2) return;
     this.categoryTree = [node('0', ALL, [allNode()])];
-    try {
-      const entity = JsonConvert.fromJsonAsT(
-        DictTreeResponseEntity,
-        await HttpUtil.instance.post(`${BASE_URL}inv/inventory/inv-part/conf-field/selected/categoryCode1`, { isNeedShowToast: true }),
-      );
-      if (entity.code !== 1) {
-        LogUtils.e(`getCategory error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        return;
-      }
-      for (const first of entity.data ?? []) {
+    await this.fieldOptions('categoryCode1', 'getCategory', (firsts) => {
+      for (const first of firsts) {
         if (!first.children) throw new TypeError(`the category ${first.desc} has no children`);
         this.categoryTree.push(node(first.code ?? '0', first.desc ?? '', [allNode(), ...first.children.map((c) => node(c.code ?? '0', c.desc ?? ''))]));
       }
-    } catch (e) {
-      LogUtils.e(`getCategory error ${String(e)}`, TAG);
-    }
+    });
   }
 
   brandChoose(): void {
@@ -198,32 +168,13 @@ export class _InInventoryRouteState extends StatefulWithRefreshState<InInventory
     );
   }
 
-  getSubSmartRefresherWidget(): ReactNode {
-    if (this.rows.length > 0 && this.isLoaded) return <div data-testid="stock-list">{this.rows.map((r, i) => this.buildItem(r, i))}</div>;
-    return this.getCenterLoadingWidget();
-  }
-
-  getBody(): ReactNode {
+  filterBar(): ReactNode {
     const sc = this.sizeConfig;
     return (
-      <>
-        {WidgetUtils.getDivided(sc, { color: 0xffffffff })}
-        <div data-testid="stock-filter-bar" style={{ display: 'flex', background: '#fff' }}>
-          {WidgetUtils.getSelectItem(sc, () => this.brandChoose(), this.brandLabel, 1)}
-          {WidgetUtils.getIntervalForSelect(sc)}
-          {WidgetUtils.getSelectItem(sc, () => this.categoryChoose(), this.categoryLabel, 1)}
-        </div>
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-      </>
-    );
-  }
-
-  build(context: BuildContext): ReactNode {
-    const sc = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="in-inventory-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, sc, this.widget.title)}
-        {this.list.loadingFirst || !this.isLoaded ? <div style={{ flex: 1, minHeight: 0 }}>{this.getCenterLoadingWidget()}</div> : this.getBody()}
+      <div data-testid="stock-filter-bar" style={{ display: 'flex', background: '#fff' }}>
+        {WidgetUtils.getSelectItem(sc, () => this.brandChoose(), this.brandLabel, 1)}
+        {WidgetUtils.getIntervalForSelect(sc)}
+        {WidgetUtils.getSelectItem(sc, () => this.categoryChoose(), this.categoryLabel, 1)}
       </div>
     );
   }

@@ -1,24 +1,20 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { LoadDataResult } from '../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
+import { DetailRefreshState } from '../../base/DetailRefreshState';
+import { loadReply } from '../../base/loadReply';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { InventoryComStatus } from '../../common/InventoryComStatus';
-import { LogUtils } from '../../common/LogUtils';
 import { SizeConfig } from '../../common/SizeConfig';
-import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
-import { JsonConvert } from '../../json/JsonConvert';
 import { InOutInventoryDetailEntity, type InOutInventoryDetail } from '../../models/response/VxInventoryResponse';
-import { VxPartWidgetUtils } from '../../widgets/part/VxPartWidgetUtils';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { OrderDetailsBridgeRoute } from '../order/screens';
 import { runAction } from './inventoryActions';
-import { detailRow, sectionBreak, sectionTitle } from './inventoryViews';
-import { OFFLINE_TOAST } from './PagedSource';
+import { detailRow, partLinesSection, sectionBreak, sectionTitle } from './inventoryViews';
 import { transferActionPath, transferLines } from './transferLines';
 
 export interface InOutInventoryDetailWidgetProps {
@@ -29,7 +25,7 @@ export interface InOutInventoryDetailWidgetProps {
 
 const TAG = 'InOutInv';
 
-export class PartSubDetailState extends StatefulWithRefreshState<InOutInventoryDetailWidgetProps> {
+export class PartSubDetailState extends DetailRefreshState<InOutInventoryDetailWidgetProps> {
   record: InOutInventoryDetail | null = null;
   transferState: InventoryComStatus | null = null;
   hasLogistics = false;
@@ -41,49 +37,21 @@ export class PartSubDetailState extends StatefulWithRefreshState<InOutInventoryD
 
   initDefaultDispose(): void {}
 
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override tryAgain(): void {
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData(false);
-  }
-
-  override enablePullUp(): boolean {
-    return false;
-  }
-
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
-      return;
-    }
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}inv/inv-trans/detail/${encodeURIComponent(this.widget.code)}`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(InOutInventoryDetailEntity, reply);
-      if (entity.code === 1 && !entity.data) {
-        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
-      } else if (entity.code === 1 && entity.data) {
-        const data = entity.data;
+  loadData(isRefresh: boolean): Promise<void> {
+    return loadReply(this, isRefresh, {
+      request: () => HttpUtil.instance.post(`${BASE_URL}inv/inv-trans/detail/${encodeURIComponent(this.widget.code)}`, { isNeedShowToast: true }),
+      entity: InOutInventoryDetailEntity,
+      tag: TAG,
+      refusedLog: 'loadData InOutInv error code',
+      errorLog: '_initData InOutInv loadData error',
+      take: ({ data }) => {
+        if (!data) return false;
         this.record = data;
         this.transferState = InventoryComStatus.fromType(data.transComStatus);
         this.hasLogistics = !!data.expressCo || !!data.expressNo;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-      } else {
-        LogUtils.e(`loadData InOutInv error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-      }
-    } catch (e) {
-      LogUtils.e(`_initData InOutInv loadData error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
+        return true;
+      },
+    });
   }
 
   clickOp(): void {
@@ -113,18 +81,7 @@ export class PartSubDetailState extends StatefulWithRefreshState<InOutInventoryD
     if (this.hasLogistics) {
       out.push(sectionBreak(sc, 'b1'), sectionTitle(sc, '物流信息', 'express'), detailRow(sc, '快递类型', r.expressCo ?? '', 'co'), detailRow(sc, '快递单号', r.expressNo ?? '', 'no'));
     }
-    const parts = r.partDetailList ?? [];
-    if (parts.length > 0) {
-      out.push(sectionBreak(sc, 'b2'), sectionTitle(sc, '配件明细', 'parts'));
-      parts.forEach((p, i) =>
-        out.push(
-          <div key={`p${i}`}>
-            {VxPartWidgetUtils.getInventoryPartItem(sc, p)}
-            {WidgetUtils.getDivided(sc)}
-          </div>,
-        ),
-      );
-    }
+    out.push(...partLinesSection(sc, r.partDetailList ?? []));
     out.push(<div key="end">{WidgetUtils.getPaddingForOrder(sc)}</div>);
     return out;
   }
@@ -146,13 +103,7 @@ export class PartSubDetailState extends StatefulWithRefreshState<InOutInventoryD
 
   build(context: BuildContext): ReactNode {
     const sc = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="transfer-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, sc, '调拨单明细')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {this.getButtonWidget()}
-      </div>
-    );
+    return pageFrame(context, sc, '调拨单明细', this.getSmartRefresherWidget(), { testId: 'transfer-detail-page', background: '#f5f5f5', scroll: false, bottom: this.getButtonWidget() });
   }
 }
 

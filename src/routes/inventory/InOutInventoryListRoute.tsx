@@ -1,15 +1,11 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../base/BuildContext';
-import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { DateFormatUtils } from '../../common/DateFormatUtils';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { InventoryComStatus } from '../../common/InventoryComStatus';
-import { SizeConfig } from '../../common/SizeConfig';
 import { Utils } from '../../common/Utils';
-import { JsonConvert } from '../../json/JsonConvert';
 import { InInventoryRecords, InInventoryRequest } from '../../models/request/VxInventoryRequest';
 import { InOutInventoryListEntity, type InOutInventoryDetail } from '../../models/response/VxInventoryResponse';
 import { Clock } from '../../platform/clock';
@@ -21,7 +17,8 @@ import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { OrderDetailsBridgeRoute } from '../order/screens';
 import { runAction } from './inventoryActions';
 import { cardLine, listCard } from './inventoryViews';
-import { PagedSource } from './PagedSource';
+import { PagedSource, readPage } from './PagedSource';
+import { StockListState, type StockListLook } from './StockListState';
 import { InOutInventoryDetailWidget } from './screens';
 import { ACTION_TEXT, transferActionPath, transferLines } from './transferLines';
 
@@ -45,8 +42,7 @@ function dateOf(text: string, fallback: Date): Date {
   return new Date(y, m - 1, d);
 }
 
-export class _InOutInventoryListRouteState extends StatefulWithRefreshState<InOutInventoryListRouteProps> {
-  records = new InInventoryRecords();
+export class _InOutInventoryListRouteState extends StockListState<InOutInventoryListRouteProps, InOutInventoryDetail> {
   /** State label to state code, "全部状态" first. */
   stateMap = new Map<string, number>();
   stateLabel = STATE_HINT;
@@ -59,15 +55,8 @@ export class _InOutInventoryListRouteState extends StatefulWithRefreshState<InOu
     tag: TAG,
     path: 'inv/inv-trans/my/page',
     body: (current) => Object.assign(new InInventoryRequest(), { current, records: this.records }),
-    read: (reply) => {
-      const e = JsonConvert.fromJsonAsT(InOutInventoryListEntity, reply);
-      return { code: e.code, msg: e.msg, records: e.data?.records ?? null };
-    },
+    read: readPage(InOutInventoryListEntity),
   });
-
-  get rows(): InOutInventoryDetail[] {
-    return this.list.rows;
-  }
 
   get fixedState(): number | null {
     return this.widget.transferStatus ?? null;
@@ -81,30 +70,12 @@ export class _InOutInventoryListRouteState extends StatefulWithRefreshState<InOu
 
   initDefaultDispose(): void {}
 
-  override netWorkLoad(): void {
-    this.records = Object.assign(new InInventoryRecords(), { transComStatus: this.fixedState });
-    void this.loadData(false, this.records);
+  initialRecords(): InInventoryRecords {
+    return Object.assign(new InInventoryRecords(), { transComStatus: this.fixedState });
   }
 
-  override onRefresh(): void {
-    void this.loadData(true, this.records);
-  }
-
-  override tryAgain(): void {
-    void this.loadData(false, this.records);
-  }
-
-  override getMore(): void {
-    void this.list.loadMore();
-  }
-
-  override enablePullUp(): boolean {
-    return this.rows.length > 0;
-  }
-
-  async loadData(isRefresh: boolean, records: InInventoryRecords): Promise<void> {
-    this.records = records;
-    await this.list.loadFirst(isRefresh);
+  look(): StockListLook {
+    return { title: '出入库明细', pageTestId: 'transfer-list-page', listTestId: 'transfer-list' };
   }
 
   showTypeChoose(): void {
@@ -181,33 +152,14 @@ export class _InOutInventoryListRouteState extends StatefulWithRefreshState<InOu
     return listCard(sc, { key: `${r.code}-${index}`, left: r.code ?? '', right: r.statusDesc ?? '', lines, onTap: () => void this.clickItem(r), testId: 'transfer-card' });
   }
 
-  getSubSmartRefresherWidget(): ReactNode {
-    if (this.rows.length > 0 && this.isLoaded) return <div data-testid="transfer-list">{this.rows.map((r, i) => this.buildItem(r, i))}</div>;
-    return this.getCenterLoadingWidget();
-  }
-
-  getBody(): ReactNode {
+  filterBar(): ReactNode {
     const sc = this.sizeConfig;
     const fixed = this.fixedState !== null;
     return (
-      <>
-        {WidgetUtils.getDivided(sc, { color: 0xffffffff })}
-        <div data-testid="transfer-filter-bar" data-fixed={fixed} style={{ display: 'flex', background: '#fff' }}>
-          {WidgetUtils.getSelectItem(sc, () => this.showTypeChoose(), this.stateLabel, 1, { iconColor: fixed ? 0xff999999 : 0xff1684fc })}
-          {WidgetUtils.getIntervalForSelect(sc)}
-          {WidgetUtils.getSelectItem(sc, () => this.showSelectMonthChoose(), this.dateLabel, 1, { maxLines: 3, textSize: this.dateLabel === DATE_HINT ? 15 : 12 })}
-        </div>
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-      </>
-    );
-  }
-
-  build(context: BuildContext): ReactNode {
-    const sc = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="transfer-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, sc, '出入库明细')}
-        {this.list.loadingFirst || !this.isLoaded ? <div style={{ flex: 1, minHeight: 0 }}>{this.getCenterLoadingWidget()}</div> : this.getBody()}
+      <div data-testid="transfer-filter-bar" data-fixed={fixed} style={{ display: 'flex', background: '#fff' }}>
+        {WidgetUtils.getSelectItem(sc, () => this.showTypeChoose(), this.stateLabel, 1, { iconColor: fixed ? 0xff999999 : 0xff1684fc })}
+        {WidgetUtils.getIntervalForSelect(sc)}
+        {WidgetUtils.getSelectItem(sc, () => this.showSelectMonthChoose(), this.dateLabel, 1, { maxLines: 3, textSize: this.dateLabel === DATE_HINT ? 15 : 12 })}
       </div>
     );
   }

@@ -21,14 +21,13 @@ import {
   type PartReceiver,
   type PartRecord,
 } from '../../models/response/VxPartResponse';
-import { showNetLoading } from '../../widgets/dialog/NetLoadingDialog';
 import { PartReturnDialog } from '../../widgets/dialog/PartReturnDialog';
 import { VxPartWidgetUtils } from '../../widgets/part/VxPartWidgetUtils';
 import { hu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { runAction } from './inventoryActions';
+import { runAction, startBusy } from './inventoryActions';
 import { cardLine, listCard } from './inventoryViews';
-import { PagedSource, type PagedHost } from './PagedSource';
+import { PagedSource, readPage, type PagedHost } from './PagedSource';
 import { BackInventoryPart, ReturnInventoryDetail } from './screens';
 
 const TAG = 'InventoryReturnList';
@@ -51,19 +50,13 @@ export class _InventoryReturnListWidgetState extends StatefulWithRefreshState {
       tag: TAG,
       path: 'order/app/parts/list',
       body: (current) => Object.assign(new PartListRequest(), { current, records: this.unReturnRecords }),
-      read: (reply) => {
-        const e = JsonConvert.fromJsonAsT(PartListResponseEntity, reply);
-        return { code: e.code, msg: e.msg, records: e.data?.records ?? null };
-      },
+      read: readPage(PartListResponseEntity),
     });
     this.shipments = new PagedSource<PartLogistics>(this as PagedHost, {
       tag: TAG,
       path: 'order/parts-logistics/page-list',
       body: (current) => Object.assign(new PartListRequest(), { current, records: this.returnRecords }),
-      read: (reply) => {
-        const e = JsonConvert.fromJsonAsT(PartLogisticsResponseEntity, reply);
-        return { code: e.code, msg: e.msg, records: e.data?.records ?? null };
-      },
+      read: readPage(PartLogisticsResponseEntity),
     });
   }
 
@@ -145,13 +138,8 @@ export class _InventoryReturnListWidgetState extends StatefulWithRefreshState {
 
   batchReturn(records: PartRecord[]): void {
     if (records.length === 0) return;
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    if (this.busy) return;
-    this.busy = true;
-    void this.getReceiveAddress(records, showNetLoading(this.context, '获取收货地址'));
+    const close = startBusy(this, '获取收货地址');
+    if (close) void this.getReceiveAddress(records, close);
   }
 
   async getReceiveAddress(records: PartRecord[], close: () => void): Promise<void> {

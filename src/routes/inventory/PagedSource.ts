@@ -5,14 +5,30 @@ import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
-
-export const OFFLINE_TOAST = '网络失连啦，请打开网络';
+import { OFFLINE_TOAST } from '../../base/loadReply';
+import { JsonConvert } from '../../json/JsonConvert';
+import type { EntityType, JsonEntity } from '../../json/JsonEntity';
 
 /** One page as a list reply brings it. */
 export interface PageReply<T> {
   code: number | null;
   msg: string | null;
   records: T[] | null;
+}
+
+/** A list reply: the page's records sit in `data.records`. */
+interface PageEntity<T> extends JsonEntity {
+  code: number | null;
+  msg: string | null;
+  data: { records: T[] | null } | null;
+}
+
+/** How a list reply of `type` reads. */
+export function readPage<T>(type: EntityType<PageEntity<T>>): (reply: unknown) => PageReply<T> {
+  return (reply) => {
+    const e = JsonConvert.fromJsonAsT(type, reply);
+    return { code: e.code, msg: e.msg, records: e.data?.records ?? null };
+  };
 }
 
 /** Where a paged list comes from: the path, the body of page `current`, and how a reply reads. */

@@ -1,25 +1,21 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { LoadDataResult } from '../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
+import { DetailRefreshState } from '../../base/DetailRefreshState';
+import { loadReply } from '../../base/loadReply';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
-import { LogUtils } from '../../common/LogUtils';
 import { PartRecordUtils } from '../../common/part/PartRecordUtils';
 import { SizeConfig } from '../../common/SizeConfig';
-import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { getListString } from '../../common/utils/FileUtils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
-import { JsonConvert } from '../../json/JsonConvert';
 import { PartLogisticsEntity, type PartLogistics } from '../../models/response/VxPartResponse';
-import { VxPartWidgetUtils } from '../../widgets/part/VxPartWidgetUtils';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { runAction } from './inventoryActions';
-import { detailRow, sectionBreak, sectionTitle } from './inventoryViews';
-import { OFFLINE_TOAST } from './PagedSource';
+import { detailRow, partLinesSection, receiverRows, sectionBreak, sectionTitle } from './inventoryViews';
 
 export interface ReturnInventoryDetailProps {
   /** The shipment's id. */
@@ -38,7 +34,7 @@ export function shipmentTexts(s: PartLogistics): { contact: string; address: str
   };
 }
 
-export class PartSubDetailState extends StatefulWithRefreshState<ReturnInventoryDetailProps> {
+export class PartSubDetailState extends DetailRefreshState<ReturnInventoryDetailProps> {
   shipment: PartLogistics | null = null;
   busy = false;
   contact = '';
@@ -52,47 +48,20 @@ export class PartSubDetailState extends StatefulWithRefreshState<ReturnInventory
 
   initDefaultDispose(): void {}
 
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override tryAgain(): void {
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData(false);
-  }
-
-  override enablePullUp(): boolean {
-    return false;
-  }
-
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
-      return;
-    }
-    try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}order/parts-logistics/detail-by-id?id=${encodeURIComponent(String(this.widget.id))}`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(PartLogisticsEntity, reply);
-      if (entity.code === 1 && !entity.data) {
-        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
-      } else if (entity.code === 1 && entity.data) {
-        this.shipment = entity.data;
-        Object.assign(this, shipmentTexts(entity.data));
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-      } else {
-        LogUtils.e(`MATERIAL_SINGLE_DETAIL error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-      }
-    } catch (e) {
-      LogUtils.e(`_initData MATERIAL_SINGLE_DETAIL error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
+  loadData(isRefresh: boolean): Promise<void> {
+    return loadReply(this, isRefresh, {
+      request: () => HttpUtil.instance.get(`${BASE_URL}order/parts-logistics/detail-by-id?id=${encodeURIComponent(String(this.widget.id))}`, { isNeedShowToast: true }),
+      entity: PartLogisticsEntity,
+      tag: TAG,
+      refusedLog: 'MATERIAL_SINGLE_DETAIL error code',
+      errorLog: '_initData MATERIAL_SINGLE_DETAIL error',
+      take: ({ data }) => {
+        if (!data) return false;
+        this.shipment = data;
+        Object.assign(this, shipmentTexts(data));
+        return true;
+      },
+    });
   }
 
   back(): void {
@@ -111,9 +80,11 @@ export class PartSubDetailState extends StatefulWithRefreshState<ReturnInventory
     const sc = this.sizeConfig;
     const out: ReactNode[] = [
       sectionTitle(sc, '返件收货信息', 'title', s.statusDesc),
-      detailRow(sc, '收货人姓名', s.recipientName ?? '', 'rn'),
-      detailRow(sc, '收货人电话', s.recipientPhone ?? '', 'rp'),
-      detailRow(sc, '收货人地址', getListString(false, [s.recipientProvinceName, s.recipientCityName, s.recipientDistrictName, s.recipientAddress]), 'ra'),
+      ...receiverRows(
+        sc,
+        { name: s.recipientName ?? '', phone: s.recipientPhone ?? '', address: getListString(false, [s.recipientProvinceName, s.recipientCityName, s.recipientDistrictName, s.recipientAddress]) },
+        'r',
+      ),
       sectionBreak(sc, 'b1'),
       sectionTitle(sc, '发货信息', 'sender'),
     ];
@@ -122,18 +93,7 @@ export class PartSubDetailState extends StatefulWithRefreshState<ReturnInventory
     out.push(detailRow(sc, '快递类型', s.expressType ?? '', 'et'), detailRow(sc, '快递单号', s.expressNo ?? '', 'en'));
     if (this.pickTime) out.push(detailRow(sc, '取件时间', this.pickTime, 'pt'));
     if (this.courier) out.push(detailRow(sc, '快递员', this.courier, 'co'));
-    const parts = s.partList ?? [];
-    if (parts.length > 0) {
-      out.push(sectionBreak(sc, 'b2'), sectionTitle(sc, '配件明细', 'parts'));
-      parts.forEach((p, i) =>
-        out.push(
-          <div key={`p${i}`}>
-            {VxPartWidgetUtils.getInventoryPartItem(sc, p, { rate: 20 })}
-            {WidgetUtils.getDivided(sc)}
-          </div>,
-        ),
-      );
-    }
+    out.push(...partLinesSection(sc, s.partList ?? [], { rate: 20 }));
     return out;
   }
 
@@ -144,13 +104,8 @@ export class PartSubDetailState extends StatefulWithRefreshState<ReturnInventory
 
   build(context: BuildContext): ReactNode {
     const sc = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="shipment-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, sc, '返件详情')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {this.shipment?.status === 1 ? WidgetUtils.getBottomOneButtonWidget(sc, () => this.back(), { value: '取消' }) : null}
-      </div>
-    );
+    const bottom = this.shipment?.status === 1 ? WidgetUtils.getBottomOneButtonWidget(sc, () => this.back(), { value: '取消' }) : null;
+    return pageFrame(context, sc, '返件详情', this.getSmartRefresherWidget(), { testId: 'shipment-detail-page', background: '#f5f5f5', scroll: false, bottom });
   }
 }
 

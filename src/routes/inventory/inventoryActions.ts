@@ -15,6 +15,21 @@ export interface ActionHost {
 }
 
 /**
+ * Starts a busy request of the screen: offline it toasts "请打开网络", and
+ * while another runs it does nothing (both answer null); else it marks the
+ * screen busy and shows the busy indicator with `text`, answering its close.
+ */
+export function startBusy(host: ActionHost, text: string): (() => void) | null {
+  if (!host.isNetWorkOk) {
+    ToastUtils.showCustomToast('请打开网络');
+    return null;
+  }
+  if (host.busy) return null;
+  host.busy = true;
+  return showNetLoading(host.context, text);
+}
+
+/**
  * The stock screens' requests that change a record: offline they toast
  * "请打开网络"; else the busy indicator covers the request, which one run
  * at a time sends, and which closes the indicator before its toast or prompt.
@@ -23,13 +38,8 @@ export function runAction(
   host: ActionHost,
   opts: { text?: string; tag: string; send: () => Promise<unknown>; onSuccess: (entity: CustomResponseEntity) => void },
 ): void {
-  if (!host.isNetWorkOk) {
-    ToastUtils.showCustomToast('请打开网络');
-    return;
-  }
-  if (host.busy) return;
-  host.busy = true;
-  const close = showNetLoading(host.context, opts.text ?? '正在提交');
+  const close = startBusy(host, opts.text ?? '正在提交');
+  if (!close) return;
   void (async () => {
     try {
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, await opts.send());

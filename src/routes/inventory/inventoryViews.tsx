@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
+import type { InventoryDetail } from '../../models/response/VxInventoryResponse';
+import { VxPartWidgetUtils } from '../../widgets/part/VxPartWidgetUtils';
 import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 
@@ -42,6 +44,26 @@ export function sectionBreak(sc: SizeConfig, key: string): ReactNode {
       {WidgetUtils.getDivided(sc, { color: DARK })}
     </div>
   );
+}
+
+/** The receiver's name, phone and address rows of a parcel; their keys start with `key`. */
+export function receiverRows(sc: SizeConfig, r: { name: string; phone: string; address: string }, key: string): ReactNode[] {
+  return [detailRow(sc, '收货人姓名', r.name, `${key}n`), detailRow(sc, '收货人电话', r.phone, `${key}p`), detailRow(sc, '收货人地址', r.address, `${key}a`)];
+}
+
+/** The section "配件明细" of a detail screen, after a section break: one row per part, each over a divider; nothing without parts. */
+export function partLinesSection(sc: SizeConfig, parts: readonly InventoryDetail[], opts: { rate?: number } = {}): ReactNode[] {
+  if (parts.length === 0) return [];
+  return [
+    sectionBreak(sc, 'b2'),
+    sectionTitle(sc, '配件明细', 'parts'),
+    ...parts.map((p, i) => (
+      <div key={`p${i}`}>
+        {VxPartWidgetUtils.getInventoryPartItem(sc, p, opts)}
+        {WidgetUtils.getDivided(sc)}
+      </div>
+    )),
+  ];
 }
 
 /** A white card: a bold title line (left and right texts), a divider, then its lines; a tap on it runs `onTap`. */

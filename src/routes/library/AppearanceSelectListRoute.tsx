@@ -107,13 +107,7 @@ export class _AppearanceSelectListState extends LibraryListState<AppearanceSelec
 
   build(context: BuildContext): ReactNode {
     const sc = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="appearance-select-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, sc, this.widget.title)}
-        {this.widget.showSearch ? this.searchStrip(this.widget.hintText ?? '请输入') : null}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-      </div>
-    );
+    return this.refreshScreen('appearance-select-page', WidgetUtils.getAppBar(context, sc, this.widget.title), { above: this.widget.showSearch ? this.searchStrip(this.widget.hintText ?? '请输入') : null, background: '#f5f5f5' });
   }
 }
 

@@ -1,13 +1,12 @@
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { LoadDataResult } from '../../base/LoadDataResult';
+import { PagedRows, postPage } from '../../base/PagedRows';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
 import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
-import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../json/JsonConvert';
@@ -19,7 +18,6 @@ import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { fieldQuery } from './AppearanceSelectListRoute';
 import { FaultFeedbackType } from './FaultFeedbackType';
 import { FaultResultState, faultRank, type FeedbackArgs } from './FaultResultState';
-import { OFFLINE_TOAST } from './LibraryListState';
 import { LibraryWidgetUtils } from './LibraryWidgetUtils';
 
 export interface FaultMeasureListRouteProps {
@@ -43,8 +41,6 @@ function takeIn(entry: FaultDetailVo): FaultDetailVo {
 export class _FaultMeasureListRouteState extends FaultResultState<FaultMeasureListRouteProps, FaultDetailVo> {
   protected readonly tag = 'FaultMeasureList';
   protected readonly shareType = 'FAULT_DESC';
-  allFaultList: FaultDetailVo[] = [];
-  currentPage = 1;
   records: FaultMeasureRequest | null = null;
   faultCodeList: DictTreeData[] = [];
   isFaultCodeLoaded = false;
@@ -67,30 +63,34 @@ export class _FaultMeasureListRouteState extends FaultResultState<FaultMeasureLi
     void this.loadData(false);
   }
 
-  private page(current: number): Promise<unknown> {
-    const request = Object.assign(new FaultListRequest(), { current, records: this.records });
-    return HttpUtil.instance.post(`${BASE_URL}${PAGE_URL}`, { data: request, isNeedShowToast: true });
+  /** The entries, fifteen a page; a pull-down ends as completed whatever comes; the search text filters all that came. */
+  private readonly paged = new PagedRows<FaultDetailVo>(this, {
+    tag: 'FaultMeasureList',
+    logName: '',
+    moreLogName: '_getMore',
+    refreshAlwaysCompletes: true,
+    onStart: () => {
+      this.isLoaded = false;
+    },
+    before: () => this.loadFault(),
+    fetch: async (current) => {
+      const page = await postPage(PAGE_URL, Object.assign(new FaultListRequest(), { current, records: this.records }), FaultListEntity);
+      return { ...page, records: page.records?.map(takeIn) };
+    },
+    afterRows: () => this.filter(this.searchText()),
+  });
+
+  /** Everything loaded, in the back end's order. */
+  get allFaultList(): FaultDetailVo[] {
+    return this.paged.rows;
   }
 
-  async loadData(isRefresh: boolean): Promise<void> {
-    await this.loadWith(
-      isRefresh,
-      FaultListEntity,
-      async () => {
-        this.currentPage = 1;
-        await this.loadFault();
-        return this.page(1);
-      },
-      (entity) => {
-        this.shownList = [];
-        this.allFaultList = [];
-        const entries = entity.data?.records ?? [];
-        if (entries.length === 0) return LoadDataResult.NO_DATA;
-        this.allFaultList = entries.map(takeIn);
-        this.filter(this.searchText());
-        return LoadDataResult.LOAD_SUCCESS;
-      },
-    );
+  get currentPage(): number {
+    return this.paged.page;
+  }
+
+  loadData(isRefresh: boolean): Promise<void> {
+    return this.paged.loadFirst(isRefresh);
   }
 
   /** The codes of the category for the chooser, fetched until one answer succeeded. */
@@ -113,34 +113,7 @@ export class _FaultMeasureListRouteState extends FaultResultState<FaultMeasureLi
   }
 
   override getMore(): void {
-    void this.loadMore();
-  }
-
-  async loadMore(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.refreshFail();
-      ToastUtils.showCustomToast(OFFLINE_TOAST);
-      return;
-    }
-    try {
-      const entity = JsonConvert.fromJsonAsT(FaultListEntity, await this.page(this.currentPage + 1));
-      const entries = entity.data?.records ?? [];
-      if (entity.code === 1 && entries.length > 0) {
-        this.currentPage += 1;
-        this.allFaultList = [...this.allFaultList, ...entries.map(takeIn)];
-        this.filter(this.searchText());
-        this.refreshSuccess();
-      } else if (entity.code === 1) {
-        this.refreshNoData();
-      } else {
-        LogUtils.e(`_getMore error code ${entity.code} ${entity.msg}`, this.tag);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.refreshFail();
-      }
-    } catch (e) {
-      LogUtils.e(`_getMore error ${String(e)}`, this.tag);
-      this.refreshFail();
-    }
+    void this.paged.loadNext();
   }
 
   fullList(): FaultDetailVo[] {

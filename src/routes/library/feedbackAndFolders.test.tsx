@@ -10,7 +10,8 @@ import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { _FaultFeedbackRouteState } from './FaultFeedbackRoute';
 import { FaultFeedbackType } from './FaultFeedbackType';
 import { flush, libraryKit, ok, refused } from './libraryTestKit';
-import { _MyLibraryFolderState, dragFloating, localLibraryName, picName, type MyLibraryFolderProps } from './MyLibraryFolder';
+import { dragFloating, localLibraryName, picName } from './LibraryFolderRules';
+import { _MyLibraryFolderState, type MyLibraryFolderProps } from './MyLibraryFolder';
 import { LocalPdfView } from '../common/screens';
 import { MyLibraryFolder } from './screens';
 

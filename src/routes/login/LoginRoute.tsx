@@ -24,7 +24,7 @@ import { LoginResponseEntity, type GroupInfo, type UserEntity } from '../../mode
 import { ConnectivityMonitor, ConnectivityResult } from '../../platform/connectivity/ConnectivityMonitor';
 import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
-import { VxCupertinoTextField } from '../../widgets/view/VxCupertinoTextField';
+import { type KeyboardType, VxCupertinoTextField, type VxCupertinoTextFieldProps } from '../../widgets/view/VxCupertinoTextField';
 import { hu, wu } from '../../widgets/units';
 import { HomePage, Tabs } from '../pages/screens';
 import { prefetchScreens } from '../../base/screenPrefetch';
@@ -34,6 +34,7 @@ import { LoginVerificationCode } from './LoginVerificationCode';
 import { LoginVersionCheck } from './LoginVersionCheck';
 import { RegisterSelectRoute } from './screens';
 import { SelectLoginDialog } from './SelectLoginDialog';
+import { sendSmsCode } from './sendSmsCode';
 import { passwordFormatters, VxLoginWidgetUtils } from './VxLoginWidgetUtils';
 
 export interface LoginRouteProps {
@@ -135,12 +136,8 @@ export class _LoginRouteState extends State<LoginRouteProps> {
     return Utils.getInputPhone(this.phoneController.text);
   }
 
-  async getVerificationCode(): Promise<boolean> {
-    if (!this.netWorkAvailable) {
-      ToastUtils.showCustomToast('请打开网络');
-      return false;
-    }
-    return Utils.getVerificationCode(new SMSCodeRequest({ groupType: 0, phoneNum: this.inputPhone, checkPhoneExists: 1, smsCodeType: 1 }));
+  getVerificationCode(): Promise<boolean> {
+    return sendSmsCode(this.netWorkAvailable, new SMSCodeRequest({ groupType: 0, phoneNum: this.inputPhone, checkPhoneExists: 1, smsCodeType: 1 }));
   }
 
   onInputClickCallback(enabled: boolean): void {
@@ -359,34 +356,19 @@ export class _LoginRouteState extends State<LoginRouteProps> {
     );
   }
 
+  /** A login field's text input, hint and text in the login styles. */
+  private input(c: SizeConfig, controller: TextEditingController, placeholder: string, keyboardType: KeyboardType, more: Pick<VxCupertinoTextFieldProps, 'inputFormatters'> & Partial<VxCupertinoTextFieldProps>): ReactNode {
+    return <VxCupertinoTextField controller={controller} decoration={{ color: null }} placeholder={placeholder} placeholderStyle={StyleUtils.getLoginHint(c)} style={StyleUtils.inputTitleStyle(c)} keyboardType={keyboardType} {...more} />;
+  }
+
   getInputPhone(c: SizeConfig): ReactNode {
-    return this.field(
-      c,
-      <VxCupertinoTextField
-        controller={this.phoneController}
-        decoration={{ color: null }}
-        placeholder="请输入手机号"
-        placeholderStyle={StyleUtils.getLoginHint(c)}
-        style={StyleUtils.inputTitleStyle(c)}
-        keyboardType="phone"
-        enabled={this.phoneFieldEnabled}
-        inputFormatters={phoneFormatters()}
-      />,
-    );
+    return this.field(c, this.input(c, this.phoneController, '请输入手机号', 'phone', { enabled: this.phoneFieldEnabled, inputFormatters: phoneFormatters() }));
   }
 
   getVerificationWidget(c: SizeConfig): ReactNode {
     return this.field(
       c,
-      <VxCupertinoTextField
-        controller={this.codeController}
-        decoration={{ color: null }}
-        placeholder="请输入验证码"
-        placeholderStyle={StyleUtils.getLoginHint(c)}
-        style={StyleUtils.inputTitleStyle(c)}
-        keyboardType="number"
-        inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
-      />,
+      this.input(c, this.codeController, '请输入验证码', 'number', { inputFormatters: [FilteringTextInputFormatter.digitsOnly] }),
       <LoginVerificationCode
         countdown={60}
         onTapCallback={() => this.getVerificationCode()}
@@ -402,16 +384,7 @@ export class _LoginRouteState extends State<LoginRouteProps> {
   getPasswordWidget(c: SizeConfig): ReactNode {
     return this.field(
       c,
-      <VxCupertinoTextField
-        controller={this.passwordController}
-        decoration={{ color: null }}
-        placeholder="请输入密码"
-        placeholderStyle={StyleUtils.getLoginHint(c)}
-        style={StyleUtils.inputTitleStyle(c)}
-        keyboardType="visiblePassword"
-        obscureText={!this.showPwd}
-        inputFormatters={passwordFormatters()}
-      />,
+      this.input(c, this.passwordController, '请输入密码', 'visiblePassword', { obscureText: !this.showPwd, inputFormatters: passwordFormatters() }),
       <span role="button" aria-label={this.showPwd ? '隐藏密码' : '显示密码'} onClick={() => this.setPwdShowStatus()} style={{ padding: `0 ${wu(1, c)}px`, cursor: 'pointer', lineHeight: 0 }}>
         <EyeIcon open={this.showPwd} size={wu(5.333, c)} color={this.showPwd ? BLUE : '#999999'} />
       </span>,

@@ -44,8 +44,8 @@ async function form(widget: { isEngineer?: boolean; phone?: string | null; token
   await flush();
   if (!s.isOwnNumber) s.phoneController.text = fill.phone ?? '137 0000 0001';
   s.codeController.text = fill.code ?? '123456';
-  s.passwordController.text = fill.password ?? 'abc123';
-  s.confirmController.text = fill.confirmation ?? fill.password ?? 'abc123';
+  s.passwords.passwordController.text = fill.password ?? 'abc123';
+  s.passwords.confirmController.text = fill.confirmation ?? fill.password ?? 'abc123';
   s.agreed = fill.agreed ?? true;
   return { s, nav };
 }

@@ -17,13 +17,17 @@ import { LoginRegisterChangeRequest } from '../../models/request/LoginRegisterCh
 import { SMSCodeRequest } from '../../models/request/OrderOtherRequest';
 import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 import { CountDownDialog } from '../../widgets/dialog/CountDownDialog';
-import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
+import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { VxCupertinoTextField } from '../../widgets/view/VxCupertinoTextField';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu, wu } from '../../widgets/units';
 import { LoginRoute } from './screens';
 import { phoneFormatters } from './LoginRoute';
-import { checkNewPassword, confirmationPrompt, passwordPrompt } from './PasswordPrompts';
+import { NewPasswordInputs } from './NewPasswordInputs';
+import { confirmationPrompt, passwordPrompt } from './PasswordPrompts';
+import { sendSmsCode } from './sendSmsCode';
 import { VxLoginWidgetUtils } from './VxLoginWidgetUtils';
 
 export interface RegisterRouteProps {
@@ -48,36 +52,24 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
   }
   readonly phoneController = new TextEditingController();
   readonly codeController = new TextEditingController();
-  readonly passwordController = new TextEditingController();
-  readonly confirmController = new TextEditingController();
+  readonly passwords = new NewPasswordInputs(this);
   phoneEnable = false;
   phoneEditable = true;
-  showPassword = false;
-  showConfirmation = false;
   agreed = false;
-  passwordHint = '';
-  confirmationHint = '';
-  isBusy = false;
+  /** The page's sends: one at a time, behind the busy dialog. */
+  readonly sending = new BusyRun(this);
 
   override initDefaultState(): void {
     if (this.isOwnNumber) this.phoneController.text = Utils.addInputPhoneSplitString(this.widget.phone);
     this.phoneEnable = Utils.checkPhoneEnable(this.phoneController.text);
     this.track(this.phoneController.addListener(() => this.setState(() => (this.phoneEnable = Utils.checkPhoneEnable(this.phoneController.text)))));
-    const onPasswords = () => this.setState(() => this.updatePrompts());
-    this.track(this.passwordController.addListener(onPasswords));
-    this.track(this.confirmController.addListener(onPasswords));
+    this.passwords.listen();
   }
 
   override initDefaultDispose(): void {
     this.phoneController.dispose();
     this.codeController.dispose();
-    this.passwordController.dispose();
-    this.confirmController.dispose();
-  }
-
-  updatePrompts(): void {
-    this.passwordHint = passwordPrompt(this.passwordController.text);
-    this.confirmationHint = confirmationPrompt(this.passwordController.text, this.confirmController.text);
+    this.passwords.dispose();
   }
 
   get groupType(): number {
@@ -88,23 +80,17 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
     return Utils.getInputPhone(this.phoneController.text);
   }
 
-  async getVerificationCode(): Promise<boolean> {
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return false;
-    }
-    return Utils.getVerificationCode(new SMSCodeRequest({ groupType: this.groupType, phoneNum: this.inputPhone, checkPhoneExists: null, smsCodeType: 5 }));
+  getVerificationCode(): Promise<boolean> {
+    return sendSmsCode(this.isNetWorkOk, new SMSCodeRequest({ groupType: this.groupType, phoneNum: this.inputPhone, checkPhoneExists: null, smsCodeType: 5 }));
   }
 
   /** The first failed check, as its toast; null when the form may be sent. */
   checkInput(): string | null {
     const phone = this.inputPhone;
-    const password = this.passwordController.text;
-    const confirmation = this.confirmController.text;
     if (this.phoneController.text === '') return '请输入手机号';
     if (!RegexUtil.isMobileSimple(phone)) return '请输入合法手机号';
     if (!this.isOwnNumber && this.codeController.text === '') return '请输入验证码';
-    const passwordFailure = checkNewPassword(password, confirmation);
+    const passwordFailure = this.passwords.check();
     if (passwordFailure) return passwordFailure;
     if (!this.agreed) return '请阅读并同意协议';
     return null;
@@ -113,26 +99,7 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
   onRegister(): void {
     Utils.clearKeyboard(this.context);
     Utils.umengClick(`c_register_e_${String(this.widget.isEngineer)}`);
-    const failure = this.checkInput();
-    if (failure) {
-      ToastUtils.showCustomToast(failure);
-      return;
-    }
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.isBusy = false;
-    const nav = this.context.navigator;
-    void nav.push(<NetLoadingDialog text="正在注册" />, { kind: 'dialog', barrierDismissible: false });
-    const key = nav.top!.key;
-    let closed = false;
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      void nav.removeRoute(key);
-    };
-    void this.register(close);
+    sendBehindBusy(this.sending, this.checkInput(), '正在注册', (close) => this.register(close));
   }
 
   /** The carrier token exchanged for one the registration accepts; null when refused. */
@@ -147,8 +114,6 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
   }
 
   async register(closeBusy: () => void): Promise<void> {
-    if (this.isBusy) return;
-    this.isBusy = true;
     try {
       let ownNumberToken: string | null = null;
       if (this.isOwnNumber) {
@@ -161,8 +126,8 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
       const body = new LoginRegisterChangeRequest({
         groupType: this.groupType,
         phoneNum: this.inputPhone,
-        password: this.passwordController.text,
-        rePassword: this.confirmController.text,
+        password: this.passwords.password,
+        rePassword: this.passwords.confirmation,
         msgCode: this.isOwnNumber ? '' : this.codeController.text,
         registerMode: this.isOwnNumber ? 'OWN_NUMBER' : 'SMS',
         ownNumberToken,
@@ -180,8 +145,6 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
     } catch (e) {
       closeBusy();
       LogUtils.e(`register ${String(e)}`, TAG);
-    } finally {
-      this.isBusy = false;
     }
   }
 
@@ -213,18 +176,11 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    return (
-      <div data-testid="register-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '注册账号')}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('phone', { one: 'code', two: 'password', three: 'confirmation' }), this.form(context, c))}
-        </div>
-      </div>
-    );
+    const form = WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('phone', { one: 'code', two: 'password', three: 'confirmation' }), this.form(context, c));
+    return pageFrame(context, c, '注册账号', form, { testId: 'register-page' });
   }
 
   private form(context: BuildContext, c: SizeConfig): ReactNode {
-    const indent = (c.safeWidth * 2) / 7;
     return (
       <>
         {this.row(
@@ -251,13 +207,7 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
             {this.divider()}
           </>
         )}
-        {VxLoginWidgetUtils.getPasswordWidget(c, '登录密码', '请输入密码', this.passwordController, this.showPassword, () => this.setState(() => (this.showPassword = !this.showPassword)))}
-        <div data-testid="password-prompt">{VxLoginWidgetUtils.getPasswordPromptWidget(c, this.passwordHint, indent)}</div>
-        {this.divider()}
-        {VxLoginWidgetUtils.getPasswordWidget(c, '确认密码', '请再次输入密码', this.confirmController, this.showConfirmation, () =>
-          this.setState(() => (this.showConfirmation = !this.showConfirmation)),
-        )}
-        <div data-testid="confirmation-prompt">{VxLoginWidgetUtils.getPasswordPromptWidget(c, this.confirmationHint, indent)}</div>
+        {this.passwords.rows(c, this.divider())}
         <div style={{ padding: `${hu(4, c)}px ${wu(5.333, c)}px ${hu(2, c)}px` }}>
           <button
             type="button"

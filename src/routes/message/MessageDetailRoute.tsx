@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { BaseStatefulState } from '../../base/BaseStatefulState';
-import { LoadDataResult } from '../../base/LoadDataResult';
+import { getEntity, loadDetail } from '../../base/DetailLoad';
+import { SingleLoadState } from '../../base/SingleLoadState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
@@ -48,18 +48,12 @@ export function publishDate(publishTime: string | null | undefined): string {
   return publishTime.length > 10 ? publishTime.slice(0, 10) : publishTime;
 }
 
-export class _MessageDetailRouteState extends BaseStatefulState<MessageDetailRouteProps> {
+export class _MessageDetailRouteState extends SingleLoadState<MessageDetailRouteProps> {
   notice: NoticeInfoData | null = null;
-  isLoaded = false;
-  loadDataResult: LoadDataResult = LoadDataResult.NO_DATA;
   files: NoticeInfoResponseDataSysFileVo[] = [];
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'MessageDetail'));
-  }
-
-  override netWorkLoad(): void {
-    void this._initData();
   }
 
   private query(): string {
@@ -68,31 +62,20 @@ export class _MessageDetailRouteState extends BaseStatefulState<MessageDetailRou
 
   async _initData(): Promise<void> {
     if (this.widget.isForce) await this.saveRead();
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
+    if (this.isNetWorkOk) {
+      await this._updateReadCount();
+      await this._updateVisitCount();
     }
-    await this._updateReadCount();
-    await this._updateVisitCount();
-    try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}config/information/getAppAnnouncementInfo${this.query()}`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(NoticeInfoResponseEntity, reply);
-      if (entity.code === 1 && !entity.data) {
-        this.files = [];
-        this.setLoadStatus(LoadDataResult.NO_DATA);
-      } else if (entity.code === 1 && entity.data) {
-        this.notice = entity.data;
-        this.files = pdfAttachments(entity.data);
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
-      } else {
-        LogUtils.e(`MessageDetail_INFO error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-      }
-    } catch (e) {
-      LogUtils.e(String(e), TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    }
+    await loadDetail(this, {
+      tag: TAG,
+      logName: 'MessageDetail_INFO',
+      fetch: () => getEntity(`config/information/getAppAnnouncementInfo${this.query()}`, NoticeInfoResponseEntity),
+      take: (notice) => {
+        this.notice = notice;
+        this.files = pdfAttachments(notice);
+      },
+      empty: () => (this.files = []),
+    });
   }
 
   private async counter(path: string, label: string): Promise<void> {
@@ -119,20 +102,6 @@ export class _MessageDetailRouteState extends BaseStatefulState<MessageDetailRou
     const result = recordForcedOpening(readRecords, viewedIds, forceNotice.id, forceNotice.forceDay);
     await SharedPreferenceUtil.saveString(READ_FORCE_NOTICES, result.records.join(';'));
     if (result.finished) await SharedPreferenceUtil.saveString(VIEWED_FORCE_NOTICES, result.viewedIds.map(String).join('_'));
-  }
-
-  setLoadStatus(result: LoadDataResult): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = true;
-      this.loadDataResult = result;
-    });
-  }
-
-  _tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this._initData();
   }
 
   open(file: NoticeInfoResponseDataSysFileVo): void {
@@ -182,13 +151,7 @@ export class _MessageDetailRouteState extends BaseStatefulState<MessageDetailRou
     return (
       <div data-testid="message-detail-route" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
         {WidgetUtils.getAppBar(context, c, '公告详情')}
-        {notice ? (
-          this.content(c, notice)
-        ) : (
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            {WidgetUtils.getLoadListPage(context, c, this.isLoaded, '暂无更多消息', () => this._tryAgain(), this.loadDataResult)}
-          </div>
-        )}
+        {notice ? this.content(c, notice) : this.loadPlaceholder(context)}
       </div>
     );
   }

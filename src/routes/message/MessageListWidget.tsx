@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
+import { PagedListState } from '../../base/PagedListState';
+import { postPage, type PagedSource } from '../../base/PagedRows';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { Event, NewOrderEvent, ReadOrderMessageEventByDetail } from '../../common/Event';
@@ -39,102 +40,38 @@ export interface MessageListWidgetProps {
 }
 
 const TAG = 'MessageList';
-const URL = 'config/inform/getMyinform';
-const OFFLINE_TOAST = '网络失连啦，请打开网络';
 
-export class _MessageListState extends StatefulWithRefreshState<MessageListWidgetProps> {
-  messages: OrderMessageResponseDataRecord[] = [];
-  pageNum = 1;
+export class _MessageListState extends PagedListState<MessageListWidgetProps, OrderMessageResponseDataRecord> {
+  /** The body of the last page asked. */
   request: OrderMessageRequestEntity | null = null;
+
+  get messages(): OrderMessageResponseDataRecord[] {
+    return this.dataList;
+  }
+
+  set messages(rows: OrderMessageResponseDataRecord[]) {
+    this.dataList = rows;
+  }
 
   initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'MessageList', { signStatus: false }));
     this.track(
       Event.eventBus.on(null, (event) => {
-        if (event instanceof ReadOrderMessageEventByDetail || event instanceof NewOrderEvent) void this._initData(false, { isFromEvent: true });
+        if (event instanceof ReadOrderMessageEventByDetail || event instanceof NewOrderEvent) void this.loadData(false, true);
       }),
     );
   }
 
-  initDefaultDispose(): void {}
-
-  override netWorkLoad(): void {
-    void this._initData(false);
-  }
-
-  override tryAgain(): void {
-    void this._initData(false);
-  }
-
-  override onRefresh(): void {
-    void this._initData(true);
-  }
-
-  override enablePullUp(): boolean {
-    return this.messages.length > 0;
-  }
-
-  async _initData(isRefresh: boolean, opts: { isFromEvent?: boolean } = {}): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
-      return;
-    }
-    this.isLoaded = false;
-    this.pageNum = 1;
-    if (!isRefresh && !opts.isFromEvent && this.mounted) this.setState();
-    this.request = new OrderMessageRequestEntity(1, readFilterOf(this.widget.kind));
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}${URL}`, { data: this.request, isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(OrderMessageResponseEntity, reply);
-      const list = entity.data?.records ?? [];
-      if (entity.code === 1 && list.length > 0) {
-        this.messages = list;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-      } else if (entity.code === 1) {
-        this.messages = [];
-        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
-      } else {
-        LogUtils.e(`MessageList error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-      }
-    } catch (e) {
-      LogUtils.e(String(e), TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
-  }
-
-  override getMore(): void {
-    void this.loadMore();
-  }
-
-  async loadMore(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.refreshFail();
-      ToastUtils.showCustomToast(OFFLINE_TOAST);
-      return;
-    }
-    try {
-      this.request = new OrderMessageRequestEntity(this.pageNum + 1, readFilterOf(this.widget.kind));
-      const reply = await HttpUtil.instance.post(`${BASE_URL}${URL}`, { data: this.request, isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(OrderMessageResponseEntity, reply);
-      const list = entity.data?.records ?? [];
-      if (entity.code === 1 && list.length > 0) {
-        this.pageNum += 1;
-        this.messages = [...this.messages, ...list];
-        this.refreshSuccess();
-      } else if (entity.code === 1) {
-        this.refreshNoData();
-      } else {
-        LogUtils.e(`MessageList error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.refreshFail();
-      }
-    } catch (e) {
-      LogUtils.e(String(e), TAG);
-      this.refreshFail();
-    }
+  protected override pageSource(): PagedSource<OrderMessageResponseDataRecord> {
+    return {
+      tag: TAG,
+      logName: 'MessageList',
+      moreLogName: 'MessageList',
+      fetch: (page) => {
+        this.request = new OrderMessageRequestEntity(page, readFilterOf(this.widget.kind));
+        return postPage('config/inform/getMyinform', this.request, OrderMessageResponseEntity);
+      },
+    };
   }
 
   _clickItem(message: OrderMessageResponseDataRecord): void {
@@ -215,10 +152,7 @@ export class _MessageListState extends StatefulWithRefreshState<MessageListWidge
 
   getSubSmartRefresherWidget(): ReactNode {
     const c = this.sizeConfig;
-    if (this.messages.length > 0 && this.isLoaded) {
-      return <div style={{ paddingTop: Utils.getCalSize(c.safeBlockVertical, 1) }}>{this.messages.map((m, i) => this.card(c, m, i))}</div>;
-    }
-    return this.getCenterLoadingWidget();
+    return this.listOrPlaceholder(() => <div style={{ paddingTop: Utils.getCalSize(c.safeBlockVertical, 1) }}>{this.messages.map((m, i) => this.card(c, m, i))}</div>);
   }
 
   build(context: BuildContext): ReactNode {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { BaseStatefulState } from '../../base/BaseStatefulState';
-import { LoadDataResult } from '../../base/LoadDataResult';
+import { loadDetail, postEntity } from '../../base/DetailLoad';
+import { SingleLoadState } from '../../base/SingleLoadState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { Event, ReadOrderMessageEventByDetail } from '../../common/Event';
@@ -9,7 +9,6 @@ import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
 import { OrderDetailsUtils } from '../../common/order/OrderDetailsUtils';
 import { OrderStatusType } from '../../common/order/OrderStatus';
-import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import type { OrderData } from '../../models/response/order/OrderData';
@@ -32,10 +31,8 @@ export interface OrderMessageDetailsRouteProps {
 
 const TAG = 'OrderMessageDetails';
 
-export class _OrderMessageDetailsRouteState extends BaseStatefulState<OrderMessageDetailsRouteProps> {
+export class _OrderMessageDetailsRouteState extends SingleLoadState<OrderMessageDetailsRouteProps> {
   order: OrderData | null = null;
-  isLoaded = false;
-  loadDataResult: LoadDataResult = LoadDataResult.NO_DATA;
   /** True while the message still has to be marked read. */
   isRead = false;
   tabList: TabTitle[] = [];
@@ -50,17 +47,9 @@ export class _OrderMessageDetailsRouteState extends BaseStatefulState<OrderMessa
     this._tabController.dispose();
   }
 
-  override netWorkLoad(): void {
-    void this._initData();
-  }
-
   async _initData(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
-    }
     const messageId = this.widget.messageId;
-    if (this.isRead && messageId) {
+    if (this.isNetWorkOk && this.isRead && messageId) {
       try {
         const reply = await HttpUtil.instance.get(`${BASE_URL}config/inform/readInfo?infoId=${encodeURIComponent(messageId)}`);
         const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
@@ -74,37 +63,12 @@ export class _OrderMessageDetailsRouteState extends BaseStatefulState<OrderMessa
         LogUtils.e(String(e), TAG);
       }
     }
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}search/order/detail/${String(this.widget.orderId)}`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(OrderDetailEntity, reply);
-      if (entity.code === 1 && !entity.data) {
-        this.setLoadStatus(LoadDataResult.NO_DATA);
-      } else if (entity.code === 1) {
-        this.order = entity.data;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
-      } else {
-        LogUtils.e(`ORDER_MESSAGE_DETAILS error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-      }
-    } catch (e) {
-      LogUtils.e(String(e), TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    }
-  }
-
-  setLoadStatus(result: LoadDataResult): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = true;
-      this.loadDataResult = result;
+    await loadDetail(this, {
+      tag: TAG,
+      logName: 'ORDER_MESSAGE_DETAILS',
+      fetch: () => postEntity(`search/order/detail/${String(this.widget.orderId)}`, OrderDetailEntity),
+      take: (order) => (this.order = order),
     });
-  }
-
-  _tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this._initData();
   }
 
   /** A pending order (waiting to be accepted or dispatched) shows only itself; any other also its part applications. */
@@ -126,7 +90,7 @@ export class _OrderMessageDetailsRouteState extends BaseStatefulState<OrderMessa
       </div>
     );
     if (!order) {
-      return frame(WidgetUtils.getAppBar(context, c, '订单详情'), WidgetUtils.getLoadListPage(context, c, this.isLoaded, '暂无更多消息', () => this._tryAgain(), this.loadDataResult));
+      return frame(WidgetUtils.getAppBar(context, c, '订单详情'), this.loadPlaceholder(context));
     }
     if (this.isPending(order)) return frame(WidgetUtils.getAppBar(context, c, '订单详情'), this.orderView(order));
     this.tabList = [

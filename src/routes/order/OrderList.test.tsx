@@ -9,6 +9,7 @@ import { Event, LocalOrderChange } from '../../common/Event';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { StaffData } from '../../models/response/VxFacilitatorSignResponse';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
+import { AMapLocationUtils } from '../../common/AMapLocationUtils';
 import { OrderListRouteState } from './OrderList';
 import { JsonConvert } from '../../json/JsonConvert';
 import { OrderData } from '../../models/response/order/OrderData';
@@ -74,7 +75,7 @@ describe('order list screen', () => {
     const s = screen(13);
     s.netWorkLoad();
     await vi.waitFor(() => expect(s.isLoaded).toBe(true));
-    await s.actions.doClickItem(s.orders[0]);
+    await s.actions.doClickItem(s.list[0]);
     await vi.waitFor(() => expect(lists().length).toBe(2));
     expect(lists()[1].body.current).toBe(1);
   });
@@ -87,12 +88,30 @@ describe('order list screen', () => {
     s.netWorkLoad();
     await vi.waitFor(() => expect(s.isLoaded).toBe(true));
     const staff = Object.assign(new StaffData(), { id: 7 });
-    const sending = s.actions.sendOrder(s.orders[0], staff);
+    const sending = s.actions.sendOrder(s.list[0], staff);
     await vi.advanceTimersByTimeAsync(1000);
     await sending;
     off();
-    expect([s.orders.length, s.loadDataResult, lists().length]).toEqual([0, LoadDataResult.NO_DATA, 1]);
+    expect([s.list.length, s.loadDataResult, lists().length]).toEqual([0, LoadDataResult.NO_DATA, 1]);
     expect(fired.some((e) => e instanceof LocalOrderChange)).toBe(true);
+  });
+});
+
+describe('accepting from a row of the order list screen', () => {
+  test('an F2C order: no analytics, no location step, no order event; the details open', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.spyOn(HttpUtil.instance, 'get').mockResolvedValue(parseJson(JSON.stringify({ code: 1 })));
+    const umeng = vi.spyOn(Utils, 'umengClick');
+    const locate = vi.spyOn(AMapLocationUtils, 'getInstance');
+    const jump = vi.spyOn(Utils, 'jumpPageWithResult').mockResolvedValue(null);
+    const fired: unknown[] = [];
+    const off = Event.eventBus.on(null, (e: unknown) => void fired.push(e));
+    const s = screen(2);
+    const accepting = s.actions.clickReceiveOrder(JsonConvert.fromJsonAsT(OrderData, parseJson(JSON.stringify({ id: 5, code: 'F5', status: 12, system: 'F2C' }))));
+    await vi.advanceTimersByTimeAsync(1000);
+    await accepting;
+    off();
+    expect([umeng.mock.calls.length, locate.mock.calls.length, fired.length, jump.mock.calls.length]).toEqual([0, 0, 0, 1]);
   });
 });
 

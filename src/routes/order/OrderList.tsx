@@ -1,29 +1,21 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
-import { Timer } from '../../base/Timer';
 import { BASE_URL } from '../../common/AppConfig';
-import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
-import { LogUtils } from '../../common/LogUtils';
-import { OrderDetailsUtils } from '../../common/order/OrderDetailsUtils';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
 import { SizeConfig } from '../../common/SizeConfig';
-import { ToastUtils } from '../../common/ToastUtils';
-import { Utils } from '../../common/Utils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { OrderListRequest, OrderListRequestRecords } from '../../models/request/OrderRequest';
 import type { OrderData } from '../../models/response/order/OrderData';
 import { OrderListEntity } from '../../models/response/order/OrderLists';
 import type { StaffData } from '../../models/response/VxFacilitatorSignResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
-import { VxOrderWidgetUtils } from '../../widgets/order/VxOrderWidgetUtils';
-import { hu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { mergeOrders } from '../pages/OrderListPage';
-import { OrderListRowActions } from './OrderListRowActions';
+import { OrderRowActions, type OrderRowHost } from './OrderRowActions';
+import { OrderRowsListState } from './OrderRowsListState';
 
 export interface OrderListProps {
   isEngineer: boolean;
@@ -35,39 +27,40 @@ export interface OrderListProps {
 }
 
 const TAG = 'UnFinishOrderList';
-const NO_NETWORK_TOAST = '网络失连啦，请打开网络';
 
 /** One list of work orders by kind and appointment interval, with the rows' quick operations. */
-export class OrderListRouteState extends StatefulWithRefreshState<OrderListProps> {
-  orders: OrderData[] = [];
+export class OrderListRouteState extends OrderRowsListState<OrderListProps> implements OrderRowHost {
+  protected readonly tag = TAG;
+  protected readonly errorLabels = { first: 'ORDERS', more: '_getMore ORDERS ' };
+  protected readonly listTestId = 'order-list';
   records: OrderListRequestRecords | null = null;
-  page = 1;
-  isLoading = false;
   isOperating = false;
   /** Engineers to dispatch to, "name / phone" to the engineer; kept for the screen's life. */
   readonly engineers = new Map<string, StaffData>();
-  isPromptRefreshing = false;
   user: UserEntity | null = null;
   private userRead = false;
-  readonly actions = new OrderListRowActions(this);
+  readonly actions = new OrderRowActions(this, { tag: TAG, analytics: false, announceAcceptance: false, reloadAfterChangedDetails: false });
 
   get isEngineer(): boolean {
     return this.widget.isEngineer;
   }
 
-  initDefaultState(): void {
-    this.isLoading = false;
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
-    this.track(
-      Timer.every(1000, () => {
-        if (this.orders.length === 0 || !this.isLoaded || !this.mounted) return;
-        this.initOrderPrompt();
-        this.setState();
-      }),
-    );
+  rows(): OrderData[] {
+    return this.list;
   }
 
-  initDefaultDispose(): void {}
+  setRows(rows: OrderData[]): void {
+    this.list = rows;
+  }
+
+  markNoData(): void {
+    this.isLoaded = true;
+    this.loadDataResult = LoadDataResult.NO_DATA;
+  }
+
+  reload(): void {
+    void this.initData(false);
+  }
 
   override netWorkLoad(): void {
     const records = new OrderListRequestRecords();
@@ -78,131 +71,31 @@ export class OrderListRouteState extends StatefulWithRefreshState<OrderListProps
     void this.initData(false);
   }
 
-  override onRefresh(): void {
-    void this.initData(true);
-  }
-
-  override tryAgain(): void {
-    void this.initData(false);
-  }
-
-  override enablePullUp(): boolean {
-    return this.orders.length > 0;
-  }
-
-  private async fetch(current: number): Promise<OrderListEntity> {
+  protected override async fetchPage(current: number): Promise<OrderListEntity> {
     const reply = await HttpUtil.instance.post(`${BASE_URL}search/app/order/list/v2`, { data: new OrderListRequest(current, this.records), isNeedShowToast: true });
     return JsonConvert.fromJsonAsT(OrderListEntity, reply);
   }
 
-  async initData(isRefresh: boolean): Promise<void> {
-    if (this.isLoading) {
-      if (isRefresh) this.refreshController.refreshCompleted();
-      return;
-    }
-    this.isLoading = true;
-    try {
-      if (!this.userRead) {
-        this.userRead = true;
-        this.user = await SharedPreferenceUtil.getUsers();
-      }
-      if (!this.isNetWorkOk) {
-        this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-        if (isRefresh) ToastUtils.showCustomToast(NO_NETWORK_TOAST);
-        return;
-      }
-      this.isLoaded = false;
-      this.page = 1;
-      if (!isRefresh) this.setState();
-      try {
-        const entity = await this.fetch(1);
-        if (entity.code === 1) {
-          const records = entity.data?.records ?? [];
-          this.orders = records;
-          if (records.length > 0) {
-            this.initOrderPrompt();
-            this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-          } else {
-            this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
-          }
-        } else {
-          LogUtils.e(`ORDERS error code ${entity.code} ${entity.msg}`, TAG);
-          await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-          this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-        }
-      } catch (e) {
-        LogUtils.e(String(e), TAG);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-      }
-    } finally {
-      this.isLoading = false;
-    }
+  protected override async beforeLoad(): Promise<void> {
+    if (this.userRead) return;
+    this.userRead = true;
+    this.user = await SharedPreferenceUtil.getUsers();
   }
 
-  override async getMore(): Promise<void> {
-    if (this.isLoading) {
-      this.refreshSuccess();
-      return;
-    }
-    this.isLoading = true;
-    try {
-      if (!this.isNetWorkOk) {
-        this.refreshFail();
-        ToastUtils.showCustomToast(NO_NETWORK_TOAST);
-        return;
-      }
-      const entity = await this.fetch(this.page + 1);
-      if (entity.code === 1) {
-        const records = entity.data?.records ?? [];
-        if (records.length > 0) {
-          this.page += 1;
-          this.orders = mergeOrders(this.orders, records);
-          this.initOrderPrompt();
-          this.refreshSuccess();
-        } else {
-          this.refreshNoData();
-        }
-      } else {
-        LogUtils.e(`_getMore ORDERS  error code ${entity.code} ${entity.msg}`, TAG);
-        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.refreshFail();
-      }
-    } catch (e) {
-      LogUtils.e(String(e), TAG);
-      this.refreshFail();
-    } finally {
-      this.isLoading = false;
-    }
+  protected override merge(old: readonly OrderData[], page: readonly OrderData[]): OrderData[] {
+    return mergeOrders(old, page);
   }
 
-  initOrderPrompt(): void {
-    if (this.orders.length === 0 || !this.mounted || this.isPromptRefreshing) return;
-    this.isPromptRefreshing = true;
-    try {
-      for (const order of this.orders) order.orderPrompt = OrderDetailsUtils.getOrderPrompt(order);
-    } finally {
-      this.isPromptRefreshing = false;
-    }
+  initData(isRefresh: boolean): Promise<void> {
+    return this.loadFirstPage(isRefresh);
   }
 
-  getSubSmartRefresherWidget(): ReactNode {
-    if (this.orders.length === 0 || !this.isLoaded) return this.getCenterLoadingWidget();
-    const sc = this.sizeConfig;
-    return (
-      <div data-testid="order-list" style={{ paddingTop: hu(1, sc) }}>
-        {this.orders.map((order) => (
-          <div key={String(order.id)} data-order-code={order.code ?? ''}>
-            {VxOrderWidgetUtils.getOrderItem(
-              sc,
-              this.isEngineer,
-              order,
-              (o) => this.actions.clickItem(o),
-              (o, index) => this.actions.opClick(o, index),
-            )}
-          </div>
-        ))}
-      </div>
-    );
+  clickItem(order: OrderData): void {
+    this.actions.clickItem(order);
+  }
+
+  protected override rowOps(): (order: OrderData, index: number) => void {
+    return (o, index) => this.actions.opClick(o, index);
   }
 
   build(context: BuildContext): ReactNode {

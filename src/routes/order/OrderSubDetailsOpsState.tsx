@@ -1,36 +1,29 @@
-import type { ReactNode } from 'react';
 import { AudioUtils } from '../../common/AudioUtils';
 import { APP_VERSION } from '../../common/AppConstants';
 import { BASE_URL, isBackendUrl } from '../../common/AppConfig';
-import { Event, LocalOrderChange } from '../../common/Event';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
 import { OrderDetailsUtils } from '../../common/order/OrderDetailsUtils';
 import { getLocation, LAST_LOCATION_ATTEMPT } from '../../common/order/OrderLocationUtils';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
-import { SizeConfig } from '../../common/SizeConfig';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { PERMISSION_GRANTED, PERMISSION_REFUSED } from '../../common/utils/PermissionUtils';
 import { handlerTokenError } from '../../common/utils/RequestErrorUtils';
 import { JsonConvert } from '../../json/JsonConvert';
-import { OrderDispatchRequest, type AddressRequest } from '../../models/request/OrderRequest';
+import { type AddressRequest } from '../../models/request/OrderRequest';
 import { ClockRuleEntity, OrderOpEntity } from '../../models/response/order/OrderConfig';
 import type { OrderData } from '../../models/response/order/OrderData';
-import type { StaffData } from '../../models/response/VxFacilitatorSignResponse';
-import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 import { CustomDialog } from '../../widgets/dialog/CustomDialog';
-import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { OrderOpCheckEnum, OrderOpUtils } from '../../widgets/order/OrderOpUtils';
-import { offerStaff } from '../../widgets/order/StaffOffer';
 import { InAppWebViewPage } from '../common/screens';
 import { ExtendWarrantyInfo } from '../ew/screens';
 import { ChangeCompleteInfoRoute, ServiceCompletionRoute, UserSign } from './operation/complete/screens';
 import { AddSupplyPic, ChangeRemarkRoute, OrderClockRoute, ServiceCancelRoute, ServiceContractRoute, SpecialFee } from './operation/screens';
 import { MissingPartsRepairedRoute } from './operation/part/screens';
-import { OrderSubDetailsControllerState, TAG } from './OrderSubDetailsControllerState';
+import { TAG } from './OrderSubDetailsControllerState';
+import { OrderSubDetailsHolderState } from './OrderSubDetailsHolderState';
 
-const NO_NETWORK = '请打开网络';
 /** The back end needs a moment before a changed order reads back changed. */
 const AFTER_CHANGE_MS = 1000;
 /** Between two location attempts of a clock-in. */
@@ -53,10 +46,7 @@ export function fillPlaceholders(url: string, values: readonly string[]): string
  * entry hands its index to `clickButton`, which shows the configured reminder
  * and runs the operation.
  */
-export abstract class OrderSubDetailsOpsState extends OrderSubDetailsControllerState {
-  /** Engineers the order may go to, "name / phone" in the back end's order; kept for the page's life. */
-  readonly staffMap = new Map<string, StaffData>();
-
+export abstract class OrderSubDetailsOpsState extends OrderSubDetailsHolderState {
   private readonly table: Record<number, [string | null, () => void]> = {
     0: ['1802', () => this.sendOrder(false)],
     1: ['1803', () => this.order()],
@@ -123,145 +113,6 @@ export abstract class OrderSubDetailsOpsState extends OrderSubDetailsControllerS
 
   clockToast(): void {
     ToastUtils.showCustomToast(this.isEngineer ? '请您先进行上门打卡，才能进行该操作' : '请工程师先进行上门打卡，才能进行该操作');
-  }
-
-  private report(name: string): void {
-    Utils.umengClick(`${name}_e_${String(this.isEngineer)}`);
-  }
-
-  private offline(): boolean {
-    if (this.isNetConnected) return false;
-    ToastUtils.showCustomToast(NO_NETWORK);
-    return true;
-  }
-
-  private showBusy(text: string): void {
-    void this.context.navigator.push(<NetLoadingDialog text={text} />, { kind: 'dialog', barrierDismissible: false });
-  }
-
-  private closeBusy(): void {
-    Utils.pop(this.context);
-  }
-
-  /** Reopens a screen and reloads the page when it closes with true (or always, with `always`). */
-  protected async openAndReload(page: ReactNode, always = false): Promise<void> {
-    const result = await Utils.jumpPageWithResult(this.context, page);
-    if ((always || result === true) && this.mounted) void this.loadData(false);
-  }
-
-  /**
-   * One server call that changes who holds the order: on success the page
-   * reloads and the lists hear of it before the busy dialog closes; the
-   * success toast comes last.
-   */
-  private async changeOrder(
-    call: () => Promise<unknown>,
-    done: { toast: string; event: string | null },
-    errorLine: string,
-    exceptionLine: string,
-  ): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    try {
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, await call());
-      if (entity.code === 1) {
-        await wait(AFTER_CHANGE_MS);
-        if (this.mounted) await this.loadData(false);
-        Event.eventBus.fire(new LocalOrderChange());
-        this.closeBusy();
-        if (done.event) Utils.umengClick(done.event);
-        ToastUtils.showCustomToast(done.toast);
-      } else {
-        this.closeBusy();
-        LogUtils.e(`${errorLine} ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      this.closeBusy();
-      LogUtils.e(`${exceptionLine} ${String(e)}`, TAG);
-    } finally {
-      this.isSubmitting = false;
-    }
-  }
-
-  // ---- dispatch, reassignment, acceptance, withdrawal
-
-  sendOrder(reassign: boolean): void {
-    const order = this.orderData;
-    if (!order) return;
-    if (!OrderDetailsUtils.checkAddressIsNull(order)) {
-      ToastUtils.showCustomToast('省市区不能为空，请联系客服人员完善信息后再操作');
-      return;
-    }
-    if (!OrderDetailsUtils.checkCategoryIsNull(order)) {
-      ToastUtils.showCustomToast('二级品类不能为通用，请联系客服人员完善信息后再操作');
-      return;
-    }
-    offerStaff(this.context, this.sizeConfig ?? SizeConfig.getInstance(this.context), {
-      staff: this.staffMap,
-      holderId: this.isEngineer ? order.engrSubId : order.engrId,
-      isOnline: this.isNetConnected,
-      vaduvoAssessFlag: order.detailAttrMap?.vaduvoOrdFlag,
-      onChosen: (staff) => this.sendDialog(staff, reassign),
-    });
-  }
-
-  sendDialog(staff: StaffData, reassign: boolean): void {
-    if (this.offline()) return;
-    this.isSubmitting = false;
-    this.showBusy(reassign ? '正在改派' : '正在派单');
-    void this.sendOrdering(staff, reassign);
-  }
-
-  async sendOrdering(staff: StaffData, reassign: boolean): Promise<void> {
-    if (this.isSubmitting) return;
-    const order = this.orderData;
-    Utils.umengClick('c_f_detail_send_order');
-    const body = new OrderDispatchRequest();
-    body.orderIds = order?.id === null || order?.id === undefined ? [] : [order.id];
-    body.downstreamId = staff.id;
-    const path = reassign ? 'order/order/dispatch/reassign/down' : 'order/order/dispatch/down';
-    await this.changeOrder(
-      () => HttpUtil.instance.post(`${BASE_URL}${path}`, { data: body, isNeedShowToast: true, promptTitle: reassign ? '改派失败' : '派单失败' }),
-      { toast: reassign ? '改派成功' : '派单成功', event: 'c_f_detail_send_order_success' },
-      'SEND_ORDER error code',
-      'SEND_ORDER order error',
-    );
-  }
-
-  order(): void {
-    Utils.umengClick('c_receive_order');
-    if (this.offline()) return;
-    this.isSubmitting = false;
-    this.showBusy('正在接单');
-    void this.doOrdering();
-  }
-
-  async doOrdering(): Promise<void> {
-    const id = String(this.orderData?.id ?? '');
-    await this.changeOrder(
-      () => HttpUtil.instance.get(`${BASE_URL}order/order/receive/app/receive?orderId=${encodeURIComponent(id)}`, { isNeedShowToast: true, promptTitle: '接单失败' }),
-      { toast: '接单成功', event: 'c_receive_order_success' },
-      'RECEIVE_ORDERS error code',
-      'RECEIVE_ORDERS order error',
-    );
-  }
-
-  orderWithdraw(): void {
-    if (this.offline()) return;
-    this.isSubmitting = false;
-    this.showBusy('正在撤回');
-    void this.withdraw();
-  }
-
-  async withdraw(): Promise<void> {
-    const id = String(this.orderData?.id ?? '');
-    await this.changeOrder(
-      () => HttpUtil.instance.get(`${BASE_URL}order/order/withdraw/single?orderId=${encodeURIComponent(id)}`, { isNeedShowToast: true, promptTitle: '撤回失败' }),
-      { toast: '撤回成功', event: 'c_f_detail_send_order_success' },
-      'SEND_ORDER error code',
-      'SEND_ORDER order error',
-    );
   }
 
   // ---- appointment, clock-in, cancellation, completion

@@ -427,12 +427,7 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
 
   build(context: BuildContext): ReactNode {
     this.sizeConfig = SizeConfig.getInstance(context);
-    return (
-      <div data-testid="home-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {appBarBuilders.getHideAppBar()}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-      </div>
-    );
+    return this.refreshScreen('home-page', appBarBuilders.getHideAppBar(), { background: '#f5f5f5' });
   }
 }
 

@@ -29,7 +29,9 @@ import { RefreshController } from '../../widgets/refresh/RefreshController';
 import { SmartRefresher } from '../../widgets/refresh/SmartRefresher';
 import { WaterDropHeader } from '../../widgets/refresh/indicator/WaterDropHeader';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { OrderRowActions } from './OrderRowActions';
+import { NO_NETWORK_TOAST, requestPage } from '../order/OrderPagedListState';
+import { OrderRowActions, type OrderRowHost } from '../order/OrderRowActions';
+import { orderRows } from '../order/OrderRowsListState';
 import { OrderSearchPanel } from './OrderSearchPanel';
 import { EngrSubmitSignRoute, SpSubmitSignRoute } from '../sign/screens';
 import { ORDER_TAB_KINDS, OrderSearchFields, defaultFilter } from './OrderTabSearch';
@@ -43,7 +45,6 @@ export interface OrderListPageProps {
 }
 
 export const TAG = 'OrderListPage';
-const NO_NETWORK_TOAST = '网络失连啦，请打开网络';
 
 /** What the order tab keeps per list kind. */
 export class OrderKindState {
@@ -70,8 +71,9 @@ export function mergeOrders(old: readonly OrderData[], page: readonly OrderData[
   return out;
 }
 
-/** A reply converted into an order page; a transport failure (text instead of a body) throws. */
-function readOrderList(reply: unknown): OrderListEntity {
+/** A page of the order search; a transport failure (text instead of a body) throws. */
+async function fetchOrders(current: number, filter: OrderListRequestRecords): Promise<OrderListEntity> {
+  const reply = await HttpUtil.instance.post(`${BASE_URL}search/app/order/list/v2`, { data: new OrderListRequest(current, filter), isNeedShowToast: true });
   return JsonConvert.fromJsonAsT(OrderListEntity, reply);
 }
 
@@ -79,7 +81,7 @@ function readOrderList(reply: unknown): OrderListEntity {
  * The order tab: status lists with counters, the visit sub-lists, paging,
  * the search panel and the quick operations of the rows.
  */
-export class OrderListPageState extends StatefulWithRefreshState<OrderListPageProps> {
+export class OrderListPageState extends StatefulWithRefreshState<OrderListPageProps> implements OrderRowHost {
   currentTab = 1;
   currentSubTab = 7;
   readonly kinds = new Map<number, OrderKindState>(ORDER_TAB_KINDS.map((k) => [k, new OrderKindState(defaultFilter(k))]));
@@ -98,7 +100,7 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
   readonly search = new OrderSearchFields();
   /** Engineers to dispatch to, "name / phone" to the engineer, in the back end's order. */
   readonly engineers = new Map<string, StaffData>();
-  readonly actions = new OrderRowActions(this);
+  readonly actions = new OrderRowActions(this, { tag: TAG, analytics: true, announceAcceptance: true, reloadAfterChangedDetails: true });
   readonly panel = new OrderSearchPanel(this);
 
   get isEngineer(): boolean {
@@ -114,6 +116,24 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
 
   get currentFilter(): OrderListRequestRecords {
     return this.kind().filter;
+  }
+
+  rows(): OrderData[] {
+    return this.kind().orders;
+  }
+
+  setRows(rows: OrderData[]): void {
+    this.kind().orders = rows;
+  }
+
+  markNoData(): void {
+    this.kind().loadResult = LoadDataResult.NO_DATA;
+    this.isLoaded = true;
+    this.loadDataResult = LoadDataResult.NO_DATA;
+  }
+
+  reload(): void {
+    void this.loadData(false, this.currentFilter);
   }
 
   initDefaultState(): void {
@@ -231,27 +251,14 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
         return;
       }
       await this.loadOrderCount();
-      try {
-        const reply = await HttpUtil.instance.post(`${BASE_URL}search/app/order/list/v2`, { data: new OrderListRequest(1, filter), isNeedShowToast: true });
-        const entity = readOrderList(reply);
-        if (entity.code === 1) {
-          const records = entity.data?.records ?? [];
-          k.orders = records;
-          if (records.length > 0) {
-            this.initOrderPrompt(value);
-            this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true, value);
-          } else {
-            this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true, value);
-          }
-        } else {
-          LogUtils.e(`ORDERS error code ${entity.code} ${entity.msg}`, TAG);
-          await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-          this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false, value);
-        }
-      } catch (e) {
-        LogUtils.e(String(e), TAG);
+      const rows = await requestPage(this.context, TAG, 'ORDERS', () => fetchOrders(1, filter));
+      if (rows === null) {
         this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false, value);
+        return;
       }
+      k.orders = rows;
+      if (rows.length > 0) this.initOrderPrompt(value);
+      this.setLoadStatus(rows.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, isRefresh, true, value);
     } finally {
       this.isLoading = false;
     }
@@ -293,27 +300,16 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
       }
       if (!this.isEngineer && value === 3) k.filter.sortField = 'other.dispatchOptTime';
       await this.loadOrderCount();
-      try {
-        const reply = await HttpUtil.instance.post(`${BASE_URL}search/app/order/list/v2`, { data: new OrderListRequest(k.page + 1, k.filter), isNeedShowToast: true });
-        const entity = readOrderList(reply);
-        if (entity.code === 1) {
-          const records = entity.data?.records ?? [];
-          if (records.length > 0) {
-            k.page += 1;
-            k.orders = mergeOrders(k.orders, records);
-            this.initOrderPrompt(value);
-            this.footerDone(k);
-          } else {
-            this.footerNoMore(k);
-          }
-        } else {
-          LogUtils.e(`_getMore ORDERS  error code ${entity.code} ${entity.msg}`, TAG);
-          await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-          this.footerFailed(k);
-        }
-      } catch (e) {
-        LogUtils.e(String(e), TAG);
+      const rows = await requestPage(this.context, TAG, '_getMore ORDERS ', () => fetchOrders(k.page + 1, k.filter));
+      if (rows === null) {
         this.footerFailed(k);
+      } else if (rows.length > 0) {
+        k.page += 1;
+        k.orders = mergeOrders(k.orders, rows);
+        this.initOrderPrompt(value);
+        this.footerDone(k);
+      } else {
+        this.footerNoMore(k);
       }
     } finally {
       this.isLoading = false;
@@ -396,17 +392,13 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
     if (this.alreadySign && k.orders.length > 0 && k.isLoaded) {
       return (
         <div data-testid="order-tab-list">
-          {k.orders.map((order) => (
-            <div key={String(order.id)} data-order-code={order.code ?? ''}>
-              {VxOrderWidgetUtils.getOrderItem(
-                sc,
-                this.isEngineer,
-                order,
-                (o) => this.actions.clickItem(o),
-                (o, index) => this.actions.opClick(o, index),
-              )}
-            </div>
-          ))}
+          {orderRows(
+            sc,
+            this.isEngineer,
+            k.orders,
+            (o) => this.actions.clickItem(o),
+            (o, index) => this.actions.opClick(o, index),
+          )}
         </div>
       );
     }

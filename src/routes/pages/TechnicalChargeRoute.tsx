@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { LoadDataResult } from '../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
+import { PagedListState } from '../../base/PagedListState';
+import { postPage, type PagedSource } from '../../base/PagedRows';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
@@ -34,7 +34,6 @@ const ALL_BRANDS = '全部品牌';
 const ALL_TYPES = '全部类型';
 const ALL_CATEGORIES = '全部品类';
 const ALL = '全部';
-const OFFLINE_TOAST = '网络失连啦，请打开网络';
 const BLUE = 0xff1684fc;
 const GREY = 0xff666666;
 /** From this many brands on, the brand sheet is taller and can be searched. */
@@ -61,9 +60,7 @@ function node(code: string | null, desc: string | null, children: DictTreeData[]
 
 const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'string' && s.length > 0;
 
-export class _TechnicalChargeRouteState extends StatefulWithRefreshState<TechnicalChargeRouteProps> {
-  documents: StandardEntityDataRecord[] = [];
-  pageNum = 1;
+export class _TechnicalChargeRouteState extends PagedListState<TechnicalChargeRouteProps, StandardEntityDataRecord> {
   records: TechnicalRecords = new TechnicalRecords();
   typeLabel = ALL_TYPES;
   typeIndex = 0;
@@ -87,19 +84,38 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
     });
   }
 
-  initDefaultDispose(): void {}
+  get documents(): StandardEntityDataRecord[] {
+    return this.dataList;
+  }
+
+  get pageNum(): number {
+    return this.currentPage;
+  }
+
+  /** The filter tables load before the first page; the video rows' thumbnails follow every page. */
+  protected override pageSource(): PagedSource<StandardEntityDataRecord> {
+    return {
+      tag: TAG,
+      logName: 'STANDARD',
+      moreLogName: 'getMore',
+      before: async () => {
+        await this.initBrand();
+        await this.getTypes();
+        await this.getCategory();
+      },
+      fetch: (page) => postPage('config/technical/page/list', new StandListRequest(page, this.records), StandardEntityEntity),
+      afterRows: () => void this.initController(),
+    };
+  }
 
   override netWorkLoad(): void {
     this.records = this.getRecord();
-    void this.loadData(false, this.records);
+    void this.loadData(false);
   }
 
-  override onRefresh(): void {
-    void this.loadData(true, this.records);
-  }
-
-  override tryAgain(): void {
-    void this.loadData(false, this.records);
+  override async loadData(isRefresh: boolean): Promise<void> {
+    this.isBrandFixed = nonEmpty(this.order?.brandName);
+    await super.loadData(isRefresh);
   }
 
   get order(): OrderData | null {
@@ -120,72 +136,6 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
       categoryCode1: this.categoryCode1,
       categoryCode2: this.categoryCode2,
     });
-  }
-
-  async loadData(isRefresh: boolean, filter: TechnicalRecords): Promise<void> {
-    this.isBrandFixed = nonEmpty(this.order?.brandName);
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
-      return;
-    }
-    this.isLoaded = false;
-    this.pageNum = 1;
-    if (!isRefresh) this.setState();
-    await this.initBrand();
-    await this.getTypes();
-    await this.getCategory();
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}config/technical/page/list`, { data: new StandListRequest(1, filter), isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(StandardEntityEntity, reply);
-      const list = entity.data?.records ?? [];
-      if (entity.code === 1 && list.length > 0) {
-        this.documents = list;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-        void this.initController();
-      } else if (entity.code === 1) {
-        this.documents = [];
-        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
-      } else {
-        LogUtils.e(`STANDARD error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-      }
-    } catch (e) {
-      LogUtils.e(`loadData ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
-  }
-
-  override getMore(): void {
-    void this.loadMore();
-  }
-
-  async loadMore(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.refreshFail();
-      ToastUtils.showCustomToast(OFFLINE_TOAST);
-      return;
-    }
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}config/technical/page/list`, { data: new StandListRequest(this.pageNum + 1, this.records), isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(StandardEntityEntity, reply);
-      const list = entity.data?.records ?? [];
-      if (entity.code === 1 && list.length > 0) {
-        this.pageNum += 1;
-        this.documents = [...this.documents, ...list];
-        void this.initController();
-        this.refreshSuccess();
-      } else if (entity.code === 1) {
-        this.refreshNoData();
-      } else {
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.refreshFail();
-      }
-    } catch (e) {
-      LogUtils.e(`getMore ${String(e)}`, TAG);
-      this.refreshFail();
-    }
   }
 
   async initBrand(): Promise<void> {
@@ -311,7 +261,7 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
       this.typeLabel = name;
     });
     this.records.technicalTypeCode = this.typeMap.get(name) ?? '';
-    void this.loadData(false, this.records);
+    void this.loadData(false);
   }
 
   brandChoose(): void {
@@ -331,7 +281,7 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
     if (name === this.brandLabel || !this.brandMap.has(name)) return;
     this.setState(() => (this.brandLabel = name));
     this.records.brandCode = this.brandMap.get(name) ?? '';
-    void this.loadData(false, this.records);
+    void this.loadData(false);
   }
 
   categoryChoose(): void {
@@ -353,7 +303,7 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
     });
     this.records.categoryCode1 = Number.parseInt(parent.code ?? '0', 10) || 0;
     this.records.categoryCode2 = Number.parseInt(child.code ?? '0', 10) || 0;
-    void this.loadData(false, this.records);
+    void this.loadData(false);
   }
 
   // ---- the screen
@@ -413,8 +363,7 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
 
   getSubSmartRefresherWidget(): ReactNode {
     const c = this.sizeConfig;
-    if (this.documents.length > 0 && this.isLoaded) return <div>{this.documents.map((d, i) => this.row(c, d, i))}</div>;
-    return this.getCenterLoadingWidget();
+    return this.listOrPlaceholder(() => <div>{this.documents.map((d, i) => this.row(c, d, i))}</div>);
   }
 
   build(context: BuildContext): ReactNode {

@@ -1,19 +1,16 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { LoadDataResult } from '../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
+import { DetailRefreshState } from '../../base/DetailRefreshState';
+import { loadReply } from '../../base/loadReply';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
-import { LogUtils } from '../../common/LogUtils';
 import { PartRecordUtils } from '../../common/part/PartRecordUtils';
 import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
-import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
-import { JsonConvert } from '../../json/JsonConvert';
 import { OrderPartListEntity, type OrderPartListData } from '../../models/response/VxPartResponse';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { PartDetailRoute, PartDetailWidget } from './PartDetailWidget';
@@ -26,12 +23,11 @@ export interface OrderPartListRouteProps {
 }
 
 const TAG = 'OrderPartList';
-const OFFLINE_TOAST = '网络失连啦，请打开网络';
 /** Lines a card lists; the application page shows them all. */
 const CARD_LINES = 2;
 
 /** "配件信息" of an order: its one application at once, or a card per application. */
-export class OrderPartListRouteState extends StatefulWithRefreshState<OrderPartListRouteProps> {
+export class OrderPartListRouteState extends DetailRefreshState<OrderPartListRouteProps> {
   applies: OrderPartListData[] = [];
 
   initDefaultState(): void {
@@ -40,45 +36,27 @@ export class OrderPartListRouteState extends StatefulWithRefreshState<OrderPartL
 
   initDefaultDispose(): void {}
 
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
+  /** The retry shows the spinner from the load itself, once the phone is known to be online. */
   override tryAgain(): void {
     void this.loadData(false);
   }
 
-  override enablePullUp(): boolean {
-    return false;
-  }
-
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
-      return;
-    }
-    this.isLoaded = false;
-    if (!isRefresh && this.mounted) this.setState();
-    try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}order/app/parts/order-apply/${String(this.widget.orderId ?? '')}`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(OrderPartListEntity, reply);
-      if (entity.code === 1) {
-        this.applies = entity.data ?? [];
-        this.setLoadStatus(this.applies.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, isRefresh, true);
-      } else {
-        LogUtils.e(`_initData   error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-      }
-    } catch (e) {
-      LogUtils.e(`_initData   error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
+  loadData(isRefresh: boolean): Promise<void> {
+    return loadReply(this, isRefresh, {
+      request: () => HttpUtil.instance.get(`${BASE_URL}order/app/parts/order-apply/${String(this.widget.orderId ?? '')}`, { isNeedShowToast: true }),
+      entity: OrderPartListEntity,
+      tag: TAG,
+      refusedLog: '_initData   error code',
+      errorLog: '_initData   error',
+      onStart: () => {
+        this.isLoaded = false;
+        if (!isRefresh && this.mounted) this.setState();
+      },
+      take: ({ data }) => {
+        this.applies = data ?? [];
+        return this.applies.length > 0;
+      },
+    });
   }
 
   async _clickItem(apply: OrderPartListData): Promise<void> {

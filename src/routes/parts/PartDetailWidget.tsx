@@ -1,22 +1,20 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { LoadDataResult } from '../../base/LoadDataResult';
 import { State } from '../../base/State';
-import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
+import { DetailRefreshState } from '../../base/DetailRefreshState';
+import { loadReply } from '../../base/loadReply';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
-import { LogUtils } from '../../common/LogUtils';
 import { PartRecordUtils } from '../../common/part/PartRecordUtils';
 import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
-import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
-import { JsonConvert } from '../../json/JsonConvert';
 import { OrderPartDetailEntity, type OrderPartDetailData, type OrderPartItemData } from '../../models/response/VxPartResponse';
 import { hu, wu } from '../../widgets/units';
+import { pageFrame, SAFE_BOTTOM } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { PartLineActions, PartOperate } from './PartLineActions';
 import { partPictureRow } from './PartLineRows';
@@ -30,12 +28,11 @@ export interface PartDetailWidgetProps {
 }
 
 const TAG = 'partDetail';
-const OFFLINE_TOAST = '网络失连啦，请打开网络';
 /** Statuses of a line that offer an operation. */
 const WITH_ACTION = [10, 25, 40, 50, 61, 62, 70];
 
 /** One part application of an order with its lines, each with the operation its status allows. */
-export class PartDetailWidgetState extends StatefulWithRefreshState<PartDetailWidgetProps> {
+export class PartDetailWidgetState extends DetailRefreshState<PartDetailWidgetProps> {
   detail: OrderPartDetailData | null = null;
   actions!: PartLineActions;
 
@@ -58,44 +55,18 @@ export class PartDetailWidgetState extends StatefulWithRefreshState<PartDetailWi
 
   initDefaultDispose(): void {}
 
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override tryAgain(): void {
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData(false);
-  }
-
-  override enablePullUp(): boolean {
-    return false;
-  }
-
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
-      return;
-    }
-    try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}order/app/parts/order-apply-detail/${String(this.widget.id ?? '')}`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(OrderPartDetailEntity, reply);
-      if (entity.code === 1) {
-        if (entity.data) this.detail = entity.data;
-        this.setLoadStatus(entity.data ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, isRefresh, true);
-      } else {
-        LogUtils.e(`MATERIAL_DETAIL error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-      }
-    } catch (e) {
-      LogUtils.e(`_initData MATERIAL_DETAIL error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
+  loadData(isRefresh: boolean): Promise<void> {
+    return loadReply(this, isRefresh, {
+      request: () => HttpUtil.instance.get(`${BASE_URL}order/app/parts/order-apply-detail/${String(this.widget.id ?? '')}`, { isNeedShowToast: true }),
+      entity: OrderPartDetailEntity,
+      tag: TAG,
+      refusedLog: 'MATERIAL_DETAIL error code',
+      errorLog: '_initData MATERIAL_DETAIL error',
+      take: ({ data }) => {
+        if (data) this.detail = data;
+        return !!data;
+      },
+    });
   }
 
   /** The line's own page; the application reloads when it closes, whatever it answers. */
@@ -206,14 +177,8 @@ export const PartDetailWidget = stateful(PartDetailWidgetState, 'PartDetailWidge
 class PartDetailRouteState extends State<PartDetailWidgetProps> {
   build(context: BuildContext): ReactNode {
     const sc = SizeConfig.getInstance(context);
-    return (
-      <div data-testid="part-detail-route" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, sc, '配件单详情')}
-        <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-          <PartDetailWidget isEngineer={this.widget.isEngineer} id={this.widget.id} orderId={this.widget.orderId} />
-        </div>
-      </div>
-    );
+    const body = <PartDetailWidget isEngineer={this.widget.isEngineer} id={this.widget.id} orderId={this.widget.orderId} />;
+    return pageFrame(context, sc, '配件单详情', body, { testId: 'part-detail-route', scroll: false, bodyStyle: SAFE_BOTTOM });
   }
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { LoadDataResult } from '../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
+import { DetailRefreshState } from '../../base/DetailRefreshState';
+import { loadReply } from '../../base/loadReply';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
@@ -11,9 +11,9 @@ import { SizeConfig } from '../../common/SizeConfig';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
-import { JsonConvert } from '../../json/JsonConvert';
 import { PartDetailEntity, type PartDetailData, type PartReceiver } from '../../models/response/VxPartResponse';
 import { currentNativeHost } from '../../platform/host/hostRegistry';
+import { pageFrame, SAFE_BOTTOM } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { TrackView } from '../track/screens';
 import { PartLineActions, PartOperate, partPayText } from './PartLineActions';
@@ -39,11 +39,10 @@ interface LineHost {
   afterSuccess: 'closePage' | 'reload';
 }
 
-const OFFLINE_TOAST = '网络失连啦，请打开网络';
 const BLUE = 0xff1684fc;
 
 /** One part line with its rows and the action bar of its status. */
-export abstract class PartLineDetailState extends StatefulWithRefreshState<PartLineDetailProps> {
+export abstract class PartLineDetailState extends DetailRefreshState<PartLineDetailProps> {
   detail: PartDetailData | null = null;
   /** The receiver whose shipment the track and copy links read. */
   shownReceiver: PartReceiver | null = null;
@@ -70,44 +69,18 @@ export abstract class PartLineDetailState extends StatefulWithRefreshState<PartL
 
   initDefaultDispose(): void {}
 
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override tryAgain(): void {
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData(false);
-  }
-
-  override enablePullUp(): boolean {
-    return false;
-  }
-
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
-      return;
-    }
-    try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}order/app/parts/detail/${String(this.widget.id ?? '')}`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(PartDetailEntity, reply);
-      if (entity.code === 1) {
-        if (entity.data) this.detail = entity.data;
-        this.setLoadStatus(entity.data ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, isRefresh, true);
-      } else {
-        LogUtils.e(`${this.host.refusedLog} ${entity.code} ${entity.msg}`, this.host.tag);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-      }
-    } catch (e) {
-      LogUtils.e(`${this.host.errorLog} ${String(e)}`, this.host.tag);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
+  loadData(isRefresh: boolean): Promise<void> {
+    return loadReply(this, isRefresh, {
+      request: () => HttpUtil.instance.get(`${BASE_URL}order/app/parts/detail/${String(this.widget.id ?? '')}`, { isNeedShowToast: true }),
+      entity: PartDetailEntity,
+      tag: this.host.tag,
+      refusedLog: this.host.refusedLog,
+      errorLog: this.host.errorLog,
+      take: ({ data }) => {
+        if (data) this.detail = data;
+        return !!data;
+      },
+    });
   }
 
   copyExpressNo(no: string): void {
@@ -214,12 +187,7 @@ export class PartItemDetailState extends PartLineDetailState {
 
   build(context: BuildContext): ReactNode {
     const sc = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="part-item-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, sc, '配件明细单详情')}
-        <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>{this.content('part-item-detail')}</div>
-      </div>
-    );
+    return pageFrame(context, sc, '配件明细单详情', this.content('part-item-detail'), { testId: 'part-item-detail-page', scroll: false, bodyStyle: SAFE_BOTTOM });
   }
 }
 

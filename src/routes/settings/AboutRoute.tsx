@@ -4,7 +4,7 @@ import { BaseStatefulState } from '../../base/BaseStatefulState';
 import { stateful } from '../../base/stateful';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
-import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { hu, wu } from '../../widgets/units';
 
 export interface AboutRouteProps {
@@ -27,20 +27,12 @@ export class _AboutRouteState extends BaseStatefulState<AboutRouteProps> {
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    return (
-      <div data-testid="about-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '关于我们')}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div style={{ background: '#ffffff', padding: `${hu(2, c)}px ${wu(4, c)}px` }}>
-            {ABOUT_PARAGRAPHS.map((p) => (
-              <p key={p.slice(0, 8)} data-testid="about-paragraph" style={{ margin: `${hu(1, c)}px 0`, whiteSpace: 'pre-wrap', ...toCss(StyleUtils.aboutStyle(c)) }}>
-                {INDENT + p}
-              </p>
-            ))}
-          </div>
-        </div>
-      </div>
-    );
+    const paragraphs = ABOUT_PARAGRAPHS.map((p) => (
+      <p key={p.slice(0, 8)} data-testid="about-paragraph" style={{ margin: `${hu(1, c)}px 0`, whiteSpace: 'pre-wrap', ...toCss(StyleUtils.aboutStyle(c)) }}>
+        {INDENT + p}
+      </p>
+    ));
+    return pageFrame(context, c, '关于我们', <div style={{ background: '#ffffff', padding: `${hu(2, c)}px ${wu(4, c)}px` }}>{paragraphs}</div>, { testId: 'about-page' });
   }
 }
 

@@ -4,11 +4,11 @@ import { RegexUtil } from '../../common/RegexUtil';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
 import type { SizeConfig } from '../../common/SizeConfig';
 import { TextEditingController } from '../../common/TextEditingController';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../common/TextInputFormatter';
 import { Utils } from '../../common/Utils';
 import { LoginRegisterChangeRequest } from '../../models/request/LoginRegisterChangeRequest';
 import { SMSCodeRequest } from '../../models/request/OrderOtherRequest';
 import { phoneInputFormatters } from '../../widgets/TextPatterns';
+import { idNumberFormatters, upperCaseIdLetter } from '../sign/utils/idNumberInput';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { TITLE_SHARE, VALUE_SHARE, VerificationCodeFormState, type AccountFormProps } from './VerificationCodeFormState';
 
@@ -24,6 +24,7 @@ export class _ChangePhoneRouteState extends VerificationCodeFormState<ChangePhon
   readonly confirmUrl = 'pms/pub-res-open/app/update-phone';
   readonly confirmEvent = 'c_submit_change_phone';
   readonly success = { title: '修改成功', message: '您已成功修改手机号' };
+  readonly promptText = '修改手机号成功后，需要重新进行登录';
   readonly phoneController = new TextEditingController();
   readonly idController = new TextEditingController();
   /** The number is locked while a code sent to it counts down. */
@@ -32,13 +33,7 @@ export class _ChangePhoneRouteState extends VerificationCodeFormState<ChangePhon
   override initDefaultState(): void {
     super.initDefaultState();
     this.track(this.phoneController.addListener(() => this.setState(() => (this.codeEnabled = Utils.checkPhoneEnable(this.phoneController.text)))));
-    this.track(
-      this.idController.addListener(() => {
-        const text = this.idController.text;
-        if (text.includes('x')) this.idController.text = text.toUpperCase();
-        this.setState();
-      }),
-    );
+    this.track(upperCaseIdLetter(this.idController, () => this.setState()));
   }
 
   override initDefaultDispose(): void {
@@ -102,19 +97,10 @@ export class _ChangePhoneRouteState extends VerificationCodeFormState<ChangePhon
             {WidgetUtils.getInputWidget(c, '身份证号', this.idController, '请输入账号持有人身份证号验证', TITLE_SHARE, VALUE_SHARE, {
               inputType: 'text',
               maxLine: 1,
-              inputFormatter: [FilteringTextInputFormatter.allow(/[0-9Xx]/), new LengthLimitingTextInputFormatter(18)],
+              inputFormatter: idNumberFormatters(),
             })}
           </>
         ) : null}
-      </>
-    );
-  }
-
-  buildPrompt(c: SizeConfig): ReactNode {
-    return (
-      <>
-        {WidgetUtils.getPromptTitle(c)}
-        {WidgetUtils.getPromptItem(c, '', '修改手机号成功后，需要重新进行登录')}
       </>
     );
   }

@@ -10,9 +10,11 @@ import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
 import { JsonRequest } from '../../json/mapper/JsonRequest';
 import type { JsonMap } from '../../json/JsonEntity';
-import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
+import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 
 export interface FeedbackRouteProps {
@@ -42,12 +44,12 @@ export class _FeedbackRouteState extends BaseStatefulState<FeedbackRouteProps> {
   // held by the form itself, and emptied whenever it opens
   static feedbackType = '';
   static result = '';
-  isSubmitting = false;
+  /** The page's sends: one at a time, behind the busy dialog. */
+  readonly sending = new BusyRun(this);
   typeIndex = 0;
   readonly feedbackTypes = ['订单问题', '系统问题', '结算问题', '其它问题'];
 
   override initDefaultState(): void {
-    this.isSubmitting = false;
     this.typeIndex = 0;
     _FeedbackRouteState.feedbackType = '';
     _FeedbackRouteState.result = '';
@@ -78,57 +80,39 @@ export class _FeedbackRouteState extends BaseStatefulState<FeedbackRouteProps> {
 
   _onSubmit(): void {
     Utils.clearKeyboard(this.context);
-    const failure = this.finalCheck();
-    if (failure) {
-      ToastUtils.showCustomToast(failure);
-      return;
-    }
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.isSubmitting = false;
-    void this.submit(showBusyDialog(this.context, '正在提交'));
+    sendBehindBusy(this.sending, this.finalCheck(), '正在提交', (close) => this.submit(close));
   }
 
   async submit(closeBusy: () => void): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
     const body = new FeedbackRequestEntity(_FeedbackRouteState.feedbackType, this.typeIndex, _FeedbackRouteState.result);
-    const entity = await postChange(this.context, `${BASE_URL}config/feedback/submitFeedback`, { data: body, closeBusy, tag: TAG, name: 'FEEDBACK', promptTitle: '提交反馈失败' });
-    if (entity) {
-      closeBusy();
-      ToastUtils.showCustomToast('提交反馈成功');
-      Utils.pop(this.context);
-    }
-    this.isSubmitting = false;
+    if (!(await postChange(this.context, `${BASE_URL}config/feedback/submitFeedback`, { data: body, closeBusy, tag: TAG, name: 'FEEDBACK', promptTitle: '提交反馈失败' }))) return;
+    closeBusy();
+    ToastUtils.showCustomToast('提交反馈成功');
+    Utils.pop(this.context);
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
     const type = _FeedbackRouteState.feedbackType;
-    return (
-      <div data-testid="feedback-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '意见反馈')}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div data-testid="feedback-type">{WidgetUtils.getSignSelect(c, '反馈类型', type === '' ? HINT : type, HINT, () => this._showFeedbackTypeChoose(), 2, 5)}</div>
-          {WidgetUtils.getDivided(c)}
-          {WidgetUtils.getRemarkContent(
-            c,
-            '反馈内容',
-            '请输入你的意见',
-            (text) => this.setState(() => (_FeedbackRouteState.result = text)),
-            StyleUtils.inputHintStyle(c),
-            2,
-            5,
-            StyleUtils.inputTitleStyle(c),
-            StyleUtils.inputValueStyle(c),
-            { maxLength: 200 },
-          )}
-        </div>
-        <div style={{ flexShrink: 0 }}>{WidgetUtils.getBottomOneButtonWidget(c, () => this._onSubmit(), { value: '提交反馈' })}</div>
-      </div>
+    const body = (
+      <>
+        <div data-testid="feedback-type">{WidgetUtils.getSignSelect(c, '反馈类型', type === '' ? HINT : type, HINT, () => this._showFeedbackTypeChoose(), 2, 5)}</div>
+        {WidgetUtils.getDivided(c)}
+        {WidgetUtils.getRemarkContent(
+          c,
+          '反馈内容',
+          '请输入你的意见',
+          (text) => this.setState(() => (_FeedbackRouteState.result = text)),
+          StyleUtils.inputHintStyle(c),
+          2,
+          5,
+          StyleUtils.inputTitleStyle(c),
+          StyleUtils.inputValueStyle(c),
+          { maxLength: 200 },
+        )}
+      </>
     );
+    return pageFrame(context, c, '意见反馈', body, { testId: 'feedback-page', bottom: WidgetUtils.getBottomOneButtonWidget(c, () => this._onSubmit(), { value: '提交反馈' }) });
   }
 }
 

@@ -6,6 +6,7 @@ import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { Utils } from '../../common/Utils';
 import { ArrowRightIcon } from '../../widgets/icons/KitIcons';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu, wu } from '../../widgets/units';
 import { ProblemsType, problemsTitle } from './ProblemsType';
@@ -52,12 +53,7 @@ export class _HelpCenterRouteState extends BaseStatefulState<HelpCenterRouteProp
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {
-    return (
-      <div data-testid="help-center" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, this.sizeConfig, '帮助中心')}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{ROWS.map((r) => this.getItemWidget(r.type, r.event))}</div>
-      </div>
-    );
+    return pageFrame(context, this.sizeConfig, '帮助中心', ROWS.map((r) => this.getItemWidget(r.type, r.event)), { testId: 'help-center' });
   }
 }
 

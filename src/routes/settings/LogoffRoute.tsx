@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { stateful } from '../../base/stateful';
 import type { SizeConfig } from '../../common/SizeConfig';
-import { StyleUtils } from '../../common/StyleUtils';
+import { StyleUtils, type TextStyle } from '../../common/StyleUtils';
 import { LoginRegisterChangeRequest } from '../../models/request/LoginRegisterChangeRequest';
 import { SMSCodeRequest } from '../../models/request/OrderOtherRequest';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
@@ -15,6 +15,7 @@ export class _LogoffRouteState extends VerificationCodeFormState {
   // the same event as the password form's confirm
   readonly confirmEvent = 'c_submit_change_pass';
   readonly success = { title: '注销成功', message: '您已成功修改注销账号' };
+  readonly promptText = '注销后无法恢复，请慎重操作';
 
   override initDefaultState(): void {
     super.initDefaultState();
@@ -43,14 +44,8 @@ export class _LogoffRouteState extends VerificationCodeFormState {
     );
   }
 
-  buildPrompt(c: SizeConfig): ReactNode {
-    const red = StyleUtils.warmPromptStyle(c, 0xffff0000, { height: 1.5 });
-    return (
-      <>
-        {WidgetUtils.getPromptTitle(c, { style: red })}
-        {WidgetUtils.getPromptItem(c, '', '注销后无法恢复，请慎重操作', { style: red })}
-      </>
-    );
+  override promptStyle(c: SizeConfig): TextStyle {
+    return StyleUtils.warmPromptStyle(c, 0xffff0000, { height: 1.5 });
   }
 }
 

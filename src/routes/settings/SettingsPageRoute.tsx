@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
+import { DetailRefreshState } from '../../base/DetailRefreshState';
+import { OFFLINE_TOAST } from '../../base/loadReply';
 import { LoadDataResult } from '../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { APP_VERSION } from '../../common/AppConstants';
 import { BASE_URL } from '../../common/AppConfig';
@@ -21,8 +22,10 @@ import { JsonConvert } from '../../json/JsonConvert';
 import type { WechatOpResponse } from '../../models/PayResult';
 import { NumberAuthResponseEntity, type NumberAuth } from '../../models/response/AppConfigResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
-import { CustomDialog } from '../../widgets/dialog/CustomDialog';
-import { showBusyDialog, showDialogRoute } from '../../widgets/dialog/showDialogRoute';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
+import { showConfirmDialog } from '../../widgets/dialog/CustomDialog';
+import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu } from '../../widgets/units';
 import { InAppWebViewPage } from '../common/InAppWebViewPage';
@@ -35,16 +38,19 @@ export interface SettingsPageRouteProps {
 
 const TAG = 'Settings';
 const WECHAT_AUTH = 1;
-const BLUE = 0xff1684fc;
-const DARK = 0xff333333;
+/** The look of a confirmation that asks twice: a blue "考虑一下" and a dark way on. */
+const DELIBERATE = { cancelText: '考虑一下', cancelTextColor: 0xffffffff, cancelBackgroundColor: 0xff1684fc, confirmTextColor: 0xff333333 };
 
 /** "设置": WeChat binding, number authentication, avatar, password, phone, account deletion, version and logout. */
-export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPageRouteProps> {
+export class _SettingsPageRouteState extends DetailRefreshState<SettingsPageRouteProps> {
   user: UserEntity | null = null;
   numberAuth: NumberAuth | null = null;
   isAdmin = true;
   userLoaded = false;
-  isBusy = false;
+  /** The WeChat binding and unbinding, one at a time. */
+  readonly wechatRun = new BusyRun(this);
+  /** The logout, which goes ahead whatever else runs. */
+  readonly logoutRun = new BusyRun(this);
   wxOpenId: string | null = null;
   showNumberAuth = false;
   /**
@@ -58,28 +64,11 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
   }
 
   initDefaultState(): void {
-    this.isBusy = false;
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
     this.track(MethodChannelUtils.getInstance().wechatPayResp.listen((r) => this.listenAuth(r)));
   }
 
   initDefaultDispose(): void {}
-
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
-
-  override tryAgain(): void {
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override enablePullUp(): boolean {
-    return false;
-  }
 
   async gainUsers(): Promise<void> {
     const user = await SharedPreferenceUtil.getUsers();
@@ -99,7 +88,7 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
     if (!this.isNetWorkOk) {
       this.showNumberAuth = false;
       this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
+      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
       return;
     }
     try {
@@ -144,23 +133,12 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
         });
       return;
     }
-    const close = showDialogRoute(
-      this.context,
-      <CustomDialog
-        title="解绑微信账号"
-        content="解除绑定微信账号后，您将无法继续使用微信登录禾木优匠师傅版App"
-        cancelText="考虑一下"
-        cancelTextColor={0xffffffff}
-        cancelBackgroundColor={BLUE}
-        confirmText="确认解绑"
-        confirmTextColor={DARK}
-        onCancel={() => close()}
-        onConfirm={() => {
-          close();
-          this.clickWechatUnBind();
-        }}
-      />,
-    );
+    this.confirmDeliberately('解绑微信账号', '解除绑定微信账号后，您将无法继续使用微信登录禾木优匠师傅版App', '确认解绑', () => this.clickWechatUnBind());
+  }
+
+  /** A confirmation whose blue "考虑一下" closes it and whose dark `confirmText` goes on. */
+  private confirmDeliberately(title: string, content: string, confirmText: string, onConfirm: () => void): void {
+    showConfirmDialog(this.context, { title, content, confirmText, ...DELIBERATE }, onConfirm);
   }
 
   /** Only the answer to this page's own authorisation binds; a refusal ends the wait silently. */
@@ -172,43 +150,35 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
   }
 
   clickWechatLogin(code: string): void {
-    void this.doBind(code, showBusyDialog(this.context, '正在绑定'));
+    void this.wechatRun.run(showBusyDialog(this.context, '正在绑定'), (close) => this.doBind(code, close));
   }
 
   async doBind(code: string, closeBusy: () => void): Promise<void> {
-    if (this.isBusy) return;
-    this.isBusy = true;
     // the authorisation code is a secret: the log names only the outcome
     const url = `${BASE_URL}pms/app/comm/wx/binding`;
     const entity = await postChange(this.context, url, { data: code, closeBusy, tag: TAG, name: 'LOGIN', isBackToLogin: false, exceptionToast: '绑定失败' });
-    if (entity?.data) {
-      const openId = entity.data;
-      await SharedPreferenceUtil.saveWxOpenId(openId);
-      closeBusy();
-      this.setState(() => (this.wxOpenId = openId));
-      ToastUtils.showCustomToast('绑定成功');
-    } else if (entity) {
+    if (entity?.data) await this.wechatChanged(entity.data, closeBusy, '绑定成功');
+    else if (entity) {
       closeBusy();
       ToastUtils.showCustomToast('绑定失败');
     }
-    this.isBusy = false;
+  }
+
+  /** The WeChat account is bound (an open id) or unbound (null): stored, shown, and told. */
+  private async wechatChanged(openId: string | null, closeBusy: () => void, toast: string): Promise<void> {
+    await SharedPreferenceUtil.saveWxOpenId(openId);
+    closeBusy();
+    this.setState(() => (this.wxOpenId = openId));
+    ToastUtils.showCustomToast(toast);
   }
 
   clickWechatUnBind(): void {
-    void this.doUnBind(showBusyDialog(this.context, '正在解绑'));
+    void this.wechatRun.run(showBusyDialog(this.context, '正在解绑'), (close) => this.doUnBind(close));
   }
 
   async doUnBind(closeBusy: () => void): Promise<void> {
-    if (this.isBusy) return;
-    this.isBusy = true;
     const entity = await postChange(this.context, `${BASE_URL}pms/app/comm/wx/unbind`, { closeBusy, tag: TAG, name: 'LOGIN', isBackToLogin: false, exceptionToast: '解绑失败' });
-    if (entity) {
-      await SharedPreferenceUtil.saveWxOpenId(null);
-      closeBusy();
-      this.setState(() => (this.wxOpenId = null));
-      ToastUtils.showCustomToast('解绑成功');
-    }
-    this.isBusy = false;
+    if (entity) await this.wechatChanged(null, closeBusy, '解绑成功');
   }
 
   // ---- account pages
@@ -239,23 +209,7 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
 
   _logoff(): void {
     this.event('c_logoff');
-    const close = showDialogRoute(
-      this.context,
-      <CustomDialog
-        title="注销账户"
-        content={'注销后无法继续使用\n“禾木优匠师傅版”App接单'}
-        cancelText="考虑一下"
-        cancelTextColor={0xffffffff}
-        cancelBackgroundColor={BLUE}
-        confirmText="确认注销"
-        confirmTextColor={DARK}
-        onCancel={() => close()}
-        onConfirm={() => {
-          close();
-          Utils.jumpPage(this.context, <LogoffRoute isEngineer={this.isEngineer} />);
-        }}
-      />,
-    );
+    this.confirmDeliberately('注销账户', '注销后无法继续使用\n“禾木优匠师傅版”App接单', '确认注销', () => Utils.jumpPage(this.context, <LogoffRoute isEngineer={this.isEngineer} />));
   }
 
   checkVersion(): void {
@@ -266,29 +220,15 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
 
   logoutDialog(): void {
     this.event('c_logout');
-    const close = showDialogRoute(
-      this.context,
-      <CustomDialog
-        title="温馨提示"
-        content="退出账号，将收不到签约通知和派单信息，确定要退出账号？"
-        onCancel={() => close()}
-        onConfirm={() => {
-          close();
-          this.logout();
-        }}
-      />,
-    );
+    showConfirmDialog(this.context, { title: '温馨提示', content: '退出账号，将收不到签约通知和派单信息，确定要退出账号？' }, () => this.logout());
   }
 
   logout(): void {
-    this.isBusy = false;
-    void this.executeLogout(showBusyDialog(this.context, '正在退出登录'));
+    void this.logoutRun.run(showBusyDialog(this.context, '正在退出登录'), (close) => this.executeLogout(close));
   }
 
   /** Ends the login whether or not the back end can be reached: the token goes, the login page comes. */
   async executeLogout(closeBusy: () => void): Promise<void> {
-    if (this.isBusy) return;
-    this.isBusy = true;
     JPushUtils.getInstance().skipLogoutDialog = true;
     try {
       await EventHandlerFromService.executeLogout(this.context, this.isEngineer);
@@ -298,7 +238,6 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
     await SharedPreferenceUtil.deleteToken();
     closeBusy();
     backToLogin(this.context, this.isEngineer);
-    this.isBusy = false;
   }
 
   // ---- view
@@ -349,12 +288,7 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
 
   build(context: BuildContext): ReactNode {
     this.sizeConfig = SizeConfig.getInstance(context);
-    return (
-      <div data-testid="settings-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, this.sizeConfig, '设置')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-      </div>
-    );
+    return pageFrame(context, this.sizeConfig, '设置', this.getSmartRefresherWidget(), { testId: 'settings-page', scroll: false });
   }
 }
 

@@ -4,7 +4,7 @@ import { BaseStatefulState } from '../../base/BaseStatefulState';
 import { stateful } from '../../base/stateful';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
-import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { hu, wu } from '../../widgets/units';
 import { PROBLEMS, problemsTitle, type ProblemsType } from './ProblemsType';
 
@@ -51,14 +51,8 @@ export class _SubProblemsRouteRouteState extends BaseStatefulState<SubProblemsRo
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    return (
-      <div data-testid="sub-problems" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, this.getTitle())}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div style={{ background: '#ffffff', padding: `0 ${wu(4, c)}px ${hu(2, c)}px ${wu(2.666, c)}px` }}>{this.getListWidget()}</div>
-        </div>
-      </div>
-    );
+    const list = <div style={{ background: '#ffffff', padding: `0 ${wu(4, c)}px ${hu(2, c)}px ${wu(2.666, c)}px` }}>{this.getListWidget()}</div>;
+    return pageFrame(context, c, this.getTitle(), list, { testId: 'sub-problems' });
   }
 }
 

@@ -4,17 +4,21 @@ import { BaseStatefulState } from '../../base/BaseStatefulState';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import type { SizeConfig } from '../../common/SizeConfig';
+import type { TextStyle } from '../../common/StyleUtils';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
 import { TextEditingController } from '../../common/TextEditingController';
-import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
 import type { LoginRegisterChangeRequest } from '../../models/request/LoginRegisterChangeRequest';
 import type { SMSCodeRequest } from '../../models/request/OrderOtherRequest';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { CountDownDialog } from '../../widgets/dialog/CountDownDialog';
-import { showBusyDialog, showDialogRoute } from '../../widgets/dialog/showDialogRoute';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
+import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
+import { showDialogRoute } from '../../widgets/dialog/showDialogRoute';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { sendSmsCode } from '../login/sendSmsCode';
 import { VxLoginWidgetUtils } from '../login/VxLoginWidgetUtils';
 import { backToLogin } from './backToLogin';
 
@@ -41,7 +45,8 @@ export interface AccountFormSuccess {
 export abstract class VerificationCodeFormState<W extends AccountFormProps = AccountFormProps> extends BaseStatefulState<W> {
   readonly codeController = new TextEditingController();
   codeEnabled = false;
-  isSubmitting = false;
+  /** The page's sends: one at a time, behind the busy dialog. */
+  readonly sending = new BusyRun(this);
   /** The saved user, once read (password and log-off forms). */
   user: UserEntity | null = null;
 
@@ -58,7 +63,8 @@ export abstract class VerificationCodeFormState<W extends AccountFormProps = Acc
   abstract check(): string | null;
   /** The rows above the prompt. */
   abstract buildRows(c: SizeConfig): ReactNode;
-  abstract buildPrompt(c: SizeConfig): ReactNode;
+  /** The text under "温馨提示". */
+  abstract readonly promptText: string;
 
   get groupType(): number {
     return this.widget.isEngineer ? 4 : 3;
@@ -70,7 +76,6 @@ export abstract class VerificationCodeFormState<W extends AccountFormProps = Acc
   }
 
   override initDefaultState(): void {
-    this.isSubmitting = false;
     this.track(EventHandlerFromService.addEventListener(this.context, this.pageName));
     this.track(this.codeController.addListener(() => this.setState()));
   }
@@ -89,12 +94,8 @@ export abstract class VerificationCodeFormState<W extends AccountFormProps = Acc
     });
   }
 
-  async getVerificationCode(): Promise<boolean> {
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return false;
-    }
-    return Utils.getVerificationCode(this.smsCodeRequest());
+  getVerificationCode(): Promise<boolean> {
+    return sendSmsCode(this.isNetWorkOk, this.smsCodeRequest());
   }
 
   /** The send button reports false when its count starts and true when it ends. */
@@ -103,33 +104,18 @@ export abstract class VerificationCodeFormState<W extends AccountFormProps = Acc
   onConfirmTap(): void {
     Utils.clearKeyboard(this.context);
     Utils.umengClick(`${this.confirmEvent}_e_${String(this.widget.isEngineer)}`);
-    const failure = this.check();
-    if (failure) {
-      ToastUtils.showCustomToast(failure);
-      return;
-    }
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.isSubmitting = false;
-    void this.onConfirm(showBusyDialog(this.context, '正在提交'));
+    sendBehindBusy(this.sending, this.check(), '正在提交', (close) => this.onConfirm(close));
   }
 
   /** Runs once the back end took the change, before the count-down. */
   async afterSuccess(): Promise<void> {}
 
   async onConfirm(closeBusy: () => void): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
     const url = `${BASE_URL}${this.confirmUrl}`;
-    const entity = await postChange(this.context, url, { data: this.confirmRequest(), closeBusy, tag: this.pageName, name: this.pageName });
-    if (entity) {
-      await this.afterSuccess();
-      closeBusy();
-      this.showSuccess();
-    }
-    this.isSubmitting = false;
+    if (!(await postChange(this.context, url, { data: this.confirmRequest(), closeBusy, tag: this.pageName, name: this.pageName }))) return;
+    await this.afterSuccess();
+    closeBusy();
+    this.showSuccess();
   }
 
   showSuccess(): void {
@@ -147,39 +133,41 @@ export abstract class VerificationCodeFormState<W extends AccountFormProps = Acc
     );
   }
 
+  /** The style of the prompt; null for the default one. */
+  promptStyle(_c: SizeConfig): TextStyle | null {
+    return null;
+  }
+
+  buildPrompt(c: SizeConfig): ReactNode {
+    const style = this.promptStyle(c);
+    return (
+      <>
+        {WidgetUtils.getPromptTitle(c, { style })}
+        {WidgetUtils.getPromptItem(c, '', this.promptText, { style })}
+      </>
+    );
+  }
+
   _backToLogin(): void {
     backToLogin(this.context, this.widget.isEngineer);
   }
 
   /** The code row: digits only, at most 8, with the 60-second send button. */
   codeRow(c: SizeConfig): ReactNode {
-    return VxLoginWidgetUtils.getInputVerificationWidget(
-      c,
-      this.codeController,
-      () => this.getVerificationCode(),
-      this.codeEnabled,
-      (available) => this.onCodeState(available),
-      TITLE_SHARE,
-      VALUE_SHARE,
-    );
+    return VxLoginWidgetUtils.getInputVerificationWidget(c, this.codeController, () => this.getVerificationCode(), this.codeEnabled, (available) => this.onCodeState(available));
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    return (
-      <div data-testid={`account-form-${this.pageName}`} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, this.title)}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {WidgetUtils.getKeyboardWidget(
-            Utils.getKeyboardActions('code'),
-            <>
-              {this.buildRows(c)}
-              <div style={{ paddingTop: Utils.getCalSize(c.safeBlockVertical, 2.248) }}>{this.buildPrompt(c)}</div>
-            </>,
-          )}
-        </div>
-        <div style={{ flexShrink: 0 }}>{WidgetUtils.getBottomOneButtonWidget(c, () => this.onConfirmTap())}</div>
-      </div>
+    const rows = (
+      <>
+        {this.buildRows(c)}
+        <div style={{ paddingTop: Utils.getCalSize(c.safeBlockVertical, 2.248) }}>{this.buildPrompt(c)}</div>
+      </>
     );
+    return pageFrame(context, c, this.title, WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('code'), rows), {
+      testId: `account-form-${this.pageName}`,
+      bottom: WidgetUtils.getBottomOneButtonWidget(c, () => this.onConfirmTap()),
+    });
   }
 }

@@ -163,13 +163,13 @@ describe('verification-code forms', () => {
   test('password prompts and checks', async () => {
     const { s } = await open(new _ChangePasswordRouteState(), { isEngineer: true });
     expect(s.codeEnabled).toBe(true);
-    s.passwordController.text = 'abc12';
-    expect(s.pwdPrompt).toBe('6~20位的字母+数字组合');
-    s.passwordController.text = '';
-    s.confirmController.text = 'abc123';
-    expect([s.pwdPrompt, s.confirmPrompt]).toEqual(['', '两次密码不一致，请确认是否输入有误']);
+    s.passwords.passwordController.text = 'abc12';
+    expect(s.passwords.passwordHint).toBe('6~20位的字母+数字组合');
+    s.passwords.passwordController.text = '';
+    s.passwords.confirmController.text = 'abc123';
+    expect([s.passwords.passwordHint, s.passwords.confirmationHint]).toEqual(['', '两次密码不一致，请确认是否输入有误']);
     s.codeController.text = '123456';
-    s.passwordController.text = 'abc12';
+    s.passwords.passwordController.text = 'abc12';
     s.onConfirmTap();
     expect(toasts).toEqual(['密码必须是长度6-20的数字和字母组合']);
   });
@@ -185,8 +185,8 @@ describe('verification-code forms', () => {
     kit.replies['/pms/pub-res-open/app/update-password'] = reply(OK);
     const { s } = await open(new _ChangePasswordRouteState(), { isEngineer: true });
     s.codeController.text = '654321';
-    s.passwordController.text = 'abc123';
-    s.confirmController.text = 'abc123';
+    s.passwords.passwordController.text = 'abc123';
+    s.passwords.confirmController.text = 'abc123';
     s.onConfirmTap();
     await flush();
     expect(sentJson('/pms/pub-res-open/app/update-password')[0]).toMatchObject({ groupType: 4, phoneNum: '13800000461', msgCode: '654321', password: 'abc123', rePassword: 'abc123', idCard: null });

@@ -1,35 +1,24 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
-import { Timer } from '../../base/Timer';
 import { BASE_URL } from '../../common/AppConfig';
-import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
-import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
-import { SizeConfig } from '../../common/SizeConfig';
+import type { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { ToastUtils } from '../../common/ToastUtils';
-import { Utils } from '../../common/Utils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { DictRequest } from '../../models/request/VxConfigRequest';
-import { CustomResponseEntity, type UserEntity } from '../../models/response/VxSecurityResponse';
 import { DictTreeResponseEntity, type DictTreeData } from '../../models/response/VxConfigResponse';
-import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { CheckMarkIcon } from '../../widgets/icons/KitIcons';
 import { hu, wu } from '../../widgets/units';
-import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { codeValue, sameCode, treeNode, treeRoot } from './signTreeNodes';
+import { SignTreeEditorState, type SignTreeEditorProps } from './SignTreeEditorState';
+import { sameCode } from '../../common/utils/JsonValueUtils';
+import { codeValue, treeNode } from './signTreeNodes';
 
-export interface CategoryUpdateRouteProps {
-  isEngineer: boolean;
-  /** The categories signed so far: groups with their chosen categories. */
-  selectList?: DictTreeData[] | null;
-}
+/** `selectList`: the categories signed so far, groups with their chosen categories. */
+export type CategoryUpdateRouteProps = SignTreeEditorProps;
 
-const TAG = 'CategoryUpdate';
 const CURRENT_BG = '#90caf9';
 
 /** A loaded node stands for a stored one by the same code, or by its code's value equal to the stored `targetCode`. */
@@ -40,23 +29,16 @@ function matches(loaded: DictTreeData, stored: DictTreeData): boolean {
 
 const chosen = (n: DictTreeData) => (n.selectCount ?? 0) >= 1;
 
-export class _CategoryUpdateRouteState extends StatefulWithRefreshState<CategoryUpdateRouteProps> {
-  userEntity: UserEntity | null = null;
-  isSubmitting = false;
+export class _CategoryUpdateRouteState extends SignTreeEditorState<CategoryUpdateRouteProps> {
+  readonly tag = 'CategoryUpdate';
+  readonly title = '服务能力';
+  readonly testId = 'category-update-page';
+  readonly dataType = 7;
+  readonly rootName = '品类';
+  readonly saveName = 'SAVE_CATEGORY ';
   categoryList: DictTreeData[] = [];
   subCategoryList: DictTreeData[] = [];
   currentIndex = 0;
-
-  initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, 'CategoryUpdate'));
-  }
-
-  initDefaultDispose(): void {}
-
-  override netWorkLoad(): void {
-    void SharedPreferenceUtil.getUsers().then((u) => (this.userEntity = u));
-    this.track(Timer.once(300, () => void this.getAbilityStatus(false)));
-  }
 
   override onRefresh(): void {
     this.reload();
@@ -71,12 +53,12 @@ export class _CategoryUpdateRouteState extends StatefulWithRefreshState<Category
     void this.getAbilityStatus(true);
   }
 
+  load(isRefresh: boolean): Promise<void> {
+    return this.getAbilityStatus(isRefresh);
+  }
+
   async getAbilityStatus(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
-      return;
-    }
+    if (this.isOffline(isRefresh)) return;
     try {
       const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict-tree/tree/v2/query`, {
         data: new DictRequest({ type: 'down_register_cate', tillLevel: 2 }),
@@ -94,11 +76,11 @@ export class _CategoryUpdateRouteState extends StatefulWithRefreshState<Category
         this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
       } else {
         this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-        LogUtils.e(`SERVICE_ABILITY error code ${String(entity.code)} ${String(entity.msg)}`, TAG);
+        LogUtils.e(`SERVICE_ABILITY error code ${String(entity.code)} ${String(entity.msg)}`, this.tag);
       }
     } catch (e) {
       this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-      LogUtils.e(` SERVICE_ABILITY error ${String(e)}`, TAG);
+      LogUtils.e(` SERVICE_ABILITY error ${String(e)}`, this.tag);
     }
   }
 
@@ -160,42 +142,6 @@ export class _CategoryUpdateRouteState extends StatefulWithRefreshState<Category
       .map((g) => treeNode(codeValue(g.code), g.desc, (g.children ?? []).filter(chosen).map((c) => treeNode(codeValue(c.code), c.desc))));
   }
 
-  _submit(): void {
-    if (!this.check()) return;
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.isSubmitting = false;
-    void this.context.navigator.push(<NetLoadingDialog text="正在提交" />, { kind: 'dialog', barrierDismissible: false });
-    void this.submit();
-  }
-
-  async submit(): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    try {
-      if (this.userEntity?.id == null || this.userEntity.groupId == null) this.userEntity = await SharedPreferenceUtil.getUsers();
-      const list = this.chosenTree();
-      const root = treeRoot(7, this.widget.isEngineer, this.userEntity?.groupId ?? null, '品类', list);
-      const reply = await HttpUtil.instance.post(`${BASE_URL}pms/data-tree/save`, { data: root, isNeedShowToast: true, promptTitle: '提交失败' });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      Utils.pop(this.context);
-      if (entity.code === 1) {
-        ToastUtils.showCustomToast('提交成功');
-        Utils.popWithResult(this.context, list);
-      } else {
-        LogUtils.e(`SAVE_CATEGORY  error code ${String(entity.code)} ${String(entity.msg)}`, TAG);
-        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      LogUtils.e(`SAVE_CATEGORY error ${String(e)}`, TAG);
-      Utils.pop(this.context);
-    } finally {
-      this.isSubmitting = false;
-    }
-  }
-
   getCategoryWidget(c: SizeConfig, index: number): ReactNode {
     const node = this.categoryList[index];
     const current = index === this.currentIndex;
@@ -247,14 +193,8 @@ export class _CategoryUpdateRouteState extends StatefulWithRefreshState<Category
     return this.getBody(this.sizeConfig);
   }
 
-  build(context: BuildContext): ReactNode {
-    const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="category-update-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '服务能力', { actions: [WidgetUtils.getAction(c, '保存', () => this._submit())] })}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-      </div>
-    );
+  editorBody(): ReactNode {
+    return this.getSmartRefresherWidget();
   }
 }
 

@@ -1,21 +1,18 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { BaseStatefulRefreshState } from '../../base/BaseStatefulRefreshState';
-import { LoadDataResult } from '../../base/LoadDataResult';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
-import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
-import { ImageSingleUtils } from '../../common/ImageSingleUtils';
 import { LogUtils } from '../../common/LogUtils';
 import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../json/JsonConvert';
-import type { ExFileData } from '../../models/response/VxConfigResponse';
 import { EngineerSignInfoEntity, SignTreeEntity, type EngrSignInfo, type SignTree } from '../../models/response/VxEngineerSignResponse';
+import type { ExFileData } from '../../models/response/VxConfigResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { SignPictureSlot } from './utils/SignPictureSlot';
+import { SignPageState } from './utils/SignPageState';
+import { ID_BACK_LABEL, ID_FRONT_LABEL, idCardSlots } from './utils/SignPictureSlot';
 import { SignWidgetUtils } from './utils/SignWidgetUtils';
 
 export interface EngrSignRouteProps {
@@ -37,6 +34,16 @@ export interface SignSummaries {
   serviceTypeSummary: string;
 }
 
+/** The rows of the summaries that are not empty: "服务区域", "服务品类", "服务类型". */
+export function summaryRows(s: SignSummaries): [string, string][] {
+  const rows: [string, string][] = [
+    ['服务区域', s.areaSummary],
+    ['服务品类', s.categorySummary],
+    ['服务类型', s.serviceTypeSummary],
+  ];
+  return rows.filter(([, value]) => value !== '');
+}
+
 export function summariesOf(tree: SignTree | null): SignSummaries {
   const out = { areaSummary: '', categorySummary: '', serviceTypeSummary: '' };
   if (tree?.categoryTree && tree.categoryTree.length > 0) out.categorySummary = Utils.getSignCateInfo(tree.categoryTree);
@@ -47,115 +54,80 @@ export function summariesOf(tree: SignTree | null): SignSummaries {
 
 /**
  * Reads an account's service-ability trees (entity type 4 engineer, 3
- * provider) for a record page; a reply `code` 1 without data counts as no
- * trees. Null when the page cannot show (the reply's prompt is shown).
+ * provider) into a record page's summaries; a reply `code` 1 without data
+ * counts as no trees. False when the page cannot show (the reply's prompt is shown).
  */
-export async function loadSignSummaries(context: BuildContext, entityType: number, groupId: Int64 | null, tag: string): Promise<SignSummaries | null> {
+export async function loadSignSummaries(page: SignSummaries & { readonly context: BuildContext }, entityType: number, groupId: Int64 | null, tag: string): Promise<boolean> {
   try {
     const url = `${BASE_URL}pms/data-tree/trees-batch/${entityType}/${encodeURIComponent(String(groupId ?? ''))}`;
     const entity = JsonConvert.fromJsonAsT(SignTreeEntity, await HttpUtil.instance.post(url, { data: [6, 7, 8] }));
-    if (entity.code === 1) return summariesOf(entity.data);
+    if (entity.code === 1) {
+      Object.assign(page, summariesOf(entity.data));
+      return true;
+    }
     LogUtils.e(`getSign error code ${entity.code} ${entity.msg}`, tag);
-    await Utils.handlerRequestErrorPrompt(context, entity.code, entity.msg);
+    await Utils.handlerRequestErrorPrompt(page.context, entity.code, entity.msg);
   } catch (e) {
     LogUtils.e(`getSign error ${String(e)}`, tag);
   }
-  return null;
+  return false;
 }
 
 /** "基本信息": an engineer's submitted or accepted sign-up, read-only. */
-export class EngrSignInfoState extends BaseStatefulRefreshState<EngrSignRouteProps> {
+export class EngrSignInfoState extends SignPageState<EngrSignRouteProps> {
+  readonly tag = TAG;
   signInfo: EngrSignInfo | null = null;
-  frontFile: ExFileData | null = null;
-  backFile: ExFileData | null = null;
+  readonly idSlots = idCardSlots();
   areaSummary = '';
   categorySummary = '';
   serviceTypeSummary = '';
 
-  override initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+  /** The stored portrait-side and emblem-side pictures. */
+  get frontFile(): ExFileData | null {
+    return this.idSlots[0].file;
   }
 
-  override initDefaultDispose(): void {
-    ImageSingleUtils.getInstance().deleteCompressPicture();
+  get backFile(): ExFileData | null {
+    return this.idSlots[1].file;
   }
 
   override getTitle(): string {
     return '基本信息';
   }
 
-  override netWorkLoad(): void {
-    void this.loadData();
-  }
-
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData();
-  }
-
-  async loadData(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
-    }
-    try {
-      if (!(await this.getSign())) {
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-        return;
-      }
-      const entity = JsonConvert.fromJsonAsT(EngineerSignInfoEntity, await HttpUtil.instance.get(`${BASE_URL}pms/app/engr/personal-info`));
-      if (entity.code === 1) {
-        this.signInfo = entity.data;
-        const front = new SignPictureSlot(1, 'id_pr');
-        const back = new SignPictureSlot(2, 'id_b');
-        front.takeFrom(entity.data?.fileVoList);
-        back.takeFrom(entity.data?.fileVoList);
-        this.frontFile = front.file;
-        this.backFile = back.file;
-        this.isShowContent = true;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
-        return;
-      }
-      LogUtils.e(`ENGINEER_BASE_INFO error code ${entity.code} ${entity.msg}`, TAG);
-      await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    } catch (e) {
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-      LogUtils.e(`ENGINEER_BASE_INFO error ${String(e)}`, TAG);
-    }
+  loadData(): Promise<void> {
+    return this.loadRecord({
+      before: () => this.getSign(),
+      path: 'pms/app/engr/personal-info',
+      entity: EngineerSignInfoEntity,
+      name: 'ENGINEER_BASE_INFO',
+      take: (data) => {
+        this.signInfo = data;
+        for (const slot of this.idSlots) slot.takeFrom(data?.fileVoList);
+      },
+    });
   }
 
   /** The service-ability trees; a reply without data counts as no trees (the record still shows). */
-  async getSign(): Promise<boolean> {
-    const summaries = await loadSignSummaries(this.context, 4, this.widget.user?.groupId ?? null, TAG);
-    if (summaries) Object.assign(this, summaries);
-    return summaries !== null;
+  getSign(): Promise<boolean> {
+    return loadSignSummaries(this, 4, this.widget.user?.groupId ?? null, TAG);
   }
 
   getContentWidget(): ReactNode {
     const c = this.sizeConfig;
     const info = this.signInfo;
-    const width = { width: LABEL_WIDTH };
-    const detail = (label: string, value: string | null | undefined) => (
-      <div key={label}>
-        {SignWidgetUtils.getDetailItemWidget(c, label, value ?? '', width)}
-        {WidgetUtils.getDivided(c)}
-      </div>
-    );
+    const [front, back] = this.idSlots;
+    const rows: [string, string][] = [
+      ['真实姓名', info?.name ?? ''],
+      ['身份证号', info?.idCardNo ?? ''],
+      ['常驻地址', regionLine(info)],
+      ['详细地址', info?.address ?? ''],
+      ...summaryRows(this),
+    ];
     return (
       <div data-testid="engr-sign-info">
-        {SignWidgetUtils.getPictureWidget(this.context, c, '身份证\n人像面', this.frontFile, 'id_pr', width)}
+        {SignWidgetUtils.getRecordRows(this.context, c, [[ID_FRONT_LABEL, front], [ID_BACK_LABEL, back]], rows, { width: LABEL_WIDTH })}
         {WidgetUtils.getDivided(c)}
-        {SignWidgetUtils.getPictureWidget(this.context, c, '身份证\n国徽面', this.backFile, 'id_b', width)}
-        {WidgetUtils.getDivided(c)}
-        {detail('真实姓名', info?.name)}
-        {detail('身份证号', info?.idCardNo)}
-        {detail('常驻地址', regionLine(info))}
-        {detail('详细地址', info?.address)}
-        {this.areaSummary !== '' ? detail('服务区域', this.areaSummary) : null}
-        {this.categorySummary !== '' ? detail('服务品类', this.categorySummary) : null}
-        {this.serviceTypeSummary !== '' ? detail('服务类型', this.serviceTypeSummary) : null}
         {WidgetUtils.getPaddingForInterval(c)}
       </div>
     );

@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { BaseStatefulRefreshState } from '../../base/BaseStatefulRefreshState';
-import { LoadDataResult } from '../../base/LoadDataResult';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
-import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { LogUtils } from '../../common/LogUtils';
@@ -21,13 +18,15 @@ import { DEFAULT_PATH } from '../../models/UploadPicEntity';
 import { DictTreeResponseEntity, type DictTreeData } from '../../models/response/VxConfigResponse';
 import { ProofResponseEntity } from '../../models/response/VxEngineerSignResponse';
 import { Spinner } from '../../widgets/dialog/Spinner';
-import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
+import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { LocalPicture, getUploadPicture } from '../../widgets/order/UploadTiles';
 import { errorIconWidget, getNetPicture } from '../../widgets/picture/PictureWidgets';
 import { RefreshIcon } from '../../widgets/refresh/indicator/RefreshIcons';
 import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { ProofUploadPicEntity, checkProofs, placeProofs, proofKinds, proofRecord, proofRecords } from './utils/ProofTiles';
+import { type ProofKinds, ProofUploadPicEntity, checkProofs, placeProofs, proofKinds, proofRecord, proofRecords } from './utils/ProofTiles';
+import { SignPageState } from './utils/SignPageState';
 
 export interface QualificationProofRouteProps {
   isShow?: boolean;
@@ -37,32 +36,25 @@ export interface QualificationProofRouteProps {
 const TAG = 'QualificationProof';
 
 /** "资质证明": one picture per certificate kind of the "qf_file" dictionary, uploaded as chosen, saved as one set. */
-export class QualificationProofState extends BaseStatefulRefreshState<QualificationProofRouteProps> {
+export class QualificationProofState extends SignPageState<QualificationProofRouteProps> {
+  readonly tag = TAG;
   kindCodes: string[] = [];
   kindNames = new Map<string, string>();
   tiles = new Map<string, ProofUploadPicEntity>();
   /** Stored paths of pictures taken out of the set, deleted once a save is accepted. */
   removedPaths: string[] = [];
-  isSubmitting = false;
+  /** The page's sends: one at a time, behind the busy dialog. */
+  readonly sending = new BusyRun(this);
 
-  override initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
-  }
-
+  /** The pictures are uploaded as they are chosen: no compressed copies wait for a save. */
   override initDefaultDispose(): void {}
 
   override getTitle(): string {
     return '资质证明';
   }
 
-  override netWorkLoad(): void {
-    void this.getProofInfoData();
-  }
-
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.getProofInfoData();
+  loadData(): Promise<void> {
+    return this.getProofInfoData();
   }
 
   async getProofName(): Promise<DictTreeData[] | null> {
@@ -79,33 +71,23 @@ export class QualificationProofState extends BaseStatefulRefreshState<Qualificat
   }
 
   async getProofInfoData(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
-    }
-    try {
-      const entries = await this.getProofName();
-      const kinds = entries ? proofKinds(entries) : null;
-      if (!kinds) {
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-        return;
-      }
-      const entity = JsonConvert.fromJsonAsT(ProofResponseEntity, await HttpUtil.instance.get(`${BASE_URL}pms/app/engr/licenses-files`));
-      if (entity.code === 1) {
-        this.kindCodes = kinds.codes;
-        this.kindNames = kinds.names;
-        this.tiles = placeProofs(kinds, entity.data ?? []);
-        this.isShowContent = true;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
-        return;
-      }
-      LogUtils.e(`PROOF error code ${entity.code} ${entity.msg}`, TAG);
-      await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    } catch (e) {
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-      LogUtils.e(`PROOF error ${String(e)}`, TAG);
-    }
+    let kinds: ProofKinds | null = null;
+    await this.loadRecord({
+      before: async () => {
+        const entries = await this.getProofName();
+        kinds = entries ? proofKinds(entries) : null;
+        return kinds !== null;
+      },
+      path: 'pms/app/engr/licenses-files',
+      entity: ProofResponseEntity,
+      name: 'PROOF',
+      take: (data) => {
+        const k = kinds!;
+        this.kindCodes = k.codes;
+        this.kindNames = k.names;
+        this.tiles = placeProofs(k, data ?? []);
+      },
+    });
   }
 
   private setTile(code: string, tile: ProofUploadPicEntity): void {
@@ -176,35 +158,19 @@ export class QualificationProofState extends BaseStatefulRefreshState<Qualificat
   }
 
   _submit(): void {
-    this.isSubmitting = false;
-    const failure = checkProofs(this.tiles, this.kindNames);
-    if (failure) {
-      ToastUtils.showCustomToast(failure);
-      return;
-    }
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    void this.submit(showBusyDialog(this.context, '正在提交'));
+    sendBehindBusy(this.sending, checkProofs(this.tiles, this.kindNames), '正在提交', (close) => this.submit(close));
   }
 
   async submit(closeBusy: () => void): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
     Utils.umengClick('c_f_submit_company_info');
-    try {
-      const entity = await postChange(this.context, `${BASE_URL}pms/app/engr/licenses-files/save`, { data: new ProofRequest(proofRecords(this.tiles)), closeBusy, tag: TAG, name: 'SAVE_PROOF', promptTitle: '提交失败' });
-      if (!entity) return;
-      // only now are the pictures taken out no longer part of a stored set
-      if (this.removedPaths.length > 0) void ImageOpUtils.deleteUploadFileList([...this.removedPaths]);
-      this.removedPaths = [];
-      closeBusy();
-      ToastUtils.showCustomToast('提交成功');
-      Utils.popWithResult(this.context, true);
-    } finally {
-      this.isSubmitting = false;
-    }
+    const entity = await postChange(this.context, `${BASE_URL}pms/app/engr/licenses-files/save`, { data: new ProofRequest(proofRecords(this.tiles)), closeBusy, tag: TAG, name: 'SAVE_PROOF', promptTitle: '提交失败' });
+    if (!entity) return;
+    // only now are the pictures taken out no longer part of a stored set
+    if (this.removedPaths.length > 0) void ImageOpUtils.deleteUploadFileList([...this.removedPaths]);
+    this.removedPaths = [];
+    closeBusy();
+    ToastUtils.showCustomToast('提交成功');
+    Utils.popWithResult(this.context, true);
   }
 
   override getBottomNavigationBar(): ReactNode {

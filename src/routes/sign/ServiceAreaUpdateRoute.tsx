@@ -1,45 +1,24 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
-import { Timer } from '../../base/Timer';
-import { BASE_URL } from '../../common/AppConfig';
-import { EventHandlerFromService } from '../../common/EventHandlerFromService';
-import { HttpUtil } from '../../common/HttpUtil';
-import { LogUtils } from '../../common/LogUtils';
-import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
-import { SizeConfig } from '../../common/SizeConfig';
-import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
-import type { Int64 } from '../../common/utils/JsonValueUtils';
-import { JsonConvert } from '../../json/JsonConvert';
+import { sameCode, type Int64 } from '../../common/utils/JsonValueUtils';
 import { CityTreeData, DistrictTreeData, ProvinceTreeData, TownTreeData } from '../../models/response/AreaTreeResponse';
 import type { DictTreeData } from '../../models/response/VxConfigResponse';
-import { CustomResponseEntity, type UserEntity } from '../../models/response/VxSecurityResponse';
 import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
-import { CheckMarkIcon } from '../../widgets/icons/KitIcons';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { CityPicker } from '../../widgets/picker/CityPicker';
-import { hu, wu } from '../../widgets/units';
-import { VxCheckbox } from '../../widgets/view/VxCheckbox';
-import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { sameCode, treeNode, treeRoot } from './signTreeNodes';
+import { crossCityPrompt, getSubBody } from './ServiceAreaView';
+import { SignTreeEditorState, type SignTreeEditorProps } from './SignTreeEditorState';
+import { treeNode } from './signTreeNodes';
 import { SignInfoUtils } from './utils/SignInfoUtils';
 
-export interface ServiceAreaUpdateRouteProps {
-  isEngineer: boolean;
-  /** The area signed so far as province nodes; only the first province and its first city are read. */
-  selectList?: DictTreeData[] | null;
-}
+/** `selectList`: the area signed so far as province nodes; only the first province and its first city are read. */
+export type ServiceAreaUpdateRouteProps = SignTreeEditorProps;
 
-const TAG = 'ServiceAreaUpdate';
-const PROVINCE_HINT = '请选择省份';
 const ALL = '全部';
-const ACTIVE = 0xff1684fc;
-const INACTIVE = 0xffcccccc;
 
 const towns = (d: DistrictTreeData | undefined) => d?.townList ?? [];
 const copyTown = (t: TownTreeData) => Object.assign(new TownTreeData(), { townCode: t.townCode, townName: t.townName });
@@ -47,8 +26,13 @@ const entry = (d: DistrictTreeData, list: TownTreeData[]) => Object.assign(new D
 const selectionOf = (city: CityTreeData, districts: DistrictTreeData[]) =>
   Object.assign(new CityTreeData(), { cityCode: city.cityCode, cityName: city.cityName, districtList: districts });
 
-export class _ServiceAreaUpdateRouteState extends StatefulWithRefreshState<ServiceAreaUpdateRouteProps> {
-  userEntity: UserEntity | null = null;
+export class _ServiceAreaUpdateRouteState extends SignTreeEditorState<ServiceAreaUpdateRouteProps> {
+  readonly tag = 'ServiceAreaUpdate';
+  readonly title = '服务区域';
+  readonly testId = 'service-area-page';
+  readonly dataType = 6;
+  readonly rootName = '省份';
+  readonly saveName = 'SAVE_SERVICE_AREA';
   provinceList: ProvinceTreeData[] = [];
   cityList: CityTreeData[] = [];
   districtList: DistrictTreeData[] = [];
@@ -56,32 +40,20 @@ export class _ServiceAreaUpdateRouteState extends StatefulWithRefreshState<Servi
   provinceIndex = 0;
   cityIndex = 0;
   districtIndex = 0;
-  isSubmitting = false;
   provinceName: string | null = null;
   provinceCode: Int64 | null = null;
   /** One city with an entry per chosen district, each with its chosen towns; a district without towns is chosen whole by an entry without towns. */
   selectCityTreeData: CityTreeData | null = null;
   submitProvinceList: ProvinceTreeData[] = [];
 
-  initDefaultState(): void {
-    void this._initLocalData();
-    this.track(EventHandlerFromService.addEventListener(this.context, 'ServiceAreaUpdate'));
-  }
-
-  async _initLocalData(): Promise<void> {
-    this.userEntity = await SharedPreferenceUtil.getUsers();
-  }
-
-  initDefaultDispose(): void {}
-
-  override netWorkLoad(): void {
-    this.track(Timer.once(300, () => void this.getServiceArea(false)));
-  }
-
   override tryAgain(): void {
     if (!this.mounted) return;
     this.setState(() => (this.isLoaded = false));
     void this.getServiceArea(true);
+  }
+
+  load(isRefresh: boolean): Promise<void> {
+    return this.getServiceArea(isRefresh);
   }
 
   get currentCity(): CityTreeData | undefined {
@@ -98,16 +70,12 @@ export class _ServiceAreaUpdateRouteState extends StatefulWithRefreshState<Servi
     return s !== null && (s.districtList?.length ?? 0) > 0 && sameCode(s.cityCode, this.currentCity?.cityCode);
   }
 
-  private entryOf(code: Int64 | null | undefined): DistrictTreeData | undefined {
+  entryOf(code: Int64 | null | undefined): DistrictTreeData | undefined {
     return this.selectCityTreeData?.districtList?.find((d) => sameCode(d.districtCode, code));
   }
 
   async getServiceArea(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
-      return;
-    }
+    if (this.isOffline(isRefresh)) return;
     const picker = CityPicker.getInstance(this.context);
     const provinces = await picker.getProvinceEntity();
     if (!provinces || provinces.length === 0) {
@@ -117,32 +85,24 @@ export class _ServiceAreaUpdateRouteState extends StatefulWithRefreshState<Servi
     this.provinceList = provinces;
     this.provinceCode = provinces[0].provinceCode;
     this.provinceName = provinces[0].provinceName;
-    const stored = this.widget.selectList ?? [];
-    if (stored.length === 0) {
-      if (this.cityList.length > 0) {
-        this.isLoaded = true;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-        return;
-      }
-      const cities = await picker.loadCity(this.provinceCode ?? 0);
-      if (!cities) {
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-        return;
-      }
-      this.cityList = cities;
-    } else {
-      const p = stored[0];
-      const province = provinces.find((x) => sameCode(x.provinceCode, p.targetCode));
-      if (province) {
-        this.provinceCode = p.targetCode;
-        this.provinceName = p.targetName;
-      }
-      const cities = await picker.loadCity(this.provinceCode ?? 0);
-      if (!cities) {
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-        return;
-      }
-      this.cityList = cities;
+    // the first stored province is shown when the tree still has it
+    const p = this.widget.selectList?.[0];
+    if (!p && this.cityList.length > 0) {
+      this.isLoaded = true;
+      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
+      return;
+    }
+    if (p && provinces.some((x) => sameCode(x.provinceCode, p.targetCode))) {
+      this.provinceCode = p.targetCode;
+      this.provinceName = p.targetName;
+    }
+    const cities = await picker.loadCity(this.provinceCode ?? 0);
+    if (!cities) {
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+      return;
+    }
+    this.cityList = cities;
+    if (p) {
       const firstCity = p.children?.[0];
       this.selectCityTreeData = firstCity ? SignInfoUtils.getSelectCity(firstCity, cities) : null;
       const s = this.selectCityTreeData;
@@ -276,17 +236,6 @@ export class _ServiceAreaUpdateRouteState extends StatefulWithRefreshState<Servi
     return true;
   }
 
-  _submit(): void {
-    if (!this.check()) return;
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.isSubmitting = false;
-    void this.context.navigator.push(<NetLoadingDialog text="正在提交" />, { kind: 'dialog', barrierDismissible: false });
-    void this.submit();
-  }
-
   getCityList(list: CityTreeData[]): DictTreeData[] {
     return list.map((c) => treeNode(c.cityCode, c.cityName ?? ALL, this.getDisList(c.districtList ?? [])));
   }
@@ -299,30 +248,9 @@ export class _ServiceAreaUpdateRouteState extends StatefulWithRefreshState<Servi
     return list.map((t) => treeNode(t.townCode, t.townName ?? ALL));
   }
 
-  async submit(): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    try {
-      // a quick "保存" may come before the user record is read: wait for it rather than fail
-      if (this.userEntity?.groupId == null) this.userEntity = await SharedPreferenceUtil.getUsers();
-      const provinces = this.submitProvinceList.map((p) => treeNode(p.provinceCode, p.provinceName, this.getCityList(p.cityList ?? [])));
-      const root = treeRoot(6, this.widget.isEngineer, this.userEntity?.groupId ?? null, '省份', provinces);
-      const reply = await HttpUtil.instance.post(`${BASE_URL}pms/data-tree/save`, { data: root, isNeedShowToast: true, promptTitle: '提交失败' });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      Utils.pop(this.context);
-      if (entity.code === 1) {
-        ToastUtils.showCustomToast('提交成功');
-        Utils.popWithResult(this.context, provinces);
-      } else {
-        LogUtils.e(`SAVE_SERVICE_AREA code ${String(entity.code)} ${String(entity.msg)}`, TAG);
-        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      LogUtils.e(`SAVE_SERVICE_AREA  error ${String(e)}`, TAG);
-      Utils.pop(this.context);
-    } finally {
-      this.isSubmitting = false;
-    }
+  /** The area that the save sends and the opener receives: the provinces of `check`, as tree nodes. */
+  chosenTree(): DictTreeData[] {
+    return this.submitProvinceList.map((p) => treeNode(p.provinceCode, p.provinceName, this.getCityList(p.cityList ?? [])));
   }
 
   // -------------------------------------------------------------------------
@@ -403,141 +331,16 @@ export class _ServiceAreaUpdateRouteState extends StatefulWithRefreshState<Servi
     });
   }
 
-  getItemWidget(key: string, text: string, current: boolean, isChosen: boolean, onTap: (() => void) | null): ReactNode {
-    const c = this.sizeConfig;
-    const mark = wu(4, c);
-    return (
-      <div
-        key={key}
-        role={onTap ? 'button' : undefined}
-        data-testid="area-cell"
-        aria-current={current || undefined}
-        aria-pressed={onTap ? isChosen : undefined}
-        onClick={onTap ?? undefined}
-        style={{
-          position: 'relative',
-          minWidth: (c.safeWidth - wu(5.333, c)) / 3,
-          marginBottom: hu(0.4497, c),
-          background: current ? '#90caf9' : '#fff',
-          border: `1px solid ${current || isChosen ? '#3cb4f4' : '#fff'}`,
-          boxSizing: 'border-box',
-          padding: `${hu(1.2, c)}px ${wu(1.333, c)}px`,
-          cursor: onTap ? 'pointer' : 'default',
-        }}
-      >
-        <span style={toCss(onTap ? StyleUtils.signAreaNameStyle(c, current) : StyleUtils.countDownContentStyle(c))}>{text}</span>
-        {isChosen ? (
-          <span data-testid="area-mark" style={{ position: 'absolute', right: 0, bottom: 0, width: mark, height: mark }}>
-            <svg width={mark} height={mark} style={{ display: 'block' }} aria-hidden>
-              <path d={`M${mark} 0 L${mark} ${mark} L0 ${mark} Z`} fill="#3cb4f4" />
-            </svg>
-            <CheckMarkIcon size={wu(2.666, c)} color={0xffffffff} style={{ position: 'absolute', right: 0, bottom: 0 }} />
-          </span>
-        ) : null}
-      </div>
-    );
-  }
-
-  getCityWidget(index: number): ReactNode {
-    const city = this.cityList[index];
-    const s = this.selectCityTreeData;
-    const isChosen = s !== null && sameCode(s.cityCode, city.cityCode) && (s.districtList?.length ?? 0) > 0;
-    return this.getItemWidget(`c${index}`, city.cityName ?? '', index === this.cityIndex, isChosen, () => this.cityPicker(index));
-  }
-
-  getDistrictWidget(index: number): ReactNode {
-    const district = this.districtList[index];
-    const isChosen = this.isInCurrentCity && this.entryOf(district.districtCode) !== undefined;
-    return this.getItemWidget(`d${index}`, district.districtName ?? '', index === this.districtIndex, isChosen, () => this.districtPicker(index, district));
-  }
-
-  getTownWidget(index: number): ReactNode {
-    const town = this.townList[index];
-    const e = this.isInCurrentCity ? this.entryOf(this.currentDistrict?.districtCode) : undefined;
-    const isChosen = (e?.townList ?? []).some((t) => sameCode(t.townCode, town.townCode));
-    return this.getItemWidget(`t${index}`, town.townName ?? '', false, isChosen, () => this.townPicker(index, town));
-  }
-
-  getTitleItem(title: string): ReactNode {
-    const c = this.sizeConfig;
-    return <span style={{ ...toCss(StyleUtils.orderWarrantyServicePreTitleStyle(c)), padding: `0 ${wu(1.333, c)}px` }}>{title}</span>;
-  }
-
-  private box(testId: string, value: boolean, onChanged: (v: boolean) => void, label: string): ReactNode {
-    const c = this.sizeConfig;
-    return (
-      <span data-testid={testId} data-checked={value} style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ padding: `0 ${wu(1.333, c)}px`, display: 'flex' }}>
-          <VxCheckbox value={value} activeColor={value ? ACTIVE : INACTIVE} tapTargetSize="shrinkWrap" onChanged={(v) => onChanged(v ?? false)} />
-        </span>
-        <span style={toCss(StyleUtils.orderWarrantyServicePreTitleStyle(c))}>{label}</span>
-      </span>
-    );
-  }
-
-  getTitleDistrictItem(): ReactNode {
-    return this.box('district-select-all', this.checkDistrictSelectAll(), (v) => this.districtSelectAll(v), '全选(区/县)');
-  }
-
-  getTitleTownItem(): ReactNode {
-    if (this.townList.length === 0) return this.getTitleItem('乡镇');
-    return this.box('town-select-all', this.checkTownSelectAll(), (v) => this.townSelectAll(v), '全选(乡镇)');
-  }
-
-  getTitleContain(): ReactNode {
-    const c = this.sizeConfig;
-    const part = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' };
-    return (
-      <div style={{ display: 'flex', background: '#fff', padding: `${hu(1.5, c)}px 0` }}>
-        <div style={part}>{this.getTitleItem('城市')}</div>
-        <div style={part}>{this.getTitleDistrictItem()}</div>
-        <div style={part}>{this.getTitleTownItem()}</div>
-      </div>
-    );
-  }
-
-  getSubBody(): ReactNode {
-    const c = this.sizeConfig;
-    const column = { flex: 1, minWidth: 0, overflowY: 'auto' as const };
-    const separator = <div style={{ width: wu(1.333, c), background: '#e5e5e5', flexShrink: 0 }} />;
-    const name = this.provinceName ?? PROVINCE_HINT;
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        {WidgetUtils.getSignSelect(c, '选择省份', name, PROVINCE_HINT, () => this.provincePicker(), 2, 5)}
-        {WidgetUtils.getDivided(c, { color: 0x40b1b1b1 })}
-        {this.getTitleContain()}
-        <div style={{ height: hu(0.15, c), background: '#000' }} />
-        <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
-          <div data-testid="city-column" style={column}>{this.cityList.map((_c, i) => this.getCityWidget(i))}</div>
-          {separator}
-          <div data-testid="district-column" style={column}>{this.districtList.map((_d, i) => this.getDistrictWidget(i))}</div>
-          {separator}
-          <div data-testid="town-column" style={column}>
-            {this.townList.length > 0 ? this.townList.map((_t, i) => this.getTownWidget(i)) : this.getItemWidget('none', '暂无数据', false, false, null)}
-          </div>
-        </div>
-      </div>
-    );
+  editorBody(): ReactNode {
+    return this.isLoaded && this.provinceList.length > 0 ? getSubBody(this) : this.getSmartRefresherWidget();
   }
 
   getSubSmartRefresherWidget(): ReactNode {
-    return this.isLoaded && this.provinceList.length > 0 ? this.getSubBody() : this.getCenterLoadingWidget({ isForList: false });
+    return this.isLoaded && this.provinceList.length > 0 ? getSubBody(this) : this.getCenterLoadingWidget({ isForList: false });
   }
 
-  build(context: BuildContext): ReactNode {
-    const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    const loaded = this.isLoaded && this.provinceList.length > 0;
-    return (
-      <div data-testid="service-area-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '服务区域', { actions: [WidgetUtils.getAction(c, '保存', () => this._submit())] })}
-        <div style={{ flex: 1, minHeight: 0 }}>{loaded ? this.getSubBody() : this.getSmartRefresherWidget()}</div>
-        {loaded ? (
-          <div style={{ height: hu(4.4977, c), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-            <span style={toCss(StyleUtils.signCategoryPromptStyle(c))}>区域不可跨市选择</span>
-          </div>
-        ) : null}
-      </div>
-    );
+  override editorFooter(): ReactNode {
+    return this.isLoaded && this.provinceList.length > 0 ? crossCityPrompt(this.sizeConfig) : null;
   }
 }
 

@@ -7,7 +7,7 @@ import type { SizeConfig } from '../../common/SizeConfig';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
-import type { Int64 } from '../../common/utils/JsonValueUtils';
+import { sameCode, type Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { DictRequest } from '../../models/request/VxConfigRequest';
 import { DictTreeData, DictTreeResponseEntity } from '../../models/response/VxConfigResponse';
@@ -37,7 +37,6 @@ export function serviceTypeNode(entry: DictTreeData): DictTreeData {
 /** The row's text of a service-type choice: empty (the row shows "请选择") for none. */
 const serviceTypeSummary = (types: readonly DictTreeData[]) => (types.length > 0 ? Utils.getSignServiceInfo([...types]) : '');
 
-const sameCode = (a: Int64 | null | undefined, b: Int64 | null | undefined) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /**
  * The service-ability step of the sign-up forms: the account's area,
@@ -200,24 +199,24 @@ export class SignServiceAbility {
     this.busy = false;
   }
 
-  async goServiceCategory(): Promise<void> {
-    const result = await Utils.jumpPageWithResult(this.state.context, <CategoryUpdateRoute isEngineer={this.isEngineer} selectList={this.chosenCategories} />);
-    if (Array.isArray(result) && result.length > 0 && this.state.mounted) {
-      this.state.setState(() => {
-        this.chosenCategories = result as DictTreeData[];
-        this.categorySummary = Utils.getSignCateInfo(this.chosenCategories);
-      });
-    }
+  /** Opens a tree's editor; a non-empty tree it saved becomes the choice. */
+  private async editTree(editor: ReactNode, take: (tree: DictTreeData[]) => void): Promise<void> {
+    const result = await Utils.jumpPageWithResult(this.state.context, editor);
+    if (Array.isArray(result) && result.length > 0 && this.state.mounted) this.state.setState(() => take(result as DictTreeData[]));
   }
 
-  async goServiceArea(): Promise<void> {
-    const result = await Utils.jumpPageWithResult(this.state.context, <ServiceAreaUpdateRoute isEngineer={this.isEngineer} selectList={this.chosenAreas} />);
-    if (Array.isArray(result) && result.length > 0 && this.state.mounted) {
-      this.state.setState(() => {
-        this.chosenAreas = result as DictTreeData[];
-        this.areaSummary = Utils.getSignAreaInfo(this.chosenAreas);
-      });
-    }
+  goServiceCategory(): Promise<void> {
+    return this.editTree(<CategoryUpdateRoute isEngineer={this.isEngineer} selectList={this.chosenCategories} />, (tree) => {
+      this.chosenCategories = tree;
+      this.categorySummary = Utils.getSignCateInfo(tree);
+    });
+  }
+
+  goServiceArea(): Promise<void> {
+    return this.editTree(<ServiceAreaUpdateRoute isEngineer={this.isEngineer} selectList={this.chosenAreas} />, (tree) => {
+      this.chosenAreas = tree;
+      this.areaSummary = Utils.getSignAreaInfo(tree);
+    });
   }
 
   /** Whether a service type of the options is among the chosen ones. */

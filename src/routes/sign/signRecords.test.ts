@@ -1,7 +1,17 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { State } from '../../base/State';
+import { LoadDataResult } from '../../base/LoadDataResult';
+import { HttpUtil } from '../../common/HttpUtil';
+import { parseJson } from '../../common/LosslessJson';
+import { LogUtils } from '../../common/LogUtils';
+import { ToastUtils } from '../../common/ToastUtils';
+import { ConnectivityMonitor, ManualConnectivitySource } from '../../platform/connectivity/ConnectivityMonitor';
+import { disposeStates, openState, scriptBackEnd } from '../../testing/pageTestKit';
 import { DEFAULT_PATH } from '../../models/UploadPicEntity';
 import { DictTreeData, ExFileData } from '../../models/response/VxConfigResponse';
-import { legalPrompt } from './SpLegalInfoRoute';
+import { EngrSignInfoState } from './EngrSignRoute';
+import { FacilitatorLegalPersonState, legalPrompt } from './SpLegalInfoRoute';
+import { SpInfoState } from './SpSignRoute';
 import { ProofUploadPicEntity, checkProofs, placeProofs, proofKinds, proofRecords } from './utils/ProofTiles';
 
 const entry = (code: string | null, desc: string | null) => Object.assign(new DictTreeData(), { code, desc });
@@ -38,4 +48,56 @@ describe('qualification proof tiles', () => {
 
 test('the legal person confirmation quotes the name without surrounding blanks', () => {
   expect(legalPrompt('  王五 ')).toBe('请如实填写法人信息及身份证照片，如填写不正确将导致提现失败，确认是否提交“王五”的法人信息');
+});
+
+describe('loading a sign-up record', () => {
+  let toasts: string[];
+  const opened: State<object>[] = [];
+  const flush = async () => {
+    for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
+  };
+  beforeEach(() => {
+    ConnectivityMonitor.useSource(new ManualConnectivitySource(true));
+    LogUtils.setPrinter(() => {});
+    toasts = [];
+    vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation((t) => void toasts.push(t ?? ''));
+  });
+  afterEach(() => {
+    disposeStates(opened);
+    vi.restoreAllMocks();
+    ConnectivityMonitor.useSource(null);
+    LogUtils.setPrinter(null);
+  });
+
+  const refused = { code: 4, msg: '记录不可读' };
+  /** The GETs as scripted; the trees' POST, whose body is a plain list, answers `trees`. */
+  const backEnd = (answers: Record<string, unknown>, trees: unknown = { code: 1, data: null }) => {
+    const requests = scriptBackEnd(answers);
+    vi.spyOn(HttpUtil.instance, 'post').mockImplementation(async (url) => (requests.push({ url, body: null }), parseJson(JSON.stringify(trees))));
+    return requests;
+  };
+  test.each([
+    ['the engineer record: refused trees stop before the record, prompted', () => new EngrSignInfoState(), {}, refused, ['记录不可读'], false],
+    ['the provider record: a refused record is prompted', () => new SpInfoState(), { 'company-info': refused }, undefined, ['记录不可读'], true],
+    ['the legal person: a refused record only shows the placeholder', () => new FacilitatorLegalPersonState(), { 'legal-person-info': refused }, undefined, [], true],
+  ] as const)('%s', async (_name, make, answers, trees, prompted, recordAsked) => {
+    const requests = backEnd(answers, trees);
+    const s = make();
+    opened.push(s);
+    openState(s, { user: null });
+    await flush();
+    expect([s.loadDataResult, s.isShowContent]).toEqual([LoadDataResult.LOAD_ERROR, false]);
+    expect(toasts).toEqual(prompted);
+    expect(requests.some((r) => /personal-info|company-info|legal-person-info/.test(r.url))).toBe(recordAsked);
+  });
+
+  test('an accepted record fills the page, then its content shows', async () => {
+    const FRONT = { fileType: 1, filePath: 'sign/front.png' };
+    backEnd({ 'personal-info': { code: 1, data: { name: '甘大', fileVoList: [FRONT, { fileType: 2, filePath: 'sign/back.png' }] } } });
+    const s = new EngrSignInfoState();
+    opened.push(s);
+    openState(s, { user: null });
+    await flush();
+    expect([s.loadDataResult, s.isShowContent, s.signInfo?.name, s.frontFile?.filePath, s.backFile?.filePath]).toEqual([LoadDataResult.LOAD_SUCCESS, true, '甘大', 'sign/front.png', 'sign/back.png']);
+  });
 });

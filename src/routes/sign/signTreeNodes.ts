@@ -7,11 +7,6 @@ export function codeValue(code: string | null): number {
   return Number(code);
 }
 
-/** Codes compare by value: a code read as a big integer equals the same code read as a number. */
-export function sameCode(a: Int64 | null | undefined, b: Int64 | null | undefined): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
-
 /** A node of a saved data tree: code, name and, unless null, the children. */
 export function treeNode(targetCode: Int64 | null, targetName: string | null, children: DictTreeData[] | null = null): DictTreeData {
   return Object.assign(new DictTreeData(), { targetCode, targetName, children });

@@ -10,14 +10,18 @@ import { RegexUtil } from '../../common/RegexUtil';
 import { TextEditingController } from '../../common/TextEditingController';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
+import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { signPageFor } from '../../common/utils/SignStatusUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { LoginRegisterChangeRequest } from '../../models/request/LoginRegisterChangeRequest';
 import { SMSCodeRequest } from '../../models/request/OrderOtherRequest';
 import { EngineerIdCardInfoResponseEntity } from '../../models/response/VxEngineerSignResponse';
-import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
+import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { phoneInputFormatters } from '../../widgets/TextPatterns';
+import { pageFrame } from '../../widgets/chrome/PageFrame';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { sendSmsCode } from '../login/sendSmsCode';
 import { VxLoginWidgetUtils } from '../login/VxLoginWidgetUtils';
 import { StaffSignRoute, StaffSubmitSignRoute } from './screens';
 
@@ -53,7 +57,8 @@ export class _CreateNewStaffInfoState extends BaseStatefulState<CreateNewStaffIn
   readonly codeController = new TextEditingController();
   codeEnabled = false;
   phoneEditable = true;
-  isSubmitting = false;
+  /** The page's sends: one at a time, behind the busy dialog. */
+  readonly sending = new BusyRun(this);
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
@@ -74,60 +79,29 @@ export class _CreateNewStaffInfoState extends BaseStatefulState<CreateNewStaffIn
     this.setState(() => (this.phoneEditable = editable));
   }
 
-  async _getVerificationCode(): Promise<boolean> {
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return false;
-    }
+  _getVerificationCode(): Promise<boolean> {
     const request = new SMSCodeRequest({
       groupType: 4,
       phoneNum: Utils.getInputPhone(this.phoneController.text),
       smsCodeType: this.widget.isEngineer ? SMS_BY_ENGINEER : SMS_BY_PROVIDER,
     });
-    return Utils.getVerificationCode(request);
+    return sendSmsCode(this.isNetWorkOk, request);
   }
 
   _submit(): void {
     Utils.clearKeyboard(this.context);
-    this.isSubmitting = false;
-    const failure = checkNewStaff(this.phoneController.text, this.codeController.text);
-    if (failure) {
-      ToastUtils.showCustomToast(failure);
-      return;
-    }
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    void this.submit(showBusyDialog(this.context, '正在提交'));
+    sendBehindBusy(this.sending, checkNewStaff(this.phoneController.text, this.codeController.text), '正在提交', (close) => this.submit(close));
   }
 
   async submit(closeBusy: () => void): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
     Utils.umengClick('c_submit_create_new_staff');
-    const isEngineer = this.widget.isEngineer;
     try {
       const body = new LoginRegisterChangeRequest({ phoneNum: Utils.getInputPhone(this.phoneController.text), msgCode: this.codeController.text });
-      const url = `${BASE_URL}pms/app/engr/${isEngineer ? 'add-by-engr' : 'add-by-sp'}`;
+      const url = `${BASE_URL}pms/app/engr/${this.widget.isEngineer ? 'add-by-engr' : 'add-by-sp'}`;
       const entity = JsonConvert.fromJsonAsT(EngineerIdCardInfoResponseEntity, await HttpUtil.instance.post(url, { data: body, isNeedShowToast: true }));
       closeBusy();
-      if (entity.code === 1) {
-        const engrId = entity.data?.id ?? null;
-        if (engrId === null) {
-          ToastUtils.showCustomToast('查询失败');
-        } else {
-          const signStatus = entity.data?.signStatus ?? -1;
-          Utils.jumpPage(
-            this.context,
-            signPageFor(
-              signStatus,
-              () => <StaffSignRoute isEngineer={isEngineer} signStatus={signStatus} engrId={engrId} isFromCreate />,
-              () => <StaffSubmitSignRoute isEngineer={isEngineer} engrId={engrId} isFromCreate />,
-            ),
-          );
-        }
-      } else {
+      if (entity.code === 1) this.openStaff(entity.data?.id ?? null, entity.data?.signStatus ?? -1);
+      else {
         LogUtils.e(`STAFF_INFO_BY_PHONE error code ${entity.code} ${entity.msg}`, TAG);
         await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
       }
@@ -135,7 +109,23 @@ export class _CreateNewStaffInfoState extends BaseStatefulState<CreateNewStaffIn
       closeBusy();
       LogUtils.e(`STAFF_INFO_BY_PHONE error ${String(e)}`, TAG);
     }
-    this.isSubmitting = false;
+  }
+
+  /** The added engineer's record or sign-up form, on top of this page; without an id "查询失败". */
+  private openStaff(engrId: Int64 | null, signStatus: number): void {
+    if (engrId === null) {
+      ToastUtils.showCustomToast('查询失败');
+      return;
+    }
+    const isEngineer = this.widget.isEngineer;
+    Utils.jumpPage(
+      this.context,
+      signPageFor(
+        signStatus,
+        () => <StaffSignRoute isEngineer={isEngineer} signStatus={signStatus} engrId={engrId} isFromCreate />,
+        () => <StaffSubmitSignRoute isEngineer={isEngineer} engrId={engrId} isFromCreate />,
+      ),
+    );
   }
 
   getBody(): ReactNode {
@@ -149,28 +139,15 @@ export class _CreateNewStaffInfoState extends BaseStatefulState<CreateNewStaffIn
           maxLine: 1,
         })}
         {WidgetUtils.getDivided(c)}
-        {VxLoginWidgetUtils.getInputVerificationWidget(
-          c,
-          this.codeController,
-          () => this._getVerificationCode(),
-          this.codeEnabled,
-          (editable) => this.onInputClickCallback(editable),
-          TITLE_SHARE,
-          VALUE_SHARE,
-        )}
+        {VxLoginWidgetUtils.getInputVerificationWidget(c, this.codeController, () => this._getVerificationCode(), this.codeEnabled, (editable) => this.onInputClickCallback(editable))}
       </div>
     );
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    return (
-      <div data-testid="create-new-staff" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '新增签约工程师')}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('phone', { one: 'code' }), this.getBody())}</div>
-        <div style={{ flexShrink: 0 }}>{WidgetUtils.getBottomOneButtonWidget(c, () => this._submit())}</div>
-      </div>
-    );
+    const body = WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('phone', { one: 'code' }), this.getBody());
+    return pageFrame(context, c, '新增签约工程师', body, { testId: 'create-new-staff', bottom: WidgetUtils.getBottomOneButtonWidget(c, () => this._submit()) });
   }
 }
 

@@ -1,16 +1,10 @@
-import { BaseStatefulRefreshState } from '../../base/BaseStatefulRefreshState';
 import type { BuildContext } from '../../base/BuildContext';
-import { LoadDataResult } from '../../base/LoadDataResult';
-import { BASE_URL } from '../../common/AppConfig';
-import { EventHandlerFromService } from '../../common/EventHandlerFromService';
-import { HttpUtil } from '../../common/HttpUtil';
-import { ImageSingleUtils } from '../../common/ImageSingleUtils';
-import { LogUtils } from '../../common/LogUtils';
 import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
-import { JsonConvert } from '../../json/JsonConvert';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
 import { EngineerSignInfoEntity, type EngrSignInfo } from '../../models/response/VxEngineerSignResponse';
-import { SignPictureSlot } from '../sign/utils/SignPictureSlot';
+import { SignPageState } from '../sign/utils/SignPageState';
+import { idCardSlots } from '../sign/utils/SignPictureSlot';
 
 /** What both staff pages are opened with. */
 export interface StaffPageProps {
@@ -20,10 +14,6 @@ export interface StaffPageProps {
   /** Opened right after adding the engineer: the add page lies beneath. */
   isFromCreate: boolean;
 }
-
-/** ID-card sides of the identity data. */
-export const ID_FRONT = 1;
-export const ID_BACK = 2;
 
 /**
  * Closes a staff page after a change went through: opened from the add page,
@@ -40,61 +30,29 @@ export function closeStaffPage(context: BuildContext, isFromCreate: boolean, res
  * sign-up form share: one engineer's identity data, its ID-card pictures, and
  * the back arrow that also closes the add page beneath.
  */
-export abstract class StaffInfoState<W extends StaffPageProps = StaffPageProps> extends BaseStatefulRefreshState<W> {
+export abstract class StaffInfoState<W extends StaffPageProps = StaffPageProps> extends SignPageState<W> {
   signInfo: EngrSignInfo | null = null;
-  readonly frontSlot = new SignPictureSlot(ID_FRONT, 'id_pr');
-  readonly backSlot = new SignPictureSlot(ID_BACK, 'id_b');
-  isSubmitting = false;
-
-  /** Page name of the event registration and tag of the log. */
-  abstract readonly tag: string;
-
-  override initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, this.tag));
-  }
-
-  override initDefaultDispose(): void {
-    ImageSingleUtils.getInstance().deleteCompressPicture();
-  }
-
-  override netWorkLoad(): void {
-    void this.loadData();
-  }
-
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData();
-  }
+  readonly idSlots = idCardSlots();
+  readonly frontSlot = this.idSlots[0];
+  readonly backSlot = this.idSlots[1];
+  /** The page's sends: one at a time, behind the busy dialog. */
+  readonly sending = new BusyRun(this);
 
   /** Fills the page from a loaded record (the form also fills its inputs). */
   initInfo(info: EngrSignInfo | null): void {
-    this.frontSlot.takeFrom(info?.fileVoList);
-    this.backSlot.takeFrom(info?.fileVoList);
+    for (const slot of this.idSlots) slot.takeFrom(info?.fileVoList);
   }
 
-  async loadData(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
-    }
-    try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}pms/app/engr/personal-info/${encodeURIComponent(String(this.widget.engrId))}`);
-      const entity = JsonConvert.fromJsonAsT(EngineerSignInfoEntity, reply);
-      if (entity.code === 1) {
-        this.signInfo = entity.data;
-        this.initInfo(entity.data);
-        this.isShowContent = true;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
-        return;
-      }
-      LogUtils.e(`ENGINEER_BASE_INFO error code ${entity.code} ${entity.msg}`, this.tag);
-      await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    } catch (e) {
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-      LogUtils.e(`ENGINEER_BASE_INFO error ${String(e)}`, this.tag);
-    }
+  loadData(): Promise<void> {
+    return this.loadRecord({
+      path: `pms/app/engr/personal-info/${encodeURIComponent(String(this.widget.engrId))}`,
+      entity: EngineerSignInfoEntity,
+      name: 'ENGINEER_BASE_INFO',
+      take: (data) => {
+        this.signInfo = data;
+        this.initInfo(data);
+      },
+    });
   }
 
   /** The back arrow: opened from the add page, that page closes too; no result either way. */

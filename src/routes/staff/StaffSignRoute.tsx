@@ -4,8 +4,9 @@ import { BASE_URL } from '../../common/AppConfig';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
-import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
+import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { ID_BACK_LABEL, ID_FRONT_LABEL, type SignPictureSlot } from '../sign/utils/SignPictureSlot';
 import { SignWidgetUtils } from '../sign/utils/SignWidgetUtils';
 import { StaffInfoState, closeStaffPage, type StaffPageProps } from './StaffInfoState';
 
@@ -31,44 +32,30 @@ export class StaffSignInfoState extends StaffInfoState<StaffSignRouteProps> {
 
   /** No confirmation: the request goes at once. */
   termination(): void {
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.isSubmitting = false;
-    void this.doTermination(showBusyDialog(this.context, '正在提交'));
+    sendBehindBusy(this.sending, null, '正在提交', (close) => this.doTermination(close));
   }
 
   async doTermination(closeBusy: () => void): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
     const url = `${BASE_URL}pms/app/sign/cancel-sign/${encodeURIComponent(String(this.widget.engrId))}`;
     // a refusal or a failure closes the busy dialog, is logged and prompted there
-    const entity = await postChange(this.context, url, { closeBusy, tag: this.tag, name: 'doTermination', promptTitle: '提交失败' });
-    if (entity) {
-      Utils.refreshUserInfo(this.widget.isEngineer);
-      closeBusy();
-      ToastUtils.showCustomToast('提交成功');
-      closeStaffPage(this.context, this.widget.isFromCreate, true);
-    }
-    this.isSubmitting = false;
+    if (!(await postChange(this.context, url, { closeBusy, tag: this.tag, name: 'doTermination', promptTitle: '提交失败' }))) return;
+    Utils.refreshUserInfo(this.widget.isEngineer);
+    closeBusy();
+    ToastUtils.showCustomToast('提交成功');
+    closeStaffPage(this.context, this.widget.isFromCreate, true);
   }
 
   getContentWidget(): ReactNode {
-    const c = this.sizeConfig;
     const info = this.signInfo;
-    const width = { width: LABEL_WIDTH };
-    return (
-      <div data-testid="staff-sign-info">
-        {SignWidgetUtils.getPictureWidget(this.context, c, '身份证\n人像面', this.frontSlot.file, 'id_pr', width)}
-        {WidgetUtils.getDivided(c)}
-        {SignWidgetUtils.getPictureWidget(this.context, c, '身份证\n国徽面', this.backSlot.file, 'id_b', width)}
-        {WidgetUtils.getDivided(c)}
-        {SignWidgetUtils.getDetailItemWidget(c, '真实姓名', info?.name ?? '', width)}
-        {WidgetUtils.getDivided(c)}
-        {SignWidgetUtils.getDetailItemWidget(c, '身份证号', info?.idCardNo ?? '', width)}
-      </div>
-    );
+    const pictures: [string, SignPictureSlot][] = [
+      [ID_FRONT_LABEL, this.frontSlot],
+      [ID_BACK_LABEL, this.backSlot],
+    ];
+    const rows: [string, string][] = [
+      ['真实姓名', info?.name ?? ''],
+      ['身份证号', info?.idCardNo ?? ''],
+    ];
+    return <div data-testid="staff-sign-info">{SignWidgetUtils.getRecordRows(this.context, this.sizeConfig, pictures, rows, { width: LABEL_WIDTH })}</div>;
   }
 }
 

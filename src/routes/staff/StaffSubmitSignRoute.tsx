@@ -3,9 +3,6 @@ import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
-import { TextEditingController } from '../../common/TextEditingController';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../common/TextInputFormatter';
-import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
 import { JsonConvert } from '../../json/JsonConvert';
@@ -13,19 +10,16 @@ import { EngrInfoRequest, SaveSignRequest } from '../../models/request/SignReque
 import type { ExFileData } from '../../models/response/VxConfigResponse';
 import type { EngrSignInfo } from '../../models/response/VxEngineerSignResponse';
 import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
-import { CustomDialog } from '../../widgets/dialog/CustomDialog';
-import { showBusyDialog, showDialogRoute } from '../../widgets/dialog/showDialogRoute';
-import { RecognitionRunner, readIdCard } from '../../widgets/recognition/RecognitionRunner';
+import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { checkIdentity } from '../sign/utils/IdentityChecks';
-import { type SignPictureSlot, slotRecords, tapPictureSlot } from '../sign/utils/SignPictureSlot';
+import { IdentityInputs } from '../sign/utils/IdentityInputs';
+import { refreshLoginToken, rejectionBanner, showSignSubmitted } from '../sign/utils/SignFormParts';
+import { slotRecords } from '../sign/utils/SignPictureSlot';
 import { StaffInfoState, closeStaffPage, type StaffPageProps } from './StaffInfoState';
 
 export type StaffSubmitSignRouteProps = StaffPageProps;
 
-const TITLE_SHARE = 3;
-const VALUE_SHARE = 10;
-const HINT = '根据照片自动识别或自行输入';
 const SUCCESS_TEXT = '      工程师个人资料已提交，请耐心等待审核，审核通过后才可以接单，请注意查看';
 
 /** The first failed check of the form, as its toast; null when it may be submitted. */
@@ -38,16 +32,15 @@ export const checkStaffForm = checkIdentity;
  */
 export class StaffSubmitSignInfoState extends StaffInfoState<StaffSubmitSignRouteProps> {
   readonly tag = 'StaffSubmit';
-  readonly nameController = new TextEditingController();
-  readonly idCardController = new TextEditingController();
-  readonly recognition = new RecognitionRunner();
+  readonly identity = new IdentityInputs(this, this.idSlots);
+  readonly nameController = this.identity.nameController;
+  readonly idCardController = this.identity.idCardNoController;
   /** The values last loaded or saved. */
   engrInfoRequest = new EngrInfoRequest();
 
   override initDefaultDispose(): void {
     super.initDefaultDispose();
-    this.nameController.dispose();
-    this.idCardController.dispose();
+    this.identity.dispose();
   }
 
   override getTitle(): string {
@@ -57,52 +50,19 @@ export class StaffSubmitSignInfoState extends StaffInfoState<StaffSubmitSignRout
   override initInfo(info: EngrSignInfo | null): void {
     if (!info) return;
     super.initInfo(info);
-    if (info.name !== null) this.nameController.text = info.name;
-    if (info.idCardNo !== null) this.idCardController.text = info.idCardNo;
+    this.identity.fill(info.name, info.idCardNo);
     Object.assign(this.engrInfoRequest, { name: info.name, idCardNo: info.idCardNo, frontPath: this.frontSlot.file?.filePath ?? null, backPath: this.backSlot.file?.filePath ?? null });
-  }
-
-  handleClickPicture(index: 1 | 2): void {
-    const slot = index === 1 ? this.frontSlot : this.backSlot;
-    tapPictureSlot(this, this.sizeConfig, slot, index === 1 ? (path) => void this.recognitionIdCard(path) : undefined);
-  }
-
-  /** The recognised name and ID number replace what was typed, each only when it was read. */
-  recognitionIdCard(path: string): Promise<void> {
-    return this.recognition.start(this, () => readIdCard(path), (values) => {
-      if (values.name !== null) this.nameController.text = values.name;
-      if (values.idNumber !== null) this.idCardController.text = values.idNumber;
-    });
   }
 
   requestSubmit(): void {
     Utils.clearKeyboard(this.context);
-    this.isSubmitting = false;
-    const failure = checkStaffForm(this.frontSlot, this.backSlot, this.nameController.text.trim(), this.idCardController.text.trim());
-    if (failure) {
-      ToastUtils.showCustomToast(failure);
-      return;
-    }
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    void this.submit(showBusyDialog(this.context, '正在保存'));
+    sendBehindBusy(this.sending, this.identity.check(), '正在保存', (close) => this.submit(close));
   }
 
   async submit(closeBusy: () => void): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    try {
-      const files = await slotRecords([this.frontSlot, this.backSlot], this.tag);
-      if (!files) {
-        closeBusy();
-        return;
-      }
-      await this.submitSave(files, closeBusy);
-    } finally {
-      this.isSubmitting = false;
-    }
+    const files = await slotRecords(this.idSlots, this.tag);
+    if (files) await this.submitSave(files, closeBusy);
+    else closeBusy();
   }
 
   /** Saves the identity data, then submits it for audit; each accepted step renews the login token. */
@@ -116,7 +76,7 @@ export class StaffSubmitSignInfoState extends StaffInfoState<StaffSubmitSignRout
     const body = Object.assign(new SaveSignRequest(), { engrId: this.widget.engrId });
     const entity = await postChange(this.context, `${BASE_URL}pms/sign-app/submit-audit`, { data: body, closeBusy, tag: this.tag, name: 'SAVE_ENGINEER_BASE_INFO', promptTitle: '提交失败' });
     if (!entity) return;
-    await this.refreshToken();
+    await refreshLoginToken(this.tag);
     Utils.refreshUserInfo(this.widget.isEngineer);
     await new Promise((r) => setTimeout(r, 200));
     closeBusy();
@@ -133,7 +93,7 @@ export class StaffSubmitSignInfoState extends StaffInfoState<StaffSubmitSignRout
       const reply = await HttpUtil.instance.post(`${BASE_URL}pms/app/engr/personal-info/save`, { data: request, isNeedShowToast: true, promptTitle: '提交失败' });
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
       if (entity.code === 1) {
-        await this.refreshToken();
+        await refreshLoginToken(this.tag);
         Object.assign(this.engrInfoRequest, { name, idCardNo, frontPath: files[0]?.filePath ?? null, backPath: files[1]?.filePath ?? null });
         return '';
       }
@@ -145,57 +105,16 @@ export class StaffSubmitSignInfoState extends StaffInfoState<StaffSubmitSignRout
     }
   }
 
-  /** Takes the renewed login token of the reply header; the body is of no interest. */
-  async refreshToken(): Promise<void> {
-    try {
-      await HttpUtil.instance.get(`${BASE_URL}pms/app/auth/pub-res-open/refresh/token`);
-    } catch (e) {
-      LogUtils.e(`refresh token error ${String(e)}`, this.tag);
-    }
-  }
-
   showSubmitSuccess(): void {
-    const close = showDialogRoute(
-      this.context,
-      <CustomDialog
-        title="温馨提示"
-        content={SUCCESS_TEXT}
-        contentFontSize={16}
-        contentTextAlign="center"
-        showCancel={false}
-        confirmText="关闭"
-        confirmTextColor={0xff333333}
-        onConfirm={() => {
-          close();
-          closeStaffPage(this.context, this.widget.isFromCreate, true);
-        }}
-      />,
-    );
-  }
-
-  private pictureRow(label: string, index: 1 | 2, slot: SignPictureSlot): ReactNode {
-    const c = this.sizeConfig;
-    return WidgetUtils.getPictureSelectWidget(c, label, (i) => this.handleClickPicture(i as 1 | 2), index, slot.picture(c, TITLE_SHARE, VALUE_SHARE), TITLE_SHARE, VALUE_SHARE);
+    showSignSubmitted(this.context, SUCCESS_TEXT, () => closeStaffPage(this.context, this.widget.isFromCreate, true), { align: 'center', confirmColor: 0xff333333 });
   }
 
   getContentWidget(): ReactNode {
     const c = this.sizeConfig;
-    const info = this.signInfo;
-    const reasons = info?.auditFailureReasons ?? '';
-    const rejected = (info?.signStatus === 6 || info?.signStatus === 7) && reasons !== '';
     return (
       <div data-testid="staff-submit-form" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-        {rejected ? WidgetUtils.getSignError(c, reasons) : null}
-        {this.pictureRow('身份证\n人像面', 1, this.frontSlot)}
-        {WidgetUtils.getDivided(c)}
-        {this.pictureRow('身份证\n国徽面', 2, this.backSlot)}
-        {WidgetUtils.getDivided(c)}
-        {WidgetUtils.getInputWidget(c, '真实姓名', this.nameController, HINT, TITLE_SHARE, VALUE_SHARE, { inputFormatter: [new LengthLimitingTextInputFormatter(30)], maxLine: 1 })}
-        {WidgetUtils.getDivided(c)}
-        {WidgetUtils.getInputWidget(c, '身份证号', this.idCardController, HINT, TITLE_SHARE, VALUE_SHARE, {
-          inputFormatter: [FilteringTextInputFormatter.allow(/[0-9Xx]/), new LengthLimitingTextInputFormatter(18)],
-          maxLine: 1,
-        })}
+        {rejectionBanner(c, this.signInfo)}
+        {this.identity.rows(c)}
         <div style={{ flex: 1, minHeight: Utils.getCalSize(c.safeBlockVertical, 3) }} />
         {WidgetUtils.getBottomOneButtonWidget(c, () => this.requestSubmit(), { value: '提交审核' })}
       </div>

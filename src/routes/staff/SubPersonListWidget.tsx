@@ -1,19 +1,14 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { LoadDataResult } from '../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
+import { PagedListState } from '../../base/PagedListState';
+import { postPage, type PagedSource } from '../../base/PagedRows';
 import { stateful } from '../../base/stateful';
-import { BASE_URL } from '../../common/AppConfig';
 import { Event, UpdatePersonManagerEvent } from '../../common/Event';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
-import { HttpUtil } from '../../common/HttpUtil';
-import { LogUtils } from '../../common/LogUtils';
 import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, argb, toCss } from '../../common/StyleUtils';
-import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { signPageFor } from '../../common/utils/SignStatusUtils';
-import { JsonConvert } from '../../json/JsonConvert';
 import { StaffRequest, StaffRequestRecords } from '../../models/request/SignRequest';
 import { SpStaffListEntity, staffLine, type StaffData } from '../../models/response/VxFacilitatorSignResponse';
 import { ArrowRightIcon } from '../../widgets/icons/KitIcons';
@@ -29,16 +24,16 @@ export interface SubPersonListWidgetProps {
 
 const TAG = 'SubPersonManager';
 const PAGE_SIZE = 30;
-const URL = 'pms/app/engr/page/list';
-const OFFLINE = '网络失连啦，请打开网络';
 
 /** One tab of the engineer management: the organisation's engineers in use or not available, 30 a page. */
-export class _SubPersonListState extends StatefulWithRefreshState<SubPersonListWidgetProps> {
-  staffList: StaffData[] = [];
-  currentPage = 1;
+export class _SubPersonListState extends PagedListState<SubPersonListWidgetProps, StaffData> {
+  get staffList(): StaffData[] {
+    return this.dataList;
+  }
 
   initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    // an event reload keeps the rows on screen until the reply comes
     this.track(
       Event.eventBus.on(null, (event) => {
         if (event instanceof UpdatePersonManagerEvent) void this.loadData(false, true);
@@ -46,87 +41,14 @@ export class _SubPersonListState extends StatefulWithRefreshState<SubPersonListW
     );
   }
 
-  initDefaultDispose(): void {}
-
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
-
-  override tryAgain(): void {
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  private request(current: number): StaffRequest {
-    return new StaffRequest(current, PAGE_SIZE, new StaffRequestRecords(this.widget.inUse ? 1 : 0));
-  }
-
-  private async fetch(current: number): Promise<SpStaffListEntity> {
-    const reply = await HttpUtil.instance.post(`${BASE_URL}${URL}`, { data: this.request(current), isNeedShowToast: true });
-    return JsonConvert.fromJsonAsT(SpStaffListEntity, reply);
-  }
-
-  /** The first page; an event reload keeps the rows on screen until the reply comes. */
-  async loadData(isRefresh: boolean, isFromEvent = false): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      if (isRefresh) ToastUtils.showCustomToast(OFFLINE);
-      return;
-    }
-    this.isLoaded = false;
-    this.currentPage = 1;
-    if (!isRefresh && !isFromEvent && this.mounted) this.setState();
-    try {
-      const entity = await this.fetch(1);
-      if (entity.code === 1) {
-        const records = entity.data?.records ?? [];
-        this.staffList = records;
-        this.setLoadStatus(records.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, isRefresh, true);
-        return;
-      }
-      LogUtils.e(`FACILITATOR_SIGN_STAFF error code ${entity.code} ${entity.msg}`, TAG);
-      await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    } catch (e) {
-      LogUtils.e(`FACILITATOR_SIGN_STAFF error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
-  }
-
-  /** The next page; only a page with rows moves the page number on, so a failed or empty one is asked again. */
-  override getMore(): void {
-    void this.loadMore();
-  }
-
-  async loadMore(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.refreshFail();
-      ToastUtils.showCustomToast(OFFLINE);
-      return;
-    }
-    try {
-      const entity = await this.fetch(this.currentPage + 1);
-      if (entity.code === 1) {
-        const records = entity.data?.records ?? [];
-        if (records.length === 0) {
-          this.refreshNoData();
-          return;
-        }
-        this.currentPage += 1;
-        this.staffList = [...this.staffList, ...records];
-        this.refreshSuccess();
-        return;
-      }
-      LogUtils.e(`_getMore EngrManagerRoute error code ${entity.code} ${entity.msg}`, TAG);
-      await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      this.refreshFail();
-    } catch (e) {
-      LogUtils.e(`_getMore EngrManagerRoute error ${String(e)}`, TAG);
-      this.refreshFail();
-    }
+  protected override pageSource(): PagedSource<StaffData> {
+    return {
+      tag: TAG,
+      logName: 'FACILITATOR_SIGN_STAFF',
+      moreLogName: '_getMore EngrManagerRoute',
+      awaitPrompt: true,
+      fetch: (current) => postPage('pms/app/engr/page/list', new StaffRequest(current, PAGE_SIZE, new StaffRequestRecords(this.widget.inUse ? 1 : 0)), SpStaffListEntity),
+    };
   }
 
   async _clickItem(staff: StaffData): Promise<void> {
@@ -165,12 +87,11 @@ export class _SubPersonListState extends StatefulWithRefreshState<SubPersonListW
   }
 
   getSubSmartRefresherWidget(): ReactNode {
-    if (this.staffList.length === 0 || !this.isLoaded) return this.getCenterLoadingWidget();
-    return (
+    return this.listOrPlaceholder(() => (
       <div data-testid="staff-list" style={{ background: argb(0xfff6f6f6) }}>
         {this.staffList.map((s, i) => this.renderRow(s, i))}
       </div>
-    );
+    ));
   }
 
   build(context: BuildContext): ReactNode {

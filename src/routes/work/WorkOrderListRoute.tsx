@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { LoadDataResult } from '../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
-import { Timer } from '../../base/Timer';
 import { BASE_URL } from '../../common/AppConfig';
-import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
-import { OrderDetailsUtils } from '../../common/order/OrderDetailsUtils';
 import { SizeConfig } from '../../common/SizeConfig';
-import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { OrderListRequest, OrderListRequestRecords } from '../../models/request/OrderRequest';
@@ -20,9 +14,9 @@ import { OrderListEntity } from '../../models/response/order/OrderLists';
 import { ArrowRightIcon } from '../../widgets/icons/KitIcons';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
-import { VxOrderWidgetUtils } from '../../widgets/order/VxOrderWidgetUtils';
 import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
+import { OrderRowsListState } from '../order/OrderRowsListState';
 import { OrderDetailsRoute } from '../order/screens';
 
 export interface WorkOrderListRouteProps {
@@ -30,35 +24,20 @@ export interface WorkOrderListRouteProps {
 }
 
 const TAG = 'WorkOrderList';
-const NO_NETWORK_TOAST = '网络失连啦，请打开网络';
 const ALL = '全部';
 /** The tab of the order details that lists the tickets. */
 const TICKET_TAB = 2;
 
 /** Complaint orders: the engineer's orders that carry customer-service tickets, filtered by ticket level. */
-export class WorkOrderListRouteState extends StatefulWithRefreshState<WorkOrderListRouteProps> {
-  list: OrderData[] = [];
-  page = 1;
+export class WorkOrderListRouteState extends OrderRowsListState<WorkOrderListRouteProps> {
+  protected readonly tag = TAG;
+  protected readonly errorLabels = { first: 'wo order list', more: 'wo order list getMore' };
+  protected readonly listTestId = 'wo-order-list';
   /** Level name to level code, in the order received. */
   readonly levels = new Map<string, string | null>();
   selectLabel = ALL;
   selectIndex = 0;
   records!: OrderListRequestRecords;
-  isLoading = false;
-  isPromptRefreshing = false;
-
-  initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
-    this.track(
-      Timer.every(1000, () => {
-        if (this.list.length === 0 || !this.isLoaded || !this.mounted) return;
-        this.initOrderPrompt();
-        this.setState();
-      }),
-    );
-  }
-
-  initDefaultDispose(): void {}
 
   override netWorkLoad(): void {
     this.records = new OrderListRequestRecords();
@@ -67,18 +46,10 @@ export class WorkOrderListRouteState extends StatefulWithRefreshState<WorkOrderL
     void this.loadData(false);
   }
 
-  override tryAgain(): void {
-    void this.loadData(false);
-  }
-
   override onRefresh(): void {
     this.selectLabel = ALL;
     this.selectIndex = 0;
     void this.loadData(true);
-  }
-
-  override enablePullUp(): boolean {
-    return this.list.length > 0;
   }
 
   /** The level table, asked for until it holds two levels or more; a failure leaves it as it is. */
@@ -97,94 +68,18 @@ export class WorkOrderListRouteState extends StatefulWithRefreshState<WorkOrderL
     }
   }
 
-  private async fetch(current: number): Promise<OrderListEntity> {
+  protected override async fetchPage(current: number): Promise<OrderListEntity> {
     const reply = await HttpUtil.instance.post(`${BASE_URL}search/app/main-page/wo/order/list`, { data: new OrderListRequest(current, this.records), isNeedShowToast: true });
     return JsonConvert.fromJsonAsT(OrderListEntity, reply);
   }
 
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (this.isLoading) {
-      if (isRefresh) this.refreshController.refreshCompleted();
-      return;
-    }
-    this.isLoading = true;
-    try {
-      if (!this.isNetWorkOk) {
-        this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-        if (isRefresh) ToastUtils.showCustomToast(NO_NETWORK_TOAST);
-        return;
-      }
-      this.isLoaded = false;
-      this.page = 1;
-      await this.loadType();
-      if (!isRefresh) this.setState();
-      this.records.woTypeCode = this.levels.get(this.selectLabel) ?? null;
-      try {
-        const entity = await this.fetch(1);
-        if (entity.code === 1) {
-          const records = entity.data?.records ?? [];
-          this.list = records;
-          if (records.length > 0) this.initOrderPrompt();
-          this.setLoadStatus(records.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, isRefresh, true);
-        } else {
-          LogUtils.e(`wo order list error code ${entity.code} ${entity.msg}`, TAG);
-          await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-          this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-        }
-      } catch (e) {
-        LogUtils.e(String(e), TAG);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-      }
-    } finally {
-      this.isLoading = false;
-    }
+  protected override async beforeRequest(first: boolean): Promise<void> {
+    await this.loadType();
+    if (first) this.records.woTypeCode = this.levels.get(this.selectLabel) ?? null;
   }
 
-  override async getMore(): Promise<void> {
-    if (this.isLoading) {
-      this.refreshSuccess();
-      return;
-    }
-    this.isLoading = true;
-    try {
-      if (!this.isNetWorkOk) {
-        this.refreshFail();
-        ToastUtils.showCustomToast(NO_NETWORK_TOAST);
-        return;
-      }
-      await this.loadType();
-      const entity = await this.fetch(this.page + 1);
-      if (entity.code === 1) {
-        const records = entity.data?.records ?? [];
-        if (records.length > 0) {
-          this.page += 1;
-          this.list = [...this.list, ...records];
-          this.initOrderPrompt();
-          this.refreshSuccess();
-        } else {
-          this.refreshNoData();
-        }
-      } else {
-        LogUtils.e(`wo order list getMore error code ${entity.code} ${entity.msg}`, TAG);
-        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.refreshFail();
-      }
-    } catch (e) {
-      LogUtils.e(String(e), TAG);
-      this.refreshFail();
-    } finally {
-      this.isLoading = false;
-    }
-  }
-
-  initOrderPrompt(): void {
-    if (!this.mounted || this.isPromptRefreshing) return;
-    this.isPromptRefreshing = true;
-    try {
-      for (const order of this.list) order.orderPrompt = OrderDetailsUtils.getOrderPrompt(order);
-    } finally {
-      this.isPromptRefreshing = false;
-    }
+  loadData(isRefresh: boolean): Promise<void> {
+    return this.loadFirstPage(isRefresh);
   }
 
   showLevelPicker(): void {
@@ -207,20 +102,6 @@ export class WorkOrderListRouteState extends StatefulWithRefreshState<WorkOrderL
     void Utils.jumpPageWithResult(
       this.context,
       <OrderDetailsRoute isEngineer={this.widget.isEngineer} order={order} orderId={order.id} orderCode={order.code} initialIndex={TICKET_TAB} />,
-    );
-  }
-
-  getSubSmartRefresherWidget(): ReactNode {
-    if (this.list.length === 0 || !this.isLoaded) return this.getCenterLoadingWidget();
-    const sc = this.sizeConfig;
-    return (
-      <div data-testid="wo-order-list" style={{ paddingTop: hu(1, sc) }}>
-        {this.list.map((order) => (
-          <div key={String(order.id)} data-order-code={order.code ?? ''}>
-            {VxOrderWidgetUtils.getOrderItem(sc, this.widget.isEngineer, order, (o) => this.clickItem(o))}
-          </div>
-        ))}
-      </div>
     );
   }
 

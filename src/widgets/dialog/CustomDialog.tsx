@@ -297,3 +297,14 @@ export function showCustomDialog(context: BuildContext, props: ShownDialogProps,
   key = nav.top?.key ?? null;
   return close;
 }
+
+/** A confirmation shown as `showCustomDialog` shows it: either button closes it, and the confirm button then runs `onConfirm`. */
+export function showConfirmDialog(context: BuildContext, props: Omit<ShownDialogProps, 'onConfirm' | 'onCancel'>, onConfirm: () => void): () => void {
+  return showCustomDialog(context, {
+    ...props,
+    onConfirm: (close) => {
+      close();
+      onConfirm();
+    },
+  });
+}

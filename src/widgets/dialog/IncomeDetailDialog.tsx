@@ -2,14 +2,13 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { BaseStatefulState } from '../../base/BaseStatefulState';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import { loadReply } from '../../base/loadReply';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { HttpUtil } from '../../common/HttpUtil';
-import { LogUtils } from '../../common/LogUtils';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { Utils } from '../../common/Utils';
 import { doubleText, doubleToString, type Int64 } from '../../common/utils/JsonValueUtils';
-import { JsonConvert } from '../../json/JsonConvert';
 import { SpecialFeeSearch } from '../../models/request/OrderRequest';
 import { SpecialFeeResponseEntity, type SpecialFeeData } from '../../models/response/order/SpecialFees';
 import { hu, wu } from '../units';
@@ -47,31 +46,22 @@ export class _IncomeDetailDialogState extends BaseStatefulState<IncomeDetailDial
     void this.loadData();
   }
 
-  async loadData(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
-    }
-    try {
-      const search = new SpecialFeeSearch();
-      search.orderId = this.widget.orderId;
-      search.feeTypes = [this.widget.kind];
-      const reply = await HttpUtil.instance.post(`${BASE_URL}order/special-fee/list`, { data: search });
-      const entity = JsonConvert.fromJsonAsT(SpecialFeeResponseEntity, reply);
-      if (entity.code === 1 && entity.data && entity.data.length > 0) {
+  loadData(): Promise<void> {
+    const search = new SpecialFeeSearch();
+    search.orderId = this.widget.orderId;
+    search.feeTypes = [this.widget.kind];
+    return loadReply(this, false, {
+      request: () => HttpUtil.instance.post(`${BASE_URL}order/special-fee/list`, { data: search }),
+      entity: SpecialFeeResponseEntity,
+      tag: TAG,
+      refusedLog: 'MATERIAL_SINGLE_DETAIL error code',
+      errorLog: '_initData MATERIAL_SINGLE_DETAIL error',
+      take: (entity) => {
+        if (!entity.data || entity.data.length === 0) return false;
         this.list = entity.data;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
-      } else if (entity.code === 1) {
-        this.setLoadStatus(LoadDataResult.NO_DATA);
-      } else {
-        LogUtils.e(`MATERIAL_SINGLE_DETAIL error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-      }
-    } catch (e) {
-      LogUtils.e(`_initData MATERIAL_SINGLE_DETAIL error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    }
+        return true;
+      },
+    });
   }
 
   setLoadStatus(result: LoadDataResult): void {

@@ -116,6 +116,19 @@ function addExtendRows(sc: SizeConfig, block: ReactNode[], order: OrderData): vo
   }
 }
 
+/** A result section between two paddings: its title and its time row, then the rows `fill` adds. */
+function addResultSection(sc: SizeConfig, list: ReactNode[], testId: string, title: string, time: [string, string | null | undefined], fill: (block: ReactNode[]) => void): void {
+  const block: ReactNode[] = [];
+  add(list, spacingBuilders.getPaddingForOrder(sc));
+  add(block, getDetailTitleWidget(sc, title));
+  add(block, divider(sc));
+  add(block, row(sc, time[0], time[1]));
+  add(block, divider(sc));
+  fill(block);
+  add(list, <section data-testid={testId}>{block}</section>);
+  add(list, spacingBuilders.getPaddingForOrder(sc));
+}
+
 function addCancelInfo(
   context: BuildContext,
   sc: SizeConfig,
@@ -126,21 +139,15 @@ function addCancelInfo(
   videoThumbMap: VideoThumbMap,
   videoName: string,
 ): void {
-  const block: ReactNode[] = [];
-  add(list, spacingBuilders.getPaddingForOrder(sc));
-  add(block, getDetailTitleWidget(sc, '丨取消信息'));
-  add(block, divider(sc));
-  add(block, row(sc, '取消时间', order.cancelTimeStr ?? order.completionTime));
-  add(block, divider(sc));
-  add(block, row(sc, '取消原因', order.cancelReason));
-  add(block, detailRows.getImageWidget(context, sc, picList, 0));
-  addExtendRows(sc, block, order);
-  if (videoList.length > 0) {
-    if (picList.length > 0) add(block, divider(sc));
-    add(block, detailRows.getImageWidget(context, sc, videoList, 0, { isVideo: true, title: videoName, videoPlayerControllerMap: videoThumbMap }));
-  }
-  add(list, <section data-testid="section-cancel">{block}</section>);
-  add(list, spacingBuilders.getPaddingForOrder(sc));
+  addResultSection(sc, list, 'section-cancel', '丨取消信息', ['取消时间', order.cancelTimeStr ?? order.completionTime], (block) => {
+    add(block, row(sc, '取消原因', order.cancelReason));
+    add(block, detailRows.getImageWidget(context, sc, picList, 0));
+    addExtendRows(sc, block, order);
+    if (videoList.length > 0) {
+      if (picList.length > 0) add(block, divider(sc));
+      add(block, detailRows.getImageWidget(context, sc, videoList, 0, { isVideo: true, title: videoName, videoPlayerControllerMap: videoThumbMap }));
+    }
+  });
 }
 
 /** "线上收费" for 1, "未收费" for 3, "线下收费" otherwise. */
@@ -165,47 +172,41 @@ function addCompleteInfo(
   externalBarName: string,
   videoName: string,
 ): void {
-  const block: ReactNode[] = [];
-  add(list, spacingBuilders.getPaddingForOrder(sc));
-  add(block, getDetailTitleWidget(sc, '丨完成信息'));
-  add(block, divider(sc));
-  add(block, row(sc, '完成时间', order.completeTimeStr ?? order.completionTime));
-  add(block, divider(sc));
-  if ((order.faultType ?? '') !== '' && (order.measureName ?? '') !== '') {
-    add(block, row(sc, '故障类型', order.faultType));
+  addResultSection(sc, list, 'section-complete', '丨完成信息', ['完成时间', order.completeTimeStr ?? order.completionTime], (block) => {
+    if ((order.faultType ?? '') !== '' && (order.measureName ?? '') !== '') {
+      add(block, row(sc, '故障类型', order.faultType));
+      add(block, divider(sc));
+      add(block, row(sc, '维修措施', order.measureName));
+      add(block, divider(sc));
+    }
+    if ((order.installConditionName ?? '') !== '') {
+      add(block, row(sc, '安装条件', order.installConditionName));
+      add(block, divider(sc));
+    }
+    add(block, row(sc, '收费金额', '', detailRows.getValueClickWidget(sc, OrderDetailsUtils.getChargeAmount(order), () => void orderDetailOps.showDetailDialog(context, order))));
     add(block, divider(sc));
-    add(block, row(sc, '维修措施', order.measureName));
-    add(block, divider(sc));
-  }
-  if ((order.installConditionName ?? '') !== '') {
-    add(block, row(sc, '安装条件', order.installConditionName));
-    add(block, divider(sc));
-  }
-  add(block, row(sc, '收费金额', '', detailRows.getValueClickWidget(sc, OrderDetailsUtils.getChargeAmount(order), () => void orderDetailOps.showDetailDialog(context, order))));
-  add(block, divider(sc));
-  add(block, row(sc, '收费方式', chargeTypeText(order.chargeType)));
-  add(block, detailRows.getBarCode(sc, order, internalBarName, externalBarName));
-  addExtendRows(sc, block, order);
-  if ((order.partBarCode ?? '') !== '') {
-    add(block, row(sc, '耗材条码', '', detailRows.getPartBarCodeWidget(sc, OrderDetailsUtils.getPartBarCode(order), () => void orderDetailOps.showPartBarCodeDialog(context, order))));
-    add(block, divider(sc));
-  }
-  const grids: [readonly OrderImageData[], { isVideo?: boolean; title?: string }][] = [
-    [picList, {}],
-    [praisePicList, { title: '好评图片' }],
-    [videoList, { isVideo: true, title: videoName }],
-    [signPicList, { title: '用户签名' }],
-    [supplyPicList, { title: '补充图片' }],
-  ];
-  let shown = false;
-  for (const [files, opts] of grids) {
-    if (files.length === 0) continue;
-    if (shown) add(block, divider(sc));
-    add(block, detailRows.getImageWidget(context, sc, files, 0, { ...opts, videoPlayerControllerMap: videoThumbMap }));
-    shown = true;
-  }
-  add(list, <section data-testid="section-complete">{block}</section>);
-  add(list, spacingBuilders.getPaddingForOrder(sc));
+    add(block, row(sc, '收费方式', chargeTypeText(order.chargeType)));
+    add(block, detailRows.getBarCode(sc, order, internalBarName, externalBarName));
+    addExtendRows(sc, block, order);
+    if ((order.partBarCode ?? '') !== '') {
+      add(block, row(sc, '耗材条码', '', detailRows.getPartBarCodeWidget(sc, OrderDetailsUtils.getPartBarCode(order), () => void orderDetailOps.showPartBarCodeDialog(context, order))));
+      add(block, divider(sc));
+    }
+    const grids: [readonly OrderImageData[], { isVideo?: boolean; title?: string }][] = [
+      [picList, {}],
+      [praisePicList, { title: '好评图片' }],
+      [videoList, { isVideo: true, title: videoName }],
+      [signPicList, { title: '用户签名' }],
+      [supplyPicList, { title: '补充图片' }],
+    ];
+    let shown = false;
+    for (const [files, opts] of grids) {
+      if (files.length === 0) continue;
+      if (shown) add(block, divider(sc));
+      add(block, detailRows.getImageWidget(context, sc, files, 0, { ...opts, videoPlayerControllerMap: videoThumbMap }));
+      shown = true;
+    }
+  });
 }
 
 export const detailResultSections = { addIncomeInfo, addFirmRewardInfo, addCancelInfo, addCompleteInfo };

@@ -4,7 +4,7 @@ import { State } from '../../base/State';
 import { stateful } from '../../base/stateful';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { LogUtils } from '../../common/LogUtils';
-import { MediaOpUtils, type MediaGrid } from '../../common/MediaOpUtils';
+import { MediaOpUtils, mediaGridOf } from '../../common/MediaOpUtils';
 import type { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { ToastUtils } from '../../common/ToastUtils';
@@ -12,7 +12,7 @@ import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { clearKeyboard } from '../../common/utils/NavigationUtils';
 import type { OrderImageData } from '../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
-import { picSelect } from '../picture/SelectSheets';
+import { choosePictureSource } from '../picture/SelectSheets';
 import { hu, wu } from '../units';
 import { gridLayout, GridBlock } from './GridBlock';
 import { watermarkText } from './OrderPictureUploadWidget';
@@ -57,12 +57,8 @@ export function f2cGridCells(slots: number, free: number, max: number): { pictur
 export class _F2cPictureUploadWidgetState extends State<F2cPictureUploadWidgetProps> {
   maxImageNum = 0;
 
-  private readonly grid: MediaGrid = { context: null as never, mounted: () => this.mounted };
+  private readonly g = mediaGridOf(this);
 
-  private get g(): MediaGrid {
-    this.grid.context = this.context;
-    return this.grid;
-  }
 
   private changed(): void {
     this.widget.onChanged(this.widget.specialPathMap, this.widget.imagePaths);
@@ -77,19 +73,7 @@ export class _F2cPictureUploadWidgetState extends State<F2cPictureUploadWidgetPr
   }
 
   clickUploadPicture(name: string | null): void {
-    clearKeyboard(this.context);
-    void picSelect(
-      this.context,
-      this.widget.sizeConfig,
-      () => {
-        this.context.navigator.pop();
-        void this._capture(name);
-      },
-      () => {
-        this.context.navigator.pop();
-        void this._loadAssets(name);
-      },
-    );
+    choosePictureSource(this.context, this.widget.sizeConfig, () => this._capture(name), () => this._loadAssets(name));
   }
 
   async _capture(name: string | null): Promise<void> {

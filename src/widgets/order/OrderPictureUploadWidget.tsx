@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { v1 as uuidv1 } from 'uuid';
-import { State } from '../../base/State';
+import { FirstUseState } from '../../base/FirstUseState';
 import { stateful } from '../../base/stateful';
 import { DateFormatUtils } from '../../common/DateFormatUtils';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { ImageUploader } from '../../common/ImageUploader';
 import { LogUtils } from '../../common/LogUtils';
-import { MediaOpUtils, savedRecord, type KeyedSlots, type MediaGrid, type SlotKey } from '../../common/MediaOpUtils';
+import { MediaOpUtils, mediaGridOf, savedRecord, type KeyedSlots, type SlotKey } from '../../common/MediaOpUtils';
 import type { SizeConfig } from '../../common/SizeConfig';
 import { ToastUtils } from '../../common/ToastUtils';
 import { clearKeyboard } from '../../common/utils/NavigationUtils';
@@ -16,9 +16,9 @@ import { OrderImageData } from '../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
 import { Clock } from '../../platform/clock';
 import { oncePerFrame } from '../../platform/oncePerFrame';
-import { picSelect } from '../picture/SelectSheets';
+import { choosePictureSource } from '../picture/SelectSheets';
 import { gridLayout, GridBlock } from './GridBlock';
-import { getCurrentPicture, getItemTitle, getUploadPicture } from './UploadTiles';
+import { getCurrentPicture, getItemTitle, getUploadPicture, type UploadBlockPlacement } from './UploadTiles';
 
 type Id = OrderImageData['orderId'];
 
@@ -29,8 +29,7 @@ export function watermarkText(prefix: string, address: string, now: Date = Clock
   return `${prefix}${DateFormatUtils.formatDate(now, MARK_TIME)}\n详细地址：${address}`;
 }
 
-export interface OrderPictureUploadWidgetProps {
-  sizeConfig: SizeConfig;
+export interface OrderPictureUploadWidgetProps extends UploadBlockPlacement {
   imagePaths: UploadPicEntity[];
   specialPathMap: KeyedSlots;
   specialPathKeys: string[];
@@ -40,19 +39,12 @@ export interface OrderPictureUploadWidgetProps {
   picCountLimit: number;
   maxImageNum: number;
   onPicturesChanged: (map: KeyedSlots, list: UploadPicEntity[]) => void;
-  title: string;
-  orderId: Id;
-  uploadUrl: string;
   address: string;
   watermarkPrefix: string;
-  padding: number;
-  fileType: number;
-  left: number;
-  right: number;
 }
 
 /** The "服务图片" block of the order forms: keyed slots, old keyed slots, ordinary pictures and an add tile. */
-export class _OrderPictureUploadWidgetState extends State<OrderPictureUploadWidgetProps> {
+export class _OrderPictureUploadWidgetState extends FirstUseState<OrderPictureUploadWidgetProps> {
   maxCount = 0;
   maxImageNum = 0;
   sizeConfig!: SizeConfig;
@@ -66,18 +58,10 @@ export class _OrderPictureUploadWidgetState extends State<OrderPictureUploadWidg
   left = 3;
   right = 10;
 
-  private readonly grid: MediaGrid = { context: null as never, mounted: () => this.mounted };
-
-  private started = false;
-
-  override initState(): void {
-    this.start();
-  }
+  private readonly g = mediaGridOf(this);
 
   /** The fixed values are copied once, when the grid first draws or starts. */
-  private start(): void {
-    if (this.started) return;
-    this.started = true;
+  protected setUp(): void {
     const w = this.widget;
     this.maxCount = w.maxCount;
     this.maxImageNum = w.maxImageNum;
@@ -93,10 +77,6 @@ export class _OrderPictureUploadWidgetState extends State<OrderPictureUploadWidg
     this.right = w.right;
   }
 
-  private get g(): MediaGrid {
-    this.grid.context = this.context;
-    return this.grid;
-  }
 
   getMark(): string {
     return watermarkText(this.watermarkPrefix, this.address);
@@ -107,19 +87,7 @@ export class _OrderPictureUploadWidgetState extends State<OrderPictureUploadWidg
   }
 
   clickUploadPicture(key: string | null): void {
-    clearKeyboard(this.context);
-    void picSelect(
-      this.context,
-      this.sizeConfig,
-      () => {
-        this.context.navigator.pop();
-        void this.capture(this.orderId, key);
-      },
-      () => {
-        this.context.navigator.pop();
-        void this.loadAssets(this.orderId, key);
-      },
-    );
+    choosePictureSource(this.context, this.sizeConfig, () => this.capture(this.orderId, key), () => this.loadAssets(this.orderId, key));
   }
 
   async capture(orderId: Id, key: string | null): Promise<void> {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { v1 as uuidv1 } from 'uuid';
-import { State } from '../../base/State';
+import { FirstUseState } from '../../base/FirstUseState';
 import { stateful } from '../../base/stateful';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { ImageUploader } from '../../common/ImageUploader';
@@ -15,27 +15,19 @@ import { ReLoad } from '../../models/ReLoad';
 import { OrderImageData } from '../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
 import { oncePerFrame, type FramePaint } from '../../platform/oncePerFrame';
-import { picSelect } from '../picture/SelectSheets';
+import { choosePictureSource } from '../picture/SelectSheets';
 import { GridBlock, gridLayout } from './GridBlock';
-import { getCurrentPicture, getItemTitle, getUploadPicture } from './UploadTiles';
+import { getCurrentPicture, getItemTitle, getUploadPicture, type UploadBlockPlacement } from './UploadTiles';
 
 type Id = OrderImageData['orderId'];
 
-export interface PositivePictureUploadWidgetProps {
-  sizeConfig: SizeConfig;
+export interface PositivePictureUploadWidgetProps extends UploadBlockPlacement {
   positiveVotePic: UploadPicEntity | null;
   onPictureChanged: (tile: UploadPicEntity) => void;
-  title: string;
-  orderId: Id;
-  uploadUrl: string;
-  padding: number;
-  fileType: number;
-  left: number;
-  right: number;
 }
 
 /** The one good-review picture of the completion forms, saved without watermark as file type 8. */
-export class _PositivePictureUploadWidgetState extends State<PositivePictureUploadWidgetProps> {
+export class _PositivePictureUploadWidgetState extends FirstUseState<PositivePictureUploadWidgetProps> {
   sizeConfig!: SizeConfig;
   padding = 0;
   orderId: Id = null;
@@ -43,16 +35,8 @@ export class _PositivePictureUploadWidgetState extends State<PositivePictureUplo
   fileType = 8;
   title = '';
 
-  private started = false;
-
-  override initState(): void {
-    this.start();
-  }
-
   /** The fixed values are copied once, when the grid first draws or starts. */
-  private start(): void {
-    if (this.started) return;
-    this.started = true;
+  protected setUp(): void {
     const w = this.widget;
     this.sizeConfig = w.sizeConfig;
     this.padding = w.padding;
@@ -87,19 +71,7 @@ export class _PositivePictureUploadWidgetState extends State<PositivePictureUplo
   }
 
   clickUploadPicture(): void {
-    clearKeyboard(this.context);
-    void picSelect(
-      this.context,
-      this.sizeConfig,
-      () => {
-        this.context.navigator.pop();
-        void this.capture();
-      },
-      () => {
-        this.context.navigator.pop();
-        void this.loadAsset();
-      },
-    );
+    choosePictureSource(this.context, this.sizeConfig, () => this.capture(), () => this.loadAsset());
   }
 
   async capture(): Promise<void> {

@@ -4,11 +4,25 @@ import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { ToastUtils } from '../../common/ToastUtils';
 import { getImagePrompt } from '../../common/utils/FileUtils';
 import { getCalSize } from '../../common/utils/SizeUtils';
+import type { OrderImageData } from '../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, type UploadPicEntity } from '../../models/UploadPicEntity';
 import { readFileBlob } from '../../platform/files/FileStore';
 import { Spinner } from '../dialog/Spinner';
 import { getStarRich } from '../form/FormRows';
 import { errorIconWidget, getNetPicture, getSvgIcon } from '../picture/PictureWidgets';
+
+/** Where an order form's upload block sends its files, and how it sits in the form. */
+export interface UploadBlockPlacement {
+  sizeConfig: SizeConfig;
+  title: string;
+  orderId: OrderImageData['orderId'];
+  uploadUrl: string;
+  padding: number;
+  fileType: number;
+  /** Flex shares of the title and of the grid. */
+  left: number;
+  right: number;
+}
 
 export type PictureTap = (tile: UploadPicEntity, key: string | null, index: number, flag: boolean) => void;
 

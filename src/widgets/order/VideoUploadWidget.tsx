@@ -2,35 +2,23 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { State } from '../../base/State';
 import { stateful } from '../../base/stateful';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
-import { MediaOpUtils, type MediaGrid } from '../../common/MediaOpUtils';
+import { MediaOpUtils, mediaGridOf } from '../../common/MediaOpUtils';
 import { openVideoView } from '../../common/MediaViewers';
-import type { SizeConfig } from '../../common/SizeConfig';
 import { ToastUtils } from '../../common/ToastUtils';
 import { getPicUrl } from '../../common/utils/FileUtils';
 import { clearKeyboard } from '../../common/utils/NavigationUtils';
 import { ReLoad } from '../../models/ReLoad';
-import type { OrderImageData } from '../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, type UploadPicEntity } from '../../models/UploadPicEntity';
 import { errorIconWidget } from '../picture/PictureWidgets';
-import { picSelect } from '../picture/SelectSheets';
+import { choosePictureSource } from '../picture/SelectSheets';
 import { GridBlock, gridLayout } from './GridBlock';
-import { getItemTitle, getPicPromptWidget, getUploadPicture } from './UploadTiles';
+import { getItemTitle, getPicPromptWidget, getUploadPicture, type UploadBlockPlacement } from './UploadTiles';
 
-type Id = OrderImageData['orderId'];
-
-export interface VideoUploadWidgetProps {
-  sizeConfig: SizeConfig;
-  title: string;
+export interface VideoUploadWidgetProps extends UploadBlockPlacement {
   videoThumbnails: Map<string, Uint8Array | null>;
   videoPaths: UploadPicEntity[];
   onVideosChanged: (list: UploadPicEntity[]) => void;
   titleRequired: boolean;
-  orderId: Id;
-  uploadUrl: string;
-  padding: number;
-  fileType: number;
-  left: number;
-  right: number;
 }
 
 function Thumbnail({ bytes, side }: { bytes: Uint8Array | null | undefined; side: number }) {
@@ -48,28 +36,11 @@ function Thumbnail({ bytes, side }: { bytes: Uint8Array | null | undefined; side
 /** The video block of the order forms: 20 to 60 s videos, an add cell while fewer than three. */
 export class _VideoUploadWidgetState extends State<VideoUploadWidgetProps> {
   videoSortSeq = 1;
-  private readonly grid: MediaGrid = { context: null as never, mounted: () => this.mounted };
+  private readonly g = mediaGridOf(this);
 
-  private get g(): MediaGrid {
-    this.grid.context = this.context;
-    return this.grid;
-  }
 
   clickUploadVideo(): void {
-    clearKeyboard(this.context);
-    void picSelect(
-      this.context,
-      this.widget.sizeConfig,
-      () => {
-        this.context.navigator.pop();
-        void this.takeVideo(false);
-      },
-      () => {
-        this.context.navigator.pop();
-        void this.takeVideo(true);
-      },
-      { picture: '录像' },
-    );
+    choosePictureSource(this.context, this.widget.sizeConfig, () => this.takeVideo(false), () => this.takeVideo(true), { picture: '录像' });
   }
 
   takeVideo(fromGallery: boolean): Promise<void> {

@@ -13,7 +13,7 @@ import { OrderImageData } from '../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
 import { FittedGrid } from '../order/GridBlock';
 import { getCurrentPicture, getUploadPicture } from '../order/UploadTiles';
-import { picSelect } from '../picture/SelectSheets';
+import { choosePictureSource } from '../picture/SelectSheets';
 
 /** Machine pictures go up as file type 5, part pictures as 13. */
 const MACHINE_TYPE = 5;
@@ -68,19 +68,7 @@ export class PartPictureUploadWidgetState extends State<PartPictureUploadWidgetP
   }
 
   onUploadTap(name: string | null): void {
-    Utils.clearKeyboard(this.context);
-    void picSelect(
-      this.context,
-      this.widget.sizeConfig,
-      () => {
-        this.context.navigator.pop();
-        void this.capture(name);
-      },
-      () => {
-        this.context.navigator.pop();
-        void this.loadAssets(name);
-      },
-    );
+    choosePictureSource(this.context, this.widget.sizeConfig, () => this.capture(name), () => this.loadAssets(name));
   }
 
   async loadAssets(name: string | null): Promise<void> {

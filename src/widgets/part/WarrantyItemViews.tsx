@@ -36,6 +36,27 @@ function boundsFormatter(max: number, min: number): DecimalTextInputFormatter {
   return new DecimalTextInputFormatter({ maxNum: max, minNum: min, maxPrompt: '金额不能大于', minPrompt: '金额不能小于', checkRange: true });
 }
 
+/** A centred amount field on an underline, in the form's hint and entered colours. */
+function amountField(
+  sc: SizeConfig,
+  opts: { size: number; controller: TextEditingController; placeholder: string; formatters: TextInputFormatter[]; width: number; height: number; underline: number; enabled?: boolean },
+): ReactNode {
+  return (
+    <VxCupertinoTextField
+      controller={opts.controller}
+      decoration={{ color: 0xffffffff, borderRadius: 0 }}
+      placeholder={opts.placeholder}
+      placeholderStyle={StyleUtils.getTextStyle(sc, opts.size, { color: HINT })}
+      style={StyleUtils.getTextStyle(sc, opts.size, { color: ENTERED })}
+      textAlign="center"
+      keyboardType="decimal"
+      enabled={opts.enabled}
+      inputFormatters={opts.formatters}
+      boxStyle={{ width: opts.width, height: opts.height, display: 'flex', alignItems: 'center', borderBottom: `1px solid ${argb(opts.underline)}`, flexShrink: 0 }}
+    />
+  );
+}
+
 function pricePrompt(sc: SizeConfig, prompt: string): ReactNode {
   if (prompt === '') return null;
   return (
@@ -123,17 +144,7 @@ export function getFarAwayOtherMoneyWidget(
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0, ...text(sc, 15) }}>{title}</div>
         {stepButton(sc, false, step, { iconSize: 7.496 })}
-        <VxCupertinoTextField
-          controller={controller}
-          decoration={{ color: 0xffffffff, borderRadius: 0 }}
-          placeholder="0.00"
-          placeholderStyle={StyleUtils.getTextStyle(sc, 14, { color: HINT })}
-          style={StyleUtils.getTextStyle(sc, 14, { color: ENTERED })}
-          textAlign="center"
-          keyboardType="decimal"
-          inputFormatters={formatters}
-          boxStyle={{ width: hu(8.2458, sc), height: hu(4.4977, sc), display: 'flex', alignItems: 'center', borderBottom: `1px solid ${argb(UNDERLINE)}`, flexShrink: 0 }}
-        />
+        {amountField(sc, { size: 14, controller, placeholder: '0.00', formatters, width: hu(8.2458, sc), height: hu(4.4977, sc), underline: UNDERLINE })}
         {stepButton(sc, true, step, { iconSize: 7.496, rightPadding: 1.333 })}
         <span style={text(sc, 15)}>{' 元'}</span>
       </div>
@@ -192,18 +203,16 @@ export function warrantyPartItem(
         <div style={{ flex: '5 5 0px', minWidth: 0, display: 'flex', alignItems: 'center' }}>
           <span style={text(sc, 13)}>单价</span>
           {editable ? stepButton(sc, false, priceStep) : null}
-          <VxCupertinoTextField
-            controller={priceController}
-            decoration={{ color: 0xffffffff, borderRadius: 0 }}
-            placeholder="0"
-            placeholderStyle={StyleUtils.getTextStyle(sc, 13, { color: HINT })}
-            style={StyleUtils.getTextStyle(sc, 13, { color: ENTERED })}
-            textAlign="center"
-            keyboardType="decimal"
-            enabled={editable}
-            inputFormatters={[Constant.NUMBER_FORMAT, boundsFormatter(max, min), new LengthLimitingTextInputFormatter(7)]}
-            boxStyle={{ width: wu(13.333, sc), height: hu(3.748, sc), display: 'flex', alignItems: 'center', borderBottom: `1px solid ${argb(underline)}`, flexShrink: 0 }}
-          />
+          {amountField(sc, {
+            size: 13,
+            controller: priceController,
+            placeholder: '0',
+            formatters: [Constant.NUMBER_FORMAT, boundsFormatter(max, min), new LengthLimitingTextInputFormatter(7)],
+            width: wu(13.333, sc),
+            height: hu(3.748, sc),
+            underline,
+            enabled: editable,
+          })}
           {editable ? stepButton(sc, true, priceStep) : null}
         </div>
         <div style={{ flex: '4 4 0px', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>

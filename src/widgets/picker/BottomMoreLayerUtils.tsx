@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { State } from '../../base/State';
 import { stateful } from '../../base/stateful';
 import type { BuildContext } from '../../base/BuildContext';
 import { Utils } from '../../common/Utils';
@@ -7,11 +6,9 @@ import { toCss } from '../../common/StyleUtils';
 import { PickerTextButton, type BottomSelectTheme } from './BottomSelectTheme';
 import { childrenOf, descOf, type DictNode } from './DictNode';
 import { FixedExtentScrollController } from './FixedExtentScrollController';
-import { twoLineText } from './FlatWheelPickerState';
-import { FILTER_ROW_HEIGHT, PickerFilterRow, wheelFilterStyles } from './PickerFilterRow';
+import { FilterPickerState, TextWheel } from './FilterPickerState';
+import { FILTER_ROW_HEIGHT } from './PickerFilterRow';
 import { PickerSheetFrame, pushPickerRoute, type PickerRouteData } from './PickerRoute';
-import { TextEditingController } from '../../common/TextEditingController';
-import { WheelPicker } from './WheelPicker';
 
 export interface MoreLayerPickWidgetProps {
   route: PickerRouteData;
@@ -28,7 +25,7 @@ const FILTER_FROM_LENGTH = 20;
  * `valueList` hold the path to the level shown, as positions in the
  * unfiltered level lists and as texts.
  */
-export class MoreColumnPickerState extends State<MoreLayerPickWidgetProps> {
+export class MoreColumnPickerState extends FilterPickerState<MoreLayerPickWidgetProps> {
   orgList: readonly DictNode[] = [];
   currentList: readonly DictNode[] = [];
   filterList: DictNode[] = [];
@@ -38,13 +35,8 @@ export class MoreColumnPickerState extends State<MoreLayerPickWidgetProps> {
   isLast = false;
   indexList: number[] = [];
   valueList: string[] = [];
-  readonly searchController = new TextEditingController();
-  hasSearchText = false;
-  private started = false;
 
-  private start(): void {
-    if (this.started) return;
-    this.started = true;
+  protected setUp(): void {
     const { tree, initialPositions } = this.widget;
     this.currentIndex = initialPositions.length > 0 ? initialPositions[0] : 0;
     this.fixController = new FixedExtentScrollController(this.currentIndex);
@@ -52,20 +44,6 @@ export class MoreColumnPickerState extends State<MoreLayerPickWidgetProps> {
     this.currentList = tree;
     this.filterList = [...tree];
     this.computeIsLast();
-  }
-
-  override initState(): void {
-    this.start();
-    this.track(
-      this.searchController.addListener(() => {
-        if (this.mounted) this.setState(() => (this.hasSearchText = this.searchController.text !== ''));
-      }),
-    );
-  }
-
-  override dispose(): void {
-    this.searchController.dispose();
-    super.dispose();
   }
 
   /** The node under the selection, if the wheel has one there. */
@@ -132,25 +110,19 @@ export class MoreColumnPickerState extends State<MoreLayerPickWidgetProps> {
     this.deleteSearch();
   }
 
-  deleteSearch(): void {
-    Utils.clearKeyboard(this.context);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.searchController.clear();
-      this.filterList = [...this.currentList];
-      this.computeIsLast();
-    });
+  protected showAll(): void {
+    this.filterList = [...this.currentList];
+    this.computeIsLast();
   }
 
-  search(): void {
-    Utils.clearKeyboard(this.context);
-    const query = this.searchController.text.trim().toLowerCase();
-    const empty = this.searchController.text === '';
-    this.setState(() => {
-      this.filterList = this.currentList.filter((n) => empty || descOf(n).toLowerCase().includes(query));
-      this.currentIndex = 0;
-      this.computeIsLast();
-    });
+  protected applyFilter(text: string): void {
+    const query = text.trim().toLowerCase();
+    this.filterList = this.currentList.filter((n) => text === '' || descOf(n).toLowerCase().includes(query));
+    this.currentIndex = 0;
+    this.computeIsLast();
+  }
+
+  protected override afterFilter(): void {
     this.fixController.jumpToItem(0);
   }
 
@@ -182,34 +154,18 @@ export class MoreColumnPickerState extends State<MoreLayerPickWidgetProps> {
     const wheelHeight = theme.containerHeight - (showFilter ? FILTER_ROW_HEIGHT : 0);
     return (
       <PickerSheetFrame theme={theme}>
-        {showFilter && (
-          <PickerFilterRow
-            theme={theme}
-            controller={this.searchController}
-            hasSearchText={this.hasSearchText}
-            placeholderStyle={wheelFilterStyles.placeholder}
-            textStyle={wheelFilterStyles.text}
-            onClear={() => this.deleteSearch()}
-            onSearch={() => this.search()}
-          />
-        )}
+        {showFilter && this.filterRow(theme)}
         {this.titleBar(theme)}
         <div style={{ background: theme.backgroundColor || '#ffffff', flex: 'none' }}>
-          <WheelPicker
-            key="left"
-            wheelKey="left"
-            itemCount={this.filterList.length}
-            itemExtent={theme.itemHeight}
-            height={wheelHeight}
-            diameterRatio={theme.diameterRatio}
+          <TextWheel
+            theme={theme}
             controller={this.fixController}
+            height={wheelHeight}
+            count={this.filterList.length}
+            textAt={(i) => descOf(this.filterList[i])}
+            isSelected={(i) => i === this.currentIndex}
             onSelectedItemChanged={(i) => this.onSelected(i)}
             onScrollEnd={(i) => this.onSelected(i)}
-            itemBuilder={(i) => (
-              <div style={{ ...toCss(i === this.currentIndex ? theme.itemSelectStyle : theme.itemDefaultStyle), ...twoLineText, maxWidth: '100%' }}>
-                {descOf(this.filterList[i])}
-              </div>
-            )}
           />
         </div>
       </PickerSheetFrame>

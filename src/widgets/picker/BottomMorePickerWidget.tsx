@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { State } from '../../base/State';
 import { stateful } from '../../base/stateful';
 import type { BuildContext } from '../../base/BuildContext';
 import { Utils } from '../../common/Utils';
@@ -8,9 +7,8 @@ import { StyleUtils, argb, toCss } from '../../common/StyleUtils';
 import type { BottomSelectTheme } from './BottomSelectTheme';
 import type { MoreSelectData } from './MoreSelectData';
 import { VxCheckbox } from '../view/VxCheckbox';
-import { PickerFilterRow } from './PickerFilterRow';
+import { FilterPickerState } from './FilterPickerState';
 import { PickerSheetFrame, type PickerRouteData } from './PickerRoute';
-import { TextEditingController } from '../../common/TextEditingController';
 
 export interface BottomMorePickerWidgetProps {
   route: PickerRouteData;
@@ -33,37 +31,18 @@ function CheckIcon(): ReactNode {
 }
 
 /** Any number of entries of a list; keys are kept in the order they were chosen. */
-export class BottomMorePickerState extends State<BottomMorePickerWidgetProps> {
+export class BottomMorePickerState extends FilterPickerState<BottomMorePickerWidgetProps> {
   selectedKeys: string[] = [];
   showList: MoreSelectData[] = [];
-  readonly searchController = new TextEditingController();
   sizeConfig!: SizeConfig;
-  hasSearchText = false;
   allList: MoreSelectData[] = [];
   theme!: BottomSelectTheme;
-  private started = false;
 
-  private start(): void {
-    if (this.started) return;
-    this.started = true;
+  protected setUp(): void {
     this.theme = this.widget.route.theme;
     this.selectedKeys = [...this.widget.selectedKeys];
     this.allList = [...this.widget.list];
     this.showList = [...this.widget.list];
-  }
-
-  override initState(): void {
-    this.start();
-    this.track(
-      this.searchController.addListener(() => {
-        if (this.mounted) this.setState(() => (this.hasSearchText = this.searchController.text !== ''));
-      }),
-    );
-  }
-
-  override dispose(): void {
-    this.searchController.dispose();
-    super.dispose();
   }
 
   isSelected(entry: MoreSelectData): boolean {
@@ -94,21 +73,12 @@ export class BottomMorePickerState extends State<BottomMorePickerWidgetProps> {
     this.widget.callback([...this.selectedKeys], selected);
   }
 
-  search(): void {
-    Utils.clearKeyboard(this.context);
-    const query = this.searchController.text;
-    this.setState(() => {
-      this.showList = this.allList.filter((e) => query === '' || e.label.includes(query));
-    });
+  protected applyFilter(query: string): void {
+    this.showList = this.allList.filter((e) => query === '' || e.label.includes(query));
   }
 
-  deleteSearch(): void {
-    Utils.clearKeyboard(this.context);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.searchController.clear();
-      this.showList = [...this.allList];
-    });
+  protected showAll(): void {
+    this.showList = [...this.allList];
   }
 
   getSelect(entry: MoreSelectData): ReactNode {
@@ -150,17 +120,8 @@ export class BottomMorePickerState extends State<BottomMorePickerWidgetProps> {
     return (
       <PickerSheetFrame theme={theme}>
         <div style={{ background: '#ffffff', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {this.widget.isSearch && (
-            <PickerFilterRow
-              theme={theme}
-              controller={this.searchController}
-              hasSearchText={this.hasSearchText}
-              placeholderStyle={StyleUtils.faultItemTitleStyle(this.sizeConfig, 0xffcccccc)}
-              textStyle={StyleUtils.faultItemTitleStyle(this.sizeConfig, 0xff666666)}
-              onClear={() => this.deleteSearch()}
-              onSearch={() => this.search()}
-            />
-          )}
+          {this.widget.isSearch &&
+            this.filterRow(theme, { placeholder: StyleUtils.faultItemTitleStyle(this.sizeConfig, 0xffcccccc), text: StyleUtils.faultItemTitleStyle(this.sizeConfig, 0xff666666) })}
           {theme.bottomSelectTitleActionsView(context, this.widget.title, theme, () => this.confirm())}
           <div data-testid="more-picker-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
             {this.showList.map((e, i) => this.buildItem(e, i))}

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { State } from '../../base/State';
+import { FirstUseState } from '../../base/FirstUseState';
 import { stateful } from '../../base/stateful';
 import type { BuildContext } from '../../base/BuildContext';
 import { Utils } from '../../common/Utils';
@@ -32,22 +32,14 @@ export function columnNodes(tree: readonly DictNode[], indexList: readonly numbe
 }
 
 /** Cascading wheels: each column lists the children of the node chosen to its left. */
-export class MoreColumnPickerState extends State<MoreColumnSelectPickWidgetProps> {
+export class MoreColumnPickerState extends FirstUseState<MoreColumnSelectPickWidgetProps> {
   indexList: number[] = [];
   controllerList: FixedExtentScrollController[] = [];
-  private started = false;
-
-  private start(): void {
-    if (this.started) return;
-    this.started = true;
+  protected setUp(): void {
     const { initialPositions, columnCount } = this.widget;
     this.indexList = [...initialPositions];
     while (this.indexList.length < columnCount) this.indexList.push(0);
     this.controllerList = Array.from({ length: columnCount }, (_, c) => new FixedExtentScrollController(this.indexList[c]));
-  }
-
-  override initState(): void {
-    this.start();
   }
 
   onSelectedItemChanged(column: number, position: number): void {

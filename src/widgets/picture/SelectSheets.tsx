@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import type { SizeConfig } from '../../common/SizeConfig';
 import type { TextEditingController } from '../../common/TextEditingController';
+import { clearKeyboard } from '../../common/utils/NavigationUtils';
 import { useRoute } from '../../platform/navigator/NavigatorView';
 import type { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { spacingBuilders } from '../chrome/SpacingBuilders';
@@ -87,6 +88,25 @@ export function picSelect(
     },
   ];
   return showSheet(context, <ChoiceSheet sc={sc} cells={cells} navigator={context.navigator} />).then(() => chosen);
+}
+
+/**
+ * The camera-or-album sheet of an upload grid: the keyboard closes, and each
+ * choice closes the sheet before it starts the camera or the album.
+ */
+export function choosePictureSource(
+  context: BuildContext,
+  sc: SizeConfig,
+  fromCamera: () => unknown,
+  fromAlbum: () => unknown,
+  opts: { picture?: string } = {},
+): void {
+  clearKeyboard(context);
+  const closeThen = (start: () => unknown) => () => {
+    context.navigator.pop();
+    void start();
+  };
+  void picSelect(context, sc, closeThen(fromCamera), closeThen(fromAlbum), opts);
 }
 
 export type ScanSelectChoice = 'scan' | 'album';

@@ -23,6 +23,15 @@ export class RefreshController {
     if (this.headerNotifier) this.headerNotifier.value = RefreshStatus.idle;
   }
 
+  /** Ends a load: after a pull-down the header shows how it went first; then it closes. */
+  endRefresh(afterPullDown: boolean, completed: boolean): void {
+    if (afterPullDown) {
+      if (completed) this.refreshCompleted();
+      else this.refreshFailed();
+    }
+    this.refreshToIdle();
+  }
+
   /** The footer goes back to idle once the next frame has been drawn. */
   loadComplete(): void {
     afterNextFrame(() => {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { State } from '../../base/State';
+import { FirstUseState } from '../../base/FirstUseState';
 import { stateful } from '../../base/stateful';
 import type { BuildContext } from '../../base/BuildContext';
 import { Timer } from '../../base/Timer';
@@ -22,29 +22,26 @@ export interface VxExpansionTileProps {
 const DURATION = 200;
 const BLUE = 0xff1684fc;
 
-export class _VxExpansionTileState extends State<VxExpansionTileProps> {
+export class _VxExpansionTileState extends FirstUseState<VxExpansionTileProps> {
   isExpanded = false;
   /** Children stay in the tree while open or closing. */
   private bodyPresent = false;
   /** The body's drawn height factor target: it lags one frame behind opening so that it grows. */
   private bodyOpen = false;
   private closing: Timer | null = null;
-  private started = false;
 
   private get storageKey(): string {
     return `VxExpansionTile:${this.widget.storageKey ?? this.widget.title}`;
   }
 
-  private start(): void {
-    if (this.started) return;
-    this.started = true;
+  protected setUp(): void {
     this.isExpanded = PageStorage.read<boolean>(this.context, this.storageKey) ?? this.widget.initiallyExpanded ?? false;
     this.bodyPresent = this.isExpanded;
     this.bodyOpen = this.isExpanded;
   }
 
   override initState(): void {
-    this.start();
+    super.initState();
     this.track(() => this.closing?.cancel());
   }
 

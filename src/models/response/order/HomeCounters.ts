@@ -1,15 +1,11 @@
 import type { Int64 } from '../../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../../json/JsonEntity';
 import type { OrderData } from './OrderData';
+import { ReplyEntity } from '../ReplyEntity';
 
 /** Home and order-tab counters, order messages, text lists and user groups. */
 
-export class HomeOrderCountEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  data: HomePageOrderCount | null = null;
-  success: boolean | null = null;
-}
+export class HomeOrderCountEntity extends ReplyEntity<HomePageOrderCount> {}
 
 export class HomePageOrderCount extends JsonEntity {
   tobeDispatch: number | null = null;
@@ -49,12 +45,7 @@ export class MainPageCalendar extends JsonEntity {
   endTime: Date | null = null;
 }
 
-export class OrderMessageResponseEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: OrderMessageResponseData | null = null;
-}
+export class OrderMessageResponseEntity extends ReplyEntity<OrderMessageResponseData> {}
 
 export class OrderMessageResponseData extends JsonEntity {
   current: string | null = null;
@@ -71,19 +62,9 @@ export class OrderMessageResponseDataRecord extends JsonEntity {
   orderCode: string | null = null;
 }
 
-export class BaseListEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: string[] | null = null;
-}
+export class BaseListEntity extends ReplyEntity<string[]> {}
 
-export class UnfinishedOrdersEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: OrderData[] | null = null;
-}
+export class UnfinishedOrdersEntity extends ReplyEntity<OrderData[]> {}
 
 export class UserGroup extends JsonEntity {
   userGroupName: string | null = null;

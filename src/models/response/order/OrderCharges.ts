@@ -1,14 +1,10 @@
 import type { Int64 } from '../../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../../json/JsonEntity';
+import { ReplyEntity } from '../ReplyEntity';
 
 /** The charge catalogue of an order, its saved charge lines and stored pictures. */
 
-export class OrderChargeTypeEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: OrderChargeTypeData[] | null = null;
-}
+export class OrderChargeTypeEntity extends ReplyEntity<OrderChargeTypeData[]> {}
 
 export class OrderChargeTypeData extends JsonEntity {
   chargeType: number | null = null;
@@ -47,12 +43,7 @@ export class OrderChargeMeasure extends JsonEntity {
   maintainTypeCode: string | null = null;
 }
 
-export class OrderChargeItemEntity extends JsonEntity {
-  msg: string | null = null;
-  success: boolean | null = null;
-  code: number | null = null;
-  data: OrderChargeItemVos[] | null = null;
-}
+export class OrderChargeItemEntity extends ReplyEntity<OrderChargeItemVos[]> {}
 
 export class OrderChargeItemVos extends JsonEntity {
   chargeType: number | null = null;
@@ -73,12 +64,7 @@ export class OrderChargeDetailVos extends JsonEntity {
   newBarCode: string | null = null;
 }
 
-export class SaveServiceItemResponseEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  data: number | null = null;
-  success: boolean | null = null;
-}
+export class SaveServiceItemResponseEntity extends ReplyEntity<number> {}
 
 export class CompletionPicVo extends JsonEntity {
   fileId: Int64 | null = null;

@@ -5,6 +5,7 @@ import type { CompletionPicVo } from './OrderCharges';
 import type { CompleteRuleExtend } from './OrderData';
 import type { UserGroup } from './HomeCounters';
 import type { SpecialFeeData } from './SpecialFees';
+import { ReplyEntity } from '../ReplyEntity';
 
 /** Per-order configuration, completion and cancellation rules, and the operation checks. */
 
@@ -104,45 +105,15 @@ export class OrderCallRecord extends JsonEntity {
   status: number | null = null;
 }
 
-export class OrderDetailConfigEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: OrderDetailConfigData | null = null;
-}
+export class OrderDetailConfigEntity extends ReplyEntity<OrderDetailConfigData> {}
 
-export class ClockRuleEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  data: ClockRuleData | null = null;
-  success: boolean | null = null;
-}
+export class ClockRuleEntity extends ReplyEntity<ClockRuleData> {}
 
-export class OrderRuleResponseEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: OrderRuleResponseData | null = null;
-}
+export class OrderRuleResponseEntity extends ReplyEntity<OrderRuleResponseData> {}
 
-export class OrderOpCheckEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: OrderOpCheckData | null = null;
-}
+export class OrderOpCheckEntity extends ReplyEntity<OrderOpCheckData> {}
 
-export class OrderOpEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: OrderOpData | null = null;
-}
+export class OrderOpEntity extends ReplyEntity<OrderOpData> {}
 
-export class OrderCallRecordEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: OrderCallRecord | null = null;
-}
+export class OrderCallRecordEntity extends ReplyEntity<OrderCallRecord> {}
 

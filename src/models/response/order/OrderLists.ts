@@ -1,5 +1,6 @@
 import { JsonEntity } from '../../../json/JsonEntity';
 import type { OrderData } from './OrderData';
+import { ReplyEntity } from '../ReplyEntity';
 
 /** The paged order list and the two envelopes that carry orders. */
 
@@ -10,17 +11,7 @@ export class OrderListData extends JsonEntity {
   records: OrderData[] | null = null;
 }
 
-export class OrderListEntity extends JsonEntity {
-  code: number | null = null;
-  data: OrderListData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class OrderListEntity extends ReplyEntity<OrderListData> {}
 
-export class OrderDetailEntity extends JsonEntity {
-  code: number | null = null;
-  data: OrderData | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-}
+export class OrderDetailEntity extends ReplyEntity<OrderData> {}
 

@@ -1,14 +1,10 @@
 import type { Int64 } from '../../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../../json/JsonEntity';
+import { ReplyEntity } from '../ReplyEntity';
 
 /** Special fees of an order and the missing-parts replies. */
 
-export class SpecialFeeResponseEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: SpecialFeeData[] | null = null;
-}
+export class SpecialFeeResponseEntity extends ReplyEntity<SpecialFeeData[]> {}
 
 export class SpecialFeeData extends JsonEntity {
   id: Int64 | null = null;
@@ -34,12 +30,7 @@ export class SpecialFeeItem extends JsonEntity {
   name: string | null = null;
 }
 
-export class MissingMakeUpResponseEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: MissingMakeUpResponseData | null = null;
-}
+export class MissingMakeUpResponseEntity extends ReplyEntity<MissingMakeUpResponseData> {}
 
 export class MissingMakeUpResponseData extends JsonEntity {
   sysPartsPicVo: MissingMakeUpRule | null = null;
@@ -62,12 +53,7 @@ export class MissingPartTypeData extends JsonEntity {
   desc: string | null = null;
 }
 
-export class OrderSubmitMissingPartResponseEntity extends JsonEntity {
-  code: number | null = null;
-  msg: string | null = null;
-  success: boolean | null = null;
-  data: OrderSubmitMissingData | null = null;
-}
+export class OrderSubmitMissingPartResponseEntity extends ReplyEntity<OrderSubmitMissingData> {}
 
 export class OrderSubmitMissingData extends JsonEntity {
   refresh: boolean | null = null;

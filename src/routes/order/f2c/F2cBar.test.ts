@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { JsonConvert, loadFeatureEntityTypes } from '../../../json/JsonConvert';
 import type { JsonMap } from '../../../json/JsonEntity';
 import { F2cOrder } from '../../../models/response/F2cOrderResponse';
-import { f2cBarButtons, type F2cBarArgs } from './F2cDetailsPage';
+import { f2cBarButtons, type F2cBarArgs } from './F2cBar';
 
 await loadFeatureEntityTypes();
 

@@ -1,38 +1,30 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
-import { Constant } from '../../../common/Constant';
 import { DecimalTextInputFormatter } from '../../../common/DecimalTextInputFormatter';
-import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
-import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
-import { SizeConfig } from '../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../common/StyleUtils';
 import { TextEditingController } from '../../../common/TextEditingController';
 import { ToastUtils } from '../../../common/ToastUtils';
-import { Utils } from '../../../common/Utils';
 import { doubleText, parseDecimalText } from '../../../common/utils/JsonValueUtils';
 import { clearKeyboard } from '../../../common/utils/NavigationUtils';
-import { JsonConvert } from '../../../json/JsonConvert';
 import { f2cCancelCheckRequest, f2cCancelRequest } from '../../../models/request/F2cRequest';
-import { DictRequest } from '../../../models/request/VxConfigRequest';
 import type { F2cOrder } from '../../../models/response/F2cOrderResponse';
-import { DictTreeResponseEntity, type DictTreeData } from '../../../models/response/VxConfigResponse';
+import type { DictTreeData } from '../../../models/response/VxConfigResponse';
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
 import { showCustomDialog } from '../../../widgets/dialog/CustomDialog';
-import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { getSignSelect } from '../../../widgets/form/FormRows';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
-import { hu, wu } from '../../../widgets/units';
-import { VxCupertinoTextField } from '../../../widgets/view/VxCupertinoTextField';
+import { hu } from '../../../widgets/units';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
+import { amountInputRow } from '../AmountInputRow';
 import { amountFormOk } from './F2cFeeParts';
+import { F2cFormState } from './F2cFormState';
 import { readF2cOrder } from './readF2cOrder';
+import { readOrderDict } from '../../../common/order/OrderDicts';
 
 export interface F2cCancelRouteProps {
   order: F2cOrder;
@@ -59,24 +51,24 @@ export function cancelCheck(reason: DictTreeData | null, feeText: string): strin
 }
 
 /** Cancellation of an F2C order, with the inspection fee the customer pays first for some reasons. */
-export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRouteProps> {
-  orderData!: F2cOrder;
+export class F2cCancelRouteState extends F2cFormState<F2cCancelRouteProps> {
+  protected readonly tag = TAG;
+  protected readonly testId = 'f2c-cancel';
+  protected readonly title = '服务取消';
   reasons: DictTreeData[] = [];
   reason: DictTreeData | null = null;
   reasonIndex = 0;
   isFee = false;
   feeAmount: number | null = null;
   remark = '';
-  readonly submitter = new OperationSubmitter(this);
   readonly feeController = new TextEditingController();
 
-  initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
-    this.orderData = this.widget.order;
+  override initDefaultState(): void {
+    super.initDefaultState();
     this.track(this.feeController.addListener(() => this.setState(() => (this.feeAmount = parseDecimalText(this.feeController.text)))));
   }
 
-  initDefaultDispose(): void {
+  override initDefaultDispose(): void {
     this.feeController.dispose();
   }
 
@@ -85,63 +77,27 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
     void this.loadData(false);
   }
 
-  override onRefresh(): void {
-    void this.loadData(true);
+  loadData(isRefresh: boolean): Promise<void> {
+    return this.guardedLoad(isRefresh, () => this.loadForm(isRefresh), 'REASON_FOR_CANCEL');
   }
 
-  override enablePullUp(): boolean {
-    return false;
-  }
-
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData(false);
-  }
-
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
+  private async loadForm(isRefresh: boolean): Promise<LoadDataResult> {
+    if (!(await this.takeOrder(isRefresh))) return LoadDataResult.LOAD_ERROR;
+    const o = this.orderData;
+    if (o.chargeAmount !== null && o.status === 1065) this.feeController.text = doubleText(o.chargeAmount);
+    const list = await readOrderDict(this.context, 'f2c_cancel_reason', 'REASON_FOR_CANCEL', TAG);
+    if (!list) return LoadDataResult.LOAD_ERROR;
+    if (list.length === 0) return LoadDataResult.NO_DATA;
+    this.reasons = list;
+    if (o.cancelReason) {
+      list.forEach((r, i) => {
+        if (r.desc !== o.cancelReason) return;
+        this.reason = r;
+        this.reasonIndex = i;
+        this.isFee = isFeeReason(r);
+      });
     }
-    try {
-      if (isRefresh) {
-        const entity = await readF2cOrder(this.orderData.id);
-        if (entity.code !== 1 || !entity.data) {
-          this.setLoadStatus(LoadDataResult.LOAD_ERROR, true, false);
-          return;
-        }
-        this.orderData = entity.data;
-      }
-      const o = this.orderData;
-      if (o.chargeAmount !== null && o.status === 1065) this.feeController.text = doubleText(o.chargeAmount);
-      const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'f2c_cancel_reason' }), isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
-      if (entity.code !== 1) {
-        LogUtils.e(`REASON_FOR_CANCEL error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-        return;
-      }
-      const list = entity.data ?? [];
-      if (list.length === 0) {
-        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, false);
-        return;
-      }
-      this.reasons = list;
-      if (o.cancelReason) {
-        list.forEach((r, i) => {
-          if (r.desc !== o.cancelReason) return;
-          this.reason = r;
-          this.reasonIndex = i;
-          this.isFee = isFeeReason(r);
-        });
-      }
-      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-    } catch (e) {
-      LogUtils.e(`REASON_FOR_CANCEL error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
+    return LoadDataResult.LOAD_SUCCESS;
   }
 
   showCancelChoose(): void {
@@ -258,27 +214,16 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
   private feeRow(): ReactNode {
     const c = this.sizeConfig;
     const formatter = new DecimalTextInputFormatter({ maxNum: FEE_MAX, maxPrompt: '收费金额不能大于', minNum: 0, minPrompt: '收费金额不能小于0', checkRange: true });
-    return (
-      <div data-testid="f2c-fee-row" style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${hu(1.5, c)}px ${wu(2.666, c)}px`, gap: wu(2, c) }}>
-        <span style={{ ...toCss(StyleUtils.inputTitleStyle(c)), flex: 3, textAlign: 'right' }}>检测费</span>
-        <span style={{ flex: 7, display: 'flex', alignItems: 'center', gap: wu(1.333, c) }}>
-          <VxCupertinoTextField
-            controller={this.feeController}
-            decoration={{ color: 0xffffffff, borderRadius: 0 }}
-            padding={0}
-            placeholder="请输入收费金额"
-            placeholderStyle={StyleUtils.inputHintStyle(c)}
-            style={StyleUtils.inputValueStyle(c)}
-            keyboardType="decimal"
-            maxLength={7}
-            maxLines={1}
-            minLines={1}
-            readOnly={this.orderData.chargeStatus === 1}
-            inputFormatters={[Constant.NUMBER_FORMAT, formatter]}
-            boxStyle={{ flex: 1, minWidth: 0 }}
-          />
-          <span style={toCss(StyleUtils.inputValueStyle(c))}>元</span>
-        </span>
+    return amountInputRow(c, {
+      testId: 'f2c-fee-row',
+      title: '检测费',
+      hint: '请输入收费金额',
+      controller: this.feeController,
+      formatter,
+      readOnly: this.orderData.chargeStatus === 1,
+      fieldFlex: 7,
+      aligned: true,
+      trailing: (
         <button
           type="button"
           data-testid="confirm-fee"
@@ -287,8 +232,8 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
         >
           确认金额
         </button>
-      </div>
-    );
+      ),
+    });
   }
 
   getSubSmartRefresherWidget(): ReactNode {
@@ -310,15 +255,8 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
     );
   }
 
-  build(context: BuildContext): ReactNode {
-    const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="f2c-cancel" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, c, '服务取消')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {this.reasons.length > 0 && WidgetUtils.getBottomOneButtonWidget(c, () => void this.onSubmit())}
-      </div>
-    );
+  protected override bottomBar(): ReactNode {
+    return this.reasons.length > 0 && WidgetUtils.getBottomOneButtonWidget(this.sizeConfig, () => void this.onSubmit());
   }
 }
 

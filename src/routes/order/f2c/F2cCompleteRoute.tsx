@@ -1,15 +1,11 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
-import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { ImageOpUtils } from '../../../common/ImageOpUtils';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
 import { LogUtils } from '../../../common/LogUtils';
-import { SizeConfig } from '../../../common/SizeConfig';
 import { clearKeyboard } from '../../../common/utils/NavigationUtils';
 import { JsonConvert } from '../../../json/JsonConvert';
 import { F2cCompletePo } from '../../../models/request/F2cRequest';
@@ -17,11 +13,11 @@ import { F2cCompleteConfigEntity, type F2cCompleteConfig, type F2cOrder } from '
 import { AllImageUploadResponseEntity, OrderImageData } from '../../../models/response/VxConfigResponse';
 import type { UploadPicEntity } from '../../../models/UploadPicEntity';
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
-import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { F2cPictureUploadWidget } from '../../../widgets/order/F2cPictureUploadWidget';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
-import { F2cOrderUtils } from '../../f2c/F2cOrderUtils';
+import { F2cFormState } from './F2cFormState';
+import { F2cOrderUtils } from '../../../common/order/F2cOrderUtils';
 
 export interface F2cCompleteRouteProps {
   order: F2cOrder;
@@ -59,8 +55,10 @@ export function completeFiles(slotNames: readonly string[], named: ReadonlyMap<s
 }
 
 /** Completion of an F2C order: the service pictures its configuration asks for and a remark. */
-export class F2cCompleteRouteState extends StatefulWithRefreshState<F2cCompleteRouteProps> {
-  orderData!: F2cOrder;
+export class F2cCompleteRouteState extends F2cFormState<F2cCompleteRouteProps> {
+  protected readonly tag = TAG;
+  protected readonly testId = 'f2c-complete';
+  protected readonly title = '完成';
   imagePaths: UploadPicEntity[] = [];
   specialPathMap = new Map<string, UploadPicEntity>();
   picKeyList: string[] = [];
@@ -69,14 +67,8 @@ export class F2cCompleteRouteState extends StatefulWithRefreshState<F2cCompleteR
   minPicNum = DEFAULT_MIN;
   remark = '';
   config: F2cCompleteConfig | null = null;
-  readonly submitter = new OperationSubmitter(this);
 
-  initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
-    this.orderData = this.widget.order;
-  }
-
-  initDefaultDispose(): void {
+  override initDefaultDispose(): void {
     ImageSingleUtils.getInstance().deleteCompressPicture();
   }
 
@@ -85,66 +77,53 @@ export class F2cCompleteRouteState extends StatefulWithRefreshState<F2cCompleteR
     void this.loadData(false);
   }
 
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override enablePullUp(): boolean {
-    return false;
-  }
-
   override enablePullDown(): boolean {
     if (!this.isLoaded) return false;
     if (this.imagePaths.some((p) => p.isLoad)) return false;
     return !this.picKeyList.some((name) => this.specialPathMap.get(name)?.isLoad === true);
   }
 
+  /** The retry loads again without showing the loading placeholder first. */
   override tryAgain(): void {
     void this.loadData(false);
   }
 
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
+  loadData(isRefresh: boolean): Promise<void> {
+    return this.guardedLoad(isRefresh, () => this.loadForm());
+  }
+
+  private async loadForm(): Promise<LoadDataResult> {
+    this.picKeyList = [];
+    this.mustPicKeyList = [];
+    const id = encodeURIComponent(String(this.orderData.id ?? ''));
+    const reply = await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/complete-config?orderId=${id}`, { isNeedShowToast: true });
+    const entity = JsonConvert.fromJsonAsT(F2cCompleteConfigEntity, reply);
+    const config = entity.code === 1 ? entity.data : null;
+    this.config = config;
+    this.picKeyList = config?.picKeyList ?? [];
+    this.mustPicKeyList = config?.mustPicKeyList ?? [];
+    this.maxPicNum = config?.max ?? DEFAULT_MAX;
+    this.minPicNum = config?.min ?? DEFAULT_MIN;
+    const files = JsonConvert.fromJsonAsT(
+      AllImageUploadResponseEntity,
+      await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-files/list`, { data: { orderId: this.orderData.id, fileType: 1, fileFormat: 1 } }),
+    );
+    if (files.code !== 1) {
+      LogUtils.e(`getOrderUploadFile error code ${String(files.code)} ${files.msg ?? ''}`, TAG);
+      return LoadDataResult.LOAD_ERROR;
     }
-    try {
-      this.picKeyList = [];
-      this.mustPicKeyList = [];
-      const id = encodeURIComponent(String(this.orderData.id ?? ''));
-      const reply = await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/complete-config?orderId=${id}`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(F2cCompleteConfigEntity, reply);
-      const config = entity.code === 1 ? entity.data : null;
-      this.config = config;
-      this.picKeyList = config?.picKeyList ?? [];
-      this.mustPicKeyList = config?.mustPicKeyList ?? [];
-      this.maxPicNum = config?.max ?? DEFAULT_MAX;
-      this.minPicNum = config?.min ?? DEFAULT_MIN;
-      const files = JsonConvert.fromJsonAsT(
-        AllImageUploadResponseEntity,
-        await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-files/list`, { data: { orderId: this.orderData.id, fileType: 1, fileFormat: 1 } }),
-      );
-      if (files.code !== 1) {
-        LogUtils.e(`getOrderUploadFile error code ${String(files.code)} ${files.msg ?? ''}`, TAG);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-        return;
+    const records = files.data ?? [];
+    if (records.length > 0) {
+      this.imagePaths = [];
+      this.specialPathMap = new Map();
+      for (const record of records) {
+        const entry = ImageOpUtils.getUploadPicEntity(record, 1, 1);
+        const desc = record.fileDesc ?? '';
+        if (desc !== '' && this.picKeyList.includes(desc)) this.specialPathMap.set(desc, entry);
+        else this.imagePaths.push(entry);
       }
-      const records = files.data ?? [];
-      if (records.length > 0) {
-        this.imagePaths = [];
-        this.specialPathMap = new Map();
-        for (const record of records) {
-          const entry = ImageOpUtils.getUploadPicEntity(record, 1, 1);
-          const desc = record.fileDesc ?? '';
-          if (desc !== '' && this.picKeyList.includes(desc)) this.specialPathMap.set(desc, entry);
-          else this.imagePaths.push(entry);
-        }
-      }
-      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-    } catch (e) {
-      LogUtils.e(`loadData error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
     }
+    return LoadDataResult.LOAD_SUCCESS;
   }
 
   /** The completion body from the pictures and the remark. */
@@ -201,15 +180,8 @@ export class F2cCompleteRouteState extends StatefulWithRefreshState<F2cCompleteR
     );
   }
 
-  build(context: BuildContext): ReactNode {
-    const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="f2c-complete" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, c, '完成')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {this.isLoaded && WidgetUtils.getBottomOneButtonWidget(c, () => this._onSubmit())}
-      </div>
-    );
+  protected override bottomBar(): ReactNode {
+    return this.isLoaded && WidgetUtils.getBottomOneButtonWidget(this.sizeConfig, () => this._onSubmit());
   }
 }
 

@@ -1,17 +1,10 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
-import { Constant } from '../../../common/Constant';
 import { DecimalTextInputFormatter } from '../../../common/DecimalTextInputFormatter';
-import { Event, LocalOrderChange } from '../../../common/Event';
-import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
-import { SizeConfig } from '../../../common/SizeConfig';
-import { StyleUtils, toCss } from '../../../common/StyleUtils';
 import { TextEditingController } from '../../../common/TextEditingController';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
@@ -22,19 +15,17 @@ import { f2cConfirmRequest, F2cSkuRequest, f2cSkuRecordsForConfirm, type F2cConf
 import { DictRequest } from '../../../models/request/VxConfigRequest';
 import { F2cSkuListEntity, type F2cCateBo, type F2cOrder, type F2cSkuData } from '../../../models/response/F2cOrderResponse';
 import { DictTreeData, DictTreeResponseEntity } from '../../../models/response/VxConfigResponse';
-import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
 import { NetLoadingDialog } from '../../../widgets/dialog/NetLoadingDialog';
 import { getDetailItemWidget, getDetailTitleWidget, getSignSelect } from '../../../widgets/form/FormRows';
 import { choiceTheme } from '../../../widgets/order/ExtendFieldRenderer';
 import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
-import { hu, wu } from '../../../widgets/units';
-import { VxCupertinoTextField } from '../../../widgets/view/VxCupertinoTextField';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
-import { F2cOrderUtils } from '../../f2c/F2cOrderUtils';
+import { F2cOrderUtils } from '../../../common/order/F2cOrderUtils';
+import { amountInputRow } from '../AmountInputRow';
+import { F2cFormState } from './F2cFormState';
 import { catePositions, cateOfChoice, cateRecord, cateText, feeCheck, feePrefill, padCateTree, totalBarText, voucherTotalText } from './F2cFeeParts';
-import { readF2cOrder } from './readF2cOrder';
 
 export interface F2cConfirmFeeRouteProps {
   order: F2cOrder;
@@ -43,11 +34,12 @@ export interface F2cConfirmFeeRouteProps {
 const TAG = 'F2cConfirmFee';
 const GREEN = '#66CC66';
 const GREY = '#999999';
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The engineer states an F2C order's charge: the parts of a voucher order, or the price difference of a priced product. */
-export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirmFeeRouteProps> {
-  orderData!: F2cOrder;
+export class F2cConfirmFeeRouteState extends F2cFormState<F2cConfirmFeeRouteProps> {
+  protected readonly tag = TAG;
+  protected readonly testId = 'f2c-confirm-fee';
+  protected readonly title = '确认费用';
   skuCode: string | null = null;
   skuName: string | null = null;
   skuSaleAmount: number | null = null;
@@ -60,21 +52,20 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
   brands: DictTreeData[] = [];
   cateTree: DictTreeData[] = [];
   positions: [number, number, number] = [0, 0, 0];
-  isSubmitting = false;
   readonly totalController = new TextEditingController();
   readonly materialController = new TextEditingController();
   readonly serviceController = new TextEditingController();
   readonly otherController = new TextEditingController();
 
-  initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+  override initDefaultState(): void {
+    super.initDefaultState();
     this.track(this.totalController.addListener(() => this.setState()));
     const recompute = () => {
       this.totalController.text = voucherTotalText(this.materialController.text, this.serviceController.text, this.otherController.text);
     };
     for (const c of [this.materialController, this.serviceController, this.otherController]) this.track(c.addListener(recompute));
     // once, on opening: the order's product, category and brand, and the previous charge
-    const o = (this.orderData = this.widget.order);
+    const o = this.orderData;
     this.skuCode = o.skuCode;
     this.skuName = o.skuName;
     this.skuSaleAmount = o.skuSalePrice;
@@ -89,43 +80,19 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
     if (texts.total !== null) this.totalController.text = texts.total;
   }
 
-  initDefaultDispose(): void {
+  override initDefaultDispose(): void {
     for (const c of [this.totalController, this.materialController, this.serviceController, this.otherController]) c.dispose();
   }
 
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
+  /** The placeholder's retry does nothing here. */
+  override tryAgain(): void {}
 
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override enablePullUp(): boolean {
-    return false;
-  }
-
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
-    try {
-      if (isRefresh) {
-        const entity = await readF2cOrder(this.orderData.id);
-        if (entity.code !== 1 || !entity.data) {
-          this.setLoadStatus(LoadDataResult.LOAD_ERROR, true, false);
-          return;
-        }
-        this.orderData = entity.data;
-      }
+  loadData(isRefresh: boolean): Promise<void> {
+    return this.guardedLoad(isRefresh, async () => {
+      if (!(await this.takeOrder(isRefresh))) return LoadDataResult.LOAD_ERROR;
       this.purchaseFlag = this.orderData.purchaseFlag === true;
-      const result = this.isVoucher ? await this.loadCateTree() : await this.loadSkuList();
-      this.setLoadStatus(result, isRefresh, result === LoadDataResult.LOAD_SUCCESS);
-    } catch (e) {
-      LogUtils.e(`loadData error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
+      return this.isVoucher ? this.loadCateTree() : this.loadSkuList();
+    });
   }
 
   private async loadCateTree(): Promise<LoadDataResult> {
@@ -281,67 +248,22 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
       ToastUtils.showCustomToast(problem);
       return;
     }
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    void this.context.navigator.push(<NetLoadingDialog text="正在提交" operation={this.doConfirmFee()} />, { kind: 'dialog', barrierDismissible: false });
-  }
-
-  async doConfirmFee(): Promise<void> {
-    await Promise.resolve();
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/order/amount/confirm`, { data: this.request(), isNeedShowToast: true, promptTitle: '确认收费失败' });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      if (entity.code === 1) {
-        await wait(1000);
-        Event.eventBus.fire(new LocalOrderChange());
-        Utils.pop(this.context);
-        ToastUtils.showCustomToast('确认收费成功');
-        Utils.popWithResult(this.context, true);
-      } else {
-        Utils.pop(this.context);
-        LogUtils.e(`F2cConfirm error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      Utils.pop(this.context);
-      LogUtils.e(`F2cConfirm error ${String(e)}`, TAG);
-    } finally {
-      this.isSubmitting = false;
-    }
+    this.submitter.start({
+      url: `${BASE_URL}f2c/order/amount/confirm`,
+      body: () => this.request(),
+      promptTitle: '确认收费失败',
+      successToast: '确认收费成功',
+      tag: TAG,
+      name: 'F2cConfirm',
+      fireOrderChange: true,
+    });
   }
 
   // ---- the form
 
   private amountRow(title: string, hint: string, controller: TextEditingController, testId: string): ReactNode {
-    const c = this.sizeConfig;
     const formatter = new DecimalTextInputFormatter({ minNum: 0, minPrompt: '金额不能小于', checkRange: true });
-    return (
-      <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${hu(1.5, c)}px ${wu(2.666, c)}px`, gap: wu(2, c) }}>
-        <span style={{ ...toCss(StyleUtils.inputTitleStyle(c)), flex: 3, textAlign: 'right' }}>{title}</span>
-        <span style={{ flex: 10, display: 'flex', alignItems: 'center', gap: wu(1.333, c) }}>
-          <VxCupertinoTextField
-            controller={controller}
-            decoration={{ color: 0xffffffff, borderRadius: 0 }}
-            padding={0}
-            placeholder={hint}
-            placeholderStyle={StyleUtils.inputHintStyle(c)}
-            style={StyleUtils.inputValueStyle(c)}
-            keyboardType="decimal"
-            maxLength={7}
-            maxLines={1}
-            minLines={1}
-            readOnly={this.orderData.chargeStatus === 1}
-            inputFormatters={[Constant.NUMBER_FORMAT, formatter]}
-            boxStyle={{ flex: 1, minWidth: 0 }}
-          />
-          <span style={toCss(StyleUtils.inputValueStyle(c))}>元</span>
-        </span>
-      </div>
-    );
+    return amountInputRow(this.sizeConfig, { testId, title, hint, controller, formatter, readOnly: this.orderData.chargeStatus === 1, fieldFlex: 10, aligned: true });
   }
 
   private rows(list: ReactNode[]): ReactNode {
@@ -419,15 +341,8 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
     return <div data-testid={this.isVoucher ? 'f2c-fee-voucher' : 'f2c-fee-sku'}>{this.isVoucher ? this.voucherForm() : this.skuForm()}</div>;
   }
 
-  build(context: BuildContext): ReactNode {
-    const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="f2c-confirm-fee" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, c, '确认费用')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {this.isLoaded && WidgetUtils.getF2cConfirmButtonWidget(c, () => this.confirmFee(), totalBarText(this.totalController.text))}
-      </div>
-    );
+  protected override bottomBar(): ReactNode {
+    return this.isLoaded && WidgetUtils.getF2cConfirmButtonWidget(this.sizeConfig, () => this.confirmFee(), totalBarText(this.totalController.text));
   }
 }
 

@@ -5,23 +5,20 @@ import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { DateFormatUtils } from '../../../common/DateFormatUtils';
 import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
-import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
 import type { Int64 } from '../../../common/utils/JsonValueUtils';
 import { parseDateTime } from '../../../common/utils/DateTimeText';
 import { TIME_REPLACE, getF2cTimeList, type DictTreeNode } from '../../../common/utils/TimeListUtils';
-import { JsonConvert } from '../../../json/JsonConvert';
 import { F2cAppointRequest } from '../../../models/request/F2cRequest';
-import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
 import { Clock } from '../../../platform/clock';
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
-import { NetLoadingDialog } from '../../../widgets/dialog/NetLoadingDialog';
 import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
+import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 
 export interface F2cContractRouteProps {
   isEngineer: boolean;
@@ -36,7 +33,6 @@ const TAG = 'F2cContract';
 export const NO_TIME = '请选择时间';
 const START = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn'];
 const END = ['HH', ':', 'nn'];
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The visit time of an F2C order: a day and slot of the next 14 days, a remark, first appointment or a new one. */
 export class F2cContractRouteState extends BaseStatefulState<F2cContractRouteProps> {
@@ -46,14 +42,13 @@ export class F2cContractRouteState extends BaseStatefulState<F2cContractRoutePro
   indices: number[] = [0, 0];
   timeList: DictTreeNode[] = [];
   remark = '';
-  isSubmitting = false;
+  readonly submitter = new OperationSubmitter(this);
 
   get isReappoint(): boolean {
     return !!this.widget.appointTimeStart;
   }
 
   override initDefaultState(): void {
-    this.isSubmitting = false;
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
   }
 
@@ -109,45 +104,27 @@ export class F2cContractRouteState extends BaseStatefulState<F2cContractRoutePro
   onSubmit(): void {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (!this.checkTime()) return;
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    Utils.umengClick(`c_submit_service_contract_e_${String(this.widget.isEngineer)}`);
-    this.isSubmitting = false;
-    void this.context.navigator.push(<NetLoadingDialog text="正在提交" operation={this.submit()} />, { kind: 'dialog', barrierDismissible: false });
+    const isEngineer = String(this.widget.isEngineer);
+    this.submitter.start({
+      url: `${BASE_URL}${this.isReappoint ? 'f2c/order/appoint/reappoint' : 'f2c/order/appoint/do'}`,
+      event: `c_submit_service_contract_e_${isEngineer}`,
+      body: () => this.request(),
+      promptTitle: '预约失败',
+      successToast: '预约成功',
+      tag: TAG,
+      name: 'ORDERS_CONTRACT',
+      onSuccess: () => Utils.umengClick(`c_contract_success_e_${isEngineer}`),
+    });
   }
 
-  async submit(): Promise<void> {
-    await Promise.resolve();
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
+  /** The visit time and remark to send. */
+  request(): F2cAppointRequest {
     const body = new F2cAppointRequest();
     body.appointTimeStart = this.start;
     body.appointTimeEnd = this.end;
     body.orderId = this.widget.id;
     body.remark = this.remark === '' ? null : this.remark;
-    try {
-      const path = this.isReappoint ? 'f2c/order/appoint/reappoint' : 'f2c/order/appoint/do';
-      const reply = await HttpUtil.instance.post(`${BASE_URL}${path}`, { data: body, isNeedShowToast: true, promptTitle: '预约失败' });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      if (entity.code === 1) {
-        await wait(1000);
-        Utils.pop(this.context);
-        Utils.umengClick(`c_contract_success_e_${String(this.widget.isEngineer)}`);
-        ToastUtils.showCustomToast('预约成功');
-        Utils.popWithResult(this.context, true);
-      } else {
-        Utils.pop(this.context);
-        LogUtils.e(`ORDERS_CONTRACT error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      Utils.pop(this.context);
-      LogUtils.e(`ORDERS_CONTRACT  error ${String(e)}`, TAG);
-    } finally {
-      this.isSubmitting = false;
-    }
+    return body;
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {

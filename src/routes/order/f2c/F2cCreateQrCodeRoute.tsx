@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { BaseStatefulRefreshState } from '../../../base/BaseStatefulRefreshState';
-import { LoadDataResult } from '../../../base/LoadDataResult';
 import { Timer } from '../../../base/Timer';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
@@ -14,6 +12,7 @@ import { JsonConvert } from '../../../json/JsonConvert';
 import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { getF2cQrContent } from './F2cQrContent';
+import { F2cQrPageState } from './F2cQrPageState';
 import { F2cCreateRoute } from './screens';
 
 export interface F2cCreateQrCodeRouteProps {
@@ -30,14 +29,14 @@ export const SCAN_POLL_MS = 5000;
  * whichever first brings the customer's open id replaces this screen with
  * the order form.
  */
-export class F2cCreateQrCodeRouteState extends BaseStatefulRefreshState<F2cCreateQrCodeRouteProps> {
-  qrUrl: string | null = null;
+export class F2cCreateQrCodeRouteState extends F2cQrPageState<F2cCreateQrCodeRouteProps> {
+  protected readonly tag = TAG;
   timer: Timer | null = null;
   /** Set once the form has been opened: later answers and pushes change nothing. */
   private handedOver = false;
 
   override initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    super.initDefaultState();
     this.track(EventHandlerFromService.addF2cScanEventEvent((event) => this.handlerScanEvent(event)));
   }
 
@@ -45,42 +44,19 @@ export class F2cCreateQrCodeRouteState extends BaseStatefulRefreshState<F2cCreat
     return '扫码新建订单';
   }
 
-  override netWorkLoad(): void {
-    void this.loadData();
-  }
-
-  initDefaultDispose(): void {
+  override initDefaultDispose(): void {
     ImageSingleUtils.getInstance().deleteCompressPicture();
     this.timer?.cancel();
   }
 
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = false;
-    });
-    void this.loadData();
+  protected readonly qrFailureToast = true;
+
+  protected qrPath(): string {
+    return 'f2c/f2c-order/get-create-qrcode';
   }
 
-  async loadData(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
-    }
-    try {
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/get-create-qrcode`, { isNeedShowToast: true }));
-      if (entity.code === 1 && typeof entity.data === 'string') {
-        this.qrUrl = entity.data;
-        this.isShowContent = true;
-        this.startTimer();
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
-        return;
-      }
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    } catch (e) {
-      LogUtils.e(`F2C_QRCODE error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    }
+  protected override onQrCode(): void {
+    this.startTimer();
   }
 
   startTimer(): void {

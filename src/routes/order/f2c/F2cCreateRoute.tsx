@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { BaseStatefulRefreshState } from '../../../base/BaseStatefulRefreshState';
 import { LoadDataResult } from '../../../base/LoadDataResult';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
-import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
 import { PhoneSplitInputFormatter } from '../../../common/PhoneSplitInputFormatter';
@@ -34,6 +32,7 @@ import { CityPicker } from '../../../widgets/picker/CityPicker';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { cateAt, cateCodeOf, cateCodesDiffer, getCateName, padCateTree, queryCateTree } from '../../f2c/F2cCateTree';
 import { SignInfoUtils } from '../../sign/utils/SignInfoUtils';
+import { F2cPageState } from './F2cPageState';
 import { F2cDetailsPage } from './screens';
 
 export interface F2cCreateRouteProps {
@@ -53,7 +52,8 @@ const LOADING = '正在获取数据';
 const LOAD_FAILED = '获取数据失败，请重试';
 
 /** The order form of a customer who has just scanned: contact, region, the three service choices and the visit window. */
-export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRouteProps> {
+export class F2cCreateRouteState extends F2cPageState<F2cCreateRouteProps> {
+  protected readonly tag = TAG;
   readonly nameController = new TextEditingController();
   readonly phoneController = new TextEditingController();
   readonly addressController = new TextEditingController();
@@ -80,7 +80,7 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
 
   override initDefaultState(): void {
     this.isSubmitting = false;
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    super.initDefaultState();
     this.timeList = getF2cTimeList();
   }
 
@@ -92,25 +92,7 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
     return false;
   }
 
-  override netWorkLoad(): void {
-    void this.loadData();
-  }
-
-  initDefaultDispose(): void {}
-
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = false;
-    });
-    void this.loadData();
-  }
-
-  async loadData(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
-    }
+  protected async load(): Promise<void> {
     try {
       this.user = await SharedPreferenceUtil.getUsers();
       if (!this.user) {
@@ -174,39 +156,55 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
 
   // ---- service type, category, product -----------------------------------------
 
-  /** Runs a list loader under the busy dialog; without network it only says so. */
-  private loadUnder(loader: (close: () => void) => Promise<void>): void {
+  /**
+   * Loads a picker's list under the busy dialog, without network only saying
+   * so: a list with entries is taken and its picker opens; an empty one shows
+   * `emptyToast`; a refusal is logged after `name` and prompted; a failure is
+   * logged and shown as data that could not be had.
+   */
+  private loadUnder<T>(name: string, request: () => Promise<[{ code: number | null; msg: string | null }, T[]]>, take: (list: T[]) => void, emptyToast = LOAD_FAILED): void {
     if (!this.isNetWorkOk) {
       ToastUtils.showCustomToast('请打开网络');
       return;
     }
-    void loader(showNetLoading(this.context, LOADING));
+    const close = showNetLoading(this.context, LOADING);
+    void (async () => {
+      try {
+        const [entity, list] = await request();
+        close();
+        if (entity.code === 1 && list.length > 0) {
+          take(list);
+        } else if (entity.code === 1) {
+          ToastUtils.showCustomToast(emptyToast);
+        } else {
+          LogUtils.e(`${name} error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+          void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        }
+      } catch (e) {
+        LogUtils.e(`${name} error ${String(e)}`, TAG);
+        close();
+        ToastUtils.showCustomToast(LOAD_FAILED);
+      }
+    })();
   }
 
   serviceTypeSelect(): void {
-    if (this.serviceTypeList) this.doSelectServiceType();
-    else this.loadUnder((close) => this.getServiceType(close));
-  }
-
-  async getServiceType(close: () => void): Promise<void> {
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'f2c_service_type' }), isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
-      close();
-      if (entity.code === 1 && entity.data && entity.data.length > 0) {
-        this.serviceTypeList = entity.data;
-        this.doSelectServiceType();
-      } else if (entity.code === 1) {
-        ToastUtils.showCustomToast(LOAD_FAILED);
-      } else {
-        LogUtils.e(`getServiceType error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      LogUtils.e(`getServiceType error ${String(e)}`, TAG);
-      close();
-      ToastUtils.showCustomToast(LOAD_FAILED);
+    if (this.serviceTypeList) {
+      this.doSelectServiceType();
+      return;
     }
+    this.loadUnder(
+      'getServiceType',
+      async () => {
+        const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'f2c_service_type' }), isNeedShowToast: true });
+        const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
+        return [entity, entity.data ?? []];
+      },
+      (list) => {
+        this.serviceTypeList = list;
+        this.doSelectServiceType();
+      },
+    );
   }
 
   doSelectServiceType(): void {
@@ -231,28 +229,21 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
   }
 
   cateSelect(): void {
-    if (this.cateTree.length > 0) this.doSelectCate();
-    else this.loadUnder((close) => this.getCate(close));
-  }
-
-  async getCate(close: () => void): Promise<void> {
-    try {
-      const entity = await queryCateTree(null);
-      close();
-      if (entity.code === 1 && entity.data && entity.data.length > 0) {
-        this.cateTree = padCateTree(entity.data);
-        this.doSelectCate();
-      } else if (entity.code === 1) {
-        ToastUtils.showCustomToast(LOAD_FAILED);
-      } else {
-        LogUtils.e(`getCate error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      LogUtils.e(`getCate error ${String(e)}`, TAG);
-      close();
-      ToastUtils.showCustomToast(LOAD_FAILED);
+    if (this.cateTree.length > 0) {
+      this.doSelectCate();
+      return;
     }
+    this.loadUnder(
+      'getCate',
+      async () => {
+        const entity = await queryCateTree(null);
+        return [entity, entity.data ?? []];
+      },
+      (tree) => {
+        this.cateTree = padCateTree(tree);
+        this.doSelectCate();
+      },
+    );
   }
 
   doSelectCate(): void {
@@ -285,11 +276,27 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
       ToastUtils.showCustomToast('请先选择服务品类');
       return;
     }
-    if (this.skuList.length > 0) this.doSelectSku();
-    else this.loadUnder((close) => this.getSku(close));
+    if (this.skuList.length > 0) {
+      this.doSelectSku();
+      return;
+    }
+    this.loadUnder(
+      'getSku',
+      async () => {
+        const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-sku/page/list`, { data: new F2cSkuRequest(this.skuRecords()), isNeedShowToast: true });
+        const entity = JsonConvert.fromJsonAsT(F2cSkuListEntity, reply);
+        return [entity, entity.data?.records ?? []];
+      },
+      (list) => {
+        this.skuList = list;
+        this.doSelectSku();
+      },
+      '当前品类和服务类型没有对应商品，请重新选择',
+    );
   }
 
-  async getSku(close: () => void): Promise<void> {
+  /** The products of the chosen category and service type, from the app's source. */
+  private skuRecords(): F2cSkuRecords {
     const cate = this.cate;
     const records = new F2cSkuRecords();
     records.f2cSourceCode = F2C_APP_SOURCE_CODE;
@@ -297,25 +304,7 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
     records.f2cCate2Code = cate?.f2cCate2Code ?? null;
     records.f2cCate3Code = cate?.f2cCate3Code === 0 ? null : (cate?.f2cCate3Code ?? null);
     records.f2cServTypeCode = cateCodeOf(this.serviceType?.code);
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-sku/page/list`, { data: new F2cSkuRequest(records), isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(F2cSkuListEntity, reply);
-      close();
-      const list = entity.data?.records ?? [];
-      if (entity.code === 1 && list.length > 0) {
-        this.skuList = list;
-        this.doSelectSku();
-      } else if (entity.code === 1) {
-        ToastUtils.showCustomToast('当前品类和服务类型没有对应商品，请重新选择');
-      } else {
-        LogUtils.e(`getSku error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      LogUtils.e(`getSku error ${String(e)}`, TAG);
-      close();
-      ToastUtils.showCustomToast(LOAD_FAILED);
-    }
+    return records;
   }
 
   doSelectSku(): void {

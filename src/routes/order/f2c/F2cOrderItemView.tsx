@@ -5,7 +5,7 @@ import { StyleUtils, toCss } from '../../../common/StyleUtils';
 import { getCalSize } from '../../../common/utils/SizeUtils';
 import type { F2cOrder } from '../../../models/response/F2cOrderResponse';
 import { getListItemFirstLineWidget, getListItemWidget } from '../../../widgets/form/FormRows';
-import { F2cOrderUtils } from '../../f2c/F2cOrderUtils';
+import { F2cOrderUtils } from '../../../common/order/F2cOrderUtils';
 
 /** The labour income of an F2C order as its card shows it: the split share and the wallet payment. */
 export function f2cLabourText(order: F2cOrder): string {

@@ -1,17 +1,11 @@
 import type { ReactNode } from 'react';
-import { BaseStatefulRefreshState } from '../../../base/BaseStatefulRefreshState';
 import { LoadDataResult } from '../../../base/LoadDataResult';
 import { stateful } from '../../../base/stateful';
-import { BASE_URL } from '../../../common/AppConfig';
-import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
-import { HttpUtil } from '../../../common/HttpUtil';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
-import { LogUtils } from '../../../common/LogUtils';
 import { Utils } from '../../../common/Utils';
-import { JsonConvert } from '../../../json/JsonConvert';
 import type { F2cOrder } from '../../../models/response/F2cOrderResponse';
-import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
+import { F2cQrPageState } from './F2cQrPageState';
 import { getF2cQrContent } from './F2cQrContent';
 
 export interface F2cShowQrcodeRouteProps {
@@ -22,55 +16,21 @@ export interface F2cShowQrcodeRouteProps {
 const TAG = 'F2cShowQrcode';
 
 /** The order's QR code for the customer to scan in WeChat, with three hints. */
-export class F2cShowQrcodeRouteState extends BaseStatefulRefreshState<F2cShowQrcodeRouteProps> {
-  qrUrl: string | null = null;
-
-  override initState(): void {
-    super.initState();
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
-  }
+export class F2cShowQrcodeRouteState extends F2cQrPageState<F2cShowQrcodeRouteProps> {
+  protected readonly tag = TAG;
 
   override getTitle(): string {
     return this.widget.title;
   }
 
-  override netWorkLoad(): void {
-    void this.loadData();
-  }
-
-  initDefaultDispose(): void {
+  override initDefaultDispose(): void {
     ImageSingleUtils.getInstance().deleteCompressPicture();
   }
 
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = false;
-    });
-    void this.loadData();
-  }
+  protected readonly qrFailureToast = false;
 
-  async loadData(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
-    }
-    try {
-      const id = encodeURIComponent(String(this.widget.order.id ?? ''));
-      const reply = await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/get-qrcode?orderId=${id}`, { isNeedShowToast: false });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      const data = entity.data;
-      if (entity.code === 1 && typeof data === 'string') {
-        this.qrUrl = data;
-        this.isShowContent = true;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
-        return;
-      }
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    } catch (e) {
-      LogUtils.e(`F2C_QRCODE error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    }
+  protected qrPath(): string {
+    return `f2c/f2c-order/get-qrcode?orderId=${encodeURIComponent(String(this.widget.order.id ?? ''))}`;
   }
 
   getContentWidget(): ReactNode {

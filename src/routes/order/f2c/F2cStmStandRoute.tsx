@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
-import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
-import { SizeConfig } from '../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../common/StyleUtils';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
@@ -21,6 +17,7 @@ import { StatePicture } from '../../../widgets/loadstate/StatePictures';
 import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
+import { OrderScreenState } from '../OrderScreenState';
 import { cateAt, catePositions, getCateName, isCheckEnd, padCateTree, queryCateTree } from '../../f2c/F2cCateTree';
 
 export interface F2cStmStandRouteProps {
@@ -56,7 +53,11 @@ export function groupByFault(items: readonly F2cChargeDetailBo[]): [string, F2cC
  * service plans and their prices, for the order's category or another one the
  * engineer picks. Only voucher orders have a standard.
  */
-export class F2cStmStandRouteState extends StatefulWithRefreshState<F2cStmStandRouteProps> {
+export class F2cStmStandRouteState extends OrderScreenState<F2cStmStandRouteProps> {
+  protected readonly tag = TAG;
+  protected readonly testId = 'f2c-stm-stand';
+  protected readonly title = '收费标准';
+  protected override readonly background = '#fff';
   items: F2cChargeDetailBo[] = [];
   cateTree: DictTreeData[] = [];
   positions: number[] = [0, 0, 0];
@@ -64,77 +65,43 @@ export class F2cStmStandRouteState extends StatefulWithRefreshState<F2cStmStandR
   /** Set while the category is the order's own; the first pick clears it for good. */
   isFirstLoad = true;
 
-  initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
-  }
-
-  initDefaultDispose(): void {}
-
-  override enablePullUp(): boolean {
-    return false;
-  }
-
   override netWorkLoad(): void {
     this.cate = this.widget.order.cateList?.[0] ?? null;
     void this.loadData(false);
   }
 
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData(false);
-  }
-
-  /** Empties the list: the empty panel shows. */
-  private noData(isRefresh: boolean): void {
+  /** Empties the list: the empty panel shows, and a pull-down's header completes. */
+  private noData(isRefresh: boolean): null {
     this.items = [];
     this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
+    return null;
   }
 
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
+  loadData(isRefresh: boolean): Promise<void> {
+    return this.guardedLoad(isRefresh, () => this.loadList(isRefresh));
+  }
+
+  private async loadList(isRefresh: boolean): Promise<LoadDataResult | null> {
     if (!isRefresh && this.mounted) this.setState(() => (this.isLoaded = false));
     const order = this.widget.order;
     const cate = this.cate;
-    try {
-      if (order.skuType !== 'voucher' || !cate || !cate.f2cCate1Name || cate.f2cCate3Name === GENERAL || cate.f2cCate2Name === GENERAL) {
-        this.noData(isRefresh);
-        return;
-      }
-      if (this.isFirstLoad && (cate.f2cCate3Code === null || cate.f2cCate3Code === 0)) {
-        // a tree that cannot be had lets the list be asked anyway
-        const loaded = this.cateTree.length > 0 || (await this.getCate(null));
-        if (loaded && this.cateTree.length > 0 && !isCheckEnd(this.cateTree, cate)) {
-          this.noData(isRefresh);
-          return;
-        }
-      }
-      const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-conf/page/list`, { data: new MeasureListRequest(MeasureListRecords.fromData(cate, order)), isNeedShowToast: false });
-      const entity = JsonConvert.fromJsonAsT(F2cConfListEntity, reply);
-      const records = entity.data?.records ?? [];
-      if (entity.code === 1 && records.length > 0) {
-        for (const r of records) r.extend1 ??= '';
-        this.items = records;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-      } else if (entity.code === 1) {
-        this.items = [];
-        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, false);
-      } else {
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        LogUtils.e(`loadData error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-      }
-    } catch (e) {
-      LogUtils.e(`loadData error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+    if (order.skuType !== 'voucher' || !cate || !cate.f2cCate1Name || cate.f2cCate3Name === GENERAL || cate.f2cCate2Name === GENERAL) return this.noData(isRefresh);
+    if (this.isFirstLoad && (cate.f2cCate3Code === null || cate.f2cCate3Code === 0)) {
+      // a tree that cannot be had lets the list be asked anyway
+      const loaded = this.cateTree.length > 0 || (await this.getCate(null));
+      if (loaded && this.cateTree.length > 0 && !isCheckEnd(this.cateTree, cate)) return this.noData(isRefresh);
     }
+    const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-conf/page/list`, { data: new MeasureListRequest(MeasureListRecords.fromData(cate, order)), isNeedShowToast: false });
+    const entity = JsonConvert.fromJsonAsT(F2cConfListEntity, reply);
+    const records = entity.data?.records ?? [];
+    if (entity.code === 1) {
+      for (const r of records) r.extend1 ??= '';
+      this.items = records;
+      return records.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA;
+    }
+    void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+    LogUtils.e(`loadData error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+    return LoadDataResult.LOAD_ERROR;
   }
 
   /**
@@ -203,24 +170,18 @@ export class F2cStmStandRouteState extends StatefulWithRefreshState<F2cStmStandR
 
   // ---- view ------------------------------------------------------------------
 
-  build(context: BuildContext): ReactNode {
-    this.sizeConfig = SizeConfig.getInstance(context);
-    return this.getBody(context);
-  }
-
-  getBody(context: BuildContext): ReactNode {
+  /** The service type and the category to choose, above the list. */
+  protected override header(): ReactNode {
     const c = this.sizeConfig;
     return (
-      <div data-testid="f2c-stm-stand" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-        {WidgetUtils.getAppBar(context, c, '收费标准')}
+      <>
         {this.getBaseDetailWidget('服务类型', this.widget.order.f2cServTypeName ?? '')}
         {WidgetUtils.getDivided(c)}
         <div data-testid="stm-stand-cate" role="button" onClick={() => this.chooseCate()} style={{ cursor: 'pointer' }}>
           {this.getBaseDetailWidget('服务品类', this.getCateName())}
         </div>
         {WidgetUtils.getDivided(c)}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-      </div>
+      </>
     );
   }
 

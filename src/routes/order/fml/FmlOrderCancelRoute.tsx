@@ -4,32 +4,26 @@ import { BaseStatefulState } from '../../../base/BaseStatefulState';
 import { LoadDataResult } from '../../../base/LoadDataResult';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
-import { Event, LocalOrderChange } from '../../../common/Event';
 import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
-import { HttpUtil } from '../../../common/HttpUtil';
-import { ImageOpUtils } from '../../../common/ImageOpUtils';
+import { readOrderDict } from '../../../common/order/OrderDicts';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
 import { LogUtils } from '../../../common/LogUtils';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
 import type { Int64 } from '../../../common/utils/JsonValueUtils';
 import { clearKeyboard } from '../../../common/utils/NavigationUtils';
-import { JsonConvert } from '../../../json/JsonConvert';
 import { fmlCancelRequest } from '../../../models/request/FmlOrderRequest';
-import { DictRequest } from '../../../models/request/VxConfigRequest';
 import type { FmlOrderDetailsData } from '../../../models/response/FmlOrderResponse';
-import { DictTreeResponseEntity } from '../../../models/response/VxConfigResponse';
-import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
 import type { UploadPicEntity } from '../../../models/UploadPicEntity';
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
-import { NetLoadingDialog } from '../../../widgets/dialog/NetLoadingDialog';
 import { getSignSelect } from '../../../widgets/form/FormRows';
 import { choiceTheme } from '../../../widgets/order/ExtendFieldRenderer';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
-import { PictureUploadWidget } from '../../../widgets/PictureUploadWidget';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
-import { dropSurplus, pictureProblem, picturesToSend, storedTiles } from './FmlFormParts';
+import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
+import { pictureProblem } from './FmlFormParts';
+import { FmlPictureField } from './FmlPictureField';
 
 export interface FmlOrderCancelRouteProps {
   order: FmlOrderDetailsData;
@@ -39,7 +33,6 @@ export interface FmlOrderCancelRouteProps {
 
 const TAG = 'FmlOrderCancel';
 const MAX_PICTURES = 8;
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The first failing check of the cancellation form, or null. */
 export function cancelCheck(reason: string, tiles: readonly UploadPicEntity[], remark: string): string | null {
@@ -57,16 +50,13 @@ export class FmlOrderCancelRouteState extends BaseStatefulState<FmlOrderCancelRo
   reason = '';
   reasonIndex = 0;
   remark = '';
-  pictures: UploadPicEntity[] = [];
-  lastSeq = 0;
-  /** Stored pictures beyond the grid's limit: kept until the form is sent. */
-  surplus: UploadPicEntity[] = [];
+  pictures!: FmlPictureField;
   isLoaded = false;
   loadResult = LoadDataResult.NO_DATA;
-  isSubmitting = false;
+  readonly submitter = new OperationSubmitter(this);
 
   override initDefaultState(): void {
-    this.isSubmitting = false;
+    this.pictures = new FmlPictureField({ fileType: 2, max: MAX_PICTURES, watermarkPrefix: '取消时间：', titleRequired: false }, this.widget.orderId);
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
   }
 
@@ -96,38 +86,24 @@ export class FmlOrderCancelRouteState extends BaseStatefulState<FmlOrderCancelRo
       return;
     }
     try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'fml-cancel' }), isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
-      if (entity.code !== 1) {
-        LogUtils.e(`REASON_FOR_CANCEL error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.result(LoadDataResult.LOAD_ERROR);
-        return;
-      }
-      const list = entity.data ?? [];
-      if (list.length === 0) {
-        this.result(LoadDataResult.NO_DATA);
-        return;
-      }
-      const reasons = list.map((d) => {
-        if (d.desc === null || d.desc === undefined) throw new Error('a reason without its text');
-        return d.desc;
-      });
-      await this.initOldFile();
-      this.reasons = reasons;
-      this.result(LoadDataResult.LOAD_SUCCESS);
+      this.result(await this.loadReasons());
     } catch (e) {
       LogUtils.e(`REASON_FOR_CANCEL error ${String(e)}`, TAG);
       this.result(LoadDataResult.LOAD_ERROR);
     }
   }
 
-  async initOldFile(): Promise<void> {
-    const files = await ImageOpUtils.getOrderUploadFile(this.widget.orderId, 2, 'fml/fml-files/list');
-    const { tiles, lastSeq, surplus } = storedTiles(files, 2, MAX_PICTURES, this.widget.orderId);
-    this.pictures = tiles;
-    this.lastSeq = lastSeq;
-    this.surplus = surplus;
+  private async loadReasons(): Promise<LoadDataResult> {
+    const list = await readOrderDict(this.context, 'fml-cancel', 'REASON_FOR_CANCEL', TAG);
+    if (!list) return LoadDataResult.LOAD_ERROR;
+    if (list.length === 0) return LoadDataResult.NO_DATA;
+    const reasons = list.map((d) => {
+      if (d.desc === null || d.desc === undefined) throw new Error('a reason without its text');
+      return d.desc;
+    });
+    await this.pictures.load();
+    this.reasons = reasons;
+    return LoadDataResult.LOAD_SUCCESS;
   }
 
   private tryAgain(): void {
@@ -155,56 +131,34 @@ export class FmlOrderCancelRouteState extends BaseStatefulState<FmlOrderCancelRo
 
   onSubmit(): void {
     clearKeyboard(this.context);
-    this.isSubmitting = false;
-    const problem = cancelCheck(this.reason, this.pictures, this.remark);
+    const problem = cancelCheck(this.reason, this.pictures.tiles, this.remark);
     if (problem) {
       ToastUtils.showCustomToast(problem);
       return;
     }
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.event('c_submit_cancel');
-    this.isSubmitting = false;
-    void this.context.navigator.push(<NetLoadingDialog text="正在提交" operation={this.submit()} />, { kind: 'dialog', barrierDismissible: false });
-  }
-
-  async submit(): Promise<void> {
-    await Promise.resolve();
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    try {
-      const files = picturesToSend(this.pictures);
-      if (files === 'uploading') {
-        Utils.pop(this.context);
-        ToastUtils.showCustomToast('服务图片还在上传中，请稍后再提交');
-        return;
-      }
-      const body = fmlCancelRequest(this.widget.orderId, this.reason, this.remark, files);
-      const reply = await HttpUtil.instance.post(`${BASE_URL}fml/order/cancel/single`, { data: body, isNeedShowToast: true, promptTitle: '取消失败' });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      if (entity.code === 1) {
-        dropSurplus(this.surplus, this.widget.orderId);
-        await wait(1000);
-        Event.eventBus.fire(new LocalOrderChange());
-        Utils.pop(this.context);
+    const orderId = this.widget.orderId;
+    this.submitter.start({
+      url: `${BASE_URL}fml/order/cancel/single`,
+      event: `c_submit_cancel_e_${String(this.widget.isEngineer)}`,
+      body: () => {
+        const files = this.pictures.toSend();
+        return files && fmlCancelRequest(orderId, this.reason, this.remark, files);
+      },
+      promptTitle: '取消失败',
+      successToast: '取消成功',
+      tag: TAG,
+      name: 'FML_CANCEL',
+      fireOrderChange: true,
+      onSuccess: () => {
+        this.pictures.dropSurplus();
         this.event('c_cancel_success');
-        ToastUtils.showCustomToast('取消成功');
-        // this screen, then the details beneath it with the order id
-        Utils.pop(this.context);
-        Utils.popWithResult(this.context, this.widget.orderId);
-      } else {
-        Utils.pop(this.context);
-        LogUtils.e(`FML_CANCEL error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      Utils.pop(this.context);
-      LogUtils.e(`FML_CANCEL error ${String(e)}`, TAG);
-    } finally {
-      this.isSubmitting = false;
-    }
+      },
+      // this screen, then the details beneath it with the order id
+      finish: (context) => {
+        Utils.popOwnRoute(context);
+        Utils.popWithResult(context, orderId);
+      },
+    });
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {
@@ -220,31 +174,7 @@ export class FmlOrderCancelRouteState extends BaseStatefulState<FmlOrderCancelRo
           {spacingBuilders.getDivided(c)}
           {VxOrderWidgetUtils.getOrderRemarkContent(c, '取消备注', '请输入备注', (text) => this.setState(() => (this.remark = text)), { maxLength: 200 })}
           {spacingBuilders.getDivided(c)}
-          <PictureUploadWidget
-            sizeConfig={c}
-            pictures={this.pictures}
-            maxCount={MAX_PICTURES}
-            orderId={this.widget.orderId}
-            fileType={2}
-            uploadUrl="fml/fml-files/upload"
-            deleteUrl="fml/fml-files/delete"
-            watermarkPrefix="取消时间："
-            address={this.widget.order.address ?? ''}
-            onListChanged={(list, last) =>
-              this.setState(() => {
-                this.pictures = list;
-                this.lastSeq = last;
-              })
-            }
-            maxImageNum={this.lastSeq}
-            titleRequired={false}
-            title="服务图片"
-            titleOnTop
-            titleFlex={3}
-            gridFlex={10}
-            leftInset={1.333}
-            rightInset={1.333}
-          />
+          {this.pictures.widget(c, this.widget.order.address ?? '', (apply) => this.setState(apply))}
           {spacingBuilders.getDivided(c)}
         </div>
       );

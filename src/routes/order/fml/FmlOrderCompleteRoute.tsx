@@ -1,45 +1,30 @@
-import { Fragment, type ReactNode } from 'react';
-import type { BuildContext } from '../../../base/BuildContext';
-import { BaseStatefulState } from '../../../base/BaseStatefulState';
+import { type ReactNode } from 'react';
 import { LoadDataResult } from '../../../base/LoadDataResult';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
-import { Constant } from '../../../common/Constant';
-import { DecimalTextInputFormatter } from '../../../common/DecimalTextInputFormatter';
-import { Event, LocalOrderChange } from '../../../common/Event';
-import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
+import { readOrderDict } from '../../../common/order/OrderDicts';
 import { HttpUtil } from '../../../common/HttpUtil';
-import { ImageOpUtils } from '../../../common/ImageOpUtils';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
 import { LogUtils } from '../../../common/LogUtils';
-import { StyleUtils, toCss } from '../../../common/StyleUtils';
 import { TextEditingController } from '../../../common/TextEditingController';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
-import { doubleText, parseDecimalText, strToFloat, type Int64 } from '../../../common/utils/JsonValueUtils';
+import { doubleText, parseDecimalText, type Int64 } from '../../../common/utils/JsonValueUtils';
 import { clearKeyboard } from '../../../common/utils/NavigationUtils';
 import { JsonConvert } from '../../../json/JsonConvert';
 import { FmlChargeRequest, FmlEndRequest } from '../../../models/request/FmlOrderRequest';
 import { DictRequest } from '../../../models/request/VxConfigRequest';
 import { FmlFeeResponseEntity, FmlOrderDetailResponseEntity, type FmlOrderDetailsData } from '../../../models/response/FmlOrderResponse';
-import { DictTreeResponseEntity, type DictTreeData } from '../../../models/response/VxConfigResponse';
-import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
-import type { UploadPicEntity } from '../../../models/UploadPicEntity';
-import { RefreshController } from '../../../widgets/refresh/RefreshController';
-import { SmartRefresher } from '../../../widgets/refresh/SmartRefresher';
-import { WaterDropHeader } from '../../../widgets/refresh/indicator/WaterDropHeader';
-import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
-import { NetLoadingDialog } from '../../../widgets/dialog/NetLoadingDialog';
-import { getDetailItemWidget, getSignSelect } from '../../../widgets/form/FormRows';
-import { getInputWithSelectWidget } from '../../../widgets/form/InputRows';
+import { type DictTreeData, type OrderImageData } from '../../../models/response/VxConfigResponse';
 import { choiceTheme } from '../../../widgets/order/ExtendFieldRenderer';
-import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
-import { PictureUploadWidget } from '../../../widgets/PictureUploadWidget';
-import { hu, wu } from '../../../widgets/units';
-import { VxCupertinoTextField } from '../../../widgets/view/VxCupertinoTextField';
+import { hu } from '../../../widgets/units';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
-import { dropSurplus, pictureProblem, picturesToSend, storedTiles } from './FmlFormParts';
+import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
+import { OrderScreenState } from '../OrderScreenState';
+import { fmlCompleteForm } from './FmlCompleteForm';
+import { MAX_PICTURES, chargeTypeAfterAmount, completionProblem, initialItemCount, type FmlFlags } from './FmlCompleteRules';
+import { FmlPictureField } from './FmlPictureField';
 import type { FmlPayResult } from './FmlPayOnlineRoute';
 import { FmlPayOnlineRoute } from './screens';
 
@@ -50,49 +35,11 @@ export interface FmlOrderCompleteRouteProps {
 }
 
 const TAG = 'FmlOrderComplete';
-const MAX_PICTURES = 48;
-const MIN_PICTURES = 4;
-const MAX_ITEMS = 6;
-const AMOUNT_MAX = 3000;
-export const CHARGE_TYPE_TEXT: Record<number, string> = { 0: '请选择', 1: '线上收费', 2: '线下收费', 3: '未收费' };
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** The form's flags, from the order's attributes. */
-export interface FmlFlags {
-  needAmount: boolean;
-  moreProject: boolean;
-  maintainFlag: boolean;
-  inputBrand: boolean;
-}
-
-/** The charge type after the amount text changed: none for no number, "not charged" for 0 or less, "choose" again after "not charged". */
-export function chargeTypeAfterAmount(text: string, current: number): number {
-  const amount = parseDecimalText(text);
-  if (amount === null) return 0;
-  if (amount <= 0) return 3;
-  return current === 3 ? 0 : current;
-}
-
-/** The amount text's own check: its form, then its range. */
-export function amountProblem(text: string): string | null {
-  if (text === '') return '请输入收费金额';
-  if (text.includes('.')) {
-    const parts = text.split('.');
-    if (parts.length > 2 || (parts[0].length >= 2 && parts[0].startsWith('0'))) return '请输入合法金额';
-  } else if (text.length >= 2 && text.startsWith('0')) return '请输入合法金额';
-  const value = strToFloat(text);
-  if (value > AMOUNT_MAX) return '收费金额不能大于3000.00';
-  if (value < 0) return '收费金额不能小于0';
-  return null;
-}
-
-/** How many service items a new form starts with. */
-export function initialItemCount(skuNum: number | null): number {
-  return skuNum === null || skuNum < 2 ? 1 : Math.min(skuNum, MAX_ITEMS);
-}
-
 /** Completion of an FML order: amount and charge type, fault and measure, brand, service items, pictures and a remark. */
-export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderCompleteRouteProps> {
+export class FmlOrderCompleteRouteState extends OrderScreenState<FmlOrderCompleteRouteProps> {
+  protected readonly tag = TAG;
+  protected readonly testId = 'fml-complete';
+  protected readonly title = '完成';
   order!: FmlOrderDetailsData;
   flags: FmlFlags = { needAmount: true, moreProject: false, maintainFlag: false, inputBrand: false };
   onlineFeeMatched = false;
@@ -100,10 +47,7 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
   channel = 1;
   amount: number | null = null;
   remark = '';
-  pictures: UploadPicEntity[] = [];
-  lastSeq = 0;
-  /** Stored pictures beyond the grid's limit: kept until the form is sent. */
-  surplus: UploadPicEntity[] = [];
+  pictures!: FmlPictureField;
   brands: string[] = [];
   brandIndex = 0;
   faults: DictTreeData[] = [];
@@ -113,16 +57,13 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
   measureIndex = 0;
   projects: DictTreeData[] = [];
   items: FmlChargeRequest[] = [];
-  isSubmitting = false;
-  isLoaded = false;
-  loadResult = LoadDataResult.NO_DATA;
+  readonly submitter = new OperationSubmitter(this);
   readonly amountController = new TextEditingController();
   readonly brandController = new TextEditingController();
-  readonly refreshController = new RefreshController();
 
   override initDefaultState(): void {
-    this.isSubmitting = false;
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    this.pictures = new FmlPictureField({ fileType: 1, max: MAX_PICTURES, watermarkPrefix: '完工时间：', titleRequired: true }, this.widget.orderId);
+    super.initDefaultState();
     this.order = this.widget.order;
     this.amount = this.order.chargeAmount;
     this.track(
@@ -139,9 +80,9 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
     ImageSingleUtils.getInstance().deleteCompressPicture();
     this.amountController.dispose();
     this.brandController.dispose();
-    this.refreshController.dispose();
   }
 
+  /** The first load works on the order it was given; every other one reads the order again. */
   override netWorkLoad(): void {
     void this.loadData(false, false);
   }
@@ -150,46 +91,20 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
     Utils.umengClick(`${name}_e_${String(this.widget.isEngineer)}`);
   }
 
-  private setLoadStatus(result: LoadDataResult, isRefresh: boolean, completed: boolean): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      if (isRefresh) {
-        if (completed) this.refreshController.refreshCompleted();
-        else this.refreshController.refreshFailed();
-      }
-      this.refreshController.refreshToIdle();
-      this.isLoaded = true;
-      this.loadResult = result;
-    });
-  }
-
-  async loadData(isRefresh: boolean, reload: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
-    try {
+  /** A pull-down, the retry and the return from collection read the order again. */
+  loadData(isRefresh: boolean, reload = true): Promise<void> {
+    return this.guardedLoad(isRefresh, async () => {
       if (isRefresh || reload) {
         const reply = await HttpUtil.instance.post(`${BASE_URL}fml/fml-order/detail/${encodeURIComponent(String(this.widget.orderId))}`, { isNeedShowToast: true });
         const entity = JsonConvert.fromJsonAsT(FmlOrderDetailResponseEntity, reply);
-        if (entity.code !== 1 || !entity.data) {
-          this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-          return;
-        }
+        if (entity.code !== 1 || !entity.data) return LoadDataResult.LOAD_ERROR;
         this.order = entity.data;
       }
-      if (!this.initBaseData(isRefresh)) {
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-        return;
-      }
+      if (!this.initBaseData(isRefresh)) return LoadDataResult.LOAD_ERROR;
       await Promise.all([this.flags.maintainFlag ? this.initFaults() : null, this.flags.moreProject ? this.initProjects() : null]);
-      if (!isRefresh) await this.initOldFile();
-      const result = await this.getOnlineFee();
-      this.setLoadStatus(result, isRefresh, result === LoadDataResult.LOAD_SUCCESS);
-    } catch (e) {
-      LogUtils.e(`loadData error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
+      if (!isRefresh) await this.pictures.load();
+      return this.getOnlineFee();
+    });
   }
 
   /** The flags, amount and charge type from the order; false without its attributes. */
@@ -208,14 +123,9 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
     return true;
   }
 
-  private async tree(code: string | number | null, tillLevel: number | null): Promise<DictTreeData[] | null> {
+  private tree(code: string | number | null, tillLevel: number | null): Promise<DictTreeData[] | null> {
     const body = new DictRequest({ type: 'fml-maintain', code: code === null ? null : String(code), tillLevel });
-    const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict-tree/sub-tree/query`, { data: body, isNeedShowToast: true });
-    const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
-    if (entity.code === 1) return entity.data ?? [];
-    LogUtils.e(`fml-maintain error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-    void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    return null;
+    return readOrderDict(this.context, body, 'fml-maintain', TAG, 'config/dict-tree/sub-tree/query');
   }
 
   async initFaults(): Promise<void> {
@@ -244,19 +154,11 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
     }
   }
 
-  private newItem(sortSeq: number): FmlChargeRequest {
+  newItem(sortSeq: number): FmlChargeRequest {
     const item = new FmlChargeRequest(this.order.id ?? this.widget.orderId, sortSeq);
     item.fmlServiceCode = this.order.fmlServiceCode;
     item.fmlServiceName = this.order.fmlServiceName;
     return item;
-  }
-
-  async initOldFile(): Promise<void> {
-    const files = await ImageOpUtils.getOrderUploadFile(this.widget.orderId, 1, 'fml/fml-files/list');
-    const { tiles, lastSeq, surplus } = storedTiles(files, 1, MAX_PICTURES, this.widget.orderId);
-    this.pictures = tiles;
-    this.lastSeq = lastSeq;
-    this.surplus = surplus;
   }
 
   async getOnlineFee(): Promise<LoadDataResult> {
@@ -281,25 +183,12 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
 
   async initBrand(): Promise<LoadDataResult> {
     if (!this.flags.inputBrand || this.brands.length > 0) return LoadDataResult.LOAD_SUCCESS;
-    const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'brand' }), isNeedShowToast: true });
-    const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
-    if (entity.code !== 1) {
-      LogUtils.e(`brand error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      return LoadDataResult.LOAD_ERROR;
-    }
-    const brands = (entity.data ?? []).map((d) => d.desc ?? '').filter((d) => d !== '');
+    const list = await readOrderDict(this.context, 'brand', 'brand', TAG);
+    if (!list) return LoadDataResult.LOAD_ERROR;
+    const brands = list.map((d) => d.desc ?? '').filter((d) => d !== '');
     if (brands.length === 0) return LoadDataResult.LOAD_ERROR;
     this.brands = brands;
     return LoadDataResult.LOAD_SUCCESS;
-  }
-
-  private tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = false;
-    });
-    void this.loadData(false, true);
   }
 
   // ---- pickers
@@ -401,51 +290,57 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
         this.channel = result.channel;
       });
     }
-    if (this.mounted) void this.loadData(false, true);
+    if (this.mounted) void this.loadData(false);
   }
 
   // ---- checks and submission
 
   /** The first failing check of the form, or null. */
   finalCheck(): string | null {
-    if (this.flags.maintainFlag) {
-      if (!this.fault) return '请选择故障类型';
-      if (!this.measure) return '请选择维修措施';
-    }
-    if (this.flags.needAmount || this.onlineFeeMatched) {
-      const problem = amountProblem(this.amountController.text);
-      if (problem) return problem;
-    }
-    if (this.flags.inputBrand && this.brandController.text.trim() === '') return '请输入或选择品牌';
-    const picture = pictureProblem(this.pictures);
-    if (picture) return picture;
-    if (this.flags.moreProject) {
-      if (this.items.length === 0) return '请添加服务项目';
-      const missing = this.items.findIndex((i) => i.fmlCategoryCode === null);
-      if (missing >= 0) return `项目${missing + 1}还没选择`;
-    }
-    if (this.pictures.length < MIN_PICTURES) return '上传服务图片不能低于4张';
-    return null;
+    return completionProblem({
+      flags: this.flags,
+      onlineFeeMatched: this.onlineFeeMatched,
+      chargeType: this.chargeType,
+      amountText: this.amountController.text,
+      brandText: this.brandController.text,
+      hasFault: this.fault !== null,
+      hasMeasure: this.measure !== null,
+      pictureProblem: this.pictures.problem(),
+      pictureCount: this.pictures.tiles.length,
+      items: this.items,
+    });
   }
 
   onSubmit(): void {
     clearKeyboard(this.context);
-    this.isSubmitting = false;
     const problem = this.finalCheck();
     if (problem) {
       ToastUtils.showCustomToast(problem);
       return;
     }
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.event('c_submit_complete');
-    void this.context.navigator.push(<NetLoadingDialog text="正在提交" operation={this.submit()} />, { kind: 'dialog', barrierDismissible: false });
+    this.submitter.start({
+      url: `${BASE_URL}fml/order/complete/done`,
+      event: `c_submit_complete_e_${String(this.widget.isEngineer)}`,
+      body: () => {
+        const files = this.pictures.toSend();
+        return files && this.request(files);
+      },
+      promptTitle: '服务完成失败',
+      successToast: '服务已完成',
+      tag: TAG,
+      name: 'ORDERS_COMPLETE',
+      fireOrderChange: true,
+      onSuccess: () => {
+        this.pictures.dropSurplus();
+        this.event('c_service_complete_success');
+      },
+      // this screen, then the details beneath it with true
+      closeOpener: true,
+    });
   }
 
   /** The completion body from the form. */
-  request(files: ReturnType<typeof picturesToSend> & object): FmlEndRequest {
+  request(files: OrderImageData[]): FmlEndRequest {
     const body = new FmlEndRequest();
     body.orderId = String(this.widget.orderId);
     body.businessRemark = this.remark.trim();
@@ -462,194 +357,18 @@ export class FmlOrderCompleteRouteState extends BaseStatefulState<FmlOrderComple
     return body;
   }
 
-  async submit(): Promise<void> {
-    await Promise.resolve();
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    try {
-      const files = picturesToSend(this.pictures);
-      if (files === 'uploading') {
-        Utils.pop(this.context);
-        ToastUtils.showCustomToast('服务图片还在上传中，请稍后再提交');
-        return;
-      }
-      const reply = await HttpUtil.instance.post(`${BASE_URL}fml/order/complete/done`, { data: this.request(files), isNeedShowToast: true, promptTitle: '服务完成失败' });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      if (entity.code === 1) {
-        dropSurplus(this.surplus, this.widget.orderId);
-        await wait(1000);
-        Event.eventBus.fire(new LocalOrderChange());
-        Utils.pop(this.context);
-        this.event('c_service_complete_success');
-        ToastUtils.showCustomToast('服务已完成');
-        Utils.pop(this.context);
-        Utils.popWithResult(this.context, true);
-      } else {
-        Utils.pop(this.context);
-        LogUtils.e(`ORDERS_COMPLETE error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      Utils.pop(this.context);
-      LogUtils.e(`ORDERS_COMPLETE error ${String(e)}`, TAG);
-    } finally {
-      this.isSubmitting = false;
-    }
+  override enablePullDown(): boolean {
+    return this.isLoaded;
   }
 
-  // ---- the form
-
-  private amountRow(): ReactNode {
+  getSubSmartRefresherWidget(): ReactNode {
     const c = this.sizeConfig;
-    const paid = this.order.chargeType === 1 || this.order.chargeType === 2;
-    const formatter = new DecimalTextInputFormatter({ maxNum: AMOUNT_MAX, minNum: 0, maxPrompt: '收费金额不能大于', minPrompt: '收费金额不能小于0', checkRange: true });
-    return (
-      <div data-testid="fml-amount-row" style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${hu(1.5, c)}px ${wu(2.666, c)}px` }}>
-        <span style={{ ...toCss(StyleUtils.inputTitleStyle(c)), flex: 3 }}>
-          <span style={{ color: 'red' }}>*</span>收费金额
-        </span>
-        <span style={{ flex: 10, display: 'flex', alignItems: 'center', gap: wu(1.333, c) }}>
-          <VxCupertinoTextField
-            controller={this.amountController}
-            decoration={{ color: 0xffffffff, borderRadius: 0 }}
-            padding={0}
-            placeholder="请输入收费金额"
-            placeholderStyle={StyleUtils.inputHintStyle(c)}
-            style={StyleUtils.inputValueStyle(c)}
-            keyboardType="decimal"
-            maxLength={7}
-            maxLines={1}
-            minLines={1}
-            readOnly={paid}
-            inputFormatters={[Constant.NUMBER_FORMAT, formatter]}
-            boxStyle={{ flex: 1, minWidth: 0 }}
-          />
-          <span style={toCss(StyleUtils.inputValueStyle(c))}>元</span>
-        </span>
-      </div>
-    );
+    if (this.isLoaded) return fmlCompleteForm(this);
+    return <div style={{ height: c.safeHeight - hu(7.496, c) }}>{WidgetUtils.getLoadListPage(this.context, c, this.isLoaded, '暂无更多消息', () => this.tryAgain(), this.loadDataResult)}</div>;
   }
 
-  private itemRows(): ReactNode {
-    const c = this.sizeConfig;
-    this.items.forEach((item, i) => (item.sortSeq = i));
-    return (
-      <div data-testid="fml-items" style={{ background: '#fff' }}>
-        {this.items.map((item, i) => (
-          <Fragment key={i}>
-            <div role="button" data-testid="fml-item" onClick={() => this.projectPicker(item)} style={{ display: 'flex', alignItems: 'center', padding: `${hu(1.5, c)}px ${wu(2.666, c)}px` }}>
-              {i > 0 && (
-                <span
-                  role="button"
-                  aria-label="删除项目"
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    this.setState(() => this.items.splice(i, 1));
-                  }}
-                  style={{ color: '#f00', marginRight: wu(1.333, c), fontWeight: 'bold' }}
-                >
-                  ⊖
-                </span>
-              )}
-              <span style={{ ...toCss(StyleUtils.inputTitleStyle(c)), flex: 3 }}>
-                <span style={{ color: 'red' }}>*</span>
-                {`项目${i + 1}：`}
-              </span>
-              <span style={{ ...toCss(item.fmlCategoryName ? StyleUtils.inputValueStyle(c) : StyleUtils.inputHintStyle(c)), flex: 10, textAlign: 'right' }}>{item.fmlCategoryName ?? '请选择项目'} ›</span>
-            </div>
-            <div style={{ height: 1, background: '#eee', margin: `0 ${wu(2.666, c)}px` }} />
-          </Fragment>
-        ))}
-        {this.items.length < MAX_ITEMS && (
-          <div
-            role="button"
-            data-testid="fml-add-item"
-            onClick={() => this.setState(() => this.items.push(this.newItem(this.items.length)))}
-            style={{ color: '#1684FC', textAlign: 'center', padding: `${hu(1.5, c)}px 0`, ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff1684fc })) }}
-          >
-            ＋ 添加服务项目
-          </div>
-        )}
-      </div>
-    );
-  }
-
-  private form(): ReactNode {
-    const c = this.sizeConfig;
-    const o = this.order;
-    const parts: ReactNode[] = [];
-    const add = (node: ReactNode) => parts.push(<Fragment key={parts.length}>{node}</Fragment>, <Fragment key={`d${parts.length}`}>{spacingBuilders.getDivided(c)}</Fragment>);
-    if (this.flags.needAmount || this.onlineFeeMatched) add(this.amountRow());
-    if (this.onlineFeeMatched) {
-      const text = CHARGE_TYPE_TEXT[this.chargeType] ?? '请选择';
-      add(o.chargeType === 1 || o.chargeType === 2 ? VxOrderWidgetUtils.getOnePayType(c, text, 1.5) : getSignSelect(c, '收费类型', text, '请选择', () => void this.goOnline(), 3, 10));
-    }
-    if (this.flags.moreProject) add(getDetailItemWidget(c, '服务项目：', o.fmlCategoryName ?? ''));
-    if (this.flags.maintainFlag) {
-      add(getSignSelect(c, '故障类型', this.fault?.desc ?? '请选择故障类型', '请选择故障类型', () => this.faultPicker(), 3, 10));
-      add(getSignSelect(c, '维修措施', this.measure?.desc ?? '请选择维修措施', '请选择维修措施', () => this.measurePicker(), 3, 10));
-    }
-    if (this.flags.inputBrand) add(getInputWithSelectWidget(c, '产品品牌', this.brandController, () => this.brandPicker(), '请输入或选择品牌', [], 0, 3, 10));
-    if (this.flags.moreProject) add(this.itemRows());
-    add(
-      <PictureUploadWidget
-        sizeConfig={c}
-        pictures={this.pictures}
-        maxCount={MAX_PICTURES}
-        orderId={this.widget.orderId}
-        fileType={1}
-        uploadUrl="fml/fml-files/upload"
-        deleteUrl="fml/fml-files/delete"
-        watermarkPrefix="完工时间："
-        address={o.address ?? ''}
-        onListChanged={(list, last) =>
-          this.setState(() => {
-            this.pictures = list;
-            this.lastSeq = last;
-          })
-        }
-        maxImageNum={this.lastSeq}
-        titleRequired
-        title="服务图片"
-        titleOnTop
-        titleFlex={3}
-        gridFlex={10}
-        leftInset={1.333}
-        rightInset={1.333}
-      />,
-    );
-    add(VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (text) => (this.remark = text), { needStar: false }));
-    return <div data-testid="fml-complete-form">{parts}</div>;
-  }
-
-  initDefaultBuild(context: BuildContext): ReactNode {
-    const c = this.sizeConfig;
-    const ready = this.isLoaded;
-    const content = ready ? (
-      this.form()
-    ) : (
-      <div style={{ height: c.safeHeight - hu(7.496, c) }}>
-        {WidgetUtils.getLoadListPage(context, c, this.isLoaded, '暂无更多消息', () => this.tryAgain(), this.loadResult)}
-      </div>
-    );
-    return (
-      <div data-testid="fml-complete" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, c, '完成')}
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <SmartRefresher
-            child={content}
-            controller={this.refreshController}
-            enablePullDown={ready}
-            enablePullUp={false}
-            header={<WaterDropHeader />}
-            footer={null}
-            onRefresh={() => void this.loadData(true, true)}
-            onLoading={() => this.refreshController.loadComplete()}
-          />
-        </div>
-        {ready && WidgetUtils.getBottomOneButtonWidget(c, () => this.onSubmit())}
-      </div>
-    );
+  protected override bottomBar(): ReactNode {
+    return this.isLoaded && WidgetUtils.getBottomOneButtonWidget(this.sizeConfig, () => this.onSubmit());
   }
 }
 

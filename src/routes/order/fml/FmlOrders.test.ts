@@ -6,7 +6,7 @@ import { FmlOrderDetailsData } from '../../../models/response/FmlOrderResponse';
 import { OrderImageData } from '../../../models/response/VxConfigResponse';
 import { UploadPicEntity } from '../../../models/UploadPicEntity';
 import { cancelCheck } from './FmlOrderCancelRoute';
-import { amountProblem, chargeTypeAfterAmount, initialItemCount } from './FmlOrderCompleteRoute';
+import { amountProblem, chargeTypeAfterAmount, completionProblem, initialItemCount, type FmlCompletionForm } from './FmlCompleteRules';
 import { chargeTypeText, fmlBarButtons } from './FmlOrderDetailsPage';
 import { dropSurplus, picturesToSend, storedTiles } from './FmlFormParts';
 import { fmlPayRequest } from './FmlPayOnlineRoute';
@@ -67,6 +67,37 @@ describe('FML completion form', () => {
     expect(chargeTypeAfterAmount('50', 3)).toBe(0);
     expect(chargeTypeAfterAmount('60', 1)).toBe(1);
     expect(chargeTypeAfterAmount('', 1)).toBe(0);
+  });
+
+  const noFlags = { needAmount: false, moreProject: false, maintainFlag: false, inputBrand: false };
+  const form = (f: Partial<FmlCompletionForm>): FmlCompletionForm => ({
+    flags: noFlags,
+    onlineFeeMatched: true,
+    chargeType: 0,
+    amountText: '88.5',
+    brandText: '',
+    hasFault: false,
+    hasMeasure: false,
+    pictureProblem: null,
+    pictureCount: 4,
+    items: [],
+    ...f,
+  });
+  test.each([
+    ['online fee, a positive amount neither collected online nor offline', {}, '请选择收费类型'],
+    ['online fee, collected online', { chargeType: 1 }, null],
+    ['online fee, collected offline', { chargeType: 2 }, null],
+    ['online fee, an amount of 0 reads as not charged', { amountText: '0', chargeType: 3 }, null],
+    ['online fee, no amount: the amount is asked for first', { amountText: '' }, '请输入收费金额'],
+    ['the charge type before the brand and the pictures', { flags: { ...noFlags, inputBrand: true }, pictureCount: 2 }, '请选择收费类型'],
+    ['no online fee: no charge-type row, nothing to choose', { onlineFeeMatched: false, flags: { ...noFlags, needAmount: true } }, null],
+    ['no flags and no online fee submit as they stand', { onlineFeeMatched: false, amountText: '' }, null],
+    ['the fault before the amount', { flags: { ...noFlags, maintainFlag: true }, amountText: '' }, '请选择故障类型'],
+    ['an item without a project', { chargeType: 1, flags: { ...noFlags, moreProject: true }, items: [{ fmlCategoryCode: 4 }, { fmlCategoryCode: null }] }, '项目2还没选择'],
+    ['a picture problem before the count', { chargeType: 1, pictureProblem: '服务图片正在上传中，请稍后提交', pictureCount: 3 }, '服务图片正在上传中，请稍后提交'],
+    ['three pictures', { chargeType: 1, pictureCount: 3 }, '上传服务图片不能低于4张'],
+  ] as [string, Partial<FmlCompletionForm>, string | null][])('check: %s', (_name, f, problem) => {
+    expect(completionProblem(form(f))).toBe(problem);
   });
 
   test('service items to start with', () => {

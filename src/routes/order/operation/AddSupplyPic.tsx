@@ -13,7 +13,7 @@ import type { Int64 } from '../../../common/utils/JsonValueUtils';
 import { getCalSize } from '../../../common/utils/SizeUtils';
 import { OrderImageData } from '../../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, UploadPicEntity } from '../../../models/UploadPicEntity';
-import { showBusyDialog } from '../../../widgets/dialog/showDialogRoute';
+import { BusyRun } from '../../../widgets/dialog/BusyRun';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { operationPage } from './OperationPageFrame';
@@ -94,7 +94,7 @@ const empty = () => new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isL
 
 /** Supplementary pictures of a completed order: one tile per named picture and room for free ones; uploaded on "确定". */
 export class _AddSupplyPicState extends BaseStatefulState<AddSupplyPicProps> {
-  isSubmitting = false;
+  readonly submitting = new BusyRun(this);
   minCount = 1;
   specialPathKeys: string[] = [];
   specialPicMap = new Map<string, UploadPicEntity>();
@@ -181,27 +181,16 @@ export class _AddSupplyPicState extends BaseStatefulState<AddSupplyPicProps> {
       ToastUtils.showCustomToast(failure);
       return;
     }
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.isSubmitting = false;
-    void this.submit(showBusyDialog(this.context, '正在提交'));
+    this.submitting.start('正在提交', (closeBusy) => this.submit(closeBusy));
   }
 
   async submit(closeBusy: () => void): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    try {
-      const ok = await this.uploadFile();
-      closeBusy();
-      if (ok) {
-        ToastUtils.showCustomToast('提交成功');
-        Utils.popOwnRoute(this.context, true);
-      } else ToastUtils.showCustomToast('提交失败');
-    } finally {
-      this.isSubmitting = false;
-    }
+    const ok = await this.uploadFile();
+    closeBusy();
+    if (ok) {
+      ToastUtils.showCustomToast('提交成功');
+      Utils.popOwnRoute(this.context, true);
+    } else ToastUtils.showCustomToast('提交失败');
   }
 
   /** Uploads the pictures not yet stored, one after the other; false at the first that fails. */

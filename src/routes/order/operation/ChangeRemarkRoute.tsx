@@ -1,17 +1,15 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
-import { BaseStatefulState } from '../../../base/BaseStatefulState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
-import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
 import { remarkChangeRequest } from '../../../models/request/OrderOperationBodies';
 import type { OrderData } from '../../../models/response/order/OrderData';
-import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { operationPage } from './OperationPageFrame';
+import { OperationPageState } from './OperationPageState';
 
 export interface ChangeRemarkRouteProps {
   order: OrderData;
@@ -33,14 +31,14 @@ export function additionMaxLength(remark: string | null | undefined): number {
 }
 
 /** Appends a line to the order's remark. */
-export class _ChangeRemarkRouteState extends BaseStatefulState<ChangeRemarkRouteProps> {
+export class _ChangeRemarkRouteState extends OperationPageState<ChangeRemarkRouteProps> {
+  protected readonly tag = TAG;
   remark = '';
   maxLength = ADDITION_MAX;
   addition = '';
-  readonly submitter = new OperationSubmitter(this);
 
   override initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    super.initDefaultState();
     this.remark = currentRemark(this.widget.order.remark);
     this.maxLength = additionMaxLength(this.widget.order.remark);
   }

@@ -7,17 +7,14 @@ import type { SizeConfig } from '../../../common/SizeConfig';
 import { Utils } from '../../../common/Utils';
 import { JsonConvert } from '../../../json/JsonConvert';
 import { BaseListEntity } from '../../../models/response/order/HomeCounters';
+import { CustomDialog } from '../../../widgets/dialog/CustomDialog';
+import { showDialogRoute } from '../../../widgets/dialog/showDialogRoute';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
+import { pageScaffold, SCROLL_COLUMN } from '../../../widgets/chrome/PageScaffold';
 
 /** The frame of an operation page: the app bar, the body on the grey page background, and the bottom bar (when any). */
 export function operationPage(context: BuildContext, sc: SizeConfig, testId: string, title: string, body: ReactNode, bottom: ReactNode | null): ReactNode {
-  return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-      {WidgetUtils.getAppBar(context, sc, title)}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body}</div>
-      {bottom ? <div style={{ flexShrink: 0 }}>{bottom}</div> : null}
-    </div>
-  );
+  return pageScaffold(context, sc, { testId, title, body, bodyStyle: SCROLL_COLUMN, bottom });
 }
 
 /** The load page of an operation page while what it needs is missing: loading, then the placeholder with its retry. */
@@ -43,4 +40,34 @@ export async function loadTextList(context: BuildContext, url: string, tag: stri
     LogUtils.e(`${name} error ${String(e)}`, tag);
   }
   return { result: LoadDataResult.LOAD_ERROR, texts: [] };
+}
+
+/**
+ * The question on leaving a choice page with something chosen: "不保存"
+ * leaves, "保存" saves; the close mark (after `onDismiss`) keeps the page.
+ */
+export function askSaveOnLeave(context: BuildContext, question: string, leave: () => void, save: () => void, onDismiss?: () => void): void {
+  const close = showDialogRoute(
+    context,
+    <CustomDialog
+      content={question}
+      contentFontSize={16}
+      contentTextAlign="center"
+      cancelText="不保存"
+      confirmText="保存"
+      showCloseIcon
+      onCancel={() => {
+        close();
+        leave();
+      }}
+      onConfirm={() => {
+        close();
+        save();
+      }}
+      onTopDismiss={() => {
+        onDismiss?.();
+        close();
+      }}
+    />,
+  );
 }

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
-import { BaseStatefulState } from '../../../base/BaseStatefulState';
 import { LoadDataResult } from '../../../base/LoadDataResult';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
-import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { ImageOpUtils } from '../../../common/ImageOpUtils';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
@@ -18,10 +16,11 @@ import { clockRequest, orderFileListQuery } from '../../../models/request/OrderO
 import type { AddressRequest } from '../../../models/request/OrderRequest';
 import { AllImageUploadResponseEntity, type OrderImageData } from '../../../models/response/VxConfigResponse';
 import type { UploadPicEntity } from '../../../models/UploadPicEntity';
-import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { PictureUploadWidget } from '../../../widgets/PictureUploadWidget';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { operationLoadPage, operationPage } from './OperationPageFrame';
+import { numberedFiles, OperationPageState } from './OperationPageState';
+import { orderFileGrid } from './OrderFileRows';
 
 export interface OrderClockRouteProps {
   /** The located address of the clock-in, with the order id. */
@@ -62,19 +61,17 @@ export function checkClockPhotos(pictures: readonly UploadPicEntity[]): string |
 }
 
 /** The clock-in on site with photos of the engineer. */
-export class _OrderClockRouteState extends BaseStatefulState<OrderClockRouteProps> {
+export class _OrderClockRouteState extends OperationPageState<OrderClockRouteProps> {
+  protected readonly tag = TAG;
   orderId: Int64 | null = null;
   readonly location = new TextEditingController();
   pictures: UploadPicEntity[] = [];
   maxImageNum = 0;
   /** Saved photos beyond the fifth, deleted once the clock-in is saved. */
   extra: UploadPicEntity[] = [];
-  isLoaded = false;
-  loadResult = LoadDataResult.NO_DATA;
-  readonly submitter = new OperationSubmitter(this);
 
   override initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    super.initDefaultState();
     const a = this.widget.address;
     this.orderId = a.orderId ? parseIntegerText(a.orderId) : null;
     this.location.text = Utils.getListString(false, [a.province, a.city, a.district, a.address]);
@@ -87,7 +84,7 @@ export class _OrderClockRouteState extends BaseStatefulState<OrderClockRouteProp
 
   override netWorkLoad(): void {
     if (!this.isNetWorkOk || this.orderId === null) {
-      this.done(this.isNetWorkOk ? LoadDataResult.LOAD_ERROR : LoadDataResult.NO_NETWORK);
+      this.finish(this.isNetWorkOk ? LoadDataResult.LOAD_ERROR : LoadDataResult.NO_NETWORK);
       return;
     }
     void this.loadPhotos(this.orderId);
@@ -104,7 +101,7 @@ export class _OrderClockRouteState extends BaseStatefulState<OrderClockRouteProp
           this.maxImageNum = maxImageNum;
           this.extra = extra;
         }
-        this.done(LoadDataResult.LOAD_SUCCESS);
+        this.finish(LoadDataResult.LOAD_SUCCESS);
         return;
       }
       LogUtils.e(`loadData error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
@@ -112,15 +109,7 @@ export class _OrderClockRouteState extends BaseStatefulState<OrderClockRouteProp
     } catch (e) {
       LogUtils.e(`loadData error ${String(e)}`, TAG);
     }
-    this.done(LoadDataResult.LOAD_ERROR);
-  }
-
-  private done(result: LoadDataResult): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.loadResult = result;
-      this.isLoaded = true;
-    });
+    this.finish(LoadDataResult.LOAD_ERROR);
   }
 
   submit(): void {
@@ -133,18 +122,8 @@ export class _OrderClockRouteState extends BaseStatefulState<OrderClockRouteProp
     this.submitter.start({
       url: `${BASE_URL}order/order/clock/save`,
       body: (closeBusy) => {
-        const files: OrderImageData[] = [];
-        for (const p of this.pictures) {
-          if (p.isLoad) {
-            closeBusy();
-            ToastUtils.showCustomToast('图片还在上传中，请稍后再提交');
-            return null;
-          }
-          if (!p.picRequest?.filePath) continue;
-          p.picRequest.sortSeq = files.length + 1;
-          files.push(p.picRequest);
-        }
-        return clockRequest(this.widget.address, files);
+        const files = numberedFiles(this.pictures, closeBusy, '图片还在上传中，请稍后再提交');
+        return files && clockRequest(this.widget.address, files);
       },
       onSuccess: () => {
         if (this.extra.length > 0) void ImageOpUtils.deleteImOrderFileList(this.extra);
@@ -166,10 +145,6 @@ export class _OrderClockRouteState extends BaseStatefulState<OrderClockRouteProp
           sizeConfig={c}
           pictures={this.pictures}
           maxCount={MAX_PHOTOS}
-          orderId={this.orderId}
-          fileType={CLOCK_PHOTO}
-          uploadUrl="/order/ord-files/upload"
-          deleteUrl="/order/ord-files/delete"
           address={this.widget.address.address ?? ''}
           watermarkPrefix="打卡时间："
           onListChanged={(list, max) => this.setState(() => ((this.pictures = list), (this.maxImageNum = max)))}
@@ -177,10 +152,7 @@ export class _OrderClockRouteState extends BaseStatefulState<OrderClockRouteProp
           titleRequired
           title="形象照片"
           titleOnTop={false}
-          titleFlex={3}
-          gridFlex={10}
-          leftInset={1.333}
-          rightInset={1.333}
+          {...orderFileGrid(this.orderId, CLOCK_PHOTO)}
         />
         <div data-testid="clock-note" style={{ color: '#ff0000', fontSize: 18, padding: '8px 12px' }}>
           必须上传工程师现场自拍照片，否则无法结算

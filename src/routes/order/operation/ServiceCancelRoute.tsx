@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
-import { BaseStatefulState } from '../../../base/BaseStatefulState';
 import { LoadDataResult } from '../../../base/LoadDataResult';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
-import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
 import { ImageUploader } from '../../../common/ImageUploader';
@@ -17,15 +15,12 @@ import { cancellationRequest } from '../../../models/request/OrderOperationBodie
 import { OrderRuleResponseEntity, type OrderRuleResponseData } from '../../../models/response/order/OrderConfig';
 import type { CompleteRuleExtend, OrderData } from '../../../models/response/order/OrderData';
 import type { UploadPicEntity } from '../../../models/UploadPicEntity';
-import { ExtendFieldRenderer } from '../../../widgets/order/ExtendFieldRenderer';
-import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
-import { OrderOpUtils, reasonPickerTheme } from '../../../widgets/order/OrderOpUtils';
-import { OrderPictureUploadWidget } from '../../../widgets/order/OrderPictureUploadWidget';
-import { VideoUploadWidget } from '../../../widgets/order/VideoUploadWidget';
+import { OrderOpUtils } from '../../../widgets/order/OrderOpUtils';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
-import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
-import { loadTextList, operationLoadPage, operationPage } from './OperationPageFrame';
+import { operationLoadPage, operationPage } from './OperationPageFrame';
+import { OperationPageState, ReasonChoice } from './OperationPageState';
+import { checkRuleExtends, checkRuleMedia, extendRows, fillRuleExtends, ruleExtendList, ruleMediaSlots, ruleUploadFiles, servicePictures, serviceVideo, type OrderRuleForm } from './OrderRuleSections';
 
 export interface ServiceCancelRouteProps {
   /** Labels the analytics events only. */
@@ -34,41 +29,30 @@ export interface ServiceCancelRouteProps {
 }
 
 const TAG = 'ServiceCancel';
-const CHOOSE = '请选择';
 /** The rule asked for is the cancellation's. */
 const CANCEL_RULE = 2;
 /** Cancellation files are order files of this type. */
 const CANCEL_FILE = 2;
-const UPLOAD_BASE = '/order/ord-files/save/temp';
 
 /** The cancellation of an order with a reason, a remark and the files and answers its rule asks for. */
-export class _ServiceCancelRouteState extends BaseStatefulState<ServiceCancelRouteProps> {
-  reasons: string[] = [];
-  reasonText = '';
-  reasonIndex = 0;
+export class _ServiceCancelRouteState extends OperationPageState<ServiceCancelRouteProps> implements OrderRuleForm {
+  protected readonly tag = TAG;
+  readonly reason = new ReasonChoice(this);
   remark = '';
-  rule: OrderRuleResponseData | null = null;
-  picCountLimit = 0;
-  videoRequired = false;
+  orderRule: OrderRuleResponseData | null = null;
+  minPicCount = 0;
+  isVideoRequired = false;
   maxImageNum = 0;
   specialPathKeys: string[] = [];
-  specialPicMap: SlotMap = new Map();
+  specialPathMap: SlotMap = new Map();
   oldSpecialPathKeys: string[] = [];
-  oldPicMap: SlotMap = new Map();
+  oldSpecialPathMap: SlotMap = new Map();
   imagePaths: UploadPicEntity[] = [];
-  videoPaths: UploadPicEntity[] = [];
-  videoThumbMap: ThumbMap = new Map();
-  requiredExtendList: CompleteRuleExtend[] = [];
-  optionalExtendList: CompleteRuleExtend[] = [];
+  videos: UploadPicEntity[] = [];
+  videoThumbnails: ThumbMap = new Map();
+  requiredExtends: CompleteRuleExtend[] = [];
+  optionalExtends: CompleteRuleExtend[] = [];
   extendControllers: ExtendControllers = new Map();
-  isLoaded = false;
-  loadResult = LoadDataResult.NO_DATA;
-  readonly submitter = new OperationSubmitter(this);
-
-  override initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
-  }
-
   override initDefaultDispose(): void {
     for (const c of this.extendControllers.values()) c.dispose();
     ImageSingleUtils.getInstance().deleteCompressPicture();
@@ -86,27 +70,14 @@ export class _ServiceCancelRouteState extends BaseStatefulState<ServiceCancelRou
   async load(): Promise<void> {
     const order = this.widget.order;
     try {
-      this.rule = await this.matchRule(order);
-      this.picCountLimit = this.rule?.uploadPicCountLimit ?? 0;
-      this.videoRequired = this.rule?.videoRequireFlag ?? false;
-      this.maxImageNum = await OrderOpUtils.initCancelPicRule(
-        order.id ?? 0,
-        this.rule,
-        this.oldSpecialPathKeys,
-        this.oldPicMap,
-        this.specialPathKeys,
-        this.specialPicMap,
-        this.imagePaths,
-        this.videoPaths,
-        this.videoThumbMap,
-      );
-      OrderOpUtils.initExtend(this.rule, this.requiredExtendList, this.optionalExtendList, this.extendControllers, order);
+      this.orderRule = await this.matchRule(order);
+      this.minPicCount = this.orderRule?.uploadPicCountLimit ?? 0;
+      this.isVideoRequired = this.orderRule?.videoRequireFlag ?? false;
+      this.maxImageNum = await OrderOpUtils.initCancelPicRule(order.id ?? 0, this.orderRule, ...ruleMediaSlots(this));
+      fillRuleExtends(this, this.orderRule, order);
       // the category code goes into the query as a value, never as part of the address
       const category = encodeURIComponent(String(order.categoryCode1 ?? ''));
-      const { result, texts } = await loadTextList(this.context, `${BASE_URL}config/reasonForCancel/getByCategoryCode?categoryCode1=${category}`, TAG, 'REASON_FOR_CANCEL');
-      if (!this.mounted) return;
-      this.reasons = texts;
-      this.finish(result);
+      await this.reason.load(`${BASE_URL}config/reasonForCancel/getByCategoryCode?categoryCode1=${category}`, 'REASON_FOR_CANCEL', TAG);
     } catch (e) {
       LogUtils.e(`REASON_FOR_CANCEL error ${String(e)}`, TAG);
       this.finish(LoadDataResult.LOAD_ERROR);
@@ -126,60 +97,21 @@ export class _ServiceCancelRouteState extends BaseStatefulState<ServiceCancelRou
     return null;
   }
 
-  private finish(result: LoadDataResult): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.loadResult = result;
-      this.isLoaded = true;
-    });
-  }
-
-  retry(): void {
-    this.setState(() => (this.isLoaded = false));
-    this.netWorkLoad();
-  }
-
-  chooseReason(): void {
-    Utils.clearKeyboard(this.context);
-    BottomSelectUtils.showPicker(
-      this.context,
-      this.reasons,
-      reasonPickerTheme(this.sizeConfig, this.reasons.length),
-      (index, text) => {
-        if (this.mounted) this.setState(() => ((this.reasonIndex = index), (this.reasonText = text)));
-      },
-      { currentIndex: this.reasonIndex },
-    );
-  }
-
   submit(): void {
     Utils.clearKeyboard(this.context);
-    if (!OrderCheckUtils.cancelValidateBasicInfo(this.reasonText, this.remark)) return;
-    const images = [this.specialPathKeys, this.specialPicMap, this.oldSpecialPathKeys, this.imagePaths] as const;
-    if (!OrderCheckUtils.checkImage(...images, this.picCountLimit, this.videoRequired, this.videoPaths, this.rule)) return;
-    if (!OrderCheckUtils.validateExtendFields(this.requiredExtendList, this.extendControllers)) return;
+    if (!OrderCheckUtils.cancelValidateBasicInfo(this.reason.text, this.remark)) return;
+    if (!checkRuleMedia(this) || !checkRuleExtends(this)) return;
     this.submitter.start({
       url: `${BASE_URL}order/order/cancel/cancel`,
       body: () => {
-        const files = OrderCheckUtils.getUploadFile(
-          this.context,
-          this.specialPathKeys,
-          this.specialPicMap,
-          this.oldSpecialPathKeys,
-          this.oldPicMap,
-          this.imagePaths,
-          this.videoPaths,
-          false,
-          null,
-          [],
-        );
+        const files = ruleUploadFiles(this);
         if (files === null) return null;
         return cancellationRequest({
           orderId: this.widget.order.id ?? 0,
-          cancelReason: this.reasonText,
+          cancelReason: this.reason.text,
           remark: this.remark,
           pictures: files,
-          extendList: OrderOpUtils.getExtend(this.requiredExtendList, this.optionalExtendList, this.extendControllers),
+          extendList: ruleExtendList(this),
         });
       },
       promptTitle: '取消失败',
@@ -192,73 +124,28 @@ export class _ServiceCancelRouteState extends BaseStatefulState<ServiceCancelRou
     });
   }
 
-  private extendRows(fields: CompleteRuleExtend[], which: 'required' | 'optional'): ReactNode[] {
-    const rows: ReactNode[] = [];
-    ExtendFieldRenderer.addExtend(this.context, rows, fields, this.sizeConfig, this.extendControllers, (list, controllers) =>
-      this.setState(() => {
-        if (which === 'required') this.requiredExtendList = list;
-        else this.optionalExtendList = list;
-        this.extendControllers = controllers;
-      }),
-    );
-    return rows;
-  }
-
   private form(): ReactNode {
     const c = this.sizeConfig;
     const order = this.widget.order;
     const divider = WidgetUtils.getDivided(c);
     return (
       <>
-        <div data-testid="reason-row">{WidgetUtils.getSignSelect(c, '取消原因', this.reasonText === '' ? CHOOSE : this.reasonText, CHOOSE, () => this.chooseReason(), 3, 10)}</div>
-        {this.extendRows(this.requiredExtendList, 'required')}
+        {this.reason.row('取消原因')}
+        {extendRows(this, 'required')}
         {divider}
         {VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (text) => (this.remark = text), { value: this.remark })}
         {divider}
-        <OrderPictureUploadWidget
-          sizeConfig={c}
-          imagePaths={this.imagePaths}
-          specialPathMap={this.specialPicMap}
-          specialPathKeys={this.specialPathKeys}
-          oldSpecialPathKeys={this.oldSpecialPathKeys}
-          oldPicMap={this.oldPicMap}
-          maxCount={15}
-          picCountLimit={this.picCountLimit}
-          maxImageNum={this.maxImageNum}
-          onPicturesChanged={(map, list) => this.setState(() => ((this.specialPicMap = map), (this.imagePaths = list)))}
-          title="服务图片"
-          orderId={order.id}
-          uploadUrl={UPLOAD_BASE}
-          address={order.address ?? ''}
-          watermarkPrefix="取消时间："
-          padding={8}
-          fileType={CANCEL_FILE}
-          left={3}
-          right={10}
-        />
+        {servicePictures(this, { orderId: order.id, address: order.address ?? '', maxCount: 15, watermarkPrefix: '取消时间：', fileType: CANCEL_FILE })}
         {divider}
-        <VideoUploadWidget
-          sizeConfig={c}
-          title={this.rule?.videoName || '安装试机视频\n拆机排水视频'}
-          videoThumbnails={this.videoThumbMap}
-          videoPaths={this.videoPaths}
-          onVideosChanged={(list) => this.setState(() => (this.videoPaths = list))}
-          titleRequired={this.videoRequired}
-          orderId={order.id}
-          uploadUrl={UPLOAD_BASE}
-          padding={8}
-          fileType={CANCEL_FILE}
-          left={3}
-          right={10}
-        />
-        {this.extendRows(this.optionalExtendList, 'optional')}
+        {serviceVideo(this, order.id, CANCEL_FILE)}
+        {extendRows(this, 'optional')}
       </>
     );
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    const ready = this.reasons.length > 0;
+    const ready = this.reason.texts.length > 0;
     const body = ready ? this.form() : operationLoadPage(context, c, this.isLoaded, this.loadResult, () => this.retry());
     return operationPage(context, c, 'service-cancel-page', '服务取消', body, ready ? WidgetUtils.getBottomOneButtonWidget(c, () => this.submit()) : null);
   }

@@ -1,22 +1,19 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
-import { BaseStatefulState } from '../../../base/BaseStatefulState';
 import { LoadDataResult } from '../../../base/LoadDataResult';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
-import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
 import type { DictTreeNode } from '../../../common/utils/TimeListUtils';
 import { Clock } from '../../../platform/clock';
 import { appointRequest, reappointRequest } from '../../../models/request/OrderOperationBodies';
 import type { OrderData } from '../../../models/response/order/OrderData';
-import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
-import { OrderOpUtils, reasonPickerTheme, type ChosenWindow } from '../../../widgets/order/OrderOpUtils';
+import { OrderOpUtils, type ChosenWindow } from '../../../widgets/order/OrderOpUtils';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
-import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
-import { loadTextList, operationLoadPage, operationPage } from './OperationPageFrame';
+import { operationLoadPage, operationPage } from './OperationPageFrame';
+import { OperationPageState, ReasonChoice } from './OperationPageState';
 
 export interface ServiceContractRouteProps {
   /** Labels the analytics events only. */
@@ -43,23 +40,19 @@ export function checkContract(input: { timeText: string; end: Date | null; now: 
 }
 
 /** The appointment (an order not yet appointed) or the re-appointment with its reason. */
-export class _ServiceContractRouteState extends BaseStatefulState<ServiceContractRouteProps> {
+export class _ServiceContractRouteState extends OperationPageState<ServiceContractRouteProps> {
+  protected readonly tag = TAG;
+  readonly reason = new ReasonChoice(this);
   isReappoint = false;
   timeList: DictTreeNode[] = [];
   selectIndex: [number, number] = [0, 0];
   timeText = TIME_HINT;
   start: Date | null = null;
   end: Date | null = null;
-  reasons: string[] = [];
-  reasonText = '';
-  reasonIndex = 0;
   remark = '';
-  isLoaded = false;
-  loadResult = LoadDataResult.NO_DATA;
-  readonly submitter = new OperationSubmitter(this);
 
   override initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    super.initDefaultState();
     const order = this.widget.order;
     this.isReappoint = (order.firstAppointTimeEnd ?? null) !== null;
     this.timeList = Utils.getImTimeList();
@@ -76,10 +69,7 @@ export class _ServiceContractRouteState extends BaseStatefulState<ServiceContrac
       return;
     }
     if (!this.isNetWorkOk) {
-      this.setState(() => {
-        this.isLoaded = true;
-        this.loadResult = LoadDataResult.NO_NETWORK;
-      });
+      this.finish(LoadDataResult.NO_NETWORK);
       return;
     }
     void this.loadReasons();
@@ -87,18 +77,7 @@ export class _ServiceContractRouteState extends BaseStatefulState<ServiceContrac
 
   async loadReasons(): Promise<void> {
     const id = encodeURIComponent(String(this.widget.order.id ?? ''));
-    const { result, texts } = await loadTextList(this.context, `${BASE_URL}order/order/appoint/reappoint-reasons/${id}`, TAG, 'REASON_FOR_CONTRACT');
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.reasons = texts;
-      this.loadResult = result;
-      this.isLoaded = true;
-    });
-  }
-
-  retry(): void {
-    this.setState(() => (this.isLoaded = false));
-    this.netWorkLoad();
+    await this.reason.load(`${BASE_URL}order/order/appoint/reappoint-reasons/${id}`, 'REASON_FOR_CONTRACT', TAG);
   }
 
   chooseTime(): void {
@@ -114,22 +93,9 @@ export class _ServiceContractRouteState extends BaseStatefulState<ServiceContrac
     });
   }
 
-  chooseReason(): void {
-    Utils.clearKeyboard(this.context);
-    BottomSelectUtils.showPicker(
-      this.context,
-      this.reasons,
-      reasonPickerTheme(this.sizeConfig, this.reasons.length),
-      (index, text) => {
-        if (this.mounted) this.setState(() => ((this.reasonIndex = index), (this.reasonText = text)));
-      },
-      { currentIndex: this.reasonIndex },
-    );
-  }
-
   submit(appointStatus: number): void {
     Utils.clearKeyboard(this.context);
-    const failure = checkContract({ timeText: this.timeText, end: this.end, now: Clock.now().getTime(), reappoint: this.isReappoint, reason: this.reasonText, remark: this.remark });
+    const failure = checkContract({ timeText: this.timeText, end: this.end, now: Clock.now().getTime(), reappoint: this.isReappoint, reason: this.reason.text, remark: this.remark });
     if (failure) {
       ToastUtils.showCustomToast(failure);
       return;
@@ -150,7 +116,7 @@ export class _ServiceContractRouteState extends BaseStatefulState<ServiceContrac
 
   body(appointStatus: number) {
     const window = { orderId: this.widget.order.id ?? 0, appointTimeStart: this.start?.getTime() ?? 0, appointTimeEnd: this.end?.getTime() ?? 0 };
-    if (this.isReappoint) return reappointRequest({ ...window, rescheduleReason: this.reasonText, remark: this.remark });
+    if (this.isReappoint) return reappointRequest({ ...window, rescheduleReason: this.reason.text, remark: this.remark });
     return appointRequest({ ...window, appointStatus: appointStatus === FAILED_CONTACT ? FAILED_CONTACT : APPOINTED, remark: this.remark });
   }
 
@@ -173,7 +139,7 @@ export class _ServiceContractRouteState extends BaseStatefulState<ServiceContrac
         {divider}
         {this.isReappoint ? (
           <>
-            <div data-testid="reason-row">{WidgetUtils.getSignSelect(c, '改约原因', this.reasonText === '' ? CHOOSE : this.reasonText, CHOOSE, () => this.chooseReason(), 3, 10)}</div>
+            {this.reason.row('改约原因')}
             {divider}
           </>
         ) : null}
@@ -184,7 +150,7 @@ export class _ServiceContractRouteState extends BaseStatefulState<ServiceContrac
 
   private bottom(): ReactNode {
     const c = this.sizeConfig;
-    if (this.isReappoint) return this.reasons.length > 0 ? WidgetUtils.getBottomOneButtonWidget(c, () => this.submit(APPOINTED)) : null;
+    if (this.isReappoint) return this.reason.texts.length > 0 ? WidgetUtils.getBottomOneButtonWidget(c, () => this.submit(APPOINTED)) : null;
     return WidgetUtils.getTwoButtonWidget(c, () => this.submit(APPOINTED), '确定预约', () => this.submit(FAILED_CONTACT), '无法联系\n预约失败', {
       left: 3,
       right: 1,
@@ -195,7 +161,7 @@ export class _ServiceContractRouteState extends BaseStatefulState<ServiceContrac
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    const waiting = this.isReappoint && this.reasons.length === 0;
+    const waiting = this.isReappoint && this.reason.texts.length === 0;
     const body = waiting ? operationLoadPage(context, c, this.isLoaded, this.loadResult, () => this.retry()) : this.form();
     return operationPage(context, c, 'service-contract-page', this.title, body, this.bottom());
   }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
+import { refusedOffline, reload } from '../../../base/pageLoad';
 import { stateful } from '../../../base/stateful';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { BASE_URL } from '../../../common/AppConfig';
@@ -22,7 +23,6 @@ import { specialFeeRequest } from '../../../models/request/OrderOperationBodies'
 import { SpecialFeeSearch } from '../../../models/request/OrderRequest';
 import type { OrderData } from '../../../models/response/order/OrderData';
 import { SpecialFeeResponseEntity, type SpecialFeeData } from '../../../models/response/order/SpecialFees';
-import type { OrderImageData } from '../../../models/response/VxConfigResponse';
 import type { UploadPicEntity } from '../../../models/UploadPicEntity';
 import { offerableSpecialFees } from '../../../models/response/order/OrderRules';
 import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
@@ -35,6 +35,9 @@ import { VxCupertinoTextField } from '../../../widgets/view/VxCupertinoTextField
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { amountPrompt, approvedTotal, distanceAmount, distancePrompt, isDistanceBased, needsBarCode, needsRemark, subItemSum } from './SpecialFeeRules';
 import { checkSpecialFee } from './SpecialFeeRules';
+import { pageScaffold } from '../../../widgets/chrome/PageScaffold';
+import { numberedFiles } from './OperationPageState';
+import { orderFileGrid } from './OrderFileRows';
 
 export interface SpecialFeeProps {
   order: OrderData;
@@ -92,17 +95,12 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
 
   /** The placeholder's retry runs the same load as a pull-down. */
   override tryAgain(): void {
-    this.setState(() => (this.isLoaded = false));
-    void this.load(false);
+    reload(this, () => this.load(false));
   }
 
   async load(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.configLoaded = false;
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
-      return;
-    }
+    if (!this.isNetWorkOk) this.configLoaded = false;
+    if (refusedOffline(this, isRefresh)) return;
     await this.loadOldFees();
     try {
       const reply = await HttpUtil.instance.post(`${BASE_URL}config/sys-biz-conf-attr/match-special-fee`, { data: this.widget.order, isNeedShowToast: true });
@@ -218,17 +216,8 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
     this.submitter.start({
       url: `${BASE_URL}order/special-fee/add`,
       body: (closeBusy) => {
-        if (this.pictures.some((p) => p.isLoad)) {
-          closeBusy();
-          ToastUtils.showCustomToast('服务图片还在上传中，请稍后再提交');
-          return null;
-        }
-        const files: OrderImageData[] = [];
-        for (const p of this.pictures) {
-          if (!p.picRequest?.filePath) continue;
-          p.picRequest.sortSeq = files.length + 1;
-          files.push(p.picRequest);
-        }
+        const files = numberedFiles(this.pictures, closeBusy, '服务图片还在上传中，请稍后再提交');
+        if (files === null) return null;
         return specialFeeRequest({
           orderId: this.widget.orderId ?? 0,
           item: item?.item ?? null,
@@ -373,10 +362,6 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
           sizeConfig={c}
           pictures={this.pictures}
           maxCount={3}
-          orderId={this.widget.orderId}
-          fileType={PROOF_PICTURE}
-          uploadUrl="/order/ord-files/upload"
-          deleteUrl="/order/ord-files/delete"
           address={order.address ?? ''}
           watermarkPrefix="完成时间："
           onListChanged={(list, seq) => this.setState(() => ((this.pictures = list), (this.pictureSeq = seq)))}
@@ -384,10 +369,7 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
           titleRequired
           title="证明照片"
           titleOnTop
-          titleFlex={3}
-          gridFlex={10}
-          leftInset={1.333}
-          rightInset={1.333}
+          {...orderFileGrid(this.widget.orderId, PROOF_PICTURE)}
         />
         {divider}
         {VxOrderWidgetUtils.getOrderRemarkContent(c, '申请备注', '请输入备注', (text) => (this.remark = text), { needStar: this.remarkRequired, value: this.remark })}
@@ -448,16 +430,18 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
     const bottom = this.bottom();
-    return (
-      <div data-testid="special-fee-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '申请费用')}
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    return pageScaffold(context, c, {
+      testId: 'special-fee-page',
+      title: '申请费用',
+      body: (
+        <>
           {this.getSmartRefresherWidget()}
           {this.showSelect ? this.subItemSheet() : null}
-        </div>
-        {bottom ? <div style={{ flexShrink: 0 }}>{bottom}</div> : null}
-      </div>
-    );
+        </>
+      ),
+      bodyStyle: { position: 'relative' },
+      bottom,
+    });
   }
 }
 

@@ -10,6 +10,7 @@ import { Utils } from '../../../common/Utils';
 import { getCalSize } from '../../../common/utils/SizeUtils';
 import type { CompletionPicVo } from '../../../models/response/order/OrderCharges';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
+import { pageScaffold } from '../../../widgets/chrome/PageScaffold';
 
 export interface SpecialPicExampleWidgetProps {
   endRequire: string | null;
@@ -67,10 +68,11 @@ export class _SpecialPicExampleWidgetState extends BaseStatefulState<SpecialPicE
     const pictures = this.widget.picExampleVos ?? [];
     const require = this.widget.endRequire ?? '';
     const title = (text: string) => <div style={{ ...toCss(StyleUtils.orderSpecialPicExampleTitleStyle(c)), padding: '12px 12px 8px' }}>{text}</div>;
-    return (
-      <div data-testid="pic-example-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '销单示例')}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    return pageScaffold(context, c, {
+      testId: 'pic-example-page',
+      title: '销单示例',
+      body: (
+        <>
           {pictures.length > 0 ? (
             <>
               {title('示例图片')}
@@ -85,9 +87,9 @@ export class _SpecialPicExampleWidgetState extends BaseStatefulState<SpecialPicE
               </div>
             </>
           ) : null}
-        </div>
-      </div>
-    );
+        </>
+      ),
+    });
   }
 }
 

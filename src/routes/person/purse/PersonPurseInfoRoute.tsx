@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
-import { LoadDataResult } from '../../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
+import { getEntity, loadDetail } from '../../../base/DetailLoad';
+import { DetailRefreshState } from '../../../base/DetailRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
@@ -66,7 +66,7 @@ export function statusNote(status: number | null | undefined): string | null {
  * withdrawn, income by business line, owed fees, deposits and the split
  * account's links; its "提现" runs the withdrawal gate.
  */
-export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonPurseInfoRouteProps> {
+export class _PersonPurseInfoRouteState extends DetailRefreshState<PersonPurseInfoRouteProps> {
   accountInfo: FuAccountInfoResponseData | null = null;
   legalInfo: SpLegalInfoData | null = null;
   /** Closes the frozen-account dialog while it shows; a later tap finds it gone and does nothing. */
@@ -76,55 +76,30 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
     this.track(EventHandlerFromService.addEventListener(this.context, TAG, { signStatus: false }));
   }
 
-  override initDefaultDispose(): void {}
-
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override tryAgain(): void {
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData(false);
-  }
-
-  override enablePullUp(): boolean {
-    return false;
-  }
+  initDefaultDispose(): void {}
 
   private get suffix(): string {
     return `_e_${String(this.widget.isEngineer)}`;
   }
 
+  /** A provider's legal person comes first; a frozen account shows its dialog over the drawn page. */
   async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
-    if (!this.widget.isEngineer) await this.getLegalPersonData();
-    try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}finance/app/wallet/home`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(FuAccountInfoResponseEntity, reply);
-      if (entity.code === 1 && !entity.data) {
-        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
-        return;
-      }
-      if (entity.code === 1 && entity.data) {
-        this.accountInfo = entity.data;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-        if (entity.data.status === 2) this.showPayDialog();
-        return;
-      }
-      LogUtils.e(`ACCOUNT_INFO error code ${entity.code} ${entity.msg}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    } catch (e) {
-      LogUtils.e(`ACCOUNT_INFO error ${String(e)}`, TAG);
-    }
-    this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+    if (this.isNetWorkOk && !this.widget.isEngineer) await this.getLegalPersonData();
+    await loadDetail(
+      this,
+      {
+        tag: TAG,
+        logName: 'ACCOUNT_INFO',
+        fetch: () => getEntity('finance/app/wallet/home', FuAccountInfoResponseEntity),
+        take: (data) => {
+          this.accountInfo = data;
+        },
+        shown: (data) => {
+          if (data.status === 2) this.showPayDialog();
+        },
+      },
+      isRefresh,
+    );
   }
 
   async getLegalPersonData(): Promise<void> {
@@ -484,12 +459,7 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
     const help = WidgetUtils.getHelpAction(c, '注意事项', () => this.showHelp(), 'purse-help');
-    return (
-      <div data-testid="purse-home" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '我的钱包', { actions: [help] })}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-      </div>
-    );
+    return this.refreshScreen('purse-home', WidgetUtils.getAppBar(context, c, '我的钱包', { actions: [help] }));
   }
 }
 

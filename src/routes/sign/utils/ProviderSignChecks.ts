@@ -2,7 +2,7 @@ import type { Address } from '../../../models/Address';
 import { companyTypeOf, type SpBankRequest, type SpCompanyRequest } from '../../../models/request/SignRequest';
 import type { TownTreeData } from '../../../models/response/AreaTreeResponse';
 import type { SignPictureSlot } from './SignPictureSlot';
-import { sameCode } from './SignRegion';
+import { sameCode } from '../../../common/utils/JsonValueUtils';
 
 /** What the company step holds. Texts as typed. */
 export interface CompanyInput {

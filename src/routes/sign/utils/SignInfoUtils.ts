@@ -1,5 +1,4 @@
-import type { Int64 } from '../../../common/utils/JsonValueUtils';
-import { sameCode } from '../signTreeNodes';
+import { sameCode, type Int64 } from '../../../common/utils/JsonValueUtils';
 import type { Address } from '../../../models/Address';
 import { CityTreeData, DistrictTreeData, TownTreeData } from '../../../models/response/AreaTreeResponse';
 import type { DictTreeData } from '../../../models/response/VxConfigResponse';

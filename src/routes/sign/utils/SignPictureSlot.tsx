@@ -55,6 +55,15 @@ export class SignPictureSlot {
   }
 }
 
+/** The labels of an ID card's two sides. */
+export const ID_FRONT_LABEL = '身份证\n人像面';
+export const ID_BACK_LABEL = '身份证\n国徽面';
+
+/** The slots of an ID card's portrait side (file type 1) and emblem side (2). */
+export function idCardSlots(): [SignPictureSlot, SignPictureSlot] {
+  return [new SignPictureSlot(1, 'id_pr'), new SignPictureSlot(2, 'id_b')];
+}
+
 /**
  * A tap on a slot: a stored or local picture opens full screen with deletion
  * offered (a deletion empties the slot); an empty slot offers the camera and

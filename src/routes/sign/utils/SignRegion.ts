@@ -2,21 +2,38 @@ import type { State } from '../../../base/State';
 import type { SizeConfig } from '../../../common/SizeConfig';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
-import type { Int64 } from '../../../common/utils/JsonValueUtils';
-import type { Address } from '../../../models/Address';
+import { sameCode, type Int64 } from '../../../common/utils/JsonValueUtils';
+import { SharedPreferenceUtil } from '../../../common/SharedPreferenceUtil';
+import { ShippingAddressUtils } from '../../../common/ShippingAddressUtils';
+import { Address } from '../../../models/Address';
 import { TownTreeData } from '../../../models/response/AreaTreeResponse';
 import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { CityPicker } from '../../../widgets/picker/CityPicker';
-
-export const sameCode = (a: Int64 | null | undefined, b: Int64 | null | undefined) =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+import { SignInfoUtils } from './SignInfoUtils';
 
 /** Names the region picker starts from when nothing is chosen yet. */
 export interface RegionNames {
   provinceName: string | null;
   cityName: string | null;
   districtName: string | null;
+}
+
+/** A stored record's region and town. */
+export interface RegionRecord extends RegionNames {
+  provinceCode: Int64 | null;
+  cityCode: Int64 | null;
+  districtCode: Int64 | null;
+  townCode: Int64 | null;
+  townName: string | null;
+}
+
+/** The codes a form keeps as last stored. */
+export interface KeptRegion {
+  provinceCode: Int64 | null;
+  cityCode: Int64 | null;
+  districtCode: Int64 | null;
+  townCode: Int64 | null;
 }
 
 /**
@@ -47,6 +64,45 @@ export class SignRegion {
     this.townIndex = at;
     this.town = Object.assign(new TownTreeData(), { townCode: list[at].townCode, townName: townName ?? list[at].townName });
     return true;
+  }
+
+  /**
+   * Takes a loaded record's region, and its town when the district's towns
+   * hold it; `kept` takes the codes taken. False when the record has no region.
+   */
+  async takeRecord(info: RegionRecord, kept: KeptRegion): Promise<boolean> {
+    if (info.provinceName === null) return false;
+    const region = new Address({
+      provinceCode: info.provinceCode,
+      provinceName: info.provinceName,
+      cityCode: info.cityCode,
+      cityName: info.cityName,
+      districtCode: info.districtCode,
+      districtName: info.districtName,
+    });
+    Object.assign(kept, { provinceCode: info.provinceCode, cityCode: info.cityCode, districtCode: info.districtCode });
+    if (await this.takeStored(region, info.townCode, info.townName)) kept.townCode = this.town?.townCode ?? null;
+    return true;
+  }
+
+  /** The region as one line, or an empty text. */
+  regionLine(): string {
+    return SignInfoUtils.getAddressStringByAddress(this.region);
+  }
+
+  /** The region's and the town's codes and names as a save sends them; null where nothing is chosen. */
+  fields(): RegionRecord {
+    return {
+      ...ShippingAddressUtils.getRegionFields(this.region),
+      townCode: this.town?.townCode ?? null,
+      townName: this.town?.townName ?? null,
+    };
+  }
+
+  /** Stores the chosen region's codes as the account's default region; nothing without a region. */
+  async storeAsDefault(): Promise<void> {
+    const r = this.region;
+    if (r) await SharedPreferenceUtil.saveAddress(new Address({ provinceCode: r.provinceCode, cityCode: r.cityCode, districtCode: r.districtCode }));
   }
 
   async addressPicker(stored: RegionNames | null): Promise<void> {

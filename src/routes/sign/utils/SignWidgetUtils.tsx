@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import type { SizeConfig } from '../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../common/StyleUtils';
@@ -8,6 +8,7 @@ import { assetPictureUrl } from '../../../widgets/icons/SvgAssets';
 import { wu } from '../../../widgets/units';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { PictureView } from '../../common/PictureView';
+import type { SignPictureSlot } from './SignPictureSlot';
 
 const LABEL = 0xff333333;
 const VALUE = 0xff666666;
@@ -56,5 +57,19 @@ export const SignWidgetUtils = {
       labelWidth,
       'sign-picture-row',
     );
+  },
+
+  /** A record's pictures (each slot's stored one, or its placeholder) and then its text rows, a divider between each two. */
+  getRecordRows(context: BuildContext, sc: SizeConfig, pictures: readonly [string, SignPictureSlot][], rows: readonly [string, string][], opts: { width?: number } = {}): ReactNode {
+    const items = [
+      ...pictures.map(([label, slot]) => SignWidgetUtils.getPictureWidget(context, sc, label, slot.file, slot.placeholder, opts)),
+      ...rows.map(([label, value]) => SignWidgetUtils.getDetailItemWidget(sc, label, value, opts)),
+    ];
+    return items.map((item, i) => (
+      <Fragment key={i}>
+        {i > 0 ? WidgetUtils.getDivided(sc) : null}
+        {item}
+      </Fragment>
+    ));
   },
 };

@@ -1,8 +1,8 @@
 import { LoadStatus, RefreshStatus } from '../RefreshStatus';
 import type { RefreshController } from '../RefreshController';
 import { defaultRefreshSettings, type RefreshSettings } from '../RefreshConfiguration';
-import type { RefreshNotifier } from '../RefreshNotifier';
 import { afterNextFrame, everyFrame } from './frames';
+import { RefreshStatusLink } from './RefreshStatusLink';
 import {
   FOOTER_HEIGHT,
   HEADER_HEIGHT,
@@ -64,12 +64,9 @@ const FLING_VELOCITY = 100;
  * pull at the start and push at the end of a short list) and by the activity
  * (drag, hold, fling, idle). The view feeds it touch, wheel and scroll events.
  */
-export class RefreshEngine {
+export class RefreshEngine extends RefreshStatusLink {
   settings: RefreshSettings = defaultRefreshSettings;
   options: RefreshEngineOptions;
-  private controller: RefreshController;
-  private headerNotifier: RefreshNotifier<RefreshStatus> | null = null;
-  private footerNotifier: RefreshNotifier<LoadStatus> | null = null;
   host: ScrollHost | null = null;
   headerHooks: HeaderHooks | null = null;
   footerHooks: FooterHooks | null = null;
@@ -88,83 +85,20 @@ export class RefreshEngine {
   canDrag = true;
   footerFloating = false;
   enableLoading = false;
-  private lastFooterMode: LoadStatus = LoadStatus.idle;
-
-  private listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(controller: RefreshController, options: RefreshEngineOptions) {
-    this.controller = controller;
+    super(controller);
     this.options = options;
-    this.attach(controller);
     // a new header starts idle
     this.mode = RefreshStatus.idle;
-  }
-
-  // ---- wiring -------------------------------------------------------------
-
-  private readonly onHeaderNotifier = () => this.handleHeaderMode();
-  private readonly onFooterNotifier = () => this.handleFooterMode();
-
-  private attach(controller: RefreshController): void {
-    this.headerNotifier?.removeListener(this.onHeaderNotifier);
-    this.footerNotifier?.removeListener(this.onFooterNotifier);
-    this.headerNotifier = controller.headerNotifier;
-    this.footerNotifier = controller.footerNotifier;
-    this.headerNotifier?.addListener(this.onHeaderNotifier);
-    this.footerNotifier?.addListener(this.onFooterNotifier);
-    this.lastFooterMode = this.footerMode ?? LoadStatus.idle;
-  }
-
-  /** A rebuilt view with another controller hands the current statuses over to it. */
-  setController(next: RefreshController): void {
-    if (next === this.controller) return;
-    const header = this.mode;
-    const footer = this.footerMode;
-    this.controller = next;
-    if (next.headerNotifier && header) next.headerNotifier.value = header;
-    if (next.footerNotifier && footer) next.footerNotifier.value = footer;
-    this.attach(next);
-    this.emit();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  private emit(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 
   dispose(): void {
     this.mounted = false;
     this.stopSpring?.();
     if (this.flingTimer !== null) clearTimeout(this.flingTimer);
-    this.headerNotifier?.removeListener(this.onHeaderNotifier);
-    this.footerNotifier?.removeListener(this.onFooterNotifier);
-    this.headerNotifier = null;
-    this.footerNotifier = null;
-    this.listeners.clear();
-  }
-
-  get mode(): RefreshStatus | null {
-    return this.headerNotifier?.value ?? null;
-  }
-
-  set mode(value: RefreshStatus | null) {
-    if (this.headerNotifier && value) this.headerNotifier.value = value;
-  }
-
-  get footerMode(): LoadStatus | null {
-    return this.footerNotifier?.value ?? null;
-  }
-
-  set footerMode(value: LoadStatus | null) {
-    if (this.footerNotifier && value) this.footerNotifier.value = value;
+    this.detach();
+    this.clearListeners();
   }
 
   // ---- geometry -----------------------------------------------------------
@@ -408,7 +342,7 @@ export class RefreshEngine {
     this.emit();
   }
 
-  private handleHeaderMode(): void {
+  protected handleHeaderMode(): void {
     if (!this.mounted) return;
     const mode = this.mode;
     this.emit();
@@ -486,7 +420,7 @@ export class RefreshEngine {
     });
   }
 
-  private handleFooterMode(): void {
+  protected handleFooterMode(): void {
     if (!this.mounted) return;
     const mode = this.footerMode;
     this.emit();
@@ -499,7 +433,7 @@ export class RefreshEngine {
     } else if (this.activity !== 'drag') {
       this.enableLoading = false;
     }
-    if (mode) this.lastFooterMode = mode;
+    if (mode) this.rememberFooterMode(mode);
     // a footer that moves in or out of the flow changes the list's length
     this.host?.layout();
   }
@@ -518,8 +452,4 @@ export class RefreshEngine {
     });
   }
 
-  /** The footer status before the last change (used by tests and the view). */
-  get previousFooterMode(): LoadStatus {
-    return this.lastFooterMode;
-  }
 }

@@ -1,10 +1,7 @@
-import { BaseStatefulState } from '../../../../base/BaseStatefulState';
-import { LoadDataResult } from '../../../../base/LoadDataResult';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { HttpUtil } from '../../../../common/HttpUtil';
 import { ImageOpUtils } from '../../../../common/ImageOpUtils';
 import { LogUtils } from '../../../../common/LogUtils';
-import type { ExtendControllers, SlotMap, ThumbMap } from '../../../../common/order/CompleteRuleForm';
 import { ChargeMethod } from '../../../../common/order/CompletionChecks';
 import { OrderCheckUtils } from '../../../../common/order/OrderCheckUtils';
 import { OrderHandlerUtils } from '../../../../common/order/OrderHandlerUtils';
@@ -16,15 +13,10 @@ import { JsonConvert } from '../../../../json/JsonConvert';
 import { completionRequest, ORDER_FILE_TYPES, orderFileListQuery } from '../../../../models/request/OrderOperationBodies';
 import type { OrderSuccessRequest } from '../../../../models/request/OrderRequest';
 import type { OrderChargeItemVos } from '../../../../models/response/order/OrderCharges';
-import { OrderRuleResponseEntity, type OrderRuleResponseData } from '../../../../models/response/order/OrderConfig';
 import type { CompleteRuleExtend, OrderData } from '../../../../models/response/order/OrderData';
-import { OrderDetailEntity } from '../../../../models/response/order/OrderLists';
 import type { OrderImageData } from '../../../../models/response/VxConfigResponse';
 import { CustomBoolResponseEntity, CustomResponseEntity } from '../../../../models/response/VxSecurityResponse';
-import type { UploadPicEntity } from '../../../../models/UploadPicEntity';
-import { OrderOpUtils } from '../../../../widgets/order/OrderOpUtils';
-import { RefreshController } from '../../../../widgets/refresh/RefreshController';
-import { openSignPicture } from './CompletionSignatures';
+import { CompletionFormState } from './CompletionFormState';
 
 export interface ServiceCompletionRouteProps {
   order: OrderData;
@@ -69,56 +61,26 @@ export function getMoney(groups: readonly OrderChargeItemVos[] | null, orderAmou
  * signatures and extend fields; the loading of all of it, the final checks and
  * the payment check before the completion is sent.
  */
-export abstract class BaseCompleteWidget extends BaseStatefulState<ServiceCompletionRouteProps> {
+export abstract class BaseCompleteWidget extends CompletionFormState<ServiceCompletionRouteProps> {
+  protected readonly tag = TAG;
   remark = '';
   readonly orderCodeController = new TextEditingController();
   readonly modelController = new TextEditingController();
-  readonly internalBarCodeController = new TextEditingController();
-  readonly externalBarCodeController = new TextEditingController();
   readonly custPhoneController = new TextEditingController();
-  readonly refreshController = new RefreshController();
   /** The field of the keyboard action bar: the customer's phone. */
   readonly focusNode = 'custPhone';
-  minPicCount = 1;
-  orderRule: OrderRuleResponseData | null = null;
-  isLoaded = false;
-  isVideoRequired = false;
   isOrderCodeShow = false;
   isMaintain = false;
   isModelRequired = false;
   isPhoneShow = false;
   isRemarkRequired = false;
-  signNotice1: string | null = null;
-  signNotice2: string | null = null;
-  isPositivePicShow = false;
-  loadDataResult = LoadDataResult.NO_DATA;
-  isRuleLoaded = false;
-  videos: UploadPicEntity[] = [];
-  videoThumbnails: ThumbMap = new Map();
   chargeItemVos: OrderChargeItemVos[] | null = null;
-  positivePic: UploadPicEntity | null = null;
-  positivePicFiles: OrderImageData[] = [];
-  imagePaths: UploadPicEntity[] = [];
-  signPictures: UploadPicEntity[] = [];
-  specialPathMap: SlotMap = new Map();
-  specialPathKeys: string[] = [];
-  oldSpecialPathMap: SlotMap = new Map();
-  oldSpecialPathKeys: string[] = [];
-  isSubmitting = false;
-  maxImageNum = 0;
-  maxVideoNum = 1;
   isPartBarCodeShow = false;
   partBarCodeCountLimit = 10;
   isInstallRequired = false;
   partBarCodeCount = 1;
   partBarCodeControllers: TextEditingController[] = [];
   partBarCodes: string[] = [];
-  isExternalShow = false;
-  isExternalRequired = false;
-  isInternalShow = false;
-  isInternalRequired = false;
-  isBothBarShow = false;
-  orderData: OrderData | null = null;
   chargeType: number = ChargeMethod.NONE;
   readonly chargeTypes = [ONLINE, OFFLINE];
   chargeTypeText = CHOOSE;
@@ -133,9 +95,6 @@ export abstract class BaseCompleteWidget extends BaseStatefulState<ServiceComple
   isSaved = false;
   readonly wechatSignTypes = [WECHAT_SIGN, NO_WECHAT_SIGN];
   signQrCode: string | null = null;
-  requiredExtends: CompleteRuleExtend[] = [];
-  optionalExtends: CompleteRuleExtend[] = [];
-  extendControllers: ExtendControllers = new Map();
 
   /** Network available, at the last check or change. */
   get isConnected(): boolean {
@@ -144,14 +103,6 @@ export abstract class BaseCompleteWidget extends BaseStatefulState<ServiceComple
 
   get orderId(): Int64 {
     return this.widget.orderId ?? this.widget.order.id ?? 0;
-  }
-
-  setLoadStatus(result: LoadDataResult): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = true;
-      this.loadDataResult = result;
-    });
   }
 
   /** The order's questions, from its attributes, phone and firm. */
@@ -163,9 +114,7 @@ export abstract class BaseCompleteWidget extends BaseStatefulState<ServiceComple
       this.isMaintain = attrs.maintainFlag === true;
       this.isModelRequired = attrs.modelCodeRequired === true;
     }
-    this.signNotice1 = attrs?.signNotice1 ?? null;
-    this.signNotice2 = attrs?.signNotice2 ?? null;
-    if (!this.signNotice1 && this.signNotice2) this.signNotice1 = this.signNotice2;
+    this.readSignNotices(order);
     this.isRemarkRequired = order?.firmId !== null && order?.firmId !== undefined && Number(order.firmId) === REMARK_FIRM;
     this.isPhoneShow = !order?.custPhone1;
   }
@@ -216,29 +165,19 @@ export abstract class BaseCompleteWidget extends BaseStatefulState<ServiceComple
     return getMoney(this.chargeItemVos, this.orderData?.chargeAmount ?? null);
   }
 
-  /** The order's completion rule; the order is asked as a completion (`bizType` 1). */
-  async matchRule(order: OrderData): Promise<OrderRuleResponseEntity> {
-    order.bizType = 1;
-    return JsonConvert.fromJsonAsT(OrderRuleResponseEntity, await HttpUtil.instance.post(`${BASE_URL}config/sys-complete-order-rule/match`, { data: order }));
-  }
-
   /** The first load: the side requests one after the other, then the rule. */
   async loadData(orderId: Int64): Promise<void> {
-    if (!this.isConnected) {
-      this.isRuleLoaded = false;
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
-    }
-    try {
-      const order = this.orderData;
-      if (!order) throw new Error('no order');
-      this.isPositivePicShow = await OrderHandlerUtils.getPositiveVotePicFlag(this.context, String(orderId));
-      await this.getOrderChargeList(orderId);
-      await this.initInstall();
-      this.chargeAmount = this.getMoney();
-      const entity = await this.matchRule(order);
-      if (entity.code === 1) {
-        const rule = entity.data;
+    await this.loadForm(
+      async () => {
+        const order = this.orderData;
+        if (!order) throw new Error('no order');
+        this.isPositivePicShow = await OrderHandlerUtils.getPositiveVotePicFlag(this.context, String(orderId));
+        await this.getOrderChargeList(orderId);
+        await this.initInstall();
+        this.chargeAmount = this.getMoney();
+        return order;
+      },
+      async (rule) => {
         if (rule) {
           this.orderRule = rule;
           this.isPartBarCodeShow = rule.partBarCodeShowFlag === true;
@@ -248,51 +187,18 @@ export abstract class BaseCompleteWidget extends BaseStatefulState<ServiceComple
             this.partBarCodeControllers.push(new TextEditingController());
           }
         }
-        this.isRuleLoaded = true;
         await this.initSpecialKey(orderId, true);
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
-        return;
-      }
-      LogUtils.e(`ORDERS_RULE error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      this.isRuleLoaded = false;
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    } catch (e) {
-      LogUtils.e(`ORDERS_RULE error ${String(e)}`, TAG);
-      this.isRuleLoaded = false;
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    }
+      },
+    );
   }
 
   /** The rule's flags and slots; the saved files are read into the slots only on the first load. */
   async initSpecialKey(orderId: Int64, isFirst: boolean): Promise<void> {
     const rule = this.orderRule;
-    this.minPicCount = rule?.uploadPicCountLimit ?? 0;
-    this.isVideoRequired = rule?.videoRequireFlag === true;
+    this.applyRuleFlags(rule);
     this.partBarCodeReg = rule?.partBarCodeReg ?? null;
-    this.isExternalRequired = rule?.externalMustFlag === true;
-    this.isExternalShow = rule?.externalShowFlag === true;
-    this.isInternalRequired = rule?.internalMustFlag === true;
-    this.isInternalShow = rule?.internalShowFlag === true;
-    this.isBothBarShow = this.isExternalShow && this.isInternalShow;
-    if (isFirst) {
-      const files = await ImageOpUtils.getImOrderUploadFile(orderFileListQuery(orderId, ORDER_FILE_TYPES.completion));
-      this.maxImageNum = await OrderOpUtils.initCompletePicRule(
-        rule,
-        this.positivePicFiles,
-        this.signPictures,
-        this.oldSpecialPathKeys,
-        this.oldSpecialPathMap,
-        this.specialPathKeys,
-        this.specialPathMap,
-        this.imagePaths,
-        this.videos,
-        this.videoThumbnails,
-        files,
-      );
-    }
-    if (this.positivePicFiles.length > 0) this.positivePic = ImageOpUtils.getUploadPicEntity(this.positivePicFiles[0], 1, 8);
-    OrderOpUtils.initExtend(rule, this.requiredExtends, this.optionalExtends, this.extendControllers, this.orderData);
+    if (isFirst) await this.fillSlots(rule, await ImageOpUtils.getImOrderUploadFile(orderFileListQuery(orderId, ORDER_FILE_TYPES.completion)));
+    this.fillSaved(rule);
   }
 
   /** Index 0 adds a consumable bar-code input (up to the limit); any other index removes that input. */
@@ -310,17 +216,6 @@ export abstract class BaseCompleteWidget extends BaseStatefulState<ServiceComple
     });
   }
 
-  /** Shows a signature; deleted in the viewer, its file is deleted and then it leaves the list. */
-  async doClickSignPicture(slot: UploadPicEntity): Promise<void> {
-    await openSignPicture(this, slot, (update) => (this.signPictures = update(this.signPictures)));
-  }
-
-  /** The order as the back end holds it now; none when it does not answer with it. */
-  async getOrderMessageDetails(orderId: Int64): Promise<OrderData | null> {
-    const entity = JsonConvert.fromJsonAsT(OrderDetailEntity, await HttpUtil.instance.post(`${BASE_URL}search/order/detail/${encodeURIComponent(String(orderId))}`));
-    return entity.code === 1 && entity.data ? entity.data : null;
-  }
-
   /** The checks before completion, in their order; false after the first failure has shown its toast. */
   finalCheck(): boolean {
     const order = this.orderData;
@@ -333,11 +228,11 @@ export abstract class BaseCompleteWidget extends BaseStatefulState<ServiceComple
       c.validateOrderCode(this.isOrderCodeShow, this.orderCodeController) &&
       (!this.isMaintain || order.chargeStatus === true || c.validateChargeItems(order, this.isMaintain, this.chargeItemVos)) &&
       c.validateChargeAmount(this.chargeAmount, this.chargeType, this.chargeTypeText) &&
-      c.checkImage(this.specialPathKeys, this.specialPathMap, this.oldSpecialPathKeys, this.imagePaths, this.minPicCount, this.isVideoRequired, this.videos, this.orderRule) &&
-      c.validateExtendFields(this.requiredExtends, this.extendControllers) &&
+      this.checkMedia() &&
+      this.checkExtends() &&
       c.validatePartBarCodes(this.partBarCodeControllers, this.partBarCodes) &&
-      c.checkBar(this.isInternalShow, this.isInternalRequired, this.isExternalShow, this.isExternalRequired, this.internalBarCodeController, this.externalBarCodeController, this.orderRule) &&
-      c.validateSign(this.signNotice1, this.signNotice2, this.signPictures) &&
+      this.checkBars() &&
+      this.checkSigns() &&
       c.validateProductModel(this.isModelRequired, this.modelController) &&
       c.validateRemark(this.isRemarkRequired, this.remark)
     );
@@ -380,10 +275,5 @@ export abstract class BaseCompleteWidget extends BaseStatefulState<ServiceComple
       favourableCommentFlag: this.isPositivePicShow ? Boolean(positive) : undefined,
       modelCode: this.isModelRequired ? this.modelController.text : undefined,
     });
-  }
-
-  override initDefaultDispose(): void {
-    this.refreshController.dispose();
-    for (const c of this.extendControllers.values()) c.dispose();
   }
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
+import { endLoad, reload } from '../../../../base/pageLoad';
 import { BaseStatefulState } from '../../../../base/BaseStatefulState';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
 import { stateful } from '../../../../base/stateful';
@@ -87,11 +88,7 @@ export class _ChargeDetailDialogState extends BaseStatefulState<ChargeDetailDial
   }
 
   setLoadStatus(result: LoadDataResult): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = true;
-      this.loadDataResult = result;
-    });
+    endLoad(this, result);
   }
 
   async loadData(): Promise<void> {
@@ -122,9 +119,7 @@ export class _ChargeDetailDialogState extends BaseStatefulState<ChargeDetailDial
   }
 
   private tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData();
+    reload(this, () => this.loadData());
   }
 
   getListWidget(groups: readonly OrderChargeItemVos[]): ReactNode {

@@ -1,18 +1,12 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import type { LoadDataResult } from '../../../../base/LoadDataResult';
-import type { ExtendControllers, SlotMap, ThumbMap } from '../../../../common/order/CompleteRuleForm';
 import type { SizeConfig } from '../../../../common/SizeConfig';
 import type { TextEditingController } from '../../../../common/TextEditingController';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../../common/TextInputFormatter';
 import type { Int64 } from '../../../../common/utils/JsonValueUtils';
-import type { OrderRuleResponseData } from '../../../../models/response/order/OrderConfig';
-import type { CompleteRuleExtend } from '../../../../models/response/order/OrderData';
 import type { UploadPicEntity } from '../../../../models/UploadPicEntity';
-import { ExtendFieldRenderer } from '../../../../widgets/order/ExtendFieldRenderer';
-import { OrderPictureUploadWidget } from '../../../../widgets/order/OrderPictureUploadWidget';
 import { PositivePictureUploadWidget } from '../../../../widgets/order/PositivePictureUploadWidget';
-import { VideoUploadWidget } from '../../../../widgets/order/VideoUploadWidget';
 import { PictureUploadWidget } from '../../../../widgets/PictureUploadWidget';
 import { ScanBarWidget } from '../../../../widgets/ScanBarWidget';
 import { WaterDropHeader } from '../../../../widgets/refresh/indicator/WaterDropHeader';
@@ -20,16 +14,16 @@ import type { RefreshController } from '../../../../widgets/refresh/RefreshContr
 import { SmartRefresher } from '../../../../widgets/refresh/SmartRefresher';
 import { hu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
+import { pageScaffold } from '../../../../widgets/chrome/PageScaffold';
+import { orderFileGrid, orderFormUpload } from '../OrderFileRows';
+import type { OrderRuleForm } from '../OrderRuleSections';
 
 /*
  * The sections that the completion form and the change-of-completion form
- * share: the machine bar codes, the extend fields, the service pictures, the
- * video, the positive-review picture and the customer signatures. Each change
- * is stored in the owner's fields inside a rebuild.
+ * share beside those of the order's rule: the machine bar codes, the
+ * positive-review picture and the customer signatures. Each change is stored
+ * in the owner's fields inside a rebuild.
  */
-
-export const UPLOAD_BASE = '/order/ord-files/save/temp';
-export const DEFAULT_VIDEO_NAME = '安装试机视频\n拆机排水视频';
 
 /** The machine bar-code inputs: at most 60 characters, no Chinese characters. */
 export function barCodeFormatters(): TextInputFormatter[] {
@@ -37,11 +31,7 @@ export function barCodeFormatters(): TextInputFormatter[] {
 }
 
 /** The form's fields the shared sections read and write. */
-export interface CompletionForm {
-  readonly context: BuildContext;
-  readonly sizeConfig: SizeConfig;
-  setState(fn?: () => void): void;
-  orderRule: OrderRuleResponseData | null;
+export interface CompletionForm extends OrderRuleForm {
   readonly internalBarCodeController: TextEditingController;
   readonly externalBarCodeController: TextEditingController;
   isInternalShow: boolean;
@@ -49,19 +39,6 @@ export interface CompletionForm {
   isExternalShow: boolean;
   isExternalRequired: boolean;
   isBothBarShow: boolean;
-  requiredExtends: CompleteRuleExtend[];
-  optionalExtends: CompleteRuleExtend[];
-  extendControllers: ExtendControllers;
-  imagePaths: UploadPicEntity[];
-  specialPathMap: SlotMap;
-  specialPathKeys: string[];
-  oldSpecialPathKeys: string[];
-  oldSpecialPathMap: SlotMap;
-  minPicCount: number;
-  maxImageNum: number;
-  videos: UploadPicEntity[];
-  videoThumbnails: ThumbMap;
-  isVideoRequired: boolean;
   positivePic: UploadPicEntity | null;
   signPictures: UploadPicEntity[];
   signNotice1: string | null;
@@ -105,65 +82,6 @@ export function machineBarCodes({ form: f, formatters }: SectionContext): ReactN
   );
 }
 
-/** The rows of the required or the optional extend fields. */
-export function extendRows(f: CompletionForm, which: 'required' | 'optional'): ReactNode[] {
-  const rows: ReactNode[] = [];
-  const fields = which === 'required' ? f.requiredExtends : f.optionalExtends;
-  ExtendFieldRenderer.addExtend(f.context, rows, fields, f.sizeConfig, f.extendControllers, (list, controllers) =>
-    f.setState(() => {
-      if (which === 'required') f.requiredExtends = list;
-      else f.optionalExtends = list;
-      f.extendControllers = controllers;
-    }),
-  );
-  return rows;
-}
-
-export function servicePictures({ form: f, orderId, address }: SectionContext): ReactNode {
-  return (
-    <OrderPictureUploadWidget
-      sizeConfig={f.sizeConfig}
-      imagePaths={f.imagePaths}
-      specialPathMap={f.specialPathMap}
-      specialPathKeys={f.specialPathKeys}
-      oldSpecialPathKeys={f.oldSpecialPathKeys}
-      oldPicMap={f.oldSpecialPathMap}
-      maxCount={100}
-      picCountLimit={f.minPicCount}
-      maxImageNum={f.maxImageNum}
-      onPicturesChanged={(map, list) => f.setState(() => ((f.specialPathMap = map), (f.imagePaths = list)))}
-      title="服务图片"
-      orderId={orderId}
-      uploadUrl={UPLOAD_BASE}
-      address={address}
-      watermarkPrefix="完成时间："
-      padding={8}
-      fileType={1}
-      left={3}
-      right={10}
-    />
-  );
-}
-
-export function serviceVideo({ form: f, orderId }: SectionContext): ReactNode {
-  return (
-    <VideoUploadWidget
-      sizeConfig={f.sizeConfig}
-      title={f.orderRule?.videoName || DEFAULT_VIDEO_NAME}
-      videoThumbnails={f.videoThumbnails}
-      videoPaths={f.videos}
-      onVideosChanged={(list) => f.setState(() => (f.videos = list))}
-      titleRequired={f.isVideoRequired}
-      orderId={orderId}
-      uploadUrl={UPLOAD_BASE}
-      padding={8}
-      fileType={1}
-      left={3}
-      right={10}
-    />
-  );
-}
-
 export function positivePicture({ form: f, orderId }: SectionContext): ReactNode {
   return (
     <PositivePictureUploadWidget
@@ -171,12 +89,7 @@ export function positivePicture({ form: f, orderId }: SectionContext): ReactNode
       positiveVotePic={f.positivePic}
       onPictureChanged={(tile) => f.setState(() => (f.positivePic = tile))}
       title="好评图片"
-      orderId={orderId}
-      uploadUrl={UPLOAD_BASE}
-      padding={8}
-      fileType={8}
-      left={3}
-      right={10}
+      {...orderFormUpload(orderId, 8)}
     />
   );
 }
@@ -189,10 +102,6 @@ export function signatures({ form: f, orderId, address }: SectionContext, onAdd:
         sizeConfig={f.sizeConfig}
         pictures={f.signPictures}
         maxCount={3}
-        orderId={orderId}
-        fileType={11}
-        uploadUrl="/order/ord-files/upload"
-        deleteUrl="/order/ord-files/delete"
         address={address}
         watermarkPrefix=""
         onListChanged={(list) => f.setState(() => (f.signPictures = list))}
@@ -202,10 +111,7 @@ export function signatures({ form: f, orderId, address }: SectionContext, onAdd:
         titleOnTop={false}
         onPictureTap={onOpen}
         onUploadTap={onAdd}
-        titleFlex={3}
-        gridFlex={10}
-        leftInset={1.333}
-        rightInset={1.333}
+        {...orderFileGrid(orderId, 11)}
       />
     </div>
   );
@@ -233,20 +139,12 @@ export function completionFrame(context: BuildContext, c: SizeConfig, f: Complet
   ) : (
     <div style={{ height: c.safeHeight - hu(7.496, c) }}>{WidgetUtils.getLoadListPage(context, c, f.isLoaded, '暂无更多消息', f.tryAgain, f.loadDataResult, { isForList: false })}</div>
   );
-  return (
-    <div data-testid={f.testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-      {WidgetUtils.getAppBar(context, c, f.title)}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <SmartRefresher
-          child={body}
-          controller={f.refreshController}
-          enablePullDown={f.onPullDown !== undefined}
-          enablePullUp={false}
-          header={<WaterDropHeader />}
-          onRefresh={f.onPullDown ?? (() => {})}
-        />
-      </div>
-      {f.ready && WidgetUtils.getBottomOneButtonWidget(c, f.onSubmit)}
-    </div>
-  );
+  return pageScaffold(context, c, {
+    testId: f.testId,
+    title: f.title,
+    background: '#f5f5f5',
+    body: <SmartRefresher child={body} controller={f.refreshController} enablePullDown={f.onPullDown !== undefined} enablePullUp={false} header={<WaterDropHeader />} onRefresh={f.onPullDown ?? (() => {})} />,
+    bodyStyle: {},
+    bottom: f.ready && WidgetUtils.getBottomOneButtonWidget(c, f.onSubmit),
+  });
 }

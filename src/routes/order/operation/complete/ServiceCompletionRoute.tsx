@@ -1,16 +1,12 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
 import { stateful } from '../../../../base/stateful';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { Event, LocalOrderChange, LocalOrderPaySuccessEvent } from '../../../../common/Event';
-import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../../common/HttpUtil';
-import { ImageSingleUtils } from '../../../../common/ImageSingleUtils';
-import { ImageUploader } from '../../../../common/ImageUploader';
 import { LogUtils } from '../../../../common/LogUtils';
 import { ChargeMethod } from '../../../../common/order/CompletionChecks';
-import { OrderCheckUtils } from '../../../../common/order/OrderCheckUtils';
 import { OrderDetailsUtils } from '../../../../common/order/OrderDetailsUtils';
 import { OrderHandlerUtils } from '../../../../common/order/OrderHandlerUtils';
 import { PhoneSplitInputFormatter } from '../../../../common/PhoneSplitInputFormatter';
@@ -24,16 +20,13 @@ import { AdjustPageRoute, InstallPageRoute, MaintainPageRoute, RepairPageRoute }
 import { PayOnlineRoute, VxSkuMiniRoute } from '../screens';
 import { WarrantyServicePreView, WarrantyServiceRoute } from '../warranty/screens';
 import { choiceTheme } from '../../../../widgets/order/ExtendFieldRenderer';
-import { OperationSubmitter } from '../../../../widgets/order/OperationSubmit';
-import { OrderOpUtils } from '../../../../widgets/order/OrderOpUtils';
 import { PartBarFieldRenderer } from '../../../../widgets/order/PartBarFieldRenderer';
 import { VxOrderWidgetUtils } from '../../../../widgets/order/VxOrderWidgetUtils';
 import { BottomSelectUtils } from '../../../../widgets/picker/BottomSelectUtils';
 import { hu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 import { BaseCompleteWidget, CHOOSE, INSTALL_HINT, OFFLINE, ONLINE, TAG, WECHAT_SIGN } from './BaseCompleteWidget';
-import { barCodeFormatters, completionFrame, extendRows, machineBarCodes, positivePicture, servicePictures, serviceVideo, signatures, type SectionContext } from './CompletionFormSections';
-import { addSignature, signNoticeFor } from './CompletionSignatures';
+import { FormSections } from './CompletionFormState';
 import { UserSign } from './screens';
 
 export type { ServiceCompletionRouteProps } from './BaseCompleteWidget';
@@ -47,22 +40,11 @@ const EXTEND_PAGES: Record<number, typeof InstallPageRoute | undefined> = { 1: I
  * the checks and the completion itself.
  */
 export class _ServiceCompletionRouteState extends BaseCompleteWidget {
-  readonly barCodeFormatters = barCodeFormatters();
-  readonly submitter = new OperationSubmitter(this);
+  protected readonly frame = { testId: 'service-completion', title: '服务完成' };
+  protected override readonly onPullDown = () => void this._refresh(true, false);
 
   private event(name: string): void {
     Utils.umengClick(`${name}_e_${String(this.widget.isEngineer)}`);
-  }
-
-  override initDefaultState(): void {
-    this.isSubmitting = false;
-    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
-  }
-
-  override initDefaultDispose(): void {
-    ImageSingleUtils.getInstance().deleteCompressPicture();
-    ImageUploader.cancelAllUploads();
-    super.initDefaultDispose();
   }
 
   /** The first fill from the opener's order, then the load. */
@@ -80,23 +62,10 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
     void this.loadData(this.orderId);
   }
 
-  _tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData(this.orderId);
-  }
-
   private endRefresh(isPullDown: boolean, completed: boolean, result: LoadDataResult): void {
     if (!this.mounted) return;
-    this.setState(() => {
-      if (isPullDown) {
-        if (completed) this.refreshController.refreshCompleted();
-        else this.refreshController.refreshFailed();
-      }
-      this.refreshController.refreshToIdle();
-      this.isLoaded = true;
-      this.loadDataResult = result;
-    });
+    this.refreshController.endRefresh(isPullDown, completed);
+    this.setLoadStatus(result);
   }
 
   /** Reloads the order, its charges and its rule; the picture slots and the consumable bar codes keep what they hold. */
@@ -326,13 +295,9 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
     if (this.mounted) this.setState();
   }
 
-  clickUploadSignPicture(): void {
-    void addSignature(this, this.orderId, signNoticeFor(this.signPictures.length, this.signNotice1, this.signNotice2), this.signPictures);
-  }
-
   // ---- submission
 
-  _onSubmit(): void {
+  override _onSubmit(): void {
     Utils.clearKeyboard(this.context);
     this.isSubmitting = false;
     if (!this.finalCheck()) return;
@@ -340,23 +305,12 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
       url: `${BASE_URL}order/order/complete/done`,
       refusal: async () => ((await this.checkCharge()) ? null : '该订单尚未支付'),
       body: (closeBusy) => {
-        const files = OrderCheckUtils.getUploadFile(
-          this.context,
-          this.specialPathKeys,
-          this.specialPathMap,
-          this.oldSpecialPathKeys,
-          this.oldSpecialPathMap,
-          this.imagePaths,
-          this.videos,
-          this.isPositivePicShow,
-          this.positivePic,
-          this.signPictures,
-        );
+        const files = this.uploadFiles();
         if (files === null) {
           closeBusy();
           return null;
         }
-        return this.completionBody(files, OrderOpUtils.getExtend(this.requiredExtends, this.optionalExtends, this.extendControllers));
+        return this.completionBody(files, this.extendList());
       },
       promptTitle: '服务完成失败',
       successToast: '服务已完成',
@@ -382,81 +336,49 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
 
   // ---- the form
 
-  getSubContent(): ReactNode {
+  override getSubContent(): ReactNode {
     const c = this.sizeConfig;
-    const order = this.orderData!;
-    const sections: SectionContext = { form: this, orderId: this.orderId, address: order.address ?? '', formatters: this.barCodeFormatters };
-    const parts: ReactNode[] = [];
-    const add = (node: ReactNode, divider = true) => {
-      parts.push(<Fragment key={parts.length}>{node}</Fragment>);
-      if (divider) parts.push(<Fragment key={parts.length}>{WidgetUtils.getDivided(c)}</Fragment>);
-    };
+    const list = new FormSections(c);
     const select = (testId: string, title: string, value: string, hint: string, onTap: () => void) => <div data-testid={testId}>{WidgetUtils.getSignSelect(c, title, value || hint, hint, onTap, 3, 10)}</div>;
-    if (this.extendPageType !== null && this.extendPageType > 0 && this.signQrCode) add(select('wechat-sign-row', '微信签名', this.wechatSignText, CHOOSE, () => this.wechatSignSelect()));
+    if (this.extendPageType !== null && this.extendPageType > 0 && this.signQrCode) list.add(select('wechat-sign-row', '微信签名', this.wechatSignText, CHOOSE, () => this.wechatSignSelect()));
     // the install row and the phone sit in the keyboard action bar's container, which gives the number keyboard its done button
     const keyboard = (node: ReactNode) => WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions(this.focusNode), node);
-    if (this.installConditions.length > 0) add(keyboard(select('install-row', '安装条件', this.installCondition, INSTALL_HINT, () => this.chooseInstallCondition())));
+    if (this.installConditions.length > 0) list.add(keyboard(select('install-row', '安装条件', this.installCondition, INSTALL_HINT, () => this.chooseInstallCondition())));
     if (this.isPhoneShow) {
       const formatters = [new LengthLimitingTextInputFormatter(13), FilteringTextInputFormatter.allow(/[0-9\s]/), new PhoneSplitInputFormatter()];
-      add(keyboard(<div data-testid="cust-phone-row">{WidgetUtils.getInputWidget(c, '客户电话', this.custPhoneController, '完善用户电话后才可以完工', 3, 10, { inputType: 'number', inputFormatter: formatters, maxLine: 1 })}</div>));
+      list.add(keyboard(<div data-testid="cust-phone-row">{WidgetUtils.getInputWidget(c, '客户电话', this.custPhoneController, '完善用户电话后才可以完工', 3, 10, { inputType: 'number', inputFormatter: formatters, maxLine: 1 })}</div>));
     }
     if (this.isOrderCodeShow) {
       const formatters = [new LengthLimitingTextInputFormatter(15), FilteringTextInputFormatter.allow(/[0-9a-zA-Z]/)];
-      add(<div data-testid="order-code-row">{WidgetUtils.getInputWidget(c, '工作单号', this.orderCodeController, '请输入工作单号', 3, 10, { inputType: 'visiblePassword', inputFormatter: formatters, isNeedStar: false, maxLine: 1 })}</div>);
+      list.add(<div data-testid="order-code-row">{WidgetUtils.getInputWidget(c, '工作单号', this.orderCodeController, '请输入工作单号', 3, 10, { inputType: 'visiblePassword', inputFormatter: formatters, isNeedStar: false, maxLine: 1 })}</div>);
     }
-    add(select('charge-amount-row', '收费金额', this.chargeAmount, '请选择服务项目', () => void this.goWarrantyService()));
-    add(<div data-testid="charge-type-row">{this.getChargeAmountWidget()}</div>);
-    if (this.showsPayRow) add(select('pay-row', '付款方式', '', '', () => void this.goOnline()));
-    parts.push(<Fragment key={parts.length}>{machineBarCodes(sections)}</Fragment>);
-    if (this.isPartBarCodeShow) {
-      add(
-        PartBarFieldRenderer.partBarCodeWidget(
-          this.context,
-          c,
-          this.partBarCodeCount,
-          this.partBarCodeReg,
-          this.partBarCodeControllers,
-          (i) => this.partBarCountClick(i),
-          (list) => this.setState(() => (this.partBarCodeControllers = list)),
-        ),
-      );
-    }
-    if (this.requiredExtends.length > 0) parts.push(<Fragment key={parts.length}>{extendRows(this, 'required')}</Fragment>);
-    add(servicePictures(sections));
-    add(serviceVideo(sections));
-    if (this.isPositivePicShow) add(positivePicture(sections));
-    add(
-      signatures(
-        sections,
-        () => this.clickUploadSignPicture(),
-        (slot) => void this.doClickSignPicture(slot),
-      ),
-      false,
-    );
-    if (this.isModelRequired) {
-      add(<div data-testid="model-row">{WidgetUtils.getInputWidget(c, '产品型号', this.modelController, '请输入产品型号', 3, 10, { inputType: 'text', inputFormatter: [new LengthLimitingTextInputFormatter(128)], maxLine: 1 })}</div>);
-    }
-    if (this.optionalExtends.length > 0) parts.push(<Fragment key={parts.length}>{extendRows(this, 'optional')}</Fragment>);
-    add(VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (text) => (this.remark = text), { needStar: this.isRemarkRequired, value: this.remark }), false);
-    parts.push(<div key={parts.length} style={{ height: hu(2, c) }} />);
-    return <div data-testid="service-completion-form">{parts}</div>;
-  }
-
-  initDefaultBuild(context: BuildContext): ReactNode {
-    return completionFrame(context, this.sizeConfig, {
-      testId: 'service-completion',
-      title: '服务完成',
-      ready: this.orderData !== null && this.isRuleLoaded,
-      form: () => this.getSubContent(),
-      isLoaded: this.isLoaded,
-      loadDataResult: this.loadDataResult,
-      tryAgain: () => this._tryAgain(),
-      refreshController: this.refreshController,
-      onPullDown: () => void this._refresh(true, false),
-      onSubmit: () => this._onSubmit(),
+    list.add(select('charge-amount-row', '收费金额', this.chargeAmount, '请选择服务项目', () => void this.goWarrantyService()));
+    list.add(<div data-testid="charge-type-row">{this.getChargeAmountWidget()}</div>);
+    if (this.showsPayRow) list.add(select('pay-row', '付款方式', '', '', () => void this.goOnline()));
+    this.addSharedSections(list, {
+      afterBarCodes: () => {
+        if (!this.isPartBarCodeShow) return;
+        list.add(
+          PartBarFieldRenderer.partBarCodeWidget(
+            this.context,
+            c,
+            this.partBarCodeCount,
+            this.partBarCodeReg,
+            this.partBarCodeControllers,
+            (i) => this.partBarCountClick(i),
+            (controllers) => this.setState(() => (this.partBarCodeControllers = controllers)),
+          ),
+        );
+      },
+      afterSignatures: () => {
+        if (!this.isModelRequired) return;
+        list.add(<div data-testid="model-row">{WidgetUtils.getInputWidget(c, '产品型号', this.modelController, '请输入产品型号', 3, 10, { inputType: 'text', inputFormatter: [new LengthLimitingTextInputFormatter(128)], maxLine: 1 })}</div>);
+      },
     });
+    list.add(VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (text) => (this.remark = text), { needStar: this.isRemarkRequired, value: this.remark }), false);
+    list.push(<div style={{ height: hu(2, c) }} />);
+    return <div data-testid="service-completion-form">{list.parts}</div>;
   }
-
 }
 
 export const ServiceCompletionRoute = stateful(_ServiceCompletionRouteState, 'ServiceCompletionRoute');

@@ -11,7 +11,7 @@ import { Utils } from '../../../../common/Utils';
 import type { Int64 } from '../../../../common/utils/JsonValueUtils';
 import { BreakUint8ListData } from '../../../../models/BreakUint8ListData';
 import { OrderImageData } from '../../../../models/response/VxConfigResponse';
-import { showBusyDialog } from '../../../../widgets/dialog/showDialogRoute';
+import { BusyRun } from '../../../../widgets/dialog/BusyRun';
 import { SignaturePad, SignatureController } from '../../../../widgets/form/SignaturePad';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 
@@ -72,7 +72,7 @@ function wrap(g: CanvasRenderingContext2D, text: string, width: number): string[
 export class _UserEleSignState extends BaseStatefulState<UserEleSignProps> {
   readonly boundaryKey = createRef<HTMLDivElement>();
   readonly signatureController = new SignatureController();
-  isSubmitting = false;
+  readonly submitting = new BusyRun(this);
 
   get notice(): string {
     return this.widget.signNotice ?? '';
@@ -83,17 +83,10 @@ export class _UserEleSignState extends BaseStatefulState<UserEleSignProps> {
       ToastUtils.showCustomToast('请签名');
       return;
     }
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.isSubmitting = false;
-    void this.submit(showBusyDialog(this.context, '正在提交'));
+    this.submitting.start('正在提交', (closeBusy) => this.submit(closeBusy));
   }
 
   async submit(closeBusy: () => void): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
     try {
       const box = this.boundaryKey.current;
       const fontSize = this.sizeConfig ? StyleUtils.getTextStyle(this.sizeConfig, 25).fontSize : 25;
@@ -112,8 +105,6 @@ export class _UserEleSignState extends BaseStatefulState<UserEleSignProps> {
       closeBusy();
       ToastUtils.showCustomToast('保存失败');
       LogUtils.e(`UserEleSign  error ${String(e)}`, TAG);
-    } finally {
-      this.isSubmitting = false;
     }
   }
 

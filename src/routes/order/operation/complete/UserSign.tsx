@@ -6,15 +6,15 @@ import { BASE_URL } from '../../../../common/AppConfig';
 import { HttpUtil } from '../../../../common/HttpUtil';
 import { LogUtils } from '../../../../common/LogUtils';
 import { StyleUtils, toCss } from '../../../../common/StyleUtils';
-import { ToastUtils } from '../../../../common/ToastUtils';
 import { Utils } from '../../../../common/Utils';
 import type { Int64 } from '../../../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../../../json/JsonConvert';
 import { CustomResponseEntity } from '../../../../models/response/VxSecurityResponse';
 import { setBackGuard } from '../../../../widgets/dialog/backGuard';
-import { showBusyDialog } from '../../../../widgets/dialog/showDialogRoute';
+import { BusyRun } from '../../../../widgets/dialog/BusyRun';
 import { errorIconWidget } from '../../../../widgets/picture/PictureWidgets';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
+import { pageScaffold } from '../../../../widgets/chrome/PageScaffold';
 
 export interface UserSignProps {
   orderId: Int64 | null;
@@ -30,7 +30,7 @@ const PROMPT =
 
 /** The customer signs by WeChat mini program from this QR code; "用户无法签名" turns the order into a paper work order. */
 export class UserSignState extends BaseStatefulState<UserSignProps> {
-  isSaving = false;
+  readonly saving = new BusyRun(this);
 
   override initDefaultState(): void {
     // the system back leaves with the order id
@@ -50,18 +50,11 @@ export class UserSignState extends BaseStatefulState<UserSignProps> {
   }
 
   save(): void {
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.isSaving = false;
-    void this.changeOutline(showBusyDialog(this.context, '正在保存'));
+    this.saving.start('正在保存', (closeBusy) => this.changeOutline(closeBusy));
   }
 
   /** Only a confirmed change closes the page; a refusal is prompted and the page stays. */
   async changeOutline(closeBusy: () => void): Promise<void> {
-    if (this.isSaving) return;
-    this.isSaving = true;
     try {
       const id = this.widget.orderId === null ? '' : String(this.widget.orderId);
       const reply = await HttpUtil.instance.get(`${BASE_URL}thd/third-complete/change-outline?orderId=${encodeURIComponent(id)}`, { isNeedShowToast: true });
@@ -75,24 +68,24 @@ export class UserSignState extends BaseStatefulState<UserSignProps> {
     } catch (e) {
       closeBusy();
       LogUtils.e(`CHANGE_OUTLINE error ${String(e)}`, TAG);
-    } finally {
-      this.isSaving = false;
     }
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const sc = this.sizeConfig!;
     const side = sc.safeWidth / 2;
-    return (
-      <div data-testid="user-sign" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, sc, '用户签名', { back: () => this.close() })}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    return pageScaffold(context, sc, {
+      testId: 'user-sign',
+      title: '用户签名',
+      appBar: { back: () => this.close() },
+      body: (
+        <>
           <div style={{ ...toCss(StyleUtils.warmPromptStyle(sc, 0xffff0000, { height: 1.5 })), textAlign: 'start', whiteSpace: 'pre-wrap' }}>{PROMPT}</div>
           {WidgetUtils.getNetPicture(sc, this.widget.qrCode ?? '', errorIconWidget(side), { fit: 'contain', width: sc.safeWidth })}
-        </div>
-        {WidgetUtils.getTwoButtonWidget(sc, () => this.save(), '用户无法签名', () => this.close(), '关闭', { left: 3, right: 1, rightBg: 0xffffffff, rightColor: 0xff000000 })}
-      </div>
-    );
+        </>
+      ),
+      bottom: WidgetUtils.getTwoButtonWidget(sc, () => this.save(), '用户无法签名', () => this.close(), '关闭', { left: 3, right: 1, rightBg: 0xffffffff, rightColor: 0xff000000 }),
+    });
   }
 }
 

@@ -1,6 +1,6 @@
 import { stateful } from '../../../../base/stateful';
 import { AdjustRequest } from '../../../../models/request/OrderOtherRequest';
-import { ExtendPageState, type ExtendPageSpec, type ExtendRow } from './ExtendPageState';
+import { extendPageState, USE_TYPE, type ExtendPageSpec, type ExtendRow } from './ExtendPageState';
 
 const choice = (title: string, key: string, noteKey?: string): ExtendRow => ({ kind: 'choice', title, key, note: noteKey ? { title: '异常解决', key: noteKey } : undefined });
 
@@ -10,7 +10,7 @@ export const ADJUST_PAGE: ExtendPageSpec = {
   name: 'AdjustPageRoute',
   hidesKeyboardOnChoice: true,
   rows: [
-    { kind: 'choice', title: '使用类型', key: 'WBI_USETYPE', options: ['家用', '商用'] },
+    USE_TYPE,
     choice('安装状况', 'INSTALL_CONDITION', 'INSTALL_EXCEPTION_RESOLVE'),
     choice('烟气管', 'FLUE', 'FLUE_RESOLVE'),
     { kind: 'pressure', key: 'INJECT_PRESS' },
@@ -42,9 +42,7 @@ export const ADJUST_PAGE: ExtendPageSpec = {
   request: (orderId, type) => new AdjustRequest(orderId, type),
 };
 
-export class AdjustPageRouteState extends ExtendPageState {
-  readonly spec = ADJUST_PAGE;
-}
+export const AdjustPageRouteState = extendPageState(ADJUST_PAGE);
 
 /** "调试信息": the partner's commissioning record of an installed appliance. */
 export const AdjustPageRoute = stateful(AdjustPageRouteState, 'AdjustPageRoute');

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
+import { reload } from '../../../../base/pageLoad';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
@@ -15,7 +16,7 @@ import { JsonConvert } from '../../../../json/JsonConvert';
 import type { JsonRequest } from '../../../../json/mapper/JsonRequest';
 import { OrderOtherCompleteEntity, type OtherInfo } from '../../../../models/response/OrderOtherResponse';
 import { CustomResponseEntity } from '../../../../models/response/VxSecurityResponse';
-import { NetLoadingDialog } from '../../../../widgets/dialog/NetLoadingDialog';
+import { BusyRun } from '../../../../widgets/dialog/BusyRun';
 import { OrderOtherWidgetUtils } from '../../../../widgets/order/OrderOtherWidgetUtils';
 import type { TextAlign } from '../../../../widgets/view/VxCupertinoTextField';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
@@ -74,6 +75,9 @@ export interface ExtendPageSpec {
 
 const PHONE = 'WBL_AGENT_MOBILE';
 
+/** Every page asks first how the appliance is used. */
+export const USE_TYPE: ExtendRow = { kind: 'choice', title: '使用类型', key: 'WBI_USETYPE', options: ['家用', '商用'] };
+
 const firstOption = (encoding: Encoding, value: unknown): boolean => {
   if (encoding === 'yn') return value !== 'N';
   return value !== 2;
@@ -94,7 +98,7 @@ export abstract class ExtendPageState extends BaseStatefulRefreshState<ExtendPag
   /** The first option of each choice by its key. */
   readonly flags = new Map<string, boolean>();
   readonly texts = new Map<string, TextEditingController>();
-  isSaving = false;
+  readonly saving = new BusyRun(this);
   info: OtherInfo | null = null;
 
   override initState(): void {
@@ -130,9 +134,7 @@ export abstract class ExtendPageState extends BaseStatefulRefreshState<ExtendPag
   }
 
   override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData();
+    reload(this, () => this.loadData());
   }
 
   text(key: string): string {
@@ -242,35 +244,24 @@ export abstract class ExtendPageState extends BaseStatefulRefreshState<ExtendPag
   save(): void {
     clearKeyboard(this.context);
     if (!this.finalCheck()) return;
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.isSaving = false;
-    void this.context.navigator.push(<NetLoadingDialog text="正在保存" />, { kind: 'dialog', barrierDismissible: false });
-    void this.requestSaving();
+    this.saving.start('正在保存', (closeBusy) => this.requestSaving(closeBusy));
   }
 
-  async requestSaving(): Promise<void> {
-    if (this.isSaving) return;
-    this.isSaving = true;
+  async requestSaving(closeBusy: () => void): Promise<void> {
     try {
       const reply = await HttpUtil.instance.post(`${BASE_URL}thd/third-complete/done`, { data: this.body(), isNeedShowToast: true });
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+      closeBusy();
       if (entity.code === 1) {
         ToastUtils.showCustomToast('保存成功');
-        Utils.pop(this.context);
         Utils.popWithResult(this.context, true);
       } else {
-        Utils.pop(this.context);
         LogUtils.e(`save requestSaving code  ${String(entity.code)} ${String(entity.msg)}`, this.spec.name);
         await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
       }
     } catch (e) {
-      Utils.pop(this.context);
+      closeBusy();
       LogUtils.e(`save requestSaving   ${String(e)}`, this.spec.name);
-    } finally {
-      this.isSaving = false;
     }
   }
 
@@ -317,4 +308,11 @@ function hasRawExtendInfo(reply: unknown): boolean {
   if (data === null || typeof data !== 'object') return false;
   const text = (data as { extendInfo?: unknown }).extendInfo;
   return text !== null && text !== undefined;
+}
+
+/** The state of the page that `spec` describes. */
+export function extendPageState(spec: ExtendPageSpec): new () => ExtendPageState {
+  return class extends ExtendPageState {
+    readonly spec = spec;
+  };
 }

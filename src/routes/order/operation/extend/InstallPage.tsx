@@ -1,6 +1,6 @@
 import { stateful } from '../../../../base/stateful';
 import { InstallRequest } from '../../../../models/request/OrderOtherRequest';
-import { ExtendPageState, type ExtendPageSpec } from './ExtendPageState';
+import { extendPageState, USE_TYPE, type ExtendPageSpec } from './ExtendPageState';
 
 const YES_NO: [string, string] = ['是', '否'];
 
@@ -9,7 +9,7 @@ export const INSTALL_PAGE: ExtendPageSpec = {
   name: 'InstallPageRoute',
   hidesKeyboardOnChoice: false,
   rows: [
-    { kind: 'choice', title: '使用类型', key: 'WBI_USETYPE', options: ['家用', '商用'] },
+    USE_TYPE,
     { kind: 'choice', title: '电压', key: 'WBL_VOLTAGE' },
     { kind: 'choice', title: '水压', key: 'WBL_WATERPRESS' },
     { kind: 'choice', title: '气压', key: 'WBL_AIRPRESS' },
@@ -22,9 +22,7 @@ export const INSTALL_PAGE: ExtendPageSpec = {
   request: (orderId, type) => new InstallRequest(orderId, type),
 };
 
-export class InstallPageRouteState extends ExtendPageState {
-  readonly spec = INSTALL_PAGE;
-}
+export const InstallPageRouteState = extendPageState(INSTALL_PAGE);
 
 /** "安装信息": the partner's installation record of an order. */
 export const InstallPageRoute = stateful(InstallPageRouteState, 'InstallPageRoute');

@@ -1,6 +1,6 @@
 import { stateful } from '../../../../base/stateful';
 import { MaintainRequest } from '../../../../models/request/OrderOtherRequest';
-import { ExtendPageState, type ExtendPageSpec, type ExtendRow } from './ExtendPageState';
+import { extendPageState, USE_TYPE, type ExtendPageSpec, type ExtendRow } from './ExtendPageState';
 
 const choice = (title: string, key: string, note?: [string, string]): ExtendRow => ({ kind: 'choice', title, key, note: note && { title: note[0], key: note[1] } });
 
@@ -9,7 +9,7 @@ export const MAINTAIN_PAGE: ExtendPageSpec = {
   name: 'MaintainPageRoute',
   hidesKeyboardOnChoice: true,
   rows: [
-    { kind: 'choice', title: '使用类型', key: 'WBI_USETYPE', options: ['家用', '商用'] },
+    USE_TYPE,
     { kind: 'section', title: '供暖系统水路状况' },
     choice('供暖系统外部泄露', 'HEAT_EXTER_LEAK', ['异常说明', 'HEAT_EXTER_LEAK_DESC']),
     choice('供暖系统内部泄露', 'HEAT_INNER_LEAK', ['异常说明', 'HEAT_INNER_LEAK_RESOLVE']),
@@ -47,9 +47,7 @@ export const MAINTAIN_PAGE: ExtendPageSpec = {
   request: (orderId, type) => new MaintainRequest(orderId, type),
 };
 
-export class MaintainPageRouteState extends ExtendPageState {
-  readonly spec = MAINTAIN_PAGE;
-}
+export const MaintainPageRouteState = extendPageState(MAINTAIN_PAGE);
 
 /** "保养信息": the partner's maintenance record of a gas boiler. */
 export const MaintainPageRoute = stateful(MaintainPageRouteState, 'MaintainPageRoute');

@@ -1,6 +1,6 @@
 import { stateful } from '../../../../base/stateful';
 import { RepairRequest } from '../../../../models/request/OrderOtherRequest';
-import { ExtendPageState, type ExtendPageSpec } from './ExtendPageState';
+import { extendPageState, USE_TYPE, type ExtendPageSpec } from './ExtendPageState';
 
 /** Only the fault is required; a fault of blanks is no fault. Both texts are tested and sent trimmed. */
 export const REPAIR_PAGE: ExtendPageSpec = {
@@ -8,7 +8,7 @@ export const REPAIR_PAGE: ExtendPageSpec = {
   name: 'RepairPageRoute',
   hidesKeyboardOnChoice: true,
   rows: [
-    { kind: 'choice', title: '使用类型', key: 'WBI_USETYPE', options: ['家用', '商用'] },
+    USE_TYPE,
     { kind: 'text', title: '实际故障：', key: 'WBI_FAULT', trim: true },
     { kind: 'text', title: '处理方法：', key: 'WBI_MEASURE', trim: true },
   ],
@@ -16,9 +16,7 @@ export const REPAIR_PAGE: ExtendPageSpec = {
   request: (orderId, type) => new RepairRequest(orderId, type),
 };
 
-export class RepairPageRouteState extends ExtendPageState {
-  readonly spec = REPAIR_PAGE;
-}
+export const RepairPageRouteState = extendPageState(REPAIR_PAGE);
 
 /** "维修信息": the partner's repair record of an order. */
 export const RepairPageRoute = stateful(RepairPageRouteState, 'RepairPageRoute');

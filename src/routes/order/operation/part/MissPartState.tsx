@@ -1,37 +1,40 @@
 import { v1 as uuidv1 } from 'uuid';
 import { ConnectivityAwareState } from '../../../../base/ConnectivityAwareState';
+import { endLoad, reload } from '../../../../base/pageLoad';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
-import { Timer } from '../../../../base/Timer';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../../common/HttpUtil';
 import { ImageOpUtils } from '../../../../common/ImageOpUtils';
 import { LogUtils } from '../../../../common/LogUtils';
 import { TextEditingController } from '../../../../common/TextEditingController';
-import { ToastUtils } from '../../../../common/ToastUtils';
 import { Utils } from '../../../../common/Utils';
 import type { Int64 } from '../../../../common/utils/JsonValueUtils';
 import { getImTimeList, type DictTreeNode } from '../../../../common/utils/TimeListUtils';
 import { JsonConvert } from '../../../../json/JsonConvert';
+import type { EntityType, JsonEntity } from '../../../../json/JsonEntity';
 import type { MissingMakeUpRequest } from '../../../../models/request/WarrantyRequest';
 import { MissingMakeUpResponseEntity, type MissingMakeUpResponseData, type MissingMakeUpRule } from '../../../../models/response/order/SpecialFees';
 import { OrderDetailEntity } from '../../../../models/response/order/OrderLists';
 import type { OrderData } from '../../../../models/response/order/OrderData';
-import { OrderImageData, ShippingAddress, ShippingDefaultAddressEntity } from '../../../../models/response/VxConfigResponse';
+import { ShippingAddress, ShippingDefaultAddressEntity } from '../../../../models/response/VxConfigResponse';
 import { OrderPartDetailEntity, PartData, type OrderPartDetailData } from '../../../../models/response/VxPartResponse';
 import { PartSelectResult } from '../../../../models/PartSelectResult';
 import { ShippingAddressBack } from '../../../../models/ShippingAddressBack';
 import { DEFAULT_PATH, UploadPicEntity } from '../../../../models/UploadPicEntity';
+import { BusyRun } from '../../../../widgets/dialog/BusyRun';
 import { BottomSelectTheme } from '../../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../../widgets/picker/BottomSelectUtils';
 import { RefreshController } from '../../../../widgets/refresh/RefreshController';
 import { ShippingAddressListRoute } from '../../../address/screens';
 import { OrderOpUtils } from '../../../../widgets/order/OrderOpUtils';
+import { StepRepeat } from '../StepRepeat';
+import { applyCount, stepCount } from './PartCountStepper';
+import { appliedPart, receiverAddress, takeOverPictures } from './RefusedApplication';
 import { PartSelectRoute } from './screens';
 
 const TAG = 'MissPartState';
 const MAKEUP_URL = `${BASE_URL}order/parts/apply/makeup`;
-const REPEAT_MS = 100;
 export const NO_ADDRESS = -9999;
 export const USER_ADDRESS_ID = -99;
 
@@ -44,10 +47,17 @@ export function slotNames(desc: string | null | undefined): string[] {
   return desc.replaceAll('；', ';').split(';');
 }
 
-/** A picture taken over from a refused application. */
-function takenOver(filePath: string | null, fileId: Int64 | null, orderId: Int64 | null, fileType: number): UploadPicEntity {
-  const record = Object.assign(new OrderImageData(), { filePath, fileId, id: fileId, orderId, fileType, fileFormat: 1 });
-  return new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false, picRequest: record });
+type Reply<T> = JsonEntity & { code: number | null; data: T | null };
+
+/** The data of a reply; null when the back end refuses it or the request fails (logged as `name`). */
+async function dataOf<T>(type: EntityType<Reply<T>>, request: () => Promise<unknown>, name: string): Promise<T | null> {
+  try {
+    const entity = JsonConvert.fromJsonAsT(type, await request());
+    return entity.code === 1 ? entity.data : null;
+  } catch (e) {
+    LogUtils.e(`${name} error ${String(e)}`, TAG);
+    return null;
+  }
 }
 
 export const emptySlot = () => new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false });
@@ -64,7 +74,8 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
   isLoaded = false;
   loadDataResult: LoadDataResult = LoadDataResult.NO_DATA;
   streamSubscription: (() => void) | null = null;
-  isSubmitting = false;
+  /** The submission, one at a time under the busy dialog. */
+  readonly submitting = new BusyRun(this);
   readonly refreshController = new RefreshController();
   orderData: OrderData | null = null;
   partDetailData: OrderPartDetailData | null = null;
@@ -98,7 +109,8 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
   specialMachinePics = new Map<string, UploadPicEntity>();
   specialMachinePathKeys: string[] = [];
   isChange = false;
-  timer: Timer | null = null;
+  /** The steppers' repeat while a button is held. */
+  readonly stepper = new StepRepeat(() => this.mounted);
   materialIds: string[] | null = null;
   oldPicPaths: string[] = [];
   everySize = 99;
@@ -128,7 +140,7 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
     this.streamSubscription = null;
     this.cancelConnectivity();
     // a held stepper's repeat ends with the page
-    this.cancelTimer();
+    this.stepper.cancel();
     this.refreshController.dispose();
     this.modelController.dispose();
     super.dispose();
@@ -139,11 +151,7 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
   }
 
   setLoadStatus(result: LoadDataResult): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = true;
-      this.loadDataResult = result;
-    });
+    endLoad(this, result);
   }
 
   /** A load's model code: it replaces the input's text unless the text was typed since the last load. */
@@ -166,37 +174,16 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
     return null;
   }
 
-  async getOrderMessageDetails(): Promise<OrderData | null> {
-    try {
-      const entity = JsonConvert.fromJsonAsT(OrderDetailEntity, await HttpUtil.instance.post(`${BASE_URL}search/order/detail/${encodeURIComponent(String(this.orderId))}`));
-      return entity.code === 1 ? entity.data : null;
-    } catch (e) {
-      LogUtils.e(`ORDER_DETAIL error ${String(e)}`, TAG);
-      return null;
-    }
+  getOrderMessageDetails(): Promise<OrderData | null> {
+    return dataOf(OrderDetailEntity, () => HttpUtil.instance.post(`${BASE_URL}search/order/detail/${encodeURIComponent(String(this.orderId))}`), 'ORDER_DETAIL');
   }
 
-  async getPartDetailsData(): Promise<OrderPartDetailData | null> {
-    try {
-      const entity = JsonConvert.fromJsonAsT(
-        OrderPartDetailEntity,
-        await HttpUtil.instance.get(`${BASE_URL}order/parts/get-refuse?applyId=${encodeURIComponent(String(this.partId))}`, { isNeedShowToast: true }),
-      );
-      return entity.code === 1 ? entity.data : null;
-    } catch (e) {
-      LogUtils.e(`PART_REFUSE error ${String(e)}`, TAG);
-      return null;
-    }
+  getPartDetailsData(): Promise<OrderPartDetailData | null> {
+    return dataOf(OrderPartDetailEntity, () => HttpUtil.instance.get(`${BASE_URL}order/parts/get-refuse?applyId=${encodeURIComponent(String(this.partId))}`, { isNeedShowToast: true }), 'PART_REFUSE');
   }
 
-  async getDefaultAddress(): Promise<ShippingAddress | null> {
-    try {
-      const entity = JsonConvert.fromJsonAsT(ShippingDefaultAddressEntity, await HttpUtil.instance.get(`${BASE_URL}pms/org-shipping-address/default-address`, { isNeedShowToast: true }));
-      return entity.code === 1 ? entity.data : null;
-    } catch (e) {
-      LogUtils.e(`DEFAULT_ADDRESS error ${String(e)}`, TAG);
-      return null;
-    }
+  getDefaultAddress(): Promise<ShippingAddress | null> {
+    return dataOf(ShippingDefaultAddressEntity, () => HttpUtil.instance.get(`${BASE_URL}pms/org-shipping-address/default-address`, { isNeedShowToast: true }), 'DEFAULT_ADDRESS');
   }
 
   async loadData(): Promise<void> {
@@ -230,11 +217,8 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
     }
     this.isCanRequestPart = makeUp.isCanRequestPart === true;
     if (this.isCanRequestPart) {
-      this.defaultAddress = await this.getDefaultAddress();
-      this.takeLimits(makeUp);
-      this.sysPartsPicVo = makeUp.sysPartsPicVo;
-      await this.initSysPartsPicVo();
-      this.initAddressList();
+      this.defaultAddress = null;
+      await this.takeApplying(makeUp);
       this.initOldPartData();
     } else if (this.partId === null) {
       this.missTypeList = [];
@@ -249,9 +233,14 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
     if (this.mounted) this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
   }
 
-  private takeLimits(makeUp: MissingMakeUpResponseData): void {
+  /** An application is possible: its limits, the default address (asked once), the picture rule and the addresses. */
+  private async takeApplying(makeUp: MissingMakeUpResponseData): Promise<void> {
     if (makeUp.everySize !== null) this.everySize = makeUp.everySize;
     if (makeUp.kindSize !== null) this.kindSize = makeUp.kindSize;
+    if (!this.defaultAddress) this.defaultAddress = await this.getDefaultAddress();
+    this.sysPartsPicVo = makeUp.sysPartsPicVo;
+    await this.initSysPartsPicVo();
+    this.initAddressList();
   }
 
   async initSysPartsPicVo(): Promise<void> {
@@ -306,47 +295,13 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
     const apply = this.partDetailData;
     if (!apply || this.hasInitOldPart) return;
     if (has(apply.remark)) this.remark = apply.remark;
-    const r = apply.newReceiver;
-    if (r) {
-      const a = new ShippingAddress();
-      Object.assign(a, {
-        id: r.id,
-        consigneeName: r.name,
-        consigneePhone: r.phone,
-        provinceName: r.provinceName,
-        provinceCode: r.provinceCode,
-        cityName: r.cityName,
-        cityCode: r.cityCode,
-        districtName: r.districtName,
-        districtCode: r.districtCode,
-        address: r.address,
-        label: 9,
-      });
-      this.selectAddress = a;
-    }
-    (apply.machinePicVos ?? []).forEach((vo, i) => {
-      if (vo.filePath) this.oldPicPaths.push(vo.filePath);
-      const picture = takenOver(vo.filePath, vo.fileId ?? vo.id, this.orderId, 5);
-      if (i < this.specialMachinePathKeys.length) this.specialMachinePics.set(this.specialMachinePathKeys[i], picture);
-      else this.imageMachinePaths.push(picture);
-    });
+    if (apply.newReceiver) this.selectAddress = receiverAddress(apply.newReceiver);
+    const machine = takeOverPictures(apply.machinePicVos, this.specialMachinePathKeys, this.orderId, 5, this.oldPicPaths);
+    for (const [key, picture] of machine.map) this.specialMachinePics.set(key, picture);
+    this.imageMachinePaths.push(...machine.list);
     for (const line of apply.detailApplyList ?? []) {
-      const part = Object.assign(new PartData(), {
-        id: line.materialId,
-        count: line.num,
-        materialName: line.materialName,
-        downSaleAmount: line.downSaleAmount,
-        insureFeeStatus: line.insureFeeStatus,
-        paroleFeeStatus: line.paroleFeeStatus,
-      });
-      const map = new Map<string, UploadPicEntity>();
-      const list: UploadPicEntity[] = [];
-      (line.partsPics ?? []).forEach((vo, j) => {
-        if (vo.filePath) this.oldPicPaths.push(vo.filePath);
-        const picture = takenOver(vo.filePath, vo.fileId ?? vo.id, this.orderId, 13);
-        if (j < this.specialPartPathKeys.length) map.set(this.specialPartPathKeys[j], picture);
-        else list.push(picture);
-      });
+      const part = appliedPart(line);
+      const { map, list } = takeOverPictures(line.partsPics, this.specialPartPathKeys, this.orderId, 13, this.oldPicPaths);
       if (map.size > 0) part.pictureMap = map;
       if (list.length > 0) part.pictureList = list;
       this.selectPartList.push(part);
@@ -408,41 +363,12 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
   }
 
   countSubAdd(id: Int64 | null, part: PartData, isAdd: boolean, isLong: boolean, isUp: boolean): void {
-    if (!isLong) {
-      this.subCountSubAdd(id, part, isAdd);
-      return;
-    }
-    this.cancelTimer();
-    if (isUp) return;
-    this.timer = Timer.every(REPEAT_MS, () => {
-      if (this.mounted) this.subCountSubAdd(id, part, isAdd);
-      else this.cancelTimer();
-    });
-  }
-
-  protected cancelTimer(): void {
-    this.timer?.cancel();
-    this.timer = null;
+    this.stepper.press(isLong, isUp, () => this.subCountSubAdd(id, part, isAdd));
   }
 
   subCountSubAdd(id: Int64 | null, part: PartData, isAdd: boolean): void {
-    const current = this.partCountMap.get(idKey(id)) ?? 0;
-    let next: number;
-    if (isAdd) {
-      if (current + 1 > this.everySize) {
-        ToastUtils.showCustomToast(`配件数量不能大于${this.everySize}`);
-        next = this.everySize;
-      } else next = current + 1;
-    } else next = current > 0 ? current - 1 : 0;
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.partCountMap.set(idKey(id), next);
-      const at = this.selectPartList.findIndex((p) => idKey(p.id) === idKey(id));
-      if (at >= 0) {
-        if (next < 1) this.selectPartList.splice(at, 1);
-        else this.selectPartList[at].count = next;
-      } else if (next > 0) this.selectPartList.push(part);
-    });
+    const next = stepCount(this.partCountMap.get(idKey(id)) ?? 0, isAdd, this.everySize);
+    if (this.mounted) this.setState(() => applyCount(this.partCountMap, this.selectPartList, id, part, next));
   }
 
   // --------------------------------------------------------------- addresses
@@ -506,13 +432,8 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
       this.makeUpData = entity.data;
       const wasApplying = this.isCanRequestPart;
       this.isCanRequestPart = entity.data.isCanRequestPart === true;
-      if (this.isCanRequestPart) {
-        this.takeLimits(entity.data);
-        if (!this.defaultAddress) this.defaultAddress = await this.getDefaultAddress();
-        this.initAddressList();
-        this.sysPartsPicVo = entity.data.sysPartsPicVo;
-        await this.initSysPartsPicVo();
-      } else if (wasApplying && this.partId === null) {
+      if (this.isCanRequestPart) await this.takeApplying(entity.data);
+      else if (wasApplying && this.partId === null) {
         this.selectPartList = [];
         this.selectAddress = null;
         this.specialPartPathKeys = [];
@@ -531,9 +452,7 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
   async refresh(): Promise<void> {
     const end = (result: LoadDataResult, ok: boolean) => {
       if (!this.mounted) return;
-      if (ok) this.refreshController.refreshCompleted();
-      else this.refreshController.refreshFailed();
-      this.refreshController.refreshToIdle();
+      this.refreshController.endRefresh(true, ok);
       this.setLoadStatus(result);
     };
     if (!this.isNetworkAvailable) {
@@ -553,8 +472,6 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
   }
 
   tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData();
+    reload(this, () => this.loadData());
   }
 }

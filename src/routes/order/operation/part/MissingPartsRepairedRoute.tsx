@@ -8,10 +8,7 @@ import { Event, LocalOrderChange } from '../../../../common/Event';
 import { HttpUtil } from '../../../../common/HttpUtil';
 import { LogUtils } from '../../../../common/LogUtils';
 import { OrderDetailsUtils } from '../../../../common/order/OrderDetailsUtils';
-import { PartRecordUtils } from '../../../../common/part/PartRecordUtils';
 import { RegexUtil } from '../../../../common/RegexUtil';
-import { ShippingAddressUtils } from '../../../../common/ShippingAddressUtils';
-import { StyleUtils, toCss } from '../../../../common/StyleUtils';
 import { LengthLimitingTextInputFormatter } from '../../../../common/TextInputFormatter';
 import { ToastUtils } from '../../../../common/ToastUtils';
 import { Utils } from '../../../../common/Utils';
@@ -21,22 +18,20 @@ import { missPartRequest } from '../../../../models/request/WarrantyBodies';
 import { MissingMakeUpRequest, type OrderMissPartOpRequest } from '../../../../models/request/WarrantyRequest';
 import { OrderSubmitMissingPartResponseEntity } from '../../../../models/response/order/SpecialFees';
 import type { OrderImageData, ShippingAddress } from '../../../../models/response/VxConfigResponse';
-import type { PartData } from '../../../../models/response/VxPartResponse';
-import { DEFAULT_PATH, type UploadPicEntity } from '../../../../models/UploadPicEntity';
+import type { UploadPicEntity } from '../../../../models/UploadPicEntity';
 import { ConnectivityResult } from '../../../../platform/connectivity/ConnectivityMonitor';
 import { setBackGuard } from '../../../../widgets/dialog/backGuard';
-import { showBusyDialog } from '../../../../widgets/dialog/showDialogRoute';
 import { VxOrderWidgetUtils } from '../../../../widgets/order/VxOrderWidgetUtils';
-import { PartPictureUploadWidget } from '../../../../widgets/part/PartPictureUploadWidget';
-import { VxPartWidgetUtils } from '../../../../widgets/part/VxPartWidgetUtils';
 import { WaterDropHeader } from '../../../../widgets/refresh/indicator/WaterDropHeader';
 import { SmartRefresher } from '../../../../widgets/refresh/SmartRefresher';
-import { hu, wu } from '../../../../widgets/units';
+import { hu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
+import { checkMachinePicture, checkPartImage } from './MissPartChecks';
 import { MissPartState } from './MissPartState';
+import { addressSheet, chosenParts, machinePictures, receiverBlock } from './MissPartViews';
+import { pageScaffold } from '../../../../widgets/chrome/PageScaffold';
 
 const TAG = 'MissingPartsRepaired';
-const PICTURE_CELLS = 10;
 const SUCCESS_WAIT_MS = 1000;
 /** The app bar's height, which the placeholders leave free. */
 const APP_BAR = 56;
@@ -52,8 +47,6 @@ export interface MissingPartsRepairedRouteProps {
   detailId?: Int64 | null;
 }
 
-const LABELS: Record<number, string> = { 1: '默认地址', 2: '用户地址', 9: '选择地址' };
-const isEmptySlot = (p: UploadPicEntity | undefined) => !p || (p.path === DEFAULT_PATH && !p.picRequest);
 const idKey = (id: Int64 | null) => String(id);
 
 /**
@@ -92,10 +85,7 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
   }
 
   private closePage(result: unknown): void {
-    if (!this.mounted) return;
-    const route = this.context.route;
-    if (route) this.context.navigator.removeRoute(route.key, result);
-    else Utils.popWithResult(this.context, result);
+    if (this.mounted) Utils.removeOwnRoute(this.context, result);
   }
 
   private get isNew(): boolean {
@@ -114,7 +104,7 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
       if (this.endTime && this.endTime.getTime() < Date.now()) return toast('改约时间必须大于当前时间');
       if (this.isCanRequestPart) {
         if (!this.selectAddress) return toast('请您选择收货地址');
-        if (!this.checkMachinePicture() || !this.checkPartImage()) return false;
+        if (!checkMachinePicture(this) || !checkPartImage(this)) return false;
       } else {
         if (this.missTypeText === '' || this.missTypeText === '请选择') return toast('请选择缺件处理');
         if (this.remark === '') return toast('请输入配件名称');
@@ -128,55 +118,7 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
       return true;
     }
     if (!this.selectAddress) return toast('请您选择收货地址');
-    return this.checkMachinePicture() && this.checkPartImage();
-  }
-
-  checkMachinePicture(): boolean {
-    let counted = 0;
-    for (const name of this.specialMachinePathKeys) {
-      const p = this.specialMachinePics.get(name);
-      if (isEmptySlot(p)) return this.say(`请上传机器图片中的${name}图片`);
-      if (p!.isLoad) return this.say(`机器图片中的${name}正在上传中，请稍后提交`);
-      counted++;
-      if (!p!.picRequest) return this.say(`请重新上传机器图片中的${name}`);
-    }
-    for (const p of this.imageMachinePaths) {
-      if (p.isLoad) return this.say('机器图片正在上传中，请稍后提交');
-      counted++;
-      if (!p.picRequest) return this.say('请重新上传机器图片上传失败的图片');
-    }
-    if (this.machinePicLimit >= 1 && counted < this.machinePicLimit) return this.say(`上传机器图片不能低于${this.machinePicLimit}张`);
-    return true;
-  }
-
-  checkPartImage(): boolean {
-    if (this.selectPartList.length === 0) return this.say('请选择配件');
-    for (const part of this.selectPartList) {
-      const name = part.materialName ?? '';
-      let counted = 0;
-      if (this.specialPartPathKeys.length > 0) {
-        if (part.pictureMap.size === 0) return this.say(`请上传${name}的图片`);
-        for (const slot of this.specialPartPathKeys) {
-          const p = part.pictureMap.get(slot);
-          if (isEmptySlot(p)) return this.say(`请上传${name}中的${slot}图片`);
-          if (p!.isLoad) return this.say(`${name}中的${slot}正在上传中，请稍后提交`);
-          counted++;
-          if (!p!.picRequest) return this.say(`请重新上传${name}中的${slot}图片`);
-        }
-      }
-      for (const p of part.pictureList) {
-        if (p.isLoad) return this.say(`${name}正在上传中，请稍后提交`);
-        counted++;
-        if (!p.picRequest) return this.say(`请重新上传${name}上传失败的图片`);
-      }
-      if (this.partsPicLimit >= 1 && counted < this.partsPicLimit) return this.say(`${name}图片不能低于${this.partsPicLimit}张`);
-    }
-    return true;
-  }
-
-  private say(text: string): false {
-    ToastUtils.showCustomToast(text);
-    return false;
+    return checkMachinePicture(this) && checkPartImage(this);
   }
 
   // -------------------------------------------------------------- submission
@@ -185,15 +127,11 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
     const results = await this.connectivity.checkConnectivity();
     this.isNetWorkOk = !results.includes(ConnectivityResult.none);
     Utils.clearKeyboard(this.context);
-    this.isSubmitting = false;
     if (!this.finalCheck()) return;
-    if (!this.isNetworkAvailable) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    Utils.umengClick(`c_submit_miss_parts_e_${this.isEngineer}`);
-    const close = showBusyDialog(this.context, '正在提交');
-    this.submit(close);
+    this.submitting.start('正在提交', (close) => {
+      Utils.umengClick(`c_submit_miss_parts_e_${this.isEngineer}`);
+      return this.submit(close);
+    });
   }
 
   /** The uploaded records of a list of pictures; null when one is still uploading. */
@@ -207,56 +145,50 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
     return out;
   }
 
-  submit(close: () => void): void {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    try {
-      const order = this.orderData;
-      if (!order) {
-        close();
-        return;
-      }
-      const parts: { materialId: Int64 | null; num: number; pictures: OrderImageData[] }[] = [];
-      let machine: OrderImageData[] = [];
-      if (this.isCanRequestPart) {
-        for (const part of this.selectPartList) {
-          const named = this.specialPartPathKeys.length > 0 && part.pictureMap.size > 0 ? this.specialPartPathKeys.map((k) => part.pictureMap.get(k)) : [];
-          const pictures = this.records([...named, ...part.pictureList]);
-          if (pictures === null) {
-            close();
-            ToastUtils.showCustomToast(`${part.materialName ?? ''}图片还在上传中，请稍后再提交`);
-            return;
-          }
-          parts.push({ materialId: part.id, num: this.partCountMap.get(idKey(part.id)) ?? 0, pictures });
-        }
-        const m = this.records([...this.specialMachinePathKeys.map((k) => this.specialMachinePics.get(k)), ...this.imageMachinePaths]);
-        if (m === null) {
+  async submit(close: () => void): Promise<void> {
+    const order = this.orderData;
+    if (!order) {
+      close();
+      return;
+    }
+    const parts: { materialId: Int64 | null; num: number; pictures: OrderImageData[] }[] = [];
+    let machine: OrderImageData[] = [];
+    if (this.isCanRequestPart) {
+      for (const part of this.selectPartList) {
+        const named = this.specialPartPathKeys.length > 0 && part.pictureMap.size > 0 ? this.specialPartPathKeys.map((k) => part.pictureMap.get(k)) : [];
+        const pictures = this.records([...named, ...part.pictureList]);
+        if (pictures === null) {
           close();
-          ToastUtils.showCustomToast('机器图片还在上传中，请稍后再提交');
+          ToastUtils.showCustomToast(`${part.materialName ?? ''}图片还在上传中，请稍后再提交`);
           return;
         }
-        machine = m;
+        parts.push({ materialId: part.id, num: this.partCountMap.get(idKey(part.id)) ?? 0, pictures });
       }
-      const model = this.modelController.text;
-      const request = missPartRequest({
-        order,
-        typedModel: this.showModel && model !== '' ? model : null,
-        remark: this.remark,
-        canRequestPart: this.isCanRequestPart,
-        partRecord: this.isNew ? null : { id: this.detailId, applyId: this.partId },
-        appointTimeStart: this.isNew ? (this.startTime?.getTime() ?? null) : null,
-        appointTimeEnd: this.isNew ? (this.endTime?.getTime() ?? null) : null,
-        parts,
-        machinePictures: machine,
-        receiver: this.selectAddress ? this.applyAddressOf(this.selectAddress) : null,
-        handlingDesc: this.missTypeText,
-        handlingChoices: [...this.missTypeMap].map(([desc, code]) => ({ desc, code })),
-      });
-      request.orderId = this.orderId;
-      void this.finalSubmit(request, close);
-    } finally {
-      this.isSubmitting = false;
+      const m = this.records([...this.specialMachinePathKeys.map((k) => this.specialMachinePics.get(k)), ...this.imageMachinePaths]);
+      if (m === null) {
+        close();
+        ToastUtils.showCustomToast('机器图片还在上传中，请稍后再提交');
+        return;
+      }
+      machine = m;
     }
+    const model = this.modelController.text;
+    const request = missPartRequest({
+      order,
+      typedModel: this.showModel && model !== '' ? model : null,
+      remark: this.remark,
+      canRequestPart: this.isCanRequestPart,
+      partRecord: this.isNew ? null : { id: this.detailId, applyId: this.partId },
+      appointTimeStart: this.isNew ? (this.startTime?.getTime() ?? null) : null,
+      appointTimeEnd: this.isNew ? (this.endTime?.getTime() ?? null) : null,
+      parts,
+      machinePictures: machine,
+      receiver: this.selectAddress ? this.applyAddressOf(this.selectAddress) : null,
+      handlingDesc: this.missTypeText,
+      handlingChoices: [...this.missTypeMap].map(([desc, code]) => ({ desc, code })),
+    });
+    request.orderId = this.orderId;
+    await this.finalSubmit(request, close);
   }
 
   private applyAddressOf(a: ShippingAddress) {
@@ -307,119 +239,6 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
 
   // ------------------------------------------------------------------ views
 
-  getPictureWidget(): ReactNode {
-    const c = this.sizeConfig;
-    const named = this.specialMachinePathKeys.length > 0;
-    const side = named ? (c.safeWidth - Utils.getCalSize(c.safeBlockVertical, 3)) / 4 : ((c.safeWidth * 3) / 4 - Utils.getCalSize(c.safeBlockVertical, 3.748)) / 5;
-    const grid = (
-      <PartPictureUploadWidget
-        sizeConfig={c}
-        orderId={this.orderId}
-        maxCount={PICTURE_CELLS}
-        isMachine
-        imagePaths={this.imageMachinePaths}
-        specialPathMap={this.specialMachinePics}
-        specialPathKeys={this.specialMachinePathKeys}
-        maxImageNum={this.maxImageNum}
-        isFour={named}
-        side={side}
-        onChanged={(list, map, seq) =>
-          this.setState(() => {
-            this.imageMachinePaths = list;
-            this.specialMachinePics = map;
-            this.maxImageNum = seq;
-          })
-        }
-      />
-    );
-    const title = VxOrderWidgetUtils.getMissPartItemTitle(c, this.machinePicLimit >= 1);
-    return (
-      <div data-testid="machine-pictures" style={{ background: '#ffffff', paddingTop: this.padding, paddingBottom: this.padding }}>
-        {named ? (
-          <>
-            <div style={{ display: 'flex' }}>
-              {title}
-              <div style={{ flex: '10 10 0px' }} />
-            </div>
-            {grid}
-          </>
-        ) : (
-          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-            {title}
-            <div style={{ flex: '10 10 0px', minWidth: 0, paddingLeft: wu(1.333, c) }}>{grid}</div>
-          </div>
-        )}
-      </div>
-    );
-  }
-
-  getPartItem(part: PartData, count: number, highlighted: boolean): ReactNode {
-    const c = this.sizeConfig;
-    const four = this.specialPartPathKeys.length > 0;
-    const side = (c.safeWidth - Utils.getCalSize(c.safeBlockHorizontal, 17.333)) / (four ? 4 : 5);
-    const step = (isAdd: boolean) => ({
-      tap: () => this.countSubAdd(part.id, part, isAdd, false, false),
-      down: () => this.countSubAdd(part.id, part, isAdd, true, false),
-      up: () => this.countSubAdd(part.id, part, isAdd, true, true),
-    });
-    const minus = step(false);
-    const plus = step(true);
-    return (
-      <div key={idKey(part.id)} data-testid="miss-part" data-id={idKey(part.id)} style={{ background: '#ffffff', margin: `${hu(0.75, c)}px ${wu(2.666, c)}px`, padding: `${hu(0.75, c)}px ${wu(2.666, c)}px`, borderRadius: 4, boxShadow: '0 1px 3px rgba(0,0,0,0.08)' }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          {this.partsPicLimit >= 1 ? <span style={{ color: '#ff0000' }}>*</span> : null}
-          <span data-testid="miss-part-name" data-highlight={highlighted ? '' : undefined} style={{ flex: 1, minWidth: 0, ...toCss(StyleUtils.getTextStyle(c, 14, { color: highlighted ? 0xffff6600 : 0xff333333 })) }}>
-            {PartRecordUtils.getPartSelectName(part, this.isInner)}
-          </span>
-          <span style={toCss(StyleUtils.getTextStyle(c, 13))}>数量</span>
-          {VxPartWidgetUtils.getAddSubButtonWidget(c, false, minus.tap, minus.down, minus.up)}
-          <span data-testid="miss-part-count" style={{ minWidth: wu(6.6667, c), textAlign: 'center', ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff666666 })) }}>
-            {String(count)}
-          </span>
-          {VxPartWidgetUtils.getAddSubButtonWidget(c, true, plus.tap, plus.down, plus.up)}
-        </div>
-        <PartPictureUploadWidget
-          sizeConfig={c}
-          orderId={this.orderId}
-          maxCount={PICTURE_CELLS}
-          isMachine={false}
-          imagePaths={part.pictureList}
-          specialPathMap={part.pictureMap}
-          specialPathKeys={this.specialPartPathKeys}
-          maxImageNum={this.maxImageNum}
-          isFour={four}
-          side={side}
-          onChanged={(list, map, seq) =>
-            this.setState(() => {
-              part.pictureList = list;
-              part.pictureMap = map;
-              this.maxImageNum = seq;
-            })
-          }
-        />
-      </div>
-    );
-  }
-
-  getPartSelectListWidget(): ReactNode {
-    if (this.selectPartList.length === 0) return null;
-    const flagged = this.materialIds ?? [];
-    return <div data-testid="miss-part-list">{this.selectPartList.map((p) => this.getPartItem(p, this.partCountMap.get(idKey(p.id)) ?? 0, flagged.length > 0 && flagged.includes(idKey(p.id))))}</div>;
-  }
-
-  private receiverBlock(a: ShippingAddress): ReactNode {
-    const c = this.sizeConfig;
-    return (
-      <div data-testid="receiver" style={{ background: '#ffffff', paddingLeft: (c.safeWidth * 3) / 13, paddingRight: wu(2.666, c), paddingBottom: hu(1, c) }}>
-        <div style={{ display: 'flex', gap: wu(2.666, c), ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff333333 })) }}>
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{ShippingAddressUtils.getName(a, { sub: true })}</span>
-          <span>{a.consigneePhone ?? ''}</span>
-        </div>
-        <div style={toCss(StyleUtils.getTextStyle(c, 11, { color: 0xff666666 }))}>{ShippingAddressUtils.getAllAddress(a)}</div>
-      </div>
-    );
-  }
-
   getSubWidget(): ReactNode {
     const c = this.sizeConfig;
     const divider = WidgetUtils.getDivided(c);
@@ -442,12 +261,12 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
         <div data-testid="miss-part-form" data-mode="apply">
           {time}
           {VxOrderWidgetUtils.getAddressSelectWidget(c, tag, () => this.goShippingAddress())}
-          {this.selectAddress ? this.receiverBlock(this.selectAddress) : null}
+          {this.selectAddress ? receiverBlock(this, this.selectAddress) : null}
           {divider}
-          {this.getPictureWidget()}
+          {machinePictures(this)}
           {divider}
           {WidgetUtils.getSignSelect(c, '配件申请', this.missTypeText === '' ? '请选择' : this.missTypeText, '请选择', () => void this.showMissingPartsChoose(), 3, 10)}
-          {this.getPartSelectListWidget()}
+          {chosenParts(this)}
           {divider}
           {model}
           {VxOrderWidgetUtils.getOrderRemarkContent(c, '申请备注', '请输入申请备注', (t) => (this.remark = t), { needStar: false, value: this.partDetailData?.remark ? this.partDetailData.remark : null })}
@@ -469,54 +288,6 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
     return (
       <div data-testid="miss-part-form" data-mode="closed" style={{ height: c.safeHeight - 2 * APP_BAR, display: 'flex', flexDirection: 'column' }}>
         {WidgetUtils.getLoadListPage(this.context, c, this.isLoaded, reason ? reason : '当前订单，不可提交配件申请，请取消配件明细单', () => {}, this.loadDataResult, { needShowPre: true, isForList: true })}
-      </div>
-    );
-  }
-
-  getAddressListWidget(): ReactNode {
-    const c = this.sizeConfig;
-    return (
-      <div
-        data-testid="address-sheet"
-        onClick={(e) => {
-          if (e.target === e.currentTarget) this.setState(() => (this.isShowAddress = false));
-        }}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', zIndex: 5 }}
-      >
-        <div role="radiogroup" style={{ background: '#ffffff', maxHeight: (c.safeHeight * 2) / 3, overflowY: 'auto', paddingTop: hu(1.5, c) }}>
-          {this.addressList.map((a) => this.addressItemWidget(a))}
-        </div>
-      </div>
-    );
-  }
-
-  addressItemWidget(a: ShippingAddress): ReactNode {
-    const c = this.sizeConfig;
-    const marked = idKey(a.id) === idKey(this.selectAddressId);
-    const pick = () =>
-      this.setState(() => {
-        this.tempAddress = a;
-        this.selectAddressId = a.id ?? -9999;
-      });
-    return (
-      <div
-        key={idKey(a.id)}
-        role="radio"
-        aria-checked={marked}
-        data-testid="address-card"
-        data-label={a.label ?? ''}
-        onClick={pick}
-        style={{ margin: `0 ${wu(2.666, c)}px ${hu(1, c)}px`, padding: `${hu(1, c)}px ${wu(2.666, c)}px`, border: '1px solid #e6e6e6', borderRadius: 4, cursor: 'pointer' }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff333333 })) }}>
-          <span style={{ width: 14, height: 14, borderRadius: 7, border: `1px solid ${marked ? '#1684fc' : '#cccccc'}`, background: marked ? '#1684fc' : '#ffffff', boxSizing: 'border-box' }} />
-          <span>{`${LABELS[a.label ?? 0] ?? '选择地址'}：`}</span>
-        </div>
-        <div style={{ paddingLeft: 20, display: 'flex', gap: 12, ...toCss(StyleUtils.getTextStyle(c, 15, { color: 0xff333333 })) }}>
-          <span>{ShippingAddressUtils.getName(a, { sub: true })}</span>
-          <span>{a.consigneePhone ?? ''}</span>
-        </div>
-        <div style={{ paddingLeft: 20, ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff666666 })) }}>{ShippingAddressUtils.getAllAddress(a)}</div>
       </div>
     );
   }
@@ -553,7 +324,7 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
     return (
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <SmartRefresher child={content} controller={this.refreshController} enablePullDown enablePullUp={false} header={<WaterDropHeader />} onRefresh={() => void this.refresh()} />
-        {this.isShowAddress ? this.getAddressListWidget() : null}
+        {this.isShowAddress ? addressSheet(this) : null}
       </div>
     );
   }
@@ -562,13 +333,14 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
     const c = this.takeSizeConfig(context);
     this.padding = Utils.getCalSize(c.safeBlockVertical, 1.5);
     const show = this.makeUpData !== null && (this.isCanRequestPart || this.partId === null);
-    return (
-      <div data-testid="missing-parts" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '缺件待修', { back: () => this.closePage(this.isChange) })}
-        {WidgetUtils.getKeyboardWidget({ actions: [], doneButton: Utils.getKeyboardActions('').doneButton }, this.getBody())}
-        {this.getBottomWidget(show)}
-      </div>
-    );
+    return pageScaffold(context, c, {
+      testId: 'missing-parts',
+      title: '缺件待修',
+      appBar: { back: () => this.closePage(this.isChange) },
+      body: WidgetUtils.getKeyboardWidget({ actions: [], doneButton: Utils.getKeyboardActions('').doneButton }, this.getBody()),
+      bodyStyle: null,
+      bottom: this.getBottomWidget(show),
+    });
   }
 }
 

@@ -13,6 +13,7 @@ import type { OrderChargeTypeDataDetailVo } from '../../../../models/response/or
 import { ScanBarWidget } from '../../../../widgets/ScanBarWidget';
 import { hu, wu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
+import { pageScaffold } from '../../../../widgets/chrome/PageScaffold';
 
 const TAG = 'PartBarCodeInput';
 
@@ -153,16 +154,17 @@ export class PartBarCodeInputState extends BaseStatefulState<PartBarCodeInputPro
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    return (
-      <div data-testid="part-barcode-input" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '上传条码')}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    return pageScaffold(context, c, {
+      testId: 'part-barcode-input',
+      title: '上传条码',
+      body: (
+        <>
           <div style={{ height: Utils.getCalSize(c.safeBlockVertical, 1.5) }} />
           {Array.from({ length: this.count }, (_, i) => this.rowItem(i))}
-        </div>
-        {WidgetUtils.getBottomOneButtonWidget(c, () => this._onSubmit(), { value: '确定' })}
-      </div>
-    );
+        </>
+      ),
+      bottom: WidgetUtils.getBottomOneButtonWidget(c, () => this._onSubmit(), { value: '确定' }),
+    });
   }
 }
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { refusedOffline } from '../../../../base/pageLoad';
 import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../../base/stateful';
-import { Timer } from '../../../../base/Timer';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../../common/HttpUtil';
@@ -22,20 +22,20 @@ import { BaseListEntity } from '../../../../models/response/order/HomeCounters';
 import { OrderData } from '../../../../models/response/order/OrderData';
 import { PartRequestListEntity, type PartData } from '../../../../models/response/VxPartResponse';
 import { setBackGuard } from '../../../../widgets/dialog/backGuard';
-import { CustomDialog } from '../../../../widgets/dialog/CustomDialog';
-import { showDialogRoute } from '../../../../widgets/dialog/showDialogRoute';
 import { ArrowRightIcon } from '../../../../widgets/icons/KitIcons';
 import { BottomSelectTheme } from '../../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../../widgets/picker/BottomSelectUtils';
 import { VxPartWidgetUtils } from '../../../../widgets/part/VxPartWidgetUtils';
 import { hu, wu } from '../../../../widgets/units';
-import { WidgetUtils } from '../../../../widgets/WidgetUtils';
+import { askSaveOnLeave } from '../OperationPageFrame';
+import { StepRepeat } from '../StepRepeat';
+import { applyCount, stepCount } from './PartCountStepper';
+import { pageScaffold } from '../../../../widgets/chrome/PageScaffold';
 
 const TAG = 'PartSelect';
 const ALL_MODELS = '全部型号';
 const QUERY_URL = `${BASE_URL}inv/material/query/page`;
 const MODES_URL = `${BASE_URL}inv/material/modes`;
-const REPEAT_MS = 100;
 /** From this many models on, the model picker offers its filter row. */
 const FILTER_FROM = 21;
 
@@ -78,7 +78,7 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
    */
   records: OrderData = new OrderData();
   streamSubscription: (() => void) | null = null;
-  timer: Timer | null = null;
+  readonly stepper = new StepRepeat(() => this.mounted);
 
   override initDefaultState(): void {
     this.streamSubscription = this.track(EventHandlerFromService.addEventListener(this.context, TAG));
@@ -104,7 +104,7 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
   override initDefaultDispose(): void {
     this.streamSubscription?.();
     this.streamSubscription = null;
-    this.cancelTimer();
+    this.stepper.cancel();
     this.searchController.dispose();
   }
 
@@ -144,11 +144,7 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
 
   /** The first page, after the models. */
   async loadData(isRefresh: boolean, records: OrderData): Promise<void> {
-    if (!this.isNetWorkOk) {
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
+    if (refusedOffline(this, isRefresh)) return;
     this.isLoaded = false;
     this.page = 1;
     if (!isRefresh && this.mounted) this.setState();
@@ -226,43 +222,13 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
   // ---------------------------------------------------------------- steppers
 
   countSubAdd(id: Int64 | null, part: PartData, isAdd: boolean, isLong: boolean, isUp: boolean): void {
-    if (!isLong) {
-      this.subCountSubAdd(id, part, isAdd);
-      return;
-    }
-    this.cancelTimer();
-    if (isUp) return;
-    this.timer = Timer.every(REPEAT_MS, () => {
-      if (this.mounted) this.subCountSubAdd(id, part, isAdd);
-      else this.cancelTimer();
-    });
-  }
-
-  private cancelTimer(): void {
-    this.timer?.cancel();
-    this.timer = null;
+    this.stepper.press(isLong, isUp, () => this.subCountSubAdd(id, part, isAdd));
   }
 
   /** One step: plus up to the limit (its toast at the limit), minus down to 0; the selection follows the count. */
   subCountSubAdd(id: Int64 | null, part: PartData, isAdd: boolean): void {
-    const limit = this.widget.everySize;
-    const current = this.countMap.get(idKey(id)) ?? 0;
-    let next: number;
-    if (isAdd) {
-      if (current + 1 > limit) {
-        ToastUtils.showCustomToast(`配件数量不能大于${limit}`);
-        next = limit;
-      } else next = current + 1;
-    } else next = current > 0 ? current - 1 : 0;
-    this.setState(() => {
-      this.countMap.set(idKey(id), next);
-      part.count = next;
-      const at = this.selectPartList.findIndex((p) => idKey(p.id) === idKey(id));
-      if (at >= 0) {
-        if (next < 1) this.selectPartList.splice(at, 1);
-        else this.selectPartList[at].count = next;
-      } else if (next > 0) this.selectPartList.push(part);
-    });
+    const next = stepCount(this.countMap.get(idKey(id)) ?? 0, isAdd, this.widget.everySize);
+    this.setState(() => applyCount(this.countMap, this.selectPartList, id, part, next));
   }
 
   // ----------------------------------------------------------- search, model
@@ -321,33 +287,11 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
       this.closePage(undefined);
       return;
     }
-    const close = showDialogRoute(
-      this.context,
-      <CustomDialog
-        content="是否保存当前选择的配件？"
-        contentFontSize={16}
-        contentTextAlign="center"
-        cancelText="不保存"
-        confirmText="保存"
-        showCloseIcon
-        onCancel={() => {
-          close();
-          this.closePage(undefined);
-        }}
-        onConfirm={() => {
-          close();
-          this.confirmSelect();
-        }}
-        onTopDismiss={() => close()}
-      />,
-    );
+    askSaveOnLeave(this.context, '是否保存当前选择的配件？', () => this.closePage(undefined), () => this.confirmSelect());
   }
 
   private closePage(result: unknown): void {
-    if (!this.mounted) return;
-    const route = this.context.route;
-    if (route) this.context.navigator.removeRoute(route.key, result);
-    else Utils.popWithResult(this.context, result);
+    if (this.mounted) Utils.removeOwnRoute(this.context, result);
   }
 
   // ----------------------------------------------------------------- views
@@ -412,22 +356,23 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
   build(context: BuildContext): ReactNode {
     this.sizeConfig = SizeConfig.getInstance(context);
     const c = this.sizeConfig;
-    return (
-      <div data-testid="part-select" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '配件选择', { back: () => this.back() })}
-        {this.getBody()}
-        {VxPartWidgetUtils.getSelectButtonWidget(
-          c,
-          `配件合计${this.selectPartList.length}种配件`,
-          '配件选择确认',
-          () => {
-            Utils.clearKeyboard(this.context);
-            this.setState(() => (this.isShowSelect = !this.isShowSelect));
-          },
-          () => this.confirmSelect(),
-        )}
-      </div>
-    );
+    return pageScaffold(context, c, {
+      testId: 'part-select',
+      title: '配件选择',
+      appBar: { back: () => this.back() },
+      body: this.getBody(),
+      bodyStyle: null,
+      bottom: VxPartWidgetUtils.getSelectButtonWidget(
+        c,
+        `配件合计${this.selectPartList.length}种配件`,
+        '配件选择确认',
+        () => {
+          Utils.clearKeyboard(this.context);
+          this.setState(() => (this.isShowSelect = !this.isShowSelect));
+        },
+        () => this.confirmSelect(),
+      ),
+    });
   }
 }
 

@@ -1,4 +1,5 @@
 import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { endLoad } from '../../../../base/pageLoad';
 import { Timer } from '../../../../base/Timer';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
@@ -23,7 +24,6 @@ import { farAwayStep, otherFeeStep, unitPriceStep } from './WarrantySteps';
 const TAG = 'WarrantyService';
 const CHARGE_GROUP_URL = `${BASE_URL}config/online/charge/group/order/item`;
 const LOAD_TIMEOUT = 180000;
-const REPEAT_MS = 100;
 /** The list of a group opened from the chosen-items panel is on screen by then. */
 const JUMP_SCROLL_MS = 200;
 
@@ -55,7 +55,6 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
 
   override initState(): void {
     super.initState();
-    this.isSubmitting = false;
     this.streamSubscription = EventHandlerFromService.addEventListener(this.context, TAG);
     this.subscribeConnectivity();
     this.titleController = new ScrollController();
@@ -69,7 +68,7 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
     this.streamSubscription?.();
     this.streamSubscription = null;
     this.cancelConnectivity();
-    this.cancelRepeat();
+    this.repeat.cancel();
     this.jumpTimer?.cancel();
     this.releaseInputs();
     for (const c of [
@@ -88,11 +87,7 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
 
   /** When the form is shown: one update that ends the load with `result`. */
   setLoadStatus(result: LoadDataResult): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = true;
-      this.loadDataResult = result;
-    });
+    endLoad(this, result);
   }
 
   /** The keyboard action bar over every amount input of the form. */
@@ -128,7 +123,7 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
         this.setLoadStatus(LoadDataResult.NO_DATA);
         return;
       }
-      this.cancelRepeat();
+      this.repeat.cancel();
       this.releaseInputs();
       WarrantyFormLoad.fill(this, groups, savedChargeGroups, orderOutOfWarranty, hasSavedCharges);
       this.addListener();
@@ -197,30 +192,8 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
 
   // ----------------------------------------------------------------- steppers
 
-  /**
-   * A stepper's entry: a tap steps once; the start of a long press replaces
-   * the running repeat by one that steps every 100 ms; its end stops it.
-   */
-  private stepper(isLong: boolean, isUp: boolean, step: () => void): void {
-    if (!isLong) {
-      step();
-      return;
-    }
-    this.cancelRepeat();
-    if (isUp) return;
-    this.repeatTimer = Timer.every(REPEAT_MS, () => {
-      if (this.mounted) step();
-      else this.cancelRepeat();
-    });
-  }
-
-  private cancelRepeat(): void {
-    this.repeatTimer?.cancel();
-    this.repeatTimer = null;
-  }
-
   farAwaySubAdd(isOut: boolean, isAdd: boolean, isLong: boolean, isUp: boolean): void {
-    this.stepper(isLong, isUp, () => this.subFarAwaySubAdd(isOut, isAdd));
+    this.repeat.press(isLong, isUp, () => this.subFarAwaySubAdd(isOut, isAdd));
   }
 
   /** One step of the far-away fee, bounded in the step's direction. */
@@ -230,7 +203,7 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
   }
 
   otherSubAdd(isOut: boolean, isAdd: boolean, isLong: boolean, isUp: boolean): void {
-    this.stepper(isLong, isUp, () => this.subOtherSubAdd(isOut, isAdd));
+    this.repeat.press(isLong, isUp, () => this.subOtherSubAdd(isOut, isAdd));
   }
 
   /** One step of the other fee, bounded in the step's direction. */
@@ -250,7 +223,7 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
   }
 
   partCountSubAdd(item: OrderChargeTypeDataDetailVo, isMaterial: boolean, isOut: boolean, isAdd: boolean, isLong: boolean, isUp: boolean): void {
-    this.stepper(isLong, isUp, () => this.subPartCountSubAdd(item, isMaterial, isOut, isAdd));
+    this.repeat.press(isLong, isUp, () => this.subPartCountSubAdd(item, isMaterial, isOut, isAdd));
   }
 
   /** One count step: plus up to `everySize` (else its toast), minus down to 0, cutting bar codes beyond the count. */
@@ -275,7 +248,7 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
   }
 
   partPriceSubAdd(item: OrderChargeTypeDataDetailVo, isMaterial: boolean, isOut: boolean, isAdd: boolean, isLong: boolean, isUp: boolean): void {
-    this.stepper(isLong, isUp, () => this.subPartPriceSubAdd(item, isMaterial, isOut, isAdd));
+    this.repeat.press(isLong, isUp, () => this.subPartPriceSubAdd(item, isMaterial, isOut, isAdd));
   }
 
   /** One unit-price step within the item's own bounds; passing a bound toasts it. */

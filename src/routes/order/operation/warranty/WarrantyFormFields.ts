@@ -1,6 +1,5 @@
 import { ConnectivityAwareState } from '../../../../base/ConnectivityAwareState';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
-import type { Timer } from '../../../../base/Timer';
 import { ScrollController } from '../../../../common/ScrollController';
 import { TextEditingController } from '../../../../common/TextEditingController';
 import { Utils } from '../../../../common/Utils';
@@ -10,6 +9,8 @@ import type { WarrantyTitle } from '../../../../models/WarrantyTitle';
 import { materialKey, partKey } from '../../../../models/request/WarrantyBodies';
 import type { OrderChargeDetailVos, OrderChargeMeasure, OrderChargeTypeDataDetailVo } from '../../../../models/response/order/OrderCharges';
 import { ChargeType, IN_FAR_AWAY_PAY_KEY, IN_OTHER_PAY_KEY, OUT_FAR_AWAY_PAY_KEY, OUT_OTHER_PAY_KEY } from './WarrantyKeys';
+import { StepRepeat } from '../StepRepeat';
+import { BusyRun } from '../../../../widgets/dialog/BusyRun';
 
 /** The section a field or operation belongs to: in warranty or out of warranty. */
 export type Side = 'in' | 'out';
@@ -155,13 +156,13 @@ export abstract class WarrantyFormFields<W = object> extends ConnectivityAwareSt
   readonly outMaterialScrollController = new ScrollController();
 
   /** The one long-press repeat of all steppers. */
-  repeatTimer: Timer | null = null;
+  readonly repeat = new StepRepeat(() => this.mounted);
   /** The page's pushed-event listener (its undo). */
   streamSubscription: (() => void) | null = null;
 
   // What the save reads and sets
-  /** A save is running. */
-  isSubmitting = false;
+  /** The save, one at a time under the busy dialog. */
+  readonly saving = new BusyRun(this);
   /** The result when the form is left without saving (set by a refused save that carried an amount). */
   isChanged = false;
   /** The chosen-items panel is open. */

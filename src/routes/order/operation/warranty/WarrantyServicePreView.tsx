@@ -11,6 +11,7 @@ import { VxPartWidgetUtils } from '../../../../widgets/part/VxPartWidgetUtils';
 import { unitTimesCount } from '../../../../widgets/part/WarrantySelectViews';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 import { ChargeType } from './WarrantyKeys';
+import { COLUMN, pageScaffold } from '../../../../widgets/chrome/PageScaffold';
 
 export interface WarrantyServicePreViewProps {
   /** The total as the completion screen shows it. */
@@ -92,13 +93,14 @@ export class _WarrantyServicePreViewState extends BaseStatefulState<WarrantyServ
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
     const rows = this.getSelectListWidget();
-    return (
-      <div data-testid="warranty-service-preview" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
-        {WidgetUtils.getAppBar(context, c, '服务项目')}
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{this.getBody(rows)}</div>
-        {rows.length > 0 ? VxPartWidgetUtils.getSelectButtonWidget(c, `收费合计${this.widget.money} 元`, '服务项目确认', nothing, nothing, { showConfirm: false }) : null}
-      </div>
-    );
+    return pageScaffold(context, c, {
+      testId: 'warranty-service-preview',
+      title: '服务项目',
+      background: '#ffffff',
+      body: this.getBody(rows),
+      bodyStyle: COLUMN,
+      bottom: rows.length > 0 ? VxPartWidgetUtils.getSelectButtonWidget(c, `收费合计${this.widget.money} 元`, '服务项目确认', nothing, nothing, { showConfirm: false }) : null,
+    });
   }
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
+import { reload } from '../../../../base/pageLoad';
 import { stateful } from '../../../../base/stateful';
 import { Timer } from '../../../../base/Timer';
 import { BASE_URL } from '../../../../common/AppConfig';
@@ -14,11 +15,10 @@ import type { WarrantySaveRequest } from '../../../../models/request/WarrantyReq
 import { SaveServiceItemResponseEntity, type OrderChargeItemVos, type OrderChargeTypeDataDetailVo } from '../../../../models/response/order/OrderCharges';
 import type { OrderData } from '../../../../models/response/order/OrderData';
 import { setBackGuard } from '../../../../widgets/dialog/backGuard';
-import { CustomDialog } from '../../../../widgets/dialog/CustomDialog';
-import { showBusyDialog, showDialogRoute } from '../../../../widgets/dialog/showDialogRoute';
 import { VxPartWidgetUtils } from '../../../../widgets/part/VxPartWidgetUtils';
 import { RefreshController } from '../../../../widgets/refresh/RefreshController';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
+import { askSaveOnLeave } from '../OperationPageFrame';
 import { PartBarCodeInput } from '../part/screens';
 import { BaseWarrantyWidget } from './BaseWarrantyWidget';
 import { FIRST_ROWS } from './WarrantyFormLoad';
@@ -26,6 +26,7 @@ import { sideOf } from './WarrantyFormFields';
 import { ChargeType } from './WarrantyKeys';
 import { getBothBody, getSingleBody } from './WarrantyServiceBody';
 import { getSelectListWidget } from './WarrantySelectList';
+import { COLUMN, pageScaffold } from '../../../../widgets/chrome/PageScaffold';
 
 const TAG = 'WarrantyService';
 const SAVE_URL = `${BASE_URL}order/ord-charge-detail/save`;
@@ -111,9 +112,7 @@ export class _WarrantyServiceContentState extends BaseWarrantyWidget<WarrantySer
   }
 
   _tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.load();
+    reload(this, () => this.load());
   }
 
   // ------------------------------------------------------------ item entry
@@ -232,20 +231,12 @@ export class _WarrantyServiceContentState extends BaseWarrantyWidget<WarrantySer
       ToastUtils.showCustomToast(`单个订单材料种类上限不得超过${this.materialKindSize}种`);
       return;
     }
-    if (!this.isNetworkAvailable) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    // a save already running has its own busy dialog: a second tap starts nothing
-    if (this.isSubmitting) return;
-    Utils.clearKeyboard(this.context);
-    void this.submitting(request, total, showBusyDialog(this.context, '正在提交'));
+    if (this.isNetworkAvailable) Utils.clearKeyboard(this.context);
+    this.saving.start('正在提交', (closeBusy) => this.submitting(request, total, closeBusy));
   }
 
   /** Posts the save; on success the page closes with true, on a refusal it stays with the choice as it was. */
   async submitting(request: WarrantySaveRequest, total: number, closeBusy: () => void): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
     try {
       Utils.umengClick(`c_submit_warranty_service_e_${this.widget.isEngineer}`);
       const reply = await HttpUtil.instance.post(SAVE_URL, { data: request, isNeedShowToast: true });
@@ -264,8 +255,6 @@ export class _WarrantyServiceContentState extends BaseWarrantyWidget<WarrantySer
     } catch (e) {
       LogUtils.e(`SAVE_WARRANTY error ${String(e)}`, TAG);
       closeBusy();
-    } finally {
-      this.isSubmitting = false;
     }
   }
 
@@ -275,61 +264,41 @@ export class _WarrantyServiceContentState extends BaseWarrantyWidget<WarrantySer
       this.closePage(this.isChanged);
       return;
     }
-    const close = showDialogRoute(
+    askSaveOnLeave(
       this.context,
-      <CustomDialog
-        content="是否保存当前服务项目？"
-        contentFontSize={16}
-        contentTextAlign="center"
-        cancelText="不保存"
-        confirmText="保存"
-        showCloseIcon
-        onCancel={() => {
-          close();
-          this.closePage(this.isChanged);
-        }}
-        onConfirm={() => {
-          close();
-          this.submit();
-        }}
-        onTopDismiss={() => {
-          Utils.clearKeyboard(this.context);
-          close();
-        }}
-      />,
+      '是否保存当前服务项目？',
+      () => this.closePage(this.isChanged),
+      () => this.submit(),
+      () => Utils.clearKeyboard(this.context),
     );
   }
 
   /** Closes this page (whatever lies above it) with `result`. */
   private closePage(result: boolean): void {
-    if (!this.mounted) return;
-    const route = this.context.route;
-    if (route) this.context.navigator.removeRoute(route.key, result);
-    else Utils.popWithResult(this.context, result);
+    if (this.mounted) Utils.removeOwnRoute(this.context, result);
   }
 
   build(context: BuildContext): ReactNode {
     const c = this.takeSizeConfig(context);
     const loaded = this.isChargeConfigLoaded;
-    return (
-      <div data-testid="warranty-service" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '服务项目', { back: () => this.back() })}
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {loaded
-            ? WidgetUtils.getKeyboardWidget(this.keyboardConfig(), this.getRootBody())
-            : WidgetUtils.getLoadListPage(context, c, this.isLoaded, '暂无更多数据', () => this._tryAgain(), this.loadDataResult)}
-        </div>
-        {loaded
-          ? VxPartWidgetUtils.getSelectButtonWidget(
-              c,
-              `收费合计${Utils.doubleToString(this.getAllMoney())} 元`,
-              '服务项目确认',
-              () => this.showSelectClick(this.widget.isOutWarranty),
-              () => this.submit(),
-            )
-          : null}
-      </div>
-    );
+    return pageScaffold(context, c, {
+      testId: 'warranty-service',
+      title: '服务项目',
+      appBar: { back: () => this.back() },
+      body: loaded
+        ? WidgetUtils.getKeyboardWidget(this.keyboardConfig(), this.getRootBody())
+        : WidgetUtils.getLoadListPage(context, c, this.isLoaded, '暂无更多数据', () => this._tryAgain(), this.loadDataResult),
+      bodyStyle: COLUMN,
+      bottom: loaded
+        ? VxPartWidgetUtils.getSelectButtonWidget(
+            c,
+            `收费合计${Utils.doubleToString(this.getAllMoney())} 元`,
+            '服务项目确认',
+            () => this.showSelectClick(this.widget.isOutWarranty),
+            () => this.submit(),
+          )
+        : null,
+    });
   }
 }
 

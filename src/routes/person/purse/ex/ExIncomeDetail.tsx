@@ -1,15 +1,11 @@
 import type { ReactNode } from 'react';
-import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
-import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { getEntity, type DetailSource } from '../../../../base/DetailLoad';
+import { DetailPageState } from '../../../../base/DetailPageState';
 import { stateful } from '../../../../base/stateful';
-import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
-import { HttpUtil } from '../../../../common/HttpUtil';
-import { LogUtils } from '../../../../common/LogUtils';
 import { OrderDetailsUtils } from '../../../../common/order/OrderDetailsUtils';
 import { StyleUtils } from '../../../../common/StyleUtils';
 import { Utils } from '../../../../common/Utils';
-import { JsonConvert } from '../../../../json/JsonConvert';
 import { ExtendWarrantyIncomeDetailsEntity, type ExtendWarrantyIncomeDetails } from '../../../../models/response/VxWalletResponse';
 import { hu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
@@ -47,52 +43,27 @@ export function exIncomeDetailRows(d: ExtendWarrantyIncomeDetails): { income: In
 }
 
 /** One extended-warranty commission: the income and the warranty order it came from, with a link to its work order for engineers. */
-export class _ExIncomeDetailState extends BaseStatefulRefreshState<ExIncomeDetailProps> {
+export class _ExIncomeDetailState extends DetailPageState<ExIncomeDetailProps, ExtendWarrantyIncomeDetails> {
   detail: ExtendWarrantyIncomeDetails | null = null;
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'ExIncomeDetail'));
   }
 
-  override initDefaultDispose(): void {}
-
   override getTitle(): string {
     return '收入详情';
   }
 
-  override netWorkLoad(): void {
-    void this.loadData();
-  }
-
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData();
-  }
-
-  async loadData(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, false, false);
-      return;
-    }
-    try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}finance/app/wallet/income/oet/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(ExtendWarrantyIncomeDetailsEntity, reply);
-      if (entity.code === 1 && !entity.data) {
-        this.setLoadStatus(LoadDataResult.NO_DATA, false, true);
-      } else if (entity.code === 1 && entity.data) {
-        this.detail = entity.data;
-        this.isShowContent = !!entity.data.flowNo && !!entity.data.ordOrderExtendWarrantyVo;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, false, true);
-      } else {
-        LogUtils.e(`ExIncomeDetail error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, false, false);
-      }
-    } catch (e) {
-      LogUtils.e(`ExIncomeDetail error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, false, false);
-    }
+  protected override detailSource(): DetailSource<ExtendWarrantyIncomeDetails> {
+    return {
+      tag: TAG,
+      logName: 'ExIncomeDetail',
+      fetch: () => getEntity(`finance/app/wallet/income/oet/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`, ExtendWarrantyIncomeDetailsEntity),
+      take: (data) => {
+        this.detail = data;
+        this.isShowContent = !!data.flowNo && !!data.ordOrderExtendWarrantyVo;
+      },
+    };
   }
 
   override getContentWidget(): ReactNode {

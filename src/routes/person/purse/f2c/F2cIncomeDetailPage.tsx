@@ -1,26 +1,20 @@
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
-import { LoadDataResult } from '../../../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
+import { getEntity, loadDetail } from '../../../../base/DetailLoad';
+import { DetailRefreshState } from '../../../../base/DetailRefreshState';
 import { stateful } from '../../../../base/stateful';
-import { BASE_URL } from '../../../../common/AppConfig';
 import { Event, LocalOrderChange, LocalOrderPaySuccessEvent, OrderChange } from '../../../../common/Event';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
-import { HttpUtil } from '../../../../common/HttpUtil';
-import { LogUtils } from '../../../../common/LogUtils';
 import { SizeConfig } from '../../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../../common/StyleUtils';
-import { ToastUtils } from '../../../../common/ToastUtils';
-import { Utils } from '../../../../common/Utils';
 import { doubleToString, type Int64 } from '../../../../common/utils/JsonValueUtils';
 import { getCalSize } from '../../../../common/utils/SizeUtils';
-import { JsonConvert } from '../../../../json/JsonConvert';
 import { F2cDetailEntity, type F2cOrder } from '../../../../models/response/F2cOrderResponse';
 import { spacingBuilders } from '../../../../widgets/chrome/SpacingBuilders';
 import { getDetailItemWidget, getDetailTitleWidget } from '../../../../widgets/form/FormRows';
 import { getLabelWidget } from '../../../../widgets/order/OrderCard';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
-import { F2cOrderUtils } from '../../../f2c/F2cOrderUtils';
+import { F2cOrderUtils } from '../../../../common/order/F2cOrderUtils';
 
 export interface F2cIncomeDetailPageProps {
   isEngineer: boolean;
@@ -75,7 +69,7 @@ export function f2cSettleRows(o: F2cOrder): F2cDetailRow[] {
 }
 
 /** The settlement of one F2C order: order data, what the platform collected and kept, the deductions and the engineer's share. */
-export class F2cIncomeDetailPageState extends StatefulWithRefreshState<F2cIncomeDetailPageProps> {
+export class F2cIncomeDetailPageState extends DetailRefreshState<F2cIncomeDetailPageProps> {
   order: F2cOrder | null = null;
   /** A successful reply was read. */
   isLoadOrderData = false;
@@ -89,51 +83,30 @@ export class F2cIncomeDetailPageState extends StatefulWithRefreshState<F2cIncome
     );
   }
 
-  override initDefaultDispose(): void {}
+  initDefaultDispose(): void {}
 
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override enablePullUp(): boolean {
-    return false;
-  }
-
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData(false);
-  }
-
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.isLoadOrderData = false;
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
-    try {
-      const id = encodeURIComponent(String(this.widget.orderId ?? ''));
-      const reply = await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-bill/detail/${id}`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(F2cDetailEntity, reply);
-      if (entity.code === 1) {
-        this.isLoadOrderData = true;
-        this.order = entity.data;
-        this.setLoadStatus(entity.data ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, isRefresh, true);
-        return;
-      }
-      this.isLoadOrderData = false;
-      LogUtils.e(`F2cIncomeDetail error code ${entity.code} ${entity.msg}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    } catch (e) {
-      this.isLoadOrderData = false;
-      LogUtils.e(`F2cIncomeDetail error ${String(e)}`, TAG);
-    }
-    this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+  loadData(isRefresh: boolean): Promise<void> {
+    const id = encodeURIComponent(String(this.widget.orderId ?? ''));
+    return loadDetail(
+      this,
+      {
+        tag: TAG,
+        logName: 'F2cIncomeDetail',
+        fetch: () => getEntity(`f2c/f2c-bill/detail/${id}`, F2cDetailEntity),
+        take: (data) => {
+          this.isLoadOrderData = true;
+          this.order = data;
+        },
+        empty: () => {
+          this.isLoadOrderData = true;
+          this.order = null;
+        },
+        missed: () => {
+          this.isLoadOrderData = false;
+        },
+      },
+      isRefresh,
+    );
   }
 
   private rows(list: F2cDetailRow[]): ReactNode {
@@ -200,12 +173,7 @@ export class F2cIncomeDetailPageState extends StatefulWithRefreshState<F2cIncome
 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="f2c-income-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, c, '结算明细')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-      </div>
-    );
+    return this.refreshScreen('f2c-income-detail-page', WidgetUtils.getAppBar(context, c, '结算明细'), { background: '#f5f5f5' });
   }
 }
 

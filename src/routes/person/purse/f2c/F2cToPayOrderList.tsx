@@ -1,18 +1,16 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
+import { PagedListState } from '../../../../base/PagedListState';
+import { postPage, type PagedSource } from '../../../../base/PagedRows';
 import { stateful } from '../../../../base/stateful';
-import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
-import { HttpUtil } from '../../../../common/HttpUtil';
 import { SizeConfig } from '../../../../common/SizeConfig';
 import { Utils } from '../../../../common/Utils';
-import { JsonConvert } from '../../../../json/JsonConvert';
 import { OrderListRequest, OrderListRequestRecords } from '../../../../models/request/OrderRequest';
 import { F2cListEntity, type F2cOrder } from '../../../../models/response/F2cOrderResponse';
 import { hu, wu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 import { F2cOrderItemView } from '../../../order/f2c/F2cOrderItemView';
-import { PurseListState, type PurseListPage } from '../utils/PurseListState';
 import { F2cIncomeDetailPage } from '../screens';
 
 export interface F2cToPayOrderListProps {
@@ -20,9 +18,7 @@ export interface F2cToPayOrderListProps {
 }
 
 /** The F2C orders whose income is not credited yet; a row opens the order's settlement. One load at a time. */
-export class OrderListRouteState extends PurseListState<F2cToPayOrderListProps, F2cOrder> {
-  readonly tag = 'F2cToPayOrderList';
-  readonly logName = 'F2cToPayOrderList';
+export class OrderListRouteState extends PagedListState<F2cToPayOrderListProps, F2cOrder> {
   /** The work-order list's filter, left empty: every key goes out as null. */
   records = new OrderListRequestRecords();
   /** A load is running: another one is not started. */
@@ -64,10 +60,12 @@ export class OrderListRouteState extends PurseListState<F2cToPayOrderListProps, 
     }
   }
 
-  override async fetchPage(page: number): Promise<PurseListPage<F2cOrder>> {
-    const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-bill/page/to-be-paid`, { data: new OrderListRequest(page, this.records), isNeedShowToast: true });
-    const entity = JsonConvert.fromJsonAsT(F2cListEntity, reply);
-    return { code: entity.code, msg: entity.msg, records: entity.data?.records };
+  protected override pageSource(): PagedSource<F2cOrder> {
+    return {
+      tag: 'F2cToPayOrderList',
+      logName: 'F2cToPayOrderList',
+      fetch: (page) => postPage('f2c/f2c-bill/page/to-be-paid', new OrderListRequest(page, this.records), F2cListEntity),
+    };
   }
 
   clickOrderItem(order: F2cOrder): void {
@@ -88,12 +86,7 @@ export class OrderListRouteState extends PurseListState<F2cToPayOrderListProps, 
 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="f2c-to-pay-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '待入账列表')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-      </div>
-    );
+    return this.refreshScreen('f2c-to-pay-list', WidgetUtils.getAppBar(context, c, '待入账列表'));
   }
 }
 

@@ -1,17 +1,13 @@
 import type { ReactNode } from 'react';
-import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
-import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { postEntity, type DetailSource } from '../../../../base/DetailLoad';
+import { DetailPageState } from '../../../../base/DetailPageState';
 import { stateful } from '../../../../base/stateful';
-import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
-import { HttpUtil } from '../../../../common/HttpUtil';
-import { LogUtils } from '../../../../common/LogUtils';
 import { F2cOrderUtils } from '../../../../common/order/F2cOrderUtils';
 import { FmlOrderUtils } from '../../../../common/order/FmlOrderUtils';
 import { OrderDetailsUtils } from '../../../../common/order/OrderDetailsUtils';
 import { Utils } from '../../../../common/Utils';
 import { doubleToString } from '../../../../common/utils/JsonValueUtils';
-import { JsonConvert } from '../../../../json/JsonConvert';
 import { PayFeesDetailsEntity, type PayFeesDetailsData } from '../../../../models/response/VxWalletResponse';
 import { hu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
@@ -30,50 +26,23 @@ const TAG = 'PayFeeDetails';
 const PAID = 4;
 
 /** One fee, read-only: the penalty or part line, the amount and whether it is paid, and the order it belongs to. */
-export class _PayFeeDetailsPageState extends BaseStatefulRefreshState<PayFeeDetailsPageProps> {
+export class _PayFeeDetailsPageState extends DetailPageState<PayFeeDetailsPageProps, PayFeesDetailsData> {
   detailsData: PayFeesDetailsData | null = null;
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'PayFeeDetails'));
   }
 
-  override initDefaultDispose(): void {}
-
-  override netWorkLoad(): void {
-    void this.loadData();
-  }
-
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = false;
-    });
-    void this.loadData();
-  }
-
-  async loadData(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
-    }
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/wallet/pay-the-fees/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(PayFeesDetailsEntity, reply);
-      if (entity.code === 1 && entity.data) {
-        this.detailsData = entity.data;
+  protected override detailSource(): DetailSource<PayFeesDetailsData> {
+    return {
+      tag: TAG,
+      logName: 'PayFeeDetails',
+      fetch: () => postEntity(`finance/app/wallet/pay-the-fees/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`, PayFeesDetailsEntity),
+      take: (data) => {
+        this.detailsData = data;
         this.isShowContent = true;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
-      } else if (entity.code === 1) {
-        this.setLoadStatus(LoadDataResult.NO_DATA);
-      } else {
-        LogUtils.e(`PayFeeDetails error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-      }
-    } catch (e) {
-      LogUtils.e(`PayFeeDetails error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    }
+      },
+    };
   }
 
   override getTitle(): string {

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
-import { LoadDataResult } from '../../../../base/LoadDataResult';
+import type { LoadDataResult } from '../../../../base/LoadDataResult';
+import { tabRowsOrPlaceholder } from '../../../../base/PagedListState';
+import { PagedRows, postPage } from '../../../../base/PagedRows';
 import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../../base/stateful';
 import { BASE_URL } from '../../../../common/AppConfig';
@@ -9,7 +11,6 @@ import { HttpUtil } from '../../../../common/HttpUtil';
 import { LogUtils } from '../../../../common/LogUtils';
 import { SizeConfig } from '../../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../../common/StyleUtils';
-import { ToastUtils } from '../../../../common/ToastUtils';
 import { Utils } from '../../../../common/Utils';
 import { doubleToString } from '../../../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../../../json/JsonConvert';
@@ -31,22 +32,52 @@ export interface PayFeesListWidgetProps {
 const TAG = 'PayFeesList';
 const UNPAID = 1;
 const PAID = 4;
-const OFFLINE = '网络失连啦，请打开网络';
 
 /** The fees of one kind in two tabs, unpaid and paid, each with its total and pages; the unpaid ones are paid at once. */
 export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesListWidgetProps> {
   isUnpaidTab = true;
-  unpaidPage = 1;
-  paidPage = 1;
-  unpaidList: PayFeesRecord[] = [];
-  paidList: PayFeesRecord[] = [];
-  unpaidLoaded = false;
-  paidLoaded = false;
-  unpaidLoadResult = LoadDataResult.NO_DATA;
-  paidLoadResult = LoadDataResult.NO_DATA;
   unPayRecords!: AccountPayRecords;
   payRecords!: AccountPayRecords;
   feeTotal: PayTheFeeTotalData | null = null;
+  /** Each tab pages its own filter; the totals are asked again before its first page. */
+  readonly unpaid = this.feeRows(() => this.unPayRecords);
+  readonly paid = this.feeRows(() => this.payRecords);
+
+  private feeRows(records: () => AccountPayRecords): PagedRows<PayFeesRecord> {
+    return new PagedRows(this, {
+      tag: TAG,
+      logName: 'pay fees list',
+      before: async () => {
+        this.feeTotal = await this.getPayTheFeeTotal();
+      },
+      fetch: (page) => postPage('finance/app/wallet/pay-the-fees/page/list', new AccountPayRequest(page, records()), PayFeesListEntity),
+    });
+  }
+
+  get unpaidList(): PayFeesRecord[] {
+    return this.unpaid.rows;
+  }
+
+  get paidList(): PayFeesRecord[] {
+    return this.paid.rows;
+  }
+
+  get unpaidPage(): number {
+    return this.unpaid.page;
+  }
+
+  get paidPage(): number {
+    return this.paid.page;
+  }
+
+  get unpaidLoadResult(): LoadDataResult {
+    return this.unpaid.result;
+  }
+
+  /** The tab shown. */
+  get shown(): PagedRows<PayFeesRecord> {
+    return this.isUnpaidTab ? this.unpaid : this.paid;
+  }
 
   initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'PayFeesList'));
@@ -56,7 +87,7 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
 
   override netWorkLoad(): void {
     this._initRecords();
-    void this.loadData(false, this.unPayRecords);
+    void this.unpaid.loadFirst(false);
   }
 
   _initRecords(): void {
@@ -64,70 +95,19 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
     this.payRecords = new AccountPayRecords(PAID, this.widget.feeKind);
   }
 
-  /** The filter of the tab shown. */
-  private shownRecords(): AccountPayRecords {
-    return this.isUnpaidTab ? this.unPayRecords : this.payRecords;
-  }
-
   override onRefresh(): void {
     const records = new AccountPayRecords(this.isUnpaidTab ? UNPAID : PAID, this.widget.feeKind);
     if (this.isUnpaidTab) this.unPayRecords = records;
     else this.payRecords = records;
-    void this.loadData(true, records);
+    void this.shown.loadFirst(true);
   }
 
   override tryAgain(): void {
-    void this.loadData(true, this.shownRecords());
+    void this.shown.loadFirst(true);
   }
 
   override enablePullUp(): boolean {
-    return (this.isUnpaidTab ? this.unpaidList : this.paidList).length > 0;
-  }
-
-  /** Loads page 1 of a tab, the totals first. */
-  async loadData(isRefresh: boolean, records: AccountPayRecords): Promise<void> {
-    const unpaid = records.status === UNPAID;
-    if (!this.isNetWorkOk) {
-      if (isRefresh) ToastUtils.showCustomToast(OFFLINE);
-      this.setTabStatus(unpaid, LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
-    if (unpaid) {
-      this.unpaidPage = 1;
-      this.unpaidLoaded = false;
-    } else {
-      this.paidPage = 1;
-      this.paidLoaded = false;
-    }
-    if (!isRefresh && this.mounted) this.setState();
-    this.feeTotal = await this.getPayTheFeeTotal();
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/wallet/pay-the-fees/page/list`, { data: new AccountPayRequest(1, records), isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(PayFeesListEntity, reply);
-      if (entity.code === 1) {
-        const list = entity.data?.records ?? [];
-        if (unpaid) this.unpaidList = list;
-        else this.paidList = list;
-        this.setTabStatus(unpaid, list.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, isRefresh, true);
-        return;
-      }
-      LogUtils.e(`pay fees list error code ${entity.code} ${entity.msg}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    } catch (e) {
-      LogUtils.e(`pay fees list error ${String(e)}`, TAG);
-    }
-    this.setTabStatus(unpaid, LoadDataResult.LOAD_ERROR, isRefresh, false);
-  }
-
-  private setTabStatus(unpaid: boolean, result: LoadDataResult, isRefresh: boolean, isComplete: boolean): void {
-    if (unpaid) {
-      this.unpaidLoaded = true;
-      this.unpaidLoadResult = result;
-    } else {
-      this.paidLoaded = true;
-      this.paidLoadResult = result;
-    }
-    this.setLoadStatus(result, isRefresh, isComplete);
+    return this.shown.rows.length > 0;
   }
 
   async getPayTheFeeTotal(): Promise<PayTheFeeTotalData | null> {
@@ -142,64 +122,30 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
     return null;
   }
 
-  /** The next page of the tab shown; its page number moves only when the page brought rows. */
+  /** The next page of the tab shown. */
   override getMore(): void {
     void this.loadMore();
   }
 
-  async loadMore(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.refreshFail();
-      ToastUtils.showCustomToast(OFFLINE);
-      return;
-    }
-    const unpaid = this.isUnpaidTab;
-    const next = (unpaid ? this.unpaidPage : this.paidPage) + 1;
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/wallet/pay-the-fees/page/list`, {
-        data: new AccountPayRequest(next, unpaid ? this.unPayRecords : this.payRecords),
-        isNeedShowToast: true,
-      });
-      const entity = JsonConvert.fromJsonAsT(PayFeesListEntity, reply);
-      if (entity.code === 1) {
-        const list = entity.data?.records ?? [];
-        if (list.length === 0) {
-          this.refreshNoData();
-          return;
-        }
-        if (unpaid) {
-          this.unpaidPage = next;
-          this.unpaidList = [...this.unpaidList, ...list];
-        } else {
-          this.paidPage = next;
-          this.paidList = [...this.paidList, ...list];
-        }
-        this.refreshSuccess();
-        return;
-      }
-      LogUtils.e(`_getMore pay fees list error code ${entity.code} ${entity.msg}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    } catch (e) {
-      LogUtils.e(`_getMore pay fees list error ${String(e)}`, TAG);
-    }
-    this.refreshFail();
+  loadMore(): Promise<void> {
+    return this.shown.loadNext();
   }
 
   /** A tab switches only once the shown one has finished loading. */
   clickTab(isSecond: boolean): void {
     if (isSecond) {
-      if (!this.isUnpaidTab || !this.unpaidLoaded) return;
+      if (!this.isUnpaidTab || !this.unpaid.loaded) return;
       this.setState(() => {
         this.isUnpaidTab = false;
       });
-      if (!this.paidLoaded) void this.loadData(false, this.payRecords);
+      if (!this.paid.loaded) void this.paid.loadFirst(false);
       return;
     }
-    if (this.isUnpaidTab || !this.paidLoaded) return;
+    if (this.isUnpaidTab || !this.paid.loaded) return;
     this.setState(() => {
       this.isUnpaidTab = true;
     });
-    if (!this.unpaidLoaded) void this.loadData(false, this.unPayRecords);
+    if (!this.unpaid.loaded) void this.unpaid.loadFirst(false);
   }
 
   getTitleName(): string {
@@ -244,13 +190,11 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
   }
 
   getSubSmartRefresherWidget(): ReactNode {
-    const list = this.isUnpaidTab ? this.unpaidList : this.paidList;
-    const loaded = this.isUnpaidTab ? this.unpaidLoaded : this.paidLoaded;
-    if (list.length === 0 || !loaded) {
-      const result = this.isUnpaidTab ? this.unpaidLoadResult : this.paidLoadResult;
-      return WidgetUtils.getLoadListPage(this.context, this.sizeConfig, loaded, '未查询到数据', () => this.tryAgain(), result, { isForList: true, needShowPre: false });
-    }
-    return <div style={{ padding: `${hu(1.5, this.sizeConfig)}px ${wu(2.666, this.sizeConfig)}px 0` }}>{list.map((r, i) => this._renderRow(r, i))}</div>;
+    const c = this.sizeConfig;
+    const tab = this.shown;
+    return tabRowsOrPlaceholder(this.context, c, tab, '未查询到数据', () => this.tryAgain(), () => (
+      <div style={{ padding: `${hu(1.5, c)}px ${wu(2.666, c)}px 0` }}>{tab.rows.map((r, i) => this._renderRow(r, i))}</div>
+    ));
   }
 
   getBottomBar(): ReactNode {
@@ -272,17 +216,15 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
     const total = (v: number | null | undefined) => `${doubleToString(v)} 元`;
-    return (
-      <div data-testid="pay-fees-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, this.getTitleName())}
+    const above = (
+      <>
         {WidgetUtils.getDivided(c, { color: 0xffffffff })}
         {VxWalletWidgetUtils.getTabWidget(c, this.isUnpaidTab, '未缴纳', '已缴纳', total(this.feeTotal?.payTheFeesAmount), total(this.feeTotal?.payTheFeesSuccessAmount), (second) =>
           this.clickTab(second),
         )}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {this.getBottomBar()}
-      </div>
+      </>
     );
+    return this.refreshScreen('pay-fees-list', WidgetUtils.getAppBar(context, c, this.getTitleName()), { above, below: this.getBottomBar() });
   }
 }
 

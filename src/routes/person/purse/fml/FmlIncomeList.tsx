@@ -37,6 +37,8 @@ const CONFIG: SettledIncomeConfig = {
   logName: 'FmlIncomeList',
   typeLogName: 'ACCOUNT_INCOME_TYPE',
   orderMoreName: '_getMore order FmlIncomeList',
+  totalLogName: 'FmlIncomeList',
+  needsTotal: true,
   bizLine: 'FML',
   sortKey: 'sortType',
   repeatPickReloads: true,

@@ -1,17 +1,13 @@
 import type { ReactNode } from 'react';
-import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
-import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { postEntity, type DetailSource } from '../../../../base/DetailLoad';
+import { DetailPageState } from '../../../../base/DetailPageState';
 import { stateful } from '../../../../base/stateful';
-import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
-import { HttpUtil } from '../../../../common/HttpUtil';
-import { LogUtils } from '../../../../common/LogUtils';
 import { OrderDetailsUtils } from '../../../../common/order/OrderDetailsUtils';
 import { StyleUtils, toCss } from '../../../../common/StyleUtils';
 import { ToastUtils } from '../../../../common/ToastUtils';
 import { Utils } from '../../../../common/Utils';
 import { doubleToString } from '../../../../common/utils/JsonValueUtils';
-import { JsonConvert } from '../../../../json/JsonConvert';
 import { IncomeDetailsEntity, type IncomeDetailsData } from '../../../../models/response/VxWalletResponse';
 import { hu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
@@ -36,52 +32,28 @@ export function feeText(fee: number | null | undefined): string {
 }
 
 /** One income entry of the work-order line: amounts, fee, deposit and credit time, and its work order. */
-export class _IncomeDetailsPageState extends BaseStatefulRefreshState<IncomeDetailsPageProps> {
+export class _IncomeDetailsPageState extends DetailPageState<IncomeDetailsPageProps, IncomeDetailsData> {
   detailsData: IncomeDetailsData | null = null;
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'IncomeDetails'));
   }
 
-  override initDefaultDispose(): void {}
-
   override getTitle(): string {
     return this.widget.title;
   }
 
-  override netWorkLoad(): void {
-    void this.loadData();
-  }
-
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData();
-  }
-
-  async loadData(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
-    }
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/wallet/income/ord/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(IncomeDetailsEntity, reply);
-      if (entity.code === 1 && entity.data) {
-        this.detailsData = entity.data;
-        this.isShowContent = entity.data.ordOrderVo !== null && entity.data.ordOrderVo !== undefined;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
-      } else if (entity.code === 1) {
-        this.setLoadStatus(LoadDataResult.NO_DATA);
-      } else {
-        LogUtils.e(`IncomeDetails error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-      }
-    } catch (e) {
-      LogUtils.e(`IncomeDetails error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    }
+  /** The order section shows only for an entry with its work order. */
+  protected override detailSource(): DetailSource<IncomeDetailsData> {
+    return {
+      tag: TAG,
+      logName: 'IncomeDetails',
+      fetch: () => postEntity(`finance/app/wallet/income/ord/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`, IncomeDetailsEntity),
+      take: (data) => {
+        this.detailsData = data;
+        this.isShowContent = data.ordOrderVo !== null && data.ordOrderVo !== undefined;
+      },
+    };
   }
 
   getQaValueWidget(d: IncomeDetailsData): ReactNode {

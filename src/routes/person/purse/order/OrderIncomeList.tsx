@@ -45,6 +45,8 @@ const CONFIG: SettledIncomeConfig = {
   logName: 'OrderIncomeList',
   typeLogName: 'OrderIncomeList',
   orderMoreName: '_getMore order APP_UNSETTLE_ORDER',
+  totalLogName: 'OrderIncomeList',
+  needsTotal: true,
   bizLine: 'IM',
   sortKey: 'sortField',
   repeatPickReloads: false,

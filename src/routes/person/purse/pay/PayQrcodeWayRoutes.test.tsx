@@ -14,7 +14,8 @@ import { FakeHost } from '../../../../platform/host/FakeHost';
 import { setNativeHost } from '../../../../platform/host/hostRegistry';
 import { NavigatorState } from '../../../../platform/navigator/NavigatorState';
 import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../../../../testing/pageTestKit';
-import { OrderPayStatusType, _PayQrcodeWayRoutesState } from './PayQrcodeWayRoutes';
+import { OrderPayStatusType } from '../../../../common/ComEnums';
+import { _PayQrcodeWayRoutesState } from './PayQrcodeWayRoutes';
 
 const flush = async () => {
   for (let i = 0; i < 8; i++) await vi.advanceTimersByTimeAsync(0);

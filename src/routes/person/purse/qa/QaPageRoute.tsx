@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
+import { PagedListState } from '../../../../base/PagedListState';
+import { postPage, type PagedSource } from '../../../../base/PagedRows';
 import { stateful } from '../../../../base/stateful';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { DateFormatUtils } from '../../../../common/DateFormatUtils';
@@ -23,7 +25,6 @@ import { hu, wu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 import { WebPreView } from '../../../common/screens';
 import { PaySelectPage } from '../pay/screens';
-import { PurseListState, type PurseListPage } from '../utils/PurseListState';
 import { pickFromList } from '../utils/purseFilters';
 
 export interface QaPageRouteProps {
@@ -73,9 +74,7 @@ const TYPE_TEXT: Record<number, string> = { 116: '缴纳押金', 117: '扣除押
 const TIME_LABEL: Record<number, string> = { 116: '缴纳时间', 117: '扣除时间', 118: '退款时间' };
 
 /** The warranty deposit: what is held and still needed, the movements by month and type, the top-up and the refund. */
-export class _QaPageRouteState extends PurseListState<QaPageRouteProps, QaInfo> {
-  readonly tag = TAG;
-  readonly logName = 'QaPageRoute';
+export class _QaPageRouteState extends PagedListState<QaPageRouteProps, QaInfo> {
   qaAccount: QaAccountInfo | null = null;
   month = '';
   monthIndex = 1;
@@ -105,8 +104,13 @@ export class _QaPageRouteState extends PurseListState<QaPageRouteProps, QaInfo> 
     this.record.flowCompletionEndTime = date ? DateFormatUtils.shared.getLastDayOfMonth(date) : null;
   }
 
-  override async beforeLoad(): Promise<void> {
-    await this.getQaAccountInfo();
+  protected override pageSource(): PagedSource<QaInfo> {
+    return {
+      tag: TAG,
+      logName: 'QaPageRoute',
+      before: () => this.getQaAccountInfo(),
+      fetch: (page) => postPage('finance/app/qa-deposit/page/list', new QaListRequest(page, this.record), QaListEntity),
+    };
   }
 
   async getQaAccountInfo(): Promise<void> {
@@ -117,12 +121,6 @@ export class _QaPageRouteState extends PurseListState<QaPageRouteProps, QaInfo> 
     } catch (e) {
       LogUtils.e(`getQaAccountInfo error ${String(e)}`, TAG);
     }
-  }
-
-  override async fetchPage(page: number): Promise<PurseListPage<QaInfo>> {
-    const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/qa-deposit/page/list`, { data: new QaListRequest(page, this.record), isNeedShowToast: true });
-    const entity = JsonConvert.fromJsonAsT(QaListEntity, reply);
-    return { code: entity.code, msg: entity.msg, records: entity.data?.records };
   }
 
   showSelectMonthChoose(): void {
@@ -283,19 +281,17 @@ export class _QaPageRouteState extends PurseListState<QaPageRouteProps, QaInfo> 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
     const help = WidgetUtils.getHelpAction(c, '注意事项', () => this.showHelp());
-    return (
-      <div data-testid="qa-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '查看押金', { actions: [help] })}
+    const above = (
+      <>
         {this.getTitle()}
         <div style={{ display: 'flex', height: hu(5.5, c), background: '#fff' }}>
           {WidgetUtils.getBaseSelectItem(c, () => this.showSelectMonthChoose(), this.month)}
           {WidgetUtils.getIntervalForSelect(c)}
           {WidgetUtils.getBaseSelectItem(c, () => this.showTypeSelect(), this.typeLabel)}
         </div>
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {this.getBottomWidget()}
-      </div>
+      </>
     );
+    return this.refreshScreen('qa-page', WidgetUtils.getAppBar(context, c, '查看押金', { actions: [help] }), { above, below: this.getBottomWidget() });
   }
 }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
-import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { tabRowsOrPlaceholder } from '../../../../base/PagedListState';
+import { PagedRows, type PagedRowsHost } from '../../../../base/PagedRows';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { DateFormatUtils } from '../../../../common/DateFormatUtils';
 import { HttpUtil } from '../../../../common/HttpUtil';
@@ -8,7 +9,6 @@ import { LogUtils } from '../../../../common/LogUtils';
 import type { SizeConfig } from '../../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../../common/StyleUtils';
 import type { TextEditingController } from '../../../../common/TextEditingController';
-import { ToastUtils } from '../../../../common/ToastUtils';
 import { Utils } from '../../../../common/Utils';
 import { doubleToString } from '../../../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../../../json/JsonConvert';
@@ -29,19 +29,8 @@ import { VxWalletWidgetUtils } from './VxWalletWidgetUtils';
  * pick of the entry already shown reloads.
  */
 
-export const OFFLINE = '网络失连啦，请打开网络';
-
 /** What the kit needs of the page that holds it (a `StatefulWithRefreshState`). */
-export interface IncomeListHost {
-  readonly isNetWorkOk: boolean;
-  readonly mounted: boolean;
-  readonly context: BuildContext;
-  setState(fn?: () => void): void;
-  setLoadStatus(result: LoadDataResult, isRefresh?: boolean, isComplete?: boolean): void;
-  refreshSuccess(): void;
-  refreshFail(): void;
-  refreshNoData(): void;
-}
+export type IncomeListHost = PagedRowsHost;
 
 /** One page of rows as a reply brings it. */
 export interface IncomePageReply<R> {
@@ -63,92 +52,35 @@ export interface IncomeRowsSource<R> {
 }
 
 /**
- * The rows of one tab: page 1 on a first load, a pull-down or a retry, the
- * next page on a pull-up; the page number moves only when a page brought
- * rows. Every load writes only this tab's state, also when the user has
- * switched tabs while it ran.
+ * The rows of one tab of an income list, paged as every list is; the side
+ * requests run before every page, and a first page also gives the tab's
+ * record count (`total`).
  */
-export class IncomeRows<R> {
-  rows: R[] = [];
-  page = 1;
-  loaded = false;
-  result = LoadDataResult.NO_DATA;
+export class IncomeRows<R> extends PagedRows<R> {
   /** `total` of the last successful first page. */
   totalCount = 0;
 
-  constructor(
-    private readonly host: IncomeListHost,
-    private readonly source: IncomeRowsSource<R>,
-  ) {}
-
-  private record(result: LoadDataResult, isRefresh: boolean, isComplete: boolean): void {
-    this.loaded = true;
-    this.result = result;
-    this.host.setLoadStatus(result, isRefresh, isComplete);
-  }
-
-  async loadFirst(isRefresh: boolean): Promise<void> {
-    const { host, source } = this;
-    if (!host.isNetWorkOk) {
-      this.totalCount = 0;
-      if (isRefresh) ToastUtils.showCustomToast(OFFLINE);
-      this.record(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
-    this.loaded = false;
-    this.page = 1;
-    if (!isRefresh && host.mounted) host.setState();
-    await source.before();
-    try {
-      const reply = await source.fetch(1);
-      const rows = reply.data?.records ?? [];
-      if (reply.code === 1 && rows.length > 0) {
-        const total = reply.data?.total;
+  constructor(host: IncomeListHost, source: IncomeRowsSource<R>) {
+    let total: number | null | undefined = null;
+    super(host, {
+      tag: source.tag,
+      logName: source.name,
+      moreLogName: source.moreName,
+      before: source.before,
+      beforeMore: source.before,
+      fetch: async (page) => {
+        const reply = await source.fetch(page);
+        total = reply.data?.total;
+        return { code: reply.code, msg: reply.msg, records: reply.data?.records };
+      },
+      accept: () => {
         if (source.needsTotal && (total === null || total === undefined)) throw new Error('a first page without its total');
         this.totalCount = total ?? 0;
-        this.rows = rows;
-        this.record(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-        return;
-      }
-      this.totalCount = 0;
-      if (reply.code === 1) {
-        this.rows = [];
-        this.record(LoadDataResult.NO_DATA, isRefresh, true);
-        return;
-      }
-      LogUtils.e(`${source.name} error code ${reply.code} ${reply.msg}`, source.tag);
-      void Utils.handlerRequestErrorPrompt(host.context, reply.code, reply.msg);
-    } catch (e) {
-      this.totalCount = 0;
-      LogUtils.e(`${source.name} error ${String(e)}`, source.tag);
-    }
-    this.record(LoadDataResult.LOAD_ERROR, isRefresh, false);
-  }
-
-  async loadNext(): Promise<void> {
-    const { host, source } = this;
-    if (!host.isNetWorkOk) {
-      host.refreshFail();
-      ToastUtils.showCustomToast(OFFLINE);
-      return;
-    }
-    const next = this.page + 1;
-    try {
-      await source.before();
-      const reply = await source.fetch(next);
-      if (reply.code === 1) {
-        const rows = reply.data?.records ?? [];
-        if (rows.length === 0) return host.refreshNoData();
-        this.page = next;
-        this.rows = [...this.rows, ...rows];
-        return host.refreshSuccess();
-      }
-      LogUtils.e(`${source.moreName} error code ${reply.code} ${reply.msg}`, source.tag);
-      void Utils.handlerRequestErrorPrompt(host.context, reply.code, reply.msg);
-    } catch (e) {
-      LogUtils.e(`${source.moreName} error ${String(e)}`, source.tag);
-    }
-    host.refreshFail();
+      },
+      missed: () => {
+        this.totalCount = 0;
+      },
+    });
   }
 }
 
@@ -419,8 +351,7 @@ export function incomeListPage(context: BuildContext, c: SizeConfig, testId: str
 
 /** The list area: the tab's rows once it has loaded some, else the shared placeholder of its load state. */
 export function incomeRowsFrame<R>(context: BuildContext, c: SizeConfig, tab: IncomeRows<R>, retry: () => void, row: (r: R, i: number) => ReactNode): ReactNode {
-  if (tab.loaded && tab.rows.length > 0) return <div style={{ padding: `${hu(1.2, c)}px ${wu(2.666, c)}px 0` }}>{tab.rows.map(row)}</div>;
-  return WidgetUtils.getLoadListPage(context, c, tab.loaded, '未查询到数据', retry, tab.result, { isForList: true, needShowPre: false });
+  return tabRowsOrPlaceholder(context, c, tab, '未查询到数据', retry, () => <div style={{ padding: `${hu(1.2, c)}px ${wu(2.666, c)}px 0` }}>{tab.rows.map(row)}</div>);
 }
 
 /** A raised white income card, tappable when `onTap` is given. */

@@ -1,52 +1,22 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../../base/BuildContext';
-import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
 import { BASE_URL } from '../../../../common/AppConfig';
-import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../../common/HttpUtil';
 import { SharedPreferenceUtil } from '../../../../common/SharedPreferenceUtil';
-import { SizeConfig } from '../../../../common/SizeConfig';
 import { TextEditingController } from '../../../../common/TextEditingController';
-import { JsonConvert } from '../../../../json/JsonConvert';
 import { OrderListRequest, OrderListRequestRecords } from '../../../../models/request/OrderRequest';
-import { IncomeRequest, IncomeRequestRecords } from '../../../../models/request/PayRequest';
 import { CustomResponseEntity, type UserEntity } from '../../../../models/response/VxSecurityResponse';
-import { FuAccountIncomeTotalEntity, IncomeTotalEntity, type IncomeTotalData, type WalletAccountFlowVo } from '../../../../models/response/VxWalletResponse';
-import {
-  clearField,
-  IncomeFilter,
-  incomeFilterBar,
-  incomeListBody,
-  incomeListPage,
-  IncomeRows,
-  incomeRowsFrame,
-  incomeSearchPanel,
-  loadIncomeTypes,
-  postQuietly,
-  settledHeader,
-  takeKeyword,
-  trimOnCancel,
-  type IncomePageReply,
-} from './IncomeListKit';
+import type { WalletAccountFlowVo } from '../../../../models/response/VxWalletResponse';
+import { clearField, IncomeRows, incomeRowsFrame, postQuietly, settledHeader, takeKeyword, trimOnCancel, type IncomePageReply } from './IncomeListKit';
+import { IncomeListState, type IncomeLineConfig } from './IncomeListState';
 
 /** What a list of settled income and orders still to settle is made of. */
-export interface SettledIncomeConfig {
-  /** Log tag; log lines begin with `logName` (type list: `typeLogName`; later order pages: `orderMoreName`). */
-  tag: string;
-  logName: string;
-  typeLogName: string;
+export interface SettledIncomeConfig extends IncomeLineConfig {
+  /** Later order pages log lines beginning with `orderMoreName`. */
   orderMoreName: string;
-  bizLine: string;
-  sortKey: 'sortField' | 'sortType';
-  repeatPickReloads: boolean;
   /** Whether only an engineer's user record is read (a provider's count goes without `engrId`). */
   userForEngineersOnly: boolean;
-  incomePath: string;
-  totalPath: string;
   countPath: string;
   orderPath: string;
-  title: string;
-  testId: string;
 }
 
 export interface SettledIncomeListProps {
@@ -60,48 +30,25 @@ export interface SettledIncomeListProps {
  * Each tab keeps its rows, page, loaded flag and load state; a load writes
  * only the tab it was started for.
  */
-export abstract class SettledIncomeListState<O> extends StatefulWithRefreshState<SettledIncomeListProps> {
+export abstract class SettledIncomeListState<O> extends IncomeListState<SettledIncomeListProps> {
   isSettledTab = true;
-  readonly filter = new IncomeFilter({ fresh: () => this.freshIncomeRecords(), sortKey: this.lineConfig().sortKey, repeatPickReloads: this.lineConfig().repeatPickReloads });
   orderRecords = new OrderListRequestRecords();
-  totals: IncomeTotalData | null = null;
   countText = '0';
-  isShowSearch = false;
-  readonly incomeKeyword = new TextEditingController();
   readonly orderKeyword = new TextEditingController();
   user: UserEntity | null = null;
 
-  /** The list's fixed parts; read while the state is built, so a method of the class, not a field. */
-  protected abstract lineConfig(): SettledIncomeConfig;
+  protected abstract override lineConfig(): SettledIncomeConfig;
   protected abstract parseOrders(reply: unknown): IncomePageReply<O>;
-  abstract renderIncomeRow(row: WalletAccountFlowVo, index: number): ReactNode;
   abstract renderOrderRow(order: O, index: number): ReactNode;
 
-  private get cfg(): SettledIncomeConfig {
+  protected override get cfg(): SettledIncomeConfig {
     return this.lineConfig();
   }
 
-  protected freshIncomeRecords(): IncomeRequestRecords {
-    const r = new IncomeRequestRecords();
-    r.bizLine = this.cfg.bizLine;
-    return r;
+  protected override async beforeIncome(): Promise<void> {
+    await super.beforeIncome();
+    await this.getCount();
   }
-
-  readonly income = new IncomeRows<WalletAccountFlowVo>(this, {
-    tag: this.lineConfig().tag,
-    name: this.lineConfig().logName,
-    moreName: `_getMore ${this.lineConfig().logName}`,
-    needsTotal: true,
-    before: async () => {
-      await this.loadType();
-      await this.getIncomeTotal();
-      await this.getCount();
-    },
-    fetch: async (page) => {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}${this.cfg.incomePath}`, { data: new IncomeRequest(page, this.filter.records), isNeedShowToast: true });
-      return JsonConvert.fromJsonAsT(FuAccountIncomeTotalEntity, reply);
-    },
-  });
 
   readonly orders = new IncomeRows<O>(this, {
     tag: this.lineConfig().tag,
@@ -117,12 +64,8 @@ export abstract class SettledIncomeListState<O> extends StatefulWithRefreshState
     },
   });
 
-  override initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, this.cfg.tag));
-  }
-
   override initDefaultDispose(): void {
-    this.incomeKeyword.dispose();
+    super.initDefaultDispose();
     this.orderKeyword.dispose();
   }
 
@@ -149,22 +92,9 @@ export abstract class SettledIncomeListState<O> extends StatefulWithRefreshState
     return this.isSettledTab ? this.income : this.orders;
   }
 
-  async loadType(): Promise<void> {
-    if (await loadIncomeTypes(this, this.cfg.bizLine, this.filter.typeMap, this.cfg.typeLogName, this.cfg.tag)) this.setState();
-  }
-
-  async getIncomeTotal(): Promise<void> {
-    const entity = await postQuietly(this, this.cfg.totalPath, this.filter.records, IncomeTotalEntity, this.cfg.logName, this.cfg.tag);
-    if (entity) this.totals = entity.data;
-  }
-
   async getCount(): Promise<void> {
     const entity = await postQuietly(this, this.cfg.countPath, this.orderRecords, CustomResponseEntity, this.cfg.logName, this.cfg.tag);
     if (entity) this.countText = entity.data ?? '0';
-  }
-
-  loadIncomeData(isRefresh: boolean): Promise<void> {
-    return this.income.loadFirst(isRefresh);
   }
 
   loadOrderData(isRefresh: boolean): Promise<void> {
@@ -177,14 +107,12 @@ export abstract class SettledIncomeListState<O> extends StatefulWithRefreshState
 
   override onRefresh(): void {
     if (this.isSettledTab) {
-      this.clearIncomeSearch(false);
-      this.filter.records.keyword = null;
-      void this.loadIncomeData(true);
-    } else {
-      this.clearOrderSearch(false);
-      this.orderRecords = this.freshOrderRecords();
-      void this.loadOrderData(true);
+      super.onRefresh();
+      return;
     }
+    this.clearOrderSearch(false);
+    this.orderRecords = this.freshOrderRecords();
+    void this.loadOrderData(true);
   }
 
   override tryAgain(): void {
@@ -206,51 +134,14 @@ export abstract class SettledIncomeListState<O> extends StatefulWithRefreshState
     }
   }
 
-  private reloadIncome = (): void => {
-    this.setState();
-    void this.loadIncomeData(false);
-  };
-
-  _showSelectMonthChoose(): void {
-    this.filter.showMonthPicker(this.context, this.sizeConfig, this.reloadIncome);
-  }
-
-  _showSelectStatusChoose(): void {
-    this.filter.showTypePicker(this.context, this.sizeConfig, this.reloadIncome);
-  }
-
-  _showSortTypeChoose(): void {
-    this.filter.showSortPicker(this.context, this.sizeConfig, this.reloadIncome);
-  }
-
-  query(): void {
-    this.setState(() => (this.isShowSearch = !this.isShowSearch));
-  }
-
-  clearIncomeSearch(redraw: boolean): void {
-    clearField(this.context, this.incomeKeyword);
-    if (redraw) this.setState();
-  }
-
   clearOrderSearch(redraw: boolean): void {
     clearField(this.context, this.orderKeyword);
     if (redraw) this.setState();
   }
 
-  cancelIncomeDialog(): void {
-    trimOnCancel(this.context, this.incomeKeyword);
-    this.setState(() => (this.isShowSearch = false));
-  }
-
   cancelOrderDialog(): void {
     trimOnCancel(this.context, this.orderKeyword);
     this.setState(() => (this.isShowSearch = false));
-  }
-
-  confirmIncomeDialog(): void {
-    this.filter.search(takeKeyword(this.context, this.incomeKeyword));
-    this.setState(() => (this.isShowSearch = false));
-    void this.loadIncomeData(false);
   }
 
   confirmOrderDialog(): void {
@@ -261,45 +152,21 @@ export abstract class SettledIncomeListState<O> extends StatefulWithRefreshState
     void this.loadOrderData(false);
   }
 
-  getSubSmartRefresherWidget(): ReactNode {
-    const c = this.sizeConfig;
-    const retry = () => this.tryAgain();
-    if (this.isSettledTab) return incomeRowsFrame(this.context, c, this.income, retry, (r, i) => this.renderIncomeRow(r, i));
-    return incomeRowsFrame(this.context, c, this.orders, retry, (o, i) => this.renderOrderRow(o, i));
+  override getSubSmartRefresherWidget(): ReactNode {
+    if (this.isSettledTab) return super.getSubSmartRefresherWidget();
+    return incomeRowsFrame(this.context, this.sizeConfig, this.orders, () => this.tryAgain(), (o, i) => this.renderOrderRow(o, i));
   }
 
-  private header(withTaps: boolean): ReactNode {
+  protected override header(withTaps: boolean): ReactNode {
     return settledHeader(this.sizeConfig, this.widget.isEngineer, this.isSettledTab, this.totals?.allTotalAmount, this.countText, withTaps ? (second) => this.clickTab(second) : null);
   }
 
-  getBody(): ReactNode {
-    const c = this.sizeConfig;
-    const settled = this.isSettledTab;
-    return incomeListBody(c, {
-      header: this.header(true),
-      filter: settled
-        ? incomeFilterBar(c, this.filter, this.income.totalCount, this.totals?.totalAmount, {
-            month: () => this._showSelectMonthChoose(),
-            type: () => this._showSelectStatusChoose(),
-            sort: () => this._showSortTypeChoose(),
-          })
-        : null,
-      list: this.getSmartRefresherWidget(),
-      showSearch: this.isShowSearch,
-      search: incomeSearchPanel(c, {
-        show: this.isShowSearch,
-        header: this.header(false),
-        field: settled ? this.incomeKeyword : this.orderKeyword,
-        hint: '请输入订单号/姓名/电话',
-        cancel: () => (settled ? this.cancelIncomeDialog() : this.cancelOrderDialog()),
-        clear: (redraw) => (settled ? this.clearIncomeSearch(redraw) : this.clearOrderSearch(redraw)),
-        confirm: () => (settled ? this.confirmIncomeDialog() : this.confirmOrderDialog()),
-      }),
-    });
+  protected override incomeFilterRow(): ReactNode {
+    return this.isSettledTab ? super.incomeFilterRow() : null;
   }
 
-  build(context: BuildContext): ReactNode {
-    const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return incomeListPage(context, c, this.cfg.testId, this.cfg.title, () => this.query(), this.getBody());
+  protected override searchTarget(): ReturnType<IncomeListState<SettledIncomeListProps>['searchTarget']> {
+    if (this.isSettledTab) return super.searchTarget();
+    return { field: this.orderKeyword, cancel: () => this.cancelOrderDialog(), clear: (redraw) => this.clearOrderSearch(redraw), confirm: () => this.confirmOrderDialog() };
   }
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
-import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
+import { DetailRefreshState } from '../../../../base/DetailRefreshState';
 import { stateful } from '../../../../base/stateful';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
@@ -26,26 +26,14 @@ export interface WithdrawBaseRouteProps {
 const TAG = 'WithdrawBase';
 
 /** The choice between the wallet balance (to the own card) and the split-account balance (to the split card). */
-export class _WithdrawBaseRouteState extends StatefulWithRefreshState<WithdrawBaseRouteProps> {
+export class _WithdrawBaseRouteState extends DetailRefreshState<WithdrawBaseRouteProps> {
   balanceData: BalanceData | null = null;
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'WithdrawBase'));
   }
 
-  override initDefaultDispose(): void {}
-
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
-
-  override onRefresh(): void {
-    void this.loadData(true);
-  }
-
-  override enablePullUp(): boolean {
-    return false;
-  }
+  initDefaultDispose(): void {}
 
   async loadData(isRefresh: boolean): Promise<void> {
     if (!this.isNetWorkOk) {
@@ -123,12 +111,7 @@ export class _WithdrawBaseRouteState extends StatefulWithRefreshState<WithdrawBa
 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="withdraw-base" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '申请提现')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-      </div>
-    );
+    return this.refreshScreen('withdraw-base', WidgetUtils.getAppBar(context, c, '申请提现'));
   }
 }
 

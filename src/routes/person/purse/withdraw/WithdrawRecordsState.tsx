@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
+import { PagedListState } from '../../../../base/PagedListState';
+import { postPage, type PagedSource } from '../../../../base/PagedRows';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../../common/HttpUtil';
@@ -13,7 +15,6 @@ import { WithdrawRequest, WithdrawRequestRecords } from '../../../../models/requ
 import { FuAccountWithdrawTotalEntity, IncomeTotalEntity, WalletAccountFlowVo, type IncomeTotalData } from '../../../../models/response/VxWalletResponse';
 import { hu, wu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
-import { PurseListState, type PurseListPage } from '../utils/PurseListState';
 import { pickFromList } from '../utils/purseFilters';
 import { VxWalletWidgetUtils } from '../utils/VxWalletWidgetUtils';
 
@@ -31,12 +32,13 @@ export interface WithdrawRecordsProps {
  * the paged rows. The wallet's records and the split account's records differ
  * only in their paths, their status choices and the page a row opens.
  */
-export abstract class WithdrawRecordsState extends PurseListState<WithdrawRecordsProps, WalletAccountFlowVo> {
+export abstract class WithdrawRecordsState extends PagedListState<WithdrawRecordsProps, WalletAccountFlowVo> {
   readonly tag = 'WithdrawDepositList';
+  /** The name log lines begin with, as in "<name> error code 5 msg". */
+  abstract readonly logName: string;
   abstract readonly totalPath: string;
   abstract readonly listPath: string;
   abstract readonly statusMap: [string, number | null][];
-  override readonly reloadBeforeMore = true;
   records = new WithdrawRequestRecords();
   statusLabel = '全部类型';
   withdrawTotal: IncomeTotalData | null = null;
@@ -64,8 +66,15 @@ export abstract class WithdrawRecordsState extends PurseListState<WithdrawRecord
     this.records.withdrawStatus = this.statusMap.find(([l]) => l === this.statusLabel)?.[1] ?? null;
   }
 
-  override async beforeLoad(): Promise<void> {
-    await this.getWithdrawDepositTotal();
+  /** The totals are asked again before every page. */
+  protected override pageSource(): PagedSource<WalletAccountFlowVo> {
+    return {
+      tag: this.tag,
+      logName: this.logName,
+      before: () => this.getWithdrawDepositTotal(),
+      beforeMore: () => this.getWithdrawDepositTotal(),
+      fetch: (page) => postPage(this.listPath, new WithdrawRequest(page, this.records), FuAccountWithdrawTotalEntity),
+    };
   }
 
   async getWithdrawDepositTotal(): Promise<void> {
@@ -78,12 +87,6 @@ export abstract class WithdrawRecordsState extends PurseListState<WithdrawRecord
     } catch (e) {
       LogUtils.e(`${this.logName} error ${String(e)}`, this.tag);
     }
-  }
-
-  override async fetchPage(page: number): Promise<PurseListPage<WalletAccountFlowVo>> {
-    const reply = await HttpUtil.instance.post(`${BASE_URL}${this.listPath}`, { data: new WithdrawRequest(page, this.records), isNeedShowToast: true });
-    const entity = JsonConvert.fromJsonAsT(FuAccountWithdrawTotalEntity, reply);
-    return { code: entity.code, msg: entity.msg, records: entity.data?.records };
   }
 
   _showSelectMonthChoose(): void {

@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../../base/BuildContext';
+import { PagedListState } from '../../../../../base/PagedListState';
+import { postPage, type PagedSource } from '../../../../../base/PagedRows';
 import { stateful } from '../../../../../base/stateful';
-import { BASE_URL } from '../../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../../common/EventHandlerFromService';
-import { HttpUtil } from '../../../../../common/HttpUtil';
 import { SizeConfig } from '../../../../../common/SizeConfig';
-import { JsonConvert } from '../../../../../json/JsonConvert';
 import { WithdrawRequest, WithdrawRequestRecords } from '../../../../../models/request/PayRequest';
 import { FuAccountWithdrawTotalEntity, type WalletAccountFlowVo } from '../../../../../models/response/VxWalletResponse';
 import { hu, wu } from '../../../../../widgets/units';
 import { WidgetUtils } from '../../../../../widgets/WidgetUtils';
-import { PurseListState, type PurseListPage } from '../../utils/PurseListState';
 import { VxWalletWidgetUtils } from '../../utils/VxWalletWidgetUtils';
 
 export interface LklWithdrawDetailsWidgetProps {
@@ -20,22 +18,16 @@ export interface LklWithdrawDetailsWidgetProps {
 }
 
 /** The F2C orders whose split amounts one split-account withdrawal took. */
-class _WithdrawDepositListState extends PurseListState<LklWithdrawDetailsWidgetProps, WalletAccountFlowVo> {
-  readonly tag = 'LklWithdrawDetails';
-  readonly logName = 'LklWithdrawDetails';
+class _WithdrawDepositListState extends PagedListState<LklWithdrawDetailsWidgetProps, WalletAccountFlowVo> {
   readonly records = new WithdrawRequestRecords();
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'LklWithdrawDetails'));
   }
 
-  override async fetchPage(page: number): Promise<PurseListPage<WalletAccountFlowVo>> {
-    const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/lkl/details/${encodeURIComponent(this.widget.flowNo)}`, {
-      data: new WithdrawRequest(page, this.records),
-      isNeedShowToast: true,
-    });
-    const entity = JsonConvert.fromJsonAsT(FuAccountWithdrawTotalEntity, reply);
-    return { code: entity.code, msg: entity.msg, records: entity.data?.records };
+  protected override pageSource(): PagedSource<WalletAccountFlowVo> {
+    const path = `finance/app/withdraw/lkl/details/${encodeURIComponent(this.widget.flowNo)}`;
+    return { tag: 'LklWithdrawDetails', logName: 'LklWithdrawDetails', fetch: (page) => postPage(path, new WithdrawRequest(page, this.records), FuAccountWithdrawTotalEntity) };
   }
 
   _renderRow(row: WalletAccountFlowVo, index: number): ReactNode {
@@ -48,12 +40,7 @@ class _WithdrawDepositListState extends PurseListState<LklWithdrawDetailsWidgetP
 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return (
-      <div data-testid="lkl-details" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '提现明细')}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-      </div>
-    );
+    return this.refreshScreen('lkl-details', WidgetUtils.getAppBar(context, c, '提现明细'));
   }
 }
 

@@ -1,27 +1,27 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../../base/BuildContext';
+import { PagedListState } from '../../../../../base/PagedListState';
+import { postPage, type PagedSource } from '../../../../../base/PagedRows';
 import { stateful } from '../../../../../base/stateful';
 import { BASE_URL } from '../../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../../../common/HttpUtil';
-import { LogUtils } from '../../../../../common/LogUtils';
 import { SizeConfig } from '../../../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../../../common/StyleUtils';
 import { ToastUtils } from '../../../../../common/ToastUtils';
 import { Utils } from '../../../../../common/Utils';
 import { doubleToString } from '../../../../../common/utils/JsonValueUtils';
 import type { JsonMap } from '../../../../../json/JsonEntity';
-import { JsonConvert } from '../../../../../json/JsonConvert';
 import { JsonRequest } from '../../../../../json/mapper/JsonRequest';
 import { WithdrawRequest, WithdrawRequestRecords } from '../../../../../models/request/PayRequest';
-import { CustomResponseEntity } from '../../../../../models/response/VxSecurityResponse';
 import { FuAccountWithdrawTotalEntity, type WalletAccountFlowVo } from '../../../../../models/response/VxWalletResponse';
 import { showBusyDialog } from '../../../../../widgets/dialog/showDialogRoute';
 import { hu, wu } from '../../../../../widgets/units';
 import { WidgetUtils } from '../../../../../widgets/WidgetUtils';
 import { LklWithdrawListWidget } from '../../screens';
-import { PurseListState, type PurseListPage } from '../../utils/PurseListState';
 import { VxWalletWidgetUtils } from '../../utils/VxWalletWidgetUtils';
+import { runOnce } from '../../../../../widgets/dialog/sendBehindBusy';
+import { sendAndLeave } from '../sendAndLeave';
 
 export interface LklWithdrawRequestListWidgetProps {
   isEngineer: boolean;
@@ -47,9 +47,7 @@ export const sumYuan = (amounts: readonly (number | null)[]) => amounts.reduce<n
 const TAG = 'LklWithdrawRequest';
 
 /** The split amounts not yet withdrawn, one row per F2C order, chosen and withdrawn in one step. */
-class _WithdrawDepositListState extends PurseListState<LklWithdrawRequestListWidgetProps, WalletAccountFlowVo> {
-  readonly tag = TAG;
-  readonly logName = 'LklWithdrawRequest';
+class _WithdrawDepositListState extends PagedListState<LklWithdrawRequestListWidgetProps, WalletAccountFlowVo> {
   readonly records = new WithdrawRequestRecords();
   /** The rows chosen, by flow number, in the order they were chosen; only rows on screen stay chosen. */
   selectedFlowNos: string[] = [];
@@ -67,15 +65,14 @@ class _WithdrawDepositListState extends PurseListState<LklWithdrawRequestListWid
     this.track(EventHandlerFromService.addEventListener(this.context, 'LklWithdrawRequest'));
   }
 
-  override async fetchPage(page: number): Promise<PurseListPage<WalletAccountFlowVo>> {
-    const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/lkl/pending`, { data: new WithdrawRequest(page, this.records), isNeedShowToast: true });
-    const entity = JsonConvert.fromJsonAsT(FuAccountWithdrawTotalEntity, reply);
-    return { code: entity.code, msg: entity.msg, records: entity.data?.records };
-  }
-
-  /** The rows changed: a chosen row no longer listed (withdrawn meanwhile, say) is chosen no more, and "全选" follows. */
-  override afterRows(): void {
-    this.syncSelection();
+  /** Whenever the rows change, a chosen row no longer listed (withdrawn meanwhile, say) is chosen no more, and "全选" follows. */
+  protected override pageSource(): PagedSource<WalletAccountFlowVo> {
+    return {
+      tag: TAG,
+      logName: 'LklWithdrawRequest',
+      fetch: (page) => postPage('finance/app/withdraw/lkl/pending', new WithdrawRequest(page, this.records), FuAccountWithdrawTotalEntity),
+      afterRows: () => this.syncSelection(),
+    };
   }
 
   private get flowNosShown(): Set<string> {
@@ -120,29 +117,20 @@ class _WithdrawDepositListState extends PurseListState<LklWithdrawRequestListWid
     void this.doSubmit(close);
   }
 
-  async doSubmit(closeBusy: () => void): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    try {
-      // exactly the rows shown as chosen, and their sum as "合计" shows it
-      this.syncSelection();
-      const request = new LakaLaWithdrawRequest([...this.selectedFlowNos], this.selectedAmount);
-      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/lkl/confirm`, { data: request, isNeedShowToast: true, promptTitle: '提现失败' });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      closeBusy();
-      if (entity.code === 1) {
-        ToastUtils.showCustomToast('您的提现申请已提交');
-        Utils.popWithResult(this.context, true);
-        return;
-      }
-      LogUtils.e(`CONFIRM_WITHDRAW error code ${entity.code} ${entity.msg}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    } catch (e) {
-      closeBusy();
-      LogUtils.e(`CONFIRM_WITHDRAW error ${String(e)}`, TAG);
-    } finally {
-      this.isSubmitting = false;
-    }
+  doSubmit(closeBusy: () => void): Promise<void> {
+    return runOnce(this, 'isSubmitting', () =>
+      sendAndLeave(this.context, closeBusy, {
+        send: () => {
+          // exactly the rows shown as chosen, and their sum as "合计" shows it
+          this.syncSelection();
+          const request = new LakaLaWithdrawRequest([...this.selectedFlowNos], this.selectedAmount);
+          return HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/lkl/confirm`, { data: request, isNeedShowToast: true, promptTitle: '提现失败' });
+        },
+        tag: TAG,
+        name: 'CONFIRM_WITHDRAW',
+        done: '您的提现申请已提交',
+      }),
+    );
   }
 
   golakalaWithdrawList(): void {
@@ -197,13 +185,7 @@ class _WithdrawDepositListState extends PurseListState<LklWithdrawRequestListWid
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
     const action = <span key="records">{WidgetUtils.getAction(c, '提现记录', () => this.golakalaWithdrawList())}</span>;
-    return (
-      <div data-testid="lkl-request" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '选择订单申请提现', { actions: [action], titleSize: 20 })}
-        <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
-        {this.getBottomBar()}
-      </div>
-    );
+    return this.refreshScreen('lkl-request', WidgetUtils.getAppBar(context, c, '选择订单申请提现', { actions: [action], titleSize: 20 }), { below: this.getBottomBar() });
   }
 }
 

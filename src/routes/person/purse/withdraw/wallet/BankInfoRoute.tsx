@@ -7,17 +7,13 @@ import { EventHandlerFromService } from '../../../../../common/EventHandlerFromS
 import { HttpUtil } from '../../../../../common/HttpUtil';
 import { ImageOpUtils } from '../../../../../common/ImageOpUtils';
 import { ImageSingleUtils } from '../../../../../common/ImageSingleUtils';
-import { LogUtils } from '../../../../../common/LogUtils';
 import { openPictureView } from '../../../../../common/MediaViewers';
 import { TextEditingController } from '../../../../../common/TextEditingController';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, formatAsTyped } from '../../../../../common/TextInputFormatter';
 import { ToastUtils } from '../../../../../common/ToastUtils';
 import { Utils } from '../../../../../common/Utils';
-import { JsonConvert } from '../../../../../json/JsonConvert';
 import { BankInfoRequest } from '../../../../../models/request/SignRequest';
 import { ExFileData } from '../../../../../models/response/VxConfigResponse';
-import { CustomResponseEntity } from '../../../../../models/response/VxSecurityResponse';
-import { showBusyDialog } from '../../../../../widgets/dialog/showDialogRoute';
 import { LocalPicture } from '../../../../../widgets/order/UploadTiles';
 import { BottomSelectTheme } from '../../../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../../../widgets/picker/BottomSelectUtils';
@@ -25,6 +21,9 @@ import { pictureSlotWidth } from '../../../../../widgets/picture/PictureWidgets'
 import { picSelect } from '../../../../../widgets/picture/SelectSheets';
 import { RecognitionRunner, readBankCard } from '../../../../../widgets/recognition/RecognitionRunner';
 import { WidgetUtils } from '../../../../../widgets/WidgetUtils';
+import { BusyRun } from '../../../../../widgets/dialog/BusyRun';
+import { runOnce, sendBehindBusy } from '../../../../../widgets/dialog/sendBehindBusy';
+import { sendAndLeave } from '../sendAndLeave';
 
 export interface BankInfoRouteProps {
   /** The cardholder's name, as the withdrawal page read it. */
@@ -55,6 +54,7 @@ export class _EngineerBankInfoState extends BaseStatefulRefreshState<BankInfoRou
   picPath: string | null = null;
   bankPicFile: ExFileData | null = null;
   isSubmitting = false;
+  readonly sending = new BusyRun(this);
   bankNames = BANK_NAMES;
   bankIndex = 0;
   promptText = '○ 仅支持';
@@ -142,55 +142,35 @@ export class _EngineerBankInfoState extends BaseStatefulRefreshState<BankInfoRou
   _submit(): void {
     Utils.clearKeyboard(this.context);
     this.isSubmitting = false;
-    const failed = bankFormCheck(this.bankNameController.text, this.bankCardController.text);
-    if (failed) {
-      ToastUtils.showCustomToast(failed);
-      return;
-    }
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.isSubmitting = false;
-    const close = showBusyDialog(this.context, '正在提交');
-    void this.submit(close);
+    sendBehindBusy(this.sending, bankFormCheck(this.bankNameController.text, this.bankCardController.text), '正在提交', (close) => this.submit(close));
   }
 
-  async submit(closeBusy: () => void): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    Utils.umengClick('c_e_submit_bank_info');
-    try {
-      if (!this.bankPicFile && this.picPath) {
-        const uploaded = await ImageOpUtils.uploadCurrentFile([this.picPath]);
-        const filePath = uploaded?.[0]?.filePath;
-        if (!filePath) {
-          closeBusy();
-          ToastUtils.showCustomToast('上传图片失败');
-          return;
-        }
-        this.bankPicFile = Object.assign(new ExFileData(), { fileType: 7, filePath });
-      }
-      const request = new BankInfoRequest();
-      request.bankCardNo = this.bankCardController.text;
-      request.bankName = this.bankNameController.text;
-      request.filePoList = this.bankPicFile ? [this.bankPicFile] : null;
-      const reply = await HttpUtil.instance.post(`${BASE_URL}pms/bank/add`, { data: request, isNeedShowToast: true, promptTitle: '提交失败' });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      closeBusy();
-      if (entity.code === 1) {
-        ToastUtils.showCustomToast('提交成功');
-        Utils.popWithResult(this.context, true);
-        return;
-      }
-      LogUtils.e(`add bank error code ${entity.code} ${entity.msg}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    } catch (e) {
-      closeBusy();
-      LogUtils.e(`add bank error ${String(e)}`, TAG);
-    } finally {
-      this.isSubmitting = false;
-    }
+  submit(closeBusy: () => void): Promise<void> {
+    return runOnce(this, 'isSubmitting', () => {
+      Utils.umengClick('c_e_submit_bank_info');
+      return sendAndLeave(this.context, closeBusy, {
+        send: async () => {
+          if (!this.bankPicFile && this.picPath) {
+            const uploaded = await ImageOpUtils.uploadCurrentFile([this.picPath]);
+            const filePath = uploaded?.[0]?.filePath;
+            if (!filePath) {
+              closeBusy();
+              ToastUtils.showCustomToast('上传图片失败');
+              return undefined;
+            }
+            this.bankPicFile = Object.assign(new ExFileData(), { fileType: 7, filePath });
+          }
+          const request = new BankInfoRequest();
+          request.bankCardNo = this.bankCardController.text;
+          request.bankName = this.bankNameController.text;
+          request.filePoList = this.bankPicFile ? [this.bankPicFile] : null;
+          return HttpUtil.instance.post(`${BASE_URL}pms/bank/add`, { data: request, isNeedShowToast: true, promptTitle: '提交失败' });
+        },
+        tag: TAG,
+        name: 'add bank',
+        done: '提交成功',
+      });
+    });
   }
 
   private picture(): ReactNode {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { BaseStatefulRefreshState } from '../../../../../base/BaseStatefulRefreshState';
-import { LoadDataResult } from '../../../../../base/LoadDataResult';
+import { getEntity, type DetailSource } from '../../../../../base/DetailLoad';
+import { DetailPageState } from '../../../../../base/DetailPageState';
 import { stateful } from '../../../../../base/stateful';
 import { BASE_URL, isBackendUrl } from '../../../../../common/AppConfig';
 import { DecimalTextInputFormatter } from '../../../../../common/DecimalTextInputFormatter';
@@ -30,6 +30,8 @@ import { LocalPdfView, WebPreView } from '../../../../common/screens';
 import { localPdfName } from '../../../../pages/PdfView';
 import { BankInfoRoute, WithdrawDepositListWidget } from '../../screens';
 import { BankSheet } from './BankSheet';
+import { runOnce } from '../../../../../widgets/dialog/sendBehindBusy';
+import { sendAndLeave } from '../sendAndLeave';
 
 export interface RequestWithdrawRouteProps {
   isEngineer: boolean;
@@ -90,7 +92,7 @@ export function taxRows(check: WithdrawCheck): [string, string][] {
 }
 
 /** Withdrawal from the wallet to an own bank card, with the tax the back end calculates. */
-export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithdrawRouteProps> {
+export class _RequestWithdrawState extends DetailPageState<RequestWithdrawRouteProps, BankInfoData[]> {
   readonly moneyController = new TextEditingController();
   moneyPrompt = '';
   bankUser = '';
@@ -127,41 +129,27 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
 
   override netWorkLoad(): void {
     this.isCanWithdraw = this.widget.balance > 0;
-    void this.loadData();
+    super.netWorkLoad();
   }
 
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData();
-  }
-
-  async loadData(): Promise<void> {
+  /** The stored bank user first, then the cards; a single card is chosen at once. */
+  override async loadData(): Promise<void> {
     const user = await SharedPreferenceUtil.getBankUser(this.widget.isEngineer);
     if (user !== null) this.bankUser = user;
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
-    }
-    try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}pms/bank/withdraw/list`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(BankInfoListEntity, reply);
-      if (entity.code === 1 && entity.data) {
-        this.bankList = entity.data;
-        if (entity.data.length === 1) this.selectBank = entity.data[0];
+    await super.loadData();
+  }
+
+  protected override detailSource(): DetailSource<BankInfoData[]> {
+    return {
+      tag: TAG,
+      logName: 'bank list',
+      fetch: () => getEntity('pms/bank/withdraw/list', BankInfoListEntity),
+      take: (data) => {
+        this.bankList = data;
+        if (data.length === 1) this.selectBank = data[0];
         this.isShowContent = true;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
-      } else if (entity.code === 1) {
-        this.setLoadStatus(LoadDataResult.NO_DATA);
-      } else {
-        LogUtils.e(`bank list error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-      }
-    } catch (e) {
-      LogUtils.e(`bank list error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    }
+      },
+    };
   }
 
   private get suffix(): string {
@@ -387,26 +375,15 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
     void this.submit(close);
   }
 
-  async submit(closeBusy: () => void): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/v1/confirm`, { data: this.confirmRequest, isNeedShowToast: true, promptTitle: '提现失败' });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      closeBusy();
-      if (entity.code === 1) {
-        ToastUtils.showCustomToast('您的提现申请已提交');
-        Utils.popWithResult(this.context, true);
-        return;
-      }
-      LogUtils.e(`confirm withdraw error code ${entity.code} ${entity.msg}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    } catch (e) {
-      closeBusy();
-      LogUtils.e(`confirm withdraw error ${String(e)}`, TAG);
-    } finally {
-      this.isSubmitting = false;
-    }
+  submit(closeBusy: () => void): Promise<void> {
+    return runOnce(this, 'isSubmitting', () =>
+      sendAndLeave(this.context, closeBusy, {
+        send: () => HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/v1/confirm`, { data: this.confirmRequest, isNeedShowToast: true, promptTitle: '提现失败' }),
+        tag: TAG,
+        name: 'confirm withdraw',
+        done: '您的提现申请已提交',
+      }),
+    );
   }
 
   // --- the form

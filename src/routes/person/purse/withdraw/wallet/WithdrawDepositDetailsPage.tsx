@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
-import { BaseStatefulRefreshState } from '../../../../../base/BaseStatefulRefreshState';
-import { LoadDataResult } from '../../../../../base/LoadDataResult';
+import { postEntity, type DetailSource } from '../../../../../base/DetailLoad';
+import { DetailPageState } from '../../../../../base/DetailPageState';
 import { stateful } from '../../../../../base/stateful';
-import { BASE_URL } from '../../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../../common/EventHandlerFromService';
-import { HttpUtil } from '../../../../../common/HttpUtil';
-import { LogUtils } from '../../../../../common/LogUtils';
 import { StyleUtils } from '../../../../../common/StyleUtils';
-import { Utils } from '../../../../../common/Utils';
 import { doubleToString } from '../../../../../common/utils/JsonValueUtils';
-import { JsonConvert } from '../../../../../json/JsonConvert';
 import { FuAccountWithdrawDetailsEntity, type FuAccountWithdrawDetailsData } from '../../../../../models/response/VxWalletResponse';
 import { WidgetUtils } from '../../../../../widgets/WidgetUtils';
 import { withdrawStatusText } from '../WithdrawRecordsState';
@@ -34,7 +29,7 @@ export function withdrawDetailRows(d: FuAccountWithdrawDetailsData, taxLabel: st
 }
 
 /** One withdrawal from the wallet: amounts, tax, bank, times and, for a failed one, the reason. */
-export class _WithdrawDepositDetailsPageState extends BaseStatefulRefreshState<WithdrawDepositDetailsPageProps> {
+export class _WithdrawDepositDetailsPageState extends DetailPageState<WithdrawDepositDetailsPageProps, FuAccountWithdrawDetailsData> {
   detailsData: FuAccountWithdrawDetailsData | null = null;
   taxLabel = '预计个税扣减';
   realAmountLabel = '预计到账金额';
@@ -43,49 +38,25 @@ export class _WithdrawDepositDetailsPageState extends BaseStatefulRefreshState<W
     this.track(EventHandlerFromService.addEventListener(this.context, 'WithdrawDepositDetails'));
   }
 
-  override initDefaultDispose(): void {}
-
   override getTitle(): string {
     return '提现详情';
   }
 
-  override netWorkLoad(): void {
-    void this.loadData();
-  }
-
-  override tryAgain(): void {
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData();
-  }
-
-  async loadData(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
-    }
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/wallet/withdraw/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(FuAccountWithdrawDetailsEntity, reply);
-      if (entity.code === 1 && !entity.data) {
-        this.setLoadStatus(LoadDataResult.NO_DATA);
-        return;
-      }
-      if (entity.code === 1 && entity.data) {
-        this.detailsData = entity.data;
+  /** A paid withdrawal (status 4) shows its tax and amount as actual, any other as expected. */
+  protected override detailSource(): DetailSource<FuAccountWithdrawDetailsData> {
+    return {
+      tag: TAG,
+      logName: 'WithdrawDepositDetails',
+      fetch: () => postEntity(`finance/app/wallet/withdraw/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`, FuAccountWithdrawDetailsEntity),
+      take: (data) => {
+        this.detailsData = data;
         this.isShowContent = true;
-        if ((entity.data.status ?? 1) === 4) {
+        if ((data.status ?? 1) === 4) {
           this.taxLabel = '实际个税扣减';
           this.realAmountLabel = '实际到账金额';
         }
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
-        return;
-      }
-      LogUtils.e(`WithdrawDepositDetails error code ${entity.code} ${entity.msg}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    } catch (e) {
-      LogUtils.e(`WithdrawDepositDetails error ${String(e)}`, TAG);
-    }
-    this.setLoadStatus(LoadDataResult.LOAD_ERROR);
+      },
+    };
   }
 
   override getContentWidget(): ReactNode {

@@ -12,9 +12,9 @@ import { OrderData } from '../../models/response/order/OrderData';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { CustomDialog } from '../../widgets/dialog/CustomDialog';
 import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
-import { OrderListPageState } from './OrderListPage';
-import { OrderDetailsRoute } from '../order/screens';
-import { ServiceContractRoute } from '../order/operation/screens';
+import { OrderListPageState } from '../pages/OrderListPage';
+import { OrderDetailsRoute } from './screens';
+import { ServiceContractRoute } from './operation/screens';
 
 let toasts: string[];
 let fired: unknown[];

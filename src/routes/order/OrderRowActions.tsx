@@ -1,3 +1,4 @@
+import { AMapLocationUtils } from '../../common/AMapLocationUtils';
 import { BASE_URL } from '../../common/AppConfig';
 import { Event, LocalOrderChange } from '../../common/Event';
 import { HttpUtil } from '../../common/HttpUtil';
@@ -6,7 +7,6 @@ import { OrderDetailsUtils, OrderOp } from '../../common/order/OrderDetailsUtils
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { JsonConvert } from '../../json/JsonConvert';
-import { LoadDataResult } from '../../base/LoadDataResult';
 import { OrderDispatchRequest } from '../../models/request/OrderRequest';
 import type { OrderData } from '../../models/response/order/OrderData';
 import type { StaffData } from '../../models/response/VxFacilitatorSignResponse';
@@ -15,14 +15,15 @@ import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { OrderOpCheckEnum, OrderOpUtils } from '../../widgets/order/OrderOpUtils';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
+import type { BuildContext } from '../../base/BuildContext';
+import type { SizeConfig } from '../../common/SizeConfig';
 import { F2cContractRoute, F2cDetailsPage } from './f2c/screens';
+import { dispatchDataProblem } from './OrderDispatchCheck';
 import { ChangeCompleteInfoRoute } from './operation/complete/screens';
+import { OrderDetailsRoute } from './screens';
 import { FmlOrderDetailsPage } from './fml/screens';
 import { ServiceContractRoute } from './operation/screens';
-import { OrderDetailsRoute } from './screens';
-import type { OrderListRouteState } from './OrderList';
 
-const TAG = 'UnFinishOrderList';
 const NO_NETWORK = '请打开网络';
 /** The back end needs a moment before the lists show a changed order. */
 const AFTER_CHANGE_MS = 1000;
@@ -30,20 +31,52 @@ const AFTER_CHANGE_MS = 1000;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
-/**
- * The row taps and quick operations of the order list screen: as on the order
- * tab, without analytics and location, and reloading its first page whenever a
- * screen it opened closes.
- */
-export class OrderListRowActions {
-  constructor(private readonly page: OrderListRouteState) {}
+/** The list whose rows the actions serve: its state, its rows and its reload. */
+export interface OrderRowHost {
+  readonly context: BuildContext;
+  readonly mounted: boolean;
+  readonly isEngineer: boolean;
+  readonly isNetWorkOk: boolean;
+  readonly sizeConfig: SizeConfig;
+  /** An accept or dispatch request is running. */
+  isOperating: boolean;
+  /** Engineers to dispatch to, "name / phone" to the engineer. */
+  readonly engineers: Map<string, StaffData>;
+  /** The rows on screen. */
+  rows(): OrderData[];
+  setRows(rows: OrderData[]): void;
+  /** The list shows its "no data" placeholder (its last row was dispatched away). */
+  markNoData(): void;
+  /** Loads the first page again. */
+  reload(): void;
+  setState(fn?: () => void): void;
+}
+
+/** Where the lists that use the row actions differ. */
+export interface OrderRowOptions {
+  /** The log tag. */
+  tag: string;
+  /** Sends the analytics events of the taps, the acceptance and the dispatch. */
+  analytics: boolean;
+  /** Accepting an F2C order starts location first and a success fires `LocalOrderChange`. */
+  announceAcceptance: boolean;
+  /** Reloads after the details screen only when it closed with true (else always). */
+  reloadAfterChangedDetails: boolean;
+}
+
+/** What an order list does with a row: open the order, accept, dispatch, appoint, correct a settlement. */
+export class OrderRowActions {
+  constructor(
+    private readonly page: OrderRowHost,
+    private readonly options: OrderRowOptions,
+  ) {}
+
+  private umengClick(event: string): void {
+    if (this.options.analytics) Utils.umengClick(event);
+  }
 
   private get context() {
     return this.page.context;
-  }
-
-  private reload(): void {
-    if (this.page.mounted) void this.page.initData(false);
   }
 
   clickItem(order: OrderData): void {
@@ -51,6 +84,11 @@ export class OrderListRowActions {
   }
 
   async doClickItem(order: OrderData): Promise<void> {
+    this.umengClick(`c_to_be_processed_item_e_${this.page.isEngineer}`);
+    await this.jumpDetails(order);
+  }
+
+  async jumpDetails(order: OrderData): Promise<void> {
     const isEngineer = this.page.isEngineer;
     const screen = OrderDetailsUtils.isFml(order) ? (
       <FmlOrderDetailsPage isEngineer={isEngineer} orderId={order.id} isPreview={false} />
@@ -59,8 +97,12 @@ export class OrderListRowActions {
     ) : (
       <OrderDetailsRoute isEngineer={isEngineer} order={order} orderId={order.id} orderCode={order.code} initialIndex={0} />
     );
-    await Utils.jumpPageWithResult(this.context, screen);
-    this.reload();
+    const result = await Utils.jumpPageWithResult(this.context, screen);
+    if (result === true || !this.options.reloadAfterChangedDetails) this.reload();
+  }
+
+  private reload(): void {
+    if (this.page.mounted) this.page.reload();
   }
 
   opClick(order: OrderData, index: number): void {
@@ -84,10 +126,12 @@ export class OrderListRowActions {
   }
 
   async clickReceiveOrder(order: OrderData): Promise<void> {
+    this.umengClick('c_receive_order_item');
     if (!this.page.isNetWorkOk) {
       ToastUtils.showCustomToast(NO_NETWORK);
       return;
     }
+    if (this.options.announceAcceptance && OrderDetailsUtils.isF2c(order)) await AMapLocationUtils.getInstance(this.context).startLocationWithPermission();
     this.page.isOperating = false;
     void this.context.navigator.push(<NetLoadingDialog text="正在接单" />, { kind: 'dialog', barrierDismissible: false });
     await this.doReception(order);
@@ -102,32 +146,27 @@ export class OrderListRowActions {
       if (entity.code === 1) {
         await wait(AFTER_CHANGE_MS);
         Utils.pop(this.context);
+        if (this.options.announceAcceptance) Event.eventBus.fire(new LocalOrderChange());
         ToastUtils.showCustomToast('接单成功');
         void this.doClickItem(order);
       } else {
         Utils.pop(this.context);
-        LogUtils.e(`reception order  error code ${entity.code} ${entity.msg}`, TAG);
+        LogUtils.e(`reception order  error code ${entity.code} ${entity.msg}`, this.options.tag);
         await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
       }
     } catch (e) {
       Utils.pop(this.context);
-      LogUtils.e(String(e), TAG);
+      LogUtils.e(String(e), this.options.tag);
     } finally {
       this.page.isOperating = false;
     }
   }
 
   clickSendOrder(order: OrderData): void {
-    if (OrderDetailsUtils.isFml(order)) {
-      // both checks answer true when the data are usable
-      if (!OrderDetailsUtils.checkAddressIsNull(order)) {
-        ToastUtils.showCustomToast('省市区不能为空，请联系客服人员完善信息后再操作');
-        return;
-      }
-      if (!OrderDetailsUtils.checkCategoryIsNull(order)) {
-        ToastUtils.showCustomToast('二级品类不能为通用，请联系客服人员完善信息后再操作');
-        return;
-      }
+    const problem = OrderDetailsUtils.isFml(order) ? dispatchDataProblem(order) : null;
+    if (problem) {
+      ToastUtils.showCustomToast(problem);
+      return;
     }
     if (this.page.engineers.size > 0) {
       this.sendBottomSelect(order);
@@ -169,6 +208,7 @@ export class OrderListRowActions {
   }
 
   sendOrderDialog(order: OrderData, staff: StaffData): void {
+    this.umengClick('c_f_send_order');
     if (!this.page.isNetWorkOk) {
       ToastUtils.showCustomToast(NO_NETWORK);
       return;
@@ -202,23 +242,23 @@ export class OrderListRowActions {
         Utils.pop(this.context);
         Event.eventBus.fire(new LocalOrderChange());
         ToastUtils.showCustomToast('派单成功');
-        if (page.mounted && page.orders.length > 0) {
+        this.umengClick('c_f_send_order_success');
+        const rows = page.rows();
+        if (page.mounted && rows.length > 0) {
           page.setState(() => {
-            page.orders = page.orders.filter((o) => !sameId(o.id, order.id));
-            if (page.orders.length === 0) {
-              page.isLoaded = true;
-              page.loadDataResult = LoadDataResult.NO_DATA;
-            }
+            const left = rows.filter((o) => !sameId(o.id, order.id));
+            page.setRows(left);
+            if (left.length === 0) page.markNoData();
           });
         }
       } else {
         Utils.pop(this.context);
-        LogUtils.e(`sendOrder error code ${entity.code} ${entity.msg}`, TAG);
+        LogUtils.e(`sendOrder error code ${entity.code} ${entity.msg}`, this.options.tag);
         await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
       }
     } catch (e) {
       Utils.pop(this.context);
-      LogUtils.e(String(e), TAG);
+      LogUtils.e(String(e), this.options.tag);
     } finally {
       page.isOperating = false;
     }

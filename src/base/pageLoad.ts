@@ -1,0 +1,40 @@
+import { ToastUtils } from '../common/ToastUtils';
+import { LoadDataResult } from './LoadDataResult';
+
+/** A page that shows a loading placeholder until its load ends with a result. */
+export interface LoadingPage {
+  readonly mounted: boolean;
+  isLoaded: boolean;
+  loadDataResult: LoadDataResult;
+  setState(fn?: () => void): void;
+}
+
+/** Ends the page's load with `result`; a page closed meanwhile is left as it is. */
+export function endLoad(page: LoadingPage, result: LoadDataResult): void {
+  if (!page.mounted) return;
+  page.setState(() => {
+    page.isLoaded = true;
+    page.loadDataResult = result;
+  });
+}
+
+/** The placeholder's retry: the page shows its loading placeholder again and runs `load`. */
+export function reload(page: LoadingPage, load: () => unknown): void {
+  if (!page.mounted) return;
+  page.setState(() => (page.isLoaded = false));
+  void load();
+}
+
+/** A page whose load may follow a pull-down. */
+export interface RefreshingPage {
+  readonly isNetWorkOk: boolean;
+  setLoadStatus(result: LoadDataResult, isRefresh?: boolean, isComplete?: boolean): void;
+}
+
+/** Whether the page is offline; if so its load ends so, after a pull-down with the toast "网络失连啦，请打开网络". */
+export function refusedOffline(page: RefreshingPage, isRefresh: boolean): boolean {
+  if (page.isNetWorkOk) return false;
+  page.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
+  if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
+  return true;
+}

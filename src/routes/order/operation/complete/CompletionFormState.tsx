@@ -1,0 +1,277 @@
+import { Fragment, type ReactNode } from 'react';
+import type { BuildContext } from '../../../../base/BuildContext';
+import { endLoad, reload } from '../../../../base/pageLoad';
+import { BaseStatefulState } from '../../../../base/BaseStatefulState';
+import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { BASE_URL } from '../../../../common/AppConfig';
+import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
+import { HttpUtil } from '../../../../common/HttpUtil';
+import { ImageOpUtils } from '../../../../common/ImageOpUtils';
+import { ImageSingleUtils } from '../../../../common/ImageSingleUtils';
+import { ImageUploader } from '../../../../common/ImageUploader';
+import { LogUtils } from '../../../../common/LogUtils';
+import type { ExtendControllers, SlotMap, ThumbMap } from '../../../../common/order/CompleteRuleForm';
+import { OrderCheckUtils } from '../../../../common/order/OrderCheckUtils';
+import type { SizeConfig } from '../../../../common/SizeConfig';
+import { TextEditingController } from '../../../../common/TextEditingController';
+import { Utils } from '../../../../common/Utils';
+import type { Int64 } from '../../../../common/utils/JsonValueUtils';
+import { JsonConvert } from '../../../../json/JsonConvert';
+import { OrderRuleResponseEntity, type OrderRuleResponseData } from '../../../../models/response/order/OrderConfig';
+import type { CompleteRuleExtend, OrderData } from '../../../../models/response/order/OrderData';
+import { OrderDetailEntity } from '../../../../models/response/order/OrderLists';
+import type { OrderImageData } from '../../../../models/response/VxConfigResponse';
+import type { UploadPicEntity } from '../../../../models/UploadPicEntity';
+import { OperationSubmitter } from '../../../../widgets/order/OperationSubmit';
+import { OrderOpUtils } from '../../../../widgets/order/OrderOpUtils';
+import { RefreshController } from '../../../../widgets/refresh/RefreshController';
+import { WidgetUtils } from '../../../../widgets/WidgetUtils';
+import { barCodeFormatters, completionFrame, machineBarCodes, positivePicture, signatures, type CompletionForm, type SectionContext } from './CompletionFormSections';
+import { checkRuleExtends, checkRuleMedia, extendRows, fillRuleExtends, ruleExtendList, ruleMediaSlots, ruleUploadFiles, servicePictures, serviceVideo } from '../OrderRuleSections';
+import { addSignature, openSignPicture, signNoticeFor } from './CompletionSignatures';
+
+/** Completion pictures and videos are order files of this type. */
+const COMPLETION_FILE = 1;
+
+/** The sections of a form in their order, each but the last followed by a divider unless told otherwise. */
+export class FormSections {
+  readonly parts: ReactNode[] = [];
+
+  constructor(private readonly c: SizeConfig) {}
+
+  add(node: ReactNode, divider = true): void {
+    this.push(node);
+    if (divider) this.push(WidgetUtils.getDivided(this.c));
+  }
+
+  /** A section that brings its own dividers. */
+  push(node: ReactNode): void {
+    this.parts.push(<Fragment key={this.parts.length}>{node}</Fragment>);
+  }
+}
+
+/**
+ * What the completion form and the change-of-completion form share: the
+ * order's completion rule and its flags, the machine bar codes, the extend
+ * fields, the service pictures, the video, the positive-review picture and the
+ * signatures; their loading, their checks, the files they send and the frame
+ * of the page. Each form adds its own rows, checks and submit.
+ */
+export abstract class CompletionFormState<W> extends BaseStatefulState<W> implements CompletionForm {
+  orderData: OrderData | null = null;
+  isLoaded = false;
+  loadDataResult = LoadDataResult.NO_DATA;
+  isRuleLoaded = false;
+  isSubmitting = false;
+  orderRule: OrderRuleResponseData | null = null;
+  readonly internalBarCodeController = new TextEditingController();
+  readonly externalBarCodeController = new TextEditingController();
+  isInternalShow = false;
+  isInternalRequired = false;
+  isExternalShow = false;
+  isExternalRequired = false;
+  isBothBarShow = false;
+  readonly barCodeFormatters = barCodeFormatters();
+  minPicCount = 1;
+  maxImageNum = 0;
+  maxVideoNum = 1;
+  isVideoRequired = false;
+  imagePaths: UploadPicEntity[] = [];
+  specialPathKeys: string[] = [];
+  specialPathMap: SlotMap = new Map();
+  oldSpecialPathKeys: string[] = [];
+  oldSpecialPathMap: SlotMap = new Map();
+  videos: UploadPicEntity[] = [];
+  videoThumbnails: ThumbMap = new Map();
+  isPositivePicShow = false;
+  positivePic: UploadPicEntity | null = null;
+  positivePicFiles: OrderImageData[] = [];
+  signPictures: UploadPicEntity[] = [];
+  signNotice1: string | null = null;
+  signNotice2: string | null = null;
+  requiredExtends: CompleteRuleExtend[] = [];
+  optionalExtends: CompleteRuleExtend[] = [];
+  extendControllers: ExtendControllers = new Map();
+  readonly refreshController = new RefreshController();
+  readonly submitter = new OperationSubmitter(this);
+
+  /** The page's tag: its listener and its log. */
+  protected abstract readonly tag: string;
+  /** The page's test id and title. */
+  protected abstract readonly frame: { testId: string; title: string };
+  abstract get orderId(): Int64;
+  abstract loadData(orderId: Int64): Promise<void>;
+  abstract getSubContent(): ReactNode;
+  abstract _onSubmit(): void;
+  /** A pull-down reloads the form; without it the form does not pull. */
+  protected readonly onPullDown?: () => void;
+
+  override initDefaultState(): void {
+    this.isSubmitting = false;
+    this.track(EventHandlerFromService.addEventListener(this.context, this.tag));
+  }
+
+  override initDefaultDispose(): void {
+    ImageSingleUtils.getInstance().deleteCompressPicture();
+    ImageUploader.cancelAllUploads();
+    this.refreshController.dispose();
+    for (const c of this.extendControllers.values()) c.dispose();
+  }
+
+  setLoadStatus(result: LoadDataResult): void {
+    endLoad(this, result);
+  }
+
+  _tryAgain(): void {
+    reload(this, () => this.loadData(this.orderId));
+  }
+
+  /** The order as the back end holds it now; none when it does not answer with it. */
+  async getOrderMessageDetails(orderId: Int64 | null): Promise<OrderData | null> {
+    const entity = JsonConvert.fromJsonAsT(OrderDetailEntity, await HttpUtil.instance.post(`${BASE_URL}search/order/detail/${encodeURIComponent(String(orderId ?? ''))}`));
+    return entity.code === 1 && entity.data ? entity.data : null;
+  }
+
+  /** The order's completion rule; the order is asked as a completion (`bizType` 1). */
+  async matchRule(order: OrderData): Promise<OrderRuleResponseEntity> {
+    order.bizType = 1;
+    return JsonConvert.fromJsonAsT(OrderRuleResponseEntity, await HttpUtil.instance.post(`${BASE_URL}config/sys-complete-order-rule/match`, { data: order }));
+  }
+
+  /**
+   * The first load: `prepare` gives the order (after its side requests), its
+   * rule is matched, `fill` takes the rule, and the form shows. A refused rule
+   * shows the back end's message; any failure shows the load error.
+   */
+  protected async loadForm(prepare: () => Promise<OrderData>, fill: (rule: OrderRuleResponseData | null) => Promise<void>): Promise<void> {
+    if (!this.isNetWorkOk) {
+      this.isRuleLoaded = false;
+      this.setLoadStatus(LoadDataResult.NO_NETWORK);
+      return;
+    }
+    try {
+      const entity = await this.matchRule(await prepare());
+      if (entity.code === 1) {
+        this.isRuleLoaded = true;
+        await fill(entity.data);
+        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
+        return;
+      }
+      LogUtils.e(`ORDERS_RULE error code ${String(entity.code)} ${entity.msg ?? ''}`, this.tag);
+      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      this.isRuleLoaded = false;
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
+    } catch (e) {
+      LogUtils.e(`ORDERS_RULE error ${String(e)}`, this.tag);
+      this.isRuleLoaded = false;
+      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
+    }
+  }
+
+  /** The rule's flags of the shared sections. */
+  protected applyRuleFlags(rule: OrderRuleResponseData | null): void {
+    this.minPicCount = rule?.uploadPicCountLimit ?? 0;
+    this.isVideoRequired = rule?.videoRequireFlag === true;
+    this.isExternalRequired = rule?.externalMustFlag === true;
+    this.isExternalShow = rule?.externalShowFlag === true;
+    this.isInternalRequired = rule?.internalMustFlag === true;
+    this.isInternalShow = rule?.internalShowFlag === true;
+    this.isBothBarShow = this.isExternalShow && this.isInternalShow;
+  }
+
+  /** The completion files the order holds, as the rule's slots. */
+  protected async fillSlots(rule: OrderRuleResponseData | null, files: OrderImageData[] | null): Promise<void> {
+    this.maxImageNum = await OrderOpUtils.initCompletePicRule(rule, this.positivePicFiles, this.signPictures, ...ruleMediaSlots(this), files);
+  }
+
+  /** The positive-review picture held, and the rule's extend fields with the order's answers. */
+  protected fillSaved(rule: OrderRuleResponseData | null): void {
+    if (this.positivePicFiles.length > 0) this.positivePic = ImageOpUtils.getUploadPicEntity(this.positivePicFiles[0], 1, 8);
+    fillRuleExtends(this, rule, this.orderData);
+  }
+
+  /** The signing notices of the order; the second alone stands as the first. */
+  protected readSignNotices(order: OrderData | null): void {
+    const attrs = order?.detailAttrMap ?? null;
+    this.signNotice1 = attrs?.signNotice1 ?? null;
+    this.signNotice2 = attrs?.signNotice2 ?? null;
+    if (!this.signNotice1 && this.signNotice2) this.signNotice1 = this.signNotice2;
+  }
+
+  clickUploadSignPicture(): void {
+    void addSignature(this, this.orderId, signNoticeFor(this.signPictures.length, this.signNotice1, this.signNotice2), this.signPictures);
+  }
+
+  /** Shows a signature; deleted in the viewer, its file is deleted and then it leaves the list. */
+  async doClickSignPicture(slot: UploadPicEntity): Promise<void> {
+    await openSignPicture(this, slot, (update) => (this.signPictures = update(this.signPictures)));
+  }
+
+  // ---- the checks of the shared sections, each toasting its failure
+
+  protected checkBars(): boolean {
+    return OrderCheckUtils.checkBar(this.isInternalShow, this.isInternalRequired, this.isExternalShow, this.isExternalRequired, this.internalBarCodeController, this.externalBarCodeController, this.orderRule);
+  }
+
+  protected checkMedia(): boolean {
+    return checkRuleMedia(this);
+  }
+
+  protected checkExtends(): boolean {
+    return checkRuleExtends(this);
+  }
+
+  protected checkSigns(): boolean {
+    return OrderCheckUtils.validateSign(this.signNotice1, this.signNotice2, this.signPictures);
+  }
+
+  /** The files to send from the slots, pictures, video, positive-review picture and signatures; null when one is not uploaded (toasted). */
+  protected uploadFiles(): OrderImageData[] | null {
+    return ruleUploadFiles(this, { shown: this.isPositivePicShow, picture: this.positivePic }, this.signPictures);
+  }
+
+  /** The extend fields' answers to send. */
+  protected extendList(): CompleteRuleExtend[] | null {
+    return ruleExtendList(this);
+  }
+
+  /**
+   * The shared sections in their order: the machine bar codes, `afterBarCodes`,
+   * the required extend fields, the service pictures, the video, the
+   * positive-review picture when shown, the signatures, `afterSignatures`, the
+   * optional extend fields.
+   */
+  protected addSharedSections(list: FormSections, extra: { afterBarCodes?: () => void; afterSignatures?: () => void } = {}): void {
+    const sections: SectionContext = { form: this, orderId: this.orderId, address: this.orderData?.address ?? '', formatters: this.barCodeFormatters };
+    list.push(machineBarCodes(sections));
+    extra.afterBarCodes?.();
+    if (this.requiredExtends.length > 0) list.push(extendRows(this, 'required'));
+    list.add(servicePictures(this, { orderId: this.orderId, address: sections.address, maxCount: 100, watermarkPrefix: '完成时间：', fileType: COMPLETION_FILE }));
+    list.add(serviceVideo(this, this.orderId, COMPLETION_FILE));
+    if (this.isPositivePicShow) list.add(positivePicture(sections));
+    list.add(
+      signatures(
+        sections,
+        () => this.clickUploadSignPicture(),
+        (slot) => void this.doClickSignPicture(slot),
+      ),
+      false,
+    );
+    extra.afterSignatures?.();
+    if (this.optionalExtends.length > 0) list.push(extendRows(this, 'optional'));
+  }
+
+  initDefaultBuild(context: BuildContext): ReactNode {
+    return completionFrame(context, this.sizeConfig, {
+      ...this.frame,
+      ready: this.orderData !== null && this.isRuleLoaded,
+      form: () => this.getSubContent(),
+      isLoaded: this.isLoaded,
+      loadDataResult: this.loadDataResult,
+      tryAgain: () => this._tryAgain(),
+      refreshController: this.refreshController,
+      onPullDown: this.onPullDown,
+      onSubmit: () => this._onSubmit(),
+    });
+  }
+}

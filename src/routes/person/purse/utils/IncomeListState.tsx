@@ -1,0 +1,210 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../../../base/BuildContext';
+import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
+import { BASE_URL } from '../../../../common/AppConfig';
+import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
+import { HttpUtil } from '../../../../common/HttpUtil';
+import { SizeConfig } from '../../../../common/SizeConfig';
+import { TextEditingController } from '../../../../common/TextEditingController';
+import { JsonConvert } from '../../../../json/JsonConvert';
+import { IncomeRequest, IncomeRequestRecords } from '../../../../models/request/PayRequest';
+import { FuAccountIncomeTotalEntity, IncomeTotalEntity, type IncomeTotalData, type WalletAccountFlowVo } from '../../../../models/response/VxWalletResponse';
+import {
+  amountText,
+  clearField,
+  IncomeFilter,
+  incomeFilterBar,
+  incomeListBody,
+  incomeListPage,
+  IncomeRows,
+  incomeRowsFrame,
+  incomeSearchPanel,
+  loadIncomeTypes,
+  postQuietly,
+  takeKeyword,
+  trimOnCancel,
+} from './IncomeListKit';
+import { VxWalletWidgetUtils } from './VxWalletWidgetUtils';
+
+/** What an income list of one business line is made of. */
+export interface IncomeLineConfig {
+  /** Log tag; log lines begin with `logName` (type list: `typeLogName`; totals: `totalLogName`). */
+  tag: string;
+  logName: string;
+  typeLogName: string;
+  totalLogName: string;
+  bizLine: string;
+  sortKey: 'sortField' | 'sortType';
+  repeatPickReloads: boolean;
+  incomePath: string;
+  totalPath: string;
+  /** Whether a first page must carry its record count (a reply without it counts as failed). */
+  needsTotal: boolean;
+  title: string;
+  testId: string;
+}
+
+/**
+ * An income list of one business line: its credited entries by month, type,
+ * sort and keyword, with the settled total over them and the search panel.
+ * Before every page it asks the income types (until known) and the totals.
+ */
+export abstract class IncomeListState<W extends { isEngineer: boolean }> extends StatefulWithRefreshState<W> {
+  readonly filter = new IncomeFilter({ fresh: () => this.freshIncomeRecords(), sortKey: this.lineConfig().sortKey, repeatPickReloads: this.lineConfig().repeatPickReloads });
+  totals: IncomeTotalData | null = null;
+  isShowSearch = false;
+  readonly incomeKeyword = new TextEditingController();
+
+  /** The list's fixed parts; read while the state is built, so a method of the class, not a field. */
+  protected abstract lineConfig(): IncomeLineConfig;
+  abstract renderIncomeRow(row: WalletAccountFlowVo, index: number): ReactNode;
+
+  protected get cfg(): IncomeLineConfig {
+    return this.lineConfig();
+  }
+
+  protected freshIncomeRecords(): IncomeRequestRecords {
+    const r = new IncomeRequestRecords();
+    r.bizLine = this.cfg.bizLine;
+    return r;
+  }
+
+  /** The side requests awaited before every income page. */
+  protected async beforeIncome(): Promise<void> {
+    await this.loadType();
+    await this.getIncomeTotal();
+  }
+
+  readonly income = new IncomeRows<WalletAccountFlowVo>(this, {
+    tag: this.lineConfig().tag,
+    name: this.lineConfig().logName,
+    moreName: `_getMore ${this.lineConfig().logName}`,
+    needsTotal: this.lineConfig().needsTotal,
+    before: () => this.beforeIncome(),
+    fetch: async (page) => {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}${this.cfg.incomePath}`, { data: new IncomeRequest(page, this.filter.records), isNeedShowToast: true });
+      return JsonConvert.fromJsonAsT(FuAccountIncomeTotalEntity, reply);
+    },
+  });
+
+  override initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, this.cfg.tag));
+  }
+
+  override initDefaultDispose(): void {
+    this.incomeKeyword.dispose();
+  }
+
+  override netWorkLoad(): void {
+    this.filter.init();
+    void this.loadIncomeData(false);
+  }
+
+  async loadType(): Promise<void> {
+    if (await loadIncomeTypes(this, this.cfg.bizLine, this.filter.typeMap, this.cfg.typeLogName, this.cfg.tag)) this.setState();
+  }
+
+  async getIncomeTotal(): Promise<void> {
+    const entity = await postQuietly(this, this.cfg.totalPath, this.filter.records, IncomeTotalEntity, this.cfg.totalLogName, this.cfg.tag);
+    if (entity) this.totals = entity.data;
+  }
+
+  loadIncomeData(isRefresh: boolean): Promise<void> {
+    return this.income.loadFirst(isRefresh);
+  }
+
+  override getMore(): void {
+    void this.income.loadNext();
+  }
+
+  /** A pull-down drops the keyword from the filter and the field. */
+  override onRefresh(): void {
+    this.clearIncomeSearch(false);
+    this.filter.records.keyword = null;
+    void this.loadIncomeData(true);
+  }
+
+  override tryAgain(): void {
+    void this.loadIncomeData(false);
+  }
+
+  override enablePullUp(): boolean {
+    return this.income.rows.length > 0;
+  }
+
+  private reloadIncome = (): void => {
+    this.setState();
+    void this.loadIncomeData(false);
+  };
+
+  _showSelectMonthChoose(): void {
+    this.filter.showMonthPicker(this.context, this.sizeConfig, this.reloadIncome);
+  }
+
+  _showSelectStatusChoose(): void {
+    this.filter.showTypePicker(this.context, this.sizeConfig, this.reloadIncome);
+  }
+
+  _showSortTypeChoose(): void {
+    this.filter.showSortPicker(this.context, this.sizeConfig, this.reloadIncome);
+  }
+
+  query(): void {
+    this.setState(() => (this.isShowSearch = !this.isShowSearch));
+  }
+
+  clearIncomeSearch(redraw: boolean): void {
+    clearField(this.context, this.incomeKeyword);
+    if (redraw) this.setState();
+  }
+
+  cancelIncomeDialog(): void {
+    trimOnCancel(this.context, this.incomeKeyword);
+    this.setState(() => (this.isShowSearch = false));
+  }
+
+  confirmIncomeDialog(): void {
+    this.filter.search(takeKeyword(this.context, this.incomeKeyword));
+    this.setState(() => (this.isShowSearch = false));
+    void this.loadIncomeData(false);
+  }
+
+  getSubSmartRefresherWidget(): ReactNode {
+    return incomeRowsFrame(this.context, this.sizeConfig, this.income, () => this.tryAgain(), (r, i) => this.renderIncomeRow(r, i));
+  }
+
+  /** The band over the list (drawn without its taps inside the search panel). */
+  protected header(_withTaps: boolean): ReactNode {
+    return VxWalletWidgetUtils.getAllIncomeWidget(this.sizeConfig, '已结算金额', `${amountText(this.totals?.allTotalAmount)} 元`);
+  }
+
+  /** The month, type and sort cells of the income entries. */
+  protected incomeFilterRow(): ReactNode {
+    return incomeFilterBar(this.sizeConfig, this.filter, this.income.totalCount, this.totals?.totalAmount, {
+      month: () => this._showSelectMonthChoose(),
+      type: () => this._showSelectStatusChoose(),
+      sort: () => this._showSortTypeChoose(),
+    });
+  }
+
+  /** What the search panel searches: its field and its three actions. */
+  protected searchTarget(): { field: TextEditingController; cancel: () => void; clear: (redraw: boolean) => void; confirm: () => void } {
+    return { field: this.incomeKeyword, cancel: () => this.cancelIncomeDialog(), clear: (redraw) => this.clearIncomeSearch(redraw), confirm: () => this.confirmIncomeDialog() };
+  }
+
+  getBody(): ReactNode {
+    const c = this.sizeConfig;
+    return incomeListBody(c, {
+      header: this.header(true),
+      filter: this.incomeFilterRow(),
+      list: this.getSmartRefresherWidget(),
+      showSearch: this.isShowSearch,
+      search: incomeSearchPanel(c, { show: this.isShowSearch, header: this.header(false), hint: '请输入订单号/姓名/电话', ...this.searchTarget() }),
+    });
+  }
+
+  build(context: BuildContext): ReactNode {
+    const c = (this.sizeConfig = SizeConfig.getInstance(context));
+    return incomeListPage(context, c, this.cfg.testId, this.cfg.title, () => this.query(), this.getBody());
+  }
+}
