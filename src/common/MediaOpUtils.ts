@@ -16,6 +16,7 @@ import { OrderImageData } from '../models/response/VxConfigResponse';
 import { DEFAULT_PATH, UploadPicEntity } from '../models/UploadPicEntity';
 import { fileSize } from '../platform/files/FileStore';
 import { mediaPicker } from '../platform/media/MediaPicker';
+import { oncePerFrame } from '../platform/oncePerFrame';
 
 const TAG = 'MediaOpUtils';
 const MAX_PICK = 10;
@@ -210,24 +211,25 @@ export const MediaOpUtils = {
       fail(e);
       return;
     }
+    // each part's text lands on its tile at once; the grid draws them once a frame
+    let last: [uid: string, text: string] = ['', ''];
+    const repaint = oncePerFrame(() => {
+      if (!grid.mounted()) return;
+      if (key === null) cb.onTilesChanged(pictures);
+      else if (slots.has(key)) cb.onSlotsChanged(slots);
+      cb.onProgress(...last);
+    });
     const onProgress = (uid: string, text: string) => {
       if (!grid.mounted()) return;
-      if (key !== null) {
-        const slot = slots.get(key);
-        if (slot) {
-          slot.progress = text;
-          cb.onSlotsChanged(slots);
-        }
-      } else {
-        const tile = pictures.find((p) => p.uid === uid);
-        if (tile) tile.progress = text;
-        cb.onTilesChanged(pictures);
-      }
-      cb.onProgress(uid, text);
+      const tile = key !== null ? slots.get(key) : pictures.find((p) => p.uid === uid);
+      if (tile) tile.progress = text;
+      last = [uid, text];
+      repaint();
     };
     void ImageUploader.getInstance()
       .batchUploadImage(files, fileType, orderId, sortBase, key, onProgress)
       .then((jobs) => {
+        repaint.cancel();
         if (jobs.length > 0) cb.onSortSeq(sortBase + 1 + jobs.length);
         const done = tiles.map((t, i) => {
           if (jobs.length !== tiles.length) return failedTile(t.uid, t.path);
@@ -257,7 +259,10 @@ export const MediaOpUtils = {
         }
         cb.onDone(true);
       })
-      .catch(fail);
+      .catch((e: unknown) => {
+        repaint.cancel();
+        fail(e);
+      });
   },
 
   async deleteOrReUpload(
@@ -376,12 +381,13 @@ export const MediaOpUtils = {
   ): Promise<void> {
     try {
       const path = await ImageOpUtils.compressVideo(tile.path);
+      const repaint = oncePerFrame(() => grid.mounted() && onTilesChanged(videos));
       const job = await ImageUploader.getInstance().uploadImage(MediaOpUtils.newVideoJob(tile, path, orderId, sortSeq, fileType), (text) => {
-        if (!grid.mounted()) return;
         const t = videos.find((v) => v.uid === tile.uid);
         if (t) t.progress = text;
-        onTilesChanged(videos);
+        repaint();
       });
+      repaint.cancel();
       if (!grid.mounted()) return;
       const at = getIndex(tile, videos);
       if (at >= 0) videos[at] = MediaOpUtils.videoTile(tile, job, fileType, orderId);
@@ -410,11 +416,12 @@ export const MediaOpUtils = {
       job = MediaOpUtils.newVideoJob(tile, tile.path, orderId, seq, fileType);
       seq += 1;
     }
+    const repaint = oncePerFrame(() => grid.mounted() && onReplaced(tile.uid, tile));
     const done = await ImageUploader.getInstance().uploadImage(job, (text) => {
-      if (!grid.mounted()) return;
       tile.progress = text;
-      onReplaced(tile.uid, tile);
+      repaint();
     });
+    repaint.cancel();
     if (!grid.mounted()) return;
     onReplaced(tile.uid, MediaOpUtils.videoTile(tile, done, fileType, orderId));
     onSortSeq(seq);

@@ -11,6 +11,7 @@ import { BreakImageData } from '../../models/BreakImageData';
 import { OrderImageData } from '../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
 import { Clock } from '../../platform/clock';
+import { oncePerFrame } from '../../platform/oncePerFrame';
 import { choosePictureSource } from '../picture/SelectSheets';
 import { gridLayout, GridBlock } from './GridBlock';
 import { UploadBlockState } from './UploadBlockState';
@@ -135,9 +136,13 @@ export class _OrderPictureUploadWidgetState extends UploadBlockState<OrderPictur
       job = new BreakImageData({ uid: tile.uid, saveUrl: this.uploadUrl, path: tile.path, orderImageData: record });
       this.maxImageNum += 1;
     }
+    let progress: string | null = null;
+    const repaint = oncePerFrame(() => this.updateProgress(tile, progress, key));
     const done = await ImageUploader.getInstance().uploadImage(job, (text) => {
-      if (this.mounted) this.updateProgress(tile, text, key);
+      progress = text;
+      repaint();
     });
+    repaint.cancel();
     if (!this.mounted) return;
     const w = this.widget;
     const next = new UploadPicEntity({

@@ -8,6 +8,7 @@ import { pendingTileChoice, savedRecord, tapTile, uploadedTileView } from '../..
 import { BreakImageData } from '../../models/BreakImageData';
 import { OrderImageData } from '../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
+import { oncePerFrame, type FramePaint } from '../../platform/oncePerFrame';
 import { choosePictureSource } from '../picture/SelectSheets';
 import { GridBlock, gridLayout } from './GridBlock';
 import { UploadBlockState } from './UploadBlockState';
@@ -29,14 +30,23 @@ export class _PositivePictureUploadWidgetState extends UploadBlockState<Positive
     return new BreakImageData({ uid, saveUrl: this.uploadUrl, path, orderImageData: record });
   }
 
-  /** Progress lands on the form's current tile after the next frame. */
-  private progress(text: string): void {
-    requestAnimationFrameOrNow(() => {
+  /**
+   * Progress lands on the form's current tile at the next frame (by then the form holds the tile it was
+   * given), once a frame; the caller cancels the paint still waiting when it draws the upload's end.
+   */
+  private progressPainter(): { onProgress(text: string): void; repaint: FramePaint } {
+    let text: string | null = null;
+    const repaint = oncePerFrame(() => {
       const current = this.widget.positiveVotePic;
       if (!current) return;
       current.progress = text;
       this.widget.onPictureChanged(current);
     });
+    const onProgress = (t: string) => {
+      text = t;
+      repaint();
+    };
+    return { onProgress, repaint };
   }
 
   clickUploadPicture(): void {
@@ -58,7 +68,9 @@ export class _PositivePictureUploadWidgetState extends UploadBlockState<Positive
     this.widget.onPictureChanged(tile);
     // the tile's digest is taken (in a worker) while the picture goes up; a digest never fails
     const digest = ImageOpUtils.getSingleMd5(path);
-    const done = await ImageUploader.getInstance().uploadImage(this.job(tile.uid, path), (t) => this.progress(t));
+    const { onProgress, repaint } = this.progressPainter();
+    const done = await ImageUploader.getInstance().uploadImage(this.job(tile.uid, path), onProgress);
+    repaint.cancel();
     const md5 = await digest;
     if (!this.mounted) return;
     this.widget.onPictureChanged(
@@ -107,12 +119,9 @@ export class _PositivePictureUploadWidgetState extends UploadBlockState<Positive
       current.progress = null;
       this.widget.onPictureChanged(current);
     }
-    const done = await ImageUploader.getInstance().uploadImage(tile.breakImageData ?? this.job(tile.uid, tile.path), (text) => {
-      const cur = this.widget.positiveVotePic;
-      if (!cur) return;
-      cur.progress = text;
-      this.widget.onPictureChanged(cur);
-    });
+    const { onProgress, repaint } = this.progressPainter();
+    const done = await ImageUploader.getInstance().uploadImage(tile.breakImageData ?? this.job(tile.uid, tile.path), onProgress);
+    repaint.cancel();
     if (!this.mounted) return;
     this.widget.onPictureChanged(
       new UploadPicEntity({ uid: done.uid, path: tile.path, isLoad: false, breakImageData: done, picRequest: savedRecord(done.orderImageData, 8, 1, { orderId }) }),
@@ -137,11 +146,6 @@ export class _PositivePictureUploadWidgetState extends UploadBlockState<Positive
       </div>
     );
   }
-}
-
-function requestAnimationFrameOrNow(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
-  else fn();
 }
 
 export const PositivePictureUploadWidget = stateful(_PositivePictureUploadWidgetState, 'PositivePictureUploadWidget');
