@@ -19,6 +19,8 @@ export interface ReplyEnvelope {
 export interface ReplyLoadHost {
   readonly context: BuildContext;
   readonly isNetWorkOk: boolean;
+  /** False once the page has closed: a reply that comes after is dropped. */
+  readonly mounted?: boolean;
   setLoadStatus(result: LoadDataResult, isRefresh?: boolean, isComplete?: boolean): void;
 }
 
@@ -41,7 +43,8 @@ export interface ReplyLoad<E> {
  * One load of a page from one request: offline it records NO_NETWORK (and
  * toasts on a pull-down); an accepted reply records LOAD_SUCCESS or NO_DATA
  * by what `take` finds in it; a refused one is logged and prompted and, like
- * a failed request, records LOAD_ERROR.
+ * a failed request, records LOAD_ERROR. A reply or failure that comes after
+ * the page has closed is dropped: nothing is prompted or recorded.
  */
 export async function loadReply<E extends ReplyEnvelope>(host: ReplyLoadHost, isRefresh: boolean, load: ReplyLoad<E>): Promise<void> {
   if (!host.isNetWorkOk) {
@@ -51,7 +54,9 @@ export async function loadReply<E extends ReplyEnvelope>(host: ReplyLoadHost, is
   }
   load.onStart?.();
   try {
-    const entity = JsonConvert.fromJsonAsT(load.entity, await load.request());
+    const body = await load.request();
+    if (host.mounted === false) return;
+    const entity = JsonConvert.fromJsonAsT(load.entity, body);
     if (entity.code === 1) {
       host.setLoadStatus(load.take(entity) ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, isRefresh, true);
     } else {
@@ -60,6 +65,7 @@ export async function loadReply<E extends ReplyEnvelope>(host: ReplyLoadHost, is
       host.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
     }
   } catch (e) {
+    if (host.mounted === false) return;
     LogUtils.e(`${load.errorLog} ${String(e)}`, load.tag);
     host.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
   }
