@@ -10,14 +10,20 @@
  * copied to DevTools and the figures measure that copy. Rounds alternate between the runs, so a
  * change of load on the machine falls on all of them; medians are printed with the machine's load.
  * The lines besides the road and the raw POST tell its costs apart: the parts without the digest,
- * the same parts as bare requests without the app's code, and the digest three ways.
+ * the same parts as bare requests without the app's code, and the digest three ways. Each line says
+ * how busy the page's thread (its tasks, from the DevTools Performance domain) and the back end's
+ * thread (this process's event loop) were while it ran: the one near 100% bounds it.
  *
- * Run by hand, not by the tests:  npx tsx scripts/upload-benchmark.ts [MiB] [rounds] [cpuSlowdown]
+ * Run by hand, not by the tests:  npx tsx scripts/upload-benchmark.ts [MiB] [rounds] [cpuSlowdown] [runs]
+ * where `runs` is a regular expression that picks the lines to time by their names. With
+ * UPLOAD_PROFILE=<file> the page's code is left unminified and one more run of the road is
+ * recorded by the DevTools profiler into <file> (a .cpuprofile the DevTools open).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
+import { performance } from 'node:perf_hooks';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
@@ -27,6 +33,8 @@ const MIB = 1048576;
 const mib = Number(process.argv[2] ?? 50);
 const rounds = Number(process.argv[3] ?? 7);
 const slowdown = Number(process.argv[4] ?? 4);
+const only = new RegExp(process.argv[5] ?? '');
+const profileFile = process.env.UPLOAD_PROFILE;
 const ENGINEER = '13800000011';
 /** An order of that engineer: the binding checks that the caller holds it. */
 const ORDER_ID = 890001;
@@ -81,7 +89,7 @@ try {
     configFile: false,
     root: fileURLToPath(new URL('./upload-bench-page/', import.meta.url)),
     logLevel: 'error',
-    build: { outDir: pageDir, emptyOutDir: true },
+    build: { outDir: pageDir, emptyOutDir: true, minify: !profileFile },
   });
 
   // The back end in this process: between the rounds this script only waits on the browser.
@@ -124,6 +132,7 @@ try {
     if (method === 'Runtime.consoleAPICalled') console.error('page:', (params.args as { value?: unknown; description?: string }[]).map((a) => a.value ?? a.description).join(' '));
   });
   await cdp.send('Runtime.enable', {}, sessionId);
+  await cdp.send('Performance.enable', {}, sessionId);
   await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true }, sessionId);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown }, sessionId);
   await cdp.send('Page.navigate', { url: `${base}/` }, sessionId);
@@ -181,7 +190,7 @@ try {
   };
 
   // What is timed, in the order of each round; a warm-up of each first.
-  const runs: [string, () => Promise<number>][] = [
+  const all: [string, () => Promise<number>][] = [
     ["app's road (digest, parts, finish, binding)", road(true)],
     ['one raw POST', plain('raw')],
     ['parts, finish and binding alone', road(false)],
@@ -190,22 +199,49 @@ try {
     ['the digest on the page thread', digest('digestOnPage')],
     ["hash-wasm's MD5 of the bytes in memory (page)", digest('digestInMemory')],
   ];
+  const runs = all.filter(([name]) => only.test(name));
   for (const [, run] of runs) await run();
+  /** The page thread's time in tasks so far, in seconds. */
+  const pageTasks = async () =>
+    (await cdp.send<{ metrics: { name: string; value: number }[] }>('Performance.getMetrics', {}, sessionId)).metrics.find((m) => m.name === 'TaskDuration')!.value;
   const times = runs.map((): number[] => []);
+  const pageBusy = runs.map((): number[] => []);
+  const backEndBusy = runs.map((): number[] => []);
   const loads: number[] = [loadavg()[0]];
   for (let i = 0; i < rounds; i++) {
-    for (const [k, [, run]] of runs.entries()) times[k].push(await run());
+    for (const [k, [, run]] of runs.entries()) {
+      const [tasks, loop] = [await pageTasks(), performance.eventLoopUtilization()];
+      const ms = await run();
+      backEndBusy[k].push(performance.eventLoopUtilization(loop).utilization);
+      pageBusy[k].push(((await pageTasks()) - tasks) / (ms / 1000));
+      times[k].push(ms);
+    }
     loads.push(loadavg()[0]);
+  }
+  if (profileFile) {
+    await cdp.send('Profiler.enable', {}, sessionId);
+    await cdp.send('Profiler.start', {}, sessionId);
+    await all[0][1]();
+    writeFileSync(profileFile, JSON.stringify((await cdp.send<{ profile: unknown }>('Profiler.stop', {}, sessionId)).profile));
   }
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const speed = (ms: number) => `${(mib / (ms / 1000)).toFixed(1)} MiB/s`;
   console.log(`file: ${mib} MiB, CPU slowed ${slowdown}x (page; workers: ${[...new Set(workerThrottle)].join(', ') || 'none started'}), ${rounds} alternating rounds`);
+  const share = (xs: number[]) => `${Math.min(100, median(xs) * 100).toFixed(0).padStart(3)}%`;
   for (const [k, [name]] of runs.entries()) {
     const m = median(times[k]);
-    console.log(`${name.padEnd(44)} median ${m.toFixed(0).padStart(5)} ms (${speed(m)}); rounds ${times[k].map((x) => x.toFixed(0)).join(' ')}`);
+    console.log(
+      `${name.padEnd(44)} median ${m.toFixed(0).padStart(5)} ms (${speed(m)}); busy: page ${share(pageBusy[k])}, back end ${share(backEndBusy[k])}; rounds ${times[k].map((x) => x.toFixed(0)).join(' ')}`,
+    );
   }
-  const [mRoad, mRaw, mParts] = [median(times[0]), median(times[1]), median(times[2])];
-  console.log(`throughput against the raw POST: road ${(mRaw / mRoad).toFixed(2)}x (target: 0.85x or better), parts alone ${(mRaw / mParts).toFixed(2)}x`);
+  const medianOf = (k: number) => {
+    const at = runs.indexOf(all[k]);
+    return at < 0 ? NaN : median(times[at]);
+  };
+  const [mRoad, mRaw, mParts, mBare] = [0, 1, 2, 3].map(medianOf);
+  console.log(
+    `throughput against the raw POST: road ${(mRaw / mRoad).toFixed(2)}x (target: 0.85x or better), parts alone ${(mRaw / mParts).toFixed(2)}x, bare requests ${(mRaw / mBare).toFixed(2)}x`,
+  );
   console.log(`machine load (1 min) during the rounds: ${Math.min(...loads).toFixed(1)} to ${Math.max(...loads).toFixed(1)} on ${cpus().length} cores`);
   await backEnd.app.close();
 } finally {

@@ -53,22 +53,18 @@ const bench = {
     return { ms: performance.now() - t0, md5: md5.digest('hex') };
   },
   /**
-   * The same parts as bare XMLHttpRequests, as many at once as the uploader sends, without the app's
-   * code (no HTTP client, no envelope reading): what the requests alone cost the page.
+   * The same parts as bare fetches, as many at once as the uploader sends, without the app's code
+   * (no HTTP client, no envelope reading): what the requests alone cost the page.
    */
   async bareParts(): Promise<{ ms: number; ok: boolean }> {
     const blob = readFileBlob(PATH)!;
     const token = (await SharedPreferenceUtil.getToken()) ?? '';
-    const post = (url: string, body: Blob | null) =>
-      new Promise<{ code: number; data: string }>((resolve, reject) => {
-        const x = new XMLHttpRequest();
-        x.open('POST', url);
-        x.setRequestHeader('Token', token);
-        if (body) x.setRequestHeader('content-type', 'application/octet-stream');
-        x.onload = () => resolve(JSON.parse(x.responseText) as { code: number; data: string });
-        x.onerror = () => reject(new Error('request failed'));
-        x.send(body);
-      });
+    const post = async (url: string, body: Blob | null) => {
+      const headers: Record<string, string> = { Token: token };
+      if (body) headers['content-type'] = 'application/octet-stream';
+      const res = await fetch(url, { method: 'POST', headers, body });
+      return JSON.parse(await res.text()) as { code: number; data: string };
+    };
     const t0 = performance.now();
     const key = (await post(`/order/upload/init?moduleName=order&originFileName=bench.mp4&totalFileSize=${blob.size}`, null)).data;
     const count = Math.ceil(blob.size / CHUNK_SIZE);

@@ -1,7 +1,12 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { closeSync, existsSync, mkdirSync, mkdtempSync, openSync, readSync, readdirSync, renameSync, rmSync, unlinkSync, writeFileSync, writeSync } from 'node:fs';
+import { closeSync, existsSync, write, mkdirSync, mkdtempSync, openSync, readSync, readdirSync, renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+
+/** Writes bytes from `from` on at `position` of an open file, off the thread; answers how many were written. */
+function writeAt(fd: number, data: Uint8Array, from: number, position: number): Promise<number> {
+  return new Promise((resolve, reject) => write(fd, data, from, data.length - from, position, (e, written) => (e ? reject(e) : resolve(written))));
+}
 
 /** File kinds kept by their extension; anything else is stored as ".bin". */
 const KEPT_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif', 'mp4', 'mov', 'm4v', '3gp', 'avi', 'mkv', 'webm', 'pdf']);
@@ -105,13 +110,21 @@ export class FileStore {
     return join(this.root, 'parts', `${key}.part`);
   }
 
-  /** Writes a part at its place in the upload's one file. */
-  writePart(key: string, offset: number, data: Uint8Array): void {
+  /**
+   * Writes a part at its place in the upload's one file, off the server's thread so that the parts on their
+   * way meanwhile are read in. The file is made at once when missing, so that parts written together never
+   * truncate one another.
+   */
+  async writePart(key: string, offset: number, data: Uint8Array): Promise<void> {
     const file = this.assembly(key);
-    mkdirSync(dirname(file), { recursive: true });
-    const fd = openSync(file, existsSync(file) ? 'r+' : 'w+');
+    if (!existsSync(file)) {
+      mkdirSync(dirname(file), { recursive: true });
+      closeSync(openSync(file, 'a'));
+    }
+    // opening and closing take microseconds and stay here; the write goes to the pool
+    const fd = openSync(file, 'r+');
     try {
-      writeSync(fd, data, 0, data.length, offset);
+      for (let done = 0; done < data.length; ) done += await writeAt(fd, data, done, offset + done);
     } finally {
       closeSync(fd);
     }

@@ -118,6 +118,46 @@ describe('chunked upload', () => {
     }
   });
 
+  test('parts stored at once make the file sent; a finish asked while a part is still being written waits for it', async () => {
+    const file = bytes(3 * PART_SIZE + 5, 11);
+    const key = await init('v.mp4', file.length);
+    const store = uploadFileStore(ctx);
+    const [write, join] = [store.writePart.bind(store), store.finishAssembly.bind(store)];
+    const steps: string[] = [];
+    let writing = () => {};
+    const lastWriting = new Promise<void>((r) => (writing = r));
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const spies = [
+      vi.spyOn(store, 'writePart').mockImplementation(async (k, offset, data) => {
+        if (offset === 3 * PART_SIZE) {
+          writing();
+          await held;
+          await write(k, offset, data);
+          steps.push('last part written');
+          return;
+        }
+        return write(k, offset, data);
+      }),
+      vi.spyOn(store, 'finishAssembly').mockImplementation((k, path) => (steps.push('joined'), join(k, path))),
+    ];
+    try {
+      const parts = Promise.all([1, 2, 3, 4].map((n) => post(`/order/upload/part/${key}/${n}`, file.subarray((n - 1) * PART_SIZE, n * PART_SIZE))));
+      await lastWriting;
+      const fin = post(`/order/upload/finish/${key}`);
+      // the finish has the time to reach the back end before the last part's write goes on
+      setTimeout(release, 50);
+      expect((await parts).map((r) => r.code)).toEqual([1, 1, 1, 1]);
+      const done = await fin;
+      expect(done.code).toBe(1);
+      expect(steps).toEqual(['last part written', 'joined']);
+      expect(ctx.db.prepare('SELECT md5 FROM stored_files WHERE path = ?').get(done.data)).toEqual({ md5: md5(file) });
+      expect(md5((await app.inject({ method: 'GET', url: `/files/${String(done.data)}` })).rawPayload)).toBe(md5(file));
+    } finally {
+      spies.forEach((s) => s.mockRestore());
+    }
+  });
+
   test.each([
     ['part 0', 0, 100],
     ['part past the count', 3, 100],
@@ -280,7 +320,7 @@ describe('finishing and clearing chunked uploads', () => {
       const fresh = await start('fresh.mp4');
       first.ctx.db.prepare('UPDATE upload_sessions SET created_at = ? WHERE upload_key = ?').run(Date.now() - 25 * 3600_000, old);
       const orphan = 'ab'.repeat(16);
-      uploadFileStore(first.ctx).writePart(orphan, 0, bytes(10));
+      await uploadFileStore(first.ctx).writePart(orphan, 0, bytes(10));
       await first.app.close();
 
       const second = await buildServer(options);

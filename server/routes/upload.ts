@@ -206,6 +206,21 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }
   };
 
+  // Parts are written while others are read in; finishing an upload waits for those of its parts still being stored.
+  const stored = new Map<string, Set<Promise<void>>>();
+  const storing = async (key: string, work: () => Promise<void>): Promise<void> => {
+    const running = stored.get(key) ?? new Set<Promise<void>>();
+    stored.set(key, running);
+    const done = work();
+    running.add(done);
+    try {
+      await done;
+    } finally {
+      running.delete(done);
+      if (running.size === 0) stored.delete(key);
+    }
+  };
+
   const byKey = { schema: { params: S.params({ key: S.text(32), part: S.text(6) }) } };
   const initInput = { schema: { querystring: S.query({ moduleName: S.text(20), originFileName: S.text(255), totalFileSize: S.int64() }) } };
   app.post('/order/upload/init', initInput, async (req) => {
@@ -236,9 +251,11 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (body.length !== expected) return fail('分片大小不合法');
     if (ctx.options.testMode && refusePart(ctx, n)) return fail('分片上传失败');
     const first = !digests.has(key) && noPartHeld(key);
-    store.writePart(key, (n - 1) * PART_SIZE, body);
-    db.prepare('INSERT OR REPLACE INTO upload_parts (upload_key, part_no, size) VALUES (?, ?, ?)').run(key, n, body.length);
-    track(key, n, body, first);
+    await storing(key, async () => {
+      await store.writePart(key, (n - 1) * PART_SIZE, body);
+      db.prepare('INSERT OR REPLACE INTO upload_parts (upload_key, part_no, size) VALUES (?, ?, ?)').run(key, n, body.length);
+      track(key, n, body, first);
+    });
     return ok(null);
   });
 
@@ -253,6 +270,9 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // transaction records it. A stop between them leaves a state that the app's retried finish completes.
   app.post('/order/upload/finish/:key', byKey, async (req) => {
     const { key } = req.params as { key: string };
+    if (!session(req, key)) return fail('上传任务不存在');
+    await Promise.allSettled(stored.get(key) ?? []);
+    // from here on nothing waits: no part of this upload is stored in between
     const s = session(req, key);
     if (!s) return fail('上传任务不存在');
     // a repeated finish (the app tries twice) answers the same file

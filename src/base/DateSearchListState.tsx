@@ -33,8 +33,8 @@ export interface DateSearchTexts {
  * Base of a paged list under an app bar with "搜索": the action opens a panel
  * over the list with a date range and a search text; "清空" resets both,
  * "搜索" checks the range and loads with the panel's filter, a tap on the
- * dimmed area closes it. A page passes its texts and builds its filter from
- * `searchText` and `dayRange`.
+ * dimmed area closes it. A page passes its texts and loads with the
+ * criteria in `searchWith`.
  */
 export abstract class DateSearchListState<W, R> extends PagedListState<W, R> {
   isShowSearch = false;
@@ -47,8 +47,18 @@ export abstract class DateSearchListState<W, R> extends PagedListState<W, R> {
   protected abstract searchTexts(): DateSearchTexts;
   /** The app bar's title. */
   protected abstract pageTitle(): string;
-  /** "搜索" on the panel. */
-  abstract confirmDialog(): void;
+  /** Loads with the panel's criteria: its text (null for none) and its whole-day range (null for none). */
+  protected abstract searchWith(text: string | null, range: { begin: number; end: number } | null): void;
+
+  /** "搜索" on the panel: a range that ends before it starts is refused; else the panel closes and the page loads with its criteria. */
+  confirmDialog(): void {
+    Utils.clearKeyboard(this.context);
+    if (!this.checkTime()) return;
+    const text = this.searchText();
+    const range = this.dayRange();
+    this.setState(() => (this.isShowSearch = false));
+    this.searchWith(text === '' ? null : text, range);
+  }
 
   query(): void {
     this.setState(() => (this.isShowSearch = !this.isShowSearch));

@@ -1,5 +1,6 @@
 import { ToastUtils } from '../common/ToastUtils';
 import { LoadDataResult } from './LoadDataResult';
+import { OFFLINE_TOAST } from './PagedRows';
 
 /** A page that shows a loading placeholder until its load ends with a result. */
 export interface LoadingPage {
@@ -35,6 +36,6 @@ export interface RefreshingPage {
 export function refusedOffline(page: RefreshingPage, isRefresh: boolean): boolean {
   if (page.isNetWorkOk) return false;
   page.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-  if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
+  if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
   return true;
 }

@@ -16,10 +16,23 @@ export function setBaseUrl(url: string): void {
   BASE_URL = url.endsWith('/') ? url : `${url}/`;
 }
 
+/** The origin of `BASE_URL`, read once per base address: every request asks. */
+let backendOrigin: { base: string; origin: string; prefix: string } | null = null;
+
+function backend(): { origin: string; prefix: string } {
+  if (backendOrigin?.base !== BASE_URL) {
+    const origin = new URL(BASE_URL).origin;
+    backendOrigin = { base: BASE_URL, origin, prefix: `${origin}/` };
+  }
+  return backendOrigin;
+}
+
 /** Whether a URL points at the back end (same origin as `BASE_URL`). */
 export function isBackendUrl(url: string): boolean {
   try {
-    return new URL(url, BASE_URL).origin === new URL(BASE_URL).origin;
+    const { origin, prefix } = backend();
+    // an address that starts with the origin and a slash is on it: what follows is its path
+    return url.startsWith(prefix) || new URL(url, BASE_URL).origin === origin;
   } catch {
     return false;
   }

@@ -158,6 +158,60 @@ describe('transport failures', () => {
   });
 });
 
+describe('raw bodies (the parts of an upload)', () => {
+  const partPath = `/order/upload/part/${'a'.repeat(32)}/1`;
+  const postPart = (timeout = 30000) =>
+    HttpUtil.instance.post(`${BASE_URL}${partPath.slice(1)}`, { data: new Blob([new Uint8Array([1, 2, 3])]), options: HttpUtil.instance.getBinaryOptions(timeout) });
+
+  test.each([
+    ['a reply later than the time-out', { delayMs: 1500 }, 300, '连接超时'],
+    ['HTTP 500', { mode: 'status500' }, 30000, '服务器繁忙'],
+    ['a dropped connection', { mode: 'drop' }, 30000, '网络请求失败'],
+    ['a text body', { mode: 'nonjson' }, 30000, '<html>not json</html>'],
+  ])('%s gives the same result as any other request', async (_name, rule, timeout, expected) => {
+    await SharedPreferenceUtil.saveToken('stale');
+    await fault(partPath, { ...rule, times: 1 });
+    expect(await postPart(timeout)).toBe(expected);
+  });
+
+  test('an expired login in the reply queues the token error; the envelope is returned', async () => {
+    await SharedPreferenceUtil.saveToken('stale');
+    await fault(partPath, { mode: 'envelope', code: 2, msg: '登录已过期', times: 1 });
+    const body = (await postPart()) as Record<string, unknown>;
+    expect(String(body.code)).toBe('2');
+    expect(queuedTokenError()?.isFrozen).toBe(false);
+  });
+
+  test('to another host the bytes go without the token and the device headers', async () => {
+    const { createServer } = await import('node:http');
+    const seen: { headers: Record<string, unknown>; bytes: number[] }[] = [];
+    const other = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        seen.push({ headers: req.headers, bytes: [...Buffer.concat(chunks)] });
+        res.setHeader('content-type', 'application/json');
+        res.setHeader('token', 'from-elsewhere');
+        res.end('{"code":1,"data":null}');
+      });
+    });
+    await new Promise<void>((r) => other.listen(0, '127.0.0.1', r));
+    try {
+      await SharedPreferenceUtil.saveToken('mine');
+      Object.assign(HttpUtil.instance, { appVersion: '3.6.1', model: 'm' });
+      const port = (other.address() as { port: number }).port;
+      const body = (await HttpUtil.instance.post(`http://127.0.0.1:${port}/up`, { data: new Uint8Array([7, 8, 9]), options: HttpUtil.instance.getBinaryOptions(30000) })) as Record<string, unknown>;
+      expect(String(body.code)).toBe('1');
+      expect(seen[0].bytes).toEqual([7, 8, 9]);
+      expect(seen[0].headers['content-type']).toBe('application/octet-stream');
+      expect(Object.keys(seen[0].headers).filter((h) => ['token', 'app-version', 'model'].includes(h))).toEqual([]);
+      expect(await SharedPreferenceUtil.getToken()).toBe('mine');
+    } finally {
+      other.close();
+    }
+  });
+});
+
 describe('odd bodies', () => {
   test('a JSON list is logged as "post error" and returned unchanged; a text body is returned as text', async () => {
     await SharedPreferenceUtil.saveToken('stale');

@@ -82,8 +82,11 @@ function lastSegment(url: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+/** What the client reads of a reply, from the HTTP library or from a byte post. */
+type Reply = Pick<AxiosResponse<ArrayBuffer | string>, 'status' | 'headers' | 'data'>;
+
 /** Reads a reply body: JSON losslessly; a JSON-typed body that does not parse is a bad response. */
-function decodeBody(res: AxiosResponse<ArrayBuffer | string>): unknown {
+function decodeBody(res: Reply): unknown {
   const raw = res.data;
   const text = typeof raw === 'string' ? raw : new TextDecoder('utf-8').decode(raw);
   if (text === '') return null;
@@ -93,6 +96,36 @@ function decodeBody(res: AxiosResponse<ArrayBuffer | string>): unknown {
   } catch {
     if (/json/i.test(type)) throw new TransportError('other', 'reply is not valid JSON');
     return text;
+  }
+}
+
+/** Bodies of raw bytes, sent as they stand. */
+type RawBody = Uint8Array | ArrayBuffer | Blob;
+
+function isRawBody(data: unknown): data is RawBody {
+  return data instanceof Uint8Array || data instanceof ArrayBuffer || data instanceof Blob;
+}
+
+/**
+ * POSTs raw bytes (the parts of a chunked upload) with the platform's fetch, past the HTTP library: its
+ * config merge, header objects, transforms and adapter cost a slow phone's page several milliseconds per
+ * request, more than sending a part's bytes does. The body goes as it stands (a file slice is read where
+ * it lies); the reply comes back as the library gives it, with the two headers the client reads.
+ */
+async function postRawBody(url: string, body: RawBody, headers: Record<string, string>, timeout: number): Promise<Reply> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeout);
+  let answered = false;
+  try {
+    const res = await fetch(url, { method: 'POST', headers, body: body as BodyInit, signal: abort.signal });
+    answered = true;
+    const data = await res.text();
+    return { status: res.status, data, headers: { 'content-type': res.headers.get('content-type') ?? '', token: res.headers.get('token') ?? '' } };
+  } catch (e) {
+    if (abort.signal.aborted) throw new TransportError(answered ? 'receiveTimeout' : 'connectTimeout', `timeout of ${timeout}ms exceeded`);
+    throw new TransportError('connection', e instanceof Error ? e.message : String(e));
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -233,11 +266,19 @@ export class HttpUtil {
     } catch (e) {
       throw toTransportError(e) ?? e;
     }
+    return this.checkStatus(res);
+  }
+
+  private async sendRaw(url: string, body: RawBody, options: RequestOptions): Promise<Reply> {
+    return this.checkStatus(await trackRequest(postRawBody(url, body, this.headersFor(url, options), options.timeout)));
+  }
+
+  private checkStatus<R extends Reply>(res: R): R {
     if (res.status < 200 || res.status >= 300) throw new TransportError('other', `HTTP ${res.status}`);
     return res;
   }
 
-  async handleToken(res: AxiosResponse, url?: string): Promise<void> {
+  async handleToken(res: Pick<Reply, 'headers'>, url?: string): Promise<void> {
     if (url !== undefined && !isBackendUrl(url)) return;
     const header = res.headers?.['token'];
     const t = Array.isArray(header) ? header[0] : header;
@@ -307,9 +348,12 @@ export class HttpUtil {
     }
     try {
       const opts = options ?? this.getOptions(connectTimeout, true);
-      const body = data instanceof Uint8Array || data instanceof ArrayBuffer || data instanceof Blob || data instanceof FormData ? data : data === null ? undefined : stringifyJson(data);
-      const client = options ? this.clientFor(options.timeout) : this.clientFor(connectTimeout);
-      const res = await this.send(client, url, { method: 'POST', data: body }, opts);
+      let res: Reply;
+      if (isRawBody(data)) res = await this.sendRaw(url, data, opts);
+      else {
+        const body = data instanceof FormData ? data : data === null ? undefined : stringifyJson(data);
+        res = await this.send(options ? this.clientFor(options.timeout) : this.clientFor(connectTimeout), url, { method: 'POST', data: body }, opts);
+      }
       await this.handleToken(res, url);
       const decoded = decodeBody(res);
       if (isNeedCheckToken) this.checkEnvelope(decoded);

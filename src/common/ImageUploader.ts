@@ -362,7 +362,8 @@ export class ImageUploader {
 
   /**
    * Sends the parts from index `from` on that the back end has not accepted, up to
-   * PARTS_IN_FLIGHT at once and started in order of their index. A refused part, a
+   * PARTS_IN_FLIGHT at once and started in order of their index: each of that many
+   * lanes takes the next part as soon as its last one is answered. A refused part, a
    * cancellation, the time budget or a part that cannot be read starts no further
    * part; the parts already on their way complete, and what they report counts.
    */
@@ -370,41 +371,36 @@ export class ImageUploader {
     const { job, key, totalChunks, accepted } = run;
     // set by the first part or check that stops the run; `error` by a step that threw
     const stop: { end: PartRunEnd | null; error?: unknown } = { end: null };
-    const inFlight = new Set<Promise<void>>();
     let next = from;
-    for (;;) {
-      while (stop.end === null && inFlight.size < PARTS_IN_FLIGHT) {
-        next = lowestMissing(run, next);
-        if (next >= totalChunks) break;
-        if (ImageUploader.now() - run.openedAt >= LOOP_BUDGET_MS) stop.end = 'expired';
-        else if (!ImageUploader.updateList.includes(key)) stop.end = 'cancelled';
-        else {
-          const index = next++;
-          const part = job.file ? await this._readChunk(job.file, key, index, totalChunks) : null;
-          if (!part || part.size === 0) {
-            stop.end = { noData: index };
-            break;
+    const take = async (): Promise<{ index: number; part: Blob } | null> => {
+      if (stop.end !== null) return null;
+      next = lowestMissing(run, next);
+      if (next >= totalChunks) return null;
+      if (ImageUploader.now() - run.openedAt >= LOOP_BUDGET_MS) stop.end = 'expired';
+      else if (!ImageUploader.updateList.includes(key)) stop.end = 'cancelled';
+      if (stop.end !== null) return null;
+      const index = next++;
+      const part = job.file ? await this._readChunk(job.file, key, index, totalChunks) : null;
+      if (!part || part.size === 0) stop.end ??= { noData: index };
+      // a part refused while this one was read starts no further part
+      return stop.end === null && part ? { index, part } : null;
+    };
+    const lane = async (): Promise<void> => {
+      try {
+        for (let p = await take(); p; p = await take()) {
+          if (!(await this._uploadChunk(key, p.index + 1, p.part))) {
+            stop.end ??= 'refused';
+            return;
           }
-          const sent: Promise<void> = this._uploadChunk(key, index + 1, part)
-            .then((ok) => {
-              if (!ok) {
-                stop.end ??= 'refused';
-                return;
-              }
-              accepted.add(index);
-              reportProgress(run);
-            })
-            .catch((error: unknown) => {
-              if (!('error' in stop)) stop.error = error;
-              stop.end ??= 'refused';
-            })
-            .finally(() => inFlight.delete(sent));
-          inFlight.add(sent);
+          accepted.add(p.index);
+          reportProgress(run);
         }
+      } catch (error: unknown) {
+        if (!('error' in stop)) stop.error = error;
+        stop.end ??= 'refused';
       }
-      if (inFlight.size === 0) break;
-      await Promise.race(inFlight);
-    }
+    };
+    await Promise.all(Array.from({ length: PARTS_IN_FLIGHT }, lane));
     if ('error' in stop) throw stop.error;
     return stop.end ?? 'done';
   }

@@ -4,9 +4,10 @@ import { ImageOpUtils } from './ImageOpUtils';
 import { ImageUploader, SAVE_TEMP_URL } from './ImageUploader';
 import { LogUtils } from './LogUtils';
 import { MethodChannelUtils } from './MethodChannelUtils';
-import { openPictureView } from './MediaViewers';
+import { openPictureView, type MediaViewArgs } from './MediaViewers';
 import { ToastUtils } from './ToastUtils';
 import { getIndex, getPicUrl } from './utils/FileUtils';
+import { clearKeyboard } from './utils/NavigationUtils';
 import { storedFileRecord } from '../models/StoredFileRecord';
 import { BreakImageData } from '../models/BreakImageData';
 import { LocalFile } from '../models/LocalFile';
@@ -15,6 +16,7 @@ import { OrderImageData } from '../models/response/VxConfigResponse';
 import { DEFAULT_PATH, UploadPicEntity } from '../models/UploadPicEntity';
 import { fileSize } from '../platform/files/FileStore';
 import { mediaPicker } from '../platform/media/MediaPicker';
+import { oncePerFrame } from '../platform/oncePerFrame';
 
 const TAG = 'MediaOpUtils';
 const MAX_PICK = 10;
@@ -72,6 +74,29 @@ export function savedRecord(
   if ('orderId' in extra) r.orderId = extra.orderId ?? null;
   if ('md5' in extra) r.md5 = extra.md5 ?? null;
   return r;
+}
+
+/** The viewer of an uploaded tile: delete only, from the back end's address when the file is only there. */
+export function uploadedTileView(tile: UploadPicEntity): MediaViewArgs {
+  const onServer = tile.path === DEFAULT_PATH;
+  return { path: onServer ? getPicUrl(tile.picRequest?.filePath) : tile.path, isLocalPicture: !onServer, isShowDelete: true, isShowReLoad: false };
+}
+
+/** A tap on a picture tile: while it uploads only "图片正在上传中"; else the keyboard closes and `open` runs. */
+export function tapTile(context: BuildContext, tile: UploadPicEntity, open: () => Promise<void>): void {
+  if (tile.isLoad) {
+    ToastUtils.showCustomToast('图片正在上传中');
+    return;
+  }
+  clearKeyboard(context);
+  void open();
+}
+
+/** Opens a tile not stored yet in the viewer with delete and re-upload; what was chosen for this tile, or null. */
+export async function pendingTileChoice(context: BuildContext, tile: UploadPicEntity): Promise<'reload' | 'delete' | null> {
+  const answer = await openPictureView(context, { path: tile.path, isLocalPicture: true, isShowDelete: true, isShowReLoad: true });
+  if (answer instanceof ReLoad && answer.path === tile.path) return 'reload';
+  return answer === tile.path ? 'delete' : null;
 }
 
 export function failedTile(uid: string, path: string): UploadPicEntity {
@@ -186,24 +211,25 @@ export const MediaOpUtils = {
       fail(e);
       return;
     }
+    // each part's text lands on its tile at once; the grid draws them once a frame
+    let last: [uid: string, text: string] = ['', ''];
+    const repaint = oncePerFrame(() => {
+      if (!grid.mounted()) return;
+      if (key === null) cb.onTilesChanged(pictures);
+      else if (slots.has(key)) cb.onSlotsChanged(slots);
+      cb.onProgress(...last);
+    });
     const onProgress = (uid: string, text: string) => {
       if (!grid.mounted()) return;
-      if (key !== null) {
-        const slot = slots.get(key);
-        if (slot) {
-          slot.progress = text;
-          cb.onSlotsChanged(slots);
-        }
-      } else {
-        const tile = pictures.find((p) => p.uid === uid);
-        if (tile) tile.progress = text;
-        cb.onTilesChanged(pictures);
-      }
-      cb.onProgress(uid, text);
+      const tile = key !== null ? slots.get(key) : pictures.find((p) => p.uid === uid);
+      if (tile) tile.progress = text;
+      last = [uid, text];
+      repaint();
     };
     void ImageUploader.getInstance()
       .batchUploadImage(files, fileType, orderId, sortBase, key, onProgress)
       .then((jobs) => {
+        repaint.cancel();
         if (jobs.length > 0) cb.onSortSeq(sortBase + 1 + jobs.length);
         const done = tiles.map((t, i) => {
           if (jobs.length !== tiles.length) return failedTile(t.uid, t.path);
@@ -233,7 +259,10 @@ export const MediaOpUtils = {
         }
         cb.onDone(true);
       })
-      .catch(fail);
+      .catch((e: unknown) => {
+        repaint.cancel();
+        fail(e);
+      });
   },
 
   async deleteOrReUpload(
@@ -250,20 +279,14 @@ export const MediaOpUtils = {
   },
 
   async _handleNewPicture(grid: MediaGrid, tile: UploadPicEntity, orderId: Id, onDelete: DeleteHandler, onReupload: ReuploadHandler, isHistoryImage: boolean, key: SlotKey): Promise<void> {
-    const answer = await openPictureView(grid.context, { path: tile.path, isLocalPicture: true, isShowDelete: true, isShowReLoad: true });
+    const choice = await pendingTileChoice(grid.context, tile);
     if (!grid.mounted()) return;
-    if (answer instanceof ReLoad && answer.path === tile.path) await onReupload(tile, orderId, key);
-    else if (answer === tile.path) await onDelete(tile, orderId, { key, isHistoryImage });
+    if (choice === 'reload') await onReupload(tile, orderId, key);
+    else if (choice === 'delete') await onDelete(tile, orderId, { key, isHistoryImage });
   },
 
   async _handleExistingPicture(grid: MediaGrid, tile: UploadPicEntity, orderId: Id, onDelete: DeleteHandler, isHistoryImage: boolean, key: SlotKey): Promise<void> {
-    const onServer = tile.path === DEFAULT_PATH;
-    const answer = await openPictureView(grid.context, {
-      path: onServer ? getPicUrl(tile.picRequest?.filePath) : tile.path,
-      isLocalPicture: !onServer,
-      isShowDelete: true,
-      isShowReLoad: false,
-    });
+    const answer = await openPictureView(grid.context, uploadedTileView(tile));
     if (answer !== null && answer !== undefined && grid.mounted()) await onDelete(tile, orderId, { key, isHistoryImage });
   },
 
@@ -358,12 +381,13 @@ export const MediaOpUtils = {
   ): Promise<void> {
     try {
       const path = await ImageOpUtils.compressVideo(tile.path);
+      const repaint = oncePerFrame(() => grid.mounted() && onTilesChanged(videos));
       const job = await ImageUploader.getInstance().uploadImage(MediaOpUtils.newVideoJob(tile, path, orderId, sortSeq, fileType), (text) => {
-        if (!grid.mounted()) return;
         const t = videos.find((v) => v.uid === tile.uid);
         if (t) t.progress = text;
-        onTilesChanged(videos);
+        repaint();
       });
+      repaint.cancel();
       if (!grid.mounted()) return;
       const at = getIndex(tile, videos);
       if (at >= 0) videos[at] = MediaOpUtils.videoTile(tile, job, fileType, orderId);
@@ -392,11 +416,12 @@ export const MediaOpUtils = {
       job = MediaOpUtils.newVideoJob(tile, tile.path, orderId, seq, fileType);
       seq += 1;
     }
+    const repaint = oncePerFrame(() => grid.mounted() && onReplaced(tile.uid, tile));
     const done = await ImageUploader.getInstance().uploadImage(job, (text) => {
-      if (!grid.mounted()) return;
       tile.progress = text;
-      onReplaced(tile.uid, tile);
+      repaint();
     });
+    repaint.cancel();
     if (!grid.mounted()) return;
     onReplaced(tile.uid, MediaOpUtils.videoTile(tile, done, fileType, orderId));
     onSortSeq(seq);

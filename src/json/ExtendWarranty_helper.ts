@@ -1,6 +1,6 @@
 import { type EntityRegistration } from './JsonEntity';
 import { STRICT } from './mapper/EntityMapper';
-import { EntityMappings } from './mapper/EntityMappings';
+import { CDMS, EntityMappings } from './mapper/EntityMappings';
 import {
   ExtendWarrantyData,
   ExtendWarrantyListEntity,
@@ -12,8 +12,7 @@ import {
 } from '../models/response/VxExtendWarranty';
 
 /** Mapping functions of the extended warranty (strict nested records and lists). */
-const RULES = STRICT;
-const mappings = new EntityMappings(RULES);
+const mappings = new EntityMappings(STRICT);
 
 export const { fromJson: extendWarrantyPriceDataFromJson, toJson: extendWarrantyPriceDataToJson } =
   mappings.record('ExtendWarrantyPriceData', ExtendWarrantyPriceData, (f) => [
@@ -28,9 +27,7 @@ export const { fromJson: extendWarrantyDataFromJson, toJson: extendWarrantyDataT
   ]);
 
 export const { fromJson: extendWarrantyListEntityFromJson, toJson: extendWarrantyListEntityToJson } =
-  mappings.record('ExtendWarrantyListEntity', ExtendWarrantyListEntity, (f) => [
-    f.int('code'), f.list('data', () => ExtendWarrantyData), f.string('msg'), f.bool('success'),
-  ]);
+  mappings.reply('ExtendWarrantyListEntity', ExtendWarrantyListEntity, CDMS, (f) => f.list('data', () => ExtendWarrantyData));
 
 export const { fromJson: extendWarrantyOrderDataFromJson, toJson: extendWarrantyOrderDataToJson } =
   mappings.record('ExtendWarrantyOrderData', ExtendWarrantyOrderData, (f) => [
@@ -42,9 +39,7 @@ export const { fromJson: extendWarrantyOrderDataFromJson, toJson: extendWarranty
   ]);
 
 export const { fromJson: extendWarrantyOrderEntityFromJson, toJson: extendWarrantyOrderEntityToJson } =
-  mappings.record('ExtendWarrantyOrderEntity', ExtendWarrantyOrderEntity, (f) => [
-    f.int('code'), f.object('data', () => ExtendWarrantyOrderData), f.string('msg'), f.bool('success'),
-  ]);
+  mappings.reply('ExtendWarrantyOrderEntity', ExtendWarrantyOrderEntity, CDMS, (f) => f.object('data', () => ExtendWarrantyOrderData));
 
 export const { fromJson: extendWarrantyPayOnlineDataFromJson, toJson: extendWarrantyPayOnlineDataToJson } =
   mappings.record('ExtendWarrantyPayOnlineData', ExtendWarrantyPayOnlineData, (f) => [
@@ -56,8 +51,11 @@ export const { fromJson: extendWarrantyPayOnlineDataFromJson, toJson: extendWarr
   });
 
 export const { fromJson: extendWarrantyPayOnlineCheckEntityFromJson, toJson: extendWarrantyPayOnlineCheckEntityToJson } =
-  mappings.record('ExtendWarrantyPayOnlineCheckEntity', ExtendWarrantyPayOnlineCheckEntity, (f) => [
-    f.int('code'), f.object('data', () => ExtendWarrantyPayOnlineData), f.string('msg'), f.bool('success'),
-  ]);
+  mappings.reply(
+    'ExtendWarrantyPayOnlineCheckEntity',
+    ExtendWarrantyPayOnlineCheckEntity,
+    CDMS,
+    (f) => f.object('data', () => ExtendWarrantyPayOnlineData),
+  );
 
 export const extendWarrantyTypes: readonly EntityRegistration[] = mappings.types;

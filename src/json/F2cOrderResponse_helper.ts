@@ -1,6 +1,6 @@
 import { type EntityRegistration } from './JsonEntity';
 import { STRICT } from './mapper/EntityMapper';
-import { EntityMappings } from './mapper/EntityMappings';
+import { CDMS, EntityMappings } from './mapper/EntityMappings';
 import {
   F2cBill,
   F2cBillEntity,
@@ -25,8 +25,7 @@ import {
  * lists; `purchaseFlag` is a strict boolean). The order's `cancelReason` is
  * read but never written.
  */
-const RULES = STRICT;
-const mappings = new EntityMappings(RULES);
+const mappings = new EntityMappings(STRICT);
 
 export const { fromJson: f2cOrderFromJson, toJson: f2cOrderToJson } = mappings.record('F2cOrder', F2cOrder, (f) => [
   f.int64('id'), f.string('code'), f.string('firmOrderCode1'), f.int('status'), f.string('statusDesc'),
@@ -96,61 +95,34 @@ export const { fromJson: f2cCompleteConfigFromJson, toJson: f2cCompleteConfigToJ
     f.stringList('picKeyList'),
   ]);
 
-export const { fromJson: f2cListDataFromJson, toJson: f2cListDataToJson } = mappings.record('F2cListData', F2cListData, (f) => [
-  f.int('current'), f.list('records', () => F2cOrder), f.int('size'), f.int('total'),
-], {
-  writeOrder: [
-    'current', 'size', 'total', 'records',
-  ],
-});
+export const { fromJson: f2cListDataFromJson, toJson: f2cListDataToJson } =
+  mappings.page('F2cListData', F2cListData, () => F2cOrder, 'current records size total', 'current size total records');
 
-export const { fromJson: f2cSkuListDataFromJson, toJson: f2cSkuListDataToJson } = mappings.record('F2cSkuListData', F2cSkuListData, (f) => [
-  f.int('current'), f.list('records', () => F2cSkuData), f.int('size'), f.int('total'),
-], {
-  writeOrder: [
-    'current', 'size', 'total', 'records',
-  ],
-});
+export const { fromJson: f2cSkuListDataFromJson, toJson: f2cSkuListDataToJson } =
+  mappings.page('F2cSkuListData', F2cSkuListData, () => F2cSkuData, 'current records size total', 'current size total records');
 
 export const { fromJson: f2cConfListDataFromJson, toJson: f2cConfListDataToJson } =
-  mappings.record('F2cConfListData', F2cConfListData, (f) => [
-    f.int('current'), f.list('records', () => F2cChargeDetailBo), f.int('size'), f.int('total'),
-  ], {
-    writeOrder: [
-      'current', 'size', 'total', 'records',
-    ],
-  });
+  mappings.page('F2cConfListData', F2cConfListData, () => F2cChargeDetailBo, 'current records size total', 'current size total records');
 
 export const { fromJson: f2cDetailEntityFromJson, toJson: f2cDetailEntityToJson } =
-  mappings.record('F2cDetailEntity', F2cDetailEntity, (f) => [
-    f.int('code'), f.object('data', () => F2cOrder), f.string('msg'), f.bool('success'),
-  ]);
+  mappings.reply('F2cDetailEntity', F2cDetailEntity, CDMS, (f) => f.object('data', () => F2cOrder));
 
-export const { fromJson: f2cListEntityFromJson, toJson: f2cListEntityToJson } = mappings.record('F2cListEntity', F2cListEntity, (f) => [
-  f.int('code'), f.object('data', () => F2cListData), f.string('msg'), f.bool('success'),
-]);
+export const { fromJson: f2cListEntityFromJson, toJson: f2cListEntityToJson } =
+  mappings.reply('F2cListEntity', F2cListEntity, CDMS, (f) => f.object('data', () => F2cListData));
 
-export const { fromJson: f2cBillEntityFromJson, toJson: f2cBillEntityToJson } = mappings.record('F2cBillEntity', F2cBillEntity, (f) => [
-  f.int('code'), f.object('data', () => F2cBill), f.string('msg'), f.bool('success'),
-]);
+export const { fromJson: f2cBillEntityFromJson, toJson: f2cBillEntityToJson } =
+  mappings.reply('F2cBillEntity', F2cBillEntity, CDMS, (f) => f.object('data', () => F2cBill));
 
 export const { fromJson: f2cSkuListEntityFromJson, toJson: f2cSkuListEntityToJson } =
-  mappings.record('F2cSkuListEntity', F2cSkuListEntity, (f) => [
-    f.int('code'), f.object('data', () => F2cSkuListData), f.string('msg'), f.bool('success'),
-  ]);
+  mappings.reply('F2cSkuListEntity', F2cSkuListEntity, CDMS, (f) => f.object('data', () => F2cSkuListData));
 
 export const { fromJson: f2cConfListEntityFromJson, toJson: f2cConfListEntityToJson } =
-  mappings.record('F2cConfListEntity', F2cConfListEntity, (f) => [
-    f.int('code'), f.object('data', () => F2cConfListData), f.string('msg'), f.bool('success'),
-  ]);
+  mappings.reply('F2cConfListEntity', F2cConfListEntity, CDMS, (f) => f.object('data', () => F2cConfListData));
 
 export const { fromJson: f2cCompleteConfigEntityFromJson, toJson: f2cCompleteConfigEntityToJson } =
-  mappings.record('F2cCompleteConfigEntity', F2cCompleteConfigEntity, (f) => [
-    f.int('code'), f.object('data', () => F2cCompleteConfig), f.string('msg'), f.bool('success'),
-  ]);
+  mappings.reply('F2cCompleteConfigEntity', F2cCompleteConfigEntity, CDMS, (f) => f.object('data', () => F2cCompleteConfig));
 
-export const { fromJson: f2cCateListFromJson, toJson: f2cCateListToJson } = mappings.record('F2cCateList', F2cCateList, (f) => [
-  f.int('code'), f.list('data', () => F2cCateBo), f.string('msg'), f.bool('success'),
-]);
+export const { fromJson: f2cCateListFromJson, toJson: f2cCateListToJson } =
+  mappings.reply('F2cCateList', F2cCateList, CDMS, (f) => f.list('data', () => F2cCateBo));
 
 export const f2cOrderResponseTypes: readonly EntityRegistration[] = mappings.types;

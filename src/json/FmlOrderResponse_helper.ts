@@ -1,6 +1,6 @@
 import { type EntityRegistration } from './JsonEntity';
 import { STRICT } from './mapper/EntityMapper';
-import { EntityMappings } from './mapper/EntityMappings';
+import { CDMS, EntityMappings } from './mapper/EntityMappings';
 import { DetailAttrMap, ExtendAttr } from '../models/response/order/OrderData';
 import {
   FmlChargeDetail,
@@ -13,8 +13,7 @@ import {
 } from '../models/response/FmlOrderResponse';
 
 /** Mapping functions of the FML orders (strict nested records and lists). */
-const RULES = STRICT;
-const mappings = new EntityMappings(RULES);
+const mappings = new EntityMappings(STRICT);
 
 export const { fromJson: fmlOrderDetailsDataFromJson, toJson: fmlOrderDetailsDataToJson } =
   mappings.record('FmlOrderDetailsData', FmlOrderDetailsData, (f) => [
@@ -61,23 +60,15 @@ export const { fromJson: fmlFeeDataFromJson, toJson: fmlFeeDataToJson } = mappin
 ]);
 
 export const { fromJson: fmlListResponseDataFromJson, toJson: fmlListResponseDataToJson } =
-  mappings.record('FmlListResponseData', FmlListResponseData, (f) => [
-    f.int('current'), f.list('records', () => FmlOrderDetailsData), f.int('size'), f.int('total'),
-  ]);
+  mappings.page('FmlListResponseData', FmlListResponseData, () => FmlOrderDetailsData, 'current records size total');
 
 export const { fromJson: fmlOrderDetailResponseEntityFromJson, toJson: fmlOrderDetailResponseEntityToJson } =
-  mappings.record('FmlOrderDetailResponseEntity', FmlOrderDetailResponseEntity, (f) => [
-    f.int('code'), f.object('data', () => FmlOrderDetailsData), f.string('msg'), f.bool('success'),
-  ]);
+  mappings.reply('FmlOrderDetailResponseEntity', FmlOrderDetailResponseEntity, CDMS, (f) => f.object('data', () => FmlOrderDetailsData));
 
 export const { fromJson: fmlListResponseEntityFromJson, toJson: fmlListResponseEntityToJson } =
-  mappings.record('FmlListResponseEntity', FmlListResponseEntity, (f) => [
-    f.int('code'), f.object('data', () => FmlListResponseData), f.string('msg'), f.bool('success'),
-  ]);
+  mappings.reply('FmlListResponseEntity', FmlListResponseEntity, CDMS, (f) => f.object('data', () => FmlListResponseData));
 
 export const { fromJson: fmlFeeResponseEntityFromJson, toJson: fmlFeeResponseEntityToJson } =
-  mappings.record('FmlFeeResponseEntity', FmlFeeResponseEntity, (f) => [
-    f.int('code'), f.object('data', () => FmlFeeData), f.string('msg'), f.bool('success'),
-  ]);
+  mappings.reply('FmlFeeResponseEntity', FmlFeeResponseEntity, CDMS, (f) => f.object('data', () => FmlFeeData));
 
 export const fmlOrderResponseTypes: readonly EntityRegistration[] = mappings.types;

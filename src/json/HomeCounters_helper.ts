@@ -1,6 +1,6 @@
 import { type EntityRegistration } from './JsonEntity';
 import { LENIENT } from './mapper/EntityMapper';
-import { EntityMappings } from './mapper/EntityMappings';
+import { CMDS, EntityMappings } from './mapper/EntityMappings';
 import {
   HomeOrderCountEntity,
   HomePageOrderCount,
@@ -12,13 +12,10 @@ import {
  * Mapping functions of the home page's counters and calendar: read by the home page, which draws
  * before the feature domains' conversions are there, so they are part of the core registrations.
  */
-const RULES = LENIENT;
-const mappings = new EntityMappings(RULES);
+const mappings = new EntityMappings(LENIENT);
 
 export const { fromJson: homeOrderCountResponseEntityFromJson, toJson: homeOrderCountResponseEntityToJson } =
-  mappings.record('HomeOrderCountEntity', HomeOrderCountEntity, (f) => [
-    f.int('code'), f.string('msg'), f.object('data', () => HomePageOrderCount), f.bool('success'),
-  ]);
+  mappings.reply('HomeOrderCountEntity', HomeOrderCountEntity, CMDS, (f) => f.object('data', () => HomePageOrderCount));
 
 export const { fromJson: homePageOrderCountFromJson, toJson: homePageOrderCountToJson } =
   mappings.record('HomePageOrderCount', HomePageOrderCount, (f) => [

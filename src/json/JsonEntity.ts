@@ -104,15 +104,22 @@ function isTextKeyedMap(value: unknown): value is JsonMap {
   return proto === Object.prototype || proto === null;
 }
 
-export function getFromJson(type: AnyType, data: JsonEntity, json: JsonMap): JsonEntity {
-  fromJsonCache ??= newCache<DecodeFn>();
-  let fn = fromJsonCache.get(type);
+/** The function of `type` in the table `pick` chooses, remembered in `cache` once found. */
+function lookUp<F>(cache: Map<AnyType, F>, pick: (t: Tables) => Map<AnyType, F>, type: AnyType): F | undefined {
+  let fn = cache.get(type);
   if (fn === undefined) {
-    fn = readTables().fromJsonMap.get(type);
-    if (fn === undefined) return data;
-    fromJsonCache.set(type, fn);
+    fn = pick(readTables()).get(type);
+    if (fn !== undefined) cache.set(type, fn);
   }
-  return fn(data, json);
+  return fn;
+}
+
+const decoders = (t: Tables) => t.fromJsonMap;
+const encoders = (t: Tables) => t.toJsonMap;
+
+export function getFromJson(type: AnyType, data: JsonEntity, json: JsonMap): JsonEntity {
+  const fn = lookUp((fromJsonCache ??= newCache<DecodeFn>()), decoders, type);
+  return fn === undefined ? data : fn(data, json);
 }
 
 /**
@@ -126,10 +133,8 @@ export function fillNew<T extends JsonEntity>(entity: T, json: JsonMap): T {
   newFillCache ??= newCache<DecodeFn>();
   let fill = newFillCache.get(type);
   if (fill === undefined) {
-    fromJsonCache ??= newCache<DecodeFn>();
-    const fn = fromJsonCache.get(type) ?? readTables().fromJsonMap.get(type);
+    const fn = lookUp((fromJsonCache ??= newCache<DecodeFn>()), decoders, type);
     if (fn === undefined) return entity;
-    fromJsonCache.set(type, fn);
     fill = NEW_ENTITY_VARIANTS.get(fn) ?? fn;
     newFillCache.set(type, fill);
   }
@@ -137,14 +142,8 @@ export function fillNew<T extends JsonEntity>(entity: T, json: JsonMap): T {
 }
 
 export function getToJson(type: AnyType, data: JsonEntity): unknown {
-  toJsonCache ??= newCache<EncodeFn>();
-  let fn = toJsonCache.get(type);
-  if (fn === undefined) {
-    fn = readTables().toJsonMap.get(type);
-    if (fn === undefined) return data;
-    toJsonCache.set(type, fn);
-  }
-  return fn(data);
+  const fn = lookUp((toJsonCache ??= newCache<EncodeFn>()), encoders, type);
+  return fn === undefined ? data : fn(data);
 }
 
 /**

@@ -2,15 +2,14 @@ import { parseJson } from '../common/LosslessJson';
 import { getJsonString } from '../common/utils/JsonValueUtils';
 import { type EntityRegistration, type JsonMap } from './JsonEntity';
 import { type CustomField, isJsonMap, LENIENT, OMIT } from './mapper/EntityMapper';
-import { EntityMappings } from './mapper/EntityMappings';
+import { CDMS, EntityMappings } from './mapper/EntityMappings';
 import { OrderOtherCompleteEntity, OrderOtherData, OtherInfo } from '../models/response/OrderOtherResponse';
 
 /**
  * Mapping functions of an order's extra information. The reply's `data` is
  * strict; `EXHAUST` is a strict boolean; `extendInfo` arrives as JSON text.
  */
-const RULES = LENIENT;
-const mappings = new EntityMappings(RULES);
+const mappings = new EntityMappings(LENIENT);
 
 const CUSTOM: { OrderOtherData_extendInfo: CustomField<OrderOtherData> } = {
   // Decoded from its text; anything that does not decode into the record
@@ -68,8 +67,6 @@ export const { fromJson: orderOtherDataFromJson, toJson: orderOtherDataToJson } 
 ]);
 
 export const { fromJson: orderOtherCompleteEntityFromJson, toJson: orderOtherCompleteEntityToJson } =
-  mappings.record('OrderOtherCompleteEntity', OrderOtherCompleteEntity, (f) => [
-    f.int('code'), f.object('data', () => OrderOtherData, 'strict'), f.string('msg'), f.bool('success'),
-  ]);
+  mappings.reply('OrderOtherCompleteEntity', OrderOtherCompleteEntity, CDMS, (f) => f.object('data', () => OrderOtherData, 'strict'));
 
 export const orderOtherInfoTypes: readonly EntityRegistration[] = mappings.types;

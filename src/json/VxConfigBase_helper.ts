@@ -80,7 +80,6 @@ import {
 
 const mappings = new EntityMappings(STRICT);
 
-
 // ---------------------------------------------------------------------------
 // Files
 
@@ -414,12 +413,7 @@ export const { fromJson: noticeInfoResponseDataSysFileVoFromJson, toJson: notice
   ]);
 
 export const { fromJson: announcementNoticeListDataFromJson, toJson: announcementNoticeListDataToJson } =
-  mappings.record('AnnouncementNoticeListData', AnnouncementNoticeListData, (f) => [
-    f.int('current'),
-    f.list('records', () => NoticeInfoData),
-    f.int('size'),
-    f.int('total'),
-  ]);
+  mappings.page('AnnouncementNoticeListData', AnnouncementNoticeListData, () => NoticeInfoData, 'current records size total');
 
 export const { fromJson: homePageMessageDataFromJson, toJson: homePageMessageDataToJson } =
   mappings.record('HomePageMessageData', HomePageMessageData, (f) => [f.string('content')]);
@@ -520,12 +514,7 @@ export const { fromJson: standardEntityDataRecordFromJson, toJson: standardEntit
   ]);
 
 export const { fromJson: standardEntityDataFromJson, toJson: standardEntityDataToJson } =
-  mappings.record('StandardEntityData', StandardEntityData, (f) => [
-    f.int('current'),
-    f.list('records', () => StandardEntityDataRecord),
-    f.int('size'),
-    f.int('total'),
-  ]);
+  mappings.page('StandardEntityData', StandardEntityData, () => StandardEntityDataRecord, 'current records size total');
 
 export const { fromJson: standardEntityEntityFromJson, toJson: standardEntityEntityToJson } =
   mappings.reply('StandardEntityEntity', StandardEntityEntity, CDMS, (f) => f.object('data', () => StandardEntityData));
@@ -533,12 +522,8 @@ export const { fromJson: standardEntityEntityFromJson, toJson: standardEntityEnt
 export const { fromJson: firmDetailFromJson, toJson: firmDetailToJson } =
   mappings.record('FirmDetail', FirmDetail, (f) => [f.int64('id'), f.string('name'), f.string('shortName'), f.string('contactPhone')]);
 
-export const { fromJson: firmDataFromJson, toJson: firmDataToJson } = mappings.record(
-  'FirmData',
-  FirmData,
-  (f) => [f.int('current'), f.list('records', () => FirmDetail), f.int('size'), f.int('total')],
-  ['records', 'current', 'size', 'total'],
-);
+export const { fromJson: firmDataFromJson, toJson: firmDataToJson } =
+  mappings.page('FirmData', FirmData, () => FirmDetail, 'current records size total', 'records current size total');
 
 export const { fromJson: firmListEntityFromJson, toJson: firmListEntityToJson } =
   mappings.reply('FirmListEntity', FirmListEntity, CDMS, (f) => f.object('data', () => FirmData));

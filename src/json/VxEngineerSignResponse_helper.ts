@@ -1,4 +1,5 @@
-import { LENIENT } from './mapper/EntityMapper';
+import type { Int64 } from '../common/utils/JsonValueUtils';
+import { LENIENT, type FieldBuilder, type FieldSpec } from './mapper/EntityMapper';
 import { CDMS, CMDS, CMSD, EntityMappings } from './mapper/EntityMappings';
 import {
   BankInfoData,
@@ -26,6 +27,30 @@ import { Vacation } from '../models/response/VxSecurityResponse';
 
 const mappings = new EntityMappings(LENIENT);
 
+/** The address of a sign-up record, as the engineer's and the provider's records carry it. */
+interface SignUpAddress {
+  provinceCode: Int64 | null;
+  cityCode: Int64 | null;
+  districtCode: Int64 | null;
+  provinceName: string | null;
+  cityName: string | null;
+  districtName: string | null;
+  address: string | null;
+  townCode: Int64 | null;
+  townName: string | null;
+}
+
+/** The address keys in the order the sign-up records write them. */
+export const ADDRESS_KEYS = [
+  'provinceCode', 'cityCode', 'districtCode', 'provinceName', 'cityName', 'districtName', 'address', 'townCode', 'townName',
+] as const;
+
+export function addressFields<T extends SignUpAddress>(f: FieldBuilder<T>): FieldSpec<T>[] {
+  return [
+    f.int64('provinceCode'), f.int64('cityCode'), f.int64('districtCode'), f.string('provinceName'), f.string('cityName'),
+    f.string('districtName'), f.string('address'), f.int64('townCode'), f.string('townName'),
+  ];
+}
 
 export const { fromJson: engrSignInfoFromJson, toJson: engrSignInfoToJson } = mappings.record(
   'EngrSignInfo',
@@ -35,15 +60,7 @@ export const { fromJson: engrSignInfoFromJson, toJson: engrSignInfoToJson } = ma
     f.bool('serviceAbilityFlag'),
     f.string('name'),
     f.string('idCardNo'),
-    f.int64('provinceCode'),
-    f.int64('cityCode'),
-    f.int64('districtCode'),
-    f.string('provinceName'),
-    f.string('cityName'),
-    f.string('districtName'),
-    f.string('address'),
-    f.int64('townCode'),
-    f.string('townName'),
+    ...addressFields(f),
     f.int('signStatus'),
     f.int('status'),
     f.int64('signId'),
@@ -53,8 +70,7 @@ export const { fromJson: engrSignInfoFromJson, toJson: engrSignInfoToJson } = ma
     f.stringList('categoryName1List'),
   ],
   [
-    'basicInfoFlag', 'name', 'idCardNo', 'provinceCode', 'cityCode', 'districtCode', 'provinceName', 'cityName',
-    'districtName', 'address', 'townCode', 'townName', 'signStatus', 'status', 'signId', 'auditFailureReasons',
+    'basicInfoFlag', 'name', 'idCardNo', ...ADDRESS_KEYS, 'signStatus', 'status', 'signId', 'auditFailureReasons',
     'serviceAbilityFlag', 'fileVoList', 'districtNameList', 'categoryName1List',
   ],
 );
@@ -98,20 +114,11 @@ export const { fromJson: engineerIdCardInfoDataFromJson, toJson: engineerIdCardI
     f.string('name'),
     f.string('idCardNo'),
     f.string('phone', { trim: true }),
-    f.int64('provinceCode'),
-    f.int64('cityCode'),
-    f.int64('districtCode'),
-    f.string('provinceName'),
-    f.string('cityName'),
-    f.string('districtName'),
-    f.string('address'),
-    f.int64('townCode'),
+    ...addressFields(f),
     f.int('signStatus'),
-    f.string('townName'),
   ],
   [
-    'fileVoList', 'id', 'name', 'idCardNo', 'phone', 'provinceCode', 'cityCode', 'districtCode', 'provinceName',
-    'cityName', 'districtName', 'address', 'townCode', 'townName', 'signStatus',
+    'fileVoList', 'id', 'name', 'idCardNo', 'phone', ...ADDRESS_KEYS, 'signStatus',
   ],
 );
 

@@ -1,5 +1,6 @@
 import { type JsonMap } from './JsonEntity';
 import { isJsonMap, LENIENT, readInt } from './mapper/EntityMapper';
+import { ADDRESS_KEYS, addressFields } from './VxEngineerSignResponse_helper';
 import { CDMS, CMSD, EntityMappings } from './mapper/EntityMappings';
 import {
   FacilitatorBankInfoData,
@@ -21,7 +22,6 @@ import { ExFileData } from '../models/response/VxConfigResponse';
 
 const mappings = new EntityMappings(LENIENT);
 
-
 export const { fromJson: spSignInfoFromJson, toJson: spSignInfoToJson } = mappings.record(
   'SpSignInfo',
   SpSignInfo,
@@ -32,15 +32,7 @@ export const { fromJson: spSignInfoFromJson, toJson: spSignInfoToJson } = mappin
     f.string('taxpayerIdNo'),
     f.int('type'),
     f.int('isNormalTaxpayer'),
-    f.int64('provinceCode'),
-    f.int64('cityCode'),
-    f.int64('districtCode'),
-    f.string('provinceName'),
-    f.string('cityName'),
-    f.string('districtName'),
-    f.string('address'),
-    f.int64('townCode'),
-    f.string('townName'),
+    ...addressFields(f),
     f.int('signStatus'),
     f.int64('signId'),
     f.string('auditFailureReasons'),
@@ -50,8 +42,7 @@ export const { fromJson: spSignInfoFromJson, toJson: spSignInfoToJson } = mappin
     f.object('bankInfoVo', () => FacilitatorBankInfoData),
   ],
   [
-    'basicInfoFlag', 'name', 'id', 'provinceCode', 'cityCode', 'districtCode', 'provinceName', 'cityName', 'districtName',
-    'address', 'townCode', 'townName', 'signStatus', 'type', 'isNormalTaxpayer', 'taxpayerIdNo', 'installationCounts',
+    'basicInfoFlag', 'name', 'id', ...ADDRESS_KEYS, 'signStatus', 'type', 'isNormalTaxpayer', 'taxpayerIdNo', 'installationCounts',
     'maintainCount', 'signId', 'auditFailureReasons', 'fileVoList', 'bankInfoVo',
   ],
 );
@@ -88,12 +79,8 @@ export const { fromJson: facilitatorStaffListResponseDataRecordFromJson, toJson:
     f.custom('signStatus', { read: staffStatus, write: (s) => s.signStatus }),
   ]);
 
-export const { fromJson: facilitatorStaffListResponseDataFromJson, toJson: facilitatorStaffListResponseDataToJson } = mappings.record(
-  'StaffListData',
-  StaffListData,
-  (f) => [f.int('current'), f.int('size'), f.int('total'), f.list('records', () => StaffData)],
-  ['current', 'records', 'size', 'total'],
-);
+export const { fromJson: facilitatorStaffListResponseDataFromJson, toJson: facilitatorStaffListResponseDataToJson } =
+  mappings.page('StaffListData', StaffListData, () => StaffData, 'current size total records', 'current records size total');
 
 export const { fromJson: facilitatorContractResponseDataFromJson, toJson: facilitatorContractResponseDataToJson } =
   mappings.record('FacilitatorContractResponseData', FacilitatorContractResponseData, (f) => [

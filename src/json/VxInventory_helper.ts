@@ -24,8 +24,7 @@ import {
  * and skip elements that are no objects. A decimal given as text that is no
  * number fails the conversion.
  */
-const RULES = rules({ objects: 'strict', lists: 'lenient' }, STRICT);
-const mappings = new EntityMappings(RULES, { decimals: true });
+const mappings = new EntityMappings(rules({ objects: 'strict', lists: 'lenient' }, STRICT), { decimals: true });
 
 export const { fromJson: inventoryDetailFromJson, toJson: inventoryDetailToJson } =
   mappings.record('InventoryDetail', InventoryDetail, (f) => [

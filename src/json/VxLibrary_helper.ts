@@ -27,8 +27,7 @@ import {
  * skipped and any other element that is no JSON object fails the conversion.
  * Text lists keep the text form of every element ("null" for a null).
  */
-const RULES = STRICT;
-const mappings = new EntityMappings(RULES);
+const mappings = new EntityMappings(STRICT);
 
 type Key<T> = keyof T & string;
 

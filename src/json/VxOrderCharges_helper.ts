@@ -1,6 +1,6 @@
 import { type EntityRegistration, type JsonMap } from './JsonEntity';
 import { type CustomField, LENIENT, OMIT, readInt64, readString } from './mapper/EntityMapper';
-import { EntityMappings } from './mapper/EntityMappings';
+import { CDMS, CMDS, CMSD, EntityMappings } from './mapper/EntityMappings';
 import { OrderData } from '../models/response/order/OrderData';
 import {
   CompletionPicVo,
@@ -38,8 +38,7 @@ import {
  * Mapping functions of an order's charges, special fees, missing parts and
  * the order messages (lenient nested records and lists).
  */
-const RULES = LENIENT;
-const mappings = new EntityMappings(RULES);
+const mappings = new EntityMappings(LENIENT);
 
 /** Reads `key`, or `other` when `key` holds nothing. */
 function idWithFallback(key: string, other: string): CustomField<CompletionPicVo>['read'] {
@@ -69,13 +68,7 @@ const CUSTOM: {
 };
 
 export const { fromJson: orderChargeTypeEntityFromJson, toJson: orderChargeTypeEntityToJson } =
-  mappings.record('OrderChargeTypeEntity', OrderChargeTypeEntity, (f) => [
-    f.int('code'), f.string('msg'), f.bool('success'), f.list('data', () => OrderChargeTypeData),
-  ], {
-    writeOrder: [
-      'code', 'data', 'msg', 'success',
-    ],
-  });
+  mappings.reply('OrderChargeTypeEntity', OrderChargeTypeEntity, CMSD, (f) => f.list('data', () => OrderChargeTypeData), CDMS);
 
 export const { fromJson: orderChargeTypeDataFromJson, toJson: orderChargeTypeDataToJson } =
   mappings.record('OrderChargeTypeData', OrderChargeTypeData, (f) => [
@@ -149,13 +142,7 @@ export const { fromJson: completionPicVoFromJson, toJson: completionPicVoToJson 
   ]);
 
 export const { fromJson: specialFeeResponseEntityFromJson, toJson: specialFeeResponseEntityToJson } =
-  mappings.record('SpecialFeeResponseEntity', SpecialFeeResponseEntity, (f) => [
-    f.int('code'), f.string('msg'), f.bool('success'), f.list('data', () => SpecialFeeData),
-  ], {
-    writeOrder: [
-      'code', 'data', 'msg', 'success',
-    ],
-  });
+  mappings.reply('SpecialFeeResponseEntity', SpecialFeeResponseEntity, CMSD, (f) => f.list('data', () => SpecialFeeData), CDMS);
 
 export const { fromJson: specialFeeDataFromJson, toJson: specialFeeDataToJson } = mappings.record('SpecialFeeData', SpecialFeeData, (f) => [
   f.int64('id'), f.int('status'), f.string('statusDesc'), f.double('amount'),
@@ -174,13 +161,13 @@ export const { fromJson: specialFeeItemFromJson, toJson: specialFeeItemToJson } 
 ]);
 
 export const { fromJson: missingMakeUpResponseEntityFromJson, toJson: missingMakeUpResponseEntityToJson } =
-  mappings.record('MissingMakeUpResponseEntity', MissingMakeUpResponseEntity, (f) => [
-    f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => MissingMakeUpResponseData),
-  ], {
-    writeOrder: [
-      'code', 'data', 'msg', 'success',
-    ],
-  });
+  mappings.reply(
+    'MissingMakeUpResponseEntity',
+    MissingMakeUpResponseEntity,
+    CMSD,
+    (f) => f.object('data', () => MissingMakeUpResponseData),
+    CDMS,
+  );
 
 export const { fromJson: missingMakeUpResponseDataFromJson, toJson: missingMakeUpResponseDataToJson } =
   mappings.record('MissingMakeUpResponseData', MissingMakeUpResponseData, (f) => [
@@ -203,13 +190,13 @@ export const { fromJson: missingPartTypeDataFromJson, toJson: missingPartTypeDat
   ]);
 
 export const { fromJson: orderSubmitMissingPartResponseEntityFromJson, toJson: orderSubmitMissingPartResponseEntityToJson } =
-  mappings.record('OrderSubmitMissingPartResponseEntity', OrderSubmitMissingPartResponseEntity, (f) => [
-    f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => OrderSubmitMissingData),
-  ], {
-    writeOrder: [
-      'code', 'msg', 'data', 'success',
-    ],
-  });
+  mappings.reply(
+    'OrderSubmitMissingPartResponseEntity',
+    OrderSubmitMissingPartResponseEntity,
+    CMSD,
+    (f) => f.object('data', () => OrderSubmitMissingData),
+    CMDS,
+  );
 
 export const { fromJson: orderSubmitMissingDataFromJson, toJson: orderSubmitMissingDataToJson } =
   mappings.record('OrderSubmitMissingData', OrderSubmitMissingData, (f) => [
@@ -217,13 +204,13 @@ export const { fromJson: orderSubmitMissingDataFromJson, toJson: orderSubmitMiss
   ]);
 
 export const { fromJson: orderMessageResponseEntityFromJson, toJson: orderMessageResponseEntityToJson } =
-  mappings.record('OrderMessageResponseEntity', OrderMessageResponseEntity, (f) => [
-    f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => OrderMessageResponseData),
-  ], {
-    writeOrder: [
-      'code', 'msg', 'data', 'success',
-    ],
-  });
+  mappings.reply(
+    'OrderMessageResponseEntity',
+    OrderMessageResponseEntity,
+    CMSD,
+    (f) => f.object('data', () => OrderMessageResponseData),
+    CMDS,
+  );
 
 export const { fromJson: orderMessageResponseDataFromJson, toJson: orderMessageResponseDataToJson } =
   mappings.record('OrderMessageResponseData', OrderMessageResponseData, (f) => [
@@ -245,13 +232,7 @@ export const { fromJson: baseListEntityFromJson, toJson: baseListEntityToJson } 
 });
 
 export const { fromJson: unfinishedOrdersEntityFromJson, toJson: unfinishedOrdersEntityToJson } =
-  mappings.record('UnfinishedOrdersEntity', UnfinishedOrdersEntity, (f) => [
-    f.int('code'), f.string('msg'), f.bool('success'), f.list('data', () => OrderData),
-  ], {
-    writeOrder: [
-      'code', 'data', 'msg', 'success',
-    ],
-  });
+  mappings.reply('UnfinishedOrdersEntity', UnfinishedOrdersEntity, CMSD, (f) => f.list('data', () => OrderData), CDMS);
 
 export const { fromJson: userGroupFromJson, toJson: userGroupToJson } = mappings.record('UserGroup', UserGroup, (f) => [
   f.string('userGroupName'), f.string('userGroupUrl'),

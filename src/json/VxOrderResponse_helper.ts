@@ -1,7 +1,7 @@
 import { parseJson } from '../common/LosslessJson';
 import { type EntityRegistration, type JsonMap } from './JsonEntity';
 import { type CustomField, isJsonMap, KEEP, LENIENT, OMIT, readString } from './mapper/EntityMapper';
-import { EntityMappings } from './mapper/EntityMappings';
+import { CDMS, CMDS, CMSD, EntityMappings } from './mapper/EntityMappings';
 import { vxOrderChargesTypes } from './VxOrderCharges_helper';
 import { DictTreeData, StandardEntityDataRecord } from '../models/response/VxConfigResponse';
 import { CompletionPicVo } from '../models/response/order/OrderCharges';
@@ -43,8 +43,7 @@ import { SpecialFeeData } from '../models/response/order/SpecialFees';
  * a value of the wrong kind leaves the field as it was. The few strict keys
  * and the keys with rules of their own are marked where they are declared.
  */
-const RULES = LENIENT;
-const mappings = new EntityMappings(RULES);
+const mappings = new EntityMappings(LENIENT);
 
 /** Fines are kept as their size (-15.5 becomes 15.5, -0.0 becomes 0.0). */
 function absolute(value: number | null): number | null {
@@ -194,19 +193,13 @@ export const { fromJson: completeRuleExtendFromJson, toJson: completeRuleExtendT
   });
 
 export const { fromJson: orderListResponseDataFromJson, toJson: orderListResponseDataToJson } =
-  mappings.record('OrderListData', OrderListData, (f) => [
-    f.int('current'), f.int('size'), f.int('total'), f.list('records', () => OrderData),
-  ]);
+  mappings.page('OrderListData', OrderListData, () => OrderData);
 
 export const { fromJson: orderListResponseEntityFromJson, toJson: orderListResponseEntityToJson } =
-  mappings.record('OrderListEntity', OrderListEntity, (f) => [
-    f.int('code'), f.object('data', () => OrderListData, 'strict'), f.string('msg'), f.bool('success'),
-  ]);
+  mappings.reply('OrderListEntity', OrderListEntity, CDMS, (f) => f.object('data', () => OrderListData, 'strict'));
 
 export const { fromJson: orderMessageDetailResponseEntityFromJson, toJson: orderMessageDetailResponseEntityToJson } =
-  mappings.record('OrderDetailEntity', OrderDetailEntity, (f) => [
-    f.int('code'), f.object('data', () => OrderData, 'strict'), f.string('msg'), f.bool('success'),
-  ]);
+  mappings.reply('OrderDetailEntity', OrderDetailEntity, CDMS, (f) => f.object('data', () => OrderData, 'strict'));
 
 export const { fromJson: orderDetailConfigDataFromJson, toJson: orderDetailConfigDataToJson } =
   mappings.record('OrderDetailConfigData', OrderDetailConfigData, (f) => [
@@ -293,49 +286,22 @@ export const { fromJson: orderCallRecordFromJson, toJson: orderCallRecordToJson 
   ]);
 
 export const { fromJson: orderDetailConfigEntityFromJson, toJson: orderDetailConfigEntityToJson } =
-  mappings.record('OrderDetailConfigEntity', OrderDetailConfigEntity, (f) => [
-    f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => OrderDetailConfigData),
-  ], {
-    writeOrder: [
-      'code', 'msg', 'data', 'success',
-    ],
-  });
+  mappings.reply('OrderDetailConfigEntity', OrderDetailConfigEntity, CMSD, (f) => f.object('data', () => OrderDetailConfigData), CMDS);
 
 export const { fromJson: clockRuleEntityFromJson, toJson: clockRuleEntityToJson } =
-  mappings.record('ClockRuleEntity', ClockRuleEntity, (f) => [
-    f.int('code'), f.string('msg'), f.object('data', () => ClockRuleData), f.bool('success'),
-  ]);
+  mappings.reply('ClockRuleEntity', ClockRuleEntity, CMDS, (f) => f.object('data', () => ClockRuleData));
 
 export const { fromJson: orderRuleResponseEntityFromJson, toJson: orderRuleResponseEntityToJson } =
-  mappings.record('OrderRuleResponseEntity', OrderRuleResponseEntity, (f) => [
-    f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => OrderRuleResponseData),
-  ], {
-    writeOrder: [
-      'code', 'data', 'msg', 'success',
-    ],
-  });
+  mappings.reply('OrderRuleResponseEntity', OrderRuleResponseEntity, CMSD, (f) => f.object('data', () => OrderRuleResponseData), CDMS);
 
 export const { fromJson: orderOpCheckEntityFromJson, toJson: orderOpCheckEntityToJson } =
-  mappings.record('OrderOpCheckEntity', OrderOpCheckEntity, (f) => [
-    f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => OrderOpCheckData),
-  ], {
-    writeOrder: [
-      'code', 'data', 'msg', 'success',
-    ],
-  });
+  mappings.reply('OrderOpCheckEntity', OrderOpCheckEntity, CMSD, (f) => f.object('data', () => OrderOpCheckData), CDMS);
 
-export const { fromJson: orderOpEntityFromJson, toJson: orderOpEntityToJson } = mappings.record('OrderOpEntity', OrderOpEntity, (f) => [
-  f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => OrderOpData),
-]);
+export const { fromJson: orderOpEntityFromJson, toJson: orderOpEntityToJson } =
+  mappings.reply('OrderOpEntity', OrderOpEntity, CMSD, (f) => f.object('data', () => OrderOpData));
 
 export const { fromJson: orderCallRecordEntityFromJson, toJson: orderCallRecordEntityToJson } =
-  mappings.record('OrderCallRecordEntity', OrderCallRecordEntity, (f) => [
-    f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => OrderCallRecord),
-  ], {
-    writeOrder: [
-      'code', 'data', 'msg', 'success',
-    ],
-  });
+  mappings.reply('OrderCallRecordEntity', OrderCallRecordEntity, CMSD, (f) => f.object('data', () => OrderCallRecord), CDMS);
 
 /** Every entity of the work-order domain, for the conversion registry. */
 export const vxOrderResponseTypes: readonly EntityRegistration[] = [...mappings.types, ...vxOrderChargesTypes];

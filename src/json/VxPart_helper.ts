@@ -36,8 +36,7 @@ import {
  * written also when unset. A decimal given as text that is no number fails
  * the conversion.
  */
-const RULES = rules({ objects: 'strict', lists: 'lenient', textLists: 'lenient' }, STRICT);
-const mappings = new EntityMappings(RULES, { decimals: true });
+const mappings = new EntityMappings(rules({ objects: 'strict', lists: 'lenient', textLists: 'lenient' }, STRICT), { decimals: true });
 
 // ---------------------------------------------------------------------------
 // Part applications

@@ -59,8 +59,7 @@ import {
  * elements are skipped); anything else leaves the field absent. A decimal
  * given as text that is no number fails the conversion.
  */
-const RULES = LENIENT;
-const mappings = new EntityMappings(RULES, { decimals: true });
+const mappings = new EntityMappings(LENIENT, { decimals: true });
 
 // ---------------------------------------------------------------------------
 // Wallet

@@ -1,35 +1,19 @@
 import { type EntityRegistration } from './JsonEntity';
 import { LENIENT } from './mapper/EntityMapper';
-import { EntityMappings } from './mapper/EntityMappings';
+import { CDMS, CMSD, EntityMappings } from './mapper/EntityMappings';
 import { WoData, WoEntity, WoListData, WoListEntity } from '../models/response/VxWoResponse';
 
 /** Mapping functions of the customer-service tickets (lenient). */
-const RULES = LENIENT;
-const mappings = new EntityMappings(RULES);
+const mappings = new EntityMappings(LENIENT);
 
-export const { fromJson: woListEntityFromJson, toJson: woListEntityToJson } = mappings.record('WoListEntity', WoListEntity, (f) => [
-  f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => WoListData),
-], {
-  writeOrder: [
-    'code', 'data', 'msg', 'success',
-  ],
-});
+export const { fromJson: woListEntityFromJson, toJson: woListEntityToJson } =
+  mappings.reply('WoListEntity', WoListEntity, CMSD, (f) => f.object('data', () => WoListData), CDMS);
 
-export const { fromJson: woEntityFromJson, toJson: woEntityToJson } = mappings.record('WoEntity', WoEntity, (f) => [
-  f.int('code'), f.string('msg'), f.bool('success'), f.object('data', () => WoData),
-], {
-  writeOrder: [
-    'code', 'data', 'msg', 'success',
-  ],
-});
+export const { fromJson: woEntityFromJson, toJson: woEntityToJson } =
+  mappings.reply('WoEntity', WoEntity, CMSD, (f) => f.object('data', () => WoData), CDMS);
 
-export const { fromJson: woListDataFromJson, toJson: woListDataToJson } = mappings.record('WoListData', WoListData, (f) => [
-  f.int('current'), f.int('size'), f.int('total'), f.list('records', () => WoData),
-], {
-  writeOrder: [
-    'current', 'records', 'size', 'total',
-  ],
-});
+export const { fromJson: woListDataFromJson, toJson: woListDataToJson } =
+  mappings.page('WoListData', WoListData, () => WoData, 'current size total records', 'current records size total');
 
 export const { fromJson: woDataFromJson, toJson: woDataToJson } = mappings.record('WoData', WoData, (f) => [
   f.int64('woId'), f.int64('orderId'), f.string('code'), f.int('status'), f.string('statusDesc'),

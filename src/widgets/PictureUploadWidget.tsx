@@ -3,17 +3,15 @@ import { v1 as uuidv1 } from 'uuid';
 import { State } from '../base/State';
 import { stateful } from '../base/stateful';
 import { ImageOpUtils } from '../common/ImageOpUtils';
+import { pendingTileChoice, tapTile, uploadedTileView } from '../common/MediaOpUtils';
 import { openPictureView } from '../common/MediaViewers';
 import type { SizeConfig } from '../common/SizeConfig';
 import { ToastUtils } from '../common/ToastUtils';
-import { getPicUrl } from '../common/utils/FileUtils';
-import { clearKeyboard } from '../common/utils/NavigationUtils';
 import { getCalSize } from '../common/utils/SizeUtils';
 import { storedFileRecord } from '../models/StoredFileRecord';
 import { LocalFile } from '../models/LocalFile';
-import { ReLoad } from '../models/ReLoad';
 import { OrderImageData } from '../models/response/VxConfigResponse';
-import { DEFAULT_PATH, UploadPicEntity } from '../models/UploadPicEntity';
+import { UploadPicEntity } from '../models/UploadPicEntity';
 import { GridBlock, gridLayout } from './order/GridBlock';
 import { watermarkText } from './order/OrderPictureUploadWidget';
 import { getCurrentPicture, getItemTitle, getUploadPicture } from './order/UploadTiles';
@@ -114,35 +112,24 @@ export class PictureUploadWidgetState extends State<PictureUploadWidgetProps> {
   }
 
   _onPictureTap(tile: UploadPicEntity): void {
-    if (tile.isLoad) {
-      ToastUtils.showCustomToast('图片正在上传中');
-      return;
-    }
-    clearKeyboard(this.context);
-    void this._deleteOrReUpload(tile);
+    tapTile(this.context, tile, () => this._deleteOrReUpload(tile));
   }
 
   async _deleteOrReUpload(tile: UploadPicEntity): Promise<void> {
     if (!tile.picRequest || !tile.picRequest.filePath) {
-      const answer = await openPictureView(this.context, { path: tile.path, isLocalPicture: true, isShowDelete: true, isShowReLoad: true });
+      const choice = await pendingTileChoice(this.context, tile);
       if (!this.mounted) return;
-      if (answer instanceof ReLoad && answer.path === tile.path) {
+      if (choice === 'reload') {
         const current = this.widget.pictures.find((p) => p.uid === tile.uid);
         if (current) {
           current.isLoad = true;
           this.changed();
           await this._uploadPic(current);
         }
-      } else if (answer === tile.path) await this._delete(tile);
+      } else if (choice === 'delete') await this._delete(tile);
       return;
     }
-    const onServer = tile.path === DEFAULT_PATH;
-    const answer = await openPictureView(this.context, {
-      path: onServer ? getPicUrl(tile.picRequest.filePath) : tile.path,
-      isLocalPicture: !onServer,
-      isShowDelete: true,
-      isShowReLoad: false,
-    });
+    const answer = await openPictureView(this.context, uploadedTileView(tile));
     if (answer !== null && answer !== undefined && this.mounted) await this._delete(tile);
   }
 

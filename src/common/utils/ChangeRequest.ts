@@ -3,11 +3,17 @@ import { HttpUtil } from '../HttpUtil';
 import { LogUtils } from '../LogUtils';
 import { ToastUtils } from '../ToastUtils';
 import { JsonConvert } from '../../json/JsonConvert';
+import type { EntityType, JsonEntity } from '../../json/JsonEntity';
 import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 import { handlerRequestErrorPrompt } from './RequestErrorUtils';
 
-export interface ChangeRequestOptions {
+/** The envelope of a change's reply. */
+export type ChangeReply = JsonEntity & { code: number | null; msg: string | null; success: boolean | null };
+
+export interface ChangeRequestOptions<E extends ChangeReply = CustomResponseEntity> {
   data?: unknown;
+  /** What the reply is read as (default the plain envelope). */
+  entity?: EntityType<E>;
   /** Closes the busy dialog the request runs under. */
   closeBusy: () => void;
   /** Tag and name of the log lines. */
@@ -28,10 +34,10 @@ export interface ChangeRequestOptions {
  * closes it, is logged and shown with the error prompt, and an exception
  * closes it and is logged: both give null.
  */
-export async function postChange(context: BuildContext, url: string, opts: ChangeRequestOptions): Promise<CustomResponseEntity | null> {
+export async function postChange<E extends ChangeReply = CustomResponseEntity>(context: BuildContext, url: string, opts: ChangeRequestOptions<E>): Promise<E | null> {
   try {
     const reply = await HttpUtil.instance.post(url, { data: opts.data ?? null, isNeedShowToast: true, promptTitle: opts.promptTitle ?? null });
-    const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+    const entity = JsonConvert.fromJsonAsT(opts.entity ?? (CustomResponseEntity as unknown as EntityType<E>), reply);
     if (entity.code === 1 && (!opts.needSuccess || entity.success === true)) return entity;
     LogUtils.e(`${opts.name} error code ${entity.code} ${entity.msg}`, opts.tag);
     opts.closeBusy();

@@ -248,9 +248,17 @@ export function writeValue(value: unknown): unknown {
 // The mapping of one entity class.
 
 function builder<T>(fileRules: FileRules): FieldBuilder<T> {
+  const spec = (name: Name<T>, kind: FieldKind, options: FieldOptions, more?: Partial<FieldSpec<T>>): FieldSpec<T> => ({
+    ...options,
+    name,
+    jsonKey: options.key ?? name,
+    kind,
+    ...more,
+  });
   const scalar =
     (kind: FieldKind) =>
-    (name: Name<T>, options: FieldOptions = {}): FieldSpec<T> => ({ ...options, name, jsonKey: options.key ?? name, kind });
+    (name: Name<T>, options: FieldOptions = {}): FieldSpec<T> =>
+      spec(name, kind, options);
   return {
     int64: scalar('int64'),
     int: scalar('int'),
@@ -259,31 +267,11 @@ function builder<T>(fileRules: FileRules): FieldBuilder<T> {
     date: scalar('date'),
     bool: scalar('bool'),
     strictBool: scalar('strictBool'),
-    object: (name, type, rule, options = {}) => ({
-      ...options,
-      name,
-      jsonKey: options.key ?? name,
-      kind: 'object',
-      type,
-      rule: rule ?? fileRules.objects,
-    }),
-    list: (name, type, rule, options = {}) => ({
-      ...options,
-      name,
-      jsonKey: options.key ?? name,
-      kind: 'list',
-      type,
-      rule: rule ?? fileRules.lists,
-    }),
-    stringList: (name, rule, options = {}) => ({
-      ...options,
-      name,
-      jsonKey: options.key ?? name,
-      kind: 'stringList',
-      rule: rule ?? fileRules.textLists,
-    }),
+    object: (name, type, rule, options = {}) => spec(name, 'object', options, { type, rule: rule ?? fileRules.objects }),
+    list: (name, type, rule, options = {}) => spec(name, 'list', options, { type, rule: rule ?? fileRules.lists }),
+    stringList: (name, rule, options = {}) => spec(name, 'stringList', options, { rule: rule ?? fileRules.textLists }),
     intList: scalar('intList'),
-    custom: (name, custom, options = {}) => ({ ...options, name, jsonKey: options.key ?? name, kind: 'custom', custom }),
+    custom: (name, custom, options = {}) => spec(name, 'custom', options, { custom }),
   };
 }
 

@@ -1,3 +1,4 @@
+import { FilteredPageRequest } from './RequestBodies';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import type { JsonMap } from '../../json/JsonEntity';
 import { JsonRequest, writeKeys } from '../../json/mapper/JsonRequest';
@@ -25,13 +26,9 @@ export class FaultMeasureRequest extends JsonRequest {
 }
 
 /** One page of the fault list. */
-export class FaultListRequest extends JsonRequest {
-  current = 1;
-  readonly size = 15;
-  records: FaultMeasureRequest | null = null;
-
-  toJson(): JsonMap {
-    return writeKeys(this, ['current', 'total=null', 'size', 'records!']);
+export class FaultListRequest extends FilteredPageRequest<FaultMeasureRequest> {
+  constructor() {
+    super(15);
   }
 }
 
@@ -75,12 +72,8 @@ export class LibSrcSaveRequest extends JsonRequest {
 }
 
 /** One page of the personal library. */
-export class LibSrcListRequest extends JsonRequest {
-  current = 1;
-  readonly size = 30;
-  records: LibSrcSaveRequest | null = null;
-
-  toJson(): JsonMap {
-    return writeKeys(this, ['current', 'total=null', 'size', 'records!']);
+export class LibSrcListRequest extends FilteredPageRequest<LibSrcSaveRequest> {
+  constructor() {
+    super(30);
   }
 }

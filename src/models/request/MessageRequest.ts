@@ -1,3 +1,4 @@
+import { PageRequest } from './RequestBodies';
 import { JsonRequest, writeKeys } from '../../json/mapper/JsonRequest';
 import type { JsonMap } from '../../json/JsonEntity';
 
@@ -29,31 +30,7 @@ export class MessageRequest extends JsonRequest {
 }
 
 /** One page of announcements. */
-export class MessageRequestEntity extends JsonRequest {
-  constructor(
-    public current: number,
-    public records: MessageRequest,
-    public size = 10,
-  ) {
-    super();
-  }
-
-  toJson(): JsonMap {
-    return { current: this.current, size: this.size, records: this.records.toJson() };
-  }
-}
+export class MessageRequestEntity extends PageRequest<MessageRequest> {}
 
 /** One page of order messages; `records` is the read filter: null all, 0 unread, 1 read. */
-export class OrderMessageRequestEntity extends JsonRequest {
-  constructor(
-    public current: number,
-    public records: number | null,
-    public size = 10,
-  ) {
-    super();
-  }
-
-  toJson(): JsonMap {
-    return writeKeys(this, ['current', 'size', 'records']);
-  }
-}
+export class OrderMessageRequestEntity extends PageRequest<number | null> {}

@@ -34,35 +34,33 @@ export function remarkChangeRequest(orderId: Int64 | null, currentRemark: string
   return request;
 }
 
-/** First appointment: status 2 "确定预约" or 3 "无法联系\n预约失败". */
-export function appointRequest(input: {
+/** The order and the chosen time window of an appointment. */
+interface AppointmentSlot {
   orderId: Int64;
   appointTimeStart: number;
   appointTimeEnd: number;
-  appointStatus: 2 | 3;
   remark?: string | null;
-}): OrderAppointOpRequest {
+}
+
+function appointment(slot: AppointmentSlot): OrderAppointOpRequest {
   const request = new OrderAppointOpRequest();
-  request.orderIds = [input.orderId];
-  request.appointTimeStart = input.appointTimeStart;
-  request.appointTimeEnd = input.appointTimeEnd;
+  request.orderIds = [slot.orderId];
+  request.appointTimeStart = slot.appointTimeStart;
+  request.appointTimeEnd = slot.appointTimeEnd;
+  return request;
+}
+
+/** First appointment: status 2 "确定预约" or 3 "无法联系\n预约失败". */
+export function appointRequest(input: AppointmentSlot & { appointStatus: 2 | 3 }): OrderAppointOpRequest {
+  const request = appointment(input);
   request.appointStatus = input.appointStatus;
   request.remark = nonEmpty(input.remark);
   return request;
 }
 
 /** Re-appointment with the chosen reason. */
-export function reappointRequest(input: {
-  orderId: Int64;
-  appointTimeStart: number;
-  appointTimeEnd: number;
-  rescheduleReason: string | null;
-  remark?: string | null;
-}): OrderAppointOpRequest {
-  const request = new OrderAppointOpRequest();
-  request.orderIds = [input.orderId];
-  request.appointTimeStart = input.appointTimeStart;
-  request.appointTimeEnd = input.appointTimeEnd;
+export function reappointRequest(input: AppointmentSlot & { rescheduleReason: string | null }): OrderAppointOpRequest {
+  const request = appointment(input);
   request.rescheduleReason = input.rescheduleReason;
   request.reappointRemark = nonEmpty(input.remark);
   return request;

@@ -1,6 +1,6 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonRequest, writeKeys } from '../../json/mapper/JsonRequest';
-import { type JsonBody, type JsonWritable, required, writeRecords } from './RequestBodies';
+import { FilteredPageRequest, type JsonBody, type JsonWritable, required, writeRecords } from './RequestBodies';
 
 /**
  * Request bodies of the work-order screens. Every `toJson` writes its keys in
@@ -237,14 +237,9 @@ export class OrderFileListReq extends JsonRequest {
   }
 }
 
-/** One page (15 parts) of the part catalogue that fits an order. */
-export class PartSelectQuery extends JsonRequest {
-  current = 1;
-  readonly size = 15;
-  /** The order record, on which the part picker sets its search fields. */
-  records: JsonWritable | null = null;
-
-  toJson(): JsonBody {
-    return { current: this.current, total: null, size: 15, records: required(this.records, 'records').toJson() };
+/** One page (15 parts) of the part catalogue that fits an order; `records` is the order record, on which the part picker sets its search fields. */
+export class PartSelectQuery extends FilteredPageRequest<JsonWritable> {
+  constructor() {
+    super(15);
   }
 }

@@ -1,3 +1,4 @@
+import { PageRequest, TotalPageRequest } from './RequestBodies';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import type { JsonMap } from '../../json/JsonEntity';
 import { JsonRequest, writeKeys } from '../../json/mapper/JsonRequest';
@@ -62,21 +63,7 @@ export class OnlineChargePay extends JsonRequest {
 }
 
 /** One page of an income list (no "total" key). */
-export class IncomeRequest extends JsonRequest {
-  current: number;
-  readonly size = 10;
-  records: IncomeRequestRecords;
-
-  constructor(current: number, records: IncomeRequestRecords) {
-    super();
-    this.current = current;
-    this.records = records;
-  }
-
-  toJson(): JsonMap {
-    return { current: this.current, size: this.size, records: this.records.toJson() };
-  }
-}
+export class IncomeRequest extends PageRequest<IncomeRequestRecords> {}
 
 /** The filter of an income list; also the body of the income totals. Times are epoch milliseconds, local month bounds. */
 export class IncomeRequestRecords extends JsonRequest {
@@ -106,21 +93,7 @@ export class IncomeRequestRecords extends JsonRequest {
 }
 
 /** One page of a fee list. */
-export class AccountPayRequest extends JsonRequest {
-  current: number;
-  readonly size = 10;
-  records: AccountPayRecords;
-
-  constructor(current: number, records: AccountPayRecords) {
-    super();
-    this.current = current;
-    this.records = records;
-  }
-
-  toJson(): JsonMap {
-    return { current: this.current, total: null, size: this.size, records: this.records.toJson() };
-  }
-}
+export class AccountPayRequest extends TotalPageRequest<AccountPayRecords> {}
 
 export class AccountPayRecords extends JsonRequest {
   /** 1 unpaid, 4 paid. */
@@ -140,21 +113,7 @@ export class AccountPayRecords extends JsonRequest {
 }
 
 /** One page of a withdrawal list (no "total" key). */
-export class WithdrawRequest extends JsonRequest {
-  current: number;
-  readonly size = 10;
-  records: WithdrawRequestRecords;
-
-  constructor(current: number, records: WithdrawRequestRecords) {
-    super();
-    this.current = current;
-    this.records = records;
-  }
-
-  toJson(): JsonMap {
-    return { current: this.current, size: this.size, records: this.records.toJson() };
-  }
-}
+export class WithdrawRequest extends PageRequest<WithdrawRequestRecords> {}
 
 /** The filter of a withdrawal list; also the body of the withdrawal totals. */
 export class WithdrawRequestRecords extends JsonRequest {

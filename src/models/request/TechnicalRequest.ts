@@ -1,3 +1,4 @@
+import { PageRequest } from './RequestBodies';
 import { JsonRequest, writeKeys } from '../../json/mapper/JsonRequest';
 import type { JsonMap } from '../../json/JsonEntity';
 
@@ -24,16 +25,4 @@ export class TechnicalRecords extends JsonRequest {
 }
 
 /** One page of the technical-document list. */
-export class StandListRequest extends JsonRequest {
-  constructor(
-    public current: number,
-    public records: TechnicalRecords,
-    public size = 10,
-  ) {
-    super();
-  }
-
-  toJson(): JsonMap {
-    return { current: this.current, size: this.size, records: this.records.toJson() };
-  }
-}
+export class StandListRequest extends PageRequest<TechnicalRecords> {}

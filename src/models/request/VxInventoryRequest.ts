@@ -1,3 +1,4 @@
+import { FilteredPageRequest } from './RequestBodies';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import type { JsonMap } from '../../json/JsonEntity';
 import { JsonRequest, writeKeys } from '../../json/mapper/JsonRequest';
@@ -5,14 +6,9 @@ import { JsonRequest, writeKeys } from '../../json/mapper/JsonRequest';
 /** Bodies of the stock, transfer and parts-return calls. */
 
 /** One page of the stock or transfer list. */
-export class InInventoryRequest extends JsonRequest {
-  current = 1;
-  readonly total = null;
-  readonly size = 10;
-  records: InInventoryRecords | null = null;
-
-  toJson(): JsonMap {
-    return writeKeys(this, ['current', 'total=null', 'size', 'records!']);
+export class InInventoryRequest extends FilteredPageRequest<InInventoryRecords> {
+  constructor() {
+    super(10);
   }
 }
 

@@ -1,6 +1,7 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../json/JsonEntity';
 import { ReplyEntity } from './ReplyEntity';
+import { PageEntity } from './PageEntity';
 
 /** F2C orders as the F2C endpoints send them. */
 
@@ -131,26 +132,11 @@ export class F2cCompleteConfig extends JsonEntity {
   picKeyList: string[] | null = null;
 }
 
-export class F2cListData extends JsonEntity {
-  current: number | null = null;
-  records: F2cOrder[] | null = null;
-  size: number | null = null;
-  total: number | null = null;
-}
+export class F2cListData extends PageEntity<F2cOrder> {}
 
-export class F2cSkuListData extends JsonEntity {
-  current: number | null = null;
-  records: F2cSkuData[] | null = null;
-  size: number | null = null;
-  total: number | null = null;
-}
+export class F2cSkuListData extends PageEntity<F2cSkuData> {}
 
-export class F2cConfListData extends JsonEntity {
-  current: number | null = null;
-  records: F2cChargeDetailBo[] | null = null;
-  size: number | null = null;
-  total: number | null = null;
-}
+export class F2cConfListData extends PageEntity<F2cChargeDetailBo> {}
 
 export class F2cDetailEntity extends ReplyEntity<F2cOrder> {}
 

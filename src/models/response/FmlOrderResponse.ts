@@ -2,6 +2,7 @@ import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../json/JsonEntity';
 import type { DetailAttrMap, ExtendAttr } from './order/OrderData';
 import { ReplyEntity } from './ReplyEntity';
+import { PageEntity } from './PageEntity';
 
 /** FML orders, their service items and fee rules. */
 
@@ -93,12 +94,7 @@ export class FmlFeeData extends JsonEntity {
   defaultFlag: boolean | null = null;
 }
 
-export class FmlListResponseData extends JsonEntity {
-  current: number | null = null;
-  records: FmlOrderDetailsData[] | null = null;
-  size: number | null = null;
-  total: number | null = null;
-}
+export class FmlListResponseData extends PageEntity<FmlOrderDetailsData> {}
 
 export class FmlOrderDetailResponseEntity extends ReplyEntity<FmlOrderDetailsData> {}
 

@@ -2,6 +2,7 @@ import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../json/JsonEntity';
 import type { DictTreeData } from './VxConfigResponse';
 import { ReplyEntity } from './ReplyEntity';
+import { PageEntity } from './PageEntity';
 
 /** The knowledge library: fault entries, measures, votes, share cards, the reward notice and personal files. */
 
@@ -19,19 +20,9 @@ export class LibrarySaveEntity extends ReplyEntity<LibraryData> {}
 
 export class LibraryListEntity extends ReplyEntity<LibraryListData> {}
 
-export class FaultListData extends JsonEntity {
-  current: number | null = null;
-  records: FaultDetailVo[] | null = null;
-  size: number | null = null;
-  total: number | null = null;
-}
+export class FaultListData extends PageEntity<FaultDetailVo> {}
 
-export class LibraryListData extends JsonEntity {
-  current: number | null = null;
-  records: LibraryData[] | null = null;
-  size: number | null = null;
-  total: number | null = null;
-}
+export class LibraryListData extends PageEntity<LibraryData> {}
 
 /** One fault-code or fault-symptom entry with its measures. */
 export class FaultDetailVo extends JsonEntity {

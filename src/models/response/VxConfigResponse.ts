@@ -2,6 +2,7 @@ import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity, type JsonMap } from '../../json/JsonEntity';
 import { writeKeys } from '../../json/mapper/JsonRequest';
 import { ReplyEntity } from './ReplyEntity';
+import { PageEntity } from './PageEntity';
 
 // ---------------------------------------------------------------------------
 // Files
@@ -206,12 +207,7 @@ export class NoticeInfoData extends JsonEntity {
   title: string | null = null;
 }
 
-export class AnnouncementNoticeListData extends JsonEntity {
-  current: number | null = null;
-  records: NoticeInfoData[] | null = null;
-  size: number | null = null;
-  total: number | null = null;
-}
+export class AnnouncementNoticeListData extends PageEntity<NoticeInfoData> {}
 
 export class HomePageMessageData extends JsonEntity {
   content: string | null = null;
@@ -238,12 +234,7 @@ export class StandardEntityDataRecord extends JsonEntity {
   visitorCounts: number | null = null;
 }
 
-export class StandardEntityData extends JsonEntity {
-  current: number | null = null;
-  records: StandardEntityDataRecord[] | null = null;
-  size: number | null = null;
-  total: number | null = null;
-}
+export class StandardEntityData extends PageEntity<StandardEntityDataRecord> {}
 
 export class StandardEntityEntity extends ReplyEntity<StandardEntityData> {}
 
@@ -254,12 +245,7 @@ export class FirmDetail extends JsonEntity {
   contactPhone: string | null = null;
 }
 
-export class FirmData extends JsonEntity {
-  current: number | null = null;
-  records: FirmDetail[] | null = null;
-  size: number | null = null;
-  total: number | null = null;
-}
+export class FirmData extends PageEntity<FirmDetail> {}
 
 export class FirmListEntity extends ReplyEntity<FirmData> {}
 

@@ -120,8 +120,8 @@ export const SIGN_STATUS_LABELS: Readonly<Record<number, string>> = {
 };
 
 /** The label of a sign status code; an absent or unknown code has an empty label. */
-export function signStatusLabel(code: number | null): string {
-  return code === null ? '' : (SIGN_STATUS_LABELS[code] ?? '');
+export function signStatusLabel(code: number | null | undefined): string {
+  return code === null || code === undefined ? '' : (SIGN_STATUS_LABELS[code] ?? '');
 }
 
 export type SignStatusGroup = 'toComplete' | 'signed' | 'underReview' | 'rejected';

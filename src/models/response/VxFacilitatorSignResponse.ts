@@ -2,6 +2,7 @@ import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../json/JsonEntity';
 import type { ExFileData } from './VxConfigResponse';
 import { ReplyEntity } from './ReplyEntity';
+import { PageEntity } from './PageEntity';
 
 /** A service provider's bank account. */
 export class FacilitatorBankInfoData extends JsonEntity {
@@ -57,12 +58,7 @@ export class StaffData extends JsonEntity {
   signStatus: number | null = null;
 }
 
-export class StaffListData extends JsonEntity {
-  current: number | null = null;
-  size: number | null = null;
-  total: number | null = null;
-  records: StaffData[] | null = null;
-}
+export class StaffListData extends PageEntity<StaffData> {}
 
 export class FacilitatorContractData extends JsonEntity {
   expressType: string | null = null;

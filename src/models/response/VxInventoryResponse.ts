@@ -1,6 +1,7 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../json/JsonEntity';
 import { ReplyEntity } from './ReplyEntity';
+import { PageEntity } from './PageEntity';
 
 /** The engineer's parts stock, its transfers and the courier pick-up offer. */
 
@@ -15,12 +16,7 @@ export class InventoryDetail extends JsonEntity {
   num: number | null = null;
 }
 
-export class InInventoryData extends JsonEntity {
-  current: number | null = null;
-  records: InventoryDetail[] | null = null;
-  size: number | null = null;
-  total: number | null = null;
-}
+export class InInventoryData extends PageEntity<InventoryDetail> {}
 
 export class InInventoryListEntity extends ReplyEntity<InInventoryData> {}
 
@@ -56,12 +52,7 @@ export class InOutInventoryDetail extends JsonEntity {
 
 export class InOutInventoryDetailEntity extends ReplyEntity<InOutInventoryDetail> {}
 
-export class InOutInventoryData extends JsonEntity {
-  current: number | null = null;
-  records: InOutInventoryDetail[] | null = null;
-  size: number | null = null;
-  total: number | null = null;
-}
+export class InOutInventoryData extends PageEntity<InOutInventoryDetail> {}
 
 export class InOutInventoryListEntity extends ReplyEntity<InOutInventoryData> {}
 

@@ -4,6 +4,7 @@ import type { UploadPicEntity } from '../UploadPicEntity';
 import type { InventoryDetail } from './VxInventoryResponse';
 import type { CompletionPicVo } from './order/OrderCharges';
 import { ReplyEntity } from './ReplyEntity';
+import { PageEntity } from './PageEntity';
 
 /** Part applications, their lines, return shipments and the part picker's records. */
 
@@ -30,12 +31,7 @@ export class PartRecord extends JsonEntity {
   preSendTime: string | null = null;
 }
 
-export class PartListResponseData extends JsonEntity {
-  current: number | null = null;
-  records: PartRecord[] | null = null;
-  size: number | null = null;
-  total: number | null = null;
-}
+export class PartListResponseData extends PageEntity<PartRecord> {}
 
 export class PartListResponseEntity extends ReplyEntity<PartListResponseData> {}
 
@@ -125,12 +121,7 @@ export class PartData extends JsonEntity {
   }
 }
 
-export class PartRequestData extends JsonEntity {
-  current: number | null = null;
-  records: PartData[] | null = null;
-  size: number | null = null;
-  total: number | null = null;
-}
+export class PartRequestData extends PageEntity<PartData> {}
 
 export class PartRequestListEntity extends ReplyEntity<PartRequestData> {}
 
@@ -237,12 +228,7 @@ export class PartLogistics extends JsonEntity {
   partList: InventoryDetail[] | null = null;
 }
 
-export class PartLogisticsData extends JsonEntity {
-  current: number | null = null;
-  records: PartLogistics[] | null = null;
-  size: number | null = null;
-  total: number | null = null;
-}
+export class PartLogisticsData extends PageEntity<PartLogistics> {}
 
 export class PartLogisticsResponseEntity extends ReplyEntity<PartLogisticsData> {}
 

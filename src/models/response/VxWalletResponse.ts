@@ -5,6 +5,7 @@ import type { FmlOrderDetailsData } from './FmlOrderResponse';
 import type { OrderData } from './order/OrderData';
 import type { ExtendWarrantyOrderData } from './VxExtendWarranty';
 import { ReplyEntity } from './ReplyEntity';
+import { PageEntity } from './PageEntity';
 
 /** Wallet, income, withdrawal, fee, payment and deposit replies. */
 
@@ -71,12 +72,7 @@ export class IncomeTotalData extends JsonEntity {
 
 export class FuAccountIncomeTotalEntity extends ReplyEntity<FuAccountIncomeTotalData> {}
 
-export class FuAccountIncomeTotalData extends JsonEntity {
-  current: number | null = null;
-  records: WalletAccountFlowVo[] | null = null;
-  size: number | null = null;
-  total: number | null = null;
-}
+export class FuAccountIncomeTotalData extends PageEntity<WalletAccountFlowVo> {}
 
 export class IncomeTypeListEntity extends ReplyEntity<WalletAccountFlowVo[]> {}
 
@@ -130,12 +126,7 @@ export class IncomeDetailsData extends JsonEntity {
 
 export class FuAccountWithdrawTotalEntity extends ReplyEntity<FuAccountWithdrawTotalData> {}
 
-export class FuAccountWithdrawTotalData extends JsonEntity {
-  current: number | null = null;
-  records: WalletAccountFlowVo[] | null = null;
-  size: number | null = null;
-  total: number | null = null;
-}
+export class FuAccountWithdrawTotalData extends PageEntity<WalletAccountFlowVo> {}
 
 export class FuAccountWithdrawDetailsEntity extends ReplyEntity<FuAccountWithdrawDetailsData> {}
 
@@ -168,12 +159,7 @@ export class WithdrawCheck extends JsonEntity {
 
 export class PayFeesListEntity extends ReplyEntity<PayFeesListData> {}
 
-export class PayFeesListData extends JsonEntity {
-  current: number | null = null;
-  records: PayFeesRecord[] | null = null;
-  size: number | null = null;
-  total: number | null = null;
-}
+export class PayFeesListData extends PageEntity<PayFeesRecord> {}
 
 export class PayFeesRecord extends JsonEntity {
   createTime: string | null = null;
@@ -262,12 +248,7 @@ export class QaAccountInfo extends JsonEntity {
 
 export class QaListEntity extends ReplyEntity<QaListData> {}
 
-export class QaListData extends JsonEntity {
-  current: number | null = null;
-  records: QaInfo[] | null = null;
-  size: number | null = null;
-  total: number | null = null;
-}
+export class QaListData extends PageEntity<QaInfo> {}
 
 export class QaInfo extends JsonEntity {
   amountActual: number | null = null;
@@ -282,12 +263,7 @@ export class QaInfo extends JsonEntity {
 
 export class ExtendWarrantyIncomeListEntity extends ReplyEntity<ExtendWarrantyIncomeListData> {}
 
-export class ExtendWarrantyIncomeListData extends JsonEntity {
-  current: number | null = null;
-  records: ExtendWarrantyIncomeRecord[] | null = null;
-  size: number | null = null;
-  total: number | null = null;
-}
+export class ExtendWarrantyIncomeListData extends PageEntity<ExtendWarrantyIncomeRecord> {}
 
 export class ExtendWarrantyIncomeRecord extends JsonEntity {
   amount: number | null = null;

@@ -1,6 +1,7 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonEntity } from '../../json/JsonEntity';
 import { ReplyEntity } from './ReplyEntity';
+import { PageEntity } from './PageEntity';
 
 /** Customer-service tickets of an order. */
 
@@ -8,12 +9,7 @@ export class WoListEntity extends ReplyEntity<WoListData> {}
 
 export class WoEntity extends ReplyEntity<WoData> {}
 
-export class WoListData extends JsonEntity {
-  current: number | null = null;
-  size: number | null = null;
-  total: number | null = null;
-  records: WoData[] | null = null;
-}
+export class WoListData extends PageEntity<WoData> {}
 
 export class WoData extends JsonEntity {
   woId: Int64 | null = null;

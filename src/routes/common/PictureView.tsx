@@ -1,22 +1,16 @@
 import type { ReactNode } from 'react';
-import { State } from '../../base/State';
 import { stateful } from '../../base/stateful';
 import type { BuildContext } from '../../base/BuildContext';
-import { HttpUtil } from '../../common/HttpUtil';
 import { MethodChannelUtils } from '../../common/MethodChannelUtils';
-import type { WechatOpResponse } from '../../models/PayResult';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
-import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
-import { ShareMap } from '../../common/share/ShareMap';
-import { SharePlatforms } from '../../common/share/SharePlatform';
 import { getCalSize } from '../../common/utils/SizeUtils';
 import { ReLoad } from '../../models/ReLoad';
 import { readFileBlob } from '../../platform/files/FileStore';
-import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { errorIconWidget, getNetPicture, getSvgIcon } from '../../widgets/picture/PictureWidgets';
+import { SaveIcon, SavePictureState } from '../../widgets/picture/SavePictureState';
 import { DragScaleContainer } from './TouchableContainer';
 import { viewerServices } from './ViewerServices';
 
@@ -55,28 +49,23 @@ export function RefreshIcon({ size, color }: { size: number; color: string }) {
   );
 }
 
-function SaveIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={color} d="M19 12v7H5v-7H3v7c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2v-7h-2zm-6 .67 2.59-2.58L17 11.5l-5 5-5-5 1.41-1.41L11 12.67V3h2z" />
-    </svg>
-  );
-}
-
-export class _PictureWidgetState extends State<PictureViewProps> {
+export class _PictureWidgetState extends SavePictureState<PictureViewProps> {
   sizeConfig!: SizeConfig;
-  savedPath: string | null = null;
-  picBytes: Uint8Array | null = null;
   private local: { url: string; revoke: () => void } | null = null;
 
   override initState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'PictureView'));
-    this.track(MethodChannelUtils.getInstance().wechatPayResp.listen((r) => this.listenPay(r)));
+    super.initState();
     this.track(() => this.local?.revoke());
   }
 
-  listenPay(r: Pick<WechatOpResponse, 'type' | 'errorCode'>): void {
-    if (r.type === 2) Utils.handleShareResult(r.errorCode);
+  protected pictureUrl(): string {
+    return this.widget.path;
+  }
+
+  protected async saveBytes(bytes: Uint8Array): Promise<string | null> {
+    const answer = await viewerServices().requestStoragePermission(this.context, '需要申请存储权限，用于保存图片');
+    return answer === 1 ? MethodChannelUtils.getInstance().saveByteImage(bytes) : null;
   }
 
   _delete(): void {
@@ -85,52 +74,6 @@ export class _PictureWidgetState extends State<PictureViewProps> {
 
   _reload(): void {
     this.context.navigator.pop(new ReLoad(this.widget.path));
-  }
-
-  savePic(): void {
-    void this.context.navigator.push(<NetLoadingDialog text="正在保存" operation={this.getPicByte(true)} />, { kind: 'dialog', barrierDismissible: false });
-  }
-
-  async getPicByte(showResult: boolean): Promise<string | null> {
-    await Promise.resolve();
-    if (!this.picBytes || this.picBytes.length === 0) {
-      const got = await HttpUtil.instance.getImage(Utils.getPicUrl(this.widget.path), { isGet: true, needToken: false });
-      this.picBytes = got instanceof Uint8Array ? got : null;
-    }
-    if (this.picBytes && this.picBytes.length > 0) {
-      let path: string | null = null;
-      const answer = await viewerServices().requestStoragePermission(this.context, '需要申请存储权限，用于保存图片');
-      if (answer === 1) path = await MethodChannelUtils.getInstance().saveByteImage(this.picBytes);
-      if (showResult) Utils.pop(this.context);
-      if (path) {
-        if (showResult) ToastUtils.showCustomToast('保存成功');
-        this.savedPath = path;
-        return path;
-      }
-      if (showResult) ToastUtils.showCustomToast('保存失败');
-      return null;
-    }
-    if (showResult) {
-      Utils.pop(this.context);
-      ToastUtils.showCustomToast('保存失败');
-    }
-    return null;
-  }
-
-  share(): void {
-    void this.context.navigator.push(<NetLoadingDialog text="正在保存" operation={this.doShare()} />, { kind: 'dialog', barrierDismissible: false });
-  }
-
-  async doShare(): Promise<void> {
-    await Promise.resolve();
-    if (!this.savedPath) this.savedPath = await this.getPicByte(false);
-    Utils.pop(this.context);
-    if (!this.savedPath) {
-      ToastUtils.showCustomToast('分享失败');
-      return;
-    }
-    const result = await MethodChannelUtils.getInstance().share(SharePlatforms.wechatSession, ShareMap.getGeneralImage(this.savedPath));
-    Utils.handleShareResult(result);
   }
 
   private picture(c: SizeConfig): ReactNode {

@@ -1,5 +1,4 @@
-import { createRef, type ReactNode } from 'react';
-import { State } from '../../base/State';
+import type { ReactNode } from 'react';
 import { stateful } from '../../base/stateful';
 import type { BuildContext } from '../../base/BuildContext';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
@@ -7,8 +6,8 @@ import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { getCalSize } from '../../common/utils/SizeUtils';
 import { ReLoad } from '../../models/ReLoad';
+import { VideoPlayerState } from '../../widgets/view/VideoPlayerState';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { Spinner } from '../../widgets/dialog/Spinner';
 import { DeleteIcon, RefreshIcon, localFileUrl } from './PictureView';
 
 export interface VideoViewProps {
@@ -19,24 +18,11 @@ export interface VideoViewProps {
   isAutoPlay: boolean;
 }
 
-type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
-
-function lockOrientation(o: string): void {
-  try {
-    void (screen.orientation as LockableOrientation).lock?.(o)?.catch(() => {});
-  } catch {
-    // browsers lock orientation only where they allow it
-  }
-}
-
-export class _VideoWidgetState extends State<VideoViewProps> {
+export class _VideoWidgetState extends VideoPlayerState<VideoViewProps> {
   sizeConfig!: SizeConfig;
-  readonly videoRef = createRef<HTMLVideoElement>();
   /** The player is ready (the video's metadata is known). */
   playerView = false;
-  showControls = false;
   private source: { url: string; revoke: () => void } | null = null;
-  private wakeLock: { release(): Promise<void> } | null = null;
 
   private get src(): string {
     if (this.widget.isLocalPicture) return (this.source ??= localFileUrl(this.widget.path)).url;
@@ -45,32 +31,17 @@ export class _VideoWidgetState extends State<VideoViewProps> {
 
   override initState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'VideoView'));
-    const onFullscreen = () => lockOrientation(document.fullscreenElement ? 'landscape' : 'portrait-primary');
-    document.addEventListener('fullscreenchange', onFullscreen);
-    this.track(() => document.removeEventListener('fullscreenchange', onFullscreen));
-    this.track(() => {
-      const v = this.videoRef.current;
-      if (v) {
-        v.pause();
-        v.removeAttribute('src');
-        v.load();
-      }
-      this.source?.revoke();
-      void this.wakeLock?.release().catch(() => {});
-    });
+    super.initState();
+  }
+
+  protected override releaseSource(): void {
+    this.source?.revoke();
   }
 
   initializePlayer(): void {
     if (this.playerView || !this.mounted) return;
     this.setState(() => (this.playerView = true));
-    const wl = (navigator as Navigator & { wakeLock?: { request(t: 'screen'): Promise<{ release(): Promise<void> }> } }).wakeLock;
-    void wl
-      ?.request('screen')
-      .then((l) => {
-        if (this.mounted) this.wakeLock = l;
-        else void l.release();
-      })
-      .catch(() => {});
+    this.holdWakeLock();
     if (this.widget.isAutoPlay) void this.videoRef.current?.play().catch(() => {});
   }
 
@@ -82,34 +53,11 @@ export class _VideoWidgetState extends State<VideoViewProps> {
     this.context.navigator.pop(new ReLoad(this.widget.path));
   }
 
-  private loadingView(): ReactNode {
-    return (
-      <div data-testid="video-loading" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
-        <Spinner />
-        <div style={{ height: 20 }} />
-        <span>加载中...</span>
-      </div>
-    );
-  }
-
   private player(): ReactNode {
     return (
       <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <video
-          ref={this.videoRef}
-          src={this.src}
-          data-testid="video-player"
-          playsInline
-          loop={false}
-          preload="auto"
-          controls={this.showControls}
-          controlsList="nodownload noplaybackrate"
-          disablePictureInPicture
-          onLoadedMetadata={() => this.initializePlayer()}
-          onClick={() => !this.showControls && this.setState(() => (this.showControls = true))}
-          style={{ maxWidth: '100%', maxHeight: '100%', visibility: this.playerView ? 'visible' : 'hidden' }}
-        />
-        {!this.playerView ? this.loadingView() : null}
+        {this.video({ src: this.src, ready: this.playerView, onReady: () => this.initializePlayer(), loop: false })}
+        {!this.playerView ? this.loadingView('加载中...') : null}
       </div>
     );
   }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { v1 as uuidv1 } from 'uuid';
 import type { BuildContext } from '../../base/BuildContext';
-import { LoadDataResult } from '../../base/LoadDataResult';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
@@ -18,7 +17,6 @@ import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { getPicUrl } from '../../common/utils/FileUtils';
 import { postChange } from '../../common/utils/ChangeRequest';
-import { JsonConvert } from '../../json/JsonConvert';
 import { ReLoad } from '../../models/ReLoad';
 import type { OrderData } from '../../models/response/order/OrderData';
 import { OrderImageData } from '../../models/response/VxConfigResponse';
@@ -42,6 +40,7 @@ import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { wu } from '../../widgets/units';
 import { ExtendWarrantyMiniRoute } from './screens';
 import { PRODUCT_HINT, buyExtendWarrantyForm } from './BuyExtendWarrantyForm';
+import { loadReply } from '../../base/loadReply';
 
 export interface BuyExtendWarrantyProps {
   isEngineer: boolean;
@@ -124,72 +123,54 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
 
   // ---- loading
 
-  async getExtendWarrantyInfoData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
+  getExtendWarrantyInfoData(isRefresh: boolean): Promise<void> {
+    const orderId = encodeURIComponent(String(this.order.id ?? ''));
+    return loadReply(this, isRefresh, {
+      request: () => HttpUtil.instance.get(`${BASE_URL}order/order/extend-warranty/list?orderId=${orderId}`),
+      entity: ExtendWarrantyListEntity,
+      tag: TAG,
+      refusedLog: 'getExtendWarrantyInfoData error code',
+      errorLog: 'getExtendWarrantyInfoData error',
+      take: (entity) => this.takeProducts(entity.data ?? []),
+    });
+  }
+
+  /** The products on offer; false when there are none. A chosen product that cannot be priced fails the load. */
+  private takeProducts(list: ExtendWarrantyData[]): boolean {
+    this.extendWarrantyNames = [];
+    if (list.length === 0) {
+      this.extendWarrantyList = null;
+      return false;
     }
-    try {
-      const orderId = encodeURIComponent(String(this.order.id ?? ''));
-      const entity = JsonConvert.fromJsonAsT(ExtendWarrantyListEntity, await HttpUtil.instance.get(`${BASE_URL}order/order/extend-warranty/list?orderId=${orderId}`));
-      if (!this.mounted) return;
-      if (entity.code !== 1) {
-        LogUtils.e(`getExtendWarrantyInfoData error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-        return;
-      }
-      const list = entity.data ?? [];
-      if (list.length === 0) {
-        this.extendWarrantyList = null;
-        this.extendWarrantyNames = [];
-        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
-        return;
-      }
-      this.extendWarrantyList = list;
-      this.extendWarrantyNames = [];
-      if (!this.isSubmitted) {
-        this.chooseData = chooseExtendWarrantyProduct(list, this.chooseData);
-        const tiers = this.chooseData?.extendWarrantyDetailsVos ?? null;
-        if (this.chooseData && !tiersComplete(tiers, this.machinePriceController.text)) throw new IncompleteTiersError('a tier without its range or price');
-        this.setMaxMinPrice();
-        this.setExtendWarrantyPrice();
-        this.extendWarrantyNames = list.map((p) => p.name ?? '');
-        list.forEach((p, i) => {
-          if (this.chooseData && p.id === this.chooseData.id) this.chooseIndex = i;
-        });
-      }
-      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-    } catch (e) {
-      LogUtils.e(`getExtendWarrantyInfoData error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+    this.extendWarrantyList = list;
+    if (!this.isSubmitted) {
+      this.chooseData = chooseExtendWarrantyProduct(list, this.chooseData);
+      const tiers = this.chooseData?.extendWarrantyDetailsVos ?? null;
+      if (this.chooseData && !tiersComplete(tiers, this.machinePriceController.text)) throw new IncompleteTiersError('a tier without its range or price');
+      this.setMaxMinPrice();
+      this.setExtendWarrantyPrice();
+      this.extendWarrantyNames = list.map((p) => p.name ?? '');
+      list.forEach((p, i) => {
+        if (this.chooseData && p.id === this.chooseData.id) this.chooseIndex = i;
+      });
     }
+    return true;
   }
 
   /** The purchase's details, by a pull after submission. */
-  async getExtendWarrantyOrderData(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('网络失连啦，请打开网络');
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, true, false);
-      return;
-    }
-    try {
-      const url = `${BASE_URL}order/order/extend-warranty/basic-info-app/${encodeURIComponent(this.orderNumber ?? '')}`;
-      const entity = JsonConvert.fromJsonAsT(ExtendWarrantyOrderEntity, await HttpUtil.instance.get(url));
-      if (!this.mounted) return;
-      if (entity.code === 1) {
+  getExtendWarrantyOrderData(): Promise<void> {
+    const url = `${BASE_URL}order/order/extend-warranty/basic-info-app/${encodeURIComponent(this.orderNumber ?? '')}`;
+    return loadReply(this, true, {
+      request: () => HttpUtil.instance.get(url),
+      entity: ExtendWarrantyOrderEntity,
+      tag: TAG,
+      refusedLog: 'getExtendWarrantyOrderData error code',
+      errorLog: 'getExtendWarrantyOrderData error',
+      take: (entity) => {
         this.extendWarrantyOrderData = entity.data;
-        this.setLoadStatus(entity.data ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, true, true);
-        return;
-      }
-      LogUtils.e(`getExtendWarrantyOrderData error code ${entity.code} ${entity.msg}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, true, false);
-    } catch (e) {
-      LogUtils.e(`getExtendWarrantyOrderData error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, true, false);
-    }
+        return entity.data !== null && entity.data !== undefined;
+      },
+    });
   }
 
   // ---- prices

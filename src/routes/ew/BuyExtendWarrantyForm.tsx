@@ -81,13 +81,7 @@ export function buyExtendWarrantyForm(s: _BuyExtendWarrantyState): ReactNode {
   const d = s.withDetails;
   const before = !s.isSubmitted;
   const divider = WidgetUtils.getDivided(c);
-  const gap = (
-    <>
-      {divider}
-      <div style={{ height: hu(1.5, c), background: '#f6f6f6' }} />
-      {divider}
-    </>
-  );
+  const gap = rows.gap();
   return (
     <div data-testid="ew-form" data-submitted={s.isSubmitted ? 'true' : 'false'}>
       {rows.section('丨延保信息')}

@@ -205,13 +205,7 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
     const c = this.sizeConfig;
     const rows = new ExtendWarrantyRows(c);
     const divider = WidgetUtils.getDivided(c);
-    const gap = (
-      <>
-        {divider}
-        <div style={{ height: hu(1.5, c), background: '#f6f6f6' }} />
-        {divider}
-      </>
-    );
+    const gap = rows.gap();
     const side = c.safeWidth / 2;
     const success = assetPictureUrl('warranty_pay_success');
     return (

@@ -16,6 +16,18 @@ export class ExtendWarrantyRows {
     return WidgetUtils.getDetailTitleWidget(this.c, title);
   }
 
+  /** Between two sections: a divider, a grey strip and a divider. */
+  gap(): ReactNode {
+    const divider = WidgetUtils.getDivided(this.c);
+    return (
+      <>
+        {divider}
+        <div style={{ height: hu(1.5, this.c), background: '#f6f6f6' }} />
+        {divider}
+      </>
+    );
+  }
+
   text(label: string, value: string, opts: { required?: boolean; testId?: string } = {}): ReactNode {
     return (
       <div data-testid={opts.testId} data-label={label}>

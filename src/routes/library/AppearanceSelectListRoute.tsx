@@ -33,6 +33,11 @@ export function fieldQuery(type: string, parent: Int64, mapFlag: boolean): Fault
   return Object.assign(new FaultMeasureRequest(), { type, parent, mapFlag });
 }
 
+/** Asks the back end for the values of `field` that `query` selects. */
+export function selectedValues(field: string, query: FaultMeasureRequest | null): Promise<unknown> {
+  return HttpUtil.instance.post(`${BASE_URL}sr/fault-detail/conf-field/selected/${encodeURIComponent(field)}`, { data: query, isNeedShowToast: true });
+}
+
 export class _AppearanceSelectListState extends LibraryListState<AppearanceSelectListRouteProps> {
   protected readonly tag = 'AppearanceSelect';
   allList: DictTreeData[] = [];
@@ -48,7 +53,7 @@ export class _AppearanceSelectListState extends LibraryListState<AppearanceSelec
     await this.loadWith(
       isRefresh,
       DictTreeResponseEntity,
-      () => HttpUtil.instance.post(`${BASE_URL}sr/fault-detail/conf-field/selected/${encodeURIComponent(this.widget.field)}`, { data: this.records, isNeedShowToast: true }),
+      () => selectedValues(this.widget.field, this.records),
       (entity) => {
         this.showList = [];
         this.allList = [];

@@ -5,17 +5,17 @@ import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
-import { LogUtils } from '../../common/LogUtils';
 import { StyleUtils } from '../../common/StyleUtils';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
-import { JsonConvert } from '../../json/JsonConvert';
 import { FaultEvaFeedBackRequest } from '../../models/request/LibraryRequest';
-import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 import { showNetLoading } from '../../widgets/dialog/NetLoadingDialog';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import type { FaultFeedbackType } from './FaultFeedbackType';
+import { scrollPage } from '../../widgets/chrome/ScrollPage';
+import { sendAndLeave } from '../../common/utils/BusyReply';
+import { runOnce } from '../../widgets/dialog/sendBehindBusy';
 
 export interface FaultFeedbackRouteProps {
   /** The library entry the report is about. */
@@ -56,63 +56,52 @@ export class _FaultFeedbackRouteState extends BaseStatefulState<FaultFeedbackRou
     void this.submit(showNetLoading(this.context, '正在提交'));
   }
 
-  async submit(closeBusy: () => void): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      const request = Object.assign(new FaultEvaFeedBackRequest(), {
-        bizId: this.widget.bizId,
-        bizType: this.widget.type.code,
-        content: this.widget.content,
-        description: this.description,
-      });
-      const reply = await HttpUtil.instance.post(`${BASE_URL}sr/error-feedback/add`, { data: request, isNeedShowToast: true, promptTitle: '提交失败' });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      closeBusy();
-      if (entity.code === 1) {
-        ToastUtils.showCustomToast('提交成功');
-        Utils.popWithResult(this.context, true);
-      } else {
-        LogUtils.e(`FaultFeedback error code ${entity.code} ${entity.msg}`, TAG);
-        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      LogUtils.e(`FaultFeedback ${String(e)}`, TAG);
-      closeBusy();
-    } finally {
-      this.submitting = false;
-    }
+  submit(closeBusy: () => void): Promise<void> {
+    return runOnce(this, 'submitting', () =>
+      sendAndLeave(this.context, closeBusy, {
+        send: () => {
+          const request = Object.assign(new FaultEvaFeedBackRequest(), {
+            bizId: this.widget.bizId,
+            bizType: this.widget.type.code,
+            content: this.widget.content,
+            description: this.description,
+          });
+          return HttpUtil.instance.post(`${BASE_URL}sr/error-feedback/add`, { data: request, isNeedShowToast: true, promptTitle: '提交失败' });
+        },
+        tag: TAG,
+        name: 'FaultFeedback',
+        done: '提交成功',
+      }),
+    );
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const sc = this.sizeConfig;
-    return (
-      <div data-testid="fault-feedback-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-        {WidgetUtils.getAppBar(context, sc, '信息错误反馈')}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {WidgetUtils.getDetailItemWidget(sc, '反馈现象', this.widget.content, {
-            isShowStar: true,
-            left: 1,
-            right: 3,
-            valueStyle: StyleUtils.getTextStyle(sc, 16, { color: 0xff222222, isBold: true }),
-          })}
-          {WidgetUtils.getDivided(sc)}
-          {WidgetUtils.getRemarkContent(
-            sc,
-            '问题描述',
-            '请输入问题描述',
-            (text) => this.setState(() => (this.description = text)),
-            StyleUtils.inputHintStyle(sc),
-            1,
-            3,
-            StyleUtils.inputTitleStyle(sc),
-            StyleUtils.inputValueStyle(sc),
-            { maxLength: 200 },
-          )}
-        </div>
-        {WidgetUtils.getBottomOneButtonWidget(sc, () => this._onSubmit(), { value: '确定提交' })}
-      </div>
+    const form = (
+      <>
+        {WidgetUtils.getDetailItemWidget(sc, '反馈现象', this.widget.content, {
+          isShowStar: true,
+          left: 1,
+          right: 3,
+          valueStyle: StyleUtils.getTextStyle(sc, 16, { color: 0xff222222, isBold: true }),
+        })}
+        {WidgetUtils.getDivided(sc)}
+        {WidgetUtils.getRemarkContent(
+          sc,
+          '问题描述',
+          '请输入问题描述',
+          (text) => this.setState(() => (this.description = text)),
+          StyleUtils.inputHintStyle(sc),
+          1,
+          3,
+          StyleUtils.inputTitleStyle(sc),
+          StyleUtils.inputValueStyle(sc),
+          { maxLength: 200 },
+        )}
+      </>
     );
+    const submit = WidgetUtils.getBottomOneButtonWidget(sc, () => this._onSubmit(), { value: '确定提交' });
+    return scrollPage('fault-feedback-page', WidgetUtils.getAppBar(context, sc, '信息错误反馈'), form, { bottom: submit, background: '#f5f5f5' });
   }
 }
 

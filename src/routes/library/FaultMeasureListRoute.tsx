@@ -2,23 +2,20 @@ import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { PagedRows, postPage } from '../../base/PagedRows';
 import { stateful } from '../../base/stateful';
-import { BASE_URL } from '../../common/AppConfig';
-import { HttpUtil } from '../../common/HttpUtil';
-import { LogUtils } from '../../common/LogUtils';
 import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
-import { JsonConvert } from '../../json/JsonConvert';
 import { FaultListRequest, FaultMeasureRequest } from '../../models/request/LibraryRequest';
 import { FaultDetailVo, FaultListEntity } from '../../models/response/LibraryRes';
 import { DictTreeResponseEntity, type DictTreeData } from '../../models/response/VxConfigResponse';
 import { hu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { fieldQuery } from './AppearanceSelectListRoute';
+import { fieldQuery, selectedValues } from './AppearanceSelectListRoute';
 import { FaultFeedbackType } from './FaultFeedbackType';
 import { FaultResultState, faultRank, type FeedbackArgs } from './FaultResultState';
-import { LibraryWidgetUtils } from './LibraryWidgetUtils';
+import { LibraryWidgetUtils, TWO_LINE_NAME } from './LibraryWidgetUtils';
+import { readReply } from '../../common/utils/BusyReply';
 
 export interface FaultMeasureListRouteProps {
   brand: DictTreeData;
@@ -96,20 +93,16 @@ export class _FaultMeasureListRouteState extends FaultResultState<FaultMeasureLi
   /** The codes of the category for the chooser, fetched until one answer succeeded. */
   async loadFault(): Promise<void> {
     if (this.isFaultCodeLoaded) return;
-    try {
-      const body = fieldQuery('FAULT_CODE', this.widget.category.id ?? 0, false);
-      const reply = await HttpUtil.instance.post(`${BASE_URL}sr/fault-detail/conf-field/selected/code`, { data: body, isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
-      if (entity.code === 1) {
+    await readReply(this.context, {
+      send: () => selectedValues('code', fieldQuery('FAULT_CODE', this.widget.category.id ?? 0, false)),
+      entity: DictTreeResponseEntity,
+      tag: this.tag,
+      name: 'loadFault',
+      accepted: (entity) => {
         this.isFaultCodeLoaded = true;
         if (entity.data && entity.data.length > 0) this.faultCodeList = entity.data;
-      } else {
-        LogUtils.e(`loadFault error code ${entity.code} ${entity.msg}`, this.tag);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      LogUtils.e(`loadFault error ${String(e)}`, this.tag);
-    }
+      },
+    });
   }
 
   override getMore(): void {
@@ -171,19 +164,7 @@ export class _FaultMeasureListRouteState extends FaultResultState<FaultMeasureLi
         onClick={() => this.chooseCode(code)}
         style={{ aspectRatio: '1.5', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 2, boxSizing: 'border-box' }}
       >
-        <span
-          style={{
-            ...toCss(StyleUtils.getTextStyle(sc, 14, { color: 0xff333333 })),
-            textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-all',
-          }}
-        >
-          {code.name ?? ''}
-        </span>
+        <span style={{ ...toCss(StyleUtils.getTextStyle(sc, 14, { color: 0xff333333 })), ...TWO_LINE_NAME }}>{code.name ?? ''}</span>
       </div>
     );
   }

@@ -6,7 +6,7 @@ import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { picName } from './LibraryFolderRules';
 import { pressHandlers, type PressState } from './LibraryPress';
-import { LIBRARY_BLUE } from './LibraryWidgetUtils';
+import { LIBRARY_BLUE, TWO_LINE_NAME } from './LibraryWidgetUtils';
 
 /* The views of the personal library's folder screen: its grid items, its empty state, the floating button and the reward notice. */
 
@@ -99,12 +99,7 @@ export function folderItem(sc: SizeConfig, press: PressState, item: LibraryData,
         <span
           style={{
             ...toCss(StyleUtils.getTextStyle(sc, 13, { color: 0xff333333 })),
-            textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-all',
+            ...TWO_LINE_NAME,
             // room for two lines whatever the name: a long name does not lift the icon above those of short ones
             lineHeight: 1.3,
             height: '2.6em',

@@ -19,6 +19,16 @@ import './library.css';
 
 /** The app blue, which marks what is chosen. */
 export const LIBRARY_BLUE = 0xff1684fc;
+
+/** A centred name of at most two lines, cut with an ellipsis: the cells of the library grids. */
+export const TWO_LINE_NAME: CSSProperties = {
+  textAlign: 'center',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  wordBreak: 'break-all',
+};
 const GREY_TEXT = 0xff888888;
 const LIGHT_GREY = '#f2f3f5';
 const DARK_GREY = 0xff666666;

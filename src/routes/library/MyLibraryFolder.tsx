@@ -192,12 +192,17 @@ export class _MyLibraryFolderState extends PagedListState<MyLibraryFolderProps, 
   }
 
   saveFolder(): void {
+    this.submitOnline('saving', (close) => this.doSaveFolder(close));
+  }
+
+  /** A change sent online only, behind "正在提交", and not while the same kind of change is under way. */
+  private submitOnline(flag: 'saving' | 'deleting', send: (closeBusy: () => void) => Promise<void>): void {
     if (!this.isNetWorkOk) {
       ToastUtils.showCustomToast('请打开网络');
       return;
     }
-    if (this.saving) return;
-    void this.doSaveFolder(showNetLoading(this.context, '正在提交'));
+    if (this[flag]) return;
+    void send(showNetLoading(this.context, '正在提交'));
   }
 
   doSaveFolder(closeBusy: () => void): Promise<void> {
@@ -261,12 +266,7 @@ export class _MyLibraryFolderState extends PagedListState<MyLibraryFolderProps, 
   }
 
   confirmDelete(item: LibraryData): void {
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    if (this.deleting) return;
-    void this.doDelete(item, showNetLoading(this.context, '正在提交'));
+    this.submitOnline('deleting', (close) => this.doDelete(item, close));
   }
 
   doDelete(item: LibraryData, closeBusy: () => void): Promise<void> {

@@ -3,8 +3,6 @@ import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { stateful } from '../../base/stateful';
 import { Timer } from '../../base/Timer';
-import { BASE_URL } from '../../common/AppConfig';
-import { HttpUtil } from '../../common/HttpUtil';
 import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, argb, toCss } from '../../common/StyleUtils';
 import { Utils } from '../../common/Utils';
@@ -16,7 +14,7 @@ import { currentNativeHost } from '../../platform/host/hostRegistry';
 import { hu, wu } from '../../widgets/units';
 import { FixedExtentList, ListScrollController } from '../../widgets/view/FixedExtentList';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { fieldQuery } from './AppearanceSelectListRoute';
+import { fieldQuery, selectedValues } from './AppearanceSelectListRoute';
 import { buildLetteredRows, HEADER_ROW_TYPE, letterAtOffset, letterCellSize, letterIndexAt } from './LetterIndex';
 import { LIBRARY_BLUE } from './LibraryWidgetUtils';
 import { LibraryListState } from './LibraryListState';
@@ -72,7 +70,7 @@ export class _ScrollSelectPageState extends LibraryListState<ScrollSelectPagePro
     await this.loadWith(
       isRefresh,
       DictTreeDataMapEntity,
-      () => HttpUtil.instance.post(`${BASE_URL}sr/fault-detail/conf-field/selected/${encodeURIComponent(this.widget.field)}`, { data: this.records, isNeedShowToast: true }),
+      () => selectedValues(this.widget.field, this.records),
       (entity) => {
         this.groups = new Map();
         this.letters = [];

@@ -23,7 +23,7 @@ import { SMSCodeRequest } from '../../models/request/OrderOtherRequest';
 import { LoginResponseEntity, type GroupInfo, type UserEntity } from '../../models/response/VxSecurityResponse';
 import { ConnectivityMonitor, ConnectivityResult } from '../../platform/connectivity/ConnectivityMonitor';
 import { CustomDialog } from '../../widgets/dialog/CustomDialog';
-import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
+import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
 import { type KeyboardType, VxCupertinoTextField, type VxCupertinoTextFieldProps } from '../../widgets/view/VxCupertinoTextField';
 import { hu, wu } from '../../widgets/units';
 import { HomePage, Tabs } from '../pages/screens';
@@ -178,10 +178,7 @@ export class _LoginRouteState extends State<LoginRouteProps> {
 
   /** Opens the "正在登录" busy dialog; only its handle closes it. */
   showLoading(): LoadingHandle {
-    const nav = this.context.navigator;
-    void nav.push(<NetLoadingDialog text="正在登录" />, { kind: 'dialog', barrierDismissible: false });
-    const key = nav.top!.key;
-    return { close: () => void nav.removeRoute(key) };
+    return { close: showBusyDialog(this.context, '正在登录') };
   }
 
   // ---- the request and its reply

@@ -27,6 +27,7 @@ export class NewPasswordInputs {
     this.state.track(this.confirmController.addListener(onChange));
   }
 
+  /** Releases the inputs; a page tracks its password inputs so that its release runs this. */
   dispose(): void {
     this.passwordController.dispose();
     this.confirmController.dispose();

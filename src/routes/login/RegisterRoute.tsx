@@ -52,7 +52,7 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
   }
   readonly phoneController = new TextEditingController();
   readonly codeController = new TextEditingController();
-  readonly passwords = new NewPasswordInputs(this);
+  readonly passwords = this.track(new NewPasswordInputs(this));
   phoneEnable = false;
   phoneEditable = true;
   agreed = false;
@@ -69,7 +69,6 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
   override initDefaultDispose(): void {
     this.phoneController.dispose();
     this.codeController.dispose();
-    this.passwords.dispose();
   }
 
   get groupType(): number {

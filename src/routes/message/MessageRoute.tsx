@@ -87,27 +87,9 @@ export class _MessageRouteState extends DateSearchListState<MessageRouteProps, N
 
   // ---- search panel
 
-  /**
-   * The filter of the panel. The range runs from the start of the first day
-   * to the end of the last one, so that a one-day range finds that day.
-   */
-  buildFilter(): MessageRequest {
-    const filter = MessageRequest.forAudience(this.isEngineer);
-    const title = this.searchText();
-    if (title !== '') filter.integratedQuery = title;
-    const range = this.dayRange();
-    if (range) {
-      filter.pubStartTime = range.begin;
-      filter.pubEndTime = range.end;
-    }
-    return filter;
-  }
-
-  override confirmDialog(): void {
-    Utils.clearKeyboard(this.context);
-    if (!this.checkTime()) return;
-    this.records = this.buildFilter();
-    if (this.isShowSearch) this.setState(() => (this.isShowSearch = false));
+  /** The panel's filter for the account kind; a pull-down goes back to the kind alone. */
+  protected override searchWith(text: string | null, range: { begin: number; end: number } | null): void {
+    this.records = Object.assign(MessageRequest.forAudience(this.isEngineer), { integratedQuery: text, pubStartTime: range?.begin ?? null, pubEndTime: range?.end ?? null });
     this.tryAgain();
   }
 

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
@@ -31,7 +31,7 @@ import { OrderList } from '../order/screens';
 import { WorkOrderListRoute } from '../work/screens';
 import { PartListRoute } from '../parts/screens';
 import { InInventoryRoute, InOutInventoryListRoute, InventoryReturnListWidget } from '../inventory/screens';
-import { HomeWidgetUtils } from './HomeWidgetUtils';
+import { HomeWidgetUtils, type HomeTile } from './HomeWidgetUtils';
 import { Tabs } from './screens';
 
 export interface HomePageProps {
@@ -329,76 +329,52 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
 
   getTodoOrderWidget(): ReactNode {
     const sc = this.sizeConfig;
-    return HomeWidgetUtils.card(
-      sc,
-      <>
-        {HomeWidgetUtils.getTitleWithClickWidget(sc, '丨上门日历', '全部待上门', true, () => this.goToOrder(4, { orderSubTabSelectIndex: 4 }))}
-        <div style={{ display: 'flex', overflowX: 'auto', paddingBottom: 4 }}>
-          {this.calendar.map((day, i) => (
-            <div key={i}>{HomeWidgetUtils.getOrderTodoItem(sc, day.weekDay ?? '', day.monthDay ?? '', day.ordCnt ?? 0, () => this.tapDay(day))}</div>
-          ))}
-        </div>
-      </>,
-      'home-calendar',
+    const days = (
+      <div style={{ display: 'flex', overflowX: 'auto', paddingBottom: 4 }}>
+        {this.calendar.map((day, i) => (
+          <div key={i}>{HomeWidgetUtils.getOrderTodoItem(sc, day.weekDay ?? '', day.monthDay ?? '', day.ordCnt ?? 0, () => this.tapDay(day))}</div>
+        ))}
+      </div>
     );
+    return HomeWidgetUtils.titledCard(sc, 'home-calendar', '丨上门日历', days, { text: '全部待上门', onTap: () => this.goToOrder(4, { orderSubTabSelectIndex: 4 }) });
   }
 
   getOrderHandlerWidget(): ReactNode {
     const sc = this.sizeConfig;
     const c = this.counters;
     const e = this.isEngineer;
-    return HomeWidgetUtils.card(
-      sc,
-      <>
-        {HomeWidgetUtils.getTitleWithClickWidget(sc, '丨订单', '', false, () => {})}
-        <div style={{ display: 'flex' }}>
-          {HomeWidgetUtils.getPartItem(sc, e ? '待接收' : '待派工', count(e ? c?.tobeReceive : c?.tobeDispatch), () => this.goToOrder(e ? 2 : 1))}
-          {HomeWidgetUtils.getPartItem(sc, '待预约', count(c?.tobeAppoint), () => this.goToOrder(3))}
-          {HomeWidgetUtils.getPartItem(sc, '客诉订单', count(c?.woOrder), () => this.handleWorkOrder())}
-          {HomeWidgetUtils.getPartItem(sc, '需整改', count(c?.stmErr), () => this.goToOrder(8))}
-          {HomeWidgetUtils.getPartItem(sc, '重点订单', count(c?.importantOrd), () => void this.goOrderList(13))}
-        </div>
-      </>,
-      'home-orders',
-    );
+    const tiles: HomeTile[] = [
+      [e ? '待接收' : '待派工', count(e ? c?.tobeReceive : c?.tobeDispatch), () => this.goToOrder(e ? 2 : 1)],
+      ['待预约', count(c?.tobeAppoint), () => this.goToOrder(3)],
+      ['客诉订单', count(c?.woOrder), () => this.handleWorkOrder()],
+      ['需整改', count(c?.stmErr), () => this.goToOrder(8)],
+      ['重点订单', count(c?.importantOrd), () => void this.goOrderList(13)],
+    ];
+    return HomeWidgetUtils.titledCard(sc, 'home-orders', '丨订单', HomeWidgetUtils.tileRow(sc, tiles));
   }
 
   getPartWidget(): ReactNode {
     const sc = this.sizeConfig;
     const parts = this.counters?.parts ?? [];
-    const tiles: { status: number | null; num: number | null }[] = parts.length === 0 ? DEFAULT_PART_STATUSES.map((status) => ({ status, num: 0 })) : parts;
-    return HomeWidgetUtils.card(
-      sc,
-      <>
-        {HomeWidgetUtils.getTitleWithClickWidget(sc, '丨配件申请', '', false, () => {})}
-        <div style={{ display: 'flex' }}>
-          {tiles.map((t, i) => {
-            const [label, title] = partTexts(t.status);
-            return <Fragment key={i}>{HomeWidgetUtils.getPartItem(sc, label, count(t.num), () => void this._handlePart(t.status, title))}</Fragment>;
-          })}
-        </div>
-      </>,
-      'home-parts',
-    );
+    const shown: { status: number | null; num: number | null }[] = parts.length === 0 ? DEFAULT_PART_STATUSES.map((status) => ({ status, num: 0 })) : parts;
+    const tiles = shown.map((t): HomeTile => {
+      const [label, title] = partTexts(t.status);
+      return [label, count(t.num), () => void this._handlePart(t.status, title)];
+    });
+    return HomeWidgetUtils.titledCard(sc, 'home-parts', '丨配件申请', HomeWidgetUtils.tileRow(sc, tiles));
   }
 
   getHouseWidget(): ReactNode {
     const sc = this.sizeConfig;
     const c = this.counters;
-    return HomeWidgetUtils.card(
-      sc,
-      <>
-        {HomeWidgetUtils.getTitleWithClickWidget(sc, '丨配件库存', '出入库明细', true, () => void this.goInOutInventory())}
-        <div style={{ display: 'flex' }}>
-          {HomeWidgetUtils.getPartItem(sc, '在库', count(c?.invPartQty), () => void this.handleInventory(1, '在库配件'))}
-          {HomeWidgetUtils.getPartItem(sc, '待签收', count(c?.invPendingReceiveQty), () => void this.handleInventory(2, '待签收配件'))}
-          {HomeWidgetUtils.getPartItem(sc, '待返件', count(c?.invPendingReturnQty), () => void this.handleInventory(3, '待返件配件'))}
-          {HomeWidgetUtils.getPartItem(sc, '', '', () => {})}
-          {HomeWidgetUtils.getPartItem(sc, '', '', () => {})}
-        </div>
-      </>,
-      'home-inventory',
-    );
+    const tiles: HomeTile[] = [
+      ['在库', count(c?.invPartQty), () => void this.handleInventory(1, '在库配件')],
+      ['待签收', count(c?.invPendingReceiveQty), () => void this.handleInventory(2, '待签收配件')],
+      ['待返件', count(c?.invPendingReturnQty), () => void this.handleInventory(3, '待返件配件')],
+      ['', '', () => {}],
+      ['', '', () => {}],
+    ];
+    return HomeWidgetUtils.titledCard(sc, 'home-inventory', '丨配件库存', HomeWidgetUtils.tileRow(sc, tiles), { text: '出入库明细', onTap: () => void this.goInOutInventory() });
   }
 
   getSubSmartRefresherWidget(): ReactNode {

@@ -74,6 +74,13 @@ export class HomePageChecks {
     key = navigator.top?.key ?? null;
   }
 
+  /** A "温馨提示" of one text with "取消" and the action `confirmText`. */
+  showPrompt(name: HomeDialogName, content: string, confirmText: string, onConfirm: (close: () => void) => void): void {
+    this.showDialog(name, (close) => (
+      <CustomDialog title="温馨提示" content={content} contentTextAlign="center" closeOnBack cancelText="取消" confirmText={confirmText} onCancel={close} onConfirm={() => onConfirm(close)} />
+    ));
+  }
+
   async getAppForceViewAnnouncement(): Promise<void> {
     try {
       const { excluded, readRecords } = parseForceNoticeRecords(
@@ -154,18 +161,7 @@ export class HomePageChecks {
   }
 
   showVaduvoDialog(): void {
-    this.showDialog('vaduvo', (close) => (
-      <CustomDialog
-        title="温馨提示"
-        content={VADUVO_PROMPT}
-        contentTextAlign="center"
-        closeOnBack
-        cancelText="取消"
-        confirmText="立即前往"
-        onCancel={close}
-        onConfirm={() => void this.goVaduvo(close)}
-      />
-    ));
+    this.showPrompt('vaduvo', VADUVO_PROMPT, '立即前往', (close) => void this.goVaduvo(close));
   }
 
   async goVaduvo(close: () => void): Promise<void> {
@@ -198,21 +194,10 @@ export class HomePageChecks {
   }
 
   showLakalaDialog(url: string, msg: string): void {
-    this.showDialog('lakala', (close) => (
-      <CustomDialog
-        title="温馨提示"
-        content={LAKALA_PROMPT}
-        contentTextAlign="center"
-        closeOnBack
-        cancelText="取消"
-        confirmText="前往完善信息"
-        onCancel={close}
-        onConfirm={() => {
-          close();
-          this.openLakala(url, msg);
-        }}
-      />
-    ));
+    this.showPrompt('lakala', LAKALA_PROMPT, '前往完善信息', (close) => {
+      close();
+      this.openLakala(url, msg);
+    });
   }
 
   /** The split-account page; an address that is not a web address is not opened. */

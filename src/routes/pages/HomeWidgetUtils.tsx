@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LogUtils } from '../../common/LogUtils';
 import type { SizeConfig } from '../../common/SizeConfig';
@@ -14,6 +14,7 @@ import { VxMarqueeWidget } from '../../widgets/view/VxMarqueeWidget';
 import { PictureView } from '../common/screens';
 import { MessageDetailRoute } from '../message/screens';
 import swipeOnePicture from '../../assets/swipe_one.png';
+import { PathIcon } from './PathIcon';
 
 function env(name: string): string | undefined {
   return (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env?.[name];
@@ -101,13 +102,8 @@ function getSwipeWidget(
   );
 }
 
-function SpeakerIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={argb(BLUE)} d="M3 9v6h4l5 5V4L7 9H3zm13.5 3A4.5 4.5 0 0 0 14 7.97v8.05c1.48-.73 2.5-2.25 2.5-4.02zM14 3.23v2.06c2.89.86 5 3.54 5 6.71s-2.11 5.85-5 6.71v2.06c4.01-.91 7-4.49 7-8.77s-2.99-7.86-7-8.77z" />
-    </svg>
-  );
-}
+/** The loudspeaker before the announcements. */
+const SPEAKER = 'M3 9v6h4l5 5V4L7 9H3zm13.5 3A4.5 4.5 0 0 0 14 7.97v8.05c1.48-.73 2.5-2.25 2.5-4.02zM14 3.23v2.06c2.89.86 5 3.54 5 6.71s-2.11 5.85-5 6.71v2.06c4.01-.91 7-4.49 7-8.77s-2.99-7.86-7-8.77z';
 
 function getNoticeWidget(sc: SizeConfig, text: string | null, onTap: () => void): ReactNode {
   if (text === null) return <div data-testid="home-notice-empty" style={{ height: 0 }} />;
@@ -119,7 +115,7 @@ function getNoticeWidget(sc: SizeConfig, text: string | null, onTap: () => void)
       style={{ display: 'flex', alignItems: 'center', height, background: 'rgba(255,255,255,0.85)', cursor: 'pointer' }}
     >
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-        <SpeakerIcon size={height * 0.6} />
+        <PathIcon size={height * 0.6} color={argb(BLUE)} path={SPEAKER} />
       </div>
       <div style={{ flex: 10, minWidth: 0, overflow: 'hidden' }}>
         <VxMarqueeWidget text={text} textStyle={{ ...StyleUtils.inputTitleStyle(sc), fontSize: StyleUtils.getFontSize(sc, 14) }} />
@@ -194,13 +190,8 @@ function getPartItem(sc: SizeConfig, label: string, count: string, onTap: () => 
   );
 }
 
-function ArrowIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={argb(BLUE)} d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
-    </svg>
-  );
-}
+/** The chevron after a card's link. */
+const ARROW = 'M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z';
 
 function getTitleWithClickWidget(sc: SizeConfig, title: string, link: string, showLink: boolean, onTap: () => void, opts: { bottom?: number } = {}): ReactNode {
   return (
@@ -213,7 +204,7 @@ function getTitleWithClickWidget(sc: SizeConfig, title: string, link: string, sh
       {showLink ? (
         <div data-testid="home-title-link" onClick={onTap} style={{ display: 'flex', alignItems: 'center', color: argb(BLUE), fontSize: StyleUtils.getFontSize(sc, 16), cursor: 'pointer' }}>
           {link}
-          <ArrowIcon size={StyleUtils.getFontSize(sc, 16)} />
+          <PathIcon size={StyleUtils.getFontSize(sc, 16)} color={argb(BLUE)} path={ARROW} />
         </div>
       ) : null}
     </div>
@@ -252,13 +243,32 @@ function getMessageListWidget(sc: SizeConfig, context: BuildContext, isEngineer:
           </div>,
         ]
       : notices.map((n, i) => <div key={`${String(n.id)}-${i}`}>{getMessageItem(sc, context, isEngineer, n)}</div>);
+  return titledCard(sc, 'home-announcements', '丨公告', rows, { text: '更多', shown: notices.length >= 2, onTap: onMore });
+}
+
+/** A card under its title; the title's link at the right shows when `link` is given and not `shown: false`. */
+function titledCard(sc: SizeConfig, testId: string, title: string, body: ReactNode, link: { text: string; onTap: () => void; shown?: boolean } | null = null): ReactNode {
   return card(
     sc,
     <>
-      {getTitleWithClickWidget(sc, '丨公告', '更多', notices.length >= 2, onMore)}
-      {rows}
+      {getTitleWithClickWidget(sc, title, link?.text ?? '', link !== null && link.shown !== false, link?.onTap ?? (() => {}))}
+      {body}
     </>,
-    'home-announcements',
+    testId,
+  );
+}
+
+/** One count tile of a home card: its label, its count and what a tap opens. */
+export type HomeTile = [label: string, count: string, onTap: () => void];
+
+/** A row of count tiles sharing the card's width. */
+function tileRow(sc: SizeConfig, tiles: HomeTile[]): ReactNode {
+  return (
+    <div style={{ display: 'flex' }}>
+      {tiles.map(([label, n, onTap], i) => (
+        <Fragment key={i}>{getPartItem(sc, label, n, onTap)}</Fragment>
+      ))}
+    </div>
   );
 }
 
@@ -272,4 +282,6 @@ export const HomeWidgetUtils = {
   getMessageListWidget,
   getMessageItem,
   card,
+  titledCard,
+  tileRow,
 };

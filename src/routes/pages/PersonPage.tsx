@@ -25,7 +25,7 @@ import type { PersonPageConfigData, ScoreData } from '../../models/response/AppC
 import { PersonPageConfigEntity, ScoreEntity } from '../../models/response/AppConfigResponse';
 import { SignInfoListEntity } from '../../models/response/VxEngineerSignResponse';
 import { GroupInfo, LoginResponseEntity, UserEntity, Vacation } from '../../models/response/VxSecurityResponse';
-import { CustomDialog } from '../../widgets/dialog/CustomDialog';
+import { showConfirmDialog } from '../../widgets/dialog/CustomDialog';
 import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { WebPreView } from '../common/screens';
 import { PRIVACY_POLICY, USER_POLICY, agreementUrl } from '../login/Agreements';
@@ -294,27 +294,7 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
 
   clickServicePhone(): void {
     this.event('c_service_phone');
-    const navigator = this.context.navigator;
-    let key: number | null = null;
-    const close = () => {
-      if (key !== null) navigator.removeRoute(key);
-    };
-    void navigator.push(
-      <CustomDialog
-        title=""
-        content="确定拨打热线吗?"
-        contentFontSize={18}
-        contentTextAlign="center"
-        cancelText="取消"
-        onCancel={close}
-        onConfirm={() => {
-          close();
-          void Utils.call(SERVICE_HOTLINE.replace(/\D/g, ''));
-        }}
-      />,
-      { kind: 'dialog', barrierDismissible: false },
-    );
-    key = navigator.top?.key ?? null;
+    showConfirmDialog(this.context, { title: '', content: '确定拨打热线吗?', contentFontSize: 18, contentTextAlign: 'center', cancelText: '取消' }, () => void Utils.call(SERVICE_HOTLINE.replace(/\D/g, '')));
   }
 
   _about(): void {

@@ -11,7 +11,6 @@ import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
-import { JsonConvert } from '../../json/JsonConvert';
 import { StandListRequest, TechnicalRecords } from '../../models/request/TechnicalRequest';
 import { DictRequest } from '../../models/request/VxConfigRequest';
 import type { OrderData } from '../../models/response/order/OrderData';
@@ -22,6 +21,7 @@ import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { PdfView, VideoPlayerPage } from './screens';
+import { readReply } from '../../common/utils/BusyReply';
 
 export interface TechnicalChargeRouteProps {
   isEngineer: boolean;
@@ -146,27 +146,27 @@ export class _TechnicalChargeRouteState extends PagedListState<TechnicalChargeRo
     if (this.brandMap.size >= 2) return;
     this.brandMap.clear();
     this.brandMap.set(ALL_BRANDS, '');
-    try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}config/technical/query/brand?cateCode1=0&cateCode2=0`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
-      if (entity.code === 1) {
+    await readReply(this.context, {
+      send: () => HttpUtil.instance.get(`${BASE_URL}config/technical/query/brand?cateCode1=0&cateCode2=0`, { isNeedShowToast: true }),
+      entity: DictTreeResponseEntity,
+      tag: TAG,
+      name: 'initBrand',
+      accepted: (entity) => {
         for (const item of entity.data ?? []) if (nonEmpty(item.desc)) this.brandMap.set(item.desc, item.code ?? '');
-      } else {
-        LogUtils.e(`initBrand error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      LogUtils.e(`initBrand ${String(e)}`, TAG);
-    }
+      },
+    });
   }
 
   async getTypes(): Promise<void> {
     if (this.typeMap.size >= 2) return;
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'technical-type' }), isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
-      const list = entity.data ?? [];
-      if (entity.code === 1 && list.length > 0) {
+    await readReply(this.context, {
+      send: () => HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'technical-type' }), isNeedShowToast: true }),
+      entity: DictTreeResponseEntity,
+      tag: TAG,
+      name: 'getTypes',
+      accepted: (entity) => {
+        const list = entity.data ?? [];
+        if (list.length === 0) return;
         this.typeMap.clear();
         this.typeMap.set(ALL_TYPES, '');
         const service = this.order?.serviceTypeCode;
@@ -176,35 +176,29 @@ export class _TechnicalChargeRouteState extends PagedListState<TechnicalChargeRo
           if (nonEmpty(service) && nonEmpty(item.remark) && item.remark !== service) continue;
           this.typeMap.set(item.desc, item.code);
         }
-      } else if (entity.code !== 1) {
-        LogUtils.e(`getTypes error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      LogUtils.e(`getTypes ${String(e)}`, TAG);
-    }
+      },
+    });
   }
 
   async getCategory(): Promise<void> {
     if (this.isBrandFixed || this.categoryTree.length >= 2) return;
-    try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}config/technical/query/category`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(CategoryEntity, reply);
-      const list = entity.data ?? [];
-      if (entity.code === 1 && list.length > 0) {
+    await readReply(this.context, {
+      send: () => HttpUtil.instance.get(`${BASE_URL}config/technical/query/category`, { isNeedShowToast: true }),
+      entity: CategoryEntity,
+      tag: TAG,
+      name: 'getCategory',
+      accepted: (entity) => {
+        const list = entity.data ?? [];
+        if (list.length === 0) {
+          LogUtils.e('getCategory: no categories', TAG);
+          return;
+        }
         this.categoryTree = [
           node('0', ALL, [node('0', ALL)]),
           ...list.map((c) => node(c.code, c.name, [node('0', ALL), ...(c.sysCommodityGroupVos ?? []).map((s) => node(s.code, s.name))])),
         ];
-      } else if (entity.code === 1) {
-        LogUtils.e('getCategory: no categories', TAG);
-      } else {
-        LogUtils.e(`getCategory error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      LogUtils.e(`getCategory ${String(e)}`, TAG);
-    }
+      },
+    });
   }
 
   /** Thumbnails of the video rows, one at a time, each path once. */

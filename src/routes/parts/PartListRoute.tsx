@@ -94,25 +94,8 @@ export class PartListRouteState extends DateSearchListState<PartListRouteProps, 
 
   // ---- search panel
 
-  /** The panel's filter; the range runs from the start of its first day to the end of its last, so that one day finds that day. */
-  buildFilter(): PartListRequestRecords {
-    const f = this.statusFilter();
-    const text = this.searchText();
-    if (text !== '') f.content = text;
-    const range = this.dayRange();
-    if (range) {
-      f.startTime = range.begin;
-      f.endTime = range.end;
-    }
-    return f;
-  }
-
-  override confirmDialog(): void {
-    Utils.clearKeyboard(this.context);
-    if (!this.checkTime()) return;
-    const f = this.buildFilter();
-    this.setState(() => (this.isShowSearch = false));
-    void this.loadPage(false, f);
+  protected override searchWith(text: string | null, range: { begin: number; end: number } | null): void {
+    void this.loadPage(false, Object.assign(this.statusFilter(), { content: text, startTime: range?.begin ?? null, endTime: range?.end ?? null }));
   }
 
   clear(repaint: boolean): void {

@@ -21,6 +21,7 @@ import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { SignWidgetUtils } from '../sign/utils/SignWidgetUtils';
+import { scrollPage } from '../../widgets/chrome/ScrollPage';
 
 export interface VacationRequestRouteProps {
   /** The current pause, or none. */
@@ -174,15 +175,15 @@ export class VacationRequestRouteState extends BaseStatefulState<VacationRequest
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    return (
-      <div data-testid="vacation-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, '暂停接单')}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {this.getBody()}
-          {this.notice()}
-        </div>
-        <div style={{ flexShrink: 0 }}>{WidgetUtils.getBottomOneButtonWidget(c, () => this.save(), { value: this.isPaused ? '开始接单' : '确认暂停接单' })}</div>
-      </div>
+    const bottom = WidgetUtils.getBottomOneButtonWidget(c, () => this.save(), { value: this.isPaused ? '开始接单' : '确认暂停接单' });
+    return scrollPage(
+      'vacation-page',
+      WidgetUtils.getAppBar(context, c, '暂停接单'),
+      <>
+        {this.getBody()}
+        {this.notice()}
+      </>,
+      { bottom },
     );
   }
 }

@@ -18,7 +18,7 @@ import { postChange } from '../../common/utils/ChangeRequest';
 import { JsonConvert } from '../../json/JsonConvert';
 import { FileDataResponseEntity, type FileData } from '../../models/response/VxConfigResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
-import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
 import { LocalPicture } from '../../widgets/order/UploadTiles';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu } from '../../widgets/units';
@@ -37,13 +37,13 @@ export class _ChangeAvatarRouteState extends BaseStatefulState<ChangeAvatarRoute
   /** Local path of the picture taken or picked. */
   imagePath: string | null = null;
   user: UserEntity | null = null;
-  isSaving = false;
+  /** The save: one at a time, behind the busy dialog. */
+  readonly sending = new BusyRun(this);
   /** An avatar was saved during this visit: what the app-bar back returns. */
   isChanged = false;
   uploadFile: FileData | null = null;
 
   override initDefaultState(): void {
-    this.isSaving = false;
     void this._gainUsers();
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
   }
@@ -84,12 +84,7 @@ export class _ChangeAvatarRouteState extends BaseStatefulState<ChangeAvatarRoute
   _saveAvatar(): void {
     if (!this.check()) return;
     this.event('c_avatar_save');
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.isSaving = false;
-    void this.submit(showBusyDialog(this.context, '正在保存'));
+    this.sending.start('正在保存', (close) => this.submit(close));
   }
 
   /** The picture as a stored file record, or null (toasted "上传图片失败"). */
@@ -111,14 +106,11 @@ export class _ChangeAvatarRouteState extends BaseStatefulState<ChangeAvatarRoute
   }
 
   async submit(closeBusy: () => void): Promise<void> {
-    if (this.isSaving) return;
-    this.isSaving = true;
     const file = this.imagePath ? await this.uploadOneFile(this.imagePath) : null;
     this.uploadFile = file;
     if (!file) {
       closeBusy();
       ToastUtils.showCustomToast('保存失败');
-      this.isSaving = false;
       return;
     }
     file.groupType = this.widget.isEngineer ? 4 : 3;
@@ -138,7 +130,6 @@ export class _ChangeAvatarRouteState extends BaseStatefulState<ChangeAvatarRoute
       Event.eventBus.fire(new ChangeAvatarOrNameEvent());
       ToastUtils.showCustomToast('保存成功');
     }
-    this.isSaving = false;
   }
 
   getAvatarWidget(): ReactNode {

@@ -15,17 +15,12 @@ export class _ChangePasswordRouteState extends VerificationCodeFormState {
   readonly confirmEvent = 'c_submit_change_pass';
   readonly success = { title: '修改成功', message: '您已成功修改密码' };
   readonly promptText = '修改密码成功后，需要重新进行登录';
-  readonly passwords = new NewPasswordInputs(this);
+  readonly passwords = this.track(new NewPasswordInputs(this));
 
   override initDefaultState(): void {
     super.initDefaultState();
     void this.gainUsers();
     this.passwords.listen();
-  }
-
-  override initDefaultDispose(): void {
-    super.initDefaultDispose();
-    this.passwords.dispose();
   }
 
   smsCodeRequest(): SMSCodeRequest {

@@ -66,7 +66,7 @@ export class EngrSubmitSignInfoState extends SignFormState<EngrSignInfo, EngrSub
   readonly stepLabels = ['个人信息', '服务能力'];
   readonly successText = SUCCESS_TEXT;
   readonly testId = 'engr-submit-sign';
-  readonly identity = new IdentityInputs(this);
+  readonly identity = this.track(new IdentityInputs(this));
   readonly nameController = this.identity.nameController;
   readonly idCardNoController = this.identity.idCardNoController;
   readonly addressController = new TextEditingController();
@@ -74,7 +74,6 @@ export class EngrSubmitSignInfoState extends SignFormState<EngrSignInfo, EngrSub
 
   override initDefaultDispose(): void {
     super.initDefaultDispose();
-    this.identity.dispose();
     this.addressController.dispose();
   }
 

@@ -2,11 +2,10 @@ import type { ReactNode } from 'react';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { stateful } from '../../base/stateful';
 import { ToastUtils } from '../../common/ToastUtils';
-import { Utils } from '../../common/Utils';
 import { sameCode, type Int64 } from '../../common/utils/JsonValueUtils';
 import { CityTreeData, DistrictTreeData, ProvinceTreeData, TownTreeData } from '../../models/response/AreaTreeResponse';
 import type { DictTreeData } from '../../models/response/VxConfigResponse';
-import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
+import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { CityPicker } from '../../widgets/picker/CityPicker';
@@ -297,8 +296,7 @@ export class _ServiceAreaUpdateRouteState extends SignTreeEditorState<ServiceAre
           if (found >= 0) this.provinceCode = this.provinceList[found].provinceCode;
           this.provinceIndex = picked;
         });
-        void this.context.navigator.push(<NetLoadingDialog text="正在加载" />, { kind: 'dialog', barrierDismissible: false });
-        void this.initCityList(before);
+        void this.initCityList(before, showBusyDialog(this.context, '正在加载'));
       },
       { currentIndex: this.provinceIndex },
     );
@@ -309,9 +307,9 @@ export class _ServiceAreaUpdateRouteState extends SignTreeEditorState<ServiceAre
    * none is sent under another province; when the cities cannot be loaded the
    * province shown before comes back.
    */
-  async initCityList(before: { index: number; name: string | null; code: Int64 | null }): Promise<void> {
+  async initCityList(before: { index: number; name: string | null; code: Int64 | null }, closeBusy: () => void): Promise<void> {
     const cities = await CityPicker.getInstance(this.context).loadCity(this.provinceCode ?? 0);
-    Utils.pop(this.context);
+    closeBusy();
     if (!cities) {
       ToastUtils.showCustomToast('加载失败，请重试');
       this.setState(() => {

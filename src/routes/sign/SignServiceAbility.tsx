@@ -12,7 +12,7 @@ import { JsonConvert } from '../../json/JsonConvert';
 import { DictRequest } from '../../models/request/VxConfigRequest';
 import { DictTreeData, DictTreeResponseEntity } from '../../models/response/VxConfigResponse';
 import { SignTreeEntity, type SignTree } from '../../models/response/VxEngineerSignResponse';
-import { showBusyDialog } from '../../widgets/dialog/showDialogRoute';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
 import { BottomMoreSelectUtils } from '../../widgets/picker/BottomMoreSelectUtils';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { MoreSelectData } from '../../widgets/picker/MoreSelectData';
@@ -55,14 +55,17 @@ export class SignServiceAbility {
   areaSummary = '';
   categorySummary = '';
   serviceTypeSummary = '';
-  private busy = false;
+  /** The service-type load and save: one at a time, behind the busy dialog. */
+  private readonly run: BusyRun;
 
   constructor(
     private readonly state: State<unknown> & { sizeConfig: SizeConfig; isNetWorkOk: boolean },
     readonly isEngineer: boolean,
     readonly groupId: Int64 | null,
     private readonly tag: string,
-  ) {}
+  ) {
+    this.run = new BusyRun(state);
+  }
 
   /** 4 for an engineer, 3 for a service provider. */
   get entityType(): number {
@@ -107,17 +110,10 @@ export class SignServiceAbility {
       this.doSelectServiceType();
       return;
     }
-    if (!this.state.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.busy = false;
-    void this.getServiceType(showBusyDialog(this.state.context, '正在获取数据'));
+    this.run.start('正在获取数据', (close) => this.getServiceType(close));
   }
 
   async getServiceType(closeBusy: () => void): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
     try {
       const body = new DictRequest({ type: 'down_register_svtype' });
       const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: body, isNeedShowToast: true }));
@@ -139,8 +135,6 @@ export class SignServiceAbility {
       LogUtils.e(`send order error ${String(e)}`, this.tag);
       closeBusy();
       ToastUtils.showCustomToast('获取数据失败，请重试');
-    } finally {
-      this.busy = false;
     }
   }
 
@@ -166,18 +160,11 @@ export class SignServiceAbility {
   }
 
   submitServiceType(choice: DictTreeData[]): void {
-    if (!this.state.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    this.busy = false;
-    void this.doSubmitServiceType(choice, showBusyDialog(this.state.context, '正在提交'));
+    this.run.start('正在提交', (close) => this.doSubmitServiceType(choice, close));
   }
 
   /** Saves the choice; only a saved choice becomes the current one, a refused save leaves the saved one on screen. */
   async doSubmitServiceType(choice: DictTreeData[], closeBusy: () => void): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
     const root = Object.assign(new DictTreeData(), {
       entityType: this.entityType,
       dataType: 8,
@@ -196,7 +183,6 @@ export class SignServiceAbility {
       this.chosenServiceTypes = [...this.savedServiceTypes];
       this.serviceTypeSummary = serviceTypeSummary(this.savedServiceTypes);
     });
-    this.busy = false;
   }
 
   /** Opens a tree's editor; a non-empty tree it saved becomes the choice. */

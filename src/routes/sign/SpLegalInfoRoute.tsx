@@ -27,7 +27,7 @@ export function legalPrompt(name: string): string {
 /** "法人信息": the legal representative of a service provider, whose bank card the provider's withdrawals go to. */
 export class FacilitatorLegalPersonState extends SignPageState<object> {
   readonly tag = 'FacilitatorLegalPerson';
-  readonly identity = new IdentityInputs(this);
+  readonly identity = this.track(new IdentityInputs(this));
   readonly nameController = this.identity.nameController;
   readonly idCardNoController = this.identity.idCardNoController;
   data: SpLegalInfoData | null = null;
@@ -37,11 +37,6 @@ export class FacilitatorLegalPersonState extends SignPageState<object> {
   override initDefaultState(): void {
     super.initDefaultState();
     this.track(upperCaseIdLetter(this.idCardNoController, () => this.setState()));
-  }
-
-  override initDefaultDispose(): void {
-    super.initDefaultDispose();
-    this.identity.dispose();
   }
 
   override getTitle(): string {

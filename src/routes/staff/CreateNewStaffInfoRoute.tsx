@@ -4,15 +4,13 @@ import { BaseStatefulState } from '../../base/BaseStatefulState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
-import { HttpUtil } from '../../common/HttpUtil';
-import { LogUtils } from '../../common/LogUtils';
 import { RegexUtil } from '../../common/RegexUtil';
 import { TextEditingController } from '../../common/TextEditingController';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
+import { postChange } from '../../common/utils/ChangeRequest';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { signPageFor } from '../../common/utils/SignStatusUtils';
-import { JsonConvert } from '../../json/JsonConvert';
 import { LoginRegisterChangeRequest } from '../../models/request/LoginRegisterChangeRequest';
 import { SMSCodeRequest } from '../../models/request/OrderOtherRequest';
 import { EngineerIdCardInfoResponseEntity } from '../../models/response/VxEngineerSignResponse';
@@ -95,20 +93,12 @@ export class _CreateNewStaffInfoState extends BaseStatefulState<CreateNewStaffIn
 
   async submit(closeBusy: () => void): Promise<void> {
     Utils.umengClick('c_submit_create_new_staff');
-    try {
-      const body = new LoginRegisterChangeRequest({ phoneNum: Utils.getInputPhone(this.phoneController.text), msgCode: this.codeController.text });
-      const url = `${BASE_URL}pms/app/engr/${this.widget.isEngineer ? 'add-by-engr' : 'add-by-sp'}`;
-      const entity = JsonConvert.fromJsonAsT(EngineerIdCardInfoResponseEntity, await HttpUtil.instance.post(url, { data: body, isNeedShowToast: true }));
-      closeBusy();
-      if (entity.code === 1) this.openStaff(entity.data?.id ?? null, entity.data?.signStatus ?? -1);
-      else {
-        LogUtils.e(`STAFF_INFO_BY_PHONE error code ${entity.code} ${entity.msg}`, TAG);
-        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
-    } catch (e) {
-      closeBusy();
-      LogUtils.e(`STAFF_INFO_BY_PHONE error ${String(e)}`, TAG);
-    }
+    const data = new LoginRegisterChangeRequest({ phoneNum: Utils.getInputPhone(this.phoneController.text), msgCode: this.codeController.text });
+    const url = `${BASE_URL}pms/app/engr/${this.widget.isEngineer ? 'add-by-engr' : 'add-by-sp'}`;
+    const entity = await postChange(this.context, url, { data, entity: EngineerIdCardInfoResponseEntity, closeBusy, tag: TAG, name: 'STAFF_INFO_BY_PHONE' });
+    if (!entity) return;
+    closeBusy();
+    this.openStaff(entity.data?.id ?? null, entity.data?.signStatus ?? -1);
   }
 
   /** The added engineer's record or sign-up form, on top of this page; without an id "查询失败". */

@@ -32,16 +32,11 @@ export const checkStaffForm = checkIdentity;
  */
 export class StaffSubmitSignInfoState extends StaffInfoState<StaffSubmitSignRouteProps> {
   readonly tag = 'StaffSubmit';
-  readonly identity = new IdentityInputs(this, this.idSlots);
+  readonly identity = this.track(new IdentityInputs(this, this.idSlots));
   readonly nameController = this.identity.nameController;
   readonly idCardController = this.identity.idCardNoController;
   /** The values last loaded or saved. */
   engrInfoRequest = new EngrInfoRequest();
-
-  override initDefaultDispose(): void {
-    super.initDefaultDispose();
-    this.identity.dispose();
-  }
 
   override getTitle(): string {
     return '工程师信息';

@@ -137,6 +137,27 @@ describe('adding staff', () => {
   });
 
   test.each([
+    ['refused', () => ({ code: 3, msg: '该工程师已签约其他服务商' }), ['该工程师已签约其他服务商']],
+    [
+      'failed',
+      () => {
+        throw new Error('socket hang up');
+      },
+      [],
+    ],
+  ])('an add that is %s closes the busy dialog, says why and opens no record', async (_case, reply, shown) => {
+    requests = scriptBackEnd({ 'engr/add-by': reply });
+    const { s, nav } = open(new _CreateNewStaffInfoState(), { isEngineer: false });
+    await flush();
+    const depth = nav.stack.length;
+    s.phoneController.text = '137 0000 0901';
+    s.codeController.text = '654321';
+    s._submit();
+    await flush();
+    expect([nav.stack.length, toasts]).toEqual([depth, shown]);
+  });
+
+  test.each([
     ['', '', '请输入手机号'],
     ['137 0000', '', '请输入合法手机号'],
     ['137 0000 0901', '', '请输入验证码'],

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { BaseStatefulState } from '../../base/BaseStatefulState';
-import { LoadDataResult } from '../../base/LoadDataResult';
 import { loadReply } from '../../base/loadReply';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
@@ -14,6 +12,7 @@ import { SpecialFeeResponseEntity, type SpecialFeeData } from '../../models/resp
 import { hu, wu } from '../units';
 import { WidgetUtils } from '../WidgetUtils';
 import { CrossIcon } from './CustomDialog';
+import { OneLoadDialogState } from './OneLoadDialogState';
 
 export interface IncomeDetailDialogProps {
   orderId: Int64 | null;
@@ -37,14 +36,8 @@ export function rewardText(e: SpecialFeeData): string {
 }
 
 /** The special-fee entries of one order of one kind: the firm's rewards as lines, applied fees as a table with the approved total. */
-export class _IncomeDetailDialogState extends BaseStatefulState<IncomeDetailDialogProps> {
+export class _IncomeDetailDialogState extends OneLoadDialogState<IncomeDetailDialogProps> {
   list: SpecialFeeData[] | null = null;
-  isLoaded = false;
-  loadDataResult = LoadDataResult.NO_DATA;
-
-  override netWorkLoad(): void {
-    void this.loadData();
-  }
 
   loadData(): Promise<void> {
     const search = new SpecialFeeSearch();
@@ -62,20 +55,6 @@ export class _IncomeDetailDialogState extends BaseStatefulState<IncomeDetailDial
         return true;
       },
     });
-  }
-
-  setLoadStatus(result: LoadDataResult): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = true;
-      this.loadDataResult = result;
-    });
-  }
-
-  private retry(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData();
   }
 
   getTabValueItem(text: string, opts: { color?: number; bg?: string; isBold?: boolean } = {}): ReactNode {

@@ -1,19 +1,17 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { BaseStatefulState } from '../../base/BaseStatefulState';
-import { LoadDataResult } from '../../base/LoadDataResult';
+import { loadReply } from '../../base/loadReply';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { HttpUtil } from '../../common/HttpUtil';
-import { LogUtils } from '../../common/LogUtils';
 import { PartRecordUtils } from '../../common/part/PartRecordUtils';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
-import { JsonConvert } from '../../json/JsonConvert';
 import { OtherPartListEntity, type OrderPartItemData } from '../../models/response/VxPartResponse';
 import { WidgetUtils } from '../WidgetUtils';
 import { CrossIcon } from './CustomDialog';
+import { OneLoadDialogState } from './OneLoadDialogState';
 
 export interface OtherPartDetailsDialogProps {
   /** The part application on screen. */
@@ -24,42 +22,22 @@ const TAG = 'OtherPart';
 const SHARES = [6, 1, 4];
 
 /** The parts of the other applications of the order of one part application, with their status. */
-export class _OtherPartDetailsDialogState extends BaseStatefulState<OtherPartDetailsDialogProps> {
-  isLoaded = false;
-  loadResult = LoadDataResult.NO_DATA;
+export class _OtherPartDetailsDialogState extends OneLoadDialogState<OtherPartDetailsDialogProps> {
   parts: OrderPartItemData[] | null = null;
 
-  override netWorkLoad(): void {
-    void this.loadData();
-  }
-
-  async loadData(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.finish(LoadDataResult.NO_NETWORK);
-      return;
-    }
-    try {
-      const id = encodeURIComponent(String(this.widget.id ?? ''));
-      const entity = JsonConvert.fromJsonAsT(OtherPartListEntity, await HttpUtil.instance.get(`${BASE_URL}order/app/parts/other/parts?id=${id}`, { isNeedShowToast: true }));
-      if (entity.code === 1) {
-        const list = entity.data ?? [];
-        if (list.length > 0) this.parts = list;
-        this.finish(list.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA);
-        return;
-      }
-      LogUtils.e(`OTHER_part_DETAILS error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-      await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    } catch (e) {
-      LogUtils.e(`OTHER_part_DETAILS error ${String(e)}`, TAG);
-    }
-    this.finish(LoadDataResult.LOAD_ERROR);
-  }
-
-  private finish(result: LoadDataResult): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = true;
-      this.loadResult = result;
+  loadData(): Promise<void> {
+    const id = encodeURIComponent(String(this.widget.id ?? ''));
+    return loadReply(this, false, {
+      request: () => HttpUtil.instance.get(`${BASE_URL}order/app/parts/other/parts?id=${id}`, { isNeedShowToast: true }),
+      entity: OtherPartListEntity,
+      tag: TAG,
+      refusedLog: 'OTHER_part_DETAILS error code',
+      errorLog: 'OTHER_part_DETAILS error',
+      take: ({ data }) => {
+        if (!data || data.length === 0) return false;
+        this.parts = data;
+        return true;
+      },
     });
   }
 
@@ -103,16 +81,11 @@ export class _OtherPartDetailsDialogState extends BaseStatefulState<OtherPartDet
           </>
         ) : (
           <div style={{ height: c.screenHeight / 4, display: 'flex', flexDirection: 'column' }}>
-            {WidgetUtils.getLoadListPage(context, c, this.isLoaded, '暂无更多数据', () => this.retry(), this.loadResult, { smallLoad: true })}
+            {WidgetUtils.getLoadListPage(context, c, this.isLoaded, '暂无更多数据', () => this.retry(), this.loadDataResult, { smallLoad: true })}
           </div>
         )}
       </div>
     );
-  }
-
-  retry(): void {
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData();
   }
 }
 

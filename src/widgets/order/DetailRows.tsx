@@ -15,6 +15,7 @@ import { spacingBuilders } from '../chrome/SpacingBuilders';
 import { getDetailItemWidget } from '../form/FormRows';
 import { NetPicture } from '../view/NetPicture';
 import { WordWrapText } from '../view/WordWrapText';
+import { PathIcon } from '../icons/KitIcons';
 
 const BLUE = 0xff1684fc;
 const TAG = 'VxOrderWidgetUtils';
@@ -23,13 +24,6 @@ const wu = (sc: SizeConfig, f: number) => getCalSize(sc.safeBlockHorizontal, f);
 /** Video thumbnails by file path; a path with null bytes had no thumbnail. */
 export type VideoThumbMap = Map<string, Uint8Array | null>;
 
-function Icon({ size, color, d, testId }: { size: number; color: number; d: string; testId: string }) {
-  return (
-    <svg data-testid={testId} width={size} height={size} viewBox="0 0 24 24" style={{ flexShrink: 0, display: 'block' }} aria-hidden>
-      <path d={d} fill={argb(color)} />
-    </svg>
-  );
-}
 const PHONE_D = 'M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1C10.6 21 3 13.4 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1z';
 const NAV_D = 'M12 2 4.5 20.3l.7.7L12 18l6.8 3 .7-.7z';
 const BROKEN_D = 'M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.4 3 3V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.6l3 3 4-4 4 4z';
@@ -38,7 +32,7 @@ const BROKEN_D = 'M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2
 function ErrorTile({ side }: { side: number }) {
   return (
     <div data-testid="tile-error" style={{ width: side, height: side, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#f4f4f4' }}>
-      <Icon size={side / 2} color={0xffcccccc} d={BROKEN_D} testId="icon-broken" />
+      <PathIcon size={side / 2} color={0xffcccccc} d={BROKEN_D} testId="icon-broken" />
     </div>
   );
 }
@@ -105,7 +99,7 @@ function getDetailAddressWidget(sc: SizeConfig, address: string, onTap: () => vo
   return (
     <div role="button" data-testid="detail-address" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: wu(sc, 1.333) }}>
       <span style={{ ...linkText(sc), flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{address}</span>
-      <Icon size={wu(sc, 5)} color={BLUE} d={NAV_D} testId="icon-navigation" />
+      <PathIcon size={wu(sc, 5)} color={BLUE} d={NAV_D} testId="icon-navigation" />
     </div>
   );
 }
@@ -153,7 +147,7 @@ function getDetailPhoneWidget<T>(sc: SizeConfig, phone: string, onTap: (order: T
   return (
     <div role="button" data-testid="detail-phone" onClick={() => onTap(order)} style={{ display: 'inline-flex', alignItems: 'center', gap: wu(sc, 1.333) }}>
       <span style={linkText(sc)}>{phone}</span>
-      <Icon size={wu(sc, 4.5)} color={BLUE} d={PHONE_D} testId="icon-phone" />
+      <PathIcon size={wu(sc, 4.5)} color={BLUE} d={PHONE_D} testId="icon-phone" />
     </div>
   );
 }

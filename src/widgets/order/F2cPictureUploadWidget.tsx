@@ -4,12 +4,10 @@ import { State } from '../../base/State';
 import { stateful } from '../../base/stateful';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { LogUtils } from '../../common/LogUtils';
-import { MediaOpUtils, mediaGridOf } from '../../common/MediaOpUtils';
+import { mediaGridOf, MediaOpUtils, tapTile } from '../../common/MediaOpUtils';
 import type { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
-import { ToastUtils } from '../../common/ToastUtils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
-import { clearKeyboard } from '../../common/utils/NavigationUtils';
 import type { OrderImageData } from '../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
 import { choosePictureSource } from '../picture/SelectSheets';
@@ -122,19 +120,16 @@ export class _F2cPictureUploadWidgetState extends State<F2cPictureUploadWidgetPr
   }
 
   clickCurrentPicture(entry: UploadPicEntity, name: string | null): void {
-    if (entry.isLoad) {
-      ToastUtils.showCustomToast('图片正在上传中');
-      return;
-    }
-    clearKeyboard(this.context);
-    void MediaOpUtils.deleteOrReUpload(
-      this.g,
-      entry,
-      this.widget.orderId,
-      (t, _id, opts) => this.delete(t, opts.key),
-      (t, _id, key) => this.reuploadPicture(t, key),
-      false,
-      name,
+    tapTile(this.context, entry, () =>
+      MediaOpUtils.deleteOrReUpload(
+        this.g,
+        entry,
+        this.widget.orderId,
+        (t, _id, opts) => this.delete(t, opts.key),
+        (t, _id, key) => this.reuploadPicture(t, key),
+        false,
+        name,
+      ),
     );
   }
 

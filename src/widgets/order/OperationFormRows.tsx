@@ -11,6 +11,7 @@ import { ArrowRightIcon } from '../icons/KitIcons';
 import { VxCupertinoTextField } from '../view/VxCupertinoTextField';
 import { VxExpansionTile } from '../view/VxExpansionTile';
 import { getItemTitle } from './UploadTiles';
+import { PathIcon } from '../icons/KitIcons';
 
 /*
  * The form rows of the operation screens: a right-aligned title in 3 parts of
@@ -21,13 +22,6 @@ const BLUE = 0xff1684fc;
 const wu = (sc: SizeConfig, f: number) => getCalSize(sc.safeBlockHorizontal, f);
 const hu = (sc: SizeConfig, f: number) => getCalSize(sc.safeBlockVertical, f);
 
-function Glyph({ size, color, d, testId }: { size: number; color: number; d: string; testId: string }) {
-  return (
-    <svg data-testid={testId} width={size} height={size} viewBox="0 0 24 24" style={{ flexShrink: 0, display: 'block' }} aria-hidden>
-      <path d={d} fill={argb(color)} />
-    </svg>
-  );
-}
 const CALENDAR_D = 'M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V9h14z';
 const SCAN_D = 'M3 3h6v2H5v4H3zm12 0h6v6h-2V5h-4zM3 15h2v4h4v2H3zm16 0h2v6h-6v-2h4zM7 11h10v2H7z';
 const ADD_D = 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 11h-4v4h-2v-4H7v-2h4V7h2v4h4z';
@@ -66,7 +60,7 @@ function getServiceTimeWidget(sc: SizeConfig, text: string, onTap: () => void, l
       <span data-hint={text === '请选择时间' ? '' : undefined} style={{ ...toCss(style), flex: 1, minWidth: 0 }}>
         {text}
       </span>
-      <Glyph size={style.fontSize + 4} color={0xff999999} d={CALENDAR_D} testId="icon-calendar" />
+      <PathIcon size={style.fontSize + 4} color={0xff999999} d={CALENDAR_D} testId="icon-calendar" />
     </div>,
   );
 }
@@ -146,10 +140,10 @@ function getInputWidthScanAndButton(
         boxStyle={{ flex: 1, minWidth: 0 }}
       />
       <span role="button" data-testid="barcode-scan" onClick={() => onScan(controller, index)}>
-        <Glyph size={24} color={BLUE} d={SCAN_D} testId="icon-scan" />
+        <PathIcon size={24} color={BLUE} d={SCAN_D} testId="icon-scan" />
       </span>
       <span role="button" data-testid={index === 0 ? 'barcode-add' : 'barcode-remove'} onClick={() => onAddOrRemove(index)}>
-        <Glyph size={24} color={BLUE} d={index === 0 ? ADD_D : REMOVE_D} testId={index === 0 ? 'icon-add' : 'icon-remove'} />
+        <PathIcon size={24} color={BLUE} d={index === 0 ? ADD_D : REMOVE_D} testId={index === 0 ? 'icon-add' : 'icon-remove'} />
       </span>
     </div>
   );

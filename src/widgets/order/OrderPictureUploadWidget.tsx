@@ -1,22 +1,20 @@
 import type { ReactNode } from 'react';
 import { v1 as uuidv1 } from 'uuid';
-import { FirstUseState } from '../../base/FirstUseState';
 import { stateful } from '../../base/stateful';
 import { DateFormatUtils } from '../../common/DateFormatUtils';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { ImageUploader } from '../../common/ImageUploader';
 import { LogUtils } from '../../common/LogUtils';
-import { MediaOpUtils, mediaGridOf, savedRecord, type KeyedSlots, type SlotKey } from '../../common/MediaOpUtils';
-import type { SizeConfig } from '../../common/SizeConfig';
-import { ToastUtils } from '../../common/ToastUtils';
-import { clearKeyboard } from '../../common/utils/NavigationUtils';
+import { type KeyedSlots, mediaGridOf, MediaOpUtils, savedRecord, type SlotKey, tapTile } from '../../common/MediaOpUtils';
 import { getIndex } from '../../common/utils/FileUtils';
 import { BreakImageData } from '../../models/BreakImageData';
 import { OrderImageData } from '../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
 import { Clock } from '../../platform/clock';
+import { oncePerFrame } from '../../platform/oncePerFrame';
 import { choosePictureSource } from '../picture/SelectSheets';
 import { gridLayout, GridBlock } from './GridBlock';
+import { UploadBlockState } from './UploadBlockState';
 import { getCurrentPicture, getItemTitle, getUploadPicture, type UploadBlockPlacement } from './UploadTiles';
 
 type Id = OrderImageData['orderId'];
@@ -43,39 +41,22 @@ export interface OrderPictureUploadWidgetProps extends UploadBlockPlacement {
 }
 
 /** The "服务图片" block of the order forms: keyed slots, old keyed slots, ordinary pictures and an add tile. */
-export class _OrderPictureUploadWidgetState extends FirstUseState<OrderPictureUploadWidgetProps> {
+export class _OrderPictureUploadWidgetState extends UploadBlockState<OrderPictureUploadWidgetProps> {
   maxCount = 0;
   maxImageNum = 0;
-  sizeConfig!: SizeConfig;
-  uploadUrl = '';
-  title = '';
-  orderId: Id = null;
   address = '';
   watermarkPrefix = '';
-  padding = 0;
-  fileType = 1;
-  left = 3;
-  right = 10;
 
   private readonly g = mediaGridOf(this);
 
-  /** The fixed values are copied once, when the grid first draws or starts. */
-  protected setUp(): void {
+  protected override setUp(): void {
+    super.setUp();
     const w = this.widget;
     this.maxCount = w.maxCount;
     this.maxImageNum = w.maxImageNum;
-    this.sizeConfig = w.sizeConfig;
-    this.uploadUrl = w.uploadUrl;
-    this.title = w.title;
-    this.orderId = w.orderId;
     this.address = w.address;
     this.watermarkPrefix = w.watermarkPrefix;
-    this.padding = w.padding;
-    this.fileType = w.fileType;
-    this.left = w.left;
-    this.right = w.right;
   }
-
 
   getMark(): string {
     return watermarkText(this.watermarkPrefix, this.address);
@@ -126,12 +107,7 @@ export class _OrderPictureUploadWidgetState extends FirstUseState<OrderPictureUp
   }
 
   clickCurrentPicture(tile: UploadPicEntity, key: string | null, _index: number, flag: boolean): void {
-    if (tile.isLoad) {
-      ToastUtils.showCustomToast('图片正在上传中');
-      return;
-    }
-    clearKeyboard(this.context);
-    void MediaOpUtils.deleteOrReUpload(this.g, tile, this.orderId, (t, id, o) => this.delete(t, id, o), (t, id, k) => this.reuploadPicture(t, id, k), flag, key);
+    tapTile(this.context, tile, () => MediaOpUtils.deleteOrReUpload(this.g, tile, this.orderId, (t, id, o) => this.delete(t, id, o), (t, id, k) => this.reuploadPicture(t, id, k), flag, key));
   }
 
   updateProgress(tile: UploadPicEntity, text: string | null, key: string | null): void {
@@ -160,9 +136,13 @@ export class _OrderPictureUploadWidgetState extends FirstUseState<OrderPictureUp
       job = new BreakImageData({ uid: tile.uid, saveUrl: this.uploadUrl, path: tile.path, orderImageData: record });
       this.maxImageNum += 1;
     }
+    let progress: string | null = null;
+    const repaint = oncePerFrame(() => this.updateProgress(tile, progress, key));
     const done = await ImageUploader.getInstance().uploadImage(job, (text) => {
-      if (this.mounted) this.updateProgress(tile, text, key);
+      progress = text;
+      repaint();
     });
+    repaint.cancel();
     if (!this.mounted) return;
     const w = this.widget;
     const next = new UploadPicEntity({

@@ -1,21 +1,17 @@
 import type { ReactNode } from 'react';
 import { v1 as uuidv1 } from 'uuid';
-import { FirstUseState } from '../../base/FirstUseState';
 import { stateful } from '../../base/stateful';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { ImageUploader } from '../../common/ImageUploader';
 import { openPictureView } from '../../common/MediaViewers';
-import { savedRecord } from '../../common/MediaOpUtils';
-import type { SizeConfig } from '../../common/SizeConfig';
-import { ToastUtils } from '../../common/ToastUtils';
-import { getPicUrl } from '../../common/utils/FileUtils';
-import { clearKeyboard } from '../../common/utils/NavigationUtils';
+import { pendingTileChoice, savedRecord, tapTile, uploadedTileView } from '../../common/MediaOpUtils';
 import { BreakImageData } from '../../models/BreakImageData';
-import { ReLoad } from '../../models/ReLoad';
 import { OrderImageData } from '../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
+import { oncePerFrame, type FramePaint } from '../../platform/oncePerFrame';
 import { choosePictureSource } from '../picture/SelectSheets';
 import { GridBlock, gridLayout } from './GridBlock';
+import { UploadBlockState } from './UploadBlockState';
 import { getCurrentPicture, getItemTitle, getUploadPicture, type UploadBlockPlacement } from './UploadTiles';
 
 type Id = OrderImageData['orderId'];
@@ -26,38 +22,31 @@ export interface PositivePictureUploadWidgetProps extends UploadBlockPlacement {
 }
 
 /** The one good-review picture of the completion forms, saved without watermark as file type 8. */
-export class _PositivePictureUploadWidgetState extends FirstUseState<PositivePictureUploadWidgetProps> {
-  sizeConfig!: SizeConfig;
-  padding = 0;
-  orderId: Id = null;
-  uploadUrl = '';
-  fileType = 8;
-  title = '';
-
-  /** The fixed values are copied once, when the grid first draws or starts. */
-  protected setUp(): void {
-    const w = this.widget;
-    this.sizeConfig = w.sizeConfig;
-    this.padding = w.padding;
-    this.orderId = w.orderId;
-    this.uploadUrl = w.uploadUrl;
-    this.fileType = w.fileType;
-    this.title = w.title;
-  }
+export class _PositivePictureUploadWidgetState extends UploadBlockState<PositivePictureUploadWidgetProps> {
+  override fileType = 8;
 
   private job(uid: string, path: string): BreakImageData {
     const record = Object.assign(new OrderImageData(), { orderId: this.orderId, sortSeq: 0, fileType: 8, fileFormat: 1 });
     return new BreakImageData({ uid, saveUrl: this.uploadUrl, path, orderImageData: record });
   }
 
-  /** Progress lands on the form's current tile after the next frame. */
-  private progress(text: string): void {
-    requestAnimationFrameOrNow(() => {
+  /**
+   * Progress lands on the form's current tile at the next frame (by then the form holds the tile it was
+   * given), once a frame; the caller cancels the paint still waiting when it draws the upload's end.
+   */
+  private progressPainter(): { onProgress(text: string): void; repaint: FramePaint } {
+    let text: string | null = null;
+    const repaint = oncePerFrame(() => {
       const current = this.widget.positiveVotePic;
       if (!current) return;
       current.progress = text;
       this.widget.onPictureChanged(current);
     });
+    const onProgress = (t: string) => {
+      text = t;
+      repaint();
+    };
+    return { onProgress, repaint };
   }
 
   clickUploadPicture(): void {
@@ -79,7 +68,9 @@ export class _PositivePictureUploadWidgetState extends FirstUseState<PositivePic
     this.widget.onPictureChanged(tile);
     // the tile's digest is taken (in a worker) while the picture goes up; a digest never fails
     const digest = ImageOpUtils.getSingleMd5(path);
-    const done = await ImageUploader.getInstance().uploadImage(this.job(tile.uid, path), (t) => this.progress(t));
+    const { onProgress, repaint } = this.progressPainter();
+    const done = await ImageUploader.getInstance().uploadImage(this.job(tile.uid, path), onProgress);
+    repaint.cancel();
     const md5 = await digest;
     if (!this.mounted) return;
     this.widget.onPictureChanged(
@@ -94,12 +85,7 @@ export class _PositivePictureUploadWidgetState extends FirstUseState<PositivePic
   }
 
   clickCurrentPicture(tile: UploadPicEntity, key: string | null): void {
-    if (tile.isLoad) {
-      ToastUtils.showCustomToast('图片正在上传中');
-      return;
-    }
-    clearKeyboard(this.context);
-    void this.deleteOrReUpload(tile, key);
+    tapTile(this.context, tile, () => this.deleteOrReUpload(tile, key));
   }
 
   async deleteOrReUpload(tile: UploadPicEntity, _key: string | null): Promise<void> {
@@ -108,20 +94,14 @@ export class _PositivePictureUploadWidgetState extends FirstUseState<PositivePic
   }
 
   async _handleNewImage(tile: UploadPicEntity): Promise<void> {
-    const answer = await openPictureView(this.context, { path: tile.path, isLocalPicture: true, isShowDelete: true, isShowReLoad: true });
+    const choice = await pendingTileChoice(this.context, tile);
     if (!this.mounted) return;
-    if (answer instanceof ReLoad && answer.path === tile.path) await this._handlePositiveImageReload(tile, this.orderId);
-    else if (answer === tile.path) this._handleImageDeletion(tile);
+    if (choice === 'reload') await this._handlePositiveImageReload(tile, this.orderId);
+    else if (choice === 'delete') this._handleImageDeletion(tile);
   }
 
   async _handleExistingImage(tile: UploadPicEntity): Promise<void> {
-    const local = tile.path !== DEFAULT_PATH;
-    const answer = await openPictureView(this.context, {
-      path: local ? tile.path : getPicUrl(tile.picRequest?.filePath),
-      isLocalPicture: local,
-      isShowDelete: true,
-      isShowReLoad: false,
-    });
+    const answer = await openPictureView(this.context, uploadedTileView(tile));
     if (answer !== null && answer !== undefined && this.mounted) this._handleImageDeletion(tile);
   }
 
@@ -139,12 +119,9 @@ export class _PositivePictureUploadWidgetState extends FirstUseState<PositivePic
       current.progress = null;
       this.widget.onPictureChanged(current);
     }
-    const done = await ImageUploader.getInstance().uploadImage(tile.breakImageData ?? this.job(tile.uid, tile.path), (text) => {
-      const cur = this.widget.positiveVotePic;
-      if (!cur) return;
-      cur.progress = text;
-      this.widget.onPictureChanged(cur);
-    });
+    const { onProgress, repaint } = this.progressPainter();
+    const done = await ImageUploader.getInstance().uploadImage(tile.breakImageData ?? this.job(tile.uid, tile.path), onProgress);
+    repaint.cancel();
     if (!this.mounted) return;
     this.widget.onPictureChanged(
       new UploadPicEntity({ uid: done.uid, path: tile.path, isLoad: false, breakImageData: done, picRequest: savedRecord(done.orderImageData, 8, 1, { orderId }) }),
@@ -169,11 +146,6 @@ export class _PositivePictureUploadWidgetState extends FirstUseState<PositivePic
       </div>
     );
   }
-}
-
-function requestAnimationFrameOrNow(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
-  else fn();
 }
 
 export const PositivePictureUploadWidget = stateful(_PositivePictureUploadWidgetState, 'PositivePictureUploadWidget');

@@ -2,13 +2,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { State } from '../../base/State';
 import { stateful } from '../../base/stateful';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
-import { MediaOpUtils, mediaGridOf } from '../../common/MediaOpUtils';
+import { MediaOpUtils, mediaGridOf, uploadedTileView } from '../../common/MediaOpUtils';
 import { openVideoView } from '../../common/MediaViewers';
 import { ToastUtils } from '../../common/ToastUtils';
-import { getPicUrl } from '../../common/utils/FileUtils';
 import { clearKeyboard } from '../../common/utils/NavigationUtils';
 import { ReLoad } from '../../models/ReLoad';
-import { DEFAULT_PATH, type UploadPicEntity } from '../../models/UploadPicEntity';
+import type { UploadPicEntity } from '../../models/UploadPicEntity';
 import { errorIconWidget } from '../picture/PictureWidgets';
 import { choosePictureSource } from '../picture/SelectSheets';
 import { GridBlock, gridLayout } from './GridBlock';
@@ -80,13 +79,7 @@ export class _VideoUploadWidgetState extends State<VideoUploadWidgetProps> {
   }
 
   async _handleExistingVideo(tile: UploadPicEntity, index: number): Promise<void> {
-    const onServer = tile.path === DEFAULT_PATH;
-    const answer = await openVideoView(this.context, {
-      path: onServer ? getPicUrl(tile.picRequest?.filePath) : tile.path,
-      isLocalPicture: !onServer,
-      isShowDelete: true,
-      isShowReLoad: false,
-    });
+    const answer = await openVideoView(this.context, uploadedTileView(tile));
     if (answer === null || answer === undefined || !this.mounted || tile.isLoad) return;
     this.widget.videoPaths.splice(index, 1);
     this.widget.onVideosChanged(this.widget.videoPaths);

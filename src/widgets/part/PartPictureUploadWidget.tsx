@@ -14,6 +14,7 @@ import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
 import { FittedGrid } from '../order/GridBlock';
 import { getCurrentPicture, getUploadPicture } from '../order/UploadTiles';
 import { choosePictureSource } from '../picture/SelectSheets';
+import { tapTile } from '../../common/MediaOpUtils';
 
 /** Machine pictures go up as file type 5, part pictures as 13. */
 const MACHINE_TYPE = 5;
@@ -125,12 +126,7 @@ export class PartPictureUploadWidgetState extends State<PartPictureUploadWidgetP
   }
 
   onPictureTap(picture: UploadPicEntity, name: string | null): void {
-    if (picture.isLoad) {
-      ToastUtils.showCustomToast('图片正在上传中');
-      return;
-    }
-    Utils.clearKeyboard(this.context);
-    void this.deleteOrReUpload(picture, name);
+    tapTile(this.context, picture, () => this.deleteOrReUpload(picture, name));
   }
 
   async deleteOrReUpload(picture: UploadPicEntity, name: string | null): Promise<void> {

@@ -72,11 +72,6 @@ export class F2cCancelRouteState extends F2cFormState<F2cCancelRouteProps> {
     this.feeController.dispose();
   }
 
-  override netWorkLoad(): void {
-    this.orderData = this.widget.order;
-    void this.loadData(false);
-  }
-
   loadData(isRefresh: boolean): Promise<void> {
     return this.guardedLoad(isRefresh, () => this.loadForm(isRefresh), 'REASON_FOR_CANCEL');
   }

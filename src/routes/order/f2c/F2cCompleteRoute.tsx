@@ -72,11 +72,6 @@ export class F2cCompleteRouteState extends F2cFormState<F2cCompleteRouteProps> {
     ImageSingleUtils.getInstance().deleteCompressPicture();
   }
 
-  override netWorkLoad(): void {
-    this.orderData = this.widget.order;
-    void this.loadData(false);
-  }
-
   override enablePullDown(): boolean {
     if (!this.isLoaded) return false;
     if (this.imagePaths.some((p) => p.isLoad)) return false;

@@ -4,7 +4,6 @@ import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { DecimalTextInputFormatter } from '../../../common/DecimalTextInputFormatter';
 import { HttpUtil } from '../../../common/HttpUtil';
-import { LogUtils } from '../../../common/LogUtils';
 import { TextEditingController } from '../../../common/TextEditingController';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
@@ -16,7 +15,6 @@ import { DictRequest } from '../../../models/request/VxConfigRequest';
 import { F2cSkuListEntity, type F2cCateBo, type F2cOrder, type F2cSkuData } from '../../../models/response/F2cOrderResponse';
 import { DictTreeData, DictTreeResponseEntity } from '../../../models/response/VxConfigResponse';
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
-import { NetLoadingDialog } from '../../../widgets/dialog/NetLoadingDialog';
 import { getDetailItemWidget, getDetailTitleWidget, getSignSelect } from '../../../widgets/form/FormRows';
 import { choiceTheme } from '../../../widgets/order/ExtendFieldRenderer';
 import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
@@ -25,6 +23,7 @@ import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { F2cOrderUtils } from '../../../common/order/F2cOrderUtils';
 import { amountInputRow } from '../AmountInputRow';
 import { F2cFormState } from './F2cFormState';
+import { pickFromList } from './F2cPickerList';
 import { catePositions, cateOfChoice, cateRecord, cateText, feeCheck, feePrefill, padCateTree, totalBarText, voucherTotalText } from './F2cFeeParts';
 
 export interface F2cConfirmFeeRouteProps {
@@ -34,6 +33,7 @@ export interface F2cConfirmFeeRouteProps {
 const TAG = 'F2cConfirmFee';
 const GREEN = '#66CC66';
 const GREY = '#999999';
+const NO_BRANDS = '未获取可用的品牌';
 
 /** The engineer states an F2C order's charge: the parts of a voucher order, or the price difference of a priced product. */
 export class F2cConfirmFeeRouteState extends F2cFormState<F2cConfirmFeeRouteProps> {
@@ -177,41 +177,22 @@ export class F2cConfirmFeeRouteState extends F2cFormState<F2cConfirmFeeRouteProp
 
   brandTap(): void {
     clearKeyboard(this.context);
-    if (this.brands.length > 0) {
-      this.showBrandPicker();
-      return;
-    }
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    void this.context.navigator.push(<NetLoadingDialog text="正在获取品牌" operation={this.loadBrands()} />, { kind: 'dialog', barrierDismissible: false });
-  }
-
-  async loadBrands(): Promise<void> {
-    await Promise.resolve();
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'brand' }), isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
-      Utils.pop(this.context);
-      if (entity.code !== 1) {
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        return;
-      }
-      const list = entity.data ?? [];
-      if (list.length === 0) {
-        ToastUtils.showCustomToast('未获取可用的品牌');
-        return;
-      }
-      this.brands = list;
-      const code = this.cate?.brandCode;
-      if (!this.brand && code) this.brand = list.find((b) => b.code === code) ?? null;
-      this.showBrandPicker();
-    } catch (e) {
-      LogUtils.e(`brand error ${String(e)}`, TAG);
-      Utils.pop(this.context);
-      ToastUtils.showCustomToast('未获取可用的品牌');
-    }
+    pickFromList(this, this.brands.length > 0, () => this.showBrandPicker(), {
+      name: 'brand',
+      tag: TAG,
+      busyText: '正在获取品牌',
+      request: async () => {
+        const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'brand' }), isNeedShowToast: true }));
+        return [entity, entity.data ?? []];
+      },
+      take: (list) => {
+        this.brands = list;
+        const code = this.cate?.brandCode;
+        if (!this.brand && code) this.brand = list.find((b) => b.code === code) ?? null;
+      },
+      emptyToast: NO_BRANDS,
+      failToast: NO_BRANDS,
+    });
   }
 
   showBrandPicker(): void {

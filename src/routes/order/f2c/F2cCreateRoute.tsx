@@ -25,6 +25,7 @@ import { F2cDetailEntity, F2cSkuListEntity, type F2cCateBo, type F2cSkuData } fr
 import { DictTreeResponseEntity, type DictTreeData } from '../../../models/response/VxConfigResponse';
 import type { UserEntity } from '../../../models/response/VxSecurityResponse';
 import { showNetLoading } from '../../../widgets/dialog/NetLoadingDialog';
+import { pickFromList, type ListReply, type PickerListLoad } from './F2cPickerList';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
@@ -156,55 +157,22 @@ export class F2cCreateRouteState extends F2cPageState<F2cCreateRouteProps> {
 
   // ---- service type, category, product -----------------------------------------
 
-  /**
-   * Loads a picker's list under the busy dialog, without network only saying
-   * so: a list with entries is taken and its picker opens; an empty one shows
-   * `emptyToast`; a refusal is logged after `name` and prompted; a failure is
-   * logged and shown as data that could not be had.
-   */
-  private loadUnder<T>(name: string, request: () => Promise<[{ code: number | null; msg: string | null }, T[]]>, take: (list: T[]) => void, emptyToast = LOAD_FAILED): void {
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    const close = showNetLoading(this.context, LOADING);
-    void (async () => {
-      try {
-        const [entity, list] = await request();
-        close();
-        if (entity.code === 1 && list.length > 0) {
-          take(list);
-        } else if (entity.code === 1) {
-          ToastUtils.showCustomToast(emptyToast);
-        } else {
-          LogUtils.e(`${name} error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-          void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        }
-      } catch (e) {
-        LogUtils.e(`${name} error ${String(e)}`, TAG);
-        close();
-        ToastUtils.showCustomToast(LOAD_FAILED);
-      }
-    })();
+  /** How a picker's list is loaded when the form does not hold it yet. */
+  private listLoad<T>(name: string, request: () => Promise<[ListReply, T[]]>, take: (list: T[]) => void, emptyToast = LOAD_FAILED): PickerListLoad<T> {
+    return { name, tag: TAG, busyText: LOADING, request, take, emptyToast, failToast: LOAD_FAILED };
   }
 
   serviceTypeSelect(): void {
-    if (this.serviceTypeList) {
-      this.doSelectServiceType();
-      return;
-    }
-    this.loadUnder(
+    const load = this.listLoad(
       'getServiceType',
       async () => {
         const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'f2c_service_type' }), isNeedShowToast: true });
         const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
         return [entity, entity.data ?? []];
       },
-      (list) => {
-        this.serviceTypeList = list;
-        this.doSelectServiceType();
-      },
+      (list) => (this.serviceTypeList = list),
     );
+    pickFromList(this, !!this.serviceTypeList, () => this.doSelectServiceType(), load);
   }
 
   doSelectServiceType(): void {
@@ -229,21 +197,15 @@ export class F2cCreateRouteState extends F2cPageState<F2cCreateRouteProps> {
   }
 
   cateSelect(): void {
-    if (this.cateTree.length > 0) {
-      this.doSelectCate();
-      return;
-    }
-    this.loadUnder(
+    const load = this.listLoad(
       'getCate',
       async () => {
         const entity = await queryCateTree(null);
         return [entity, entity.data ?? []];
       },
-      (tree) => {
-        this.cateTree = padCateTree(tree);
-        this.doSelectCate();
-      },
+      (tree) => (this.cateTree = padCateTree(tree)),
     );
+    pickFromList(this, this.cateTree.length > 0, () => this.doSelectCate(), load);
   }
 
   doSelectCate(): void {
@@ -276,23 +238,17 @@ export class F2cCreateRouteState extends F2cPageState<F2cCreateRouteProps> {
       ToastUtils.showCustomToast('请先选择服务品类');
       return;
     }
-    if (this.skuList.length > 0) {
-      this.doSelectSku();
-      return;
-    }
-    this.loadUnder(
+    const load = this.listLoad(
       'getSku',
       async () => {
         const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-sku/page/list`, { data: new F2cSkuRequest(this.skuRecords()), isNeedShowToast: true });
         const entity = JsonConvert.fromJsonAsT(F2cSkuListEntity, reply);
         return [entity, entity.data?.records ?? []];
       },
-      (list) => {
-        this.skuList = list;
-        this.doSelectSku();
-      },
+      (list) => (this.skuList = list),
       '当前品类和服务类型没有对应商品，请重新选择',
     );
+    pickFromList(this, this.skuList.length > 0, () => this.doSelectSku(), load);
   }
 
   /** The products of the chosen category and service type, from the app's source. */

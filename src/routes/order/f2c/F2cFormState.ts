@@ -17,6 +17,12 @@ export abstract class F2cFormState<W extends { order: F2cOrder }> extends OrderS
     this.orderData = this.widget.order;
   }
 
+  /** The first load works on the opener's order. */
+  override netWorkLoad(): void {
+    this.orderData = this.widget.order;
+    void this.loadData(false);
+  }
+
   /** Before a load: on a pull-down the order is read again; false when that fails. */
   protected async takeOrder(isRefresh: boolean): Promise<boolean> {
     const order = await orderToLoad(this.orderData, isRefresh);

@@ -5,19 +5,18 @@ import { BASE_URL } from '../../../common/AppConfig';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
 import { StyleUtils, toCss } from '../../../common/StyleUtils';
-import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
 import { getCalSize } from '../../../common/utils/SizeUtils';
 import { JsonConvert } from '../../../json/JsonConvert';
 import { MeasureListRecords, MeasureListRequest } from '../../../models/request/F2cRequest';
 import { F2cConfListEntity, type F2cCateBo, type F2cChargeDetailBo, type F2cOrder } from '../../../models/response/F2cOrderResponse';
 import type { DictTreeData } from '../../../models/response/VxConfigResponse';
-import { showNetLoading } from '../../../widgets/dialog/NetLoadingDialog';
 import { StatePicture } from '../../../widgets/loadstate/StatePictures';
 import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { OrderScreenState } from '../OrderScreenState';
+import { pickFromList } from './F2cPickerList';
 import { cateAt, catePositions, getCateName, isCheckEnd, padCateTree, queryCateTree } from '../../f2c/F2cCateTree';
 
 export interface F2cStmStandRouteProps {
@@ -88,7 +87,7 @@ export class F2cStmStandRouteState extends OrderScreenState<F2cStmStandRouteProp
     if (order.skuType !== 'voucher' || !cate || !cate.f2cCate1Name || cate.f2cCate3Name === GENERAL || cate.f2cCate2Name === GENERAL) return this.noData(isRefresh);
     if (this.isFirstLoad && (cate.f2cCate3Code === null || cate.f2cCate3Code === 0)) {
       // a tree that cannot be had lets the list be asked anyway
-      const loaded = this.cateTree.length > 0 || (await this.getCate(null));
+      const loaded = this.cateTree.length > 0 || (await this.getCate());
       if (loaded && this.cateTree.length > 0 && !isCheckEnd(this.cateTree, cate)) return this.noData(isRefresh);
     }
     const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-conf/page/list`, { data: new MeasureListRequest(MeasureListRecords.fromData(cate, order)), isNeedShowToast: false });
@@ -104,46 +103,40 @@ export class F2cStmStandRouteState extends OrderScreenState<F2cStmStandRouteProp
     return LoadDataResult.LOAD_ERROR;
   }
 
-  /**
-   * Loads the category tree, under the busy dialog when `close` is given (its
-   * failures are then told); true once the tree holds entries.
-   */
-  async getCate(close: (() => void) | null, after?: () => void): Promise<boolean> {
+  /** Keeps the category tree, positioned at the current category. */
+  private takeTree(tree: DictTreeData[]): void {
+    this.cateTree = padCateTree(tree);
+    this.positions = catePositions(this.cateTree, this.cate);
+  }
+
+  /** Loads the category tree quietly; true once it holds entries. */
+  async getCate(): Promise<boolean> {
     try {
       const entity = await queryCateTree(GENERAL);
       if (entity.code === 1 && entity.data && entity.data.length > 0) {
-        this.cateTree = padCateTree(entity.data);
-        this.positions = catePositions(this.cateTree, this.cate);
-        close?.();
-        after?.();
+        this.takeTree(entity.data);
         return true;
       }
       LogUtils.e(`getCate error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-      if (close) {
-        close();
-        if (entity.code === 1) ToastUtils.showCustomToast(NO_MEASURES);
-        else void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      }
     } catch (e) {
       LogUtils.e(`getCate error ${String(e)}`, TAG);
-      if (close) {
-        close();
-        ToastUtils.showCustomToast(NO_MEASURES);
-      }
     }
     return false;
   }
 
   chooseCate(): void {
-    if (this.cateTree.length > 0) {
-      this.cateSelect();
-      return;
-    }
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    void this.getCate(showNetLoading(this.context, '正在获取维修措施'), () => this.cateSelect());
+    pickFromList(this, this.cateTree.length > 0, () => this.cateSelect(), {
+      name: 'getCate',
+      tag: TAG,
+      busyText: '正在获取维修措施',
+      request: async () => {
+        const entity = await queryCateTree(GENERAL);
+        return [entity, entity.data ?? []];
+      },
+      take: (tree) => this.takeTree(tree),
+      emptyToast: NO_MEASURES,
+      failToast: NO_MEASURES,
+    });
   }
 
   cateSelect(): void {

@@ -6,6 +6,8 @@ import type { Int64 } from '../../../common/utils/JsonValueUtils';
  */
 
 export const UPLOAD_BASE = '/order/ord-files/save/temp';
+/** The video row's title when the order's rule names none. */
+export const DEFAULT_VIDEO_NAME = '安装试机视频\n拆机排水视频';
 
 /** A slot or video row of the order's files of `fileType`, staged until the form is sent. */
 export function orderFormUpload(orderId: Int64 | null, fileType: number) {

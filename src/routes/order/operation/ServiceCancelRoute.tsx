@@ -16,11 +16,14 @@ import { OrderRuleResponseEntity, type OrderRuleResponseData } from '../../../mo
 import type { CompleteRuleExtend, OrderData } from '../../../models/response/order/OrderData';
 import type { UploadPicEntity } from '../../../models/UploadPicEntity';
 import { OrderOpUtils } from '../../../widgets/order/OrderOpUtils';
+import { OrderPictureUploadWidget } from '../../../widgets/order/OrderPictureUploadWidget';
+import { VideoUploadWidget } from '../../../widgets/order/VideoUploadWidget';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { operationLoadPage, operationPage } from './OperationPageFrame';
 import { OperationPageState, ReasonChoice } from './OperationPageState';
-import { checkRuleExtends, checkRuleMedia, extendRows, fillRuleExtends, ruleExtendList, ruleMediaSlots, ruleUploadFiles, servicePictures, serviceVideo, type OrderRuleForm } from './OrderRuleSections';
+import { extendRows } from './OrderExtendRows';
+import { DEFAULT_VIDEO_NAME, orderFormUpload } from './OrderFileRows';
 
 export interface ServiceCancelRouteProps {
   /** Labels the analytics events only. */
@@ -35,23 +38,23 @@ const CANCEL_RULE = 2;
 const CANCEL_FILE = 2;
 
 /** The cancellation of an order with a reason, a remark and the files and answers its rule asks for. */
-export class _ServiceCancelRouteState extends OperationPageState<ServiceCancelRouteProps> implements OrderRuleForm {
+export class _ServiceCancelRouteState extends OperationPageState<ServiceCancelRouteProps> {
   protected readonly tag = TAG;
   readonly reason = new ReasonChoice(this);
   remark = '';
-  orderRule: OrderRuleResponseData | null = null;
-  minPicCount = 0;
-  isVideoRequired = false;
+  rule: OrderRuleResponseData | null = null;
+  picCountLimit = 0;
+  videoRequired = false;
   maxImageNum = 0;
   specialPathKeys: string[] = [];
-  specialPathMap: SlotMap = new Map();
+  specialPicMap: SlotMap = new Map();
   oldSpecialPathKeys: string[] = [];
-  oldSpecialPathMap: SlotMap = new Map();
+  oldPicMap: SlotMap = new Map();
   imagePaths: UploadPicEntity[] = [];
-  videos: UploadPicEntity[] = [];
-  videoThumbnails: ThumbMap = new Map();
-  requiredExtends: CompleteRuleExtend[] = [];
-  optionalExtends: CompleteRuleExtend[] = [];
+  videoPaths: UploadPicEntity[] = [];
+  videoThumbMap: ThumbMap = new Map();
+  requiredExtendList: CompleteRuleExtend[] = [];
+  optionalExtendList: CompleteRuleExtend[] = [];
   extendControllers: ExtendControllers = new Map();
   override initDefaultDispose(): void {
     for (const c of this.extendControllers.values()) c.dispose();
@@ -70,11 +73,21 @@ export class _ServiceCancelRouteState extends OperationPageState<ServiceCancelRo
   async load(): Promise<void> {
     const order = this.widget.order;
     try {
-      this.orderRule = await this.matchRule(order);
-      this.minPicCount = this.orderRule?.uploadPicCountLimit ?? 0;
-      this.isVideoRequired = this.orderRule?.videoRequireFlag ?? false;
-      this.maxImageNum = await OrderOpUtils.initCancelPicRule(order.id ?? 0, this.orderRule, ...ruleMediaSlots(this));
-      fillRuleExtends(this, this.orderRule, order);
+      this.rule = await this.matchRule(order);
+      this.picCountLimit = this.rule?.uploadPicCountLimit ?? 0;
+      this.videoRequired = this.rule?.videoRequireFlag ?? false;
+      this.maxImageNum = await OrderOpUtils.initCancelPicRule(
+        order.id ?? 0,
+        this.rule,
+        this.oldSpecialPathKeys,
+        this.oldPicMap,
+        this.specialPathKeys,
+        this.specialPicMap,
+        this.imagePaths,
+        this.videoPaths,
+        this.videoThumbMap,
+      );
+      OrderOpUtils.initExtend(this.rule, this.requiredExtendList, this.optionalExtendList, this.extendControllers, order);
       // the category code goes into the query as a value, never as part of the address
       const category = encodeURIComponent(String(order.categoryCode1 ?? ''));
       await this.reason.load(`${BASE_URL}config/reasonForCancel/getByCategoryCode?categoryCode1=${category}`, 'REASON_FOR_CANCEL', TAG);
@@ -100,18 +113,31 @@ export class _ServiceCancelRouteState extends OperationPageState<ServiceCancelRo
   submit(): void {
     Utils.clearKeyboard(this.context);
     if (!OrderCheckUtils.cancelValidateBasicInfo(this.reason.text, this.remark)) return;
-    if (!checkRuleMedia(this) || !checkRuleExtends(this)) return;
+    const images = [this.specialPathKeys, this.specialPicMap, this.oldSpecialPathKeys, this.imagePaths] as const;
+    if (!OrderCheckUtils.checkImage(...images, this.picCountLimit, this.videoRequired, this.videoPaths, this.rule)) return;
+    if (!OrderCheckUtils.validateExtendFields(this.requiredExtendList, this.extendControllers)) return;
     this.submitter.start({
       url: `${BASE_URL}order/order/cancel/cancel`,
       body: () => {
-        const files = ruleUploadFiles(this);
+        const files = OrderCheckUtils.getUploadFile(
+          this.context,
+          this.specialPathKeys,
+          this.specialPicMap,
+          this.oldSpecialPathKeys,
+          this.oldPicMap,
+          this.imagePaths,
+          this.videoPaths,
+          false,
+          null,
+          [],
+        );
         if (files === null) return null;
         return cancellationRequest({
           orderId: this.widget.order.id ?? 0,
           cancelReason: this.reason.text,
           remark: this.remark,
           pictures: files,
-          extendList: ruleExtendList(this),
+          extendList: OrderOpUtils.getExtend(this.requiredExtendList, this.optionalExtendList, this.extendControllers),
         });
       },
       promptTitle: '取消失败',
@@ -131,14 +157,37 @@ export class _ServiceCancelRouteState extends OperationPageState<ServiceCancelRo
     return (
       <>
         {this.reason.row('取消原因')}
-        {extendRows(this, 'required')}
+        {extendRows(this, this.requiredExtendList, (l) => (this.requiredExtendList = l))}
         {divider}
         {VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (text) => (this.remark = text), { value: this.remark })}
         {divider}
-        {servicePictures(this, { orderId: order.id, address: order.address ?? '', maxCount: 15, watermarkPrefix: '取消时间：', fileType: CANCEL_FILE })}
+        <OrderPictureUploadWidget
+          sizeConfig={c}
+          imagePaths={this.imagePaths}
+          specialPathMap={this.specialPicMap}
+          specialPathKeys={this.specialPathKeys}
+          oldSpecialPathKeys={this.oldSpecialPathKeys}
+          oldPicMap={this.oldPicMap}
+          maxCount={15}
+          picCountLimit={this.picCountLimit}
+          maxImageNum={this.maxImageNum}
+          onPicturesChanged={(map, list) => this.setState(() => ((this.specialPicMap = map), (this.imagePaths = list)))}
+          title="服务图片"
+          address={order.address ?? ''}
+          watermarkPrefix="取消时间："
+          {...orderFormUpload(order.id, CANCEL_FILE)}
+        />
         {divider}
-        {serviceVideo(this, order.id, CANCEL_FILE)}
-        {extendRows(this, 'optional')}
+        <VideoUploadWidget
+          sizeConfig={c}
+          title={this.rule?.videoName || DEFAULT_VIDEO_NAME}
+          videoThumbnails={this.videoThumbMap}
+          videoPaths={this.videoPaths}
+          onVideosChanged={(list) => this.setState(() => (this.videoPaths = list))}
+          titleRequired={this.videoRequired}
+          {...orderFormUpload(order.id, CANCEL_FILE)}
+        />
+        {extendRows(this, this.optionalExtendList, (l) => (this.optionalExtendList = l))}
       </>
     );
   }

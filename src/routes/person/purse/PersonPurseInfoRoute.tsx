@@ -18,7 +18,7 @@ import { LakalaEntity } from '../../../models/response/VxEngineerSignResponse';
 import { SpLegalInfoEntity, type SpLegalInfoData } from '../../../models/response/VxFacilitatorSignResponse';
 import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
 import { FuAccountInfoResponseEntity, type FuAccountInfoResponseData, type LakalaAttr } from '../../../models/response/VxWalletResponse';
-import { CustomDialog } from '../../../widgets/dialog/CustomDialog';
+import { CustomDialog, showConfirmDialog } from '../../../widgets/dialog/CustomDialog';
 import { showBusyDialog, showDialogRoute } from '../../../widgets/dialog/showDialogRoute';
 import { hu, wu } from '../../../widgets/units';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
@@ -26,6 +26,7 @@ import { InAppWebViewPage, WebPreView } from '../../common/screens';
 import { SpLegalInfoRoute } from '../../sign/screens';
 import { PayFeesListWidget } from './fee/screens';
 import { ExIncomeList, F2cIncomeList, F2cToPayOrderList, FmlIncomeList, OrderIncomeList, QaPageRoute, RequestWithdrawRoute, WithdrawBaseRoute } from './screens';
+import { detailMoney, incomeSectionGap } from './utils/IncomeDetailRows';
 import { VxWalletWidgetUtils } from './utils/VxWalletWidgetUtils';
 
 export interface PersonPurseInfoRouteProps {
@@ -251,22 +252,7 @@ export class _PersonPurseInfoRouteState extends DetailRefreshState<PersonPurseIn
   }
 
   private confirmDialog(text: string, confirmText: string, onConfirm: () => void, opts: { closeOnBack?: boolean } = {}): void {
-    let close = () => {};
-    close = showDialogRoute(
-      this.context,
-      <CustomDialog
-        title="温馨提示"
-        content={text}
-        closeOnBack={opts.closeOnBack ?? false}
-        cancelText="取消"
-        confirmText={confirmText}
-        onCancel={() => close()}
-        onConfirm={() => {
-          close();
-          onConfirm();
-        }}
-      />,
-    );
+    showConfirmDialog(this.context, { title: '温馨提示', content: text, closeOnBack: opts.closeOnBack ?? false, cancelText: '取消', confirmText }, onConfirm);
   }
 
   showCompleteSpInfo(): void {
@@ -383,20 +369,8 @@ export class _PersonPurseInfoRouteState extends DetailRefreshState<PersonPurseIn
     ));
   }
 
-  private gap(): ReactNode {
-    const c = this.sizeConfig;
-    return (
-      <div>
-        {WidgetUtils.getDivided(c, { color: 0xffeeeeee })}
-        <div style={{ height: hu(1.5, c) }} />
-        {WidgetUtils.getDivided(c, { color: 0xffeeeeee })}
-      </div>
-    );
-  }
-
   getContent(info: FuAccountInfoResponseData): ReactNode {
     const c = this.sizeConfig;
-    const withUnit = (v: number | null | undefined) => (v === null || v === undefined ? '' : `${doubleToString(v)} 元`);
     const links = LAKALA_KEYS.map((key): [string, string] | null => {
       const label = info.lakalaAttrMap?.[key as keyof LakalaAttr];
       return typeof label === 'string' && label !== '' ? [key, label] : null;
@@ -406,15 +380,15 @@ export class _PersonPurseInfoRouteState extends DetailRefreshState<PersonPurseIn
     return (
       <div data-testid="purse-content">
         {this.header(info)}
-        {VxWalletWidgetUtils.getPurseModuleTitleWidget(c, '丨历史收入', withUnit(info.incomeTotalAmount), { prompt: statusNote(info.status) })}
+        {VxWalletWidgetUtils.getPurseModuleTitleWidget(c, '丨历史收入', detailMoney(info.incomeTotalAmount), { prompt: statusNote(info.status) })}
         {this.rows([
           ['市场化服务收入', this.amount(info.f2cIncomeAmount), () => this.goF2cIncomeList()],
           ['延保销售收入', this.amount(info.orderExtendWarrantyIncomeAmount), () => this.goExtendWarrantyIncomeList()],
           ['安维服务收入', this.amount(info.orderIncomeAmount), () => this.goInstallMaintainList()],
           ['家庭服务收入', this.amount(info.fmlIncomeAmount), () => this.goFmlIncomeList()],
         ])}
-        {this.gap()}
-        {VxWalletWidgetUtils.getPurseModuleTitleWidget(c, '丨缴费信息', withUnit(info.payTheFeesTotalAmount))}
+        {incomeSectionGap(c)}
+        {VxWalletWidgetUtils.getPurseModuleTitleWidget(c, '丨缴费信息', detailMoney(info.payTheFeesTotalAmount))}
         {this.rows([
           ['待缴信息费', this.amount(info.serviceFee), () => this.goToPayServiceMoney()],
           ['待缴处罚费', this.amount(info.penalty), () => this.goPayFine()],
@@ -422,7 +396,7 @@ export class _PersonPurseInfoRouteState extends DetailRefreshState<PersonPurseIn
         ])}
         {hasQa || hasPart ? (
           <div data-testid="purse-deposit">
-            {this.gap()}
+            {incomeSectionGap(c)}
             {VxWalletWidgetUtils.getPurseModuleTitleWidget(c, '丨押金', '')}
             {this.rows([
               ...(hasQa ? [['质保押金', this.amount(info.qaDepositAmount), () => this.goToQa()] as [string, string, () => void]] : []),
@@ -432,7 +406,7 @@ export class _PersonPurseInfoRouteState extends DetailRefreshState<PersonPurseIn
         ) : null}
         {links.length > 0 ? (
           <div>
-            {this.gap()}
+            {incomeSectionGap(c)}
             {links.map(([key, label]) => (
               <div
                 key={key}

@@ -41,6 +41,7 @@ export class IdentityInputs {
     return this.slots[1];
   }
 
+  /** Releases the inputs; a page tracks its identity inputs so that its release runs this. */
   dispose(): void {
     this.nameController.dispose();
     this.idCardNoController.dispose();

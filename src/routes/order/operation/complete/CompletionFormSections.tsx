@@ -1,12 +1,17 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import type { LoadDataResult } from '../../../../base/LoadDataResult';
+import type { ExtendControllers, SlotMap, ThumbMap } from '../../../../common/order/CompleteRuleForm';
 import type { SizeConfig } from '../../../../common/SizeConfig';
 import type { TextEditingController } from '../../../../common/TextEditingController';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../../common/TextInputFormatter';
 import type { Int64 } from '../../../../common/utils/JsonValueUtils';
+import type { OrderRuleResponseData } from '../../../../models/response/order/OrderConfig';
+import type { CompleteRuleExtend } from '../../../../models/response/order/OrderData';
 import type { UploadPicEntity } from '../../../../models/UploadPicEntity';
+import { OrderPictureUploadWidget } from '../../../../widgets/order/OrderPictureUploadWidget';
 import { PositivePictureUploadWidget } from '../../../../widgets/order/PositivePictureUploadWidget';
+import { VideoUploadWidget } from '../../../../widgets/order/VideoUploadWidget';
 import { PictureUploadWidget } from '../../../../widgets/PictureUploadWidget';
 import { ScanBarWidget } from '../../../../widgets/ScanBarWidget';
 import { WaterDropHeader } from '../../../../widgets/refresh/indicator/WaterDropHeader';
@@ -15,14 +20,13 @@ import { SmartRefresher } from '../../../../widgets/refresh/SmartRefresher';
 import { hu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 import { pageScaffold } from '../../../../widgets/chrome/PageScaffold';
-import { orderFileGrid, orderFormUpload } from '../OrderFileRows';
-import type { OrderRuleForm } from '../OrderRuleSections';
+import { DEFAULT_VIDEO_NAME, orderFileGrid, orderFormUpload } from '../OrderFileRows';
 
 /*
  * The sections that the completion form and the change-of-completion form
- * share beside those of the order's rule: the machine bar codes, the
- * positive-review picture and the customer signatures. Each change is stored
- * in the owner's fields inside a rebuild.
+ * share: the machine bar codes, the extend fields, the service pictures, the
+ * video, the positive-review picture and the customer signatures. Each change
+ * is stored in the owner's fields inside a rebuild.
  */
 
 /** The machine bar-code inputs: at most 60 characters, no Chinese characters. */
@@ -31,7 +35,11 @@ export function barCodeFormatters(): TextInputFormatter[] {
 }
 
 /** The form's fields the shared sections read and write. */
-export interface CompletionForm extends OrderRuleForm {
+export interface CompletionForm {
+  readonly context: BuildContext;
+  readonly sizeConfig: SizeConfig;
+  setState(fn?: () => void): void;
+  orderRule: OrderRuleResponseData | null;
   readonly internalBarCodeController: TextEditingController;
   readonly externalBarCodeController: TextEditingController;
   isInternalShow: boolean;
@@ -39,6 +47,19 @@ export interface CompletionForm extends OrderRuleForm {
   isExternalShow: boolean;
   isExternalRequired: boolean;
   isBothBarShow: boolean;
+  requiredExtends: CompleteRuleExtend[];
+  optionalExtends: CompleteRuleExtend[];
+  extendControllers: ExtendControllers;
+  imagePaths: UploadPicEntity[];
+  specialPathMap: SlotMap;
+  specialPathKeys: string[];
+  oldSpecialPathKeys: string[];
+  oldSpecialPathMap: SlotMap;
+  minPicCount: number;
+  maxImageNum: number;
+  videos: UploadPicEntity[];
+  videoThumbnails: ThumbMap;
+  isVideoRequired: boolean;
   positivePic: UploadPicEntity | null;
   signPictures: UploadPicEntity[];
   signNotice1: string | null;
@@ -79,6 +100,41 @@ export function machineBarCodes({ form: f, formatters }: SectionContext): ReactN
       {f.isExternalShow && row('external-bar-code', f.isBothBarShow ? f.orderRule?.externalBarName || '外机条码' : '机器条码', f.externalBarCodeController, f.isExternalRequired)}
       {WidgetUtils.getDivided(c)}
     </>
+  );
+}
+
+export function servicePictures({ form: f, orderId, address }: SectionContext): ReactNode {
+  return (
+    <OrderPictureUploadWidget
+      sizeConfig={f.sizeConfig}
+      imagePaths={f.imagePaths}
+      specialPathMap={f.specialPathMap}
+      specialPathKeys={f.specialPathKeys}
+      oldSpecialPathKeys={f.oldSpecialPathKeys}
+      oldPicMap={f.oldSpecialPathMap}
+      maxCount={100}
+      picCountLimit={f.minPicCount}
+      maxImageNum={f.maxImageNum}
+      onPicturesChanged={(map, list) => f.setState(() => ((f.specialPathMap = map), (f.imagePaths = list)))}
+      title="服务图片"
+      address={address}
+      watermarkPrefix="完成时间："
+      {...orderFormUpload(orderId, 1)}
+    />
+  );
+}
+
+export function serviceVideo({ form: f, orderId }: SectionContext): ReactNode {
+  return (
+    <VideoUploadWidget
+      sizeConfig={f.sizeConfig}
+      title={f.orderRule?.videoName || DEFAULT_VIDEO_NAME}
+      videoThumbnails={f.videoThumbnails}
+      videoPaths={f.videos}
+      onVideosChanged={(list) => f.setState(() => (f.videos = list))}
+      titleRequired={f.isVideoRequired}
+      {...orderFormUpload(orderId, 1)}
+    />
   );
 }
 

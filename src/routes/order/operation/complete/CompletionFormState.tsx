@@ -26,12 +26,9 @@ import { OperationSubmitter } from '../../../../widgets/order/OperationSubmit';
 import { OrderOpUtils } from '../../../../widgets/order/OrderOpUtils';
 import { RefreshController } from '../../../../widgets/refresh/RefreshController';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
-import { barCodeFormatters, completionFrame, machineBarCodes, positivePicture, signatures, type CompletionForm, type SectionContext } from './CompletionFormSections';
-import { checkRuleExtends, checkRuleMedia, extendRows, fillRuleExtends, ruleExtendList, ruleMediaSlots, ruleUploadFiles, servicePictures, serviceVideo } from '../OrderRuleSections';
+import { barCodeFormatters, completionFrame, machineBarCodes, positivePicture, servicePictures, serviceVideo, signatures, type CompletionForm, type SectionContext } from './CompletionFormSections';
+import { extendRows } from '../OrderExtendRows';
 import { addSignature, openSignPicture, signNoticeFor } from './CompletionSignatures';
-
-/** Completion pictures and videos are order files of this type. */
-const COMPLETION_FILE = 1;
 
 /** The sections of a form in their order, each but the last followed by a divider unless told otherwise. */
 export class FormSections {
@@ -181,13 +178,25 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
 
   /** The completion files the order holds, as the rule's slots. */
   protected async fillSlots(rule: OrderRuleResponseData | null, files: OrderImageData[] | null): Promise<void> {
-    this.maxImageNum = await OrderOpUtils.initCompletePicRule(rule, this.positivePicFiles, this.signPictures, ...ruleMediaSlots(this), files);
+    this.maxImageNum = await OrderOpUtils.initCompletePicRule(
+      rule,
+      this.positivePicFiles,
+      this.signPictures,
+      this.oldSpecialPathKeys,
+      this.oldSpecialPathMap,
+      this.specialPathKeys,
+      this.specialPathMap,
+      this.imagePaths,
+      this.videos,
+      this.videoThumbnails,
+      files,
+    );
   }
 
   /** The positive-review picture held, and the rule's extend fields with the order's answers. */
   protected fillSaved(rule: OrderRuleResponseData | null): void {
     if (this.positivePicFiles.length > 0) this.positivePic = ImageOpUtils.getUploadPicEntity(this.positivePicFiles[0], 1, 8);
-    fillRuleExtends(this, rule, this.orderData);
+    OrderOpUtils.initExtend(rule, this.requiredExtends, this.optionalExtends, this.extendControllers, this.orderData);
   }
 
   /** The signing notices of the order; the second alone stands as the first. */
@@ -214,11 +223,11 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
   }
 
   protected checkMedia(): boolean {
-    return checkRuleMedia(this);
+    return OrderCheckUtils.checkImage(this.specialPathKeys, this.specialPathMap, this.oldSpecialPathKeys, this.imagePaths, this.minPicCount, this.isVideoRequired, this.videos, this.orderRule);
   }
 
   protected checkExtends(): boolean {
-    return checkRuleExtends(this);
+    return OrderCheckUtils.validateExtendFields(this.requiredExtends, this.extendControllers);
   }
 
   protected checkSigns(): boolean {
@@ -227,12 +236,23 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
 
   /** The files to send from the slots, pictures, video, positive-review picture and signatures; null when one is not uploaded (toasted). */
   protected uploadFiles(): OrderImageData[] | null {
-    return ruleUploadFiles(this, { shown: this.isPositivePicShow, picture: this.positivePic }, this.signPictures);
+    return OrderCheckUtils.getUploadFile(
+      this.context,
+      this.specialPathKeys,
+      this.specialPathMap,
+      this.oldSpecialPathKeys,
+      this.oldSpecialPathMap,
+      this.imagePaths,
+      this.videos,
+      this.isPositivePicShow,
+      this.positivePic,
+      this.signPictures,
+    );
   }
 
   /** The extend fields' answers to send. */
   protected extendList(): CompleteRuleExtend[] | null {
-    return ruleExtendList(this);
+    return OrderOpUtils.getExtend(this.requiredExtends, this.optionalExtends, this.extendControllers);
   }
 
   /**
@@ -245,9 +265,9 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
     const sections: SectionContext = { form: this, orderId: this.orderId, address: this.orderData?.address ?? '', formatters: this.barCodeFormatters };
     list.push(machineBarCodes(sections));
     extra.afterBarCodes?.();
-    if (this.requiredExtends.length > 0) list.push(extendRows(this, 'required'));
-    list.add(servicePictures(this, { orderId: this.orderId, address: sections.address, maxCount: 100, watermarkPrefix: '完成时间：', fileType: COMPLETION_FILE }));
-    list.add(serviceVideo(this, this.orderId, COMPLETION_FILE));
+    if (this.requiredExtends.length > 0) list.push(extendRows(this, this.requiredExtends, (l) => (this.requiredExtends = l)));
+    list.add(servicePictures(sections));
+    list.add(serviceVideo(sections));
     if (this.isPositivePicShow) list.add(positivePicture(sections));
     list.add(
       signatures(
@@ -258,7 +278,7 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
       false,
     );
     extra.afterSignatures?.();
-    if (this.optionalExtends.length > 0) list.push(extendRows(this, 'optional'));
+    if (this.optionalExtends.length > 0) list.push(extendRows(this, this.optionalExtends, (l) => (this.optionalExtends = l)));
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {

@@ -5,12 +5,10 @@ import { stateful } from '../../../../base/stateful';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { OrderDetailsUtils } from '../../../../common/order/OrderDetailsUtils';
 import { StyleUtils } from '../../../../common/StyleUtils';
-import { Utils } from '../../../../common/Utils';
 import { ExtendWarrantyIncomeDetailsEntity, type ExtendWarrantyIncomeDetails } from '../../../../models/response/VxWalletResponse';
 import { hu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
-import { OrderDetailsBridgeRoute } from '../../../order/screens';
-import { detailMoney, incomeDetailRows, incomeSectionGap, type IncomeDetailRow } from '../utils/IncomeDetailRows';
+import { detailMoney, incomeDetailRows, incomeSectionGap, orderDetailsLink, type IncomeDetailRow } from '../utils/IncomeDetailRows';
 
 export interface ExIncomeDetailProps {
   isEngineer: boolean;
@@ -79,14 +77,7 @@ export class _ExIncomeDetailState extends DetailPageState<ExIncomeDetailProps, E
         {incomeDetailRows(c, income)}
         {incomeSectionGap(c)}
         {WidgetUtils.getDetailTitleWidget(c, '丨延保单信息', {
-          rightWidget: link
-            ? WidgetUtils.getDetailTitleRightWidget(c, '订单详情', {
-                valueClick: () => {
-                  Utils.umengClick(`c_extend_warranty_view_order_e_${String(this.widget.isEngineer)}`);
-                  Utils.jumpPage(this.context, <OrderDetailsBridgeRoute isEngineer={this.widget.isEngineer} orderId={order.id} />);
-                },
-              })
-            : null,
+          rightWidget: link ? orderDetailsLink(c, this.context, this.widget.isEngineer, order.id, 'c_extend_warranty_view_order') : null,
         })}
         {incomeDetailRows(c, warranty)}
         <div style={{ height: hu(2, c) }} />

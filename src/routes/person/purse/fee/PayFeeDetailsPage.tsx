@@ -6,12 +6,11 @@ import { EventHandlerFromService } from '../../../../common/EventHandlerFromServ
 import { F2cOrderUtils } from '../../../../common/order/F2cOrderUtils';
 import { FmlOrderUtils } from '../../../../common/order/FmlOrderUtils';
 import { OrderDetailsUtils } from '../../../../common/order/OrderDetailsUtils';
-import { Utils } from '../../../../common/Utils';
 import { doubleToString } from '../../../../common/utils/JsonValueUtils';
 import { PayFeesDetailsEntity, type PayFeesDetailsData } from '../../../../models/response/VxWalletResponse';
 import { hu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
-import { OrderDetailsBridgeRoute } from '../../../order/screens';
+import { incomeDetailRows, incomeSectionGap, orderDetailsLink, type IncomeDetailRow } from '../utils/IncomeDetailRows';
 import { VxWalletWidgetUtils } from '../utils/VxWalletWidgetUtils';
 
 export interface PayFeeDetailsPageProps {
@@ -54,13 +53,7 @@ export class _PayFeeDetailsPageState extends DetailPageState<PayFeeDetailsPagePr
   }
 
   private row(label: string, value: string, valueWidget?: ReactNode): ReactNode {
-    const c = this.sizeConfig;
-    return (
-      <div key={label}>
-        {WidgetUtils.getDivided(c)}
-        {WidgetUtils.getDetailItemWidget(c, label, value, { valueWidget })}
-      </div>
-    );
+    return incomeDetailRows(this.sizeConfig, [[label, value, valueWidget]]);
   }
 
   private title(text: string, rightWidget?: ReactNode): ReactNode {
@@ -69,14 +62,7 @@ export class _PayFeeDetailsPageState extends DetailPageState<PayFeeDetailsPagePr
 
   /** A grey divider, a gap and a grey divider between two sections. */
   private separator(): ReactNode {
-    const c = this.sizeConfig;
-    return (
-      <div data-testid="fee-section-gap">
-        {WidgetUtils.getDivided(c, { color: 0xffeeeeee })}
-        <div style={{ height: hu(1.5, c) }} />
-        {WidgetUtils.getDivided(c, { color: 0xffeeeeee })}
-      </div>
-    );
+    return incomeSectionGap(this.sizeConfig, 'fee-section-gap');
   }
 
   /** "罚款金额": the amount and " / 已缴纳", or the amount in orange and " / 未缴纳"; empty without an amount. */
@@ -94,28 +80,27 @@ export class _PayFeeDetailsPageState extends DetailPageState<PayFeeDetailsPagePr
 
   addFine(): ReactNode {
     const rp = this.detailsData?.rpVo;
-    return (
-      <div key="fine" data-testid="fee-section-fine">
-        {this.title('丨罚款信息')}
-        {this.row('罚款单号', rp?.rpNo ?? '')}
-        {this.getPayMoneyWidget()}
-        {this.paidTime()}
-        {this.row('罚款类型', rp?.rpTypeName ?? '')}
-        {this.row('罚款原因', rp?.rpReasonName ?? '')}
-        {this.row('罚款备注', rp?.remark ?? '')}
-      </div>
-    );
+    return this.paidSection('fine', '丨罚款信息', ['罚款单号', rp?.rpNo ?? ''], [
+      ['罚款类型', rp?.rpTypeName ?? ''],
+      ['罚款原因', rp?.rpReasonName ?? ''],
+      ['罚款备注', rp?.remark ?? ''],
+    ]);
   }
 
   addPart(): ReactNode {
     const part = this.detailsData?.ordPartsDetailApplyBeanVo;
+    return this.paidSection('part', '丨配件费信息', ['明细单号', part?.applyDetailCode ?? ''], [['配件内容', part?.materialName ?? '']]);
+  }
+
+  /** A fine's or a part fee's section: its number, the amount and when it was paid, then its own rows. */
+  private paidSection(kind: string, title: string, number: IncomeDetailRow, rows: IncomeDetailRow[]): ReactNode {
     return (
-      <div key="part" data-testid="fee-section-part">
-        {this.title('丨配件费信息')}
-        {this.row('明细单号', part?.applyDetailCode ?? '')}
+      <div key={kind} data-testid={`fee-section-${kind}`}>
+        {this.title(title)}
+        {this.row(...number)}
         {this.getPayMoneyWidget()}
         {this.paidTime()}
-        {this.row('配件内容', part?.materialName ?? '')}
+        {incomeDetailRows(this.sizeConfig, rows)}
       </div>
     );
   }
@@ -123,15 +108,7 @@ export class _PayFeeDetailsPageState extends DetailPageState<PayFeeDetailsPagePr
   addImOrder(): ReactNode {
     const order = this.detailsData!.ordOrderVo!;
     const isInfoFee = this.widget.feeKind === 203;
-    const link =
-      isInfoFee && this.widget.isEngineer && order.id !== null
-        ? WidgetUtils.getDetailTitleRightWidget(this.sizeConfig, '订单详情', {
-            valueClick: () => {
-              Utils.umengClick(`c_pay_fee_view_order_e_${String(this.widget.isEngineer)}`);
-              Utils.jumpPage(this.context, <OrderDetailsBridgeRoute isEngineer={this.widget.isEngineer} orderId={order.id} />);
-            },
-          })
-        : null;
+    const link = isInfoFee && this.widget.isEngineer && order.id !== null ? orderDetailsLink(this.sizeConfig, this.context, this.widget.isEngineer, order.id, 'c_pay_fee_view_order') : null;
     return (
       <div key="im" data-testid="fee-section-order">
         {!isInfoFee && this.separator()}
@@ -151,38 +128,43 @@ export class _PayFeeDetailsPageState extends DetailPageState<PayFeeDetailsPagePr
 
   addFmlOrder(): ReactNode {
     const order = this.detailsData!.fmlOrderVo!;
-    return (
-      <div key="fml" data-testid="fee-section-order">
-        {this.separator()}
-        {this.title('丨订单信息')}
-        {this.row('订单编号', order.code ?? '')}
-        {this.row('外部单号', order.thirdCode ?? '')}
-        {this.row('预约时间', FmlOrderUtils.getAppointmentTimeString(order))}
-        {this.row('订单来源', order.sourceDesc ?? '')}
-        {this.row('空间', order.roomName ?? '')}
-        {this.row('服务类型', order.fmlServiceName ?? '')}
-        {this.row('服务品类', order.fmlCategoryName ?? '')}
-        {order.fmlFaultName ? this.row('故障类型', order.fmlFaultName) : null}
-      </div>
-    );
+    const rows: IncomeDetailRow[] = [
+      ['订单编号', order.code ?? ''],
+      ['外部单号', order.thirdCode ?? ''],
+      ['预约时间', FmlOrderUtils.getAppointmentTimeString(order)],
+      ['订单来源', order.sourceDesc ?? ''],
+      ['空间', order.roomName ?? ''],
+      ['服务类型', order.fmlServiceName ?? ''],
+      ['服务品类', order.fmlCategoryName ?? ''],
+    ];
+    if (order.fmlFaultName) rows.push(['故障类型', order.fmlFaultName]);
+    return this.orderSection('fml', rows);
   }
 
   addF2cOrder(): ReactNode {
     const order = this.detailsData!.f2cOrderVo!;
+    return this.orderSection('f2c', [
+      ['订单编号', order.code ?? ''],
+      ['服务内容', order.skuName ?? ''],
+      ['服务数量', F2cOrderUtils.getSkuNum(order)],
+      ['服务类型', order.f2cServTypeName ?? ''],
+      ['服务品类', F2cOrderUtils.getCate(order)],
+      ['服务措施', F2cOrderUtils.getF2cMeasure(order)],
+      ['收费金额', F2cOrderUtils.getChargeAmount(order)],
+    ]);
+  }
+
+  /** The order section of an FML or F2C fee: its rows under the section title. */
+  private orderSection(key: string, rows: IncomeDetailRow[]): ReactNode {
     return (
-      <div key="f2c" data-testid="fee-section-order">
+      <div key={key} data-testid="fee-section-order">
         {this.separator()}
         {this.title('丨订单信息')}
-        {this.row('订单编号', order.code ?? '')}
-        {this.row('服务内容', order.skuName ?? '')}
-        {this.row('服务数量', F2cOrderUtils.getSkuNum(order))}
-        {this.row('服务类型', order.f2cServTypeName ?? '')}
-        {this.row('服务品类', F2cOrderUtils.getCate(order))}
-        {this.row('服务措施', F2cOrderUtils.getF2cMeasure(order))}
-        {this.row('收费金额', F2cOrderUtils.getChargeAmount(order))}
+        {incomeDetailRows(this.sizeConfig, rows)}
       </div>
     );
   }
+
 
   getWidgetList(): ReactNode[] {
     const d = this.detailsData;

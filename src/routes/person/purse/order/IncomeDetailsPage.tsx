@@ -6,13 +6,11 @@ import { EventHandlerFromService } from '../../../../common/EventHandlerFromServ
 import { OrderDetailsUtils } from '../../../../common/order/OrderDetailsUtils';
 import { StyleUtils, toCss } from '../../../../common/StyleUtils';
 import { ToastUtils } from '../../../../common/ToastUtils';
-import { Utils } from '../../../../common/Utils';
 import { doubleToString } from '../../../../common/utils/JsonValueUtils';
 import { IncomeDetailsEntity, type IncomeDetailsData } from '../../../../models/response/VxWalletResponse';
 import { hu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
-import { OrderDetailsBridgeRoute } from '../../../order/screens';
-import { detailMoney, incomeDetailRows, incomeSectionGap, type IncomeDetailRow } from '../utils/IncomeDetailRows';
+import { detailMoney, incomeDetailRows, incomeSectionGap, orderDetailsLink, type IncomeDetailRow } from '../utils/IncomeDetailRows';
 
 export interface IncomeDetailsPageProps {
   isEngineer: boolean;
@@ -94,14 +92,7 @@ export class _IncomeDetailsPageState extends DetailPageState<IncomeDetailsPagePr
           <div data-testid="income-order">
             {incomeSectionGap(c)}
             {WidgetUtils.getDetailTitleWidget(c, '丨订单信息', {
-              rightWidget: link
-                ? WidgetUtils.getDetailTitleRightWidget(c, '订单详情', {
-                    valueClick: () => {
-                      Utils.umengClick(`c_income_view_order_e_${String(this.widget.isEngineer)}`);
-                      Utils.jumpPage(this.context, <OrderDetailsBridgeRoute isEngineer={this.widget.isEngineer} orderId={order.id} />);
-                    },
-                  })
-                : null,
+              rightWidget: link ? orderDetailsLink(c, this.context, this.widget.isEngineer, order.id, 'c_income_view_order') : null,
             })}
             {incomeDetailRows(c, [
                 ['订单单号', order.code ?? ''],

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
-import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { DetailPageState } from '../../../../base/DetailPageState';
+import { getEntity, type DetailSource } from '../../../../base/DetailLoad';
 import { Timer } from '../../../../base/Timer';
 import { stateful } from '../../../../base/stateful';
 import { BASE_URL } from '../../../../common/AppConfig';
@@ -42,6 +42,26 @@ export interface PaySelectPageProps {
 
 const TAG = 'PaySelectPage';
 const FAIL_TEXT = '你的缴费已失败，请稍后重试';
+const PAID = 'paid';
+/** The app could not tell: the back end is asked whether the trade was paid. */
+const ASK_BACK_END = 'ask';
+/** What the payment apps' result codes mean: paid, ask the back end, or the reason of a failure. */
+const ALIPAY_OUTCOMES = new Map<string | null, string>([
+  ['9000', PAID],
+  ['5000', '重复请求'],
+  ['6001', '中途取消'],
+  ['7001', ASK_BACK_END],
+  ['6002', '网络连接出错'],
+  ['订单支付失败', '网络连接出错'],
+]);
+const WECHAT_OUTCOMES = new Map<number | null, string>([
+  [0, PAID],
+  [-2, '用户点击取消并返回'],
+  [-3, '发送失败'],
+  [-4, '授权失败'],
+  [-5, '微信不支持'],
+  [-6, ASK_BACK_END],
+]);
 
 /** The WeChat payment data as its object of fields, or null when it is none. */
 export function wechatPayFields(payData: string | null): Record<string, unknown> | null {
@@ -71,7 +91,7 @@ export function cashierUrl(payData: string | null): string | null {
  * order's charge are paid here, from the wallet, in the WeChat or Alipay app,
  * or by another person scanning a QR code.
  */
-export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageProps> {
+export class _PaySelectPageState extends DetailPageState<PaySelectPageProps, BalanceData> {
   isSelfPay = true;
   channel = CHANNEL_WECHAT;
   isPaying = false;
@@ -93,48 +113,20 @@ export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageP
     this.track(EventHandlerFromService.addOpenAppEventEvent(() => void this.openEventHandle()));
   }
 
-  override initDefaultDispose(): void {}
-
-  override netWorkLoad(): void {
-    void this.loadData(false);
+  protected detailSource(): DetailSource<BalanceData> {
+    return {
+      tag: TAG,
+      logName: 'PaySelectPage',
+      fetch: () => getEntity('finance/app/wallet/balance', WalletBalanceEntity),
+      take: (balance) => {
+        this.balanceData = balance;
+        this.isShowContent = true;
+      },
+    };
   }
 
   override onRefresh(): void {
     void this.loadData(true);
-  }
-
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = false;
-    });
-    void this.loadData(false);
-  }
-
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
-    try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}finance/app/wallet/balance`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(WalletBalanceEntity, reply);
-      if (entity.code === 1 && entity.data) {
-        this.balanceData = entity.data;
-        this.isShowContent = true;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-      } else if (entity.code === 1) {
-        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
-      } else {
-        LogUtils.e(`PaySelectPage error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-      }
-    } catch (e) {
-      LogUtils.e(`PaySelectPage error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
   }
 
   override getTitle(): string {
@@ -325,29 +317,7 @@ export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageP
   handleAliPayResult(result: AliPayResult | null, onSuccess: () => void): void {
     // the result text is the signed payment record: only its status goes to the log
     if (result) LogUtils.e(`handleAliPayResult resultStatus:${result.resultStatus}`, TAG);
-    switch (result?.resultStatus) {
-      case undefined:
-        ToastUtils.showCustomToast(FAIL_TEXT);
-        return;
-      case '9000':
-        onSuccess();
-        return;
-      case '5000':
-        this.failToast('重复请求');
-        return;
-      case '6001':
-        this.failToast('中途取消');
-        return;
-      case '7001':
-        this.checkPayResultDialog(() => this.paid());
-        return;
-      case '6002':
-      case '订单支付失败':
-        this.failToast('网络连接出错');
-        return;
-      default:
-        ToastUtils.showCustomToast(FAIL_TEXT);
-    }
+    this.settle(result ? ALIPAY_OUTCOMES.get(result.resultStatus) : undefined, onSuccess);
   }
 
   listenPay(response: WechatOpResponse): void {
@@ -360,28 +330,15 @@ export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageP
 
   handleWechatPayResult(response: WechatOpResponse, onSuccess: () => void): void {
     if (response.type !== 5) return;
-    switch (response.errorCode) {
-      case 0:
-        onSuccess();
-        return;
-      case -2:
-        this.failToast('用户点击取消并返回');
-        return;
-      case -3:
-        this.failToast('发送失败');
-        return;
-      case -4:
-        this.failToast('授权失败');
-        return;
-      case -5:
-        this.failToast('微信不支持');
-        return;
-      case -6:
-        this.checkPayResultDialog(() => this.paid());
-        return;
-      default:
-        ToastUtils.showCustomToast(FAIL_TEXT);
-    }
+    this.settle(WECHAT_OUTCOMES.get(response.errorCode), onSuccess);
+  }
+
+  /** Acts on what a payment app's result means; a result of no known meaning is a plain failure. */
+  private settle(outcome: string | undefined, onSuccess: () => void): void {
+    if (outcome === PAID) onSuccess();
+    else if (outcome === ASK_BACK_END) this.checkPayResultDialog(() => this.paid());
+    else if (outcome !== undefined) this.failToast(outcome);
+    else ToastUtils.showCustomToast(FAIL_TEXT);
   }
 
   failToast(reason: string): void {

@@ -119,7 +119,7 @@ export abstract class IncomeListState<W extends { isEngineer: boolean }> extends
 
   /** A pull-down drops the keyword from the filter and the field. */
   override onRefresh(): void {
-    this.clearIncomeSearch(false);
+    this.clearSearch(this.incomeKeyword, false);
     this.filter.records.keyword = null;
     void this.loadIncomeData(true);
   }
@@ -153,13 +153,15 @@ export abstract class IncomeListState<W extends { isEngineer: boolean }> extends
     this.setState(() => (this.isShowSearch = !this.isShowSearch));
   }
 
-  clearIncomeSearch(redraw: boolean): void {
-    clearField(this.context, this.incomeKeyword);
+  /** "清空" of the search panel, also run by a pull-down without a redraw. */
+  protected clearSearch(field: TextEditingController, redraw: boolean): void {
+    clearField(this.context, field);
     if (redraw) this.setState();
   }
 
-  cancelIncomeDialog(): void {
-    trimOnCancel(this.context, this.incomeKeyword);
+  /** "取消" of the search panel: the field keeps its trimmed text and the panel closes. */
+  protected cancelSearch(field: TextEditingController): void {
+    trimOnCancel(this.context, field);
     this.setState(() => (this.isShowSearch = false));
   }
 
@@ -187,19 +189,28 @@ export abstract class IncomeListState<W extends { isEngineer: boolean }> extends
     });
   }
 
-  /** What the search panel searches: its field and its three actions. */
-  protected searchTarget(): { field: TextEditingController; cancel: () => void; clear: (redraw: boolean) => void; confirm: () => void } {
-    return { field: this.incomeKeyword, cancel: () => this.cancelIncomeDialog(), clear: (redraw) => this.clearIncomeSearch(redraw), confirm: () => this.confirmIncomeDialog() };
+  /** What the search panel searches: its field and its search. */
+  protected searchTarget(): { field: TextEditingController; confirm: () => void } {
+    return { field: this.incomeKeyword, confirm: () => this.confirmIncomeDialog() };
   }
 
   getBody(): ReactNode {
     const c = this.sizeConfig;
+    const target = this.searchTarget();
     return incomeListBody(c, {
       header: this.header(true),
       filter: this.incomeFilterRow(),
       list: this.getSmartRefresherWidget(),
       showSearch: this.isShowSearch,
-      search: incomeSearchPanel(c, { show: this.isShowSearch, header: this.header(false), hint: '请输入订单号/姓名/电话', ...this.searchTarget() }),
+      search: incomeSearchPanel(c, {
+        show: this.isShowSearch,
+        header: this.header(false),
+        hint: '请输入订单号/姓名/电话',
+        field: target.field,
+        cancel: () => this.cancelSearch(target.field),
+        clear: (redraw) => this.clearSearch(target.field, redraw),
+        confirm: target.confirm,
+      }),
     });
   }
 

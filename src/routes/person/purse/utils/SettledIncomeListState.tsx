@@ -6,7 +6,7 @@ import { TextEditingController } from '../../../../common/TextEditingController'
 import { OrderListRequest, OrderListRequestRecords } from '../../../../models/request/OrderRequest';
 import { CustomResponseEntity, type UserEntity } from '../../../../models/response/VxSecurityResponse';
 import type { WalletAccountFlowVo } from '../../../../models/response/VxWalletResponse';
-import { clearField, IncomeRows, incomeRowsFrame, postQuietly, settledHeader, takeKeyword, trimOnCancel, type IncomePageReply } from './IncomeListKit';
+import { IncomeRows, incomeRowsFrame, postQuietly, settledHeader, takeKeyword, type IncomePageReply } from './IncomeListKit';
 import { IncomeListState, type IncomeLineConfig } from './IncomeListState';
 
 /** What a list of settled income and orders still to settle is made of. */
@@ -110,7 +110,7 @@ export abstract class SettledIncomeListState<O> extends IncomeListState<SettledI
       super.onRefresh();
       return;
     }
-    this.clearOrderSearch(false);
+    this.clearSearch(this.orderKeyword, false);
     this.orderRecords = this.freshOrderRecords();
     void this.loadOrderData(true);
   }
@@ -132,16 +132,6 @@ export abstract class SettledIncomeListState<O> extends IncomeListState<SettledI
       this.setState(() => (this.isSettledTab = true));
       if (!this.income.loaded) void this.loadIncomeData(false);
     }
-  }
-
-  clearOrderSearch(redraw: boolean): void {
-    clearField(this.context, this.orderKeyword);
-    if (redraw) this.setState();
-  }
-
-  cancelOrderDialog(): void {
-    trimOnCancel(this.context, this.orderKeyword);
-    this.setState(() => (this.isShowSearch = false));
   }
 
   confirmOrderDialog(): void {
@@ -167,6 +157,6 @@ export abstract class SettledIncomeListState<O> extends IncomeListState<SettledI
 
   protected override searchTarget(): ReturnType<IncomeListState<SettledIncomeListProps>['searchTarget']> {
     if (this.isSettledTab) return super.searchTarget();
-    return { field: this.orderKeyword, cancel: () => this.cancelOrderDialog(), clear: (redraw) => this.clearOrderSearch(redraw), confirm: () => this.confirmOrderDialog() };
+    return { field: this.orderKeyword, confirm: () => this.confirmOrderDialog() };
   }
 }

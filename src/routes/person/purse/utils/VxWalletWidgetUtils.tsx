@@ -160,7 +160,18 @@ function getPayFeeValueWidget(c: SizeConfig, first: string, second: string): Rea
   );
 }
 
+/** The red numbered notes under a withdrawal choice: each number beside its text. */
+function getWithdrawNotes(c: SizeConfig, notes: readonly (readonly [string, string])[]): ReactNode {
+  return notes.map(([n, t]) => (
+    <div key={n} style={{ display: 'flex', ...toCss(StyleUtils.warmPromptStyle(c, 0xffff0000, { height: 1.5 })) }}>
+      <span>{n}</span>
+      <span>{t}</span>
+    </div>
+  ));
+}
+
 export const VxWalletWidgetUtils = {
+  getWithdrawNotes,
   getPurseModuleTitleWidget,
   getTabWidget,
   getAllIncomeWidget,

@@ -17,6 +17,7 @@ import { WalletBalanceEntity, type BalanceData } from '../../../../models/respon
 import { hu, wu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 import { LklWithdrawRequestListWidget, RequestWithdrawRoute } from '../screens';
+import { VxWalletWidgetUtils } from '../utils/VxWalletWidgetUtils';
 
 export interface WithdrawBaseRouteProps {
   isEngineer: boolean;
@@ -98,12 +99,7 @@ export class _WithdrawBaseRouteState extends DetailRefreshState<WithdrawBaseRout
         {this.card('分账余额', this.balanceData?.lklBalance, () => this.doGoLakal())}
         <div style={{ marginTop: hu(2, c) }}>{WidgetUtils.getDivided(c)}</div>
         <div style={{ padding: `${hu(1.5, c)}px ${wu(4, c)}px` }}>
-          {notes.map(([n, t]) => (
-            <div key={n} style={{ display: 'flex', ...toCss(StyleUtils.warmPromptStyle(c, 0xffff0000, { height: 1.5 })) }}>
-              <span>{n}</span>
-              <span>{t}</span>
-            </div>
-          ))}
+          {VxWalletWidgetUtils.getWithdrawNotes(c, notes)}
         </div>
       </div>
     );

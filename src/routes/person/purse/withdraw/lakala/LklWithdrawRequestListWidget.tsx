@@ -21,7 +21,7 @@ import { WidgetUtils } from '../../../../../widgets/WidgetUtils';
 import { LklWithdrawListWidget } from '../../screens';
 import { VxWalletWidgetUtils } from '../../utils/VxWalletWidgetUtils';
 import { runOnce } from '../../../../../widgets/dialog/sendBehindBusy';
-import { sendAndLeave } from '../sendAndLeave';
+import { sendAndLeave } from '../../../../../common/utils/BusyReply';
 
 export interface LklWithdrawRequestListWidgetProps {
   isEngineer: boolean;
@@ -147,17 +147,10 @@ class _WithdrawDepositListState extends PagedListState<LklWithdrawRequestListWid
           </div>
         ))}
         <div style={{ padding: `${hu(1, c)}px 0 ${hu(2, c)}px` }}>
-          {(
-            [
-              ['1、', '请选择您要提现的订单；'],
-              ['2、', '申请提现后，1个工作日打款到您的分账银行卡；'],
-            ] as const
-          ).map(([n, t]) => (
-            <div key={n} style={{ display: 'flex', ...toCss(StyleUtils.warmPromptStyle(c, 0xffff0000, { height: 1.5 })) }}>
-              <span>{n}</span>
-              <span>{t}</span>
-            </div>
-          ))}
+          {VxWalletWidgetUtils.getWithdrawNotes(c, [
+            ['1、', '请选择您要提现的订单；'],
+            ['2、', '申请提现后，1个工作日打款到您的分账银行卡；'],
+          ])}
         </div>
       </div>
     ));

@@ -23,7 +23,7 @@ import { RecognitionRunner, readBankCard } from '../../../../../widgets/recognit
 import { WidgetUtils } from '../../../../../widgets/WidgetUtils';
 import { BusyRun } from '../../../../../widgets/dialog/BusyRun';
 import { runOnce, sendBehindBusy } from '../../../../../widgets/dialog/sendBehindBusy';
-import { sendAndLeave } from '../sendAndLeave';
+import { sendAndLeave } from '../../../../../common/utils/BusyReply';
 
 export interface BankInfoRouteProps {
   /** The cardholder's name, as the withdrawal page read it. */

@@ -21,7 +21,7 @@ import { BankInfoListEntity, type BankInfoData } from '../../../../../models/res
 import { CustomResponseEntity } from '../../../../../models/response/VxSecurityResponse';
 import { WithdrawCheckEntity, type WithdrawCheck } from '../../../../../models/response/VxWalletResponse';
 import { fileExists } from '../../../../../platform/files/FileStore';
-import { CustomDialog } from '../../../../../widgets/dialog/CustomDialog';
+import { showConfirmDialog } from '../../../../../widgets/dialog/CustomDialog';
 import { showBusyDialog, showDialogRoute } from '../../../../../widgets/dialog/showDialogRoute';
 import { hu, wu } from '../../../../../widgets/units';
 import { VxCupertinoTextField } from '../../../../../widgets/view/VxCupertinoTextField';
@@ -31,7 +31,7 @@ import { localPdfName } from '../../../../pages/PdfView';
 import { BankInfoRoute, WithdrawDepositListWidget } from '../../screens';
 import { BankSheet } from './BankSheet';
 import { runOnce } from '../../../../../widgets/dialog/sendBehindBusy';
-import { sendAndLeave } from '../sendAndLeave';
+import { replyUnderBusy, sendAndLeave } from '../../../../../common/utils/BusyReply';
 
 export interface RequestWithdrawRouteProps {
   isEngineer: boolean;
@@ -201,43 +201,26 @@ export class _RequestWithdrawState extends DetailPageState<RequestWithdrawRouteP
   }
 
   showDelete(bank: BankInfoData): void {
-    let close = () => {};
-    close = showDialogRoute(
+    showConfirmDialog(
       this.context,
-      <CustomDialog
-        title="删除银行卡"
-        content="删除本银行卡后将不能提现到本银行卡"
-        contentTextAlign="left"
-        cancelText="考虑一下"
-        confirmText="确认删除"
-        onCancel={() => close()}
-        onConfirm={() => {
-          close();
-          void this.doDelete(bank);
-        }}
-      />,
+      { title: '删除银行卡', content: '删除本银行卡后将不能提现到本银行卡', contentTextAlign: 'left', cancelText: '考虑一下', confirmText: '确认删除' },
+      () => void this.doDelete(bank),
     );
   }
 
-  async doDelete(bank: BankInfoData): Promise<void> {
-    const close = showBusyDialog(this.context, '正在删除');
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}pms/bank/delete/${encodeURIComponent(String(bank.id))}`, { isNeedShowToast: true, promptTitle: '删除失败' });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      close();
-      if (entity.code === 1) {
+  doDelete(bank: BankInfoData): Promise<void> {
+    return replyUnderBusy(this.context, showBusyDialog(this.context, '正在删除'), {
+      send: () => HttpUtil.instance.post(`${BASE_URL}pms/bank/delete/${encodeURIComponent(String(bank.id))}`, { isNeedShowToast: true, promptTitle: '删除失败' }),
+      entity: CustomResponseEntity,
+      tag: TAG,
+      name: 'delete bank',
+      accepted: () => {
         if (this.selectBank && String(this.selectBank.id) === String(bank.id)) this.selectBank = null;
         ToastUtils.showCustomToast('删除成功');
         this.hideSheet();
         void this.loadData();
-        return;
-      }
-      LogUtils.e(`delete bank error code ${entity.code} ${entity.msg}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    } catch (e) {
-      close();
-      LogUtils.e(`delete bank error ${String(e)}`, TAG);
-    }
+      },
+    });
   }
 
   // --- submit
@@ -314,22 +297,10 @@ export class _RequestWithdrawState extends DetailPageState<RequestWithdrawRouteP
         ))}
       </div>
     );
-    let close = () => {};
-    close = showDialogRoute(
-      this.context,
-      <CustomDialog
-        title="温馨提示"
-        contentView={content}
-        cancelText="取消"
-        confirmText="确认提现"
-        onCancel={() => close()}
-        onConfirm={() => {
-          close();
-          if (this.confirmRequest) this.confirmRequest.taxAmount = check.taxAmount === null || check.taxAmount === undefined ? null : Number(check.taxAmount);
-          this.confirmWithdraw();
-        }}
-      />,
-    );
+    showConfirmDialog(this.context, { title: '温馨提示', contentView: content, cancelText: '取消', confirmText: '确认提现' }, () => {
+      if (this.confirmRequest) this.confirmRequest.taxAmount = check.taxAmount === null || check.taxAmount === undefined ? null : Number(check.taxAmount);
+      this.confirmWithdraw();
+    });
   }
 
   /** The agreement: a PDF is kept in the download folder under a name made of its whole address, anything else opens as a page. */
