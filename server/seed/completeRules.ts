@@ -111,6 +111,8 @@ const ENGINEER_GROUP = 571;
 const PROVIDER = 2071;
 const PROVIDER_GROUP = 671;
 export const RULE_DEMO_FIRST_ID = 899701;
+/** Who holds the demo orders, and where. */
+const HELD = { sp: PROVIDER_GROUP, engr: ENGINEER, address: '新安街道创业路6号' };
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 const PICTURE = 'demo/picture-1.png';
@@ -222,26 +224,8 @@ export function seedRuleDemo(db: DB, now = Date.now()): void {
       // ago; the order to cancel is booked for tomorrow
       const [start, end] = i === 3 ? imSlot(now + DAY, 10) : o.status === 40 ? imSlotAt(now - DAY - 3 * HOUR) : imSlotAt(now);
       const done = o.status === 40 ? now - DAY : null;
-      order({
-        id,
-        code: `WR${id}`,
-        status: o.status,
-        sp: PROVIDER_GROUP,
-        engr: ENGINEER,
-        cust: ['严女士', '柳先生', '何女士', '华先生'][i],
-        phone: `1381234${String(7100 + i)}`,
-        address: '新安街道创业路6号',
-        created,
-        start,
-        end,
-        complete: done,
-        dispatch: created + HOUR,
-        receive: created + 2 * HOUR,
-        audit: o.stmError ? now - HOUR : null,
-        chargeType: o.chargeType,
-        stmError: o.stmError,
-        data: o.data,
-      });
+      order({ ...HELD, id, code: `WR${id}`, status: o.status, cust: ['严女士', '柳先生', '何女士', '华先生'][i], phone: `1381234${String(7100 + i)}`, created, start, end, complete: done,
+        audit: o.stmError ? now - HOUR : null, chargeType: o.chargeType, stmError: o.stmError, data: o.data });
       conf.run(id, JSON.stringify(o.conf));
       if (o.charges) storeChargeGroups(db, id, o.charges, Number(o.data.chargeAmount));
       for (const f of o.files ?? []) file.run(id, ENGINEER, f.path, f.desc, f.seq, f.type, f.format, now - DAY);

@@ -19,6 +19,8 @@ type Body = Record<string, unknown>;
 const ENGINEER = 1071;
 const PROVIDER_GROUP = 671;
 export const COMPLETION_DEMO_FIRST_ID = 899901;
+/** Who holds the demo orders, and where. */
+const HELD = { sp: PROVIDER_GROUP, engr: ENGINEER, address: '南头街道桃园路8号' };
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 const PICTURE = 'demo/picture-1.png';
@@ -121,24 +123,7 @@ export function seedCompletionOrders(db: DB, now = Date.now()): void {
       // a completed order was visited after its acceptance and before its completion; the others are on
       // site in the slot running now, so today (an order asking for the witness' signature completes only on its day)
       const [start, end] = imSlotAt(done === null ? now : done - HOUR);
-      order({
-        id,
-        code: `WC${id}`,
-        status: o.status,
-        sp: PROVIDER_GROUP,
-        engr: ENGINEER,
-        cust: o.name,
-        phone: `1381234${String(7200 + i)}`,
-        address: '南头街道桃园路8号',
-        created,
-        start,
-        end,
-        complete: done,
-        dispatch: created + HOUR,
-        receive: created + 2 * HOUR,
-        stmError: o.stmError,
-        data: o.data,
-      });
+      order({ ...HELD, id, code: `WC${id}`, status: o.status, cust: o.name, phone: `1381234${String(7200 + i)}`, created, start, end, complete: done, stmError: o.stmError, data: o.data });
       if (o.rule || o.conf) conf.run(id, JSON.stringify({ ...o.conf, ...(o.rule ? { completeRules: { [BIZ_COMPLETE]: o.rule } } : {}) }));
       if (o.charges) storeChargeGroups(db, id, o.charges, 120);
       for (const f of o.files ?? []) file.run(id, ENGINEER, PICTURE, f.seq, f.type, now - DAY);

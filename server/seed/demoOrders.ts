@@ -1,5 +1,7 @@
 import type { DB } from '../db';
 
+const HOUR = 3600_000;
+
 /** A work order of the demo data: times in epoch ms; an order not yet appointed has no window. */
 export interface DemoWorkOrder {
   id: number;
@@ -16,8 +18,9 @@ export interface DemoWorkOrder {
   start?: number | null;
   end?: number | null;
   complete?: number | null;
-  dispatch: number;
-  receive: number;
+  /** Dispatched an hour after its creation and accepted an hour after that, unless given. */
+  dispatch?: number;
+  receive?: number;
   audit?: number | null;
   chargeType?: number | null;
   /** Whether the customer was reached; true unless said otherwise. */
@@ -35,26 +38,8 @@ export function demoWorkOrderInsert(db: DB): (o: DemoWorkOrder) => void {
      VALUES (@id, @code, NULL, @status, @sp, @engr, NULL, @cust, @phone, @address, @created, @start, @end, @end,
        @complete, NULL, @dispatch, @receive, @audit, @chargeType, @called, @stm, @data)`,
   );
-  return (o) =>
-    insert.run({
-      id: o.id,
-      code: o.code,
-      status: o.status,
-      sp: o.sp,
-      engr: o.engr,
-      cust: o.cust,
-      phone: o.phone,
-      address: o.address,
-      created: o.created,
-      start: o.start ?? null,
-      end: o.end ?? null,
-      complete: o.complete ?? null,
-      dispatch: o.dispatch,
-      receive: o.receive,
-      audit: o.audit ?? null,
-      chargeType: o.chargeType ?? null,
-      called: o.called === false ? 0 : 1,
-      stm: o.stmError ? 1 : 0,
-      data: JSON.stringify(o.data),
-    });
+  return ({ start = null, end = null, complete = null, audit = null, chargeType = null, called, stmError, data, ...row }) => {
+    const { created, dispatch = created + HOUR, receive = dispatch + HOUR } = row;
+    insert.run({ ...row, start, end, complete, dispatch, receive, audit, chargeType, called: called === false ? 0 : 1, stm: stmError ? 1 : 0, data: JSON.stringify(data) });
+  };
 }

@@ -18,6 +18,8 @@ const ENGINEER_GROUP = 5326;
 const PROVIDER = 2326;
 const PROVIDER_GROUP = 6326;
 export const MISS_PART_FIRST_ID = 899601;
+/** Who holds the demo orders, and where. */
+const HELD = { sp: PROVIDER_GROUP, engr: MISS_PART_ENGINEER, address: '文三路90号' };
 const HOUR = 3600_000;
 const DEMO_PICTURE = 'demo/picture-1.png';
 
@@ -130,22 +132,7 @@ export function seedMissPartDemo(db: DB, now = Date.now()): void {
       const id = MISS_PART_FIRST_ID + i;
       const created = now - (30 + i) * HOUR;
       const [start, end] = imSlotAt(now);
-      order({
-        id,
-        code: `MP${id}`,
-        status: 22,
-        sp: PROVIDER_GROUP,
-        engr: MISS_PART_ENGINEER,
-        cust: ['严女士', '柳先生', '石女士', '葛先生', '戚女士', '毛先生'][i],
-        phone: `1371234${String(6010 + i)}`,
-        address: '文三路90号',
-        created,
-        start,
-        end,
-        dispatch: created + HOUR,
-        receive: created + 2 * HOUR,
-        data: o.data,
-      });
+      order({ ...HELD, id, code: `MP${id}`, status: 22, cust: ['严女士', '柳先生', '石女士', '葛先生', '戚女士', '毛先生'][i], phone: `1371234${String(6010 + i)}`, created, start, end, data: o.data });
       if (!o.refused) return;
       const applyId = 76000 + i;
       const lineId = applyId * 10 + 1;

@@ -19,6 +19,8 @@ const ENGINEER_GROUP = 5301;
 const PROVIDER = 2301;
 const PROVIDER_GROUP = 6301;
 export const OPERATION_DEMO_FIRST_ID = 899301;
+/** Who holds the demo orders, and where. */
+const HELD = { sp: PROVIDER_GROUP, engr: ENGINEER, address: '粤海街道科苑路15号' };
 /** The category whose cancellation has no reasons to choose from. */
 export const CATEGORY_WITHOUT_CANCEL_REASONS = WATER_PURIFIER.categoryCode1;
 
@@ -100,24 +102,8 @@ export function seedOperationDemo(db: DB, now = Date.now()): void {
       const [start, end] = o.window?.(now) ?? [null, null];
       const created = Math.min(now, start ?? now) - 2 * DAY - i * HOUR;
       const completed = o.status === 40 && end !== null ? end : null;
-      order({
-        id,
-        code: `WL${id}`,
-        status: o.status,
-        sp: PROVIDER_GROUP,
-        engr: ENGINEER,
-        cust: o.customer,
-        phone: `1371234${String(3010 + i)}`,
-        address: '粤海街道科苑路15号',
-        created,
-        start,
-        end,
-        complete: completed,
-        dispatch: created + HOUR / 2,
-        receive: created + HOUR,
-        called: o.called,
-        data: o.data,
-      });
+      order({ ...HELD, id, code: `WL${id}`, status: o.status, cust: o.customer, phone: `1371234${String(3010 + i)}`, created, start, end, complete: completed,
+        dispatch: created + HOUR / 2, receive: created + HOUR, called: o.called, data: o.data });
       if (o.conf) conf.run(id, JSON.stringify(o.conf));
       for (const seq of o.clockPhotos ?? []) photo.run(id, ENGINEER, PICTURE, seq, now - DAY);
     });

@@ -22,6 +22,8 @@ const DAY = 24 * HOUR;
 
 const data = heaterRepair(IN_WARRANTY);
 const ADDRESS = '粤海街道科苑路15号';
+/** Who holds the demo orders, and where. */
+const HELD = { sp: PROVIDER_GROUP, engr: ENGINEER, address: ADDRESS };
 
 export function seedSpecialFeeDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(SPECIAL_FEE_DEMO_FIRST_ID)) return;
@@ -37,22 +39,8 @@ export function seedSpecialFeeDemo(db: DB, now = Date.now()): void {
     ['韩先生', '孙女士', '江先生'].forEach((customer, i) => {
       const id = SPECIAL_FEE_DEMO_FIRST_ID + i;
       const created = now - 2 * DAY - i * HOUR;
-      order({
-        id,
-        code: `WL${id}`,
-        status: 21,
-        sp: PROVIDER_GROUP,
-        engr: ENGINEER,
-        cust: customer,
-        phone: `1371234${String(4010 + i)}`,
-        address: ADDRESS,
-        created,
-        start,
-        end,
-        dispatch: created + HOUR / 2,
-        receive: created + HOUR,
-        data: i === 2 ? { ...data, apiChannel: 'aihuishou' } : data,
-      });
+      order({ ...HELD, id, code: `WL${id}`, status: 21, cust: customer, phone: `1371234${String(4010 + i)}`, created, start, end,
+        dispatch: created + HOUR / 2, receive: created + HOUR, data: i === 2 ? { ...data, apiChannel: 'aihuishou' } : data });
       conf.run(id);
     });
     // part applications of the first order: the shown one and three others

@@ -20,6 +20,8 @@ const ENGINEER_GROUP = 534;
 const PROVIDER = 2034;
 const PROVIDER_GROUP = 634;
 export const WARRANTY_DEMO_FIRST_ID = 899341;
+/** Who holds the demo orders, and where. */
+const HELD = { sp: PROVIDER_GROUP, engr: ENGINEER, address: '珠江新城华夏路8号' };
 const HOUR = 3600_000;
 
 type Data = Record<string, unknown>;
@@ -89,22 +91,7 @@ export function seedWarrantyDemo(db: DB, now = Date.now()): void {
       const id = WARRANTY_DEMO_FIRST_ID + i;
       const created = now - (30 + i) * HOUR;
       const [start, end] = imSlotAt(now);
-      order({
-        id,
-        code: `WS${id}`,
-        status: 22,
-        sp: PROVIDER_GROUP,
-        engr: ENGINEER,
-        cust: ['秦女士', '邓先生', '江女士', '潘先生', '魏女士'][i],
-        phone: `1381234${String(3400 + i)}`,
-        address: '珠江新城华夏路8号',
-        created,
-        start,
-        end,
-        dispatch: created + HOUR,
-        receive: created + 2 * HOUR,
-        data: o.data,
-      });
+      order({ ...HELD, id, code: `WS${id}`, status: 22, cust: ['秦女士', '邓先生', '江女士', '潘先生', '魏女士'][i], phone: `1381234${String(3400 + i)}`, created, start, end, data: o.data });
       if (o.charges) storeChargeGroups(db, id, o.charges, o.total ?? 0);
       if (o.catalogue) setOrderCatalogue(db, id, o.catalogue);
     });
