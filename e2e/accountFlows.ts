@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { demoPassword } from '../server/seed';
 import { expect } from 'vitest';
+import type { AppSession } from './harness';
 
 /** Logs in on the login page with a phone and a password (the demo one by default). */
 export async function loginWithPassword(page: Page, phone: string, password = demoPassword()): Promise<void> {
@@ -93,4 +94,18 @@ export async function pickWheels(page: Page, rows: [string, number][]) {
 export async function wheelTo(page: Page, wheel: string, name: string): Promise<void> {
   await page.locator(`[data-wheel="${wheel}"] [data-wheel-index]`).filter({ hasText: name }).click();
   await expect.poll(() => page.locator(`[data-wheel="${wheel}"] [aria-selected="true"]`).textContent()).toBe(name);
+}
+
+/**
+ * Opens the order tab and then each list kind whose tab reads one of `tabs`, in turn. The tab
+ * ignores a tap while the kind on screen still loads, so each tap waits for the page to settle.
+ */
+export async function openOrderKinds(app: AppSession, ...tabs: RegExp[]): Promise<void> {
+  const page = app.page;
+  await page.getByTestId('tabs-bar').getByText('订单').click();
+  await page.getByTestId('order-list-page').waitFor();
+  for (const tab of tabs) {
+    await app.settle();
+    await page.getByTestId('order-list-page').getByText(tab).first().click();
+  }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
-import { bodiesTo, loginWithPassword, pickerSheet, toast } from '../accountFlows';
+import { bodiesTo, loginWithPassword, openOrderKinds, pickerSheet, toast } from '../accountFlows';
 import { ONLINE_CHARGE_DEMO_ID } from '../../server/seed/specialFees';
 import { EXTEND_DEMO_FIRST_ID } from '../../server/seed/extendPages';
 
@@ -48,9 +48,7 @@ describe('demo orders taken the whole way', () => {
     const code = `WL${ONLINE_CHARGE_DEMO_ID}`;
     await app.open('/?e2e-demo=open-page');
     await loginWithPassword(page, '13800000311');
-    await page.getByTestId('tabs-bar').getByText('订单').click();
-    await page.getByTestId('order-list-page').getByText(/^待上门 \d+$/).first().click();
-    await page.getByTestId('order-list-page').getByText(/^全部 \d+$/).first().click();
+    await openOrderKinds(app, /^待上门 \d+$/, /^全部 \d+$/);
     await page.locator(`[data-order-code="${code}"]`).click();
     await page.getByTestId('order-sections').waitFor();
     await bar(page).getByRole('button', { name: '完成', exact: true }).click();

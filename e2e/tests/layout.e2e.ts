@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { loginWithPassword } from '../accountFlows';
+import { loginWithPassword, openOrderKinds } from '../accountFlows';
 import { useApp } from '../harness';
 
 const box = async (l: Locator) => (await l.boundingBox())!;
@@ -98,8 +98,7 @@ describe('layout on a 390 x 844 phone screen', () => {
     const page = app.page;
     await app.open();
     await loginWithPassword(page, '13800000021');
-    await page.getByTestId('tabs-bar').getByText('订单').click();
-    await page.getByTestId('order-list-page').getByText(/^已完成 \d+$/).click();
+    await openOrderKinds(app, /^已完成 \d+$/);
     await page.locator('[data-order-code="WD897002"]').click();
     const grids = page.getByTestId('section-complete').getByTestId('image-row');
     await grids.first().waitFor();

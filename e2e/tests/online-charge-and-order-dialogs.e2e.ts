@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
-import { bodiesTo, loginWithPassword, toast } from '../accountFlows';
+import { bodiesTo, loginWithPassword, openOrderKinds, toast } from '../accountFlows';
 import { pullDown } from '../gestures';
 import { NOTICE_DEMO_ID, ONLINE_CHARGE_DEMO_ID as TO_COLLECT } from '../../server/seed/specialFees';
 import { DETAIL_DEMO_FIRST_ID } from '../../server/routes/orderDetail';
@@ -125,8 +125,7 @@ describe('order information dialogs', () => {
     const page = app.page;
     await app.open('/');
     await loginWithPassword(page, phone);
-    await page.getByTestId('tabs-bar').getByText('订单').click();
-    await page.getByTestId('order-list-page').getByText(/^待预约 \d+$/).click();
+    await openOrderKinds(app, /^待预约 \d+$/);
     await page.locator(`[data-order-code="${code}"]`).click();
     await page.getByTestId('order-sections').waitFor();
   }

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
 import { demoPassword } from '../../server/seed';
+import { openOrderKinds } from '../accountFlows';
 
 const COMPLETED = 'WD897002';
 const CANCELLED = 'WD897003';
@@ -22,9 +23,7 @@ async function login(app: AppSession, path = '/') {
 /** From the order tab's list `tab`, taps the row of `code` and waits for the sections. */
 async function openFromList(app: AppSession, tab: RegExp, code: string): Promise<Locator> {
   const page = app.page;
-  await page.getByTestId('tabs-bar').getByText('订单').click();
-  await page.getByTestId('order-list-page').waitFor();
-  await page.getByTestId('order-list-page').getByText(tab).click();
+  await openOrderKinds(app, tab);
   await page.locator(`[data-order-code="${code}"]`).click();
   const route = page.getByTestId('order-details-route');
   await route.waitFor();
