@@ -7,8 +7,9 @@ import { ToastUtils } from '../common/ToastUtils';
 import { Utils } from '../common/Utils';
 import { JsonConvert } from '../json/JsonConvert';
 import type { EntityType, JsonEntity } from '../json/JsonEntity';
+import { OFFLINE_TOAST } from './loadReply';
 
-export const OFFLINE_TOAST = '网络失连啦，请打开网络';
+export { OFFLINE_TOAST };
 
 /** One page of rows as a reply brings it. */
 export interface PageReply<R> {

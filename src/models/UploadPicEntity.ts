@@ -3,6 +3,7 @@ import type { JsonMap } from '../json/JsonEntity';
 import { writeKeys } from '../json/mapper/JsonRequest';
 import type { BreakImageData } from './BreakImageData';
 import { OrderImageData } from './response/VxConfigResponse';
+import { storedFileRecord } from './StoredFileRecord';
 
 /** The path of a slot whose picture exists only on the back end. */
 export const DEFAULT_PATH = 'default_path';
@@ -45,16 +46,9 @@ export class UploadPicEntity {
    * `fileId`, the kind and format from the view that shows it.
    */
   static fromStored(record: OrderImageData, fileType: number | null, fileFormat: number | null, uid?: string): UploadPicEntity {
-    const pic = new OrderImageData();
-    pic.filePath = record.filePath;
+    const pic = storedFileRecord(record, fileType, fileFormat);
     pic.md5 = record.md5;
     pic.orderId = record.orderId;
-    pic.fileDesc = record.fileDesc;
-    pic.sortSeq = record.sortSeq;
-    pic.id = record.fileId;
-    pic.fileId = record.fileId;
-    pic.fileType = fileType;
-    pic.fileFormat = fileFormat;
     return new UploadPicEntity({ path: DEFAULT_PATH, uid, isLoad: false, picRequest: pic });
   }
 

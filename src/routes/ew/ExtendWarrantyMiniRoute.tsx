@@ -26,6 +26,7 @@ import { assetPictureUrl } from '../../widgets/icons/SvgAssets';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu } from '../../widgets/units';
 import { ExtendWarrantyRows } from './ExtendWarrantyRows';
+import { OFFLINE_TOAST } from '../../base/loadReply';
 
 export interface ExtendWarrantyMiniRouteProps {
   /** Shown until the purchase's details arrive. */
@@ -145,7 +146,7 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
       return;
     }
     if (!this.isNetWorkOk) {
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
+      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
       this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
       return;
     }

@@ -11,8 +11,9 @@ import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import type { EntityType, JsonEntity } from '../../json/JsonEntity';
 import { LibraryWidgetUtils } from './LibraryWidgetUtils';
+import { OFFLINE_TOAST } from '../../base/loadReply';
 
-export const OFFLINE_TOAST = '网络失连啦，请打开网络';
+export { OFFLINE_TOAST };
 
 /** What the library's loaders read of every reply. */
 export interface LibraryReply {

@@ -22,6 +22,7 @@ import { getDetailItemWidget, getDetailTitleWidget } from '../../widgets/form/Fo
 import { offerStaff } from '../../widgets/order/StaffOffer';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { OrderScreenState } from './OrderScreenState';
+import { OFFLINE_TOAST } from '../../base/loadReply';
 
 /** A detail row: title, value, and a widget shown instead of the value. */
 export type DetailRow = [string, string | null | undefined, ReactNode?];
@@ -94,7 +95,7 @@ export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, 
   async loadData(isRefresh: boolean): Promise<void> {
     if (!this.isNetWorkOk) {
       this.isLoadOrderData = false;
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
+      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
       this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
       return;
     }

@@ -5,8 +5,9 @@ import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { LogUtils } from '../../common/LogUtils';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
+import { OFFLINE_TOAST } from '../../base/loadReply';
 
-export const NO_NETWORK_TOAST = '网络失连啦，请打开网络';
+export const NO_NETWORK_TOAST = OFFLINE_TOAST;
 
 /** A reply of a paged search: its code, message and the page's records. */
 export interface PageEntity<T> {

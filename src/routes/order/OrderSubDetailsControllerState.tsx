@@ -27,6 +27,7 @@ import { ConnectivityMonitor, ConnectivityResult } from '../../platform/connecti
 import type { VideoThumbMap } from '../../widgets/order/DetailRows';
 import { orderDetailOps } from '../../widgets/order/OrderDetailOps';
 import { RefreshController } from '../../widgets/refresh/RefreshController';
+import { OFFLINE_TOAST } from '../../base/loadReply';
 
 export interface OrderSubDetailsWidgetPageProps {
   isEngineer: boolean;
@@ -40,7 +41,7 @@ export interface OrderSubDetailsWidgetPageProps {
 }
 
 export const TAG = 'OrderSubDetailsPage';
-const NO_NETWORK_TOAST = '网络失连啦，请打开网络';
+const NO_NETWORK_TOAST = OFFLINE_TOAST;
 
 /**
  * The order details page's data, loading and start-up dialogs. The page

@@ -19,6 +19,7 @@ import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { LIBRARY_BLUE, LibraryWidgetUtils } from '../library/LibraryWidgetUtils';
 import { AppearanceListRoute, AppearanceSelectListRoute, FaultMeasureListRoute, MyLibraryFolder, ScrollSelectPage } from '../library/screens';
+import { OFFLINE_TOAST } from '../../base/loadReply';
 
 export interface LibraryRouteProps {
   /** Handed on by the tab frame; the page does not act on it. */
@@ -64,7 +65,7 @@ export class _LibraryRouteState extends StatefulWithRefreshState<LibraryRoutePro
   async _initData(): Promise<void> {
     MethodChannelUtils.getInstance().setBadge();
     if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('网络失连啦，请打开网络');
+      ToastUtils.showCustomToast(OFFLINE_TOAST);
       return;
     }
     try {

@@ -19,6 +19,7 @@ import { CategoryEntity, type CategoryData } from '../../models/response/VxConfi
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu, wu } from '../../widgets/units';
 import { StmPrice } from './screens';
+import { OFFLINE_TOAST } from '../../base/loadReply';
 
 export interface CategoryRouteProps {
   isEngineer: boolean;
@@ -90,7 +91,7 @@ export class _CategoryRouteState extends StatefulWithRefreshState<CategoryRouteP
 
   async getCategory(isRefresh: boolean): Promise<void> {
     if (!this.isNetWorkOk) {
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
+      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
       this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
       return;
     }

@@ -24,6 +24,7 @@ import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { CityPicker } from '../../widgets/picker/CityPicker';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu, wu } from '../../widgets/units';
+import { OFFLINE_TOAST } from '../../base/loadReply';
 
 export interface StmPriceProps {
   isEngineer: boolean;
@@ -158,7 +159,7 @@ export class _StmPriceState extends StatefulWithRefreshState<StmPriceProps> {
       return;
     }
     if (!this.isNetWorkOk) {
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
+      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
       this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
       return;
     }

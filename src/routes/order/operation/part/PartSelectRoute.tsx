@@ -31,6 +31,7 @@ import { askSaveOnLeave } from '../OperationPageFrame';
 import { StepRepeat } from '../StepRepeat';
 import { applyCount, stepCount } from './PartCountStepper';
 import { pageScaffold } from '../../../../widgets/chrome/PageScaffold';
+import { OFFLINE_TOAST } from '../../../../base/loadReply';
 
 const TAG = 'PartSelect';
 const ALL_MODELS = '全部型号';
@@ -192,7 +193,7 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
 
   override async getMore(): Promise<void> {
     if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('网络失连啦，请打开网络');
+      ToastUtils.showCustomToast(OFFLINE_TOAST);
       this.refreshFail();
       return;
     }

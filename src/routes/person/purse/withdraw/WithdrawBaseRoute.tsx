@@ -18,6 +18,7 @@ import { hu, wu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 import { LklWithdrawRequestListWidget, RequestWithdrawRoute } from '../screens';
 import { VxWalletWidgetUtils } from '../utils/VxWalletWidgetUtils';
+import { OFFLINE_TOAST } from '../../../../base/loadReply';
 
 export interface WithdrawBaseRouteProps {
   isEngineer: boolean;
@@ -38,7 +39,7 @@ export class _WithdrawBaseRouteState extends DetailRefreshState<WithdrawBaseRout
 
   async loadData(isRefresh: boolean): Promise<void> {
     if (!this.isNetWorkOk) {
-      if (isRefresh) ToastUtils.showCustomToast('网络失连啦，请打开网络');
+      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
       this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
       return;
     }
