@@ -1,4 +1,4 @@
-import { BaseStatefulRefreshState } from '../../base/BaseStatefulRefreshState';
+import { RecordPageState } from '../../base/RecordPageState';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { Utils } from '../../common/Utils';
 import { ExpressFields } from './ExpressFields';
@@ -10,14 +10,13 @@ import { runAction } from './inventoryActions';
  * the parcel's carrier and tracking number, and closes with a true result
  * once the back end has taken the return.
  */
-export abstract class PartReturnFormState<W> extends BaseStatefulRefreshState<W> {
+export abstract class PartReturnFormState<W> extends RecordPageState<W> {
   readonly express = new ExpressFields(this);
   busy = false;
 
   /** The name the page's service events are followed under, and its log tag. */
   protected abstract readonly tag: string;
 
-  abstract loadData(): Promise<void>;
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, this.tag));
@@ -31,15 +30,6 @@ export abstract class PartReturnFormState<W> extends BaseStatefulRefreshState<W>
 
   override isPullDownEnabled(): boolean {
     return false;
-  }
-
-  override netWorkLoad(): void {
-    void this.loadData();
-  }
-
-  override tryAgain(): void {
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData();
   }
 
   showExpressTypeChoose(): void {

@@ -1,4 +1,4 @@
-import { BaseStatefulRefreshState } from '../../../base/BaseStatefulRefreshState';
+import { RecordPageState } from '../../../base/RecordPageState';
 import { LoadDataResult } from '../../../base/LoadDataResult';
 import { BASE_URL } from '../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
@@ -37,11 +37,9 @@ export interface RecordLoad<T> {
  * of its record behind the network check, with the error placeholder and its
  * retry for every failure.
  */
-export abstract class SignPageState<W = object> extends BaseStatefulRefreshState<W> {
+export abstract class SignPageState<W = object> extends RecordPageState<W> {
   /** Page name of the event registration and tag of the log. */
   abstract readonly tag: string;
-
-  abstract loadData(): Promise<void>;
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, this.tag));
@@ -49,16 +47,6 @@ export abstract class SignPageState<W = object> extends BaseStatefulRefreshState
 
   override initDefaultDispose(): void {
     ImageSingleUtils.getInstance().deleteCompressPicture();
-  }
-
-  override netWorkLoad(): void {
-    void this.loadData();
-  }
-
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.loadData();
   }
 
   /** Loads the page's record: without network the no-network placeholder; any failure is logged and shows the error placeholder. */
