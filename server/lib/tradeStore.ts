@@ -194,7 +194,7 @@ export function latestOrderTrade(db: DB, orderId: number, bizType: number, now =
   return lapse(db, row, now);
 }
 
-/** Whether an order has a paid trade of a business type. */
+/** The newest paid trade of an order for a business type, or none. */
 export function orderPaidTrade(db: DB, orderId: number, bizType: number): TradeRow | undefined {
   return db.prepare(`SELECT * FROM trades WHERE order_id = ? AND biz_type = ? AND status = ${TRADE_PAID} ORDER BY paid_at DESC, rowid DESC LIMIT 1`).get(orderId, bizType) as
     | TradeRow
@@ -259,8 +259,8 @@ function settle(db: DB, kind: TradeKind, flowNo: string, now: number): void {
   kind.paid(db, tradeByFlowNo(db, flowNo)!, now);
 }
 
-export const TRADE_CLOSED_TEXT = '交易已关闭';
-export const TRADE_LAPSED_TEXT = '交易已过期';
+const TRADE_CLOSED_TEXT = '交易已关闭';
+const TRADE_LAPSED_TEXT = '交易已过期';
 
 /**
  * The payment provider's notice: the trade and its record become paid. A paid
