@@ -12,6 +12,7 @@ import { cancelCheck, F2cCancelRouteState } from './F2cCancelRoute';
 import { completeFiles } from './F2cCompleteRoute';
 import { F2cPictureSlots } from '../../../common/order/F2cPictureSlots';
 import { catePositions, cateOfChoice, cateRecord, cateText, feeCheck, feePrefill, padCateTree, totalBarText, voucherTotalText } from './F2cFeeParts';
+import '../../../json/FeatureEntityTypes';
 
 const order = (json: object) => JsonConvert.fromJsonAsT(F2cOrder, json);
 const cate = (json: object) => JsonConvert.fromJsonAsT(F2cCateBo, json);

@@ -14,6 +14,7 @@ import { NavigatorState } from '../../../../platform/navigator/NavigatorState';
 import { getMoney } from './BaseCompleteWidget';
 import { _ServiceCompletionRouteState } from './ServiceCompletionRoute';
 import { UserSign } from './screens';
+import '../../../../json/FeatureEntityTypes';
 
 let toasts: string[];
 let replies: Record<string, unknown>;

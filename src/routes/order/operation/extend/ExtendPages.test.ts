@@ -6,6 +6,7 @@ import { InstallPageRouteState } from './InstallPage';
 import type { ExtendPageState } from './ExtendPageState';
 import { MaintainPageRouteState } from './MaintainPage';
 import { RepairPageRouteState } from './ReairPage';
+import '../../../../json/FeatureEntityTypes';
 
 function page<S extends ExtendPageState>(make: new () => S, saved?: Record<string, unknown>): S {
   const s = new make();
