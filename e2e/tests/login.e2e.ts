@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { useApp } from '../harness';
+import { loggedErrors, pageErrors, useApp } from '../harness';
 import { loginWithPassword } from '../accountFlows';
 
 const NOTICE_START = '尊敬的用户，您在使用我们的app时，我们可能会收集和使用您的相关信息。';
@@ -54,6 +54,34 @@ describe('first start', () => {
     expect(requests.filter((r) => r.url().includes('/config/') && !r.url().includes('/pub-open/'))).toEqual([]);
   });
 });
+
+/** Starts that end on the login page, as a user meets them. */
+const STARTS = [
+  { case: 'a first start, consent given on the consent page', prefs: {}, consent: true },
+  { case: 'consent given before, no token saved', prefs: { is_agreement_protocol: true }, consent: false },
+  { case: 'consent given before, a saved token the back end no longer takes', prefs: { is_agreement_protocol: true, token: 'stale-token' }, consent: false },
+];
+
+for (const start of STARTS) {
+  describe(`to the login page: ${start.case}`, () => {
+    const app = useApp({ localStorage: start.prefs });
+
+    test('no error line, no console error or warning, and nothing asked with a token but the token probe', async () => {
+      const errors = pageErrors(app.page);
+      const logged = loggedErrors(app.page);
+      const withToken: string[] = [];
+      app.page.on('request', (r) => {
+        if (r.headers()['token'] !== undefined) withToken.push(new URL(r.url()).pathname);
+      });
+      await app.open();
+      if (start.consent) await app.page.getByRole('button', { name: '同意(以上协议)' }).click();
+      await waitLogin(app.page);
+      await app.settle();
+      expect({ errors, logged }).toEqual({ errors: [], logged: [] });
+      expect(withToken).toEqual('token' in start.prefs ? ['/config/app/column/conf/list'] : []);
+    });
+  });
+}
 
 describe('start with consent', () => {
   const app = useApp({ localStorage: { is_agreement_protocol: true, phone: '13800138000' } });
