@@ -3,7 +3,7 @@ import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { NOT_A_PICTURE, pictureKind } from '../lib/fileKinds';
-import { formBodyLimit, withForm } from '../lib/formUpload';
+import { formRoute, withForm } from '../lib/formUpload';
 import { NO_INPUT } from '../lib/schema';
 import { FORM_FILE_LIMIT, storeFormFile, uploadFileStore } from './upload';
 
@@ -27,7 +27,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
   void app.register(async (scope) => {
     await scope.register(multipart);
     // A picture under "file" with its kind in "type"; the reply lists the stored file as a file-data record.
-    scope.post('/file/file-data/uploadFile', { bodyLimit: formBodyLimit(FORM_FILE_LIMIT), schema: NO_INPUT }, async (req) => {
+    scope.post('/file/file-data/uploadFile', { ...formRoute(FORM_FILE_LIMIT), schema: NO_INPUT }, async (req) => {
       const user = currentUser(req);
       const answer = await withForm(req, uploadFileStore(ctx), FORM_FILE_LIMIT, (form) => {
         const file = form.files[0];
