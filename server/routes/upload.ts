@@ -93,7 +93,7 @@ function recordStored(ctx: ServerContext, user: UserRow, path: string, originNam
   return path;
 }
 
-/** Moves a file of a form into the store (under `ext`, its kind's extension, when known) and records it as the user's; answers its stored path. */
+/** Moves a file of a form into the store (under `ext`, the extension of its bytes' kind, when given) and records it as the user's; answers its stored path. */
 export function storeFormFile(ctx: ServerContext, user: UserRow, module: string, originName: string, file: FormFile, ext?: string): string {
   return recordStored(ctx, user, uploadFileStore(ctx).adopt(file.tempFile, module, originName, ext), originName, file.size, file.md5);
 }
@@ -311,7 +311,8 @@ function formRoutes(scope: FastifyInstance, ctx: ServerContext): void {
       if (file.size === 0) return fail('文件为空');
       const declared = form.fields.fileSize;
       if (declared !== undefined && Number(declared) !== file.size) return fail('文件大小不一致');
-      return ok(storeFormFile(ctx, user, module, form.fields.fileName ?? file.name, file));
+      // stored as the kind its bytes are, whatever the name it came with
+      return ok(storeFormFile(ctx, user, module, form.fields.fileName ?? file.name, file, kindOfBytes(file.head)?.ext ?? 'bin'));
     });
     return answer ?? fail('缺少文件');
   });
