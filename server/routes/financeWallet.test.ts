@@ -1,6 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import { MONTH_LIMIT_FEN, WD_DONE, WD_FAILED, WD_REFUSED, WD_REVIEW } from '../lib/walletStore';
+import { NOT_A_PICTURE } from '../lib/fileKinds';
 import { outcome, type Account } from '../testing/fixtures';
+import { HTML } from '../testing/pictures';
 import { testServer } from '../testing/testServer';
 
 const t = testServer();
@@ -113,6 +115,15 @@ describe('bank cards, at their edges', () => {
     expect(outcome(await add(a, '622588000'))).toBe('ok');
     // another account's cards are its own matter
     expect(outcome(await add(t.account(), '622588000'))).toBe('ok');
+  });
+
+  test("a card's picture is a picture the holder uploaded", async () => {
+    const a = t.account();
+    const withPicture = (filePath: string, no: string) => t.postJson('/pms/bank/add', { bankCardNo: no, bankName: '招商银行', filePoList: [{ fileType: 5, filePath }] }, a.token);
+    expect(outcome(await withPicture(t.upload(t.account()), '622588101'))).toBe('图片不存在，请重新上传');
+    expect(outcome(await withPicture(t.upload(a, HTML), '622588102'))).toBe(NOT_A_PICTURE);
+    expect(outcome(await withPicture(t.upload(a), '622588103'))).toBe('ok');
+    expect(await cards(a.token)).toHaveLength(1);
   });
 });
 
