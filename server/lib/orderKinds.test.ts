@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { ServerContext, UserRow } from '../context';
 import { homeStat } from '../routes/home';
-import { orderTitles, searchOrders } from '../routes/search';
+import { TAB_COUNTERS, orderTitles, searchOrders } from '../routes/search';
 import { roadStatus } from './orderKinds';
 import { OrderDetailsUtils, OrderOp } from '../../src/common/order/OrderDetailsUtils';
 import { JsonConvert } from '../../src/json/JsonConvert';
@@ -103,18 +103,6 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const TITLES: [number, string][] = [
-  [1, 'tobeDispatch'],
-  [2, 'tobeReceive'],
-  [3, 'tobeAppoint'],
-  [4, 'tobeService'],
-  [5, 'tobeServiceToday'],
-  [6, 'tobeServiceTomorrow'],
-  [7, 'orderErrCnt'],
-  [8, 'stmErrCnt'],
-  [9, 'cancelCnt'],
-  [10, 'completeCnt'],
-];
 
 const TO_VISIT = ['W21', 'W22', 'F1040a', 'F1050', 'F1065', 'F1070', 'M15e'];
 const SHARED: Record<number, string[]> = {
@@ -146,7 +134,7 @@ describe('the order tab over every kind of order', () => {
     const titles = orderTitles(ctx.db, who, NOW);
     const home = homeStat(ctx.db, who, NOW) as Record<string, unknown>;
     const faults: string[] = [];
-    for (const [kind, key] of TITLES) {
+    for (const [kind, key] of TAB_COUNTERS) {
       const { names, total } = listed(who, kind);
       const want = [...expected[kind]].sort();
       if (JSON.stringify(names) !== JSON.stringify(want)) faults.push(`kind ${kind}: ${names.join(',')} instead of ${want.join(',')}`);

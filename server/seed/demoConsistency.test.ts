@@ -11,6 +11,7 @@ import { CATEGORY_WITHOUT_CANCEL_REASONS } from './operationOrders';
 import { PRODUCT_CATEGORIES } from './products';
 import { qrPng } from '../lib/qrPng';
 import { signLink } from './signQr';
+import { TAB_COUNTERS } from '../routes/search';
 import { parseJson, stringifyJson } from '../../src/common/LosslessJson';
 import { OrderDetailsUtils, OrderOp } from '../../src/common/order/OrderDetailsUtils';
 import { orderStatusOf } from '../../src/common/order/OrderStatus';
@@ -479,19 +480,6 @@ describe('demo accounts', () => {
 
 // ---- order tabs of F2C and FML orders, and the stock after a signing
 
-/** The tab counters' keys by list kind. */
-const TAB_COUNTERS: [number, string][] = [
-  [1, 'tobeDispatch'],
-  [2, 'tobeReceive'],
-  [3, 'tobeAppoint'],
-  [4, 'tobeService'],
-  [5, 'tobeServiceToday'],
-  [6, 'tobeServiceTomorrow'],
-  [7, 'orderErrCnt'],
-  [8, 'stmErrCnt'],
-  [9, 'cancelCnt'],
-  [10, 'completeCnt'],
-];
 
 /** What an F2C or FML row of a tab must be, as its card reads it; a fault's text, or null. */
 function tabFault(kind: number, isEngineer: boolean, o: OrderData): string | null {
