@@ -86,7 +86,8 @@ describe('complaint orders and tickets', () => {
     for (const code of all) {
       await page.evaluate((n) => window.__e2eOpenPage!(n), `work-list|${code}`);
       const list = page.getByTestId('work-list-route').last();
-      await list.locator('[data-testid="wo-item"], [data-testid="load-state"][data-state]').first().waitFor();
+      // its rows, or the placeholder of a load that has ended (not the loading one)
+      await list.locator('[data-testid="wo-item"], [data-testid="load-state"][data-state]:not([data-state="loading"])').first().waitFor();
       const bare = list.locator('[data-wo-code="WS2026000005"]');
       if ((await bare.count()) === 0) {
         await page.goBack();

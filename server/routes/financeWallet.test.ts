@@ -158,6 +158,14 @@ describe('deposit', () => {
     expect((await post('/finance/app/qa-deposit/refund', null, token)).json().msg).toBe('退款申请受理中，请稍后查看');
     expect((await get('/finance/app/qa-deposit/account', token)).json().data).toMatchObject({ refundStatus: 1, refundAmount: 400 });
   });
+
+  test('a deposit still to pay, with nothing held yet, is the wallet\'s deposit row; the deposit asks for what is owed', async () => {
+    const wei = '13800000043';
+    expect(await home(wei)).toMatchObject({ qaDepositAmount: 0 });
+    expect((await get('/finance/app/qa-deposit/account', await login(wei))).json().data).toMatchObject({ depositAmount: 0, toBePaidAmount: 200, maxQaDepositAmount: 200, refundFlag: false });
+    // an account with no deposit held, kept or owed has no deposit row
+    expect(await home(SONG)).toMatchObject({ qaDepositAmount: null });
+  });
 });
 
 test('the split-account link pages are offered only for the links the account has', async () => {

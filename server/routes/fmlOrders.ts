@@ -23,7 +23,6 @@ interface TreeNode {
 }
 
 const ACTIVE = 15;
-const FML_STATUS_DESC: Record<number, string> = { 15: '服务中', 30: '已完成', 40: '已完成', 31: '已取消', 32: '已取消', 33: '已取消' };
 const CANCEL_PICTURES_MAX = 8;
 const COMPLETE_PICTURES_MIN = 4;
 const COMPLETE_PICTURES_MAX = 48;
@@ -39,7 +38,6 @@ export function fmlOrderJson(db: DB, o: OrderRow): Record<string, unknown> {
   return {
     ...base,
     ...more,
-    statusDesc: FML_STATUS_DESC[o.status] ?? base.statusDesc,
     appointTimeStartStr: minute(o.appoint_time_start),
     appointTimeEndStr: minute(o.appoint_time_end),
     completionTimeStr: timeText(o.complete_time ?? o.cancel_time),
