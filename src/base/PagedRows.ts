@@ -78,17 +78,14 @@ export interface PagedSource<R> {
 /**
  * The rows of one paged list (or of one tab of a page): page 1 on a first
  * load, a pull-down or a retry, the next page on a pull-up; the page number
- * moves only when a page brought rows, and once a next page came back empty
- * a pull-up asks nothing more until page 1 is loaded again. Every load
- * writes only these rows, also when the user has switched tabs while it ran.
+ * moves only when a page brought rows. Every load writes only these rows,
+ * also when the user has switched tabs while it ran.
  */
 export class PagedRows<R> {
   rows: R[] = [];
   page = 1;
   loaded = false;
   result = LoadDataResult.NO_DATA;
-  /** A next page came back empty: the list is at its end. */
-  atEnd = false;
 
   constructor(
     protected readonly host: PagedRowsHost,
@@ -119,7 +116,6 @@ export class PagedRows<R> {
     source.onStart?.();
     this.loaded = false;
     this.page = 1;
-    this.atEnd = false;
     if ((!isRefresh || source.redrawOnRefresh) && !quiet && host.mounted) host.setState();
     try {
       if ((await source.before?.()) === false) {
@@ -144,10 +140,9 @@ export class PagedRows<R> {
     this.record(LoadDataResult.LOAD_ERROR, isRefresh, false);
   }
 
-  /** The next page; a page without rows ends the list: later pull-ups show its end without asking again. */
+  /** The next page; a page without rows ends the list for now, and a later pull-up asks again. */
   async loadNext(): Promise<void> {
     const { host, source } = this;
-    if (this.atEnd) return host.refreshNoData();
     if (!host.isNetWorkOk) {
       host.refreshFail();
       ToastUtils.showCustomToast(OFFLINE_TOAST);
@@ -160,10 +155,7 @@ export class PagedRows<R> {
       const reply = await source.fetch(next);
       if (reply.code === 1) {
         const rows = reply.records ?? [];
-        if (rows.length === 0) {
-          this.atEnd = true;
-          return host.refreshNoData();
-        }
+        if (rows.length === 0) return host.refreshNoData();
         this.page = next;
         this.rows = [...this.rows, ...rows];
         source.afterRows?.(false);

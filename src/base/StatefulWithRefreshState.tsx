@@ -39,7 +39,7 @@ export abstract class StatefulWithRefreshState<W = object> extends RefreshableSt
     this.endLoadMore(true);
   }
 
-  /** A load-more found nothing: the footer reads "我也是有底线的"; a later pull-up still calls `getMore`, which a list at its end answers without asking. */
+  /** A load-more found nothing: the footer reads "我也是有底线的", yet a later pull-up still asks again. */
   refreshNoData(): void {
     this.endLoadMore(false, true);
   }

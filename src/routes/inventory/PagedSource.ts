@@ -64,8 +64,6 @@ export class PagedSource<T> {
   page = 1;
   loaded = false;
   result: LoadDataResult = LoadDataResult.NO_DATA;
-  /** A next page came back empty: later pull-ups ask nothing more until page 1 is loaded again. */
-  atEnd = false;
   /** A first page other than a pull-down is on its way: the screen shows its loading view. */
   loadingFirst = false;
   private seq = 0;
@@ -93,7 +91,6 @@ export class PagedSource<T> {
     const seq = ++this.seq;
     this.loaded = false;
     this.page = 1;
-    this.atEnd = false;
     this.loadingFirst = !isRefresh;
     if (!isRefresh && host.mounted) host.setState();
     try {
@@ -119,7 +116,6 @@ export class PagedSource<T> {
   /** Appends the page after the last one; an empty page ends paging without moving the page number. */
   async loadMore(): Promise<void> {
     const host = this.host;
-    if (this.atEnd) return host.refreshNoData();
     if (!host.isNetWorkOk) {
       host.refreshFail();
       ToastUtils.showCustomToast(OFFLINE_TOAST);
@@ -136,7 +132,6 @@ export class PagedSource<T> {
         this.rows = [...this.rows, ...records];
         host.refreshSuccess();
       } else if (reply.code === 1) {
-        this.atEnd = true;
         host.refreshNoData();
       } else {
         LogUtils.e(`_getMore error code ${reply.code} ${reply.msg}`, this.spec.tag);

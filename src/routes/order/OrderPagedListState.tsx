@@ -40,8 +40,6 @@ export async function requestPage<T>(context: BuildContext, tag: string, label: 
 export abstract class OrderPagedListState<W, T> extends StatefulWithRefreshState<W> {
   list: T[] = [];
   page = 1;
-  /** A next page came back empty: later pull-ups ask nothing more until page 1 is loaded again. */
-  atEnd = false;
   isLoading = false;
   /** The log tag, also the page name registered for the service events. */
   protected abstract readonly tag: string;
@@ -102,7 +100,6 @@ export abstract class OrderPagedListState<W, T> extends StatefulWithRefreshState
       }
       this.isLoaded = false;
       this.page = 1;
-      this.atEnd = false;
       await this.beforeRequest(true);
       if (!isRefresh) this.setState();
       const rows = await requestPage(this.context, this.tag, this.errorLabels.first, () => this.fetchPage(1));
@@ -124,10 +121,6 @@ export abstract class OrderPagedListState<W, T> extends StatefulWithRefreshState
       this.refreshSuccess();
       return;
     }
-    if (this.atEnd) {
-      this.refreshNoData();
-      return;
-    }
     this.isLoading = true;
     try {
       if (!this.isNetWorkOk) {
@@ -145,7 +138,6 @@ export abstract class OrderPagedListState<W, T> extends StatefulWithRefreshState
         this.onRows();
         this.refreshSuccess();
       } else {
-        this.atEnd = true;
         this.refreshNoData();
       }
     } finally {

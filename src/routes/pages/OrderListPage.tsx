@@ -52,8 +52,6 @@ export class OrderKindState {
   orders: OrderData[] = [];
   readonly refreshController = new RefreshController();
   page = 1;
-  /** A next page came back empty: later pull-ups ask nothing more until page 1 is loaded again. */
-  atEnd = false;
   isLoaded = false;
   loadResult: LoadDataResult = LoadDataResult.NO_DATA;
   /** The kind's list has been shown: its refresher stays mounted, hidden and empty, while another kind shows. */
@@ -246,7 +244,6 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
       }
       k.isLoaded = false;
       k.page = 1;
-      k.atEnd = false;
       if (!isRefresh && !isFromEvent) this.setState();
       await Utils.checkVersion(this.context, { needCheckTime: true, todayCheck: true });
       if (oldSignStatus !== this.signStatus || this.signStatus !== 1 || loadSign) await this.loadSignData();
@@ -295,10 +292,6 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
       this.footerDone(k);
       return;
     }
-    if (k.atEnd) {
-      this.footerNoMore(k);
-      return;
-    }
     this.isLoading = true;
     try {
       if (!this.isNetWorkOk) {
@@ -317,7 +310,6 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
         this.initOrderPrompt(value);
         this.footerDone(k);
       } else {
-        k.atEnd = true;
         this.footerNoMore(k);
       }
     } finally {

@@ -158,21 +158,18 @@ describe('technical documents screen', () => {
     expect(nav.stack).toHaveLength(3);
   });
 
-  test('paging appends the next page and an empty page ends the list, asked no more; offline pull-up fails with a toast', async () => {
+  test('paging appends the next page and an empty page ends the list; offline pull-up fails with a toast', async () => {
     pages.push([doc(4, 'd.pdf')]);
     const { s } = await open();
+    await s.loadMore();
+    expect(s.documents.map((d) => d.id)).toEqual([1, 2, 3, 4]);
+    await s.loadMore();
+    expect(listBodies().map((b) => b?.current)).toEqual([1, 2, 3]);
+    expect([s.pageNum, s.isLoadMoreFailed]).toEqual([2, false]);
     ConnectivityMonitor.useSource(new ManualConnectivitySource(false));
     s.isNetWorkOk = false;
     await s.loadMore();
     expect([toasts, s.isLoadMoreFailed]).toEqual([['网络失连啦，请打开网络'], true]);
-    ConnectivityMonitor.useSource(new ManualConnectivitySource(true));
-    s.isNetWorkOk = true;
-    await s.loadMore();
-    expect(s.documents.map((d) => d.id)).toEqual([1, 2, 3, 4]);
-    await s.loadMore();
-    await s.loadMore();
-    expect(listBodies().map((b) => b?.current)).toEqual([1, 2, 3]);
-    expect([s.pageNum, s.isLoadMoreFailed]).toEqual([2, false]);
   });
 
   test('a failed table is fetched again with the next load; the list still loads', async () => {

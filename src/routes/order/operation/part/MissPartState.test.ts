@@ -112,21 +112,4 @@ describe('the part picker', () => {
     picker.netWorkLoad();
     expect([picker.records.queryType, picker.records.modelCode, o.queryType, o.modelCode]).toEqual([1, null, null, 'M1']);
   });
-
-  test('pages of materials: an empty next page ends the list, asked no more until page 1 loads again', async () => {
-    const picker = new PartContentState();
-    picker.widget = { isEngineer: true, isInner: true, selectPartList: [], kindSize: 3, order: order(), everySize: 5 };
-    picker.mounted = false;
-    picker.isNetWorkOk = true;
-    const asked = () => vi.mocked(HttpUtil.instance.post).mock.calls.filter(([url]) => url.includes('material/query/page')).map(([, a]) => (a?.data as { current: number }).current);
-    replies = { 'material/modes': { code: 1, data: [] }, 'material/query/page': { code: 1, data: { records: [{ id: 1, materialName: '件1' }] } } };
-    await picker.loadData(false, picker.records);
-    replies['material/query/page'] = { code: 1, data: { records: [] } };
-    await picker.getMore();
-    await picker.getMore();
-    expect([asked(), picker.page, picker.partList.length]).toEqual([[1, 2], 1, 1]);
-    await picker.loadData(true, picker.records);
-    await picker.getMore();
-    expect(asked()).toEqual([1, 2, 1, 2]);
-  });
 });

@@ -61,8 +61,6 @@ const idKey = (id: Int64 | null) => String(id);
  */
 export class PartContentState extends StatefulWithRefreshState<PartSelectRouteProps> {
   page = 1;
-  /** A next page came back empty: later pull-ups ask nothing more until page 1 is loaded again. */
-  atEnd = false;
   partList: PartData[] = [];
   /** Quantity by material id. */
   countMap = new Map<string, number>();
@@ -150,7 +148,6 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
     if (refusedOffline(this, isRefresh)) return;
     this.isLoaded = false;
     this.page = 1;
-    this.atEnd = false;
     if (!isRefresh && this.mounted) this.setState();
     await this.loadModel();
     try {
@@ -195,10 +192,6 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
   }
 
   override async getMore(): Promise<void> {
-    if (this.atEnd) {
-      this.refreshNoData();
-      return;
-    }
     if (!this.isNetWorkOk) {
       ToastUtils.showCustomToast(OFFLINE_TOAST);
       this.refreshFail();
@@ -209,7 +202,6 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
       if (entity.code === 1) {
         const rows = entity.data?.records ?? [];
         if (rows.length === 0) {
-          this.atEnd = true;
           this.refreshNoData();
           return;
         }
