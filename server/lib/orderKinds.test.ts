@@ -6,6 +6,7 @@ import { homeStat } from '../routes/home';
 import { TAB_COUNTERS, orderTitles, searchOrders } from '../routes/search';
 import { roadStatus } from './orderKinds';
 import { OrderDetailsUtils, OrderOp } from '../../src/common/order/OrderDetailsUtils';
+import '../../src/json/FeatureEntityTypes';
 import { JsonConvert } from '../../src/json/JsonConvert';
 import { OrderData } from '../../src/models/response/order/OrderData';
 import { orderCardMode } from '../../src/widgets/order/OrderCard';
