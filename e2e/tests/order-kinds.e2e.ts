@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
-import { loginWithPassword, pickWheels, toast } from '../accountFlows';
+import { loginWithPassword, pickWheels, pickerSheet, toast } from '../accountFlows';
 
 /*
  * The order tab over the two further order kinds, as a new user meets it:
@@ -57,8 +57,10 @@ describe('F2C cards on the order tab', () => {
     const form = page.getByTestId('f2c-contract');
     await form.waitFor();
     await form.getByTestId('service-time').click();
-    // tomorrow, its first slot
-    await pickWheels(page, [['left_0', 1], ['left_1', 0]]);
+    // tomorrow, its first slot: the day list starts today or, once today's slots are over, tomorrow
+    await pickerSheet(page).waitFor();
+    const tomorrow = await pickerSheet(page).locator('[data-wheel="left_0"] [data-wheel-index]').filter({ hasText: '(明天)' }).getAttribute('data-wheel-index');
+    await pickWheels(page, [['left_0', Number(tomorrow)], ['left_1', 0]]);
     await form.getByRole('button', { name: '确定', exact: true }).click();
     await toast(page, '预约成功');
     await form.waitFor({ state: 'detached' });
