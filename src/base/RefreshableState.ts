@@ -37,6 +37,12 @@ export abstract class RefreshableState<W = object> extends ConnectivityAwareStat
   /** The placeholder's retry action. */
   tryAgain(): void {}
 
+  /** The placeholder shows its loading view again (before a retry asks anew). */
+  showLoading(): void {
+    if (!this.mounted) return;
+    this.setState(() => (this.isLoaded = false));
+  }
+
   /** Reports the outcome of a load; a pull-down's header shows it and then goes back to idle. */
   setLoadStatus(result: LoadDataResult, isRefresh = false, isComplete = false): void {
     if (!this.mounted) return;

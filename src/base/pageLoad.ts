@@ -1,6 +1,6 @@
 import { ToastUtils } from '../common/ToastUtils';
 import { LoadDataResult } from './LoadDataResult';
-import { OFFLINE_TOAST } from './PagedRows';
+import { OFFLINE_TOAST } from '../common/OfflineTexts';
 
 /** A page that shows a loading placeholder until its load ends with a result. */
 export interface LoadingPage {

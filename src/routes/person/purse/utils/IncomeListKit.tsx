@@ -14,6 +14,7 @@ import { doubleToString } from '../../../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../../../json/JsonConvert';
 import type { EntityType, JsonEntity } from '../../../../json/JsonEntity';
 import { IncomeRequestRecords } from '../../../../models/request/PayRequest';
+import type { DataReply, PageData } from '../../../../models/response/ReplyEntity';
 import { IncomeTypeListEntity } from '../../../../models/response/VxWalletResponse';
 import { hu, wu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
@@ -32,12 +33,8 @@ import { VxWalletWidgetUtils } from './VxWalletWidgetUtils';
 /** What the kit needs of the page that holds it (a `StatefulWithRefreshState`). */
 export type IncomeListHost = PagedRowsHost;
 
-/** One page of rows as a reply brings it. */
-export interface IncomePageReply<R> {
-  code: number | null;
-  msg: string | null;
-  data: { records?: R[] | null; total?: number | null } | null;
-}
+/** One page of rows as a reply brings it, with the tab's record count. */
+export type IncomePageReply<R> = DataReply<PageData<R> & { total?: number | null }>;
 
 export interface IncomeRowsSource<R> {
   /** Log tag and the names log lines begin with ("<name> error code 5 msg", "<moreName> error code ..."). */
@@ -71,7 +68,7 @@ export class IncomeRows<R> extends PagedRows<R> {
       fetch: async (page) => {
         const reply = await source.fetch(page);
         total = reply.data?.total;
-        return { code: reply.code, msg: reply.msg, records: reply.data?.records };
+        return reply;
       },
       accept: () => {
         if (source.needsTotal && (total === null || total === undefined)) throw new Error('a first page without its total');
