@@ -17,6 +17,8 @@ export interface DetailSource<D> {
   tag: string;
   logName: string;
   fetch: () => Promise<DetailEntity<D>>;
+  /** Awaited at the start of every load, online or not. */
+  prepare?: () => Promise<void>;
   /** Takes the record of a successful reply, before the success is reported. */
   take: (data: D) => void;
   /** A successful reply without a record, before NO_DATA is reported. */
@@ -48,7 +50,7 @@ export async function postEntity<E extends JsonEntity>(path: string, type: Entit
 }
 
 /** The screen load of one record: `take` gets the record of an accepted reply; one without a record is NO_DATA. */
-export function detailLoad<D>(host: LoadHost, source: DetailSource<D>, retryShowsLoading: boolean): ScreenLoad<DetailEntity<D>> {
+export function detailLoad<D>(host: LoadHost, source: DetailSource<D> & { retryShowsLoading: boolean }): ScreenLoad<DetailEntity<D>> {
   return new ScreenLoad<DetailEntity<D>>(host, {
     request: source.fetch,
     reader: (reply) => reply as DetailEntity<D>,
@@ -65,9 +67,10 @@ export function detailLoad<D>(host: LoadHost, source: DetailSource<D>, retryShow
       if (reply.data !== null && reply.data !== undefined) source.shown?.(reply.data);
     },
     missed: source.missed,
+    prepare: source.prepare,
     tag: source.tag,
     log: logAs(source.logName),
-    retryShowsLoading,
+    retryShowsLoading: source.retryShowsLoading,
   });
 }
 
@@ -77,5 +80,5 @@ export function detailLoad<D>(host: LoadHost, source: DetailSource<D>, retryShow
  * dropped.
  */
 export function loadDetail<D>(host: ReplyLoadHost, source: DetailSource<D>, isRefresh = false): Promise<void> {
-  return detailLoad(hostOf(host), source, false).load(isRefresh);
+  return detailLoad(hostOf(host), { ...source, retryShowsLoading: false }).load(isRefresh);
 }

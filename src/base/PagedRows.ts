@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from './BuildContext';
 import { LoadDataResult } from './LoadDataResult';
+import type { PageFlow } from './PageFlow';
 import { BASE_URL } from '../common/AppConfig';
 import { HttpUtil } from '../common/HttpUtil';
 import { LogUtils } from '../common/LogUtils';
@@ -83,7 +84,7 @@ export interface PagedSource<R> {
  * comes after the page closed, or after a newer load started, is dropped: no
  * prompt, nothing taken or reported, no log line.
  */
-export class PagedRows<R> {
+export class PagedRows<R> implements PageFlow {
   rows: R[] = [];
   page = 1;
   loaded = false;
@@ -228,6 +229,21 @@ export class PagedRows<R> {
       }
       host.refreshFail();
     });
+  }
+
+  /** A pull-down or the first load: page 1 afresh. */
+  load(isRefresh: boolean): Promise<void> {
+    return this.loadFirst(isRefresh);
+  }
+
+  /** The placeholder's retry: page 1 afresh, with the loading view. */
+  retry(): Promise<void> {
+    return this.loadFirst(false);
+  }
+
+  /** Pulling up asks for more once rows show. */
+  canLoadMore(): boolean {
+    return this.rows.length > 0;
   }
 
   /** The list area: the rows once some have loaded, else the centred placeholder of this list's load state. */

@@ -1,4 +1,5 @@
 import type { BuildContext } from './BuildContext';
+import type { PageFlow } from './PageFlow';
 import { LoadDataResult } from './LoadDataResult';
 import { LogUtils } from '../common/LogUtils';
 import { OFFLINE_TOAST } from '../common/OfflineTexts';
@@ -6,7 +7,7 @@ import { ToastUtils } from '../common/ToastUtils';
 import { Utils } from '../common/Utils';
 import { JsonConvert } from '../json/JsonConvert';
 import { JsonEntity, type EntityType } from '../json/JsonEntity';
-import type { Reply } from '../models/response/ReplyEntity';
+import type { DataReply, Reply } from '../models/response/ReplyEntity';
 
 /** The page a load reports to: a page on a pull-to-refresh base is one; a page drawn by hand holds a `LoadStatus`. */
 export interface LoadHost {
@@ -32,7 +33,7 @@ export function logAs(name: string): LoadLog {
 
 export interface ScreenLoadOptions<E extends Reply> {
   /** Sends the request and answers the decoded JSON body. Runs only online. */
-  request: () => Promise<unknown>;
+  request: (isRefresh: boolean) => Promise<unknown>;
   /** What the body is read as: an entity type, or a function for a body that is read already. */
   reader: EntityType<E & JsonEntity> | ((body: unknown) => E);
   /** Takes an accepted reply (code 1); true when it holds something to show (LOAD_SUCCESS), false for NO_DATA. */
@@ -44,16 +45,29 @@ export interface ScreenLoadOptions<E extends Reply> {
    * again; without it the placeholder stays until the answer comes.
    */
   retryShowsLoading: boolean;
+  /** Awaited at the start of every load, before the connection is looked at (a stored value the page reads each time). */
+  prepare?: () => Promise<void>;
   /** Runs once the phone is known to be online, before the request. */
-  onStart?: () => void;
+  onStart?: (isRefresh: boolean) => void;
   /** Runs after a success has been reported (a dialog over the drawn page). */
   shown?: (reply: E) => void;
   /** Runs when a load ends offline, refused or failed, before that is reported. */
   missed?: () => void;
-  /** What a refusal shows: the request-error prompt (the default), or nothing beyond the log line and the placeholder. */
-  refusal?: 'prompt' | 'quiet';
+  /** What a refused reply shows: by default the request-error prompt and LOAD_ERROR. */
+  refused?: { prompt: boolean; result: LoadDataResult };
+  /** What a failed request shows: by default LOAD_ERROR. */
+  failed?: { result: LoadDataResult };
   /** An offline pull-down ends without the toast. */
   quietOffline?: boolean;
+}
+
+/** The `take` of a reply whose data is a list: a list with entries goes to `set` (LOAD_SUCCESS); an empty one or none is NO_DATA. */
+export function takeList<T>(set: (list: T[]) => void): (reply: DataReply<T[]>) => boolean {
+  return ({ data }) => {
+    if (!data || data.length === 0) return false;
+    set(data);
+    return true;
+  };
 }
 
 function isEntityType<E extends Reply>(reader: EntityType<E & JsonEntity> | ((body: unknown) => E)): reader is EntityType<E & JsonEntity> {
@@ -74,7 +88,7 @@ export function readReply<E extends Reply>(reader: EntityType<E & JsonEntity> | 
  * page closed, or after a newer load of the same screen started, is dropped:
  * no prompt, nothing taken or reported, no log line.
  */
-export class ScreenLoad<E extends Reply> {
+export class ScreenLoad<E extends Reply> implements PageFlow {
   private ticket = 0;
   private pending = 0;
 
@@ -92,17 +106,18 @@ export class ScreenLoad<E extends Reply> {
   async load(isRefresh = false): Promise<void> {
     const { host, options: o } = this;
     const ticket = ++this.ticket;
+    if (o.prepare) await o.prepare();
     if (!host.isNetWorkOk) {
       o.missed?.();
       if (isRefresh && !o.quietOffline) ToastUtils.showCustomToast(OFFLINE_TOAST);
       host.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
       return;
     }
-    o.onStart?.();
+    o.onStart?.(isRefresh);
     const current = () => host.mounted && ticket === this.ticket;
     this.pending++;
     try {
-      const entity = readReply(o.reader, await o.request());
+      const entity = readReply(o.reader, await o.request(isRefresh));
       if (!current()) return;
       if (entity.code === 1) {
         host.setLoadStatus(o.take(entity) ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, isRefresh, true);
@@ -110,15 +125,26 @@ export class ScreenLoad<E extends Reply> {
         return;
       }
       LogUtils.e(`${o.log.refused} ${entity.code} ${entity.msg}`, o.tag);
-      if (o.refusal !== 'quiet') void Utils.handlerRequestErrorPrompt(host.context, entity.code, entity.msg);
+      if (o.refused?.prompt ?? true) void Utils.handlerRequestErrorPrompt(host.context, entity.code, entity.msg);
+      this.end(o.refused?.result ?? LoadDataResult.LOAD_ERROR, isRefresh);
     } catch (e) {
       if (!current()) return;
       LogUtils.e(`${o.log.failed} ${String(e)}`, o.tag);
+      this.end(o.failed?.result ?? LoadDataResult.LOAD_ERROR, isRefresh);
     } finally {
       this.pending--;
     }
-    o.missed?.();
-    host.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+  }
+
+  /** A refused or failed load: `missed`, then the outcome the screen shows for it (a pull-down completes unless it is an error). */
+  private end(result: LoadDataResult, isRefresh: boolean): void {
+    this.options.missed?.();
+    this.host.setLoadStatus(result, isRefresh, result === LoadDataResult.LOAD_SUCCESS || result === LoadDataResult.NO_DATA);
+  }
+
+  /** One load has no more to pull up. */
+  canLoadMore(): boolean {
+    return false;
   }
 
   /** The placeholder's retry: the loading view first where the screen wants it, then the load again. */

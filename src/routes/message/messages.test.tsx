@@ -205,7 +205,7 @@ describe('order messages', () => {
     const events: unknown[] = [];
     const stop = Event.eventBus.on(ReadOrderMessageEventByDetail, (e) => events.push(e));
     const { s } = await open(new _OrderMessageDetailsRouteState(), { isEngineer: true, orderId: 901, messageId: '100', isUnread: true });
-    s._tryAgain();
+    void s.screenLoad.retry();
     await flush();
     expect([urls('readInfo').length, events.length, urls('search/order/detail/901').length]).toEqual([1, 1, 2]);
     await open(new _OrderMessageDetailsRouteState(), { isEngineer: true, orderId: 901, messageId: '101', isUnread: false });
