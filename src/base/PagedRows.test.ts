@@ -3,6 +3,7 @@ import type { BuildContext } from './BuildContext';
 import { LoadDataResult } from './LoadDataResult';
 import { PagedRows, type PagedRowsHost, type PagedSource } from './PagedRows';
 import { OFFLINE_TOAST } from '../common/OfflineTexts';
+import type { SizeConfig } from '../common/SizeConfig';
 import { watchTold, type Told } from '../testing/flowTestKit';
 import type { PagedReply } from '../models/response/ReplyEntity';
 
@@ -30,6 +31,9 @@ afterEach(() => vi.restoreAllMocks());
 function fixture(opts: { online?: boolean; source?: Partial<PagedSource<string>> } = {}) {
   const host: PagedRowsHost & { mounted: boolean; isNetWorkOk: boolean } = {
     context: {} as BuildContext,
+    sizeConfig: {} as SizeConfig,
+    isLoaded: false,
+    tryAgain: () => {},
     isNetWorkOk: opts.online ?? true,
     mounted: true,
     setState: () => {},

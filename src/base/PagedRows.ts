@@ -27,6 +27,11 @@ export interface PagedRowsHost {
   readonly isNetWorkOk: boolean;
   readonly mounted: boolean;
   readonly context: BuildContext;
+  readonly sizeConfig: SizeConfig;
+  /** The page's loading view: cleared by the first load of a list that is the whole page (`wholePage`). */
+  isLoaded: boolean;
+  /** The placeholder's retry of the page. */
+  tryAgain(): void;
   setState(fn?: () => void): void;
   setLoadStatus(result: LoadDataResult, isRefresh?: boolean, isComplete?: boolean): void;
   refreshSuccess(): void;
@@ -59,8 +64,10 @@ export interface PagedSource<R> {
   accept?: (reply: PagedReply<R>) => void;
   /** Runs when a first load ends without rows taken: offline, empty, refused or failed. */
   missed?: () => void;
-  /** Runs when a first load starts online (a list that is the whole page clears its own loaded flag). */
+  /** Runs when a first load starts online. */
   onStart?: () => void;
+  /** The list is the whole page: a first load online shows the page's loading view again. */
+  wholePage?: boolean;
   /** Offline first loads end quietly: no toast, and not reported as a pull-down. */
   quietOffline?: boolean;
   /** A pull-down ends as completed whatever the outcome. */
@@ -94,11 +101,20 @@ export class PagedRows<R> implements PageFlow {
   private ticket = 0;
   private running = 0;
   private runningNext = false;
+  private given: PagedSource<R> | (() => PagedSource<R>);
 
+  /** `source` may be given as a function, read once at the first load (a page base whose subclasses name its parts). */
   constructor(
     protected readonly host: PagedRowsHost,
-    protected readonly source: PagedSource<R>,
-  ) {}
+    source: PagedSource<R> | (() => PagedSource<R>),
+  ) {
+    this.given = source;
+  }
+
+  protected get source(): PagedSource<R> {
+    if (typeof this.given === 'function') this.given = this.given();
+    return this.given;
+  }
 
   /** Whether a load of these rows waits for its answer. */
   get isLoading(): boolean {
@@ -149,6 +165,7 @@ export class PagedRows<R> implements PageFlow {
     }
     return this.guarded(false, async (current) => {
       source.onStart?.();
+      if (source.wholePage) host.isLoaded = false;
       this.loaded = false;
       this.page = 1;
       if ((!isRefresh || source.redrawOnRefresh) && !quiet && host.mounted) host.setState();
@@ -246,9 +263,15 @@ export class PagedRows<R> implements PageFlow {
     return this.rows.length > 0;
   }
 
-  /** The list area: the rows once some have loaded, else the centred placeholder of this list's load state. */
-  rowsOrPlaceholder(context: BuildContext, c: SizeConfig, emptyText: string, retry: () => void, rows: () => ReactNode): ReactNode {
+  /** The centred placeholder of this list's load state ("暂无更多数据" while empty; the page's retry unless given another). */
+  placeholder(opts: { emptyText?: string; retry?: () => void } = {}): ReactNode {
+    const retry = opts.retry ?? (() => this.host.tryAgain());
+    return loadStateBuilders.getLoadListPage(this.host.context, this.host.sizeConfig, this.loaded, opts.emptyText ?? '暂无更多数据', retry, this.result, { isForList: true, needShowPre: false });
+  }
+
+  /** The list area: the rows once some have loaded, else the placeholder. */
+  rowsOrPlaceholder(rows: () => ReactNode, opts: { emptyText?: string; retry?: () => void } = {}): ReactNode {
     if (this.loaded && this.rows.length > 0) return rows();
-    return loadStateBuilders.getLoadListPage(context, c, this.loaded, emptyText, retry, this.result, { isForList: true, needShowPre: false });
+    return this.placeholder(opts);
   }
 }

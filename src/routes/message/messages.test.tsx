@@ -122,9 +122,9 @@ describe('announcement list', () => {
       records: { integratedQuery: null, pubDeptId: null, pubEndTime: null, pubStaffId: null, pubStartTime: null, pubObjType: 3 },
     });
     s.titleController.text = '  服务 ';
-    s.startDate = '2024-05-06';
-    s.endDate = '2024-05-06';
-    s.dateLabel = '2024-05-06~2024-05-06';
+    s.search.startDate = '2024-05-06';
+    s.search.endDate = '2024-05-06';
+    s.search.dateLabel = '2024-05-06~2024-05-06';
     s._confirmDialog();
     await flush();
     expect(s.titleController.text).toBe('服务');
@@ -145,9 +145,9 @@ describe('announcement list', () => {
   test('an end before the start is refused; "清空" then "搜索" sends only the audience', async () => {
     answers = { getAppAnnouncementList: page(1) };
     const { s } = await open(new _MessageRouteState(), { isEngineer: true });
-    s.startDate = '2024-05-07';
-    s.endDate = '2024-05-06';
-    s.dateLabel = '2024-05-07~2024-05-06';
+    s.search.startDate = '2024-05-07';
+    s.search.endDate = '2024-05-06';
+    s.search.dateLabel = '2024-05-07~2024-05-06';
     s._confirmDialog();
     await flush();
     expect(toasts).toEqual(['结束时间不能小于开始时间']);

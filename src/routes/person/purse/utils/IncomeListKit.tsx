@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
-import { tabRowsOrPlaceholder } from '../../../../base/PagedListState';
 import { PagedRows, type PagedRowsHost } from '../../../../base/PagedRows';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { DateFormatUtils } from '../../../../common/DateFormatUtils';
@@ -348,7 +347,7 @@ export function incomeListPage(context: BuildContext, c: SizeConfig, testId: str
 
 /** The list area: the tab's rows once it has loaded some, else the shared placeholder of its load state. */
 export function incomeRowsFrame<R>(context: BuildContext, c: SizeConfig, tab: IncomeRows<R>, retry: () => void, row: (r: R, i: number) => ReactNode): ReactNode {
-  return tabRowsOrPlaceholder(context, c, tab, '未查询到数据', retry, () => <div style={{ padding: `${hu(1.2, c)}px ${wu(2.666, c)}px 0` }}>{tab.rows.map(row)}</div>);
+  return tab.rowsOrPlaceholder(() => <div style={{ padding: `${hu(1.2, c)}px ${wu(2.666, c)}px 0` }}>{tab.rows.map(row)}</div>, { emptyText: '未查询到数据', retry });
 }
 
 /** A raised white income card, tappable when `onTap` is given. */
