@@ -14,7 +14,6 @@ import type { EntityType, JsonEntity } from '../json/JsonEntity';
 import type { PagedReply, RowOf } from '../models/response/ReplyEntity';
 import { loadStateBuilders } from '../widgets/loadstate/LoadStateBuilders';
 
-export { OFFLINE_TOAST };
 
 /** Posts a paging body to a back-end path (transport errors toasted) and reads the reply as the page entity. */
 export async function postPage<E extends PagedReply<unknown> & JsonEntity>(path: string, body: unknown, type: EntityType<E>): Promise<PagedReply<RowOf<E>>> {

@@ -36,8 +36,8 @@ export interface ScreenLoadOptions<E extends Reply> {
   request: (isRefresh: boolean) => Promise<unknown>;
   /** What the body is read as: an entity type, or a function for a body that is read already. */
   reader: EntityType<E & JsonEntity> | ((body: unknown) => E);
-  /** Takes an accepted reply (code 1); true when it holds something to show (LOAD_SUCCESS), false for NO_DATA. */
-  take: (reply: E) => boolean;
+  /** Takes an accepted reply (code 1): true when it holds something to show (LOAD_SUCCESS), false for NO_DATA, or the outcome itself. */
+  take: (reply: E) => boolean | LoadDataResult;
   tag: string;
   log: LoadLog;
   /**
@@ -59,6 +59,8 @@ export interface ScreenLoadOptions<E extends Reply> {
   failed?: { result: LoadDataResult };
   /** An offline pull-down ends without the toast. */
   quietOffline?: boolean;
+  /** A pull-down ends as completed whatever the outcome. */
+  refreshAlwaysCompletes?: boolean;
 }
 
 /** The `take` of a reply whose data is a list: a list with entries goes to `set` (LOAD_SUCCESS); an empty one or none is NO_DATA. */
@@ -110,7 +112,7 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
     if (!host.isNetWorkOk) {
       o.missed?.();
       if (isRefresh && !o.quietOffline) ToastUtils.showCustomToast(OFFLINE_TOAST);
-      host.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
+      host.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, this.complete(isRefresh, false));
       return;
     }
     o.onStart?.(isRefresh);
@@ -120,7 +122,8 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
       const entity = readReply(o.reader, await o.request(isRefresh));
       if (!current()) return;
       if (entity.code === 1) {
-        host.setLoadStatus(o.take(entity) ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, isRefresh, true);
+        const taken = o.take(entity);
+        host.setLoadStatus(taken === true ? LoadDataResult.LOAD_SUCCESS : taken === false ? LoadDataResult.NO_DATA : taken, isRefresh, this.complete(isRefresh, true));
         o.shown?.(entity);
         return;
       }
@@ -139,7 +142,11 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
   /** A refused or failed load: `missed`, then the outcome the screen shows for it (a pull-down completes unless it is an error). */
   private end(result: LoadDataResult, isRefresh: boolean): void {
     this.options.missed?.();
-    this.host.setLoadStatus(result, isRefresh, result === LoadDataResult.LOAD_SUCCESS || result === LoadDataResult.NO_DATA);
+    this.host.setLoadStatus(result, isRefresh, this.complete(isRefresh, result === LoadDataResult.LOAD_SUCCESS || result === LoadDataResult.NO_DATA));
+  }
+
+  private complete(isRefresh: boolean, isComplete: boolean): boolean {
+    return this.options.refreshAlwaysCompletes ? isRefresh : isComplete;
   }
 
   /** One load has no more to pull up. */

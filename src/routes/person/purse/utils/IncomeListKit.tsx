@@ -13,7 +13,7 @@ import { doubleToString } from '../../../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../../../json/JsonConvert';
 import type { EntityType, JsonEntity } from '../../../../json/JsonEntity';
 import { IncomeRequestRecords } from '../../../../models/request/PayRequest';
-import type { DataReply, PageData } from '../../../../models/response/ReplyEntity';
+import type { DataReply, PageData, Reply } from '../../../../models/response/ReplyEntity';
 import { IncomeTypeListEntity } from '../../../../models/response/VxWalletResponse';
 import { hu, wu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
@@ -223,7 +223,7 @@ export async function loadIncomeTypes(host: IncomeListHost, bizLine: string, typ
  * entity on code 1, else null with the failure logged as "<logName> error
  * code ..." or "<logName> error ...". Skipped without network.
  */
-export async function postQuietly<E extends JsonEntity & { code: number | null; msg: string | null }>(
+export async function postQuietly<E extends JsonEntity & Reply>(
   host: IncomeListHost,
   path: string,
   body: unknown,
