@@ -63,6 +63,12 @@ export interface ScreenLoadOptions<E extends Reply> {
   refreshAlwaysCompletes?: boolean;
 }
 
+/** An offline load ends so: NO_NETWORK, and after a pull-down (unless `quiet`) the toast "网络失连啦，请打开网络". */
+export function endOffline(host: Pick<LoadHost, 'setLoadStatus'>, isRefresh: boolean, quiet = false, isComplete = false): void {
+  host.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, isComplete);
+  if (isRefresh && !quiet) ToastUtils.showCustomToast(OFFLINE_TOAST);
+}
+
 /** The `take` of a reply whose data is a list: a list with entries goes to `set` (LOAD_SUCCESS); an empty one or none is NO_DATA. */
 export function takeList<T>(set: (list: T[]) => void): (reply: DataReply<T[]>) => boolean {
   return ({ data }) => {
@@ -111,8 +117,7 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
     if (o.prepare) await o.prepare();
     if (!host.isNetWorkOk) {
       o.missed?.();
-      if (isRefresh && !o.quietOffline) ToastUtils.showCustomToast(OFFLINE_TOAST);
-      host.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, this.complete(isRefresh, false));
+      endOffline(host, isRefresh, o.quietOffline, this.complete(isRefresh, false));
       return;
     }
     o.onStart?.(isRefresh);
