@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BuildContext } from './BuildContext';
 import { LoadDataResult } from './LoadDataResult';
-import { logAs, ScreenLoad, type LoadHost } from './ScreenLoad';
+import { logAs, ScreenLoad, type LoadHost, type ScreenLoadOptions } from './ScreenLoad';
 import { OFFLINE_TOAST } from '../common/OfflineTexts';
 import { watchTold, type Told } from '../testing/flowTestKit';
 import type { DataReply } from '../models/response/ReplyEntity';
@@ -27,7 +27,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** A page and its load; each request waits until `answer` gives it its reply. */
-function fixture(opts: { online?: boolean; retryShowsLoading?: boolean } = {}) {
+function fixture(opts: { online?: boolean; retryShowsLoading?: boolean; rules?: Partial<ScreenLoadOptions<DataReply<string[]>>> } = {}) {
   const host: LoadHost & { mounted: boolean } = {
     context: {} as BuildContext,
     isNetWorkOk: opts.online ?? true,
@@ -54,6 +54,7 @@ function fixture(opts: { online?: boolean; retryShowsLoading?: boolean } = {}) {
     tag: 'Fees',
     log: logAs('FeeDetail'),
     retryShowsLoading: opts.retryShowsLoading ?? true,
+    ...opts.rules,
   });
   const answer = (a: Answer, which = 0) => waiting[which](a);
   return { host, load, answer };
@@ -103,8 +104,32 @@ describe('a screen load', () => {
       answer: failed,
       expected: { steps: ['request', 'missed', 'status LOAD_ERROR refresh=true complete=false'], toasts: [], prompts: [], logs: ['Fees: FeeDetail error Error: 连接超时'] },
     },
-  ])('$name', async ({ online, isRefresh, answer, expected }) => {
-    const { load, answer: give } = fixture({ online });
+    {
+      name: 'refused, on a screen whose rule shows it as empty without a prompt',
+      online: true,
+      isRefresh: true,
+      answer: refused,
+      rules: { refused: { prompt: false, result: LoadDataResult.NO_DATA } },
+      expected: { steps: ['request', 'missed', 'status NO_DATA refresh=true complete=true'], toasts: [], prompts: [], logs: ['Fees: FeeDetail error code 5 不可查看'] },
+    },
+    {
+      name: 'failed, on a screen whose rule shows the page all the same',
+      online: true,
+      isRefresh: false,
+      answer: failed,
+      rules: { failed: { result: LoadDataResult.LOAD_SUCCESS } },
+      expected: { steps: ['request', 'missed', 'status LOAD_SUCCESS refresh=false complete=true'], toasts: [], prompts: [], logs: ['Fees: FeeDetail error Error: 连接超时'] },
+    },
+    {
+      name: 'offline pull-down of a screen whose pull-down always completes, with a step before every load',
+      online: false,
+      isRefresh: true,
+      answer: null,
+      rules: { refreshAlwaysCompletes: true, prepare: async () => void seen.steps.push('prepare') },
+      expected: { steps: ['prepare', 'missed', 'status NO_NETWORK refresh=true complete=true'], toasts: [OFFLINE_TOAST], prompts: [], logs: [] },
+    },
+  ])('$name', async ({ online, isRefresh, answer, expected, ...rest }) => {
+    const { load, answer: give } = fixture({ online, rules: 'rules' in rest ? rest.rules : undefined });
     const done = load.load(isRefresh);
     if (answer) give(answer);
     await done;
