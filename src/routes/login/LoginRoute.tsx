@@ -4,6 +4,7 @@ import { stateful } from '../../base/stateful';
 import type { BuildContext } from '../../base/BuildContext';
 import { BASE_URL } from '../../common/AppConfig';
 import { HttpUtil } from '../../common/HttpUtil';
+import { LoginSession } from '../../common/LoginSession';
 import { LogUtils } from '../../common/LogUtils';
 import { MessageQueue } from '../../common/MessageQueue';
 import { PhoneSplitInputFormatter } from '../../common/PhoneSplitInputFormatter';
@@ -263,6 +264,8 @@ export class _LoginRouteState extends State<LoginRouteProps> {
 
   /** The stored account after a successful login, in this order. */
   async saveLogin(user: UserEntity): Promise<void> {
+    // a new login: nothing an earlier one left running goes on under it
+    LoginSession.end();
     const isEngineer = user.groupType === 4;
     this.isEngineer = isEngineer;
     await SharedPreferenceUtil.setIsEngineer(isEngineer);

@@ -134,6 +134,31 @@ describe('F2C cancellation', () => {
       expect([toasts, cancels(), sent.some((r) => r.url.includes('detail-by-id'))]).toEqual([['用户尚未支付检测费，暂不能取消'], [], true]);
     });
 
+    test.each([
+      ['the lowest fee', '30', 30, '检测费：30.0元'],
+      ['the lowest fee with its cents', '30.00', 30, '检测费：30.0元'],
+      ['the highest fee', '200', 200, '检测费：200.0元'],
+      ['the highest fee with its cents', '200.00', 200, '检测费：200.0元'],
+    ])('%s, "%s", is taken: "确认金额" asks for it and sends it, and once paid "确定" cancels with it', async (_name, fee, amount, shown) => {
+      const s = new F2cCancelRouteState();
+      opened.push(s);
+      const { nav } = openState(s, { order: order({ id: 881023, status: 1060, chargeStatus: 0 }) });
+      await flush();
+      s.reason = dict(feeReason);
+      s.isFee = true;
+      s.feeController.text = fee;
+      s.confirmFee();
+      const asked = nav.top?.content as { props: { content: string; onConfirm: () => void } };
+      expect([toasts, asked.props.content]).toEqual([[], shown]);
+      asked.props.onConfirm();
+      await flush();
+      expect(sent.filter((r) => r.url.includes('confirm-check-amount')).map((r) => r.body?.chargeAmount)).toEqual([amount]);
+      answers['detail-by-id'] = { code: 1, data: { id: 881023, status: 1065, chargeAmount: amount, chargeStatus: 1 } };
+      await s.onSubmit();
+      await flush();
+      expect(cancels().map((r) => r.body?.chargeAmount)).toEqual([amount]);
+    });
+
     test('paid meanwhile: the order read again lets the cancellation go with the fee', async () => {
       answers['detail-by-id'] = { code: 1, data: { id: 881023, status: 1065, chargeAmount: 50, chargeStatus: 1 } };
       const s = await submitWith('50');
