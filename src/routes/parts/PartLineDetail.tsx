@@ -73,15 +73,16 @@ export abstract class PartLineDetailState extends StatefulWithRefreshState<PartL
 
   /** What the view shows, from one request; the placeholder's retry shows the loading view first. */
   get screenLoad(): ScreenLoad<PartDetailEntity> {
+    // read at the first load: the two views name their log lines in fields of their own
     this._screenLoad ??= new ScreenLoad(this, {
-        request: () => HttpUtil.instance.get(`${BASE_URL}order/app/parts/detail/${String(this.widget.id ?? '')}`, { isNeedShowToast: true }),
-        reader: PartDetailEntity,
-        tag: this.host.tag,
-        log: { refused: this.host.refusedLog, failed: this.host.errorLog },
-        take: ({ data }) => {
-          if (data) this.detail = data;
-          return !!data;
-        },
+      request: () => HttpUtil.instance.get(`${BASE_URL}order/app/parts/detail/${String(this.widget.id ?? '')}`, { isNeedShowToast: true }),
+      reader: PartDetailEntity,
+      tag: this.host.tag,
+      log: { refused: this.host.refusedLog, failed: this.host.errorLog },
+      take: ({ data }) => {
+        if (data) this.detail = data;
+        return !!data;
+      },
       retryShowsLoading: true,
     });
     return this._screenLoad;
