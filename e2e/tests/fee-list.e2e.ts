@@ -2,17 +2,12 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
 import { pullUp } from '../gestures';
-import { demoPassword } from '../../server/seed';
+import { loginWithPassword } from '../accountFlows';
 
 async function openFees(app: AppSession, phone: string, kind: number) {
   await app.open('/?e2e-demo=open-page');
   const page = app.page;
-  await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
-  await page.getByLabel('请输入手机号').fill(phone);
-  await page.getByLabel('请输入密码').fill(demoPassword());
-  await page.getByTestId('agreement-radio').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('tabs').waitFor();
+  await loginWithPassword(page, phone, { until: 'tabs' });
   await page.evaluate((k) => window.__e2eOpenPage!(`fees:${k}`), kind);
   await page.getByTestId('pay-fees-list').waitFor();
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { demoPassword } from '../../server/seed';
+import { backEndToken } from '../accountFlows';
 import { useApp } from '../harness';
 import { DEMO_BASE, serveDemoPages } from '../pages/demoPages';
 
@@ -40,9 +40,7 @@ describe('order picture grid against the local back end', () => {
 
   beforeAll(async () => {
     dir = await buildMediaPage();
-    const res = await post('/pms/app/auth/pub-open/v1/login', { loginMode: 'PWD', phoneNum: '13800000011', password: demoPassword(), groupType: 4 });
-    prefs.token = res.headers.get('token') ?? ((await res.json()) as { data?: { token?: string } }).data?.token;
-    expect(prefs.token).toBeTruthy();
+    prefs.token = await backEndToken(app.baseUrl, '13800000011');
   });
   beforeEach(async () => {
     await post('/__test/upload/clear', {});

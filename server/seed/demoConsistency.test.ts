@@ -21,6 +21,7 @@ import { OrderChargeItemEntity } from '../../src/models/response/order/OrderChar
 import { OrderDetailEntity } from '../../src/models/response/order/OrderLists';
 import { getMoney } from '../../src/routes/order/operation/complete/BaseCompleteWidget';
 import { COMPLETE_MENU_ENTRIES, bottomButtons, clickMenuEntries } from '../../src/widgets/order/OrderBottomBar';
+import '../../src/json/FeatureEntityTypes';
 
 /*
  * The demo data as a new user meets it, for every demo order and account:

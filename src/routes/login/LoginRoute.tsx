@@ -106,9 +106,12 @@ export class _LoginRouteState extends State<LoginRouteProps> {
     this.setState(() => (this.netWorkAvailable = available));
   }
 
+  /**
+   * The person page's menu is not asked for here: its request needs a token, which the login page
+   * has not (yet) got; the home page and the person page load it once logged in.
+   */
   async _gainUsers(): Promise<void> {
     MessageQueue.getInstance().clearLogoutDialogCount();
-    await Utils.getPersonPageConfig(this.isEngineer, false);
     const phone = await SharedPreferenceUtil.getPhone();
     if (phone) this.setState(() => (this.phoneController.text = Utils.addInputPhoneSplitString(phone)));
   }

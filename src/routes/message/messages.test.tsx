@@ -18,6 +18,7 @@ import { _MessageListState, MessageType } from './MessageListWidget';
 import { _MessageRouteState } from './MessageRoute';
 import { MessageUtils } from './MessageUtils';
 import { _OrderMessageDetailsRouteState } from './OrderMessageDetailsRoute';
+import '../../json/FeatureEntityTypes';
 
 const reply = (o: unknown) => parseJson(JSON.stringify(o));
 const flush = async () => {

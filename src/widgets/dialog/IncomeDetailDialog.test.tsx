@@ -7,6 +7,7 @@ import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../..
 import { _IncomeDetailDialogState, approvedTotal, rewardText } from './IncomeDetailDialog';
 import { SpecialFeeData } from '../../models/response/order/SpecialFees';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import '../../json/FeatureEntityTypes';
 
 const flush = async () => {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));

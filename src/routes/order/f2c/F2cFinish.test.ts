@@ -10,7 +10,9 @@ import { DictTreeData, OrderImageData } from '../../../models/response/VxConfigR
 import { UploadPicEntity } from '../../../models/UploadPicEntity';
 import { cancelCheck, F2cCancelRouteState } from './F2cCancelRoute';
 import { completeFiles } from './F2cCompleteRoute';
+import { F2cPictureSlots } from '../../../common/order/F2cPictureSlots';
 import { catePositions, cateOfChoice, cateRecord, cateText, feeCheck, feePrefill, padCateTree, totalBarText, voucherTotalText } from './F2cFeeParts';
+import '../../../json/FeatureEntityTypes';
 
 const order = (json: object) => JsonConvert.fromJsonAsT(F2cOrder, json);
 const cate = (json: object) => JsonConvert.fromJsonAsT(F2cCateBo, json);
@@ -178,7 +180,7 @@ describe('F2C completion', () => {
       ['A', file(1, 'A')],
     ]);
     const free = [file(1, 'A'), file(3, null, { fileType: null, type: 1 }), new UploadPicEntity({ uid: 'failed', path: '/x.jpg' })];
-    const sent = completeFiles(['A', 'B', 'C'], named, free);
+    const sent = completeFiles(Object.assign(new F2cPictureSlots(), { picKeyList: ['A', 'B', 'C'], specialPathMap: named, imagePaths: free }));
     expect(sent.map((f) => [f.id, f.fileDesc, f.sortSeq, f.status, f.fileType, f.type])).toEqual([
       [1, 'A', 1, 1, 1, 1],
       [2, 'B', 2, 1, 1, 1],

@@ -19,6 +19,7 @@ import { WithdrawDepositListState } from './withdraw/wallet/WithdrawDepositListW
 import { withdrawDetailRows } from './withdraw/wallet/WithdrawDepositDetailsPage';
 import { _EngineerBankInfoState, bankFormCheck } from './withdraw/wallet/BankInfoRoute';
 import { _RequestWithdrawState, getMoneyPrompt, withdrawCheck } from './withdraw/wallet/RequestWithdrawRoute';
+import '../../../json/FeatureEntityTypes';
 
 const flush = async () => {
   for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));

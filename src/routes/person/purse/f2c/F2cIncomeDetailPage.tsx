@@ -4,6 +4,7 @@ import { detailLoad, getEntity } from '../../../../base/DetailLoad';
 import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../../base/stateful';
 import { Event, LocalOrderChange, LocalOrderPaySuccessEvent, OrderChange } from '../../../../common/Event';
+import { F2cOrderStatus } from '../../../../common/F2cOrderStatus';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { SizeConfig } from '../../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../../common/StyleUtils';
@@ -35,9 +36,9 @@ export interface F2cDetailRow {
 
 const yuan = (v: number | null | undefined) => `${doubleToString(v ?? 0)}元`;
 
-/** The order's rows: a cancelled order (1080, 1090) names its end "取消时间". */
+/** The order's rows: a cancelled order names its end "取消时间". */
 export function f2cOrderRows(o: F2cOrder): F2cDetailRow[] {
-  const cancelled = o.status === 1080 || o.status === 1090;
+  const cancelled = F2cOrderStatus.getEnum(o.status)?.isCancelled === true;
   return [
     { title: '订单编号', value: o.code ?? '' },
     { title: '服务地址', value: F2cOrderUtils.getAddress(o) },

@@ -18,6 +18,7 @@ import * as filters from '../utils/purseFilters';
 import { F2cIncomeDetailPageState, f2cOrderRows, f2cPaymentRows, f2cSettleRows } from './F2cIncomeDetailPage';
 import { _F2cIncomeListState, f2cIncomeAmountText, f2cIncomeRowLines } from './F2cIncomeList';
 import { OrderListRouteState } from './F2cToPayOrderList';
+import '../../../../json/FeatureEntityTypes';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));

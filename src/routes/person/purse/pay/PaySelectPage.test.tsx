@@ -12,6 +12,7 @@ import { setNativeHost } from '../../../../platform/host/hostRegistry';
 import type { NavigatorState } from '../../../../platform/navigator/NavigatorState';
 import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../../../../testing/pageTestKit';
 import { _PaySelectPageState, cashierUrl, type PaySelectPageProps } from './PaySelectPage';
+import '../../../../json/FeatureEntityTypes';
 
 const flush = async () => {
   for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));

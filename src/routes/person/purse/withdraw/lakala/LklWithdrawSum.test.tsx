@@ -6,6 +6,7 @@ import { ToastUtils } from '../../../../../common/ToastUtils';
 import { Utils } from '../../../../../common/Utils';
 import { ConnectivityMonitor, ManualConnectivitySource } from '../../../../../platform/connectivity/ConnectivityMonitor';
 import { disposeStates, openState } from '../../../../../testing/pageTestKit';
+import '../../../../../json/FeatureEntityTypes';
 import { LklWithdrawRequestListState } from './LklWithdrawRequestListWidget';
 
 const flush = async () => {
