@@ -1,7 +1,5 @@
-import type { LoadHost } from './ScreenLoad';
-import { logAs, ScreenLoad } from './ScreenLoad';
-import type { ReplyLoadHost } from './loadReply';
-import { hostOf } from './loadReply';
+import { logAs, ScreenLoad, type LoadHost } from './ScreenLoad';
+import { hostOf, type ReplyLoadHost } from './loadReply';
 import { BASE_URL } from '../common/AppConfig';
 import { HttpUtil } from '../common/HttpUtil';
 import { JsonConvert } from '../json/JsonConvert';

@@ -1,7 +1,6 @@
 import { BaseStatefulRefreshState } from './BaseStatefulRefreshState';
-import { detailLoad, type DetailSource } from './DetailLoad';
+import { detailLoad, type DetailEntity, type DetailSource } from './DetailLoad';
 import type { ScreenLoad } from './ScreenLoad';
-import type { DetailEntity } from './DetailLoad';
 
 /**
  * A detail page that shows one record, kept for the pages that still pass
