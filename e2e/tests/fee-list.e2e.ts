@@ -82,4 +82,27 @@ describe('fee list', () => {
     expect(await page.getByTestId('app-bar-title').last().textContent()).toBe('配件详情');
     await page.getByText('丨配件费信息').waitFor();
   });
+
+  test('a fee\'s details closed at once while the back end refuses slowly: nothing shows over the fee list', async () => {
+    await openFees(app, '13800000041', 201);
+    const page = app.page;
+    // the paid tab has rows whether or not the penalties above were paid first
+    await tab(page, 'second').click();
+    await rows(page).first().waitFor();
+    const shown = await rows(page).count();
+    const detail = '/finance/app/wallet/pay-the-fees/detail';
+    await page.request.post(`${app.baseUrl}/__test/fault`, { data: { path: detail, delayMs: 1_500, mode: 'envelope', code: 0, msg: '详情查询失败', times: 1 } });
+    const refused = page.waitForResponse((r) => r.url().includes(detail));
+    await rows(page).first().click();
+    const details = page.getByTestId('page-scaffold').filter({ has: page.getByTestId('app-bar-title').filter({ hasText: '订单详情' }) });
+    await details.getByTestId('app-bar-back').click();
+    await details.waitFor({ state: 'detached' });
+    expect((await (await refused).json()).msg).toBe('详情查询失败');
+    await app.settle(1_000);
+    expect(await page.getByText('详情查询失败').count()).toBe(0);
+    expect(await page.getByRole('status').count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await page.getByTestId('pay-fees-list').waitFor();
+    expect(await rows(page).count()).toBe(shown);
+  });
 });

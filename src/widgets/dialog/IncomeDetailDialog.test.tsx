@@ -50,6 +50,6 @@ describe('income detail dialog', () => {
     openState(s, { orderId: 900001, kind: 3, close: () => {} });
     await flush();
     expect(requests[0].body).toEqual({ orderId: 900001, needPic: false, feeTypes: [3] });
-    expect([s.list, s.isLoaded, s.loadDataResult]).toEqual([null, true, LoadDataResult.NO_DATA]);
+    expect([s.list, s.status.isLoaded, s.status.loadDataResult]).toEqual([null, true, LoadDataResult.NO_DATA]);
   });
 });

@@ -113,7 +113,7 @@ describe('F2C orders to be credited', () => {
 
     release({ code: 1, data: { total: 1, records: [{ id: 7, code: 'F2C1' }] } });
     await flush();
-    expect(s.dataList.map((o) => o.code)).toEqual(['F2C1']);
+    expect(s.paged.rows.map((o) => o.code)).toEqual(['F2C1']);
     expect(s.enablePullUp()).toBe(true);
     void s.loadMore();
     await flush();

@@ -40,7 +40,7 @@ test('split amounts written 0.10 and 0.20 by the back end add up to 0.30: "合�
   opened.push(s);
   openState(s, { isEngineer: true });
   await flush();
-  for (const r of s.dataList) s._clickItem(r);
+  for (const r of s.paged.rows) s._clickItem(r);
   expect(JSON.stringify(s.getBottomBar())).toContain('已选2个订单，合计0.30元');
   s.submit();
   await flush();
