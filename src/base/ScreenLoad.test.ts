@@ -182,3 +182,113 @@ describe('a screen load', () => {
     expect(seen).toEqual({ steps: [], toasts: [], prompts: [], logs: [] });
   });
 });
+
+describe('a screen load with the steps some screens add', () => {
+  const ready = (outcome: boolean | LoadDataResult | Error) => async () => {
+    seen.steps.push('ready');
+    if (outcome instanceof Error) throw outcome;
+    return outcome;
+  };
+  const missedWhy = { missed: (why: string) => void seen.steps.push(`missed ${why}`) };
+
+  test.each([
+    {
+      name: 'a step before the request lets it go on',
+      isRefresh: false,
+      rules: { ready: ready(true) },
+      answer: accepted,
+      expected: { steps: ['ready', 'request', 'take', 'status LOAD_SUCCESS refresh=false complete=true', 'shown'], toasts: [], prompts: [], logs: [] },
+    },
+    {
+      name: 'a step before the request ends the load: no request, no log line, no prompt',
+      isRefresh: true,
+      rules: { ready: ready(false), ...missedWhy },
+      answer: null,
+      expected: { steps: ['ready', 'missed notReady', 'status LOAD_ERROR refresh=true complete=false'], toasts: [], prompts: [], logs: [] },
+    },
+    {
+      name: 'a step before the request finds nothing to show: a pull-down completes',
+      isRefresh: true,
+      rules: { ready: ready(LoadDataResult.NO_DATA) },
+      answer: null,
+      expected: { steps: ['ready', 'missed', 'status NO_DATA refresh=true complete=true'], toasts: [], prompts: [], logs: [] },
+    },
+    {
+      name: 'a step before the request throws: a failed load',
+      isRefresh: false,
+      rules: { ready: ready(new Error('读取失败')), ...missedWhy },
+      answer: null,
+      expected: { steps: ['ready', 'missed notReady', 'status LOAD_ERROR refresh=false complete=false'], toasts: [], prompts: [], logs: ['Fees: FeeDetail error Error: 读取失败'] },
+    },
+    {
+      name: 'refused on a screen that neither logs nor prompts a refusal',
+      isRefresh: false,
+      rules: { refused: { prompt: false, log: false }, ...missedWhy },
+      answer: refused,
+      expected: { steps: ['request', 'missed refused', 'status LOAD_ERROR refresh=false complete=false'], toasts: [], prompts: [], logs: [] },
+    },
+    {
+      name: 'accepted without anything to show, on a screen whose pull-down completes only when something shows',
+      isRefresh: true,
+      rules: { completeOnlyWhenShown: true },
+      answer: empty,
+      expected: { steps: ['request', 'take', 'status NO_DATA refresh=true complete=false', 'shown'], toasts: [], prompts: [], logs: [] },
+    },
+    {
+      name: 'accepted with something to show, on a screen whose pull-down completes only when something shows',
+      isRefresh: true,
+      rules: { completeOnlyWhenShown: true },
+      answer: accepted,
+      expected: { steps: ['request', 'take', 'status LOAD_SUCCESS refresh=true complete=true', 'shown'], toasts: [], prompts: [], logs: [] },
+    },
+  ])('$name', async ({ isRefresh, rules, answer, expected }) => {
+    const { load, answer: give } = fixture({ rules });
+    const done = load.load(isRefresh);
+    await Promise.resolve();
+    if (answer) give(answer);
+    await done;
+    expect(seen).toEqual(expected);
+  });
+
+  test.each([
+    {
+      name: 'offline on a screen that asks all the same: NO_NETWORK first, then the answer',
+      answer: accepted,
+      expected: ['missed offline', 'status NO_NETWORK refresh=true complete=false', 'request', 'take', 'status LOAD_SUCCESS refresh=true complete=true', 'shown'],
+      logs: [],
+    },
+    {
+      name: 'offline on a screen that asks all the same, and the request fails',
+      answer: failed,
+      expected: ['missed offline', 'status NO_NETWORK refresh=true complete=false', 'request', 'missed failed', 'status LOAD_ERROR refresh=true complete=false'],
+      logs: ['Fees: FeeDetail error Error: 连接超时'],
+    },
+  ])('$name', async ({ answer, expected, logs }) => {
+    const { load, answer: give } = fixture({ online: false, rules: { offlineAsksAnyway: true, ...missedWhy } });
+    const done = load.load(true);
+    give(answer);
+    await done;
+    expect(seen).toEqual({ steps: expected, toasts: [OFFLINE_TOAST], prompts: [], logs });
+  });
+
+  test.each([
+    { name: 'the page closed', close: (host: { mounted: boolean }) => (host.mounted = false) },
+    { name: 'a newer load started', close: (_host: { mounted: boolean }, load: ScreenLoad<DataReply<string[]>>) => void load.load(false) },
+  ])('$name while a step before the request ran: its outcome is dropped, nothing asked', async ({ close }) => {
+    const finish: ((v: boolean) => void)[] = [];
+    const { host, load } = fixture({
+      rules: {
+        ready: () => {
+          seen.steps.push('ready');
+          return new Promise<boolean>((resolve) => finish.push(resolve));
+        },
+      },
+    });
+    const done = load.load(false);
+    close(host, load);
+    finish[0](false);
+    await done;
+    expect(seen.steps.filter((s) => s !== 'ready')).toEqual([]);
+    expect({ prompts: seen.prompts, logs: seen.logs }).toEqual({ prompts: [], logs: [] });
+  });
+});

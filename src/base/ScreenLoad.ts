@@ -49,19 +49,37 @@ export interface ScreenLoadOptions<E extends Reply> {
   prepare?: () => Promise<void>;
   /** Runs once the phone is known to be online, before the request. */
   onStart?: (isRefresh: boolean) => void;
+  /**
+   * Awaited once online, after `onStart` and before the request: the steps
+   * the request needs (the order read again on a pull-down). `true` goes on
+   * to the request; `false` (LOAD_ERROR) or another outcome ends the load
+   * with it, without a log line or a prompt; a throw is logged as a failed
+   * load.
+   */
+  ready?: (isRefresh: boolean) => Promise<boolean | LoadDataResult>;
   /** Runs after a success has been reported (a dialog over the drawn page). */
   shown?: (reply: E) => void;
-  /** Runs when a load ends offline, refused or failed, before that is reported. */
-  missed?: () => void;
-  /** What a refused reply shows: by default the request-error prompt and LOAD_ERROR. */
-  refused?: { prompt: boolean; result: LoadDataResult };
+  /** Runs when a load ends without an accepted reply (`why`), before that is reported. */
+  missed?: (why: LoadMiss) => void;
+  /** What a refused reply shows: by default a log line, the request-error prompt and LOAD_ERROR. */
+  refused?: { prompt?: boolean; log?: boolean; result?: LoadDataResult };
   /** What a failed request shows: by default LOAD_ERROR. */
   failed?: { result: LoadDataResult };
   /** An offline pull-down ends without the toast. */
   quietOffline?: boolean;
   /** A pull-down ends as completed whatever the outcome. */
   refreshAlwaysCompletes?: boolean;
+  /** A pull-down whose accepted reply showed nothing (NO_DATA, or an error `take` found) ends as failed. */
+  completeOnlyWhenShown?: boolean;
+  /**
+   * Offline, the load reports NO_NETWORK (with the toast after a pull-down)
+   * and sends the request all the same; its answer is reported when it comes.
+   */
+  offlineAsksAnyway?: boolean;
 }
+
+/** Where a load ended without an accepted reply: offline, in a `ready` step (its outcome or a throw), refused, or failed (the request or `take` threw). */
+export type LoadMiss = 'offline' | 'notReady' | 'refused' | 'failed';
 
 /** An offline load ends so: NO_NETWORK, and after a pull-down (unless `quiet`) the toast "网络失连啦，请打开网络". */
 export function endOffline(host: Pick<LoadHost, 'setLoadStatus'>, isRefresh: boolean, quiet = false, isComplete = false): void {
@@ -94,7 +112,8 @@ export function readReply<E extends Reply>(reader: EntityType<E & JsonEntity> | 
  * what `take` finds in it; a refused one is logged and prompted, and like a
  * failed request reports LOAD_ERROR. A reply or failure that comes after the
  * page closed, or after a newer load of the same screen started, is dropped:
- * no prompt, nothing taken or reported, no log line.
+ * no prompt, nothing taken or reported, no log line. A screen whose load
+ * needs steps before its request (`ready`) has their outcome dropped so too.
  */
 export class ScreenLoad<E extends Reply> implements PageFlow {
   private ticket = 0;
@@ -116,37 +135,47 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
     const ticket = ++this.ticket;
     if (o.prepare) await o.prepare();
     if (!host.isNetWorkOk) {
-      o.missed?.();
+      o.missed?.('offline');
       endOffline(host, isRefresh, o.quietOffline, this.complete(isRefresh, false));
-      return;
+      if (!o.offlineAsksAnyway) return;
+    } else {
+      o.onStart?.(isRefresh);
     }
-    o.onStart?.(isRefresh);
     const current = () => host.mounted && ticket === this.ticket;
+    // a throw before the request was sent ended the load in its `ready` steps
+    let thrown: LoadMiss = 'notReady';
     this.pending++;
     try {
+      if (o.ready) {
+        const ready = await o.ready(isRefresh);
+        if (!current()) return;
+        if (ready !== true) return this.end(ready === false ? LoadDataResult.LOAD_ERROR : ready, isRefresh, 'notReady');
+      }
+      thrown = 'failed';
       const entity = readReply(o.reader, await o.request(isRefresh));
       if (!current()) return;
       if (entity.code === 1) {
         const taken = o.take(entity);
-        host.setLoadStatus(taken === true ? LoadDataResult.LOAD_SUCCESS : taken === false ? LoadDataResult.NO_DATA : taken, isRefresh, this.complete(isRefresh, true));
+        const result = taken === true ? LoadDataResult.LOAD_SUCCESS : taken === false ? LoadDataResult.NO_DATA : taken;
+        host.setLoadStatus(result, isRefresh, this.complete(isRefresh, !o.completeOnlyWhenShown || result === LoadDataResult.LOAD_SUCCESS));
         o.shown?.(entity);
         return;
       }
-      LogUtils.e(`${o.log.refused} ${entity.code} ${entity.msg}`, o.tag);
+      if (o.refused?.log ?? true) LogUtils.e(`${o.log.refused} ${entity.code} ${entity.msg}`, o.tag);
       if (o.refused?.prompt ?? true) void Utils.handlerRequestErrorPrompt(host.context, entity.code, entity.msg);
-      this.end(o.refused?.result ?? LoadDataResult.LOAD_ERROR, isRefresh);
+      this.end(o.refused?.result ?? LoadDataResult.LOAD_ERROR, isRefresh, 'refused');
     } catch (e) {
       if (!current()) return;
       LogUtils.e(`${o.log.failed} ${String(e)}`, o.tag);
-      this.end(o.failed?.result ?? LoadDataResult.LOAD_ERROR, isRefresh);
+      this.end(o.failed?.result ?? LoadDataResult.LOAD_ERROR, isRefresh, thrown);
     } finally {
       this.pending--;
     }
   }
 
-  /** A refused or failed load: `missed`, then the outcome the screen shows for it (a pull-down completes unless it is an error). */
-  private end(result: LoadDataResult, isRefresh: boolean): void {
-    this.options.missed?.();
+  /** A load without an accepted reply: `missed`, then the outcome the screen shows for it (a pull-down completes unless it is an error). */
+  private end(result: LoadDataResult, isRefresh: boolean, why: LoadMiss): void {
+    this.options.missed?.(why);
     this.host.setLoadStatus(result, isRefresh, this.complete(isRefresh, result === LoadDataResult.LOAD_SUCCESS || result === LoadDataResult.NO_DATA));
   }
 

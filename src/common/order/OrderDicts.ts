@@ -10,6 +10,12 @@ import { DictTreeResponseEntity, type DictTreeData } from '../../models/response
 /** The dictionary list (`config/dict/list`) or a branch of a dictionary tree. */
 export type DictPath = 'config/dict/list' | 'config/dict-tree/sub-tree/query';
 
+/** Posts a dictionary query (a type, or the whole request) with transport failures toasted; answers the reply body. */
+export function postDict(request: DictRequest | string, path: DictPath = 'config/dict/list'): Promise<unknown> {
+  const body = typeof request === 'string' ? new DictRequest({ type: request }) : request;
+  return HttpUtil.instance.post(`${BASE_URL}${path}`, { data: body, isNeedShowToast: true });
+}
+
 /**
  * The entries of a dictionary that an order form offers (reasons, brands, faults ...), the transport
  * failure toasted by the client. A refused reply is logged under `name` and prompted, and gives null;
@@ -22,8 +28,7 @@ export async function readOrderDict(
   tag: string,
   path: DictPath = 'config/dict/list',
 ): Promise<DictTreeData[] | null> {
-  const body = typeof request === 'string' ? new DictRequest({ type: request }) : request;
-  const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, await HttpUtil.instance.post(`${BASE_URL}${path}`, { data: body, isNeedShowToast: true }));
+  const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, await postDict(request, path));
   if (entity.code === 1) return entity.data ?? [];
   LogUtils.e(`${name} error code ${String(entity.code)} ${entity.msg ?? ''}`, tag);
   void handlerRequestErrorPrompt(context, entity.code, entity.msg);

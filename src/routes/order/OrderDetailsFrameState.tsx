@@ -1,10 +1,16 @@
 import { Fragment, type ReactNode } from 'react';
-import { LoadDataResult } from '../../base/LoadDataResult';
+import type { BuildContext } from '../../base/BuildContext';
+import { Lock } from '../../base/Lock';
+import { logAs, ScreenLoad } from '../../base/ScreenLoad';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { BASE_URL } from '../../common/AppConfig';
 import { Event, LocalOrderChange, LocalOrderPaySuccessEvent, OrderChange } from '../../common/Event';
+import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
+import { OPEN_NETWORK } from '../../common/OfflineTexts';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
+import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
@@ -12,6 +18,7 @@ import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { getCalSize } from '../../common/utils/SizeUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { OrderDispatchRequest } from '../../models/request/OrderRequest';
+import type { DataReply } from '../../models/response/ReplyEntity';
 import type { OrderImageData } from '../../models/response/VxConfigResponse';
 import type { StaffData } from '../../models/response/VxFacilitatorSignResponse';
 import { CustomResponseEntity, type UserEntity } from '../../models/response/VxSecurityResponse';
@@ -21,18 +28,12 @@ import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { getDetailItemWidget, getDetailTitleWidget } from '../../widgets/form/FormRows';
 import { offerStaff } from '../../widgets/order/StaffOffer';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { OrderScreenState } from './OrderScreenState';
-import { OFFLINE_TOAST } from '../../base/loadReply';
 
 /** A detail row: title, value, and a widget shown instead of the value. */
 export type DetailRow = [string, string | null | undefined, ReactNode?];
 
-/** The reply of a details request. */
-export interface DetailsEntity<O> {
-  code: number | null;
-  msg: string | null;
-  data: O | null;
-}
+/** The details reply of an order, with the pictures of the order it brought. */
+type OrderReply<O> = DataReply<{ order: O; files: OrderImageData[] | null }>;
 
 /** What the frame reads of an order. */
 export interface FrameOrder {
@@ -49,20 +50,29 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * detail sections, the action bar's strip, and dispatch to a staff member.
  * Each screen gives its request, its rights, its sections and its buttons.
  */
-export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, O extends FrameOrder> extends OrderScreenState<W> {
+export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, O extends FrameOrder> extends StatefulWithRefreshState<W> {
   order: O | null = null;
   isLoadOrderData = false;
   hasOrder = false;
   files: OrderImageData[] | null = null;
-  isSubmitting = false;
+  /**
+   * One of the screen's own requests (accept, refuse, departure, dispatch) at
+   * a time; the screen's rule clears it as each busy dialog opens.
+   */
+  readonly submitting = new Lock();
   readonly staff = new Map<string, StaffData>();
 
-  protected readonly title = '订单详情';
+  /** The log tag, also the page name registered for the service events. */
+  protected readonly tag = this.tagName();
+  /** The page's test id. */
+  protected abstract readonly testId: string;
+  /** The screen's log tag (asked for as the page is made). */
+  protected abstract tagName(): string;
   /** The id the screen was opened with. */
   abstract get orderId(): Int64 | null;
   /** Reads the account's rights on the order's buttons. */
   protected abstract readRights(user: UserEntity | null): void;
-  protected abstract fetchOrder(): Promise<DetailsEntity<O>>;
+  protected abstract fetchOrder(): Promise<DataReply<O>>;
   /** The pictures to show of an order, or null. */
   protected abstract loadFiles(order: O): Promise<OrderImageData[] | null>;
   /** The dispatch (true) or reassignment path. */
@@ -71,16 +81,44 @@ export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, 
   protected abstract details(order: O): ReactNode;
   abstract getBottomWidget(): ReactNode;
 
-  protected override bottomBar(): ReactNode {
-    return this.getBottomWidget();
-  }
-
   /** An order was read (before it shows). */
   protected onOrder(_order: O): void {}
 
-  override initDefaultState(): void {
-    this.isSubmitting = false;
-    super.initDefaultState();
+  /**
+   * The order with its pictures, after the account's rights are read again
+   * (online only). No order in the reply shows the "reassigned" placeholder;
+   * the retry shows the loading view first.
+   */
+  override readonly flow = new ScreenLoad<OrderReply<O>>(this, {
+    ready: async () => {
+      this.readRights(await SharedPreferenceUtil.getUsers());
+      return true;
+    },
+    request: async () => {
+      const reply = await this.fetchOrder();
+      const order = reply.code === 1 ? reply.data : null;
+      return { code: reply.code, msg: reply.msg, data: order ? { order, files: await this.loadFiles(order) } : null };
+    },
+    reader: (reply) => reply as OrderReply<O>,
+    take: ({ data }) => {
+      this.isLoadOrderData = true;
+      this.hasOrder = data !== null && data !== undefined;
+      this.order = data?.order ?? null;
+      if (!data) return false;
+      this.files = data.files;
+      this.onOrder(data.order);
+      return true;
+    },
+    missed: () => {
+      this.isLoadOrderData = false;
+    },
+    tag: this.tag,
+    log: logAs('ORDER_MESSAGE_DETAILS'),
+    retryShowsLoading: true,
+  });
+
+  initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, this.tag));
     this.track(
       Event.eventBus.on(null, (event: unknown) => {
         if (event instanceof LocalOrderPaySuccessEvent || event instanceof LocalOrderChange || event instanceof OrderChange) void this.loadData(false);
@@ -88,47 +126,14 @@ export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, 
     );
   }
 
-  protected reload(): void {
-    if (this.mounted) void this.loadData(false);
+  initDefaultDispose(): void {}
+
+  loadData(isRefresh: boolean): Promise<void> {
+    return this.flow.load(isRefresh);
   }
 
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.isLoadOrderData = false;
-      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
-    this.readRights(await SharedPreferenceUtil.getUsers());
-    try {
-      const entity = await this.fetchOrder();
-      if (entity.code === 1 && entity.data === null) {
-        this.isLoadOrderData = true;
-        this.hasOrder = false;
-        this.order = null;
-        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
-        return;
-      }
-      if (entity.code === 1 && entity.data) {
-        const order = entity.data;
-        const files = await this.loadFiles(order);
-        this.isLoadOrderData = true;
-        this.hasOrder = true;
-        this.order = order;
-        this.files = files;
-        this.onOrder(order);
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-        return;
-      }
-      this.isLoadOrderData = false;
-      LogUtils.e(`ORDER_MESSAGE_DETAILS error code ${String(entity.code)} ${entity.msg ?? ''}`, this.tag);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    } catch (e) {
-      this.isLoadOrderData = false;
-      LogUtils.e(`ORDER_MESSAGE_DETAILS error ${String(e)}`, this.tag);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
+  protected reload(): void {
+    if (this.mounted) void this.loadData(false);
   }
 
   /** Copies the order's text and confirms it. */
@@ -150,10 +155,11 @@ export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, 
       isOnline: this.isNetWorkOk,
       onChosen: (staff) => {
         if (!this.isNetWorkOk) {
-          ToastUtils.showCustomToast('请打开网络');
+          ToastUtils.showCustomToast(OPEN_NETWORK);
           return;
         }
-        this.isSubmitting = false;
+        // the screen's rule: the guard is cleared as each busy dialog opens
+        this.submitting.release();
         void this.context.navigator.push(<NetLoadingDialog text={dispatch ? '正在派单' : '正在改派'} operation={this.sendOrdering(staff, dispatch)} />, {
           kind: 'dialog',
           barrierDismissible: false,
@@ -180,28 +186,27 @@ export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, 
    * or a failure closes the dialog and is logged after `log`.
    */
   protected async submit(call: () => Promise<unknown>, texts: { done: string; log: string; pause?: number; reloadFirst?: boolean }): Promise<void> {
+    // the busy dialog is on the stack before the request is looked at
     await Promise.resolve();
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    try {
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, await call());
-      if (entity.code === 1) {
-        await wait(texts.pause ?? 1000);
-        if (texts.reloadFirst) this.reload();
+    await this.submitting.run(async () => {
+      try {
+        const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, await call());
+        if (entity.code === 1) {
+          await wait(texts.pause ?? 1000);
+          if (texts.reloadFirst) this.reload();
+          Utils.pop(this.context);
+          ToastUtils.showCustomToast(texts.done);
+          if (!texts.reloadFirst) this.reload();
+        } else {
+          Utils.pop(this.context);
+          LogUtils.e(`${texts.log} error code ${String(entity.code)} ${entity.msg ?? ''}`, this.tag);
+          void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        }
+      } catch (e) {
         Utils.pop(this.context);
-        ToastUtils.showCustomToast(texts.done);
-        if (!texts.reloadFirst) this.reload();
-      } else {
-        Utils.pop(this.context);
-        LogUtils.e(`${texts.log} error code ${String(entity.code)} ${entity.msg ?? ''}`, this.tag);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        LogUtils.e(`${texts.log} order error ${String(e)}`, this.tag);
       }
-    } catch (e) {
-      Utils.pop(this.context);
-      LogUtils.e(`${texts.log} order error ${String(e)}`, this.tag);
-    } finally {
-      this.isSubmitting = false;
-    }
+    });
   }
 
   // ---- the parts of the page
@@ -256,6 +261,11 @@ export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, 
         {spacingBuilders.getDivided(c, { color: 0xffeeeeee })}
       </>
     );
+  }
+
+  build(context: BuildContext): ReactNode {
+    const c = (this.sizeConfig = SizeConfig.getInstance(context));
+    return this.refreshScreen(this.testId, WidgetUtils.getAppBar(context, c, '订单详情'), { below: this.getBottomWidget(), background: '#f5f5f5' });
   }
 
   getSubSmartRefresherWidget(): ReactNode {

@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
-import { LoadDataResult } from '../../../base/LoadDataResult';
+import type { BuildContext } from '../../../base/BuildContext';
+import { logAs } from '../../../base/ScreenLoad';
+import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { DecimalTextInputFormatter } from '../../../common/DecimalTextInputFormatter';
+import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { F2cOrderStatus } from '../../../common/F2cOrderStatus';
 import { LogUtils } from '../../../common/LogUtils';
+import { SizeConfig } from '../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../common/StyleUtils';
 import { TextEditingController } from '../../../common/TextEditingController';
 import { ToastUtils } from '../../../common/ToastUtils';
@@ -12,20 +16,21 @@ import { doubleText, parseDecimalText } from '../../../common/utils/JsonValueUti
 import { clearKeyboard } from '../../../common/utils/NavigationUtils';
 import { f2cCancelCheckRequest, f2cCancelRequest } from '../../../models/request/F2cRequest';
 import type { F2cOrder } from '../../../models/response/F2cOrderResponse';
-import type { DictTreeData } from '../../../models/response/VxConfigResponse';
+import { DictTreeResponseEntity, type DictTreeData } from '../../../models/response/VxConfigResponse';
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
 import { showCustomDialog } from '../../../widgets/dialog/CustomDialog';
 import { getSignSelect } from '../../../widgets/form/FormRows';
+import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { hu } from '../../../widgets/units';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { amountInputRow } from '../AmountInputRow';
+import { orderScreenLoad } from '../orderScreenLoad';
 import { amountFormOk } from './F2cFeeParts';
-import { F2cFormState } from './F2cFormState';
-import { readF2cOrder } from './readF2cOrder';
-import { readOrderDict } from '../../../common/order/OrderDicts';
+import { readF2cOrder, refreshFormOrder } from './readF2cOrder';
+import { postDict } from '../../../common/order/OrderDicts';
 
 export interface F2cCancelRouteProps {
   order: F2cOrder;
@@ -52,10 +57,10 @@ export function cancelCheck(reason: DictTreeData | null, feeText: string): strin
 }
 
 /** Cancellation of an F2C order, with the inspection fee the customer pays first for some reasons. */
-export class F2cCancelRouteState extends F2cFormState<F2cCancelRouteProps> {
-  protected readonly tag = TAG;
-  protected readonly testId = 'f2c-cancel';
-  protected readonly title = '服务取消';
+export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRouteProps> {
+  /** The order: the opener's, read again on a pull-down. */
+  orderData!: F2cOrder;
+  readonly submitter = new OperationSubmitter(this);
   reasons: DictTreeData[] = [];
   reason: DictTreeData | null = null;
   reasonIndex = 0;
@@ -64,26 +69,42 @@ export class F2cCancelRouteState extends F2cFormState<F2cCancelRouteProps> {
   remark = '';
   readonly feeController = new TextEditingController();
 
-  override initDefaultState(): void {
-    super.initDefaultState();
+  /** The reasons, after the order read again on a pull-down (with the fee of an order waiting for it). */
+  override readonly flow = orderScreenLoad(this, {
+    ready: async (isRefresh) => {
+      if (!(await refreshFormOrder(this, isRefresh))) return false;
+      const o = this.orderData;
+      if (o.chargeAmount !== null && F2cOrderStatus.getEnum(o.status) === F2cOrderStatus.CANCEL_TO_PAY) this.feeController.text = doubleText(o.chargeAmount);
+      return true;
+    },
+    request: () => postDict('f2c_cancel_reason'),
+    reader: DictTreeResponseEntity,
+    take: ({ data }) => this.takeReasons(data ?? []),
+    tag: TAG,
+    log: logAs('REASON_FOR_CANCEL'),
+    retryShowsLoading: true,
+  });
+
+  initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    this.orderData = this.widget.order;
     this.track(this.feeController.addListener(() => this.setState(() => (this.feeAmount = parseDecimalText(this.feeController.text)))));
   }
 
-  override initDefaultDispose(): void {
+  initDefaultDispose(): void {
     this.feeController.dispose();
   }
 
-  loadData(isRefresh: boolean): Promise<void> {
-    return this.guardedLoad(isRefresh, () => this.loadForm(isRefresh), 'REASON_FOR_CANCEL');
+  /** The first load works on the opener's order. */
+  override netWorkLoad(): void {
+    this.orderData = this.widget.order;
+    super.netWorkLoad();
   }
 
-  private async loadForm(isRefresh: boolean): Promise<LoadDataResult> {
-    if (!(await this.takeOrder(isRefresh))) return LoadDataResult.LOAD_ERROR;
+  /** Keeps the reasons that came, choosing the order's own (the last one of its text). */
+  private takeReasons(list: DictTreeData[]): boolean {
+    if (list.length === 0) return false;
     const o = this.orderData;
-    if (o.chargeAmount !== null && F2cOrderStatus.getEnum(o.status) === F2cOrderStatus.CANCEL_TO_PAY) this.feeController.text = doubleText(o.chargeAmount);
-    const list = await readOrderDict(this.context, 'f2c_cancel_reason', 'REASON_FOR_CANCEL', TAG);
-    if (!list) return LoadDataResult.LOAD_ERROR;
-    if (list.length === 0) return LoadDataResult.NO_DATA;
     this.reasons = list;
     if (o.cancelReason) {
       list.forEach((r, i) => {
@@ -93,7 +114,7 @@ export class F2cCancelRouteState extends F2cFormState<F2cCancelRouteProps> {
         this.isFee = isFeeReason(r);
       });
     }
-    return LoadDataResult.LOAD_SUCCESS;
+    return true;
   }
 
   showCancelChoose(): void {
@@ -251,8 +272,10 @@ export class F2cCancelRouteState extends F2cFormState<F2cCancelRouteProps> {
     );
   }
 
-  protected override bottomBar(): ReactNode {
-    return this.reasons.length > 0 && WidgetUtils.getBottomOneButtonWidget(this.sizeConfig, () => void this.onSubmit());
+  build(context: BuildContext): ReactNode {
+    const c = (this.sizeConfig = SizeConfig.getInstance(context));
+    const bar = this.reasons.length > 0 && WidgetUtils.getBottomOneButtonWidget(c, () => void this.onSubmit());
+    return this.refreshScreen('f2c-cancel', WidgetUtils.getAppBar(context, c, '服务取消'), { below: bar, background: '#f5f5f5' });
   }
 }
 

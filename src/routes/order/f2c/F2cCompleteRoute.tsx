@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { LoadDataResult } from '../../../base/LoadDataResult';
+import type { BuildContext } from '../../../base/BuildContext';
+import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
+import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { ImageOpUtils } from '../../../common/ImageOpUtils';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
-import { LogUtils } from '../../../common/LogUtils';
+import { SizeConfig } from '../../../common/SizeConfig';
 import { clearKeyboard } from '../../../common/utils/NavigationUtils';
 import { JsonConvert } from '../../../json/JsonConvert';
 import { F2cCompletePo } from '../../../models/request/F2cRequest';
@@ -14,9 +16,10 @@ import { AllImageUploadResponseEntity, OrderImageData } from '../../../models/re
 import type { UploadPicEntity } from '../../../models/UploadPicEntity';
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
 import { F2cPictureUploadWidget } from '../../../widgets/order/F2cPictureUploadWidget';
+import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
-import { F2cFormState } from './F2cFormState';
+import { orderScreenLoad } from '../orderScreenLoad';
 import { F2cOrderUtils } from '../../../common/order/F2cOrderUtils';
 import { F2cPictureSlots } from '../../../common/order/F2cPictureSlots';
 
@@ -54,15 +57,46 @@ export function completeFiles(slots: F2cPictureSlots): OrderImageData[] {
 }
 
 /** Completion of an F2C order: the service pictures its configuration asks for and a remark. */
-export class F2cCompleteRouteState extends F2cFormState<F2cCompleteRouteProps> {
-  protected readonly tag = TAG;
-  protected readonly testId = 'f2c-complete';
-  protected readonly title = '完成';
+export class F2cCompleteRouteState extends StatefulWithRefreshState<F2cCompleteRouteProps> {
+  orderData!: F2cOrder;
+  readonly submitter = new OperationSubmitter(this);
   readonly slots = new F2cPictureSlots();
   remark = '';
   config: F2cCompleteConfig | null = null;
 
-  override initDefaultDispose(): void {
+  /** The pictures the order's configuration asks for, and those already on the order. */
+  override readonly flow = orderScreenLoad(this, {
+    ready: async () => {
+      const slots = this.slots;
+      slots.picKeyList = [];
+      slots.mustPicKeyList = [];
+      const id = encodeURIComponent(String(this.orderData.id ?? ''));
+      const reply = await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/complete-config?orderId=${id}`, { isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(F2cCompleteConfigEntity, reply);
+      // a configuration that cannot be had is no error: the defaults apply
+      this.config = entity.code === 1 ? entity.data : null;
+      slots.configure(this.config);
+      return true;
+    },
+    request: () => HttpUtil.instance.post(`${BASE_URL}f2c/f2c-files/list`, { data: { orderId: this.orderData.id, fileType: 1, fileFormat: 1 } }),
+    reader: AllImageUploadResponseEntity,
+    take: ({ data }) => {
+      this.takeFiles(data ?? []);
+      return true;
+    },
+    tag: TAG,
+    log: { refused: 'getOrderUploadFile error code', failed: 'loadData error' },
+    refused: { prompt: false },
+    // the retry loads again without showing the loading placeholder first
+    retryShowsLoading: false,
+  });
+
+  initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    this.orderData = this.widget.order;
+  }
+
+  initDefaultDispose(): void {
     ImageSingleUtils.getInstance().deleteCompressPicture();
   }
 
@@ -70,45 +104,18 @@ export class F2cCompleteRouteState extends F2cFormState<F2cCompleteRouteProps> {
     return this.isLoaded && !this.slots.uploading;
   }
 
-  /** The retry loads again without showing the loading placeholder first. */
-  override tryAgain(): void {
-    void this.loadData(false);
-  }
-
-  loadData(isRefresh: boolean): Promise<void> {
-    return this.guardedLoad(isRefresh, () => this.loadForm());
-  }
-
-  private async loadForm(): Promise<LoadDataResult> {
+  /** The order's files go to their named slots, the others to the free pictures; without files the pictures stay. */
+  private takeFiles(records: OrderImageData[]): void {
+    if (records.length === 0) return;
     const slots = this.slots;
-    slots.picKeyList = [];
-    slots.mustPicKeyList = [];
-    const id = encodeURIComponent(String(this.orderData.id ?? ''));
-    const reply = await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/complete-config?orderId=${id}`, { isNeedShowToast: true });
-    const entity = JsonConvert.fromJsonAsT(F2cCompleteConfigEntity, reply);
-    const config = entity.code === 1 ? entity.data : null;
-    this.config = config;
-    slots.configure(config);
-    const files = JsonConvert.fromJsonAsT(
-      AllImageUploadResponseEntity,
-      await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-files/list`, { data: { orderId: this.orderData.id, fileType: 1, fileFormat: 1 } }),
-    );
-    if (files.code !== 1) {
-      LogUtils.e(`getOrderUploadFile error code ${String(files.code)} ${files.msg ?? ''}`, TAG);
-      return LoadDataResult.LOAD_ERROR;
+    slots.imagePaths = [];
+    slots.specialPathMap = new Map();
+    for (const record of records) {
+      const entry = ImageOpUtils.getUploadPicEntity(record, 1, 1);
+      const desc = record.fileDesc ?? '';
+      if (desc !== '' && slots.picKeyList.includes(desc)) slots.specialPathMap.set(desc, entry);
+      else slots.imagePaths.push(entry);
     }
-    const records = files.data ?? [];
-    if (records.length > 0) {
-      slots.imagePaths = [];
-      slots.specialPathMap = new Map();
-      for (const record of records) {
-        const entry = ImageOpUtils.getUploadPicEntity(record, 1, 1);
-        const desc = record.fileDesc ?? '';
-        if (desc !== '' && slots.picKeyList.includes(desc)) slots.specialPathMap.set(desc, entry);
-        else slots.imagePaths.push(entry);
-      }
-    }
-    return LoadDataResult.LOAD_SUCCESS;
   }
 
   /** The completion body from the pictures and the remark. */
@@ -166,8 +173,10 @@ export class F2cCompleteRouteState extends F2cFormState<F2cCompleteRouteProps> {
     );
   }
 
-  protected override bottomBar(): ReactNode {
-    return this.isLoaded && WidgetUtils.getBottomOneButtonWidget(this.sizeConfig, () => this._onSubmit());
+  build(context: BuildContext): ReactNode {
+    const c = (this.sizeConfig = SizeConfig.getInstance(context));
+    const bar = this.isLoaded && WidgetUtils.getBottomOneButtonWidget(c, () => this._onSubmit());
+    return this.refreshScreen('f2c-complete', WidgetUtils.getAppBar(context, c, '完成'), { below: bar, background: '#f5f5f5' });
   }
 }
 

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
-import { LoadDataResult } from '../../../base/LoadDataResult';
+import type { BuildContext } from '../../../base/BuildContext';
+import { logAs } from '../../../base/ScreenLoad';
+import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { DecimalTextInputFormatter } from '../../../common/DecimalTextInputFormatter';
+import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
+import { SizeConfig } from '../../../common/SizeConfig';
 import { TextEditingController } from '../../../common/TextEditingController';
 import { ToastUtils } from '../../../common/ToastUtils';
-import { Utils } from '../../../common/Utils';
 import { doubleToString } from '../../../common/utils/JsonValueUtils';
 import { clearKeyboard } from '../../../common/utils/NavigationUtils';
 import { JsonConvert } from '../../../json/JsonConvert';
@@ -17,13 +20,15 @@ import { DictTreeData, DictTreeResponseEntity } from '../../../models/response/V
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
 import { getDetailItemWidget, getDetailTitleWidget, getSignSelect } from '../../../widgets/form/FormRows';
 import { choiceTheme } from '../../../widgets/order/ExtendFieldRenderer';
+import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { F2cOrderUtils } from '../../../common/order/F2cOrderUtils';
 import { amountInputRow } from '../AmountInputRow';
-import { F2cFormState } from './F2cFormState';
+import { orderScreenLoad } from '../orderScreenLoad';
 import { pickFromList } from './F2cPickerList';
+import { refreshFormOrder } from './readF2cOrder';
 import { catePositions, cateOfChoice, cateRecord, cateText, feeCheck, feePrefill, padCateTree, totalBarText, voucherTotalText } from './F2cFeeParts';
 
 export interface F2cConfirmFeeRouteProps {
@@ -35,11 +40,14 @@ const GREEN = '#66CC66';
 const GREY = '#999999';
 const NO_BRANDS = '未获取可用的品牌';
 
+/** The load's list: the category tree of a voucher order, the products of a priced one. */
+type FeeListEntity = DictTreeResponseEntity | F2cSkuListEntity;
+
 /** The engineer states an F2C order's charge: the parts of a voucher order, or the price difference of a priced product. */
-export class F2cConfirmFeeRouteState extends F2cFormState<F2cConfirmFeeRouteProps> {
-  protected readonly tag = TAG;
-  protected readonly testId = 'f2c-confirm-fee';
-  protected readonly title = '确认费用';
+export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirmFeeRouteProps> {
+  /** The order: the opener's, read again on a pull-down. */
+  orderData!: F2cOrder;
+  readonly submitter = new OperationSubmitter(this);
   skuCode: string | null = null;
   skuName: string | null = null;
   skuSaleAmount: number | null = null;
@@ -57,8 +65,25 @@ export class F2cConfirmFeeRouteState extends F2cFormState<F2cConfirmFeeRouteProp
   readonly serviceController = new TextEditingController();
   readonly otherController = new TextEditingController();
 
-  override initDefaultState(): void {
-    super.initDefaultState();
+  /** The category tree of a voucher order or the product list, after the order read again on a pull-down. */
+  override readonly flow = orderScreenLoad<FeeListEntity>(this, {
+    ready: async (isRefresh) => {
+      if (!(await refreshFormOrder(this, isRefresh))) return false;
+      this.purchaseFlag = this.orderData.purchaseFlag === true;
+      return true;
+    },
+    request: () => (this.isVoucher ? this.askCateTree() : this.askSkuList()),
+    reader: (entity) => entity as FeeListEntity,
+    take: (entity) => (entity instanceof DictTreeResponseEntity ? this.takeCateTree(entity.data ?? []) : this.takeSkuList(entity.data?.records ?? [])),
+    tag: TAG,
+    log: logAs('loadData'),
+    refused: { log: false },
+    retryShowsLoading: true,
+  });
+
+  initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    this.orderData = this.widget.order;
     this.track(this.totalController.addListener(() => this.setState()));
     const recompute = () => {
       this.totalController.text = voucherTotalText(this.materialController.text, this.serviceController.text, this.otherController.text);
@@ -80,47 +105,41 @@ export class F2cConfirmFeeRouteState extends F2cFormState<F2cConfirmFeeRouteProp
     if (texts.total !== null) this.totalController.text = texts.total;
   }
 
-  override initDefaultDispose(): void {
+  initDefaultDispose(): void {
     for (const c of [this.totalController, this.materialController, this.serviceController, this.otherController]) c.dispose();
+  }
+
+  /** The first load works on the opener's order. */
+  override netWorkLoad(): void {
+    this.orderData = this.widget.order;
+    super.netWorkLoad();
   }
 
   /** The placeholder's retry does nothing here. */
   override tryAgain(): void {}
 
-  loadData(isRefresh: boolean): Promise<void> {
-    return this.guardedLoad(isRefresh, async () => {
-      if (!(await this.takeOrder(isRefresh))) return LoadDataResult.LOAD_ERROR;
-      this.purchaseFlag = this.orderData.purchaseFlag === true;
-      return this.isVoucher ? this.loadCateTree() : this.loadSkuList();
-    });
+  private async askCateTree(): Promise<DictTreeResponseEntity> {
+    const body = new DictRequest({ type: 'f2c_cate', tillLevel: 3, filterName: '通用' });
+    return JsonConvert.fromJsonAsT(DictTreeResponseEntity, await HttpUtil.instance.post(`${BASE_URL}config/dict-tree/tree/v2/query`, { data: body }));
   }
 
-  private async loadCateTree(): Promise<LoadDataResult> {
-    const body = new DictRequest({ type: 'f2c_cate', tillLevel: 3, filterName: '通用' });
-    const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, await HttpUtil.instance.post(`${BASE_URL}config/dict-tree/tree/v2/query`, { data: body }));
-    if (entity.code !== 1) {
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      return LoadDataResult.LOAD_ERROR;
-    }
-    const tree = entity.data ?? [];
-    if (tree.length === 0) return LoadDataResult.NO_DATA;
+  private async askSkuList(): Promise<F2cSkuListEntity> {
+    const body = new F2cSkuRequest(f2cSkuRecordsForConfirm(this.orderData));
+    return JsonConvert.fromJsonAsT(F2cSkuListEntity, await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-sku/page/list`, { data: body, isNeedShowToast: true }));
+  }
+
+  private takeCateTree(tree: DictTreeData[]): boolean {
+    if (tree.length === 0) return false;
     this.cateTree = padCateTree(tree);
     this.positions = catePositions(this.cateTree, this.cate);
-    return LoadDataResult.LOAD_SUCCESS;
+    return true;
   }
 
-  private async loadSkuList(): Promise<LoadDataResult> {
-    const body = new F2cSkuRequest(f2cSkuRecordsForConfirm(this.orderData));
-    const entity = JsonConvert.fromJsonAsT(F2cSkuListEntity, await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-sku/page/list`, { data: body, isNeedShowToast: true }));
-    if (entity.code !== 1) {
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      return LoadDataResult.LOAD_ERROR;
-    }
-    const records = entity.data?.records ?? [];
-    if (records.length === 0) return LoadDataResult.NO_DATA;
+  private takeSkuList(records: F2cSkuData[]): boolean {
+    if (records.length === 0) return false;
     this.skuList = records;
     this.skuOptions = records.map((r) => Object.assign(new DictTreeData(), { code: r.skuCode, desc: r.skuName }));
-    return LoadDataResult.LOAD_SUCCESS;
+    return true;
   }
 
   // ---- pickers
@@ -322,8 +341,10 @@ export class F2cConfirmFeeRouteState extends F2cFormState<F2cConfirmFeeRouteProp
     return <div data-testid={this.isVoucher ? 'f2c-fee-voucher' : 'f2c-fee-sku'}>{this.isVoucher ? this.voucherForm() : this.skuForm()}</div>;
   }
 
-  protected override bottomBar(): ReactNode {
-    return this.isLoaded && WidgetUtils.getF2cConfirmButtonWidget(this.sizeConfig, () => this.confirmFee(), totalBarText(this.totalController.text));
+  build(context: BuildContext): ReactNode {
+    const c = (this.sizeConfig = SizeConfig.getInstance(context));
+    const bar = this.isLoaded && WidgetUtils.getF2cConfirmButtonWidget(c, () => this.confirmFee(), totalBarText(this.totalController.text));
+    return this.refreshScreen('f2c-confirm-fee', WidgetUtils.getAppBar(context, c, '确认费用'), { below: bar, background: '#f5f5f5' });
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BaseStatefulRefreshState } from '../../../base/BaseStatefulRefreshState';
 import { Timer } from '../../../base/Timer';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
@@ -12,7 +13,7 @@ import { JsonConvert } from '../../../json/JsonConvert';
 import { CustomResponseEntity } from '../../../models/response/VxSecurityResponse';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { getF2cQrContent } from './F2cQrContent';
-import { F2cQrPageState } from './F2cQrPageState';
+import { qrCodeLoad } from './F2cQrCodeLoad';
 import { F2cCreateRoute } from './screens';
 
 export interface F2cCreateQrCodeRouteProps {
@@ -29,14 +30,16 @@ export const SCAN_POLL_MS = 5000;
  * whichever first brings the customer's open id replaces this screen with
  * the order form.
  */
-export class F2cCreateQrCodeRouteState extends F2cQrPageState<F2cCreateQrCodeRouteProps> {
-  protected readonly tag = TAG;
+export class F2cCreateQrCodeRouteState extends BaseStatefulRefreshState<F2cCreateQrCodeRouteProps> {
+  qrUrl: string | null = null;
   timer: Timer | null = null;
   /** Set once the form has been opened: later answers and pushes change nothing. */
   private handedOver = false;
+  /** The account's create-order code; the poll starts once it shows. */
+  override readonly flow = qrCodeLoad(this, { tag: TAG, path: () => 'f2c/f2c-order/get-create-qrcode', failureToast: true, onCode: () => this.startTimer() });
 
   override initDefaultState(): void {
-    super.initDefaultState();
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
     this.track(EventHandlerFromService.addF2cScanEventEvent((event) => this.handlerScanEvent(event)));
   }
 
@@ -44,19 +47,9 @@ export class F2cCreateQrCodeRouteState extends F2cQrPageState<F2cCreateQrCodeRou
     return '扫码新建订单';
   }
 
-  override initDefaultDispose(): void {
+  initDefaultDispose(): void {
     ImageSingleUtils.getInstance().deleteCompressPicture();
     this.timer?.cancel();
-  }
-
-  protected readonly qrFailureToast = true;
-
-  protected qrPath(): string {
-    return 'f2c/f2c-order/get-create-qrcode';
-  }
-
-  protected override onQrCode(): void {
-    this.startTimer();
   }
 
   startTimer(): void {

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
+import { BaseStatefulRefreshState } from '../../../base/BaseStatefulRefreshState';
 import { LoadDataResult } from '../../../base/LoadDataResult';
+import { Lock } from '../../../base/Lock';
+import { logAs, ScreenLoad } from '../../../base/ScreenLoad';
 import { stateful } from '../../../base/stateful';
+import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { BASE_URL } from '../../../common/AppConfig';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
@@ -33,7 +37,6 @@ import { CityPicker } from '../../../widgets/picker/CityPicker';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { cateAt, cateCodeOf, cateCodesDiffer, getCateName, padCateTree, queryCateTree } from '../../f2c/F2cCateTree';
 import { SignInfoUtils } from '../../sign/utils/SignInfoUtils';
-import { F2cPageState } from './F2cPageState';
 import { F2cDetailsPage } from './screens';
 
 export interface F2cCreateRouteProps {
@@ -53,8 +56,7 @@ const LOADING = '正在获取数据';
 const LOAD_FAILED = '获取数据失败，请重试';
 
 /** The order form of a customer who has just scanned: contact, region, the three service choices and the visit window. */
-export class F2cCreateRouteState extends F2cPageState<F2cCreateRouteProps> {
-  protected readonly tag = TAG;
+export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRouteProps> {
   readonly nameController = new TextEditingController();
   readonly phoneController = new TextEditingController();
   readonly addressController = new TextEditingController();
@@ -77,13 +79,39 @@ export class F2cCreateRouteState extends F2cPageState<F2cCreateRouteProps> {
 
   user: UserEntity | null = null;
   areaTree: LocalAllAreaEntity | null = null;
-  isSubmitting = false;
+  /** One save at a time. */
+  readonly submitting = new Lock();
+
+  /** The user record, then the area tree of the user's group for the region picker; the form shows once it has come. */
+  override readonly flow = new ScreenLoad(this, {
+    ready: async () => {
+      this.user = await SharedPreferenceUtil.getUsers();
+      return this.user !== null;
+    },
+    request: () => {
+      const groupId = encodeURIComponent(String(this.user?.groupId ?? ''));
+      const groupType = this.widget.isEngineer ? '4' : '3';
+      return HttpUtil.instance.get(`${BASE_URL}pms/down-sign/areas/tree?groupId=${groupId}&groupType=${groupType}&bizLine=F2C`, { isNeedShowToast: true });
+    },
+    reader: LocalAllAreaEntity,
+    take: (entity) => {
+      if (!entity.data) return LoadDataResult.LOAD_ERROR;
+      this.areaTree = entity;
+      this.isShowContent = true;
+      return true;
+    },
+    tag: TAG,
+    log: logAs('loadData'),
+    refused: { prompt: false, log: false },
+    retryShowsLoading: true,
+  });
 
   override initDefaultState(): void {
-    this.isSubmitting = false;
-    super.initDefaultState();
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
     this.timeList = getF2cTimeList();
   }
+
+  initDefaultDispose(): void {}
 
   override getTitle(): string {
     return '填写订单信息';
@@ -91,30 +119,6 @@ export class F2cCreateRouteState extends F2cPageState<F2cCreateRouteProps> {
 
   override isPullDownEnabled(): boolean {
     return false;
-  }
-
-  protected async load(): Promise<void> {
-    try {
-      this.user = await SharedPreferenceUtil.getUsers();
-      if (!this.user) {
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-        return;
-      }
-      const groupId = encodeURIComponent(String(this.user.groupId ?? ''));
-      const groupType = this.widget.isEngineer ? '4' : '3';
-      const reply = await HttpUtil.instance.get(`${BASE_URL}pms/down-sign/areas/tree?groupId=${groupId}&groupType=${groupType}&bizLine=F2C`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(LocalAllAreaEntity, reply);
-      if (entity.code === 1 && entity.data) {
-        this.areaTree = entity;
-        this.isShowContent = true;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
-        return;
-      }
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    } catch (e) {
-      LogUtils.e(`loadData error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    }
   }
 
   private get theme(): BottomSelectTheme {
@@ -331,29 +335,26 @@ export class F2cCreateRouteState extends F2cPageState<F2cCreateRouteProps> {
   }
 
   async submit(close: () => void): Promise<void> {
-    if (this.isSubmitting) {
-      close();
-      return;
-    }
-    this.isSubmitting = true;
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/order/create/do`, { data: this.createRequest(), isNeedShowToast: true, promptTitle: '保存失败' });
-      const entity = JsonConvert.fromJsonAsT(F2cDetailEntity, reply);
-      close();
-      if (entity.code === 1 && entity.data) {
-        Utils.deleteUserOpenId();
-        ToastUtils.showCustomToast('保存成功');
-        Utils.jumpPageReplace(this.context, <F2cDetailsPage id={entity.data.id} isEngineer={this.widget.isEngineer} />);
-      } else {
-        LogUtils.e(`create error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+    const ran = await this.submitting.run(async () => {
+      try {
+        const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/order/create/do`, { data: this.createRequest(), isNeedShowToast: true, promptTitle: '保存失败' });
+        const entity = JsonConvert.fromJsonAsT(F2cDetailEntity, reply);
+        close();
+        if (entity.code === 1 && entity.data) {
+          Utils.deleteUserOpenId();
+          ToastUtils.showCustomToast('保存成功');
+          Utils.jumpPageReplace(this.context, <F2cDetailsPage id={entity.data.id} isEngineer={this.widget.isEngineer} />);
+        } else {
+          LogUtils.e(`create error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+          void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        }
+      } catch (e) {
+        close();
+        LogUtils.e(`create error ${String(e)}`, TAG);
       }
-    } catch (e) {
-      close();
-      LogUtils.e(`create error ${String(e)}`, TAG);
-    } finally {
-      this.isSubmitting = false;
-    }
+    });
+    // a save while one runs closes its own busy dialog and sends nothing
+    if (!ran) close();
   }
 
   // ---- view ------------------------------------------------------------------

@@ -45,7 +45,10 @@ function hasServiceSection(o: F2cOrder): boolean {
 
 /** One F2C order: customer, order data, service and charges, the pictures of a finished order, and its action bar. */
 export class F2cDetailsPageState extends OrderDetailsFrameState<F2cDetailsPageProps, F2cOrder> {
-  protected readonly tag = TAG;
+  protected tagName(): string {
+    return TAG;
+  }
+
   protected readonly testId = 'f2c-order-details';
   dispatchRight = false;
   refuseRight = false;
@@ -116,7 +119,8 @@ export class F2cDetailsPageState extends OrderDetailsFrameState<F2cDetailsPagePr
       refuse: { busy: '正在退单', title: '退单失败', done: '退单成功', pause: 1000, log: 'RECEIVE_ORDERS' },
       departure: { busy: '正在出发', title: '出发失败', done: '出发成功', pause: 500, log: 'doDeparture' },
     }[kind];
-    this.isSubmitting = false;
+    // the screen's rule: the guard is cleared as each busy dialog opens
+    this.submitting.release();
     const id = encodeURIComponent(String(this.order?.id ?? this.orderId ?? ''));
     const run = () =>
       this.submit(() => HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/${kind}?orderId=${id}`, { isNeedShowToast: true, promptTitle: texts.title }), {

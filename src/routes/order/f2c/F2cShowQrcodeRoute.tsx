@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
+import { BaseStatefulRefreshState } from '../../../base/BaseStatefulRefreshState';
 import { LoadDataResult } from '../../../base/LoadDataResult';
 import { stateful } from '../../../base/stateful';
+import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
 import { Utils } from '../../../common/Utils';
 import type { F2cOrder } from '../../../models/response/F2cOrderResponse';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
-import { F2cQrPageState } from './F2cQrPageState';
+import { qrCodeLoad } from './F2cQrCodeLoad';
 import { getF2cQrContent } from './F2cQrContent';
 
 export interface F2cShowQrcodeRouteProps {
@@ -16,21 +18,24 @@ export interface F2cShowQrcodeRouteProps {
 const TAG = 'F2cShowQrcode';
 
 /** The order's QR code for the customer to scan in WeChat, with three hints. */
-export class F2cShowQrcodeRouteState extends F2cQrPageState<F2cShowQrcodeRouteProps> {
-  protected readonly tag = TAG;
+export class F2cShowQrcodeRouteState extends BaseStatefulRefreshState<F2cShowQrcodeRouteProps> {
+  qrUrl: string | null = null;
+  override readonly flow = qrCodeLoad(this, {
+    tag: TAG,
+    path: () => `f2c/f2c-order/get-qrcode?orderId=${encodeURIComponent(String(this.widget.order.id ?? ''))}`,
+    failureToast: false,
+  });
+
+  override initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+  }
 
   override getTitle(): string {
     return this.widget.title;
   }
 
-  override initDefaultDispose(): void {
+  initDefaultDispose(): void {
     ImageSingleUtils.getInstance().deleteCompressPicture();
-  }
-
-  protected readonly qrFailureToast = false;
-
-  protected qrPath(): string {
-    return `f2c/f2c-order/get-qrcode?orderId=${encodeURIComponent(String(this.widget.order.id ?? ''))}`;
   }
 
   getContentWidget(): ReactNode {

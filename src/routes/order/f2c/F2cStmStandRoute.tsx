@@ -1,13 +1,17 @@
 import type { ReactNode } from 'react';
+import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
+import { logAs } from '../../../base/ScreenLoad';
+import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
+import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
+import { SizeConfig } from '../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../common/StyleUtils';
 import { Utils } from '../../../common/Utils';
 import { getCalSize } from '../../../common/utils/SizeUtils';
-import { JsonConvert } from '../../../json/JsonConvert';
 import { MeasureListRecords, MeasureListRequest } from '../../../models/request/F2cRequest';
 import { F2cConfListEntity, type F2cCateBo, type F2cChargeDetailBo, type F2cOrder } from '../../../models/response/F2cOrderResponse';
 import type { DictTreeData } from '../../../models/response/VxConfigResponse';
@@ -15,7 +19,7 @@ import { StatePicture } from '../../../widgets/loadstate/StatePictures';
 import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
-import { OrderScreenState } from '../OrderScreenState';
+import { orderScreenLoad } from '../orderScreenLoad';
 import { pickFromList } from './F2cPickerList';
 import { cateAt, catePositions, getCateName, isCheckEnd, padCateTree, queryCateTree } from '../../f2c/F2cCateTree';
 
@@ -52,11 +56,7 @@ export function groupByFault(items: readonly F2cChargeDetailBo[]): [string, F2cC
  * service plans and their prices, for the order's category or another one the
  * engineer picks. Only voucher orders have a standard.
  */
-export class F2cStmStandRouteState extends OrderScreenState<F2cStmStandRouteProps> {
-  protected readonly tag = TAG;
-  protected readonly testId = 'f2c-stm-stand';
-  protected readonly title = '收费标准';
-  protected override readonly background = '#fff';
+export class F2cStmStandRouteState extends StatefulWithRefreshState<F2cStmStandRouteProps> {
   items: F2cChargeDetailBo[] = [];
   cateTree: DictTreeData[] = [];
   positions: number[] = [0, 0, 0];
@@ -64,43 +64,57 @@ export class F2cStmStandRouteState extends OrderScreenState<F2cStmStandRouteProp
   /** Set while the category is the order's own; the first pick clears it for good. */
   isFirstLoad = true;
 
-  override netWorkLoad(): void {
-    this.cate = this.widget.order.cateList?.[0] ?? null;
-    void this.loadData(false);
-  }
-
-  /** Empties the list: the empty panel shows, and a pull-down's header completes. */
-  private noData(isRefresh: boolean): null {
-    this.items = [];
-    this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
-    return null;
-  }
-
-  loadData(isRefresh: boolean): Promise<void> {
-    return this.guardedLoad(isRefresh, () => this.loadList(isRefresh));
-  }
-
-  private async loadList(isRefresh: boolean): Promise<LoadDataResult | null> {
-    if (!isRefresh && this.mounted) this.setState(() => (this.isLoaded = false));
-    const order = this.widget.order;
-    const cate = this.cate;
-    if (order.skuType !== 'voucher' || !cate || !cate.f2cCate1Name || cate.f2cCate3Name === GENERAL || cate.f2cCate2Name === GENERAL) return this.noData(isRefresh);
-    if (this.isFirstLoad && (cate.f2cCate3Code === null || cate.f2cCate3Code === 0)) {
-      // a tree that cannot be had lets the list be asked anyway
-      const loaded = this.cateTree.length > 0 || (await this.getCate());
-      if (loaded && this.cateTree.length > 0 && !isCheckEnd(this.cateTree, cate)) return this.noData(isRefresh);
-    }
-    const reply = await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-conf/page/list`, { data: new MeasureListRequest(MeasureListRecords.fromData(cate, order)), isNeedShowToast: false });
-    const entity = JsonConvert.fromJsonAsT(F2cConfListEntity, reply);
-    const records = entity.data?.records ?? [];
-    if (entity.code === 1) {
+  /** The plans and prices of the current category, once it is one that has a standard. */
+  override readonly flow = orderScreenLoad(this, {
+    onStart: (isRefresh) => {
+      if (!isRefresh) this.showLoading();
+    },
+    ready: () => this.hasStandard(),
+    request: () => HttpUtil.instance.post(`${BASE_URL}f2c/f2c-conf/page/list`, { data: new MeasureListRequest(MeasureListRecords.fromData(this.cate!, this.widget.order)), isNeedShowToast: false }),
+    reader: F2cConfListEntity,
+    take: ({ data }) => {
+      const records = data?.records ?? [];
       for (const r of records) r.extend1 ??= '';
       this.items = records;
-      return records.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA;
+      return records.length > 0;
+    },
+    tag: TAG,
+    log: logAs('loadData'),
+    retryShowsLoading: true,
+  });
+
+  initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+  }
+
+  initDefaultDispose(): void {}
+
+  override netWorkLoad(): void {
+    this.cate = this.widget.order.cateList?.[0] ?? null;
+    super.netWorkLoad();
+  }
+
+  /**
+   * Whether the current category has a standard to ask for: only a voucher
+   * order's, not a "通用" one, and while it is the order's own category
+   * without a level 3, only one whose path the tree does not hold (a tree
+   * that cannot be had lets the list be asked anyway). Otherwise the list
+   * empties and shows nothing.
+   */
+  private async hasStandard(): Promise<true | LoadDataResult> {
+    const order = this.widget.order;
+    const cate = this.cate;
+    if (order.skuType !== 'voucher' || !cate || !cate.f2cCate1Name || cate.f2cCate3Name === GENERAL || cate.f2cCate2Name === GENERAL) return this.noData();
+    if (this.isFirstLoad && (cate.f2cCate3Code === null || cate.f2cCate3Code === 0)) {
+      const loaded = this.cateTree.length > 0 || (await this.getCate());
+      if (loaded && this.cateTree.length > 0 && !isCheckEnd(this.cateTree, cate)) return this.noData();
     }
-    void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    LogUtils.e(`loadData error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-    return LoadDataResult.LOAD_ERROR;
+    return true;
+  }
+
+  private noData(): LoadDataResult {
+    this.items = [];
+    return LoadDataResult.NO_DATA;
   }
 
   /** Keeps the category tree, positioned at the current category. */
@@ -151,7 +165,7 @@ export class F2cStmStandRouteState extends OrderScreenState<F2cStmStandRouteProp
         if (!cate) return;
         this.isFirstLoad = false;
         this.cate = cate;
-        void this.loadData(false);
+        void this.flow.load(false);
       },
       { flexList: [1, 1, 2], title: '请选择服务品类' },
     );
@@ -163,8 +177,13 @@ export class F2cStmStandRouteState extends OrderScreenState<F2cStmStandRouteProp
 
   // ---- view ------------------------------------------------------------------
 
+  build(context: BuildContext): ReactNode {
+    const c = (this.sizeConfig = SizeConfig.getInstance(context));
+    return this.refreshScreen('f2c-stm-stand', WidgetUtils.getAppBar(context, c, '收费标准'), { above: this.header(), background: '#fff' });
+  }
+
   /** The service type and the category to choose, above the list. */
-  protected override header(): ReactNode {
+  private header(): ReactNode {
     const c = this.sizeConfig;
     return (
       <>

@@ -16,3 +16,10 @@ export async function orderToLoad(order: F2cOrder, isRefresh: boolean): Promise<
   const entity = await readF2cOrder(order.id);
   return entity.code === 1 && entity.data ? entity.data : null;
 }
+
+/** Before a form's load: on a pull-down the order read again replaces the form's; false when it cannot be had. */
+export async function refreshFormOrder(form: { orderData: F2cOrder }, isRefresh: boolean): Promise<boolean> {
+  const order = await orderToLoad(form.orderData, isRefresh);
+  if (order) form.orderData = order;
+  return order !== null;
+}

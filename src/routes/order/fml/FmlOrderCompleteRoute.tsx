@@ -1,11 +1,15 @@
 import { type ReactNode } from 'react';
+import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
+import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
+import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { readOrderDict } from '../../../common/order/OrderDicts';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
 import { LogUtils } from '../../../common/LogUtils';
+import { SizeConfig } from '../../../common/SizeConfig';
 import { TextEditingController } from '../../../common/TextEditingController';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
@@ -15,13 +19,14 @@ import { JsonConvert } from '../../../json/JsonConvert';
 import { FmlChargeRequest, FmlEndRequest } from '../../../models/request/FmlOrderRequest';
 import { DictRequest } from '../../../models/request/VxConfigRequest';
 import { FmlFeeResponseEntity, FmlOrderDetailResponseEntity, type FmlOrderDetailsData } from '../../../models/response/FmlOrderResponse';
+import type { DataReply } from '../../../models/response/ReplyEntity';
 import { type DictTreeData, type OrderImageData } from '../../../models/response/VxConfigResponse';
 import { choiceTheme } from '../../../widgets/order/ExtendFieldRenderer';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { hu } from '../../../widgets/units';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
-import { OrderScreenState } from '../OrderScreenState';
+import { orderScreenLoad } from '../orderScreenLoad';
 import { fmlCompleteForm } from './FmlCompleteForm';
 import { MAX_PICTURES, chargeTypeAfterAmount, completionProblem, initialItemCount, type FmlFlags } from './FmlCompleteRules';
 import { FmlPictureField } from './FmlPictureField';
@@ -35,11 +40,12 @@ export interface FmlOrderCompleteRouteProps {
 }
 
 const TAG = 'FmlOrderComplete';
+
+/** The fee match's reply; an accepted one brings the outcome of the brand list asked after it. */
+type FeeMatchReply = DataReply<unknown> & { brands?: LoadDataResult };
+
 /** Completion of an FML order: amount and charge type, fault and measure, brand, service items, pictures and a remark. */
-export class FmlOrderCompleteRouteState extends OrderScreenState<FmlOrderCompleteRouteProps> {
-  protected readonly tag = TAG;
-  protected readonly testId = 'fml-complete';
-  protected readonly title = '完成';
+export class FmlOrderCompleteRouteState extends StatefulWithRefreshState<FmlOrderCompleteRouteProps> {
   order!: FmlOrderDetailsData;
   flags: FmlFlags = { needAmount: true, moreProject: false, maintainFlag: false, inputBrand: false };
   onlineFeeMatched = false;
@@ -61,9 +67,35 @@ export class FmlOrderCompleteRouteState extends OrderScreenState<FmlOrderComplet
   readonly amountController = new TextEditingController();
   readonly brandController = new TextEditingController();
 
-  override initDefaultState(): void {
+  /** How many loads have started: the first works on the order it was given, every later one reads it again. */
+  private loads = 0;
+
+  /**
+   * The form's lists and pictures, then the online fee match: on a pull-down,
+   * a retry or the return from collection the order is read again first.
+   */
+  override readonly flow = orderScreenLoad<FeeMatchReply>(this, {
+    prepare: async () => void this.loads++,
+    ready: (isRefresh) => this.loadForm(isRefresh, isRefresh || this.loads > 1),
+    request: () => this.matchFee(),
+    reader: (reply) => reply as FeeMatchReply,
+    take: (reply) => {
+      this.onlineFeeMatched = reply.data !== null;
+      return reply.brands ?? LoadDataResult.LOAD_SUCCESS;
+    },
+    missed: (why) => {
+      // a fee match that was asked but brought no accepted answer leaves no online fee
+      if (why === 'refused' || why === 'failed') this.onlineFeeMatched = false;
+    },
+    tag: TAG,
+    log: { refused: 'fees match error code', failed: 'loadData error' },
+    refused: { prompt: false },
+    retryShowsLoading: true,
+  });
+
+  initDefaultState(): void {
     this.pictures = new FmlPictureField({ fileType: 1, max: MAX_PICTURES, watermarkPrefix: '完工时间：', titleRequired: true }, this.widget.orderId);
-    super.initDefaultState();
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
     this.order = this.widget.order;
     this.amount = this.order.chargeAmount;
     this.track(
@@ -76,35 +108,38 @@ export class FmlOrderCompleteRouteState extends OrderScreenState<FmlOrderComplet
     );
   }
 
-  override initDefaultDispose(): void {
+  initDefaultDispose(): void {
     ImageSingleUtils.getInstance().deleteCompressPicture();
     this.amountController.dispose();
     this.brandController.dispose();
-  }
-
-  /** The first load works on the order it was given; every other one reads the order again. */
-  override netWorkLoad(): void {
-    void this.loadData(false, false);
   }
 
   private event(name: string): void {
     Utils.umengClick(`${name}_e_${String(this.widget.isEngineer)}`);
   }
 
-  /** A pull-down, the retry and the return from collection read the order again. */
-  loadData(isRefresh: boolean, reload = true): Promise<void> {
-    return this.guardedLoad(isRefresh, async () => {
-      if (isRefresh || reload) {
-        const reply = await HttpUtil.instance.post(`${BASE_URL}fml/fml-order/detail/${encodeURIComponent(String(this.widget.orderId))}`, { isNeedShowToast: true });
-        const entity = JsonConvert.fromJsonAsT(FmlOrderDetailResponseEntity, reply);
-        if (entity.code !== 1 || !entity.data) return LoadDataResult.LOAD_ERROR;
-        this.order = entity.data;
-      }
-      if (!this.initBaseData(isRefresh)) return LoadDataResult.LOAD_ERROR;
-      await Promise.all([this.flags.maintainFlag ? this.initFaults() : null, this.flags.moreProject ? this.initProjects() : null]);
-      if (!isRefresh) await this.pictures.load();
-      return this.getOnlineFee();
-    });
+  /** The steps before the fee match: the order read again (`reload`), its flags and lists, and unless refreshing its pictures. */
+  private async loadForm(isRefresh: boolean, reload: boolean): Promise<boolean> {
+    if (reload) {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}fml/fml-order/detail/${encodeURIComponent(String(this.widget.orderId))}`, { isNeedShowToast: true });
+      const entity = JsonConvert.fromJsonAsT(FmlOrderDetailResponseEntity, reply);
+      if (entity.code !== 1 || !entity.data) return false;
+      this.order = entity.data;
+    }
+    if (!this.initBaseData(isRefresh)) return false;
+    await Promise.all([this.flags.maintainFlag ? this.initFaults() : null, this.flags.moreProject ? this.initProjects() : null]);
+    if (!isRefresh) await this.pictures.load();
+    return true;
+  }
+
+  /** The order's online fee match, and after an accepted one the brand list the form may need. */
+  private async matchFee(): Promise<FeeMatchReply> {
+    this.order.feeType = 2;
+    this.order.subType = 2;
+    const reply = await HttpUtil.instance.post(`${BASE_URL}fml/fees/match`, { data: this.order.toJson(), isNeedShowToast: true });
+    const entity = JsonConvert.fromJsonAsT(FmlFeeResponseEntity, reply);
+    if (entity.code !== 1) return entity;
+    return { code: entity.code, msg: entity.msg, data: entity.data, brands: await this.initBrand() };
   }
 
   /** The flags, amount and charge type from the order; false without its attributes. */
@@ -159,26 +194,6 @@ export class FmlOrderCompleteRouteState extends OrderScreenState<FmlOrderComplet
     item.fmlServiceCode = this.order.fmlServiceCode;
     item.fmlServiceName = this.order.fmlServiceName;
     return item;
-  }
-
-  async getOnlineFee(): Promise<LoadDataResult> {
-    try {
-      this.order.feeType = 2;
-      this.order.subType = 2;
-      const reply = await HttpUtil.instance.post(`${BASE_URL}fml/fees/match`, { data: this.order.toJson(), isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(FmlFeeResponseEntity, reply);
-      if (entity.code !== 1) {
-        this.onlineFeeMatched = false;
-        LogUtils.e(`fees match error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        return LoadDataResult.LOAD_ERROR;
-      }
-      this.onlineFeeMatched = entity.data !== null;
-      return await this.initBrand();
-    } catch (e) {
-      this.onlineFeeMatched = false;
-      LogUtils.e(`getOnlineFee error ${String(e)}`, TAG);
-      return LoadDataResult.LOAD_ERROR;
-    }
   }
 
   async initBrand(): Promise<LoadDataResult> {
@@ -290,7 +305,7 @@ export class FmlOrderCompleteRouteState extends OrderScreenState<FmlOrderComplet
         this.channel = result.channel;
       });
     }
-    if (this.mounted) void this.loadData(false);
+    if (this.mounted) void this.flow.load(false);
   }
 
   // ---- checks and submission
@@ -367,8 +382,10 @@ export class FmlOrderCompleteRouteState extends OrderScreenState<FmlOrderComplet
     return <div style={{ height: c.safeHeight - hu(7.496, c) }}>{WidgetUtils.getLoadListPage(this.context, c, this.isLoaded, '暂无更多消息', () => this.tryAgain(), this.loadDataResult)}</div>;
   }
 
-  protected override bottomBar(): ReactNode {
-    return this.isLoaded && WidgetUtils.getBottomOneButtonWidget(this.sizeConfig, () => this.onSubmit());
+  build(context: BuildContext): ReactNode {
+    const c = (this.sizeConfig = SizeConfig.getInstance(context));
+    const bar = this.isLoaded && WidgetUtils.getBottomOneButtonWidget(c, () => this.onSubmit());
+    return this.refreshScreen('fml-complete', WidgetUtils.getAppBar(context, c, '完成'), { below: bar, background: '#f5f5f5' });
   }
 }
 

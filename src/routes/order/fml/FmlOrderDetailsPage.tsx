@@ -53,7 +53,10 @@ export function fmlBarButtons(a: { order: FmlOrderDetailsData | null; isPreview:
 
 /** One FML order: customer, order data, what its completion or cancellation recorded, and the action bar. */
 export class FmlOrderDetailsPageState extends OrderDetailsFrameState<FmlOrderDetailsPageProps, FmlOrderDetailsData> {
-  protected readonly tag = TAG;
+  protected tagName(): string {
+    return TAG;
+  }
+
   protected readonly testId = 'fml-order-details';
   dispatchAsEngineer = false;
 
