@@ -34,6 +34,7 @@ function fixture(opts: { online?: boolean; source?: Partial<PagedSource<string>>
     sizeConfig: {} as SizeConfig,
     isLoaded: false,
     tryAgain: () => {},
+    refreshController: { refreshCompleted: () => void seen.steps.push('header completed') },
     isNetWorkOk: opts.online ?? true,
     mounted: true,
     setState: () => {},
@@ -232,5 +233,55 @@ describe('a paged list', () => {
       steps: ['status LOAD_SUCCESS refresh=false complete=true', 'footer idle', 'footer end'],
       rows: ['a', 'b', 'c'],
     });
+  });
+});
+
+describe('a paged list with the rules some lists add', () => {
+  test.each([
+    { name: 'a first load', run: 'first', steps: [] },
+    { name: 'a pull-down', run: 'pull-down', steps: ['header completed'] },
+    { name: 'a pull-up', run: 'pull-up', steps: ['footer idle'] },
+  ])('one load at a time: $name while a first page loads is dropped', async ({ run }) => {
+    const { list, answer } = fixture({ source: { oneAtATime: true } });
+    const first = list.loadFirst(false);
+    const dropped = run === 'pull-up' ? list.loadNext() : list.loadFirst(run === 'pull-down');
+    await dropped;
+    await answer(page('a'));
+    await first;
+    expect({ asked: seen.asked, steps: seen.steps, rows: list.rows }).toEqual({
+      asked: [1],
+      steps: [...(run === 'pull-down' ? ['header completed'] : run === 'pull-up' ? ['footer idle'] : []), 'status LOAD_SUCCESS refresh=false complete=true'],
+      rows: ['a'],
+    });
+  });
+
+  test('one load at a time: a pull-down while a next page loads is dropped and the next page is taken', async () => {
+    const { list, answer, requested } = fixture({ source: { oneAtATime: true } });
+    const first = list.loadFirst(false);
+    await answer(page('a'));
+    await first;
+    const next = list.loadNext();
+    await requested();
+    await list.loadFirst(true);
+    await answer(page('b'));
+    await next;
+    expect({ asked: seen.asked, steps: seen.steps.slice(1), rows: list.rows }).toEqual({ asked: [1, 2], steps: ['header completed', 'footer idle'], rows: ['a', 'b'] });
+  });
+
+  test('a next page joins the rows as the list merges them, and the rows taken are told whether a pull-down asked', async () => {
+    const taken: string[] = [];
+    const { list, answer } = fixture({
+      source: {
+        merge: (shown, next) => [...shown, ...next.filter((r) => !shown.includes(r))],
+        afterRows: (first, isRefresh) => void taken.push(`${first ? 'first' : 'next'} refresh=${isRefresh}`),
+      },
+    });
+    const down = list.loadFirst(true);
+    await answer(page('a', 'b'));
+    await down;
+    const next = list.loadNext();
+    await answer(page('b', 'c'));
+    await next;
+    expect({ rows: list.rows, taken }).toEqual({ rows: ['a', 'b', 'c'], taken: ['first refresh=true', 'next refresh=false'] });
   });
 });

@@ -31,6 +31,8 @@ export interface PagedRowsHost {
   isLoaded: boolean;
   /** The placeholder's retry of the page. */
   tryAgain(): void;
+  /** The pull-down header, completed when a list loading one at a time drops a pull-down (`oneAtATime`). */
+  readonly refreshController?: { refreshCompleted(): void };
   setState(fn?: () => void): void;
   setLoadStatus(result: LoadDataResult, isRefresh?: boolean, isComplete?: boolean): void;
   refreshSuccess(): void;
@@ -57,8 +59,16 @@ export interface PagedSource<R> {
   before?: () => Promise<boolean | void>;
   /** Awaited before a next page is asked. */
   beforeMore?: () => Promise<void>;
-  /** Runs when a page's rows were taken (page 1 replaced them or a next page was appended), before the page redraws. */
-  afterRows?: (first: boolean) => void;
+  /** Runs when a page's rows were taken (page 1 replaced them after a pull-down or not, or a next page was appended), before the page redraws. */
+  afterRows?: (first: boolean, isRefresh: boolean) => void;
+  /** How a next page joins the rows shown (by default appended as it came). */
+  merge?: (shown: readonly R[], next: readonly R[]) => R[];
+  /**
+   * One load at a time: a first load or a next page asked for while one
+   * runs is dropped (a pull-down's header just completes, a pull-up's footer
+   * goes back to idle). Without it a first load supersedes what runs.
+   */
+  oneAtATime?: boolean;
   /** Checks a first page that brought rows before they are taken; throwing counts as a failed load. */
   accept?: (reply: PagedReply<R>) => void;
   /** Runs when a first load ends without rows taken: offline, empty, refused or failed. */
@@ -155,6 +165,10 @@ export class PagedRows<R> implements PageFlow {
   /** Page 1 afresh; `quiet` (a reload from an event) keeps the rows on screen until the reply comes. */
   loadFirst(isRefresh: boolean, quiet = false): Promise<void> {
     const { host, source } = this;
+    if (source.oneAtATime && this.running !== 0) {
+      if (isRefresh) host.refreshController?.refreshCompleted();
+      return Promise.resolve();
+    }
     if (!host.isNetWorkOk) {
       this.ticket++;
       source.missed?.();
@@ -183,7 +197,7 @@ export class PagedRows<R> implements PageFlow {
           else source.missed?.();
           this.rows = rows;
           this.hasMore = this.more(reply);
-          source.afterRows?.(true);
+          source.afterRows?.(true, isRefresh);
           return this.record(rows.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, isRefresh, true);
         }
         if (!(await this.refused(reply, source.logName, current))) return;
@@ -206,7 +220,7 @@ export class PagedRows<R> implements PageFlow {
     const { host, source } = this;
     if (this.running !== 0) {
       // the running first load will replace the rows: the footer just goes back to idle
-      if (!this.runningNext) host.refreshSuccess();
+      if (!this.runningNext || source.oneAtATime) host.refreshSuccess();
       return Promise.resolve();
     }
     if (!host.isNetWorkOk) {
@@ -233,9 +247,9 @@ export class PagedRows<R> implements PageFlow {
           const rows = reply.data?.records ?? [];
           if (rows.length === 0) return host.refreshNoData();
           this.page = next;
-          this.rows = [...this.rows, ...rows];
+          this.rows = source.merge ? source.merge(this.rows, rows) : [...this.rows, ...rows];
           this.hasMore = this.more(reply);
-          source.afterRows?.(false);
+          source.afterRows?.(false, false);
           return host.refreshSuccess();
         }
         if (!(await this.refused(reply, logName, current))) return late();

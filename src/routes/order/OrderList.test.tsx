@@ -67,7 +67,7 @@ describe('order list screen', () => {
     const done = vi.spyOn(s.refreshController, 'refreshCompleted');
     await s.initData(true);
     expect(done).toHaveBeenCalled();
-    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    await vi.waitFor(() => expect(s.flow.isLoading).toBe(false));
     expect(lists().length).toBe(1);
   });
 
@@ -76,7 +76,7 @@ describe('order list screen', () => {
     const s = screen(13);
     s.netWorkLoad();
     await vi.waitFor(() => expect(s.isLoaded).toBe(true));
-    await s.actions.doClickItem(s.list[0]);
+    await s.actions.doClickItem(s.orders.orders[0]);
     await vi.waitFor(() => expect(lists().length).toBe(2));
     expect(lists()[1].body.current).toBe(1);
   });
@@ -89,11 +89,11 @@ describe('order list screen', () => {
     s.netWorkLoad();
     await vi.waitFor(() => expect(s.isLoaded).toBe(true));
     const staff = Object.assign(new StaffData(), { id: 7 });
-    const sending = s.actions.sendOrder(s.list[0], staff);
+    const sending = s.actions.sendOrder(s.orders.orders[0], staff);
     await vi.advanceTimersByTimeAsync(1000);
     await sending;
     off();
-    expect([s.list.length, s.loadDataResult, lists().length]).toEqual([0, LoadDataResult.NO_DATA, 1]);
+    expect([s.orders.orders.length, s.loadDataResult, lists().length]).toEqual([0, LoadDataResult.NO_DATA, 1]);
     expect(fired.some((e) => e instanceof LocalOrderChange)).toBe(true);
   });
 });

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import { postPage } from '../../base/PagedRows';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
-import { BASE_URL } from '../../common/AppConfig';
-import { HttpUtil } from '../../common/HttpUtil';
+import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
 import { SizeConfig } from '../../common/SizeConfig';
-import { JsonConvert } from '../../json/JsonConvert';
 import { OrderListRequest, OrderListRequestRecords } from '../../models/request/OrderRequest';
 import type { OrderData } from '../../models/response/order/OrderData';
 import { OrderListEntity } from '../../models/response/order/OrderLists';
@@ -15,7 +15,7 @@ import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { mergeOrders } from '../pages/OrderListPage';
 import { OrderRowActions, type OrderRowHost } from './OrderRowActions';
-import { OrderRowsListState } from './OrderRowsListState';
+import { OrderCardList } from './OrderCardList';
 
 export interface OrderListProps {
   isEngineer: boolean;
@@ -29,28 +29,46 @@ export interface OrderListProps {
 const TAG = 'UnFinishOrderList';
 
 /** One list of work orders by kind and appointment interval, with the rows' quick operations. */
-export class OrderListRouteState extends OrderRowsListState<OrderListProps> implements OrderRowHost {
-  protected readonly tag = TAG;
-  protected readonly errorLabels = { first: 'ORDERS', more: '_getMore ORDERS ' };
-  protected readonly listTestId = 'order-list';
+export class OrderListRouteState extends StatefulWithRefreshState<OrderListProps> implements OrderRowHost {
   records: OrderListRequestRecords | null = null;
-  isOperating = false;
   /** Engineers to dispatch to, "name / phone" to the engineer; kept for the screen's life. */
   readonly engineers = new Map<string, StaffData>();
   user: UserEntity | null = null;
   private userRead = false;
   readonly actions = new OrderRowActions(this, { tag: TAG, analytics: false, announceAcceptance: false, reloadAfterChangedDetails: false });
+  /** The orders of the filter, one load at a time; a next page keeps the first order of each id. */
+  readonly orders = new OrderCardList(this, {
+    source: {
+      tag: TAG,
+      logName: 'ORDERS',
+      moreLogName: '_getMore ORDERS ',
+      fetch: (page) => postPage('search/app/order/list/v2', new OrderListRequest(page, this.records), OrderListEntity),
+      // the user record is read once, at the first load
+      before: async () => {
+        if (this.userRead) return;
+        this.userRead = true;
+        this.user = await SharedPreferenceUtil.getUsers();
+      },
+      merge: mergeOrders,
+      oneAtATime: true,
+      awaitPrompt: true,
+    },
+    testId: 'order-list',
+    onTap: (order) => this.actions.clickItem(order),
+    onOp: (order, index) => this.actions.opClick(order, index),
+  });
+  override readonly flow = this.orders.paged;
 
   get isEngineer(): boolean {
     return this.widget.isEngineer;
   }
 
   rows(): OrderData[] {
-    return this.list;
+    return this.orders.paged.rows;
   }
 
   setRows(rows: OrderData[]): void {
-    this.list = rows;
+    this.orders.paged.rows = rows;
   }
 
   markNoData(): void {
@@ -62,6 +80,13 @@ export class OrderListRouteState extends OrderRowsListState<OrderListProps> impl
     void this.initData(false);
   }
 
+  initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    this.track(this.orders.promptTimer());
+  }
+
+  initDefaultDispose(): void {}
+
   override netWorkLoad(): void {
     const records = new OrderListRequestRecords();
     records.appointTimeStart = this.widget.appointTimeStart ?? null;
@@ -71,31 +96,13 @@ export class OrderListRouteState extends OrderRowsListState<OrderListProps> impl
     void this.initData(false);
   }
 
-  protected override async fetchPage(current: number): Promise<OrderListEntity> {
-    const reply = await HttpUtil.instance.post(`${BASE_URL}search/app/order/list/v2`, { data: new OrderListRequest(current, this.records), isNeedShowToast: true });
-    return JsonConvert.fromJsonAsT(OrderListEntity, reply);
-  }
-
-  protected override async beforeLoad(): Promise<void> {
-    if (this.userRead) return;
-    this.userRead = true;
-    this.user = await SharedPreferenceUtil.getUsers();
-  }
-
-  protected override merge(old: readonly OrderData[], page: readonly OrderData[]): OrderData[] {
-    return mergeOrders(old, page);
-  }
-
+  /** Page 1 of the list (a pull-down's with `isRefresh`). */
   initData(isRefresh: boolean): Promise<void> {
-    return this.loadFirstPage(isRefresh);
+    return this.flow.load(isRefresh);
   }
 
-  clickItem(order: OrderData): void {
-    this.actions.clickItem(order);
-  }
-
-  protected override rowOps(): (order: OrderData, index: number) => void {
-    return (o, index) => this.actions.opClick(o, index);
+  getSubSmartRefresherWidget(): ReactNode {
+    return this.orders.view();
   }
 
   build(context: BuildContext): ReactNode {

@@ -65,7 +65,7 @@ describe('accepting from a row', () => {
     expect(toasts).toEqual(['接单成功']);
     expect(types()).toEqual([OrderDetailsRoute]);
     expect(vi.mocked(HttpUtil.instance.get).mock.calls[0][0]).toMatch(/order\/order\/receive\/app\/receive\?orderId=7$/);
-    expect(s.isOperating).toBe(false);
+    expect(s.actions.operating.isHeld).toBe(false);
   });
 
   test('a refusal closes the dialog at once and shows the error; nothing opens', async () => {

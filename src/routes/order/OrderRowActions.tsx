@@ -16,6 +16,7 @@ import { OrderOpCheckEnum, OrderOpUtils } from '../../widgets/order/OrderOpUtils
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import type { BuildContext } from '../../base/BuildContext';
+import { Lock } from '../../base/Lock';
 import type { SizeConfig } from '../../common/SizeConfig';
 import { F2cContractRoute, F2cDetailsPage } from './f2c/screens';
 import { dispatchDataProblem } from './OrderDispatchCheck';
@@ -38,8 +39,6 @@ export interface OrderRowHost {
   readonly isEngineer: boolean;
   readonly isNetWorkOk: boolean;
   readonly sizeConfig: SizeConfig;
-  /** An accept or dispatch request is running. */
-  isOperating: boolean;
   /** Engineers to dispatch to, "name / phone" to the engineer. */
   readonly engineers: Map<string, StaffData>;
   /** The rows on screen. */
@@ -66,6 +65,9 @@ export interface OrderRowOptions {
 
 /** What an order list does with a row: open the order, accept, dispatch, appoint, correct a settlement. */
 export class OrderRowActions {
+  /** An accept or dispatch request runs: another sends nothing. */
+  readonly operating = new Lock();
+
   constructor(
     private readonly page: OrderRowHost,
     private readonly options: OrderRowOptions,
@@ -132,34 +134,33 @@ export class OrderRowActions {
       return;
     }
     if (this.options.announceAcceptance && OrderDetailsUtils.isF2c(order)) await AMapLocationUtils.getInstance(this.context).startLocationWithPermission();
-    this.page.isOperating = false;
+    // the lists' rule: the guard is cleared as each busy dialog opens
+    this.operating.release();
     void this.context.navigator.push(<NetLoadingDialog text="正在接单" />, { kind: 'dialog', barrierDismissible: false });
     await this.doReception(order);
   }
 
   async doReception(order: OrderData): Promise<void> {
-    if (this.page.isOperating) return;
-    this.page.isOperating = true;
-    try {
-      const reply = await HttpUtil.instance.get(OrderDetailsUtils.getReceiveUrl(order), { isNeedShowToast: true, promptTitle: '接单失败' });
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      if (entity.code === 1) {
-        await wait(AFTER_CHANGE_MS);
+    await this.operating.run(async () => {
+      try {
+        const reply = await HttpUtil.instance.get(OrderDetailsUtils.getReceiveUrl(order), { isNeedShowToast: true, promptTitle: '接单失败' });
+        const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+        if (entity.code === 1) {
+          await wait(AFTER_CHANGE_MS);
+          Utils.pop(this.context);
+          if (this.options.announceAcceptance) Event.eventBus.fire(new LocalOrderChange());
+          ToastUtils.showCustomToast('接单成功');
+          void this.doClickItem(order);
+        } else {
+          Utils.pop(this.context);
+          LogUtils.e(`reception order  error code ${entity.code} ${entity.msg}`, this.options.tag);
+          await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        }
+      } catch (e) {
         Utils.pop(this.context);
-        if (this.options.announceAcceptance) Event.eventBus.fire(new LocalOrderChange());
-        ToastUtils.showCustomToast('接单成功');
-        void this.doClickItem(order);
-      } else {
-        Utils.pop(this.context);
-        LogUtils.e(`reception order  error code ${entity.code} ${entity.msg}`, this.options.tag);
-        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        LogUtils.e(String(e), this.options.tag);
       }
-    } catch (e) {
-      Utils.pop(this.context);
-      LogUtils.e(String(e), this.options.tag);
-    } finally {
-      this.page.isOperating = false;
-    }
+    });
   }
 
   clickSendOrder(order: OrderData): void {
@@ -176,7 +177,7 @@ export class OrderRowActions {
       ToastUtils.showCustomToast(NO_NETWORK);
       return;
     }
-    this.page.isOperating = false;
+    this.operating.release();
     void this.context.navigator.push(<NetLoadingDialog text="正在获取工程师" />, { kind: 'dialog', barrierDismissible: false });
     void Utils.getSendStaff(this.context, this.page.engineers, () => this.sendBottomSelect(order), {
       vaduvoAssessFlag: order.detailAttrMap ? order.detailAttrMap.vaduvoOrdFlag : undefined,
@@ -213,15 +214,17 @@ export class OrderRowActions {
       ToastUtils.showCustomToast(NO_NETWORK);
       return;
     }
-    this.page.isOperating = false;
+    this.operating.release();
     void this.context.navigator.push(<NetLoadingDialog text="正在派单" />, { kind: 'dialog', barrierDismissible: false });
     void this.sendOrder(order, staff);
   }
 
   async sendOrder(order: OrderData, staff: StaffData): Promise<void> {
+    await this.operating.run(() => this.dispatch(order, staff));
+  }
+
+  private async dispatch(order: OrderData, staff: StaffData): Promise<void> {
     const page = this.page;
-    if (page.isOperating) return;
-    page.isOperating = true;
     try {
       const body = new OrderDispatchRequest();
       body.downstreamId = staff.id;
@@ -259,8 +262,6 @@ export class OrderRowActions {
     } catch (e) {
       Utils.pop(this.context);
       LogUtils.e(String(e), this.options.tag);
-    } finally {
-      page.isOperating = false;
     }
   }
 

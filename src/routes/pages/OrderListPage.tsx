@@ -9,6 +9,7 @@ import { Event, LocalOrderChange, LocalOrderPaySuccessEvent, NewOrderEvent, Orde
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
+import { OFFLINE_TOAST } from '../../common/OfflineTexts';
 import { MethodChannelUtils } from '../../common/MethodChannelUtils';
 import { OrderDetailsUtils } from '../../common/order/OrderDetailsUtils';
 import { OrderListEnum } from '../../common/order/OrderListEnum';
@@ -21,6 +22,7 @@ import { OrderListRequest, type OrderListRequestRecords } from '../../models/req
 import type { OrderData } from '../../models/response/order/OrderData';
 import { HomeOrderCountEntity, type HomePageOrderCount } from '../../models/response/order/HomeCounters';
 import { OrderListEntity } from '../../models/response/order/OrderLists';
+import type { PagedReply } from '../../models/response/ReplyEntity';
 import { SignInfoEntity, type SignInfoData } from '../../models/response/VxEngineerSignResponse';
 import type { StaffData } from '../../models/response/VxFacilitatorSignResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
@@ -30,9 +32,8 @@ import { RefreshController } from '../../widgets/refresh/RefreshController';
 import { SmartRefresher } from '../../widgets/refresh/SmartRefresher';
 import { WaterDropHeader } from '../../widgets/refresh/indicator/WaterDropHeader';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { NO_NETWORK_TOAST, requestPage } from '../order/OrderPagedListState';
 import { OrderRowActions, type OrderRowHost } from '../order/OrderRowActions';
-import { orderRows } from '../order/OrderRowsListState';
+import { orderRows } from '../order/OrderCardList';
 import { OrderSearchPanel } from './OrderSearchPanel';
 import { EngrSubmitSignRoute, SpSubmitSignRoute } from '../sign/screens';
 import { ORDER_TAB_KINDS, OrderSearchFields, defaultFilter } from './OrderTabSearch';
@@ -72,6 +73,22 @@ export function mergeOrders(old: readonly OrderData[], page: readonly OrderData[
   return out;
 }
 
+/**
+ * Asks for one page: its records on code 1; null on another code (logged as
+ * "`label` error code …" and prompted) or on a failure (logged).
+ */
+async function requestPage<T>(context: BuildContext, label: string, request: () => Promise<PagedReply<T>>): Promise<T[] | null> {
+  try {
+    const entity = await request();
+    if (entity.code === 1) return entity.data?.records ?? [];
+    LogUtils.e(`${label} error code ${entity.code} ${entity.msg}`, TAG);
+    await Utils.handlerRequestErrorPrompt(context, entity.code, entity.msg);
+  } catch (e) {
+    LogUtils.e(String(e), TAG);
+  }
+  return null;
+}
+
 /** A page of the order search; a transport failure (text instead of a body) throws. */
 async function fetchOrders(current: number, filter: OrderListRequestRecords): Promise<OrderListEntity> {
   const reply = await HttpUtil.instance.post(`${BASE_URL}search/app/order/list/v2`, { data: new OrderListRequest(current, filter), isNeedShowToast: true });
@@ -87,8 +104,6 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
   currentSubTab = OrderListEnum.TO_DOOR_ERROR.value;
   readonly kinds = new Map<number, OrderKindState>(ORDER_TAB_KINDS.map((k) => [k, new OrderKindState(defaultFilter(k))]));
   isLoading = false;
-  /** An accept or dispatch request is running. */
-  isOperating = false;
   user: UserEntity | null = null;
   signStatus = 0;
   alreadySign = false;
@@ -139,7 +154,6 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
 
   initDefaultState(): void {
     this.isLoading = false;
-    this.isOperating = false;
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
     // a start on a tab further right than the first brings it into view
     if (this.widget.orderTabIndex !== ORDER_TABS[0][2]) this.isTabScrolled = false;
@@ -239,7 +253,7 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
       }
       if (!this.isNetWorkOk) {
         this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false, value);
-        if (isRefresh) ToastUtils.showCustomToast(NO_NETWORK_TOAST);
+        if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
         return;
       }
       k.isLoaded = false;
@@ -252,7 +266,7 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
         return;
       }
       await this.loadOrderCount();
-      const rows = await requestPage(this.context, TAG, 'ORDERS', () => fetchOrders(1, filter));
+      const rows = await requestPage(this.context, 'ORDERS', () => fetchOrders(1, filter));
       if (rows === null) {
         this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false, value);
         return;
@@ -296,12 +310,12 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
     try {
       if (!this.isNetWorkOk) {
         this.footerFailed(k);
-        ToastUtils.showCustomToast(NO_NETWORK_TOAST);
+        ToastUtils.showCustomToast(OFFLINE_TOAST);
         return;
       }
       if (!this.isEngineer && value === OrderListEnum.TO_APPOINT.value) k.filter.sortField = 'other.dispatchOptTime';
       await this.loadOrderCount();
-      const rows = await requestPage(this.context, TAG, '_getMore ORDERS ', () => fetchOrders(k.page + 1, k.filter));
+      const rows = await requestPage(this.context, '_getMore ORDERS ', () => fetchOrders(k.page + 1, k.filter));
       if (rows === null) {
         this.footerFailed(k);
       } else if (rows.length > 0) {

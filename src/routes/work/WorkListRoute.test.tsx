@@ -70,7 +70,7 @@ describe('ticket list of an order', () => {
     pages = [[ticket(1, 'A')]];
     const s = list(9);
     await s.loadData(false);
-    expect([opened.length, s.loadDataResult, s.list.length]).toEqual([0, LoadDataResult.LOAD_SUCCESS, 1]);
+    expect([opened.length, s.loadDataResult, s.paged.rows.length]).toEqual([0, LoadDataResult.LOAD_SUCCESS, 1]);
   });
 
   test('an order without tickets shows the empty state with pull-up off', async () => {
@@ -83,9 +83,9 @@ describe('ticket list of an order', () => {
     pages = [[ticket(1, 'A')], [ticket(2, 'B')]];
     const s = list();
     await s.loadData(false);
-    await s.getMore();
-    await s.getMore();
-    expect([s.page, s.list.map((w) => w.woCode)]).toEqual([2, ['A', 'B']]);
+    await s.paged.loadNext();
+    await s.paged.loadNext();
+    expect([s.paged.page, s.paged.rows.map((w) => w.woCode)]).toEqual([2, ['A', 'B']]);
     expect(posted.map((b) => b.current)).toEqual([1, 2, 3]);
   });
 

@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
+import { PagedRows, postPage } from '../../base/PagedRows';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
-import { BASE_URL } from '../../common/AppConfig';
-import { HttpUtil } from '../../common/HttpUtil';
+import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { SizeConfig } from '../../common/SizeConfig';
 import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
-import { JsonConvert } from '../../json/JsonConvert';
 import { WorkListRequest, WorkListRequestRecords } from '../../models/request/VxWorkRequest';
 import { WoListEntity, type WoData } from '../../models/response/VxWoResponse';
-import { OrderPagedListState } from '../order/OrderPagedListState';
 import { WoDetailsPage } from './screens';
 import { WoItemView, copyWoInfo } from './WoItemView';
 
@@ -25,36 +24,39 @@ const TAG = 'WorkList';
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /** The customer-service tickets of one order (a tab of the order details). */
-export class WorkListRouteState extends OrderPagedListState<WorkListRouteProps, WoData> {
-  protected readonly tag = TAG;
-  protected readonly errorLabels = { first: 'WorkList', more: 'WorkList getMore' };
-  protected override readonly guardsLoading = false;
+export class WorkListRouteState extends StatefulWithRefreshState<WorkListRouteProps> {
   records!: WorkListRequestRecords;
+  /** The order's tickets, 30 a page. */
+  readonly paged = new PagedRows<WoData>(this, {
+    tag: TAG,
+    logName: 'WorkList',
+    moreLogName: 'WorkList getMore',
+    fetch: (page) => postPage('search/wo/list', new WorkListRequest(page, this.records), WoListEntity),
+    afterRows: (first, isRefresh) => {
+      if (first && !isRefresh) this.openNamed();
+    },
+    awaitPrompt: true,
+    wholePage: true,
+  });
+  override readonly flow = this.paged;
 
-  override initDefaultState(): void {
-    super.initDefaultState();
+  initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
     this.records = new WorkListRequestRecords(this.widget.orderCode);
   }
 
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
+  initDefaultDispose(): void {}
 
-  protected override async fetchPage(current: number): Promise<WoListEntity> {
-    const reply = await HttpUtil.instance.post(`${BASE_URL}search/wo/list`, { data: new WorkListRequest(current, this.records), isNeedShowToast: true });
-    return JsonConvert.fromJsonAsT(WoListEntity, reply);
-  }
-
-  /** A first load opens the ticket the route names, when the list holds it. */
-  protected override afterFirstPage(isRefresh: boolean): void {
+  /** A first load that is not a pull-down opens the ticket the route names, when the list holds it. */
+  private openNamed(): void {
     const woId = this.widget.woId;
-    if (isRefresh || woId === null || woId === undefined) return;
-    const named = this.list.find((wo) => sameId(wo.woId, woId));
+    if (woId === null || woId === undefined) return;
+    const named = this.paged.rows.find((wo) => sameId(wo.woId, woId));
     if (named) this.clickItem(named);
   }
 
   loadData(isRefresh: boolean): Promise<void> {
-    return this.loadFirstPage(isRefresh);
+    return this.flow.load(isRefresh);
   }
 
   clickItem(wo: WoData): void {
@@ -62,10 +64,11 @@ export class WorkListRouteState extends OrderPagedListState<WorkListRouteProps, 
   }
 
   getSubSmartRefresherWidget(): ReactNode {
-    if (this.list.length === 0 || !this.isLoaded) return this.getCenterLoadingWidget();
+    const list = this.paged.rows;
+    if (list.length === 0 || !this.isLoaded) return this.getCenterLoadingWidget();
     return (
       <div data-testid="work-list" style={{ paddingTop: 8 }}>
-        {this.list.map((wo, i) => (
+        {list.map((wo, i) => (
           <WoItemView key={`${String(wo.woId)}-${i}`} woData={wo} onTap={(w) => this.clickItem(w)} onCopy={copyWoInfo} />
         ))}
       </div>

@@ -79,7 +79,7 @@ describe('complaint orders', () => {
     s.netWorkLoad();
     await vi.waitFor(() => expect(sent.length).toBe(1));
     await s.loadData(false);
-    await s.getMore();
+    await s.flow.loadNext();
     expect(levelAsks).toBe(asks);
   });
 
@@ -89,7 +89,7 @@ describe('complaint orders', () => {
     const done = vi.spyOn(s.refreshController, 'refreshCompleted');
     await s.loadData(true);
     expect(done).toHaveBeenCalled();
-    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    await vi.waitFor(() => expect(s.flow.isLoading).toBe(false));
     expect(sent.length).toBe(1);
   });
 
@@ -98,8 +98,8 @@ describe('complaint orders', () => {
     vi.spyOn(Utils, 'jumpPageWithResult').mockImplementation(async (_c, page) => (pushed.push(page), null));
     const s = screen();
     s.netWorkLoad();
-    await vi.waitFor(() => expect(s.list.length).toBe(1));
-    s.clickItem(s.list[0]);
+    await vi.waitFor(() => expect(s.orders.orders.length).toBe(1));
+    s.clickItem(s.orders.orders[0]);
     const page = pushed[0] as ReactElement<{ initialIndex: number; orderCode: string }>;
     expect(isValidElement(page) && [page.props.initialIndex, page.props.orderCode]).toEqual([2, 'WO1']);
   });

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
+import { postPage } from '../../base/PagedRows';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
+import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
 import { SizeConfig } from '../../common/SizeConfig';
@@ -16,7 +19,7 @@ import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { OrderRowsListState } from '../order/OrderRowsListState';
+import { OrderCardList } from '../order/OrderCardList';
 import { OrderDetailsRoute } from '../order/screens';
 
 export interface WorkOrderListRouteProps {
@@ -29,15 +32,38 @@ const ALL = '全部';
 const TICKET_TAB = 2;
 
 /** Complaint orders: the engineer's orders that carry customer-service tickets, filtered by ticket level. */
-export class WorkOrderListRouteState extends OrderRowsListState<WorkOrderListRouteProps> {
-  protected readonly tag = TAG;
-  protected readonly errorLabels = { first: 'wo order list', more: 'wo order list getMore' };
-  protected readonly listTestId = 'wo-order-list';
+export class WorkOrderListRouteState extends StatefulWithRefreshState<WorkOrderListRouteProps> {
   /** Level name to level code, in the order received. */
   readonly levels = new Map<string, string | null>();
   selectLabel = ALL;
   selectIndex = 0;
   records!: OrderListRequestRecords;
+  /** The complaint orders of the chosen level, one load at a time; the level table is asked first each time. */
+  readonly orders = new OrderCardList(this, {
+    source: {
+      tag: TAG,
+      logName: 'wo order list',
+      moreLogName: 'wo order list getMore',
+      fetch: (page) => postPage('search/app/main-page/wo/order/list', new OrderListRequest(page, this.records), OrderListEntity),
+      before: async () => {
+        await this.loadType();
+        this.records.woTypeCode = this.levels.get(this.selectLabel) ?? null;
+      },
+      beforeMore: () => this.loadType(),
+      oneAtATime: true,
+      awaitPrompt: true,
+    },
+    testId: 'wo-order-list',
+    onTap: (order) => this.clickItem(order),
+  });
+  override readonly flow = this.orders.paged;
+
+  initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+    this.track(this.orders.promptTimer());
+  }
+
+  initDefaultDispose(): void {}
 
   override netWorkLoad(): void {
     this.records = new OrderListRequestRecords();
@@ -46,6 +72,7 @@ export class WorkOrderListRouteState extends OrderRowsListState<WorkOrderListRou
     void this.loadData(false);
   }
 
+  /** A pull-down goes back to all levels. */
   override onRefresh(): void {
     this.selectLabel = ALL;
     this.selectIndex = 0;
@@ -68,18 +95,8 @@ export class WorkOrderListRouteState extends OrderRowsListState<WorkOrderListRou
     }
   }
 
-  protected override async fetchPage(current: number): Promise<OrderListEntity> {
-    const reply = await HttpUtil.instance.post(`${BASE_URL}search/app/main-page/wo/order/list`, { data: new OrderListRequest(current, this.records), isNeedShowToast: true });
-    return JsonConvert.fromJsonAsT(OrderListEntity, reply);
-  }
-
-  protected override async beforeRequest(first: boolean): Promise<void> {
-    await this.loadType();
-    if (first) this.records.woTypeCode = this.levels.get(this.selectLabel) ?? null;
-  }
-
   loadData(isRefresh: boolean): Promise<void> {
-    return this.loadFirstPage(isRefresh);
+    return this.flow.load(isRefresh);
   }
 
   showLevelPicker(): void {
@@ -103,6 +120,10 @@ export class WorkOrderListRouteState extends OrderRowsListState<WorkOrderListRou
       this.context,
       <OrderDetailsRoute isEngineer={this.widget.isEngineer} order={order} orderId={order.id} orderCode={order.code} initialIndex={TICKET_TAB} />,
     );
+  }
+
+  getSubSmartRefresherWidget(): ReactNode {
+    return this.orders.view();
   }
 
   build(context: BuildContext): ReactNode {
