@@ -292,3 +292,32 @@ describe('a screen load with the steps some screens add', () => {
     expect({ prompts: seen.prompts, logs: seen.logs }).toEqual({ prompts: [], logs: [] });
   });
 });
+
+describe('a screen load whose take awaits the rest of its data', () => {
+  test.each([
+    { name: 'the rest came', close: false, rest: LoadDataResult.LOAD_SUCCESS as LoadDataResult | Error, steps: ['request', 'take', 'rest', 'status LOAD_SUCCESS refresh=false complete=true', 'shown'], logs: [] as string[] },
+    { name: 'the rest failed', close: false, rest: new Error('超时'), steps: ['request', 'take', 'rest', 'missed', 'status LOAD_ERROR refresh=false complete=false'], logs: ['Fees: FeeDetail error Error: 超时'] },
+    { name: 'the page closed before the rest came', close: true, rest: LoadDataResult.LOAD_SUCCESS, steps: ['request', 'take', 'rest'], logs: [] },
+    { name: 'the page closed before the rest failed', close: true, rest: new Error('超时'), steps: ['request', 'take', 'rest'], logs: [] },
+  ])('$name', async ({ close, rest, steps, logs }) => {
+    let finish: () => void = () => {};
+    const { host, load, answer } = fixture({
+      rules: {
+        take: async () => {
+          seen.steps.push('take');
+          await new Promise<void>((resolve) => (finish = resolve));
+          seen.steps.push('rest');
+          if (rest instanceof Error) throw rest;
+          return rest;
+        },
+      },
+    });
+    const done = load.load(false);
+    answer(accepted);
+    await vi.waitFor(() => expect(seen.steps).toContain('take'));
+    if (close) host.mounted = false;
+    finish();
+    await done;
+    expect({ steps: seen.steps, logs: seen.logs, prompts: seen.prompts }).toEqual({ steps, logs, prompts: [] });
+  });
+});

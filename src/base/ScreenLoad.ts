@@ -36,8 +36,14 @@ export interface ScreenLoadOptions<E extends Reply> {
   request: (isRefresh: boolean) => Promise<unknown>;
   /** What the body is read as: an entity type, or a function for a body that is read already. */
   reader: EntityType<E & JsonEntity> | ((body: unknown) => E);
-  /** Takes an accepted reply (code 1): true when it holds something to show (LOAD_SUCCESS), false for NO_DATA, or the outcome itself. */
-  take: (reply: E) => boolean | LoadDataResult;
+  /**
+   * Takes an accepted reply (code 1): true when it holds something to show
+   * (LOAD_SUCCESS), false for NO_DATA, or the outcome itself. A take that
+   * awaits the rest of a form's data answers a promise: its outcome is
+   * dropped like a reply when the page closed or a newer load started
+   * meanwhile, and a throw is a failed load.
+   */
+  take: (reply: E) => TakeOutcome | Promise<TakeOutcome>;
   tag: string;
   log: LoadLog;
   /**
@@ -77,6 +83,9 @@ export interface ScreenLoadOptions<E extends Reply> {
    */
   offlineAsksAnyway?: boolean;
 }
+
+/** What `take` found in an accepted reply. */
+export type TakeOutcome = boolean | LoadDataResult;
 
 /** Where a load ended without an accepted reply: offline, in a `ready` step (its outcome or a throw), refused, or failed (the request or `take` threw). */
 export type LoadMiss = 'offline' | 'notReady' | 'refused' | 'failed';
@@ -155,7 +164,11 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
       const entity = readReply(o.reader, await o.request(isRefresh));
       if (!current()) return;
       if (entity.code === 1) {
-        const taken = o.take(entity);
+        let taken = o.take(entity);
+        if (taken instanceof Promise) {
+          taken = await taken;
+          if (!current()) return;
+        }
         const result = taken === true ? LoadDataResult.LOAD_SUCCESS : taken === false ? LoadDataResult.NO_DATA : taken;
         host.setLoadStatus(result, isRefresh, this.complete(isRefresh, !o.completeOnlyWhenShown || result === LoadDataResult.LOAD_SUCCESS));
         o.shown?.(entity);

@@ -26,10 +26,11 @@ import { F2cCreateRequest, F2cSkuRecords, F2cSkuRequest, F2C_APP_SOURCE_CODE } f
 import { DictRequest } from '../../../models/request/VxConfigRequest';
 import { LocalAllAreaEntity } from '../../../models/response/AreaTreeResponse';
 import { F2cDetailEntity, F2cSkuListEntity, type F2cCateBo, type F2cSkuData } from '../../../models/response/F2cOrderResponse';
+import type { Reply } from '../../../models/response/ReplyEntity';
 import { DictTreeResponseEntity, type DictTreeData } from '../../../models/response/VxConfigResponse';
 import type { UserEntity } from '../../../models/response/VxSecurityResponse';
 import { showNetLoading } from '../../../widgets/dialog/NetLoadingDialog';
-import { pickFromList, type ListReply, type PickerListLoad } from './F2cPickerList';
+import { pickFromList, type PickerListLoad } from './F2cPickerList';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { BottomSelectTheme } from '../../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
@@ -162,7 +163,7 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
   // ---- service type, category, product -----------------------------------------
 
   /** How a picker's list is loaded when the form does not hold it yet. */
-  private listLoad<T>(name: string, request: () => Promise<[ListReply, T[]]>, take: (list: T[]) => void, emptyToast = LOAD_FAILED): PickerListLoad<T> {
+  private listLoad<T>(name: string, request: () => Promise<[Reply, T[]]>, take: (list: T[]) => void, emptyToast = LOAD_FAILED): PickerListLoad<T> {
     return { name, tag: TAG, busyText: LOADING, request, take, emptyToast, failToast: LOAD_FAILED };
   }
 

@@ -3,7 +3,8 @@ import type { BuildContext } from '../../../base/BuildContext';
 import { LogUtils } from '../../../common/LogUtils';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { NavigatorState } from '../../../platform/navigator/NavigatorState';
-import { pickFromList, type ListReply } from './F2cPickerList';
+import { pickFromList } from './F2cPickerList';
+import type { Reply } from '../../../models/response/ReplyEntity';
 
 let toasts: string[];
 let logged: string[];
@@ -43,7 +44,7 @@ describe('a picker on a list the form may not hold yet', () => {
         asked++;
         busyShown = navigator.stack.length === 1;
         if (reply === 'fails' || reply === null) throw new Error('连接超时');
-        return [{ code: reply.code, msg: reply.msg } as ListReply, [...reply.list]];
+        return [{ code: reply.code, msg: reply.msg } as Reply, [...reply.list]];
       },
       take: (list) => (kept = list),
       emptyToast: '没有可选项',

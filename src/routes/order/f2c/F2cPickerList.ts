@@ -2,13 +2,9 @@ import type { BuildContext } from '../../../base/BuildContext';
 import { LogUtils } from '../../../common/LogUtils';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
+import type { Reply } from '../../../models/response/ReplyEntity';
+import { OPEN_NETWORK } from '../../../common/OfflineTexts';
 import { showNetLoading } from '../../../widgets/dialog/NetLoadingDialog';
-
-/** A reply's code and message. */
-export interface ListReply {
-  code: number | null;
-  msg: string | null;
-}
 
 /** How a picker's list is had when the screen does not hold it yet. */
 export interface PickerListLoad<T> {
@@ -17,7 +13,7 @@ export interface PickerListLoad<T> {
   tag: string;
   busyText: string;
   /** The reply and the list it brings. */
-  request: () => Promise<[ListReply, T[]]>;
+  request: () => Promise<[Reply, T[]]>;
   /** Keeps a list with entries (then the picker opens). */
   take: (list: T[]) => void;
   /** Shown for an accepted reply without entries. */
@@ -38,7 +34,7 @@ export function pickFromList<T>(page: { readonly context: BuildContext; readonly
     return;
   }
   if (!page.isNetWorkOk) {
-    ToastUtils.showCustomToast('请打开网络');
+    ToastUtils.showCustomToast(OPEN_NETWORK);
     return;
   }
   const close = showNetLoading(page.context, load.busyText);

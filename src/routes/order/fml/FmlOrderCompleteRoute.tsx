@@ -19,7 +19,6 @@ import { JsonConvert } from '../../../json/JsonConvert';
 import { FmlChargeRequest, FmlEndRequest } from '../../../models/request/FmlOrderRequest';
 import { DictRequest } from '../../../models/request/VxConfigRequest';
 import { FmlFeeResponseEntity, FmlOrderDetailResponseEntity, type FmlOrderDetailsData } from '../../../models/response/FmlOrderResponse';
-import type { DataReply } from '../../../models/response/ReplyEntity';
 import { type DictTreeData, type OrderImageData } from '../../../models/response/VxConfigResponse';
 import { choiceTheme } from '../../../widgets/order/ExtendFieldRenderer';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
@@ -40,9 +39,6 @@ export interface FmlOrderCompleteRouteProps {
 }
 
 const TAG = 'FmlOrderComplete';
-
-/** The fee match's reply; an accepted one brings the outcome of the brand list asked after it. */
-type FeeMatchReply = DataReply<unknown> & { brands?: LoadDataResult };
 
 /** Completion of an FML order: amount and charge type, fault and measure, brand, service items, pictures and a remark. */
 export class FmlOrderCompleteRouteState extends StatefulWithRefreshState<FmlOrderCompleteRouteProps> {
@@ -74,14 +70,19 @@ export class FmlOrderCompleteRouteState extends StatefulWithRefreshState<FmlOrde
    * The form's lists and pictures, then the online fee match: on a pull-down,
    * a retry or the return from collection the order is read again first.
    */
-  override readonly flow = orderScreenLoad<FeeMatchReply>(this, {
+  override readonly flow = orderScreenLoad(this, {
     prepare: async () => void this.loads++,
     ready: (isRefresh) => this.loadForm(isRefresh, isRefresh || this.loads > 1),
-    request: () => this.matchFee(),
-    reader: (reply) => reply as FeeMatchReply,
-    take: (reply) => {
-      this.onlineFeeMatched = reply.data !== null;
-      return reply.brands ?? LoadDataResult.LOAD_SUCCESS;
+    request: () => {
+      this.order.feeType = 2;
+      this.order.subType = 2;
+      return HttpUtil.instance.post(`${BASE_URL}fml/fees/match`, { data: this.order.toJson(), isNeedShowToast: true });
+    },
+    reader: FmlFeeResponseEntity,
+    // an accepted match, then the brand list the form may need
+    take: ({ data }) => {
+      this.onlineFeeMatched = data !== null;
+      return this.initBrand();
     },
     missed: (why) => {
       // a fee match that was asked but brought no accepted answer leaves no online fee
@@ -130,16 +131,6 @@ export class FmlOrderCompleteRouteState extends StatefulWithRefreshState<FmlOrde
     await Promise.all([this.flags.maintainFlag ? this.initFaults() : null, this.flags.moreProject ? this.initProjects() : null]);
     if (!isRefresh) await this.pictures.load();
     return true;
-  }
-
-  /** The order's online fee match, and after an accepted one the brand list the form may need. */
-  private async matchFee(): Promise<FeeMatchReply> {
-    this.order.feeType = 2;
-    this.order.subType = 2;
-    const reply = await HttpUtil.instance.post(`${BASE_URL}fml/fees/match`, { data: this.order.toJson(), isNeedShowToast: true });
-    const entity = JsonConvert.fromJsonAsT(FmlFeeResponseEntity, reply);
-    if (entity.code !== 1) return entity;
-    return { code: entity.code, msg: entity.msg, data: entity.data, brands: await this.initBrand() };
   }
 
   /** The flags, amount and charge type from the order; false without its attributes. */

@@ -1,7 +1,8 @@
 import { v1 as uuidv1 } from 'uuid';
 import { ConnectivityAwareState } from '../../../../base/ConnectivityAwareState';
-import { endLoad, reload } from '../../../../base/pageLoad';
+import { endLoad } from '../../../../base/pageLoad';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
+import { ScreenLoad, type LoadHost } from '../../../../base/ScreenLoad';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../../common/HttpUtil';
@@ -14,6 +15,7 @@ import { getImTimeList, type DictTreeNode } from '../../../../common/utils/TimeL
 import { JsonConvert } from '../../../../json/JsonConvert';
 import type { EntityType, JsonEntity } from '../../../../json/JsonEntity';
 import type { MissingMakeUpRequest } from '../../../../models/request/WarrantyRequest';
+import type { DataReply } from '../../../../models/response/ReplyEntity';
 import { MissingMakeUpResponseEntity, type MissingMakeUpResponseData, type MissingMakeUpRule } from '../../../../models/response/order/SpecialFees';
 import { OrderDetailEntity } from '../../../../models/response/order/OrderLists';
 import type { OrderData } from '../../../../models/response/order/OrderData';
@@ -47,13 +49,11 @@ export function slotNames(desc: string | null | undefined): string[] {
   return desc.replaceAll('；', ';').split(';');
 }
 
-type Reply<T> = JsonEntity & { code: number | null; data: T | null };
-
 /** The data of a reply; null when the back end refuses it or the request fails (logged as `name`). */
-async function dataOf<T>(type: EntityType<Reply<T>>, request: () => Promise<unknown>, name: string): Promise<T | null> {
+async function dataOf<T>(type: EntityType<DataReply<T> & JsonEntity>, request: () => Promise<unknown>, name: string): Promise<T | null> {
   try {
     const entity = JsonConvert.fromJsonAsT(type, await request());
-    return entity.code === 1 ? entity.data : null;
+    return entity.code === 1 ? (entity.data ?? null) : null;
   } catch (e) {
     LogUtils.e(`${name} error ${String(e)}`, TAG);
     return null;
@@ -69,7 +69,7 @@ export const emptySlot = () => new UploadPicEntity({ uid: uuidv1(), path: DEFAUL
  * counts and pictures, the appointment, the handling type. The page
  * subclasses it with its first load, its layout and the submission.
  */
-export abstract class MissPartState<W = object> extends ConnectivityAwareState<W> {
+export abstract class MissPartState<W = object> extends ConnectivityAwareState<W> implements LoadHost {
   maxImageNum = 0;
   isLoaded = false;
   loadDataResult: LoadDataResult = LoadDataResult.NO_DATA;
@@ -150,9 +150,47 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
     return this.isNetWorkOk;
   }
 
-  setLoadStatus(result: LoadDataResult): void {
+  /** Records a load's outcome; after a pull-down its header ends completed or failed first. */
+  setLoadStatus(result: LoadDataResult, isRefresh = false, isComplete = false): void {
+    if (!this.mounted) return;
+    if (isRefresh) this.refreshController.endRefresh(true, isComplete);
     endLoad(this, result);
   }
+
+  showLoading(): void {
+    if (this.mounted) this.setState(() => (this.isLoaded = false));
+  }
+
+  /** The first load (and the retry, the loading animation first): the make-up data, then the rest of the form. */
+  readonly screenLoad = new ScreenLoad(this, {
+    request: () => this.postMakeUp(),
+    reader: MissingMakeUpResponseEntity,
+    take: ({ data }) => (data ? this.takeMakeUp(data) : LoadDataResult.LOAD_ERROR),
+    tag: TAG,
+    log: { refused: 'ORDER_MATERIAL_MAKEUP error code', failed: 'ORDER_MATERIAL_MAKEUP error' },
+    refused: { log: false },
+    retryShowsLoading: true,
+  });
+
+  /** The pull-down: the order read again, then the make-up data (offline the header only fails). */
+  readonly refreshLoad = new ScreenLoad(this, {
+    ready: async () => {
+      const order = await this.getOrderMessageDetails();
+      if (order) this.orderData = order;
+      return order !== null;
+    },
+    request: () => this.postMakeUp(),
+    reader: MissingMakeUpResponseEntity,
+    take: async ({ data }) => {
+      if (!data) return false;
+      await this.applyMakeUp(data);
+      return true;
+    },
+    tag: TAG,
+    log: { refused: '_refresh ORDER_MATERIAL_MAKEUP error code', failed: '_refresh ORDER_MATERIAL_MAKEUP error' },
+    quietOffline: true,
+    retryShowsLoading: false,
+  });
 
   /** A load's model code: it replaces the input's text unless the text was typed since the last load. */
   protected setModelText(text: string): void {
@@ -163,15 +201,8 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
 
   // ------------------------------------------------------------------ loading
 
-  async getMissingMakeUpResponseData(): Promise<MissingMakeUpResponseData | null> {
-    try {
-      const entity = JsonConvert.fromJsonAsT(MissingMakeUpResponseEntity, await HttpUtil.instance.post(MAKEUP_URL, { data: this.makeUpRequest, isNeedShowToast: true }));
-      if (entity.code === 1 && entity.data) return entity.data;
-      if (entity.code !== 1) await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    } catch (e) {
-      LogUtils.e(`ORDER_MATERIAL_MAKEUP error ${String(e)}`, TAG);
-    }
-    return null;
+  private postMakeUp(): Promise<unknown> {
+    return HttpUtil.instance.post(MAKEUP_URL, { data: this.makeUpRequest, isNeedShowToast: true });
   }
 
   getOrderMessageDetails(): Promise<OrderData | null> {
@@ -186,25 +217,17 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
     return dataOf(ShippingDefaultAddressEntity, () => HttpUtil.instance.get(`${BASE_URL}pms/org-shipping-address/default-address`, { isNeedShowToast: true }), 'DEFAULT_ADDRESS');
   }
 
-  async loadData(): Promise<void> {
-    if (!this.isNetworkAvailable) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
-    }
-    const makeUp = await this.getMissingMakeUpResponseData();
-    if (!this.mounted) return;
-    if (!makeUp) {
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-      return;
-    }
+  loadData(): Promise<void> {
+    return this.screenLoad.load(false);
+  }
+
+  /** The rest of the form after the make-up data: the order, a refused application, the mode's data. */
+  private async takeMakeUp(makeUp: MissingMakeUpResponseData): Promise<LoadDataResult> {
     this.makeUpData = makeUp;
     if (!this.orderData) this.orderData = await this.getOrderMessageDetails();
     if (this.partId !== null) {
       this.partDetailData = await this.getPartDetailsData();
-      if (!this.partDetailData) {
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-        return;
-      }
+      if (!this.partDetailData) return LoadDataResult.LOAD_ERROR;
       this.showModel = this.partDetailData.shouldModel === true;
     } else {
       this.showModel = this.orderData?.detailAttrMap?.modelCodeRequired === true;
@@ -212,8 +235,7 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
     // an order that cannot be read leaves nothing to apply for: the placeholder offers the retry
     if (!this.orderData) {
       this.makeUpData = null;
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-      return;
+      return LoadDataResult.LOAD_ERROR;
     }
     this.isCanRequestPart = makeUp.isCanRequestPart === true;
     if (this.isCanRequestPart) {
@@ -230,7 +252,7 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
       }
       this.setModelText(this.orderData.modelCode ?? '');
     }
-    if (this.mounted) this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
+    return LoadDataResult.LOAD_SUCCESS;
   }
 
   /** An application is possible: its limits, the default address (asked once), the picture rule and the addresses. */
@@ -429,19 +451,7 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
         return 'failed';
       }
       if (!entity.data) return 'no-data';
-      this.makeUpData = entity.data;
-      const wasApplying = this.isCanRequestPart;
-      this.isCanRequestPart = entity.data.isCanRequestPart === true;
-      if (this.isCanRequestPart) await this.takeApplying(entity.data);
-      else if (wasApplying && this.partId === null) {
-        this.selectPartList = [];
-        this.selectAddress = null;
-        this.specialPartPathKeys = [];
-        this.partCountMap.clear();
-        this.imageMachinePaths = [];
-        this.specialMachinePics.clear();
-        this.specialMachinePathKeys = [];
-      }
+      await this.applyMakeUp(entity.data);
       return 'ok';
     } catch (e) {
       LogUtils.e(`${tag} error ${String(e)}`, TAG);
@@ -449,29 +459,29 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
     }
   }
 
-  async refresh(): Promise<void> {
-    const end = (result: LoadDataResult, ok: boolean) => {
-      if (!this.mounted) return;
-      this.refreshController.endRefresh(true, ok);
-      this.setLoadStatus(result);
-    };
-    if (!this.isNetworkAvailable) {
-      end(LoadDataResult.NO_NETWORK, false);
-      return;
+  /** A reloaded make-up: the mode may change; a new application that leaves part-application mode drops its input. */
+  private async applyMakeUp(data: MissingMakeUpResponseData): Promise<void> {
+    this.makeUpData = data;
+    const wasApplying = this.isCanRequestPart;
+    this.isCanRequestPart = data.isCanRequestPart === true;
+    if (this.isCanRequestPart) await this.takeApplying(data);
+    else if (wasApplying && this.partId === null) {
+      this.selectPartList = [];
+      this.selectAddress = null;
+      this.specialPartPathKeys = [];
+      this.partCountMap.clear();
+      this.imageMachinePaths = [];
+      this.specialMachinePics.clear();
+      this.specialMachinePathKeys = [];
     }
-    const order = await this.getOrderMessageDetails();
-    if (!order) {
-      end(LoadDataResult.LOAD_ERROR, false);
-      return;
-    }
-    this.orderData = order;
-    const outcome = await this.reloadMakeUp('_refresh ORDER_MATERIAL_MAKEUP error');
-    if (outcome === 'ok') end(LoadDataResult.LOAD_SUCCESS, true);
-    else if (outcome === 'no-data') end(LoadDataResult.NO_DATA, true);
-    else end(LoadDataResult.LOAD_ERROR, false);
+  }
+
+  /** The pull-down. */
+  refresh(): Promise<void> {
+    return this.refreshLoad.load(true);
   }
 
   tryAgain(): void {
-    reload(this, () => this.loadData());
+    void this.screenLoad.retry();
   }
 }
