@@ -1,3 +1,4 @@
+import { Lock } from '../../../../base/Lock';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { HttpUtil } from '../../../../common/HttpUtil';
 import { ImageOpUtils } from '../../../../common/ImageOpUtils';
@@ -86,7 +87,8 @@ export abstract class BaseCompleteWidget extends CompletionFormState<ServiceComp
   chargeTypeText = CHOOSE;
   wechatSignText = CHOOSE;
   chargeAmount = '';
-  isChecking = false;
+  /** The charge items' pre-check before online collection, one at a time. */
+  readonly checking = new Lock();
   partBarCodeReg: string | null = null;
   installConditions: string[] = [];
   installConditionMap = new Map<string, string>();

@@ -100,7 +100,6 @@ export class _ChangeCompleteInfoRouteState extends CompletionFormState<ChangeCom
 
   _onSubmit(): void {
     Utils.clearKeyboard(this.context);
-    this.isSubmitting = false;
     if (!this.finalCheck()) return;
     const files = this.uploadFiles();
     if (files === null) return;

@@ -59,7 +59,6 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
   isLoaded = false;
   loadDataResult = LoadDataResult.NO_DATA;
   isRuleLoaded = false;
-  isSubmitting = false;
   orderRule: OrderRuleResponseData | null = null;
   readonly internalBarCodeController = new TextEditingController();
   readonly externalBarCodeController = new TextEditingController();
@@ -83,6 +82,7 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
   optionalExtends: CompleteRuleExtend[] = [];
   extendControllers: ExtendControllers = new Map();
   readonly refreshController = new RefreshController();
+  /** The submission, one at a time under the busy dialog (each submit tap clears it, as the forms' rule says). */
   readonly submitter = new OperationSubmitter(this);
 
   /** The page's tag: its listener and its log. */
@@ -97,7 +97,6 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
   protected readonly onPullDown?: () => void;
 
   override initDefaultState(): void {
-    this.isSubmitting = false;
     this.track(EventHandlerFromService.addEventListener(this.context, this.tag));
   }
 

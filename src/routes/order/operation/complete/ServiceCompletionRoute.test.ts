@@ -148,7 +148,7 @@ describe('payment check and online collection', () => {
     replies['search/order/detail'] = { code: 0 };
     await Promise.all([f.goOnline(), f.goOnline()]);
     expect(asked.filter((u) => u.includes('charge/item/check'))).toHaveLength(1);
-    expect(f.isChecking).toBe(false);
+    expect(f.checking.isHeld).toBe(false);
   });
 
   test('a repair order without a repair measure asks for it before any request', async () => {

@@ -166,35 +166,35 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
       return;
     }
     if (!OrderDetailsUtils.isCheckChargeMount(this.chargeAmount, true, true)) {
-      this.isChecking = false;
+      // the screen's rule: an amount that fails its check also clears the guard of a running pre-check
+      this.checking.release();
       return;
     }
-    if (this.isChecking) return;
-    this.isChecking = true;
-    if (!this.isConnected) {
-      this.isChecking = false;
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}order/app/order/charge/item/check?orderId=${encodeURIComponent(String(order.id ?? this.orderId))}`);
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-      if (entity.code === 1) {
-        this.isChecking = false;
-        if (order.apiChannel === 'aihuishou') await this.goMiniProgress();
-        else await this.payOnline();
+    let collect: (() => Promise<void>) | null = null;
+    await this.checking.run(async () => {
+      if (!this.isConnected) {
+        ToastUtils.showCustomToast('请打开网络');
         return;
       }
-      LogUtils.e(`ORDER_WARRANTY_SERVICE_ITEM_CHECK error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      this.isChecking = false;
+      try {
+        const reply = await HttpUtil.instance.get(`${BASE_URL}order/app/order/charge/item/check?orderId=${encodeURIComponent(String(order.id ?? this.orderId))}`);
+        const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+        if (entity.code === 1) {
+          // the collection opens once the guard is clear
+          collect = () => (order.apiChannel === 'aihuishou' ? this.goMiniProgress() : this.payOnline());
+          return;
+        }
+        LogUtils.e(`ORDER_WARRANTY_SERVICE_ITEM_CHECK error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+      } catch (e) {
+        LogUtils.e(`ORDER_WARRANTY_SERVICE_ITEM_CHECK error ${String(e)}`, TAG);
+        ToastUtils.showCustomToast('服务校验失败，请重试');
+        return;
+      }
       Event.eventBus.fire(new LocalOrderChange());
       void this._refresh(false, false);
-    } catch (e) {
-      LogUtils.e(`ORDER_WARRANTY_SERVICE_ITEM_CHECK error ${String(e)}`, TAG);
-      ToastUtils.showCustomToast('服务校验失败，请重试');
-      this.isChecking = false;
-    }
+    });
+    if (collect) await (collect as () => Promise<void>)();
   }
 
   async payOnline(): Promise<void> {
@@ -299,7 +299,6 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
 
   override _onSubmit(): void {
     Utils.clearKeyboard(this.context);
-    this.isSubmitting = false;
     if (!this.finalCheck()) return;
     this.submitter.start({
       url: `${BASE_URL}order/order/complete/done`,
