@@ -105,7 +105,7 @@ describe('loading the order', () => {
     await s.loadData(false);
     await first;
     expect(asked).toEqual(['search/order/detail/7']);
-    expect([s.isDetailLoaded, s.loadDataResult, s.isLoading]).toEqual([false, LoadDataResult.LOAD_ERROR, false]);
+    expect([s.isDetailLoaded, s.loadDataResult, s.loading.isHeld]).toEqual([false, LoadDataResult.LOAD_ERROR, false]);
   });
 
   test('offline: the no-network state before the request, which is sent all the same', async () => {

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import { Lock } from '../../base/Lock';
+import { logAs, ScreenLoad, type LoadHost } from '../../base/ScreenLoad';
 import { State } from '../../base/State';
 import { Timer } from '../../base/Timer';
 import { BASE_URL } from '../../common/AppConfig';
@@ -9,10 +11,11 @@ import { HttpUtil } from '../../common/HttpUtil';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { LogUtils } from '../../common/LogUtils';
 import { MethodChannelUtils } from '../../common/MethodChannelUtils';
+import { OPEN_NETWORK } from '../../common/OfflineTexts';
 import { OrderDetailsUtils } from '../../common/order/OrderDetailsUtils';
 import { OrderStatus, OrderStatusType, orderStatusOf } from '../../common/order/OrderStatus';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
-import type { SizeConfig } from '../../common/SizeConfig';
+import { SizeConfig } from '../../common/SizeConfig';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
@@ -24,10 +27,10 @@ import { OrderDetailEntity } from '../../models/response/order/OrderLists';
 import type { OrderImageData } from '../../models/response/VxConfigResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { ConnectivityMonitor, ConnectivityResult } from '../../platform/connectivity/ConnectivityMonitor';
+import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import type { VideoThumbMap } from '../../widgets/order/DetailRows';
 import { orderDetailOps } from '../../widgets/order/OrderDetailOps';
 import { RefreshController } from '../../widgets/refresh/RefreshController';
-import { OFFLINE_TOAST } from '../../base/loadReply';
 
 export interface OrderSubDetailsWidgetPageProps {
   isEngineer: boolean;
@@ -41,21 +44,21 @@ export interface OrderSubDetailsWidgetPageProps {
 }
 
 export const TAG = 'OrderSubDetailsPage';
-const NO_NETWORK_TOAST = OFFLINE_TOAST;
 
 /**
- * The order details page's data, loading and start-up dialogs. The page
- * state supplies the screen; the operations of the action bar start from
- * `clickButton`.
+ * The order details page's data, loading and start-up dialogs, and the steps
+ * its operations share. The page state supplies the screen and holds the
+ * operations; those of the action bar start from `clickButton`.
  */
-export abstract class OrderSubDetailsControllerState extends State<OrderSubDetailsWidgetPageProps> {
+export abstract class OrderSubDetailsControllerState extends State<OrderSubDetailsWidgetPageProps> implements LoadHost {
   readonly connectivity = ConnectivityMonitor.instance();
   isNetConnected = false;
   sizeConfig: SizeConfig | null = null;
   readonly refreshController = new RefreshController();
   isLoadFinished = false;
   loadDataResult: LoadDataResult = LoadDataResult.NO_DATA;
-  isLoading = false;
+  /** One load at a time: a load asked for while one runs is dropped (a pull-down's header just completes). */
+  readonly loading = new Lock();
   isDetailLoaded = false;
   isConfigLoaded = false;
   hasOrder = false;
@@ -90,9 +93,6 @@ export abstract class OrderSubDetailsControllerState extends State<OrderSubDetai
   isShowWaterLeakage = true;
   isShowExtendWarranty = true;
   isShowPrompt = true;
-  isSubmitting = false;
-  isClocking = false;
-  isChangingPhone = false;
   isEngineer = true;
   isPreview = false;
 
@@ -142,12 +142,16 @@ export abstract class OrderSubDetailsControllerState extends State<OrderSubDetai
     void this.loadData(false);
   }
 
+  get isNetWorkOk(): boolean {
+    return this.isNetConnected;
+  }
+
   updateConnectionStatus(results: ConnectivityResult[]): void {
     if (!this.mounted) return;
     this.setState(() => (this.isNetConnected = !results.includes(ConnectivityResult.none)));
   }
 
-  setLoadStatus(result: LoadDataResult, isRefresh: boolean, isComplete: boolean): void {
+  setLoadStatus(result: LoadDataResult, isRefresh = false, isComplete = false): void {
     if (!this.mounted) return;
     this.setState(() => {
       if (isRefresh) {
@@ -166,13 +170,17 @@ export abstract class OrderSubDetailsControllerState extends State<OrderSubDetai
 
   getMore(): void {}
 
-  tryAgain(): void {
+  /** The placeholder's loading view again, and the configuration asked again with the order. */
+  showLoading(): void {
     if (!this.mounted) return;
     this.setState(() => {
       this.isLoadFinished = false;
       this.isConfigLoaded = false;
     });
-    void this.loadData(false);
+  }
+
+  tryAgain(): void {
+    void this.loading.run(() => this.screenLoad.retry());
   }
 
   private detailUrl(): string {
@@ -181,52 +189,51 @@ export abstract class OrderSubDetailsControllerState extends State<OrderSubDetai
     return `${BASE_URL}search/order/detail/code/${encodeURIComponent(this.widget.orderCode ?? '')}`;
   }
 
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (this.isLoading) {
-      if (isRefresh) this.refreshController.refreshCompleted();
-      return;
-    }
-    this.isLoading = true;
-    try {
+  /**
+   * The order and, with it, its configuration, files, thumbnails and QR code.
+   * The user record is read first, online or not; offline the page shows
+   * NO_NETWORK and asks all the same (the page's rule). A refusal keeps the
+   * sections when the configuration said the order does not exist.
+   */
+  readonly screenLoad = new ScreenLoad(this, {
+    prepare: async () => {
       this.userEntity = await SharedPreferenceUtil.getUsers();
       this.hasSubEngineers = this.userEntity?.existsSubEngr === true && this.isEngineer;
       const type = this.userEntity?.type ?? null;
       this.canViewIncome = !this.isEngineer || type === 1 || type === 2 || type === 5;
-      if (!this.isNetConnected) {
-        this.isDetailLoaded = false;
-        this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-        if (isRefresh) ToastUtils.showCustomToast(NO_NETWORK_TOAST);
+    },
+    offlineAsksAnyway: true,
+    request: () => HttpUtil.instance.post(this.detailUrl(), { isNeedShowToast: true }),
+    reader: OrderDetailEntity,
+    take: async ({ data }) => {
+      if (!data) {
+        this.isDetailLoaded = true;
+        this.orderData = null;
+        this.hasOrder = false;
+        this.isOrderNotExist = false;
+        return false;
       }
-      try {
-        const reply = await HttpUtil.instance.post(this.detailUrl(), { isNeedShowToast: true });
-        const entity = JsonConvert.fromJsonAsT(OrderDetailEntity, reply);
-        if (entity.code === 1 && !entity.data) {
-          this.isDetailLoaded = true;
-          this.orderData = null;
-          this.hasOrder = false;
-          this.isOrderNotExist = false;
-          // no order: the placeholder, not the error branch that follows
-          this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
-        } else if (entity.code === 1 && entity.data) {
-          await this.showOrder(entity.data, isRefresh);
-        } else {
-          this.isDetailLoaded = this.isOrderNotExist;
-          LogUtils.e(`ORDER_MESSAGE_DETAILS error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-          void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-          this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-        }
-      } catch (e) {
-        this.isDetailLoaded = false;
-        LogUtils.e(`ORDER_MESSAGE_DETAILS error ${String(e)}`, TAG);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-      }
-    } finally {
-      this.isLoading = false;
-    }
+      await this.showOrder(data);
+      return true;
+    },
+    shown: ({ data }) => {
+      if (data) this.track(Timer.once(0, () => this.showStartUpDialogs()));
+    },
+    missed: (why) => {
+      this.isDetailLoaded = why === 'refused' && this.isOrderNotExist;
+    },
+    tag: TAG,
+    log: logAs('ORDER_MESSAGE_DETAILS'),
+    retryShowsLoading: true,
+  });
+
+  async loadData(isRefresh: boolean): Promise<void> {
+    const ran = await this.loading.run(() => this.screenLoad.load(isRefresh));
+    if (!ran && isRefresh) this.refreshController.refreshCompleted();
   }
 
   /** Steps after a detail reply with an order: configuration, files, thumbnails, QR code, prompt. */
-  private async showOrder(order: OrderData, isRefresh: boolean): Promise<void> {
+  private async showOrder(order: OrderData): Promise<void> {
     this.isDetailLoaded = true;
     this.orderData = order;
     this.orderId = order.id;
@@ -241,8 +248,6 @@ export abstract class OrderSubDetailsControllerState extends State<OrderSubDetai
     this.signQrCode = await orderDetailOps.getZezevuvQrcode(order);
     this.orderPrompt = OrderDetailsUtils.getOrderPrompt(order);
     if (OrderDetailsUtils.showCountTimer(order)) this.startTimer();
-    this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-    this.track(Timer.once(0, () => this.showStartUpDialogs()));
   }
 
   private async loadFiles(order: OrderData): Promise<void> {
@@ -424,6 +429,39 @@ export abstract class OrderSubDetailsControllerState extends State<OrderSubDetai
     const content = c?.orderRemindContent ?? '';
     if (title === '' || content === '' || !(c?.orderRemindOp ?? '').includes('1801')) return;
     void orderDetailOps.showNotice(this.context, title, <div style={{ padding: '8px 16px', lineHeight: 1.6 }}>{content}</div>, () => (this.isShowPrompt = false), 'OrderRemindDialog');
+  }
+
+  // ---- the steps the operations share
+
+  /** The page's metrics, also before its first build. */
+  get metrics(): SizeConfig {
+    return this.sizeConfig ?? SizeConfig.getInstance(this.context);
+  }
+
+  /** An analytics click with the role suffix. */
+  report(name: string): void {
+    Utils.umengClick(`${name}_e_${String(this.isEngineer)}`);
+  }
+
+  /** Whether the phone is offline; if so the toast "请打开网络". */
+  offline(): boolean {
+    if (this.isNetConnected) return false;
+    ToastUtils.showCustomToast(OPEN_NETWORK);
+    return true;
+  }
+
+  showBusy(text: string): void {
+    void this.context.navigator.push(<NetLoadingDialog text={text} />, { kind: 'dialog', barrierDismissible: false });
+  }
+
+  closeBusy(): void {
+    Utils.pop(this.context);
+  }
+
+  /** Opens a screen and reloads the page when it closes with true (or always, with `always`). */
+  async openAndReload(page: ReactNode, always = false): Promise<void> {
+    const result = await Utils.jumpPageWithResult(this.context, page);
+    if ((always || result === true) && this.mounted) void this.loadData(false);
   }
 
   abstract buildExtendWarrantyDialog(imageUrl: string, onClose: () => void, onBuy: () => void): ReactNode;

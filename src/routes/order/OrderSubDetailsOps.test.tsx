@@ -16,8 +16,8 @@ import { OrderData } from '../../models/response/order/OrderData';
 import { SupportPerson } from '../../models/response/VxConfigResponse';
 import { StaffData } from '../../models/response/VxFacilitatorSignResponse';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
-import { filterSupportPersons } from './OrderSubDetailsCallState';
-import { fillPlaceholders } from './OrderSubDetailsOpsState';
+import { filterSupportPersons } from './OrderSubDetailsCalls';
+import { fillPlaceholders, type OrderSubDetailsOps } from './OrderSubDetailsOps';
 import { _OrderSubDetailsWidgetPageState } from './OrderSubDetailsWidgetPage';
 import '../../json/FeatureEntityTypes';
 
@@ -77,7 +77,7 @@ describe('clickButton and reminders', () => {
 
   test.each([-1, 14, 17, 20, 23])('index %i does nothing', (i) => {
     const { s, nav } = page({ config: remind });
-    const runs = [vi.spyOn(s, 'sendOrder'), vi.spyOn(s, 'order'), vi.spyOn(s, 'serviceContract')];
+    const runs = [vi.spyOn(s.holder, 'sendOrder'), vi.spyOn(s.holder, 'order'), vi.spyOn(s.ops, 'serviceContract')];
     s.clickButton(i);
     expect(nav.stack).toHaveLength(1);
     for (const r of runs) expect(r).not.toHaveBeenCalled();
@@ -91,7 +91,8 @@ describe('clickButton and reminders', () => {
     [21, 'orderWithdraw', false],
   ])('index %i: reminder %s before %s', (index, method, reminded) => {
     const { s, nav } = page({ config: remind });
-    const run = vi.spyOn(s, method as 'serviceContract').mockImplementation(() => {});
+    const target = method === 'orderWithdraw' ? s.holder : s.ops;
+    const run = vi.spyOn(target as OrderSubDetailsOps, method as 'serviceContract').mockImplementation(() => {});
     s.clickButton(index);
     if (!reminded) {
       expect(run).toHaveBeenCalledTimes(1);
@@ -110,7 +111,7 @@ describe('clickButton and reminders', () => {
 
   test('a reminder without a title never shows', () => {
     const { s, nav } = page({ config: { ...remind, orderRemindTitle: '' } });
-    const run = vi.spyOn(s, 'serviceContract').mockImplementation(() => {});
+    const run = vi.spyOn(s.ops, 'serviceContract').mockImplementation(() => {});
     s.clickButton(3);
     expect([run.mock.calls.length, nav.stack.length]).toEqual([1, 1]);
   });
@@ -127,7 +128,7 @@ describe('clock-in rule', () => {
   ])('%s', (_n, config, type, checkTime, expected) => {
     const c = config && JSON.parse(JSON.stringify(config).replace('"Y"', JSON.stringify(yesterday())));
     const { s } = page({ config: c });
-    expect(s.needClockRule(type, { checkTime })).toBe(expected);
+    expect(s.ops.needClockRule(type, { checkTime })).toBe(expected);
   });
 
   test.each([
@@ -135,23 +136,23 @@ describe('clock-in rule', () => {
     [false, '请工程师先进行上门打卡，才能进行该操作'],
   ])('completion refused before a clock-in of today (engineer %s); cancellation goes on', (isEngineer, text) => {
     const { s } = page({ isEngineer, config: { clockRule: { mustClockOperation: [9], clockTimes: 2, lastClockTime: yesterday() } } });
-    const completion = vi.spyOn(s, 'jumpServiceCompletionDetails');
-    s.serviceCompletion();
+    const completion = vi.spyOn(s.ops, 'jumpServiceCompletionDetails');
+    s.ops.serviceCompletion();
     expect(toasts()).toEqual([text]);
     expect(completion).not.toHaveBeenCalled();
-    const cancel = vi.spyOn(s, 'checkCancelOrder').mockImplementation(() => {});
-    s.serviceCancellation();
+    const cancel = vi.spyOn(s.ops, 'checkCancelOrder').mockImplementation(() => {});
+    s.ops.serviceCancellation();
     expect(cancel).toHaveBeenCalled();
   });
 
   test('a provider cannot complete an order of status 13; an engineer may', () => {
     const provider = page({ isEngineer: false, order: order({ status: 13 }) }).s;
-    const go = vi.spyOn(provider, 'jumpServiceCompletionDetails').mockImplementation(() => {});
-    provider.serviceCompletion();
+    const go = vi.spyOn(provider.ops, 'jumpServiceCompletionDetails').mockImplementation(() => {});
+    provider.ops.serviceCompletion();
     expect([toasts(), go.mock.calls.length]).toEqual([['工程师尚未接单，无法执行该操作'], 0]);
     const engineer = page({ order: order({ status: 13 }) }).s;
-    const go2 = vi.spyOn(engineer, 'jumpServiceCompletionDetails').mockImplementation(() => {});
-    engineer.serviceCompletion();
+    const go2 = vi.spyOn(engineer.ops, 'jumpServiceCompletionDetails').mockImplementation(() => {});
+    engineer.ops.serviceCompletion();
     expect(go2).toHaveBeenCalled();
   });
 });
@@ -177,7 +178,7 @@ describe('accept, dispatch, withdraw', () => {
   test('a refused accept closes the dialog and shows the prompt; nothing reloads', async () => {
     reply = { code: 0, msg: '订单状态已变更' };
     const { s, nav, loads } = page();
-    s.order();
+    s.holder.order();
     await vi.waitFor(() => expect(Utils.handlerRequestErrorPrompt).toHaveBeenCalledWith(s.context, 0, '订单状态已变更'));
     expect([nav.stack.length, loads.mock.calls.length]).toEqual([1, 0]);
   });
@@ -186,12 +187,12 @@ describe('accept, dispatch, withdraw', () => {
     vi.useFakeTimers();
     const { s, nav } = page({ isEngineer: false, order: order({ status: 12, engrId: 31 }) });
     const staff = (id: number) => JsonConvert.fromJsonAsT(StaffData, parseJson(JSON.stringify({ id, name: `E${id}`, phone: '138' })));
-    s.staffMap.set('E31 / 138', staff(31));
+    s.holder.staffMap.set('E31 / 138', staff(31));
     s.clickButton(0);
     expect(toasts()).toEqual(['暂无可改派的下游']);
     expect(nav.stack).toHaveLength(1);
-    s.sendDialog(staff(32), false);
-    void s.sendOrdering(staff(32), false);
+    s.holder.sendDialog(staff(32), false);
+    void s.holder.sendOrdering(staff(32), false);
     await vi.advanceTimersByTimeAsync(1000);
     expect(posted).toHaveLength(1);
     expect(posted[0]).toEqual({ url: 'order/order/dispatch/down', data: { orderId: null, orderIds: [7], downstreamId: 32, downstreamType: 4 } });
@@ -200,7 +201,7 @@ describe('accept, dispatch, withdraw', () => {
 
   test('an order without a district is refused before any engineer is fetched', () => {
     const { s } = page({ isEngineer: false, order: order({ districtName: null }) });
-    s.sendOrder(true);
+    s.holder.sendOrder(true);
     expect(toasts()).toEqual(['省市区不能为空，请联系客服人员完善信息后再操作']);
     expect(posted).toEqual([]);
   });
@@ -230,19 +231,19 @@ describe('clock-in', () => {
     const rule = { mustClockOperation: [9], clockTimes: 0, lastClockTime: null };
     const { s, nav, loads } = page({ config: { clockRule: rule } });
     reply = { code: 1, data: { ...rule, clockTimes: 1, lastClockTime: dayText(0) } };
-    await s.punchCard();
+    await s.ops.punchCard();
     const clock = posted.filter((p) => p.url === 'order/order/clock/save');
     expect(clock).toHaveLength(1);
     expect(clock[0].data).toMatchObject({ address: '莲花路2008号', province: '广东省', lat: '22.54', lon: '114.05', orderId: '7' });
     expect([toasts(), nav.stack.length, loads.mock.calls.length]).toEqual([['打卡成功'], 1, 0]);
-    expect(s.needClockRule(9, { checkTime: true })).toBe(false);
+    expect(s.ops.needClockRule(9, { checkTime: true })).toBe(false);
   });
 
   test('without a fix after three attempts the order address is posted, without coordinates', async () => {
     vi.useFakeTimers();
     fakeLocation(null);
     const { s } = page();
-    const run = s.punchCarding();
+    const run = s.ops.punchCarding();
     await vi.advanceTimersByTimeAsync(3000);
     await run;
     expect(posted.find((p) => p.url === 'order/order/clock/save')?.data).toMatchObject({ address: '桃园路88号', province: '广东省', district: '南山区', lat: null, lon: null, orderId: '7' });
@@ -265,7 +266,7 @@ describe('back-end pages', () => {
   ])('%s', (_n, url, expected) => {
     vi.spyOn(Utils, 'getPicUrl').mockImplementation((p) => (p?.startsWith('http') ? p : `${BASE_URL}files/${p ?? ''}`));
     const { s } = page();
-    expect(s.webPageUrl(url, 'TOKEN')).toBe(expected);
+    expect(s.ops.webPageUrl(url, 'TOKEN')).toBe(expected);
   });
 });
 
@@ -276,8 +277,8 @@ describe('customer number and support contacts', () => {
     ['239 1234 5678', '请输入合法手机号'],
   ])('the number %j is refused with %s and the dialog stays', (typed, text) => {
     const { s, nav } = page();
-    s.changeCustPhone();
-    s.phoneController.text = typed;
+    s.calls.changeCustPhone();
+    s.calls.phoneController.text = typed;
     topProps(nav).onConfirm();
     expect([toasts(), nav.stack.length, posted.length]).toEqual([[text], 2, 0]);
   });
@@ -285,8 +286,8 @@ describe('customer number and support contacts', () => {
   test('a valid number is sent without blanks; one second later the order reloads, without a toast', async () => {
     vi.useFakeTimers();
     const { s, nav, loads } = page();
-    s.changeCustPhone();
-    s.phoneController.text = '139 1234 5678';
+    s.calls.changeCustPhone();
+    s.calls.phoneController.text = '139 1234 5678';
     topProps(nav).onConfirm();
     expect(posted).toEqual([{ url: 'order/order/update/app/cust-phone', data: { custPhone1: '13912345678', id: 7 } }]);
     await vi.advanceTimersByTimeAsync(1000);

@@ -10,16 +10,44 @@ import { OrderDetailsWidgetUtils } from '../../widgets/order/OrderDetailsWidgetU
 import { SmartRefresher } from '../../widgets/refresh/SmartRefresher';
 import { WaterDropHeader } from '../../widgets/refresh/indicator/WaterDropHeader';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { OrderSubDetailsCallState } from './OrderSubDetailsCallState';
+import type { OrderData } from '../../models/response/order/OrderData';
+import { OrderSubDetailsCalls } from './OrderSubDetailsCalls';
+import { OrderSubDetailsControllerState } from './OrderSubDetailsControllerState';
+import { OrderSubDetailsHolder } from './OrderSubDetailsHolder';
+import { OrderSubDetailsOps } from './OrderSubDetailsOps';
 import { AiRepairSuggest } from './screens';
 import { ExtendWarrantyActivityDialog } from './operation/complete/ExtendWarrantyActivityDialog';
 
 /**
  * The order details page: the sections of one order above the action bar.
- * The operations behind the bar, the calls and the support contacts live in
- * the state classes below it.
+ * The page holds the operations behind the bar, those that change who holds
+ * the order, and the calls with the support contacts.
  */
-export class _OrderSubDetailsWidgetPageState extends OrderSubDetailsCallState {
+export class _OrderSubDetailsWidgetPageState extends OrderSubDetailsControllerState {
+  readonly holder = new OrderSubDetailsHolder(this);
+  readonly ops = new OrderSubDetailsOps(this, this.holder);
+  readonly calls = new OrderSubDetailsCalls(this);
+
+  clickButton(index: number): void {
+    this.ops.clickButton(index);
+  }
+
+  buyExtendWarranty(): void {
+    this.ops.buyExtendWarranty();
+  }
+
+  callUser(order: OrderData): void {
+    this.calls.callUser(order);
+  }
+
+  callEngr(order: OrderData): void {
+    this.calls.callEngr(order);
+  }
+
+  showSupportPerson(): void {
+    this.calls.showSupportPerson();
+  }
+
   buildExtendWarrantyDialog(imageUrl: string, onClose: () => void, onBuy: () => void): ReactNode {
     return <ExtendWarrantyActivityDialog imageUrl={imageUrl} widthFactor={0.75} onConfirm={onBuy} onDismiss={onClose} />;
   }

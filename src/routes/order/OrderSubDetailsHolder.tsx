@@ -1,21 +1,18 @@
-import type { ReactNode } from 'react';
+import { Lock } from '../../base/Lock';
 import { BASE_URL } from '../../common/AppConfig';
 import { Event, LocalOrderChange } from '../../common/Event';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
-import { SizeConfig } from '../../common/SizeConfig';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { OrderDispatchRequest } from '../../models/request/OrderRequest';
 import type { StaffData } from '../../models/response/VxFacilitatorSignResponse';
 import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
-import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { offerStaff } from '../../widgets/order/StaffOffer';
 import { dispatchDataProblem } from './OrderDispatchCheck';
-import { OrderSubDetailsControllerState, TAG } from './OrderSubDetailsControllerState';
+import { TAG, type OrderSubDetailsControllerState } from './OrderSubDetailsControllerState';
 
-const NO_NETWORK = '请打开网络';
 /** The back end needs a moment before a changed order reads back changed. */
 const AFTER_CHANGE_MS = 1000;
 
@@ -23,85 +20,58 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /**
  * The order details' operations that change who holds the order (dispatch,
- * reassignment, acceptance, withdrawal) and the steps every operation of the
- * page shares: the network check, the busy dialog, the reopening with reload.
+ * reassignment, acceptance, withdrawal), held by the page.
  */
-export abstract class OrderSubDetailsHolderState extends OrderSubDetailsControllerState {
+export class OrderSubDetailsHolder {
   /** Engineers the order may go to, "name / phone" in the back end's order; kept for the page's life. */
   readonly staffMap = new Map<string, StaffData>();
+  /** One change at a time; the page's rule clears it as each busy dialog opens. */
+  readonly submitting = new Lock();
 
-  protected report(name: string): void {
-    Utils.umengClick(`${name}_e_${String(this.isEngineer)}`);
-  }
-
-  protected offline(): boolean {
-    if (this.isNetConnected) return false;
-    ToastUtils.showCustomToast(NO_NETWORK);
-    return true;
-  }
-
-  protected showBusy(text: string): void {
-    void this.context.navigator.push(<NetLoadingDialog text={text} />, { kind: 'dialog', barrierDismissible: false });
-  }
-
-  protected closeBusy(): void {
-    Utils.pop(this.context);
-  }
-
-  /** Reopens a screen and reloads the page when it closes with true (or always, with `always`). */
-  protected async openAndReload(page: ReactNode, always = false): Promise<void> {
-    const result = await Utils.jumpPageWithResult(this.context, page);
-    if ((always || result === true) && this.mounted) void this.loadData(false);
-  }
+  constructor(private readonly page: OrderSubDetailsControllerState) {}
 
   /**
    * One server call that changes who holds the order: on success the page
    * reloads and the lists hear of it before the busy dialog closes; the
    * success toast comes last.
    */
-  private async changeOrder(
-    call: () => Promise<unknown>,
-    done: { toast: string; event: string | null },
-    name: string,
-  ): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    try {
-      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, await call());
-      if (entity.code === 1) {
-        await wait(AFTER_CHANGE_MS);
-        if (this.mounted) await this.loadData(false);
-        Event.eventBus.fire(new LocalOrderChange());
-        this.closeBusy();
-        if (done.event) Utils.umengClick(done.event);
-        ToastUtils.showCustomToast(done.toast);
-      } else {
-        this.closeBusy();
-        LogUtils.e(`${name} error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+  private async changeOrder(call: () => Promise<unknown>, done: { toast: string; event: string | null }, name: string): Promise<void> {
+    const page = this.page;
+    await this.submitting.run(async () => {
+      try {
+        const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, await call());
+        if (entity.code === 1) {
+          await wait(AFTER_CHANGE_MS);
+          if (page.mounted) await page.loadData(false);
+          Event.eventBus.fire(new LocalOrderChange());
+          page.closeBusy();
+          if (done.event) Utils.umengClick(done.event);
+          ToastUtils.showCustomToast(done.toast);
+        } else {
+          page.closeBusy();
+          LogUtils.e(`${name} error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+          await Utils.handlerRequestErrorPrompt(page.context, entity.code, entity.msg);
+        }
+      } catch (e) {
+        page.closeBusy();
+        LogUtils.e(`${name} order error ${String(e)}`, TAG);
       }
-    } catch (e) {
-      this.closeBusy();
-      LogUtils.e(`${name} order error ${String(e)}`, TAG);
-    } finally {
-      this.isSubmitting = false;
-    }
+    });
   }
 
-  // ---- dispatch, reassignment, acceptance, withdrawal
-
   sendOrder(reassign: boolean): void {
-    const order = this.orderData;
+    const page = this.page;
+    const order = page.orderData;
     if (!order) return;
     const problem = dispatchDataProblem(order);
     if (problem) {
       ToastUtils.showCustomToast(problem);
       return;
     }
-    offerStaff(this.context, this.sizeConfig ?? SizeConfig.getInstance(this.context), {
+    offerStaff(page.context, page.metrics, {
       staff: this.staffMap,
-      holderId: this.isEngineer ? order.engrSubId : order.engrId,
-      isOnline: this.isNetConnected,
+      holderId: page.isEngineer ? order.engrSubId : order.engrId,
+      isOnline: page.isNetConnected,
       vaduvoAssessFlag: order.detailAttrMap?.vaduvoOrdFlag,
       onChosen: (staff) => this.sendDialog(staff, reassign),
     });
@@ -113,15 +83,16 @@ export abstract class OrderSubDetailsHolderState extends OrderSubDetailsControll
 
   /** Starts a change under its busy dialog; without network it only says so. */
   private startChange(busy: string, run: () => Promise<void>): void {
-    if (this.offline()) return;
-    this.isSubmitting = false;
-    this.showBusy(busy);
+    if (this.page.offline()) return;
+    // the page's rule: the guard is cleared as each busy dialog opens
+    this.submitting.release();
+    this.page.showBusy(busy);
     void run();
   }
 
   async sendOrdering(staff: StaffData, reassign: boolean): Promise<void> {
-    if (this.isSubmitting) return;
-    const order = this.orderData;
+    if (this.submitting.isHeld) return;
+    const order = this.page.orderData;
     Utils.umengClick('c_f_detail_send_order');
     const body = new OrderDispatchRequest();
     body.orderIds = order?.id === null || order?.id === undefined ? [] : [order.id];
@@ -145,7 +116,7 @@ export abstract class OrderSubDetailsHolderState extends OrderSubDetailsControll
 
   /** A change asked by the order's id alone. */
   private changeById(path: string, promptTitle: string, done: { toast: string; event: string }, name: string): Promise<void> {
-    const id = String(this.orderData?.id ?? '');
+    const id = String(this.page.orderData?.id ?? '');
     return this.changeOrder(() => HttpUtil.instance.get(`${BASE_URL}${path}?orderId=${encodeURIComponent(id)}`, { isNeedShowToast: true, promptTitle }), done, name);
   }
 }

@@ -1,3 +1,4 @@
+import { Lock } from '../../base/Lock';
 import { AudioUtils } from '../../common/AudioUtils';
 import { APP_VERSION } from '../../common/AppConstants';
 import { BASE_URL, isBackendUrl } from '../../common/AppConfig';
@@ -21,8 +22,8 @@ import { ExtendWarrantyInfo } from '../ew/screens';
 import { ChangeCompleteInfoRoute, ServiceCompletionRoute, UserSign } from './operation/complete/screens';
 import { AddSupplyPic, ChangeRemarkRoute, OrderClockRoute, ServiceCancelRoute, ServiceContractRoute, SpecialFee } from './operation/screens';
 import { MissingPartsRepairedRoute } from './operation/part/screens';
-import { TAG } from './OrderSubDetailsControllerState';
-import { OrderSubDetailsHolderState } from './OrderSubDetailsHolderState';
+import { TAG, type OrderSubDetailsControllerState } from './OrderSubDetailsControllerState';
+import type { OrderSubDetailsHolder } from './OrderSubDetailsHolder';
 
 /** The back end needs a moment before a changed order reads back changed. */
 const AFTER_CHANGE_MS = 1000;
@@ -42,15 +43,23 @@ export function fillPlaceholders(url: string, values: readonly string[]): string
 }
 
 /**
- * The operations of the order details page: every action-bar button and menu
- * entry hands its index to `clickButton`, which shows the configured reminder
- * and runs the operation.
+ * The operations of the order details page, held by the page: every
+ * action-bar button and menu entry hands its index to `clickButton`, which
+ * shows the configured reminder and runs the operation.
  */
-export abstract class OrderSubDetailsOpsState extends OrderSubDetailsHolderState {
+export class OrderSubDetailsOps {
+  /** One clock-in at a time; the page's rule clears it as its busy dialog opens. */
+  readonly clocking = new Lock();
+
+  constructor(
+    private readonly page: OrderSubDetailsControllerState,
+    private readonly holder: OrderSubDetailsHolder,
+  ) {}
+
   private readonly table: Record<number, [string | null, () => void]> = {
-    0: ['1802', () => this.sendOrder(false)],
-    1: ['1803', () => this.order()],
-    2: ['1802', () => this.sendOrder(true)],
+    0: ['1802', () => this.holder.sendOrder(false)],
+    1: ['1803', () => this.holder.order()],
+    2: ['1802', () => this.holder.sendOrder(true)],
     3: ['1808', () => this.serviceContract()],
     4: ['1809', () => this.serviceContract()],
     5: ['1804', () => void this.punchCard()],
@@ -62,7 +71,7 @@ export abstract class OrderSubDetailsOpsState extends OrderSubDetailsHolderState
     11: [null, () => void this.addSupplyPic()],
     12: ['1812', () => void this.changeInfo()],
     13: [null, () => this.userSign()],
-    21: [null, () => this.orderWithdraw()],
+    21: [null, () => this.holder.orderWithdraw()],
     22: [null, () => void this.changeRemark()],
   };
 
@@ -76,16 +85,16 @@ export abstract class OrderSubDetailsOpsState extends OrderSubDetailsHolderState
 
   /** Shows the configured reminder of `code` before `action`, or runs `action` at once. */
   showOpDialog(code: string, action: () => void): void {
-    const c = this.configData;
+    const c = this.page.configData;
     const title = c?.orderRemindTitle ?? '';
     const content = c?.orderRemindContent ?? '';
     const ops = c?.orderRemindOp ?? '';
-    if (!c || title === '' || content === '' || ops === '' || !ops.includes(code) || !this.mounted) {
+    if (!c || title === '' || content === '' || ops === '' || !ops.includes(code) || !this.page.mounted) {
       action();
       return;
     }
-    const close = () => this.context.navigator.pop();
-    void this.context.navigator.push(
+    const close = () => this.page.context.navigator.pop();
+    void this.page.context.navigator.push(
       <CustomDialog
         title={title}
         content={content}
@@ -104,7 +113,7 @@ export abstract class OrderSubDetailsOpsState extends OrderSubDetailsHolderState
 
   /** Whether the operation of `type` needs a clock-in first (with `checkTime`: one of today). */
   needClockRule(type: number, opts: { checkTime?: boolean } = {}): boolean {
-    const rule = this.configData?.clockRule;
+    const rule = this.page.configData?.clockRule;
     if (!rule?.mustClockOperation?.some((t) => Number(t) === type)) return false;
     const notClocked = (rule.clockTimes ?? 0) < 1;
     if (!opts.checkTime) return notClocked;
@@ -112,34 +121,34 @@ export abstract class OrderSubDetailsOpsState extends OrderSubDetailsHolderState
   }
 
   clockToast(): void {
-    ToastUtils.showCustomToast(this.isEngineer ? '请您先进行上门打卡，才能进行该操作' : '请工程师先进行上门打卡，才能进行该操作');
+    ToastUtils.showCustomToast(this.page.isEngineer ? '请您先进行上门打卡，才能进行该操作' : '请工程师先进行上门打卡，才能进行该操作');
   }
 
   // ---- appointment, clock-in, cancellation, completion
 
   serviceContract(): void {
-    const order = this.orderData;
+    const order = this.page.orderData;
     if (!order) return;
-    this.report('c_service_contract');
+    this.page.report('c_service_contract');
     const appointed = (order.firstAppointTimeEnd ?? null) !== null;
     if (appointed && this.needClockRule(ClockOp.REAPPOINT)) {
       this.clockToast();
       return;
     }
-    if (this.offline()) return;
-    void OrderOpUtils.orderOpCheck(this.context, order, appointed ? OrderOpCheckEnum.CONTRACT : OrderOpCheckEnum.APPOINT, (o) => void this.doServiceContract(o));
+    if (this.page.offline()) return;
+    void OrderOpUtils.orderOpCheck(this.page.context, order, appointed ? OrderOpCheckEnum.CONTRACT : OrderOpCheckEnum.APPOINT, (o) => void this.doServiceContract(o));
   }
 
   async doServiceContract(order: OrderData): Promise<void> {
-    await this.openAndReload(<ServiceContractRoute isEngineer={this.isEngineer} order={order} />);
+    await this.page.openAndReload(<ServiceContractRoute isEngineer={this.page.isEngineer} order={order} />);
   }
 
   private signNotice2(): boolean {
-    return (this.orderData?.detailAttrMap?.signNotice2 ?? '') !== '';
+    return (this.page.orderData?.detailAttrMap?.signNotice2 ?? '') !== '';
   }
 
   async punchCard(): Promise<void> {
-    const order = this.orderData;
+    const order = this.page.orderData;
     if (!order) return;
     if (this.signNotice2() && !OrderDetailsUtils.isToday(order)) {
       ToastUtils.showCustomToast(
@@ -148,63 +157,71 @@ export abstract class OrderSubDetailsOpsState extends OrderSubDetailsHolderState
       return;
     }
     Utils.umengClick('c_punch_card');
-    const answer = await Utils.requestLocationPermission(this.context, '需要申请位置权限，用于上门打卡');
+    const answer = await Utils.requestLocationPermission(this.page.context, '需要申请位置权限，用于上门打卡');
     if (answer === PERMISSION_GRANTED) {
-      if (this.offline()) return;
-      this.isClocking = false;
-      this.showBusy('正在打卡');
+      if (this.page.offline()) return;
+      // the page's rule: the guard is cleared as its busy dialog opens
+      this.clocking.release();
+      this.page.showBusy('正在打卡');
       await this.punchCarding();
     } else if (answer === PERMISSION_REFUSED) {
-      Utils.openSetting(this.context, '定位');
+      Utils.openSetting(this.page.context, '定位');
     }
   }
 
   async punchCarding(): Promise<void> {
-    const order = this.orderData;
-    if (this.isClocking || !order) return;
-    this.isClocking = true;
+    const order = this.page.orderData;
+    if (!order) return;
+    // the guard covers the location and the request; the clock-in screen and the prompt come once it is clear
+    const after: { next?: () => Promise<void> } = {};
+    await this.clocking.run(async () => {
+      after.next = await this.clockIn(order);
+    });
+    await after.next?.();
+  }
+
+  /** Locates the engineer, then clocks in on the back end (or on its own screen); answers what follows. */
+  private async clockIn(order: OrderData): Promise<(() => Promise<void>) | undefined> {
     let address: AddressRequest | null = null;
     try {
       for (let attempt = 0; attempt <= LAST_LOCATION_ATTEMPT && address === null; attempt++) {
-        address = await getLocation(this.context, order, attempt);
+        address = await getLocation(this.page.context, order, attempt);
         if (address === null) await wait(LOCATION_RETRY_MS);
       }
     } catch (e) {
       LogUtils.e(`punchCarding order error ${String(e)}`, TAG);
     }
     if (address === null) {
-      this.isClocking = false;
-      this.closeBusy();
-      return;
+      this.page.closeBusy();
+      return undefined;
     }
     if (this.signNotice2()) {
-      this.closeBusy();
-      this.isClocking = false;
-      await this.openAndReload(<OrderClockRoute address={address} />);
-      return;
+      this.page.closeBusy();
+      const located = address;
+      return () => this.page.openAndReload(<OrderClockRoute address={located} />);
     }
     try {
       const reply = await HttpUtil.instance.post(`${BASE_URL}order/order/clock/save`, { data: address, isNeedShowToast: true, promptTitle: '打卡失败' });
       const entity = JsonConvert.fromJsonAsT(ClockRuleEntity, reply);
-      this.isClocking = false;
-      this.closeBusy();
+      this.page.closeBusy();
       if (entity.code === 1) {
         ToastUtils.showCustomToast('打卡成功');
         const rule = entity.data;
-        if (rule && this.configData && this.mounted) this.setState(() => this.configData && (this.configData.clockRule = rule));
-      } else {
-        LogUtils.e(`punchCarding error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        const page = this.page;
+        if (rule && page.configData && page.mounted) page.setState(() => page.configData && (page.configData.clockRule = rule));
+        return undefined;
       }
+      LogUtils.e(`punchCarding error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
+      return () => Utils.handlerRequestErrorPrompt(this.page.context, entity.code, entity.msg);
     } catch (e) {
-      this.closeBusy();
-      this.isClocking = false;
+      this.page.closeBusy();
       LogUtils.e(`punchCarding order error ${String(e)}`, TAG);
+      return undefined;
     }
   }
 
   serviceCancellation(): void {
-    this.report('c_service_cancel');
+    this.page.report('c_service_cancel');
     if (this.needClockRule(ClockOp.CANCEL)) {
       this.clockToast();
       return;
@@ -213,20 +230,20 @@ export abstract class OrderSubDetailsOpsState extends OrderSubDetailsHolderState
   }
 
   checkCancelOrder(): void {
-    const order = this.orderData;
-    if (!order || this.offline()) return;
-    void OrderOpUtils.orderOpCheck(this.context, order, OrderOpCheckEnum.CANCEL, () => this.cancelOrder());
+    const order = this.page.orderData;
+    if (!order || this.page.offline()) return;
+    void OrderOpUtils.orderOpCheck(this.page.context, order, OrderOpCheckEnum.CANCEL, () => this.cancelOrder());
   }
 
   cancelOrder(): void {
-    this.showBusy('正在校验');
+    this.page.showBusy('正在校验');
     void this.doOpPageUrlCheck(ClockOp.CANCEL, '订单取消');
   }
 
   serviceCompletion(): void {
-    const order = this.orderData;
+    const order = this.page.orderData;
     if (!order) return;
-    this.report('c_service_completion');
+    this.page.report('c_service_completion');
     if (this.signNotice2() && !OrderDetailsUtils.isToday(order)) {
       ToastUtils.showCustomToast('订单预约时间必须为今天才可完成，如需完成，请先改约到今天');
       return;
@@ -235,7 +252,7 @@ export abstract class OrderSubDetailsOpsState extends OrderSubDetailsHolderState
       this.clockToast();
       return;
     }
-    if (!this.isEngineer && order.status === 13) {
+    if (!this.page.isEngineer && order.status === 13) {
       ToastUtils.showCustomToast('工程师尚未接单，无法执行该操作');
       return;
     }
@@ -243,18 +260,18 @@ export abstract class OrderSubDetailsOpsState extends OrderSubDetailsHolderState
   }
 
   jumpServiceCompletionDetails(): void {
-    if (this.orderData?.evaluateRemindFlag !== true) {
+    if (this.page.orderData?.evaluateRemindFlag !== true) {
       this.doJumpServiceCompletionDetails();
       return;
     }
-    void this.context.navigator.push(
+    void this.page.context.navigator.push(
       <CustomDialog
         content="此单为电商订单，请完成后现场邀请顾客点5星好评，晒单安装好、商品质量好有奖励哟"
         contentTextAlign="center"
         showCancel={false}
         confirmText="确定"
         onConfirm={() => {
-          this.context.navigator.pop();
+          this.page.context.navigator.pop();
           this.doJumpServiceCompletionDetails();
         }}
       />,
@@ -263,20 +280,20 @@ export abstract class OrderSubDetailsOpsState extends OrderSubDetailsHolderState
   }
 
   doJumpServiceCompletionDetails(): void {
-    this.showBusy('正在校验');
+    this.page.showBusy('正在校验');
     void this.doOpPageUrlCheck(ClockOp.COMPLETE, '订单完工');
   }
 
   /** The back end's page check before cancelling (8) or completing (9): its page, or the app's screen. */
   async doOpPageUrlCheck(type: number, title: string): Promise<void> {
-    const id = String(this.orderData?.id ?? '');
+    const id = String(this.page.orderData?.id ?? '');
     try {
       const reply = await HttpUtil.instance.post(`${BASE_URL}order/order/base/check/${encodeURIComponent(id)}/${type}`, { isNeedShowToast: true });
       const entity = JsonConvert.fromJsonAsT(OrderOpEntity, reply);
-      this.closeBusy();
+      this.page.closeBusy();
       if (entity.code !== 1) {
         LogUtils.e(`orderOpCheck  error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+        await Utils.handlerRequestErrorPrompt(this.page.context, entity.code, entity.msg);
         return;
       }
       const url = entity.data?.opPageUrl ?? '';
@@ -284,22 +301,22 @@ export abstract class OrderSubDetailsOpsState extends OrderSubDetailsHolderState
       else if (type === ClockOp.COMPLETE) await this.goCompletionDetails();
       else this.goCancelOrder();
     } catch (e) {
-      this.closeBusy();
+      this.page.closeBusy();
       LogUtils.e(`orderOpCheck error ${String(e)}`, TAG);
     }
   }
 
   async goCompletionDetails(): Promise<void> {
-    const order = this.orderData;
+    const order = this.page.orderData;
     if (!order) return;
-    await this.openAndReload(<ServiceCompletionRoute isEngineer={this.isEngineer} order={order} orderId={order.id} />, true);
+    await this.page.openAndReload(<ServiceCompletionRoute isEngineer={this.page.isEngineer} order={order} orderId={order.id} />, true);
   }
 
   goCancelOrder(): void {
-    const order = this.orderData;
+    const order = this.page.orderData;
     if (!order) return;
-    void Utils.jumpPageWithResult(this.context, <ServiceCancelRoute isEngineer={this.isEngineer} order={order} />);
-    if (this.mounted) void this.loadData(false);
+    void Utils.jumpPageWithResult(this.page.context, <ServiceCancelRoute isEngineer={this.page.isEngineer} order={order} />);
+    if (this.page.mounted) void this.page.loadData(false);
   }
 
   /**
@@ -308,7 +325,7 @@ export abstract class OrderSubDetailsOpsState extends OrderSubDetailsHolderState
    * for any other host that placeholder gets an empty text.
    */
   webPageUrl(url: string, token: string): string {
-    const rest = [this.orderData?.code ?? '', this.operatingSystem ?? '', APP_VERSION, AudioUtils.getFilePrefix()];
+    const rest = [this.page.orderData?.code ?? '', this.page.operatingSystem ?? '', APP_VERSION, AudioUtils.getFilePrefix()];
     const withoutToken = Utils.getPicUrl(fillPlaceholders(url, ['', ...rest]));
     if (!isBackendUrl(withoutToken)) return withoutToken;
     const withToken = Utils.getPicUrl(fillPlaceholders(url, [token, ...rest]));
@@ -318,27 +335,27 @@ export abstract class OrderSubDetailsOpsState extends OrderSubDetailsHolderState
   async goUrl(url: string, title: string): Promise<void> {
     const token = await SharedPreferenceUtil.getToken();
     if (!token) {
-      await handlerTokenError(this.context);
+      await handlerTokenError(this.page.context);
       return;
     }
-    await Utils.jumpPageWithResult(this.context, <InAppWebViewPage url={this.webPageUrl(url, token)} title={title} isShowAppBar={false} />);
-    if (!this.mounted) return;
+    await Utils.jumpPageWithResult(this.page.context, <InAppWebViewPage url={this.webPageUrl(url, token)} title={title} isShowAppBar={false} />);
+    if (!this.page.mounted) return;
     await wait(AFTER_CHANGE_MS);
-    if (this.mounted) void this.loadData(false);
+    if (this.page.mounted) void this.page.loadData(false);
   }
 
   // ---- further operations
 
   async requestFee(): Promise<void> {
-    const order = this.orderData;
-    if (order) await this.openAndReload(<SpecialFee order={order} orderId={order.id} />);
+    const order = this.page.orderData;
+    if (order) await this.page.openAndReload(<SpecialFee order={order} orderId={order.id} />);
   }
 
   missingPartsToBeRepaired(): void {
-    const order = this.orderData;
+    const order = this.page.orderData;
     if (!order) return;
-    this.report('c_missing_parts');
-    if (!this.isEngineer && order.status === 13) {
+    this.page.report('c_missing_parts');
+    if (!this.page.isEngineer && order.status === 13) {
       ToastUtils.showCustomToast('工程师尚未接单，无法执行该操作');
       return;
     }
@@ -346,39 +363,39 @@ export abstract class OrderSubDetailsOpsState extends OrderSubDetailsHolderState
       this.clockToast();
       return;
     }
-    if (this.offline()) return;
-    void OrderOpUtils.orderOpCheck(this.context, order, OrderOpCheckEnum.PART, (o) => void this.doRequestPart(o));
+    if (this.page.offline()) return;
+    void OrderOpUtils.orderOpCheck(this.page.context, order, OrderOpCheckEnum.PART, (o) => void this.doRequestPart(o));
   }
 
   async doRequestPart(order: OrderData): Promise<void> {
     const isInner = (order.warrantyTypeCode ?? 0) === 1;
-    await this.openAndReload(<MissingPartsRepairedRoute isEngineer={this.isEngineer} orderId={this.orderId ?? 0} isInner={isInner} />);
+    await this.page.openAndReload(<MissingPartsRepairedRoute isEngineer={this.page.isEngineer} orderId={this.page.orderId ?? 0} isInner={isInner} />);
   }
 
   async addSupplyPic(): Promise<void> {
-    this.report('c_supply_pic');
-    await this.openAndReload(<AddSupplyPic orderId={this.orderId} minCount={this.workPicMinCount} picSort={this.workPicSort} />);
+    this.page.report('c_supply_pic');
+    await this.page.openAndReload(<AddSupplyPic orderId={this.page.orderId} minCount={this.page.workPicMinCount} picSort={this.page.workPicSort} />);
   }
 
   async changeInfo(): Promise<void> {
-    const order = this.orderData;
-    if (order) await this.openAndReload(<ChangeCompleteInfoRoute order={order} reloadOrder={false} />, true);
+    const order = this.page.orderData;
+    if (order) await this.page.openAndReload(<ChangeCompleteInfoRoute order={order} reloadOrder={false} />, true);
   }
 
   userSign(): void {
-    void Utils.jumpPageWithResult(this.context, <UserSign orderId={this.orderId} qrCode={this.signQrCode} fromCompletion={false} />);
+    void Utils.jumpPageWithResult(this.page.context, <UserSign orderId={this.page.orderId} qrCode={this.page.signQrCode} fromCompletion={false} />);
   }
 
   async changeRemark(): Promise<void> {
-    const order = this.orderData;
-    if (order) await this.openAndReload(<ChangeRemarkRoute order={order} />);
+    const order = this.page.orderData;
+    if (order) await this.page.openAndReload(<ChangeRemarkRoute order={order} />);
   }
 
   buyExtendWarranty(): void {
-    this.report('c_buy_extend_warranty');
-    const order = this.orderData;
-    const url = this.configData?.detailUrl ?? '';
+    this.page.report('c_buy_extend_warranty');
+    const order = this.page.orderData;
+    const url = this.page.configData?.detailUrl ?? '';
     if (!order || url === '') return;
-    void Utils.jumpPageWithResult(this.context, <ExtendWarrantyInfo isEngineer={this.isEngineer} order={order} detailUrl={url} />);
+    void Utils.jumpPageWithResult(this.page.context, <ExtendWarrantyInfo isEngineer={this.page.isEngineer} order={order} detailUrl={url} />);
   }
 }
