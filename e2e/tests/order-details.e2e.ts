@@ -161,4 +161,26 @@ describe('order details', () => {
     expect(await bridge.getByTestId('order-bottom-bar').count()).toBe(0);
     expect(await rowValue(bridge, '订单单号').textContent()).toBe(COMPLETED);
   });
+  test('an order closed at once while the back end refuses its details slowly: nothing shows over the order tab', async () => {
+    await login(app);
+    const asked = app.page.waitForRequest((r) => r.url().includes('/search/order/detail/'));
+    const route = await openFromList(app, /^已完成 \d+$/, COMPLETED);
+    const detail = new URL((await asked).url()).pathname;
+    await sections(app.page).waitFor();
+    await route.getByTestId('app-bar-back').click();
+    await route.waitFor({ state: 'detached' });
+    const page = app.page;
+    await page.request.post(`${app.baseUrl}/__test/fault`, { data: { path: detail, delayMs: 1_500, mode: 'envelope', code: 0, msg: '详情查询失败', times: 1 } });
+    const refused = page.waitForResponse((r) => new URL(r.url()).pathname === detail);
+    await page.locator(`[data-order-code="${COMPLETED}"]`).click();
+    const again = page.getByTestId('order-details-route');
+    await again.getByTestId('app-bar-back').click();
+    await again.waitFor({ state: 'detached' });
+    expect((await (await refused).json()).msg).toBe('详情查询失败');
+    await app.settle(1_000);
+    expect(await page.getByText('系统异常，请重试').count()).toBe(0);
+    expect(await page.getByRole('status').count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await page.locator(`[data-order-code="${COMPLETED}"]`).waitFor();
+  });
 });
