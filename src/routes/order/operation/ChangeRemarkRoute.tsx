@@ -1,3 +1,6 @@
+import { BaseStatefulState } from '../../../base/BaseStatefulState';
+import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
+import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { stateful } from '../../../base/stateful';
@@ -9,7 +12,6 @@ import type { OrderData } from '../../../models/response/order/OrderData';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { operationPage } from './OperationPageFrame';
-import { OperationPageState } from './OperationPageState';
 
 export interface ChangeRemarkRouteProps {
   order: OrderData;
@@ -31,14 +33,14 @@ export function additionMaxLength(remark: string | null | undefined): number {
 }
 
 /** Appends a line to the order's remark. */
-export class _ChangeRemarkRouteState extends OperationPageState<ChangeRemarkRouteProps> {
-  protected readonly tag = TAG;
+export class _ChangeRemarkRouteState extends BaseStatefulState<ChangeRemarkRouteProps> {
+  readonly submitter = new OperationSubmitter(this);
   remark = '';
   maxLength = ADDITION_MAX;
   addition = '';
 
   override initDefaultState(): void {
-    super.initDefaultState();
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
     this.remark = currentRemark(this.widget.order.remark);
     this.maxLength = additionMaxLength(this.widget.order.remark);
   }

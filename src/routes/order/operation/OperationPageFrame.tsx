@@ -1,12 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
-import { LoadDataResult } from '../../../base/LoadDataResult';
-import { HttpUtil } from '../../../common/HttpUtil';
-import { LogUtils } from '../../../common/LogUtils';
+import type { LoadDataResult } from '../../../base/LoadDataResult';
 import type { SizeConfig } from '../../../common/SizeConfig';
-import { Utils } from '../../../common/Utils';
-import { JsonConvert } from '../../../json/JsonConvert';
-import { BaseListEntity } from '../../../models/response/order/HomeCounters';
 import { CustomDialog } from '../../../widgets/dialog/CustomDialog';
 import { showDialogRoute } from '../../../widgets/dialog/showDialogRoute';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
@@ -20,26 +15,6 @@ export function operationPage(context: BuildContext, sc: SizeConfig, testId: str
 /** The load page of an operation page while what it needs is missing: loading, then the placeholder with its retry. */
 export function operationLoadPage(context: BuildContext, sc: SizeConfig, isLoaded: boolean, result: LoadDataResult, retry: () => void): ReactNode {
   return <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{WidgetUtils.getLoadListPage(context, sc, isLoaded, '暂无更多消息', retry, result)}</div>;
-}
-
-/**
- * A list of texts from the back end (reasons to choose from). An empty list is
- * `NO_DATA`; another code is logged as "<name> error code <code> <msg>",
- * prompted and `LOAD_ERROR`, as is an exception.
- */
-export async function loadTextList(context: BuildContext, url: string, tag: string, name: string): Promise<{ result: LoadDataResult; texts: string[] }> {
-  try {
-    const entity = JsonConvert.fromJsonAsT(BaseListEntity, await HttpUtil.instance.get(url, { isNeedShowToast: true }));
-    if (entity.code === 1) {
-      const texts = (entity.data ?? []).filter((t): t is string => typeof t === 'string');
-      return { result: texts.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, texts };
-    }
-    LogUtils.e(`${name} error code ${String(entity.code)} ${entity.msg ?? ''}`, tag);
-    await Utils.handlerRequestErrorPrompt(context, entity.code, entity.msg);
-  } catch (e) {
-    LogUtils.e(`${name} error ${String(e)}`, tag);
-  }
-  return { result: LoadDataResult.LOAD_ERROR, texts: [] };
 }
 
 /**

@@ -1,25 +1,27 @@
 import type { ReactNode } from 'react';
+import { BaseStatefulState } from '../../../base/BaseStatefulState';
 import type { BuildContext } from '../../../base/BuildContext';
-import { LoadDataResult } from '../../../base/LoadDataResult';
+import { LoadStatus } from '../../../base/LoadStatus';
+import { logAs, ScreenLoad } from '../../../base/ScreenLoad';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
+import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { ImageOpUtils } from '../../../common/ImageOpUtils';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
-import { LogUtils } from '../../../common/LogUtils';
 import { TextEditingController } from '../../../common/TextEditingController';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
 import { parseIntegerText, type Int64 } from '../../../common/utils/JsonValueUtils';
-import { JsonConvert } from '../../../json/JsonConvert';
 import { clockRequest, orderFileListQuery } from '../../../models/request/OrderOperationBodies';
 import type { AddressRequest } from '../../../models/request/OrderRequest';
 import { AllImageUploadResponseEntity, type OrderImageData } from '../../../models/response/VxConfigResponse';
 import type { UploadPicEntity } from '../../../models/UploadPicEntity';
+import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { PictureUploadWidget } from '../../../widgets/PictureUploadWidget';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { operationLoadPage, operationPage } from './OperationPageFrame';
-import { numberedFiles, OperationPageState } from './OperationPageState';
+import { numberedFiles } from './OperationForm';
 import { orderFileGrid } from './OrderFileRows';
 
 export interface OrderClockRouteProps {
@@ -61,8 +63,9 @@ export function checkClockPhotos(pictures: readonly UploadPicEntity[]): string |
 }
 
 /** The clock-in on site with photos of the engineer. */
-export class _OrderClockRouteState extends OperationPageState<OrderClockRouteProps> {
-  protected readonly tag = TAG;
+export class _OrderClockRouteState extends BaseStatefulState<OrderClockRouteProps> {
+  readonly status = new LoadStatus(this);
+  readonly submitter = new OperationSubmitter(this);
   orderId: Int64 | null = null;
   readonly location = new TextEditingController();
   pictures: UploadPicEntity[] = [];
@@ -70,8 +73,27 @@ export class _OrderClockRouteState extends OperationPageState<OrderClockRoutePro
   /** Saved photos beyond the fifth, deleted once the clock-in is saved. */
   extra: UploadPicEntity[] = [];
 
+  /** The clock-in photos saved earlier for the order; without an order there is nothing to load. */
+  readonly screenLoad = new ScreenLoad(this.status, {
+    ready: async () => this.orderId !== null,
+    request: () => HttpUtil.instance.post(`${BASE_URL}order/ord-files/get-file-list`, { data: orderFileListQuery(this.orderId ?? 0, [CLOCK_PHOTO], [1]) }),
+    reader: AllImageUploadResponseEntity,
+    take: ({ data }) => {
+      if (data && data.length > 0) {
+        const { pictures, maxImageNum, extra } = restoreClockPhotos(data);
+        this.pictures = pictures;
+        this.maxImageNum = maxImageNum;
+        this.extra = extra;
+      }
+      return true;
+    },
+    tag: TAG,
+    log: logAs('loadData'),
+    retryShowsLoading: true,
+  });
+
   override initDefaultState(): void {
-    super.initDefaultState();
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
     const a = this.widget.address;
     this.orderId = a.orderId ? parseIntegerText(a.orderId) : null;
     this.location.text = Utils.getListString(false, [a.province, a.city, a.district, a.address]);
@@ -83,33 +105,7 @@ export class _OrderClockRouteState extends OperationPageState<OrderClockRoutePro
   }
 
   override netWorkLoad(): void {
-    if (!this.isNetWorkOk || this.orderId === null) {
-      this.finish(this.isNetWorkOk ? LoadDataResult.LOAD_ERROR : LoadDataResult.NO_NETWORK);
-      return;
-    }
-    void this.loadPhotos(this.orderId);
-  }
-
-  async loadPhotos(orderId: Int64): Promise<void> {
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}order/ord-files/get-file-list`, { data: orderFileListQuery(orderId, [CLOCK_PHOTO], [1]) });
-      const entity = JsonConvert.fromJsonAsT(AllImageUploadResponseEntity, reply);
-      if (entity.code === 1) {
-        if (entity.data && entity.data.length > 0) {
-          const { pictures, maxImageNum, extra } = restoreClockPhotos(entity.data);
-          this.pictures = pictures;
-          this.maxImageNum = maxImageNum;
-          this.extra = extra;
-        }
-        this.finish(LoadDataResult.LOAD_SUCCESS);
-        return;
-      }
-      LogUtils.e(`loadData error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-      await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    } catch (e) {
-      LogUtils.e(`loadData error ${String(e)}`, TAG);
-    }
-    this.finish(LoadDataResult.LOAD_ERROR);
+    void this.screenLoad.load();
   }
 
   submit(): void {
@@ -163,8 +159,9 @@ export class _OrderClockRouteState extends OperationPageState<OrderClockRoutePro
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    const body = this.isLoaded ? this.form() : operationLoadPage(context, c, false, this.loadResult, () => {});
-    return operationPage(context, c, 'order-clock-page', '上门打卡', body, this.isLoaded ? WidgetUtils.getBottomOneButtonWidget(c, () => this.submit()) : null);
+    const loaded = this.status.isLoaded;
+    const body = loaded ? this.form() : operationLoadPage(context, c, false, this.status.loadDataResult, () => {});
+    return operationPage(context, c, 'order-clock-page', '上门打卡', body, loaded ? WidgetUtils.getBottomOneButtonWidget(c, () => this.submit()) : null);
   }
 }
 

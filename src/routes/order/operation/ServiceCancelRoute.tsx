@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+import { BaseStatefulState } from '../../../base/BaseStatefulState';
 import type { BuildContext } from '../../../base/BuildContext';
-import { LoadDataResult } from '../../../base/LoadDataResult';
+import { LoadStatus } from '../../../base/LoadStatus';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
+import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
 import { ImageUploader } from '../../../common/ImageUploader';
@@ -14,11 +16,12 @@ import { JsonConvert } from '../../../json/JsonConvert';
 import { cancellationRequest } from '../../../models/request/OrderOperationBodies';
 import { OrderRuleResponseEntity, type OrderRuleResponseData } from '../../../models/response/order/OrderConfig';
 import type { CompleteRuleExtend, OrderData } from '../../../models/response/order/OrderData';
+import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { OrderOpUtils } from '../../../widgets/order/OrderOpUtils';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { operationLoadPage, operationPage } from './OperationPageFrame';
-import { OperationPageState, ReasonChoice } from './OperationPageState';
+import { ReasonChoice } from './OperationForm';
 import { extendRows } from './OrderExtendRows';
 import { DEFAULT_VIDEO_NAME } from './OrderFileRows';
 import { slotPictures, slotVideos } from './OrderSlotRows';
@@ -36,8 +39,9 @@ const CANCEL_RULE = 2;
 const CANCEL_FILE = 2;
 
 /** The cancellation of an order with a reason, a remark and the files and answers its rule asks for. */
-export class _ServiceCancelRouteState extends OperationPageState<ServiceCancelRouteProps> {
-  protected readonly tag = TAG;
+export class _ServiceCancelRouteState extends BaseStatefulState<ServiceCancelRouteProps> {
+  readonly status = new LoadStatus(this);
+  readonly submitter = new OperationSubmitter(this);
   readonly reason = new ReasonChoice(this);
   remark = '';
   rule: OrderRuleResponseData | null = null;
@@ -47,6 +51,27 @@ export class _ServiceCancelRouteState extends OperationPageState<ServiceCancelRo
   requiredExtendList: CompleteRuleExtend[] = [];
   optionalExtendList: CompleteRuleExtend[] = [];
   extendControllers: ExtendControllers = new Map();
+  /** The order's cancellation rule with its pictures and extend fields, then the reasons to choose from. */
+  readonly screenLoad = this.reason.loadOn(this.status, {
+    ready: async () => {
+      const order = this.widget.order;
+      this.rule = await this.matchRule(order);
+      this.picCountLimit = this.rule?.uploadPicCountLimit ?? 0;
+      this.videoRequired = this.rule?.videoRequireFlag ?? false;
+      await OrderOpUtils.initCancelPicRule(order.id ?? 0, this.rule, this.slots);
+      OrderOpUtils.initExtend(this.rule, this.requiredExtendList, this.optionalExtendList, this.extendControllers, order);
+      return true;
+    },
+    // the category code goes into the query as a value, never as part of the address
+    url: () => `${BASE_URL}config/reasonForCancel/getByCategoryCode?categoryCode1=${encodeURIComponent(String(this.widget.order.categoryCode1 ?? ''))}`,
+    name: 'REASON_FOR_CANCEL',
+    tag: TAG,
+  });
+
+  override initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
+  }
+
   override initDefaultDispose(): void {
     for (const c of this.extendControllers.values()) c.dispose();
     ImageSingleUtils.getInstance().deleteCompressPicture();
@@ -54,28 +79,7 @@ export class _ServiceCancelRouteState extends OperationPageState<ServiceCancelRo
   }
 
   override netWorkLoad(): void {
-    if (!this.isNetWorkOk) {
-      this.finish(LoadDataResult.NO_NETWORK);
-      return;
-    }
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    const order = this.widget.order;
-    try {
-      this.rule = await this.matchRule(order);
-      this.picCountLimit = this.rule?.uploadPicCountLimit ?? 0;
-      this.videoRequired = this.rule?.videoRequireFlag ?? false;
-      await OrderOpUtils.initCancelPicRule(order.id ?? 0, this.rule, this.slots);
-      OrderOpUtils.initExtend(this.rule, this.requiredExtendList, this.optionalExtendList, this.extendControllers, order);
-      // the category code goes into the query as a value, never as part of the address
-      const category = encodeURIComponent(String(order.categoryCode1 ?? ''));
-      await this.reason.load(`${BASE_URL}config/reasonForCancel/getByCategoryCode?categoryCode1=${category}`, 'REASON_FOR_CANCEL', TAG);
-    } catch (e) {
-      LogUtils.e(`REASON_FOR_CANCEL error ${String(e)}`, TAG);
-      this.finish(LoadDataResult.LOAD_ERROR);
-    }
+    void this.screenLoad.load();
   }
 
   /** The order's cancellation rule; none when the back end has none or the request fails (only logged). */
@@ -141,7 +145,7 @@ export class _ServiceCancelRouteState extends OperationPageState<ServiceCancelRo
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
     const ready = this.reason.texts.length > 0;
-    const body = ready ? this.form() : operationLoadPage(context, c, this.isLoaded, this.loadResult, () => this.retry());
+    const body = ready ? this.form() : operationLoadPage(context, c, this.status.isLoaded, this.status.loadDataResult, () => void this.screenLoad.retry());
     return operationPage(context, c, 'service-cancel-page', '服务取消', body, ready ? WidgetUtils.getBottomOneButtonWidget(c, () => this.submit()) : null);
   }
 }

@@ -1,19 +1,22 @@
 import type { ReactNode } from 'react';
+import { BaseStatefulState } from '../../../base/BaseStatefulState';
 import type { BuildContext } from '../../../base/BuildContext';
-import { LoadDataResult } from '../../../base/LoadDataResult';
+import { LoadStatus } from '../../../base/LoadStatus';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
+import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
 import type { DictTreeNode } from '../../../common/utils/TimeListUtils';
 import { Clock } from '../../../platform/clock';
 import { appointRequest, reappointRequest } from '../../../models/request/OrderOperationBodies';
 import type { OrderData } from '../../../models/response/order/OrderData';
+import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { OrderOpUtils, type ChosenWindow } from '../../../widgets/order/OrderOpUtils';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { operationLoadPage, operationPage } from './OperationPageFrame';
-import { OperationPageState, ReasonChoice } from './OperationPageState';
+import { ReasonChoice } from './OperationForm';
 
 export interface ServiceContractRouteProps {
   /** Labels the analytics events only. */
@@ -40,9 +43,16 @@ export function checkContract(input: { timeText: string; end: Date | null; now: 
 }
 
 /** The appointment (an order not yet appointed) or the re-appointment with its reason. */
-export class _ServiceContractRouteState extends OperationPageState<ServiceContractRouteProps> {
-  protected readonly tag = TAG;
+export class _ServiceContractRouteState extends BaseStatefulState<ServiceContractRouteProps> {
+  readonly status = new LoadStatus(this);
+  readonly submitter = new OperationSubmitter(this);
   readonly reason = new ReasonChoice(this);
+  /** The reasons of a re-appointment. */
+  readonly screenLoad = this.reason.loadOn(this.status, {
+    url: () => `${BASE_URL}order/order/appoint/reappoint-reasons/${encodeURIComponent(String(this.widget.order.id ?? ''))}`,
+    name: 'REASON_FOR_CONTRACT',
+    tag: TAG,
+  });
   isReappoint = false;
   timeList: DictTreeNode[] = [];
   selectIndex: [number, number] = [0, 0];
@@ -52,7 +62,7 @@ export class _ServiceContractRouteState extends OperationPageState<ServiceContra
   remark = '';
 
   override initDefaultState(): void {
-    super.initDefaultState();
+    this.track(EventHandlerFromService.addEventListener(this.context, TAG));
     const order = this.widget.order;
     this.isReappoint = (order.firstAppointTimeEnd ?? null) !== null;
     this.timeList = Utils.getImTimeList();
@@ -68,16 +78,7 @@ export class _ServiceContractRouteState extends OperationPageState<ServiceContra
       this.setState();
       return;
     }
-    if (!this.isNetWorkOk) {
-      this.finish(LoadDataResult.NO_NETWORK);
-      return;
-    }
-    void this.loadReasons();
-  }
-
-  async loadReasons(): Promise<void> {
-    const id = encodeURIComponent(String(this.widget.order.id ?? ''));
-    await this.reason.load(`${BASE_URL}order/order/appoint/reappoint-reasons/${id}`, 'REASON_FOR_CONTRACT', TAG);
+    void this.screenLoad.load();
   }
 
   chooseTime(): void {
@@ -162,7 +163,7 @@ export class _ServiceContractRouteState extends OperationPageState<ServiceContra
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
     const waiting = this.isReappoint && this.reason.texts.length === 0;
-    const body = waiting ? operationLoadPage(context, c, this.isLoaded, this.loadResult, () => this.retry()) : this.form();
+    const body = waiting ? operationLoadPage(context, c, this.status.isLoaded, this.status.loadDataResult, () => void this.screenLoad.retry()) : this.form();
     return operationPage(context, c, 'service-contract-page', this.title, body, this.bottom());
   }
 }

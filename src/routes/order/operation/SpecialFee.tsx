@@ -36,7 +36,7 @@ import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { amountPrompt, approvedTotal, distanceAmount, distancePrompt, isDistanceBased, needsBarCode, needsRemark, subItemSum } from './SpecialFeeRules';
 import { checkSpecialFee } from './SpecialFeeRules';
 import { pageScaffold } from '../../../widgets/chrome/PageScaffold';
-import { numberedFiles } from './OperationPageState';
+import { numberedFiles } from './OperationForm';
 import { orderFileGrid } from './OrderFileRows';
 
 export interface SpecialFeeProps {

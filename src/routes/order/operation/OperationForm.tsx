@@ -1,67 +1,60 @@
 import type { ReactNode } from 'react';
-import { BaseStatefulState } from '../../../base/BaseStatefulState';
-import { LoadDataResult } from '../../../base/LoadDataResult';
-import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
+import { logAs, ScreenLoad, type LoadHost } from '../../../base/ScreenLoad';
+import type { SizeConfig } from '../../../common/SizeConfig';
+import { HttpUtil } from '../../../common/HttpUtil';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
+import { BaseListEntity } from '../../../models/response/order/HomeCounters';
 import type { OrderImageData } from '../../../models/response/VxConfigResponse';
 import type { UploadPicEntity } from '../../../models/UploadPicEntity';
-import { OperationSubmitter } from '../../../widgets/order/OperationSubmit';
 import { reasonPickerTheme } from '../../../widgets/order/OrderOpUtils';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
-import { loadTextList } from './OperationPageFrame';
 
 const CHOOSE = '请选择';
 
-/**
- * An operation page of an order: its listener under its tag, the load state
- * of what it needs before its form shows, the retry of that load, and the
- * submit of the form.
- */
-export abstract class OperationPageState<W> extends BaseStatefulState<W> {
-  isLoaded = false;
-  loadResult = LoadDataResult.NO_DATA;
-  readonly submitter = new OperationSubmitter(this);
-
-  /** The page's tag: its listener and its log. */
-  protected abstract readonly tag: string;
-
-  override initDefaultState(): void {
-    this.track(EventHandlerFromService.addEventListener(this.context, this.tag));
-  }
-
-  /** Ends the load with `result`. */
-  protected finish(result: LoadDataResult): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.loadResult = result;
-      this.isLoaded = true;
-    });
-  }
-
-  retry(): void {
-    this.setState(() => (this.isLoaded = false));
-    this.netWorkLoad();
-  }
+/** The page a reason choice is part of. */
+interface ReasonPage {
+  readonly context: LoadHost['context'];
+  readonly mounted: boolean;
+  readonly sizeConfig: SizeConfig;
+  setState(fn?: () => void): void;
 }
 
-/** A reason chosen from the back end's list: the texts, the chosen one with its index, its picker and its row. */
+export interface ReasonSource {
+  /** The list's address (read at each load). */
+  url: () => string;
+  /** What the log lines begin with: "<name> error code 5 msg", "<name> error <exception>". */
+  name: string;
+  tag: string;
+  /** The steps before the list (the page's rule and pictures); a throw fails the load. */
+  ready?: () => Promise<boolean>;
+}
+
+/** A reason chosen from the back end's list: the texts, the chosen one with its index, its picker, its row and its load. */
 export class ReasonChoice {
   texts: string[] = [];
   text = '';
   index = 0;
 
-  constructor(private readonly page: OperationPageState<unknown>) {}
+  constructor(private readonly page: ReasonPage) {}
 
-  /** Loads the texts (see `loadTextList`); the load ends with their result. */
-  async load(url: string, name: string, tag: string): Promise<void> {
-    const { result, texts } = await loadTextList(this.page.context, url, tag, name);
-    if (!this.page.mounted) return;
-    this.texts = texts;
-    this.page.setState(() => {
-      this.page.loadResult = result;
-      this.page.isLoaded = true;
+  /**
+   * The load of the texts, reported to `host`: an empty list is NO_DATA; a
+   * refusal is logged, prompted and LOAD_ERROR, as is a failure (logged).
+   */
+  loadOn(host: LoadHost, source: ReasonSource): ScreenLoad<BaseListEntity> {
+    return new ScreenLoad(host, {
+      ready: source.ready,
+      request: () => HttpUtil.instance.get(source.url(), { isNeedShowToast: true }),
+      reader: BaseListEntity,
+      take: ({ data }) => {
+        this.texts = (data ?? []).filter((t): t is string => typeof t === 'string');
+        return this.texts.length > 0;
+      },
+      tag: source.tag,
+      log: logAs(source.name),
+      retryShowsLoading: true,
     });
   }
 
