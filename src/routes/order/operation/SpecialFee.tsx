@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
-import { refusedOffline, reload } from '../../../base/pageLoad';
+import { logAs, ScreenLoad } from '../../../base/ScreenLoad';
 import { stateful } from '../../../base/stateful';
 import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { BASE_URL } from '../../../common/AppConfig';
@@ -85,47 +85,32 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
     ImageSingleUtils.getInstance().deleteCompressPicture();
   }
 
-  override netWorkLoad(): void {
-    void this.load(false);
-  }
-
-  override onRefresh(): void {
-    void this.load(true);
-  }
-
-  /** The placeholder's retry runs the same load as a pull-down. */
-  override tryAgain(): void {
-    reload(this, () => this.load(false));
-  }
-
-  async load(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) this.configLoaded = false;
-    if (refusedOffline(this, isRefresh)) return;
-    await this.loadOldFees();
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}config/sys-biz-conf-attr/match-special-fee`, { data: this.widget.order, isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(SpecialFeeResponseEntity, reply);
-      if (!this.mounted) return;
-      if (entity.code === 1) {
-        const items = entity.data ?? [];
-        this.feeItems = items.length === 0 ? [] : this.oldFees && this.oldFees.length > 0 ? offerableSpecialFees(items, this.oldFees) : [...items];
-        if (this.feeItems.length > 0) {
-          this.currentItem = this.feeItems[0];
-          this.remarkRequired = needsRemark(this.currentItem);
-        } else this.currentItem = null;
-        this.configLoaded = true;
-        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
-        return;
-      }
+  /** The fees applied for so far, then the fee items the order may still apply for. */
+  override readonly flow = new ScreenLoad(this, {
+    ready: async () => {
+      await this.loadOldFees();
+      return true;
+    },
+    request: () => HttpUtil.instance.post(`${BASE_URL}config/sys-biz-conf-attr/match-special-fee`, { data: this.widget.order, isNeedShowToast: true }),
+    reader: SpecialFeeResponseEntity,
+    take: ({ data }) => {
+      const items = data ?? [];
+      this.feeItems = items.length === 0 ? [] : this.oldFees && this.oldFees.length > 0 ? offerableSpecialFees(items, this.oldFees) : [...items];
+      if (this.feeItems.length > 0) {
+        this.currentItem = this.feeItems[0];
+        this.remarkRequired = needsRemark(this.currentItem);
+      } else this.currentItem = null;
+      this.configLoaded = true;
+      // the form shows once the fee items have come; the load state only ends the placeholder
+      return LoadDataResult.NO_DATA;
+    },
+    missed: () => {
       this.configLoaded = false;
-      LogUtils.e(`SPECIAL_FEE error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-      await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    } catch (e) {
-      this.configLoaded = false;
-      LogUtils.e(`SPECIAL_FEE error ${String(e)}`, TAG);
-    }
-    this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-  }
+    },
+    tag: TAG,
+    log: logAs('SPECIAL_FEE'),
+    retryShowsLoading: true,
+  });
 
   async loadOldFees(): Promise<void> {
     this.appliedFees = [];

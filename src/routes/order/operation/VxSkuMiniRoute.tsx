@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
-import { refusedOffline } from '../../../base/pageLoad';
+import { logAs, ScreenLoad } from '../../../base/ScreenLoad';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { HttpUtil } from '../../../common/HttpUtil';
-import { LogUtils } from '../../../common/LogUtils';
 import { HeldTrade } from '../../../common/pay/HeldTrade';
 import { TradeQrPicture } from '../../../common/pay/TradeQrPicture';
 import { SizeConfig } from '../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../common/StyleUtils';
 import { ToastUtils } from '../../../common/ToastUtils';
 import type { Int64 } from '../../../common/utils/JsonValueUtils';
+import type { DataReply } from '../../../models/response/ReplyEntity';
 import { PaymentWaitState } from '../../../widgets/pay/PaymentWaitState';
 import { orderChargeRows } from '../../../widgets/view/TradeQrView';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
@@ -64,6 +64,7 @@ export class _VxSkuMiniRouteState extends PaymentWaitState<VxSkuMiniRouteProps> 
     void this.loadData(true);
   }
 
+  /** The page's retry: the picture goes, and the code is asked as a pull-down asks it. */
   override tryAgain(): void {
     this.setState(() => {
       this.isLoaded = false;
@@ -72,18 +73,23 @@ export class _VxSkuMiniRouteState extends PaymentWaitState<VxSkuMiniRouteProps> 
     void this.loadData(true);
   }
 
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (refusedOffline(this, isRefresh)) return;
-    try {
-      const bytes = await HttpUtil.instance.getImage(`${BASE_URL}cust/applet/qr-code/fernwick/order/detail?param=${encodeURIComponent(this.widget.orderCode)}`);
-      if (!this.mounted) return;
-      const picture = bytes instanceof Uint8Array && bytes.length > 0 ? bytes : null;
-      if (picture) this.qr.setBytes(picture);
-      this.setLoadStatus(picture ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.LOAD_ERROR, isRefresh, true);
-    } catch (e) {
-      LogUtils.e(`MINI_CODE error ${String(e)}`, this.tag);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
+  /** The code's picture; a reply without one is a failed load. */
+  readonly qrLoad = new ScreenLoad<DataReply<unknown>>(this, {
+    request: () => HttpUtil.instance.getImage(`${BASE_URL}cust/applet/qr-code/fernwick/order/detail?param=${encodeURIComponent(this.widget.orderCode)}`),
+    // a picture is an answer of its own, without an envelope
+    reader: (bytes) => ({ code: 1, msg: null, data: bytes }),
+    take: ({ data }) => {
+      if (!(data instanceof Uint8Array) || data.length === 0) return LoadDataResult.LOAD_ERROR;
+      this.qr.setBytes(data);
+      return true;
+    },
+    tag: this.tag,
+    log: logAs('MINI_CODE'),
+    retryShowsLoading: false,
+  });
+
+  loadData(isRefresh: boolean): Promise<void> {
+    return this.qrLoad.load(isRefresh);
   }
 
   /** The long press: saves the code, toasting how it went (a failing host counts as failed). */

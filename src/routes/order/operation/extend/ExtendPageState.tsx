@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
-import { reload } from '../../../../base/pageLoad';
+import { logAs, ScreenLoad } from '../../../../base/ScreenLoad';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
@@ -155,12 +155,14 @@ export abstract class ExtendPageState extends BaseStatefulRefreshState<ExtendPag
     return this.spec.title;
   }
 
+  /** The first load: the record saved earlier, or (none saved) the customer's phone. */
   override netWorkLoad(): void {
     void this.loadData();
   }
 
+  /** The placeholder shows only after a saved record failed to load. */
   override tryAgain(): void {
-    reload(this, () => this.loadData());
+    if (this.widget.isSaved === true) void this.savedRecord.retry();
   }
 
   text(key: OtherInfoKey): string {
@@ -172,37 +174,39 @@ export abstract class ExtendPageState extends BaseStatefulRefreshState<ExtendPag
     return this.spec.rows.find((r): r is ChoiceRow => r.kind === 'choice' && r.note?.key === key);
   }
 
-  async loadData(): Promise<void> {
-    if (this.widget.isSaved !== true) {
-      const phone = this.widget.custPhone ?? '';
-      if (phone !== '') this.phone.text = phone;
-      this.isShowContent = true;
-      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, false, true);
-      return;
-    }
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, false, false);
-      return;
-    }
-    try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}thd/third-complete/get?orderId=${String(this.widget.orderId)}`);
-      const entity = JsonConvert.fromJsonAsT(OrderOtherCompleteEntity, reply);
-      if (entity.code === 1) {
+  private recordLoad: ScreenLoad<OrderOtherCompleteEntity> | null = null;
+
+  /** The load of the record saved earlier; made at the first load, once the page's spec is known. */
+  get savedRecord(): ScreenLoad<OrderOtherCompleteEntity> {
+    this.recordLoad ??= new ScreenLoad(this, {
+      request: () => HttpUtil.instance.get(`${BASE_URL}thd/third-complete/get?orderId=${String(this.widget.orderId)}`),
+      reader: (reply) => {
+        const entity = JsonConvert.fromJsonAsT(OrderOtherCompleteEntity, reply);
         // a record that is there but cannot be read must not be overwritten by a save of the defaults
-        if (hasRawExtendInfo(reply) && !entity.data?.extendInfo) throw new Error('the saved record cannot be read');
-        this.info = entity.data?.extendInfo ?? null;
+        if (entity.code === 1 && hasRawExtendInfo(reply) && !entity.data?.extendInfo) throw new Error('the saved record cannot be read');
+        return entity;
+      },
+      take: ({ data }) => {
+        this.info = data?.extendInfo ?? null;
         this.initInfo();
         this.isShowContent = true;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, false, true);
-      } else {
-        LogUtils.e(`loadData error code ${String(entity.code)} ${String(entity.msg)}`, this.spec.name);
-        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, false, false);
-      }
-    } catch (e) {
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, false, false);
-      LogUtils.e(`loadData error ${String(e)}`, this.spec.name);
-    }
+        return true;
+      },
+      tag: this.spec.name,
+      log: logAs('loadData'),
+      retryShowsLoading: true,
+    });
+    return this.recordLoad;
+  }
+
+  /** Without a saved record the form shows at once with the customer's phone; else the record is loaded. */
+  loadData(): Promise<void> {
+    if (this.widget.isSaved === true) return this.savedRecord.load();
+    const phone = this.widget.custPhone ?? '';
+    if (phone !== '') this.phone.text = phone;
+    this.isShowContent = true;
+    this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, false, true);
+    return Promise.resolve();
   }
 
   /** Copies the loaded record into the choices and texts. */

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
-import { LoadDataResult } from '../../../../base/LoadDataResult';
-import { refusedOffline } from '../../../../base/pageLoad';
+import { PagedRows, postPage } from '../../../../base/PagedRows';
 import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../../base/stateful';
 import { BASE_URL } from '../../../../common/AppConfig';
@@ -31,11 +30,10 @@ import { askSaveOnLeave } from '../OperationPageFrame';
 import { StepRepeat } from '../StepRepeat';
 import { applyCount, stepCount } from './PartCountStepper';
 import { pageScaffold } from '../../../../widgets/chrome/PageScaffold';
-import { OFFLINE_TOAST } from '../../../../base/loadReply';
 
 const TAG = 'PartSelect';
 const ALL_MODELS = '全部型号';
-const QUERY_URL = `${BASE_URL}inv/material/query/page`;
+const QUERY_PATH = 'inv/material/query/page';
 const MODES_URL = `${BASE_URL}inv/material/modes`;
 /** From this many models on, the model picker offers its filter row. */
 const FILTER_FROM = 21;
@@ -60,8 +58,23 @@ const idKey = (id: Int64 | null) => String(id);
  * checked against the two limits when confirmed.
  */
 export class PartContentState extends StatefulWithRefreshState<PartSelectRouteProps> {
-  page = 1;
-  partList: PartData[] = [];
+  /**
+   * The parts of the query, 15 a page, after the model list; every listed
+   * part starts at 0 and the chosen ones show their quantities again. Every
+   * outcome ends a pull-down as completed.
+   */
+  readonly parts = new PagedRows<PartData>(this, {
+    tag: TAG,
+    logName: '',
+    moreLogName: 'getMore',
+    before: () => this.loadModel(),
+    fetch: (page) => postPage(QUERY_PATH, this.query(page, this.records), PartRequestListEntity),
+    afterRows: () => this.countRows(this.parts.rows),
+    wholePage: true,
+    refreshAlwaysCompletes: true,
+    awaitPrompt: true,
+  });
+  override readonly flow = this.parts;
   /** Quantity by material id. */
   countMap = new Map<string, number>();
   selectPartList: PartData[] = [];
@@ -114,16 +127,12 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
     this.records.queryType = 1;
     this.records.modelCode = null;
     this.records.model = this.modelOrNull();
-    void this.loadData(false, this.records);
+    void this.loadData(false);
   }
 
   override onRefresh(): void {
     this.records.model = this.modelOrNull();
-    void this.loadData(true, this.records);
-  }
-
-  override tryAgain(): void {
-    void this.loadData(false, this.records);
+    void this.loadData(true);
   }
 
   private modelOrNull(): string | null {
@@ -143,34 +152,9 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
     for (const part of this.selectPartList) this.countMap.set(idKey(part.id), part.count ?? 0);
   }
 
-  /** The first page, after the models. */
-  async loadData(isRefresh: boolean, records: OrderData): Promise<void> {
-    if (refusedOffline(this, isRefresh)) return;
-    this.isLoaded = false;
-    this.page = 1;
-    if (!isRefresh && this.mounted) this.setState();
-    await this.loadModel();
-    try {
-      const entity = JsonConvert.fromJsonAsT(PartRequestListEntity, await HttpUtil.instance.post(QUERY_URL, { data: this.query(1, records), isNeedShowToast: true }));
-      if (entity.code === 1) {
-        const rows = entity.data?.records ?? [];
-        if (rows.length === 0) {
-          this.partList = [];
-          this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
-          return;
-        }
-        this.partList = [...rows];
-        this.countRows(rows);
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-        return;
-      }
-      LogUtils.e(` error code ${entity.code} ${entity.msg}`, TAG);
-      await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, true);
-    } catch (e) {
-      LogUtils.e(` error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, true);
-    }
+  /** The first page, after the models (the search and the model filter ask it again). */
+  loadData(isRefresh: boolean): Promise<void> {
+    return this.flow.load(isRefresh);
   }
 
   /** The model list, asked until one answer comes. */
@@ -188,35 +172,6 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
       await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
     } catch (e) {
       LogUtils.e(`loadModel error ${String(e)}`, TAG);
-    }
-  }
-
-  override async getMore(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast(OFFLINE_TOAST);
-      this.refreshFail();
-      return;
-    }
-    try {
-      const entity = JsonConvert.fromJsonAsT(PartRequestListEntity, await HttpUtil.instance.post(QUERY_URL, { data: this.query(this.page + 1, this.records), isNeedShowToast: true }));
-      if (entity.code === 1) {
-        const rows = entity.data?.records ?? [];
-        if (rows.length === 0) {
-          this.refreshNoData();
-          return;
-        }
-        this.page += 1;
-        this.partList.push(...rows);
-        this.countRows(rows);
-        this.refreshSuccess();
-        return;
-      }
-      LogUtils.e(`getMore error code ${entity.code} ${entity.msg}`, TAG);
-      await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      this.refreshFail();
-    } catch (e) {
-      LogUtils.e(`getMore error ${String(e)}`, TAG);
-      this.refreshFail();
     }
   }
 
@@ -238,7 +193,7 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
     Utils.clearKeyboard(this.context);
     this.records.content = this.searchController.text;
     this.records.model = this.modelOrNull();
-    void this.loadData(false, this.records);
+    void this.loadData(false);
   }
 
   deleteSearch(): void {
@@ -262,7 +217,7 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
           this.selectModelIndex = Math.max(0, this.modelList.indexOf(text));
         });
         this.records.model = this.modelOrNull();
-        void this.loadData(false, this.records);
+        void this.loadData(false);
       },
       { currentIndex: this.selectModelIndex, showFilter: this.modelList.length - 1 >= FILTER_FROM },
     );
@@ -307,12 +262,12 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
   }
 
   getSubSmartRefresherWidget(): ReactNode {
-    if (this.partList.length === 0) return this.getCenterLoadingWidget();
-    return <div data-testid="part-pick-list">{this.partList.map((p) => this.renderRow(p))}</div>;
+    if (this.parts.rows.length === 0) return this.getCenterLoadingWidget();
+    return <div data-testid="part-pick-list">{this.parts.rows.map((p) => this.renderRow(p))}</div>;
   }
 
   override enablePullUp(): boolean {
-    return this.partList.length > 0;
+    return this.parts.rows.length > 0;
   }
 
   getSelectListWidget(): ReactNode {
