@@ -14,6 +14,7 @@ import { JsonConvert } from '../../../../json/JsonConvert';
 import { completionRequest, ORDER_FILE_TYPES, orderFileListQuery } from '../../../../models/request/OrderOperationBodies';
 import type { OrderSuccessRequest } from '../../../../models/request/OrderRequest';
 import type { OrderChargeItemVos } from '../../../../models/response/order/OrderCharges';
+import type { OrderRuleResponseData } from '../../../../models/response/order/OrderConfig';
 import type { CompleteRuleExtend, OrderData } from '../../../../models/response/order/OrderData';
 import type { OrderImageData } from '../../../../models/response/VxConfigResponse';
 import { CustomBoolResponseEntity, CustomResponseEntity } from '../../../../models/response/VxSecurityResponse';
@@ -167,31 +168,29 @@ export abstract class BaseCompleteWidget extends CompletionFormState<ServiceComp
     return getMoney(this.chargeItemVos, this.orderData?.chargeAmount ?? null);
   }
 
-  /** The first load: the side requests one after the other, then the rule. */
-  async loadData(orderId: Int64): Promise<void> {
-    await this.loadForm(
-      async () => {
-        const order = this.orderData;
-        if (!order) throw new Error('no order');
-        this.isPositivePicShow = await OrderHandlerUtils.getPositiveVotePicFlag(this.context, String(orderId));
-        await this.getOrderChargeList(orderId);
-        await this.initInstall();
-        this.chargeAmount = this.getMoney();
-        return order;
-      },
-      async (rule) => {
-        if (rule) {
-          this.orderRule = rule;
-          this.isPartBarCodeShow = rule.partBarCodeShowFlag === true;
-          if (this.isPartBarCodeShow) {
-            this.partBarCodeCountLimit = rule.partBarCodeCountLimit ?? 10;
-            this.partBarCodeCount = 1;
-            this.partBarCodeControllers.push(new TextEditingController());
-          }
-        }
-        await this.initSpecialKey(orderId, true);
-      },
-    );
+  /** The first load's side requests, one after the other, before the rule. */
+  protected async prepareForm(): Promise<OrderData> {
+    const order = this.orderData;
+    if (!order) throw new Error('no order');
+    const orderId = this.orderId;
+    this.isPositivePicShow = await OrderHandlerUtils.getPositiveVotePicFlag(this.context, String(orderId));
+    await this.getOrderChargeList(orderId);
+    await this.initInstall();
+    this.chargeAmount = this.getMoney();
+    return order;
+  }
+
+  protected async fillForm(rule: OrderRuleResponseData | null): Promise<void> {
+    if (rule) {
+      this.orderRule = rule;
+      this.isPartBarCodeShow = rule.partBarCodeShowFlag === true;
+      if (this.isPartBarCodeShow) {
+        this.partBarCodeCountLimit = rule.partBarCodeCountLimit ?? 10;
+        this.partBarCodeCount = 1;
+        this.partBarCodeControllers.push(new TextEditingController());
+      }
+    }
+    await this.initSpecialKey(this.orderId, true);
   }
 
   /** The rule's flags and slots; the saved files are read into the slots only on the first load. */

@@ -9,6 +9,7 @@ import { Utils } from '../../../../common/Utils';
 import type { Int64 } from '../../../../common/utils/JsonValueUtils';
 import { changeCompletionRequest, ORDER_FILE_TYPES, orderFileListQuery } from '../../../../models/request/OrderOperationBodies';
 import type { OrderSuccessRequest } from '../../../../models/request/OrderRequest';
+import type { OrderRuleResponseData } from '../../../../models/response/order/OrderConfig';
 import type { CompleteRuleExtend, OrderData } from '../../../../models/response/order/OrderData';
 import type { OrderImageData } from '../../../../models/response/VxConfigResponse';
 import { hu, wu } from '../../../../widgets/units';
@@ -45,18 +46,15 @@ export class _ChangeCompleteInfoRouteState extends CompletionFormState<ChangeCom
     void this.loadData();
   }
 
-  async loadData(): Promise<void> {
-    await this.loadForm(
-      async () => {
-        if (this.widget.reloadOrder) this.orderData = (await this.getOrderMessageDetails(this.widget.order.id)) ?? this.orderData;
-        this.isPositivePicShow = await OrderHandlerUtils.getPositiveVotePicFlag(this.context, String(this.orderId));
-        return this.orderData!;
-      },
-      async (rule) => {
-        if (rule) this.orderRule = rule;
-        await this.initSpecialKey(this.orderId);
-      },
-    );
+  protected async prepareForm(): Promise<OrderData> {
+    if (this.widget.reloadOrder) this.orderData = (await this.getOrderMessageDetails(this.widget.order.id)) ?? this.orderData;
+    this.isPositivePicShow = await OrderHandlerUtils.getPositiveVotePicFlag(this.context, String(this.orderId));
+    return this.orderData!;
+  }
+
+  protected async fillForm(rule: OrderRuleResponseData | null): Promise<void> {
+    if (rule) this.orderRule = rule;
+    await this.initSpecialKey(this.orderId);
   }
 
   /** The rule's flags, the saved files in their slots, the saved answers, the rejection texts and the signing notices. */

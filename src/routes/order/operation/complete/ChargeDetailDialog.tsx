@@ -1,17 +1,14 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
-import { endLoad, reload } from '../../../../base/pageLoad';
+import { LoadStatus } from '../../../../base/LoadStatus';
+import { ScreenLoad, takeList } from '../../../../base/ScreenLoad';
 import { BaseStatefulState } from '../../../../base/BaseStatefulState';
-import { LoadDataResult } from '../../../../base/LoadDataResult';
 import { stateful } from '../../../../base/stateful';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { HttpUtil } from '../../../../common/HttpUtil';
-import { LogUtils } from '../../../../common/LogUtils';
 import { StyleUtils, toCss } from '../../../../common/StyleUtils';
-import { Utils } from '../../../../common/Utils';
 import { doubleToString, type Int64 } from '../../../../common/utils/JsonValueUtils';
 import { getCalSize } from '../../../../common/utils/SizeUtils';
-import { JsonConvert } from '../../../../json/JsonConvert';
 import { OrderChargeItemEntity, type OrderChargeItemVos } from '../../../../models/response/order/OrderCharges';
 import { CancelIcon } from '../../../../widgets/icons/KitIcons';
 import { VxPartWidgetUtils } from '../../../../widgets/part/VxPartWidgetUtils';
@@ -80,46 +77,23 @@ export function chargeSections(groups: readonly OrderChargeItemVos[]): { inRows:
 /** "收费明细": the total, how it was collected and every saved charge of a work order, in and out of warranty. */
 export class _ChargeDetailDialogState extends BaseStatefulState<ChargeDetailDialogProps> {
   chargeItemVos: OrderChargeItemVos[] | null = null;
-  isLoaded = false;
-  loadDataResult = LoadDataResult.NO_DATA;
+  readonly status = new LoadStatus(this);
+  /** The order's saved charges; the retry shows the loading view first. */
+  readonly screenLoad = new ScreenLoad(this.status, {
+    request: () => HttpUtil.instance.get(`${BASE_URL}order/ord-charge-detail/list/${encodeURIComponent(String(this.widget.orderId))}`, { isNeedShowToast: true }),
+    reader: OrderChargeItemEntity,
+    take: takeList((list) => (this.chargeItemVos = list)),
+    tag: TAG,
+    log: { refused: 'MATERIAL_SINGLE_DETAIL error code', failed: '_initData MATERIAL_SINGLE_DETAIL error' },
+    retryShowsLoading: true,
+  });
 
   override netWorkLoad(): void {
-    void this.loadData();
-  }
-
-  setLoadStatus(result: LoadDataResult): void {
-    endLoad(this, result);
-  }
-
-  async loadData(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
-    }
-    try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}order/ord-charge-detail/list/${encodeURIComponent(String(this.widget.orderId))}`, { isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(OrderChargeItemEntity, reply);
-      if (entity.code === 1) {
-        const list = entity.data ?? [];
-        if (list.length === 0) {
-          this.setLoadStatus(LoadDataResult.NO_DATA);
-          return;
-        }
-        this.chargeItemVos = list;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
-        return;
-      }
-      LogUtils.e(`MATERIAL_SINGLE_DETAIL error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    } catch (e) {
-      LogUtils.e(`_initData MATERIAL_SINGLE_DETAIL error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    }
+    void this.screenLoad.load();
   }
 
   private tryAgain(): void {
-    reload(this, () => this.loadData());
+    void this.screenLoad.retry();
   }
 
   getListWidget(groups: readonly OrderChargeItemVos[]): ReactNode {
@@ -186,7 +160,7 @@ export class _ChargeDetailDialogState extends BaseStatefulState<ChargeDetailDial
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             {groups
               ? this.getListWidget(groups)
-              : WidgetUtils.getLoadListPage(context, c, this.isLoaded, '暂无更多数据', () => this.tryAgain(), this.loadDataResult, { smallLoad: true })}
+              : WidgetUtils.getLoadListPage(context, c, this.status.isLoaded, '暂无更多数据', () => this.tryAgain(), this.status.loadDataResult, { smallLoad: true })}
           </div>
         </div>
       </div>

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
-import { endLoad, reload } from '../../../../base/pageLoad';
+import { endLoad } from '../../../../base/pageLoad';
+import { logAs, ScreenLoad, type LoadHost } from '../../../../base/ScreenLoad';
 import { BaseStatefulState } from '../../../../base/BaseStatefulState';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
 import { BASE_URL } from '../../../../common/AppConfig';
@@ -9,12 +10,10 @@ import { HttpUtil } from '../../../../common/HttpUtil';
 import { ImageOpUtils } from '../../../../common/ImageOpUtils';
 import { ImageSingleUtils } from '../../../../common/ImageSingleUtils';
 import { ImageUploader } from '../../../../common/ImageUploader';
-import { LogUtils } from '../../../../common/LogUtils';
 import { PictureSlots, type ExtendControllers } from '../../../../common/order/CompleteRuleForm';
 import { OrderCheckUtils } from '../../../../common/order/OrderCheckUtils';
 import type { SizeConfig } from '../../../../common/SizeConfig';
 import { TextEditingController } from '../../../../common/TextEditingController';
-import { Utils } from '../../../../common/Utils';
 import type { Int64 } from '../../../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../../../json/JsonConvert';
 import { OrderRuleResponseEntity, type OrderRuleResponseData } from '../../../../models/response/order/OrderConfig';
@@ -54,7 +53,7 @@ export class FormSections {
  * signatures; their loading, their checks, the files they send and the frame
  * of the page. Each form adds its own rows, checks and submit.
  */
-export abstract class CompletionFormState<W> extends BaseStatefulState<W> implements CompletionForm {
+export abstract class CompletionFormState<W> extends BaseStatefulState<W> implements CompletionForm, LoadHost {
   orderData: OrderData | null = null;
   isLoaded = false;
   loadDataResult = LoadDataResult.NO_DATA;
@@ -90,7 +89,10 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
   /** The page's test id and title. */
   protected abstract readonly frame: { testId: string; title: string };
   abstract get orderId(): Int64;
-  abstract loadData(orderId: Int64): Promise<void>;
+  /** Before the rule: the form's order, after its side requests. */
+  protected abstract prepareForm(): Promise<OrderData>;
+  /** Takes the rule the back end matched (none when it has none). */
+  protected abstract fillForm(rule: OrderRuleResponseData | null): Promise<void>;
   abstract getSubContent(): ReactNode;
   abstract _onSubmit(): void;
   /** A pull-down reloads the form; without it the form does not pull. */
@@ -107,12 +109,55 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
     for (const c of this.extendControllers.values()) c.dispose();
   }
 
-  setLoadStatus(result: LoadDataResult): void {
+  /** Records a load's outcome; a pull-down's header shows how it went first. */
+  setLoadStatus(result: LoadDataResult, isRefresh = false, isComplete = false): void {
+    if (!this.mounted) return;
+    if (isRefresh) this.refreshController.endRefresh(true, isComplete);
     endLoad(this, result);
   }
 
+  showLoading(): void {
+    if (this.mounted) this.setState(() => (this.isLoaded = false));
+  }
+
+  private firstLoad: ScreenLoad<OrderRuleResponseEntity> | null = null;
+  private ruleOrder: OrderData | null = null;
+
+  /**
+   * The first load (made at once, when the page's tag is known): the form's
+   * order after its side requests, its completion rule, then the form's own
+   * fill. A refused rule shows the back end's message; any failure shows the
+   * load error; the retry shows the loading view first.
+   */
+  get formLoad(): ScreenLoad<OrderRuleResponseEntity> {
+    this.firstLoad ??= new ScreenLoad(this, {
+      ready: async () => {
+        this.ruleOrder = await this.prepareForm();
+        return true;
+      },
+      request: () => this.matchRule(this.ruleOrder!),
+      reader: (entity) => entity as OrderRuleResponseEntity,
+      take: async ({ data }) => {
+        this.isRuleLoaded = true;
+        await this.fillForm(data ?? null);
+        return true;
+      },
+      missed: () => {
+        this.isRuleLoaded = false;
+      },
+      tag: this.tag,
+      log: logAs('ORDERS_RULE'),
+      retryShowsLoading: true,
+    });
+    return this.firstLoad;
+  }
+
+  loadData(): Promise<void> {
+    return this.formLoad.load(false);
+  }
+
   _tryAgain(): void {
-    reload(this, () => this.loadData(this.orderId));
+    void this.formLoad.retry();
   }
 
   /** The order as the back end holds it now; none when it does not answer with it. */
@@ -125,36 +170,6 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
   async matchRule(order: OrderData): Promise<OrderRuleResponseEntity> {
     order.bizType = 1;
     return JsonConvert.fromJsonAsT(OrderRuleResponseEntity, await HttpUtil.instance.post(`${BASE_URL}config/sys-complete-order-rule/match`, { data: order }));
-  }
-
-  /**
-   * The first load: `prepare` gives the order (after its side requests), its
-   * rule is matched, `fill` takes the rule, and the form shows. A refused rule
-   * shows the back end's message; any failure shows the load error.
-   */
-  protected async loadForm(prepare: () => Promise<OrderData>, fill: (rule: OrderRuleResponseData | null) => Promise<void>): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.isRuleLoaded = false;
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
-    }
-    try {
-      const entity = await this.matchRule(await prepare());
-      if (entity.code === 1) {
-        this.isRuleLoaded = true;
-        await fill(entity.data);
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
-        return;
-      }
-      LogUtils.e(`ORDERS_RULE error code ${String(entity.code)} ${entity.msg ?? ''}`, this.tag);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      this.isRuleLoaded = false;
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    } catch (e) {
-      LogUtils.e(`ORDERS_RULE error ${String(e)}`, this.tag);
-      this.isRuleLoaded = false;
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    }
   }
 
   /** The rule's flags of the shared sections. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
-import { LoadDataResult } from '../../../../base/LoadDataResult';
 import { stateful } from '../../../../base/stateful';
+import { logAs, ScreenLoad } from '../../../../base/ScreenLoad';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { Event, LocalOrderChange, LocalOrderPaySuccessEvent } from '../../../../common/Event';
 import { HttpUtil } from '../../../../common/HttpUtil';
@@ -15,6 +15,7 @@ import { ToastUtils } from '../../../../common/ToastUtils';
 import { Utils } from '../../../../common/Utils';
 import { strToFloat } from '../../../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../../../json/JsonConvert';
+import type { OrderRuleResponseEntity } from '../../../../models/response/order/OrderConfig';
 import { CustomResponseEntity } from '../../../../models/response/VxSecurityResponse';
 import { AdjustPageRoute, InstallPageRoute, MaintainPageRoute, RepairPageRoute } from '../extend/screens';
 import { PayOnlineRoute, VxSkuMiniRoute } from '../screens';
@@ -59,34 +60,21 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
     }
     if (order.internalBarCode) this.internalBarCodeController.text = order.internalBarCode;
     if (order.externalBarCode) this.externalBarCodeController.text = order.externalBarCode;
-    void this.loadData(this.orderId);
+    void this.loadData();
   }
 
-  private endRefresh(isPullDown: boolean, completed: boolean, result: LoadDataResult): void {
-    if (!this.mounted) return;
-    this.refreshController.endRefresh(isPullDown, completed);
-    this.setLoadStatus(result);
-  }
+  /** Whether the reload under way announces an order found paid (after a collection). */
+  private announcePaid = false;
 
-  /** Reloads the order, its charges and its rule; the picture slots and the consumable bar codes keep what they hold. */
-  async _refresh(isPullDown: boolean, paidEvent: boolean): Promise<void> {
-    if (!this.isConnected) {
-      ToastUtils.showCustomToast('当前网络不可用，请您检查网络，然后手动下拉刷新');
-      this.endRefresh(isPullDown, false, LoadDataResult.NO_NETWORK);
-      return;
-    }
-    try {
+  /**
+   * The reload of the order, its charges and its rule (a pull-down, or after
+   * a collection or the warranty form); the picture slots and the consumable
+   * bar codes keep what they hold. Offline it says so, whether pulled or not.
+   */
+  readonly reloadForm = new ScreenLoad(this, {
+    ready: async () => {
       const order = await this.getOrderMessageDetails(this.orderId);
-      if (!order) {
-        if (this.mounted) {
-          this.setState(() => {
-            this.refreshController.refreshFailed();
-            this.isLoaded = true;
-            this.loadDataResult = LoadDataResult.LOAD_ERROR;
-          });
-        }
-        return;
-      }
+      if (!order) return false;
       this.orderData = order;
       this.isPositivePicShow = await OrderHandlerUtils.getPositiveVotePicFlag(this.context, String(this.orderId));
       this.initFlag();
@@ -94,25 +82,33 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
       this.isPhoneShow = !order.custPhone1;
       await this.getOrderChargeList(this.orderId);
       if (order.chargeStatus === true) {
-        if (paidEvent) Event.eventBus.fire(new LocalOrderPaySuccessEvent());
+        if (this.announcePaid) Event.eventBus.fire(new LocalOrderPaySuccessEvent());
         this.chargeType = ChargeMethod.ONLINE;
         this.chargeTypeText = ONLINE;
       }
       this.chargeAmount = this.getMoney();
-      const entity = await this.matchRule(order);
-      if (entity.code === 1) {
-        this.orderRule = entity.data;
-        await this.initSpecialKey(this.orderId, false);
-        this.endRefresh(isPullDown, true, LoadDataResult.LOAD_SUCCESS);
-        return;
-      }
-      LogUtils.e(`ORDERS_RULE error code ${String(entity.code)} ${entity.msg ?? ''}`, TAG);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      this.endRefresh(isPullDown, false, LoadDataResult.LOAD_ERROR);
-    } catch (e) {
-      LogUtils.e(`ORDERS_RULE error ${String(e)}`, TAG);
-      this.endRefresh(isPullDown, false, LoadDataResult.LOAD_ERROR);
-    }
+      return true;
+    },
+    request: () => this.matchRule(this.orderData!),
+    reader: (entity) => entity as OrderRuleResponseEntity,
+    take: async ({ data }) => {
+      this.orderRule = data ?? null;
+      await this.initSpecialKey(this.orderId, false);
+      return true;
+    },
+    missed: (why) => {
+      if (why === 'offline') ToastUtils.showCustomToast('当前网络不可用，请您检查网络，然后手动下拉刷新');
+    },
+    quietOffline: true,
+    tag: TAG,
+    log: logAs('ORDERS_RULE'),
+    retryShowsLoading: false,
+  });
+
+  /** Reloads the form (`isPullDown`: after a pull-down); `paidEvent`: an order found paid is announced. */
+  _refresh(isPullDown: boolean, paidEvent: boolean): Promise<void> {
+    this.announcePaid = paidEvent;
+    return this.reloadForm.load(isPullDown);
   }
 
   // ---- charges and their collection
