@@ -1,17 +1,16 @@
 import { LoadDataResult } from '../../../../base/LoadDataResult';
 import { endLoad } from '../../../../base/pageLoad';
+import { ScreenLoad, type LoadHost } from '../../../../base/ScreenLoad';
 import { Timer } from '../../../../base/Timer';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../../common/HttpUtil';
-import { LogUtils } from '../../../../common/LogUtils';
 import { ScrollController } from '../../../../common/ScrollController';
 import type { TextEditingController } from '../../../../common/TextEditingController';
 import { ToastUtils } from '../../../../common/ToastUtils';
 import { Utils } from '../../../../common/Utils';
 import type { KeyboardActionsConfig } from '../../../../common/utils/KeyboardUtils';
 import type { Int64 } from '../../../../common/utils/JsonValueUtils';
-import { JsonConvert } from '../../../../json/JsonConvert';
 import type { WarrantySaveRequest } from '../../../../models/request/WarrantyRequest';
 import { OrderChargeTypeEntity, type OrderChargeItemVos, type OrderChargeTypeDataDetailVo } from '../../../../models/response/order/OrderCharges';
 import type { OrderData } from '../../../../models/response/order/OrderData';
@@ -44,7 +43,7 @@ const has = (text: string | null | undefined): text is string => text !== null &
  * `isChargeConfigLoaded` is set. Everything the form starts is released in
  * `dispose`.
  */
-export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<W> {
+export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<W> implements LoadHost {
   /** Undos of the listeners `addListener` wired, so that a reload wires them once. */
   private inputListeners: (() => void)[] = [];
   /** The scroll of the last `jump`, still to run. */
@@ -90,6 +89,10 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
     endLoad(this, result);
   }
 
+  showLoading(): void {
+    if (this.mounted) this.setState(() => (this.isLoaded = false));
+  }
+
   /** The keyboard action bar over every amount input of the form. */
   keyboardConfig(): KeyboardActionsConfig<string> {
     return { actions: this.keyboardItems, doneButton: Utils.getKeyboardActions('').doneButton };
@@ -97,41 +100,40 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
 
   // ------------------------------------------------------------------ loading
 
+  /** What the running load restores: the saved groups and the order's warranty. */
+  private restoring: { saved: readonly OrderChargeItemVos[]; orderOutOfWarranty: boolean; hasSavedCharges: boolean } = { saved: [], orderOutOfWarranty: false, hasSavedCharges: false };
+  private chargeOrder: OrderData | null = null;
+
+  /** The charge groups offered for the order, the saved ones restored into them; the retry shows the loading view first. */
+  readonly chargeLoad = new ScreenLoad(this, {
+    request: () => HttpUtil.instance.post(CHARGE_GROUP_URL, { data: this.chargeOrder, connectTimeout: LOAD_TIMEOUT }),
+    reader: OrderChargeTypeEntity,
+    take: ({ data }) => {
+      this.isChargeConfigLoaded = true;
+      const groups = data ?? [];
+      if (groups.length === 0) return false;
+      this.repeat.cancel();
+      this.releaseInputs();
+      const r = this.restoring;
+      WarrantyFormLoad.fill(this, groups, r.saved, r.orderOutOfWarranty, r.hasSavedCharges);
+      this.addListener();
+      return true;
+    },
+    tag: TAG,
+    log: { refused: 'WARRANTY error code', failed: 'WARRANTY  error' },
+    retryShowsLoading: true,
+  });
+
   /**
    * Loads the charge groups offered for the order and restores the saved
    * ones. `orderOutOfWarranty`: the order's warranty type is set and not 1
    * (no in-warranty section); `hasSavedCharges`: `savedChargeGroups` is not
    * empty.
    */
-  async loadData(order: OrderData, savedChargeGroups: readonly OrderChargeItemVos[], orderOutOfWarranty: boolean, hasSavedCharges: boolean): Promise<void> {
-    if (!this.isNetworkAvailable) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
-    }
-    try {
-      const reply = await HttpUtil.instance.post(CHARGE_GROUP_URL, { data: order, connectTimeout: LOAD_TIMEOUT });
-      const entity = JsonConvert.fromJsonAsT(OrderChargeTypeEntity, reply);
-      if (entity.code !== 1) {
-        LogUtils.e(`WARRANTY error code ${entity.code} ${entity.msg}`, TAG);
-        await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-        return;
-      }
-      this.isChargeConfigLoaded = true;
-      const groups = entity.data ?? [];
-      if (groups.length === 0) {
-        this.setLoadStatus(LoadDataResult.NO_DATA);
-        return;
-      }
-      this.repeat.cancel();
-      this.releaseInputs();
-      WarrantyFormLoad.fill(this, groups, savedChargeGroups, orderOutOfWarranty, hasSavedCharges);
-      this.addListener();
-      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
-    } catch (e) {
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-      LogUtils.e(`WARRANTY  error ${String(e)}`, TAG);
-    }
+  loadData(order: OrderData, savedChargeGroups: readonly OrderChargeItemVos[], orderOutOfWarranty: boolean, hasSavedCharges: boolean): Promise<void> {
+    this.chargeOrder = order;
+    this.restoring = { saved: savedChargeGroups, orderOutOfWarranty, hasSavedCharges };
+    return this.chargeLoad.load(false);
   }
 
   /** Wires every input so that a change re-computes its group, and the search inputs' has-text flags. */

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
-import { reload } from '../../../../base/pageLoad';
 import { stateful } from '../../../../base/stateful';
 import { Timer } from '../../../../base/Timer';
 import { BASE_URL } from '../../../../common/AppConfig';
@@ -112,7 +111,7 @@ export class _WarrantyServiceContentState extends BaseWarrantyWidget<WarrantySer
   }
 
   _tryAgain(): void {
-    reload(this, () => this.load());
+    void this.chargeLoad.retry();
   }
 
   // ------------------------------------------------------------ item entry
