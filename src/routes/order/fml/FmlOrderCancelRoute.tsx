@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
 import { BaseStatefulState } from '../../../base/BaseStatefulState';
-import { LoadDataResult } from '../../../base/LoadDataResult';
+import { LoadStatus } from '../../../base/LoadStatus';
+import { logAs, ScreenLoad } from '../../../base/ScreenLoad';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
-import { readOrderDict } from '../../../common/order/OrderDicts';
+import { postDict } from '../../../common/order/OrderDicts';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
-import { LogUtils } from '../../../common/LogUtils';
 import { ToastUtils } from '../../../common/ToastUtils';
 import { Utils } from '../../../common/Utils';
 import type { Int64 } from '../../../common/utils/JsonValueUtils';
@@ -15,6 +15,7 @@ import { clearKeyboard } from '../../../common/utils/NavigationUtils';
 import { fmlCancelRequest } from '../../../models/request/FmlOrderRequest';
 import type { FmlOrderDetailsData } from '../../../models/response/FmlOrderResponse';
 import type { UploadPicEntity } from '../../../models/UploadPicEntity';
+import { DictTreeResponseEntity } from '../../../models/response/VxConfigResponse';
 import { spacingBuilders } from '../../../widgets/chrome/SpacingBuilders';
 import { getSignSelect } from '../../../widgets/form/FormRows';
 import { choiceTheme } from '../../../widgets/order/ExtendFieldRenderer';
@@ -51,9 +52,27 @@ export class FmlOrderCancelRouteState extends BaseStatefulState<FmlOrderCancelRo
   reasonIndex = 0;
   remark = '';
   pictures!: FmlPictureField;
-  isLoaded = false;
-  loadResult = LoadDataResult.NO_DATA;
+  readonly status = new LoadStatus(this);
   readonly submitter = new OperationSubmitter(this);
+  /** The reasons, then the pictures already on the order; the retry shows the loading view first. */
+  readonly screenLoad = new ScreenLoad(this.status, {
+    request: () => postDict('fml-cancel'),
+    reader: DictTreeResponseEntity,
+    take: async ({ data }) => {
+      const list = data ?? [];
+      if (list.length === 0) return false;
+      const reasons = list.map((d) => {
+        if (d.desc === null || d.desc === undefined) throw new Error('a reason without its text');
+        return d.desc;
+      });
+      await this.pictures.load();
+      this.reasons = reasons;
+      return true;
+    },
+    tag: TAG,
+    log: logAs('REASON_FOR_CANCEL'),
+    retryShowsLoading: true,
+  });
 
   override initDefaultState(): void {
     this.pictures = new FmlPictureField({ fileType: 2, max: MAX_PICTURES, watermarkPrefix: '取消时间：', titleRequired: false }, this.widget.orderId);
@@ -65,53 +84,15 @@ export class FmlOrderCancelRouteState extends BaseStatefulState<FmlOrderCancelRo
   }
 
   override netWorkLoad(): void {
-    void this.loadData();
+    void this.screenLoad.load();
   }
 
   private event(name: string): void {
     Utils.umengClick(`${name}_e_${String(this.widget.isEngineer)}`);
   }
 
-  private result(result: LoadDataResult): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = true;
-      this.loadResult = result;
-    });
-  }
-
-  async loadData(): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.result(LoadDataResult.NO_NETWORK);
-      return;
-    }
-    try {
-      this.result(await this.loadReasons());
-    } catch (e) {
-      LogUtils.e(`REASON_FOR_CANCEL error ${String(e)}`, TAG);
-      this.result(LoadDataResult.LOAD_ERROR);
-    }
-  }
-
-  private async loadReasons(): Promise<LoadDataResult> {
-    const list = await readOrderDict(this.context, 'fml-cancel', 'REASON_FOR_CANCEL', TAG);
-    if (!list) return LoadDataResult.LOAD_ERROR;
-    if (list.length === 0) return LoadDataResult.NO_DATA;
-    const reasons = list.map((d) => {
-      if (d.desc === null || d.desc === undefined) throw new Error('a reason without its text');
-      return d.desc;
-    });
-    await this.pictures.load();
-    this.reasons = reasons;
-    return LoadDataResult.LOAD_SUCCESS;
-  }
-
   private tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoaded = false;
-    });
-    void this.loadData();
+    void this.screenLoad.retry();
   }
 
   showCancelChoose(): void {
@@ -166,7 +147,7 @@ export class FmlOrderCancelRouteState extends BaseStatefulState<FmlOrderCancelRo
     const hasReasons = this.reasons.length > 0;
     let body: ReactNode;
     if (!hasReasons) {
-      body = WidgetUtils.getLoadListPage(context, c, this.isLoaded, '暂无更多消息', () => this.tryAgain(), this.loadResult, { isForList: false });
+      body = WidgetUtils.getLoadListPage(context, c, this.status.isLoaded, '暂无更多消息', () => this.tryAgain(), this.status.loadDataResult, { isForList: false });
     } else {
       body = (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
