@@ -137,6 +137,74 @@ describe('a screen load', () => {
   });
 
   test.each([
+    {
+      name: 'a step before the request that ends the load itself: nothing is asked or reported',
+      rules: { before: async () => (seen.steps.push('before'), false) },
+      answer: null,
+      expected: { steps: ['before'], toasts: [], prompts: [], logs: [] },
+    },
+    {
+      name: 'a step before the request that lets it go',
+      rules: { before: async () => (seen.steps.push('before'), true) },
+      answer: accepted,
+      expected: { steps: ['before', 'request', 'take', 'status LOAD_SUCCESS refresh=true complete=true', 'shown'], toasts: [], prompts: [], logs: [] },
+    },
+    {
+      name: 'a take that asks more and finds the load failed: the pull-down does not complete',
+      rules: { take: async () => (seen.steps.push('take more'), LoadDataResult.LOAD_ERROR) },
+      answer: accepted,
+      expected: { steps: ['request', 'take more', 'status LOAD_ERROR refresh=true complete=false', 'shown'], toasts: [], prompts: [], logs: [] },
+    },
+    {
+      name: 'refused, on a page that closes on a refusal: it closes before the prompt',
+      rules: { onRefused: () => void seen.steps.push(`closes, ${seen.prompts.length} prompts`) },
+      answer: refused,
+      expected: {
+        steps: ['request', 'closes, 0 prompts', 'missed', 'status LOAD_ERROR refresh=true complete=false'],
+        toasts: [],
+        prompts: ['5 不可查看'],
+        logs: ['Fees: FeeDetail error code 5 不可查看'],
+      },
+    },
+    {
+      name: 'failed, on a page with a step of its own for a failure',
+      rules: { onFailed: (e: unknown) => void seen.steps.push(`failure ${String(e)}`) },
+      answer: failed,
+      expected: { steps: ['request', 'failure Error: 连接超时', 'missed', 'status LOAD_ERROR refresh=true complete=false'], toasts: [], prompts: [], logs: ['Fees: FeeDetail error Error: 连接超时'] },
+    },
+  ])('pull-down: $name', async ({ rules, answer, expected }) => {
+    const { load, answer: give } = fixture({ rules });
+    const done = load.load(true);
+    await vi.waitFor(() => expect(seen.steps.length).toBeGreaterThan(0));
+    if (answer) give(answer);
+    await done;
+    expect(seen).toEqual(expected);
+  });
+
+  test('the page closed while the step before the request ran: nothing is asked', async () => {
+    let go: (v: boolean) => void = () => {};
+    const { host, load } = fixture({ rules: { before: () => new Promise<boolean>((resolve) => (go = resolve)) } });
+    const done = load.load(false);
+    host.mounted = false;
+    go(true);
+    await done;
+    expect(seen).toEqual({ steps: [], toasts: [], prompts: [], logs: [] });
+  });
+
+  test('the page closed while a take asked for more: its outcome is not reported', async () => {
+    let more: (v: boolean) => void = () => {};
+    const take = () => new Promise<boolean>((resolve) => (seen.steps.push('take more'), (more = resolve)));
+    const { host, load, answer } = fixture({ rules: { take } });
+    const done = load.load(false);
+    answer(accepted);
+    await vi.waitFor(() => expect(seen.steps).toEqual(['request', 'take more']));
+    host.mounted = false;
+    more(true);
+    await done;
+    expect(seen).toEqual({ steps: ['request', 'take more'], toasts: [], prompts: [], logs: [] });
+  });
+
+  test.each([
     { name: 'an accepted reply', answer: accepted },
     { name: 'a refusal', answer: refused },
     { name: 'a failure', answer: failed },

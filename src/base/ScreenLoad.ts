@@ -36,8 +36,13 @@ export interface ScreenLoadOptions<E extends Reply> {
   request: (isRefresh: boolean) => Promise<unknown>;
   /** What the body is read as: an entity type, or a function for a body that is read already. */
   reader: EntityType<E & JsonEntity> | ((body: unknown) => E);
-  /** Takes an accepted reply (code 1): true when it holds something to show (LOAD_SUCCESS), false for NO_DATA, or the outcome itself. */
-  take: (reply: E) => boolean | LoadDataResult;
+  /**
+   * Takes an accepted reply (code 1): true when it holds something to show
+   * (LOAD_SUCCESS), false for NO_DATA, or the outcome itself. A take that
+   * asks for more first (the picture a reply names) answers a promise; its
+   * outcome is dropped like a late reply when the page closed meanwhile.
+   */
+  take: (reply: E) => boolean | LoadDataResult | Promise<boolean | LoadDataResult>;
   tag: string;
   log: LoadLog;
   /**
@@ -49,6 +54,12 @@ export interface ScreenLoadOptions<E extends Reply> {
   prepare?: () => Promise<void>;
   /** Runs once the phone is known to be online, before the request. */
   onStart?: (isRefresh: boolean) => void;
+  /**
+   * Awaited once online, after `onStart`, before the request: the steps a
+   * screen takes first (a check, closing what it held). False ends the load
+   * there with what the step itself reported; nothing more is reported.
+   */
+  before?: (isRefresh: boolean) => Promise<boolean>;
   /** Runs after a success has been reported (a dialog over the drawn page). */
   shown?: (reply: E) => void;
   /** Runs when a load ends offline, refused or failed, before that is reported. */
@@ -57,6 +68,10 @@ export interface ScreenLoadOptions<E extends Reply> {
   refused?: { prompt: boolean; result: LoadDataResult };
   /** What a failed request shows: by default LOAD_ERROR. */
   failed?: { result: LoadDataResult };
+  /** Runs for a refused reply after its log line, before the prompt (a page that closes on a refusal closes first). */
+  onRefused?: (reply: E) => void;
+  /** Runs for a failed request after its log line. */
+  onFailed?: (error: unknown) => void;
   /** An offline pull-down ends without the toast. */
   quietOffline?: boolean;
   /** A pull-down ends as completed whatever the outcome. */
@@ -76,6 +91,11 @@ export function takeList<T>(set: (list: T[]) => void): (reply: DataReply<T[]>) =
     set(data);
     return true;
   };
+}
+
+/** An outcome that completes a pull-down: something shown, or nothing to show. */
+function isShown(result: LoadDataResult): boolean {
+  return result === LoadDataResult.LOAD_SUCCESS || result === LoadDataResult.NO_DATA;
 }
 
 function isEntityType<E extends Reply>(reader: EntityType<E & JsonEntity> | ((body: unknown) => E)): reader is EntityType<E & JsonEntity> {
@@ -124,20 +144,26 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
     const current = () => host.mounted && ticket === this.ticket;
     this.pending++;
     try {
+      if (o.before && !(await o.before(isRefresh))) return;
+      if (!current()) return;
       const entity = readReply(o.reader, await o.request(isRefresh));
       if (!current()) return;
       if (entity.code === 1) {
-        const taken = o.take(entity);
-        host.setLoadStatus(taken === true ? LoadDataResult.LOAD_SUCCESS : taken === false ? LoadDataResult.NO_DATA : taken, isRefresh, this.complete(isRefresh, true));
+        const taken = await o.take(entity);
+        if (!current()) return;
+        const result = taken === true ? LoadDataResult.LOAD_SUCCESS : taken === false ? LoadDataResult.NO_DATA : taken;
+        host.setLoadStatus(result, isRefresh, this.complete(isRefresh, isShown(result)));
         o.shown?.(entity);
         return;
       }
       LogUtils.e(`${o.log.refused} ${entity.code} ${entity.msg}`, o.tag);
+      o.onRefused?.(entity);
       if (o.refused?.prompt ?? true) void Utils.handlerRequestErrorPrompt(host.context, entity.code, entity.msg);
       this.end(o.refused?.result ?? LoadDataResult.LOAD_ERROR, isRefresh);
     } catch (e) {
       if (!current()) return;
       LogUtils.e(`${o.log.failed} ${String(e)}`, o.tag);
+      o.onFailed?.(e);
       this.end(o.failed?.result ?? LoadDataResult.LOAD_ERROR, isRefresh);
     } finally {
       this.pending--;
@@ -147,7 +173,7 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
   /** A refused or failed load: `missed`, then the outcome the screen shows for it (a pull-down completes unless it is an error). */
   private end(result: LoadDataResult, isRefresh: boolean): void {
     this.options.missed?.();
-    this.host.setLoadStatus(result, isRefresh, this.complete(isRefresh, result === LoadDataResult.LOAD_SUCCESS || result === LoadDataResult.NO_DATA));
+    this.host.setLoadStatus(result, isRefresh, this.complete(isRefresh, isShown(result)));
   }
 
   private complete(isRefresh: boolean, isComplete: boolean): boolean {
