@@ -1,5 +1,5 @@
 import { HttpUtil } from './HttpUtil';
-import { apiUrl, CHUNK_SIZE, initUploadUrl, multipartOptions, readEnvelope, SAVE_TEMP_URL, bindingRecord } from './ImageUploader';
+import { apiUrl, CHUNK_SIZE, initUploadUrl, multipartOptions, partReplyCode, readEnvelope, SAVE_TEMP_URL, bindingRecord } from './ImageUploader';
 import { LogUtils } from './LogUtils';
 import { SharedPreferenceUtil } from './SharedPreferenceUtil';
 import { JsonConvert } from '../json/JsonConvert';
@@ -91,7 +91,7 @@ export class ImageUint8ListUploader {
       if (!HttpUtil.instance.token) HttpUtil.instance.token = await SharedPreferenceUtil.getToken();
       const options = { ...HttpUtil.instance.getBinaryOptions(LONG) };
       const body = await HttpUtil.instance.post(apiUrl(`/order/upload/part/${encodeURIComponent(key)}/${partNo}`), { data: bytes, options, isNeedShowToast: false });
-      return partAnswer(readEnvelope(body).code);
+      return partAnswer(partReplyCode(body));
     } catch (e) {
       LogUtils.e(`_uploadChunk  error ${String(e)}`);
       return 'lost';

@@ -96,6 +96,16 @@ export function readEnvelope(body: unknown): CustomResponseEntity {
   return JsonConvert.fromJsonAsT(CustomResponseEntity, body);
 }
 
+/**
+ * The envelope's code of a part's reply. A plain number is what the envelope's reader would give, and
+ * is taken as it stands (one reply per part: the reader's work would be the larger share of the
+ * client's); any other form goes through the reader, which refuses a body that is no envelope.
+ */
+export function partReplyCode(body: unknown): unknown {
+  const code = typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined;
+  return typeof code === 'number' ? code : readEnvelope(body).code;
+}
+
 /** The record sent to the binding call. */
 export function bindingRecord(from: OrderImageData, filePath: string, sortSeq: number | null): OrderImageData {
   const r = new OrderImageData();
@@ -251,7 +261,7 @@ export class ImageUploader {
         options: HttpUtil.instance.getBinaryOptions(TIMEOUT),
         isNeedShowToast: false,
       });
-      return partAnswer(readEnvelope(body).code);
+      return partAnswer(partReplyCode(body));
     } catch (e) {
       LogUtils.e(`_uploadChunk  error ${String(e)}`, TAG);
       return 'lost';
