@@ -85,6 +85,17 @@ async function loadSavedToken(): Promise<void> {
   if (saved) HttpUtil.instance.token = saved;
 }
 
+/**
+ * The chunked upload's calls without a body (opening, resume point, finish) go the way of its parts,
+ * as a post of no bytes: on the wire the same request as the HTTP library's post without data (no
+ * body, no content type), at a fraction of the library's cost to the page.
+ */
+const NO_BODY = new Uint8Array(0);
+async function postWithoutBody(url: string): Promise<unknown> {
+  await loadSavedToken();
+  return HttpUtil.instance.post(url, { data: NO_BODY, options: HttpUtil.instance.getOptions(TIMEOUT, true), isNeedShowToast: false });
+}
+
 export async function multipartOptions(timeout: number): Promise<RequestOptions> {
   await loadSavedToken();
   const base = HttpUtil.instance.getOptions(timeout, true);
@@ -221,7 +232,7 @@ export class ImageUploader {
 
   async _initUpload(fileName: string, totalSize: number): Promise<string | null> {
     try {
-      const body = await HttpUtil.instance.post(initUploadUrl(fileName, totalSize), { connectTimeout: TIMEOUT, isNeedShowToast: false });
+      const body = await postWithoutBody(initUploadUrl(fileName, totalSize));
       const res = readEnvelope(body);
       return res.code === 1 && res.data ? res.data : null;
     } catch (e) {
@@ -270,7 +281,7 @@ export class ImageUploader {
 
   async _getCurrentChunkIndex(key: string): Promise<number | null> {
     try {
-      const body = await HttpUtil.instance.post(apiUrl(`/order/upload/curr-part-index/${encodeURIComponent(key)}`), { connectTimeout: TIMEOUT, isNeedShowToast: false });
+      const body = await postWithoutBody(apiUrl(`/order/upload/curr-part-index/${encodeURIComponent(key)}`));
       const text = readEnvelope(body).data;
       return text !== null && /^\s*\d+\s*$/.test(text) ? Number(text) : null;
     } catch (e) {
@@ -285,7 +296,7 @@ export class ImageUploader {
       const now = ImageUploader.now();
       if (now - began >= FINISH_BUDGET_MS || now - openedAt >= FINISH_TOTAL_BUDGET_MS) break;
       try {
-        const body = await HttpUtil.instance.post(apiUrl(`/order/upload/finish/${encodeURIComponent(key)}`), { connectTimeout: TIMEOUT, isNeedShowToast: false });
+        const body = await postWithoutBody(apiUrl(`/order/upload/finish/${encodeURIComponent(key)}`));
         const res = readEnvelope(body);
         if (res.code === 1 && res.data) return res.data;
       } catch (e) {
