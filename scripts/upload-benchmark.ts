@@ -112,7 +112,8 @@ try {
   const root = process.getuid?.() === 0;
   browser = spawn(
     chromiumPath(),
-    ['--headless', '--remote-debugging-pipe', `--user-data-dir=${join(work, 'profile')}`, '--no-first-run', '--disable-gpu', ...(root ? ['--no-sandbox'] : []), 'about:blank'],
+    // gc exposed: each timed run starts from a collected heap, so that no line pays for the garbage of the one before
+    ['--headless', '--remote-debugging-pipe', `--user-data-dir=${join(work, 'profile')}`, '--no-first-run', '--disable-gpu', '--js-flags=--expose-gc', ...(root ? ['--no-sandbox'] : []), 'about:blank'],
     { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
   );
   const cdp = new Cdp(browser.stdio[3] as Writable, browser.stdio[4] as Readable);
@@ -221,6 +222,7 @@ try {
   const loads: number[] = [loadavg()[0]];
   for (let i = 0; i < rounds; i++) {
     for (const [k, [, run]] of runs.entries()) {
+      await evaluate('window.gc?.()');
       const [tasks, loop] = [await pageTasks(), performance.eventLoopUtilization()];
       const ms = await run();
       backEndBusy[k].push(performance.eventLoopUtilization(loop).utilization);
@@ -251,12 +253,20 @@ try {
     return at < 0 ? NaN : median(times[at]);
   };
   const [mRoad, mRaw, mDigest, mBare, mPlain4, mPlain6] = [0, 1, 2, 3, 4, 5].map(medianOf);
+  /** Per round, the faster plain-fetch line against line `k` of the same round: the load of that moment falls on both. */
+  const pairedRatio = (k: number) => {
+    const [at, p4, p6] = [all[k], all[4], all[5]].map((line) => runs.indexOf(line));
+    if (at < 0 || (p4 < 0 && p6 < 0)) return 'NaN';
+    const best = (i: number) => Math.min(p4 < 0 ? Infinity : times[p4][i], p6 < 0 ? Infinity : times[p6][i]);
+    return median(times[at].map((ms, i) => best(i) / ms)).toFixed(2);
+  };
   // the yardstick: the faster of the plain-fetch lines that ran
   const plainBest = Math.min(...[mPlain4, mPlain6].map((m) => (Number.isNaN(m) ? Infinity : m)));
   const ratio = (of: number, to: number) => (Number.isFinite(to) ? (to / of).toFixed(2) : 'NaN');
   console.log(
     `throughput against the best plain-fetch line: road ${ratio(mRoad, plainBest)}x (target: 0.85x or better), road with a digest beside ${ratio(mDigest, plainBest)}x, bare requests ${ratio(mBare, plainBest)}x`,
   );
+  console.log(`the same, round by round (median of the rounds' ratios): road ${pairedRatio(0)}x, road with a digest beside ${pairedRatio(2)}x`);
   console.log(`throughput against the raw POST: road ${ratio(mRoad, mRaw)}x, best plain fetches ${ratio(plainBest, mRaw)}x`);
   console.log(`machine load (1 min) during the rounds: ${Math.min(...loads).toFixed(1)} to ${Math.max(...loads).toFixed(1)} on ${cpus().length} cores`);
   await backEnd.app.close();
