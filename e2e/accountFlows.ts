@@ -3,13 +3,42 @@ import { demoPassword } from '../server/seed';
 import { expect } from 'vitest';
 import type { AppSession } from './harness';
 
-/** Logs in on the login page with a phone and a password (the demo one by default). */
-export async function loginWithPassword(page: Page, phone: string, password = demoPassword()): Promise<void> {
+export interface LoginOptions {
+  /** The password typed; the demo one by default. */
+  password?: string;
+  /** Whether the agreement is ticked first (it is by default; false shows the page's own refusal). */
+  agree?: boolean;
+  /** The test id of what to wait for once "登录" is tapped (the main frame "tabs", "home-page" ...); nothing by default. */
+  until?: string;
+}
+
+/**
+ * Logs in on the login page with a phone (null keeps the one the page shows) and a password, the
+ * one way every browser test logs in by password.
+ */
+export async function loginWithPassword(page: Page, phone: string | null, options: LoginOptions = {}): Promise<void> {
+  const { password = demoPassword(), agree = true, until } = options;
   await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
-  await page.getByLabel('请输入手机号').fill(phone);
+  if (phone !== null) await page.getByLabel('请输入手机号').fill(phone);
   await page.getByLabel('请输入密码').fill(password);
-  await page.getByTestId('agreement-radio').click();
+  if (agree) await page.getByTestId('agreement-radio').click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
+  if (until) await page.getByTestId(until).waitFor();
+}
+
+/**
+ * Logs in at the back end itself, without a page, as the login page does by password (an engineer
+ * by default); answers the token, for a test that reads or prepares records as that account sees them.
+ */
+export async function backEndToken(baseUrl: string, phone: string, groupType = 4): Promise<string> {
+  const res = await fetch(`${baseUrl}/pms/app/auth/pub-open/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ loginMode: 'PWD', phoneNum: phone, password: demoPassword(), groupType }),
+  });
+  const token = res.headers.get('token');
+  if (!token) throw new Error(`the back end logged ${phone} in without a token (code ${String(((await res.json()) as { code?: unknown }).code)})`);
+  return token;
 }
 
 /** Opens a fixed row of the person page by its action ("_settings", "shipAddress", ...). */

@@ -371,3 +371,12 @@ export function pageErrors(page: Page): string[] {
   });
   return seen;
 }
+
+/** The app's own error lines from now on (what `LogUtils.e` prints, and reports to analytics), one line each. */
+export function loggedErrors(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('#-E-#')) seen.push(m.text());
+  });
+  return seen;
+}

@@ -1,4 +1,4 @@
-import Fastify, { LogController, type FastifyInstance, type FastifyError } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyError, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -180,6 +180,9 @@ function loggerOption(log: ServerOptions['log']) {
 const pathOf = (url: string) => url.split('?')[0];
 
 const TOO_LARGE_MSG = '请求数据过大';
+const UNSUPPORTED_MSG = '请求数据类型不支持';
+
+const notFound = (req: FastifyRequest) => fail(`接口不存在: ${req.method} ${pathOf(req.url)}`, 404);
 
 function tooLarge(): FastifyError {
   const err = new Error('body too large') as FastifyError;
@@ -195,11 +198,38 @@ function missingBody(): FastifyError {
   return err;
 }
 
+/**
+ * The most a body of this type may be on the request's route: a form its route's form limit, JSON the JSON limit
+ * whatever the route's, any other body the route's own limit; a path without a route takes no more than the
+ * routes without a token.
+ */
+function bodyLimitOf(req: FastifyRequest, type: string): number {
+  if (req.is404) return PUBLIC_LIMIT;
+  const route = req.routeOptions.bodyLimit;
+  if (JSON_TYPE.test(type)) return Math.min(JSON_LIMIT, route);
+  if (MULTIPART_TYPE.test(type)) return req.routeOptions.config?.formLimit ?? route;
+  return route;
+}
+
+/**
+ * How often late requests are looked for: a tenth of the headers' time, 1 s at most, so that one is ended within
+ * its time-out and a second (Node's default looks every 30 s, which would double the headers' time).
+ */
+function checkingInterval(headersTimeoutMs: number): number {
+  return Math.max(20, Math.min(1000, Math.floor(headersTimeoutMs / 10)));
+}
+
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const db = openDatabase(options.dbFile);
   seed(db);
   const ctx: ServerContext = { db, options, settings: resolveSettings(options.settings) };
+  const { headersTimeoutMs, requestTimeoutMs, keepAliveTimeoutMs } = ctx.settings;
+  const headersTimeout = Math.min(headersTimeoutMs, requestTimeoutMs);
   const app = Fastify({
+    // a request is ended when its headers or its body are late; idle kept-alive connections are closed
+    http: { headersTimeout, requestTimeout: requestTimeoutMs, connectionsCheckingInterval: checkingInterval(headersTimeout) },
+    requestTimeout: requestTimeoutMs,
+    keepAliveTimeout: keepAliveTimeoutMs,
     logger: loggerOption(options.log),
     // one line per request, written by the onResponse hook below
     logController: new LogController({ disableRequestLogging: true }),
@@ -207,6 +237,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     bodyLimit: JSON_LIMIT,
     ajv: { plugins: [schemaKeywords] },
   });
+  app.server.maxConnections = ctx.settings.maxConnections;
   const missing: string[] = [];
   unbounded.set(app, missing);
   const routes: RegisteredRoute[] = [];
@@ -243,17 +274,26 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   // Test-mode faults come first, so that they apply to token-checked paths too.
   registerTestControls(app, ctx);
 
-  // A body larger than the route takes is refused by its declared length, before a byte of it is read (a
-  // JSON body by the JSON limit, whatever the route's). The multipart reader counts no total of its own, so
-  // a form must declare its length; the HTTP parser then reads no more than that.
+  // Bodies are bounded before a byte of them is read: by their declared length, or, without one, by Fastify's
+  // reader, which counts them as they arrive and stops at the route's limit (a form route keeps the JSON limit
+  // there). The multipart reader counts no total of its own, so a form must declare its length; the HTTP parser
+  // then reads no more than that. A path without a route answers 404 unread. A refused body is never read, so
+  // the connection ends with the reply: kept open, it would wait for the rest of a body nobody reads, and hold
+  // the client (and a closing server) until the socket times out.
   app.addHook('onRequest', async (req, reply) => {
     const type = req.headers['content-type'] ?? '';
-    const limit = JSON_TYPE.test(type) ? Math.min(JSON_LIMIT, req.routeOptions.bodyLimit) : req.routeOptions.bodyLimit;
     const declared = req.headers['content-length'];
-    // the refused body is never read, so the connection ends with the reply: kept open, it would wait for the
-    // rest of a body nobody reads, and hold the client (and a closing server) until the socket times out
-    if (declared !== undefined && Number(declared) > limit) return reply.code(413).header('connection', 'close').send(fail(TOO_LARGE_MSG, CODE_INVALID));
-    if (declared === undefined && req.headers['transfer-encoding'] !== undefined && MULTIPART_TYPE.test(type)) return reply.code(411).header('connection', 'close').send(fail('请求数据缺少长度', CODE_INVALID));
+    const streamed = declared === undefined && req.headers['transfer-encoding'] !== undefined;
+    const hasBody = streamed || (declared !== undefined && Number(declared) !== 0);
+    const refuse = (status: number, msg: string) => reply.code(status).header('connection', 'close').send(fail(msg, CODE_INVALID));
+    if (declared !== undefined && Number(declared) > bodyLimitOf(req, type)) return refuse(413, TOO_LARGE_MSG);
+    if (req.is404) {
+      if (hasBody) reply.header('connection', 'close');
+      return reply.code(404).send(notFound(req));
+    }
+    const form = MULTIPART_TYPE.test(type);
+    if (req.routeOptions.config?.formLimit !== undefined && hasBody && !form) return refuse(415, UNSUPPORTED_MSG);
+    if (streamed && form) return refuse(411, '请求数据缺少长度');
   });
 
   // The token check, on the route the router matched (so on the decoded path): a missing,
@@ -292,7 +332,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     if (status >= 500) req.log.error({ err: error, path: pathOf(req.url) }, 'request failed');
     else req.log.info({ path: pathOf(req.url), refused: error.message }, 'request refused');
     const msg =
-      status === 400 ? (error.message.startsWith('请求') ? error.message : INVALID_MSG) : status === 413 ? TOO_LARGE_MSG : status === 415 ? '请求数据类型不支持' : status < 500 ? '请求数据不合法' : '服务器内部错误';
+      status === 400 ? (error.message.startsWith('请求') ? error.message : INVALID_MSG) : status === 413 ? TOO_LARGE_MSG : status === 415 ? UNSUPPORTED_MSG : status < 500 ? '请求数据不合法' : '服务器内部错误';
     reply.code(status).send(fail(msg, status < 500 ? CODE_INVALID : -1));
   });
 
@@ -311,8 +351,9 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     });
   }
 
+  // unknown paths are answered by the body hook above; this answers what is sent here (a missing static file)
   app.setNotFoundHandler((req, reply) => {
-    reply.code(404).send(fail(`接口不存在: ${req.method} ${pathOf(req.url)}`, 404));
+    reply.code(404).send(notFound(req));
   });
 
   app.addHook('onClose', async () => db.close());

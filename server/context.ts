@@ -40,6 +40,11 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** true: served without a token; false: token-checked even under a "/pub-open/" path. */
     public?: boolean;
+    /**
+     * The route takes a multipart form of at most this many bytes, and nothing else: another kind of body is
+     * refused (415) before it is read. Its other bodies keep the route's own limit.
+     */
+    formLimit?: number;
   }
   interface FastifyRequest {
     user: UserRow | null;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { request } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { Readable } from 'node:stream';
 import { buildServer, registeredRoutes } from './app';
 import type { ServerContext } from './context';
@@ -42,6 +43,8 @@ describe('a POST without a body, or with a JSON null', () => {
 });
 
 const MiB = 1024 * 1024;
+/** The body limit of routes served without a token. */
+const PUBLIC_KIB = 64;
 
 interface Answer {
   status: number;
@@ -93,11 +96,66 @@ function post(base: string, path: string, type: string, body: Buffer, whole = fa
   });
 }
 
+interface Streamed extends Answer {
+  /** Bytes of the request the server had read when the connection ended. */
+  serverRead: number;
+  /** Growth of the server's heap and buffers while the body was on its way. */
+  grown: number;
+}
+
+/** The server side of each connection, by the client's port, to see how much of a request it read. */
+const serverSockets = new Map<number, Socket>();
+
+/**
+ * A POST over a socket of its own that sends `total` bytes of body (in 64 KiB pieces, as chunks when `chunked`,
+ * else after a declared length) for as long as the server reads them and has not answered.
+ */
+function stream(base: string, path: string, headers: Record<string, string>, total: number, chunked = false): Promise<Streamed> {
+  const { hostname, port } = new URL(base);
+  const before = process.memoryUsage();
+  return new Promise((resolve) => {
+    let localPort = 0;
+    const socket = connect(Number(port), hostname, () => {
+      localPort = socket.localPort ?? 0;
+      const head = Object.entries({ host: hostname, ...headers, ...(chunked ? { 'transfer-encoding': 'chunked' } : { 'content-length': String(total) }) });
+      socket.write(`POST ${path} HTTP/1.1\r\n${head.map(([k, v]) => `${k}: ${v}\r\n`).join('')}\r\n`);
+      const piece = Buffer.alloc(64 * 1024, '1');
+      const framed = chunked ? Buffer.concat([Buffer.from(`${piece.length.toString(16)}\r\n`), piece, Buffer.from('\r\n')]) : piece;
+      let sent = 0;
+      const more = () => {
+        while (sent < total && !answered) {
+          sent += piece.length;
+          if (!socket.write(framed)) return void socket.once('drain', more);
+        }
+      };
+      more();
+    });
+    let answered = false;
+    let reply = '';
+    socket.on('data', (d: Buffer) => {
+      answered = true;
+      reply += d.toString();
+    });
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      const after = process.memoryUsage();
+      const body = reply.slice(reply.indexOf('\r\n\r\n') + 4);
+      resolve({
+        status: Number(/^HTTP\/1\.1 (\d+)/.exec(reply)?.[1] ?? 0),
+        body: body.startsWith('{') ? (JSON.parse(body) as Record<string, unknown>) : {},
+        serverRead: serverSockets.get(localPort)?.bytesRead ?? -1,
+        grown: after.heapUsed + after.arrayBuffers - before.heapUsed - before.arrayBuffers,
+      });
+    });
+  });
+}
+
 const refused = (a: Answer) => a.status >= 400 || a.body.success === false || typeof a.body.error_code === 'number';
 
 describe('bodies larger than a route takes', () => {
   let base = '';
   beforeAll(async () => {
+    app.server.on('connection', (s: Socket) => serverSockets.set(s.remotePort ?? 0, s));
     base = await app.listen({ port: 0, host: '127.0.0.1' });
   });
 
@@ -158,5 +216,38 @@ describe('bodies larger than a route takes', () => {
       const streamed = await app.inject({ method: 'POST', url, headers: { token, 'content-type': JSON_TYPE }, payload: Readable.from([Buffer.from(big)]) });
       expect(streamed.statusCode).toBe(413);
     }
+  });
+
+  test('a form route refuses any other body unread: 95 MiB of text or of chunked JSON are answered before 2 MiB arrived', async () => {
+    const token = startSession(ctx, 1011);
+    const cases = [
+      { label: 'text of a declared length', type: 'text/plain', chunked: false, status: 413, msg: '请求数据过大' },
+      { label: 'chunked JSON', type: JSON_TYPE, chunked: true, status: 415, msg: '请求数据类型不支持' },
+      { label: 'chunked text', type: 'text/plain', chunked: true, status: 415, msg: '请求数据类型不支持' },
+    ];
+    for (const c of cases) {
+      const answer = await stream(base, '/file/file/uploadFile', { token, 'content-type': c.type }, 95 * MiB, c.chunked);
+      expect({ case: c.label, status: answer.status, body: answer.body }).toEqual({ case: c.label, status: c.status, body: expect.objectContaining({ code: 4, msg: c.msg }) });
+      expect(answer.serverRead, c.label).toBeGreaterThan(0);
+      expect(answer.serverRead, c.label).toBeLessThan(2 * MiB);
+      expect(answer.grown, c.label).toBeLessThan(32 * MiB);
+    }
+    // a small body of another kind is no form either, and a request without a body still gets the route's answer
+    const small = await app.inject({ method: 'POST', url: '/order/upload/upload', headers: { token, 'content-type': 'application/octet-stream' }, payload: Buffer.alloc(100) });
+    expect(small.statusCode).toBe(415);
+    const none = await app.inject({ method: 'POST', url: '/file/file/uploadFile', headers: { token } });
+    expect(none.json()).toMatchObject({ code: 0, msg: '缺少文件' });
+  });
+
+  test('a path without a route takes no more than a route without a token, and parses nothing', async () => {
+    const declared = await stream(base, '/nowhere/at/all', { 'content-type': JSON_TYPE }, MiB);
+    expect(declared).toMatchObject({ status: 413, body: { code: 4, msg: '请求数据过大' } });
+    const chunked = await stream(base, '/order/nowhere', { 'content-type': JSON_TYPE }, MiB, true);
+    expect(chunked).toMatchObject({ status: 404, body: { code: 404 } });
+    for (const read of [declared.serverRead, chunked.serverRead]) expect(read > 0 && read < MiB).toBe(true);
+    // within the limit, the body is not read as JSON: a malformed one is not found either
+    const small = await post(base, '/nowhere/at/all', JSON_TYPE, Buffer.from('{"a":'), true);
+    expect(small).toMatchObject({ status: 404, body: { code: 404 } });
+    expect((await post(base, '/nowhere/at/all', JSON_TYPE, jsonList(PUBLIC_KIB * 1024 + 2))).status).toBe(413);
   });
 });

@@ -1,18 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from '../harness';
-import { demoPassword } from '../../server/seed';
+import { loginWithPassword } from '../accountFlows';
 
 const LOGOUT_TEXT = '您的账号已在另一台设备登录。如非本人操作，可能是密码被泄露，请修改密码或联系客服热线申请协助处理！';
 
-async function login(page: Page, phone = '13800000001') {
-  await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
-  await page.getByLabel('请输入手机号').fill(phone);
-  await page.getByLabel('请输入密码').fill(demoPassword());
-  await page.getByTestId('agreement-radio').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('tabs').waitFor();
-}
+const login = (page: Page, phone = '13800000001') => loginWithPassword(page, phone, { until: 'tabs' });
 
 /** Asks the back end's test control for a push as the push service would deliver it. */
 async function pushFromBackEnd(baseUrl: string, body: unknown): Promise<{ code: number; data: { method: string; args: unknown } | null }> {

@@ -88,3 +88,28 @@ describe('opening an F2C order for a customer', () => {
     expect(await page.getByTestId('f2c-create-qrcode').count()).toBe(0);
   });
 });
+
+describe('the demo customer (?demoHost=fake)', () => {
+  const app = useApp({ localStorage: { is_agreement_protocol: true, already_read_protocol: true } });
+
+  test('while the create-order QR code shows, "顾客扫码（演示）" scans it and the form opens at once', async () => {
+    await app.open('/?demoHost=fake');
+    const page = app.page;
+    const carrier = page.getByTestId('demo-carrier-page');
+    await carrier.waitFor({ timeout: 15_000 });
+    await carrier.getByRole('button', { name: '使用其它号码登录' }).click();
+    await carrier.waitFor({ state: 'detached' });
+    await loginWithPassword(page, '13800000023');
+    await page.getByTestId('select-login-dialog').getByRole('button', { name: '进入' }).click();
+    await page.getByTestId('tabs').waitFor();
+    expect(await page.getByTestId('demo-customer-scan').count()).toBe(0);
+    await openPersonRow(page, 'createOrder');
+    await page.getByTestId('f2c-create-qrcode').getByTestId('net-picture').waitFor();
+    const scans = bodiesTo(page, '/outside/wechat/scan') as { content: string }[];
+    await page.getByTestId('demo-customer-scan').click();
+    // the scan's push (or the next poll) hands the customer over
+    await page.getByTestId('f2c-create').waitFor({ timeout: 15_000 });
+    expect(scans).toEqual([{ content: expect.stringMatching(/^https:\/\/wx\.example\/f2c\/create\?ticket=[0-9a-f]{24}$/) }]);
+    await page.getByTestId('demo-customer-scan').waitFor({ state: 'detached' });
+  });
+});

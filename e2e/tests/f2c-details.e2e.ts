@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
-import { demoPassword } from '../../server/seed';
 import { loginWithPassword, pickerSheet as sheet, pickWheels } from '../accountFlows';
 
 const year = new Date().getFullYear();
@@ -28,11 +27,7 @@ async function openFromOrderTab(app: AppSession, orderCode: string) {
   await app.context.grantPermissions(['geolocation']);
   await app.open();
   const page = app.page;
-  await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
-  await page.getByLabel('请输入手机号').fill('13800000061');
-  await page.getByLabel('请输入密码').fill(demoPassword());
-  await page.getByTestId('agreement-radio').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await loginWithPassword(page, '13800000061');
   await page.getByTestId('tabs-bar').getByText('订单').click();
   await page.locator(`[data-order-code="${orderCode}"]`).click();
   await page.getByTestId('f2c-details').waitFor();

@@ -2,17 +2,12 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
 import { pullUp } from '../gestures';
-import { demoPassword } from '../../server/seed';
+import { loginWithPassword } from '../accountFlows';
 
 async function openFees(app: AppSession, phone: string, kind: number) {
   await app.open('/?e2e-demo=open-page');
   const page = app.page;
-  await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
-  await page.getByLabel('请输入手机号').fill(phone);
-  await page.getByLabel('请输入密码').fill(demoPassword());
-  await page.getByTestId('agreement-radio').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('tabs').waitFor();
+  await loginWithPassword(page, phone, { until: 'tabs' });
   await page.evaluate((k) => window.__e2eOpenPage!(`fees:${k}`), kind);
   await page.getByTestId('pay-fees-list').waitFor();
 }
@@ -86,5 +81,28 @@ describe('fee list', () => {
     await page.getByTestId('pay-fee-details').waitFor();
     expect(await page.getByTestId('app-bar-title').last().textContent()).toBe('配件详情');
     await page.getByText('丨配件费信息').waitFor();
+  });
+
+  test('a fee\'s details closed at once while the back end refuses slowly: nothing shows over the fee list', async () => {
+    await openFees(app, '13800000041', 201);
+    const page = app.page;
+    // the paid tab has rows whether or not the penalties above were paid first
+    await tab(page, 'second').click();
+    await rows(page).first().waitFor();
+    const shown = await rows(page).count();
+    const detail = '/finance/app/wallet/pay-the-fees/detail';
+    await page.request.post(`${app.baseUrl}/__test/fault`, { data: { path: detail, delayMs: 1_500, mode: 'envelope', code: 0, msg: '详情查询失败', times: 1 } });
+    const refused = page.waitForResponse((r) => r.url().includes(detail));
+    await rows(page).first().click();
+    const details = page.getByTestId('page-scaffold').filter({ has: page.getByTestId('app-bar-title').filter({ hasText: '订单详情' }) });
+    await details.getByTestId('app-bar-back').click();
+    await details.waitFor({ state: 'detached' });
+    expect((await (await refused).json()).msg).toBe('详情查询失败');
+    await app.settle(1_000);
+    expect(await page.getByText('详情查询失败').count()).toBe(0);
+    expect(await page.getByRole('status').count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await page.getByTestId('pay-fees-list').waitFor();
+    expect(await rows(page).count()).toBe(shown);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { CDPSession, Page, Route } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
-import { demoPassword } from '../../server/seed';
+import { loginWithPassword } from '../accountFlows';
 
 const STAT = '/search/app/main-page/stat';
 const FORCE = '/config/information/get-force-list';
@@ -14,13 +14,8 @@ type Stat = Record<string, number> & { calendars: { ordCnt: number; weekDay: str
 async function openHome(app: AppSession, phone = '13800000012'): Promise<Stat> {
   await app.open();
   const page = app.page;
-  await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
-  await page.getByLabel('请输入手机号').fill(phone);
-  await page.getByLabel('请输入密码').fill(demoPassword());
-  await page.getByTestId('agreement-radio').click();
   const stat = page.waitForResponse((r) => new URL(r.url()).pathname === STAT);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('home-page').waitFor();
+  await loginWithPassword(page, phone, { until: 'home-page' });
   return ((await (await stat).json()) as { data: Stat }).data;
 }
 

@@ -94,6 +94,30 @@ describe('stock, transfers and returns', () => {
     await page.getByRole('button', { name: '查看订单' }).waitFor();
   });
 
+  test('a signed transfer puts its parts in stock: the "在库" tile and the stock list go up by them, "待签收" down', async () => {
+    const page = await home();
+    const count = (label: string) => tile(page, label).getByTestId('home-tile-count').textContent().then(Number);
+    await expect.poll(() => count('在库')).toBeGreaterThan(0);
+    const [held, toSign] = [await count('在库'), await count('待签收')];
+    const heater = () => page.getByTestId('stock-row').filter({ hasText: '加热管' }).textContent();
+    await tile(page, '在库').click();
+    await expect.poll(heater).toBe('加热管(JR-3000)x 1');
+    await page.goBack();
+    await page.getByTestId('in-inventory-page').waitFor({ state: 'detached' });
+
+    await tile(page, '待签收').click();
+    const card = page.getByTestId('transfer-card').filter({ hasText: 'DB20261201010' });
+    await card.getByTestId('part-op-button').click();
+    await toast(page, '提交成功');
+    await expect.poll(() => card.count()).toBe(0);
+    await page.goBack();
+    await page.getByTestId('transfer-list-page').waitFor({ state: 'detached' });
+    await expect.poll(() => count('在库')).toBe(held + 1);
+    expect(await count('待签收')).toBe(toSign - 1);
+    await tile(page, '在库').click();
+    await expect.poll(heater).toBe('加热管(JR-3000)x 2');
+  });
+
   test('returns: the first tab’s filter, "一键返件" only there; a shipment’s detail and its cancel; a courier pick-up booked', async () => {
     const page = await home();
     const parts = bodiesTo(page, '/order/app/parts/list') as { records: Json }[];

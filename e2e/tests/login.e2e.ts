@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { useApp } from '../harness';
-import { demoPassword } from '../../server/seed';
+import { loggedErrors, pageErrors, useApp } from '../harness';
+import { loginWithPassword } from '../accountFlows';
 
 const NOTICE_START = '尊敬的用户，您在使用我们的app时，我们可能会收集和使用您的相关信息。';
 const PROBE = '**/config/app/column/conf/list*';
@@ -21,12 +21,6 @@ async function waitLogin(page: Page) {
 }
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).waitFor();
-
-async function fillLogin(page: Page, phone: string, password: string, tick = true) {
-  await page.getByLabel('请输入手机号').fill(phone);
-  await page.getByLabel('请输入密码').fill(password);
-  if (tick) await page.getByTestId('agreement-radio').click();
-}
 
 describe('first start', () => {
   const app = useApp();
@@ -61,6 +55,34 @@ describe('first start', () => {
   });
 });
 
+/** Starts that end on the login page, as a user meets them. */
+const STARTS = [
+  { case: 'a first start, consent given on the consent page', prefs: {}, consent: true },
+  { case: 'consent given before, no token saved', prefs: { is_agreement_protocol: true }, consent: false },
+  { case: 'consent given before, a saved token the back end no longer takes', prefs: { is_agreement_protocol: true, token: 'stale-token' }, consent: false },
+];
+
+for (const start of STARTS) {
+  describe(`to the login page: ${start.case}`, () => {
+    const app = useApp({ localStorage: start.prefs });
+
+    test('no error line, no console error or warning, and nothing asked with a token but the token probe', async () => {
+      const errors = pageErrors(app.page);
+      const logged = loggedErrors(app.page);
+      const withToken: string[] = [];
+      app.page.on('request', (r) => {
+        if (r.headers()['token'] !== undefined) withToken.push(new URL(r.url()).pathname);
+      });
+      await app.open();
+      if (start.consent) await app.page.getByRole('button', { name: '同意(以上协议)' }).click();
+      await waitLogin(app.page);
+      await app.settle();
+      expect({ errors, logged }).toEqual({ errors: [], logged: [] });
+      expect(withToken).toEqual('token' in start.prefs ? ['/config/app/column/conf/list'] : []);
+    });
+  });
+}
+
 describe('start with consent', () => {
   const app = useApp({ localStorage: { is_agreement_protocol: true, phone: '13800138000' } });
 
@@ -81,8 +103,7 @@ describe('start with consent', () => {
   test('input checks come first, then "请打开网络"', async () => {
     await app.open();
     await waitLogin(app.page);
-    await fillLogin(app.page, '13800000001', '12345');
-    await app.page.getByRole('button', { name: '登录', exact: true }).click();
+    await loginWithPassword(app.page, '13800000001', { password: '12345' });
     await toast(app.page, '请输入6～20位密码');
     await app.page.getByLabel('请输入密码').fill('123456');
     await app.page.getByTestId('agreement-radio').click();
@@ -121,9 +142,7 @@ describe('login', () => {
 
   test('a demo engineer logs in by password and reaches the main frame with the token and the account stored', async () => {
     await openLogin();
-    await fillLogin(app.page, '13800000001', demoPassword());
-    await app.page.getByRole('button', { name: '登录', exact: true }).click();
-    await app.page.getByTestId('tabs').waitFor();
+    await loginWithPassword(app.page, '13800000001', { until: 'tabs' });
     await app.page.getByTestId('home-page').waitFor();
     const prefs = await app.page.evaluate(() => ({ token: localStorage.getItem('pref:token'), name: localStorage.getItem('pref:name'), engineer: localStorage.getItem('pref:is_engineer') }));
     expect(JSON.parse(prefs.token!)).toMatch(/^[0-9a-f]{48}$/);
@@ -135,8 +154,7 @@ describe('login', () => {
 
   test('a wrong password shows the back end message', async () => {
     await openLogin();
-    await fillLogin(app.page, '13800000001', 'wrong-password1');
-    await app.page.getByRole('button', { name: '登录', exact: true }).click();
+    await loginWithPassword(app.page, '13800000001', { password: 'wrong-password1' });
     await toast(app.page, '账号或密码错误');
     expect(await app.page.getByTestId('net-loading-dialog').count()).toBe(0);
   });
@@ -144,8 +162,7 @@ describe('login', () => {
   test('reply code 502 with an empty message', async () => {
     await app.page.route(`**${LOGIN}`, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 502, msg: '', success: false, data: null }) }));
     await openLogin();
-    await fillLogin(app.page, '13800000001', demoPassword());
-    await app.page.getByRole('button', { name: '登录', exact: true }).click();
+    await loginWithPassword(app.page, '13800000001');
     await toast(app.page, '系统正在升级，请稍后重试');
   });
 
@@ -155,8 +172,7 @@ describe('login', () => {
       if (r.url().endsWith(LOGIN)) logins.push(r.postData() ?? '');
     });
     await openLogin();
-    await fillLogin(app.page, '13800000003', demoPassword());
-    await app.page.getByRole('button', { name: '登录', exact: true }).click();
+    await loginWithPassword(app.page, '13800000003');
     const dialog = app.page.getByTestId('select-login-dialog');
     await dialog.getByText('选择账户').waitFor();
     const rows = dialog.getByTestId('account-row');

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { demoPassword } from '../../server/seed';
 import { patternBytes } from '../../src/platform/media/fakeFileBytes';
+import { backEndToken } from '../accountFlows';
 import { useApp } from '../harness';
 import { DEMO_BASE, serveDemoPages } from '../pages/demoPages';
 
@@ -41,9 +41,7 @@ describe('order picture grid against the local back end', () => {
 
   beforeAll(async () => {
     dir = await buildMediaPage();
-    const res = await post('/pms/app/auth/pub-open/v1/login', { loginMode: 'PWD', phoneNum: '13800000011', password: demoPassword(), groupType: 4 });
-    prefs.token = res.headers.get('token') ?? ((await res.json()) as { data?: { token?: string } }).data?.token;
-    expect(prefs.token).toBeTruthy();
+    prefs.token = await backEndToken(app.baseUrl, '13800000011');
   });
   beforeEach(async () => {
     await post('/__test/upload/clear', {});
@@ -69,9 +67,12 @@ describe('order picture grid against the local back end', () => {
     await app.page.getByTestId('tile-progress').filter({ hasText: '50%' }).waitFor();
     await expect.poll(records, { timeout: 10_000 }).toEqual([expect.stringMatching(/^upload\/order\//), expect.stringMatching(/^upload\/order\//)]);
     expect(await tiles().evaluateAll((els) => els.map((e) => e.getAttribute('data-state')))).toEqual(['uploaded', 'uploaded']);
-    // the picked files were digested in the app's digest worker: the large one (its bytes are zeros) as Node digests it
+    // the picked files were digested in the app's digest worker: the large one (a picture padded to its size) as Node
+    // digests the bytes the back end holds
     expect(workers.some((url) => /md5Worker/.test(url))).toBe(true);
-    expect(await digests()).toEqual([createHash('md5').update(new Uint8Array(MIB + MIB / 2)).digest('hex'), expect.stringMatching(/^[0-9a-f]{32}$/)]);
+    const large = new Uint8Array(await (await fetch(`${app.baseUrl}/files/${(await records())[0]}`)).arrayBuffer());
+    expect(large.length).toBe(MIB + MIB / 2);
+    expect(await digests()).toEqual([createHash('md5').update(large).digest('hex'), expect.stringMatching(/^[0-9a-f]{32}$/)]);
 
     // delete the second picture through the viewer
     await tiles().nth(1).click();

@@ -1,16 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from '../harness';
-import { demoPassword } from '../../server/seed';
+import { loginWithPassword } from '../accountFlows';
 
-async function login(page: Page, phone: string) {
-  await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
-  await page.getByLabel('请输入手机号').fill(phone);
-  await page.getByLabel('请输入密码').fill(demoPassword());
-  await page.getByTestId('agreement-radio').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('home-page').waitFor();
-}
+const login = (page: Page, phone: string) => loginWithPassword(page, phone, { until: 'home-page' });
 
 /** Yesterday in the tests' time zone (Asia/Shanghai), as the date picker writes it. */
 function yesterday(): string {

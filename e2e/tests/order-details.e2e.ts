@@ -1,8 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
-import { demoPassword } from '../../server/seed';
-import { openOrderKinds } from '../accountFlows';
+import { loginWithPassword, openOrderKinds } from '../accountFlows';
 
 const COMPLETED = 'WD897002';
 const CANCELLED = 'WD897003';
@@ -12,12 +11,7 @@ const TO_REASSIGN = 'WD897004';
 async function login(app: AppSession, path = '/') {
   await app.open(path);
   const page = app.page;
-  await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
-  await page.getByLabel('请输入手机号').fill('13800000021');
-  await page.getByLabel('请输入密码').fill(demoPassword());
-  await page.getByTestId('agreement-radio').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('tabs').waitFor();
+  await loginWithPassword(page, '13800000021', { until: 'tabs' });
 }
 
 /** From the order tab's list `tab`, taps the row of `code` and waits for the sections. */

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
-import { demoPassword } from '../../server/seed';
+import { loginWithPassword } from '../accountFlows';
 
 const FIRST = 898001;
 const TO_ACCEPT = `WF${FIRST}`;
@@ -14,11 +14,7 @@ const SINGLE_STAFF = `WF${FIRST + 5}`;
 async function login(app: AppSession, phone: string) {
   await app.open();
   const page = app.page;
-  await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
-  await page.getByLabel('请输入手机号').fill(phone);
-  await page.getByLabel('请输入密码').fill(demoPassword());
-  await page.getByTestId('agreement-radio').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await loginWithPassword(page, phone);
   await page.getByTestId('tabs-bar').getByText('订单').click();
   await page.getByTestId('order-list-page').waitFor();
 }

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodiesTo, loginWithPassword, toast } from '../accountFlows';
+import { backEndToken, bodiesTo, loginWithPassword, toast } from '../accountFlows';
 import { useApp, type AppSession } from '../harness';
 
 type Line = { id: number; orderId: number; materialName: string; status: number };
@@ -16,10 +16,7 @@ async function open(app: AppSession, phone: string, screen: string) {
 
 /** The demo lines of 陈师傅, by part name, read from the back end as he sees them. */
 async function lines(app: AppSession): Promise<Record<string, Line>> {
-  const login = await app.page.request.post(`${app.baseUrl}/pms/app/auth/pub-open/v1/login`, {
-    data: { loginMode: 'PWD', phoneNum: '13800000011', password: (await import('../../server/seed')).demoPassword(), groupType: 4 },
-  });
-  const token = login.headers()['token'];
+  const token = await backEndToken(app.baseUrl, '13800000011');
   const res = await app.page.request.post(`${app.baseUrl}/order/app/parts/list`, { data: { current: 1, size: 50, records: {} }, headers: { token } });
   const records = ((await res.json()) as { data: { records: Line[] } }).data.records;
   return Object.fromEntries(records.map((r) => [r.materialName, r]));

@@ -2,19 +2,12 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
 import { pullDown } from '../gestures';
-import { demoPassword } from '../../server/seed';
+import { loginWithPassword } from '../accountFlows';
 
 /** 卫师傅: information fees, penalties, a deposit and an F2C charge to pay. */
 const PHONE = '13800000043';
 
-async function login(page: Page) {
-  await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
-  await page.getByLabel('请输入手机号').fill(PHONE);
-  await page.getByLabel('请输入密码').fill(demoPassword());
-  await page.getByTestId('agreement-radio').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('tabs').waitFor();
-}
+const login = (page: Page) => loginWithPassword(page, PHONE, { until: 'tabs' });
 
 async function openPay(app: AppSession, props: Record<string, unknown>) {
   await app.open('/?e2e-demo=open-page');

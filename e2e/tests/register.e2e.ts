@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { useApp } from '../harness';
+import { loginWithPassword } from '../accountFlows';
 
 describe('registration', () => {
   const app = useApp({ localStorage: { is_agreement_protocol: true } });
@@ -45,9 +46,6 @@ describe('registration', () => {
       .toBe(0);
     expect([...seen]).toEqual(['您已成功注册，\n3s后将返回登录页', '您已成功注册，\n2s后将返回登录页', '您已成功注册，\n1s后将返回登录页']);
     await expect.poll(() => page.getByLabel('请输入手机号').inputValue()).toBe(`${phone.slice(0, 3)} ${phone.slice(3, 7)} ${phone.slice(7)}`);
-    await page.getByLabel('请输入密码').fill('abc123');
-    await page.getByTestId('agreement-radio').click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.getByTestId('tabs').waitFor();
+    await loginWithPassword(page, null, { password: 'abc123', until: 'tabs' });
   });
 });

@@ -4,8 +4,8 @@ import { useApp, type AppSession } from '../harness';
 import { bodiesTo, loginWithPassword, openPersonRow, savedToken, toast } from '../accountFlows';
 import { FML_DEMO_FIRST_ID as FML_FIRST } from '../../server/seed/fmlOrders';
 
-/** An FML order of 柏师傅 still to accept. */
-const FML_TO_ACCEPT = FML_FIRST + 1;
+/** An FML order of 柏师傅 in service. */
+const FML_IN_SERVICE = FML_FIRST + 1;
 /** 蒋师傅's F2C order still to appoint, with the customer's expected time (the fourth of his demo orders). */
 const f2cToAppoint = () => `F2C${new Date().getFullYear()}000004`;
 
@@ -93,7 +93,8 @@ describe('F2C and FML cards in the order list', () => {
 
   test.each([
     ['an F2C order to appoint', '13800000061', /^待预约 \d+$/, f2cToAppoint, '抖音/安装/热水器', '期望时间', /^\d{4}-\d\d-\d\d 15:00 - 18:00$/],
-    ['an FML order to accept', '13800000081', /^待接单 \d+$/, () => `FML${FML_TO_ACCEPT}`, '自如/维修/空调', '预约时间', /^\d{4}-\d\d-\d\d \d\d:\d\d - \d\d:\d\d$/],
+    // the engineer's FML order in service is his to visit (its visit is past: the overdue list shows first)
+    ['an FML order in service', '13800000081', /^待上门 \d+$/, () => `FML${FML_IN_SERVICE}`, '自如/维修/空调', '预约时间', /^\d{4}-\d\d-\d\d \d\d:\d\d - \d\d:\d\d$/],
   ])('%s shows its source, service type and product, and its time, as its details do', async (_name, phone, tab, code, title, timeTitle, time) => {
     const page = app.page;
     await app.open();

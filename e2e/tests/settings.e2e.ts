@@ -81,7 +81,7 @@ describe('settings', () => {
     await expect.poll(() => page.getByTestId('count-down-dialog').count()).toBe(0);
     expect(await page.getByTestId('settings-page').count()).toBe(0);
 
-    await loginWithPassword(page, '13800000462', 'abc123');
+    await loginWithPassword(page, '13800000462', { password: 'abc123' });
     await page.getByTestId('tabs').waitFor();
   });
 

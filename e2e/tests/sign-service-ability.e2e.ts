@@ -87,6 +87,14 @@ describe('service area', () => {
     await expect.poll(() => cell(page, 'district-column', '崇明区').getAttribute('aria-pressed')).toBe('true');
     await cell(page, 'district-column', '崇明区').click();
     await expect.poll(() => cell(page, 'district-column', '崇明区').getAttribute('aria-pressed')).toBe('false');
+
+    // a box's label toggles it as the box does
+    const all = page.getByTestId('district-select-all');
+    await all.getByText('全选(区/县)', { exact: true }).click();
+    await expect.poll(() => all.getAttribute('data-checked')).toBe('true');
+    expect(await cells(page, 'district-column').evaluateAll((els) => els.every((e) => e.getAttribute('aria-pressed') === 'true'))).toBe(true);
+    await all.getByText('全选(区/县)', { exact: true }).click();
+    await expect.poll(() => all.getAttribute('data-checked')).toBe('false');
   });
 
   test('a town of another city drops the earlier choice; all towns of a city save as the whole-city marker', async () => {

@@ -1,18 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { useApp } from '../harness';
-import { demoPassword } from '../../server/seed';
+import { loginWithPassword } from '../accountFlows';
 
 const TECH_DIALOG = '点击“立即前往”转到《禾木速检》小程序查询故障代码、故障现象。';
 
-async function login(page: Page) {
-  await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
-  await page.getByLabel('请输入手机号').fill('13800000001');
-  await page.getByLabel('请输入密码').fill(demoPassword());
-  await page.getByTestId('agreement-radio').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('tabs').waitFor();
-}
+const login = (page: Page) => loginWithPassword(page, '13800000001', { until: 'tabs' });
 
 // Read off the attributes: under an open dialog the frame is hidden from the accessibility tree.
 const selectedItems = (page: Page) => page.locator('[data-testid^="tabs-item-"][aria-selected="true"]').allTextContents();

@@ -1,16 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from '../harness';
-import { demoPassword } from '../../server/seed';
 import { technicalDocuments } from '../../server/routes/technical';
+import { loginWithPassword } from '../accountFlows';
 
 async function loginAndOpen(page: Page, name: string) {
-  await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
-  await page.getByLabel('请输入手机号').fill('13800000001');
-  await page.getByLabel('请输入密码').fill(demoPassword());
-  await page.getByTestId('agreement-radio').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('tabs').waitFor();
+  await loginWithPassword(page, '13800000001', { until: 'tabs' });
   await page.evaluate((n) => window.__e2eOpenPage!(n), name);
   await page.getByTestId('technical-page').waitFor();
 }

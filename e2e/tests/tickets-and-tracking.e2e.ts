@@ -1,18 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { pageErrors, useApp, type AppSession } from '../harness';
-import { demoPassword } from '../../server/seed';
+import { loginWithPassword } from '../accountFlows';
 
 /** Logs in as the demo engineer whose orders carry tickets, then opens a screen. */
 async function loginAndOpen(app: AppSession, screen: string) {
   const page = app.page;
   await app.open('/?e2e-demo=open-page');
-  await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
-  await page.getByLabel('请输入手机号').fill('13800000011');
-  await page.getByLabel('请输入密码').fill(demoPassword());
-  await page.getByTestId('agreement-radio').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByTestId('tabs').waitFor();
+  await loginWithPassword(page, '13800000011', { until: 'tabs' });
   await page.evaluate((n) => window.__e2eOpenPage!(n), screen);
 }
 
@@ -91,7 +86,8 @@ describe('complaint orders and tickets', () => {
     for (const code of all) {
       await page.evaluate((n) => window.__e2eOpenPage!(n), `work-list|${code}`);
       const list = page.getByTestId('work-list-route').last();
-      await list.locator('[data-testid="wo-item"], [data-testid="load-state"][data-state]').first().waitFor();
+      // its rows, or the placeholder of a load that has ended (not the loading one)
+      await list.locator('[data-testid="wo-item"], [data-testid="load-state"][data-state]:not([data-state="loading"])').first().waitFor();
       const bare = list.locator('[data-wo-code="WS2026000005"]');
       if ((await bare.count()) === 0) {
         await page.goBack();

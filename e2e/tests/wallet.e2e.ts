@@ -78,6 +78,17 @@ describe('wallet', () => {
     expect(await page.getByTestId('qa-row').first().textContent()).toContain('扣除原因');
   });
 
+  test('a deposit still to pay: the wallet shows its row, which opens the deposit with the amount to pay', async () => {
+    const page = await openWallet(app, '13800000043');
+    await page.getByText('丨押金').waitFor();
+    await page.getByText('质保押金').click();
+    await page.getByTestId('qa-page').waitFor();
+    await expect.poll(() => page.getByTestId('qa-header').textContent()).toBe('当前押金0.00共需缴纳200.00元补齐押金');
+    await page.getByRole('button', { name: '补齐押金' }).click();
+    await page.getByTestId('pay-select').waitFor();
+    await expect.poll(() => page.getByTestId('pay-select').textContent()).toMatch(/^付款金额¥ 200\.0\D/);
+  });
+
   test('a frozen wallet: "立即缴纳" opens the penalties', async () => {
     const page = await openWallet(app, '13800000442');
     await page.getByText('您的账户已被冻结，冻结原因为多次超时未上门，缴纳罚款即可解冻账户').waitFor();

@@ -51,12 +51,14 @@ export class FileStore {
   }
 
   /**
-   * A new stored path of the module, e.g. "upload/order/<id>.jpg" (nothing written yet): under the extension
-   * of the file's kind when known (a picture's, told by its bytes), else of the client's file name.
+   * A new stored path of the module, e.g. "upload/order/<id>.jpg" (nothing written yet): under `ext`, the
+   * extension of the kind its bytes told ("bin" for none the store keeps), when given; else under the extension
+   * of the client's file name.
    */
   newStoredPath(module: string, originName: string | null | undefined, ext?: string): string {
     const mod = MODULES.has(module) ? module : 'file';
-    return `upload/${mod}/${randomUUID().replace(/-/g, '')}.${ext && KEPT_EXTENSIONS.has(ext) ? ext : storedExtension(originName)}`;
+    const kept = ext === undefined ? storedExtension(originName) : KEPT_EXTENSIONS.has(ext) ? ext : 'bin';
+    return `upload/${mod}/${randomUUID().replace(/-/g, '')}.${kept}`;
   }
 
   /** The disk file a stored path made by newStoredPath stands for, whether or not it exists yet. */

@@ -32,6 +32,14 @@ export function formBodyLimit(fileLimit: number, files = 1): number {
   return fileLimit * files + FORM_OVERHEAD;
 }
 
+/**
+ * The options of a route that takes a form of `files` files of at most `fileLimit` bytes each, and no other body
+ * (app.ts refuses any other kind before reading it, and checks the form's declared length against this limit).
+ */
+export function formRoute(fileLimit: number, files = 1): { config: { formLimit: number } } {
+  return { config: { formLimit: formBodyLimit(fileLimit, files) } };
+}
+
 /** A malformed or cut-off form is the client's fault: HTTP 400 with the refusal envelope, not a 500. */
 function clientError(e: unknown): unknown {
   const err = e as FastifyError;

@@ -28,6 +28,18 @@ beforeAll(async () => {
     const appoint = status >= 21 ? now + ((i % 9) - 4) * 12 * HOUR : null;
     insert.run(700_000 + i, `WT${i}`, status, engr, sub, created, appoint, appoint && appoint + 2 * HOUR, status === 30 || status === 40 ? created + HOUR * (i % 5) : null, status >= 31 ? created + HOUR : null, created + HOUR, status === 13 ? null : created + 2 * HOUR, i % 7 === 0 ? 1 : 0, i % 3 === 0 ? 0 : 1);
   }
+  // FML orders, active ones held by an engineer (work to visit) or by nobody yet (with the orders to accept)
+  const fml = ctx.db.prepare(
+    `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, create_time, appoint_time_start, appoint_time_end, dispatch_opt_time, receive_opt_time)
+     VALUES (?, ?, 'FML', ?, 611, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const fmlHolders: [number | null, number | null][] = [[1011, null], [null, null], [1012, 1011], [1011, 1012], [null, 1011]];
+  for (let i = 0; i < 30; i++) {
+    const [engr, sub] = fmlHolders[i % fmlHolders.length];
+    const created = now - (i % 11) * 7 * HOUR;
+    const appoint = now + ((i % 7) - 3) * 12 * HOUR;
+    fml.run(701_000 + i, `FT${i}`, i % 6 === 5 ? 30 : 15, engr, sub, created, appoint, appoint + 2 * HOUR, created + HOUR, created + 2 * HOUR);
+  }
   ctx.db.exec(`UPDATE orders SET status = 20 WHERE id BETWEEN 700010 AND 700020;
     UPDATE orders SET engr_sub_id = 1012 WHERE id BETWEEN 700030 AND 700040;
     UPDATE orders SET engr_id = NULL, status = 12 WHERE id BETWEEN 700050 AND 700055;

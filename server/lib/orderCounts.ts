@@ -1,5 +1,6 @@
 import type { UserRow } from '../context';
 import type { DB } from '../db';
+import { FML_AT_WORK } from './orderKinds';
 import { kindClause, kindStatuses } from './orderStore';
 import { ownerBranches, ownerClause, ownerCountClause } from './ownership';
 import { prepared } from './statements';
@@ -24,6 +25,16 @@ function keptCounts(db: DB, user: UserRow): CountRow[] {
 const sumOf = (rows: CountRow[], statuses: readonly number[] | null, stmError: boolean) =>
   rows.reduce((sum, r) => sum + ((statuses === null || statuses.includes(r.status)) && (!stmError || r.stm_error === 1) ? r.n : 0), 0);
 
+/**
+ * How many FML orders at work the user holds (FML_AT_WORK): the kept counts do not tell them from the other
+ * active orders, so they are counted through the holder's indexes, over the few active orders only.
+ */
+function fmlAtWorkCount(db: DB, user: UserRow): number {
+  const branches = ownerBranches(user);
+  const sql = `SELECT ${branches.map((b) => `(SELECT COUNT(*) FROM orders o WHERE ${b.sql} AND ${FML_AT_WORK})`).join(' + ')} AS n`;
+  return (prepared(db, sql).get(...branches.flatMap((b) => b.params)) as { n: number }).n;
+}
+
 /** How many orders the user holds of each list kind (1 to 13, see kindClause), in one pass over the kept counts and one over the open orders. */
 export function countOrderKinds(db: DB, user: UserRow, kinds: readonly number[], now = Date.now()): Map<number, number> {
   const out = new Map<number, number>();
@@ -31,12 +42,13 @@ export function countOrderKinds(db: DB, user: UserRow, kinds: readonly number[],
   const kept = rules.filter(([, r]) => r?.countable);
   if (kept.length > 0) {
     const rows = keptCounts(db, user);
-    for (const [k, r] of kept) out.set(k, sumOf(rows, r!.statuses, r!.stmError));
+    const atWork = kept.some(([, r]) => r!.fmlAtWork !== 0) ? fmlAtWorkCount(db, user) : 0;
+    for (const [k, r] of kept) out.set(k, sumOf(rows, r!.statuses, r!.stmError) + r!.fmlAtWork * atWork);
   }
   const rest = rules.filter(([, r]) => r && !r.countable);
   if (rest.length > 0) {
     // one pass over the orders of the statuses these kinds take, each kind a sum of its own condition
-    const sums = countEach(db, user, rest.map(([k]) => kindClause(k, now)!), { statuses: rest.flatMap(([, r]) => r!.statuses) });
+    const sums = countEach(db, user, rest.map(([k]) => kindClause(k, now)!), { statuses: rest.flatMap(([, r]) => r!.scanned) });
     rest.forEach(([k], i) => out.set(k, sums[i]));
   }
   for (const [k, r] of rules) if (!r) out.set(k, 0);
@@ -82,7 +94,10 @@ export function countTicketedOrders(db: DB, user: UserRow): number {
  */
 export function countOrders(db: DB, user: UserRow, filters: { sql: string; params: unknown[] }[], kind: number | null): number {
   const rule = kind === null ? null : kindStatuses(kind);
-  if (filters.length === (kind === null ? 0 : 1) && (kind === null || rule?.countable)) return sumOf(keptCounts(db, user), rule?.statuses ?? null, rule?.stmError ?? false);
+  if (filters.length === (kind === null ? 0 : 1) && (kind === null || rule?.countable)) {
+    const atWork = rule && rule.fmlAtWork !== 0 ? rule.fmlAtWork * fmlAtWorkCount(db, user) : 0;
+    return sumOf(keptCounts(db, user), rule?.statuses ?? null, rule?.stmError ?? false) + atWork;
+  }
   const filter = filters.map((f) => ` AND ${f.sql}`).join('');
   const branches = ownerBranches(user);
   const sql = `SELECT ${branches.map((b) => `(SELECT COUNT(*) FROM orders o WHERE ${b.sql}${filter})`).join(' + ')} AS n`;

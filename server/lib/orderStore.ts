@@ -2,6 +2,7 @@ import type { DB } from '../db';
 import { demoPasswordHash } from '../seed';
 import { imSlot, imSlotAfter, imSlotAt, imSlotBefore } from '../seed/demoTimes';
 import { BOILER, GAS_HEATER, IN_WARRANTY, OUT_OF_WARRANTY, WALL_AC } from '../seed/products';
+import { FML_AT_WORK, ownStatus } from './orderKinds';
 import { prepared } from './statements';
 
 /** One work order as stored; fields the lists never filter on live in `data` (JSON). */
@@ -102,11 +103,34 @@ const KIND_RULES: Record<number, KindRule> = {
   13: { statuses: [12, 13, 20, 21, 22], more: () => ({ sql: "json_extract(o.data, '$.importantFirmFlag') = 1", params: [] }) },
 };
 
+/**
+ * How a kind treats the FML orders at work (FML_AT_WORK, status 15): a kind of the orders on site (22) takes them
+ * besides its statuses (+1), a kind of the orders to accept (15) leaves them out (-1), any other has none (0).
+ */
+function fmlAtWorkOf(rule: KindRule): -1 | 0 | 1 {
+  if (rule.statuses.includes(22)) return 1;
+  return rule.statuses.includes(15) ? -1 : 0;
+}
+
+/** The condition on the orders' statuses (aliased `o`) of a kind: its statuses, with the FML orders at work taken or left out. */
+function statusClause(rule: KindRule): string {
+  const inList = (list: number[]) => (list.length === 1 ? `o.status = ${list[0]}` : `o.status IN (${list.join(', ')})`);
+  switch (fmlAtWorkOf(rule)) {
+    case 1:
+      // one list of statuses, so that the holder's index still serves it
+      return `${inList([15, ...rule.statuses])} AND (o.status <> 15 OR (${FML_AT_WORK}))`;
+    case -1:
+      return `${inList(rule.statuses)} AND NOT (${FML_AT_WORK})`;
+    default:
+      return inList(rule.statuses);
+  }
+}
+
 /** The list kinds of the order search as conditions on the stored order; `now` decides today, tomorrow and overdue. */
 export function kindClause(kind: number, now: number): { sql: string; params: unknown[] } | null {
   const rule = KIND_RULES[kind];
   if (!rule) return null;
-  const parts = [rule.statuses.length === 1 ? `o.status = ${rule.statuses[0]}` : `o.status IN (${rule.statuses.join(', ')})`];
+  const parts = [statusClause(rule)];
   const params: unknown[] = [];
   if (rule.stmError) parts.push('o.stm_error = 1');
   if (rule.more) {
@@ -117,10 +141,17 @@ export function kindClause(kind: number, now: number): { sql: string; params: un
   return { sql: parts.join(' AND '), params };
 }
 
-/** The statuses a kind takes; with `countable`, whether the kept counts tell its number alone (no condition beyond status and settlement error). */
-export function kindStatuses(kind: number): { statuses: readonly number[]; stmError: boolean; countable: boolean } | null {
+/**
+ * The statuses a kind takes, as the kept counts tell them; with `fmlAtWork`, the FML orders at work to add to
+ * (+1) or take from (-1) their sum; with `scanned`, the statuses a pass over the orders reads for it; with
+ * `countable`, whether the kept counts (and the FML orders at work) tell its number alone (no condition beyond
+ * status and settlement error).
+ */
+export function kindStatuses(kind: number): { statuses: readonly number[]; scanned: readonly number[]; fmlAtWork: -1 | 0 | 1; stmError: boolean; countable: boolean } | null {
   const rule = KIND_RULES[kind];
-  return rule ? { statuses: rule.statuses, stmError: !!rule.stmError, countable: !rule.more } : null;
+  if (!rule) return null;
+  const fmlAtWork = fmlAtWorkOf(rule);
+  return { statuses: rule.statuses, scanned: fmlAtWork === 1 ? [15, ...rule.statuses] : rule.statuses, fmlAtWork, stmError: !!rule.stmError, countable: !rule.more };
 }
 
 /** The sort fields the app sends, as columns; anything else sorts by creation. */
@@ -192,14 +223,16 @@ export function orderJson(db: DB, o: OrderRow | (OrderRow & OrderNames)): Record
   commonKindFields(o.system, more);
   const names = 'sp_name' in o ? o : namesOf(db, o);
   const appointed = o.appoint_time_start !== null;
+  const own = ownStatus(o.system, o.status, more);
   // the stored fields first, the columns over them; assigned onto the parsed object rather than spread
   // into a new one, which is many times slower for objects of this size
   return Object.assign(more, {
     id: o.id,
     code: o.code,
     system: o.system,
-    status: o.status,
-    statusDesc: STATUS_DESC[o.status] ?? null,
+    // an F2C or FML order carries its own kind's status, which its cards, rows and details read
+    status: own ? own.status : o.status,
+    statusDesc: own ? own.statusDesc : (STATUS_DESC[o.status] ?? null),
     spId: o.sp_id,
     spName: names.sp_name ?? null,
     engrId: o.engr_id,

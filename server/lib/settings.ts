@@ -1,6 +1,7 @@
 /**
- * Limits of the back end's sessions and of guessing, from server options,
- * else from the environment, else the defaults here. Tests pass shorter ones.
+ * Limits of the back end's sessions, of guessing and of connections, from
+ * server options, else from the environment, else the defaults here. Tests
+ * pass shorter ones.
  */
 export interface Settings {
   /** A session ends after this long without a request (SESSION_IDLE_DAYS, 30 days). */
@@ -21,9 +22,22 @@ export interface Settings {
   smsSendWindowMs: number;
   /** Parts of chunked uploads left unfinished this long are removed at start (UPLOAD_PARTS_MAX_AGE_HOURS, 24). */
   uploadPartsMaxAgeMs: number;
+  /** A request whose headers have not all arrived this long after it began is ended (HEADERS_TIMEOUT_SECONDS, 10). */
+  headersTimeoutMs: number;
+  /**
+   * A request whose body has not all arrived this long after it began is ended (REQUEST_TIMEOUT_SECONDS, 120): an
+   * upload part of 1 MiB takes about 85 s over a slow phone line (100 kbit/s up). The app gives up on a part after
+   * 30 s and on a form after 180 s itself, so its own time-out and retry come first.
+   */
+  requestTimeoutMs: number;
+  /** A kept-alive connection idle this long after its last reply is closed (KEEP_ALIVE_TIMEOUT_SECONDS, 5). */
+  keepAliveTimeoutMs: number;
+  /** Connections open at once; a further one is closed as it arrives (MAX_CONNECTIONS, 500). */
+  maxConnections: number;
 }
 
-const MINUTE = 60_000;
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
@@ -38,6 +52,10 @@ const FROM_ENV: Record<keyof Settings, [string, number, number]> = {
   smsSendPerAddress: ['SMS_SEND_PER_ADDRESS', 1, 20],
   smsSendWindowMs: ['SMS_SEND_WINDOW_MINUTES', MINUTE, 60],
   uploadPartsMaxAgeMs: ['UPLOAD_PARTS_MAX_AGE_HOURS', HOUR, 24],
+  headersTimeoutMs: ['HEADERS_TIMEOUT_SECONDS', SECOND, 10],
+  requestTimeoutMs: ['REQUEST_TIMEOUT_SECONDS', SECOND, 120],
+  keepAliveTimeoutMs: ['KEEP_ALIVE_TIMEOUT_SECONDS', SECOND, 5],
+  maxConnections: ['MAX_CONNECTIONS', 1, 500],
 };
 
 export function resolveSettings(given: Partial<Settings> = {}, env: NodeJS.ProcessEnv = process.env): Settings {

@@ -1,6 +1,8 @@
 import type { UserRow } from '../context';
 import type { DB } from '../db';
+import type { FileStore } from './fileStore';
 import { S } from './schema';
+import { ownStoredPicture } from './storedPictures';
 
 /** A picture of a sign-up record as the app reads and sends it (`ExFileData`). */
 export interface FileRecord {
@@ -38,17 +40,18 @@ export function parseFiles(json: string | null | undefined): FileRecord[] {
 /**
  * The record a save may keep for a sent file of the given kinds: the one
  * already on file with that path (as stored), or the caller's own upload of
- * that path. A message when the kind is not one of them or the picture is
- * neither (an upload of somebody else counts as unknown).
+ * that path whose bytes are a picture. A message when the kind is not one of
+ * them or the picture is neither (an upload of somebody else counts as
+ * unknown).
  */
-export function acceptFile(db: DB, user: UserRow, stored: readonly FileRecord[], sent: Body, kinds: readonly number[], entityType: number, entityId: number | null = user.id): FileRecord | string {
+export function acceptFile(db: DB, store: FileStore, user: UserRow, stored: readonly FileRecord[], sent: Body, kinds: readonly number[], entityType: number, entityId: number | null = user.id): FileRecord | string {
   const path = typeof sent.filePath === 'string' ? sent.filePath : '';
   const fileType = typeof sent.fileType === 'number' ? sent.fileType : null;
   if (path === '' || fileType === null || !kinds.includes(fileType)) return '图片信息不完整';
   const kept = stored.find((s) => s.filePath === path);
   if (kept) return { ...kept, fileType };
-  const uploaded = db.prepare('SELECT id, origin_name FROM stored_files WHERE path = ? AND user_id = ?').get(path, user.id) as { id: number; origin_name: string | null } | undefined;
-  if (!uploaded) return '图片不存在，请重新上传';
+  const uploaded = ownStoredPicture(db, store, user, path, '图片不存在，请重新上传');
+  if (typeof uploaded === 'string') return uploaded;
   return { id: uploaded.id, entityId, entityType, fileType, originalName: uploaded.origin_name, filePath: path, extend1: null };
 }
 
@@ -56,10 +59,10 @@ export function acceptFile(db: DB, user: UserRow, stored: readonly FileRecord[],
  * The records a save keeps for the sent files of the given kinds (see acceptFile), a later picture of a kind
  * replacing an earlier one; the message of the first file refused otherwise.
  */
-export function acceptFiles(db: DB, user: UserRow, stored: readonly FileRecord[], sent: unknown, kinds: readonly number[], entityType: number, entityId: number | null = user.id): FileRecord[] | string {
+export function acceptFiles(db: DB, store: FileStore, user: UserRow, stored: readonly FileRecord[], sent: unknown, kinds: readonly number[], entityType: number, entityId: number | null = user.id): FileRecord[] | string {
   const byKind = new Map<number, FileRecord>();
   for (const f of Array.isArray(sent) ? (sent as Body[]) : []) {
-    const record = acceptFile(db, user, stored, f, kinds, entityType, entityId);
+    const record = acceptFile(db, store, user, stored, f, kinds, entityType, entityId);
     if (typeof record === 'string') return record;
     byKind.set(record.fileType, record);
   }

@@ -3,7 +3,7 @@ import type { DB } from '../db';
 import { orderChargeTotal } from './chargeStore';
 import type { OrderRow } from './orderStore';
 import { ownOrder as heldOrder } from './ownership';
-import { PAY_APP, PAY_QR, PAY_WALLET, registerTradeKind, toFen, type TradeKind, type TradeRow } from './tradeStore';
+import { PAY_APP, PAY_QR, PAY_WALLET, orderPaidTrade, registerTradeKind, toFen, type TradeKind, type TradeRow } from './tradeStore';
 
 /*
  * What each business type of the payment page pays, checked against the
@@ -22,6 +22,17 @@ export const PART_LINE_PAID = 30;
 
 type Json = Record<string, unknown>;
 
+/** Order statuses of a completed (30, 40) or cancelled (31-33) order, whatever its system. */
+const ENDED = [30, 31, 32, 33, 40];
+/** A work order's charge is collected online while it is being served. */
+const WORK_ORDER_COLLECTABLE = [20, 21, 22];
+const FML_ACTIVE = 15;
+const NOT_COLLECTABLE = '当前订单状态不能线上收费';
+const ORDER_ENDED = '订单已结束';
+/** The refusal of a collection of an order collected already, online or offline. */
+export const COLLECTED = '订单已收费';
+const F2C_PAID = '订单费用已支付';
+
 /** The caller's order of that system (null for a work order), or none. */
 function ownOrder(db: DB, user: UserRow, orderId: number | null | undefined, system: string | null): OrderRow | undefined {
   if (typeof orderId !== 'number') return undefined;
@@ -31,6 +42,11 @@ function ownOrder(db: DB, user: UserRow, orderId: number | null | undefined, sys
 
 function orderData(o: OrderRow): Json {
   return JSON.parse(o.data || '{}') as Json;
+}
+
+/** The stored order a trade pays, whoever holds it now. */
+function tradeOrder(db: DB, trade: TradeRow): OrderRow | undefined {
+  return trade.order_id === null ? undefined : (db.prepare('SELECT * FROM orders WHERE id = ?').get(trade.order_id) as OrderRow | undefined);
 }
 
 function updateOrderData(db: DB, orderId: number | null, change: (data: Json) => void): void {
@@ -56,6 +72,13 @@ function feeKind(kindCode: number): TradeKind {
       if (rows.length === 0) return '暂无待缴费用';
       return { amountFen: rows.reduce((s, r) => s + r.amount_fen, 0), target: `fees:${user.id}:${kindCode}`, feeIds: rows.map((r) => r.id) };
     },
+    due(db, trade) {
+      const ids = feeIds(trade);
+      const unpaid = db.prepare('SELECT COUNT(*) AS n FROM fees WHERE user_id = ? AND status = 1 AND id IN (SELECT value FROM json_each(?))').get(trade.user_id, trade.fee_ids) as {
+        n: number;
+      };
+      return ids.length > 0 && unpaid.n === ids.length ? null : '费用已缴纳';
+    },
     paid(db, trade, now) {
       const mark = db.prepare('UPDATE fees SET status = 4, complete_time = ?, trade_flow_no = ? WHERE id = ? AND status = 1');
       for (const id of feeIds(trade)) mark.run(now, trade.flow_no, id);
@@ -69,6 +92,10 @@ const depositKind: TradeKind = {
     const due = (db.prepare('SELECT deposit_due_fen FROM wallets WHERE user_id = ?').get(user.id) as { deposit_due_fen: number } | undefined)?.deposit_due_fen ?? 0;
     if (due <= 0) return '暂无待缴押金';
     return { amountFen: due, target: `deposit:${user.id}` };
+  },
+  due(db, trade) {
+    const due = (db.prepare('SELECT deposit_due_fen FROM wallets WHERE user_id = ?').get(trade.user_id) as { deposit_due_fen: number } | undefined)?.deposit_due_fen ?? 0;
+    return due === trade.amount_fen ? null : '押金金额已变更';
   },
   paid(db, trade) {
     db.prepare('UPDATE wallets SET deposit_fen = deposit_fen + ?, deposit_due_fen = MAX(0, deposit_due_fen - ?) WHERE user_id = ?').run(
@@ -87,6 +114,14 @@ const depositKind: TradeKind = {
   },
 };
 
+/** Why an F2C order's fee of that amount cannot be paid (the order ended, the fee is paid or no longer that amount), or null. */
+function f2cFeeRefusal(order: OrderRow, amountFen: number): string | null {
+  const data = orderData(order);
+  if (ENDED.includes(order.status)) return ORDER_ENDED;
+  if (data.chargeStatus === 1) return F2C_PAID;
+  return toFen(data.chargeAmount) === amountFen ? null : '支付金额与订单费用不符';
+}
+
 /**
  * An F2C order's charge, which the engineer pays himself (the amount must be
  * the stored one) or the customer pays by the order's code once the fee is
@@ -103,9 +138,14 @@ const f2cChargeKind: TradeKind = {
     const data = orderData(order);
     const stored = toFen(data.chargeAmount);
     if (stored === null || stored <= 0) return '订单暂无待付费用';
-    if (data.chargeStatus === 1) return '订单费用已支付';
+    const refusal = f2cFeeRefusal(order, stored);
+    if (refusal) return refusal;
     if (toFen(po.chargeAmount) !== stored) return '支付金额与订单费用不符';
     return { amountFen: stored, target: `order:${order.id}:109`, orderId: order.id, bizLine: 'F2C' };
+  },
+  due(db, trade) {
+    const order = tradeOrder(db, trade);
+    return order ? f2cFeeRefusal(order, trade.amount_fen) : ORDER_ENDED;
   },
   paid(db, trade) {
     updateOrderData(db, trade.order_id, (d) => {
@@ -117,8 +157,28 @@ const f2cChargeKind: TradeKind = {
 };
 
 /**
- * An order's charge collected from the customer by QR code: a work order's
- * must be its stored charge (its saved charges' total, else its amount), an FML order's is the engineer's figure within bounds.
+ * Why an order's charge cannot be collected online (any more): the order is
+ * not being served or has ended, or its charge was collected already, online
+ * or offline; null while it waits for its collection.
+ */
+function collectionRefusal(db: DB, order: OrderRow): string | null {
+  const data = orderData(order);
+  if (order.system === 'FML') {
+    if (order.status !== FML_ACTIVE) return ENDED.includes(order.status) ? ORDER_ENDED : NOT_COLLECTABLE;
+    // collected online (paid trade, stored state) or recorded as collected offline
+    if (order.charge_type === 1 || order.charge_type === 2 || data.chargeStatus === 1 || orderPaidTrade(db, order.id, 103)) return COLLECTED;
+    return null;
+  }
+  if (!WORK_ORDER_COLLECTABLE.includes(order.status)) return ENDED.includes(order.status) ? ORDER_ENDED : NOT_COLLECTABLE;
+  if (data.chargeStatus === true || orderPaidTrade(db, order.id, 103)) return COLLECTED;
+  return null;
+}
+
+/**
+ * An order's charge collected from the customer by QR code, once per order
+ * while it is being served: a work order's must be its stored charge (its
+ * saved charges' total, else its amount), an FML order's is the engineer's
+ * figure within bounds.
  */
 const collectionKind: TradeKind = {
   paymentTypes: [PAY_QR],
@@ -130,17 +190,23 @@ const collectionKind: TradeKind = {
       const order = ownOrder(db, user, po.orderId, 'FML');
       if (!order) return '订单不存在';
       if (amount === null || amount <= 0 || amount > FML_CHARGE_MAX_FEN) return '收费金额需大于0且不超过3000元';
+      const refusal = collectionRefusal(db, order);
+      if (refusal) return refusal;
       return { amountFen: amount, target: `order:${order.id}:103`, orderId: order.id, bizLine: 'FML' };
     }
     const order = ownOrder(db, user, po.orderId, null);
     if (!order) return '订单不存在';
-    const data = orderData(order);
     // the saved charges of the warranty form, as the completion counts them
     const stored = toFen(orderChargeTotal(db, order));
     if (stored === null || stored <= 0) return '订单暂无收费金额';
-    if (data.chargeStatus === true) return '订单已收费';
+    const refusal = collectionRefusal(db, order);
+    if (refusal) return refusal;
     if (amount !== stored) return '收费金额与订单费用不符';
     return { amountFen: stored, target: `order:${order.id}:103`, orderId: order.id, bizLine: 'IM' };
+  },
+  due(db, trade) {
+    const order = tradeOrder(db, trade);
+    return order ? collectionRefusal(db, order) : ORDER_ENDED;
   },
   paid(db, trade) {
     updateOrderData(db, trade.order_id, (d) => {
@@ -187,6 +253,10 @@ const partLineKind: TradeKind = {
     if (amount === null || amount <= 0) return '配件金额未知';
     if (toFen(po.amount) !== amount) return '支付金额与配件金额不符';
     return { amountFen: amount, target: `part:${line.id}`, orderId: order.id, partDetailId: line.id };
+  },
+  due(db, trade) {
+    const line = db.prepare('SELECT status FROM part_lines WHERE id = ?').get(trade.part_detail_id) as { status: number } | undefined;
+    return line?.status === PART_LINE_TO_PAY ? null : '该配件当前无需付款';
   },
   paid(db, trade) {
     db.prepare(`UPDATE part_lines SET status = ${PART_LINE_PAID} WHERE id = ? AND status = ${PART_LINE_TO_PAY}`).run(trade.part_detail_id);

@@ -16,11 +16,18 @@ import type { DB } from '../db';
  *   are 103 (an order's charge collected from the customer, "IM" or "FML"),
  *   105/106/108 (the unpaid fees), 109 (an F2C order's charge), 115 (a part
  *   line the customer pays) and 119 (the deposit). A kind's `price` checks the
- *   request against the stored record and gives the amount; its `paid` runs in
- *   the transaction that marks the trade paid (an order's `chargeStatus`, a
- *   part line's status...), so a flow that needs more on payment extends its kind.
+ *   request against the stored record and gives the amount; its `due` says
+ *   whether the record still waits for a trade when the payment arrives; its
+ *   `paid` runs in the transaction that marks the trade paid (an order's
+ *   `chargeStatus`, a part line's status...), so a flow that needs more on
+ *   payment extends its kind.
  * - A status is read with `tradeByFlowNo` (`status` 1 waiting, 4 paid, 5
  *   closed) or, for an order, `latestOrderTrade(db, orderId, bizType)`.
+ * - A trade is payable only while its record waits for it: a QR code's trade
+ *   lapses `qrCodeValidity` seconds after its creation, a flow that ends an
+ *   order (completion, cancellation, collection recorded offline) calls
+ *   `endOrderTrades`, and a payment notice for a trade that is closed, lapsed
+ *   or no longer due is refused, closes it and is logged (`setTradeLog`).
  * - In test mode POST /__test/trade/paid {flowNo} plays the payment provider's
  *   notice (`markTradePaid`) and answers the push the app would receive, and
  *   POST /__test/trade/fail-closes {times} makes the next trade closes fail.
@@ -84,6 +91,12 @@ export interface TradeKind {
   paymentTypes: number[];
   /** The amount to pay, or the refusal's message. */
   price(db: DB, user: UserRow, body: PayInitBody): TradePrice | string;
+  /**
+   * Why the record no longer waits for this trade (its order ended or was
+   * collected, its fees or part line were paid another way), or null; asked
+   * when the payment arrives, before anything is settled.
+   */
+  due(db: DB, trade: TradeRow): string | null;
   /** Settles the paid record; runs inside the transaction that marks the trade paid. */
   paid(db: DB, trade: TradeRow, now: number): void;
   /** The message pushed to the app when another person paid (type and its keys); none by default. */
@@ -98,6 +111,17 @@ export function registerTradeKind(bizType: number, kind: TradeKind): void {
 
 export function tradeKind(bizType: number): TradeKind | undefined {
   return kinds.get(bizType);
+}
+
+/** Where refused payment notices are reported: the server's log once the payment routes are up. */
+export interface TradeLog {
+  warn(fields: Record<string, unknown>, message: string): void;
+}
+
+let tradeLog: TradeLog = { warn: () => {} };
+
+export function setTradeLog(log: TradeLog): void {
+  tradeLog = log;
 }
 
 /** Fen from a yuan amount of at most two decimals; null for anything else. */
@@ -139,21 +163,42 @@ function ensureWallet(db: DB, userId: number): void {
   db.prepare('INSERT OR IGNORE INTO wallets (user_id) VALUES (?)').run(userId);
 }
 
-export function tradeByFlowNo(db: DB, flowNo: string): TradeRow | undefined {
-  return db.prepare('SELECT * FROM trades WHERE flow_no = ?').get(flowNo) as TradeRow | undefined;
+/** A waiting trade whose QR code's validity has run out (more than its seconds since it was opened, by the back end's clock). */
+export function isLapsed(trade: TradeRow, now = Date.now()): boolean {
+  return trade.status === TRADE_WAITING && trade.qr_validity !== null && now - trade.created_at > trade.qr_validity * 1000;
+}
+
+/** The trade as it stands now: a lapsed one is closed (as of the moment it lapsed) before it is answered. */
+function lapse(db: DB, trade: TradeRow | undefined, now: number): TradeRow | undefined {
+  if (!trade || !isLapsed(trade, now)) return trade;
+  const closedAt = trade.created_at + trade.qr_validity! * 1000;
+  db.prepare(`UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE flow_no = ? AND status = ${TRADE_WAITING}`).run(closedAt, trade.flow_no);
+  return { ...trade, status: TRADE_CLOSED, closed_at: closedAt };
+}
+
+export function tradeByFlowNo(db: DB, flowNo: string, now = Date.now()): TradeRow | undefined {
+  return lapse(db, db.prepare('SELECT * FROM trades WHERE flow_no = ?').get(flowNo) as TradeRow | undefined, now);
 }
 
 /** The caller's own trade; another account's trade is as good as none. */
-export function ownTrade(db: DB, user: UserRow, flowNo: string): TradeRow | undefined {
-  const t = tradeByFlowNo(db, flowNo);
+export function ownTrade(db: DB, user: UserRow, flowNo: string, now = Date.now()): TradeRow | undefined {
+  const t = tradeByFlowNo(db, flowNo, now);
   return t && t.user_id === user.id ? t : undefined;
 }
 
 /** The newest trade of an order for a business type (paid ones first), or none. */
-export function latestOrderTrade(db: DB, orderId: number, bizType: number): TradeRow | undefined {
-  return db
+export function latestOrderTrade(db: DB, orderId: number, bizType: number, now = Date.now()): TradeRow | undefined {
+  const row = db
     .prepare(`SELECT * FROM trades WHERE order_id = ? AND biz_type = ? ORDER BY (status = ${TRADE_PAID}) DESC, created_at DESC, rowid DESC LIMIT 1`)
     .get(orderId, bizType) as TradeRow | undefined;
+  return lapse(db, row, now);
+}
+
+/** The newest paid trade of an order for a business type, or none. */
+export function orderPaidTrade(db: DB, orderId: number, bizType: number): TradeRow | undefined {
+  return db.prepare(`SELECT * FROM trades WHERE order_id = ? AND biz_type = ? AND status = ${TRADE_PAID} ORDER BY paid_at DESC, rowid DESC LIMIT 1`).get(orderId, bizType) as
+    | TradeRow
+    | undefined;
 }
 
 class Refusal extends Error {}
@@ -214,35 +259,59 @@ function settle(db: DB, kind: TradeKind, flowNo: string, now: number): void {
   kind.paid(db, tradeByFlowNo(db, flowNo)!, now);
 }
 
-/** The payment provider's notice: the trade and its record become paid. A paid trade stays as it is. */
+const TRADE_CLOSED_TEXT = '交易已关闭';
+const TRADE_LAPSED_TEXT = '交易已过期';
+
+/**
+ * The payment provider's notice: the trade and its record become paid. A paid
+ * trade stays as it is. A notice for a trade that is closed, whose code has
+ * lapsed, or whose record no longer waits for it (its order ended or was
+ * collected another way) settles nothing: the trade is closed, the refusal
+ * logged (the money is to go back to the payer) and its text answered.
+ */
 export function markTradePaid(db: DB, flowNo: string, now = Date.now()): TradeRow | string {
-  return db.transaction((): TradeRow | string => {
-    const trade = tradeByFlowNo(db, flowNo);
+  const refused = db.transaction((): TradeRow | { trade: TradeRow; reason: string } | string => {
+    const trade = db.prepare('SELECT * FROM trades WHERE flow_no = ?').get(flowNo) as TradeRow | undefined;
     if (!trade) return '交易不存在';
-    if (trade.status === TRADE_CLOSED) return '交易已关闭';
-    if (trade.status === TRADE_WAITING) {
-      const kind = kinds.get(trade.biz_type);
-      if (!kind) return '不支持的业务类型';
-      settle(db, kind, flowNo, now);
+    if (trade.status === TRADE_PAID) return trade;
+    const kind = kinds.get(trade.biz_type);
+    const reason =
+      trade.status === TRADE_CLOSED ? TRADE_CLOSED_TEXT : isLapsed(trade, now) ? TRADE_LAPSED_TEXT : !kind ? '不支持的业务类型' : kind.due(db, trade);
+    if (reason !== null) {
+      if (reason === TRADE_LAPSED_TEXT) lapse(db, trade, now);
+      else closeWaiting(db, trade.flow_no, now);
+      return { trade, reason };
     }
-    return tradeByFlowNo(db, flowNo)!;
+    settle(db, kind!, flowNo, now);
+    return tradeByFlowNo(db, flowNo, now)!;
   })();
+  if (typeof refused === 'string' || !('reason' in refused)) return refused;
+  const { trade, reason } = refused;
+  tradeLog.warn({ flowNo, bizType: trade.biz_type, orderId: trade.order_id, amountFen: trade.amount_fen, reason }, 'payment notice refused');
+  return reason;
+}
+
+function closeWaiting(db: DB, flowNo: string, now: number): void {
+  db.prepare(`UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE flow_no = ? AND status = ${TRADE_WAITING}`).run(now, flowNo);
 }
 
 /** Closes the caller's waiting trade (a closed one stays closed); a paid trade cannot be closed. */
 export function closeTrade(db: DB, user: UserRow, flowNo: string, now = Date.now()): true | string {
-  const trade = ownTrade(db, user, flowNo);
+  const trade = ownTrade(db, user, flowNo, now);
   if (!trade) return '交易不存在';
   if (trade.status === TRADE_PAID) return '交易已支付，不能关闭';
-  if (trade.status === TRADE_WAITING) db.prepare(`UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE flow_no = ? AND status = ${TRADE_WAITING}`).run(now, flowNo);
+  if (trade.status === TRADE_WAITING) closeWaiting(db, flowNo, now);
   return true;
 }
 
 /**
  * Opens a trade that is paid outside the app: the customer pays an F2C order's
- * confirmed fee by scanning the order's code in WeChat. It belongs to the
- * account that confirmed the fee and closes any older waiting trade of the same
- * record, as `openTrade` does; the provider's notice marks it paid.
+ * confirmed fee by scanning the order's code in WeChat, or a work order's
+ * charge in the recycler's mini program. It belongs to the account that
+ * confirmed the fee and closes any older waiting trade of the same record, as
+ * `openTrade` does; the provider's notice marks it paid. No screen counts such
+ * a code down, so it does not lapse: it waits until its order's charge
+ * changes or the order ends.
  */
 export function openCustomerTrade(
   db: DB,
@@ -256,8 +325,8 @@ export function openCustomerTrade(
     db.prepare(
       `INSERT INTO trades (flow_no, user_id, biz_type, payment_type, channel, amount_fen, status, target, order_id, part_detail_id, biz_line,
          fee_ids, qr_validity, created_at)
-       VALUES (?, ?, ?, ${PAY_QR}, 1, ?, ${TRADE_WAITING}, ?, ?, NULL, ?, '[]', ?, ?)`,
-    ).run(flowNo, userId, t.bizType, t.amountFen, t.target, t.orderId, t.bizLine, QR_VALIDITY_SECONDS, now);
+       VALUES (?, ?, ?, ${PAY_QR}, 1, ?, ${TRADE_WAITING}, ?, ?, NULL, ?, '[]', NULL, ?)`,
+    ).run(flowNo, userId, t.bizType, t.amountFen, t.target, t.orderId, t.bizLine, now);
     return tradeByFlowNo(db, flowNo)!;
   })();
 }
@@ -265,4 +334,13 @@ export function openCustomerTrade(
 /** Closes the waiting trades of a record (its fee changed or it was cancelled), so that none of them can be paid any more. */
 export function closeWaitingTrades(db: DB, target: string, now = Date.now()): void {
   db.prepare(`UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE target = ? AND status = ${TRADE_WAITING}`).run(now, target);
+}
+
+/**
+ * Ends the waiting trades of an order's charge (its collection, its F2C fee):
+ * the order was completed, cancelled or its charge collected offline, so none
+ * of its codes may be paid any more. Part lines of the order keep theirs.
+ */
+export function endOrderTrades(db: DB, orderId: number, now = Date.now()): void {
+  db.prepare(`UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE order_id = ? AND target LIKE ? AND status = ${TRADE_WAITING}`).run(now, orderId, `order:${orderId}:%`);
 }

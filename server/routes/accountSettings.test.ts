@@ -2,8 +2,10 @@ import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { ServerContext } from '../context';
+import { existsSync } from 'node:fs';
 import { PNG, jpeg } from '../testing/pictures';
 import { serverKit } from '../testing/serverKit';
+import { uploadFileStore } from './upload';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -135,6 +137,31 @@ describe('password, phone and account deletion', () => {
     // the records stay for the orders' sake, without the pictures
     expect(ctx.db.prepare('SELECT files FROM engr_personal_info WHERE engr_id = 1443').get()).toEqual({ files: '[]' });
     expect(ctx.db.prepare('SELECT file_path FROM bank_cards WHERE user_id = 1443').get()).toEqual({ file_path: null });
+  });
+
+  test("a deleted account's uploads go, bound to nothing or named by its records; what documents an order stays", async () => {
+    const token = await login('13800000012');
+    const orderId = (ctx.db.prepare('SELECT id FROM orders WHERE engr_id = 1012 ORDER BY id LIMIT 1').get() as { id: number }).id;
+    const [unbound] = (await postForm('/file/file/uploadFile', {}, [['invoice.jpg', jpeg(200)]], token)).json().data as { filePath: string }[];
+    const direct = (await postForm('/order/upload/upload?moduleName=order', { fileName: 'p.jpg' }, [['p.jpg', jpeg(300)]], token)).json().data as string;
+    const unboundDirect = (await postForm('/order/upload/upload?moduleName=order', { fileName: 'q.jpg' }, [['q.jpg', jpeg(310)]], token)).json().data as string;
+    expect((await post('/order/ord-files/save/temp', { orderId, filePath: direct, fileType: 1, fileFormat: 1, sortSeq: 1, status: 1 }, token)).json().code).toBe(1);
+    const form = (await postForm('/order/ord-files/upload', { orderId: String(orderId), fileType: '1', fileFormat: '1', sortSeq: '2', status: '1' }, [['c.jpg', jpeg(320)]], token)).json().data as { filePath: string };
+    // a chunked upload on its way: its first part of two is held
+    const key = (await post(`/order/upload/init?moduleName=order&originFileName=v.mp4&totalFileSize=${2 * 1048576}`, undefined, token)).json().data as string;
+    await app.inject({ method: 'POST', url: `/order/upload/part/${key}/1`, headers: { token, 'content-type': 'application/octet-stream' }, payload: Buffer.alloc(1048576, 1) });
+    const assembly = `${uploadFileStore(ctx).root}/parts/${key}.part`;
+    expect(existsSync(assembly)).toBe(true);
+    const served = async (path: string) => (await get(`/files/${path}`, null)).statusCode;
+
+    const code = await sms('13800000012', 6);
+    expect((await post('/pms/app/auth/pub-res-open/app/logoff', { groupType: 4, phoneNum: '13800000012', msgCode: code }, token)).json().code).toBe(1);
+    expect({ unbound: await served(unbound.filePath), unboundDirect: await served(unboundDirect) }).toEqual({ unbound: 404, unboundDirect: 404 });
+    expect({ bound: await served(direct), form: await served(form.filePath) }).toEqual({ bound: 200, form: 200 });
+    expect(existsSync(assembly)).toBe(false);
+    // the order's provider still finds them
+    const list = await post('/order/ord-files/get-file-list', { orderIds: [orderId], statusList: [1], fileTypeList: [1] }, await login('13900000011'));
+    expect((list.json().data as { filePath: string }[]).map((f) => f.filePath)).toEqual(expect.arrayContaining([direct, form.filePath]));
   });
 
   test.each([

@@ -4,7 +4,6 @@ import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { hashPassword } from '../lib/passwords';
-import { parseFiles } from '../lib/signFiles';
 import { NO_INPUT } from '../lib/schema';
 import { bindWechat, boundUserId, openIdOfUser, seedWechatBindings, unbindWechat, wechatOpenIdOf } from '../lib/wechatBindings';
 import { GROUP_ENGINEER } from '../lib/accounts';
@@ -25,34 +24,39 @@ function setData(ctx: ServerContext, userId: number, patch: Data): void {
   ctx.db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify({ ...(JSON.parse(row.data || '{}') as Data), ...patch }), userId);
 }
 
+/** A record other than the account's own still holds the stored file: an order's, or one of another account. */
+const HELD_ELSEWHERE = `EXISTS (SELECT 1 FROM order_files o WHERE o.file_path = s.path)
+  OR EXISTS (SELECT 1 FROM extend_warranty_orders w WHERE w.image_url = s.path)
+  OR EXISTS (SELECT 1 FROM engr_personal_info e, json_each(e.files) f WHERE json_extract(f.value, '$.filePath') = s.path)`;
+
 /**
- * The pictures only the account held: its avatar, its identity and company pictures (a provider's legal
- * person's too), its qualification proofs and bank card pictures. The records keep their data but no longer name them, and the stored files the account
- * uploaded are forgotten; answers their paths, for removal from disk. Pictures of orders stay with the orders.
+ * The files of a deleted account. Its records keep their data but no longer name the pictures only it held (its
+ * avatar, its identity and company pictures, a provider's legal person's too, its qualification proofs and bank
+ * card pictures). Every file it stored, as the stored-file table knows them, is forgotten, bound or not, but for
+ * those another record still holds: the pictures and videos of orders (of work, F2C and FML orders) stay with the
+ * orders they document, an extended-warranty purchase keeps its invoice, and a provider's staff the ID pictures it
+ * uploaded for them. Its unfinished chunked uploads end too. Answers what to remove from disk.
  */
-function detachAccountFiles(ctx: ServerContext, user: UserRow): string[] {
+function detachAccountFiles(ctx: ServerContext, user: UserRow): { stored: string[]; uploads: { upload_key: string; finish_path: string | null }[] } {
   const { db } = ctx;
-  const named = new Set<string>();
-  const more = dataOf(user);
-  if (typeof more.icon === 'string') named.add(more.icon);
-  // a provider's legal person's ID pictures are kept with the account
-  for (const f of Array.isArray(more.legalPersonFiles) ? (more.legalPersonFiles as { filePath?: unknown }[]) : []) if (typeof f?.filePath === 'string') named.add(f.filePath);
-  const lists = [
+  for (const [table, key] of [
     ['engr_personal_info', 'engr_id'],
     ['sp_company_info', 'user_id'],
     ['qualification_files', 'user_id'],
-  ] as const;
-  for (const [table, key] of lists) {
-    const row = db.prepare(`SELECT files FROM ${table} WHERE ${key} = ?`).get(user.id) as { files: string } | undefined;
-    for (const f of parseFiles(row?.files)) if (typeof f.filePath === 'string') named.add(f.filePath);
+  ] as const) {
     db.prepare(`UPDATE ${table} SET files = '[]' WHERE ${key} = ?`).run(user.id);
   }
-  for (const r of db.prepare('SELECT file_path FROM bank_cards WHERE user_id = ? AND file_path IS NOT NULL').all(user.id) as { file_path: string }[]) named.add(r.file_path);
   db.prepare('UPDATE bank_cards SET file_path = NULL WHERE user_id = ?').run(user.id);
   db.prepare("UPDATE users SET data = json_remove(data, '$.icon', '$.legalPersonFiles') WHERE id = ?").run(user.id);
-  const owned = db.prepare('SELECT path FROM stored_files WHERE user_id = ? AND path IN (SELECT value FROM json_each(?))').all(user.id, JSON.stringify([...named])) as { path: string }[];
-  db.prepare('DELETE FROM stored_files WHERE user_id = ? AND path IN (SELECT value FROM json_each(?))').run(user.id, JSON.stringify([...named]));
-  return owned.map((r) => r.path);
+  const owned = db.prepare(`SELECT id, path FROM stored_files s WHERE user_id = ? AND NOT (${HELD_ELSEWHERE})`).all(user.id) as { id: number; path: string }[];
+  const forget = db.prepare('DELETE FROM stored_files WHERE id = ?');
+  for (const f of owned) forget.run(f.id);
+  const uploads = db.prepare('SELECT upload_key, finish_path FROM upload_sessions WHERE user_id = ? AND stored_path IS NULL').all(user.id) as { upload_key: string; finish_path: string | null }[];
+  for (const u of uploads) {
+    db.prepare('DELETE FROM upload_parts WHERE upload_key = ?').run(u.upload_key);
+    db.prepare('DELETE FROM upload_sessions WHERE upload_key = ?').run(u.upload_key);
+  }
+  return { stored: owned.map((f) => f.path), uploads };
 }
 
 /** Every login of the account ends: its tokens are no longer accepted. */
@@ -215,7 +219,8 @@ export const accountSettingsRoutes: RouteModule = (app, ctx) => {
     endOcrTokens(ctx, user.id);
     // removed once the records no longer name them
     const store = uploadFileStore(ctx);
-    for (const path of files) store.deleteStored(path);
+    for (const path of files.stored) store.deleteStored(path);
+    for (const u of files.uploads) store.dropAssembly(u.upload_key, u.finish_path);
     return ok(null, '注销成功');
   });
 };

@@ -1,7 +1,9 @@
 import { describe, expect, test } from 'vitest';
+import { NOT_A_PICTURE } from '../lib/fileKinds';
 import { EW_DEMO_FIRST_ORDER } from '../seed/extendWarranty';
 import { outcome } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
+import { HTML } from '../testing/pictures';
 
 const t = testServer();
 const { get, post, login, postForm } = t;
@@ -92,8 +94,8 @@ describe('the rules of an extended-warranty purchase, at their edges', () => {
     offers?: boolean;
     /** An earlier purchase of the order, paid or not. */
     earlier?: 'paid' | 'unpaid';
-    /** The invoice picture: the caller's upload or another account's. */
-    image?: 'own' | 'other';
+    /** The invoice picture: the caller's upload, another account's, or the caller's upload of other bytes. */
+    image?: 'own' | 'other' | 'own-page';
     body?: Record<string, unknown>;
   }
   const arrange = (c: Case) => {
@@ -104,11 +106,7 @@ describe('the rules of an extended-warranty purchase, at their edges', () => {
       t.db()
         .prepare("INSERT INTO extend_warranty_orders (number, order_id, user_id, product_id, product_name, price_fen, machine_price_fen, paid_at, created_at) VALUES (?, ?, ?, 301, '整机延保一年', 10000, 100000, ?, 0)")
         .run(`EW${orderId}`, orderId, a.id, c.earlier === 'paid' ? Date.now() : null);
-    let imageUrl = null;
-    if (c.image) {
-      imageUrl = `upload/test/${orderId}.png`;
-      t.db().prepare("INSERT INTO stored_files (path, user_id, size, md5, created_at) VALUES (?, ?, 1, '', 0)").run(imageUrl, c.image === 'own' ? a.id : t.account().id);
-    }
+    const imageUrl = c.image ? t.upload(c.image === 'other' ? t.account() : a, c.image === 'own-page' ? HTML : undefined) : null;
     return { a, orderId, body: purchase({ orderId, imageUrl, ...c.body }) };
   };
 
@@ -125,6 +123,7 @@ describe('the rules of an extended-warranty purchase, at their edges', () => {
     ['an order with a paid purchase', { earlier: 'paid' }, '该订单已购买延保'],
     ['the caller\'s invoice picture', { image: 'own' }, 'ok'],
     ['another account\'s upload as the invoice', { image: 'other' }, '发票图片不存在，请重新上传'],
+    ['an upload of the caller that is no picture', { image: 'own-page' }, NOT_A_PICTURE],
   ])('%s', async (_name, c, expected) => {
     const { a, body } = arrange(c);
     expect(outcome((await post('/order/order/extend-warranty/submit', body, a.token)).json())).toBe(expected);

@@ -8,8 +8,10 @@ import { orderCustomer, type OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
 import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
+import { ownStoredPicture } from '../lib/storedPictures';
 import { EW_PRODUCTS, seedExtendWarrantyDemo, type Product, type Tier } from '../seed/extendWarranty';
 import { messagePush } from './appServices';
+import { uploadFileStore } from './upload';
 
 /*
  * Extended-warranty sales: the products an order offers, the purchase the
@@ -156,7 +158,8 @@ export const extendWarrantyRoutes: RouteModule = (app, ctx) => {
       if (!tier) return fail('当前购机价格没有可购买的延保产品');
       if (b.extendWarrantyPrice === null || b.extendWarrantyPrice === undefined || fen(b.extendWarrantyPrice) !== fen(tier.sale)) return fail('延保价格有误，请刷新后重试');
       const image = b.imageUrl ?? null;
-      if (image !== null && !db.prepare('SELECT 1 FROM stored_files WHERE path = ? AND user_id = ?').get(image, user.id)) return fail('发票图片不存在，请重新上传');
+      const invoice = image === null ? null : ownStoredPicture(db, uploadFileStore(ctx), user, image, '发票图片不存在，请重新上传');
+      if (typeof invoice === 'string') return fail(invoice);
       if (db.prepare('SELECT 1 FROM extend_warranty_orders WHERE order_id = ? AND paid_at IS NOT NULL').get(order.id)) return fail('该订单已购买延保');
       const now = Date.now();
       const number = db.transaction(() => {

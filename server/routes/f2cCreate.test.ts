@@ -2,6 +2,8 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { demoPassword } from '../seed';
 import { outcome } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
+import { createScanLink } from '../lib/f2cScans';
+import { qrPng } from '../lib/qrPng';
 
 const t = testServer();
 const tokens: Record<string, string> = {};
@@ -66,6 +68,24 @@ describe('opening an F2C order for a scanning customer', () => {
     expect(created.data).toMatchObject({ status: 1040, custOpenId: 'oCust_1', custPhone1: '13800138000', f2cServTypeName: '维修', skuType: 'voucher', districtName: '徐汇区' });
     // the link goes to one order only
     expect((await post('/f2c/order/create/do', order())).data.custOpenId).toBeNull();
+  });
+
+  test('the customer\'s WeChat (stand-in) takes what the QR picture says and hands a customer over; other codes are refused', async () => {
+    const qr = await get('/f2c/f2c-order/get-create-qrcode');
+    const ticket = ticketOf(qr.data);
+    // the picture is the code of the link the stand-in reads
+    expect((await t.get(new URL(qr.data).pathname, null)).rawPayload.equals(qrPng(createScanLink(ticket), 6))).toBe(true);
+    const wechat = (content: unknown) => t.postJson('/outside/wechat/scan', { content }, null);
+    for (const content of ['https://wx.example/f2c/create?ticket=' + '0'.repeat(24), `https://wx.example/f2c/order?code=${ticket}`, `https://evil.example/f2c/create?ticket=${ticket}`, 'no link', 42]) {
+      expect((await wechat(content)).code).not.toBe(1);
+    }
+    expect((await wechat('x'.repeat(301))).code).not.toBe(1);
+    expect((await get('/thd/tessel-tencent/get-user-open-id')).data).toBe('');
+    const scanned = await wechat(createScanLink(ticket));
+    const openId = JSON.parse(scanned.data.args.message as string) as { type: number; content: string };
+    expect(openId).toMatchObject({ type: 40, content: expect.stringMatching(/^oDemo_[0-9a-f]{16}$/) });
+    expect((await get('/thd/tessel-tencent/get-user-open-id')).data).toBe(openId.content);
+    expect((await get('/thd/tessel-tencent/delete-user-open-id')).code).toBe(1);
   });
 
   test('a created order is the creator\'s: its details open for him, not for another engineer', async () => {

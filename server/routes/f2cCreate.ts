@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { RouteModule, ServerContext, UserRow } from '../context';
 import { currentUser } from '../context';
@@ -11,7 +12,7 @@ import { F2C_CATE_SPEC, F2C_MEASURES, F2C_SERVICE_TYPES, F2C_SKUS, type CateSpec
 import { f2cJson, roadStatus } from './f2cOrders';
 import { signedTree } from './stmPrices';
 import { messagePush } from './appServices';
-import { scanOf, ticketOf } from '../lib/f2cScans';
+import { createScanLink, recordScan, scanOf, ticketOf, ticketOfScan } from '../lib/f2cScans';
 
 /*
  * Opening an F2C order for a customer on the spot. The account shows its QR
@@ -160,7 +161,7 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
   // The picture as WeChat scans it: it names only the account's ticket.
   app.get('/qr/f2c-create/:file', { schema: { params: S.params({ file: S.text(40, /^[0-9a-f]{24}\.png$/) }) } }, async (req, reply) => {
     const ticket = (req.params as { file: string }).file.replace(/\.png$/, '');
-    return reply.type('image/png').send(qrPng(`https://wx.example/f2c/create?ticket=${ticket}`, 6));
+    return reply.type('image/png').send(qrPng(createScanLink(ticket), 6));
   });
 
   // Not scanned yet: an empty text. Handing the customer over binds them to the account's next order.
@@ -280,6 +281,17 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
     return ok(f2cJson(db, created), '保存成功');
   });
 
+  // The customer's WeChat (stand-in): the content of a scanned create-order QR code hands a customer of the demo to
+  // the account that shows it, as WeChat's scan would; the reply is the push the phone then gets, for the demo host
+  // to deliver (the app's poll finds the customer as well).
+  app.post('/outside/wechat/scan', { schema: { body: S.body({ content: S.text(300) }) } }, async (req) => {
+    const content = (req.body as Body | null)?.content;
+    const ticket = typeof content === 'string' ? ticketOfScan(content) : null;
+    if (!ticket) return fail('无法识别的二维码');
+    const openId = `oDemo_${randomBytes(8).toString('hex')}`;
+    return recordScan(db, ticket, openId) ? ok(messagePush({ type: 40, content: openId })) : fail('二维码已失效');
+  });
+
   if (ctx.options.testMode) registerScanControl(app, ctx);
 };
 
@@ -295,7 +307,6 @@ function registerScanControl(app: FastifyInstance, ctx: ServerContext): void {
     const openId = typeof b.openId === 'string' && /^[0-9A-Za-z_-]{1,64}$/.test(b.openId) ? b.openId : null;
     const ticket = typeof b.ticket === 'string' ? b.ticket : null;
     if (!openId || !ticket) return fail('ticket and openId required');
-    const done = ctx.db.prepare('UPDATE f2c_scans SET open_id = ?, bound_open_id = ?, updated_at = ? WHERE ticket = ?').run(openId, openId, Date.now(), ticket);
-    return done.changes === 1 ? ok(messagePush({ type: 40, content: openId })) : fail('二维码不存在');
+    return recordScan(ctx.db, ticket, openId) ? ok(messagePush({ type: 40, content: openId })) : fail('二维码不存在');
   });
 }

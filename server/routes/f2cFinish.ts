@@ -6,7 +6,7 @@ import { fail, ok } from '../lib/envelope';
 import { timeText, type OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED } from '../lib/ownership';
 import { S } from '../lib/schema';
-import { closeWaitingTrades, openCustomerTrade, toFen } from '../lib/tradeStore';
+import { closeWaitingTrades, endOrderTrades, openCustomerTrade, toFen } from '../lib/tradeStore';
 import { F2C_CANCEL_REASONS, F2C_COMPLETE_CONFIGS, seedF2cFinishOrders, type F2cCompleteConfigRow } from '../seed/f2cFinish';
 import { F2C_SKUS } from '../seed/f2cCatalogue';
 import { FML_BRANDS } from '../seed/fmlOrders';
@@ -189,7 +189,7 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
     const remark = typeof b.remark === 'string' && b.remark !== '' ? b.remark : null;
     const now = Date.now();
     db.transaction(() => {
-      closeWaitingTrades(db, chargeTarget(o), now);
+      endOrderTrades(db, o.id, now);
       db.prepare('UPDATE orders SET cancel_time = ? WHERE id = ?').run(now, o.id);
       // without a paid fee nothing is charged
       const charge = feeConfirmed ? { chargeAmount: data.chargeAmount } : { chargeAmount: null, chargeStatus: 0 };
@@ -225,6 +225,7 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
       for (const [id, f] of taken) seq.run(f.sortSeq, id);
       db.prepare('UPDATE orders SET complete_time = ? WHERE id = ?').run(now, o.id);
       setF2c(db, reload(db, o), 1100, { completeRemark: remark, completionTime: timeText(now) });
+      endOrderTrades(db, o.id, now);
     })();
     return ok(null, '服务已完成');
   });

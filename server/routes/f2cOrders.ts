@@ -4,6 +4,7 @@ import { currentUser } from '../context';
 import type { DB } from '../db';
 import { fail, ok } from '../lib/envelope';
 import { ENGINEER_GROUP, orderJson, timeText, type OrderRow } from '../lib/orderStore';
+import { f2cStatusIn, roadStatus } from '../lib/orderKinds';
 import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
 import { qrPng } from '../lib/qrPng';
 import { S } from '../lib/schema';
@@ -12,43 +13,16 @@ import { f2cSlot, f2cSlotBefore, f2cSlotFrom } from '../seed/demoTimes';
 
 type Body = Record<string, unknown>;
 
-/** F2C statuses, beside the order road's status that the order-tab kinds filter on. */
-export const F2C_STATUS_DESC: Record<number, string> = {
-  1010: '待补充',
-  1020: '待派工',
-  1030: '待接单',
-  1040: '待上门',
-  1050: '待服务',
-  1060: '待付款',
-  1065: '待付款',
-  1070: '待完工',
-  1080: '待确认取消',
-  1090: '已取消',
-  1100: '待结算',
-  1110: '已结算',
-};
-
-/** The order road's status an F2C status counts as in the lists. */
-export function roadStatus(f2c: number, appointed: boolean): number {
-  if (f2c <= 1020) return 12;
-  if (f2c === 1030) return 13;
-  if (f2c === 1040) return appointed ? 21 : 20;
-  if (f2c === 1090) return 31;
-  if (f2c === 1100) return 30;
-  if (f2c === 1110) return 40;
-  return 22;
-}
+// the F2C statuses live with the order kinds; these routes and the other F2C modules take them from here
+export { F2C_STATUS_DESC, roadStatus } from '../lib/orderKinds';
 
 const dataOf = (o: OrderRow): Body => JSON.parse(o.data || '{}') as Body;
-const FROM_ROAD: Record<number, number> = { 12: 1020, 13: 1030, 15: 1030, 20: 1040, 21: 1040, 22: 1050, 30: 1100, 40: 1110, 31: 1090, 32: 1090, 33: 1090 };
 /** The order's F2C status; an order stored without one counts by its list status. */
-export const f2cStatusOf = (o: OrderRow): number => Number(dataOf(o).f2cStatus ?? FROM_ROAD[o.status] ?? 1030);
+export const f2cStatusOf = (o: OrderRow): number => f2cStatusIn(dataOf(o), o.status);
 
 /** The F2C order as the details read it. */
 export function f2cJson(db: DB, o: OrderRow): Record<string, unknown> {
-  const base = orderJson(db, o);
-  const status = f2cStatusOf(o);
-  return Object.assign(base, { status, statusDesc: F2C_STATUS_DESC[status] ?? null, receiveTime: timeText(o.receive_opt_time) });
+  return Object.assign(orderJson(db, o), { receiveTime: timeText(o.receive_opt_time) });
 }
 
 /** Writes an order's F2C status (and any further stored fields) with the list status it counts as. */

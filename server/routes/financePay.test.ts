@@ -134,8 +134,9 @@ describe('trades paid by another person', () => {
   });
 
   test('an FML collection: the order takes the amount and is told by push 6', async () => {
-    const token = await login(ZHENG);
-    const orderId = 899002;
+    const a = t.account();
+    const token = a.token;
+    const orderId = t.order(a, { status: 15, system: 'FML' });
     const flowNo = (await init(token, { bizType: 103, paymentType: 10, channel: 2, onlineChargePayPo: { chargeAmount: 88.5, orderId, nonuseLakala: null, bizLine: 'FML' } })).data
       .flowVo.flowNo;
     const push = (await post('/__test/trade/paid', { flowNo })).json().data.push;
@@ -144,8 +145,9 @@ describe('trades paid by another person', () => {
   });
 
   test('an FML code left open by failed closes and paid later still reaches the order: its next load reads collected online', async () => {
-    const token = await login(ZHENG);
-    const orderId = 899002;
+    const a = t.account();
+    const token = a.token;
+    const orderId = t.order(a, { status: 15, system: 'FML' });
     const flowNo = (await init(token, { bizType: 103, paymentType: 10, channel: 1, onlineChargePayPo: { chargeAmount: 66, orderId, nonuseLakala: null, bizLine: 'FML' } })).data.flowVo
       .flowNo;
     await post('/__test/trade/fail-closes', { times: 3 });

@@ -16,6 +16,7 @@ import {
   markTradePaid,
   openTrade,
   ownTrade,
+  setTradeLog,
   tradeKind,
   walletOf,
   yuan,
@@ -86,6 +87,8 @@ function ownOrderByCode(ctx: ServerContext, user: UserRow, orderCode: string, sy
 
 export const financePayRoutes: RouteModule = (app, ctx) => {
   registerPaymentKinds();
+  // a payment notice the trade store refuses is money to give back: it goes to the request log
+  setTradeLog(app.log);
   const { db } = ctx;
   const closes = { failing: 0 };
 

@@ -1,6 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import { MONTH_LIMIT_FEN, WD_DONE, WD_FAILED, WD_REFUSED, WD_REVIEW } from '../lib/walletStore';
+import { NOT_A_PICTURE } from '../lib/fileKinds';
 import { outcome, type Account } from '../testing/fixtures';
+import { HTML } from '../testing/pictures';
 import { testServer } from '../testing/testServer';
 
 const t = testServer();
@@ -114,6 +116,15 @@ describe('bank cards, at their edges', () => {
     // another account's cards are its own matter
     expect(outcome(await add(t.account(), '622588000'))).toBe('ok');
   });
+
+  test("a card's picture is a picture the holder uploaded", async () => {
+    const a = t.account();
+    const withPicture = (filePath: string, no: string) => t.postJson('/pms/bank/add', { bankCardNo: no, bankName: '招商银行', filePoList: [{ fileType: 5, filePath }] }, a.token);
+    expect(outcome(await withPicture(t.upload(t.account()), '622588101'))).toBe('图片不存在，请重新上传');
+    expect(outcome(await withPicture(t.upload(a, HTML), '622588102'))).toBe(NOT_A_PICTURE);
+    expect(outcome(await withPicture(t.upload(a), '622588103'))).toBe('ok');
+    expect(await cards(a.token)).toHaveLength(1);
+  });
 });
 
 describe('split-account withdrawal', () => {
@@ -146,6 +157,14 @@ describe('deposit', () => {
     expect((await post('/finance/app/qa-deposit/refund', null, token)).json()).toMatchObject({ code: 1, data: null });
     expect((await post('/finance/app/qa-deposit/refund', null, token)).json().msg).toBe('退款申请受理中，请稍后查看');
     expect((await get('/finance/app/qa-deposit/account', token)).json().data).toMatchObject({ refundStatus: 1, refundAmount: 400 });
+  });
+
+  test('a deposit still to pay, with nothing held yet, is the wallet\'s deposit row; the deposit asks for what is owed', async () => {
+    const wei = '13800000043';
+    expect(await home(wei)).toMatchObject({ qaDepositAmount: 0 });
+    expect((await get('/finance/app/qa-deposit/account', await login(wei))).json().data).toMatchObject({ depositAmount: 0, toBePaidAmount: 200, maxQaDepositAmount: 200, refundFlag: false });
+    // an account with no deposit held, kept or owed has no deposit row
+    expect(await home(SONG)).toMatchObject({ qaDepositAmount: null });
   });
 });
 

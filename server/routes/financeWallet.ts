@@ -67,7 +67,8 @@ function walletHome(db: DB, user: UserRow) {
     ).s;
   const owed = owedFees(db, user.id);
   const credited = income(null, 4);
-  const hasDeposit = w.max_deposit_fen > 0 || w.deposit_fen > 0;
+  // a deposit held, one to keep or one still to pay: the wallet shows its row, the only way to the deposit screen
+  const hasDeposit = w.max_deposit_fen > 0 || w.deposit_fen > 0 || w.deposit_due_fen > 0;
   return {
     incomeTotal: yuan(credited),
     incomeTotalAmount: yuan(credited),
@@ -182,7 +183,8 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
     const w = walletState(db, currentUser(req).id);
     const due = w.deposit_due_fen;
     return ok({
-      maxQaDepositAmount: yuan(w.max_deposit_fen),
+      // what the account must hold: at least what it holds and still owes
+      maxQaDepositAmount: yuan(Math.max(w.max_deposit_fen, w.deposit_fen + Math.max(due, 0))),
       qaDepositAmount: yuan(w.deposit_fen),
       depositAmount: yuan(w.deposit_fen),
       toBePaidAmount: due > 0 ? yuan(due) : null,

@@ -6,7 +6,7 @@ import { orderJson, timeText, type OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
 import { S } from '../lib/schema';
 import { FML_CHARGE_MAX_FEN } from '../lib/tradeKinds';
-import { TRADE_PAID } from '../lib/tradeStore';
+import { endOrderTrades, orderPaidTrade, toFen } from '../lib/tradeStore';
 import { FML_CANCEL_REASONS, FML_MAINTAIN_TREE, seedFmlOrders } from '../seed/fmlOrders';
 
 /*
@@ -23,7 +23,6 @@ interface TreeNode {
 }
 
 const ACTIVE = 15;
-const FML_STATUS_DESC: Record<number, string> = { 15: '服务中', 30: '已完成', 40: '已完成', 31: '已取消', 32: '已取消', 33: '已取消' };
 const CANCEL_PICTURES_MAX = 8;
 const COMPLETE_PICTURES_MIN = 4;
 const COMPLETE_PICTURES_MAX = 48;
@@ -39,7 +38,6 @@ export function fmlOrderJson(db: DB, o: OrderRow): Record<string, unknown> {
   return {
     ...base,
     ...more,
-    statusDesc: FML_STATUS_DESC[o.status] ?? base.statusDesc,
     appointTimeStartStr: minute(o.appoint_time_start),
     appointTimeEndStr: minute(o.appoint_time_end),
     completionTimeStr: timeText(o.complete_time ?? o.cancel_time),
@@ -166,9 +164,11 @@ export const fmlOrderRoutes: RouteModule = (app, ctx) => {
     const files = orderFilesOf(db, o.id, b.ordFiles, 2);
     if (!files) return fail('图片不存在');
     if (files.length > CANCEL_PICTURES_MAX) return fail(`服务图片最多${CANCEL_PICTURES_MAX}张`);
+    const now = Date.now();
     db.transaction(() => {
       numberFiles(db, files);
-      changeOrder(db, o, { status: 31, cancel_time: Date.now() }, { cancelReason: b.cancelReason, businessRemark: b.businessRemark });
+      changeOrder(db, o, { status: 31, cancel_time: now }, { cancelReason: b.cancelReason, businessRemark: b.businessRemark });
+      endOrderTrades(db, o.id, now);
     })();
     return ok(null, '取消成功');
   });
@@ -185,15 +185,16 @@ export const fmlOrderRoutes: RouteModule = (app, ctx) => {
     if (flags.needAmount === true || data.onlineFee === true) {
       const amount = typeof b.chargeAmount === 'number' ? b.chargeAmount : null;
       if (amount === null) return fail('请输入收费金额');
-      if (amount < 0 || Math.round(amount * 100) > FML_CHARGE_MAX_FEN || Math.abs(amount * 100 - Math.round(amount * 100)) > 1e-6) return fail('收费金额不合法');
+      const amountFen = toFen(amount);
+      if (amountFen === null || amountFen < 0 || amountFen > FML_CHARGE_MAX_FEN) return fail('收费金额不合法');
+      // as the form: with an online fee, an amount owed is collected online or offline, or the type is chosen
+      if (data.onlineFee === true && amountFen > 0 && chargeType === 0) return fail('请选择收费类型');
       change.chargeAmount = amount;
       // collected online only with a paid trade of the order, for that amount
       if (chargeType === 1) {
-        const paid = db
-          .prepare(`SELECT amount_fen FROM trades WHERE order_id = ? AND biz_type = 103 AND biz_line = 'FML' AND status = ${TRADE_PAID} ORDER BY paid_at DESC LIMIT 1`)
-          .get(o.id) as { amount_fen: number } | undefined;
+        const paid = orderPaidTrade(db, o.id, 103);
         if (!paid) return fail('订单尚未完成线上收费');
-        if (paid.amount_fen !== Math.round(amount * 100)) return fail('收费金额与线上收款金额不符');
+        if (paid.amount_fen !== amountFen) return fail('收费金额与线上收款金额不符');
       }
     } else if (chargeType === 1) return fail('订单无线上收费');
     if (flags.maintainFlag === true) {
@@ -225,9 +226,12 @@ export const fmlOrderRoutes: RouteModule = (app, ctx) => {
     if (!files) return fail('图片不存在');
     if (files.length < COMPLETE_PICTURES_MIN) return fail(`上传服务图片不能低于${COMPLETE_PICTURES_MIN}张`);
     if (files.length > COMPLETE_PICTURES_MAX) return fail(`服务图片最多${COMPLETE_PICTURES_MAX}张`);
+    const now = Date.now();
     db.transaction(() => {
       numberFiles(db, files);
-      changeOrder(db, o, { status: 30, complete_time: Date.now(), charge_type: chargeType === 0 ? null : chargeType }, change);
+      changeOrder(db, o, { status: 30, complete_time: now, charge_type: chargeType === 0 ? null : chargeType }, change);
+      // no code of the order is payable once it is completed (collected offline or online, or not charged)
+      endOrderTrades(db, o.id, now);
     })();
     return ok(null, '服务已完成');
   });

@@ -6,7 +6,7 @@ import { NOTICE_AUDIENCE } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
 import { vacationVo } from '../lib/vacations';
 import { countEach, countOrderKinds, countTicketedOrders } from '../lib/orderCounts';
-import { seedOrders, timeText } from '../lib/orderStore';
+import { kindClause, kindStatuses, seedOrders, timeText } from '../lib/orderStore';
 import { noticeJson, type NoticeRow } from './messages';
 import { PART_GROUPS } from './parts';
 
@@ -24,8 +24,8 @@ const WEEK_DAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '
 const pad = (n: number) => String(n).padStart(2, '0');
 /** Days of the visit calendar, today first. */
 const CALENDAR_DAYS = 7;
-/** The statuses of orders to visit (appointed, on site). */
-const VISIT_STATUSES = [21, 22];
+/** The list kind of the orders to visit (appointed, on site, FML orders at work), which the visit days count by day. */
+const TO_VISIT = 4;
 
 const DEMO_BANNERS = [
   { id: 4101, relativePath: 'demo/banner-1.png', skipType: 1, skipForwardType: 1, skipAppMenu: 'TechnicalInformation', content: null, sort: 1 },
@@ -97,7 +97,13 @@ export function homeStat(db: DB, user: UserRow, now = Date.now()) {
     return { start, end: dayStart(start + DAY + DAY / 2) - 1000 };
   });
   // the account's own orders to visit on each day, in one pass over its orders to visit
-  const visits = countEach(db, user, days.map((d) => ({ sql: 'o.appoint_time_start >= ? AND o.appoint_time_start <= ?', params: [d.start, d.end] })), { statuses: VISIT_STATUSES });
+  const toVisit = kindClause(TO_VISIT, now)!;
+  const visits = countEach(
+    db,
+    user,
+    days.map((d) => ({ sql: `${toVisit.sql} AND o.appoint_time_start >= ? AND o.appoint_time_start <= ?`, params: [...toVisit.params, d.start, d.end] })),
+    { statuses: kindStatuses(TO_VISIT)!.scanned },
+  );
   const calendars = days.map(({ start, end }, i) => {
     const d = new Date(start);
     return {

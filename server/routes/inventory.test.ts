@@ -43,6 +43,33 @@ describe('stock and transfers', () => {
     expect((await post('/inv/inventory/receive/DB20261202001', null)).msg).toBe('调拨单不存在');
     expect((await post('/inv/inv-trans/detail/DB20261202001', null)).code).toBe(0);
   });
+
+  test('signing a transfer adds its parts to the receiver’s stock once: to the line of the same code, or as a new line; a refused signing moves nothing', async () => {
+    const stock = async (token: string) =>
+      Object.fromEntries(
+        ((await post('/inv/inventory/pares/page', { current: 1, size: 100, records: {} }, token)).data.records as { materialName: string; num: number }[]).map((r) => [r.materialName, r.num]),
+      );
+    t.db()
+      .prepare("INSERT INTO inv_trans (user_id, code, trans_status, source_name, num, create_time, parts) VALUES (1002, 'DB20261202009', 1, '上海中心仓', 3, '2026-12-22 09:00:00', ?)")
+      .run(JSON.stringify([{ materialName: '风机', materialCode: 'FJ-1', num: 1 }, { materialName: '温控器', materialCode: 'WK-7', brandCode: 'BR002', categoryCode1: 1, categoryCode2: 12, num: 2 }]));
+    const before = await stock(li);
+    // signed twice at once: one signing moves the parts, the other is refused
+    const replies = await Promise.all([post('/inv/inventory/receive/DB20261202009', null, li), post('/inv/inventory/receive/DB20261202009', null, li)]);
+    expect(replies.map((r) => r.code).sort()).toEqual([0, 1]);
+    expect((await post('/inv/inventory/receive/DB20261202009', null, li)).msg).toBe('该调拨单不是待入库状态');
+    expect(await stock(li)).toEqual({ ...before, 风机: before.风机 + 1, 温控器: 2 });
+    expect(names(await post('/inv/inventory/pares/page', { current: 1, size: 10, records: { brandCode: 'BR002', categoryCode1: 1, categoryCode2: 12 } }, li))).toEqual(['温控器']);
+    // another's transfer, a revoked one: the stock stays
+    const mine = await stock(zhang);
+    expect((await post('/inv/inventory/receive/DB20261202001', null, zhang)).code).toBe(0);
+    expect((await post('/inv/inventory/revoke/DB20261201003', null, zhang)).code).toBe(0);
+    expect(await stock(zhang)).toEqual(mine);
+    const home = async () => (await get('/search/app/main-page/stat', zhang)).data as { invPartQty: number; invPendingReceiveQty: number };
+    const tiles = await home();
+    expect((await post('/inv/inventory/receive/DB20261201010', null, zhang)).code).toBe(1);
+    expect(await stock(zhang)).toEqual({ ...mine, 加热管: mine.加热管 + 1 });
+    expect(await home()).toMatchObject({ invPartQty: tiles.invPartQty + 1, invPendingReceiveQty: tiles.invPendingReceiveQty - 1 });
+  });
 });
 
 describe('returns', () => {

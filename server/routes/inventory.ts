@@ -116,10 +116,48 @@ function paged<T>(rows: T[], b: Body) {
 
 function partsOf(json: string) {
   try {
-    const list = JSON.parse(json) as { materialName?: string; num?: number }[];
-    return list.map((p, i) => ({ id: i + 1, materialName: p.materialName ?? null, materialCode: null, verifyCode: null, oldPartCode: null, newPartCode: null, num: p.num ?? null }));
+    const list = JSON.parse(json) as { materialName?: string; materialCode?: string; num?: number }[];
+    return list.map((p, i) => ({ id: i + 1, materialName: p.materialName ?? null, materialCode: p.materialCode ?? null, verifyCode: null, oldPartCode: null, newPartCode: null, num: p.num ?? null }));
   } catch {
     return [];
+  }
+}
+
+interface TransferPart {
+  materialName?: string | null;
+  materialCode?: string | null;
+  brandCode?: string | null;
+  categoryCode1?: number | null;
+  categoryCode2?: number | null;
+  num?: number | null;
+}
+
+function transferParts(json: string): TransferPart[] {
+  try {
+    const list = JSON.parse(json) as unknown;
+    return Array.isArray(list) ? list.filter((p): p is TransferPart => !!p && typeof p === 'object') : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Adds the parts of a transfer to the engineer's stock: to the line of the same part (by its code where the
+ * part has one, else by its name), or as a new line.
+ */
+function addToStock(db: DB, userId: number, partsJson: string): void {
+  const byCode = db.prepare('SELECT id FROM inv_stock WHERE user_id = ? AND material_code = ? ORDER BY id LIMIT 1');
+  const byName = db.prepare('SELECT id FROM inv_stock WHERE user_id = ? AND material_name = ? ORDER BY id LIMIT 1');
+  const add = db.prepare('UPDATE inv_stock SET num = COALESCE(num, 0) + ? WHERE id = ?');
+  const insert = db.prepare('INSERT INTO inv_stock (user_id, material_name, material_code, brand_code, category_code1, category_code2, num) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  for (const p of transferParts(partsJson)) {
+    const num = typeof p.num === 'number' && Number.isInteger(p.num) && p.num > 0 ? p.num : 0;
+    const name = typeof p.materialName === 'string' ? p.materialName : null;
+    const code = typeof p.materialCode === 'string' && p.materialCode !== '' ? p.materialCode : null;
+    if (num === 0 || (name === null && code === null)) continue;
+    const line = (code !== null ? byCode.get(userId, code) : byName.get(userId, name)) as { id: number } | undefined;
+    if (line) add.run(num, line.id);
+    else insert.run(userId, name, code, p.brandCode ?? null, p.categoryCode1 ?? 0, p.categoryCode2 ?? 0, num);
   }
 }
 
@@ -270,17 +308,27 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
     return row ? ok(transJson(row)) : fail('调拨单不存在');
   });
 
-  const moveTransfer = (from: number, to: number, refused: string) => async (req: FastifyRequest<{ Params: { code: string } }>) => {
+  /**
+   * Moves a transfer of the caller from one state to another, with `then` (the stock it moves) in the same
+   * transaction: the state is changed only from `from`, so that a transfer signed or revoked meanwhile, or twice
+   * at once, moves nothing a second time.
+   */
+  const moveTransfer = (from: number, to: number, refused: string, then?: (row: TransRow, user: UserRow) => void) => async (req: FastifyRequest<{ Params: { code: string } }>) => {
     const user = currentUser(req);
     const code = req.params.code;
     if (!TRANSFER_CODE.test(code)) return fail('调拨单不存在');
     const row = ownTransfer(db, user, code);
     if (!row) return fail('调拨单不存在');
-    if (row.trans_status !== from) return fail(refused);
-    db.prepare('UPDATE inv_trans SET trans_status = ?, update_time = ? WHERE id = ?').run(to, localText(Date.now()), row.id);
-    return ok(null, '操作成功');
+    const moved = db.transaction(() => {
+      const changed = db.prepare('UPDATE inv_trans SET trans_status = ?, update_time = ? WHERE id = ? AND trans_status = ?').run(to, localText(Date.now()), row.id, from).changes;
+      if (changed !== 1) return false;
+      then?.(row, user);
+      return true;
+    })();
+    return moved ? ok(null, '操作成功') : fail(refused);
   };
-  app.post<{ Params: { code: string } }>('/inv/inventory/receive/:code', { schema: CODE_PARAMS }, moveTransfer(1, 2, '该调拨单不是待入库状态'));
+  // a signed transfer's parts are the receiver's stock from then on
+  app.post<{ Params: { code: string } }>('/inv/inventory/receive/:code', { schema: CODE_PARAMS }, moveTransfer(1, 2, '该调拨单不是待入库状态', (row, user) => addToStock(db, user.id, row.parts)));
   app.post<{ Params: { code: string } }>('/inv/inventory/revoke/:code', { schema: CODE_PARAMS }, moveTransfer(3, 8, '该调拨单不是待出库状态'));
 
   // ---- part lines waiting to go back (the lines of the part applications)

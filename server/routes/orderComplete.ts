@@ -5,6 +5,7 @@ import { fail, ok } from '../lib/envelope';
 import type { OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
 import { S } from '../lib/schema';
+import { endOrderTrades } from '../lib/tradeStore';
 import { seedCompletionOrders } from '../seed/completionOrders';
 
 /*
@@ -165,9 +166,12 @@ export const orderCompleteRoutes: RouteModule = (app, ctx) => {
       // the order details read the codes joined by ";"
       change.partBarCode = (change.partBarCodeList as string[]).join(';') || null;
     }
+    const now = Date.now();
     db.transaction(() => {
       numberFiles(db, files);
-      store(db, o, { status: 30, completeTime: Date.now(), chargeType }, change);
+      store(db, o, { status: 30, completeTime: now, chargeType }, change);
+      // collected offline, online or nothing owed: no code of the order may be paid any more
+      endOrderTrades(db, o.id, now);
     })();
     return ok(null, '服务已完成');
   });

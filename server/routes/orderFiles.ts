@@ -3,8 +3,10 @@ import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { ORDER_REFUSED, ownOrder, ownsAllOrders } from '../lib/ownership';
+import { NOT_A_PICTURE } from '../lib/fileKinds';
 import { S } from '../lib/schema';
-import { checkedMd5, insertOrderFile, record, small, toInt, toText, type Kind } from './upload';
+import { isStoredPicture, ownStoredFile } from '../lib/storedPictures';
+import { checkedMd5, insertOrderFile, record, small, toInt, toText, uploadFileStore, type Kind } from './upload';
 
 /*
  * The file records of orders (pictures, videos and signatures of work, F2C
@@ -22,6 +24,8 @@ const intList = (v: unknown): (number | bigint)[] | null => {
 };
 
 const small32 = S.int(-2147483648, 2147483647);
+/** The file format of a video record; every other record is shown as a picture. */
+const VIDEO_FORMAT = 2;
 const fileFields = { status: small32, sortSeq: small32, fileType: small32, type: small32, fileFormat: small32 };
 
 export const orderFileRoutes: RouteModule = (app, ctx) => {
@@ -36,8 +40,11 @@ export const orderFileRoutes: RouteModule = (app, ctx) => {
     if (orderId === null || checkedMd5(b.md5) === undefined) return fail('参数不合法');
     if (!ownOrder(db, user, orderId)) return fail(ORDER_REFUSED);
     // only a file that the caller uploaded through this back end, with the MD5 of its stored bytes
-    const stored = filePath ? (db.prepare('SELECT md5 FROM stored_files WHERE path = ? AND user_id = ?').get(filePath, user.id) as { md5: string } | undefined) : undefined;
+    const stored = filePath ? ownStoredFile(db, user, filePath) : undefined;
     if (!filePath || !stored) return fail('文件不存在');
+    const fileFormat = small(b.fileFormat);
+    // the direct and chunked uploads store any bytes: a record shown as a picture must hold one
+    if (fileFormat !== VIDEO_FORMAT && !isStoredPicture(uploadFileStore(ctx), filePath)) return fail(NOT_A_PICTURE);
     const row = insertOrderFile(ctx, 'order', user, {
       orderId,
       filePath,
@@ -46,7 +53,7 @@ export const orderFileRoutes: RouteModule = (app, ctx) => {
       status: small(b.status),
       sortSeq: small(b.sortSeq),
       fileType: small(b.fileType) ?? small(b.type),
-      fileFormat: small(b.fileFormat),
+      fileFormat,
     });
     return ok(record(row));
   });

@@ -6,6 +6,7 @@ import { fail, ok } from '../lib/envelope';
 import type { OrderRow } from '../lib/orderStore';
 import { ORDER_REFUSED, orderIdOf, ownOrder } from '../lib/ownership';
 import { S } from '../lib/schema';
+import { endOrderTrades } from '../lib/tradeStore';
 import { CATEGORY_WITHOUT_CANCEL_REASONS, seedOperationDemo } from '../seed/operationOrders';
 import { orderRule } from './completeRule';
 
@@ -221,6 +222,7 @@ export const orderOperationRoutes: RouteModule = (app, ctx) => {
       files.forEach((f, i) => db.prepare('UPDATE order_files SET sort_seq = ?, status = 1 WHERE id = ?').run(typeof f.sortSeq === 'number' ? f.sortSeq : i + 1, fileIds[i]));
       const data = { ...dataOf(order), cancelReason: b.cancelReason, cancelRemark: remark, cancelExtend: answers.map((a) => ({ title: a.title ?? null, extend: a.extend ?? null })) };
       db.prepare('UPDATE orders SET status = ?, cancel_time = ?, data = ? WHERE id = ?').run(CANCELLED_BY_ENGINEER, now, JSON.stringify(data), order.id);
+      endOrderTrades(db, order.id, now);
     })();
     return ok(null, '取消成功');
   });

@@ -2,7 +2,9 @@ import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { NO_INPUT, S } from '../lib/schema';
+import { ownStoredPicture } from '../lib/storedPictures';
 import { cardLabel, ownCard, type BankCardRow } from '../lib/walletStore';
+import { uploadFileStore } from './upload';
 
 /** A refusal the app shows as it stands: code 999 carries the message to the user. */
 const refuse = (msg: string) => fail(msg, 999);
@@ -55,11 +57,15 @@ export const pmsBankRoutes: RouteModule = (app, ctx) => {
       const count = (db.prepare('SELECT COUNT(*) AS n FROM bank_cards WHERE user_id = ? AND deleted = 0').get(user.id) as { n: number }).n;
       if (count >= CARDS_MAX) return refuse(`最多绑定${CARDS_MAX}张银行卡`);
       if (db.prepare('SELECT 1 FROM bank_cards WHERE user_id = ? AND card_no = ? AND deleted = 0').get(user.id, no)) return refuse('该银行卡已绑定');
+      // the card's picture: one the caller uploaded, and a picture
+      const picturePath = b.filePoList?.[0]?.filePath || null;
+      const picture = picturePath === null ? null : ownStoredPicture(db, uploadFileStore(ctx), user, picturePath, '图片不存在，请重新上传');
+      if (typeof picture === 'string') return refuse(picture);
       db.prepare('INSERT INTO bank_cards (user_id, bank_name, card_no, file_path, created_at) VALUES (?, ?, ?, ?, ?)').run(
         user.id,
         name,
         no,
-        b.filePoList?.[0]?.filePath || null,
+        picturePath,
         Date.now(),
       );
       return ok(null);

@@ -3,15 +3,14 @@ import type { RouteModule } from '../context';
 import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { NOT_A_PICTURE, pictureKind } from '../lib/fileKinds';
-import { formBodyLimit, withForm } from '../lib/formUpload';
+import { formRoute, withForm } from '../lib/formUpload';
 import { NO_INPUT } from '../lib/schema';
+import { isStoredPicture } from '../lib/storedPictures';
 import { FORM_FILE_LIMIT, storeFormFile, uploadFileStore } from './upload';
 
 /** File kinds of the file-data store: 204 an avatar picture. */
 const AVATAR_FILE = 204;
 const FEEDBACK_TYPES = ['订单问题', '系统问题', '结算问题', '其它问题'];
-/** Stored pictures an avatar may be made of (stored under the extension of their bytes). */
-const PICTURE = /\.(jpe?g|png|gif|webp|bmp|heic|heif)$/i;
 
 interface FileDataBody {
   id: number;
@@ -27,7 +26,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
   void app.register(async (scope) => {
     await scope.register(multipart);
     // A picture under "file" with its kind in "type"; the reply lists the stored file as a file-data record.
-    scope.post('/file/file-data/uploadFile', { bodyLimit: formBodyLimit(FORM_FILE_LIMIT), schema: NO_INPUT }, async (req) => {
+    scope.post('/file/file-data/uploadFile', { ...formRoute(FORM_FILE_LIMIT), schema: NO_INPUT }, async (req) => {
       const user = currentUser(req);
       const answer = await withForm(req, uploadFileStore(ctx), FORM_FILE_LIMIT, (form) => {
         const file = form.files[0];
@@ -68,7 +67,9 @@ export const profileRoutes: RouteModule = (app, ctx) => {
       const b = req.body;
       if (b.groupType !== null && b.groupType !== undefined && b.groupType !== user.group_type) return fail('账号类型不符');
       const stored = db.prepare('SELECT path FROM stored_files WHERE id = ? AND user_id = ?').get(b.id, user.id) as { path: string } | undefined;
-      if (!stored || stored.path !== b.relativePath || !PICTURE.test(stored.path)) return fail('头像图片不存在');
+      if (!stored || stored.path !== b.relativePath) return fail('头像图片不存在');
+      // any upload is a stored file by its id: the avatar's bytes must be a picture, whatever its name
+      if (!isStoredPicture(uploadFileStore(ctx), stored.path)) return fail(NOT_A_PICTURE);
       db.prepare("UPDATE users SET data = json_set(data, '$.icon', ?) WHERE id = ?").run(stored.path, user.id);
       return ok(null, '保存成功');
     },

@@ -79,21 +79,24 @@ export function searchOrders(db: DB, user: UserRow, body: Body, now = Date.now()
   return { records: rows.map((o) => orderJson(db, o)), current, size, total };
 }
 
+/** The counters of the order tab's strips, by the list kind each counts. */
+export const TAB_COUNTERS: readonly (readonly [kind: number, key: string])[] = [
+  [1, 'tobeDispatch'],
+  [2, 'tobeReceive'],
+  [3, 'tobeAppoint'],
+  [4, 'tobeService'],
+  [5, 'tobeServiceToday'],
+  [6, 'tobeServiceTomorrow'],
+  [7, 'orderErrCnt'],
+  [8, 'stmErrCnt'],
+  [9, 'cancelCnt'],
+  [10, 'completeCnt'],
+];
+
 /** The counters of the order tab's strips. */
 export function orderTitles(db: DB, user: UserRow, now = Date.now()): Record<string, number> {
-  const n = countOrderKinds(db, user, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], now);
-  return {
-    tobeDispatch: n.get(1)!,
-    tobeReceive: n.get(2)!,
-    tobeAppoint: n.get(3)!,
-    tobeService: n.get(4)!,
-    tobeServiceToday: n.get(5)!,
-    tobeServiceTomorrow: n.get(6)!,
-    orderErrCnt: n.get(7)!,
-    stmErrCnt: n.get(8)!,
-    cancelCnt: n.get(9)!,
-    completeCnt: n.get(10)!,
-  };
+  const n = countOrderKinds(db, user, TAB_COUNTERS.map(([kind]) => kind), now);
+  return Object.fromEntries(TAB_COUNTERS.map(([kind, key]) => [key, n.get(kind)!]));
 }
 
 /** The order search and the counters of the order tab. */

@@ -18,12 +18,15 @@ const area = { targetCode: 0, targetName: '省份', dataType: 6, entityType: 4, 
 
 describe('service-ability trees', () => {
   test('a save replaces one tree of the own account; the batch read answers each kind asked', async () => {
+    // the account's service types, on file with its sign-up: no save here touches them
+    const serviceTypes = ((await post(tokens.engineer, '/pms/data-tree/trees-batch/4/501', [8])).data as Record<string, unknown[]>)['8'];
+    expect(serviceTypes.length).toBeGreaterThan(0);
     expect((await post(tokens.engineer, '/pms/data-tree/save', area)).code).toBe(1);
     const categories = { ...area, dataType: 7, targetName: '品类', children: [{ targetCode: 10, targetName: '厨卫电器', children: [{ targetCode: 1001, targetName: '燃气热水器' }] }] };
     expect((await post(tokens.engineer, '/pms/data-tree/save', categories)).code).toBe(1);
     expect((await post(tokens.engineer, '/pms/data-tree/save', { ...categories, children: [] })).code).toBe(1);
     const read = await post(tokens.engineer, '/pms/data-tree/trees-batch/4/501', [6, 7, 8]);
-    expect(read.data).toEqual({ '6': area.children, '7': [], '8': null });
+    expect(read.data).toEqual({ '6': area.children, '7': [], '8': serviceTypes });
   });
 
   test.each([

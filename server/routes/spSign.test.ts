@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { withIdCheck } from '../lib/idCard';
 import { outcome, type Account } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
-import { PNG } from '../testing/pictures';
+import { NOT_A_PICTURE } from '../lib/fileKinds';
+import { HTML, PNG } from '../testing/pictures';
 
 const t = testServer();
 const { get, post, login, postForm } = t;
@@ -173,6 +174,14 @@ describe('the rules of a provider\'s sign-up, at their edges', () => {
     const a = provider(signStatus);
     const body = { ...company('', { filePoList: licence(a) }), ...more };
     expect(outcome((await post('/pms/app/sp/company-info/save', body, a.token)).json())).toBe(expected);
+  });
+
+  test('a licence, a permit or a legal person\'s ID side uploaded as other bytes is no picture of the record', async () => {
+    const a = provider();
+    const notAPicture = [{ fileType: 3, filePath: t.upload(a, HTML) }];
+    expect((await post('/pms/app/sp/company-info/save', company('', { filePoList: notAPicture }), a.token)).json()).toMatchObject({ code: 0, msg: NOT_A_PICTURE });
+    const legal = { legalPersonId: withIdCheck('31010419850505104'), legalPersonName: '王五', filePoList: [{ fileType: 1, filePath: t.upload(a) }, { fileType: 2, filePath: t.upload(a, HTML) }] };
+    expect((await post('/pms/app/sp/legal-person-info/save', legal, a.token)).json()).toMatchObject({ code: 0, msg: NOT_A_PICTURE });
   });
 
   test.each<[string, Record<string, unknown>, string]>([

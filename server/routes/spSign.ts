@@ -8,6 +8,7 @@ import { NO_INPUT, S } from '../lib/schema';
 import { acceptFile, acceptFiles, fileInput, parseFiles, type FileRecord } from '../lib/signFiles';
 import { seedSpSignDemo } from '../seed/spSignDemo';
 import { GROUP_PROVIDER } from '../lib/accounts';
+import { uploadFileStore } from './upload';
 
 /*
  * A service provider's own sign-up (company data, bank account, submission
@@ -200,7 +201,7 @@ export const spSignRoutes: RouteModule = (app, ctx) => {
     if (!filled(b.townCode)) return fail('请选择乡/镇');
     if (trimmed(b.address) === '') return fail('请输入详细地址');
     const stored = parseFiles(companyOf(db, user.id)?.files);
-    const files = acceptFiles(db, user, stored, b.filePoList, [LICENCE], GROUP_PROVIDER);
+    const files = acceptFiles(db, uploadFileStore(ctx), user, stored, b.filePoList, [LICENCE], GROUP_PROVIDER);
     if (typeof files === 'string') return fail(files);
     if (files.length === 0) return fail('请上传营业执照照片');
     const company: Body = {
@@ -234,7 +235,7 @@ export const spSignRoutes: RouteModule = (app, ctx) => {
     if (bankCardNo.length > 22) return fail('银行卡号不能超过22位');
     const stored = parseFiles(companyOf(db, user.id)?.files);
     // the opening permit is optional: a save without it takes it off the record
-    const permit = acceptFiles(db, user, stored, b.filePoList, [PERMIT], GROUP_PROVIDER);
+    const permit = acceptFiles(db, uploadFileStore(ctx), user, stored, b.filePoList, [PERMIT], GROUP_PROVIDER);
     if (typeof permit === 'string') return fail(permit);
     writeCompany(db, user.id, { bank: { bankName, branchBankName, bankCardNo }, files: [...stored.filter((f) => f.fileType !== PERMIT), ...permit] });
     return ok(null, '保存成功');
@@ -257,7 +258,7 @@ export const spSignRoutes: RouteModule = (app, ctx) => {
       const b = (req.body ?? {}) as Body;
       const more = accountData(user);
       const stored = Array.isArray(more.legalPersonFiles) ? (more.legalPersonFiles as FileRecord[]) : [];
-      const files = acceptFiles(db, user, stored, b.filePoList, [ID_FRONT, ID_BACK], GROUP_PROVIDER);
+      const files = acceptFiles(db, uploadFileStore(ctx), user, stored, b.filePoList, [ID_FRONT, ID_BACK], GROUP_PROVIDER);
       if (typeof files === 'string') return fail(files);
       if (!files.some((f) => f.fileType === ID_FRONT)) return fail('请上传身份证人像面照片');
       if (!files.some((f) => f.fileType === ID_BACK)) return fail('请上传身份证国徽面照片');
@@ -285,7 +286,7 @@ export const spSignRoutes: RouteModule = (app, ctx) => {
     const stored = proofsOf(user.id);
     const out: FileRecord[] = [];
     for (const f of Array.isArray(b.filePoList) ? (b.filePoList as Body[]) : []) {
-      const record = acceptFile(db, user, stored, f, [PROOF], user.group_type ?? GROUP_PROVIDER);
+      const record = acceptFile(db, uploadFileStore(ctx), user, stored, f, [PROOF], user.group_type ?? GROUP_PROVIDER);
       if (typeof record === 'string') return fail(record);
       const kind = trimmed(f.extend1);
       // a new picture names its kind; one already on file may have none and is kept as it is

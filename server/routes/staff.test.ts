@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { withIdCheck } from '../lib/idCard';
 import { outcome, type Account } from '../testing/fixtures';
 import { testServer } from '../testing/testServer';
-import { PNG } from '../testing/pictures';
+import { NOT_A_PICTURE } from '../lib/fileKinds';
+import { HTML, PNG } from '../testing/pictures';
 
 const t = testServer();
 const { get, post, login, postForm } = t;
@@ -168,6 +169,7 @@ describe("the rules of an engineer's own sign-up, at their edges", () => {
     ['no portrait side', 2, (a) => ({ filePoList: sides(a, [2]) }), '请上传身份证人像面照片'],
     ['no national-emblem side', 2, (a) => ({ filePoList: sides(a, [1]) }), '请上传身份证国徽面照片'],
     ['another account\'s upload', 2, () => ({ filePoList: [...sides(t.account(), [1]), { fileType: 2, filePath: 'upload/none.png' }] }), '图片不存在，请重新上传'],
+    ['an own upload that is no picture', 2, (a) => ({ filePoList: [...sides(a, [1]), { fileType: 2, filePath: t.upload(a, HTML) }] }), NOT_A_PICTURE],
   ])('a save of %s', async (_name, signStatus, more, expected) => {
     const a = t.account({ signStatus });
     expect(outcome(await save(a, more(a)))).toBe(expected);

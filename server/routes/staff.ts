@@ -11,6 +11,7 @@ import { startSession } from '../lib/sessions';
 import { acceptFiles, fileInput, parseFiles, type FileRecord } from '../lib/signFiles';
 import { seedStaffDemo } from '../seed/staffDemo';
 import { submitProviderAudit } from './spSign';
+import { uploadFileStore } from './upload';
 import { GROUP_ENGINEER, GROUP_PROVIDER } from '../lib/accounts';
 import { SMS_STAFF_BY_ENGINEER, SMS_STAFF_BY_PROVIDER, checkSmsCode } from '../lib/smsCodes';
 
@@ -210,7 +211,7 @@ export const staffRoutes: RouteModule = (app, ctx) => {
     if (name === '') return fail('请输入真实姓名');
     if (!isIdCardNo(idCardNo)) return fail('请输入正确身份证号');
     const stored = personalInfoOf(db, target.engrId);
-    const files = acceptFiles(ctx.db, user, filesOf(stored), b.filePoList, [ID_FRONT, ID_BACK], GROUP_ENGINEER, null);
+    const files = acceptFiles(ctx.db, uploadFileStore(ctx), user, filesOf(stored), b.filePoList, [ID_FRONT, ID_BACK], GROUP_ENGINEER, null);
     if (typeof files === 'string') return fail(files);
     if (!files.some((f) => f.fileType === ID_FRONT)) return fail('请上传身份证人像面照片');
     if (!files.some((f) => f.fileType === ID_BACK)) return fail('请上传身份证国徽面照片');

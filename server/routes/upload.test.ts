@@ -7,7 +7,8 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { ServerContext } from '../context';
 import { newToken } from '../lib/passwords';
-import { PNG, jpeg } from '../testing/pictures';
+import { NOT_A_PICTURE } from '../lib/fileKinds';
+import { HTML, PNG, jpeg } from '../testing/pictures';
 import { PART_SIZE, uploadFileStore } from './upload';
 
 let app: FastifyInstance;
@@ -224,7 +225,7 @@ describe('chunked upload', () => {
 
 describe('direct upload, binding and order file records', () => {
   test('direct upload checks the declared size; binding takes only stored files of the caller, with their own MD5', async () => {
-    const pic = bytes(2048);
+    const pic = jpeg(2048);
     expect((await postForm('/order/upload/upload?moduleName=order', { fileName: 'p.png', fileSize: '2047' }, [['p.png', pic]], holder)).code).toBe(0);
     expect((await postForm('/order/upload/upload?moduleName=order', { fileName: 'p.png' }, [['p.png', bytes(PART_SIZE)]], holder)).code).toBe(1);
     expect((await postForm('/order/upload/upload?moduleName=order', { fileName: 'p.png' }, [['p.png', bytes(PART_SIZE + 1)]], holder)).code).not.toBe(1);
@@ -352,6 +353,7 @@ describe('finishing and clearing chunked uploads', () => {
 });
 
 describe('pictures are told by their bytes', () => {
+  const MP4 = Uint8Array.from([0x00, 0x00, 0x00, 0x18, ...new TextEncoder().encode('ftypisom'), ...bytes(30)]);
   const ZIP = Uint8Array.from([0x50, 0x4b, 0x03, 0x04, 0x14, 0x00, 0x00, 0x00, 0x08, 0x00, ...bytes(40)]);
   const HEIC = Uint8Array.from([0x00, 0x00, 0x00, 0x18, ...new TextEncoder().encode('ftypheic'), 0, 0, 0, 0, ...new TextEncoder().encode('mif1heic'), ...bytes(20)]);
   const orderFields = { orderId: BIG_ORDER, fileType: '1', type: '1', sortSeq: '1', fileFormat: '1', status: '1' };
@@ -385,13 +387,48 @@ describe('pictures are told by their bytes', () => {
     expect((await served(pathOf(heic.data))).headers['content-type']).toBe('image/heic');
   });
 
-  test('a file of the media road is served as what its bytes are, whatever its name', async () => {
-    for (const [bytesOf, type] of [
-      [ZIP, 'application/octet-stream'],
-      [jpeg(50), 'image/jpeg'],
+  test('a file of the media road is served as what its bytes are, and stored under their kind, whatever its name', async () => {
+    for (const [bytesOf, type, ext] of [
+      [ZIP, 'application/octet-stream', 'bin'],
+      [HTML, 'application/octet-stream', 'bin'],
+      [jpeg(50), 'image/jpeg', 'jpg'],
+      [PNG, 'image/png', 'png'],
     ] as const) {
       const up = await postForm('/order/upload/upload?moduleName=order', { fileName: 'clip.jpg' }, [['clip.jpg', bytesOf]], holder);
+      expect(String(up.data)).toMatch(new RegExp(`\\.${ext}$`));
       expect((await served(String(up.data))).headers['content-type']).toBe(type);
     }
+  });
+
+  test('a stored file that is no picture becomes no order picture and no avatar, whatever its name; a video record takes it', async () => {
+    const direct = async (bytesOf: Uint8Array, name: string) => String((await postForm('/order/upload/upload?moduleName=order', { fileName: name }, [[name, bytesOf]], holder)).data);
+    // the chunked upload keeps the name's extension: its file is looked at where it is used
+    const chunked = async (bytesOf: Uint8Array, name: string) => {
+      const key = (await post(`/order/upload/init?moduleName=order&originFileName=${name}&totalFileSize=${bytesOf.length}`, undefined, {}, holder)).data as string;
+      await post(`/order/upload/part/${key}/1`, bytesOf, {}, holder);
+      return String((await post(`/order/upload/finish/${key}`, undefined, {}, holder)).data);
+    };
+    const bind = (filePath: string, fileFormat: number) => post('/order/ord-files/save/temp', { orderId: BIG_ORDER, filePath, fileFormat, fileType: 1, sortSeq: 1, status: 1 }, {}, holder);
+    const avatar = async (filePath: string) => {
+      const row = ctx.db.prepare('SELECT id FROM stored_files WHERE path = ?').get(filePath) as { id: number };
+      return post('/pms/app/upload-icon', { id: row.id, groupType: 4, type: 204, relativePath: filePath }, {}, holder);
+    };
+    const iconOf = () => (JSON.parse((ctx.db.prepare('SELECT data FROM users WHERE id = 1011').get() as { data: string }).data) as { icon?: string }).icon;
+    const iconBefore = iconOf();
+    const records = () => ctx.db.prepare('SELECT COUNT(*) AS n FROM order_files').get();
+    const recordsBefore = records();
+    for (const [name, path] of [
+      ['direct, named .jpg', await direct(HTML, 'x.jpg')],
+      ['chunked, named .png', await chunked(HTML, 'x.png')],
+    ]) {
+      expect({ name, bound: await bind(path, 1) }).toMatchObject({ name, bound: { code: 0, msg: NOT_A_PICTURE } });
+      expect({ name, icon: await avatar(path) }).toMatchObject({ name, icon: { code: 0, msg: NOT_A_PICTURE } });
+    }
+    expect(iconOf()).toBe(iconBefore);
+    expect(records()).toEqual(recordsBefore);
+    // what the order's picture and video records take
+    expect((await bind(await direct(jpeg(80), 'p.jpg'), 1)).code).toBe(1);
+    expect((await bind(await chunked(MP4, 'v.mp4'), 2)).code).toBe(1);
+    expect((await avatar(await direct(PNG, 'me.png'))).code).toBe(1);
   });
 });

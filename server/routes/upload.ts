@@ -7,7 +7,7 @@ import { currentUser } from '../context';
 import { fail, ok } from '../lib/envelope';
 import { NOT_A_PICTURE, headOf, kindOfBytes, pictureKind } from '../lib/fileKinds';
 import { FileStore } from '../lib/fileStore';
-import { formBodyLimit, withForm, type FormFile } from '../lib/formUpload';
+import { formRoute, withForm, type FormFile } from '../lib/formUpload';
 import { ORDER_REFUSED, ownOrder } from '../lib/ownership';
 import { NO_INPUT, S } from '../lib/schema';
 
@@ -93,7 +93,7 @@ function recordStored(ctx: ServerContext, user: UserRow, path: string, originNam
   return path;
 }
 
-/** Moves a file of a form into the store (under `ext`, its kind's extension, when known) and records it as the user's; answers its stored path. */
+/** Moves a file of a form into the store (under `ext`, the extension of its bytes' kind, when given) and records it as the user's; answers its stored path. */
 export function storeFormFile(ctx: ServerContext, user: UserRow, module: string, originName: string, file: FormFile, ext?: string): string {
   return recordStored(ctx, user, uploadFileStore(ctx).adopt(file.tempFile, module, originName, ext), originName, file.size, file.md5);
 }
@@ -302,7 +302,7 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
 function formRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   const store = uploadFileStore(ctx);
 
-  scope.post('/order/upload/upload', { bodyLimit: formBodyLimit(DIRECT_LIMIT), schema: { querystring: S.query({ moduleName: S.text(20) }) } }, async (req) => {
+  scope.post('/order/upload/upload', { ...formRoute(DIRECT_LIMIT), schema: { querystring: S.query({ moduleName: S.text(20) }) } }, async (req) => {
     const user = currentUser(req);
     const module = (req.query as Record<string, string | undefined>).moduleName === 'order' ? 'order' : 'file';
     const answer = await withForm(req, store, DIRECT_LIMIT, (form) => {
@@ -311,7 +311,8 @@ function formRoutes(scope: FastifyInstance, ctx: ServerContext): void {
       if (file.size === 0) return fail('文件为空');
       const declared = form.fields.fileSize;
       if (declared !== undefined && Number(declared) !== file.size) return fail('文件大小不一致');
-      return ok(storeFormFile(ctx, user, module, form.fields.fileName ?? file.name, file));
+      // stored as the kind its bytes are, whatever the name it came with
+      return ok(storeFormFile(ctx, user, module, form.fields.fileName ?? file.name, file, kindOfBytes(file.head)?.ext ?? 'bin'));
     });
     return answer ?? fail('缺少文件');
   });
@@ -347,12 +348,12 @@ function formRoutes(scope: FastifyInstance, ctx: ServerContext): void {
     });
     return answer ?? fail('缺少文件');
   };
-  const oneFile = { bodyLimit: formBodyLimit(FORM_FILE_LIMIT), schema: NO_INPUT };
+  const oneFile = { ...formRoute(FORM_FILE_LIMIT), schema: NO_INPUT };
   scope.post('/order/ord-files/upload', oneFile, formUpload('order'));
   scope.post('/f2c/f2c-files/upload', oneFile, formUpload('f2c'));
   scope.post('/fml/fml-files/upload', oneFile, formUpload('fml'));
 
-  scope.post('/file/file/uploadFile', { bodyLimit: formBodyLimit(FORM_FILE_LIMIT, STORAGE_FILES), schema: NO_INPUT }, async (req) => {
+  scope.post('/file/file/uploadFile', { ...formRoute(FORM_FILE_LIMIT, STORAGE_FILES), schema: NO_INPUT }, async (req) => {
     const user = currentUser(req);
     const answer = await withForm(req, store, FORM_FILE_LIMIT, (form) => {
       if (form.files.length === 0) return fail('缺少文件');

@@ -11,6 +11,7 @@ import { orderStatusOf } from '../../src/common/order/OrderStatus';
 import { JsonConvert } from '../../src/json/JsonConvert';
 import { OrderData } from '../../src/models/response/order/OrderData';
 import { orderCardModel } from '../../src/widgets/order/OrderCard';
+import '../../src/json/FeatureEntityTypes';
 
 let app: FastifyInstance;
 let db: DB;

@@ -11,16 +11,24 @@ import { CATEGORY_WITHOUT_CANCEL_REASONS } from './operationOrders';
 import { PRODUCT_CATEGORIES } from './products';
 import { qrPng } from '../lib/qrPng';
 import { signLink } from './signQr';
+import { TAB_COUNTERS } from '../routes/search';
 import { parseJson, stringifyJson } from '../../src/common/LosslessJson';
-import { OrderDetailsUtils } from '../../src/common/order/OrderDetailsUtils';
+import { OrderDetailsUtils, OrderOp } from '../../src/common/order/OrderDetailsUtils';
 import { orderStatusOf } from '../../src/common/order/OrderStatus';
 import { JsonConvert } from '../../src/json/JsonConvert';
 import { OrderDetailConfigEntity, OrderRuleResponseEntity } from '../../src/models/response/order/OrderConfig';
 import type { OrderData } from '../../src/models/response/order/OrderData';
 import { OrderChargeItemEntity } from '../../src/models/response/order/OrderCharges';
-import { OrderDetailEntity } from '../../src/models/response/order/OrderLists';
+import { OrderDetailEntity, OrderListEntity } from '../../src/models/response/order/OrderLists';
 import { getMoney } from '../../src/routes/order/operation/complete/BaseCompleteWidget';
 import { COMPLETE_MENU_ENTRIES, bottomButtons, clickMenuEntries } from '../../src/widgets/order/OrderBottomBar';
+import '../../src/json/FeatureEntityTypes';
+import { Address } from '../../src/models/Address';
+import { TownTreeData } from '../../src/models/response/AreaTreeResponse';
+import { checkIdentity } from '../../src/routes/sign/utils/IdentityChecks';
+import { checkBank, checkCompany } from '../../src/routes/sign/utils/ProviderSignChecks';
+import type { SignPictureSlot } from '../../src/routes/sign/utils/SignPictureSlot';
+import { orderCardMode } from '../../src/widgets/order/OrderCard';
 
 /*
  * The demo data as a new user meets it, for every demo order and account:
@@ -471,6 +479,177 @@ describe('demo accounts', () => {
         const permits = ((company?.bankInfoVo as Json | null)?.fileVoList ?? []) as unknown[];
         if (company?.basicInfoFlag !== true || permits.length === 0) faults.push(`${u.phone}: company with its licence, or bank account with its permit missing`);
       }
+    }
+    expect(faults).toEqual([]);
+  }, MANY_REQUESTS);
+});
+
+// ---- sign-ups
+
+/** Sign-up states in which nothing was submitted yet: a draft may lack anything. */
+const DRAFT_STATES = [-1, 2];
+
+/** What a region record misses of the home region: province, city and district, and a town of that district under its name. */
+async function regionFaults(viewer: UserRow, r: Json): Promise<string[]> {
+  const faults = ['provinceCode', 'provinceName', 'cityCode', 'cityName', 'districtCode', 'districtName'].filter((k) => r[k] === null || r[k] === undefined || r[k] === '').map((k) => `no ${k}`);
+  if (faults.length > 0) return faults;
+  const towns = (envelope(await call(viewer, 'GET', `/config/area/down/towns?districtCode=${String(r.districtCode)}`)).data ?? []) as { townCode: unknown; townName: string }[];
+  const town = towns.find((t) => String(t.townCode) === String(r.townCode));
+  if (!town) return [`town ${String(r.townCode)} is no town of ${String(r.districtName)}`];
+  return town.townName === r.townName ? [] : [`town ${String(r.townCode)} is ${town.townName}, not ${String(r.townName)}`];
+}
+
+/** The service-ability trees the step requires: service area (6), categories (7), service types (8). */
+async function abilityFaults(u: UserRow): Promise<string[]> {
+  const trees = envelope(await call(u, 'POST', `/pms/data-tree/trees-batch/${u.group_type}/${u.group_id}`, [6, 7, 8])).data as Record<string, unknown[] | null> | null;
+  return [
+    ['6', '服务区域'],
+    ['7', '服务品类'],
+    ['8', '服务类型'],
+  ]
+    .filter(([kind]) => !trees?.[kind]?.length)
+    .map(([, row]) => `no ${row}`);
+}
+
+const slot = (files: unknown, fileType: number) => ({ isEmpty: !((files ?? []) as { fileType?: number; filePath?: string }[]).some((f) => f.fileType === fileType && !!f.filePath) }) as SignPictureSlot;
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+describe('sign-ups on file', () => {
+  test('every sign-up on file has every field its form requires: an engineer\'s, a provider\'s and a staff member\'s', async () => {
+    const faults: string[] = [];
+    const onFile = users().filter((u) => !u.frozen && (db.prepare('SELECT 1 FROM engr_personal_info WHERE engr_id = ?').get(u.id) || db.prepare('SELECT 1 FROM sp_company_info WHERE user_id = ?').get(u.id)));
+    // the frozen account's record is one of the review's, alike; it opens no form
+    expect(onFile.map((u) => u.phone).sort()).toEqual(['13800000001', '13800000002', '13800000492', '13900000001', '13900000492']);
+    for (const u of onFile) {
+      const found: string[] = [];
+      if (u.group_type === 4) {
+        const info = (envelope(await call(u, 'GET', '/pms/app/engr/personal-info')).data ?? {}) as Json;
+        const identity = checkIdentity(slot(info.fileVoList, 1), slot(info.fileVoList, 2), text(info.name), text(info.idCardNo));
+        if (identity) found.push(identity);
+        found.push(...(await regionFaults(u, info)));
+        if (text(info.address).trim() === '') found.push('no address');
+      } else {
+        const company = (envelope(await call(u, 'GET', '/pms/app/sp/company-info')).data ?? {}) as Json;
+        const regionProblems = await regionFaults(u, company);
+        found.push(...regionProblems);
+        const placed = regionProblems.length === 0;
+        const hasRegion = !regionProblems.some((p) => p.startsWith('no '));
+        const companyFault = checkCompany(slot(company.fileVoList, 3), {
+          name: text(company.name),
+          taxpayerId: text(company.taxpayerIdNo),
+          companyTypeText: company.type === 2 ? '个体工商户' : company.type === 1 ? '有限公司' : '请选择',
+          isGeneralTaxpayer: company.isNormalTaxpayer === 1,
+          region: hasRegion ? Object.assign(new Address(), company) : null,
+          town: placed ? Object.assign(new TownTreeData(), company) : null,
+          address: text(company.address),
+        });
+        if (companyFault) found.push(companyFault);
+        if (company.isNormalTaxpayer !== 0 && company.isNormalTaxpayer !== 1) found.push('no 一般纳税人 answer');
+        const bank = (company.bankInfoVo ?? {}) as Json;
+        const bankFault = checkBank({ bankName: text(bank.bankName), branch: text(bank.branchBankName), cardNo: text(bank.bankCardNo) });
+        if (bankFault) found.push(bankFault);
+        for (const count of ['installationCounts', 'maintainCount']) if (!Number.isInteger(company[count]) || (company[count] as number) < 0 || (company[count] as number) > 999) found.push(`no ${count}`);
+      }
+      found.push(...(await abilityFaults(u)));
+      faults.push(...found.map((f) => `${u.phone}: ${f}`));
+    }
+    // a provider's staff, submitted: the staff form asks for both ID sides, the name and the ID number
+    const staff = db.prepare('SELECT s.id, s.sign_status, s.owner_group_id, s.owner_group_type FROM staff s JOIN engr_personal_info e ON e.engr_id = s.id').all() as { id: number; sign_status: number; owner_group_id: number; owner_group_type: number }[];
+    expect(staff.filter((s) => !DRAFT_STATES.includes(s.sign_status)).length).toBeGreaterThan(30);
+    for (const s of staff.filter((m) => !DRAFT_STATES.includes(m.sign_status))) {
+      const owner = users().find((u) => u.group_id === s.owner_group_id && u.group_type === s.owner_group_type && !u.frozen);
+      if (!owner) {
+        faults.push(`staff ${s.id}: no owner`);
+        continue;
+      }
+      const info = (envelope(await call(owner, 'GET', `/pms/app/engr/personal-info/${s.id}`)).data ?? {}) as Json;
+      const identity = checkIdentity(slot(info.fileVoList, 1), slot(info.fileVoList, 2), text(info.name), text(info.idCardNo));
+      if (identity) faults.push(`staff ${s.id} of ${owner.phone}: ${identity}`);
+    }
+    expect(faults).toEqual([]);
+  }, MANY_REQUESTS);
+});
+
+// ---- order tabs of F2C and FML orders, and the stock after a signing
+
+
+/** What an F2C or FML row of a tab must be, as its card reads it; a fault's text, or null. */
+function tabFault(kind: number, isEngineer: boolean, o: OrderData): string | null {
+  if (!OrderDetailsUtils.isF2c(o) && !OrderDetailsUtils.isFml(o)) return null;
+  const op = OrderDetailsUtils.getOp(isEngineer, o);
+  const mode = orderCardMode(o);
+  const fmlAtWork = OrderDetailsUtils.isFml(o) && o.status === 15 && o.engrId !== null;
+  if (kind === 2 && isEngineer && op !== OrderOp.RECEIVE) return `to accept without 接单 (status ${o.status})`;
+  if (kind === 2 && fmlAtWork) return 'an FML order at work among the orders to accept';
+  if (kind === 3 && op !== OrderOp.APPOINT && op !== OrderOp.REAPPOINT) return `to appoint without 预约 (status ${o.status})`;
+  if (kind >= 4 && kind <= 7 && (mode !== 'open' || op === OrderOp.RECEIVE || op === OrderOp.APPOINT)) return `to visit as ${mode} with op ${String(op)} (status ${o.status})`;
+  if (OrderDetailsUtils.isFml(o) && kind >= 4 && kind <= 7 && !fmlAtWork) return 'an FML order nobody holds among the orders to visit';
+  if ((kind === 8 || kind === 10) && mode !== 'completed') return `completed as ${mode} (status ${o.status})`;
+  if (kind === 9 && mode !== 'cancelled') return `cancelled as ${mode} (status ${o.status})`;
+  return null;
+}
+
+describe('demo order tabs and stock', () => {
+  test('every tab of an account with F2C or FML orders counts what it lists, and lists them as their cards read them', async () => {
+    const holders = users().filter(
+      (u) =>
+        !u.frozen &&
+        u.sign_status === 1 &&
+        db
+          .prepare(`SELECT 1 FROM orders WHERE system IN ('F2C', 'FML') AND (${u.group_type === 4 ? '(engr_id = ? OR engr_sub_id = ?) AND status <> 12' : 'sp_id = ? AND ? IS NOT NULL'}) LIMIT 1`)
+          .get(u.group_type === 4 ? u.id : u.group_id, u.group_type === 4 ? u.id : u.group_id),
+    );
+    expect(holders.map((u) => u.phone)).toEqual(expect.arrayContaining(['13800000061', '13900000061', '13800000081', '13900000081']));
+    const faults: string[] = [];
+    let kinds = 0;
+    for (const u of holders) {
+      const isEngineer = u.group_type === 4;
+      const titles = envelope(await call(u, 'POST', '/search/app/order/titles/v2')).data as Record<string, number>;
+      for (const [kind, key] of TAB_COUNTERS) {
+        const rows: OrderData[] = [];
+        for (let current = 1; ; current++) {
+          const entity = JsonConvert.fromJsonAsT(OrderListEntity, await call(u, 'POST', '/search/app/order/list/v2', { current, size: 100, records: { appOrdComStatus: kind } }));
+          const page = entity.data?.records ?? [];
+          rows.push(...page);
+          if (page.length < 100) break;
+        }
+        kinds++;
+        if (rows.length !== titles[key]) faults.push(`${u.phone} ${u.user_name}: tab ${kind} lists ${rows.length}, its counter says ${titles[key]}`);
+        for (const o of rows) {
+          const fault = tabFault(kind, isEngineer, o);
+          if (fault) faults.push(`${u.phone} ${u.user_name}: tab ${kind}, ${o.code}: ${fault}`);
+        }
+      }
+    }
+    expect(kinds).toBeGreaterThan(40);
+    expect(faults).toEqual([]);
+  }, MANY_REQUESTS);
+
+  test('signing every transfer to receive adds its parts to the stock once; the tiles and the stock list follow', async () => {
+    type Line = { materialName: string; num: number };
+    const stockOf = async (u: UserRow) => {
+      const lines = ((envelope(await call(u, 'POST', '/inv/inventory/pares/page', { current: 1, size: 100, records: {} })).data as { records: Line[] }).records ?? []) as Line[];
+      return new Map(lines.map((l) => [l.materialName, l.num]));
+    };
+    const pending = db.prepare('SELECT user_id, code, parts FROM inv_trans WHERE trans_status = 1 ORDER BY user_id, code').all() as { user_id: number; code: string; parts: string }[];
+    expect(pending.length).toBeGreaterThan(1);
+    const faults: string[] = [];
+    for (const id of new Set(pending.map((t) => t.user_id))) {
+      const u = users().find((x) => x.id === id)!;
+      const before = await stockOf(u);
+      const expected = new Map(before);
+      for (const t of pending.filter((x) => x.user_id === id)) {
+        const parts = JSON.parse(t.parts) as Line[];
+        if (parts.length === 0) faults.push(`${t.code} to receive lists no parts`);
+        for (const p of parts) expected.set(p.materialName, (expected.get(p.materialName) ?? 0) + p.num);
+        if (envelope(await call(u, 'POST', `/inv/inventory/receive/${t.code}`)).code !== 1) faults.push(`${t.code} is not signed`);
+        if (envelope(await call(u, 'POST', `/inv/inventory/receive/${t.code}`)).code === 1) faults.push(`${t.code} is signed twice`);
+      }
+      const after = await stockOf(u);
+      if (JSON.stringify([...after].sort()) !== JSON.stringify([...expected].sort())) faults.push(`${u.phone}: stock ${JSON.stringify([...after])}, expected ${JSON.stringify([...expected])}`);
+      const stat = envelope(await call(u, 'GET', '/search/app/main-page/stat')).data as Json;
+      const held = [...after.values()].reduce((n, v) => n + v, 0);
+      if (Number(stat.invPartQty) !== held || Number(stat.invPendingReceiveQty) !== 0) faults.push(`${u.phone}: tiles 在库 ${String(stat.invPartQty)} and 待签收 ${String(stat.invPendingReceiveQty)}, the stock holds ${held}`);
     }
     expect(faults).toEqual([]);
   }, MANY_REQUESTS);

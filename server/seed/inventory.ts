@@ -54,21 +54,22 @@ interface Transfer {
   expressNo?: string;
   orderCode?: string;
   retailed?: number;
-  parts: { materialName: string; num: number }[];
+  /** The parts as the transfer lists them: a signed transfer adds them to its engineer's stock line of the same code. */
+  parts: { materialName: string; materialCode?: string; num: number }[];
 }
 
 const TRANSFERS: Transfer[] = [
-  { user: 1001, code: 'DB20261201001', status: 1, source: '上海中心仓', num: 2, created: '2026-12-20 10:12:00', expressCo: '顺丰速运', expressNo: 'SF1234567890', parts: [{ materialName: '点火针', num: 2 }] },
-  { user: 1001, code: 'DB20261201002', status: 2, source: '上海中心仓', num: 1, created: '2026-12-10 09:00:00', updated: '2026-12-11 15:30:00', parts: [{ materialName: '主控板', num: 1 }] },
+  { user: 1001, code: 'DB20261201001', status: 1, source: '上海中心仓', num: 2, created: '2026-12-20 10:12:00', expressCo: '顺丰速运', expressNo: 'SF1234567890', parts: [{ materialName: '点火针', materialCode: 'DH-01', num: 2 }] },
+  { user: 1001, code: 'DB20261201002', status: 2, source: '上海中心仓', num: 1, created: '2026-12-10 09:00:00', updated: '2026-12-11 15:30:00', parts: [{ materialName: '主控板', materialCode: 'ZK-B2', num: 1 }] },
   { user: 1001, code: 'DB20261201003', status: 3, source: '上海中心仓', num: 1, created: '2026-12-18 14:20:00', parts: [{ materialName: '三通阀', num: 1 }] },
   { user: 1001, code: 'DB20261201004', status: 4, source: '上海中心仓', num: 3, created: '2026-11-28 11:00:00', updated: '2026-11-29 10:00:00', parts: [] },
-  { user: 1001, code: 'DB20261201005', status: 5, source: null, num: 1, created: '2026-12-15 16:45:00', orderCode: 'GD20240101001', parts: [{ materialName: '水流传感器', num: 1 }] },
+  { user: 1001, code: 'DB20261201005', status: 5, source: null, num: 1, created: '2026-12-15 16:45:00', orderCode: 'GD20240101001', parts: [{ materialName: '水流传感器', materialCode: 'SL-20', num: 1 }] },
   { user: 1001, code: 'DB20261201006', status: 5, source: null, num: 1, created: '2026-12-14 08:30:00', parts: [] },
-  { user: 1001, code: 'DB20261201007', status: 6, source: null, num: 1, created: '2026-12-12 13:10:00', retailed: 128.5, parts: [{ materialName: '滤芯1号', num: 1 }] },
+  { user: 1001, code: 'DB20261201007', status: 6, source: null, num: 1, created: '2026-12-12 13:10:00', retailed: 128.5, parts: [{ materialName: '滤芯1号', materialCode: 'LX-1', num: 1 }] },
   { user: 1001, code: 'DB20261201008', status: 7, source: null, num: 1, created: '2026-12-05 09:40:00', parts: [] },
   { user: 1001, code: 'DB20261201009', status: 8, source: '上海中心仓', num: 2, created: '2026-12-01 17:00:00', updated: '2026-12-02 09:00:00', parts: [] },
-  { user: 1001, code: 'DB20261201010', status: 1, source: '杭州分仓', num: 1, created: '2026-12-21 08:00:00', parts: [{ materialName: '加热管', num: 1 }] },
-  { user: 1002, code: 'DB20261202001', status: 1, source: '上海中心仓', num: 1, created: '2026-12-20 10:00:00', parts: [] },
+  { user: 1001, code: 'DB20261201010', status: 1, source: '杭州分仓', num: 1, created: '2026-12-21 08:00:00', parts: [{ materialName: '加热管', materialCode: 'JR-3000', num: 1 }] },
+  { user: 1002, code: 'DB20261202001', status: 1, source: '上海中心仓', num: 1, created: '2026-12-20 10:00:00', parts: [{ materialName: '风机', materialCode: 'FJ-1', num: 1 }] },
 ];
 
 interface ReturnLine {

@@ -2,13 +2,14 @@ import type { UserRow } from '../context';
 import type { DB } from '../db';
 import { withIdCheck } from '../lib/idCard';
 import { accountEntity } from '../lib/ownership';
+import { serviceTypeTree } from './signDicts';
 
 /*
  * What the accounts whose sign-up is under review submitted: the engineers'
- * identity with both sides of the ID card and their home region, the
- * provider's company, bank account and licences, and everyone's service
- * ability (areas and categories). Their records show it read-only until the
- * review ends.
+ * identity with both sides of the ID card and their home region with its town,
+ * the provider's company, bank account and licences, and everyone's service
+ * ability (areas, categories and service types). Their records show it
+ * read-only until the review ends.
  */
 
 const FRONT = 'sign/id-front-demo.png';
@@ -18,11 +19,15 @@ const PERMIT = 'sign/permit-demo.png';
 
 const XUHUI = { provinceCode: 310000, provinceName: '上海市', cityCode: 310100, cityName: '上海市', districtCode: 310104, districtName: '徐汇区' };
 
-/** The engineers under review, by account id: name, the first 17 digits of the ID number, street address. */
-const ENGINEERS: [id: number, name: string, id17: string, address: string][] = [
-  [1001, '张师傅', '31010419850312123', '漕溪北路88号'],
-  [1002, '李师傅', '31010419870625234', '宜山路455号'],
-  [1099, '冻结师傅', '31010419800101345', '天钥桥路100号'],
+/** Towns of the district, as the region tree holds them. */
+const XUJIAHUI = { townCode: 310104012, townName: '徐家汇街道' };
+const CAOHEJING = { townCode: 310104011, townName: '漕河泾街道' };
+
+/** The engineers under review, by account id: name, the first 17 digits of the ID number, town and street address. */
+const ENGINEERS: [id: number, name: string, id17: string, town: typeof XUJIAHUI, address: string][] = [
+  [1001, '张师傅', '31010419850312123', XUJIAHUI, '漕溪北路88号'],
+  [1002, '李师傅', '31010419870625234', CAOHEJING, '宜山路455号'],
+  [1099, '冻结师傅', '31010419800101345', XUJIAHUI, '天钥桥路100号'],
 ];
 
 const PROVIDER = 2001;
@@ -32,8 +37,7 @@ const COMPANY = {
   type: 1,
   isNormalTaxpayer: 1,
   ...XUHUI,
-  townCode: 310104012,
-  townName: '漕河泾街道',
+  ...CAOHEJING,
   address: '桂平路391号',
   contactPhone: '13900000001',
 };
@@ -41,6 +45,7 @@ const BANK = { bankName: '中国工商银行', branchBankName: '漕河泾支行'
 
 const AREAS = [{ targetCode: 310000, targetName: '上海市', children: [{ targetCode: 310100, targetName: '上海市', children: [{ targetCode: 310104, targetName: '徐汇区', children: [{ targetCode: 0, targetName: '全部' }] }] }] }];
 const CATEGORIES = [{ targetCode: 10, targetName: '厨卫电器', children: [{ targetCode: 1001, targetName: '燃气热水器' }, { targetCode: 1002, targetName: '电热水器' }] }];
+const SERVICE_TYPES = serviceTypeTree('安装', '维修', '热水器安装');
 
 const file = (id: number, entityId: number, entityType: number, fileType: number, filePath: string) => ({
   id,
@@ -63,13 +68,14 @@ export function seedReviewDemo(db: DB, now = Date.now()): void {
     const own = accountEntity(user);
     tree.run(own.type, own.id, 6, JSON.stringify(AREAS), now);
     tree.run(own.type, own.id, 7, JSON.stringify(CATEGORIES), now);
+    tree.run(own.type, own.id, 8, JSON.stringify(SERVICE_TYPES), now);
   };
   const account = (id: number) => db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   db.transaction(() => {
-    for (const [id, name, id17, address] of ENGINEERS) {
+    for (const [id, name, id17, town, address] of ENGINEERS) {
       const user = account(id);
       if (!user) continue;
-      info.run(id, name, withIdCheck(id17), JSON.stringify([file(id * 10 + 1, id, 4, 1, FRONT), file(id * 10 + 2, id, 4, 2, BACK)]), JSON.stringify({ ...XUHUI, address }), now);
+      info.run(id, name, withIdCheck(id17), JSON.stringify([file(id * 10 + 1, id, 4, 1, FRONT), file(id * 10 + 2, id, 4, 2, BACK)]), JSON.stringify({ ...XUHUI, ...town, address }), now);
       ability(user);
     }
     const provider = account(PROVIDER);

@@ -6,6 +6,18 @@ const SERVICE_TYPES = [
 
 export const SERVICE_TYPE_DICT = SERVICE_TYPES.map((desc, i) => ({ id: 8100 + i, code: String(i + 1), desc, name: desc, type: 'down_register_svtype', status: true }));
 
+/**
+ * An account's service types (its tree of kind 8) as the sign-up form saves them: the dictionary entries of the
+ * named types, each with its code as `targetCode` and its name as `targetName`.
+ */
+export function serviceTypeTree(...names: string[]) {
+  return names.map((name) => {
+    const entry = SERVICE_TYPE_DICT.find((e) => e.desc === name);
+    if (!entry) throw new Error(`no service type ${name}`);
+    return { ...entry, targetCode: Number(entry.code), targetName: entry.desc };
+  });
+}
+
 /** The kinds of qualification certificate an engineer keeps a picture of (dictionary "qf_file"), in their order. */
 export const QUALIFICATION_KIND_DICT = [
   { id: 8201, code: 'electrician', desc: '电工证', name: '电工证', type: 'qf_file', status: true },

@@ -1,5 +1,6 @@
 import type { DB } from '../db';
 import { demoPasswordHash } from '../seed';
+import { serviceTypeTree } from './signDicts';
 
 /**
  * Service providers not signed up yet: one with nothing on file, one sent
@@ -53,5 +54,6 @@ export function seedSpSignDemo(db: DB, now = Date.now()): void {
     const whole = [{ targetCode: 0, targetName: '全部' }];
     tree.run(REJECTED.groupId, 6, JSON.stringify([{ targetCode: 310000, targetName: '上海市', children: [{ targetCode: 310100, targetName: '上海市', children: [{ targetCode: 310104, targetName: '徐汇区', children: whole }] }] }]), now);
     tree.run(REJECTED.groupId, 7, JSON.stringify([{ targetCode: 10, targetName: '厨卫电器', children: [{ targetCode: 1001, targetName: '燃气热水器' }] }]), now);
+    tree.run(REJECTED.groupId, 8, JSON.stringify(serviceTypeTree('安装', '维修')), now);
   })();
 }

@@ -2,6 +2,7 @@ import type { DB } from '../db';
 import { withIdCheck } from '../lib/idCard';
 import { DAY_S, localMidnight } from '../lib/vacations';
 import { demoPasswordHash } from '../seed';
+import { serviceTypeTree } from './signDicts';
 
 /**
  * Demo data of engineer management, the weekly score and the pause of taking
@@ -125,6 +126,7 @@ export function seedStaffDemo(db: DB, now = Date.now()): void {
     const whole = [{ targetCode: 0, targetName: '全部' }];
     tree.run(REJECTED.groupId, 6, JSON.stringify([{ targetCode: 310000, targetName: '上海市', children: [{ targetCode: 310100, targetName: '上海市', children: [{ targetCode: 310104, targetName: '徐汇区', children: whole }] }] }]), now);
     tree.run(REJECTED.groupId, 7, JSON.stringify([{ targetCode: 10, targetName: '厨卫电器', children: [{ targetCode: 1001, targetName: '燃气热水器' }, { targetCode: 1003, targetName: '壁挂炉' }] }]), now);
+    tree.run(REJECTED.groupId, 8, JSON.stringify(serviceTypeTree('维修', '壁挂炉安装')), now);
     // the paused engineer: began yesterday, ends in five days
     const today = localMidnight(Math.floor(now / 1000));
     pause.run(PAUSED.id, today - DAY_S, today + 5 * DAY_S, '回老家探亲', now);

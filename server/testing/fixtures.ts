@@ -1,5 +1,7 @@
 import type { ServerContext } from '../context';
 import { startSession } from '../lib/sessions';
+import { uploadFileStore } from '../routes/upload';
+import { PNG } from './pictures';
 
 /*
  * Records a back-end test makes for itself, so that a rule is shown on data
@@ -156,10 +158,10 @@ export function fixtures(ctx: () => ServerContext) {
     return flowNo;
   }
 
-  /** A file the account uploaded; its stored path. */
-  function upload(owner: Account): string {
-    const path = `upload/test/${nextId()}.png`;
-    db().prepare("INSERT INTO stored_files (path, user_id, origin_name, size, md5, created_at) VALUES (?, ?, 'test.png', 1, '', ?)").run(path, owner.id, Date.now());
+  /** A file the account uploaded (a picture unless other bytes are given); its stored path. */
+  function upload(owner: Account, bytes: Uint8Array = PNG): string {
+    const path = uploadFileStore(ctx()).save('file', 'test.png', bytes);
+    db().prepare("INSERT INTO stored_files (path, user_id, origin_name, size, md5, created_at) VALUES (?, ?, 'test.png', ?, '', ?)").run(path, owner.id, bytes.length, Date.now());
     return path;
   }
 

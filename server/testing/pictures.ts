@@ -10,3 +10,6 @@ export function jpeg(size = 64): Uint8Array {
   for (let i = JPEG_START.length; i < out.length; i++) out[i] = i % 251;
   return out;
 }
+
+/** Bytes of a web page, which no picture check may take for a picture. */
+export const HTML = new TextEncoder().encode('<!doctype html><html><script>alert(document.cookie)</script></html>');

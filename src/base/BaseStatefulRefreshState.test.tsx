@@ -20,7 +20,7 @@ class DetailState extends BaseStatefulRefreshState {
   override initDefaultState() {
     expose(this);
   }
-  netWorkLoad() {}
+  override netWorkLoad() {}
   initDefaultDispose() {}
   override getTitle() {
     return '订单详情';

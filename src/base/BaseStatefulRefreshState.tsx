@@ -16,7 +16,6 @@ export abstract class BaseStatefulRefreshState<W = object> extends RefreshableSt
   isShowContent = false;
 
   initDefaultState(): void {}
-  abstract override netWorkLoad(): void;
   abstract getContentWidget(): ReactNode;
 
   getTitle(): string {

@@ -1,23 +1,13 @@
-import type { BuildContext } from './BuildContext';
-import { LoadDataResult } from './LoadDataResult';
-import { OFFLINE_TOAST } from './PagedRows';
+import { logAs, ScreenLoad, type LoadHost } from './ScreenLoad';
+import { hostOf, type ReplyLoadHost } from './loadReply';
 import { BASE_URL } from '../common/AppConfig';
 import { HttpUtil } from '../common/HttpUtil';
-import { LogUtils } from '../common/LogUtils';
-import { ToastUtils } from '../common/ToastUtils';
-import { Utils } from '../common/Utils';
 import { JsonConvert } from '../json/JsonConvert';
 import type { EntityType, JsonEntity } from '../json/JsonEntity';
+import type { DataReply } from '../models/response/ReplyEntity';
 
 /** A reply carrying one record in `data`. */
-export type DetailEntity<D> = JsonEntity & { code: number | null; msg: string | null; data: D | null | undefined };
-
-/** What the load needs of the page that shows the record. */
-export interface DetailHost {
-  readonly isNetWorkOk: boolean;
-  readonly context: BuildContext;
-  setLoadStatus(result: LoadDataResult, isRefresh?: boolean, isComplete?: boolean): void;
-}
+export type DetailEntity<D> = DataReply<D>;
 
 /** What one detail page passes in: its request, its log names and what it does with the record. */
 export interface DetailSource<D> {
@@ -25,6 +15,8 @@ export interface DetailSource<D> {
   tag: string;
   logName: string;
   fetch: () => Promise<DetailEntity<D>>;
+  /** Awaited at the start of every load, online or not. */
+  prepare?: () => Promise<void>;
   /** Takes the record of a successful reply, before the success is reported. */
   take: (data: D) => void;
   /** A successful reply without a record, before NO_DATA is reported. */
@@ -35,48 +27,56 @@ export interface DetailSource<D> {
   missed?: () => void;
 }
 
+/** GETs a back-end path with its transport errors toasted; answers the JSON body. */
+export function getBody(path: string): Promise<unknown> {
+  return HttpUtil.instance.get(`${BASE_URL}${path}`, { isNeedShowToast: true });
+}
+
+/** POSTs to a back-end path without a body, with its transport errors toasted; answers the JSON body. */
+export function postBody(path: string): Promise<unknown> {
+  return HttpUtil.instance.post(`${BASE_URL}${path}`, { isNeedShowToast: true });
+}
+
 /** GETs a back-end path (transport errors toasted) and reads the reply as the entity. */
 export async function getEntity<E extends JsonEntity>(path: string, type: EntityType<E>): Promise<E> {
-  return JsonConvert.fromJsonAsT(type, await HttpUtil.instance.get(`${BASE_URL}${path}`, { isNeedShowToast: true }));
+  return JsonConvert.fromJsonAsT(type, await getBody(path));
 }
 
 /** POSTs to a back-end path without a body (transport errors toasted) and reads the reply as the entity. */
 export async function postEntity<E extends JsonEntity>(path: string, type: EntityType<E>): Promise<E> {
-  return JsonConvert.fromJsonAsT(type, await HttpUtil.instance.post(`${BASE_URL}${path}`, { isNeedShowToast: true }));
+  return JsonConvert.fromJsonAsT(type, await postBody(path));
+}
+
+/** The screen load of one record: `take` gets the record of an accepted reply; one without a record is NO_DATA. */
+export function detailLoad<D>(host: LoadHost, source: DetailSource<D> & { retryShowsLoading: boolean }): ScreenLoad<DetailEntity<D>> {
+  return new ScreenLoad<DetailEntity<D>>(host, {
+    request: source.fetch,
+    reader: (reply) => reply as DetailEntity<D>,
+    take: (reply) => {
+      const data = reply.data;
+      if (data === null || data === undefined) {
+        source.empty?.();
+        return false;
+      }
+      source.take(data);
+      return true;
+    },
+    shown: (reply) => {
+      if (reply.data !== null && reply.data !== undefined) source.shown?.(reply.data);
+    },
+    missed: source.missed,
+    prepare: source.prepare,
+    tag: source.tag,
+    log: logAs(source.logName),
+    retryShowsLoading: source.retryShowsLoading,
+  });
 }
 
 /**
- * The load of a page that shows one record: offline gives NO_NETWORK (toasted
- * on a pull-down); `code` 1 with a record gives LOAD_SUCCESS, without one
- * NO_DATA; another `code` goes to the error prompt and, like an exception,
- * gives LOAD_ERROR. What was shown before stays.
+ * The load of a page that shows one record, for pages that start each load
+ * themselves: `detailLoad`'s steps, and a late reply after the page closed
+ * dropped.
  */
-export async function loadDetail<D>(host: DetailHost, source: DetailSource<D>, isRefresh = false): Promise<void> {
-  if (!host.isNetWorkOk) {
-    source.missed?.();
-    if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
-    host.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-    return;
-  }
-  try {
-    const entity = await source.fetch();
-    if (entity.code === 1) {
-      const data = entity.data;
-      if (data === null || data === undefined) {
-        source.empty?.();
-        host.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
-        return;
-      }
-      source.take(data);
-      host.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-      source.shown?.(data);
-      return;
-    }
-    LogUtils.e(`${source.logName} error code ${entity.code} ${entity.msg}`, source.tag);
-    void Utils.handlerRequestErrorPrompt(host.context, entity.code, entity.msg);
-  } catch (e) {
-    LogUtils.e(`${source.logName} error ${String(e)}`, source.tag);
-  }
-  source.missed?.();
-  host.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+export function loadDetail<D>(host: ReplyLoadHost, source: DetailSource<D>, isRefresh = false): Promise<void> {
+  return detailLoad(hostOf(host), { ...source, retryShowsLoading: false }).load(isRefresh);
 }

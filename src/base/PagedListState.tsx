@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from './BuildContext';
 import { PagedRows, type PagedSource } from './PagedRows';
 import { StatefulWithRefreshState } from './StatefulWithRefreshState';
-import type { SizeConfig } from '../common/SizeConfig';
 import { loadStateBuilders } from '../widgets/loadstate/LoadStateBuilders';
 
 /**
- * Base of a page that is one paged list: page 1 on the first load, a
- * pull-down or a retry, the next page on a pull-up (`PagedRows`). A page
- * passes in its request and what its list does differently (`pageSource`),
- * draws its rows and, where it has one, its empty text.
+ * A page that is one paged list and passes its list in as `pageSource`,
+ * kept for the pages not yet moved: page 1 on the first load, a pull-down
+ * or a retry, the next page on a pull-up (`PagedRows`). New pages hold
+ * their `PagedRows` themselves and hand it to the base as `flow`.
  */
 export abstract class PagedListState<W, R> extends StatefulWithRefreshState<W> {
   private _paged: PagedRows<R> | null = null;
@@ -23,12 +21,7 @@ export abstract class PagedListState<W, R> extends StatefulWithRefreshState<W> {
   }
 
   get paged(): PagedRows<R> {
-    this._paged ??= new PagedRows<R>(this, {
-      ...this.pageSource(),
-      onStart: () => {
-        this.isLoaded = false;
-      },
-    });
+    this._paged ??= new PagedRows<R>(this, { ...this.pageSource(), wholePage: true });
     return this._paged;
   }
 
@@ -93,10 +86,4 @@ export abstract class PagedListState<W, R> extends StatefulWithRefreshState<W> {
     if (this.dataList.length === 0 || !this.isLoaded) return this.getCenterLoadingWidget();
     return rows();
   }
-}
-
-/** The list area of one tab of a page: its rows once it has loaded some, else the placeholder of its own load state. */
-export function tabRowsOrPlaceholder<R>(context: BuildContext, c: SizeConfig, tab: PagedRows<R>, emptyText: string, retry: () => void, rows: () => ReactNode): ReactNode {
-  if (tab.loaded && tab.rows.length > 0) return rows();
-  return loadStateBuilders.getLoadListPage(context, c, tab.loaded, emptyText, retry, tab.result, { isForList: true, needShowPre: false });
 }

@@ -1,34 +1,24 @@
+import type { ReactNode } from 'react';
 import type { BuildContext } from './BuildContext';
 import { LoadDataResult } from './LoadDataResult';
+import type { PageFlow } from './PageFlow';
 import { BASE_URL } from '../common/AppConfig';
 import { HttpUtil } from '../common/HttpUtil';
 import { LogUtils } from '../common/LogUtils';
+import { OFFLINE_TOAST } from '../common/OfflineTexts';
+import type { SizeConfig } from '../common/SizeConfig';
 import { ToastUtils } from '../common/ToastUtils';
 import { Utils } from '../common/Utils';
 import { JsonConvert } from '../json/JsonConvert';
 import type { EntityType, JsonEntity } from '../json/JsonEntity';
-import { OFFLINE_TOAST } from './loadReply';
+import type { PagedReply, RowOf } from '../models/response/ReplyEntity';
+import { loadStateBuilders } from '../widgets/loadstate/LoadStateBuilders';
 
-export { OFFLINE_TOAST };
 
-/** One page of rows as a reply brings it. */
-export interface PageReply<R> {
-  code: number | null;
-  msg: string | null;
-  records: R[] | null | undefined;
-}
-
-/** A reply entity carrying one page of rows in `data.records`. */
-export type PageEntity<R> = JsonEntity & { code: number | null; msg: string | null; data: { records?: R[] | null } | null };
-
-/** The rows of a page entity. */
-export type RowOf<E> = E extends PageEntity<infer R> ? R : never;
-
-/** Posts a paging body to a back-end path (transport errors toasted) and reads the page from the reply. */
-export async function postPage<E extends PageEntity<unknown>>(path: string, body: unknown, type: EntityType<E>): Promise<PageReply<RowOf<E>>> {
+/** Posts a paging body to a back-end path (transport errors toasted) and reads the reply as the page entity. */
+export async function postPage<E extends PagedReply<unknown> & JsonEntity>(path: string, body: unknown, type: EntityType<E>): Promise<PagedReply<RowOf<E>>> {
   const reply = await HttpUtil.instance.post(`${BASE_URL}${path}`, { data: body, isNeedShowToast: true });
-  const entity = JsonConvert.fromJsonAsT(type, reply);
-  return { code: entity.code, msg: entity.msg, records: entity.data?.records as RowOf<E>[] | null | undefined };
+  return JsonConvert.fromJsonAsT(type, reply) as PagedReply<RowOf<E>>;
 }
 
 /** What the rows need of the page that shows them (a `StatefulWithRefreshState`). */
@@ -36,6 +26,11 @@ export interface PagedRowsHost {
   readonly isNetWorkOk: boolean;
   readonly mounted: boolean;
   readonly context: BuildContext;
+  readonly sizeConfig: SizeConfig;
+  /** The page's loading view: cleared by the first load of a list that is the whole page (`wholePage`). */
+  isLoaded: boolean;
+  /** The placeholder's retry of the page. */
+  tryAgain(): void;
   setState(fn?: () => void): void;
   setLoadStatus(result: LoadDataResult, isRefresh?: boolean, isComplete?: boolean): void;
   refreshSuccess(): void;
@@ -50,7 +45,14 @@ export interface PagedSource<R> {
   logName: string;
   /** What next-page failures begin with; "_getMore <logName>" when not given. */
   moreLogName?: string;
-  fetch: (page: number) => Promise<PageReply<R>>;
+  /** Asks for one page (1 for the first). */
+  fetch: (page: number) => Promise<PagedReply<R>>;
+  /**
+   * Whether pages follow the accepted `reply` (`shown` rows are on the list
+   * with it). Without it a page that brings rows lets the next pull-up ask
+   * again, and so does an empty one later.
+   */
+  hasMore?: (reply: PagedReply<R>, shown: number) => boolean;
   /** Awaited before a first page is asked; `false` ends the load as failed. */
   before?: () => Promise<boolean | void>;
   /** Awaited before a next page is asked. */
@@ -58,9 +60,13 @@ export interface PagedSource<R> {
   /** Runs when a page's rows were taken (page 1 replaced them or a next page was appended), before the page redraws. */
   afterRows?: (first: boolean) => void;
   /** Checks a first page that brought rows before they are taken; throwing counts as a failed load. */
-  accept?: (reply: PageReply<R>) => void;
+  accept?: (reply: PagedReply<R>) => void;
   /** Runs when a first load ends without rows taken: offline, empty, refused or failed. */
   missed?: () => void;
+  /** Runs when a first load starts online. */
+  onStart?: () => void;
+  /** The list is the whole page: a first load online shows the page's loading view again. */
+  wholePage?: boolean;
   /** Offline first loads end quietly: no toast, and not reported as a pull-down. */
   quietOffline?: boolean;
   /** A pull-down ends as completed whatever the outcome. */
@@ -71,26 +77,48 @@ export interface PagedSource<R> {
   emptyOnError?: boolean;
   /** Whether the refusal prompt is awaited before the outcome is reported. */
   awaitPrompt?: boolean;
-  /** Clears the page's own loaded flag when a first load starts (a list that is the whole page). */
-  onStart?: () => void;
 }
 
 /**
- * The rows of one paged list (or of one tab of a page): page 1 on a first
- * load, a pull-down or a retry, the next page on a pull-up; the page number
- * moves only when a page brought rows. Every load writes only these rows,
- * also when the user has switched tabs while it ran.
+ * The rows of one paged list (or of one tab of a page), owned by the page:
+ * page 1 on a first load, a pull-down or a retry, the next page on a
+ * pull-up; the page number moves only when a page brought rows. Every load
+ * writes only these rows, also when the user has switched tabs while it ran.
+ *
+ * One lock: a pull-up while a load of these rows runs asks nothing, and a
+ * first load supersedes whatever ran before it. A reply or failure that
+ * comes after the page closed, or after a newer load started, is dropped: no
+ * prompt, nothing taken or reported, no log line.
  */
-export class PagedRows<R> {
+export class PagedRows<R> implements PageFlow {
   rows: R[] = [];
   page = 1;
   loaded = false;
   result = LoadDataResult.NO_DATA;
+  /** False once an accepted page said nothing follows; a first load sets it again. */
+  hasMore = true;
+  private ticket = 0;
+  private running = 0;
+  private runningNext = false;
+  private given: PagedSource<R> | (() => PagedSource<R>);
 
+  /** `source` may be given as a function, read once at the first load (a page base whose subclasses name its parts). */
   constructor(
     protected readonly host: PagedRowsHost,
-    protected readonly source: PagedSource<R>,
-  ) {}
+    source: PagedSource<R> | (() => PagedSource<R>),
+  ) {
+    this.given = source;
+  }
+
+  protected get source(): PagedSource<R> {
+    if (typeof this.given === 'function') this.given = this.given();
+    return this.given;
+  }
+
+  /** Whether a load of these rows waits for its answer. */
+  get isLoading(): boolean {
+    return this.running !== 0;
+  }
 
   private record(result: LoadDataResult, isRefresh: boolean, isComplete: boolean): void {
     this.loaded = true;
@@ -98,73 +126,151 @@ export class PagedRows<R> {
     this.host.setLoadStatus(result, isRefresh, this.source.refreshAlwaysCompletes ? isRefresh : isComplete);
   }
 
-  private async refused(code: number | null, msg: string | null, logName: string): Promise<void> {
-    LogUtils.e(`${logName} error code ${code} ${msg}`, this.source.tag);
-    const prompt = Utils.handlerRequestErrorPrompt(this.host.context, code, msg);
+  /** Runs one load under a new ticket; `step` answers false where its answer came too late. */
+  private async guarded(isNext: boolean, step: (current: () => boolean) => Promise<void>): Promise<void> {
+    const ticket = ++this.ticket;
+    this.running = ticket;
+    this.runningNext = isNext;
+    try {
+      await step(() => this.host.mounted && ticket === this.ticket);
+    } finally {
+      if (this.running === ticket) {
+        this.running = 0;
+        this.runningNext = false;
+      }
+    }
+  }
+
+  private async refused(reply: PagedReply<R>, logName: string, current: () => boolean): Promise<boolean> {
+    LogUtils.e(`${logName} error code ${reply.code} ${reply.msg}`, this.source.tag);
+    const prompt = Utils.handlerRequestErrorPrompt(this.host.context, reply.code, reply.msg);
     if (this.source.awaitPrompt) await prompt;
+    return current();
+  }
+
+  private more(reply: PagedReply<R>): boolean {
+    return this.source.hasMore?.(reply, this.rows.length) ?? true;
   }
 
   /** Page 1 afresh; `quiet` (a reload from an event) keeps the rows on screen until the reply comes. */
-  async loadFirst(isRefresh: boolean, quiet = false): Promise<void> {
+  loadFirst(isRefresh: boolean, quiet = false): Promise<void> {
     const { host, source } = this;
     if (!host.isNetWorkOk) {
+      this.ticket++;
       source.missed?.();
-      if (source.quietOffline) return this.record(LoadDataResult.NO_NETWORK, false, false);
+      if (source.quietOffline) return Promise.resolve(this.record(LoadDataResult.NO_NETWORK, false, false));
       if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
-      return this.record(LoadDataResult.NO_NETWORK, isRefresh, false);
+      return Promise.resolve(this.record(LoadDataResult.NO_NETWORK, isRefresh, false));
     }
-    source.onStart?.();
-    this.loaded = false;
-    this.page = 1;
-    if ((!isRefresh || source.redrawOnRefresh) && !quiet && host.mounted) host.setState();
-    try {
-      if ((await source.before?.()) === false) {
-        source.missed?.();
-        return this.record(LoadDataResult.LOAD_ERROR, isRefresh, false);
+    return this.guarded(false, async (current) => {
+      source.onStart?.();
+      if (source.wholePage) host.isLoaded = false;
+      this.loaded = false;
+      this.page = 1;
+      if ((!isRefresh || source.redrawOnRefresh) && !quiet && host.mounted) host.setState();
+      try {
+        const ready = await source.before?.();
+        if (ready === false) {
+          if (!current()) return;
+          source.missed?.();
+          return this.record(LoadDataResult.LOAD_ERROR, isRefresh, false);
+        }
+        const reply = await source.fetch(1);
+        if (!current()) return;
+        if (reply.code === 1) {
+          const rows = reply.data?.records ?? [];
+          if (rows.length > 0) source.accept?.(reply);
+          else source.missed?.();
+          this.rows = rows;
+          this.hasMore = this.more(reply);
+          source.afterRows?.(true);
+          return this.record(rows.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, isRefresh, true);
+        }
+        if (!(await this.refused(reply, source.logName, current))) return;
+      } catch (e) {
+        if (!current()) return;
+        LogUtils.e(`${source.logName} error ${String(e)}`, source.tag);
       }
-      const reply = await source.fetch(1);
-      if (reply.code === 1) {
-        const rows = reply.records ?? [];
-        if (rows.length > 0) source.accept?.(reply);
-        else source.missed?.();
-        this.rows = rows;
-        source.afterRows?.(true);
-        return this.record(rows.length > 0 ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, isRefresh, true);
-      }
-      await this.refused(reply.code, reply.msg, source.logName);
-    } catch (e) {
-      LogUtils.e(`${source.logName} error ${String(e)}`, source.tag);
-    }
-    source.missed?.();
-    if (source.emptyOnError) this.rows = [];
-    this.record(LoadDataResult.LOAD_ERROR, isRefresh, false);
+      source.missed?.();
+      if (source.emptyOnError) this.rows = [];
+      this.record(LoadDataResult.LOAD_ERROR, isRefresh, false);
+    });
   }
 
-  /** The next page; a page without rows ends the list for now, and a later pull-up asks again. */
-  async loadNext(): Promise<void> {
+  /**
+   * The next page. A page without rows ends the list for now (a later
+   * pull-up asks again); after the last page, as `hasMore` tells, a pull-up
+   * asks nothing more. A pull-up while a load runs asks nothing.
+   */
+  loadNext(): Promise<void> {
     const { host, source } = this;
+    if (this.running !== 0) {
+      // the running first load will replace the rows: the footer just goes back to idle
+      if (!this.runningNext) host.refreshSuccess();
+      return Promise.resolve();
+    }
     if (!host.isNetWorkOk) {
       host.refreshFail();
       ToastUtils.showCustomToast(OFFLINE_TOAST);
-      return;
+      return Promise.resolve();
+    }
+    if (!this.hasMore) {
+      host.refreshNoData();
+      return Promise.resolve();
     }
     const next = this.page + 1;
     const logName = source.moreLogName ?? `_getMore ${source.logName}`;
-    try {
-      await source.beforeMore?.();
-      const reply = await source.fetch(next);
-      if (reply.code === 1) {
-        const rows = reply.records ?? [];
-        if (rows.length === 0) return host.refreshNoData();
-        this.page = next;
-        this.rows = [...this.rows, ...rows];
-        source.afterRows?.(false);
-        return host.refreshSuccess();
+    // a next page that a first load superseded only closes its footer; after the page closed, nothing
+    const late = () => {
+      if (host.mounted) host.refreshSuccess();
+    };
+    return this.guarded(true, async (current) => {
+      try {
+        await source.beforeMore?.();
+        const reply = await source.fetch(next);
+        if (!current()) return late();
+        if (reply.code === 1) {
+          const rows = reply.data?.records ?? [];
+          if (rows.length === 0) return host.refreshNoData();
+          this.page = next;
+          this.rows = [...this.rows, ...rows];
+          this.hasMore = this.more(reply);
+          source.afterRows?.(false);
+          return host.refreshSuccess();
+        }
+        if (!(await this.refused(reply, logName, current))) return late();
+      } catch (e) {
+        if (!current()) return late();
+        LogUtils.e(`${logName} error ${String(e)}`, source.tag);
       }
-      await this.refused(reply.code, reply.msg, logName);
-    } catch (e) {
-      LogUtils.e(`${logName} error ${String(e)}`, source.tag);
-    }
-    host.refreshFail();
+      host.refreshFail();
+    });
+  }
+
+  /** A pull-down or the first load: page 1 afresh. */
+  load(isRefresh: boolean): Promise<void> {
+    return this.loadFirst(isRefresh);
+  }
+
+  /** The placeholder's retry: page 1 afresh, with the loading view. */
+  retry(): Promise<void> {
+    return this.loadFirst(false);
+  }
+
+  /** Pulling up asks for more once rows show. */
+  canLoadMore(): boolean {
+    return this.rows.length > 0;
+  }
+
+  /** The centred placeholder of this list's load state ("暂无更多数据" while empty; the page's retry unless given another). */
+  placeholder(opts: { emptyText?: string; retry?: () => void } = {}): ReactNode {
+    const retry = opts.retry ?? (() => this.host.tryAgain());
+    return loadStateBuilders.getLoadListPage(this.host.context, this.host.sizeConfig, this.loaded, opts.emptyText ?? '暂无更多数据', retry, this.result, { isForList: true, needShowPre: false });
+  }
+
+  /** The list area: the rows once some have loaded, else the placeholder. */
+  rowsOrPlaceholder(rows: () => ReactNode, opts: { emptyText?: string; retry?: () => void } = {}): ReactNode {
+    if (this.loaded && this.rows.length > 0) return rows();
+    return this.placeholder(opts);
   }
 }

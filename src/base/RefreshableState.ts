@@ -1,5 +1,6 @@
 import { ConnectivityAwareState } from './ConnectivityAwareState';
 import { LoadDataResult } from './LoadDataResult';
+import type { PageFlow } from './PageFlow';
 import { RefreshController } from '../widgets/refresh/RefreshController';
 
 /**
@@ -11,6 +12,12 @@ export abstract class RefreshableState<W = object> extends ConnectivityAwareStat
   readonly refreshController = new RefreshController();
   isLoaded = false;
   loadDataResult: LoadDataResult = LoadDataResult.NO_DATA;
+  /**
+   * The load the page owns, if it hands it to the base: the first load and
+   * the placeholder's retry go to it (and on a list page the pull-down and
+   * the pull-up). A page without one supplies the hooks itself.
+   */
+  readonly flow: PageFlow | null = null;
 
   override initState(): void {
     super.initState();
@@ -26,6 +33,10 @@ export abstract class RefreshableState<W = object> extends ConnectivityAwareStat
     super.dispose();
   }
 
+  override netWorkLoad(): void {
+    void this.flow?.load(false);
+  }
+
   abstract initDefaultState(): void;
   abstract initDefaultDispose(): void;
 
@@ -35,7 +46,15 @@ export abstract class RefreshableState<W = object> extends ConnectivityAwareStat
   }
 
   /** The placeholder's retry action. */
-  tryAgain(): void {}
+  tryAgain(): void {
+    void this.flow?.retry();
+  }
+
+  /** The placeholder shows its loading view again (before a retry asks anew). */
+  showLoading(): void {
+    if (!this.mounted) return;
+    this.setState(() => (this.isLoaded = false));
+  }
 
   /** Reports the outcome of a load; a pull-down's header shows it and then goes back to idle. */
   setLoadStatus(result: LoadDataResult, isRefresh = false, isComplete = false): void {

@@ -51,7 +51,7 @@ class DetailPageState extends BaseStatefulRefreshState {
   override initDefaultState() {
     log.push('initDefaultState');
   }
-  netWorkLoad() {
+  override netWorkLoad() {
     log.push('netWorkLoad');
   }
   initDefaultDispose() {}

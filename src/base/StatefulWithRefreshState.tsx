@@ -16,17 +16,25 @@ export abstract class StatefulWithRefreshState<W = object> extends RefreshableSt
   /** The scrolling content inside the pull-to-refresh list. */
   abstract getSubSmartRefresherWidget(): ReactNode;
 
-  /** Load the next rows. Without one of its own the page just closes the footer. */
+  /** Reload after a pull-down: the page's `flow` loads afresh; without one the header just closes. */
+  override onRefresh(): void {
+    if (this.flow) void this.flow.load(true);
+    else super.onRefresh();
+  }
+
+  /** Load the next rows: the page's `flow` asks for them; without one the footer just closes. */
   getMore(): void {
-    this.refreshController.loadComplete();
+    if (this.flow?.loadNext) void this.flow.loadNext();
+    else this.refreshController.loadComplete();
   }
 
   enablePullDown(): boolean {
     return true;
   }
 
+  /** On by default; a page's `flow` tells whether pulling up asks for more. */
   enablePullUp(): boolean {
-    return true;
+    return this.flow?.canLoadMore() ?? true;
   }
 
   /** A load-more brought rows; more can follow. */

@@ -7,6 +7,8 @@ import { failedModuleUrl, lazyScreen } from './lazyScreen';
 import { prefetchScreens, setScreenPrefetchEnabled } from './screenPrefetch';
 // the app fetches the failure prompt beside its first screen chunk; the tests have it from the outset
 import './ScreenLoadFailed';
+// a failed screen logs through a logger it fetches then; loaded here, no fetch is left running when a test file ends
+import '../common/LogUtils';
 
 /** While set, the feature domains' conversions are on their way until it resolves. */
 const features = vi.hoisted(() => ({ gate: null as Promise<void> | null }));

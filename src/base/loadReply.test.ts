@@ -3,7 +3,8 @@ import { Utils } from '../common/Utils';
 import { JsonConvert } from '../json/JsonConvert';
 import type { BuildContext } from './BuildContext';
 import { LoadDataResult } from './LoadDataResult';
-import { loadReply, type ReplyEnvelope } from './loadReply';
+import { loadReply } from './loadReply';
+import type { Reply as ReplyEnvelope } from '../models/response/ReplyEntity';
 
 afterEach(() => vi.restoreAllMocks());
 

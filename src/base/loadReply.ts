@@ -1,19 +1,11 @@
-import { LoadDataResult } from './LoadDataResult';
 import type { BuildContext } from './BuildContext';
-import { LogUtils } from '../common/LogUtils';
-import { ToastUtils } from '../common/ToastUtils';
-import { Utils } from '../common/Utils';
-import { JsonConvert } from '../json/JsonConvert';
+import type { LoadDataResult } from './LoadDataResult';
+import { ScreenLoad, type LoadHost } from './ScreenLoad';
+import { OFFLINE_TOAST } from '../common/OfflineTexts';
 import type { EntityType, JsonEntity } from '../json/JsonEntity';
+import type { Reply } from '../models/response/ReplyEntity';
 
-/** The toast of a pull-down while the phone is offline. */
-export const OFFLINE_TOAST = '网络失连啦，请打开网络';
-
-/** What a reply of the back end carries around its data. */
-export interface ReplyEnvelope {
-  code: number | null;
-  msg: string | null;
-}
+export { OFFLINE_TOAST };
 
 /** The page that a load reports to. */
 export interface ReplyLoadHost {
@@ -39,34 +31,36 @@ export interface ReplyLoad<E> {
   take: (entity: E) => boolean;
 }
 
+/** A load host over a page that reports its load itself and has no loading view of its own to show again. */
+export function hostOf(page: ReplyLoadHost): LoadHost {
+  return {
+    get context() {
+      return page.context;
+    },
+    get isNetWorkOk() {
+      return page.isNetWorkOk;
+    },
+    get mounted() {
+      return page.mounted !== false;
+    },
+    setLoadStatus: (result, isRefresh, isComplete) => page.setLoadStatus(result, isRefresh, isComplete),
+    showLoading: () => {},
+  };
+}
+
 /**
- * One load of a page from one request: offline it records NO_NETWORK (and
- * toasts on a pull-down); an accepted reply records LOAD_SUCCESS or NO_DATA
- * by what `take` finds in it; a refused one is logged and prompted and, like
- * a failed request, records LOAD_ERROR. A reply or failure that comes after
- * the page has closed is dropped: nothing is prompted or recorded.
+ * One load of a page from one request, for pages that start each load
+ * themselves: the steps and the rules of `ScreenLoad` (offline, refused,
+ * failed, and a late reply after the page closed dropped).
  */
-export async function loadReply<E extends ReplyEnvelope>(host: ReplyLoadHost, isRefresh: boolean, load: ReplyLoad<E>): Promise<void> {
-  if (!host.isNetWorkOk) {
-    host.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-    if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
-    return;
-  }
-  load.onStart?.();
-  try {
-    const body = await load.request();
-    if (host.mounted === false) return;
-    const entity = JsonConvert.fromJsonAsT(load.entity, body);
-    if (entity.code === 1) {
-      host.setLoadStatus(load.take(entity) ? LoadDataResult.LOAD_SUCCESS : LoadDataResult.NO_DATA, isRefresh, true);
-    } else {
-      LogUtils.e(`${load.refusedLog} ${entity.code} ${entity.msg}`, load.tag);
-      void Utils.handlerRequestErrorPrompt(host.context, entity.code, entity.msg);
-      host.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
-  } catch (e) {
-    if (host.mounted === false) return;
-    LogUtils.e(`${load.errorLog} ${String(e)}`, load.tag);
-    host.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-  }
+export function loadReply<E extends Reply>(host: ReplyLoadHost, isRefresh: boolean, load: ReplyLoad<E>): Promise<void> {
+  return new ScreenLoad<E>(hostOf(host), {
+    request: load.request,
+    reader: load.entity,
+    take: load.take,
+    tag: load.tag,
+    log: { refused: load.refusedLog, failed: load.errorLog },
+    onStart: load.onStart,
+    retryShowsLoading: false,
+  }).load(isRefresh);
 }

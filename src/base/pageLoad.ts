@@ -1,6 +1,5 @@
-import { ToastUtils } from '../common/ToastUtils';
 import { LoadDataResult } from './LoadDataResult';
-import { OFFLINE_TOAST } from './PagedRows';
+import { endOffline } from './ScreenLoad';
 
 /** A page that shows a loading placeholder until its load ends with a result. */
 export interface LoadingPage {
@@ -35,7 +34,6 @@ export interface RefreshingPage {
 /** Whether the page is offline; if so its load ends so, after a pull-down with the toast "网络失连啦，请打开网络". */
 export function refusedOffline(page: RefreshingPage, isRefresh: boolean): boolean {
   if (page.isNetWorkOk) return false;
-  page.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-  if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
+  endOffline(page, isRefresh);
   return true;
 }

@@ -30,3 +30,18 @@ export function enumValues<T extends EnumMember>(type: { prototype: T }, enumNam
   enumNames.set(type.prototype, enumName);
   return Object.freeze(values);
 }
+
+/**
+ * The first of `values` whose `field` holds `value`; null for an absent value
+ * or one no member holds. A 64-bit integer read from a reply (a bigint) finds
+ * the member of the same number.
+ */
+export function memberWith<T extends EnumMember, K extends keyof T>(values: readonly T[], field: K, value: T[K] | bigint | null | undefined): T | null {
+  if (value === null || value === undefined) return null;
+  return values.find((m) => sameValue(m[field], value)) ?? null;
+}
+
+function sameValue(held: unknown, wanted: unknown): boolean {
+  if (typeof wanted === 'bigint' && typeof held === 'number') return Number.isSafeInteger(held) && BigInt(held) === wanted;
+  return held === wanted;
+}

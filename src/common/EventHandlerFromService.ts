@@ -22,6 +22,7 @@ import {
 import { EventQueue } from './EventQueue';
 import { HttpUtil } from './HttpUtil';
 import { JPushUtils } from './JPushUtils';
+import { LoginSession } from './LoginSession';
 import { LogUtils } from './LogUtils';
 import { MessageQueue } from './MessageQueue';
 import { SharedPreferenceUtil } from './SharedPreferenceUtil';
@@ -153,6 +154,7 @@ export const EventHandlerFromService = {
   },
 
   async executeLogout(context: BuildContext, isEngineer: boolean): Promise<void> {
+    LoginSession.end();
     JPushUtils.stopPush();
     await (await locationService(context)).stopLocation();
     try {

@@ -1,4 +1,4 @@
-import { EnumMember, enumValues } from './EnumMember';
+import { EnumMember, enumValues, memberWith } from './EnumMember';
 
 /** Status of an F2C order, with the back end's code. */
 export class F2cOrderStatus extends EnumMember {
@@ -28,7 +28,21 @@ export class F2cOrderStatus extends EnumMember {
 
   /** The first member with that code; null when none has it. */
   static getEnum(code: number | bigint | null | undefined): F2cOrderStatus | null {
-    if (code === null || code === undefined) return null;
-    return F2cOrderStatus.values.find((s) => s.code == code) ?? null;
+    return memberWith(F2cOrderStatus.values, 'code', code);
+  }
+
+  /** Cancelled, or waiting for the cancellation to be confirmed. */
+  get isCancelled(): boolean {
+    return this === F2cOrderStatus.TO_AUDIT_CANCEL || this === F2cOrderStatus.CANCEL;
+  }
+
+  /** Completed, settled or waiting for the settlement. */
+  get isCompleted(): boolean {
+    return this === F2cOrderStatus.COMPLETE || this === F2cOrderStatus.CONFIRM;
+  }
+
+  /** Cancelled or completed: nothing more is done to the order. */
+  get isFinished(): boolean {
+    return this.isCancelled || this.isCompleted;
   }
 }

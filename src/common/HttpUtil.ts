@@ -4,6 +4,7 @@ import { isBackendUrl } from './AppConfig';
 import { APP_VERSION } from './AppConstants';
 import { TokenErrorEvent } from './Event';
 import { EventQueue } from './EventQueue';
+import { LoginSession } from './LoginSession';
 import { LogUtils } from './LogUtils';
 import { ToastUtils } from './ToastUtils';
 import { SharedPreferenceUtil } from './SharedPreferenceUtil';
@@ -45,6 +46,11 @@ export interface GetArgs {
   isNeedCheckToken?: boolean;
   isNeedShowToast?: boolean;
   promptTitle?: string | null;
+  /**
+   * The request belongs to the login of this token: it goes out only while
+   * the client holds that very token, else nothing is sent and null answered.
+   */
+  asToken?: string;
 }
 
 export interface PostArgs extends Omit<GetArgs, 'data'> {
@@ -293,7 +299,16 @@ export class HttpUtil {
   }
 
   private raiseTokenError(isFrozen: boolean): void {
+    // the back end ended the login (or none is held): what it left running stops
+    LoginSession.end();
     EventQueue.post(new TokenErrorEvent(isFrozen));
+  }
+
+  /** A request tied to a login whose token the client no longer holds is not sent. */
+  private otherLogin(asToken: string | undefined, url: string): boolean {
+    if (asToken === undefined || asToken === this.token) return false;
+    LogUtils.e(`not sent: the login of the request has ended, url ${lastSegment(url)}`, 'HttpUtil');
+    return true;
   }
 
   private async loadToken(): Promise<string | null> {
@@ -325,11 +340,12 @@ export class HttpUtil {
   }
 
   async get(url: string, args: GetArgs = {}): Promise<unknown> {
-    const { connectTimeout = 30000, data = null, isNeedCheckToken = true, isNeedShowToast = false, promptTitle = null } = args;
+    const { connectTimeout = 30000, data = null, isNeedCheckToken = true, isNeedShowToast = false, promptTitle = null, asToken } = args;
     if (!(await this.loadToken())) {
       if (isNeedCheckToken) this.raiseTokenError(false);
       return null;
     }
+    if (this.otherLogin(asToken, url)) return null;
     try {
       const res = await this.send(this.clientFor(connectTimeout), url, { method: 'GET', params: data ?? undefined }, this.getOptions(connectTimeout, true));
       await this.handleToken(res, url);
@@ -342,11 +358,12 @@ export class HttpUtil {
   }
 
   async post(url: string, args: PostArgs = {}): Promise<unknown> {
-    const { connectTimeout = 30000, data = null, isNeedCheckToken = true, isNeedShowToast = false, promptTitle = null, options } = args;
+    const { connectTimeout = 30000, data = null, isNeedCheckToken = true, isNeedShowToast = false, promptTitle = null, options, asToken } = args;
     if (!(await this.loadToken())) {
       if (isNeedCheckToken) this.raiseTokenError(false);
       return null;
     }
+    if (this.otherLogin(asToken, url)) return null;
     try {
       const opts = options ?? this.getOptions(connectTimeout, true);
       let res: Reply;

@@ -94,9 +94,11 @@ const refuse = async (part: number, times?: number) => {
   else await fetch(`${BASE_URL}__test/upload/refuse-part`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ part, times }) });
 };
 
+/** Bytes of a picture: the back end binds a record shown as a picture only to a file that starts as one does. */
 function fileBytes(size: number): Uint8Array {
   const bytes = new Uint8Array(size);
   for (let i = 0; i < size; i++) bytes[i] = i % 253;
+  bytes.set([0xff, 0xd8, 0xff].slice(0, size));
   return bytes;
 }
 
@@ -428,8 +430,14 @@ test('the file name in the opening call is encoded and cannot change the query',
 });
 
 describe('ImageUint8ListUploader', () => {
+  /** A signature's PNG bytes: they start as a PNG picture does. */
+  const png = (n: number) => {
+    const bytes = new Uint8Array(n).fill(9);
+    bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].slice(0, n));
+    return bytes;
+  };
   const signature = (n: number, sortSeq: number | null) =>
-    new BreakUint8ListData('/order/ord-files/save/temp', new Uint8Array(n).fill(9), 'user_sign.png', Object.assign(new OrderImageData(), { orderId: 890001, fileType: 11, sortSeq }));
+    new BreakUint8ListData('/order/ord-files/save/temp', png(n), 'user_sign.png', Object.assign(new OrderImageData(), { orderId: 890001, fileType: 11, sortSeq }));
 
   test('empty bytes come back without any request', async () => {
     const j = signature(0, 1);

@@ -1,4 +1,4 @@
-import { EnumMember, enumValues } from './EnumMember';
+import { EnumMember, enumValues, memberWith } from './EnumMember';
 
 /** Status of a stock movement of the engineer's inventory, with the back end's value. */
 export class InventoryComStatus extends EnumMember {
@@ -27,8 +27,7 @@ export class InventoryComStatus extends EnumMember {
 
   /** The member with that back-end value; null for none or an unknown value. */
   static fromType(type: number | bigint | null | undefined): InventoryComStatus | null {
-    if (type === null || type === undefined) return null;
-    return InventoryComStatus.values.find((s) => s.type == type) ?? null;
+    return memberWith(InventoryComStatus.values, 'type', type);
   }
 
   static get typeToDescMap(): ReadonlyMap<number, string> {

@@ -10,6 +10,7 @@ import { writeFileBytes } from '../platform/files/FileStore';
 import { bankCardValues, idCardValues, licenseValues } from '../widgets/recognition/RecognitionRunner';
 import { BankRecognitionEntity, IdCardRecognitionEntity, LicenseRecognitionEntity } from '../models/response/RecognitionEntity';
 import { JsonConvert } from '../json/JsonConvert';
+import '../json/FeatureEntityTypes';
 
 let server: FastifyInstance;
 const PICTURE = '/photos/id.jpg';

@@ -6,6 +6,7 @@ import {
   ExtendWarrantyPayOnlineCheckEntity,
   ExtendWarrantyPriceData,
 } from '../models/response/VxExtendWarranty';
+import './FeatureEntityTypes';
 
 describe('extended warranty replies', () => {
   test('product state must be a boolean; absent gives null', () => {

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { JsonConvert } from './JsonConvert';
 import type { JsonMap } from './JsonEntity';
 import { F2cCateList, F2cDetailEntity, F2cOrder } from '../models/response/F2cOrderResponse';
+import './FeatureEntityTypes';
 
 const readOrder = (json: JsonMap) => JsonConvert.fromJsonAsT(F2cOrder, json);
 

@@ -15,7 +15,8 @@ import { vxLibraryTypes } from './VxLibrary_helper';
  * The entity conversions of the feature domains (orders, parts, wallet, library...), kept out of
  * the first screens' code: every screen but those of the way in (consent, login, main frame, home
  * page) waits for this module before it draws, so it comes with the first of them that is opened
- * or prefetched. A new helper file adds its list here.
+ * or prefetched. A new helper file adds its list here. A test that decodes these entities imports
+ * this module (the shared test set-up does not).
  */
 addFeatureRegistrations([
   recognitionEntityTypes,

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { JsonConvert } from './JsonConvert';
 import { FmlFeeResponseEntity, FmlListResponseData, FmlOrderDetailsData } from '../models/response/FmlOrderResponse';
+import './FeatureEntityTypes';
 
 describe('FML orders', () => {
   test.each([

@@ -6,6 +6,7 @@ import { DateFormatError } from '../common/utils/DateTimeText';
 import { ENTITY_TYPE_NAMES, ENTITY_TYPE_NAMES_BY_HELPER, missingEntityTypes, unlistedEntityTypes } from './EntityTypeNames';
 import { CustomBoolResponseEntity, CustomResponseEntity, GroupInfo } from '../models/response/VxSecurityResponse';
 import { AllImageUploadResponseEntity, OrderImageData } from '../models/response/VxConfigResponse';
+import './FeatureEntityTypes';
 
 class Unregistered extends JsonEntity {
   value: string | null = null;

@@ -5,6 +5,7 @@ import type { EntityType, JsonEntity } from './JsonEntity';
 import { AndroidMessage, AndroidNotification, MessageContent } from '../models/PushEntity';
 import { BankRecognitionEntity, IdCardRecognitionEntity, TAddress, TAddressBody } from '../models/response/RecognitionEntity';
 import { ClipboardEntity, clipboardCodeKindOf, clipboardLookupPath } from '../models/response/ClipboardEntity';
+import './FeatureEntityTypes';
 
 const read = <T extends JsonEntity>(type: EntityType<T>, json: string) => JsonConvert.fromJsonAsT(type, parseJson(json));
 const message = (inner: object | string) => read(AndroidMessage, JSON.stringify({ message: typeof inner === 'string' ? inner : JSON.stringify(inner) }));

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { stringifyJson } from '../common/LosslessJson';
 import { JsonConvert } from './JsonConvert';
 import { OrderOtherCompleteEntity, OrderOtherData, OtherInfo } from '../models/response/OrderOtherResponse';
+import './FeatureEntityTypes';
 
 describe("an order's extra information", () => {
   test.each<[string, unknown, boolean]>([

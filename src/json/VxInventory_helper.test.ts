@@ -10,6 +10,7 @@ import {
   ShipmentInfo,
   ShipmentResponse,
 } from '../models/response/VxInventoryResponse';
+import './FeatureEntityTypes';
 
 const read = <T extends JsonEntity>(type: EntityType<T>, text: string): T => JsonConvert.fromJsonAsT(type, parseJson(text));
 

@@ -14,6 +14,7 @@ import {
   RewardData,
   RewardEntity,
 } from '../models/response/LibraryRes';
+import './FeatureEntityTypes';
 
 const read = <T extends JsonEntity>(type: EntityType<T>, text: string): T => JsonConvert.fromJsonAsT(type, parseJson(text));
 

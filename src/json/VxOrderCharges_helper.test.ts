@@ -10,6 +10,7 @@ import {
   MainPageCalendar,
   OrderMessageResponseData,
 } from '../models/response/order/HomeCounters';
+import './FeatureEntityTypes';
 
 const read = <T extends JsonEntity>(type: EntityType<T>, json: JsonMap): T => JsonConvert.fromJsonAsT(type, json);
 

@@ -4,6 +4,7 @@ import { JsonConvert } from './JsonConvert';
 import type { JsonMap } from './JsonEntity';
 import { OrderData } from '../models/response/order/OrderData';
 import { OrderDetailEntity, OrderListEntity } from '../models/response/order/OrderLists';
+import './FeatureEntityTypes';
 
 const readOrder = (json: JsonMap) => JsonConvert.fromJsonAsT(OrderData, json);
 

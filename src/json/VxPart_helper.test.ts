@@ -16,6 +16,7 @@ import {
   PartRequestListEntity,
   partPayAmount,
 } from '../models/response/VxPartResponse';
+import './FeatureEntityTypes';
 
 const read = <T extends JsonEntity>(type: EntityType<T>, text: string): T => JsonConvert.fromJsonAsT(type, parseJson(text));
 

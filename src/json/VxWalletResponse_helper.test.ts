@@ -19,6 +19,7 @@ import {
   WalletAccountFlowVo,
   WithdrawCheck,
 } from '../models/response/VxWalletResponse';
+import './FeatureEntityTypes';
 
 const read = <T extends JsonEntity>(type: EntityType<T>, text: string): T => JsonConvert.fromJsonAsT(type, parseJson(text));
 

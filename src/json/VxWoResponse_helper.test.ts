@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import { JsonConvert } from './JsonConvert';
 import { WoData, WoListEntity } from '../models/response/VxWoResponse';
+import './FeatureEntityTypes';
 
 test('tickets: phones trimmed, objects only, written in wire order', () => {
   const entity = JsonConvert.fromJsonAsT(WoListEntity, {

@@ -7,6 +7,7 @@ import type { EntityType, JsonEntity } from './JsonEntity';
 import { OrderChargeTypeEntity } from '../models/response/order/OrderCharges';
 import { OrderDetailConfigEntity } from '../models/response/order/OrderConfig';
 import { OrderDetailEntity, OrderListEntity } from '../models/response/order/OrderLists';
+import './FeatureEntityTypes';
 
 /** The shared reply fixtures of the back end's seed data. */
 function fixture<T extends JsonEntity>(name: string, type: EntityType<T>): T {

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { ENTITY_TYPE_NAMES_BY_HELPER, missingEntityTypes, unlistedEntityTypes } from './EntityTypeNames';
+import './FeatureEntityTypes';
 
 const ORDER_HELPERS = [
   'VxOrderResponse_helper',

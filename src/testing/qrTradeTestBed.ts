@@ -8,6 +8,8 @@ import { ConnectivityMonitor, ManualConnectivitySource } from '../platform/conne
 import { FakeHost } from '../platform/host/FakeHost';
 import { setNativeHost } from '../platform/host/hostRegistry';
 import { disposeStates, scriptBackEnd, type SentRequest } from './pageTestKit';
+// the collection screens decode order and wallet replies, as they do once their domains' conversions are in
+import '../json/FeatureEntityTypes';
 
 /** What a QR trade screen's test reads: the requests, the toasts, the fake host and the screens it opened. */
 export interface QrTradeTestBed {

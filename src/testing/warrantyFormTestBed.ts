@@ -10,6 +10,8 @@ import { OrderData } from '../models/response/order/OrderData';
 import { ConnectivityMonitor, ManualConnectivitySource } from '../platform/connectivity/ConnectivityMonitor';
 import { NavigatorState } from '../platform/navigator/NavigatorState';
 import { BaseWarrantyWidget } from '../routes/order/operation/warranty/BaseWarrantyWidget';
+// the warranty forms decode order and part replies, as they do once their domains' conversions are in
+import '../json/FeatureEntityTypes';
 
 /** The screen's part of the form: its first load passes the opener's arguments. */
 export interface Opened {

@@ -5,7 +5,7 @@ import { OrderRuleResponseData } from '../../models/response/order/OrderConfig';
 import { CompleteRuleExtend, OrderData } from '../../models/response/order/OrderData';
 import { OrderImageData } from '../../models/response/VxConfigResponse';
 import { UploadPicEntity } from '../../models/UploadPicEntity';
-import { getExtend, initCompletePicRule, initExtend, initPic, initVideo, picSortSeq, type ExtendControllers, type SlotMap } from './CompleteRuleForm';
+import { getExtend, initCompletePicRule, initExtend, initPic, initVideo, picSortSeq, PictureSlots, type ExtendControllers } from './CompleteRuleForm';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -13,15 +13,7 @@ const rule = (over: Partial<OrderRuleResponseData> = {}) => Object.assign(new Or
 const file = (over: Partial<OrderImageData>) => Object.assign(new OrderImageData(), { fileType: 1, fileFormat: 1, fileId: 1, filePath: 'upload/order/a.jpg', ...over });
 const slot = (over: Partial<OrderImageData> | null) => new UploadPicEntity({ picRequest: over ? file(over) : null });
 
-function form() {
-  return {
-    oldKeys: [] as string[],
-    oldMap: new Map() as SlotMap,
-    keys: [] as string[],
-    map: new Map() as SlotMap,
-    images: [] as UploadPicEntity[],
-  };
-}
+const form = () => new PictureSlots();
 
 describe('picture slots', () => {
   test('"A；B;" gives the slots A, B and a nameless one; saved pictures land by name', async () => {
@@ -33,22 +25,25 @@ describe('picture slots', () => {
       slot({ fileDesc: 'B', sortSeq: 4, filePath: 'b2' }),
       slot({ fileDesc: '', sortSeq: 5, filePath: 'nameless' }),
     ];
-    const max = await initPic(rule({ picSortDesc: 'A；B;' }), saved, f.oldKeys, f.oldMap, f.keys, f.map, f.images);
-    expect(f.keys).toEqual(['A', 'B', '']);
-    expect(f.map.get('A')?.picRequest).toBeNull();
-    expect(f.map.get('B')?.picRequest?.filePath).toBe('b2');
-    expect(f.map.get('')?.picRequest?.filePath).toBe('nameless');
-    expect(f.oldKeys).toEqual(['旧名']);
-    expect(f.images).toEqual([saved[2]]);
-    expect(max).toBe(7);
+    await initPic(rule({ picSortDesc: 'A；B;' }), saved, f);
+    expect(f.specialPathKeys).toEqual(['A', 'B', '']);
+    expect(f.specialPathMap.get('A')?.picRequest).toBeNull();
+    expect(f.specialPathMap.get('B')?.picRequest?.filePath).toBe('b2');
+    expect(f.specialPathMap.get('')?.picRequest?.filePath).toBe('nameless');
+    expect(f.oldSpecialPathKeys).toEqual(['旧名']);
+    expect(f.imagePaths).toEqual([saved[2]]);
+    expect(f.maxImageNum).toBe(7);
   });
 
   test('without a nameless slot a picture saved with "" is an ordinary one; no saved pictures give 0; a re-run starts afresh', async () => {
     const f = form();
-    expect(await initPic(rule({ picSortDesc: 'A' }), [slot({ fileDesc: '', sortSeq: 2 })], f.oldKeys, f.oldMap, f.keys, f.map, f.images)).toBe(2);
-    expect(f.images).toHaveLength(1);
-    expect(await initPic(rule(), [], f.oldKeys, f.oldMap, f.keys, f.map, f.images)).toBe(0);
-    expect([f.keys, f.images, f.map.size]).toEqual([[], [], 0]);
+    const images = f.imagePaths;
+    await initPic(rule({ picSortDesc: 'A' }), [slot({ fileDesc: '', sortSeq: 2 })], f);
+    expect([f.imagePaths.length, f.maxImageNum]).toEqual([1, 2]);
+    await initPic(rule(), [], f);
+    expect([f.specialPathKeys, f.imagePaths, f.specialPathMap.size, f.maxImageNum]).toEqual([[], [], 0, 0]);
+    // filled in place: a picture row drawn over the list sees the new pictures
+    expect(f.imagePaths).toBe(images);
   });
 
   test.each([
@@ -67,10 +62,11 @@ describe('videos and saved files', () => {
   test('videos 5, 1, 4, 2, 3 keep 1, 2, 3, each with one thumbnail fetch; a known thumbnail is not fetched again', async () => {
     const thumb = vi.spyOn(ImageOpUtils, 'getVideoImageByte').mockImplementation(async (path) => (path === 'v2' ? null : new Uint8Array([1])));
     const saved = [5, 1, 4, 2, 3].map((n) => slot({ sortSeq: n, fileFormat: 2, filePath: `v${n}` }));
-    const thumbs = new Map([[saved[1].uid, new Uint8Array([9])]]);
-    const videos: UploadPicEntity[] = [];
-    await initVideo(saved, videos, thumbs);
-    expect(videos.map((v) => v.picRequest?.sortSeq)).toEqual([1, 2, 3]);
+    const f = form();
+    const thumbs = f.videoThumbMap;
+    thumbs.set(saved[1].uid, new Uint8Array([9]));
+    await initVideo(saved, f);
+    expect(f.videoPaths.map((v) => v.picRequest?.sortSeq)).toEqual([1, 2, 3]);
     expect(thumb.mock.calls.map((c) => c[0])).toEqual(['v2', 'v3']);
     expect(thumbs.has(saved[3].uid)).toBe(false);
     expect(thumbs.get(saved[4].uid)).toEqual(new Uint8Array([1]));
@@ -81,7 +77,6 @@ describe('videos and saved files', () => {
     const f = form();
     const positive = [file({ fileType: 8, filePath: 'old-positive' })];
     const signs = [new UploadPicEntity()];
-    const videos: UploadPicEntity[] = [];
     const files = [
       file({ fileId: 11, filePath: 'p1', sortSeq: 4, fileDesc: 'A' }),
       file({ fileId: 12, filePath: 'v1', fileFormat: 2, sortSeq: 1 }),
@@ -89,19 +84,18 @@ describe('videos and saved files', () => {
       file({ fileId: 14, filePath: 'g1', fileType: 8 }),
       file({ fileId: 15, filePath: 'x', fileType: 3 }),
     ];
-    const max = await initCompletePicRule(rule({ picSortDesc: 'A' }), positive, signs, f.oldKeys, f.oldMap, f.keys, f.map, f.images, videos, new Map(), files);
-    expect(max).toBe(4);
-    expect(f.map.get('A')?.picRequest).toMatchObject({ id: 11, fileId: 11, fileType: 1, fileFormat: 1, fileDesc: 'A' });
-    expect(videos.map((v) => [v.picRequest?.filePath, v.picRequest?.fileFormat, v.path])).toEqual([['v1', 2, 'default_path']]);
+    await initCompletePicRule(rule({ picSortDesc: 'A' }), positive, signs, f, files);
+    expect(f.maxImageNum).toBe(4);
+    expect(f.specialPathMap.get('A')?.picRequest).toMatchObject({ id: 11, fileId: 11, fileType: 1, fileFormat: 1, fileDesc: 'A' });
+    expect(f.videoPaths.map((v) => [v.picRequest?.filePath, v.picRequest?.fileFormat, v.path])).toEqual([['v1', 2, 'default_path']]);
     expect(signs.map((s) => [s.picRequest?.filePath, s.picRequest?.fileType])).toEqual([['s1', 11]]);
     expect(positive.map((p) => p.filePath)).toEqual(['old-positive', 'g1']);
   });
 
   test('without saved signatures the page keeps its own', async () => {
-    const f = form();
     const signs = [new UploadPicEntity()];
     const before = [...signs];
-    await initCompletePicRule(null, [], signs, f.oldKeys, f.oldMap, f.keys, f.map, f.images, [], null, null);
+    await initCompletePicRule(null, [], signs, form(), null);
     expect(signs).toEqual(before);
   });
 });

@@ -19,6 +19,28 @@ export type ThumbMap = Map<string, Uint8Array | null>;
 /** One text controller per text field, by the field's title. */
 export type ExtendControllers = Map<string, TextEditingController>;
 
+/**
+ * The picture and video slots of a form an order's rule shapes: one value the
+ * form holds and hands whole to the steps that fill, check and send it, and
+ * to its picture and video rows. A reload fills the same value again; the
+ * video thumbnails made so far stay.
+ */
+export class PictureSlots {
+  /** The rule's slot names in its order (a nameless one where the rule ends in ";"). */
+  readonly specialPathKeys: string[] = [];
+  /** The rule's slots by name. */
+  specialPathMap: SlotMap = new Map();
+  /** Names of saved pictures the rule no longer lists, in the order first met. */
+  readonly oldSpecialPathKeys: string[] = [];
+  readonly oldPicMap: SlotMap = new Map();
+  /** The pictures without a name. */
+  imagePaths: UploadPicEntity[] = [];
+  videoPaths: UploadPicEntity[] = [];
+  readonly videoThumbMap: ThumbMap = new Map();
+  /** The highest number of the saved pictures (0 without any), from which new pictures are numbered. */
+  maxImageNum = 0;
+}
+
 /** At most this many saved videos are taken into a form. */
 const MAX_VIDEOS = 3;
 
@@ -43,21 +65,14 @@ export function picSortSeq(a: UploadPicEntity, b: UploadPicEntity): number {
 /**
  * The rule's named slots and the saved service pictures. A picture fills the
  * slot of its name; one of a name the rule no longer lists is kept apart; one
- * without a name is an ordinary picture. Answers the highest `sortSeq` of the
- * saved pictures (0 without any), from which new pictures are numbered.
+ * without a name is an ordinary picture. `maxImageNum` becomes the highest
+ * `sortSeq` of the saved pictures (0 without any).
  */
-export async function initPic(
-  rule: OrderRuleResponseData | null,
-  savedPictures: readonly UploadPicEntity[],
-  oldSpecialPathKeys: string[],
-  oldPicMap: SlotMap,
-  specialPathKeys: string[],
-  specialPicMap: SlotMap,
-  imagePaths: UploadPicEntity[],
-): Promise<number> {
+export async function initPic(rule: OrderRuleResponseData | null, savedPictures: readonly UploadPicEntity[], slots: PictureSlots): Promise<void> {
+  const { specialPathKeys, specialPathMap, oldSpecialPathKeys, oldPicMap, imagePaths } = slots;
   imagePaths.length = 0;
   specialPathKeys.length = 0;
-  specialPicMap.clear();
+  specialPathMap.clear();
   oldSpecialPathKeys.length = 0;
   oldPicMap.clear();
   const desc = rule?.picSortDesc;
@@ -65,54 +80,49 @@ export async function initPic(
     // A trailing ";" gives a slot without a name: the rule asks for one more picture.
     for (const name of desc.replaceAll('；', ';').split(';')) {
       specialPathKeys.push(name);
-      specialPicMap.set(name, new UploadPicEntity({ path: DEFAULT_PATH, isLoad: false }));
+      specialPathMap.set(name, new UploadPicEntity({ path: DEFAULT_PATH, isLoad: false }));
     }
   }
   let max = 0;
   for (const pic of savedPictures) {
     const name = pic.picRequest?.fileDesc;
     // An ordinary picture is stored without a name; only a picture of the nameless slot carries "".
-    if (name !== null && name !== undefined && specialPathKeys.includes(name)) specialPicMap.set(name, pic);
+    if (name !== null && name !== undefined && specialPathKeys.includes(name)) specialPathMap.set(name, pic);
     else if (name) {
       if (!oldPicMap.has(name)) oldSpecialPathKeys.push(name);
       oldPicMap.set(name, pic);
     } else imagePaths.push(pic);
     max = Math.max(max, pic.picRequest?.sortSeq ?? 0);
   }
-  return max;
+  slots.maxImageNum = max;
 }
 
 /** The first three saved videos in `sortSeq` order, each with its thumbnail (fetched one after the other). */
-export async function initVideo(savedVideos: readonly UploadPicEntity[], videoPaths: UploadPicEntity[], videoThumbMap: ThumbMap | null): Promise<void> {
-  videoPaths.length = 0;
+export async function initVideo(savedVideos: readonly UploadPicEntity[], slots: PictureSlots): Promise<void> {
+  const videos = slots.videoPaths;
+  videos.length = 0;
   const taken = [...savedVideos].sort(picSortSeq).slice(0, MAX_VIDEOS);
   for (const video of taken) {
-    if (videoThumbMap && !videoThumbMap.has(video.uid)) {
+    if (!slots.videoThumbMap.has(video.uid)) {
       const bytes = await ImageOpUtils.getVideoImageByte(video.picRequest?.filePath ?? '', { maxHeight: 100, quality: 50, seconds: 10 });
-      if (bytes) videoThumbMap.set(video.uid, bytes);
+      if (bytes) slots.videoThumbMap.set(video.uid, bytes);
     }
-    videoPaths.push(video);
+    videos.push(video);
   }
 }
 
 /**
- * Sorts the order's saved files into the form: service pictures and videos,
- * signatures (replacing the page's only when some are saved) and
- * positive-review records (appended). Answers `initPic`'s highest number.
+ * Sorts the order's saved files into the form: service pictures and videos
+ * into its slots, signatures (replacing the page's only when some are saved)
+ * and positive-review records (appended).
  */
 export async function initCompletePicRule(
   rule: OrderRuleResponseData | null,
   positiveVotePicList: OrderImageData[],
   signPaths: UploadPicEntity[],
-  oldSpecialPathKeys: string[],
-  oldPicMap: SlotMap,
-  specialPathKeys: string[],
-  specialPicMap: SlotMap,
-  imagePaths: UploadPicEntity[],
-  videoPaths: UploadPicEntity[],
-  videoThumbMap: ThumbMap | null,
+  slots: PictureSlots,
   files: readonly OrderImageData[] | null,
-): Promise<number> {
+): Promise<void> {
   const pictures: UploadPicEntity[] = [];
   const videos: UploadPicEntity[] = [];
   const signs: UploadPicEntity[] = [];
@@ -123,9 +133,8 @@ export async function initCompletePicRule(
     else if (file.fileType === 8) positiveVotePicList.push(file);
   }
   if (signs.length > 0) signPaths.splice(0, signPaths.length, ...signs);
-  const max = await initPic(rule, pictures, oldSpecialPathKeys, oldPicMap, specialPathKeys, specialPicMap, imagePaths);
-  await initVideo(videos, videoPaths, videoThumbMap);
-  return max;
+  await initPic(rule, pictures, slots);
+  await initVideo(videos, slots);
 }
 
 /**

@@ -6,6 +6,7 @@ import { CompleteRuleExtend, OrderData } from '../../models/response/order/Order
 import { OrderImageData } from '../../models/response/VxConfigResponse';
 import { UploadPicEntity } from '../../models/UploadPicEntity';
 import { currentToasts, dismissToast } from '../../platform/toast/toastStore';
+import { PictureSlots } from './CompleteRuleForm';
 import { OrderCheckUtils as C } from './OrderCheckUtils';
 
 const toasts = () => currentToasts().map((t) => t.text);
@@ -139,9 +140,13 @@ describe('pictures and videos', () => {
   const loading = () => new UploadPicEntity({ path: '/local.jpg', isLoad: true });
   const rule = (videoName: string | null) => Object.assign(new OrderRuleResponseData(), { videoName });
   function check(f: { keys?: [string, UploadPicEntity | null][]; old?: string[]; images?: UploadPicEntity[]; min?: number; video?: boolean; videos?: UploadPicEntity[]; rule?: OrderRuleResponseData | null }) {
-    const keys = (f.keys ?? []).map(([k]) => k);
-    const map = new Map((f.keys ?? []).filter(([, s]) => s !== null) as [string, UploadPicEntity][]);
-    return said(() => C.checkImage(keys, map, f.old ?? [], f.images ?? [], f.min ?? 0, f.video ?? false, f.videos ?? [], f.rule ?? null));
+    const slots = new PictureSlots();
+    slots.specialPathKeys.push(...(f.keys ?? []).map(([k]) => k));
+    slots.specialPathMap = new Map((f.keys ?? []).filter(([, s]) => s !== null) as [string, UploadPicEntity][]);
+    slots.oldSpecialPathKeys.push(...(f.old ?? []));
+    slots.imagePaths = [...(f.images ?? [])];
+    slots.videoPaths = [...(f.videos ?? [])];
+    return said(() => C.checkImage(slots, f.min ?? 0, f.video ?? false, f.rule ?? null));
   }
 
   test.each([

@@ -8,7 +8,7 @@ import type { OrderChargeItemVos } from '../../models/response/order/OrderCharge
 import type { OrderRuleResponseData } from '../../models/response/order/OrderConfig';
 import type { CompleteRuleExtend, OrderData } from '../../models/response/order/OrderData';
 import { DEFAULT_PATH, type UploadPicEntity } from '../../models/UploadPicEntity';
-import { isTextExtend, type ExtendControllers, type SlotMap } from './CompleteRuleForm';
+import { isTextExtend, type ExtendControllers, type PictureSlots } from './CompleteRuleForm';
 
 /*
  * The checks that the completion, change-of-completion and cancellation forms
@@ -89,18 +89,10 @@ function validateChargeAmount(money: string, chargeMethod: number, chargeMethodT
 }
 
 /** Every named slot filled and stored, no picture or video still uploading or failed, enough pictures, a video when one is required. */
-function checkImage(
-  specialPathKeys: readonly string[],
-  specialPicMap: SlotMap,
-  oldSpecialPathKeys: readonly string[],
-  imagePaths: readonly UploadPicEntity[],
-  uploadPicCountLimit: number,
-  videoRequireFlag: boolean,
-  videoPaths: readonly UploadPicEntity[],
-  rule: OrderRuleResponseData | null,
-): boolean {
+function checkImage(slots: PictureSlots, uploadPicCountLimit: number, videoRequireFlag: boolean, rule: OrderRuleResponseData | null): boolean {
+  const { specialPathKeys, specialPathMap, oldSpecialPathKeys, imagePaths, videoPaths } = slots;
   for (const name of specialPathKeys) {
-    const slot = specialPicMap.get(name);
+    const slot = specialPathMap.get(name);
     if (!slot || (slot.path === DEFAULT_PATH && !slot.picRequest)) return refuse(`请上传服务图片中的${name}图片`);
     if (slot.isLoad) return refuse(`服务图片中的${name}正在上传中，请稍后提交`);
     if (!slot.picRequest) return refuse(`请重新上传服务图片中的${name}图片`);

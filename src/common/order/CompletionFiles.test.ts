@@ -6,6 +6,7 @@ import { OrderImageData } from '../../models/response/VxConfigResponse';
 import { UploadPicEntity } from '../../models/UploadPicEntity';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { currentToasts, dismissToast } from '../../platform/toast/toastStore';
+import { PictureSlots } from './CompleteRuleForm';
 import { OrderCheckUtils } from './OrderCheckUtils';
 
 const toasts = () => currentToasts().map((t) => t.text);
@@ -17,6 +18,20 @@ const stored = (path: string, over: Partial<OrderImageData> = {}) =>
   new UploadPicEntity({ path: 'default_path', picRequest: Object.assign(new OrderImageData(), { filePath: path, fileType: 1, fileFormat: 1, ...over }) });
 const uploading = () => new UploadPicEntity({ path: '/local.jpg', isLoad: true });
 const empty = () => new UploadPicEntity();
+
+/** Slots holding these pictures and videos. */
+function slots(f: { keys?: string[]; map?: Map<string, UploadPicEntity>; old?: [string, UploadPicEntity][]; images?: UploadPicEntity[]; videos?: UploadPicEntity[] } = {}): PictureSlots {
+  const out = new PictureSlots();
+  out.specialPathKeys.push(...(f.keys ?? []));
+  out.specialPathMap = f.map ?? new Map();
+  for (const [name, slot] of f.old ?? []) {
+    out.oldSpecialPathKeys.push(name);
+    out.oldPicMap.set(name, slot);
+  }
+  out.imagePaths = f.images ?? [];
+  out.videoPaths = f.videos ?? [];
+  return out;
+}
 
 function context() {
   const navigator = new NavigatorState();
@@ -33,7 +48,8 @@ describe('files for submission', () => {
     ]);
     const signs = [stored('s1', { fileType: 11 }), stored('s2', { fileType: 11 })];
     const positive = stored('g', { fileType: null, type: 8 });
-    const out = OrderCheckUtils.getUploadFile(context(), ['A', '空', 'B'], map, ['旧'], new Map([['旧', stored('o')]]), [stored('p1'), stored('p2')], [stored('v1'), stored('v2')], true, positive, signs);
+    const all = slots({ keys: ['A', '空', 'B'], map, old: [['旧', stored('o')]], images: [stored('p1'), stored('p2')], videos: [stored('v1'), stored('v2')] });
+    const out = OrderCheckUtils.getUploadFile(context(), all, { positive: { shown: true, picture: positive }, signPaths: signs });
     expect(out?.map((f) => [f.filePath, f.sortSeq, f.fileType, f.type])).toEqual([
       ['a', 1, 1, 1],
       ['b', 2, 1, 1],
@@ -50,7 +66,7 @@ describe('files for submission', () => {
   });
 
   test('without the positive-review flag its picture is left out', () => {
-    const out = OrderCheckUtils.getUploadFile(context(), [], new Map(), [], new Map(), [], [], false, stored('g'), []);
+    const out = OrderCheckUtils.getUploadFile(context(), slots(), { positive: { shown: false, picture: stored('g') }, signPaths: [] });
     expect(out).toEqual([]);
   });
 
@@ -62,7 +78,7 @@ describe('files for submission', () => {
   ])('%s still uploading: the toast, the busy dialog closed, the screen kept, nothing returned', (_name, f: { keys?: string[]; map?: Map<string, UploadPicEntity>; images?: UploadPicEntity[]; videos?: UploadPicEntity[]; positive?: UploadPicEntity }, text) => {
     const ctx = context();
     void ctx.navigator.push('busy', { kind: 'dialog', barrierDismissible: false });
-    const out = OrderCheckUtils.getUploadFile(ctx, f.keys ?? [], f.map ?? new Map(), [], new Map(), f.images ?? [], f.videos ?? [], true, f.positive ?? null, []);
+    const out = OrderCheckUtils.getUploadFile(ctx, slots(f), { positive: { shown: true, picture: f.positive ?? null } });
     expect(out).toBeNull();
     expect(toasts()).toEqual([text]);
     expect(ctx.navigator.stack.map((r) => r.content)).toEqual(['page']);
@@ -70,7 +86,7 @@ describe('files for submission', () => {
 
   test('without a busy dialog on top the screen stays', () => {
     const ctx = context();
-    expect(OrderCheckUtils.getUploadFile(ctx, ['A'], new Map([['A', uploading()]]), [], new Map(), [], [], false, null, [])).toBeNull();
+    expect(OrderCheckUtils.getUploadFile(ctx, slots({ keys: ['A'], map: new Map([['A', uploading()]]) }))).toBeNull();
     expect(ctx.navigator.stack).toHaveLength(1);
   });
 });

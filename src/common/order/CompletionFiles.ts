@@ -5,7 +5,7 @@ import { initFileType } from '../utils/FileUtils';
 import type { CompleteRuleExtend, OrderData } from '../../models/response/order/OrderData';
 import type { OrderImageData } from '../../models/response/VxConfigResponse';
 import type { UploadPicEntity } from '../../models/UploadPicEntity';
-import type { SlotMap } from './CompleteRuleForm';
+import type { PictureSlots } from './CompleteRuleForm';
 
 /** Saved extend items that the change test leaves out: they describe the rule, not the engineer's answers. */
 const RULE_TITLES = new Set(['internalBarName', 'externalBarName', 'videoName']);
@@ -37,29 +37,25 @@ function stored(slot: UploadPicEntity | undefined, sortSeq: number, uploadingTex
 
 const PICTURE_UPLOADING = '服务图片还在上传中，请稍后再提交';
 
+/** What a completion sends beside its slots: the positive-review picture (only while its row shows) and the signatures. */
+export interface CompletionExtras {
+  positive?: { shown: boolean; picture: UploadPicEntity | null };
+  signPaths?: readonly UploadPicEntity[];
+}
+
 /**
  * The files to submit, numbered in place: named slots, pictures of names the
  * rule no longer lists and ordinary pictures share one sequence from 1;
  * videos and signatures count from 1 each; the positive-review picture is 0.
  * Null, after the busy dialog is closed and a toast, while an upload runs.
  */
-export function getUploadFile(
-  context: BuildContext,
-  specialPathKeys: readonly string[],
-  specialPicMap: SlotMap,
-  oldSpecialPathKeys: readonly string[],
-  oldPicMap: SlotMap,
-  imagePaths: readonly UploadPicEntity[],
-  videoPaths: readonly UploadPicEntity[],
-  positiveVotePicFlag: boolean,
-  positiveVotePic: UploadPicEntity | null,
-  signPaths: readonly UploadPicEntity[],
-): OrderImageData[] | null {
+export function getUploadFile(context: BuildContext, slots: PictureSlots, extras: CompletionExtras = {}): OrderImageData[] | null {
+  const { specialPathKeys, specialPathMap, oldSpecialPathKeys, oldPicMap, imagePaths, videoPaths } = slots;
   const out: OrderImageData[] = [];
   const add = (record: OrderImageData | null): boolean => (record ? (out.push(record), true) : false);
   try {
     let seq = 1;
-    for (const key of specialPathKeys) if (add(stored(specialPicMap.get(key), seq, PICTURE_UPLOADING))) seq++;
+    for (const key of specialPathKeys) if (add(stored(specialPathMap.get(key), seq, PICTURE_UPLOADING))) seq++;
     for (const key of oldSpecialPathKeys) {
       const pic = oldPicMap.get(key)?.picRequest;
       if (!pic) continue;
@@ -69,7 +65,8 @@ export function getUploadFile(
     for (const slot of imagePaths) if (add(stored(slot, seq, PICTURE_UPLOADING))) seq++;
     let videoSeq = 1;
     for (const slot of videoPaths) if (add(stored(slot, videoSeq, '视频还在上传中，请稍后再提交'))) videoSeq++;
-    if (positiveVotePicFlag && positiveVotePic) add(stored(positiveVotePic, 0, '好评图片还在上传中，请稍后再提交'));
+    const positive = extras.positive;
+    if (positive?.shown && positive.picture) add(stored(positive.picture, 0, '好评图片还在上传中，请稍后再提交'));
   } catch (e) {
     if (!(e instanceof StillUploading)) throw e;
     closeBusyDialog(context);
@@ -77,7 +74,7 @@ export function getUploadFile(
     return null;
   }
   let signSeq = 1;
-  for (const slot of signPaths) {
+  for (const slot of extras.signPaths ?? []) {
     // signatures are added only once uploaded; a slot without its record has nothing to send
     if (!slot.picRequest) continue;
     slot.picRequest.sortSeq = signSeq++;

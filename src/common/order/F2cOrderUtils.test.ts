@@ -6,6 +6,7 @@ import { F2cOrder } from '../../models/response/F2cOrderResponse';
 import { OrderImageData } from '../../models/response/VxConfigResponse';
 import { UploadPicEntity } from '../../models/UploadPicEntity';
 import { F2cOrderUtils } from './F2cOrderUtils';
+import { F2cPictureSlots } from './F2cPictureSlots';
 
 await loadFeatureEntityTypes();
 const order = (json: JsonMap) => JsonConvert.fromJsonAsT(F2cOrder, json);
@@ -65,7 +66,8 @@ describe('service picture check', () => {
     ['named and free count together', new Map([['铭牌', uploaded()]]), [uploaded('a'), uploaded('b')], 3, ['铭牌'], null],
   ])('%s', (_name, named, free, minimum, required, toast) => {
     const shown = vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation(() => {});
-    expect(F2cOrderUtils.finalCheck(named, free, minimum, required)).toBe(toast === null);
+    const slots = Object.assign(new F2cPictureSlots(), { specialPathMap: named, imagePaths: free, minPicNum: minimum, mustPicKeyList: required });
+    expect(F2cOrderUtils.finalCheck(slots)).toBe(toast === null);
     expect(shown.mock.calls.map((c) => c[0])).toEqual(toast === null ? [] : [toast]);
   });
 });

@@ -2,7 +2,7 @@ import { DateFormatUtils } from '../DateFormatUtils';
 import { ToastUtils } from '../ToastUtils';
 import { getListString } from '../utils/FileUtils';
 import { doubleToString } from '../utils/JsonValueUtils';
-import type { UploadPicEntity } from '../../models/UploadPicEntity';
+import type { F2cPictureSlots } from './F2cPictureSlots';
 import type { F2cBill, F2cOrder } from '../../models/response/F2cOrderResponse';
 
 /** A slot that holds no picture of the user. */
@@ -115,7 +115,8 @@ export const F2cOrderUtils = {
   },
 
   /** Whether the service pictures may be submitted; the first failing rule toasts and gives false. */
-  finalCheck(named: ReadonlyMap<string, UploadPicEntity>, free: readonly UploadPicEntity[], minimum: number, required: readonly string[]): boolean {
+  finalCheck(slots: F2cPictureSlots): boolean {
+    const { specialPathMap: named, imagePaths: free, minPicNum: minimum, mustPicKeyList: required } = slots;
     const fail = (text: string) => {
       ToastUtils.showCustomToast(text);
       return false;

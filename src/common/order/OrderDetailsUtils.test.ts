@@ -5,6 +5,7 @@ import { OrdOrderIncomeVo } from '../../models/response/order/OrderConfig';
 import { Clock } from '../../platform/clock';
 import { currentToasts, dismissToast } from '../../platform/toast/toastStore';
 import { OrderDetailsUtils as U } from './OrderDetailsUtils';
+import '../../json/FeatureEntityTypes';
 
 const order = (json: Record<string, unknown>): OrderData => JsonConvert.fromJsonAsT(OrderData, json);
 

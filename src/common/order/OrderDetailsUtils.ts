@@ -1,5 +1,6 @@
 import { BASE_URL } from '../AppConfig';
 import { DateFormatUtils } from '../DateFormatUtils';
+import { F2cOrderStatus } from '../F2cOrderStatus';
 import { ToastUtils } from '../ToastUtils';
 import { Clock } from '../../platform/clock';
 import { getCountdownPrompt } from '../utils/DateUtils';
@@ -81,8 +82,9 @@ export class OrderDetailsUtils {
     const status = order.status;
     if (status === null || status === undefined) return null;
     if (OrderDetailsUtils.isF2c(order)) {
-      if (status === 1030) return OrderOp.RECEIVE;
-      if (status === 1040) {
+      const f2c = F2cOrderStatus.getEnum(status);
+      if (f2c === F2cOrderStatus.TO_BE_RECEIVE) return OrderOp.RECEIVE;
+      if (f2c === F2cOrderStatus.TO_ARRIVE_HOME) {
         if (!has(order.appointTimeStart)) return OrderOp.APPOINT;
         return isEngineer || order.engrId !== null ? OrderOp.REAPPOINT : OrderOp.SEND;
       }

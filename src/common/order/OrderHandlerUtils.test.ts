@@ -8,6 +8,7 @@ import { OrderChargeItemVos } from '../../models/response/order/OrderCharges';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { currentToasts, dismissToast } from '../../platform/toast/toastStore';
 import { OrderHandlerUtils } from './OrderHandlerUtils';
+import '../../json/FeatureEntityTypes';
 
 let reply: unknown;
 const logged: string[] = [];

@@ -1,3 +1,4 @@
+import type { Reply } from '../../models/response/ReplyEntity';
 import type { BuildContext } from '../../base/BuildContext';
 import { BASE_URL } from '../AppConfig';
 import { HttpUtil } from '../HttpUtil';
@@ -14,11 +15,6 @@ import { CustomBoolResponseEntity } from '../../models/response/VxSecurityRespon
  * rule. None of them throws: a business error is prompted, a failure logged,
  * and the result is the loader's fallback.
  */
-
-interface Reply {
-  code: number | null;
-  msg: string | null;
-}
 
 /**
  * One read: `take` gives the value of an accepted reply, or undefined. Any

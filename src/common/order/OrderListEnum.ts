@@ -1,4 +1,4 @@
-import { EnumMember, enumValues } from '../EnumMember';
+import { EnumMember, enumValues, memberWith } from '../EnumMember';
 
 /**
  * The status lists of the order search. `value` is sent as `appOrdComStatus`,
@@ -37,7 +37,7 @@ export class OrderListEnum extends EnumMember {
 
   /** Callers pass only the value of a kind they hold; any other value is a programming error. */
   private static byValue(value: number): OrderListEnum {
-    const kind = OrderListEnum.values.find((k) => k.value === value);
+    const kind = memberWith(OrderListEnum.values, 'value', value);
     if (!kind) throw new RangeError(`No order list kind ${value}`);
     return kind;
   }

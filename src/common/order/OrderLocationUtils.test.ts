@@ -5,6 +5,7 @@ import { AddressRequest } from '../../models/request/OrderRequest';
 import { OrderData } from '../../models/response/order/OrderData';
 import { AMapLocationUtils } from '../AMapLocationUtils';
 import { getLocation } from './OrderLocationUtils';
+import '../../json/FeatureEntityTypes';
 
 const order = JsonConvert.fromJsonAsT(OrderData, { id: 9007199254740993n, address: '科苑路15号', provinceName: '广东省', cityName: '深圳市', districtName: '南山区' });
 const context = {} as BuildContext;

@@ -1,5 +1,6 @@
 import { BASE_URL } from '../AppConfig';
 import { HttpUtil } from '../HttpUtil';
+import { LoginSession } from '../LoginSession';
 import { LogUtils } from '../LogUtils';
 import { ToastUtils } from '../ToastUtils';
 import { ConnectivityMonitor, ConnectivityResult } from '../../platform/connectivity/ConnectivityMonitor';
@@ -8,6 +9,12 @@ import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 
 /** What the back end says of the trade held: paid ("4"), known unpaid, nothing yet (no data), or no answer. */
 export type TradeStatus = 'paid' | 'unpaid' | 'unknown' | 'failed';
+
+/** The login a trade was opened under: which login, and the token its requests go with. */
+interface TradeOwner {
+  login: number;
+  token: string | null;
+}
 
 /** Told when a page leaves a trade it could not close: its code may still be paid. */
 export const STILL_PAYABLE = '交易单未能关闭，二维码仍可能被支付，系统将在后台继续关闭';
@@ -19,10 +26,14 @@ export const BACKGROUND_CLOSE_ATTEMPTS = 40;
  * The one payment trade a QR screen holds at a time. A new trade is opened
  * only once the held one is closed, so that a customer can never pay a code
  * the screen no longer shows; a trade that cannot be closed stays held and is
- * asked about instead.
+ * asked about instead. A trade belongs to the login that opened it: once that
+ * login ends (logout, account switch, token error) nothing more is asked or
+ * closed about it, and no request about it goes with another login's token
+ * (the back end's expiry of the code covers what is left open).
  */
 export class HeldTrade {
-  flowNo: string | null = null;
+  private held: string | null = null;
+  private owner: TradeOwner | null = null;
 
   /** `statusPath` is the status request's path below the back end for a flow number. */
   constructor(
@@ -36,6 +47,32 @@ export class HeldTrade {
   /** Set while the status is asked before leaving: a second tap meanwhile starts nothing. */
   private asking = false;
 
+  /** The flow number of the trade held, or null. */
+  get flowNo(): string | null {
+    return this.held;
+  }
+
+  /** Holds a trade just opened under the current login. */
+  hold(flowNo: string): void {
+    this.held = flowNo;
+    this.owner = { login: LoginSession.current, token: HttpUtil.instance.token };
+  }
+
+  private release(): void {
+    this.held = null;
+    this.owner = null;
+  }
+
+  /** The login that opened the trade held still runs (true while none is held). */
+  get ownLogin(): boolean {
+    return this.owner === null || this.owner.login === LoginSession.current;
+  }
+
+  /** Requests about the trade held go only with its login's token. */
+  private get requestArgs(): { asToken?: string } {
+    return this.owner?.token ? { asToken: this.owner.token } : {};
+  }
+
   /** The trade of an order's collection: the back end answers its status by the order's code. */
   static ofOrder(tag: string, orderCode: string): HeldTrade {
     return new HeldTrade(tag, () => `finance/app/online-charge/status/${encodeURIComponent(orderCode)}`, 'post', true);
@@ -44,12 +81,12 @@ export class HeldTrade {
   /** Closes the trade held (true also when none is held); a failure is logged and keeps it held. */
   async close(isOnline: boolean): Promise<boolean> {
     if (!this.flowNo) return true;
-    if (!isOnline) return false;
+    if (!isOnline || !this.ownLogin) return false;
     try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/fu-account-trade/trade/close/${encodeURIComponent(this.flowNo)}`);
+      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/fu-account-trade/trade/close/${encodeURIComponent(this.flowNo)}`, this.requestArgs);
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
       if (entity.code === 1) {
-        this.flowNo = null;
+        this.release();
         return true;
       }
       LogUtils.e(`UNLOCK_ORDER error code ${entity.code} ${entity.msg}`, this.tag);
@@ -61,10 +98,11 @@ export class HeldTrade {
 
   /** Asks the status of the trade held; without one, or offline, there is no answer. */
   async status(isOnline: boolean): Promise<TradeStatus> {
-    if ((!this.flowNo && !this.statusOfOrder) || !isOnline) return 'failed';
+    if ((!this.flowNo && !this.statusOfOrder) || !isOnline || !this.ownLogin) return 'failed';
     try {
       const url = `${BASE_URL}${this.statusPath(encodeURIComponent(this.flowNo ?? ''))}`;
-      const reply = this.statusMethod === 'get' ? await HttpUtil.instance.get(url) : await HttpUtil.instance.post(url);
+      const args = this.requestArgs;
+      const reply = this.statusMethod === 'get' ? await HttpUtil.instance.get(url, args) : await HttpUtil.instance.post(url, args);
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
       if (entity.code !== 1) {
         LogUtils.e(`getPayStatus error code ${entity.code} ${entity.msg}`, this.tag);
@@ -96,18 +134,24 @@ export class HeldTrade {
    * The page leaves although the trade held would not close: the user is told
    * that its code may still be paid, and the close goes on in the background
    * until it succeeds, the trade turns out paid (the back end then settles
-   * the order by itself) or the code's validity has long run out.
+   * the order by itself), the code's validity has long run out, or the login
+   * that opened it ends.
    */
   leaveOpen(): void {
     const flowNo = this.flowNo;
     if (!flowNo) return;
     ToastUtils.showCustomToast(STILL_PAYABLE);
     const left = new HeldTrade(this.tag, this.statusPath, this.statusMethod, this.statusOfOrder);
-    left.flowNo = flowNo;
-    this.flowNo = null;
+    left.held = flowNo;
+    left.owner = this.owner;
+    this.release();
     let attempts = 0;
     const attempt = async () => {
       attempts += 1;
+      if (!left.ownLogin) {
+        LogUtils.e(`UNLOCK_ORDER stopped for ${flowNo}: its login has ended`, this.tag);
+        return;
+      }
       const online = await isOnline();
       if ((await left.close(online)) || (await left.status(online)) === 'paid') return;
       if (attempts < BACKGROUND_CLOSE_ATTEMPTS) setTimeout(() => void attempt(), BACKGROUND_CLOSE_MS);

@@ -31,12 +31,11 @@ export class TradeQrPicture {
     return Date.now() - this.loadTime <= REFRESH_PAUSE_MS;
   }
 
-  /** Shows a new code valid for `validitySeconds` from now. */
-  show(bytes: Uint8Array, validitySeconds: number): void {
-    const now = Date.now();
-    this.validTimeText = getTime(now + validitySeconds * 1000);
+  /** Shows a new code valid for `validitySeconds` from `since` (by default now). */
+  show(bytes: Uint8Array, validitySeconds: number, since = Date.now()): void {
+    this.validTimeText = getTime(since + validitySeconds * 1000);
     this.validityMs = validitySeconds * 1000;
-    this.loadTime = now;
+    this.loadTime = since;
     this.savedPath = null;
     this.setBytes(bytes);
   }

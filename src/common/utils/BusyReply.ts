@@ -4,10 +4,11 @@ import { ToastUtils } from '../ToastUtils';
 import { Utils } from '../Utils';
 import { JsonConvert } from '../../json/JsonConvert';
 import type { EntityType, JsonEntity } from '../../json/JsonEntity';
+import type { Reply as ReplyEnvelope } from '../../models/response/ReplyEntity';
 import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 
 /** A decoded reply with the back end's code and message. */
-type Reply = JsonEntity & { code: number | null; msg: string | null };
+type Reply = JsonEntity & ReplyEnvelope;
 
 export interface BusyReply<E extends Reply> {
   /** Sends the request and answers its decoded JSON body; `undefined` when it stopped and told the user itself. */

@@ -4,11 +4,12 @@ import { LogUtils } from '../LogUtils';
 import { ToastUtils } from '../ToastUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import type { EntityType, JsonEntity } from '../../json/JsonEntity';
+import type { Reply } from '../../models/response/ReplyEntity';
 import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 import { handlerRequestErrorPrompt } from './RequestErrorUtils';
 
 /** The envelope of a change's reply. */
-export type ChangeReply = JsonEntity & { code: number | null; msg: string | null; success: boolean | null };
+export type ChangeReply = JsonEntity & Reply & { success: boolean | null };
 
 export interface ChangeRequestOptions<E extends ChangeReply = CustomResponseEntity> {
   data?: unknown;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { JPushUtils } from '../JPushUtils';
+import { LoginSession } from '../LoginSession';
 import { LogUtils } from '../LogUtils';
 import { MessageQueue } from '../MessageQueue';
 import { SharedPreferenceUtil } from '../SharedPreferenceUtil';
@@ -45,6 +46,8 @@ export const TOKEN_DIALOG_TEXTS = {
  * leaves the login page as the only route.
  */
 export async function handlerTokenError(context: BuildContext, opts: { isFrozen?: boolean } = {}): Promise<void> {
+  // the back end has ended the login: what it left running stops
+  LoginSession.end();
   const isFrozen = opts.isFrozen ?? false;
   const isEngineer = await SharedPreferenceUtil.isEngineer();
   // From here on no wait: of several calls arriving together only the first opens a dialog.

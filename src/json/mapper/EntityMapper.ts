@@ -1,3 +1,4 @@
+import type { Reply } from '../../models/response/ReplyEntity';
 import { getJsonDate, getJsonDouble, getJsonInt, getJsonString, type Int64 } from '../../common/utils/JsonValueUtils';
 import { isLosslessNumber } from '../../common/LosslessJson';
 import { fillNew, JsonEntity, setNewEntityVariant, type EntityType, type JsonMap } from '../JsonEntity';
@@ -576,11 +577,8 @@ export function defineMapping<T>(
 /** The keys of a reply envelope. */
 export type EnvelopeKey = 'code' | 'msg' | 'data' | 'success';
 
-interface Envelope {
-  code: number | null;
-  msg: string | null;
-  success: boolean | null;
-}
+/** The reply envelope as its mapping writes it: `success` always present. */
+type Envelope = Reply & { success: boolean | null };
 
 /**
  * A reply envelope: `code` (int), `msg` (text), `success` (boolean) and the

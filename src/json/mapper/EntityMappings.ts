@@ -1,3 +1,4 @@
+import type { Reply } from '../../models/response/ReplyEntity';
 import { entity, type DecodeFn, type EncodeFn, type EntityRegistration, type EntityType, type JsonEntity, type JsonMap } from '../JsonEntity';
 import { withDecimals } from './DecimalField';
 import { defineMapping, envelope, type FieldBuilder, type FieldSpec, type FileRules, type Mapping, type MappingOptions } from './EntityMapper';
@@ -13,11 +14,8 @@ export interface EntityMappingsOptions {
   decimals?: boolean;
 }
 
-interface Envelope {
-  code: number | null;
-  msg: string | null;
-  success: boolean | null;
-}
+/** The reply envelope as its mapping writes it: `success` always present. */
+type Envelope = Reply & { success: boolean | null };
 
 interface Page {
   current: number | null;

@@ -1,5 +1,6 @@
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonRequest, writeKeys } from '../../json/mapper/JsonRequest';
+import type { OtherInfo, OtherInfoKey } from '../response/OrderOtherResponse';
 import { type JsonBody } from './RequestBodies';
 
 /**
@@ -21,134 +22,78 @@ export function companionText(item: number | null, text: string | null | undefin
   return item === 2 ? (text ?? '').trim() : null;
 }
 
-abstract class ExtendPageRequest extends JsonRequest {
-  /** Fixed for every page. */
-  readonly WBL_IS_ONLINE = '是';
+/** A key of an extra-information body: the order, the page type, or a field of the record. */
+export type ExtendBodyKey = 'orderId' | 'extendPageType' | OtherInfoKey;
+
+/** The record's fields of a page with these body keys. */
+export type ExtendFields<Keys extends readonly ExtendBodyKey[]> = Exclude<Keys[number], 'orderId' | 'extendPageType'>;
+
+/** What every page's body carries: the order, the page type, the fixed online mark and the signer's phone. */
+type CommonKey = 'orderId' | 'extendPageType' | 'WBL_IS_ONLINE' | 'WBL_AGENT_MOBILE';
+
+/**
+ * A page's body keys in wire order, checked by the compiler against the
+ * record's fields; a list that leaves out a key every body carries does not
+ * compile (it is then typed `never`).
+ */
+function bodyKeys<const Keys extends readonly ExtendBodyKey[]>(keys: Keys & (CommonKey extends Keys[number] ? unknown : never)): Keys {
+  return keys;
+}
+
+/** Installation page ("安装信息"). */
+export const INSTALL_KEYS = bodyKeys([
+  'orderId', 'extendPageType', 'WBL_IS_ONLINE', 'WBL_AGENT_MOBILE', 'WBI_USETYPE', 'WBL_VOLTAGE',
+  'WBL_WATERPRESS', 'WBL_AIRPRESS', 'WBL_GROUNDWIRE', 'WBL_MISCONNECTION', 'WBL_SOCKET', 'WBL_DRAINAGE',
+]);
+
+/** Repair page ("维修信息"). */
+export const REPAIR_KEYS = bodyKeys(['orderId', 'extendPageType', 'WBI_USETYPE', 'WBL_AGENT_MOBILE', 'WBI_FAULT', 'WBL_IS_ONLINE', 'WBI_MEASURE']);
+
+/** Maintenance page ("保养信息"). */
+export const MAINTAIN_KEYS = bodyKeys([
+  'orderId', 'extendPageType', 'WBL_IS_ONLINE', 'WBI_USETYPE', 'WBL_AGENT_MOBILE',
+  'HEAT_EXTER_LEAK', 'HEAT_EXTER_LEAK_DESC', 'HEAT_INNER_LEAK', 'HEAT_INNER_LEAK_RESOLVE', 'WATER_TANK',
+  'SAFE_VALVE', 'SAFE_VALVE_RESOLVE', 'LIFE_EXTER_LEAK', 'LIFE_EXTER_LEAK_DESC', 'LIFE_INNER_LEAK',
+  'LIFE_INNER_LEAK_RESOLVE', 'FLUE_INSTALL_QUALITY', 'FLUE_INSTALL_QUALITY_RESOLVE', 'TRACHEAL_CONNECT',
+  'TRACHEAL_CONNECT_DESC', 'FAN', 'HEAT_EXCHANGER', 'FIREBOX', 'IGNITION', 'SECOND_HEAT_EXCHANGER',
+  'PROTECT_SYSTEM_CHECK', 'PROTECT_SYSTEM_CHECK_RESOLVE', 'HEATING_SYSTEM', 'HEATING_SYSTEM_RESOLVE',
+  'WATER_SYSTEM', 'WATER_SYSTEM_RESOLVE',
+]);
+
+/** Commissioning page ("调试信息"). */
+export const ADJUST_KEYS = bodyKeys([
+  'orderId', 'extendPageType', 'WBI_USETYPE', 'WBL_AGENT_MOBILE', 'INSTALL_CONDITION', 'INSTALL_EXCEPTION_RESOLVE',
+  'FLUE', 'WBL_IS_ONLINE', 'FLUE_RESOLVE', 'INJECT_PRESS', 'EXHAUST', 'VOLTAGE', 'WATER_PRESS', 'GAS_PATH',
+  'GAS_PATH_RESOLVE', 'PIPELINE_PRESS', 'SECURITY_SYSTEM', 'SECURITY_SYSTEM_RESLOVE', 'HEATING_SYSTEM',
+  'HEATING_SYSTEM_RESOLVE', 'WATER_SYSTEM', 'WATER_SYSTEM_RESOLVE', 'CONVERT_SYSTEM', 'CONVERT_SYSTEM_RESOLVE',
+  'SYSTEM_INSTALL_CHECK', 'SYSTEM_INSTALL_CHECK_DESC',
+]);
+
+/**
+ * The body of an extra-information page: its keys in the order given, each
+ * field of the record as set (null while unset). The values are typed by the
+ * saved record's fields.
+ */
+export class ExtendPageRequest<K extends OtherInfoKey = OtherInfoKey> extends JsonRequest {
+  readonly record: { -readonly [P in K]?: OtherInfo[P] } = {};
 
   constructor(
     readonly orderId: Int64,
     readonly extendPageType: number,
+    private readonly keys: readonly (K | 'orderId' | 'extendPageType')[],
   ) {
     super();
   }
 
-  /** The body keys in wire order. */
-  protected abstract readonly keys: readonly string[];
-
   toJson(): JsonBody {
-    const fields = this as unknown as Record<string, unknown>;
-    const body: JsonBody = {};
-    for (const key of this.keys) body[key] = key === 'WBL_IS_ONLINE' ? '是' : (fields[key] ?? null);
-    return body;
+    const source: Partial<OtherInfo> & { orderId: Int64; extendPageType: number } = {
+      ...(this.record as Partial<OtherInfo>),
+      orderId: this.orderId,
+      extendPageType: this.extendPageType,
+      WBL_IS_ONLINE: '是',
+    };
+    return writeKeys(source, this.keys);
   }
-}
-
-/** Installation page ("安装信息"). */
-export class InstallRequest extends ExtendPageRequest {
-  WBL_AGENT_MOBILE: string | null = null;
-  WBI_USETYPE: number | null = null;
-  WBL_VOLTAGE: number | null = null;
-  WBL_WATERPRESS: number | null = null;
-  WBL_AIRPRESS: number | null = null;
-  /** "Y" or "N". */
-  WBL_GROUNDWIRE: string | null = null;
-  WBL_MISCONNECTION: string | null = null;
-  WBL_SOCKET: string | null = null;
-  WBL_DRAINAGE: string | null = null;
-
-  protected readonly keys = [
-    'orderId', 'extendPageType', 'WBL_IS_ONLINE', 'WBL_AGENT_MOBILE', 'WBI_USETYPE', 'WBL_VOLTAGE',
-    'WBL_WATERPRESS', 'WBL_AIRPRESS', 'WBL_GROUNDWIRE', 'WBL_MISCONNECTION', 'WBL_SOCKET', 'WBL_DRAINAGE',
-  ];
-}
-
-/** Repair page ("维修信息"). */
-export class RepairRequest extends ExtendPageRequest {
-  WBI_USETYPE: number | null = null;
-  WBL_AGENT_MOBILE: string | null = null;
-  WBI_FAULT: string | null = null;
-  WBI_MEASURE: string | null = null;
-
-  protected readonly keys = [
-    'orderId', 'extendPageType', 'WBI_USETYPE', 'WBL_AGENT_MOBILE', 'WBI_FAULT', 'WBL_IS_ONLINE', 'WBI_MEASURE',
-  ];
-}
-
-/** Maintenance page ("保养信息"). */
-export class MaintainRequest extends ExtendPageRequest {
-  WBI_USETYPE: number | null = null;
-  WBL_AGENT_MOBILE: string | null = null;
-  HEAT_EXTER_LEAK: number | null = null;
-  HEAT_EXTER_LEAK_DESC: string | null = null;
-  HEAT_INNER_LEAK: number | null = null;
-  HEAT_INNER_LEAK_RESOLVE: string | null = null;
-  WATER_TANK: number | null = null;
-  SAFE_VALVE: number | null = null;
-  SAFE_VALVE_RESOLVE: string | null = null;
-  LIFE_EXTER_LEAK: number | null = null;
-  LIFE_EXTER_LEAK_DESC: string | null = null;
-  LIFE_INNER_LEAK: number | null = null;
-  LIFE_INNER_LEAK_RESOLVE: string | null = null;
-  FLUE_INSTALL_QUALITY: number | null = null;
-  FLUE_INSTALL_QUALITY_RESOLVE: string | null = null;
-  TRACHEAL_CONNECT: number | null = null;
-  TRACHEAL_CONNECT_DESC: string | null = null;
-  FAN: number | null = null;
-  HEAT_EXCHANGER: number | null = null;
-  FIREBOX: number | null = null;
-  IGNITION: number | null = null;
-  SECOND_HEAT_EXCHANGER: number | null = null;
-  PROTECT_SYSTEM_CHECK: number | null = null;
-  PROTECT_SYSTEM_CHECK_RESOLVE: string | null = null;
-  HEATING_SYSTEM: number | null = null;
-  HEATING_SYSTEM_RESOLVE: string | null = null;
-  WATER_SYSTEM: number | null = null;
-  WATER_SYSTEM_RESOLVE: string | null = null;
-
-  protected readonly keys = [
-    'orderId', 'extendPageType', 'WBL_IS_ONLINE', 'WBI_USETYPE', 'WBL_AGENT_MOBILE',
-    'HEAT_EXTER_LEAK', 'HEAT_EXTER_LEAK_DESC', 'HEAT_INNER_LEAK', 'HEAT_INNER_LEAK_RESOLVE', 'WATER_TANK',
-    'SAFE_VALVE', 'SAFE_VALVE_RESOLVE', 'LIFE_EXTER_LEAK', 'LIFE_EXTER_LEAK_DESC', 'LIFE_INNER_LEAK',
-    'LIFE_INNER_LEAK_RESOLVE', 'FLUE_INSTALL_QUALITY', 'FLUE_INSTALL_QUALITY_RESOLVE', 'TRACHEAL_CONNECT',
-    'TRACHEAL_CONNECT_DESC', 'FAN', 'HEAT_EXCHANGER', 'FIREBOX', 'IGNITION', 'SECOND_HEAT_EXCHANGER',
-    'PROTECT_SYSTEM_CHECK', 'PROTECT_SYSTEM_CHECK_RESOLVE', 'HEATING_SYSTEM', 'HEATING_SYSTEM_RESOLVE',
-    'WATER_SYSTEM', 'WATER_SYSTEM_RESOLVE',
-  ];
-}
-
-/** Commissioning page ("调试信息"). */
-export class AdjustRequest extends ExtendPageRequest {
-  WBI_USETYPE: number | null = null;
-  WBL_AGENT_MOBILE: string | null = null;
-  INSTALL_CONDITION: number | null = null;
-  INSTALL_EXCEPTION_RESOLVE: string | null = null;
-  FLUE: number | null = null;
-  FLUE_RESOLVE: string | null = null;
-  INJECT_PRESS: string | null = null;
-  EXHAUST: boolean | null = null;
-  VOLTAGE: number | null = null;
-  WATER_PRESS: string | null = null;
-  GAS_PATH: number | null = null;
-  GAS_PATH_RESOLVE: string | null = null;
-  PIPELINE_PRESS: string | null = null;
-  SECURITY_SYSTEM: number | null = null;
-  SECURITY_SYSTEM_RESLOVE: string | null = null;
-  HEATING_SYSTEM: number | null = null;
-  HEATING_SYSTEM_RESOLVE: string | null = null;
-  WATER_SYSTEM: number | null = null;
-  WATER_SYSTEM_RESOLVE: string | null = null;
-  CONVERT_SYSTEM: number | null = null;
-  CONVERT_SYSTEM_RESOLVE: string | null = null;
-  SYSTEM_INSTALL_CHECK: number | null = null;
-  SYSTEM_INSTALL_CHECK_DESC: string | null = null;
-
-  protected readonly keys = [
-    'orderId', 'extendPageType', 'WBI_USETYPE', 'WBL_AGENT_MOBILE', 'INSTALL_CONDITION', 'INSTALL_EXCEPTION_RESOLVE',
-    'FLUE', 'WBL_IS_ONLINE', 'FLUE_RESOLVE', 'INJECT_PRESS', 'EXHAUST', 'VOLTAGE', 'WATER_PRESS', 'GAS_PATH',
-    'GAS_PATH_RESOLVE', 'PIPELINE_PRESS', 'SECURITY_SYSTEM', 'SECURITY_SYSTEM_RESLOVE', 'HEATING_SYSTEM',
-    'HEATING_SYSTEM_RESOLVE', 'WATER_SYSTEM', 'WATER_SYSTEM_RESOLVE', 'CONVERT_SYSTEM', 'CONVERT_SYSTEM_RESOLVE',
-    'SYSTEM_INSTALL_CHECK', 'SYSTEM_INSTALL_CHECK_DESC',
-  ];
 }
 
 /** Log-out of the device. */

@@ -63,6 +63,9 @@ export class OtherInfo extends JsonEntity {
   PROTECT_SYSTEM_CHECK_RESOLVE: string | null = null;
 }
 
+/** A field of the saved extra information: the same name is its key in the record and in a page's body. */
+export type OtherInfoKey = Exclude<keyof OtherInfo, keyof JsonEntity>;
+
 export class OrderOtherData extends JsonEntity {
   orderId: Int64 | null = null;
   extendPageType: number | null = null;

@@ -1,4 +1,5 @@
 import { BrowserHost } from './BrowserHost';
+import { decodeBarCode } from './canvasImages';
 import { FakeHost } from './FakeHost';
 
 /** The number the demo carrier "recognises" in the phone, and its token. */
@@ -25,10 +26,31 @@ function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, css: s
 
 const BUTTON = 'display:block;width:66%;margin:12px auto;height:44px;border:0;border-radius:6px;font-size:17px;cursor:pointer';
 
+/** The account's create-order QR code on screen: the picture the back end makes for it. */
+const CREATE_QR = 'img[data-src*="/qr/f2c-create/"]';
+/** Where the back end stands in for the customer's WeChat, which reads a scanned code. */
+const WECHAT_SCAN_PATH = '/outside/wechat/scan';
+
+/** Reads the QR code of a picture on screen, as a camera held to it would; null when it shows none. */
+async function readPicture(doc: Document, img: HTMLImageElement): Promise<string | null> {
+  await img.decode().catch(() => {});
+  const c = doc.createElement('canvas');
+  c.width = img.naturalWidth;
+  c.height = img.naturalHeight;
+  const g = c.getContext('2d');
+  if (!g || c.width === 0 || c.height === 0) return null;
+  g.drawImage(img, 0, 0);
+  const { data, width, height } = g.getImageData(0, 0, c.width, c.height);
+  return decodeBarCode(data, width, height);
+}
+
 /**
  * A fake host for trying the app without a phone (`?demoHost=fake`): the
  * carrier's one-click page and WeChat's authorisation are drawn over the app
- * as simple stand-ins that answer with the demo token and code.
+ * as simple stand-ins that answer with the demo token and code; while the
+ * screen shows an account's create-order QR code, a demo customer stands by
+ * to scan it with their WeChat (the back end's stand-in), and the push that
+ * the scan sends reaches the app as the phone's push service would bring it.
  */
 export function demoFakeHost(win: Window): FakeHost {
   const browser = new BrowserHost(win);
@@ -103,6 +125,47 @@ export function demoFakeHost(win: Window): FakeHost {
     shade.append(sheet);
     doc.body.append(shade);
   };
+
+  let customer: HTMLButtonElement | null = null;
+  const customerScans = async (button: HTMLButtonElement) => {
+    const img = doc.querySelector<HTMLImageElement>(CREATE_QR);
+    const say = (text: string) => {
+      button.textContent = text;
+    };
+    if (!img) return;
+    say('扫码中…');
+    try {
+      const content = await readPicture(doc, img);
+      if (!content) return say('未识别到二维码，再扫一次');
+      // the back end that made the picture stands in for WeChat
+      const wechat = new URL(WECHAT_SCAN_PATH, new URL(img.dataset.src ?? '', win.location.href).origin);
+      const reply = (await (await win.fetch(wechat, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ content }) })).json()) as {
+        code?: number;
+        msg?: string;
+        data?: { method?: unknown; args?: unknown } | null;
+      };
+      if (reply.code !== 1 || typeof reply.data?.method !== 'string') return say(reply.msg ?? '扫码失败，再扫一次');
+      say('顾客已扫码');
+      emit(reply.data.method, reply.data.args);
+    } catch {
+      say('扫码失败，再扫一次');
+    }
+  };
+  /** The customer's button is there exactly while a create-order QR code is. */
+  const placeCustomer = () => {
+    const shown = doc.querySelector(CREATE_QR) !== null;
+    if (shown && !customer) {
+      customer = el(doc, 'button', 'position:fixed;right:12px;bottom:96px;z-index:1900;padding:10px 14px;border:0;border-radius:20px;background:#07c160;color:#fff;font-size:14px;box-shadow:0 2px 6px rgba(0,0,0,.25);cursor:pointer', '顾客扫码（演示）');
+      customer.setAttribute('data-testid', 'demo-customer-scan');
+      const button = customer;
+      button.onclick = () => void customerScans(button);
+      doc.body.append(button);
+    } else if (!shown && customer) {
+      customer.remove();
+      customer = null;
+    }
+  };
+  new MutationObserver(placeCustomer).observe(doc.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-src'] });
 
   const replies: Record<string, unknown> = {
     isWechatInstalled: true,

@@ -151,6 +151,8 @@ async function fakeBytes(f: FakeFile): Promise<Blob> {
     }
     const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.8));
     if (blob && (f.size === undefined || f.size <= blob.size)) return blob;
+    // a larger picture is that picture padded to its size: its bytes still tell a JPEG, as the back end checks
+    if (blob && f.size !== undefined) return new Blob([blob, new Uint8Array(f.size - blob.size)], { type: 'image/jpeg' });
   }
   return new Blob([new Uint8Array(f.size ?? 1024)]);
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { ScreenLoad } from '../../base/ScreenLoad';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import type { BuildContext } from '../../base/BuildContext';
-import { DetailRefreshState } from '../../base/DetailRefreshState';
-import { loadReply } from '../../base/loadReply';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
@@ -39,7 +39,7 @@ const DEFAULT_LABEL = 1;
 const OTHER_LABEL = 9;
 
 /** "我的地址": the organisation's shipping addresses; in selection mode the user picks one for the caller. */
-export class _ShippingAddressListRouteState extends DetailRefreshState<ShippingAddressListRouteProps> {
+export class _ShippingAddressListRouteState extends StatefulWithRefreshState<ShippingAddressListRouteProps> {
   addresses: ShippingAddress[] = [];
   selectId: Int64 = -1;
   selectAddress: ShippingAddress | null = null;
@@ -66,23 +66,26 @@ export class _ShippingAddressListRouteState extends DetailRefreshState<ShippingA
     return true;
   }
 
+  /** What the view shows, from one request; the placeholder's retry shows the loading view first. */
+  override readonly flow = new ScreenLoad(this, {
+    request: () => HttpUtil.instance.get(`${BASE_URL}pms/org-shipping-address/list`, { isNeedShowToast: true }),
+    reader: ShippingAddressListEntity,
+    tag: TAG,
+    log: { refused: 'loadData SHIPPING_ADDRESS_LIST  error code', failed: 'loadData SHIPPING_ADDRESS_LIST error' },
+    onStart: (isRefresh) => {
+      this.isLoaded = false;
+      if (!isRefresh && this.mounted) this.setState();
+    },
+    take: (entity) => {
+      this.addresses = entity.data ?? [];
+      this.selectAddress = this.addresses.find((a) => sameCode(a.id, this.selectId)) ?? null;
+      return this.addresses.length > 0;
+    },
+    retryShowsLoading: true,
+  });
+
   loadData(isRefresh: boolean): Promise<void> {
-    return loadReply(this, isRefresh, {
-      request: () => HttpUtil.instance.get(`${BASE_URL}pms/org-shipping-address/list`, { isNeedShowToast: true }),
-      entity: ShippingAddressListEntity,
-      tag: TAG,
-      refusedLog: 'loadData SHIPPING_ADDRESS_LIST  error code',
-      errorLog: 'loadData SHIPPING_ADDRESS_LIST error',
-      onStart: () => {
-        this.isLoaded = false;
-        if (!isRefresh && this.mounted) this.setState();
-      },
-      take: (entity) => {
-        this.addresses = entity.data ?? [];
-        this.selectAddress = this.addresses.find((a) => sameCode(a.id, this.selectId)) ?? null;
-        return this.addresses.length > 0;
-      },
-    });
+    return this.flow.load(isRefresh);
   }
 
   async changeDefaultAddress(index: number): Promise<void> {

@@ -26,7 +26,7 @@ import { assetPictureUrl } from '../../widgets/icons/SvgAssets';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu } from '../../widgets/units';
 import { ExtendWarrantyRows } from './ExtendWarrantyRows';
-import { OFFLINE_TOAST } from '../../base/loadReply';
+import { OFFLINE_TOAST } from '../../common/OfflineTexts';
 
 export interface ExtendWarrantyMiniRouteProps {
   /** Shown until the purchase's details arrive. */

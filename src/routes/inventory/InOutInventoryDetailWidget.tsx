@@ -95,9 +95,10 @@ export class PartSubDetailState extends DetailRefreshState<InOutInventoryDetailW
     const r = this.record;
     const sc = this.sizeConfig;
     if (!r) return null;
-    if (r.transComStatus === 1) return WidgetUtils.getBottomOneButtonWidget(sc, () => this.clickOp(), { value: '签收' });
-    if (r.transComStatus === 3) return WidgetUtils.getBottomOneButtonWidget(sc, () => this.clickOp(), { value: '撤回' });
-    if (r.transComStatus === 5 && r.orderCode) return WidgetUtils.getBottomOneButtonWidget(sc, () => this.viewOrder(), { value: '查看订单' });
+    const state = InventoryComStatus.fromType(r.transComStatus);
+    if (state === InventoryComStatus.TO_IN) return WidgetUtils.getBottomOneButtonWidget(sc, () => this.clickOp(), { value: '签收' });
+    if (state === InventoryComStatus.TO_OUT) return WidgetUtils.getBottomOneButtonWidget(sc, () => this.clickOp(), { value: '撤回' });
+    if (state === InventoryComStatus.USED && r.orderCode) return WidgetUtils.getBottomOneButtonWidget(sc, () => this.viewOrder(), { value: '查看订单' });
     return null;
   }
 

@@ -1,3 +1,4 @@
+import { InventoryComStatus } from '../../common/InventoryComStatus';
 import { doubleToString } from '../../common/utils/JsonValueUtils';
 import type { InOutInventoryDetail } from '../../models/response/VxInventoryResponse';
 
@@ -17,28 +18,28 @@ const t = (v: string | null | undefined) => v ?? '';
 export function transferLines(r: InOutInventoryDetail, card: boolean): TransferLine[] {
   const created = { title: '调拨时间', value: t(r.createTime) };
   const source = card ? [] : [{ title: '调拨仓库', value: t(r.sourceName) }];
-  switch (r.transComStatus) {
-    case 1:
+  switch (InventoryComStatus.fromType(r.transComStatus)) {
+    case InventoryComStatus.TO_IN:
       return [...source, { ...created, ...(card ? { action: 'receive' as const } : {}) }];
-    case 3:
+    case InventoryComStatus.TO_OUT:
       return [...source, { ...created, ...(card ? { action: 'revoke' as const } : {}) }];
-    case 5:
+    case InventoryComStatus.USED:
       return [
         { title: '订单编号', value: t(r.orderCode) },
         { title: '消耗时间', value: t(r.createTime), ...(card && r.orderCode ? { action: 'viewOrder' as const } : {}) },
       ];
-    case 6:
+    case InventoryComStatus.SALE:
       return [
         { title: '零售金额', value: doubleToString(r.retailedAmount ?? 0) },
         { title: '零售时间', value: t(r.createTime) },
       ];
-    case 2:
+    case InventoryComStatus.IN:
       return [...source, created, { title: '入库时间', value: t(r.updateTime) }];
-    case 4:
+    case InventoryComStatus.OUT:
       return [...source, created, { title: '出库时间', value: t(r.updateTime) }];
-    case 7:
+    case InventoryComStatus.LOST:
       return [{ title: '丢失时间', value: t(r.createTime) }];
-    case 8:
+    case InventoryComStatus.OFFSET:
       return [created, { title: '撤回时间', value: t(r.updateTime) }];
     default:
       return [];
@@ -47,8 +48,8 @@ export function transferLines(r: InOutInventoryDetail, card: boolean): TransferL
 
 export const ACTION_TEXT = { receive: '签收', revoke: '撤回', viewOrder: '查看订单' } as const;
 
-/** The path of a receive (state 1) or revoke (any other) of the transfer, its code encoded. */
+/** The path of a receive (waiting to be taken in) or revoke (any other state) of the transfer, its code encoded. */
 export function transferActionPath(r: InOutInventoryDetail): string {
   const code = encodeURIComponent(r.code ?? '');
-  return r.transComStatus === 1 ? `inv/inventory/receive/${code}` : `inv/inventory/revoke/${code}`;
+  return InventoryComStatus.fromType(r.transComStatus) === InventoryComStatus.TO_IN ? `inv/inventory/receive/${code}` : `inv/inventory/revoke/${code}`;
 }

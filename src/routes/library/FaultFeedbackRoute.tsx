@@ -1,3 +1,4 @@
+import { Lock } from '../../base/Lock';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { BaseStatefulState } from '../../base/BaseStatefulState';
@@ -15,7 +16,6 @@ import { WidgetUtils } from '../../widgets/WidgetUtils';
 import type { FaultFeedbackType } from './FaultFeedbackType';
 import { scrollPage } from '../../widgets/chrome/ScrollPage';
 import { sendAndLeave } from '../../common/utils/BusyReply';
-import { runOnce } from '../../widgets/dialog/sendBehindBusy';
 
 export interface FaultFeedbackRouteProps {
   /** The library entry the report is about. */
@@ -29,10 +29,9 @@ const TAG = 'FaultFeedback';
 
 export class _FaultFeedbackRouteState extends BaseStatefulState<FaultFeedbackRouteProps> {
   description = '';
-  submitting = false;
+  readonly submitting = new Lock();
 
   override initDefaultState(): void {
-    this.submitting = false;
     this.description = '';
     this.track(EventHandlerFromService.addEventListener(this.context, 'FaultFeedback'));
   }
@@ -56,8 +55,8 @@ export class _FaultFeedbackRouteState extends BaseStatefulState<FaultFeedbackRou
     void this.submit(showNetLoading(this.context, '正在提交'));
   }
 
-  submit(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'submitting', () =>
+  async submit(closeBusy: () => void): Promise<void> {
+    await this.submitting.run(() =>
       sendAndLeave(this.context, closeBusy, {
         send: () => {
           const request = Object.assign(new FaultEvaFeedBackRequest(), {

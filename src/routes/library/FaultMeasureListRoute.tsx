@@ -72,7 +72,7 @@ export class _FaultMeasureListRouteState extends FaultResultState<FaultMeasureLi
     before: () => this.loadFault(),
     fetch: async (current) => {
       const page = await postPage(PAGE_URL, Object.assign(new FaultListRequest(), { current, records: this.records }), FaultListEntity);
-      return { ...page, records: page.records?.map(takeIn) };
+      return { ...page, data: page.data ? { records: page.data.records?.map(takeIn) } : page.data };
     },
     afterRows: () => this.filter(this.searchText()),
   });

@@ -1,25 +1,15 @@
 import type { ReactNode } from 'react';
-import { LoadDataResult } from '../../base/LoadDataResult';
+import type { LoadDataResult } from '../../base/LoadDataResult';
+import { logAs, ScreenLoad } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
-import { LogUtils } from '../../common/LogUtils';
 import { TextEditingController } from '../../common/TextEditingController';
 import { LengthLimitingTextInputFormatter } from '../../common/TextInputFormatter';
-import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
-import { JsonConvert } from '../../json/JsonConvert';
 import type { EntityType, JsonEntity } from '../../json/JsonEntity';
+import type { Reply } from '../../models/response/ReplyEntity';
 import { LibraryWidgetUtils } from './LibraryWidgetUtils';
-import { OFFLINE_TOAST } from '../../base/loadReply';
-
-export { OFFLINE_TOAST };
-
-/** What the library's loaders read of every reply. */
-export interface LibraryReply {
-  code: number | null;
-  msg: string | null;
-}
 
 /** An id of a reply as a path segment: only a whole non-negative number may enter a path. */
 export function idPath(id: Int64 | null | undefined): string {
@@ -69,31 +59,25 @@ export abstract class LibraryListState<W = object> extends StatefulWithRefreshSt
   abstract filter(text: string): void;
 
   /**
-   * A first-page load: no connection gives NO_NETWORK (toasted on a pull-down),
-   * else the placeholder shows until the reply; `code` 1 goes to `onSuccess`,
-   * which gives the load result, any other code to the error prompt.
+   * A first-page load (`ScreenLoad`): no connection gives NO_NETWORK (toasted
+   * on a pull-down), else the placeholder shows until the reply; `code` 1 goes
+   * to `onSuccess`, which gives the load result, any other code to the error
+   * prompt. A pull-down ends as completed whatever comes.
    */
-  protected async loadWith<E extends JsonEntity & LibraryReply>(isRefresh: boolean, type: EntityType<E>, fetch: () => Promise<unknown>, onSuccess: (entity: E) => LoadDataResult): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, isRefresh);
-      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
-      return;
-    }
-    this.isLoaded = false;
-    if (!isRefresh && this.mounted) this.setState();
-    try {
-      const entity = JsonConvert.fromJsonAsT(type, await fetch());
-      if (entity.code === 1) {
-        this.setLoadStatus(onSuccess(entity), isRefresh, isRefresh);
-      } else {
-        LogUtils.e(` error code ${entity.code} ${entity.msg}`, this.tag);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, isRefresh);
-      }
-    } catch (e) {
-      LogUtils.e(` error ${String(e)}`, this.tag);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, isRefresh);
-    }
+  protected loadWith<E extends JsonEntity & Reply>(isRefresh: boolean, type: EntityType<E>, fetch: () => Promise<unknown>, onSuccess: (entity: E) => LoadDataResult): Promise<void> {
+    return new ScreenLoad<E>(this, {
+      request: fetch,
+      reader: type,
+      take: onSuccess,
+      tag: this.tag,
+      log: logAs(''),
+      onStart: (refresh) => {
+        this.isLoaded = false;
+        if (!refresh && this.mounted) this.setState();
+      },
+      refreshAlwaysCompletes: true,
+      retryShowsLoading: false,
+    }).load(isRefresh);
   }
 
   /** The white search strip: at most 30 characters, the icon and the action key run `search`. */

@@ -1,8 +1,9 @@
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
-import { PagedListState } from '../../base/PagedListState';
-import { postPage, type PagedSource } from '../../base/PagedRows';
+import { Lock } from '../../base/Lock';
+import { PagedRows, postPage } from '../../base/PagedRows';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { ComFileType } from '../../common/ComEnums';
@@ -34,7 +35,6 @@ import { LibraryWidgetUtils } from './LibraryWidgetUtils';
 import { type PressState } from './LibraryPress';
 import { MyLibraryFolder as MyLibraryFolderScreen } from './screens';
 import { replyUnderBusy } from '../../common/utils/BusyReply';
-import { runOnce } from '../../widgets/dialog/sendBehindBusy';
 
 export interface MyLibraryFolderProps {
   /** The folder on show; 0 for the user's root folder, whose id the back end names. */
@@ -48,13 +48,14 @@ export interface MyLibraryFolderProps {
 const TAG = 'MyLibraryFolder';
 
 /** The personal library's folder screen: one level as a grid, paged; folders open another level, files open after one download. */
-export class _MyLibraryFolderState extends PagedListState<MyLibraryFolderProps, LibraryData> {
+export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFolderProps> {
   parentId: Int64 = 0;
   request = new LibSrcSaveRequest();
   newFolderName = '';
-  saving = false;
-  deleting = false;
-  counting = false;
+  /** One save, one deletion and one count at a time, each under its own guard. */
+  readonly saving = new Lock();
+  readonly deleting = new Lock();
+  readonly counting = new Lock();
   rewardShown = false;
   private rewardOpen = false;
   downloadDir: string | null = null;
@@ -65,11 +66,11 @@ export class _MyLibraryFolderState extends PagedListState<MyLibraryFolderProps, 
   private readonly press: PressState = { timer: null, fired: false };
 
   get items(): LibraryData[] {
-    return this.dataList;
+    return this.paged.rows;
   }
 
   set items(items: LibraryData[]) {
-    this.dataList = items;
+    this.paged.rows = items;
   }
 
   initDefaultState(): void {
@@ -86,14 +87,7 @@ export class _MyLibraryFolderState extends PagedListState<MyLibraryFolderProps, 
   override netWorkLoad(): void {
     this.parentId = this.widget.folderId;
     this.request = Object.assign(new LibSrcSaveRequest(), { parent: this.widget.folderId });
-    this.saving = false;
-    this.deleting = false;
-    this.counting = false;
-    void this.loadData(false);
-  }
-
-  override emptyText(): string {
-    return '未查询到数据';
+    void this.paged.loadFirst(false);
   }
 
   /**
@@ -101,26 +95,27 @@ export class _MyLibraryFolderState extends PagedListState<MyLibraryFolderProps, 
    * first resolves the folder id, and a refused page empties the grid. After
    * a first page the reward notice may follow.
    */
-  protected override pageSource(): PagedSource<LibraryData> {
-    return {
-      tag: TAG,
-      logName: 'MyLibraryFolder',
-      moreLogName: '_getMore   ',
-      quietOffline: true,
-      redrawOnRefresh: true,
-      emptyOnError: true,
-      before: async () => {
-        const id = await this.getParentId();
-        if (id === null) return false;
-        this.parentId = id;
-        this.request.parent = id;
-      },
-      fetch: (current) => postPage('sr/lib/page', Object.assign(new LibSrcListRequest(), { current, records: this.request }), LibraryListEntity),
-      afterRows: (first) => {
-        if (first && this.shouldShowReward()) setTimeout(() => this.showShowPromptDialog(), 0);
-      },
-    };
-  }
+  readonly paged = new PagedRows<LibraryData>(this, {
+    tag: TAG,
+    logName: 'MyLibraryFolder',
+    moreLogName: '_getMore   ',
+    quietOffline: true,
+    redrawOnRefresh: true,
+    emptyOnError: true,
+    before: async () => {
+      const id = await this.getParentId();
+      if (id === null) return false;
+      this.parentId = id;
+      this.request.parent = id;
+    },
+    fetch: (current) => postPage('sr/lib/page', Object.assign(new LibSrcListRequest(), { current, records: this.request }), LibraryListEntity),
+    afterRows: (first) => {
+      if (first && this.shouldShowReward()) setTimeout(() => this.showShowPromptDialog(), 0);
+    },
+    wholePage: true,
+  });
+
+  override readonly flow = this.paged;
 
   /** The folder's id: the screen's own, or for the root the one the back end names (null when it names none). */
   async getParentId(): Promise<Int64 | null> {
@@ -201,12 +196,12 @@ export class _MyLibraryFolderState extends PagedListState<MyLibraryFolderProps, 
       ToastUtils.showCustomToast('请打开网络');
       return;
     }
-    if (this[flag]) return;
+    if (this[flag].isHeld) return;
     void send(showNetLoading(this.context, '正在提交'));
   }
 
-  doSaveFolder(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'saving', () =>
+  async doSaveFolder(closeBusy: () => void): Promise<void> {
+    await this.saving.run(() =>
       replyUnderBusy(this.context, closeBusy, {
         send: () => {
           const body = Object.assign(new LibSrcSaveRequest(), { parent: this.parentId, file: false, srcName: this.newFolderName.trim() });
@@ -230,12 +225,12 @@ export class _MyLibraryFolderState extends PagedListState<MyLibraryFolderProps, 
       this.deleteDialog(item, '文件删除后将无法找回，是否确认删除？');
       return;
     }
-    if (this.counting) return;
+    if (this.counting.isHeld) return;
     void this.getFileCount(item, showNetLoading(this.context, '获取文件数量'));
   }
 
-  getFileCount(item: LibraryData, closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'counting', () =>
+  async getFileCount(item: LibraryData, closeBusy: () => void): Promise<void> {
+    await this.counting.run(() =>
       replyUnderBusy(this.context, closeBusy, {
         send: () => HttpUtil.instance.get(`${BASE_URL}sr/lib/count/${idPath(item.id)}`, { isNeedShowToast: true, promptTitle: '获取失败' }),
         entity: CustomResponseEntity,
@@ -269,8 +264,8 @@ export class _MyLibraryFolderState extends PagedListState<MyLibraryFolderProps, 
     this.submitOnline('deleting', (close) => this.doDelete(item, close));
   }
 
-  doDelete(item: LibraryData, closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'deleting', () =>
+  async doDelete(item: LibraryData, closeBusy: () => void): Promise<void> {
+    await this.deleting.run(() =>
       replyUnderBusy(this.context, closeBusy, {
         send: () => HttpUtil.instance.post(`${BASE_URL}sr/lib/delete`, { data: [item.id], isNeedShowToast: true, promptTitle: '删除失败' }),
         entity: LibrarySaveEntity,
@@ -371,7 +366,7 @@ export class _MyLibraryFolderState extends PagedListState<MyLibraryFolderProps, 
 
   getSubSmartRefresherWidget(): ReactNode {
     const sc = this.sizeConfig;
-    if (!this.isLoaded || this.loadDataResult === LoadDataResult.LOAD_ERROR) return this.getCenterLoadingWidget();
+    if (!this.isLoaded || this.loadDataResult === LoadDataResult.LOAD_ERROR) return this.paged.placeholder({ emptyText: '未查询到数据' });
     if (this.items.length === 0) return emptyFolder(sc, () => this.uploadFile());
     return (
       <div data-testid="library-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', background: '#fff' }}>

@@ -133,7 +133,7 @@ describe('personal library: screens', () => {
     expect([s.loadDataResult, s.items.length, s.enablePullUp()]).toEqual([LoadDataResult.LOAD_SUCCESS, 4, true]);
     s.getMore();
     await flush();
-    expect(s.currentPage).toBe(1);
+    expect(s.paged.page).toBe(1);
   });
 
   test('a root whose id cannot be had shows the retry; the retry asks again', async () => {

@@ -31,7 +31,6 @@ beforeEach(() => {
   post = vi.fn<Post>();
   vi.spyOn(HttpUtil.instance, 'postWithoutToken').mockImplementation(post as (url: string, body: unknown) => Promise<unknown>);
   vi.spyOn(HttpUtil.instance, 'initDeviceInfo').mockResolvedValue();
-  vi.spyOn(Utils, 'getPersonPageConfig').mockResolvedValue();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -73,6 +72,14 @@ const user = (extra: Record<string, unknown> = {}) => ({
 });
 
 describe('login page checks', () => {
+  test('opening the page asks for nothing that needs a token (it has none yet)', async () => {
+    const get = vi.spyOn(HttpUtil.instance, 'get');
+    const tokenPost = vi.spyOn(HttpUtil.instance, 'post');
+    await page();
+    await flush();
+    expect([get.mock.calls, tokenPost.mock.calls]).toEqual([[], []]);
+  });
+
   test.each([
     [{ phone: '' }, '请输入手机号'],
     [{ phone: '238 0000 0001' }, '请输入合法手机号'],

@@ -4,6 +4,7 @@ import { stateful } from '../../base/stateful';
 import type { BuildContext } from '../../base/BuildContext';
 import { BASE_URL } from '../../common/AppConfig';
 import { HttpUtil } from '../../common/HttpUtil';
+import { LoginSession } from '../../common/LoginSession';
 import { LogUtils } from '../../common/LogUtils';
 import { MessageQueue } from '../../common/MessageQueue';
 import { PhoneSplitInputFormatter } from '../../common/PhoneSplitInputFormatter';
@@ -105,9 +106,12 @@ export class _LoginRouteState extends State<LoginRouteProps> {
     this.setState(() => (this.netWorkAvailable = available));
   }
 
+  /**
+   * The person page's menu is not asked for here: its request needs a token, which the login page
+   * has not (yet) got; the home page and the person page load it once logged in.
+   */
   async _gainUsers(): Promise<void> {
     MessageQueue.getInstance().clearLogoutDialogCount();
-    await Utils.getPersonPageConfig(this.isEngineer, false);
     const phone = await SharedPreferenceUtil.getPhone();
     if (phone) this.setState(() => (this.phoneController.text = Utils.addInputPhoneSplitString(phone)));
   }
@@ -263,6 +267,8 @@ export class _LoginRouteState extends State<LoginRouteProps> {
 
   /** The stored account after a successful login, in this order. */
   async saveLogin(user: UserEntity): Promise<void> {
+    // a new login: nothing an earlier one left running goes on under it
+    LoginSession.end();
     const isEngineer = user.groupType === 4;
     this.isEngineer = isEngineer;
     await SharedPreferenceUtil.setIsEngineer(isEngineer);

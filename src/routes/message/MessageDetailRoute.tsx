@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { getEntity, loadDetail } from '../../base/DetailLoad';
-import { SingleLoadState } from '../../base/SingleLoadState';
+import { BaseStatefulState } from '../../base/BaseStatefulState';
+import { detailLoad, getEntity } from '../../base/DetailLoad';
+import { LoadStatus } from '../../base/LoadStatus';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
@@ -48,7 +49,7 @@ export function publishDate(publishTime: string | null | undefined): string {
   return publishTime.length > 10 ? publishTime.slice(0, 10) : publishTime;
 }
 
-export class _MessageDetailRouteState extends SingleLoadState<MessageDetailRouteProps> {
+export class _MessageDetailRouteState extends BaseStatefulState<MessageDetailRouteProps> {
   notice: NoticeInfoData | null = null;
   files: NoticeInfoResponseDataSysFileVo[] = [];
 
@@ -60,22 +61,29 @@ export class _MessageDetailRouteState extends SingleLoadState<MessageDetailRoute
     return `?id=${encodeURIComponent(this.widget.id)}`;
   }
 
-  async _initData(): Promise<void> {
-    if (this.widget.isForce) await this.saveRead();
-    if (this.isNetWorkOk) {
+  readonly status = new LoadStatus(this);
+  /** A forced opening is counted first, online or not; online the read and the visit are counted before the announcement is asked. */
+  readonly screenLoad = detailLoad<NoticeInfoData>(this.status, {
+    tag: TAG,
+    logName: 'MessageDetail_INFO',
+    prepare: async () => {
+      if (this.widget.isForce) await this.saveRead();
+    },
+    fetch: async () => {
       await this._updateReadCount();
       await this._updateVisitCount();
-    }
-    await loadDetail(this, {
-      tag: TAG,
-      logName: 'MessageDetail_INFO',
-      fetch: () => getEntity(`config/information/getAppAnnouncementInfo${this.query()}`, NoticeInfoResponseEntity),
-      take: (notice) => {
-        this.notice = notice;
-        this.files = pdfAttachments(notice);
-      },
-      empty: () => (this.files = []),
-    });
+      return getEntity(`config/information/getAppAnnouncementInfo${this.query()}`, NoticeInfoResponseEntity);
+    },
+    take: (notice) => {
+      this.notice = notice;
+      this.files = pdfAttachments(notice);
+    },
+    empty: () => (this.files = []),
+    retryShowsLoading: true,
+  });
+
+  override netWorkLoad(): void {
+    void this.screenLoad.load();
   }
 
   private async counter(path: string, label: string): Promise<void> {
@@ -151,7 +159,7 @@ export class _MessageDetailRouteState extends SingleLoadState<MessageDetailRoute
     return (
       <div data-testid="message-detail-route" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
         {WidgetUtils.getAppBar(context, c, '公告详情')}
-        {notice ? this.content(c, notice) : this.loadPlaceholder(context)}
+        {notice ? this.content(c, notice) : this.status.placeholder(context, c, () => void this.screenLoad.retry())}
       </div>
     );
   }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
-import { PagedListState } from '../../base/PagedListState';
-import { postPage, type PagedSource } from '../../base/PagedRows';
+import { PagedRows, postPage } from '../../base/PagedRows';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { Event, NewOrderEvent, ReadOrderMessageEventByDetail } from '../../common/Event';
@@ -41,38 +41,42 @@ export interface MessageListWidgetProps {
 
 const TAG = 'MessageList';
 
-export class _MessageListState extends PagedListState<MessageListWidgetProps, OrderMessageResponseDataRecord> {
+export class _MessageListState extends StatefulWithRefreshState<MessageListWidgetProps> {
   /** The body of the last page asked. */
   request: OrderMessageRequestEntity | null = null;
 
   get messages(): OrderMessageResponseDataRecord[] {
-    return this.dataList;
+    return this.paged.rows;
   }
 
   set messages(rows: OrderMessageResponseDataRecord[]) {
-    this.dataList = rows;
+    this.paged.rows = rows;
   }
+
+  initDefaultDispose(): void {}
 
   initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'MessageList', { signStatus: false }));
     this.track(
       Event.eventBus.on(null, (event) => {
-        if (event instanceof ReadOrderMessageEventByDetail || event instanceof NewOrderEvent) void this.loadData(false, true);
+        if (event instanceof ReadOrderMessageEventByDetail || event instanceof NewOrderEvent) void this.paged.loadFirst(false, true);
       }),
     );
   }
 
-  protected override pageSource(): PagedSource<OrderMessageResponseDataRecord> {
-    return {
-      tag: TAG,
-      logName: 'MessageList',
-      moreLogName: 'MessageList',
-      fetch: (page) => {
-        this.request = new OrderMessageRequestEntity(page, readFilterOf(this.widget.kind));
-        return postPage('config/inform/getMyinform', this.request, OrderMessageResponseEntity);
-      },
-    };
-  }
+  /** The list's rows, paged. */
+  readonly paged = new PagedRows<OrderMessageResponseDataRecord>(this, {
+    tag: TAG,
+    logName: 'MessageList',
+    moreLogName: 'MessageList',
+    fetch: (page) => {
+      this.request = new OrderMessageRequestEntity(page, readFilterOf(this.widget.kind));
+      return postPage('config/inform/getMyinform', this.request, OrderMessageResponseEntity);
+    },
+    wholePage: true,
+  });
+
+  override readonly flow = this.paged;
 
   _clickItem(message: OrderMessageResponseDataRecord): void {
     Utils.umengClick(`c_order_message_item_e_${String(this.widget.isEngineer)}`);
@@ -152,7 +156,7 @@ export class _MessageListState extends PagedListState<MessageListWidgetProps, Or
 
   getSubSmartRefresherWidget(): ReactNode {
     const c = this.sizeConfig;
-    return this.listOrPlaceholder(() => <div style={{ paddingTop: Utils.getCalSize(c.safeBlockVertical, 1) }}>{this.messages.map((m, i) => this.card(c, m, i))}</div>);
+    return this.paged.rowsOrPlaceholder(() => <div style={{ paddingTop: Utils.getCalSize(c.safeBlockVertical, 1) }}>{this.messages.map((m, i) => this.card(c, m, i))}</div>);
   }
 
   build(context: BuildContext): ReactNode {

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
-import { DateSearchListState, type DateSearchTexts } from '../../base/DateSearchListState';
-import { postPage, type PagedSource } from '../../base/PagedRows';
+import type { BuildContext } from '../../base/BuildContext';
+import { DateSearch } from '../../base/DateSearch';
+import { PagedRows, postPage } from '../../base/PagedRows';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { AnnouncementNoticeLoadEvent, Event } from '../../common/Event';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { MethodChannelUtils } from '../../common/MethodChannelUtils';
+import { SizeConfig } from '../../common/SizeConfig';
 import type { TextEditingController } from '../../common/TextEditingController';
 import { Utils } from '../../common/Utils';
 import { MessageRequest, MessageRequestEntity } from '../../models/request/MessageRequest';
@@ -19,37 +22,41 @@ export interface MessageRouteProps {
 const TAG = 'MessageRoute';
 export const DATE_HINT = '请选择发布时间';
 
-export class _MessageRouteState extends DateSearchListState<MessageRouteProps, NoticeInfoData> {
+export class _MessageRouteState extends StatefulWithRefreshState<MessageRouteProps> {
   records: MessageRequest = new MessageRequest();
 
   get notices(): NoticeInfoData[] {
-    return this.dataList;
+    return this.paged.rows;
   }
 
   get titleController(): TextEditingController {
-    return this.searchController;
+    return this.search.searchController;
   }
 
   get isEngineer(): boolean {
     return this.widget.isEngineer;
   }
 
-  protected override searchTexts(): DateSearchTexts {
-    return { testId: 'message-route', dateTitle: '发布时间', dateHint: DATE_HINT, textTitle: '标题', textHint: '请输入标题' };
-  }
+  readonly paged = new PagedRows<NoticeInfoData>(this, {
+    tag: TAG,
+    logName: 'MessageRoute',
+    moreLogName: 'MessageRoute',
+    fetch: (page) => postPage('config/information/getAppAnnouncementList', new MessageRequestEntity(page, this.records), AnnouncementNoticeListEntity),
+    wholePage: true,
+  });
 
-  protected override pageTitle(): string {
-    return '消息管理';
-  }
+  override readonly flow = this.paged;
 
-  protected override pageSource(): PagedSource<NoticeInfoData> {
-    return {
-      tag: TAG,
-      logName: 'MessageRoute',
-      moreLogName: 'MessageRoute',
-      fetch: (page) => postPage('config/information/getAppAnnouncementList', new MessageRequestEntity(page, this.records), AnnouncementNoticeListEntity),
-    };
-  }
+  /** The panel's filter for the account kind; a pull-down goes back to the kind alone. */
+  readonly search = new DateSearch(this, {
+    texts: { dateTitle: '发布时间', dateHint: DATE_HINT, textTitle: '标题', textHint: '请输入标题' },
+    searchWith: (text, range) => {
+      this.records = Object.assign(MessageRequest.forAudience(this.isEngineer), { integratedQuery: text, pubStartTime: range?.begin ?? null, pubEndTime: range?.end ?? null });
+      this.tryAgain();
+    },
+  });
+
+  initDefaultDispose(): void {}
 
   initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'MessageRoute'));
@@ -82,23 +89,17 @@ export class _MessageRouteState extends DateSearchListState<MessageRouteProps, N
       await Utils.checkVersion(this.context, { needCheckTime: true, todayCheck: true });
       this.records = filter;
     }
-    await this.loadData(isRefresh, opts.isFromEvent);
+    await this.paged.loadFirst(isRefresh, opts.isFromEvent);
   }
 
   // ---- search panel
 
-  /** The panel's filter for the account kind; a pull-down goes back to the kind alone. */
-  protected override searchWith(text: string | null, range: { begin: number; end: number } | null): void {
-    this.records = Object.assign(MessageRequest.forAudience(this.isEngineer), { integratedQuery: text, pubStartTime: range?.begin ?? null, pubEndTime: range?.end ?? null });
-    this.tryAgain();
-  }
-
   _confirmDialog(): void {
-    this.confirmDialog();
+    this.search.confirmDialog();
   }
 
   _clear(rebuild: boolean): void {
-    this.clearSearch(rebuild);
+    this.search.clearSearch(rebuild);
   }
 
   // ---- rows
@@ -110,13 +111,18 @@ export class _MessageRouteState extends DateSearchListState<MessageRouteProps, N
   }
 
   getSubSmartRefresherWidget(): ReactNode {
-    return this.listOrPlaceholder(() => (
+    return this.paged.rowsOrPlaceholder(() => (
       <div data-testid="message-list" style={{ paddingBottom: 8 }}>
         {this.notices.map((n, i) => (
           <MessageItemView key={`${String(n.id)}-${i}`} notice={n} onClick={(x) => this._clickItem(x)} isFirst={i === 0} />
         ))}
       </div>
     ));
+  }
+
+  build(context: BuildContext): ReactNode {
+    this.sizeConfig = SizeConfig.getInstance(context);
+    return this.search.screen(context, 'message-route', '消息管理', this.getSmartRefresherWidget());
   }
 }
 

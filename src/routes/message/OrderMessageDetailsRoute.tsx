@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { loadDetail, postEntity } from '../../base/DetailLoad';
-import { SingleLoadState } from '../../base/SingleLoadState';
+import { BaseStatefulState } from '../../base/BaseStatefulState';
+import { detailLoad, postEntity } from '../../base/DetailLoad';
+import { LoadStatus } from '../../base/LoadStatus';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { Event, ReadOrderMessageEventByDetail } from '../../common/Event';
@@ -31,7 +32,7 @@ export interface OrderMessageDetailsRouteProps {
 
 const TAG = 'OrderMessageDetails';
 
-export class _OrderMessageDetailsRouteState extends SingleLoadState<OrderMessageDetailsRouteProps> {
+export class _OrderMessageDetailsRouteState extends BaseStatefulState<OrderMessageDetailsRouteProps> {
   order: OrderData | null = null;
   /** True while the message still has to be marked read. */
   isRead = false;
@@ -47,28 +48,38 @@ export class _OrderMessageDetailsRouteState extends SingleLoadState<OrderMessage
     this._tabController.dispose();
   }
 
-  async _initData(): Promise<void> {
+  readonly status = new LoadStatus(this);
+  /** Online, the message is marked read (once) before the order is asked; the retry shows the loading view first. */
+  readonly screenLoad = detailLoad<OrderData>(this.status, {
+    tag: TAG,
+    logName: 'ORDER_MESSAGE_DETAILS',
+    fetch: async () => {
+      await this.markRead();
+      return postEntity(`search/order/detail/${String(this.widget.orderId)}`, OrderDetailEntity);
+    },
+    take: (order) => (this.order = order),
+    retryShowsLoading: true,
+  });
+
+  override netWorkLoad(): void {
+    void this.screenLoad.load();
+  }
+
+  private async markRead(): Promise<void> {
     const messageId = this.widget.messageId;
-    if (this.isNetWorkOk && this.isRead && messageId) {
-      try {
-        const reply = await HttpUtil.instance.get(`${BASE_URL}config/inform/readInfo?infoId=${encodeURIComponent(messageId)}`);
-        const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
-        if (entity.code === 1) {
-          this.isRead = false;
-          Event.eventBus.fire(new ReadOrderMessageEventByDetail());
-        } else {
-          LogUtils.e(`SET_ORDER_MESSAGE_READ error code ${entity.code} ${entity.msg}`, TAG);
-        }
-      } catch (e) {
-        LogUtils.e(String(e), TAG);
+    if (!this.isRead || !messageId) return;
+    try {
+      const reply = await HttpUtil.instance.get(`${BASE_URL}config/inform/readInfo?infoId=${encodeURIComponent(messageId)}`);
+      const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, reply);
+      if (entity.code === 1) {
+        this.isRead = false;
+        Event.eventBus.fire(new ReadOrderMessageEventByDetail());
+      } else {
+        LogUtils.e(`SET_ORDER_MESSAGE_READ error code ${entity.code} ${entity.msg}`, TAG);
       }
+    } catch (e) {
+      LogUtils.e(String(e), TAG);
     }
-    await loadDetail(this, {
-      tag: TAG,
-      logName: 'ORDER_MESSAGE_DETAILS',
-      fetch: () => postEntity(`search/order/detail/${String(this.widget.orderId)}`, OrderDetailEntity),
-      take: (order) => (this.order = order),
-    });
   }
 
   /** A pending order (waiting to be accepted or dispatched) shows only itself; any other also its part applications. */
@@ -90,7 +101,7 @@ export class _OrderMessageDetailsRouteState extends SingleLoadState<OrderMessage
       </div>
     );
     if (!order) {
-      return frame(WidgetUtils.getAppBar(context, c, '订单详情'), this.loadPlaceholder(context));
+      return frame(WidgetUtils.getAppBar(context, c, '订单详情'), this.status.placeholder(context, c, () => void this.screenLoad.retry()));
     }
     if (this.isPending(order)) return frame(WidgetUtils.getAppBar(context, c, '订单详情'), this.orderView(order));
     this.tabList = [

@@ -18,6 +18,7 @@ import { _MessageListState, MessageType } from './MessageListWidget';
 import { _MessageRouteState } from './MessageRoute';
 import { MessageUtils } from './MessageUtils';
 import { _OrderMessageDetailsRouteState } from './OrderMessageDetailsRoute';
+import '../../json/FeatureEntityTypes';
 
 const reply = (o: unknown) => parseJson(JSON.stringify(o));
 const flush = async () => {
@@ -122,9 +123,9 @@ describe('announcement list', () => {
       records: { integratedQuery: null, pubDeptId: null, pubEndTime: null, pubStaffId: null, pubStartTime: null, pubObjType: 3 },
     });
     s.titleController.text = '  服务 ';
-    s.startDate = '2024-05-06';
-    s.endDate = '2024-05-06';
-    s.dateLabel = '2024-05-06~2024-05-06';
+    s.search.startDate = '2024-05-06';
+    s.search.endDate = '2024-05-06';
+    s.search.dateLabel = '2024-05-06~2024-05-06';
     s._confirmDialog();
     await flush();
     expect(s.titleController.text).toBe('服务');
@@ -145,9 +146,9 @@ describe('announcement list', () => {
   test('an end before the start is refused; "清空" then "搜索" sends only the audience', async () => {
     answers = { getAppAnnouncementList: page(1) };
     const { s } = await open(new _MessageRouteState(), { isEngineer: true });
-    s.startDate = '2024-05-07';
-    s.endDate = '2024-05-06';
-    s.dateLabel = '2024-05-07~2024-05-06';
+    s.search.startDate = '2024-05-07';
+    s.search.endDate = '2024-05-06';
+    s.search.dateLabel = '2024-05-07~2024-05-06';
     s._confirmDialog();
     await flush();
     expect(toasts).toEqual(['结束时间不能小于开始时间']);
@@ -205,7 +206,7 @@ describe('order messages', () => {
     const events: unknown[] = [];
     const stop = Event.eventBus.on(ReadOrderMessageEventByDetail, (e) => events.push(e));
     const { s } = await open(new _OrderMessageDetailsRouteState(), { isEngineer: true, orderId: 901, messageId: '100', isUnread: true });
-    s._tryAgain();
+    void s.screenLoad.retry();
     await flush();
     expect([urls('readInfo').length, events.length, urls('search/order/detail/901').length]).toEqual([1, 1, 2]);
     await open(new _OrderMessageDetailsRouteState(), { isEngineer: true, orderId: 901, messageId: '101', isUnread: false });

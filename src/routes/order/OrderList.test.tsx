@@ -13,6 +13,7 @@ import { AMapLocationUtils } from '../../common/AMapLocationUtils';
 import { OrderListRouteState } from './OrderList';
 import { JsonConvert } from '../../json/JsonConvert';
 import { OrderData } from '../../models/response/order/OrderData';
+import '../../json/FeatureEntityTypes';
 
 let posted: { path: string; body: Record<string, unknown> }[];
 let records: unknown[];

@@ -15,6 +15,7 @@ import { NetLoadingDialog } from '../../widgets/dialog/NetLoadingDialog';
 import { OrderListPageState } from '../pages/OrderListPage';
 import { OrderDetailsRoute } from './screens';
 import { ServiceContractRoute } from './operation/screens';
+import '../../json/FeatureEntityTypes';
 
 let toasts: string[];
 let fired: unknown[];

@@ -11,6 +11,7 @@ import { OrderStatus } from '../../common/order/OrderStatus';
 import { UserEntity } from '../../models/response/VxSecurityResponse';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { _OrderSubDetailsWidgetPageState } from './OrderSubDetailsWidgetPage';
+import '../../json/FeatureEntityTypes';
 
 let replies: Record<string, unknown>;
 let asked: string[];

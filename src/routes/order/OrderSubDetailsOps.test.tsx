@@ -19,6 +19,7 @@ import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { filterSupportPersons } from './OrderSubDetailsCallState';
 import { fillPlaceholders } from './OrderSubDetailsOpsState';
 import { _OrderSubDetailsWidgetPageState } from './OrderSubDetailsWidgetPage';
+import '../../json/FeatureEntityTypes';
 
 let posted: { url: string; data: unknown }[];
 let reply: unknown;

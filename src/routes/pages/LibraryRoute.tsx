@@ -19,7 +19,7 @@ import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { LIBRARY_BLUE, LibraryWidgetUtils } from '../library/LibraryWidgetUtils';
 import { AppearanceListRoute, AppearanceSelectListRoute, FaultMeasureListRoute, MyLibraryFolder, ScrollSelectPage } from '../library/screens';
-import { OFFLINE_TOAST } from '../../base/loadReply';
+import { OFFLINE_TOAST } from '../../common/OfflineTexts';
 
 export interface LibraryRouteProps {
   /** Handed on by the tab frame; the page does not act on it. */

@@ -14,6 +14,7 @@ import { StaffData } from '../../models/response/VxFacilitatorSignResponse';
 import { UserEntity } from '../../models/response/VxSecurityResponse';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { OrderListPageState, mergeOrders } from './OrderListPage';
+import '../../json/FeatureEntityTypes';
 
 type Reply = unknown | ((body: Record<string, unknown> | null) => unknown);
 let replies: Record<string, Reply>;

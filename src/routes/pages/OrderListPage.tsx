@@ -11,6 +11,7 @@ import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
 import { MethodChannelUtils } from '../../common/MethodChannelUtils';
 import { OrderDetailsUtils } from '../../common/order/OrderDetailsUtils';
+import { OrderListEnum } from '../../common/order/OrderListEnum';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
 import { SizeConfig } from '../../common/SizeConfig';
 import { ToastUtils } from '../../common/ToastUtils';
@@ -82,8 +83,8 @@ async function fetchOrders(current: number, filter: OrderListRequestRecords): Pr
  * the search panel and the quick operations of the rows.
  */
 export class OrderListPageState extends StatefulWithRefreshState<OrderListPageProps> implements OrderRowHost {
-  currentTab = 1;
-  currentSubTab = 7;
+  currentTab = OrderListEnum.TO_SEND.value;
+  currentSubTab = OrderListEnum.TO_DOOR_ERROR.value;
   readonly kinds = new Map<number, OrderKindState>(ORDER_TAB_KINDS.map((k) => [k, new OrderKindState(defaultFilter(k))]));
   isLoading = false;
   /** An accept or dispatch request is running. */
@@ -179,7 +180,7 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
   clickTab(value: number): void {
     if (!this.kind().isLoaded) return;
     this.setState(() => {
-      this.currentTab = value === 4 ? this.currentSubTab : value;
+      this.currentTab = value === OrderListEnum.TO_DOOR.value ? this.currentSubTab : value;
       this.initSearchValue(this.currentTab);
     });
     void this.loadData(false, this.currentFilter);
@@ -228,13 +229,13 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
       k.refreshController.refreshCompleted();
       return;
     }
-    if (value === 1) this.engineers.clear();
+    if (value === OrderListEnum.TO_SEND.value) this.engineers.clear();
     this.isLoading = true;
     try {
       MethodChannelUtils.getInstance().setBadge();
-      if (!this.isEngineer && filter.appOrdComStatus === 3) {
+      if (!this.isEngineer && filter.appOrdComStatus === OrderListEnum.TO_APPOINT.value) {
         filter.sortField = 'other.dispatchOptTime';
-        this.kind(3).filter.sortField = 'other.dispatchOptTime';
+        this.kind(OrderListEnum.TO_APPOINT.value).filter.sortField = 'other.dispatchOptTime';
       }
       if (!this.isNetWorkOk) {
         this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false, value);
@@ -298,7 +299,7 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
         ToastUtils.showCustomToast(NO_NETWORK_TOAST);
         return;
       }
-      if (!this.isEngineer && value === 3) k.filter.sortField = 'other.dispatchOptTime';
+      if (!this.isEngineer && value === OrderListEnum.TO_APPOINT.value) k.filter.sortField = 'other.dispatchOptTime';
       await this.loadOrderCount();
       const rows = await requestPage(this.context, TAG, '_getMore ORDERS ', () => fetchOrders(k.page + 1, k.filter));
       if (rows === null) {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { Event, SignStatusChangeForUpdate } from '../../common/Event';
 import { HttpUtil } from '../../common/HttpUtil';
+import { LoginSession } from '../../common/LoginSession';
 import { LogUtils } from '../../common/LogUtils';
 import { parseJson } from '../../common/LosslessJson';
 import { SharedPreferenceUtil } from '../../common/SharedPreferenceUtil';
@@ -218,9 +219,12 @@ describe('account switch', () => {
     expect([nav.stack.length, urls('switch-account').length]).toEqual([1, 0]);
 
     await s.changeAccount();
+    const login = LoginSession.current;
     (topContent(nav).props as { onSelect: (g: unknown) => void }).onSelect(withGroups()![1]);
     await flush();
     expect(urls('switch-account')[0].body).toEqual({ switchGroupId: 623, switchGroupType: 3 });
+    // the former account's login has ended: what it left running (a trade's background close) stops
+    expect(LoginSession.current).not.toBe(login);
     const frame = topContent(nav);
     expect(nav.stack).toHaveLength(1);
     expect(isValidElement(frame) && frame.type === Tabs && frame.props).toMatchObject({ isEngineer: false, startPageIndex: 0 });
@@ -237,8 +241,10 @@ describe('account switch', () => {
     const prompt = vi.spyOn(Utils, 'handlerRequestErrorPrompt').mockResolvedValue();
     const { s, nav } = await open({ groupId: 523, groupType: 4, switchAccountFlag: true, switchGroupList: withGroups() });
     await s.changeAccount();
+    const login = LoginSession.current;
     (topContent(nav).props as { onSelect: (g: unknown) => void }).onSelect(withGroups()![2]);
     await flush();
+    expect(LoginSession.current).toBe(login);
     expect(nav.stack).toHaveLength(1);
     expect(toasts).toEqual(toast ? [toast] : []);
     expect(prompt.mock.calls.length).toBe(toast ? 0 : 1);

@@ -11,6 +11,7 @@ import { AudioUtils } from '../../common/AudioUtils';
 import { ChangeAvatarOrNameEvent, Event, SignStatusChangeForUpdate } from '../../common/Event';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
+import { LoginSession } from '../../common/LoginSession';
 import { LogUtils } from '../../common/LogUtils';
 import { parseJson } from '../../common/LosslessJson';
 import { MethodChannelUtils } from '../../common/MethodChannelUtils';
@@ -394,6 +395,8 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
         closeLoading();
         ToastUtils.showCustomToast('切换失败');
       } else {
+        // the switch ended this account's login (its requests no longer carry the new token either)
+        LoginSession.end();
         const engineer = data.groupType === 4;
         await SharedPreferenceUtil.setIsEngineer(engineer);
         await SharedPreferenceUtil.saveUser(data);

@@ -161,14 +161,14 @@ describe('technical documents screen', () => {
   test('paging appends the next page and an empty page ends the list; offline pull-up fails with a toast', async () => {
     pages.push([doc(4, 'd.pdf')]);
     const { s } = await open();
-    await s.loadMore();
+    await s.paged.loadNext();
     expect(s.documents.map((d) => d.id)).toEqual([1, 2, 3, 4]);
-    await s.loadMore();
+    await s.paged.loadNext();
     expect(listBodies().map((b) => b?.current)).toEqual([1, 2, 3]);
     expect([s.pageNum, s.isLoadMoreFailed]).toEqual([2, false]);
     ConnectivityMonitor.useSource(new ManualConnectivitySource(false));
     s.isNetWorkOk = false;
-    await s.loadMore();
+    await s.paged.loadNext();
     expect([toasts, s.isLoadMoreFailed]).toEqual([['网络失连啦，请打开网络'], true]);
   });
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { PagedListState } from '../../base/PagedListState';
-import { postPage, type PagedSource } from '../../base/PagedRows';
+import { PagedRows, postPage } from '../../base/PagedRows';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
@@ -60,7 +60,7 @@ function node(code: string | null, desc: string | null, children: DictTreeData[]
 
 const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'string' && s.length > 0;
 
-export class _TechnicalChargeRouteState extends PagedListState<TechnicalChargeRouteProps, StandardEntityDataRecord> {
+export class _TechnicalChargeRouteState extends StatefulWithRefreshState<TechnicalChargeRouteProps> {
   records: TechnicalRecords = new TechnicalRecords();
   typeLabel = ALL_TYPES;
   typeIndex = 0;
@@ -77,6 +77,8 @@ export class _TechnicalChargeRouteState extends PagedListState<TechnicalChargeRo
   /** Document path to a picture address of its first frame. */
   readonly thumbnails = new Map<string, string>();
 
+  initDefaultDispose(): void {}
+
   initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'TechnicalChargeRoute', { signStatus: false }));
     this.track(() => {
@@ -85,37 +87,34 @@ export class _TechnicalChargeRouteState extends PagedListState<TechnicalChargeRo
   }
 
   get documents(): StandardEntityDataRecord[] {
-    return this.dataList;
+    return this.paged.rows;
   }
 
   get pageNum(): number {
-    return this.currentPage;
+    return this.paged.page;
   }
 
   /** The filter tables load before the first page; the video rows' thumbnails follow every page. */
-  protected override pageSource(): PagedSource<StandardEntityDataRecord> {
-    return {
-      tag: TAG,
-      logName: 'STANDARD',
-      moreLogName: 'getMore',
-      before: async () => {
-        await this.initBrand();
-        await this.getTypes();
-        await this.getCategory();
-      },
-      fetch: (page) => postPage('config/technical/page/list', new StandListRequest(page, this.records), StandardEntityEntity),
-      afterRows: () => void this.initController(),
-    };
-  }
+  readonly paged = new PagedRows<StandardEntityDataRecord>(this, {
+    tag: TAG,
+    logName: 'STANDARD',
+    moreLogName: 'getMore',
+    before: async () => {
+      await this.initBrand();
+      await this.getTypes();
+      await this.getCategory();
+    },
+    fetch: (page) => postPage('config/technical/page/list', new StandListRequest(page, this.records), StandardEntityEntity),
+    afterRows: () => void this.initController(),
+    wholePage: true,
+  });
+
+  override readonly flow = this.paged;
 
   override netWorkLoad(): void {
     this.records = this.getRecord();
-    void this.loadData(false);
-  }
-
-  override async loadData(isRefresh: boolean): Promise<void> {
     this.isBrandFixed = nonEmpty(this.order?.brandName);
-    await super.loadData(isRefresh);
+    void this.paged.loadFirst(false);
   }
 
   get order(): OrderData | null {
@@ -255,7 +254,7 @@ export class _TechnicalChargeRouteState extends PagedListState<TechnicalChargeRo
       this.typeLabel = name;
     });
     this.records.technicalTypeCode = this.typeMap.get(name) ?? '';
-    void this.loadData(false);
+    void this.paged.loadFirst(false);
   }
 
   brandChoose(): void {
@@ -275,7 +274,7 @@ export class _TechnicalChargeRouteState extends PagedListState<TechnicalChargeRo
     if (name === this.brandLabel || !this.brandMap.has(name)) return;
     this.setState(() => (this.brandLabel = name));
     this.records.brandCode = this.brandMap.get(name) ?? '';
-    void this.loadData(false);
+    void this.paged.loadFirst(false);
   }
 
   categoryChoose(): void {
@@ -297,7 +296,7 @@ export class _TechnicalChargeRouteState extends PagedListState<TechnicalChargeRo
     });
     this.records.categoryCode1 = Number.parseInt(parent.code ?? '0', 10) || 0;
     this.records.categoryCode2 = Number.parseInt(child.code ?? '0', 10) || 0;
-    void this.loadData(false);
+    void this.paged.loadFirst(false);
   }
 
   // ---- the screen
@@ -357,7 +356,7 @@ export class _TechnicalChargeRouteState extends PagedListState<TechnicalChargeRo
 
   getSubSmartRefresherWidget(): ReactNode {
     const c = this.sizeConfig;
-    return this.listOrPlaceholder(() => <div>{this.documents.map((d, i) => this.row(c, d, i))}</div>);
+    return this.paged.rowsOrPlaceholder(() => <div>{this.documents.map((d, i) => this.row(c, d, i))}</div>);
   }
 
   build(context: BuildContext): ReactNode {
@@ -366,7 +365,7 @@ export class _TechnicalChargeRouteState extends PagedListState<TechnicalChargeRo
       <div data-testid="technical-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
         {WidgetUtils.getAppBar(context, c, '技术资料')}
         {!this.isLoaded ? (
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{this.getCenterLoadingWidget()}</div>
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{this.paged.placeholder()}</div>
         ) : (
           <>
             {this.filterBar(c)}

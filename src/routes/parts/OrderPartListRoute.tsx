@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { ScreenLoad } from '../../base/ScreenLoad';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import type { BuildContext } from '../../base/BuildContext';
-import { DetailRefreshState } from '../../base/DetailRefreshState';
-import { loadReply } from '../../base/loadReply';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
@@ -27,7 +27,7 @@ const TAG = 'OrderPartList';
 const CARD_LINES = 2;
 
 /** "配件信息" of an order: its one application at once, or a card per application. */
-export class OrderPartListRouteState extends DetailRefreshState<OrderPartListRouteProps> {
+export class OrderPartListRouteState extends StatefulWithRefreshState<OrderPartListRouteProps> {
   applies: OrderPartListData[] = [];
 
   initDefaultState(): void {
@@ -36,27 +36,25 @@ export class OrderPartListRouteState extends DetailRefreshState<OrderPartListRou
 
   initDefaultDispose(): void {}
 
-  /** The retry shows the spinner from the load itself, once the phone is known to be online. */
-  override tryAgain(): void {
-    void this.loadData(false);
-  }
+  /** What the view shows, from one request; the retry shows the loading view from the load itself, once the phone is known to be online. */
+  override readonly flow = new ScreenLoad(this, {
+    request: () => HttpUtil.instance.get(`${BASE_URL}order/app/parts/order-apply/${String(this.widget.orderId ?? '')}`, { isNeedShowToast: true }),
+    reader: OrderPartListEntity,
+    tag: TAG,
+    log: { refused: '_initData   error code', failed: '_initData   error' },
+    onStart: (isRefresh) => {
+      this.isLoaded = false;
+      if (!isRefresh && this.mounted) this.setState();
+    },
+    take: ({ data }) => {
+      this.applies = data ?? [];
+      return this.applies.length > 0;
+    },
+    retryShowsLoading: false,
+  });
 
   loadData(isRefresh: boolean): Promise<void> {
-    return loadReply(this, isRefresh, {
-      request: () => HttpUtil.instance.get(`${BASE_URL}order/app/parts/order-apply/${String(this.widget.orderId ?? '')}`, { isNeedShowToast: true }),
-      entity: OrderPartListEntity,
-      tag: TAG,
-      refusedLog: '_initData   error code',
-      errorLog: '_initData   error',
-      onStart: () => {
-        this.isLoaded = false;
-        if (!isRefresh && this.mounted) this.setState();
-      },
-      take: ({ data }) => {
-        this.applies = data ?? [];
-        return this.applies.length > 0;
-      },
-    });
+    return this.flow.load(isRefresh);
   }
 
   async _clickItem(apply: OrderPartListData): Promise<void> {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { ScreenLoad } from '../../base/ScreenLoad';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import type { BuildContext } from '../../base/BuildContext';
 import { State } from '../../base/State';
-import { DetailRefreshState } from '../../base/DetailRefreshState';
-import { loadReply } from '../../base/loadReply';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
@@ -32,7 +32,7 @@ const TAG = 'partDetail';
 const WITH_ACTION = [10, 25, 40, 50, 61, 62, 70];
 
 /** One part application of an order with its lines, each with the operation its status allows. */
-export class PartDetailWidgetState extends DetailRefreshState<PartDetailWidgetProps> {
+export class PartDetailWidgetState extends StatefulWithRefreshState<PartDetailWidgetProps> {
   detail: OrderPartDetailData | null = null;
   actions!: PartLineActions;
 
@@ -55,18 +55,21 @@ export class PartDetailWidgetState extends DetailRefreshState<PartDetailWidgetPr
 
   initDefaultDispose(): void {}
 
+  /** What the view shows, from one request; the placeholder's retry shows the loading view first. */
+  override readonly flow = new ScreenLoad(this, {
+    request: () => HttpUtil.instance.get(`${BASE_URL}order/app/parts/order-apply-detail/${String(this.widget.id ?? '')}`, { isNeedShowToast: true }),
+    reader: OrderPartDetailEntity,
+    tag: TAG,
+    log: { refused: 'MATERIAL_DETAIL error code', failed: '_initData MATERIAL_DETAIL error' },
+    take: ({ data }) => {
+      if (data) this.detail = data;
+      return !!data;
+    },
+    retryShowsLoading: true,
+  });
+
   loadData(isRefresh: boolean): Promise<void> {
-    return loadReply(this, isRefresh, {
-      request: () => HttpUtil.instance.get(`${BASE_URL}order/app/parts/order-apply-detail/${String(this.widget.id ?? '')}`, { isNeedShowToast: true }),
-      entity: OrderPartDetailEntity,
-      tag: TAG,
-      refusedLog: 'MATERIAL_DETAIL error code',
-      errorLog: '_initData MATERIAL_DETAIL error',
-      take: ({ data }) => {
-        if (data) this.detail = data;
-        return !!data;
-      },
-    });
+    return this.flow.load(isRefresh);
   }
 
   /** The line's own page; the application reloads when it closes, whatever it answers. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { ScreenLoad } from '../../base/ScreenLoad';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import type { BuildContext } from '../../base/BuildContext';
-import { DetailRefreshState } from '../../base/DetailRefreshState';
-import { loadReply } from '../../base/loadReply';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
@@ -42,7 +42,7 @@ interface LineHost {
 const BLUE = 0xff1684fc;
 
 /** One part line with its rows and the action bar of its status. */
-export abstract class PartLineDetailState extends DetailRefreshState<PartLineDetailProps> {
+export abstract class PartLineDetailState extends StatefulWithRefreshState<PartLineDetailProps> {
   detail: PartDetailData | null = null;
   /** The receiver whose shipment the track and copy links read. */
   shownReceiver: PartReceiver | null = null;
@@ -69,18 +69,43 @@ export abstract class PartLineDetailState extends DetailRefreshState<PartLineDet
 
   initDefaultDispose(): void {}
 
-  loadData(isRefresh: boolean): Promise<void> {
-    return loadReply(this, isRefresh, {
+  private _screenLoad: ScreenLoad<PartDetailEntity> | null = null;
+
+  /** What the view shows, from one request; the placeholder's retry shows the loading view first. */
+  get screenLoad(): ScreenLoad<PartDetailEntity> {
+    // read at the first load: the two views name their log lines in fields of their own
+    this._screenLoad ??= new ScreenLoad(this, {
       request: () => HttpUtil.instance.get(`${BASE_URL}order/app/parts/detail/${String(this.widget.id ?? '')}`, { isNeedShowToast: true }),
-      entity: PartDetailEntity,
+      reader: PartDetailEntity,
       tag: this.host.tag,
-      refusedLog: this.host.refusedLog,
-      errorLog: this.host.errorLog,
+      log: { refused: this.host.refusedLog, failed: this.host.errorLog },
       take: ({ data }) => {
         if (data) this.detail = data;
         return !!data;
       },
+      retryShowsLoading: true,
     });
+    return this._screenLoad;
+  }
+
+  override netWorkLoad(): void {
+    void this.loadData(false);
+  }
+
+  override onRefresh(): void {
+    void this.loadData(true);
+  }
+
+  override tryAgain(): void {
+    void this.screenLoad.retry();
+  }
+
+  override enablePullUp(): boolean {
+    return false;
+  }
+
+  loadData(isRefresh: boolean): Promise<void> {
+    return this.screenLoad.load(isRefresh);
   }
 
   copyExpressNo(no: string): void {

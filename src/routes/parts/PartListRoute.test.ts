@@ -31,8 +31,8 @@ test('back from a part\'s page, the list reloads under the search its panel show
   opened.push(s);
   const { nav } = openState(s, { isEngineer: true, status: 1, title: '待操作' });
   await flush();
-  s.searchController.text = ' PA0001 ';
-  s.confirmDialog();
+  s.search.searchController.text = ' PA0001 ';
+  s.search.confirmDialog();
   await flush();
   const back = s.clickItem(Object.assign(new PartRecord(), { id: 1, orderId: 9 }));
   nav.pop();
@@ -44,5 +44,5 @@ test('back from a part\'s page, the list reloads under the search its panel show
     [1, 'PA0001'],
     [1, 'PA0001'],
   ]);
-  expect(s.searchController.text).toBe('PA0001');
+  expect(s.search.searchController.text).toBe('PA0001');
 });

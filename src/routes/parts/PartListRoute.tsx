@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
-import { DateSearchListState, type DateSearchTexts } from '../../base/DateSearchListState';
-import { postPage, type PagedSource } from '../../base/PagedRows';
+import type { BuildContext } from '../../base/BuildContext';
+import { DateSearch } from '../../base/DateSearch';
+import { PagedRows, postPage } from '../../base/PagedRows';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
+import { SizeConfig } from '../../common/SizeConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { PartRecordUtils } from '../../common/part/PartRecordUtils';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
@@ -28,43 +31,43 @@ export function unSendText(record: Pick<PartRecord, 'preSendTime'>): string {
 }
 
 /** The user's part lines of one list group, ten a page, with a search by application date and text. */
-export class PartListRouteState extends DateSearchListState<PartListRouteProps, PartRecord> {
+export class PartListRouteState extends StatefulWithRefreshState<PartListRouteProps> {
   filter: PartListRequestRecords | null = null;
 
   get records(): PartRecord[] {
-    return this.dataList;
+    return this.paged.rows;
   }
 
   get page(): number {
-    return this.currentPage;
+    return this.paged.page;
   }
 
   initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, TAG));
   }
 
-  protected override searchTexts(): DateSearchTexts {
-    return { testId: 'part-list-route', dateTitle: '申请时间', dateHint: PART_DATE_HINT, textTitle: '搜索内容', textHint: '申请单号/订单号/明细单号/电话' };
-  }
-
-  protected override pageTitle(): string {
-    return this.widget.title;
-  }
+  initDefaultDispose(): void {}
 
   /** Every outcome ends a running pull-down as completed, the offline one included. */
-  protected override pageSource(): PagedSource<PartRecord> {
-    return {
-      tag: TAG,
-      logName: 'MATERIAL_LIST',
-      refreshAlwaysCompletes: true,
-      fetch: (current) => {
-        const body = new PartListRequest();
-        body.current = current;
-        body.records = this.filter;
-        return postPage('order/app/parts/list', body, PartListResponseEntity);
-      },
-    };
-  }
+  readonly paged = new PagedRows<PartRecord>(this, {
+    tag: TAG,
+    logName: 'MATERIAL_LIST',
+    refreshAlwaysCompletes: true,
+    fetch: (current) => {
+      const body = new PartListRequest();
+      body.current = current;
+      body.records = this.filter;
+      return postPage('order/app/parts/list', body, PartListResponseEntity);
+    },
+    wholePage: true,
+  });
+
+  override readonly flow = this.paged;
+
+  readonly search = new DateSearch(this, {
+    texts: { dateTitle: '申请时间', dateHint: PART_DATE_HINT, textTitle: '搜索内容', textHint: '申请单号/订单号/明细单号/电话' },
+    searchWith: (text, range) => void this.loadPage(false, Object.assign(this.statusFilter(), { content: text, startTime: range?.begin ?? null, endTime: range?.end ?? null })),
+  });
 
   private statusFilter(): PartListRequestRecords {
     const f = new PartListRequestRecords();
@@ -89,17 +92,11 @@ export class PartListRouteState extends DateSearchListState<PartListRouteProps, 
   /** Page 1 under a filter (the list group alone when none is given), kept for later pages and retries. */
   loadPage(isRefresh: boolean, filter: PartListRequestRecords | null): Promise<void> {
     if (this.isNetWorkOk) this.filter = filter ?? this.statusFilter();
-    return this.loadData(isRefresh);
-  }
-
-  // ---- search panel
-
-  protected override searchWith(text: string | null, range: { begin: number; end: number } | null): void {
-    void this.loadPage(false, Object.assign(this.statusFilter(), { content: text, startTime: range?.begin ?? null, endTime: range?.end ?? null }));
+    return this.paged.loadFirst(isRefresh);
   }
 
   clear(repaint: boolean): void {
-    this.clearSearch(repaint);
+    this.search.clearSearch(repaint);
   }
 
   // ---- rows
@@ -133,7 +130,12 @@ export class PartListRouteState extends DateSearchListState<PartListRouteProps, 
   }
 
   getSubSmartRefresherWidget(): ReactNode {
-    return this.listOrPlaceholder(() => <div data-testid="part-list">{this.records.map((r, i) => this._renderRow(r, i))}</div>);
+    return this.paged.rowsOrPlaceholder(() => <div data-testid="part-list">{this.records.map((r, i) => this._renderRow(r, i))}</div>);
+  }
+
+  build(context: BuildContext): ReactNode {
+    this.sizeConfig = SizeConfig.getInstance(context);
+    return this.search.screen(context, 'part-list-route', this.widget.title, this.getSmartRefresherWidget());
   }
 }
 

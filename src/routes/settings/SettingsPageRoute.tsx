@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { DetailRefreshState } from '../../base/DetailRefreshState';
-import { OFFLINE_TOAST } from '../../base/loadReply';
+import { logAs, ScreenLoad } from '../../base/ScreenLoad';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { LoadDataResult } from '../../base/LoadDataResult';
 import { stateful } from '../../base/stateful';
 import { APP_VERSION } from '../../common/AppConstants';
@@ -18,7 +18,6 @@ import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
-import { JsonConvert } from '../../json/JsonConvert';
 import type { WechatOpResponse } from '../../models/PayResult';
 import { NumberAuthResponseEntity, type NumberAuth } from '../../models/response/AppConfigResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
@@ -42,7 +41,7 @@ const WECHAT_AUTH = 1;
 const DELIBERATE = { cancelText: '考虑一下', cancelTextColor: 0xffffffff, cancelBackgroundColor: 0xff1684fc, confirmTextColor: 0xff333333 };
 
 /** "设置": WeChat binding, number authentication, avatar, password, phone, account deletion, version and logout. */
-export class _SettingsPageRouteState extends DetailRefreshState<SettingsPageRouteProps> {
+export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPageRouteProps> {
   user: UserEntity | null = null;
   numberAuth: NumberAuth | null = null;
   isAdmin = true;
@@ -83,29 +82,33 @@ export class _SettingsPageRouteState extends DetailRefreshState<SettingsPageRout
     });
   }
 
-  async loadData(isRefresh: boolean): Promise<void> {
-    await this.gainUsers();
-    if (!this.isNetWorkOk) {
+  /**
+   * The stored user first, online or not; then the number authentication,
+   * whose row shows only with its address. The page shows whatever that
+   * answer is: a refusal or a failure is logged and only hides the row. The
+   * retry shows the loading view first.
+   */
+  override readonly flow = new ScreenLoad(this, {
+    prepare: () => this.gainUsers(),
+    request: (isRefresh) => HttpUtil.instance.get(`${BASE_URL}call/app/hw-cloud/number-auth/query`, { isNeedShowToast: isRefresh }),
+    reader: NumberAuthResponseEntity,
+    tag: TAG,
+    log: logAs('loadData'),
+    take: (entity) => {
+      this.numberAuth = entity.data;
+      this.showNumberAuth = !!entity.data?.numberAuthUrl;
+      return true;
+    },
+    missed: () => {
       this.showNumberAuth = false;
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
-      return;
-    }
-    try {
-      const reply = await HttpUtil.instance.get(`${BASE_URL}call/app/hw-cloud/number-auth/query`, { isNeedShowToast: isRefresh });
-      const entity = JsonConvert.fromJsonAsT(NumberAuthResponseEntity, reply);
-      if (entity.code === 1) {
-        this.numberAuth = entity.data;
-        this.showNumberAuth = !!entity.data?.numberAuthUrl;
-      } else {
-        this.showNumberAuth = false;
-        LogUtils.e(`loadData error code ${entity.code} ${entity.msg}`, TAG);
-      }
-    } catch (e) {
-      this.showNumberAuth = false;
-      LogUtils.e(`loadData error ${String(e)}`, TAG);
-    }
-    this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
+    },
+    refused: { prompt: false, result: LoadDataResult.LOAD_SUCCESS },
+    failed: { result: LoadDataResult.LOAD_SUCCESS },
+    retryShowsLoading: true,
+  });
+
+  loadData(isRefresh: boolean): Promise<void> {
+    return this.flow.load(isRefresh);
   }
 
   private event(name: string): void {

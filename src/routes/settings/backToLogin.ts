@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../base/BuildContext';
 import { buildAppPage } from '../../common/app/AppPages';
 import { JPushUtils } from '../../common/JPushUtils';
+import { LoginSession } from '../../common/LoginSession';
 import { Utils } from '../../common/Utils';
 
 /**
@@ -9,6 +10,7 @@ import { Utils } from '../../common/Utils';
  * has just ended on purpose.
  */
 export function backToLogin(context: BuildContext, isEngineer: boolean): void {
+  LoginSession.end();
   JPushUtils.getInstance().skipLogoutDialog = true;
   const login = buildAppPage('LoginRoute', { isEngineer });
   if (login) Utils.jumpPageRemoveOther(context, login);

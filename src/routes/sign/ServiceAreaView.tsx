@@ -80,7 +80,10 @@ function box(s: _ServiceAreaUpdateRouteState, testId: string, value: boolean, on
       <span style={{ padding: `0 ${wu(1.333, c)}px`, display: 'flex' }}>
         <VxCheckbox value={value} activeColor={value ? ACTIVE : INACTIVE} tapTargetSize="shrinkWrap" onChanged={(v) => onChanged(v ?? false)} />
       </span>
-      <span style={toCss(StyleUtils.orderWarrantyServicePreTitleStyle(c))}>{label}</span>
+      {/* the label toggles its box too, as a box's label does */}
+      <span role="presentation" onClick={() => onChanged(!value)} style={{ ...toCss(StyleUtils.orderWarrantyServicePreTitleStyle(c)), cursor: 'pointer' }}>
+        {label}
+      </span>
     </span>
   );
 }

@@ -55,11 +55,11 @@ describe('start routing', () => {
   });
 
   test.each([
-    ['the token is accepted', { code: 1, data: [] }, Tabs],
-    ['the token is refused', { code: 2, msg: '登录已失效' }, LoginRoute],
-    ['no token is saved (the client sends nothing)', null, LoginRoute],
-    ['the client answers an error text', '连接超时', LoginRoute],
-  ])('consent given, %s', async (_name, answer, page) => {
+    ['the token is accepted', { code: 1, data: [] }, Tabs, null],
+    ['the token is refused', { code: 2, msg: '登录已失效' }, LoginRoute, null],
+    ['no token is saved (the client sends nothing): no error either', null, LoginRoute, null],
+    ['the client answers an error text', '连接超时', LoginRoute, 'SplashScreen TOKEN_PROBE error  TypeError'],
+  ])('consent given, %s', async (_name, answer, page, logged) => {
     getKeyValueStore().set('is_agreement_protocol', true);
     getKeyValueStore().set('is_engineer', false);
     get.mockResolvedValue(typeof answer === 'object' && answer !== null ? parseJson(JSON.stringify(answer)) : answer);
@@ -69,7 +69,7 @@ describe('start routing', () => {
     expect(shown()?.props.isEngineer).toBe(false);
     expect(get.mock.calls[0][0]).toMatch(/\/config\/app\/column\/conf\/list\?supportType=1&userType=1$/);
     expect(get.mock.calls[0][1]).toMatchObject({ connectTimeout: 5000, isNeedCheckToken: false });
-    if (page === LoginRoute && answer !== null && typeof answer !== 'object') expect(logs.join()).toContain('ORDERS_HOME_PAGE_COUNT error');
+    expect(logs.map((l) => l.replace(/^.*#-E-#/, ''))).toEqual(logged === null ? [] : [expect.stringContaining(logged)]);
   });
 
   test('the 3 s start only once the probe has ended', async () => {

@@ -60,16 +60,21 @@ export class SplashScreenState extends State {
     this.startTimer();
   }
 
-  /** Asks the back end once whether the saved token is still good; nothing is asked before consent. */
+  /**
+   * Asks the back end once whether the saved token is still good; nothing is asked before consent.
+   * Without a saved token the client sends nothing and answers null: not logged in, which is no
+   * error. A failure is logged under the probe's own name.
+   */
   async getEntity(): Promise<void> {
     if (!this.isAgreementProtocol) return;
     const { HttpUtil, JsonConvert, LogUtils, PersonPageConfigEntity } = await steps();
     try {
       const reply = await HttpUtil.instance.get(`${BASE_URL}${TOKEN_PROBE_URL}`, { connectTimeout: 5000, isNeedCheckToken: false });
+      if (reply === null) return;
       const entity = JsonConvert.fromJsonAsT(PersonPageConfigEntity, reply);
       if (entity.code === 1) this.isLogin = true;
     } catch (e) {
-      LogUtils.e(`ORDERS_HOME_PAGE_COUNT error  ${String(e)}`, 'SplashScreen');
+      LogUtils.e(`TOKEN_PROBE error  ${String(e)}`, 'SplashScreen');
     }
   }
 

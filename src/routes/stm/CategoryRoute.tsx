@@ -19,7 +19,7 @@ import { CategoryEntity, type CategoryData } from '../../models/response/VxConfi
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu, wu } from '../../widgets/units';
 import { StmPrice } from './screens';
-import { OFFLINE_TOAST } from '../../base/loadReply';
+import { OFFLINE_TOAST } from '../../common/OfflineTexts';
 
 export interface CategoryRouteProps {
   isEngineer: boolean;

@@ -24,7 +24,7 @@ import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { CityPicker } from '../../widgets/picker/CityPicker';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu, wu } from '../../widgets/units';
-import { OFFLINE_TOAST } from '../../base/loadReply';
+import { OFFLINE_TOAST } from '../../common/OfflineTexts';
 
 export interface StmPriceProps {
   isEngineer: boolean;

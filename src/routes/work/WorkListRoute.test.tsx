@@ -10,6 +10,7 @@ import { LoadDataResult } from '../../base/LoadDataResult';
 import type { WoData } from '../../models/response/VxWoResponse';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { WorkListRouteState } from './WorkListRoute';
+import '../../json/FeatureEntityTypes';
 
 let pages: unknown[][];
 let posted: Record<string, unknown>[];

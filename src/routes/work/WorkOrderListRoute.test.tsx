@@ -9,6 +9,7 @@ import { Utils } from '../../common/Utils';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { WorkOrderListRouteState } from './WorkOrderListRoute';
+import '../../json/FeatureEntityTypes';
 
 let levels: unknown[];
 let levelAsks: number;

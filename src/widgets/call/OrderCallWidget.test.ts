@@ -9,6 +9,7 @@ import { JsonConvert } from '../../json/JsonConvert';
 import { OrderData } from '../../models/response/order/OrderData';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { callRows, F2cCallWidgetState, OrderCallWidgetState } from './OrderCallWidget';
+import '../../json/FeatureEntityTypes';
 
 let reply: unknown;
 beforeEach(() => {

@@ -1,4 +1,6 @@
 import type { BuildContext } from '../../base/BuildContext';
+import { Lock } from '../../base/Lock';
+import { OPEN_NETWORK } from '../../common/OfflineTexts';
 import { ToastUtils } from '../../common/ToastUtils';
 import { showBusyDialog } from './showDialogRoute';
 
@@ -10,36 +12,31 @@ interface BusyRunOwner {
 
 /**
  * A page's save or submit: it runs under the busy dialog, one at a time (a
- * second start while one runs does nothing), and offline it is refused with
- * "请打开网络". The work closes the busy dialog itself, at the moment it chooses.
+ * second start while one runs does nothing: the page's `Lock`), and offline
+ * it is refused with "请打开网络". The work closes the busy dialog itself, at
+ * the moment it chooses.
  */
 export class BusyRun {
-  private running = false;
+  readonly lock = new Lock();
 
   constructor(private readonly owner: BusyRunOwner) {}
 
   get isRunning(): boolean {
-    return this.running;
+    return this.lock.isHeld;
   }
 
   /** Offline: "请打开网络" and nothing more; else `work` runs under the busy dialog with `text`. */
   start(text: string, work: (closeBusy: () => void) => Promise<void>): void {
     if (!this.owner.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
+      ToastUtils.showCustomToast(OPEN_NETWORK);
       return;
     }
-    if (this.running) return;
+    if (this.lock.isHeld) return;
     void this.run(showBusyDialog(this.owner.context, text), work);
   }
 
   /** Runs `work` unless a run is going on. */
   async run(closeBusy: () => void, work: (closeBusy: () => void) => Promise<void>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await work(closeBusy);
-    } finally {
-      this.running = false;
-    }
+    await this.lock.run(() => work(closeBusy));
   }
 }

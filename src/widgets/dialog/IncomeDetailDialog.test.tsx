@@ -7,6 +7,7 @@ import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../..
 import { _IncomeDetailDialogState, approvedTotal, rewardText } from './IncomeDetailDialog';
 import { SpecialFeeData } from '../../models/response/order/SpecialFees';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import '../../json/FeatureEntityTypes';
 
 const flush = async () => {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
@@ -49,6 +50,6 @@ describe('income detail dialog', () => {
     openState(s, { orderId: 900001, kind: 3, close: () => {} });
     await flush();
     expect(requests[0].body).toEqual({ orderId: 900001, needPic: false, feeTypes: [3] });
-    expect([s.list, s.isLoaded, s.loadDataResult]).toEqual([null, true, LoadDataResult.NO_DATA]);
+    expect([s.list, s.status.isLoaded, s.status.loadDataResult]).toEqual([null, true, LoadDataResult.NO_DATA]);
   });
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { loadReply } from '../../base/loadReply';
+import { BaseStatefulState } from '../../base/BaseStatefulState';
+import { LoadStatus } from '../../base/LoadStatus';
+import { ScreenLoad, takeList } from '../../base/ScreenLoad';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { HttpUtil } from '../../common/HttpUtil';
@@ -12,7 +14,6 @@ import { SpecialFeeResponseEntity, type SpecialFeeData } from '../../models/resp
 import { hu, wu } from '../units';
 import { WidgetUtils } from '../WidgetUtils';
 import { CrossIcon } from './CustomDialog';
-import { OneLoadDialogState } from './OneLoadDialogState';
 
 export interface IncomeDetailDialogProps {
   orderId: Int64 | null;
@@ -36,25 +37,27 @@ export function rewardText(e: SpecialFeeData): string {
 }
 
 /** The special-fee entries of one order of one kind: the firm's rewards as lines, applied fees as a table with the approved total. */
-export class _IncomeDetailDialogState extends OneLoadDialogState<IncomeDetailDialogProps> {
+export class _IncomeDetailDialogState extends BaseStatefulState<IncomeDetailDialogProps> {
   list: SpecialFeeData[] | null = null;
 
-  loadData(): Promise<void> {
-    const search = new SpecialFeeSearch();
-    search.orderId = this.widget.orderId;
-    search.feeTypes = [this.widget.kind];
-    return loadReply(this, false, {
-      request: () => HttpUtil.instance.post(`${BASE_URL}order/special-fee/list`, { data: search }),
-      entity: SpecialFeeResponseEntity,
-      tag: TAG,
-      refusedLog: 'MATERIAL_SINGLE_DETAIL error code',
-      errorLog: '_initData MATERIAL_SINGLE_DETAIL error',
-      take: (entity) => {
-        if (!entity.data || entity.data.length === 0) return false;
-        this.list = entity.data;
-        return true;
-      },
-    });
+  readonly status = new LoadStatus(this);
+  /** What the dialog shows; its placeholder's retry shows the loading view first. */
+  readonly screenLoad = new ScreenLoad(this.status, {
+    request: () => {
+      const search = new SpecialFeeSearch();
+      search.orderId = this.widget.orderId;
+      search.feeTypes = [this.widget.kind];
+      return HttpUtil.instance.post(`${BASE_URL}order/special-fee/list`, { data: search });
+    },
+    reader: SpecialFeeResponseEntity,
+    tag: TAG,
+    log: { refused: 'MATERIAL_SINGLE_DETAIL error code', failed: '_initData MATERIAL_SINGLE_DETAIL error' },
+    take: takeList((list) => (this.list = list)),
+    retryShowsLoading: true,
+  });
+
+  override netWorkLoad(): void {
+    void this.screenLoad.load();
   }
 
   getTabValueItem(text: string, opts: { color?: number; bg?: string; isBold?: boolean } = {}): ReactNode {
@@ -120,7 +123,7 @@ export class _IncomeDetailDialogState extends OneLoadDialogState<IncomeDetailDia
     const c = this.sizeConfig;
     const body = this.list
       ? this.getListWidget(this.list)
-      : WidgetUtils.getLoadListPage(context, c, this.isLoaded, '暂无更多数据', () => this.retry(), this.loadDataResult, { isForList: false, needShowPre: false, smallLoad: true });
+      : WidgetUtils.getLoadListPage(context, c, this.status.isLoaded, '暂无更多数据', () => void this.screenLoad.retry(), this.status.loadDataResult, { isForList: false, needShowPre: false, smallLoad: true });
     return (
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
         <div

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { loadReply } from '../../base/loadReply';
+import { BaseStatefulState } from '../../base/BaseStatefulState';
+import { LoadStatus } from '../../base/LoadStatus';
+import { ScreenLoad, takeList } from '../../base/ScreenLoad';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { HttpUtil } from '../../common/HttpUtil';
@@ -11,7 +13,6 @@ import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { OtherPartListEntity, type OrderPartItemData } from '../../models/response/VxPartResponse';
 import { WidgetUtils } from '../WidgetUtils';
 import { CrossIcon } from './CustomDialog';
-import { OneLoadDialogState } from './OneLoadDialogState';
 
 export interface OtherPartDetailsDialogProps {
   /** The part application on screen. */
@@ -22,23 +23,22 @@ const TAG = 'OtherPart';
 const SHARES = [6, 1, 4];
 
 /** The parts of the other applications of the order of one part application, with their status. */
-export class _OtherPartDetailsDialogState extends OneLoadDialogState<OtherPartDetailsDialogProps> {
+export class _OtherPartDetailsDialogState extends BaseStatefulState<OtherPartDetailsDialogProps> {
   parts: OrderPartItemData[] | null = null;
 
-  loadData(): Promise<void> {
-    const id = encodeURIComponent(String(this.widget.id ?? ''));
-    return loadReply(this, false, {
-      request: () => HttpUtil.instance.get(`${BASE_URL}order/app/parts/other/parts?id=${id}`, { isNeedShowToast: true }),
-      entity: OtherPartListEntity,
-      tag: TAG,
-      refusedLog: 'OTHER_part_DETAILS error code',
-      errorLog: 'OTHER_part_DETAILS error',
-      take: ({ data }) => {
-        if (!data || data.length === 0) return false;
-        this.parts = data;
-        return true;
-      },
-    });
+  readonly status = new LoadStatus(this);
+  /** What the dialog shows; its placeholder's retry shows the loading view first. */
+  readonly screenLoad = new ScreenLoad(this.status, {
+    request: () => HttpUtil.instance.get(`${BASE_URL}order/app/parts/other/parts?id=${encodeURIComponent(String(this.widget.id ?? ''))}`, { isNeedShowToast: true }),
+    reader: OtherPartListEntity,
+    tag: TAG,
+    log: { refused: 'OTHER_part_DETAILS error code', failed: 'OTHER_part_DETAILS error' },
+    take: takeList((list) => (this.parts = list)),
+    retryShowsLoading: true,
+  });
+
+  override netWorkLoad(): void {
+    void this.screenLoad.load();
   }
 
   private line(cells: string[], testId: string): ReactNode {
@@ -81,7 +81,7 @@ export class _OtherPartDetailsDialogState extends OneLoadDialogState<OtherPartDe
           </>
         ) : (
           <div style={{ height: c.screenHeight / 4, display: 'flex', flexDirection: 'column' }}>
-            {WidgetUtils.getLoadListPage(context, c, this.isLoaded, '暂无更多数据', () => this.retry(), this.loadDataResult, { smallLoad: true })}
+            {WidgetUtils.getLoadListPage(context, c, this.status.isLoaded, '暂无更多数据', () => void this.screenLoad.retry(), this.status.loadDataResult, { smallLoad: true })}
           </div>
         )}
       </div>

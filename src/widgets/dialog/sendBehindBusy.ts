@@ -13,14 +13,3 @@ export function sendBehindBusy(run: BusyRun, failure: string | null, busyText: s
   }
   run.start(busyText, work);
 }
-
-/** Runs `work` unless a run under the same flag is still going; the flag stands for the whole run, also when it fails. */
-export async function runOnce<K extends string>(owner: { [key in K]: boolean }, flag: K, work: () => Promise<void>): Promise<void> {
-  if (owner[flag]) return;
-  owner[flag] = true;
-  try {
-    await work();
-  } finally {
-    owner[flag] = false;
-  }
-}

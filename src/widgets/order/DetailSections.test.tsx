@@ -16,6 +16,7 @@ import { currentToasts, dismissToast } from '../../platform/toast/toastStore';
 import { OrderDetailsWidgetUtils as U } from './OrderDetailsWidgetUtils';
 import { VxOrderWidgetUtils } from './VxOrderWidgetUtils';
 import { plainMoney, standardHint } from './DetailResultSections';
+import '../../json/FeatureEntityTypes';
 
 SizeConfig.resetForTests({ width: 375, height: 667, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 const sc = SizeConfig.getInstance();

@@ -1,6 +1,8 @@
 import type { BuildContext } from '../../base/BuildContext';
+import { Lock } from '../../base/Lock';
 import { Event, LocalOrderChange } from '../../common/Event';
 import { LogUtils } from '../../common/LogUtils';
+import { OPEN_NETWORK } from '../../common/OfflineTexts';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
@@ -49,27 +51,34 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * the page stays with its input. A second submit cannot start while one runs.
  */
 export class OperationSubmitter {
-  private busy = false;
+  private readonly lock = new Lock();
 
   constructor(private readonly owner: SubmitOwner) {}
 
   get isSubmitting(): boolean {
-    return this.busy;
+    return this.lock.isHeld;
   }
 
   start(opts: OperationSubmitOptions): void {
     if (!this.owner.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
+      ToastUtils.showCustomToast(OPEN_NETWORK);
       return;
     }
     if (opts.event) Utils.umengClick(opts.event);
-    this.busy = false;
+    // the operation pages' rule clears the guard at every submit tap: a send still running does not hold back a new one
+    this.lock.release();
     void this.run(showBusyDialog(this.owner.context, '正在提交'), opts);
   }
 
   async run(closeBusy: () => void, opts: OperationSubmitOptions): Promise<boolean> {
-    if (this.busy) return false;
-    this.busy = true;
+    let sent = false;
+    await this.lock.run(async () => {
+      sent = await this.send(closeBusy, opts);
+    });
+    return sent;
+  }
+
+  private async send(closeBusy: () => void, opts: OperationSubmitOptions): Promise<boolean> {
     try {
       const refused = opts.refusal ? await opts.refusal() : null;
       if (refused !== null) {
@@ -100,8 +109,6 @@ export class OperationSubmitter {
       closeBusy();
       LogUtils.e(`${opts.name} error ${String(e)}`, opts.tag);
       return false;
-    } finally {
-      this.busy = false;
     }
   }
 }

@@ -10,6 +10,7 @@ import { setNativeHost } from '../../platform/host/hostRegistry';
 import { currentToasts, dismissToast } from '../../platform/toast/toastStore';
 import { getColorByName, orderCardModel } from './OrderCard';
 import { VxOrderWidgetUtils } from './VxOrderWidgetUtils';
+import '../../json/FeatureEntityTypes';
 
 SizeConfig.resetForTests({ width: 375, height: 667, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 const sc = SizeConfig.getInstance();

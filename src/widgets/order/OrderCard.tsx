@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, argb, toCss } from '../../common/StyleUtils';
 import { ToastUtils } from '../../common/ToastUtils';
+import { F2cOrderStatus } from '../../common/F2cOrderStatus';
 import { LogUtils } from '../../common/LogUtils';
 import { OrderDetailsUtils, OrderOp } from '../../common/order/OrderDetailsUtils';
 import type { OrderData, OrderOther } from '../../models/response/order/OrderData';
@@ -43,8 +44,9 @@ export function orderCardMode(order: OrderData): OrderCardMode {
   const status = order.status;
   if (status === null) return 'open';
   if (OrderDetailsUtils.isF2c(order)) {
-    if (status === 1100 || status === 1110) return 'completed';
-    if (status === 1080 || status === 1090) return 'cancelled';
+    const f2c = F2cOrderStatus.getEnum(status);
+    if (f2c?.isCompleted) return 'completed';
+    if (f2c?.isCancelled) return 'cancelled';
     return 'open';
   }
   if (status === 30 || status === 40) return 'completed';

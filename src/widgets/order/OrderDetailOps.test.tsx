@@ -15,6 +15,7 @@ import { SupportPerson } from '../../models/response/VxConfigResponse';
 import { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { chargeStandardViewer, orderDetailOps, partBarCodes, stmRows } from './OrderDetailOps';
 import { getSupportItemWidget } from './SupportPersonDialog';
+import '../../json/FeatureEntityTypes';
 
 SizeConfig.resetForTests({ width: 375, height: 667, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 const sc = SizeConfig.getInstance();

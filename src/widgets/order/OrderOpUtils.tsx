@@ -3,7 +3,7 @@ import { BASE_URL } from '../../common/AppConfig';
 import { HttpUtil } from '../../common/HttpUtil';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { LogUtils } from '../../common/LogUtils';
-import { completeRuleForm, initPic, initVideo, type SlotMap, type ThumbMap } from '../../common/order/CompleteRuleForm';
+import { completeRuleForm, initPic, initVideo, type PictureSlots } from '../../common/order/CompleteRuleForm';
 import { OrderDetailsUtils } from '../../common/order/OrderDetailsUtils';
 import { getLocation } from '../../common/order/OrderLocationUtils';
 import type { SizeConfig } from '../../common/SizeConfig';
@@ -165,21 +165,8 @@ export function reasonPickerTheme(sc: SizeConfig, count: number): BottomSelectTh
   return new BottomSelectTheme(sc, { containerHeight: count <= 10 ? 210 : sc.safeHeight / 2, itemHeight: sc.safeHeight / 14, diameterRatio: 3.0 });
 }
 
-/**
- * Fills the cancellation form's picture and video slots from the order's
- * saved cancellation files (type 2) and answers the highest picture number.
- */
-async function initCancelPicRule(
-  orderId: Int64,
-  rule: OrderRuleResponseData | null,
-  oldSpecialPathKeys: string[],
-  oldPicMap: SlotMap,
-  specialPathKeys: string[],
-  specialPicMap: SlotMap,
-  imagePaths: UploadPicEntity[],
-  videoPaths: UploadPicEntity[],
-  videoThumbMap: ThumbMap | null,
-): Promise<number> {
+/** Fills the cancellation form's picture and video slots from the order's saved cancellation files (type 2). */
+async function initCancelPicRule(orderId: Int64, rule: OrderRuleResponseData | null, slots: PictureSlots): Promise<void> {
   const files = (await ImageOpUtils.getImOrderUploadFile(orderFileListQuery(orderId, [2]))) ?? [];
   const pictures: UploadPicEntity[] = [];
   const videos: UploadPicEntity[] = [];
@@ -188,9 +175,8 @@ async function initCancelPicRule(
     if (file.fileFormat === 1) pictures.push(ImageOpUtils.getUploadPicEntity(file, 1, 2));
     else if (file.fileFormat === 2) videos.push(ImageOpUtils.getUploadPicEntity(file, 2, 2));
   }
-  const maxImageNum = await initPic(rule, pictures, oldSpecialPathKeys, oldPicMap, specialPathKeys, specialPicMap, imagePaths);
-  await initVideo(videos, videoPaths, videoThumbMap);
-  return maxImageNum;
+  await initPic(rule, pictures, slots);
+  await initVideo(videos, slots);
 }
 
 /**

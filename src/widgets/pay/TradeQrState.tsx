@@ -183,6 +183,8 @@ export abstract class TradeQrState<W> extends PaymentWaitState<W> {
       this.setLoadStatus(this.isNetWorkOk ? LoadDataResult.LOAD_ERROR : LoadDataResult.NO_NETWORK, isRefresh, false);
       return;
     }
+    // the back end counts the code's validity from the trade's opening: the count-down starts before the request, never after it
+    const requested = Date.now();
     const result = await this.getTxNo(isRefresh);
     if (this.left || result === 'none') return;
     const flow = result?.flowVo;
@@ -190,7 +192,7 @@ export abstract class TradeQrState<W> extends PaymentWaitState<W> {
       this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
       return;
     }
-    this.trade.flowNo = flow.flowNo;
+    this.trade.hold(flow.flowNo);
     this.onTradeOpened(flow);
     try {
       // without a validity no expiry can be shown: such a code is not offered
@@ -201,7 +203,7 @@ export abstract class TradeQrState<W> extends PaymentWaitState<W> {
         this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
         return;
       }
-      this.qr.show(bytes, validity);
+      this.qr.show(bytes, validity, requested);
       this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
     } catch (e) {
       LogUtils.e(`${this.pictureLogName} error ${String(e)}`, this.tag);

@@ -1,3 +1,4 @@
+import type { DataReply } from '../../models/response/ReplyEntity';
 import type { BuildContext } from '../../base/BuildContext';
 import { BASE_URL } from '../../common/AppConfig';
 import { HttpUtil } from '../../common/HttpUtil';
@@ -66,7 +67,7 @@ function wheelNodes(tree: readonly ProvinceTreeData[]): DictNode[] {
   }));
 }
 
-type ListEnvelope = JsonEntity & { code: number | null; msg: string | null; data: unknown[] | null };
+type ListEnvelope = JsonEntity & DataReply<unknown[]>;
 
 /**
  * The app's one access to the region tree and its one region picker. The

@@ -4,8 +4,6 @@ import type { F2cOrder } from '../../../models/response/F2cOrderResponse';
 const BLUE = '#1684FC';
 const WHITE = '#FFFFFF';
 const ORANGE = '#FF6600';
-/** The statuses of a finished (cancelled or completed) order. */
-export const FINISHED = [1080, 1090, 1100, 1110];
 
 /** What a bar button does. */
 export type F2cAction = 'receive' | 'refuse' | 'dispatch' | 'reassign' | 'appoint' | 'departure' | 'doorQr' | 'fee' | 'qr' | 'paySelf' | 'cancel' | 'complete';
@@ -31,19 +29,19 @@ export interface F2cBarArgs {
 /** The bar's buttons left to right; null for no bar (an empty list is the empty strip). */
 export function f2cBarButtons(a: F2cBarArgs): F2cBarButton[] | null {
   const o = a.order;
-  const status = o?.status ?? null;
-  if (!a.hasOrder || !a.isLoadOrderData || !o || status === null || FINISHED.includes(status) || !F2cOrderStatus.values.some((s) => s.code === status)) return null;
+  const status = F2cOrderStatus.getEnum(o?.status);
+  if (!a.hasOrder || !a.isLoadOrderData || !o || status === null || status.isFinished) return null;
   const out: F2cBarButton[] = [];
   const add = (label: string, action: F2cAction, color = BLUE, flex = 1) => out.push({ label, action, flex, color, isBlack: color === WHITE });
   const appointLabel = a.appointed ? '改约' : '预约';
   const canRefuse = !a.isEngineer || a.refuseRight;
   const charged = (o.chargeAmount ?? 0) > 0;
   switch (status) {
-    case 1030:
+    case F2cOrderStatus.TO_BE_RECEIVE:
       add('接单', 'receive', BLUE, 3);
       if (canRefuse) add('退单', 'refuse', WHITE);
       break;
-    case 1040: {
+    case F2cOrderStatus.TO_ARRIVE_HOME: {
       if (!a.isEngineer || a.dispatchRight) {
         const holder = a.isEngineer ? o.engrSubId : o.engrId;
         if (holder === null || holder === undefined) add('派单', 'dispatch');
@@ -56,14 +54,14 @@ export function f2cBarButtons(a: F2cBarArgs): F2cBarButton[] | null {
       add('取消', 'cancel', ORANGE);
       break;
     }
-    case 1050:
+    case F2cOrderStatus.IN_SERVICE:
       if (!a.departed) add('出发', 'departure');
       add(appointLabel, 'appoint');
       add('签到二维码', 'doorQr');
       add('确认费用', 'fee');
       add('取消', 'cancel', ORANGE);
       break;
-    case 1060:
+    case F2cOrderStatus.TO_BE_PAY:
       if (!a.departed) add('出发', 'departure');
       add(appointLabel, 'appoint');
       add('修改费用', 'fee');
@@ -71,7 +69,7 @@ export function f2cBarButtons(a: F2cBarArgs): F2cBarButton[] | null {
       if (charged) add('自行付款', 'paySelf');
       add('取消', 'cancel', ORANGE);
       break;
-    case 1065:
+    case F2cOrderStatus.CANCEL_TO_PAY:
       add('改约', 'appoint');
       if (!a.departed) add('出发', 'departure');
       add('修改费用', 'fee');
@@ -79,7 +77,7 @@ export function f2cBarButtons(a: F2cBarArgs): F2cBarButton[] | null {
       if (charged) add('自行付款', 'paySelf');
       add('取消', 'cancel', ORANGE);
       break;
-    case 1070:
+    case F2cOrderStatus.TO_END:
       if (!a.departed) add('出发', 'departure');
       add('完成', 'complete');
       break;

@@ -3,6 +3,7 @@ import { LoadDataResult } from '../../../base/LoadDataResult';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { DecimalTextInputFormatter } from '../../../common/DecimalTextInputFormatter';
+import { F2cOrderStatus } from '../../../common/F2cOrderStatus';
 import { LogUtils } from '../../../common/LogUtils';
 import { StyleUtils, toCss } from '../../../common/StyleUtils';
 import { TextEditingController } from '../../../common/TextEditingController';
@@ -79,7 +80,7 @@ export class F2cCancelRouteState extends F2cFormState<F2cCancelRouteProps> {
   private async loadForm(isRefresh: boolean): Promise<LoadDataResult> {
     if (!(await this.takeOrder(isRefresh))) return LoadDataResult.LOAD_ERROR;
     const o = this.orderData;
-    if (o.chargeAmount !== null && o.status === 1065) this.feeController.text = doubleText(o.chargeAmount);
+    if (o.chargeAmount !== null && F2cOrderStatus.getEnum(o.status) === F2cOrderStatus.CANCEL_TO_PAY) this.feeController.text = doubleText(o.chargeAmount);
     const list = await readOrderDict(this.context, 'f2c_cancel_reason', 'REASON_FOR_CANCEL', TAG);
     if (!list) return LoadDataResult.LOAD_ERROR;
     if (list.length === 0) return LoadDataResult.NO_DATA;

@@ -18,21 +18,20 @@ import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { F2cFormState } from './F2cFormState';
 import { F2cOrderUtils } from '../../../common/order/F2cOrderUtils';
+import { F2cPictureSlots } from '../../../common/order/F2cPictureSlots';
 
 export interface F2cCompleteRouteProps {
   order: F2cOrder;
 }
 
 const TAG = 'F2cComplete';
-const DEFAULT_MAX = 8;
-const DEFAULT_MIN = 1;
 
 /**
  * The uploaded files of a completion: the named pictures in slot order, then
  * the free ones; a file already taken is skipped, and each one taken is
  * numbered 1, 2, 3 ... in that order.
  */
-export function completeFiles(slotNames: readonly string[], named: ReadonlyMap<string, UploadPicEntity>, free: readonly UploadPicEntity[]): OrderImageData[] {
+export function completeFiles(slots: F2cPictureSlots): OrderImageData[] {
   const out: OrderImageData[] = [];
   const ids = new Set<string>();
   const take = (entry: UploadPicEntity | undefined) => {
@@ -49,8 +48,8 @@ export function completeFiles(slotNames: readonly string[], named: ReadonlyMap<s
     if (copy.type === null || copy.type === undefined) copy.type = copy.fileType;
     out.push(copy);
   };
-  for (const name of slotNames) take(named.get(name));
-  for (const entry of free) take(entry);
+  for (const name of slots.picKeyList) take(slots.specialPathMap.get(name));
+  for (const entry of slots.imagePaths) take(entry);
   return out;
 }
 
@@ -59,12 +58,7 @@ export class F2cCompleteRouteState extends F2cFormState<F2cCompleteRouteProps> {
   protected readonly tag = TAG;
   protected readonly testId = 'f2c-complete';
   protected readonly title = '完成';
-  imagePaths: UploadPicEntity[] = [];
-  specialPathMap = new Map<string, UploadPicEntity>();
-  picKeyList: string[] = [];
-  mustPicKeyList: string[] = [];
-  maxPicNum = DEFAULT_MAX;
-  minPicNum = DEFAULT_MIN;
+  readonly slots = new F2cPictureSlots();
   remark = '';
   config: F2cCompleteConfig | null = null;
 
@@ -73,9 +67,7 @@ export class F2cCompleteRouteState extends F2cFormState<F2cCompleteRouteProps> {
   }
 
   override enablePullDown(): boolean {
-    if (!this.isLoaded) return false;
-    if (this.imagePaths.some((p) => p.isLoad)) return false;
-    return !this.picKeyList.some((name) => this.specialPathMap.get(name)?.isLoad === true);
+    return this.isLoaded && !this.slots.uploading;
   }
 
   /** The retry loads again without showing the loading placeholder first. */
@@ -88,17 +80,15 @@ export class F2cCompleteRouteState extends F2cFormState<F2cCompleteRouteProps> {
   }
 
   private async loadForm(): Promise<LoadDataResult> {
-    this.picKeyList = [];
-    this.mustPicKeyList = [];
+    const slots = this.slots;
+    slots.picKeyList = [];
+    slots.mustPicKeyList = [];
     const id = encodeURIComponent(String(this.orderData.id ?? ''));
     const reply = await HttpUtil.instance.get(`${BASE_URL}f2c/f2c-order/complete-config?orderId=${id}`, { isNeedShowToast: true });
     const entity = JsonConvert.fromJsonAsT(F2cCompleteConfigEntity, reply);
     const config = entity.code === 1 ? entity.data : null;
     this.config = config;
-    this.picKeyList = config?.picKeyList ?? [];
-    this.mustPicKeyList = config?.mustPicKeyList ?? [];
-    this.maxPicNum = config?.max ?? DEFAULT_MAX;
-    this.minPicNum = config?.min ?? DEFAULT_MIN;
+    slots.configure(config);
     const files = JsonConvert.fromJsonAsT(
       AllImageUploadResponseEntity,
       await HttpUtil.instance.post(`${BASE_URL}f2c/f2c-files/list`, { data: { orderId: this.orderData.id, fileType: 1, fileFormat: 1 } }),
@@ -109,13 +99,13 @@ export class F2cCompleteRouteState extends F2cFormState<F2cCompleteRouteProps> {
     }
     const records = files.data ?? [];
     if (records.length > 0) {
-      this.imagePaths = [];
-      this.specialPathMap = new Map();
+      slots.imagePaths = [];
+      slots.specialPathMap = new Map();
       for (const record of records) {
         const entry = ImageOpUtils.getUploadPicEntity(record, 1, 1);
         const desc = record.fileDesc ?? '';
-        if (desc !== '' && this.picKeyList.includes(desc)) this.specialPathMap.set(desc, entry);
-        else this.imagePaths.push(entry);
+        if (desc !== '' && slots.picKeyList.includes(desc)) slots.specialPathMap.set(desc, entry);
+        else slots.imagePaths.push(entry);
       }
     }
     return LoadDataResult.LOAD_SUCCESS;
@@ -126,13 +116,13 @@ export class F2cCompleteRouteState extends F2cFormState<F2cCompleteRouteProps> {
     const body = new F2cCompletePo();
     body.remark = this.remark.trim();
     body.orderId = this.orderData.id;
-    body.ordFiles = completeFiles(this.picKeyList, this.specialPathMap, this.imagePaths);
+    body.ordFiles = completeFiles(this.slots);
     return body;
   }
 
   _onSubmit(): void {
     clearKeyboard(this.context);
-    if (!F2cOrderUtils.finalCheck(this.specialPathMap, this.imagePaths, this.minPicNum, this.mustPicKeyList)) return;
+    if (!F2cOrderUtils.finalCheck(this.slots)) return;
     // the screen closes without a result, the details beneath it with true
     this.submitter.start({
       url: `${BASE_URL}f2c/order/complete/do`,
@@ -149,22 +139,23 @@ export class F2cCompleteRouteState extends F2cFormState<F2cCompleteRouteProps> {
   getSubSmartRefresherWidget(): ReactNode {
     const c = this.sizeConfig;
     if (!this.isLoaded) return this.getCenterLoadingWidget({ isForList: false });
+    const slots = this.slots;
     return (
       <div data-testid="f2c-complete-form">
         <F2cPictureUploadWidget
           sizeConfig={c}
-          imagePaths={this.imagePaths}
-          specialPathMap={this.specialPathMap}
-          specialPathKeys={this.picKeyList}
-          mustPicKeyList={this.mustPicKeyList}
-          maxCount={this.maxPicNum}
+          imagePaths={slots.imagePaths}
+          specialPathMap={slots.specialPathMap}
+          specialPathKeys={slots.picKeyList}
+          mustPicKeyList={slots.mustPicKeyList}
+          maxCount={slots.maxPicNum}
           orderId={this.orderData.id}
           address={this.orderData.address ?? ''}
           title="服务图片"
           onChanged={(named, free) =>
             this.setState(() => {
-              this.specialPathMap = named;
-              this.imagePaths = free;
+              slots.specialPathMap = named;
+              slots.imagePaths = free;
             })
           }
         />

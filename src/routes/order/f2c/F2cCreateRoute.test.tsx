@@ -11,6 +11,7 @@ import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../..
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { F2cCreateRouteState } from './F2cCreateRoute';
 import { F2cDetailsPage } from './screens';
+import '../../../json/FeatureEntityTypes';
 
 const flush = async () => {
   for (let i = 0; i < 8; i++) await vi.advanceTimersByTimeAsync(0);

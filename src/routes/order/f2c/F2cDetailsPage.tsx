@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { stateful } from '../../../base/stateful';
 import { AMapLocationUtils } from '../../../common/AMapLocationUtils';
 import { BASE_URL } from '../../../common/AppConfig';
+import { F2cOrderStatus } from '../../../common/F2cOrderStatus';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { ImageOpUtils } from '../../../common/ImageOpUtils';
 import { ToastUtils } from '../../../common/ToastUtils';
@@ -23,7 +24,7 @@ import { PaySelectPage } from '../../person/purse/pay/screens';
 import { F2cOrderUtils } from '../../../common/order/F2cOrderUtils';
 import { OrderDetailsFrameState, type DetailRow } from '../OrderDetailsFrameState';
 import { F2cCancelRoute, F2cCompleteRoute, F2cConfirmFeeRoute, F2cContractRoute, F2cShowQrcodeRoute, F2cStmStandRoute } from './screens';
-import { FINISHED, f2cBarButtons, type F2cAction } from './F2cBar';
+import { f2cBarButtons, type F2cAction } from './F2cBar';
 import { readF2cOrder } from './readF2cOrder';
 
 export interface F2cDetailsPageProps {
@@ -34,7 +35,13 @@ export interface F2cDetailsPageProps {
 }
 
 const TAG = 'F2cDetailsPage';
-const SERVICE = [1050, 1060, 1065, 1070, ...FINISHED];
+/** The statuses before the end whose details show the service section (a finished order shows it too). */
+const IN_SERVICE = [F2cOrderStatus.IN_SERVICE, F2cOrderStatus.TO_BE_PAY, F2cOrderStatus.CANCEL_TO_PAY, F2cOrderStatus.TO_END];
+
+function hasServiceSection(o: F2cOrder): boolean {
+  const status = F2cOrderStatus.getEnum(o.status);
+  return status !== null && (IN_SERVICE.includes(status) || status.isFinished);
+}
 
 /** One F2C order: customer, order data, service and charges, the pictures of a finished order, and its action bar. */
 export class F2cDetailsPageState extends OrderDetailsFrameState<F2cDetailsPageProps, F2cOrder> {
@@ -60,9 +67,9 @@ export class F2cDetailsPageState extends OrderDetailsFrameState<F2cDetailsPagePr
 
   /** A cancelled order shows its cancellation pictures, a completed one its completion pictures. */
   protected async loadFiles(order: F2cOrder): Promise<OrderImageData[] | null> {
-    const status = order.status ?? -1;
-    if (status === 1080 || status === 1090) return ImageOpUtils.getOrderUploadFile(order.id ?? this.orderId, 2, 'f2c/f2c-files/list');
-    if (status === 1100 || status === 1110) return ImageOpUtils.getOrderUploadFile(order.id ?? this.orderId, 1, 'f2c/f2c-files/list');
+    const status = F2cOrderStatus.getEnum(order.status);
+    if (status?.isCancelled) return ImageOpUtils.getOrderUploadFile(order.id ?? this.orderId, 2, 'f2c/f2c-files/list');
+    if (status?.isCompleted) return ImageOpUtils.getOrderUploadFile(order.id ?? this.orderId, 1, 'f2c/f2c-files/list');
     return null;
   }
 
@@ -130,7 +137,7 @@ export class F2cDetailsPageState extends OrderDetailsFrameState<F2cDetailsPagePr
     const o = this.order;
     if (!o) return;
     const isEngineer = this.widget.isEngineer;
-    const status = o.status ?? -1;
+    const status = F2cOrderStatus.getEnum(o.status);
     const qr = <F2cShowQrcodeRoute order={o} title="用户扫码" />;
     switch (action) {
       case 'receive':
@@ -149,7 +156,7 @@ export class F2cDetailsPageState extends OrderDetailsFrameState<F2cDetailsPagePr
         );
         return;
       case 'doorQr':
-        if (status === 1040 && !this.departed) {
+        if (status === F2cOrderStatus.TO_ARRIVE_HOME && !this.departed) {
           ToastUtils.showCustomToast('请先操作出发');
           return;
         }
@@ -193,7 +200,7 @@ export class F2cDetailsPageState extends OrderDetailsFrameState<F2cDetailsPagePr
     const row: ReactNode[] = [];
     buttons.forEach((b, i) => {
       // the accept button and the refuse button beside it stand without a separator
-      if (i > 0 && this.order?.status !== 1030) row.push(getIntervalForButton(`sep${i}`));
+      if (i > 0 && F2cOrderStatus.getEnum(this.order?.status) !== F2cOrderStatus.TO_BE_RECEIVE) row.push(getIntervalForButton(`sep${i}`));
       row.push(getButtonItem(c, b.label, () => this.tap(b.action), b.flex, b.color, b.isBlack));
     });
     return this.bar('f2c-bar', row);
@@ -203,13 +210,13 @@ export class F2cDetailsPageState extends OrderDetailsFrameState<F2cDetailsPagePr
 
   private userSection(o: F2cOrder): ReactNode {
     const c = this.sizeConfig;
-    const status = o.status ?? -1;
+    const status = F2cOrderStatus.getEnum(o.status);
     const address = F2cOrderUtils.getAddress(o);
     const list: DetailRow[] = [['客户姓名', o.custName]];
-    if (FINISHED.includes(status)) {
+    if (status?.isFinished) {
       list.push(['电话号码', F2cOrderUtils.getNotCallPhone(o)], ['预约地址', address]);
     } else {
-      if (status !== 1030) list.push(['电话号码', '', VxOrderWidgetUtils.getDetailPhoneWidget(c, F2cOrderUtils.getCallPhone(o), () => this.callUser(), o as never)]);
+      if (status !== F2cOrderStatus.TO_BE_RECEIVE) list.push(['电话号码', '', VxOrderWidgetUtils.getDetailPhoneWidget(c, F2cOrderUtils.getCallPhone(o), () => this.callUser(), o as never)]);
       list.push(['预约地址', '', VxOrderWidgetUtils.getDetailAddressWidget(c, address, () => void VxOrderWidgetUtils.navigationSelect(this.context, c, address))]);
     }
     return this.section('section-user', '丨用户信息', list);
@@ -237,18 +244,19 @@ export class F2cDetailsPageState extends OrderDetailsFrameState<F2cDetailsPagePr
 
   private serviceSection(o: F2cOrder): ReactNode {
     const c = this.sizeConfig;
-    const status = o.status ?? -1;
+    const status = F2cOrderStatus.getEnum(o.status);
+    const finished = status?.isFinished === true;
     const list: DetailRow[] = [['服务措施', F2cOrderUtils.getF2cMeasure(o)]];
     if ((o.skuPaid ?? 0) > 0) list.push(['预付金额', `${doubleToString(o.skuPaid)}元`]);
     if ((o.restPaid ?? 0) > 0) list.push(['尾款金额', `${doubleToString(o.restPaid)}元`]);
     list.push(['系统收费', F2cOrderUtils.getChargeAmount(o)]);
-    if (FINISHED.includes(status)) {
-      const cancelled = status === 1080 || status === 1090;
+    if (finished) {
+      const cancelled = status?.isCancelled === true;
       list.push([cancelled ? '取消时间' : '完成时间', o.completionTime]);
       if (cancelled) list.push(['取消原因', o.cancelReason]);
     }
     return this.section('section-service', '丨服务信息', list, {
-      after: FINISHED.includes(status) && VxOrderWidgetUtils.getImageWidget(this.context, c, this.files, getCalSize(c.safeBlockHorizontal, 5.333), { title: '服务图片' }),
+      after: finished && VxOrderWidgetUtils.getImageWidget(this.context, c, this.files, getCalSize(c.safeBlockHorizontal, 5.333), { title: '服务图片' }),
     });
   }
 
@@ -267,7 +275,7 @@ export class F2cDetailsPageState extends OrderDetailsFrameState<F2cDetailsPagePr
         {this.userSection(o)}
         {this.gap()}
         {this.orderSection(o)}
-        {SERVICE.includes(o.status ?? -1) && (
+        {hasServiceSection(o) && (
           <>
             {this.gap()}
             {this.serviceSection(o)}

@@ -10,7 +10,9 @@ import { DictTreeData, OrderImageData } from '../../../models/response/VxConfigR
 import { UploadPicEntity } from '../../../models/UploadPicEntity';
 import { cancelCheck, F2cCancelRouteState } from './F2cCancelRoute';
 import { completeFiles } from './F2cCompleteRoute';
+import { F2cPictureSlots } from '../../../common/order/F2cPictureSlots';
 import { catePositions, cateOfChoice, cateRecord, cateText, feeCheck, feePrefill, padCateTree, totalBarText, voucherTotalText } from './F2cFeeParts';
+import '../../../json/FeatureEntityTypes';
 
 const order = (json: object) => JsonConvert.fromJsonAsT(F2cOrder, json);
 const cate = (json: object) => JsonConvert.fromJsonAsT(F2cCateBo, json);
@@ -134,6 +136,31 @@ describe('F2C cancellation', () => {
       expect([toasts, cancels(), sent.some((r) => r.url.includes('detail-by-id'))]).toEqual([['用户尚未支付检测费，暂不能取消'], [], true]);
     });
 
+    test.each([
+      ['the lowest fee', '30', 30, '检测费：30.0元'],
+      ['the lowest fee with its cents', '30.00', 30, '检测费：30.0元'],
+      ['the highest fee', '200', 200, '检测费：200.0元'],
+      ['the highest fee with its cents', '200.00', 200, '检测费：200.0元'],
+    ])('%s, "%s", is taken: "确认金额" asks for it and sends it, and once paid "确定" cancels with it', async (_name, fee, amount, shown) => {
+      const s = new F2cCancelRouteState();
+      opened.push(s);
+      const { nav } = openState(s, { order: order({ id: 881023, status: 1060, chargeStatus: 0 }) });
+      await flush();
+      s.reason = dict(feeReason);
+      s.isFee = true;
+      s.feeController.text = fee;
+      s.confirmFee();
+      const asked = nav.top?.content as { props: { content: string; onConfirm: () => void } };
+      expect([toasts, asked.props.content]).toEqual([[], shown]);
+      asked.props.onConfirm();
+      await flush();
+      expect(sent.filter((r) => r.url.includes('confirm-check-amount')).map((r) => r.body?.chargeAmount)).toEqual([amount]);
+      answers['detail-by-id'] = { code: 1, data: { id: 881023, status: 1065, chargeAmount: amount, chargeStatus: 1 } };
+      await s.onSubmit();
+      await flush();
+      expect(cancels().map((r) => r.body?.chargeAmount)).toEqual([amount]);
+    });
+
     test('paid meanwhile: the order read again lets the cancellation go with the fee', async () => {
       answers['detail-by-id'] = { code: 1, data: { id: 881023, status: 1065, chargeAmount: 50, chargeStatus: 1 } };
       const s = await submitWith('50');
@@ -153,7 +180,7 @@ describe('F2C completion', () => {
       ['A', file(1, 'A')],
     ]);
     const free = [file(1, 'A'), file(3, null, { fileType: null, type: 1 }), new UploadPicEntity({ uid: 'failed', path: '/x.jpg' })];
-    const sent = completeFiles(['A', 'B', 'C'], named, free);
+    const sent = completeFiles(Object.assign(new F2cPictureSlots(), { picKeyList: ['A', 'B', 'C'], specialPathMap: named, imagePaths: free }));
     expect(sent.map((f) => [f.id, f.fileDesc, f.sortSeq, f.status, f.fileType, f.type])).toEqual([
       [1, 'A', 1, 1, 1, 1],
       [2, 'B', 2, 1, 1, 1],

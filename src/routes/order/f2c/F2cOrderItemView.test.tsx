@@ -4,6 +4,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { JsonConvert } from '../../../json/JsonConvert';
 import { F2cOrder } from '../../../models/response/F2cOrderResponse';
 import { F2cOrderItemView, f2cLabourText } from './F2cOrderItemView';
+import '../../../json/FeatureEntityTypes';
 
 const order = (json: object) => JsonConvert.fromJsonAsT(F2cOrder, json);
 

@@ -8,6 +8,7 @@ import { ConnectivityMonitor, ManualConnectivitySource } from '../../../platform
 import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../../../testing/pageTestKit';
 import { BottomSelectUtils } from '../../../widgets/picker/BottomSelectUtils';
 import { F2cStmStandRouteState, groupByFault, priceText } from './F2cStmStandRoute';
+import '../../../json/FeatureEntityTypes';
 
 const flush = async () => {
   for (let i = 0; i < 8; i++) await vi.advanceTimersByTimeAsync(0);

@@ -10,6 +10,7 @@ import { amountProblem, chargeTypeAfterAmount, completionProblem, initialItemCou
 import { chargeTypeText, fmlBarButtons } from './FmlOrderDetailsPage';
 import { dropSurplus, picturesToSend, storedTiles } from './FmlFormParts';
 import { fmlPayRequest } from './FmlPayOnlineRoute';
+import '../../../json/FeatureEntityTypes';
 
 const order = (json: object) => JsonConvert.fromJsonAsT(FmlOrderDetailsData, json);
 

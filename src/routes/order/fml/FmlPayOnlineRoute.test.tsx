@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { OrderPayFinishEvent } from '../../../common/Event';
 import { EventQueue } from '../../../common/EventQueue';
+import { HttpUtil } from '../../../common/HttpUtil';
 import { BACKGROUND_CLOSE_MS, STILL_PAYABLE } from '../../../common/pay/HeldTrade';
 import type { NavigatorState } from '../../../platform/navigator/NavigatorState';
 import { openState } from '../../../testing/pageTestKit';
@@ -92,5 +93,28 @@ describe('the payment', () => {
     expect(countDown(nav)).toBe('您已成功收款\n');
     top<{ onConfirm: () => void }>(nav)!.onConfirm();
     expect(await result).toEqual({ channel: 2, chargeType: 1 });
+  });
+});
+
+describe("the code's validity", () => {
+  test('counts from when the trade was asked for, as the back end counts from its opening: a slow reply never makes the code look valid longer', async () => {
+    const spy = vi.spyOn(HttpUtil.instance, 'post');
+    const answer = spy.getMockImplementation()!;
+    // the trade's reply takes 3 s to arrive
+    spy.mockImplementation(async (url, args) => {
+      if (url.includes('pay/v1/init')) await new Promise((r) => setTimeout(r, 3000));
+      return answer(url, args);
+    });
+    const asked = Date.now();
+    const s = new _FmlPayOnlineRouteState();
+    bed.opened.push(s);
+    openState(s, { chargeAmount: 88.5, orderId: 899808, channel: 1 });
+    await vi.advanceTimersByTimeAsync(3000);
+    await flush();
+    expect(s.qr.validTimeText).toBe('2024-06-01 10:10:00');
+    await vi.advanceTimersByTimeAsync(asked + 600_000 - Date.now());
+    expect(s.qr.isExpired).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.qr.isExpired).toBe(true);
   });
 });

@@ -14,6 +14,7 @@ import { setNativeHost } from '../../../platform/host/hostRegistry';
 import type { NavigatorState } from '../../../platform/navigator/NavigatorState';
 import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../../../testing/pageTestKit';
 import { _PayOnlineRouteState } from './PayOnlineRoute';
+import '../../../json/FeatureEntityTypes';
 
 const flush = async () => {
   for (let i = 0; i < 8; i++) await vi.advanceTimersByTimeAsync(0);

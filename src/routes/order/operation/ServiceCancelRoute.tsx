@@ -7,23 +7,21 @@ import { HttpUtil } from '../../../common/HttpUtil';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
 import { ImageUploader } from '../../../common/ImageUploader';
 import { LogUtils } from '../../../common/LogUtils';
-import type { ExtendControllers, SlotMap, ThumbMap } from '../../../common/order/CompleteRuleForm';
+import { PictureSlots, type ExtendControllers } from '../../../common/order/CompleteRuleForm';
 import { OrderCheckUtils } from '../../../common/order/OrderCheckUtils';
 import { Utils } from '../../../common/Utils';
 import { JsonConvert } from '../../../json/JsonConvert';
 import { cancellationRequest } from '../../../models/request/OrderOperationBodies';
 import { OrderRuleResponseEntity, type OrderRuleResponseData } from '../../../models/response/order/OrderConfig';
 import type { CompleteRuleExtend, OrderData } from '../../../models/response/order/OrderData';
-import type { UploadPicEntity } from '../../../models/UploadPicEntity';
 import { OrderOpUtils } from '../../../widgets/order/OrderOpUtils';
-import { OrderPictureUploadWidget } from '../../../widgets/order/OrderPictureUploadWidget';
-import { VideoUploadWidget } from '../../../widgets/order/VideoUploadWidget';
 import { VxOrderWidgetUtils } from '../../../widgets/order/VxOrderWidgetUtils';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 import { operationLoadPage, operationPage } from './OperationPageFrame';
 import { OperationPageState, ReasonChoice } from './OperationPageState';
 import { extendRows } from './OrderExtendRows';
-import { DEFAULT_VIDEO_NAME, orderFormUpload } from './OrderFileRows';
+import { DEFAULT_VIDEO_NAME } from './OrderFileRows';
+import { slotPictures, slotVideos } from './OrderSlotRows';
 
 export interface ServiceCancelRouteProps {
   /** Labels the analytics events only. */
@@ -45,14 +43,7 @@ export class _ServiceCancelRouteState extends OperationPageState<ServiceCancelRo
   rule: OrderRuleResponseData | null = null;
   picCountLimit = 0;
   videoRequired = false;
-  maxImageNum = 0;
-  specialPathKeys: string[] = [];
-  specialPicMap: SlotMap = new Map();
-  oldSpecialPathKeys: string[] = [];
-  oldPicMap: SlotMap = new Map();
-  imagePaths: UploadPicEntity[] = [];
-  videoPaths: UploadPicEntity[] = [];
-  videoThumbMap: ThumbMap = new Map();
+  readonly slots = new PictureSlots();
   requiredExtendList: CompleteRuleExtend[] = [];
   optionalExtendList: CompleteRuleExtend[] = [];
   extendControllers: ExtendControllers = new Map();
@@ -76,17 +67,7 @@ export class _ServiceCancelRouteState extends OperationPageState<ServiceCancelRo
       this.rule = await this.matchRule(order);
       this.picCountLimit = this.rule?.uploadPicCountLimit ?? 0;
       this.videoRequired = this.rule?.videoRequireFlag ?? false;
-      this.maxImageNum = await OrderOpUtils.initCancelPicRule(
-        order.id ?? 0,
-        this.rule,
-        this.oldSpecialPathKeys,
-        this.oldPicMap,
-        this.specialPathKeys,
-        this.specialPicMap,
-        this.imagePaths,
-        this.videoPaths,
-        this.videoThumbMap,
-      );
+      await OrderOpUtils.initCancelPicRule(order.id ?? 0, this.rule, this.slots);
       OrderOpUtils.initExtend(this.rule, this.requiredExtendList, this.optionalExtendList, this.extendControllers, order);
       // the category code goes into the query as a value, never as part of the address
       const category = encodeURIComponent(String(order.categoryCode1 ?? ''));
@@ -113,24 +94,12 @@ export class _ServiceCancelRouteState extends OperationPageState<ServiceCancelRo
   submit(): void {
     Utils.clearKeyboard(this.context);
     if (!OrderCheckUtils.cancelValidateBasicInfo(this.reason.text, this.remark)) return;
-    const images = [this.specialPathKeys, this.specialPicMap, this.oldSpecialPathKeys, this.imagePaths] as const;
-    if (!OrderCheckUtils.checkImage(...images, this.picCountLimit, this.videoRequired, this.videoPaths, this.rule)) return;
+    if (!OrderCheckUtils.checkImage(this.slots, this.picCountLimit, this.videoRequired, this.rule)) return;
     if (!OrderCheckUtils.validateExtendFields(this.requiredExtendList, this.extendControllers)) return;
     this.submitter.start({
       url: `${BASE_URL}order/order/cancel/cancel`,
       body: () => {
-        const files = OrderCheckUtils.getUploadFile(
-          this.context,
-          this.specialPathKeys,
-          this.specialPicMap,
-          this.oldSpecialPathKeys,
-          this.oldPicMap,
-          this.imagePaths,
-          this.videoPaths,
-          false,
-          null,
-          [],
-        );
+        const files = OrderCheckUtils.getUploadFile(this.context, this.slots);
         if (files === null) return null;
         return cancellationRequest({
           orderId: this.widget.order.id ?? 0,
@@ -161,32 +130,9 @@ export class _ServiceCancelRouteState extends OperationPageState<ServiceCancelRo
         {divider}
         {VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (text) => (this.remark = text), { value: this.remark })}
         {divider}
-        <OrderPictureUploadWidget
-          sizeConfig={c}
-          imagePaths={this.imagePaths}
-          specialPathMap={this.specialPicMap}
-          specialPathKeys={this.specialPathKeys}
-          oldSpecialPathKeys={this.oldSpecialPathKeys}
-          oldPicMap={this.oldPicMap}
-          maxCount={15}
-          picCountLimit={this.picCountLimit}
-          maxImageNum={this.maxImageNum}
-          onPicturesChanged={(map, list) => this.setState(() => ((this.specialPicMap = map), (this.imagePaths = list)))}
-          title="服务图片"
-          address={order.address ?? ''}
-          watermarkPrefix="取消时间："
-          {...orderFormUpload(order.id, CANCEL_FILE)}
-        />
+        {slotPictures(this, this.slots, { orderId: order.id, fileType: CANCEL_FILE, maxCount: 15, picCountLimit: this.picCountLimit, address: order.address ?? '', watermarkPrefix: '取消时间：' })}
         {divider}
-        <VideoUploadWidget
-          sizeConfig={c}
-          title={this.rule?.videoName || DEFAULT_VIDEO_NAME}
-          videoThumbnails={this.videoThumbMap}
-          videoPaths={this.videoPaths}
-          onVideosChanged={(list) => this.setState(() => (this.videoPaths = list))}
-          titleRequired={this.videoRequired}
-          {...orderFormUpload(order.id, CANCEL_FILE)}
-        />
+        {slotVideos(this, this.slots, { orderId: order.id, fileType: CANCEL_FILE, title: this.rule?.videoName || DEFAULT_VIDEO_NAME, required: this.videoRequired })}
         {extendRows(this, this.optionalExtendList, (l) => (this.optionalExtendList = l))}
       </>
     );

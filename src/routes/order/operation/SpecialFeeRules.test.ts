@@ -4,6 +4,7 @@ import { SpecialFeeData } from '../../../models/response/order/SpecialFees';
 import { UploadPicEntity } from '../../../models/UploadPicEntity';
 import { OrderImageData } from '../../../models/response/VxConfigResponse';
 import { amountPrompt, checkSpecialFee, distanceAmount, distancePrompt, subItemSum, type SpecialFeeForm } from './SpecialFeeRules';
+import '../../../json/FeatureEntityTypes';
 
 const remote = JsonConvert.fromJsonAsT(SpecialFeeData, { item: 'SPFEE001', itemName: '远程费', amount: 20, extend1: '3', extend2: '2.5' });
 const plain = JsonConvert.fromJsonAsT(SpecialFeeData, { item: 'SPFEE011', itemName: '高空作业费', amount: 500 });

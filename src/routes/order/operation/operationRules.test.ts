@@ -16,6 +16,7 @@ import { checkSupplyPics, supplyPicNames, supplyUploads } from './AddSupplyPic';
 import { additionMaxLength, currentRemark } from './ChangeRemarkRoute';
 import { restoreClockPhotos } from './OrderClockRoute';
 import { checkContract } from './ServiceContractRoute';
+import '../../../json/FeatureEntityTypes';
 
 let toasts: string[];
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../base/BuildContext';
-import { getEntity, loadDetail } from '../../../base/DetailLoad';
-import { DetailRefreshState } from '../../../base/DetailRefreshState';
+import { detailLoad, getEntity } from '../../../base/DetailLoad';
+import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../base/stateful';
 import { BASE_URL } from '../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
@@ -67,7 +67,7 @@ export function statusNote(status: number | null | undefined): string | null {
  * withdrawn, income by business line, owed fees, deposits and the split
  * account's links; its "提现" runs the withdrawal gate.
  */
-export class _PersonPurseInfoRouteState extends DetailRefreshState<PersonPurseInfoRouteProps> {
+export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonPurseInfoRouteProps> {
   accountInfo: FuAccountInfoResponseData | null = null;
   legalInfo: SpLegalInfoData | null = null;
   /** Closes the frozen-account dialog while it shows; a later tap finds it gone and does nothing. */
@@ -83,24 +83,25 @@ export class _PersonPurseInfoRouteState extends DetailRefreshState<PersonPurseIn
     return `_e_${String(this.widget.isEngineer)}`;
   }
 
-  /** A provider's legal person comes first; a frozen account shows its dialog over the drawn page. */
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (this.isNetWorkOk && !this.widget.isEngineer) await this.getLegalPersonData();
-    await loadDetail(
-      this,
-      {
-        tag: TAG,
-        logName: 'ACCOUNT_INFO',
-        fetch: () => getEntity('finance/app/wallet/home', FuAccountInfoResponseEntity),
-        take: (data) => {
-          this.accountInfo = data;
-        },
-        shown: (data) => {
-          if (data.status === 2) this.showPayDialog();
-        },
-      },
-      isRefresh,
-    );
+  /** A provider's legal person comes first; a frozen account shows its dialog over the drawn page. The retry shows the loading view first. */
+  override readonly flow = detailLoad<FuAccountInfoResponseData>(this, {
+    tag: TAG,
+    logName: 'ACCOUNT_INFO',
+    fetch: async () => {
+      if (!this.widget.isEngineer) await this.getLegalPersonData();
+      return getEntity('finance/app/wallet/home', FuAccountInfoResponseEntity);
+    },
+    take: (data) => {
+      this.accountInfo = data;
+    },
+    shown: (data) => {
+      if (data.status === 2) this.showPayDialog();
+    },
+    retryShowsLoading: true,
+  });
+
+  loadData(isRefresh: boolean): Promise<void> {
+    return this.flow.load(isRefresh);
   }
 
   async getLegalPersonData(): Promise<void> {

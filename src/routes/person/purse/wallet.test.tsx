@@ -19,6 +19,7 @@ import { WithdrawDepositListState } from './withdraw/wallet/WithdrawDepositListW
 import { withdrawDetailRows } from './withdraw/wallet/WithdrawDepositDetailsPage';
 import { _EngineerBankInfoState, bankFormCheck } from './withdraw/wallet/BankInfoRoute';
 import { _RequestWithdrawState, getMoneyPrompt, withdrawCheck } from './withdraw/wallet/RequestWithdrawRoute';
+import '../../../json/FeatureEntityTypes';
 
 const flush = async () => {
   for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
@@ -222,7 +223,7 @@ describe('split-account withdrawal', () => {
     answers['lkl/pending'] = { code: 1, data: { records: [{ flowNo: 'SP1', amount: 0.1 }, { flowNo: 'SP2', amount: 0.2 }] } };
     const { s } = open(new LklWithdrawRequestListState(), { isEngineer: true });
     await flush();
-    for (const r of s.dataList) s._clickItem(r);
+    for (const r of s.paged.rows) s._clickItem(r);
     expect(s.isSelectAll).toBe(true);
     s.submit();
     await flush();
@@ -243,7 +244,7 @@ describe('split-account withdrawal', () => {
     answers['lkl/pending'] = { code: 1, data: { records: [row('SP1', 0.1), row('SP2', 0.2), row('SP3', 12.5)] } };
     const { s } = open(new LklWithdrawRequestListState(), { isEngineer: true });
     await flush();
-    for (const r of s.dataList.slice(0, 2)) s._clickItem(r);
+    for (const r of s.paged.rows.slice(0, 2)) s._clickItem(r);
     expect([s.selectedAmount, s.isSelectAll]).toEqual([0.3, false]);
     // SP2 was withdrawn elsewhere meanwhile
     answers['lkl/pending'] = { code: 1, data: { records: [row('SP1', 0.1), row('SP3', 12.5)] } };
@@ -251,7 +252,7 @@ describe('split-account withdrawal', () => {
     await flush();
     expect([s.selectedFlowNos, s.selectedAmount, s.isSelectAll]).toEqual([['SP1'], 0.1, false]);
     expect(JSON.stringify(s.getBottomBar())).toContain('已选1个订单，合计0.10元');
-    s._clickItem(s.dataList[1]);
+    s._clickItem(s.paged.rows[1]);
     expect([s.selectedAmount, s.isSelectAll]).toEqual([12.6, true]);
     s.submit();
     await flush();

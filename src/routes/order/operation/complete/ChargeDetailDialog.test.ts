@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { JsonConvert } from '../../../../json/JsonConvert';
 import { OrderChargeItemVos } from '../../../../models/response/order/OrderCharges';
 import { chargeSections } from './ChargeDetailDialog';
+import '../../../../json/FeatureEntityTypes';
 
 const group = (json: object) => JsonConvert.fromJsonAsT(OrderChargeItemVos, json);
 const part = (name: string, id: number, num: number, amount = 10) => ({ chargeDetailName: name, chargeDetailId: id, num, amount });

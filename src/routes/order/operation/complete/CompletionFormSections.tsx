@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import type { LoadDataResult } from '../../../../base/LoadDataResult';
-import type { ExtendControllers, SlotMap, ThumbMap } from '../../../../common/order/CompleteRuleForm';
+import type { ExtendControllers, PictureSlots } from '../../../../common/order/CompleteRuleForm';
 import type { SizeConfig } from '../../../../common/SizeConfig';
 import type { TextEditingController } from '../../../../common/TextEditingController';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../../common/TextInputFormatter';
@@ -9,9 +9,7 @@ import type { Int64 } from '../../../../common/utils/JsonValueUtils';
 import type { OrderRuleResponseData } from '../../../../models/response/order/OrderConfig';
 import type { CompleteRuleExtend } from '../../../../models/response/order/OrderData';
 import type { UploadPicEntity } from '../../../../models/UploadPicEntity';
-import { OrderPictureUploadWidget } from '../../../../widgets/order/OrderPictureUploadWidget';
 import { PositivePictureUploadWidget } from '../../../../widgets/order/PositivePictureUploadWidget';
-import { VideoUploadWidget } from '../../../../widgets/order/VideoUploadWidget';
 import { PictureUploadWidget } from '../../../../widgets/PictureUploadWidget';
 import { ScanBarWidget } from '../../../../widgets/ScanBarWidget';
 import { WaterDropHeader } from '../../../../widgets/refresh/indicator/WaterDropHeader';
@@ -21,6 +19,7 @@ import { hu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 import { pageScaffold } from '../../../../widgets/chrome/PageScaffold';
 import { DEFAULT_VIDEO_NAME, orderFileGrid, orderFormUpload } from '../OrderFileRows';
+import { slotPictures, slotVideos } from '../OrderSlotRows';
 
 /*
  * The sections that the completion form and the change-of-completion form
@@ -50,15 +49,8 @@ export interface CompletionForm {
   requiredExtends: CompleteRuleExtend[];
   optionalExtends: CompleteRuleExtend[];
   extendControllers: ExtendControllers;
-  imagePaths: UploadPicEntity[];
-  specialPathMap: SlotMap;
-  specialPathKeys: string[];
-  oldSpecialPathKeys: string[];
-  oldSpecialPathMap: SlotMap;
+  readonly slots: PictureSlots;
   minPicCount: number;
-  maxImageNum: number;
-  videos: UploadPicEntity[];
-  videoThumbnails: ThumbMap;
   isVideoRequired: boolean;
   positivePic: UploadPicEntity | null;
   signPictures: UploadPicEntity[];
@@ -104,38 +96,11 @@ export function machineBarCodes({ form: f, formatters }: SectionContext): ReactN
 }
 
 export function servicePictures({ form: f, orderId, address }: SectionContext): ReactNode {
-  return (
-    <OrderPictureUploadWidget
-      sizeConfig={f.sizeConfig}
-      imagePaths={f.imagePaths}
-      specialPathMap={f.specialPathMap}
-      specialPathKeys={f.specialPathKeys}
-      oldSpecialPathKeys={f.oldSpecialPathKeys}
-      oldPicMap={f.oldSpecialPathMap}
-      maxCount={100}
-      picCountLimit={f.minPicCount}
-      maxImageNum={f.maxImageNum}
-      onPicturesChanged={(map, list) => f.setState(() => ((f.specialPathMap = map), (f.imagePaths = list)))}
-      title="服务图片"
-      address={address}
-      watermarkPrefix="完成时间："
-      {...orderFormUpload(orderId, 1)}
-    />
-  );
+  return slotPictures(f, f.slots, { orderId, fileType: 1, maxCount: 100, picCountLimit: f.minPicCount, address, watermarkPrefix: '完成时间：' });
 }
 
 export function serviceVideo({ form: f, orderId }: SectionContext): ReactNode {
-  return (
-    <VideoUploadWidget
-      sizeConfig={f.sizeConfig}
-      title={f.orderRule?.videoName || DEFAULT_VIDEO_NAME}
-      videoThumbnails={f.videoThumbnails}
-      videoPaths={f.videos}
-      onVideosChanged={(list) => f.setState(() => (f.videos = list))}
-      titleRequired={f.isVideoRequired}
-      {...orderFormUpload(orderId, 1)}
-    />
-  );
+  return slotVideos(f, f.slots, { orderId, fileType: 1, title: f.orderRule?.videoName || DEFAULT_VIDEO_NAME, required: f.isVideoRequired });
 }
 
 export function positivePicture({ form: f, orderId }: SectionContext): ReactNode {

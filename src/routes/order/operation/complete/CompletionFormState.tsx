@@ -10,7 +10,7 @@ import { ImageOpUtils } from '../../../../common/ImageOpUtils';
 import { ImageSingleUtils } from '../../../../common/ImageSingleUtils';
 import { ImageUploader } from '../../../../common/ImageUploader';
 import { LogUtils } from '../../../../common/LogUtils';
-import type { ExtendControllers, SlotMap, ThumbMap } from '../../../../common/order/CompleteRuleForm';
+import { PictureSlots, type ExtendControllers } from '../../../../common/order/CompleteRuleForm';
 import { OrderCheckUtils } from '../../../../common/order/OrderCheckUtils';
 import type { SizeConfig } from '../../../../common/SizeConfig';
 import { TextEditingController } from '../../../../common/TextEditingController';
@@ -70,16 +70,9 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
   isBothBarShow = false;
   readonly barCodeFormatters = barCodeFormatters();
   minPicCount = 1;
-  maxImageNum = 0;
   maxVideoNum = 1;
   isVideoRequired = false;
-  imagePaths: UploadPicEntity[] = [];
-  specialPathKeys: string[] = [];
-  specialPathMap: SlotMap = new Map();
-  oldSpecialPathKeys: string[] = [];
-  oldSpecialPathMap: SlotMap = new Map();
-  videos: UploadPicEntity[] = [];
-  videoThumbnails: ThumbMap = new Map();
+  readonly slots = new PictureSlots();
   isPositivePicShow = false;
   positivePic: UploadPicEntity | null = null;
   positivePicFiles: OrderImageData[] = [];
@@ -178,19 +171,7 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
 
   /** The completion files the order holds, as the rule's slots. */
   protected async fillSlots(rule: OrderRuleResponseData | null, files: OrderImageData[] | null): Promise<void> {
-    this.maxImageNum = await OrderOpUtils.initCompletePicRule(
-      rule,
-      this.positivePicFiles,
-      this.signPictures,
-      this.oldSpecialPathKeys,
-      this.oldSpecialPathMap,
-      this.specialPathKeys,
-      this.specialPathMap,
-      this.imagePaths,
-      this.videos,
-      this.videoThumbnails,
-      files,
-    );
+    await OrderOpUtils.initCompletePicRule(rule, this.positivePicFiles, this.signPictures, this.slots, files);
   }
 
   /** The positive-review picture held, and the rule's extend fields with the order's answers. */
@@ -223,7 +204,7 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
   }
 
   protected checkMedia(): boolean {
-    return OrderCheckUtils.checkImage(this.specialPathKeys, this.specialPathMap, this.oldSpecialPathKeys, this.imagePaths, this.minPicCount, this.isVideoRequired, this.videos, this.orderRule);
+    return OrderCheckUtils.checkImage(this.slots, this.minPicCount, this.isVideoRequired, this.orderRule);
   }
 
   protected checkExtends(): boolean {
@@ -236,18 +217,7 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
 
   /** The files to send from the slots, pictures, video, positive-review picture and signatures; null when one is not uploaded (toasted). */
   protected uploadFiles(): OrderImageData[] | null {
-    return OrderCheckUtils.getUploadFile(
-      this.context,
-      this.specialPathKeys,
-      this.specialPathMap,
-      this.oldSpecialPathKeys,
-      this.oldSpecialPathMap,
-      this.imagePaths,
-      this.videos,
-      this.isPositivePicShow,
-      this.positivePic,
-      this.signPictures,
-    );
+    return OrderCheckUtils.getUploadFile(this.context, this.slots, { positive: { shown: this.isPositivePicShow, picture: this.positivePic }, signPaths: this.signPictures });
   }
 
   /** The extend fields' answers to send. */

@@ -14,6 +14,7 @@ import { NavigatorState } from '../../../../platform/navigator/NavigatorState';
 import { getMoney } from './BaseCompleteWidget';
 import { _ServiceCompletionRouteState } from './ServiceCompletionRoute';
 import { UserSign } from './screens';
+import '../../../../json/FeatureEntityTypes';
 
 let toasts: string[];
 let replies: Record<string, unknown>;
@@ -81,8 +82,8 @@ describe('final checks', () => {
     [
       'the first failure stops: a missing named picture before an empty required remark',
       (f) => {
-        f.specialPathKeys.push('机器铭牌');
-        f.specialPathMap.set('机器铭牌', new UploadPicEntity({ path: DEFAULT_PATH, isLoad: false }));
+        f.slots.specialPathKeys.push('机器铭牌');
+        f.slots.specialPathMap.set('机器铭牌', new UploadPicEntity({ path: DEFAULT_PATH, isLoad: false }));
         f.isRemarkRequired = true;
       },
       '请上传服务图片中的机器铭牌图片',

@@ -1,11 +1,17 @@
 import { stateful } from '../../../../base/stateful';
-import { AdjustRequest } from '../../../../models/request/OrderOtherRequest';
-import { extendPageState, USE_TYPE, type ExtendPageSpec, type ExtendRow } from './ExtendPageState';
+import { ADJUST_KEYS, type ExtendFields } from '../../../../models/request/OrderOtherRequest';
+import { extendPage, extendPageState, USE_TYPE, type ExtendRow, type FieldOf } from './ExtendPageState';
 
-const choice = (title: string, key: string, noteKey?: string): ExtendRow => ({ kind: 'choice', title, key, note: noteKey ? { title: '异常解决', key: noteKey } : undefined });
+type Field = ExtendFields<typeof ADJUST_KEYS>;
+const choice = (title: string, key: FieldOf<number, Field>, noteKey?: FieldOf<string, Field>): ExtendRow<Field> => ({
+  kind: 'choice',
+  title,
+  key,
+  note: noteKey ? { title: '异常解决', key: noteKey } : undefined,
+});
 
 /** The three pressures are tested before the gas path's note, although the note stands above one of them. */
-export const ADJUST_PAGE: ExtendPageSpec = {
+export const ADJUST_PAGE = extendPage(ADJUST_KEYS, {
   title: '调试信息',
   name: 'AdjustPageRoute',
   hidesKeyboardOnChoice: true,
@@ -39,8 +45,7 @@ export const ADJUST_PAGE: ExtendPageSpec = {
     { key: 'CONVERT_SYSTEM_RESOLVE', message: '冬夏转换异常解决不能为空' },
     { key: 'SYSTEM_INSTALL_CHECK_DESC', message: '系统安装检查不正常及说明不能为空' },
   ],
-  request: (orderId, type) => new AdjustRequest(orderId, type),
-};
+});
 
 export const AdjustPageRouteState = extendPageState(ADJUST_PAGE);
 

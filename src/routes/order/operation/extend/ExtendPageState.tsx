@@ -13,8 +13,8 @@ import { Utils } from '../../../../common/Utils';
 import type { Int64 } from '../../../../common/utils/JsonValueUtils';
 import { clearKeyboard } from '../../../../common/utils/NavigationUtils';
 import { JsonConvert } from '../../../../json/JsonConvert';
-import type { JsonRequest } from '../../../../json/mapper/JsonRequest';
-import { OrderOtherCompleteEntity, type OtherInfo } from '../../../../models/response/OrderOtherResponse';
+import { ExtendPageRequest, type ExtendBodyKey, type ExtendFields } from '../../../../models/request/OrderOtherRequest';
+import { OrderOtherCompleteEntity, type OtherInfo, type OtherInfoKey } from '../../../../models/response/OrderOtherResponse';
 import { CustomResponseEntity } from '../../../../models/response/VxSecurityResponse';
 import { BusyRun } from '../../../../widgets/dialog/BusyRun';
 import { OrderOtherWidgetUtils } from '../../../../widgets/order/OrderOtherWidgetUtils';
@@ -38,16 +38,33 @@ export interface ExtendPageProps {
  */
 export type Encoding = 'code' | 'yn' | 'bool';
 
+/** The fields among `K` whose saved value is a `V`. */
+export type FieldOf<V, K extends OtherInfoKey> = { [P in K]: NonNullable<OtherInfo[P]> extends V ? P : never }[K];
+
 /** A note under a choice: shown, tested and sent (trimmed) only while the choice is on its second option. */
-export interface NoteRow {
+export interface NoteRow<K extends OtherInfoKey = OtherInfoKey> {
   title: string;
-  key: string;
+  key: FieldOf<string, K>;
 }
 
-export type ExtendRow =
-  | { kind: 'choice'; title: string; key: string; encoding?: Encoding; options?: [string, string]; note?: NoteRow }
-  | { kind: 'text'; title: string; key: string; align?: TextAlign; trim: boolean }
-  | { kind: 'pressure'; key: string }
+interface ChoiceBase<K extends OtherInfoKey> {
+  kind: 'choice';
+  title: string;
+  options?: [string, string];
+  note?: NoteRow<K>;
+}
+
+/** A choice's field holds what its encoding sends: a number, "Y"/"N" text or a boolean. */
+export type ChoiceRow<K extends OtherInfoKey = OtherInfoKey> =
+  | (ChoiceBase<K> & { key: FieldOf<number, K>; encoding?: 'code' })
+  | (ChoiceBase<K> & { key: FieldOf<string, K>; encoding: 'yn' })
+  | (ChoiceBase<K> & { key: FieldOf<boolean, K>; encoding: 'bool' });
+
+/** A row of a page over the fields `K` of its body. */
+export type ExtendRow<K extends OtherInfoKey = OtherInfoKey> =
+  | ChoiceRow<K>
+  | { kind: 'text'; title: string; key: FieldOf<string, K>; align?: TextAlign; trim: boolean }
+  | { kind: 'pressure'; key: FieldOf<string, K> }
   | { kind: 'section'; title: string };
 
 /**
@@ -55,28 +72,37 @@ export type ExtendRow =
  * fails when the note is shown and empty, a text's key when the text is
  * empty (blanks count as empty for trimmed texts only).
  */
-export interface ExtendCheck {
-  key: string;
+export interface ExtendCheck<K extends OtherInfoKey = OtherInfoKey> {
+  key: FieldOf<string, K>;
   message: string;
 }
 
-/** One extra-information page: its title, rows, tests and request body. */
-export interface ExtendPageSpec {
+/** One extra-information page: its title, rows, tests and body keys. */
+export interface ExtendPageSpec<K extends OtherInfoKey = OtherInfoKey> {
   title: string;
   /** The page's name for the event listener and its log tag. */
   name: string;
-  rows: ExtendRow[];
-  checks: ExtendCheck[];
+  /** The body's keys in wire order; every row and test names one of its fields. */
+  keys: readonly (K | 'orderId' | 'extendPageType')[];
+  rows: ExtendRow<K>[];
+  checks: ExtendCheck<K>[];
   /** A tap on a choice hides the keyboard first (every page but the installation page). */
   hidesKeyboardOnChoice: boolean;
-  /** The request object whose body writes the page's keys in their order. */
-  request: (orderId: Int64, extendPageType: number) => JsonRequest;
+}
+
+/** A page over the body keys `keys`: its rows and tests may name only fields of that body. */
+export function extendPage<const Keys extends readonly ExtendBodyKey[]>(
+  keys: Keys,
+  page: Omit<ExtendPageSpec<NoInfer<ExtendFields<Keys>>>, 'keys'>,
+): ExtendPageSpec<ExtendFields<Keys>> {
+  // every key of the list but the order's and the page type's is a field of `ExtendFields<Keys>`
+  return { ...page, keys: keys as readonly (ExtendFields<Keys> | 'orderId' | 'extendPageType')[] };
 }
 
 const PHONE = 'WBL_AGENT_MOBILE';
 
 /** Every page asks first how the appliance is used. */
-export const USE_TYPE: ExtendRow = { kind: 'choice', title: '使用类型', key: 'WBI_USETYPE', options: ['家用', '商用'] };
+export const USE_TYPE: ExtendRow<'WBI_USETYPE'> = { kind: 'choice', title: '使用类型', key: 'WBI_USETYPE', options: ['家用', '商用'] };
 
 const firstOption = (encoding: Encoding, value: unknown): boolean => {
   if (encoding === 'yn') return value !== 'N';
@@ -96,8 +122,8 @@ export abstract class ExtendPageState extends BaseStatefulRefreshState<ExtendPag
 
   readonly phone = new TextEditingController();
   /** The first option of each choice by its key. */
-  readonly flags = new Map<string, boolean>();
-  readonly texts = new Map<string, TextEditingController>();
+  readonly flags = new Map<OtherInfoKey, boolean>();
+  readonly texts = new Map<OtherInfoKey, TextEditingController>();
   readonly saving = new BusyRun(this);
   info: OtherInfo | null = null;
 
@@ -137,13 +163,13 @@ export abstract class ExtendPageState extends BaseStatefulRefreshState<ExtendPag
     reload(this, () => this.loadData());
   }
 
-  text(key: string): string {
+  text(key: OtherInfoKey): string {
     return this.texts.get(key)?.text ?? '';
   }
 
   /** The choice whose note this key is, if any. */
-  private noteOwner(key: string): (ExtendRow & { kind: 'choice' }) | undefined {
-    return this.spec.rows.find((r): r is ExtendRow & { kind: 'choice' } => r.kind === 'choice' && r.note?.key === key);
+  private noteOwner(key: OtherInfoKey): ChoiceRow | undefined {
+    return this.spec.rows.find((r): r is ChoiceRow => r.kind === 'choice' && r.note?.key === key);
   }
 
   async loadData(): Promise<void> {
@@ -181,7 +207,7 @@ export abstract class ExtendPageState extends BaseStatefulRefreshState<ExtendPag
 
   /** Copies the loaded record into the choices and texts. */
   initInfo(): void {
-    const info = this.info as unknown as Record<string, unknown> | null;
+    const info = this.info;
     if (!info) return;
     const setText = (c: TextEditingController | undefined, value: unknown) => {
       if (c && typeof value === 'string') c.text = value;
@@ -199,7 +225,7 @@ export abstract class ExtendPageState extends BaseStatefulRefreshState<ExtendPag
     }
   }
 
-  choose(key: string, first: boolean): void {
+  choose(key: OtherInfoKey, first: boolean): void {
     if (this.spec.hidesKeyboardOnChoice) clearKeyboard(this.context);
     this.setState(() => this.flags.set(key, first));
   }
@@ -227,18 +253,20 @@ export abstract class ExtendPageState extends BaseStatefulRefreshState<ExtendPag
   }
 
   /** The record as sent: the page's keys in their order, hidden notes null. */
-  body(): JsonRequest {
-    const req = this.spec.request(this.widget.orderId, this.widget.extendPageType) as unknown as Record<string, unknown>;
-    req[PHONE] = this.phone.text;
+  body(): ExtendPageRequest {
+    const req = new ExtendPageRequest(this.widget.orderId, this.widget.extendPageType, this.spec.keys);
+    // each row's kind and encoding are typed to its field, so the value fits the field it is written to
+    const record = req.record as Record<OtherInfoKey, unknown>;
+    record[PHONE] = this.phone.text;
     for (const row of this.spec.rows) {
       if (row.kind === 'choice') {
         const first = this.flags.get(row.key) ?? true;
-        req[row.key] = sent(row.encoding ?? 'code', first);
-        if (row.note) req[row.note.key] = first ? null : this.text(row.note.key).trim();
-      } else if (row.kind === 'text') req[row.key] = row.trim ? this.text(row.key).trim() : this.text(row.key);
-      else if (row.kind === 'pressure') req[row.key] = this.text(row.key).trim();
+        record[row.key] = sent(row.encoding ?? 'code', first);
+        if (row.note) record[row.note.key] = first ? null : this.text(row.note.key).trim();
+      } else if (row.kind === 'text') record[row.key] = row.trim ? this.text(row.key).trim() : this.text(row.key);
+      else if (row.kind === 'pressure') record[row.key] = this.text(row.key).trim();
     }
-    return req as unknown as JsonRequest;
+    return req;
   }
 
   save(): void {

@@ -6,6 +6,7 @@ import { InstallPageRouteState } from './InstallPage';
 import type { ExtendPageState } from './ExtendPageState';
 import { MaintainPageRouteState } from './MaintainPage';
 import { RepairPageRouteState } from './ReairPage';
+import '../../../../json/FeatureEntityTypes';
 
 function page<S extends ExtendPageState>(make: new () => S, saved?: Record<string, unknown>): S {
   const s = new make();
@@ -81,7 +82,7 @@ describe('the record sent', () => {
     s.texts.get('INSTALL_EXCEPTION_RESOLVE')!.text = ' 已整改 ';
     s.flags.set('GAS_PATH', false);
     expect(s.failure()).toBe('请输入系统注水压力');
-    for (const k of ['INJECT_PRESS', 'WATER_PRESS']) s.texts.get(k)!.text = ' 1.5 ';
+    for (const k of ['INJECT_PRESS', 'WATER_PRESS'] as const) s.texts.get(k)!.text = ' 1.5 ';
     expect(s.failure()).toBe('请输入网气管压');
     s.texts.get('PIPELINE_PRESS')!.text = '2000';
     expect(s.failure()).toBe('气路连接异常解决不能为空');

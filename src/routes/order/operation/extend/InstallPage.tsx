@@ -1,10 +1,10 @@
 import { stateful } from '../../../../base/stateful';
-import { InstallRequest } from '../../../../models/request/OrderOtherRequest';
-import { extendPageState, USE_TYPE, type ExtendPageSpec } from './ExtendPageState';
+import { INSTALL_KEYS } from '../../../../models/request/OrderOtherRequest';
+import { extendPage, extendPageState, USE_TYPE } from './ExtendPageState';
 
 const YES_NO: [string, string] = ['是', '否'];
 
-export const INSTALL_PAGE: ExtendPageSpec = {
+export const INSTALL_PAGE = extendPage(INSTALL_KEYS, {
   title: '安装信息',
   name: 'InstallPageRoute',
   hidesKeyboardOnChoice: false,
@@ -19,8 +19,7 @@ export const INSTALL_PAGE: ExtendPageSpec = {
     { kind: 'choice', title: '无符合国家标准的独立三孔插座', key: 'WBL_SOCKET', encoding: 'yn', options: YES_NO },
   ],
   checks: [],
-  request: (orderId, type) => new InstallRequest(orderId, type),
-};
+});
 
 export const InstallPageRouteState = extendPageState(INSTALL_PAGE);
 

@@ -1,10 +1,16 @@
 import { stateful } from '../../../../base/stateful';
-import { MaintainRequest } from '../../../../models/request/OrderOtherRequest';
-import { extendPageState, USE_TYPE, type ExtendPageSpec, type ExtendRow } from './ExtendPageState';
+import { MAINTAIN_KEYS, type ExtendFields } from '../../../../models/request/OrderOtherRequest';
+import { extendPage, extendPageState, USE_TYPE, type ExtendRow, type FieldOf } from './ExtendPageState';
 
-const choice = (title: string, key: string, note?: [string, string]): ExtendRow => ({ kind: 'choice', title, key, note: note && { title: note[0], key: note[1] } });
+type Field = ExtendFields<typeof MAINTAIN_KEYS>;
+const choice = (title: string, key: FieldOf<number, Field>, note?: [string, FieldOf<string, Field>]): ExtendRow<Field> => ({
+  kind: 'choice',
+  title,
+  key,
+  note: note && { title: note[0], key: note[1] },
+});
 
-export const MAINTAIN_PAGE: ExtendPageSpec = {
+export const MAINTAIN_PAGE = extendPage(MAINTAIN_KEYS, {
   title: '保养信息',
   name: 'MaintainPageRoute',
   hidesKeyboardOnChoice: true,
@@ -44,8 +50,7 @@ export const MAINTAIN_PAGE: ExtendPageSpec = {
     { key: 'HEATING_SYSTEM_RESOLVE', message: '供暖系统异常解决不能为空' },
     { key: 'WATER_SYSTEM_RESOLVE', message: '生活用水系统异常解决不能为空' },
   ],
-  request: (orderId, type) => new MaintainRequest(orderId, type),
-};
+});
 
 export const MaintainPageRouteState = extendPageState(MAINTAIN_PAGE);
 

@@ -1,9 +1,9 @@
 import { stateful } from '../../../../base/stateful';
-import { RepairRequest } from '../../../../models/request/OrderOtherRequest';
-import { extendPageState, USE_TYPE, type ExtendPageSpec } from './ExtendPageState';
+import { REPAIR_KEYS } from '../../../../models/request/OrderOtherRequest';
+import { extendPage, extendPageState, USE_TYPE } from './ExtendPageState';
 
 /** Only the fault is required; a fault of blanks is no fault. Both texts are tested and sent trimmed. */
-export const REPAIR_PAGE: ExtendPageSpec = {
+export const REPAIR_PAGE = extendPage(REPAIR_KEYS, {
   title: '维修信息',
   name: 'RepairPageRoute',
   hidesKeyboardOnChoice: true,
@@ -13,8 +13,7 @@ export const REPAIR_PAGE: ExtendPageSpec = {
     { kind: 'text', title: '处理方法：', key: 'WBI_MEASURE', trim: true },
   ],
   checks: [{ key: 'WBI_FAULT', message: '请填写实际故障' }],
-  request: (orderId, type) => new RepairRequest(orderId, type),
-};
+});
 
 export const RepairPageRouteState = extendPageState(REPAIR_PAGE);
 

@@ -10,6 +10,7 @@ import { PartData } from '../../../../models/response/VxPartResponse';
 import { NavigatorState } from '../../../../platform/navigator/NavigatorState';
 import { MissPartState, slotNames } from './MissPartState';
 import { PartContentState } from './PartSelectRoute';
+import '../../../../json/FeatureEntityTypes';
 
 class Form extends MissPartState {
   override netWorkLoad(): void {}

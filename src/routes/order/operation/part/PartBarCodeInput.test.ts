@@ -7,6 +7,7 @@ import { PartBarcodeList } from '../../../../models/PartBarcodeList';
 import { OrderChargeTypeDataDetailVo } from '../../../../models/response/order/OrderCharges';
 import { NavigatorState } from '../../../../platform/navigator/NavigatorState';
 import { PartBarCodeInputState, barCodePattern, type PartBarCodeInputProps } from './PartBarCodeInput';
+import '../../../../json/FeatureEntityTypes';
 
 let toasts: string[];
 let logged: string[];

@@ -3,6 +3,7 @@ import { parseJson } from '../../../../common/LosslessJson';
 import { JsonConvert } from '../../../../json/JsonConvert';
 import { OrderChargeItemVos } from '../../../../models/response/order/OrderCharges';
 import { savedGroupRows } from './WarrantyServicePreView';
+import '../../../../json/FeatureEntityTypes';
 
 const saved = (chargeType: number, ...detailVos: Record<string, unknown>[]) =>
   JsonConvert.fromJsonAsT(OrderChargeItemVos, parseJson(JSON.stringify({ chargeType, warrantyTypeCode: 2, detailVos })));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { getEntity, type DetailSource } from '../../../../base/DetailLoad';
-import { DetailPageState } from '../../../../base/DetailPageState';
+import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
+import { detailLoad, getEntity } from '../../../../base/DetailLoad';
 import { stateful } from '../../../../base/stateful';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { OrderDetailsUtils } from '../../../../common/order/OrderDetailsUtils';
@@ -41,7 +41,7 @@ export function exIncomeDetailRows(d: ExtendWarrantyIncomeDetails): { income: In
 }
 
 /** One extended-warranty commission: the income and the warranty order it came from, with a link to its work order for engineers. */
-export class _ExIncomeDetailState extends DetailPageState<ExIncomeDetailProps, ExtendWarrantyIncomeDetails> {
+export class _ExIncomeDetailState extends BaseStatefulRefreshState<ExIncomeDetailProps> {
   detail: ExtendWarrantyIncomeDetails | null = null;
 
   override initDefaultState(): void {
@@ -52,17 +52,19 @@ export class _ExIncomeDetailState extends DetailPageState<ExIncomeDetailProps, E
     return '收入详情';
   }
 
-  protected override detailSource(): DetailSource<ExtendWarrantyIncomeDetails> {
-    return {
-      tag: TAG,
-      logName: 'ExIncomeDetail',
-      fetch: () => getEntity(`finance/app/wallet/income/oet/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`, ExtendWarrantyIncomeDetailsEntity),
-      take: (data) => {
-        this.detail = data;
-        this.isShowContent = !!data.flowNo && !!data.ordOrderExtendWarrantyVo;
-      },
-    };
-  }
+  /** The record; the placeholder's retry shows the loading view first. */
+  override readonly flow = detailLoad<ExtendWarrantyIncomeDetails>(this, {
+    tag: TAG,
+    logName: 'ExIncomeDetail',
+    fetch: () => getEntity(`finance/app/wallet/income/oet/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`, ExtendWarrantyIncomeDetailsEntity),
+    take: (data) => {
+      this.detail = data;
+      this.isShowContent = !!data.flowNo && !!data.ordOrderExtendWarrantyVo;
+    },
+    retryShowsLoading: true,
+  });
+
+  override initDefaultDispose(): void {}
 
   override getContentWidget(): ReactNode {
     const c = this.sizeConfig;

@@ -14,6 +14,7 @@ import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../..
 import * as filters from '../utils/purseFilters';
 import { _ExIncomeDetailState, exIncomeDetailRows } from './ExIncomeDetail';
 import { _ExIncomeListState } from './ExIncomeList';
+import '../../../../json/FeatureEntityTypes';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));

@@ -1,9 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
-import { getEntity, loadDetail } from '../../../../base/DetailLoad';
-import { DetailRefreshState } from '../../../../base/DetailRefreshState';
+import { detailLoad, getEntity } from '../../../../base/DetailLoad';
+import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../../base/stateful';
 import { Event, LocalOrderChange, LocalOrderPaySuccessEvent, OrderChange } from '../../../../common/Event';
+import { F2cOrderStatus } from '../../../../common/F2cOrderStatus';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { SizeConfig } from '../../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../../common/StyleUtils';
@@ -35,9 +36,9 @@ export interface F2cDetailRow {
 
 const yuan = (v: number | null | undefined) => `${doubleToString(v ?? 0)}元`;
 
-/** The order's rows: a cancelled order (1080, 1090) names its end "取消时间". */
+/** The order's rows: a cancelled order names its end "取消时间". */
 export function f2cOrderRows(o: F2cOrder): F2cDetailRow[] {
-  const cancelled = o.status === 1080 || o.status === 1090;
+  const cancelled = F2cOrderStatus.getEnum(o.status)?.isCancelled === true;
   return [
     { title: '订单编号', value: o.code ?? '' },
     { title: '服务地址', value: F2cOrderUtils.getAddress(o) },
@@ -69,7 +70,7 @@ export function f2cSettleRows(o: F2cOrder): F2cDetailRow[] {
 }
 
 /** The settlement of one F2C order: order data, what the platform collected and kept, the deductions and the engineer's share. */
-export class F2cIncomeDetailPageState extends DetailRefreshState<F2cIncomeDetailPageProps> {
+export class F2cIncomeDetailPageState extends StatefulWithRefreshState<F2cIncomeDetailPageProps> {
   order: F2cOrder | null = null;
   /** A successful reply was read. */
   isLoadOrderData = false;
@@ -85,28 +86,27 @@ export class F2cIncomeDetailPageState extends DetailRefreshState<F2cIncomeDetail
 
   initDefaultDispose(): void {}
 
+  /** The order's settlement; the retry shows the loading view first. */
+  override readonly flow = detailLoad<F2cOrder>(this, {
+    tag: TAG,
+    logName: 'F2cIncomeDetail',
+    fetch: () => getEntity(`f2c/f2c-bill/detail/${encodeURIComponent(String(this.widget.orderId ?? ''))}`, F2cDetailEntity),
+    take: (data) => {
+      this.isLoadOrderData = true;
+      this.order = data;
+    },
+    empty: () => {
+      this.isLoadOrderData = true;
+      this.order = null;
+    },
+    missed: () => {
+      this.isLoadOrderData = false;
+    },
+    retryShowsLoading: true,
+  });
+
   loadData(isRefresh: boolean): Promise<void> {
-    const id = encodeURIComponent(String(this.widget.orderId ?? ''));
-    return loadDetail(
-      this,
-      {
-        tag: TAG,
-        logName: 'F2cIncomeDetail',
-        fetch: () => getEntity(`f2c/f2c-bill/detail/${id}`, F2cDetailEntity),
-        take: (data) => {
-          this.isLoadOrderData = true;
-          this.order = data;
-        },
-        empty: () => {
-          this.isLoadOrderData = true;
-          this.order = null;
-        },
-        missed: () => {
-          this.isLoadOrderData = false;
-        },
-      },
-      isRefresh,
-    );
+    return this.flow.load(isRefresh);
   }
 
   private rows(list: F2cDetailRow[]): ReactNode {

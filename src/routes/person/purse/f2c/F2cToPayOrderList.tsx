@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
-import { PagedListState } from '../../../../base/PagedListState';
-import { postPage, type PagedSource } from '../../../../base/PagedRows';
+import { PagedRows, postPage } from '../../../../base/PagedRows';
+import { Lock } from '../../../../base/Lock';
+import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../../base/stateful';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { SizeConfig } from '../../../../common/SizeConfig';
@@ -18,14 +19,15 @@ export interface F2cToPayOrderListProps {
 }
 
 /** The F2C orders whose income is not credited yet; a row opens the order's settlement. One load at a time. */
-export class OrderListRouteState extends PagedListState<F2cToPayOrderListProps, F2cOrder> {
+export class OrderListRouteState extends StatefulWithRefreshState<F2cToPayOrderListProps> {
   /** The work-order list's filter, left empty: every key goes out as null. */
   records = new OrderListRequestRecords();
-  /** A load is running: another one is not started. */
-  isLoading = false;
+  /** One load at a time: a pull-down while one runs only completes its header, a pull-up only closes its footer. */
+  readonly loading = new Lock();
+
+  override initDefaultDispose(): void {}
 
   override initDefaultState(): void {
-    this.isLoading = false;
     this.track(EventHandlerFromService.addEventListener(this.context, 'F2cToPayOrderList'));
   }
 
@@ -34,38 +36,44 @@ export class OrderListRouteState extends PagedListState<F2cToPayOrderListProps, 
     void this.loadData(false);
   }
 
-  override async loadData(isRefresh: boolean): Promise<void> {
-    if (this.isLoading) {
+  override onRefresh(): void {
+    void this.loadData(true);
+  }
+
+  override tryAgain(): void {
+    void this.loadData(false);
+  }
+
+  override getMore(): void {
+    void this.loadMore();
+  }
+
+  async loadData(isRefresh: boolean): Promise<void> {
+    if (this.loading.isHeld) {
       if (isRefresh) this.refreshController.refreshCompleted();
       return;
     }
-    this.isLoading = true;
-    try {
-      await super.loadData(isRefresh);
-    } finally {
-      this.isLoading = false;
-    }
+    await this.loading.run(() => this.paged.loadFirst(isRefresh));
   }
 
-  override async loadMore(): Promise<void> {
-    if (this.isLoading) {
+  async loadMore(): Promise<void> {
+    if (this.loading.isHeld) {
       this.refreshSuccess();
       return;
     }
-    this.isLoading = true;
-    try {
-      await super.loadMore();
-    } finally {
-      this.isLoading = false;
-    }
+    await this.loading.run(() => this.paged.loadNext());
   }
 
-  protected override pageSource(): PagedSource<F2cOrder> {
-    return {
-      tag: 'F2cToPayOrderList',
-      logName: 'F2cToPayOrderList',
-      fetch: (page) => postPage('f2c/f2c-bill/page/to-be-paid', new OrderListRequest(page, this.records), F2cListEntity),
-    };
+  /** The list's rows, paged. */
+  readonly paged = new PagedRows<F2cOrder>(this, {
+    tag: 'F2cToPayOrderList',
+    logName: 'F2cToPayOrderList',
+    fetch: (page) => postPage('f2c/f2c-bill/page/to-be-paid', new OrderListRequest(page, this.records), F2cListEntity),
+    wholePage: true,
+  });
+
+  override enablePullUp(): boolean {
+    return this.paged.rows.length > 0;
   }
 
   clickOrderItem(order: F2cOrder): void {
@@ -75,9 +83,9 @@ export class OrderListRouteState extends PagedListState<F2cToPayOrderListProps, 
 
   getSubSmartRefresherWidget(): ReactNode {
     const c = this.sizeConfig;
-    return this.listOrPlaceholder(() => (
+    return this.paged.rowsOrPlaceholder(() => (
       <div data-testid="f2c-to-pay-rows" style={{ padding: `${hu(1.5, c)}px ${wu(2.666, c)}px 0` }}>
-        {this.dataList.map((o, i) => (
+        {this.paged.rows.map((o, i) => (
           <F2cOrderItemView key={`${String(o.id)}-${i}`} order={o} onTap={(order) => this.clickOrderItem(order)} />
         ))}
       </div>

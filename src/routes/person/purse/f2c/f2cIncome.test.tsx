@@ -18,6 +18,7 @@ import * as filters from '../utils/purseFilters';
 import { F2cIncomeDetailPageState, f2cOrderRows, f2cPaymentRows, f2cSettleRows } from './F2cIncomeDetailPage';
 import { _F2cIncomeListState, f2cIncomeAmountText, f2cIncomeRowLines } from './F2cIncomeList';
 import { OrderListRouteState } from './F2cToPayOrderList';
+import '../../../../json/FeatureEntityTypes';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
@@ -112,7 +113,7 @@ describe('F2C orders to be credited', () => {
 
     release({ code: 1, data: { total: 1, records: [{ id: 7, code: 'F2C1' }] } });
     await flush();
-    expect(s.dataList.map((o) => o.code)).toEqual(['F2C1']);
+    expect(s.paged.rows.map((o) => o.code)).toEqual(['F2C1']);
     expect(s.enablePullUp()).toBe(true);
     void s.loadMore();
     await flush();

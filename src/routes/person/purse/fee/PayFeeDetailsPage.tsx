@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { postEntity, type DetailSource } from '../../../../base/DetailLoad';
-import { DetailPageState } from '../../../../base/DetailPageState';
+import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
+import { detailLoad, postEntity } from '../../../../base/DetailLoad';
 import { stateful } from '../../../../base/stateful';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { F2cOrderUtils } from '../../../../common/order/F2cOrderUtils';
@@ -25,24 +25,26 @@ const TAG = 'PayFeeDetails';
 const PAID = 4;
 
 /** One fee, read-only: the penalty or part line, the amount and whether it is paid, and the order it belongs to. */
-export class _PayFeeDetailsPageState extends DetailPageState<PayFeeDetailsPageProps, PayFeesDetailsData> {
+export class _PayFeeDetailsPageState extends BaseStatefulRefreshState<PayFeeDetailsPageProps> {
   detailsData: PayFeesDetailsData | null = null;
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'PayFeeDetails'));
   }
 
-  protected override detailSource(): DetailSource<PayFeesDetailsData> {
-    return {
-      tag: TAG,
-      logName: 'PayFeeDetails',
-      fetch: () => postEntity(`finance/app/wallet/pay-the-fees/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`, PayFeesDetailsEntity),
-      take: (data) => {
-        this.detailsData = data;
-        this.isShowContent = true;
-      },
-    };
-  }
+  /** The record; the placeholder's retry shows the loading view first. */
+  override readonly flow = detailLoad<PayFeesDetailsData>(this, {
+    tag: TAG,
+    logName: 'PayFeeDetails',
+    fetch: () => postEntity(`finance/app/wallet/pay-the-fees/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`, PayFeesDetailsEntity),
+    take: (data) => {
+      this.detailsData = data;
+      this.isShowContent = true;
+    },
+    retryShowsLoading: true,
+  });
+
+  override initDefaultDispose(): void {}
 
   override getTitle(): string {
     return this.widget.feeKind === 204 ? '配件详情' : '订单详情';

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import type { LoadDataResult } from '../../../../base/LoadDataResult';
-import { tabRowsOrPlaceholder } from '../../../../base/PagedListState';
 import { PagedRows, postPage } from '../../../../base/PagedRows';
 import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../../base/stateful';
@@ -192,9 +191,9 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
   getSubSmartRefresherWidget(): ReactNode {
     const c = this.sizeConfig;
     const tab = this.shown;
-    return tabRowsOrPlaceholder(this.context, c, tab, '未查询到数据', () => this.tryAgain(), () => (
+    return tab.rowsOrPlaceholder(() => (
       <div style={{ padding: `${hu(1.5, c)}px ${wu(2.666, c)}px 0` }}>{tab.rows.map((r, i) => this._renderRow(r, i))}</div>
-    ));
+    ), { emptyText: '未查询到数据' });
   }
 
   getBottomBar(): ReactNode {

@@ -16,6 +16,7 @@ import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../..
 import { feeRowLines } from './FeeTexts';
 import { _PayFeeDetailsPageState } from './PayFeeDetailsPage';
 import { _PayFeesListWidgetState } from './PayFeesListWidget';
+import '../../../../json/FeatureEntityTypes';
 
 const flush = async () => {
   for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));

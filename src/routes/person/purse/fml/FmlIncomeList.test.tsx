@@ -13,6 +13,7 @@ import { ConnectivityMonitor, ManualConnectivitySource } from '../../../../platf
 import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../../../../testing/pageTestKit';
 import * as filters from '../utils/purseFilters';
 import { _FmlIncomeListState, fmlIncomeRow } from './FmlIncomeList';
+import '../../../../json/FeatureEntityTypes';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));

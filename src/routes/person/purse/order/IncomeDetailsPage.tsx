@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { postEntity, type DetailSource } from '../../../../base/DetailLoad';
-import { DetailPageState } from '../../../../base/DetailPageState';
+import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
+import { detailLoad, postEntity } from '../../../../base/DetailLoad';
 import { stateful } from '../../../../base/stateful';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { OrderDetailsUtils } from '../../../../common/order/OrderDetailsUtils';
@@ -30,7 +30,7 @@ export function feeText(fee: number | null | undefined): string {
 }
 
 /** One income entry of the work-order line: amounts, fee, deposit and credit time, and its work order. */
-export class _IncomeDetailsPageState extends DetailPageState<IncomeDetailsPageProps, IncomeDetailsData> {
+export class _IncomeDetailsPageState extends BaseStatefulRefreshState<IncomeDetailsPageProps> {
   detailsData: IncomeDetailsData | null = null;
 
   override initDefaultState(): void {
@@ -42,17 +42,18 @@ export class _IncomeDetailsPageState extends DetailPageState<IncomeDetailsPagePr
   }
 
   /** The order section shows only for an entry with its work order. */
-  protected override detailSource(): DetailSource<IncomeDetailsData> {
-    return {
-      tag: TAG,
-      logName: 'IncomeDetails',
-      fetch: () => postEntity(`finance/app/wallet/income/ord/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`, IncomeDetailsEntity),
-      take: (data) => {
-        this.detailsData = data;
-        this.isShowContent = data.ordOrderVo !== null && data.ordOrderVo !== undefined;
-      },
-    };
-  }
+  override readonly flow = detailLoad<IncomeDetailsData>(this, {
+    tag: TAG,
+    logName: 'IncomeDetails',
+    fetch: () => postEntity(`finance/app/wallet/income/ord/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`, IncomeDetailsEntity),
+    take: (data) => {
+      this.detailsData = data;
+      this.isShowContent = data.ordOrderVo !== null && data.ordOrderVo !== undefined;
+    },
+    retryShowsLoading: true,
+  });
+
+  override initDefaultDispose(): void {}
 
   getQaValueWidget(d: IncomeDetailsData): ReactNode {
     const c = this.sizeConfig;

@@ -15,6 +15,7 @@ import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../..
 import * as filters from '../utils/purseFilters';
 import { feeText } from './IncomeDetailsPage';
 import { _OrderIncomeListState, customerText, incomeRowLines } from './OrderIncomeList';
+import '../../../../json/FeatureEntityTypes';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));

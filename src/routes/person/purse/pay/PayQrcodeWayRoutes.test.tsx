@@ -16,6 +16,7 @@ import { NavigatorState } from '../../../../platform/navigator/NavigatorState';
 import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../../../../testing/pageTestKit';
 import { OrderPayStatusType } from '../../../../common/ComEnums';
 import { _PayQrcodeWayRoutesState } from './PayQrcodeWayRoutes';
+import '../../../../json/FeatureEntityTypes';
 
 const flush = async () => {
   for (let i = 0; i < 8; i++) await vi.advanceTimersByTimeAsync(0);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
 import { Event, OpenAppEvent } from '../../../../common/Event';
+import { HttpUtil } from '../../../../common/HttpUtil';
 import { LogUtils } from '../../../../common/LogUtils';
 import { MethodChannelUtils } from '../../../../common/MethodChannelUtils';
 import { ToastUtils } from '../../../../common/ToastUtils';
@@ -11,6 +12,7 @@ import { setNativeHost } from '../../../../platform/host/hostRegistry';
 import type { NavigatorState } from '../../../../platform/navigator/NavigatorState';
 import { disposeStates, openState, scriptBackEnd, type SentRequest } from '../../../../testing/pageTestKit';
 import { _PaySelectPageState, cashierUrl, type PaySelectPageProps } from './PaySelectPage';
+import '../../../../json/FeatureEntityTypes';
 
 const flush = async () => {
   for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
@@ -271,6 +273,57 @@ describe('paying in the WeChat or Alipay app', () => {
     await flush();
     expect(requests.at(-1)?.url).toMatch(/pay-the-fees\/v2\/status\/TR1$/);
     expect([toasts, nav.stack.length]).toEqual([toast, stack]);
+  });
+});
+
+describe('a fast double tap on "确认支付"', () => {
+  /** Holds the pay-init replies until the test lets them go; counts the inits sent. */
+  function holdInits() {
+    const waiting: (() => void)[] = [];
+    const spy = vi.spyOn(HttpUtil.instance, 'post');
+    const answer = spy.getMockImplementation()!;
+    const sent = { inits: 0, release: () => waiting.splice(0).forEach((go) => go()) };
+    spy.mockImplementation(async (url, args) => {
+      if (url.includes('pay/v1/init')) {
+        sent.inits += 1;
+        await new Promise<void>((go) => waiting.push(go));
+      }
+      return answer(url, args);
+    });
+    return sent;
+  }
+
+  test.each<[string, number]>([
+    ['in WeChat Pay', 1],
+    ['from the wallet', 3],
+  ])('%s opens one trade, whether the second tap comes at once or while the trade is being opened', async (_name, channel) => {
+    const held = holdInits();
+    const { s, nav } = await open({ amount: 100 });
+    s.selectChannel(channel);
+    s.clickPay();
+    s.clickPay();
+    await flush();
+    // the busy dialog is no guard: a tap that reaches the button still starts nothing
+    s.clickPay();
+    await flush();
+    expect(held.inits).toBe(1);
+    vi.useFakeTimers();
+    held.release();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(held.inits).toBe(1);
+    expect(names(nav).filter((n) => n === 'NetLoadingDialog')).toEqual([]);
+  });
+
+  test('for another payer opens one QR page; once it is closed the next tap opens it again', async () => {
+    const { s, nav } = await open();
+    s.switchPayer();
+    s.clickPay();
+    s.clickPay();
+    expect(names(nav)).toEqual(['page', 'page', 'Lazy(PayQrcodeWayRoutes)']);
+    nav.pop(null);
+    await flush();
+    s.clickPay();
+    expect(names(nav)).toEqual(['page', 'page', 'Lazy(PayQrcodeWayRoutes)']);
   });
 });
 

@@ -17,8 +17,8 @@ import type { AliPayResult, WechatOpResponse } from '../../../../models/PayResul
 import { OnlineChargePay, PartPayPo, SelectPayRequest } from '../../../../models/request/PayRequest';
 import { PaySelectResultEntity, WalletBalanceEntity, type BalanceData, type PaySelectResult } from '../../../../models/response/VxWalletResponse';
 import { CustomBoolResponseEntity, CustomResponseEntity } from '../../../../models/response/VxSecurityResponse';
+import { BusyRun } from '../../../../widgets/dialog/BusyRun';
 import { CustomDialog } from '../../../../widgets/dialog/CustomDialog';
-import { NetLoadingDialog } from '../../../../widgets/dialog/NetLoadingDialog';
 import { PayQrcodeWayRoutes } from './screens';
 import { PaySelectView } from './PaySelectView';
 import { BIZ_F2C_CHARGE, BIZ_PART_BY_USER, CHANNEL_WALLET, CHANNEL_WECHAT, FLOW_CHANNEL_CASHIER, PAY_APP, PAY_QR, PAY_WALLET } from './PayTypes';
@@ -94,7 +94,14 @@ export function cashierUrl(payData: string | null): string | null {
 export class _PaySelectPageState extends DetailPageState<PaySelectPageProps, BalanceData> {
   isSelfPay = true;
   channel = CHANNEL_WECHAT;
-  isPaying = false;
+  /**
+   * One payment at a time: the guard is taken in the tap itself, so that a
+   * second tap before the busy dialog covers the button (or without one)
+   * opens no second trade and no second page.
+   */
+  readonly payRun = new BusyRun(this);
+  /** The page for another payer is open: a tap meanwhile opens no other. */
+  private payerPageOpen = false;
   balanceData: BalanceData | null = null;
   /** The trade handed to the payment app last, which the result check asks about. */
   pendingFlowNo: string | null = null;
@@ -173,13 +180,22 @@ export class _PaySelectPageState extends DetailPageState<PaySelectPageProps, Bal
     return request;
   }
 
+  /** Whether a payment started here is still being set up (its trade opened, its page shown). */
+  get isPaying(): boolean {
+    return this.payRun.isRunning || this.payerPageOpen;
+  }
+
   /** The button "确认支付". */
   clickPay(): void {
+    if (this.isPaying) return;
     const nav = this.context.navigator;
     if (!this.isSelfPay) {
       const title = this.widget.bizType === BIZ_PART_BY_USER ? '用户付款' : '缴纳';
+      this.payerPageOpen = true;
       // the QR page closes this page itself once the other person has paid
-      void Utils.jumpPageWithResult(this.context, <PayQrcodeWayRoutes isWechat={this.channel === CHANNEL_WECHAT} request={this.getRequest()} title={title} />);
+      void Utils.jumpPageWithResult(this.context, <PayQrcodeWayRoutes isWechat={this.channel === CHANNEL_WECHAT} request={this.getRequest()} title={title} />).finally(
+        () => (this.payerPageOpen = false),
+      );
       return;
     }
     if (this.channel === CHANNEL_WALLET && this.widget.amount > (this.balanceData?.balance ?? 0)) {
@@ -190,42 +206,18 @@ export class _PaySelectPageState extends DetailPageState<PaySelectPageProps, Bal
       });
       return;
     }
-    this.isPaying = false;
-    const operation = this.channel === CHANNEL_WALLET ? this.balancePay() : this.submit();
-    void nav.push(<NetLoadingDialog text="正在生成交易单" operation={operation} />, { kind: 'dialog', barrierDismissible: false });
-  }
-
-  /**
-   * The busy dialog's work: once at a time, and only with network (without,
-   * the dialog closes and "请打开网络" shows).
-   */
-  private async busy(work: () => Promise<void>): Promise<void> {
-    // the busy dialog is pushed before the work can close it
-    await Promise.resolve();
-    if (this.isPaying) return;
-    this.isPaying = true;
-    try {
-      if (!this.isNetWorkOk) {
-        Utils.pop(this.context);
-        ToastUtils.showCustomToast('请打开网络');
-        return;
-      }
-      await work();
-    } finally {
-      this.isPaying = false;
-    }
+    // offline: "请打开网络" and nothing is sent
+    this.payRun.start('正在生成交易单', (closeBusy) => (this.channel === CHANNEL_WALLET ? this.balancePay(closeBusy) : this.submit(closeBusy)));
   }
 
   /** Opens the trade and hands it to the WeChat or Alipay app. */
-  submit(): Promise<void> {
-    return this.busy(async () => {
-      const result = await this.getPayTheFeesInfo();
-      if (!result || !result.payData) {
-        Utils.pop(this.context);
-        return;
-      }
-      await this.doPay(result);
-    });
+  async submit(closeBusy: () => void): Promise<void> {
+    const result = await this.getPayTheFeesInfo();
+    if (!result || !result.payData) {
+      closeBusy();
+      return;
+    }
+    await this.doPay(result, closeBusy);
   }
 
   async getPayTheFeesInfo(): Promise<PaySelectResult | null> {
@@ -242,8 +234,8 @@ export class _PaySelectPageState extends DetailPageState<PaySelectPageProps, Bal
     return null;
   }
 
-  async doPay(result: PaySelectResult): Promise<void> {
-    Utils.pop(this.context);
+  async doPay(result: PaySelectResult, closeBusy: () => void): Promise<void> {
+    closeBusy();
     this.pendingFlowNo = result.flowVo?.flowNo ?? null;
     if (result.flowVo?.channel === FLOW_CHANNEL_CASHIER) {
       const url = cashierUrl(result.payData);
@@ -384,27 +376,25 @@ export class _PaySelectPageState extends DetailPageState<PaySelectPageProps, Bal
   }
 
   /** Pays from the wallet balance. */
-  balancePay(): Promise<void> {
-    return this.busy(async () => {
-      try {
-        const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/pay/v1/init`, { data: this.getRequest(), isNeedShowToast: true, promptTitle: '缴费失败：' });
-        const entity = JsonConvert.fromJsonAsT(PaySelectResultEntity, reply);
-        if (entity.code === 1) {
-          await new Promise<void>((resolve) => this.track(Timer.once(1000, () => resolve())));
-          ToastUtils.showCustomToast('缴费成功');
-          Utils.pop(this.context);
-          this.closePage(true);
-          return;
-        }
-        LogUtils.e(`balancePay error code ${entity.code} ${entity.msg}`, TAG);
-        Utils.pop(this.context);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      } catch (e) {
-        LogUtils.e(`balancePay error ${String(e)}`, TAG);
-        Utils.pop(this.context);
-        ToastUtils.showCustomToast('正在生成交易单失败，请稍后重试');
+  async balancePay(closeBusy: () => void): Promise<void> {
+    try {
+      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/pay/v1/init`, { data: this.getRequest(), isNeedShowToast: true, promptTitle: '缴费失败：' });
+      const entity = JsonConvert.fromJsonAsT(PaySelectResultEntity, reply);
+      if (entity.code === 1) {
+        await new Promise<void>((resolve) => this.track(Timer.once(1000, () => resolve())));
+        ToastUtils.showCustomToast('缴费成功');
+        closeBusy();
+        this.closePage(true);
+        return;
       }
-    });
+      LogUtils.e(`balancePay error code ${entity.code} ${entity.msg}`, TAG);
+      closeBusy();
+      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
+    } catch (e) {
+      LogUtils.e(`balancePay error ${String(e)}`, TAG);
+      closeBusy();
+      ToastUtils.showCustomToast('正在生成交易单失败，请稍后重试');
+    }
   }
 
   /** Back in the foreground: an F2C order paid meanwhile (in the cashier page, say) closes the page. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
-import { PagedListState } from '../../../../base/PagedListState';
-import { postPage, type PagedSource } from '../../../../base/PagedRows';
+import { PagedRows, postPage } from '../../../../base/PagedRows';
+import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../../base/stateful';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { DateFormatUtils } from '../../../../common/DateFormatUtils';
@@ -74,7 +74,7 @@ const TYPE_TEXT: Record<number, string> = { 116: '缴纳押金', 117: '扣除押
 const TIME_LABEL: Record<number, string> = { 116: '缴纳时间', 117: '扣除时间', 118: '退款时间' };
 
 /** The warranty deposit: what is held and still needed, the movements by month and type, the top-up and the refund. */
-export class _QaPageRouteState extends PagedListState<QaPageRouteProps, QaInfo> {
+export class _QaPageRouteState extends StatefulWithRefreshState<QaPageRouteProps> {
   qaAccount: QaAccountInfo | null = null;
   month = '';
   monthIndex = 1;
@@ -82,6 +82,8 @@ export class _QaPageRouteState extends PagedListState<QaPageRouteProps, QaInfo> 
   typeLabel = '全部类型';
   typeIndex = 0;
   record = new QaListRequestRecords();
+
+  override initDefaultDispose(): void {}
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'QaPageRoute', { signStatus: false }));
@@ -91,7 +93,7 @@ export class _QaPageRouteState extends PagedListState<QaPageRouteProps, QaInfo> 
 
   override netWorkLoad(): void {
     this.initRecords();
-    void this.loadData(false);
+    void this.paged.loadFirst(false);
   }
 
   initRecords(): void {
@@ -104,14 +106,16 @@ export class _QaPageRouteState extends PagedListState<QaPageRouteProps, QaInfo> 
     this.record.flowCompletionEndTime = date ? DateFormatUtils.shared.getLastDayOfMonth(date) : null;
   }
 
-  protected override pageSource(): PagedSource<QaInfo> {
-    return {
-      tag: TAG,
-      logName: 'QaPageRoute',
-      before: () => this.getQaAccountInfo(),
-      fetch: (page) => postPage('finance/app/qa-deposit/page/list', new QaListRequest(page, this.record), QaListEntity),
-    };
-  }
+  /** The list's rows, paged. */
+  readonly paged = new PagedRows<QaInfo>(this, {
+    tag: TAG,
+    logName: 'QaPageRoute',
+    before: () => this.getQaAccountInfo(),
+    fetch: (page) => postPage('finance/app/qa-deposit/page/list', new QaListRequest(page, this.record), QaListEntity),
+    wholePage: true,
+  });
+
+  override readonly flow = this.paged;
 
   async getQaAccountInfo(): Promise<void> {
     try {
@@ -129,7 +133,7 @@ export class _QaPageRouteState extends PagedListState<QaPageRouteProps, QaInfo> 
       this.monthIndex = index;
       this.month = label;
       this.setMonthBounds(this.monthList.get(label) ?? null);
-      void this.loadData(false);
+      void this.paged.loadFirst(false);
     });
   }
 
@@ -145,13 +149,13 @@ export class _QaPageRouteState extends PagedListState<QaPageRouteProps, QaInfo> 
         kept.flowCompletionEndTime = this.record.flowCompletionEndTime;
         this.record = kept;
       } else this.record.bizTypes = [value];
-      void this.loadData(false);
+      void this.paged.loadFirst(false);
     });
   }
 
   async payQa(): Promise<void> {
     await Utils.jumpPageWithResult(this.context, <PaySelectPage isEngineer={this.widget.isEngineer} bizType={119} amount={this.qaAccount?.toBePaidAmount ?? 0} />);
-    if (this.mounted) void this.loadData(false);
+    if (this.mounted) void this.paged.loadFirst(false);
   }
 
   async requestQa(): Promise<void> {
@@ -166,7 +170,7 @@ export class _QaPageRouteState extends PagedListState<QaPageRouteProps, QaInfo> 
       close();
       if (entity.code === 1) {
         ToastUtils.showCustomToast(entity.data ? entity.data : '申请成功，等待审核');
-        void this.loadData(false);
+        void this.paged.loadFirst(false);
         return;
       }
       LogUtils.e(`requestQa error code ${entity.code} ${entity.msg}`, TAG);
@@ -253,7 +257,7 @@ export class _QaPageRouteState extends PagedListState<QaPageRouteProps, QaInfo> 
   }
 
   getSubSmartRefresherWidget(): ReactNode {
-    return this.listOrPlaceholder(() => <div style={{ padding: `${hu(1.5, this.sizeConfig)}px ${wu(2.666, this.sizeConfig)}px 0` }}>{this.dataList.map((r, i) => this.renderRow(r, i))}</div>);
+    return this.paged.rowsOrPlaceholder(() => <div style={{ padding: `${hu(1.5, this.sizeConfig)}px ${wu(2.666, this.sizeConfig)}px 0` }}>{this.paged.rows.map((r, i) => this.renderRow(r, i))}</div>);
   }
 
   getBottomWidget(): ReactNode {

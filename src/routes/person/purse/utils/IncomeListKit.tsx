@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
-import { tabRowsOrPlaceholder } from '../../../../base/PagedListState';
 import { PagedRows, type PagedRowsHost } from '../../../../base/PagedRows';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { DateFormatUtils } from '../../../../common/DateFormatUtils';
@@ -14,6 +13,7 @@ import { doubleToString } from '../../../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../../../json/JsonConvert';
 import type { EntityType, JsonEntity } from '../../../../json/JsonEntity';
 import { IncomeRequestRecords } from '../../../../models/request/PayRequest';
+import type { DataReply, PageData, Reply } from '../../../../models/response/ReplyEntity';
 import { IncomeTypeListEntity } from '../../../../models/response/VxWalletResponse';
 import { hu, wu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
@@ -32,12 +32,8 @@ import { VxWalletWidgetUtils } from './VxWalletWidgetUtils';
 /** What the kit needs of the page that holds it (a `StatefulWithRefreshState`). */
 export type IncomeListHost = PagedRowsHost;
 
-/** One page of rows as a reply brings it. */
-export interface IncomePageReply<R> {
-  code: number | null;
-  msg: string | null;
-  data: { records?: R[] | null; total?: number | null } | null;
-}
+/** One page of rows as a reply brings it, with the tab's record count. */
+export type IncomePageReply<R> = DataReply<PageData<R> & { total?: number | null }>;
 
 export interface IncomeRowsSource<R> {
   /** Log tag and the names log lines begin with ("<name> error code 5 msg", "<moreName> error code ..."). */
@@ -71,7 +67,7 @@ export class IncomeRows<R> extends PagedRows<R> {
       fetch: async (page) => {
         const reply = await source.fetch(page);
         total = reply.data?.total;
-        return { code: reply.code, msg: reply.msg, records: reply.data?.records };
+        return reply;
       },
       accept: () => {
         if (source.needsTotal && (total === null || total === undefined)) throw new Error('a first page without its total');
@@ -227,7 +223,7 @@ export async function loadIncomeTypes(host: IncomeListHost, bizLine: string, typ
  * entity on code 1, else null with the failure logged as "<logName> error
  * code ..." or "<logName> error ...". Skipped without network.
  */
-export async function postQuietly<E extends JsonEntity & { code: number | null; msg: string | null }>(
+export async function postQuietly<E extends JsonEntity & Reply>(
   host: IncomeListHost,
   path: string,
   body: unknown,
@@ -351,7 +347,7 @@ export function incomeListPage(context: BuildContext, c: SizeConfig, testId: str
 
 /** The list area: the tab's rows once it has loaded some, else the shared placeholder of its load state. */
 export function incomeRowsFrame<R>(context: BuildContext, c: SizeConfig, tab: IncomeRows<R>, retry: () => void, row: (r: R, i: number) => ReactNode): ReactNode {
-  return tabRowsOrPlaceholder(context, c, tab, '未查询到数据', retry, () => <div style={{ padding: `${hu(1.2, c)}px ${wu(2.666, c)}px 0` }}>{tab.rows.map(row)}</div>);
+  return tab.rowsOrPlaceholder(() => <div style={{ padding: `${hu(1.2, c)}px ${wu(2.666, c)}px 0` }}>{tab.rows.map(row)}</div>, { emptyText: '未查询到数据', retry });
 }
 
 /** A raised white income card, tappable when `onTap` is given. */

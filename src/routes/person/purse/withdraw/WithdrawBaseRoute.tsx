@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { LoadDataResult } from '../../../../base/LoadDataResult';
-import { DetailRefreshState } from '../../../../base/DetailRefreshState';
+import { logAs, ScreenLoad } from '../../../../base/ScreenLoad';
+import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../../base/stateful';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
@@ -9,16 +10,13 @@ import { HttpUtil } from '../../../../common/HttpUtil';
 import { LogUtils } from '../../../../common/LogUtils';
 import { SizeConfig } from '../../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../../common/StyleUtils';
-import { ToastUtils } from '../../../../common/ToastUtils';
 import { Utils } from '../../../../common/Utils';
 import { doubleToString } from '../../../../common/utils/JsonValueUtils';
-import { JsonConvert } from '../../../../json/JsonConvert';
 import { WalletBalanceEntity, type BalanceData } from '../../../../models/response/VxWalletResponse';
 import { hu, wu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 import { LklWithdrawRequestListWidget, RequestWithdrawRoute } from '../screens';
 import { VxWalletWidgetUtils } from '../utils/VxWalletWidgetUtils';
-import { OFFLINE_TOAST } from '../../../../base/loadReply';
 
 export interface WithdrawBaseRouteProps {
   isEngineer: boolean;
@@ -28,7 +26,7 @@ export interface WithdrawBaseRouteProps {
 const TAG = 'WithdrawBase';
 
 /** The choice between the wallet balance (to the own card) and the split-account balance (to the split card). */
-export class _WithdrawBaseRouteState extends DetailRefreshState<WithdrawBaseRouteProps> {
+export class _WithdrawBaseRouteState extends StatefulWithRefreshState<WithdrawBaseRouteProps> {
   balanceData: BalanceData | null = null;
 
   override initDefaultState(): void {
@@ -37,26 +35,30 @@ export class _WithdrawBaseRouteState extends DetailRefreshState<WithdrawBaseRout
 
   initDefaultDispose(): void {}
 
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/home`, { isNeedShowToast: isRefresh });
-      const entity = JsonConvert.fromJsonAsT(WalletBalanceEntity, reply);
-      if (entity.code !== 1 || !entity.data) {
+  /**
+   * The two balances; a refusal or a reply without them is logged only and
+   * shows the empty placeholder, and the transport toast shows only after a
+   * pull-down. The retry shows the loading view first.
+   */
+  override readonly flow = new ScreenLoad(this, {
+    request: (isRefresh) => HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/home`, { isNeedShowToast: isRefresh }),
+    reader: WalletBalanceEntity,
+    tag: TAG,
+    log: logAs('WithdrawBase'),
+    take: (entity) => {
+      if (!entity.data) {
         LogUtils.e(`WithdrawBase error code ${entity.code} ${entity.msg}`, TAG);
-        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
-        return;
+        return false;
       }
       this.balanceData = entity.data;
-      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-    } catch (e) {
-      LogUtils.e(`WithdrawBase error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
+      return true;
+    },
+    refused: { prompt: false, result: LoadDataResult.NO_DATA },
+    retryShowsLoading: true,
+  });
+
+  loadData(isRefresh: boolean): Promise<void> {
+    return this.flow.load(isRefresh);
   }
 
   private async openAndReload(page: ReactNode): Promise<void> {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
-import { PagedListState } from '../../../../base/PagedListState';
-import { postPage, type PagedSource } from '../../../../base/PagedRows';
+import { PagedRows, postPage } from '../../../../base/PagedRows';
+import { StatefulWithRefreshState } from '../../../../base/StatefulWithRefreshState';
 import { BASE_URL } from '../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../../common/HttpUtil';
@@ -32,7 +32,7 @@ export interface WithdrawRecordsProps {
  * the paged rows. The wallet's records and the split account's records differ
  * only in their paths, their status choices and the page a row opens.
  */
-export abstract class WithdrawRecordsState extends PagedListState<WithdrawRecordsProps, WalletAccountFlowVo> {
+export abstract class WithdrawRecordsState extends StatefulWithRefreshState<WithdrawRecordsProps> {
   readonly tag = 'WithdrawDepositList';
   /** The name log lines begin with, as in "<name> error code 5 msg". */
   abstract readonly logName: string;
@@ -49,6 +49,8 @@ export abstract class WithdrawRecordsState extends PagedListState<WithdrawRecord
 
   abstract openDetails(row: WalletAccountFlowVo): void;
 
+  override initDefaultDispose(): void {}
+
   override initDefaultState(): void {
     this.month = Utils.getCurrentMonth();
     this.monthList = Utils.getMonthList();
@@ -57,7 +59,7 @@ export abstract class WithdrawRecordsState extends PagedListState<WithdrawRecord
 
   override netWorkLoad(): void {
     this._initRecords();
-    void this.loadData(false);
+    void this.paged.loadFirst(false);
   }
 
   _initRecords(): void {
@@ -66,16 +68,17 @@ export abstract class WithdrawRecordsState extends PagedListState<WithdrawRecord
     this.records.withdrawStatus = this.statusMap.find(([l]) => l === this.statusLabel)?.[1] ?? null;
   }
 
-  /** The totals are asked again before every page. */
-  protected override pageSource(): PagedSource<WalletAccountFlowVo> {
-    return {
-      tag: this.tag,
-      logName: this.logName,
-      before: () => this.getWithdrawDepositTotal(),
-      beforeMore: () => this.getWithdrawDepositTotal(),
-      fetch: (page) => postPage(this.listPath, new WithdrawRequest(page, this.records), FuAccountWithdrawTotalEntity),
-    };
-  }
+  /** The totals are asked again before every page; the names come from the records' kind, read at the first load. */
+  readonly paged = new PagedRows<WalletAccountFlowVo>(this, () => ({
+    tag: this.tag,
+    logName: this.logName,
+    before: () => this.getWithdrawDepositTotal(),
+    beforeMore: () => this.getWithdrawDepositTotal(),
+    fetch: (page) => postPage(this.listPath, new WithdrawRequest(page, this.records), FuAccountWithdrawTotalEntity),
+    wholePage: true,
+  }));
+
+  override readonly flow = this.paged;
 
   async getWithdrawDepositTotal(): Promise<void> {
     if (!this.isNetWorkOk) return;
@@ -94,7 +97,7 @@ export abstract class WithdrawRecordsState extends PagedListState<WithdrawRecord
       this.monthIndex = index;
       this.month = label;
       this.records.withdrawMonth = this.monthList.get(label) ?? null;
-      void this.loadData(false);
+      void this.paged.loadFirst(false);
     });
   }
 
@@ -103,7 +106,7 @@ export abstract class WithdrawRecordsState extends PagedListState<WithdrawRecord
       this.statusIndex = index;
       this.statusLabel = label;
       this.records.withdrawStatus = this.statusMap[index]?.[1] ?? null;
-      void this.loadData(false);
+      void this.paged.loadFirst(false);
     });
   }
 
@@ -124,7 +127,7 @@ export abstract class WithdrawRecordsState extends PagedListState<WithdrawRecord
   }
 
   getSubSmartRefresherWidget(): ReactNode {
-    return this.listOrPlaceholder(() => <div style={{ padding: `${hu(1.5, this.sizeConfig)}px ${wu(2.666, this.sizeConfig)}px 0` }}>{this.dataList.map((r, i) => this._renderRow(r, i))}</div>);
+    return this.paged.rowsOrPlaceholder(() => <div style={{ padding: `${hu(1.5, this.sizeConfig)}px ${wu(2.666, this.sizeConfig)}px 0` }}>{this.paged.rows.map((r, i) => this._renderRow(r, i))}</div>);
   }
 
   getBody(): ReactNode {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../../base/BuildContext';
-import { PagedListState } from '../../../../../base/PagedListState';
-import { postPage, type PagedSource } from '../../../../../base/PagedRows';
+import { PagedRows, postPage } from '../../../../../base/PagedRows';
+import { StatefulWithRefreshState } from '../../../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../../../base/stateful';
 import { EventHandlerFromService } from '../../../../../common/EventHandlerFromService';
 import { SizeConfig } from '../../../../../common/SizeConfig';
@@ -18,24 +18,31 @@ export interface LklWithdrawDetailsWidgetProps {
 }
 
 /** The F2C orders whose split amounts one split-account withdrawal took. */
-class _WithdrawDepositListState extends PagedListState<LklWithdrawDetailsWidgetProps, WalletAccountFlowVo> {
+class _WithdrawDepositListState extends StatefulWithRefreshState<LklWithdrawDetailsWidgetProps> {
   readonly records = new WithdrawRequestRecords();
+
+  override initDefaultDispose(): void {}
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'LklWithdrawDetails'));
   }
 
-  protected override pageSource(): PagedSource<WalletAccountFlowVo> {
-    const path = `finance/app/withdraw/lkl/details/${encodeURIComponent(this.widget.flowNo)}`;
-    return { tag: 'LklWithdrawDetails', logName: 'LklWithdrawDetails', fetch: (page) => postPage(path, new WithdrawRequest(page, this.records), FuAccountWithdrawTotalEntity) };
-  }
+  /** The list's rows, paged. */
+  readonly paged = new PagedRows<WalletAccountFlowVo>(this, {
+    tag: 'LklWithdrawDetails',
+    logName: 'LklWithdrawDetails',
+    fetch: (page) => postPage(`finance/app/withdraw/lkl/details/${encodeURIComponent(this.widget.flowNo)}`, new WithdrawRequest(page, this.records), FuAccountWithdrawTotalEntity),
+    wholePage: true,
+  });
+
+  override readonly flow = this.paged;
 
   _renderRow(row: WalletAccountFlowVo, index: number): ReactNode {
     return <div key={`${row.flowNo ?? ''}-${index}`}>{VxWalletWidgetUtils.getLakalaItemWidget(this.sizeConfig, () => {}, row, this.widget.statusText)}</div>;
   }
 
   getSubSmartRefresherWidget(): ReactNode {
-    return this.listOrPlaceholder(() => <div style={{ padding: `${hu(1.5, this.sizeConfig)}px ${wu(2.666, this.sizeConfig)}px 0` }}>{this.dataList.map((r, i) => this._renderRow(r, i))}</div>);
+    return this.paged.rowsOrPlaceholder(() => <div style={{ padding: `${hu(1.5, this.sizeConfig)}px ${wu(2.666, this.sizeConfig)}px 0` }}>{this.paged.rows.map((r, i) => this._renderRow(r, i))}</div>);
   }
 
   build(context: BuildContext): ReactNode {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../../base/BuildContext';
-import { PagedListState } from '../../../../../base/PagedListState';
-import { postPage, type PagedSource } from '../../../../../base/PagedRows';
+import { Lock } from '../../../../../base/Lock';
+import { PagedRows, postPage } from '../../../../../base/PagedRows';
+import { StatefulWithRefreshState } from '../../../../../base/StatefulWithRefreshState';
 import { stateful } from '../../../../../base/stateful';
 import { BASE_URL } from '../../../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../../../common/EventHandlerFromService';
@@ -20,7 +21,6 @@ import { hu, wu } from '../../../../../widgets/units';
 import { WidgetUtils } from '../../../../../widgets/WidgetUtils';
 import { LklWithdrawListWidget } from '../../screens';
 import { VxWalletWidgetUtils } from '../../utils/VxWalletWidgetUtils';
-import { runOnce } from '../../../../../widgets/dialog/sendBehindBusy';
 import { sendAndLeave } from '../../../../../common/utils/BusyReply';
 
 export interface LklWithdrawRequestListWidgetProps {
@@ -47,36 +47,39 @@ export const sumYuan = (amounts: readonly (number | null)[]) => amounts.reduce<n
 const TAG = 'LklWithdrawRequest';
 
 /** The split amounts not yet withdrawn, one row per F2C order, chosen and withdrawn in one step. */
-class _WithdrawDepositListState extends PagedListState<LklWithdrawRequestListWidgetProps, WalletAccountFlowVo> {
+class _WithdrawDepositListState extends StatefulWithRefreshState<LklWithdrawRequestListWidgetProps> {
   readonly records = new WithdrawRequestRecords();
   /** The rows chosen, by flow number, in the order they were chosen; only rows on screen stay chosen. */
   selectedFlowNos: string[] = [];
   isSelectAll = false;
-  isSubmitting = false;
+  readonly submitting = new Lock();
 
   /** The sum of the chosen rows shown: what "合计" says and the withdrawal sends. */
   get selectedAmount(): number {
     const amounts = new Map<string, number | null>();
-    for (const r of this.dataList) if (r.flowNo && !amounts.has(r.flowNo)) amounts.set(r.flowNo, r.amount);
+    for (const r of this.paged.rows) if (r.flowNo && !amounts.has(r.flowNo)) amounts.set(r.flowNo, r.amount);
     return sumYuan(this.selectedFlowNos.map((f) => amounts.get(f) ?? null));
   }
+
+  override initDefaultDispose(): void {}
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'LklWithdrawRequest'));
   }
 
   /** Whenever the rows change, a chosen row no longer listed (withdrawn meanwhile, say) is chosen no more, and "全选" follows. */
-  protected override pageSource(): PagedSource<WalletAccountFlowVo> {
-    return {
-      tag: TAG,
-      logName: 'LklWithdrawRequest',
-      fetch: (page) => postPage('finance/app/withdraw/lkl/pending', new WithdrawRequest(page, this.records), FuAccountWithdrawTotalEntity),
-      afterRows: () => this.syncSelection(),
-    };
-  }
+  readonly paged = new PagedRows<WalletAccountFlowVo>(this, {
+    tag: TAG,
+    logName: 'LklWithdrawRequest',
+    fetch: (page) => postPage('finance/app/withdraw/lkl/pending', new WithdrawRequest(page, this.records), FuAccountWithdrawTotalEntity),
+    afterRows: () => this.syncSelection(),
+    wholePage: true,
+  });
+
+  override readonly flow = this.paged;
 
   private get flowNosShown(): Set<string> {
-    return new Set(this.dataList.flatMap((r) => (r.flowNo ? [r.flowNo] : [])));
+    return new Set(this.paged.rows.flatMap((r) => (r.flowNo ? [r.flowNo] : [])));
   }
 
   private syncSelection(): void {
@@ -112,13 +115,14 @@ class _WithdrawDepositListState extends PagedListState<LklWithdrawRequestListWid
       ToastUtils.showCustomToast('请选择要提现的订单');
       return;
     }
-    this.isSubmitting = false;
+    // the screen's rule clears the guard at every tap on "提现": a send still running does not hold back a new one
+    this.submitting.release();
     const close = showBusyDialog(this.context, '正在提现');
     void this.doSubmit(close);
   }
 
-  doSubmit(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isSubmitting', () =>
+  async doSubmit(closeBusy: () => void): Promise<void> {
+    await this.submitting.run(() =>
       sendAndLeave(this.context, closeBusy, {
         send: () => {
           // exactly the rows shown as chosen, and their sum as "合计" shows it
@@ -139,9 +143,9 @@ class _WithdrawDepositListState extends PagedListState<LklWithdrawRequestListWid
 
   getSubSmartRefresherWidget(): ReactNode {
     const c = this.sizeConfig;
-    return this.listOrPlaceholder(() => (
+    return this.paged.rowsOrPlaceholder(() => (
       <div style={{ padding: `${hu(1.5, c)}px ${wu(2.666, c)}px 0` }}>
-        {this.dataList.map((r, i) => (
+        {this.paged.rows.map((r, i) => (
           <div key={`${r.flowNo ?? ''}-${i}`} data-testid="lkl-row">
             {VxWalletWidgetUtils.getLakalaItemWidget(c, (row) => this._clickItem(row), r, '分账金额', { isSelect: r.flowNo ? this.selectedFlowNos.includes(r.flowNo) : false })}
           </div>
@@ -158,7 +162,7 @@ class _WithdrawDepositListState extends PagedListState<LklWithdrawRequestListWid
 
   getBottomBar(): ReactNode {
     const c = this.sizeConfig;
-    if (this.dataList.length === 0 || !this.isLoaded) return null;
+    if (this.paged.rows.length === 0 || !this.isLoaded) return null;
     const colour = this.isSelectAll ? 0xff1684fc : 0xff999999;
     return (
       <div data-testid="lkl-bar" style={{ background: '#fff', flexShrink: 0 }}>

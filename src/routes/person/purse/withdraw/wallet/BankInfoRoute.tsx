@@ -1,3 +1,4 @@
+import { Lock } from '../../../../../base/Lock';
 import type { ReactNode } from 'react';
 import { BaseStatefulRefreshState } from '../../../../../base/BaseStatefulRefreshState';
 import { LoadDataResult } from '../../../../../base/LoadDataResult';
@@ -22,7 +23,7 @@ import { picSelect } from '../../../../../widgets/picture/SelectSheets';
 import { RecognitionRunner, readBankCard } from '../../../../../widgets/recognition/RecognitionRunner';
 import { WidgetUtils } from '../../../../../widgets/WidgetUtils';
 import { BusyRun } from '../../../../../widgets/dialog/BusyRun';
-import { runOnce, sendBehindBusy } from '../../../../../widgets/dialog/sendBehindBusy';
+import { sendBehindBusy } from '../../../../../widgets/dialog/sendBehindBusy';
 import { sendAndLeave } from '../../../../../common/utils/BusyReply';
 
 export interface BankInfoRouteProps {
@@ -53,7 +54,7 @@ export class _EngineerBankInfoState extends BaseStatefulRefreshState<BankInfoRou
   readonly bankCardController = new TextEditingController();
   picPath: string | null = null;
   bankPicFile: ExFileData | null = null;
-  isSubmitting = false;
+  readonly submitting = new Lock();
   readonly sending = new BusyRun(this);
   bankNames = BANK_NAMES;
   bankIndex = 0;
@@ -141,12 +142,13 @@ export class _EngineerBankInfoState extends BaseStatefulRefreshState<BankInfoRou
 
   _submit(): void {
     Utils.clearKeyboard(this.context);
-    this.isSubmitting = false;
+    // the screen's rule clears the guard at every tap on "提交": a send still running does not hold back a new one
+    this.submitting.release();
     sendBehindBusy(this.sending, bankFormCheck(this.bankNameController.text, this.bankCardController.text), '正在提交', (close) => this.submit(close));
   }
 
-  submit(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isSubmitting', () => {
+  async submit(closeBusy: () => void): Promise<void> {
+    await this.submitting.run(() => {
       Utils.umengClick('c_e_submit_bank_info');
       return sendAndLeave(this.context, closeBusy, {
         send: async () => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { getEntity, type DetailSource } from '../../../../../base/DetailLoad';
-import { DetailPageState } from '../../../../../base/DetailPageState';
+import { BaseStatefulRefreshState } from '../../../../../base/BaseStatefulRefreshState';
+import { detailLoad, getEntity } from '../../../../../base/DetailLoad';
+import { Lock } from '../../../../../base/Lock';
 import { stateful } from '../../../../../base/stateful';
 import { BASE_URL, isBackendUrl } from '../../../../../common/AppConfig';
 import { DecimalTextInputFormatter } from '../../../../../common/DecimalTextInputFormatter';
@@ -30,7 +31,6 @@ import { LocalPdfView, WebPreView } from '../../../../common/screens';
 import { localPdfName } from '../../../../pages/PdfView';
 import { BankInfoRoute, WithdrawDepositListWidget } from '../../screens';
 import { BankSheet } from './BankSheet';
-import { runOnce } from '../../../../../widgets/dialog/sendBehindBusy';
 import { replyUnderBusy, sendAndLeave } from '../../../../../common/utils/BusyReply';
 
 export interface RequestWithdrawRouteProps {
@@ -92,7 +92,7 @@ export function taxRows(check: WithdrawCheck): [string, string][] {
 }
 
 /** Withdrawal from the wallet to an own bank card, with the tax the back end calculates. */
-export class _RequestWithdrawState extends DetailPageState<RequestWithdrawRouteProps, BankInfoData[]> {
+export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithdrawRouteProps> {
   readonly moneyController = new TextEditingController();
   moneyPrompt = '';
   bankUser = '';
@@ -100,7 +100,7 @@ export class _RequestWithdrawState extends DetailPageState<RequestWithdrawRouteP
   selectBank: BankInfoData | null = null;
   isCanWithdraw = true;
   isChecking = false;
-  isSubmitting = false;
+  readonly submitting = new Lock();
   downloadDir: string | null = null;
   confirmRequest: ConfirmRequest | null = null;
   private closeSheet: (() => void) | null = null;
@@ -127,29 +127,30 @@ export class _RequestWithdrawState extends DetailPageState<RequestWithdrawRouteP
     return [<span key="records">{WidgetUtils.getAction(this.sizeConfig, '提现记录', () => this.goWithdrawDeposit())}</span>];
   }
 
+  /** The stored bank user first, then the cards; a single card is chosen at once. The retry shows the loading view first. */
+  override readonly flow = detailLoad<BankInfoData[]>(this, {
+    tag: TAG,
+    logName: 'bank list',
+    prepare: async () => {
+      const user = await SharedPreferenceUtil.getBankUser(this.widget.isEngineer);
+      if (user !== null) this.bankUser = user;
+    },
+    fetch: () => getEntity('pms/bank/withdraw/list', BankInfoListEntity),
+    take: (data) => {
+      this.bankList = data;
+      if (data.length === 1) this.selectBank = data[0];
+      this.isShowContent = true;
+    },
+    retryShowsLoading: true,
+  });
+
   override netWorkLoad(): void {
     this.isCanWithdraw = this.widget.balance > 0;
-    super.netWorkLoad();
+    void this.loadData();
   }
 
-  /** The stored bank user first, then the cards; a single card is chosen at once. */
-  override async loadData(): Promise<void> {
-    const user = await SharedPreferenceUtil.getBankUser(this.widget.isEngineer);
-    if (user !== null) this.bankUser = user;
-    await super.loadData();
-  }
-
-  protected override detailSource(): DetailSource<BankInfoData[]> {
-    return {
-      tag: TAG,
-      logName: 'bank list',
-      fetch: () => getEntity('pms/bank/withdraw/list', BankInfoListEntity),
-      take: (data) => {
-        this.bankList = data;
-        if (data.length === 1) this.selectBank = data[0];
-        this.isShowContent = true;
-      },
-    };
+  loadData(): Promise<void> {
+    return this.flow.load();
   }
 
   private get suffix(): string {
@@ -341,13 +342,14 @@ export class _RequestWithdrawState extends DetailPageState<RequestWithdrawRouteP
   }
 
   confirmWithdraw(): void {
-    this.isSubmitting = false;
+    // the screen's rule clears the guard at every confirm: a send still running does not hold back a new one
+    this.submitting.release();
     const close = showBusyDialog(this.context, '正在提现');
     void this.submit(close);
   }
 
-  submit(closeBusy: () => void): Promise<void> {
-    return runOnce(this, 'isSubmitting', () =>
+  async submit(closeBusy: () => void): Promise<void> {
+    await this.submitting.run(() =>
       sendAndLeave(this.context, closeBusy, {
         send: () => HttpUtil.instance.post(`${BASE_URL}finance/app/withdraw/v1/confirm`, { data: this.confirmRequest, isNeedShowToast: true, promptTitle: '提现失败' }),
         tag: TAG,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { postEntity, type DetailSource } from '../../../../../base/DetailLoad';
-import { DetailPageState } from '../../../../../base/DetailPageState';
+import { BaseStatefulRefreshState } from '../../../../../base/BaseStatefulRefreshState';
+import { detailLoad, postEntity } from '../../../../../base/DetailLoad';
 import { stateful } from '../../../../../base/stateful';
 import { EventHandlerFromService } from '../../../../../common/EventHandlerFromService';
 import { StyleUtils } from '../../../../../common/StyleUtils';
@@ -29,7 +29,7 @@ export function withdrawDetailRows(d: FuAccountWithdrawDetailsData, taxLabel: st
 }
 
 /** One withdrawal from the wallet: amounts, tax, bank, times and, for a failed one, the reason. */
-export class _WithdrawDepositDetailsPageState extends DetailPageState<WithdrawDepositDetailsPageProps, FuAccountWithdrawDetailsData> {
+export class _WithdrawDepositDetailsPageState extends BaseStatefulRefreshState<WithdrawDepositDetailsPageProps> {
   detailsData: FuAccountWithdrawDetailsData | null = null;
   taxLabel = '预计个税扣减';
   realAmountLabel = '预计到账金额';
@@ -43,21 +43,22 @@ export class _WithdrawDepositDetailsPageState extends DetailPageState<WithdrawDe
   }
 
   /** A paid withdrawal (status 4) shows its tax and amount as actual, any other as expected. */
-  protected override detailSource(): DetailSource<FuAccountWithdrawDetailsData> {
-    return {
-      tag: TAG,
-      logName: 'WithdrawDepositDetails',
-      fetch: () => postEntity(`finance/app/wallet/withdraw/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`, FuAccountWithdrawDetailsEntity),
-      take: (data) => {
-        this.detailsData = data;
-        this.isShowContent = true;
-        if ((data.status ?? 1) === 4) {
-          this.taxLabel = '实际个税扣减';
-          this.realAmountLabel = '实际到账金额';
-        }
-      },
-    };
-  }
+  override readonly flow = detailLoad<FuAccountWithdrawDetailsData>(this, {
+    tag: TAG,
+    logName: 'WithdrawDepositDetails',
+    fetch: () => postEntity(`finance/app/wallet/withdraw/detail?flowNo=${encodeURIComponent(this.widget.flowNo)}`, FuAccountWithdrawDetailsEntity),
+    take: (data) => {
+      this.detailsData = data;
+      this.isShowContent = true;
+      if ((data.status ?? 1) === 4) {
+        this.taxLabel = '实际个税扣减';
+        this.realAmountLabel = '实际到账金额';
+      }
+    },
+    retryShowsLoading: true,
+  });
+
+  override initDefaultDispose(): void {}
 
   override getContentWidget(): ReactNode {
     const c = this.sizeConfig;

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from './BuildContext';
-import { PagedListState } from './PagedListState';
 import { DateFormatUtils } from '../common/DateFormatUtils';
-import { SizeConfig } from '../common/SizeConfig';
+import type { SizeConfig } from '../common/SizeConfig';
 import { TextEditingController } from '../common/TextEditingController';
 import { ToastUtils } from '../common/ToastUtils';
 import { Utils } from '../common/Utils';
@@ -20,48 +19,60 @@ function dateOf(text: string, fallback: Date): Date {
   return new Date(y, m - 1, d);
 }
 
-/** The texts of a searchable list: the panel's date row and its text row, and the page's test id. */
+/** The texts of a search panel: its date row and its text row. */
 export interface DateSearchTexts {
-  testId: string;
   dateTitle: string;
   dateHint: string;
   textTitle: string;
   textHint: string;
 }
 
+/** What the panel needs of the page that holds it. */
+export interface DateSearchPage {
+  readonly context: BuildContext;
+  readonly sizeConfig: SizeConfig;
+  setState(fn?: () => void): void;
+}
+
+export interface DateSearchOptions {
+  texts: DateSearchTexts;
+  /** Loads with the panel's criteria: its text (null for none) and its whole-day range (null for none). */
+  searchWith: (text: string | null, range: { begin: number; end: number } | null) => void;
+}
+
 /**
- * Base of a paged list under an app bar with "搜索": the action opens a panel
- * over the list with a date range and a search text; "清空" resets both,
- * "搜索" checks the range and loads with the panel's filter, a tap on the
- * dimmed area closes it. A page passes its texts and loads with the
- * criteria in `searchWith`.
+ * The search of a list under an app bar with "搜索", owned by the list's
+ * page: the action opens a panel over the list with a date range and a
+ * search text; "清空" resets both, "搜索" checks the range and loads with the
+ * panel's filter, a tap on the dimmed area closes it.
  */
-export abstract class DateSearchListState<W, R> extends PagedListState<W, R> {
+export class DateSearch {
   isShowSearch = false;
-  dateLabel = this.searchTexts().dateHint;
+  dateLabel: string;
   startDate = '';
   endDate = '';
   readonly searchController = new TextEditingController();
 
-  /** The panel's texts; read while the state is built, so a method, not a field. */
-  protected abstract searchTexts(): DateSearchTexts;
-  /** The app bar's title. */
-  protected abstract pageTitle(): string;
-  /** Loads with the panel's criteria: its text (null for none) and its whole-day range (null for none). */
-  protected abstract searchWith(text: string | null, range: { begin: number; end: number } | null): void;
+  constructor(
+    private readonly page: DateSearchPage,
+    private readonly options: DateSearchOptions,
+  ) {
+    this.dateLabel = options.texts.dateHint;
+  }
 
   /** "搜索" on the panel: a range that ends before it starts is refused; else the panel closes and the page loads with its criteria. */
   confirmDialog(): void {
-    Utils.clearKeyboard(this.context);
+    Utils.clearKeyboard(this.page.context);
     if (!this.checkTime()) return;
     const text = this.searchText();
     const range = this.dayRange();
-    this.setState(() => (this.isShowSearch = false));
-    this.searchWith(text === '' ? null : text, range);
+    this.page.setState(() => (this.isShowSearch = false));
+    this.options.searchWith(text === '' ? null : text, range);
   }
 
+  /** The app bar's "搜索": the panel opens or closes. */
   query(): void {
-    this.setState(() => (this.isShowSearch = !this.isShowSearch));
+    this.page.setState(() => (this.isShowSearch = !this.isShowSearch));
   }
 
   private trimSearch(): void {
@@ -71,15 +82,15 @@ export abstract class DateSearchListState<W, R> extends PagedListState<W, R> {
 
   /** The range picker: it opens on the chosen range, else on the 30 days up to now, and reaches no later than now. */
   _showDateTimeChoose(): void {
-    Utils.clearKeyboard(this.context);
+    Utils.clearKeyboard(this.page.context);
     this.trimSearch();
     const now = Clock.now();
     DatePickerUtils.showDateIntervalPicker(
-      this.context,
-      new BottomSelectTheme(this.sizeConfig),
+      this.page.context,
+      new BottomSelectTheme(this.page.sizeConfig),
       dateOf(this.endDate, now),
       (start, end) =>
-        this.setState(() => {
+        this.page.setState(() => {
           this.startDate = start;
           this.endDate = end;
           this.dateLabel = `${start}~${end}`;
@@ -90,7 +101,7 @@ export abstract class DateSearchListState<W, R> extends PagedListState<W, R> {
   }
 
   private hasRange(): boolean {
-    return this.startDate !== '' && this.endDate !== '' && this.dateLabel !== this.searchTexts().dateHint;
+    return this.startDate !== '' && this.endDate !== '' && this.dateLabel !== this.options.texts.dateHint;
   }
 
   /** False, with a toast, when the range ends before it starts. */
@@ -115,25 +126,25 @@ export abstract class DateSearchListState<W, R> extends PagedListState<W, R> {
 
   /** "清空": both inputs reset; the filter stays and nothing loads. */
   clearSearch(repaint: boolean): void {
-    Utils.clearKeyboard(this.context);
-    this.dateLabel = this.searchTexts().dateHint;
+    Utils.clearKeyboard(this.page.context);
+    this.dateLabel = this.options.texts.dateHint;
     this.startDate = '';
     this.endDate = '';
     this.searchController.text = '';
-    if (repaint) this.setState();
+    if (repaint) this.page.setState();
   }
 
   /** A tap on the dimmed area: the panel closes, the text keeps trimmed, the filter stays. */
   cancelSearch(): void {
-    Utils.clearKeyboard(this.context);
-    this.setState(() => {
+    Utils.clearKeyboard(this.page.context);
+    this.page.setState(() => {
       this.isShowSearch = false;
       this.trimSearch();
     });
   }
 
   private searchPanel(c: SizeConfig): ReactNode {
-    const t = this.searchTexts();
+    const t = this.options.texts;
     const rows: ReactNode[] = [
       WidgetUtils.getDivided(c),
       WidgetUtils.getSignSelect(c, t.dateTitle, this.dateLabel === '' ? t.dateHint : this.dateLabel, t.dateHint, () => this._showDateTimeChoose(), 3, 10, { isNeedStar: false }),
@@ -150,14 +161,14 @@ export abstract class DateSearchListState<W, R> extends PagedListState<W, R> {
     );
   }
 
-  build(context: BuildContext): ReactNode {
-    const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    const t = this.searchTexts();
+  /** The page's screen: the app bar with "搜索", the list, and the panel over the list while it is open. */
+  screen(context: BuildContext, testId: string, title: string, list: ReactNode): ReactNode {
+    const c = this.page.sizeConfig;
     return (
-      <div data-testid={t.testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
-        {WidgetUtils.getAppBar(context, c, this.pageTitle(), { actions: [WidgetUtils.getAction(c, '搜索', () => this.query())] })}
+      <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
+        {WidgetUtils.getAppBar(context, c, title, { actions: [WidgetUtils.getAction(c, '搜索', () => this.query())] })}
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <div style={{ position: 'absolute', inset: 0 }}>{this.getSmartRefresherWidget()}</div>
+          <div style={{ position: 'absolute', inset: 0 }}>{list}</div>
           {this.isShowSearch ? <div style={{ position: 'absolute', inset: 0, zIndex: 2 }}>{this.searchPanel(c)}</div> : null}
         </div>
       </div>

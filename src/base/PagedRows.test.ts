@@ -1,0 +1,236 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { BuildContext } from './BuildContext';
+import { LoadDataResult } from './LoadDataResult';
+import { PagedRows, type PagedRowsHost, type PagedSource } from './PagedRows';
+import { OFFLINE_TOAST } from '../common/OfflineTexts';
+import type { SizeConfig } from '../common/SizeConfig';
+import { watchTold, type Told } from '../testing/flowTestKit';
+import type { PagedReply } from '../models/response/ReplyEntity';
+
+type Answer = PagedReply<string> | Error;
+
+const page = (...rows: string[]): Answer => ({ code: 1, msg: null, data: { records: rows } });
+const refused: Answer = { code: 5, msg: '不可查看', data: null };
+const failed: Answer = new Error('连接超时');
+
+/** What the list did, as the page and the user would see it. */
+interface Seen extends Told {
+  asked: number[];
+  steps: string[];
+}
+
+let seen: Seen;
+
+beforeEach(() => {
+  seen = { asked: [], steps: [], toasts: [], prompts: [], logs: [] };
+  watchTold(seen);
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** A list page and its rows; each page asked waits until `answer` gives it its reply. */
+function fixture(opts: { online?: boolean; source?: Partial<PagedSource<string>> } = {}) {
+  const host: PagedRowsHost & { mounted: boolean; isNetWorkOk: boolean } = {
+    context: {} as BuildContext,
+    sizeConfig: {} as SizeConfig,
+    isLoaded: false,
+    tryAgain: () => {},
+    isNetWorkOk: opts.online ?? true,
+    mounted: true,
+    setState: () => {},
+    setLoadStatus: (r, isRefresh, isComplete) => void seen.steps.push(`status ${LoadDataResult[r]} refresh=${isRefresh} complete=${isComplete}`),
+    refreshSuccess: () => void seen.steps.push('footer idle'),
+    refreshFail: () => void seen.steps.push('footer failed'),
+    refreshNoData: () => void seen.steps.push('footer end'),
+  };
+  const waiting: ((a: Answer) => void)[] = [];
+  const list = new PagedRows<string>(host, {
+    tag: 'Fees',
+    logName: 'FeeList',
+    fetch: (n) => {
+      seen.asked.push(n);
+      return new Promise((resolve, reject) => waiting.push((a) => (a instanceof Error ? reject(a) : resolve(a))));
+    },
+    ...opts.source,
+  });
+  /** Waits until a request is open. */
+  const requested = () => vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+  /** Gives the oldest open request its answer and lets the list take it. */
+  const answer = async (a: Answer) => {
+    await requested();
+    waiting.shift()!(a);
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { host, list, answer, requested };
+}
+
+describe('a paged list', () => {
+  test.each([
+    {
+      name: 'offline pull-down',
+      online: false,
+      run: 'pull-down',
+      answers: [],
+      expected: { asked: [], steps: ['status NO_NETWORK refresh=true complete=false'], toasts: [OFFLINE_TOAST], prompts: [], logs: [] },
+      rows: [],
+    },
+    {
+      name: 'offline pull-up',
+      online: false,
+      run: 'pull-up',
+      answers: [],
+      expected: { asked: [], steps: ['footer failed'], toasts: [OFFLINE_TOAST], prompts: [], logs: [] },
+      rows: [],
+    },
+    {
+      name: 'first page with rows',
+      online: true,
+      run: 'first',
+      answers: [page('a', 'b')],
+      expected: { asked: [1], steps: ['status LOAD_SUCCESS refresh=false complete=true'], toasts: [], prompts: [], logs: [] },
+      rows: ['a', 'b'],
+    },
+    {
+      name: 'pull-down with an empty page',
+      online: true,
+      run: 'pull-down',
+      answers: [page()],
+      expected: { asked: [1], steps: ['status NO_DATA refresh=true complete=true'], toasts: [], prompts: [], logs: [] },
+      rows: [],
+    },
+    {
+      name: 'first page refused',
+      online: true,
+      run: 'first',
+      answers: [refused],
+      expected: { asked: [1], steps: ['status LOAD_ERROR refresh=false complete=false'], toasts: [], prompts: ['5 不可查看'], logs: ['Fees: FeeList error code 5 不可查看'] },
+      rows: [],
+    },
+    {
+      name: 'first page failed',
+      online: true,
+      run: 'first',
+      answers: [failed],
+      expected: { asked: [1], steps: ['status LOAD_ERROR refresh=false complete=false'], toasts: [], prompts: [], logs: ['Fees: FeeList error Error: 连接超时'] },
+      rows: [],
+    },
+    {
+      name: 'pull-up after a first page',
+      online: true,
+      run: 'first then pull-up',
+      answers: [page('a'), page('b')],
+      expected: { asked: [1, 2], steps: ['status LOAD_SUCCESS refresh=false complete=true', 'footer idle'], toasts: [], prompts: [], logs: [] },
+      rows: ['a', 'b'],
+    },
+    {
+      name: 'pull-up bringing nothing',
+      online: true,
+      run: 'first then pull-up',
+      answers: [page('a'), page()],
+      expected: { asked: [1, 2], steps: ['status LOAD_SUCCESS refresh=false complete=true', 'footer end'], toasts: [], prompts: [], logs: [] },
+      rows: ['a'],
+    },
+    {
+      name: 'pull-up refused',
+      online: true,
+      run: 'first then pull-up',
+      answers: [page('a'), refused],
+      expected: {
+        asked: [1, 2],
+        steps: ['status LOAD_SUCCESS refresh=false complete=true', 'footer failed'],
+        toasts: [],
+        prompts: ['5 不可查看'],
+        logs: ['Fees: _getMore FeeList error code 5 不可查看'],
+      },
+      rows: ['a'],
+    },
+  ])('$name', async ({ online, run, answers, expected, rows }) => {
+    const { list, answer } = fixture({ online });
+    const pending: Promise<void>[] = [];
+    if (run === 'pull-down') pending.push(list.loadFirst(true));
+    if (run === 'first' || run === 'first then pull-up') pending.push(list.loadFirst(false));
+    if (run === 'pull-up') pending.push(list.loadNext());
+    for (const [i, a] of answers.entries()) {
+      if (i === 1) pending.push(list.loadNext());
+      await answer(a);
+    }
+    await Promise.all(pending);
+    expect({ ...seen, rows: list.rows }).toEqual({ ...expected, rows });
+  });
+
+  test.each([
+    { name: 'a first page', answer: page('a'), run: 'first' },
+    { name: 'a refused first page', answer: refused, run: 'first' },
+    { name: 'a failed first page', answer: failed, run: 'first' },
+    { name: 'a next page', answer: page('b'), run: 'next' },
+    { name: 'a refused next page', answer: refused, run: 'next' },
+  ])('the page closed before $name came: nothing taken, reported, prompted or logged', async ({ answer: a, run }) => {
+    const { host, list, answer, requested } = fixture();
+    if (run === 'next') {
+      const first = list.loadFirst(false);
+      await answer(page('a'));
+      await first;
+    }
+    const before = { ...seen, steps: [...seen.steps], asked: [...seen.asked] };
+    const done = run === 'first' ? list.loadFirst(false) : list.loadNext();
+    await requested();
+    host.mounted = false;
+    await answer(a);
+    await done;
+    expect({ steps: seen.steps, prompts: seen.prompts, logs: seen.logs, rows: list.rows }).toEqual({
+      steps: before.steps,
+      prompts: [],
+      logs: [],
+      rows: run === 'first' ? [] : ['a'],
+    });
+  });
+
+  test('a pull-up while a page is loading asks nothing; during a first load its footer goes back to idle', async () => {
+    const { list, answer } = fixture();
+    const first = list.loadFirst(false);
+    await list.loadNext();
+    expect({ asked: seen.asked, steps: seen.steps }).toEqual({ asked: [1], steps: ['footer idle'] });
+    await answer(page('a'));
+    await first;
+    const next = list.loadNext();
+    await list.loadNext();
+    expect({ asked: seen.asked, steps: seen.steps }).toEqual({ asked: [1, 2], steps: ['footer idle', 'status LOAD_SUCCESS refresh=false complete=true'] });
+    await answer(page('b'));
+    await next;
+    expect(list.rows).toEqual(['a', 'b']);
+  });
+
+  test('a pull-down while a next page loads: the next page is dropped and its footer closed, the rows are the fresh first page', async () => {
+    const { list, answer, requested } = fixture();
+    const first = list.loadFirst(false);
+    await answer(page('a'));
+    await first;
+    const next = list.loadNext();
+    await requested();
+    const down = list.loadFirst(true);
+    await answer(page('old b'));
+    await answer(page('fresh a'));
+    await Promise.all([next, down]);
+    expect({ asked: seen.asked, steps: seen.steps.slice(1), rows: list.rows, page: list.page }).toEqual({
+      asked: [1, 2, 1],
+      steps: ['footer idle', 'status LOAD_SUCCESS refresh=true complete=true'],
+      rows: ['fresh a'],
+      page: 1,
+    });
+  });
+
+  test('after the last page, as the source tells, a pull-up asks nothing more until a first load', async () => {
+    const { list, answer } = fixture({ source: { hasMore: (_reply, shown) => shown < 3 } });
+    const first = list.loadFirst(false);
+    await answer(page('a', 'b'));
+    await first;
+    const next = list.loadNext();
+    await answer(page('c'));
+    await next;
+    await list.loadNext();
+    expect({ asked: seen.asked, steps: seen.steps, rows: list.rows }).toEqual({
+      asked: [1, 2],
+      steps: ['status LOAD_SUCCESS refresh=false complete=true', 'footer idle', 'footer end'],
+      rows: ['a', 'b', 'c'],
+    });
+  });
+});

@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { BuildContext } from './BuildContext';
+import { LoadDataResult } from './LoadDataResult';
+import { logAs, ScreenLoad, type LoadHost, type ScreenLoadOptions } from './ScreenLoad';
+import { OFFLINE_TOAST } from '../common/OfflineTexts';
+import { watchTold, type Told } from '../testing/flowTestKit';
+import type { DataReply } from '../models/response/ReplyEntity';
+
+type Answer = DataReply<string[]> | Error;
+
+const accepted: Answer = { code: 1, msg: null, data: ['a'] };
+const empty: Answer = { code: 1, msg: null, data: [] };
+const refused: Answer = { code: 5, msg: '不可查看', data: null };
+const failed: Answer = new Error('连接超时');
+
+/** What one load did, as the page and the user would see it. */
+interface Seen extends Told {
+  steps: string[];
+}
+
+let seen: Seen;
+
+beforeEach(() => {
+  seen = { steps: [], toasts: [], prompts: [], logs: [] };
+  watchTold(seen);
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** A page and its load; each request waits until `answer` gives it its reply. */
+function fixture(opts: { online?: boolean; retryShowsLoading?: boolean; rules?: Partial<ScreenLoadOptions<DataReply<string[]>>> } = {}) {
+  const host: LoadHost & { mounted: boolean } = {
+    context: {} as BuildContext,
+    isNetWorkOk: opts.online ?? true,
+    mounted: true,
+    setLoadStatus: (r, isRefresh, isComplete) => void seen.steps.push(`status ${LoadDataResult[r]} refresh=${isRefresh} complete=${isComplete}`),
+    showLoading: () => void seen.steps.push('loading view'),
+  };
+  const waiting: ((a: Answer) => void)[] = [];
+  const load = new ScreenLoad<DataReply<string[]>>(host, {
+    request: () => {
+      seen.steps.push('request');
+      return new Promise((resolve) => waiting.push(resolve));
+    },
+    reader: (body) => {
+      if (body instanceof Error) throw body;
+      return body as DataReply<string[]>;
+    },
+    take: (reply) => {
+      seen.steps.push('take');
+      return (reply.data?.length ?? 0) > 0;
+    },
+    shown: () => void seen.steps.push('shown'),
+    missed: () => void seen.steps.push('missed'),
+    tag: 'Fees',
+    log: logAs('FeeDetail'),
+    retryShowsLoading: opts.retryShowsLoading ?? true,
+    ...opts.rules,
+  });
+  const answer = (a: Answer, which = 0) => waiting[which](a);
+  return { host, load, answer };
+}
+
+describe('a screen load', () => {
+  test.each([
+    {
+      name: 'offline first load',
+      online: false,
+      isRefresh: false,
+      answer: null,
+      expected: { steps: ['missed', 'status NO_NETWORK refresh=false complete=false'], toasts: [], prompts: [], logs: [] },
+    },
+    {
+      name: 'offline pull-down',
+      online: false,
+      isRefresh: true,
+      answer: null,
+      expected: { steps: ['missed', 'status NO_NETWORK refresh=true complete=false'], toasts: [OFFLINE_TOAST], prompts: [], logs: [] },
+    },
+    {
+      name: 'accepted with something to show',
+      online: true,
+      isRefresh: false,
+      answer: accepted,
+      expected: { steps: ['request', 'take', 'status LOAD_SUCCESS refresh=false complete=true', 'shown'], toasts: [], prompts: [], logs: [] },
+    },
+    {
+      name: 'accepted with nothing to show, on a pull-down',
+      online: true,
+      isRefresh: true,
+      answer: empty,
+      expected: { steps: ['request', 'take', 'status NO_DATA refresh=true complete=true', 'shown'], toasts: [], prompts: [], logs: [] },
+    },
+    {
+      name: 'refused',
+      online: true,
+      isRefresh: false,
+      answer: refused,
+      expected: { steps: ['request', 'missed', 'status LOAD_ERROR refresh=false complete=false'], toasts: [], prompts: ['5 不可查看'], logs: ['Fees: FeeDetail error code 5 不可查看'] },
+    },
+    {
+      name: 'failed',
+      online: true,
+      isRefresh: true,
+      answer: failed,
+      expected: { steps: ['request', 'missed', 'status LOAD_ERROR refresh=true complete=false'], toasts: [], prompts: [], logs: ['Fees: FeeDetail error Error: 连接超时'] },
+    },
+    {
+      name: 'refused, on a screen whose rule shows it as empty without a prompt',
+      online: true,
+      isRefresh: true,
+      answer: refused,
+      rules: { refused: { prompt: false, result: LoadDataResult.NO_DATA } },
+      expected: { steps: ['request', 'missed', 'status NO_DATA refresh=true complete=true'], toasts: [], prompts: [], logs: ['Fees: FeeDetail error code 5 不可查看'] },
+    },
+    {
+      name: 'failed, on a screen whose rule shows the page all the same',
+      online: true,
+      isRefresh: false,
+      answer: failed,
+      rules: { failed: { result: LoadDataResult.LOAD_SUCCESS } },
+      expected: { steps: ['request', 'missed', 'status LOAD_SUCCESS refresh=false complete=true'], toasts: [], prompts: [], logs: ['Fees: FeeDetail error Error: 连接超时'] },
+    },
+    {
+      name: 'offline pull-down of a screen whose pull-down always completes, with a step before every load',
+      online: false,
+      isRefresh: true,
+      answer: null,
+      rules: { refreshAlwaysCompletes: true, prepare: async () => void seen.steps.push('prepare') },
+      expected: { steps: ['prepare', 'missed', 'status NO_NETWORK refresh=true complete=true'], toasts: [OFFLINE_TOAST], prompts: [], logs: [] },
+    },
+  ])('$name', async ({ online, isRefresh, answer, expected, ...rest }) => {
+    const { load, answer: give } = fixture({ online, rules: 'rules' in rest ? rest.rules : undefined });
+    const done = load.load(isRefresh);
+    if (answer) give(answer);
+    await done;
+    expect(seen).toEqual(expected);
+  });
+
+  test.each([
+    { name: 'an accepted reply', answer: accepted },
+    { name: 'a refusal', answer: refused },
+    { name: 'a failure', answer: failed },
+  ])('the page closed before $name came: nothing taken, reported, prompted or logged', async ({ answer }) => {
+    const { host, load, answer: give } = fixture();
+    const done = load.load(false);
+    host.mounted = false;
+    give(answer);
+    await done;
+    expect(seen).toEqual({ steps: ['request'], toasts: [], prompts: [], logs: [] });
+  });
+
+  test.each([
+    { name: 'a refusal', answer: refused },
+    { name: 'an accepted reply', answer: accepted },
+  ])('a newer load started before $name of the older came: only the newer one is reported', async ({ answer }) => {
+    const { load, answer: give } = fixture();
+    const older = load.load(false);
+    const newer = load.load(true);
+    give(answer, 0);
+    await older;
+    give(empty, 1);
+    await newer;
+    expect(seen).toEqual({ steps: ['request', 'request', 'take', 'status NO_DATA refresh=true complete=true', 'shown'], toasts: [], prompts: [], logs: [] });
+  });
+
+  test.each([
+    { name: 'retry showing the loading view first', retryShowsLoading: true, first: ['loading view', 'request'] },
+    { name: 'retry keeping the placeholder until the answer', retryShowsLoading: false, first: ['request'] },
+  ])('$name', async ({ retryShowsLoading, first }) => {
+    const { load, answer } = fixture({ retryShowsLoading });
+    const done = load.retry();
+    expect(seen.steps).toEqual(first);
+    answer(accepted);
+    await done;
+    expect(seen.steps).toEqual([...first, 'take', 'status LOAD_SUCCESS refresh=false complete=true', 'shown']);
+  });
+
+  test('a retry on a closed page does nothing', async () => {
+    const { host, load } = fixture();
+    host.mounted = false;
+    await load.retry();
+    expect(seen).toEqual({ steps: [], toasts: [], prompts: [], logs: [] });
+  });
+});

@@ -1,0 +1,168 @@
+import type { BuildContext } from './BuildContext';
+import type { PageFlow } from './PageFlow';
+import { LoadDataResult } from './LoadDataResult';
+import { LogUtils } from '../common/LogUtils';
+import { OFFLINE_TOAST } from '../common/OfflineTexts';
+import { ToastUtils } from '../common/ToastUtils';
+import { Utils } from '../common/Utils';
+import { JsonConvert } from '../json/JsonConvert';
+import { JsonEntity, type EntityType } from '../json/JsonEntity';
+import type { DataReply, Reply } from '../models/response/ReplyEntity';
+
+/** The page a load reports to: a page on a pull-to-refresh base is one; a page drawn by hand holds a `LoadStatus`. */
+export interface LoadHost {
+  readonly context: BuildContext;
+  readonly isNetWorkOk: boolean;
+  /** False once the page has closed: what comes after is dropped. */
+  readonly mounted: boolean;
+  setLoadStatus(result: LoadDataResult, isRefresh?: boolean, isComplete?: boolean): void;
+  /** The placeholder's loading view again, before a retry. */
+  showLoading(): void;
+}
+
+/** The beginnings of the two log lines of a load: "<refused> <code> <msg>" and "<failed> <exception>". */
+export interface LoadLog {
+  refused: string;
+  failed: string;
+}
+
+/** The usual log lines of a load named `name`: "<name> error code 5 msg" and "<name> error <exception>". */
+export function logAs(name: string): LoadLog {
+  return { refused: `${name} error code`, failed: `${name} error` };
+}
+
+export interface ScreenLoadOptions<E extends Reply> {
+  /** Sends the request and answers the decoded JSON body. Runs only online. */
+  request: (isRefresh: boolean) => Promise<unknown>;
+  /** What the body is read as: an entity type, or a function for a body that is read already. */
+  reader: EntityType<E & JsonEntity> | ((body: unknown) => E);
+  /** Takes an accepted reply (code 1): true when it holds something to show (LOAD_SUCCESS), false for NO_DATA, or the outcome itself. */
+  take: (reply: E) => boolean | LoadDataResult;
+  tag: string;
+  log: LoadLog;
+  /**
+   * Whether the placeholder's retry shows the loading view before it asks
+   * again; without it the placeholder stays until the answer comes.
+   */
+  retryShowsLoading: boolean;
+  /** Awaited at the start of every load, before the connection is looked at (a stored value the page reads each time). */
+  prepare?: () => Promise<void>;
+  /** Runs once the phone is known to be online, before the request. */
+  onStart?: (isRefresh: boolean) => void;
+  /** Runs after a success has been reported (a dialog over the drawn page). */
+  shown?: (reply: E) => void;
+  /** Runs when a load ends offline, refused or failed, before that is reported. */
+  missed?: () => void;
+  /** What a refused reply shows: by default the request-error prompt and LOAD_ERROR. */
+  refused?: { prompt: boolean; result: LoadDataResult };
+  /** What a failed request shows: by default LOAD_ERROR. */
+  failed?: { result: LoadDataResult };
+  /** An offline pull-down ends without the toast. */
+  quietOffline?: boolean;
+  /** A pull-down ends as completed whatever the outcome. */
+  refreshAlwaysCompletes?: boolean;
+}
+
+/** An offline load ends so: NO_NETWORK, and after a pull-down (unless `quiet`) the toast "网络失连啦，请打开网络". */
+export function endOffline(host: Pick<LoadHost, 'setLoadStatus'>, isRefresh: boolean, quiet = false, isComplete = false): void {
+  host.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, isComplete);
+  if (isRefresh && !quiet) ToastUtils.showCustomToast(OFFLINE_TOAST);
+}
+
+/** The `take` of a reply whose data is a list: a list with entries goes to `set` (LOAD_SUCCESS); an empty one or none is NO_DATA. */
+export function takeList<T>(set: (list: T[]) => void): (reply: DataReply<T[]>) => boolean {
+  return ({ data }) => {
+    if (!data || data.length === 0) return false;
+    set(data);
+    return true;
+  };
+}
+
+function isEntityType<E extends Reply>(reader: EntityType<E & JsonEntity> | ((body: unknown) => E)): reader is EntityType<E & JsonEntity> {
+  return reader.prototype instanceof JsonEntity;
+}
+
+/** A reply body read by an entity type or a reader function. */
+export function readReply<E extends Reply>(reader: EntityType<E & JsonEntity> | ((body: unknown) => E), body: unknown): E {
+  return isEntityType(reader) ? JsonConvert.fromJsonAsT(reader, body) : reader(body);
+}
+
+/**
+ * One load of a screen from one request, owned by the screen and configured
+ * by it. Offline it reports NO_NETWORK (with the toast "网络失连啦，请打开网络"
+ * after a pull-down); an accepted reply reports LOAD_SUCCESS or NO_DATA by
+ * what `take` finds in it; a refused one is logged and prompted, and like a
+ * failed request reports LOAD_ERROR. A reply or failure that comes after the
+ * page closed, or after a newer load of the same screen started, is dropped:
+ * no prompt, nothing taken or reported, no log line.
+ */
+export class ScreenLoad<E extends Reply> implements PageFlow {
+  private ticket = 0;
+  private pending = 0;
+
+  constructor(
+    private readonly host: LoadHost,
+    private readonly options: ScreenLoadOptions<E>,
+  ) {}
+
+  /** Whether a load is waiting for its answer. */
+  get isRunning(): boolean {
+    return this.pending > 0;
+  }
+
+  /** The first load, or a pull-down's reload (`isRefresh`). */
+  async load(isRefresh = false): Promise<void> {
+    const { host, options: o } = this;
+    const ticket = ++this.ticket;
+    if (o.prepare) await o.prepare();
+    if (!host.isNetWorkOk) {
+      o.missed?.();
+      endOffline(host, isRefresh, o.quietOffline, this.complete(isRefresh, false));
+      return;
+    }
+    o.onStart?.(isRefresh);
+    const current = () => host.mounted && ticket === this.ticket;
+    this.pending++;
+    try {
+      const entity = readReply(o.reader, await o.request(isRefresh));
+      if (!current()) return;
+      if (entity.code === 1) {
+        const taken = o.take(entity);
+        host.setLoadStatus(taken === true ? LoadDataResult.LOAD_SUCCESS : taken === false ? LoadDataResult.NO_DATA : taken, isRefresh, this.complete(isRefresh, true));
+        o.shown?.(entity);
+        return;
+      }
+      LogUtils.e(`${o.log.refused} ${entity.code} ${entity.msg}`, o.tag);
+      if (o.refused?.prompt ?? true) void Utils.handlerRequestErrorPrompt(host.context, entity.code, entity.msg);
+      this.end(o.refused?.result ?? LoadDataResult.LOAD_ERROR, isRefresh);
+    } catch (e) {
+      if (!current()) return;
+      LogUtils.e(`${o.log.failed} ${String(e)}`, o.tag);
+      this.end(o.failed?.result ?? LoadDataResult.LOAD_ERROR, isRefresh);
+    } finally {
+      this.pending--;
+    }
+  }
+
+  /** A refused or failed load: `missed`, then the outcome the screen shows for it (a pull-down completes unless it is an error). */
+  private end(result: LoadDataResult, isRefresh: boolean): void {
+    this.options.missed?.();
+    this.host.setLoadStatus(result, isRefresh, this.complete(isRefresh, result === LoadDataResult.LOAD_SUCCESS || result === LoadDataResult.NO_DATA));
+  }
+
+  private complete(isRefresh: boolean, isComplete: boolean): boolean {
+    return this.options.refreshAlwaysCompletes ? isRefresh : isComplete;
+  }
+
+  /** One load has no more to pull up. */
+  canLoadMore(): boolean {
+    return false;
+  }
+
+  /** The placeholder's retry: the loading view first where the screen wants it, then the load again. */
+  retry(): Promise<void> {
+    if (!this.host.mounted) return Promise.resolve();
+    if (this.options.retryShowsLoading) this.host.showLoading();
+    return this.load(false);
+  }
+}
