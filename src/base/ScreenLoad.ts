@@ -110,7 +110,8 @@ export function readReply<E extends Reply>(reader: EntityType<E & JsonEntity> | 
  * what `take` finds in it; a refused one is logged and prompted, and like a
  * failed request reports LOAD_ERROR. A reply or failure that comes after the
  * page closed, or after a newer load of the same screen started, is dropped:
- * no prompt, nothing taken or reported, no log line.
+ * no prompt, nothing taken or reported, no log line; so is the end of a step
+ * before the request or of a take that waits.
  */
 export class ScreenLoad<E extends Reply> implements PageFlow {
   private ticket = 0;
