@@ -31,13 +31,21 @@ export function logAs(name: string): LoadLog {
   return { refused: `${name} error code`, failed: `${name} error` };
 }
 
+/** What `take` makes of an accepted reply. */
+export type Taken = boolean | LoadDataResult;
+
 export interface ScreenLoadOptions<E extends Reply> {
   /** Sends the request and answers the decoded JSON body. Runs only online. */
   request: (isRefresh: boolean) => Promise<unknown>;
   /** What the body is read as: an entity type, or a function for a body that is read already. */
   reader: EntityType<E & JsonEntity> | ((body: unknown) => E);
-  /** Takes an accepted reply (code 1): true when it holds something to show (LOAD_SUCCESS), false for NO_DATA, or the outcome itself. */
-  take: (reply: E) => boolean | LoadDataResult;
+  /**
+   * Takes an accepted reply (code 1): true when it holds something to show
+   * (LOAD_SUCCESS), false for NO_DATA, or the outcome itself. A take that
+   * must wait (a form filled from a list it loads) answers a promise; a page
+   * closed meanwhile is dropped as for the reply.
+   */
+  take: (reply: E) => Taken | Promise<Taken>;
   tag: string;
   log: LoadLog;
   /**
@@ -49,6 +57,14 @@ export interface ScreenLoadOptions<E extends Reply> {
   prepare?: () => Promise<void>;
   /** Runs once the phone is known to be online, before the request. */
   onStart?: (isRefresh: boolean) => void;
+  /**
+   * What the screen must have before it asks for its reply (the region tree
+   * a form picks from, the account's trees): runs online, before the request.
+   * False ends the load as LOAD_ERROR without a log line of its own: the step
+   * logs and prompts its failure itself, and only while `current()` says the
+   * load still counts (the page open, no newer load started).
+   */
+  before?: (current: () => boolean) => Promise<boolean>;
   /** Runs after a success has been reported (a dialog over the drawn page). */
   shown?: (reply: E) => void;
   /** Runs when a load ends offline, refused or failed, before that is reported. */
@@ -94,7 +110,8 @@ export function readReply<E extends Reply>(reader: EntityType<E & JsonEntity> | 
  * what `take` finds in it; a refused one is logged and prompted, and like a
  * failed request reports LOAD_ERROR. A reply or failure that comes after the
  * page closed, or after a newer load of the same screen started, is dropped:
- * no prompt, nothing taken or reported, no log line.
+ * no prompt, nothing taken or reported, no log line; so is the end of a step
+ * before the request or of a take that waits.
  */
 export class ScreenLoad<E extends Reply> implements PageFlow {
   private ticket = 0;
@@ -124,10 +141,22 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
     const current = () => host.mounted && ticket === this.ticket;
     this.pending++;
     try {
+      if (o.before) {
+        const ready = await o.before(current);
+        if (!current()) return;
+        if (!ready) {
+          this.end(LoadDataResult.LOAD_ERROR, isRefresh);
+          return;
+        }
+      }
       const entity = readReply(o.reader, await o.request(isRefresh));
       if (!current()) return;
       if (entity.code === 1) {
-        const taken = o.take(entity);
+        let taken = o.take(entity);
+        if (taken instanceof Promise) {
+          taken = await taken;
+          if (!current()) return;
+        }
         host.setLoadStatus(taken === true ? LoadDataResult.LOAD_SUCCESS : taken === false ? LoadDataResult.NO_DATA : taken, isRefresh, this.complete(isRefresh, true));
         o.shown?.(entity);
         return;
