@@ -35,11 +35,15 @@ function fixture(opts: { online?: boolean; retryShowsLoading?: boolean; rules?: 
     setLoadStatus: (r, isRefresh, isComplete) => void seen.steps.push(`status ${LoadDataResult[r]} refresh=${isRefresh} complete=${isComplete}`),
     showLoading: () => void seen.steps.push('loading view'),
   };
-  const waiting: ((a: Answer) => void)[] = [];
+  // the n-th request waits for the n-th answer, given before or after it was sent
+  const answers: Promise<Answer>[] = [];
+  const giving: ((a: Answer) => void)[] = [];
+  const slot = (n: number) => (answers[n] ??= new Promise((resolve) => (giving[n] = resolve)));
+  let sent = 0;
   const load = new ScreenLoad<DataReply<string[]>>(host, {
     request: () => {
       seen.steps.push('request');
-      return new Promise((resolve) => waiting.push(resolve));
+      return slot(sent++);
     },
     reader: (body) => {
       if (body instanceof Error) throw body;
@@ -56,7 +60,10 @@ function fixture(opts: { online?: boolean; retryShowsLoading?: boolean; rules?: 
     retryShowsLoading: opts.retryShowsLoading ?? true,
     ...opts.rules,
   });
-  const answer = (a: Answer, which = 0) => waiting[which](a);
+  const answer = (a: Answer, which = 0) => {
+    void slot(which);
+    giving[which](a);
+  };
   return { host, load, answer };
 }
 
@@ -128,6 +135,33 @@ describe('a screen load', () => {
       rules: { refreshAlwaysCompletes: true, prepare: async () => void seen.steps.push('prepare') },
       expected: { steps: ['prepare', 'missed', 'status NO_NETWORK refresh=true complete=true'], toasts: [OFFLINE_TOAST], prompts: [], logs: [] },
     },
+    {
+      name: 'a step the screen needs first fails: the request is not sent, the step told the user itself',
+      online: true,
+      isRefresh: false,
+      answer: null,
+      rules: { before: async () => (seen.steps.push('before'), false) },
+      expected: { steps: ['before', 'missed', 'status LOAD_ERROR refresh=false complete=false'], toasts: [], prompts: [], logs: [] },
+    },
+    {
+      name: 'a step the screen needs first succeeds, then the take waits for what it fills',
+      online: true,
+      isRefresh: false,
+      answer: accepted,
+      rules: {
+        before: async () => (seen.steps.push('before'), true),
+        take: async () => (seen.steps.push('take, waiting'), await Promise.resolve(), true),
+      },
+      expected: { steps: ['before', 'request', 'take, waiting', 'status LOAD_SUCCESS refresh=false complete=true', 'shown'], toasts: [], prompts: [], logs: [] },
+    },
+    {
+      name: 'a step the screen needs first fails by an exception: logged as a failed load',
+      online: true,
+      isRefresh: true,
+      answer: null,
+      rules: { before: () => Promise.reject(new Error('区域读取失败')) },
+      expected: { steps: ['missed', 'status LOAD_ERROR refresh=true complete=false'], toasts: [], prompts: [], logs: ['Fees: FeeDetail error Error: 区域读取失败'] },
+    },
   ])('$name', async ({ online, isRefresh, answer, expected, ...rest }) => {
     const { load, answer: give } = fixture({ online, rules: 'rules' in rest ? rest.rules : undefined });
     const done = load.load(isRefresh);
@@ -138,16 +172,10 @@ describe('a screen load', () => {
 
   test.each([
     {
-      name: 'a step before the request that ends the load itself: nothing is asked or reported',
-      rules: { before: async () => (seen.steps.push('before'), false) },
+      name: 'a step the screen needs first ends with an outcome of its own: that outcome, nothing asked',
+      rules: { before: async () => (seen.steps.push('before'), LoadDataResult.NO_NETWORK) },
       answer: null,
-      expected: { steps: ['before'], toasts: [], prompts: [], logs: [] },
-    },
-    {
-      name: 'a step before the request that lets it go',
-      rules: { before: async () => (seen.steps.push('before'), true) },
-      answer: accepted,
-      expected: { steps: ['before', 'request', 'take', 'status LOAD_SUCCESS refresh=true complete=true', 'shown'], toasts: [], prompts: [], logs: [] },
+      expected: { steps: ['before', 'missed', 'status NO_NETWORK refresh=true complete=false'], toasts: [], prompts: [], logs: [] },
     },
     {
       name: 'a take that asks more and finds the load failed: the pull-down does not complete',
@@ -174,34 +202,9 @@ describe('a screen load', () => {
     },
   ])('pull-down: $name', async ({ rules, answer, expected }) => {
     const { load, answer: give } = fixture({ rules });
-    const done = load.load(true);
-    await vi.waitFor(() => expect(seen.steps.length).toBeGreaterThan(0));
     if (answer) give(answer);
-    await done;
+    await load.load(true);
     expect(seen).toEqual(expected);
-  });
-
-  test('the page closed while the step before the request ran: nothing is asked', async () => {
-    let go: (v: boolean) => void = () => {};
-    const { host, load } = fixture({ rules: { before: () => new Promise<boolean>((resolve) => (go = resolve)) } });
-    const done = load.load(false);
-    host.mounted = false;
-    go(true);
-    await done;
-    expect(seen).toEqual({ steps: [], toasts: [], prompts: [], logs: [] });
-  });
-
-  test('the page closed while a take asked for more: its outcome is not reported', async () => {
-    let more: (v: boolean) => void = () => {};
-    const take = () => new Promise<boolean>((resolve) => (seen.steps.push('take more'), (more = resolve)));
-    const { host, load, answer } = fixture({ rules: { take } });
-    const done = load.load(false);
-    answer(accepted);
-    await vi.waitFor(() => expect(seen.steps).toEqual(['request', 'take more']));
-    host.mounted = false;
-    more(true);
-    await done;
-    expect(seen).toEqual({ steps: ['request', 'take more'], toasts: [], prompts: [], logs: [] });
   });
 
   test.each([
@@ -215,6 +218,39 @@ describe('a screen load', () => {
     give(answer);
     await done;
     expect(seen).toEqual({ steps: ['request'], toasts: [], prompts: [], logs: [] });
+  });
+
+  test.each([
+    {
+      name: 'the step the screen needs first',
+      rules: (close: () => void): Partial<ScreenLoadOptions<DataReply<string[]>>> => ({
+        before: async (current) => {
+          close();
+          // the step sees that its load no longer counts and tells nothing
+          seen.steps.push(`before, current=${current()}`);
+          return false;
+        },
+      }),
+      expected: ['before, current=false'],
+    },
+    {
+      name: 'a take that waits',
+      rules: (close: () => void): Partial<ScreenLoadOptions<DataReply<string[]>>> => ({
+        take: async () => {
+          seen.steps.push('take, waiting');
+          close();
+          return true;
+        },
+      }),
+      expected: ['request', 'take, waiting'],
+    },
+  ])('the page closed during $name: nothing more is asked, reported, prompted or logged', async ({ rules, expected }) => {
+    const page = { close: () => {} };
+    const { host, load, answer } = fixture({ rules: rules(() => page.close()) });
+    page.close = () => void (host.mounted = false);
+    answer(accepted);
+    await load.load(false);
+    expect(seen).toEqual({ steps: expected, toasts: [], prompts: [], logs: [] });
   });
 
   test.each([

@@ -31,6 +31,9 @@ export function logAs(name: string): LoadLog {
   return { refused: `${name} error code`, failed: `${name} error` };
 }
 
+/** What `take` makes of an accepted reply. */
+export type Taken = boolean | LoadDataResult;
+
 export interface ScreenLoadOptions<E extends Reply> {
   /** Sends the request and answers the decoded JSON body. Runs only online. */
   request: (isRefresh: boolean) => Promise<unknown>;
@@ -39,10 +42,12 @@ export interface ScreenLoadOptions<E extends Reply> {
   /**
    * Takes an accepted reply (code 1): true when it holds something to show
    * (LOAD_SUCCESS), false for NO_DATA, or the outcome itself. A take that
-   * asks for more first (the picture a reply names) answers a promise; its
-   * outcome is dropped like a late reply when the page closed meanwhile.
+   * must wait (a form filled from a list it loads, the picture a reply
+   * names) answers a promise; a page closed meanwhile is dropped as for the
+   * reply. An error outcome (LOAD_ERROR, NO_NETWORK) does not complete a
+   * pull-down.
    */
-  take: (reply: E) => boolean | LoadDataResult | Promise<boolean | LoadDataResult>;
+  take: (reply: E) => Taken | Promise<Taken>;
   tag: string;
   log: LoadLog;
   /**
@@ -55,11 +60,15 @@ export interface ScreenLoadOptions<E extends Reply> {
   /** Runs once the phone is known to be online, before the request. */
   onStart?: (isRefresh: boolean) => void;
   /**
-   * Awaited once online, after `onStart`, before the request: the steps a
-   * screen takes first (a check, closing what it held). False ends the load
-   * there with what the step itself reported; nothing more is reported.
+   * What the screen must have before it asks for its reply (the region tree
+   * a form picks from, the account's trees, the trade a QR page must close
+   * first): runs online, before the request. False ends the load as
+   * LOAD_ERROR without a log line of its own: the step logs and prompts its
+   * failure itself, and only while `current()` says the load still counts
+   * (the page open, no newer load started). A step whose end is an outcome
+   * of its own (offline, nothing to show) answers that outcome instead.
    */
-  before?: (isRefresh: boolean) => Promise<boolean>;
+  before?: (current: () => boolean) => Promise<boolean | LoadDataResult>;
   /** Runs after a success has been reported (a dialog over the drawn page). */
   shown?: (reply: E) => void;
   /** Runs when a load ends offline, refused or failed, before that is reported. */
@@ -114,7 +123,8 @@ export function readReply<E extends Reply>(reader: EntityType<E & JsonEntity> | 
  * what `take` finds in it; a refused one is logged and prompted, and like a
  * failed request reports LOAD_ERROR. A reply or failure that comes after the
  * page closed, or after a newer load of the same screen started, is dropped:
- * no prompt, nothing taken or reported, no log line.
+ * no prompt, nothing taken or reported, no log line; so is the end of a step
+ * before the request or of a take that waits.
  */
 export class ScreenLoad<E extends Reply> implements PageFlow {
   private ticket = 0;
@@ -144,13 +154,22 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
     const current = () => host.mounted && ticket === this.ticket;
     this.pending++;
     try {
-      if (o.before && !(await o.before(isRefresh))) return;
-      if (!current()) return;
+      if (o.before) {
+        const ready = await o.before(current);
+        if (!current()) return;
+        if (ready !== true) {
+          this.end(ready === false ? LoadDataResult.LOAD_ERROR : ready, isRefresh);
+          return;
+        }
+      }
       const entity = readReply(o.reader, await o.request(isRefresh));
       if (!current()) return;
       if (entity.code === 1) {
-        const taken = await o.take(entity);
-        if (!current()) return;
+        let taken = o.take(entity);
+        if (taken instanceof Promise) {
+          taken = await taken;
+          if (!current()) return;
+        }
         const result = taken === true ? LoadDataResult.LOAD_SUCCESS : taken === false ? LoadDataResult.NO_DATA : taken;
         host.setLoadStatus(result, isRefresh, this.complete(isRefresh, isShown(result)));
         o.shown?.(entity);

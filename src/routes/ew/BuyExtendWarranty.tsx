@@ -10,6 +10,7 @@ import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { ImageSingleUtils } from '../../common/ImageSingleUtils';
 import { LogUtils } from '../../common/LogUtils';
 import { openPictureView } from '../../common/MediaViewers';
+import { deleteTile, deletionOwnerOf, isTileDeleting } from '../../common/StoredTileDeletion';
 import { OrderDetailsUtils } from '../../common/order/OrderDetailsUtils';
 import { SizeConfig } from '../../common/SizeConfig';
 import { TextEditingController } from '../../common/TextEditingController';
@@ -221,6 +222,8 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
       );
       return;
     }
+    // a picture whose file is being deleted waits for the back end's answer
+    if (isTileDeleting(slot)) return;
     if (slot.isLoad) {
       ToastUtils.showCustomToast('图片正在上传中');
       return;
@@ -261,7 +264,7 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
       this.setState(() => (this.picture.isLoad = true));
       await this.uploadPic(slot.path);
     } else if (answer === slot.path) {
-      this._delete(slot);
+      await this._delete(slot);
     }
   }
 
@@ -269,13 +272,15 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
     const local = slot.path !== DEFAULT_PATH;
     const path = local ? slot.path : getPicUrl(slot.picRequest?.filePath);
     const answer = await openPictureView(this.context, { path, isLocalPicture: local, isShowDelete: true, isShowReLoad: false });
-    if (answer !== null && answer !== undefined && this.mounted && this.picture.uid === slot.uid) this._delete(slot);
+    if (answer !== null && answer !== undefined && this.mounted && this.picture.uid === slot.uid) await this._delete(slot);
   }
 
-  _delete(slot: UploadPicEntity): void {
-    this.setState(() => (this.picture = new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false })));
-    const filePath = slot.picRequest?.filePath;
-    if (!slot.isLoad && filePath) void ImageOpUtils.deleteUploadFile(filePath);
+  /** The slot shows its add tile again; for a stored picture only once the back end deleted the file. */
+  async _delete(slot: UploadPicEntity): Promise<void> {
+    const remove = () => {
+      if (this.picture.uid === slot.uid) this.setState(() => (this.picture = new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false })));
+    };
+    await deleteTile(deletionOwnerOf(this), slot, remove, () => ImageOpUtils.deleteUploadFile(slot.picRequest?.filePath ?? ''));
   }
 
   // ---- submission

@@ -223,7 +223,11 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
       await this.loadData(false);
       return;
     }
-    if (this.flowNo && !(await this.makeRoom(false))) return;
+    if (this.flowNo) {
+      const room = await this.makeRoom(() => this.mounted && !this.left);
+      if (room === 'held') this.setLoadStatus(LoadDataResult.LOAD_ERROR, false, false);
+      if (room !== 'free') return;
+    }
     this.setState(() => {
       this.channel = channel;
       this.isLoaded = false;
@@ -234,26 +238,19 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
 
   /**
    * Closes the trade held before another is opened. A trade that will not
-   * close may have been paid: then the page counts down, else the load fails
-   * and the code shown stays. A page closed meanwhile shows nothing.
+   * close may have been paid: then the page counts down; else it tells that
+   * it failed and the code shown stays. What comes once the load no longer
+   * counts (`current`) shows nothing.
    */
-  private async makeRoom(isRefresh: boolean): Promise<boolean> {
+  private async makeRoom(current: () => boolean): Promise<'free' | 'paid' | 'held' | 'gone'> {
     const held = this.flowNo !== null;
     const room = await this.trade.makeRoom(this.isNetWorkOk);
-    if (!this.mounted || this.left) return false;
-    if (room === 'free') {
-      // the code shown belonged to the closed trade
-      if (held) this.setState(() => this.qr.clear());
-      return true;
-    }
-    if (room === 'paid') {
-      if (isRefresh) this.setLoadStatus(this.loadDataResult, true, true);
-      this.showCountDownDialog();
-    } else {
-      ToastUtils.showCustomToast('操作失败，请重试');
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
-    return false;
+    if (!current()) return 'gone';
+    // the code shown belonged to the closed trade
+    if (room === 'free' && held) this.setState(() => this.qr.clear());
+    if (room === 'paid') this.showCountDownDialog();
+    if (room === 'held') ToastUtils.showCustomToast('操作失败，请重试');
+    return room;
   }
 
   /** Whether the trade may be opened now (no prompt of its own). */
@@ -272,7 +269,7 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
   private get codeLoad(): ScreenLoad<PaySelectResultEntity> {
     const leaves = this.opening.leavesOnError;
     return (this.screenLoad ??= new ScreenLoad<PaySelectResultEntity>(new LeavingPage(this, () => this.left), {
-      before: (isRefresh) => this.beforeCode(isRefresh),
+      before: (current) => this.beforeCode(current),
       request: () => this.getTxNo(),
       reader: PaySelectResultEntity,
       take: (reply) => this.showCode(reply.data),
@@ -294,18 +291,18 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
     return this.codeLoad.load(isRefresh);
   }
 
-  /** The steps before a trade is opened: a channel with a code, no trade held any more, and the page's own check. */
-  private async beforeCode(isRefresh: boolean): Promise<boolean> {
+  /**
+   * The steps before a trade is opened: a channel with a code, no trade held
+   * any more (one found paid counts down and keeps what the page shows), and
+   * the page's own check.
+   */
+  private async beforeCode(current: () => boolean): Promise<boolean | LoadDataResult> {
     // nothing to scan offline: the empty area never shows this state
-    if (this.channel === OFFLINE_CHANNEL) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return false;
-    }
-    if (!(await this.makeRoom(isRefresh))) return false;
-    if (!(await this.beforeTrade())) {
-      this.setLoadStatus(this.isNetWorkOk ? LoadDataResult.LOAD_ERROR : LoadDataResult.NO_NETWORK, isRefresh, false);
-      return false;
-    }
+    if (this.channel === OFFLINE_CHANNEL) return LoadDataResult.NO_NETWORK;
+    const room = await this.makeRoom(current);
+    if (room === 'paid') return this.loadDataResult;
+    if (room !== 'free') return false;
+    if (!(await this.beforeTrade())) return this.isNetWorkOk ? false : LoadDataResult.NO_NETWORK;
     // the back end counts the code's validity from the trade's opening: the count-down starts before the request, never after it
     this.requested = Date.now();
     return true;
