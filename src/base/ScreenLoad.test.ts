@@ -178,8 +178,8 @@ describe('a screen load', () => {
       expected: { steps: ['before', 'missed', 'status NO_NETWORK refresh=true complete=false'], toasts: [], prompts: [], logs: [] },
     },
     {
-      name: 'a take that asks more and finds the load failed: the pull-down does not complete',
-      rules: { take: async () => (seen.steps.push('take more'), LoadDataResult.LOAD_ERROR) },
+      name: 'a take that asks more and finds the load failed, on a screen whose pull-down completes only when something shows',
+      rules: { take: async () => (seen.steps.push('take more'), LoadDataResult.LOAD_ERROR), completeOnlyWhenShown: true },
       answer: accepted,
       expected: { steps: ['request', 'take more', 'status LOAD_ERROR refresh=true complete=false', 'shown'], toasts: [], prompts: [], logs: [] },
     },

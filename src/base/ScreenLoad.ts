@@ -44,8 +44,7 @@ export interface ScreenLoadOptions<E extends Reply> {
    * (LOAD_SUCCESS), false for NO_DATA, or the outcome itself. A take that
    * must wait (a form filled from a list it loads, the picture a reply
    * names) answers a promise; a page closed meanwhile is dropped as for the
-   * reply. An error outcome (LOAD_ERROR, NO_NETWORK) does not complete a
-   * pull-down.
+   * reply.
    */
   take: (reply: E) => Taken | Promise<Taken>;
   tag: string;
@@ -85,6 +84,8 @@ export interface ScreenLoadOptions<E extends Reply> {
   quietOffline?: boolean;
   /** A pull-down ends as completed whatever the outcome. */
   refreshAlwaysCompletes?: boolean;
+  /** A pull-down whose accepted reply showed nothing (NO_DATA, or an error `take` found) ends as failed. */
+  completeOnlyWhenShown?: boolean;
 }
 
 /** An offline load ends so: NO_NETWORK, and after a pull-down (unless `quiet`) the toast "网络失连啦，请打开网络". */
@@ -100,11 +101,6 @@ export function takeList<T>(set: (list: T[]) => void): (reply: DataReply<T[]>) =
     set(data);
     return true;
   };
-}
-
-/** An outcome that completes a pull-down: something shown, or nothing to show. */
-function isShown(result: LoadDataResult): boolean {
-  return result === LoadDataResult.LOAD_SUCCESS || result === LoadDataResult.NO_DATA;
 }
 
 function isEntityType<E extends Reply>(reader: EntityType<E & JsonEntity> | ((body: unknown) => E)): reader is EntityType<E & JsonEntity> {
@@ -171,7 +167,7 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
           if (!current()) return;
         }
         const result = taken === true ? LoadDataResult.LOAD_SUCCESS : taken === false ? LoadDataResult.NO_DATA : taken;
-        host.setLoadStatus(result, isRefresh, this.complete(isRefresh, isShown(result)));
+        host.setLoadStatus(result, isRefresh, this.complete(isRefresh, !o.completeOnlyWhenShown || result === LoadDataResult.LOAD_SUCCESS));
         o.shown?.(entity);
         return;
       }
@@ -192,7 +188,7 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
   /** A refused or failed load: `missed`, then the outcome the screen shows for it (a pull-down completes unless it is an error). */
   private end(result: LoadDataResult, isRefresh: boolean): void {
     this.options.missed?.();
-    this.host.setLoadStatus(result, isRefresh, this.complete(isRefresh, isShown(result)));
+    this.host.setLoadStatus(result, isRefresh, this.complete(isRefresh, result === LoadDataResult.LOAD_SUCCESS || result === LoadDataResult.NO_DATA));
   }
 
   private complete(isRefresh: boolean, isComplete: boolean): boolean {

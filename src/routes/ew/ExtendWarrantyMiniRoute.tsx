@@ -141,6 +141,8 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
       reader: ExtendWarrantyPayOnlineCheckEntity,
       take: (entity) => this.takeStatus(entity),
       refused: { prompt: false, result: LoadDataResult.LOAD_ERROR },
+      // a status without data or a QR picture that did not come fails the pull-down
+      completeOnlyWhenShown: true,
       tag: TAG,
       log: logAs('EXTEND_WARRANTY_ONLINE_CHARGE_CHECK'),
       retryShowsLoading: false,

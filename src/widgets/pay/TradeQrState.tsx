@@ -282,6 +282,8 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
         : undefined,
       tag: this.tag,
       log: logAs(this.opening.logName),
+      // an empty reply or a code without its picture fails the pull-down too
+      completeOnlyWhenShown: true,
       // the retry is the page's own: it closes the trade held first (`reload`)
       retryShowsLoading: false,
     }));
