@@ -1,23 +1,29 @@
 /**
- * Upload throughput in Chromium: a file sent the app's way (its MD5 digest beside the parts of
- * the chunked upload, then finish and binding, all through the app's own modules) against one raw
- * POST of the same bytes to the same back end, which writes it to disk. The file lies on disk and
- * reaches the page through a file input, as a picked video does.
+ * Upload throughput in Chromium: a file sent the app's way (the parts of the chunked upload, then
+ * finish and binding, all through the app's own modules, as a video tile sends it), also with the
+ * MD5 digest of the same file taken beside the parts (as the good-review picture is sent), against
+ * the same parts sent as plain fetches from the page, and against one raw POST of the same bytes to
+ * the same back end, which writes it to disk. The file lies on disk and reaches the page through a
+ * file input, as a picked video does.
  *
  * The page's CPU is slowed down through the DevTools Emulation domain; the script asks the same of
- * the page's workers and prints the answer (Chromium refuses it for workers, so the digest's worker
- * runs at the machine's speed). The Network domain stays off: with it on, every request body is
- * copied to DevTools and the figures measure that copy. Rounds alternate between the runs, so a
- * change of load on the machine falls on all of them; medians are printed with the machine's load.
- * The lines besides the road and the raw POST tell its costs apart: the parts without the digest,
- * the same parts as bare requests without the app's code, and the digest three ways. Each line says
- * how busy the page's thread (its tasks, from the DevTools Performance domain) and the back end's
- * thread (this process's event loop) were while it ran: the one near 100% bounds it.
+ * the page's workers and prints the answer (Chromium refuses it for workers). So that no figure
+ * comes from work a worker does at the machine's speed, the digest beside the road runs in a worker
+ * that slows itself as much (scripts/upload-bench-page/slowedMd5Worker.ts); one more line runs it
+ * in the app's own digest worker, unslowed, for comparison. The Network domain stays off: with it on,
+ * every request body is copied to DevTools and the figures measure that copy. Rounds alternate
+ * between the runs, so a change of load on the machine falls on all of them; medians are printed
+ * with the machine's load. The lines besides the road tell its costs apart: the parts without the
+ * digest, the same parts as bare requests without the app's code, as plain fetches with 4 and 6 of
+ * them in flight (the yardstick: the road is compared with the faster of the two), and the digest
+ * several ways. Each line says how busy the page's thread (its tasks, from the DevTools Performance
+ * domain) and the back end's thread (this process's event loop) were while it ran: the one near
+ * 100% bounds it.
  *
  * Run by hand, not by the tests:  npx tsx scripts/upload-benchmark.ts [MiB] [rounds] [cpuSlowdown] [runs]
  * where `runs` is a regular expression that picks the lines to time by their names. With
- * UPLOAD_PROFILE=<file> the page's code is left unminified and one more run of the road is
- * recorded by the DevTools profiler into <file> (a .cpuprofile the DevTools open).
+ * UPLOAD_PROFILE=<file> the page's code is left unminified and one more run of the first line picked
+ * is recorded by the DevTools profiler into <file> (a .cpuprofile the DevTools open).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -106,7 +112,8 @@ try {
   const root = process.getuid?.() === 0;
   browser = spawn(
     chromiumPath(),
-    ['--headless', '--remote-debugging-pipe', `--user-data-dir=${join(work, 'profile')}`, '--no-first-run', '--disable-gpu', ...(root ? ['--no-sandbox'] : []), 'about:blank'],
+    // gc exposed: each timed run starts from a collected heap, so that no line pays for the garbage of the one before
+    ['--headless', '--remote-debugging-pipe', `--user-data-dir=${join(work, 'profile')}`, '--no-first-run', '--disable-gpu', '--js-flags=--expose-gc', ...(root ? ['--no-sandbox'] : []), 'about:blank'],
     { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
   );
   const cdp = new Cdp(browser.stdio[3] as Writable, browser.stdio[4] as Readable);
@@ -168,14 +175,15 @@ try {
   const { nodeId } = await cdp.send<{ nodeId: number }>('DOM.querySelector', { nodeId: doc.nodeId, selector: 'input[type=file]' }, sessionId);
   await cdp.send('DOM.setFileInputFiles', { files: [file], nodeId }, sessionId);
   if ((await evaluate<number>(`window.__bench.prepare(${JSON.stringify(token)}, ${ORDER_ID})`)) !== size) throw new Error('the page did not take the file');
+  await evaluate(`window.__bench.slowdown = ${slowdown}`);
 
   type Road = { ms: number; md5: string; filePath: string | null };
   const storedMd5 = (path: string) => (backEnd.ctx.db.prepare('SELECT md5 FROM stored_files WHERE path = ?').get(path) as { md5: string }).md5;
-  const road = (withDigest: boolean) => async (): Promise<number> => {
-    const r = await evaluate<Road>(`window.__bench.road(${withDigest})`);
+  const road = (digest: 'app worker' | 'slowed worker' | 'none') => async (): Promise<number> => {
+    const r = await evaluate<Road>(`window.__bench.road(${JSON.stringify(digest)})`);
     if (!r.filePath) throw new Error('the upload did not bind its file');
     if (storedMd5(r.filePath) !== fileMd5) throw new Error('the stored file differs from the one sent');
-    if (withDigest && r.md5 !== fileMd5) throw new Error(`the digest ${r.md5} is not the file's ${fileMd5}`);
+    if (digest !== 'none' && r.md5 !== fileMd5) throw new Error(`the digest ${r.md5} is not the file's ${fileMd5}`);
     return r.ms;
   };
   const digest = (how: string) => async (): Promise<number> => {
@@ -184,18 +192,22 @@ try {
     return r.ms;
   };
   const plain = (how: string) => async (): Promise<number> => {
-    const r = await evaluate<{ ms: number; ok: boolean }>(`window.__bench.${how}()`);
+    const r = await evaluate<{ ms: number; ok: boolean }>(`window.__bench.${how}`);
     if (!r.ok) throw new Error(`${how} failed`);
     return r.ms;
   };
 
   // What is timed, in the order of each round; a warm-up of each first.
   const all: [string, () => Promise<number>][] = [
-    ["app's road (digest, parts, finish, binding)", road(true)],
-    ['one raw POST', plain('raw')],
-    ['parts, finish and binding alone', road(false)],
-    ['the parts as bare requests (no app code)', plain('bareParts')],
-    ['the digest alone (in its worker)', digest('digest')],
+    ["app's road (parts, finish, binding)", road('none')],
+    ['one raw POST', plain('raw()')],
+    ['the road, digest beside (worker slowed)', road('slowed worker')],
+    ['the parts as bare requests (no app code)', plain('bareParts()')],
+    ['plain fetches, 4 parts in flight', plain('plainFetch(4)')],
+    ['plain fetches, 6 parts in flight', plain('plainFetch(6)')],
+    ['the road, digest beside (app worker, unslowed)', road('app worker')],
+    ['the digest alone (worker slowed like the page)', digest('digestSlowed')],
+    ['the digest alone (in its worker, unslowed)', digest('digest')],
     ['the digest on the page thread', digest('digestOnPage')],
     ["hash-wasm's MD5 of the bytes in memory (page)", digest('digestInMemory')],
   ];
@@ -210,6 +222,7 @@ try {
   const loads: number[] = [loadavg()[0]];
   for (let i = 0; i < rounds; i++) {
     for (const [k, [, run]] of runs.entries()) {
+      await evaluate('window.gc?.()');
       const [tasks, loop] = [await pageTasks(), performance.eventLoopUtilization()];
       const ms = await run();
       backEndBusy[k].push(performance.eventLoopUtilization(loop).utilization);
@@ -220,8 +233,9 @@ try {
   }
   if (profileFile) {
     await cdp.send('Profiler.enable', {}, sessionId);
+    await cdp.send('Profiler.setSamplingInterval', { interval: 50 }, sessionId);
     await cdp.send('Profiler.start', {}, sessionId);
-    await all[0][1]();
+    await runs[0][1]();
     writeFileSync(profileFile, JSON.stringify((await cdp.send<{ profile: unknown }>('Profiler.stop', {}, sessionId)).profile));
   }
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -238,10 +252,22 @@ try {
     const at = runs.indexOf(all[k]);
     return at < 0 ? NaN : median(times[at]);
   };
-  const [mRoad, mRaw, mParts, mBare] = [0, 1, 2, 3].map(medianOf);
+  const [mRoad, mRaw, mDigest, mBare, mPlain4, mPlain6] = [0, 1, 2, 3, 4, 5].map(medianOf);
+  /** Per round, the faster plain-fetch line against line `k` of the same round: the load of that moment falls on both. */
+  const pairedRatio = (k: number) => {
+    const [at, p4, p6] = [all[k], all[4], all[5]].map((line) => runs.indexOf(line));
+    if (at < 0 || (p4 < 0 && p6 < 0)) return 'NaN';
+    const best = (i: number) => Math.min(p4 < 0 ? Infinity : times[p4][i], p6 < 0 ? Infinity : times[p6][i]);
+    return median(times[at].map((ms, i) => best(i) / ms)).toFixed(2);
+  };
+  // the yardstick: the faster of the plain-fetch lines that ran
+  const plainBest = Math.min(...[mPlain4, mPlain6].map((m) => (Number.isNaN(m) ? Infinity : m)));
+  const ratio = (of: number, to: number) => (Number.isFinite(to) ? (to / of).toFixed(2) : 'NaN');
   console.log(
-    `throughput against the raw POST: road ${(mRaw / mRoad).toFixed(2)}x (target: 0.85x or better), parts alone ${(mRaw / mParts).toFixed(2)}x, bare requests ${(mRaw / mBare).toFixed(2)}x`,
+    `throughput against the best plain-fetch line: road ${ratio(mRoad, plainBest)}x (target: 0.85x or better), road with a digest beside ${ratio(mDigest, plainBest)}x, bare requests ${ratio(mBare, plainBest)}x`,
   );
+  console.log(`the same, round by round (median of the rounds' ratios): road ${pairedRatio(0)}x, road with a digest beside ${pairedRatio(2)}x`);
+  console.log(`throughput against the raw POST: road ${ratio(mRoad, mRaw)}x, best plain fetches ${ratio(plainBest, mRaw)}x`);
   console.log(`machine load (1 min) during the rounds: ${Math.min(...loads).toFixed(1)} to ${Math.max(...loads).toFixed(1)} on ${cpus().length} cores`);
   await backEnd.app.close();
 } finally {

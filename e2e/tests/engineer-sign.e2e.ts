@@ -111,4 +111,26 @@ describe('engineer sign-up', () => {
     const rows = page.getByTestId('engr-sign-info').getByTestId('sign-detail-row');
     await expect.poll(() => rows.allTextContents()).toContainEqual(expect.stringContaining('上海市/上海市/徐汇区/天平路街道'));
   });
+  test('the form closed at once while the back end refuses its record slowly: nothing shows over the person page', async () => {
+    const page = app.page;
+    await app.open();
+    await loginWithPassword(page, '13800000492');
+    await page.getByTestId('tabs').waitFor();
+    await page.getByTestId('tabs-bar').getByText('我的').click();
+    const record = '/pms/app/engr/personal-info';
+    await page.request.post(`${app.baseUrl}/__test/fault`, { data: { path: record, delayMs: 1_500, mode: 'envelope', code: 0, msg: '资料查询失败', times: 1 } });
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === record);
+    const refused = page.waitForResponse((r) => new URL(r.url()).pathname === record);
+    await page.getByTestId('person-grid-item').filter({ hasText: '个人信息' }).click();
+    const loading = page.getByTestId('page-scaffold').filter({ has: page.getByTestId('app-bar-title').filter({ hasText: '基本信息' }) });
+    await asked;
+    await loading.getByTestId('app-bar-back').click();
+    await loading.waitFor({ state: 'detached' });
+    expect((await (await refused).json()).msg).toBe('资料查询失败');
+    await app.settle(1_000);
+    expect(await page.getByText('资料查询失败').count()).toBe(0);
+    expect(await page.getByRole('status').count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await page.getByTestId('person-grid-item').filter({ hasText: '个人信息' }).waitFor();
+  });
 });

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { patternBytes } from '../../src/platform/media/fakeFileBytes';
 import { backEndToken } from '../accountFlows';
 import { useApp } from '../harness';
 import { DEMO_BASE, serveDemoPages } from '../pages/demoPages';
@@ -50,7 +51,7 @@ describe('order picture grid against the local back end', () => {
 
   const tiles = () => app.page.getByTestId('upload-tile');
   const pick = async () => {
-    await app.page.getByTestId('upload-add').click();
+    await app.page.getByTestId('order-picture-grid').getByTestId('upload-add').click();
     await app.page.getByText('从手机相册选择').click();
   };
   const records = async () => JSON.parse((await app.page.getByTestId('records').textContent()) ?? '[]') as (string | null)[];
@@ -94,5 +95,25 @@ describe('order picture grid against the local back end', () => {
     await app.page.getByText('重新上传').click();
     await expect.poll(records, { timeout: 10_000 }).toEqual([expect.stringMatching(/^upload\/order\//), expect.stringMatching(/^upload\/order\//)]);
     expect(await app.page.getByTestId('tile-failed').count()).toBe(0);
+  });
+
+  test('a video in four parts, one of them refused once, is stored with the bytes it was picked with', async () => {
+    const size = 3 * MIB + 4321;
+    await app.page.evaluate((size) => {
+      const w = window as unknown as { __FAKE_HOST_INSTANCE__: { reply(m: string, v: unknown): void } };
+      w.__FAKE_HOST_INSTANCE__.reply('pickVideo', { name: 'clip.mp4', size, pattern: 29 });
+      w.__FAKE_HOST_INSTANCE__.reply('videoInfo', { durationMs: 30_000, width: 640, height: 360 });
+    }, size);
+    // part 2 is refused while parts 1, 3 and 4 are on their way beside it
+    await post('/__test/upload/refuse-part', { part: 2, times: 1 });
+    await app.page.getByTestId('video-grid').getByTestId('upload-add').click();
+    await app.page.getByText('从手机相册选择').click();
+    const videoRecords = async () => JSON.parse((await app.page.getByTestId('video-records').textContent()) ?? '[]') as (string | null)[];
+    await expect.poll(videoRecords, { timeout: 15_000 }).toEqual([expect.stringMatching(/^upload\/order\//)]);
+    expect(await app.page.getByTestId('video-tile').getAttribute('data-state')).toBe('uploaded');
+    const [stored] = await videoRecords();
+    const served = new Uint8Array(await (await fetch(`${app.baseUrl}/files/${stored}`)).arrayBuffer());
+    const md5 = (b: Uint8Array) => createHash('md5').update(b).digest('hex');
+    expect([served.length, md5(served)]).toEqual([size, md5(patternBytes(size, 29))]);
   });
 });

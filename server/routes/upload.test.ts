@@ -96,7 +96,7 @@ describe('chunked upload', () => {
     ['out of order', false, [2, 4, 1, 3]],
     ['with a part sent again after it was digested', true, [1, 2, 1, 3, 4]],
     ['with more parts waiting for a gap than are kept', true, [2, 3, 4, 5, 6, 7, 8, 9, 10, 1]],
-  ])('parts %s: the resume point is the lowest missing part, the stored MD5 is the joined bytes\' (finish reads the file again: %s)', async (_name, readsFile, order) => {
+  ])('parts %s: the resume point is the number of parts held, gaps or not; the stored MD5 is the joined bytes\' (finish reads the file again: %s)', async (_name, readsFile, order) => {
     const count = Math.max(...order);
     const file = bytes((count - 1) * PART_SIZE + 9, 13);
     const key = await init('clip.mp4', file.length);
@@ -104,9 +104,7 @@ describe('chunked upload', () => {
     for (const n of order) {
       expect((await post(`/order/upload/part/${key}/${n}`, file.subarray((n - 1) * PART_SIZE, n * PART_SIZE))).code).toBe(1);
       held.add(n);
-      let missing = 1;
-      while (held.has(missing)) missing++;
-      expect((await post(`/order/upload/curr-part-index/${key}`)).data).toBe(String(missing - 1));
+      expect((await post(`/order/upload/curr-part-index/${key}`)).data).toBe(String(held.size));
     }
     const reads = vi.spyOn(uploadFileStore(ctx), 'digestOf');
     try {
@@ -117,6 +115,24 @@ describe('chunked upload', () => {
     } finally {
       reads.mockRestore();
     }
+  });
+
+  test('a file with a missing part is never joined; a part sent again replaces the one held and counts once', async () => {
+    const file = bytes(2 * PART_SIZE + 40, 17);
+    const part = (n: number) => file.subarray((n - 1) * PART_SIZE, n * PART_SIZE);
+    const key = await init('gap.mp4', file.length);
+    await post(`/order/upload/part/${key}/1`, part(1));
+    await post(`/order/upload/part/${key}/3`, part(3));
+    expect((await post(`/order/upload/curr-part-index/${key}`)).data).toBe('2');
+    expect(await post(`/order/upload/finish/${key}`)).toMatchObject({ code: 0, msg: '分片不完整' });
+    // part 2 first with other bytes of its size, then with its own: the second one is the part held
+    await post(`/order/upload/part/${key}/2`, bytes(PART_SIZE, 5));
+    await post(`/order/upload/part/${key}/2`, part(2));
+    expect((await post(`/order/upload/curr-part-index/${key}`)).data).toBe('3');
+    const fin = await post(`/order/upload/finish/${key}`);
+    expect(fin.code).toBe(1);
+    expect(md5((await app.inject({ method: 'GET', url: `/files/${String(fin.data)}` })).rawPayload)).toBe(md5(file));
+    expect(ctx.db.prepare('SELECT md5 FROM stored_files WHERE path = ?').get(fin.data)).toEqual({ md5: md5(file) });
   });
 
   test('parts stored at once make the file sent; a finish asked while a part is still being written waits for it', async () => {

@@ -169,13 +169,12 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return row && row.user_id === currentUser(req).id ? row : null;
   };
 
-  /** Parts held one after the other from part 1: the index (from 0) of the next part to send. */
-  const heldParts = (key: string, count: number): number => {
-    const rows = db.prepare('SELECT part_no FROM upload_parts WHERE upload_key = ? ORDER BY part_no').all(key) as { part_no: number }[];
-    let n = 0;
-    while (n < count && rows[n]?.part_no === n + 1) n++;
-    return n;
-  };
+  /**
+   * The number of parts held, gaps or not, as the upload protocol defines the resume point: a part sent
+   * again replaces the one held and counts once. Only numbers 1 to the part count are ever stored.
+   */
+  const heldParts = (key: string): number =>
+    (db.prepare('SELECT COUNT(*) AS n FROM upload_parts WHERE upload_key = ?').get(key) as { n: number }).n;
 
   // The digest grows with the parts in order. The app sends several parts at once, so a part may arrive
   // before the one ahead of it: it waits in memory (a few at most) until the gap closes. A part sent again
@@ -263,7 +262,7 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const { key } = req.params as { key: string };
     const s = session(req, key);
     if (!s) return fail('上传任务不存在');
-    return ok(String(heldParts(key, Number(s.part_count))));
+    return ok(String(heldParts(key)));
   });
 
   // Finishing takes three steps: the stored name is chosen and kept, the joined file moves there, and one
@@ -278,7 +277,8 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     // a repeated finish (the app tries twice) answers the same file
     if (s.stored_path) return ok(s.stored_path);
     const count = Number(s.part_count);
-    if (heldParts(key, count) < count) return fail('分片不完整');
+    // every part from 1 to the count, each held once: a file with a missing part is never joined
+    if (heldParts(key) !== count) return fail('分片不完整');
     const held = db.prepare('SELECT SUM(size) AS total FROM upload_parts WHERE upload_key = ?').get(key) as { total: number };
     if (held.total !== Number(s.total_size)) return fail('文件大小不一致');
     let path = s.finish_path as string | null;

@@ -219,6 +219,24 @@ describe('a paged list', () => {
     });
   });
 
+  test.each([
+    { name: 'a first load', start: (l: PagedRows<string>) => l.loadFirst(false), afresh: true },
+    { name: 'a retry', start: (l: PagedRows<string>) => l.retry(), afresh: true },
+    { name: 'a pull-down', start: (l: PagedRows<string>) => l.loadFirst(true), afresh: false },
+    { name: 'a quiet reload', start: (l: PagedRows<string>) => l.loadFirst(false, true), afresh: false },
+    { name: 'a pull-up', start: (l: PagedRows<string>) => l.loadNext(), afresh: false },
+  ])('while $name waits, the list is loading afresh: $afresh; once answered it is not', async ({ start, afresh }) => {
+    const { list, answer } = fixture();
+    const first = list.loadFirst(true);
+    await answer(page('a'));
+    await first;
+    const done = start(list);
+    expect([list.isLoading, list.isLoadingAfresh]).toEqual([true, afresh]);
+    await answer(page('b'));
+    await done;
+    expect([list.isLoading, list.isLoadingAfresh]).toEqual([false, false]);
+  });
+
   test('after the last page, as the source tells, a pull-up asks nothing more until a first load', async () => {
     const { list, answer } = fixture({ source: { hasMore: (_reply, shown) => shown < 3 } });
     const first = list.loadFirst(false);

@@ -110,6 +110,7 @@ export class PagedRows<R> implements PageFlow {
   private ticket = 0;
   private running = 0;
   private runningNext = false;
+  private runningAfresh = false;
   private given: PagedSource<R> | (() => PagedSource<R>);
 
   /** `source` may be given as a function, read once at the first load (a page base whose subclasses name its parts). */
@@ -130,23 +131,30 @@ export class PagedRows<R> implements PageFlow {
     return this.running !== 0;
   }
 
+  /** A first load other than a pull-down or a quiet reload waits for its answer: a list that is not the whole page shows its loading view meanwhile. */
+  get isLoadingAfresh(): boolean {
+    return this.running !== 0 && this.runningAfresh;
+  }
+
   private record(result: LoadDataResult, isRefresh: boolean, isComplete: boolean): void {
     this.loaded = true;
     this.result = result;
     this.host.setLoadStatus(result, isRefresh, this.source.refreshAlwaysCompletes ? isRefresh : isComplete);
   }
 
-  /** Runs one load under a new ticket; `step` answers false where its answer came too late. */
-  private async guarded(isNext: boolean, step: (current: () => boolean) => Promise<void>): Promise<void> {
+  /** Runs one load under a new ticket (a next page, or a first page asked afresh or by a pull-down); `step` answers false where its answer came too late. */
+  private async guarded(kind: 'next' | 'afresh' | 'refresh', step: (current: () => boolean) => Promise<void>): Promise<void> {
     const ticket = ++this.ticket;
     this.running = ticket;
-    this.runningNext = isNext;
+    this.runningNext = kind === 'next';
+    this.runningAfresh = kind === 'afresh';
     try {
       await step(() => this.host.mounted && ticket === this.ticket);
     } finally {
       if (this.running === ticket) {
         this.running = 0;
         this.runningNext = false;
+        this.runningAfresh = false;
       }
     }
   }
@@ -176,7 +184,7 @@ export class PagedRows<R> implements PageFlow {
       if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
       return Promise.resolve(this.record(LoadDataResult.NO_NETWORK, isRefresh, false));
     }
-    return this.guarded(false, async (current) => {
+    return this.guarded(isRefresh || quiet ? 'refresh' : 'afresh', async (current) => {
       source.onStart?.();
       if (source.wholePage) host.isLoaded = false;
       this.loaded = false;
@@ -238,7 +246,7 @@ export class PagedRows<R> implements PageFlow {
     const late = () => {
       if (host.mounted) host.refreshSuccess();
     };
-    return this.guarded(true, async (current) => {
+    return this.guarded('next', async (current) => {
       try {
         await source.beforeMore?.();
         const reply = await source.fetch(next);

@@ -35,11 +35,15 @@ function fixture(opts: { online?: boolean; retryShowsLoading?: boolean; rules?: 
     setLoadStatus: (r, isRefresh, isComplete) => void seen.steps.push(`status ${LoadDataResult[r]} refresh=${isRefresh} complete=${isComplete}`),
     showLoading: () => void seen.steps.push('loading view'),
   };
-  const waiting: ((a: Answer) => void)[] = [];
+  // the n-th request waits for the n-th answer, given before or after it was sent
+  const answers: Promise<Answer>[] = [];
+  const giving: ((a: Answer) => void)[] = [];
+  const slot = (n: number) => (answers[n] ??= new Promise((resolve) => (giving[n] = resolve)));
+  let sent = 0;
   const load = new ScreenLoad<DataReply<string[]>>(host, {
     request: () => {
       seen.steps.push('request');
-      return new Promise((resolve) => waiting.push(resolve));
+      return slot(sent++);
     },
     reader: (body) => {
       if (body instanceof Error) throw body;
@@ -56,7 +60,10 @@ function fixture(opts: { online?: boolean; retryShowsLoading?: boolean; rules?: 
     retryShowsLoading: opts.retryShowsLoading ?? true,
     ...opts.rules,
   });
-  const answer = (a: Answer, which = 0) => waiting[which](a);
+  const answer = (a: Answer, which = 0) => {
+    void slot(which);
+    giving[which](a);
+  };
   return { host, load, answer };
 }
 
@@ -128,11 +135,75 @@ describe('a screen load', () => {
       rules: { refreshAlwaysCompletes: true, prepare: async () => void seen.steps.push('prepare') },
       expected: { steps: ['prepare', 'missed', 'status NO_NETWORK refresh=true complete=true'], toasts: [OFFLINE_TOAST], prompts: [], logs: [] },
     },
+    {
+      name: 'a step the screen needs first fails: the request is not sent, the step told the user itself',
+      online: true,
+      isRefresh: false,
+      answer: null,
+      rules: { before: async () => (seen.steps.push('before'), false) },
+      expected: { steps: ['before', 'missed', 'status LOAD_ERROR refresh=false complete=false'], toasts: [], prompts: [], logs: [] },
+    },
+    {
+      name: 'a step the screen needs first succeeds, then the take waits for what it fills',
+      online: true,
+      isRefresh: false,
+      answer: accepted,
+      rules: {
+        before: async () => (seen.steps.push('before'), true),
+        take: async () => (seen.steps.push('take, waiting'), await Promise.resolve(), true),
+      },
+      expected: { steps: ['before', 'request', 'take, waiting', 'status LOAD_SUCCESS refresh=false complete=true', 'shown'], toasts: [], prompts: [], logs: [] },
+    },
+    {
+      name: 'a step the screen needs first fails by an exception: logged as a failed load',
+      online: true,
+      isRefresh: true,
+      answer: null,
+      rules: { before: () => Promise.reject(new Error('区域读取失败')) },
+      expected: { steps: ['missed', 'status LOAD_ERROR refresh=true complete=false'], toasts: [], prompts: [], logs: ['Fees: FeeDetail error Error: 区域读取失败'] },
+    },
   ])('$name', async ({ online, isRefresh, answer, expected, ...rest }) => {
     const { load, answer: give } = fixture({ online, rules: 'rules' in rest ? rest.rules : undefined });
     const done = load.load(isRefresh);
     if (answer) give(answer);
     await done;
+    expect(seen).toEqual(expected);
+  });
+
+  test.each([
+    {
+      name: 'a step the screen needs first ends with an outcome of its own: that outcome, nothing asked',
+      rules: { before: async () => (seen.steps.push('before'), LoadDataResult.NO_NETWORK) },
+      answer: null,
+      expected: { steps: ['before', 'missed', 'status NO_NETWORK refresh=true complete=false'], toasts: [], prompts: [], logs: [] },
+    },
+    {
+      name: 'a take that asks more and finds the load failed, on a screen whose pull-down completes only when something shows',
+      rules: { take: async () => (seen.steps.push('take more'), LoadDataResult.LOAD_ERROR), completeOnlyWhenShown: true },
+      answer: accepted,
+      expected: { steps: ['request', 'take more', 'status LOAD_ERROR refresh=true complete=false', 'shown'], toasts: [], prompts: [], logs: [] },
+    },
+    {
+      name: 'refused, on a page that closes on a refusal: it closes before the prompt',
+      rules: { onRefused: () => void seen.steps.push(`closes, ${seen.prompts.length} prompts`) },
+      answer: refused,
+      expected: {
+        steps: ['request', 'closes, 0 prompts', 'missed', 'status LOAD_ERROR refresh=true complete=false'],
+        toasts: [],
+        prompts: ['5 不可查看'],
+        logs: ['Fees: FeeDetail error code 5 不可查看'],
+      },
+    },
+    {
+      name: 'failed, on a page with a step of its own for a failure',
+      rules: { onFailed: (e: unknown) => void seen.steps.push(`failure ${String(e)}`) },
+      answer: failed,
+      expected: { steps: ['request', 'failure Error: 连接超时', 'missed', 'status LOAD_ERROR refresh=true complete=false'], toasts: [], prompts: [], logs: ['Fees: FeeDetail error Error: 连接超时'] },
+    },
+  ])('pull-down: $name', async ({ rules, answer, expected }) => {
+    const { load, answer: give } = fixture({ rules });
+    if (answer) give(answer);
+    await load.load(true);
     expect(seen).toEqual(expected);
   });
 
@@ -147,6 +218,39 @@ describe('a screen load', () => {
     give(answer);
     await done;
     expect(seen).toEqual({ steps: ['request'], toasts: [], prompts: [], logs: [] });
+  });
+
+  test.each([
+    {
+      name: 'the step the screen needs first',
+      rules: (close: () => void): Partial<ScreenLoadOptions<DataReply<string[]>>> => ({
+        before: async (current) => {
+          close();
+          // the step sees that its load no longer counts and tells nothing
+          seen.steps.push(`before, current=${current()}`);
+          return false;
+        },
+      }),
+      expected: ['before, current=false'],
+    },
+    {
+      name: 'a take that waits',
+      rules: (close: () => void): Partial<ScreenLoadOptions<DataReply<string[]>>> => ({
+        take: async () => {
+          seen.steps.push('take, waiting');
+          close();
+          return true;
+        },
+      }),
+      expected: ['request', 'take, waiting'],
+    },
+  ])('the page closed during $name: nothing more is asked, reported, prompted or logged', async ({ rules, expected }) => {
+    const page = { close: () => {} };
+    const { host, load, answer } = fixture({ rules: rules(() => page.close()) });
+    page.close = () => void (host.mounted = false);
+    answer(accepted);
+    await load.load(false);
+    expect(seen).toEqual({ steps: expected, toasts: [], prompts: [], logs: [] });
   });
 
   test.each([
@@ -184,8 +288,8 @@ describe('a screen load', () => {
 });
 
 describe('a screen load with the steps some screens add', () => {
-  const ready = (outcome: boolean | LoadDataResult | Error) => async () => {
-    seen.steps.push('ready');
+  const before = (outcome: boolean | LoadDataResult | Error) => async (_current: () => boolean, isRefresh: boolean) => {
+    seen.steps.push(`before refresh=${isRefresh}`);
     if (outcome instanceof Error) throw outcome;
     return outcome;
   };
@@ -193,32 +297,32 @@ describe('a screen load with the steps some screens add', () => {
 
   test.each([
     {
-      name: 'a step before the request lets it go on',
-      isRefresh: false,
-      rules: { ready: ready(true) },
+      name: 'a step before the request, told whether a pull-down asked, lets it go on',
+      isRefresh: true,
+      rules: { before: before(true) },
       answer: accepted,
-      expected: { steps: ['ready', 'request', 'take', 'status LOAD_SUCCESS refresh=false complete=true', 'shown'], toasts: [], prompts: [], logs: [] },
+      expected: { steps: ['before refresh=true', 'request', 'take', 'status LOAD_SUCCESS refresh=true complete=true', 'shown'], toasts: [], prompts: [], logs: [] },
     },
     {
       name: 'a step before the request ends the load: no request, no log line, no prompt',
       isRefresh: true,
-      rules: { ready: ready(false), ...missedWhy },
+      rules: { before: before(false), ...missedWhy },
       answer: null,
-      expected: { steps: ['ready', 'missed notReady', 'status LOAD_ERROR refresh=true complete=false'], toasts: [], prompts: [], logs: [] },
+      expected: { steps: ['before refresh=true', 'missed notReady', 'status LOAD_ERROR refresh=true complete=false'], toasts: [], prompts: [], logs: [] },
     },
     {
       name: 'a step before the request finds nothing to show: a pull-down completes',
       isRefresh: true,
-      rules: { ready: ready(LoadDataResult.NO_DATA) },
+      rules: { before: before(LoadDataResult.NO_DATA) },
       answer: null,
-      expected: { steps: ['ready', 'missed', 'status NO_DATA refresh=true complete=true'], toasts: [], prompts: [], logs: [] },
+      expected: { steps: ['before refresh=true', 'missed', 'status NO_DATA refresh=true complete=true'], toasts: [], prompts: [], logs: [] },
     },
     {
-      name: 'a step before the request throws: a failed load',
+      name: 'a step before the request throws: logged as a failed load that ended before its request',
       isRefresh: false,
-      rules: { ready: ready(new Error('读取失败')), ...missedWhy },
+      rules: { before: before(new Error('读取失败')), ...missedWhy },
       answer: null,
-      expected: { steps: ['ready', 'missed notReady', 'status LOAD_ERROR refresh=false complete=false'], toasts: [], prompts: [], logs: ['Fees: FeeDetail error Error: 读取失败'] },
+      expected: { steps: ['before refresh=false', 'missed notReady', 'status LOAD_ERROR refresh=false complete=false'], toasts: [], prompts: [], logs: ['Fees: FeeDetail error Error: 读取失败'] },
     },
     {
       name: 'refused on a screen that neither logs nor prompts a refusal',
@@ -235,11 +339,17 @@ describe('a screen load with the steps some screens add', () => {
       expected: { steps: ['request', 'take', 'status NO_DATA refresh=true complete=false', 'shown'], toasts: [], prompts: [], logs: [] },
     },
     {
-      name: 'accepted with something to show, on a screen whose pull-down completes only when something shows',
-      isRefresh: true,
-      rules: { completeOnlyWhenShown: true },
+      name: 'a take that waits and then fails',
+      isRefresh: false,
+      rules: {
+        take: async () => {
+          seen.steps.push('take');
+          throw new Error('超时');
+        },
+        ...missedWhy,
+      },
       answer: accepted,
-      expected: { steps: ['request', 'take', 'status LOAD_SUCCESS refresh=true complete=true', 'shown'], toasts: [], prompts: [], logs: [] },
+      expected: { steps: ['request', 'take', 'missed failed', 'status LOAD_ERROR refresh=false complete=false'], toasts: [], prompts: [], logs: ['Fees: FeeDetail error Error: 超时'] },
     },
   ])('$name', async ({ isRefresh, rules, answer, expected }) => {
     const { load, answer: give } = fixture({ rules });
@@ -272,52 +382,28 @@ describe('a screen load with the steps some screens add', () => {
   });
 
   test.each([
-    { name: 'the page closed', close: (host: { mounted: boolean }) => (host.mounted = false) },
-    { name: 'a newer load started', close: (_host: { mounted: boolean }, load: ScreenLoad<DataReply<string[]>>) => void load.load(false) },
-  ])('$name while a step before the request ran: its outcome is dropped, nothing asked', async ({ close }) => {
-    const finish: ((v: boolean) => void)[] = [];
-    const { host, load } = fixture({
-      rules: {
-        ready: () => {
-          seen.steps.push('ready');
-          return new Promise<boolean>((resolve) => finish.push(resolve));
-        },
-      },
+    { name: 'a step before the request', slow: 'before' },
+    { name: 'a take that waits', slow: 'take' },
+  ])('a newer load started while $name of the older ran: the older one tells nothing', async ({ slow }) => {
+    const finish: (() => void)[] = [];
+    const wait = () => new Promise<void>((resolve) => finish.push(resolve));
+    const { load, answer } = fixture({
+      rules:
+        slow === 'before'
+          ? { before: async () => (await wait(), false) }
+          : {
+              take: async () => {
+                await wait();
+                throw new Error('超时');
+              },
+            },
     });
-    const done = load.load(false);
-    close(host, load);
-    finish[0](false);
-    await done;
-    expect(seen.steps.filter((s) => s !== 'ready')).toEqual([]);
-    expect({ prompts: seen.prompts, logs: seen.logs }).toEqual({ prompts: [], logs: [] });
-  });
-});
-
-describe('a screen load whose take awaits the rest of its data', () => {
-  test.each([
-    { name: 'the rest came', close: false, rest: LoadDataResult.LOAD_SUCCESS as LoadDataResult | Error, steps: ['request', 'take', 'rest', 'status LOAD_SUCCESS refresh=false complete=true', 'shown'], logs: [] as string[] },
-    { name: 'the rest failed', close: false, rest: new Error('超时'), steps: ['request', 'take', 'rest', 'missed', 'status LOAD_ERROR refresh=false complete=false'], logs: ['Fees: FeeDetail error Error: 超时'] },
-    { name: 'the page closed before the rest came', close: true, rest: LoadDataResult.LOAD_SUCCESS, steps: ['request', 'take', 'rest'], logs: [] },
-    { name: 'the page closed before the rest failed', close: true, rest: new Error('超时'), steps: ['request', 'take', 'rest'], logs: [] },
-  ])('$name', async ({ close, rest, steps, logs }) => {
-    let finish: () => void = () => {};
-    const { host, load, answer } = fixture({
-      rules: {
-        take: async () => {
-          seen.steps.push('take');
-          await new Promise<void>((resolve) => (finish = resolve));
-          seen.steps.push('rest');
-          if (rest instanceof Error) throw rest;
-          return rest;
-        },
-      },
-    });
-    const done = load.load(false);
-    answer(accepted);
-    await vi.waitFor(() => expect(seen.steps).toContain('take'));
-    if (close) host.mounted = false;
-    finish();
-    await done;
-    expect({ steps: seen.steps, logs: seen.logs, prompts: seen.prompts }).toEqual({ steps, logs, prompts: [] });
+    const older = load.load(false);
+    if (slow === 'take') answer(accepted, 0);
+    await vi.waitFor(() => expect(finish.length).toBe(1));
+    void load.load(false);
+    finish[0]();
+    await older;
+    expect({ steps: seen.steps.filter((s) => s.startsWith('status') || s === 'missed'), prompts: seen.prompts, logs: seen.logs }).toEqual({ steps: [], prompts: [], logs: [] });
   });
 });

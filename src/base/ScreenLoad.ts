@@ -31,6 +31,9 @@ export function logAs(name: string): LoadLog {
   return { refused: `${name} error code`, failed: `${name} error` };
 }
 
+/** What `take` makes of an accepted reply. */
+export type Taken = boolean | LoadDataResult;
+
 export interface ScreenLoadOptions<E extends Reply> {
   /** Sends the request and answers the decoded JSON body. Runs only online. */
   request: (isRefresh: boolean) => Promise<unknown>;
@@ -39,11 +42,11 @@ export interface ScreenLoadOptions<E extends Reply> {
   /**
    * Takes an accepted reply (code 1): true when it holds something to show
    * (LOAD_SUCCESS), false for NO_DATA, or the outcome itself. A take that
-   * awaits the rest of a form's data answers a promise: its outcome is
-   * dropped like a reply when the page closed or a newer load started
-   * meanwhile, and a throw is a failed load.
+   * must wait (a form filled from a list it loads, the picture a reply
+   * names) answers a promise; a page closed meanwhile is dropped as for the
+   * reply.
    */
-  take: (reply: E) => TakeOutcome | Promise<TakeOutcome>;
+  take: (reply: E) => Taken | Promise<Taken>;
   tag: string;
   log: LoadLog;
   /**
@@ -56,13 +59,15 @@ export interface ScreenLoadOptions<E extends Reply> {
   /** Runs once the phone is known to be online, before the request. */
   onStart?: (isRefresh: boolean) => void;
   /**
-   * Awaited once online, after `onStart` and before the request: the steps
-   * the request needs (the order read again on a pull-down). `true` goes on
-   * to the request; `false` (LOAD_ERROR) or another outcome ends the load
-   * with it, without a log line or a prompt; a throw is logged as a failed
-   * load.
+   * What the screen must have before it asks for its reply (the region tree
+   * a form picks from, the account's trees, the trade a QR page must close
+   * first): runs online, before the request. False ends the load as
+   * LOAD_ERROR without a log line of its own: the step logs and prompts its
+   * failure itself, and only while `current()` says the load still counts
+   * (the page open, no newer load started). A step whose end is an outcome
+   * of its own (offline, nothing to show) answers that outcome instead.
    */
-  ready?: (isRefresh: boolean) => Promise<boolean | LoadDataResult>;
+  before?: (current: () => boolean, isRefresh: boolean) => Promise<boolean | LoadDataResult>;
   /** Runs after a success has been reported (a dialog over the drawn page). */
   shown?: (reply: E) => void;
   /** Runs when a load ends without an accepted reply (`why`), before that is reported. */
@@ -71,6 +76,10 @@ export interface ScreenLoadOptions<E extends Reply> {
   refused?: { prompt?: boolean; log?: boolean; result?: LoadDataResult };
   /** What a failed request shows: by default LOAD_ERROR. */
   failed?: { result: LoadDataResult };
+  /** Runs for a refused reply after its log line, before the prompt (a page that closes on a refusal closes first). */
+  onRefused?: (reply: E) => void;
+  /** Runs for a failed request after its log line. */
+  onFailed?: (error: unknown) => void;
   /** An offline pull-down ends without the toast. */
   quietOffline?: boolean;
   /** A pull-down ends as completed whatever the outcome. */
@@ -84,10 +93,7 @@ export interface ScreenLoadOptions<E extends Reply> {
   offlineAsksAnyway?: boolean;
 }
 
-/** What `take` found in an accepted reply. */
-export type TakeOutcome = boolean | LoadDataResult;
-
-/** Where a load ended without an accepted reply: offline, in a `ready` step (its outcome or a throw), refused, or failed (the request or `take` threw). */
+/** Where a load ended without an accepted reply: offline, in a `before` step (its outcome or a throw), refused, or failed (the request or `take` threw). */
 export type LoadMiss = 'offline' | 'notReady' | 'refused' | 'failed';
 
 /** An offline load ends so: NO_NETWORK, and after a pull-down (unless `quiet`) the toast "网络失连啦，请打开网络". */
@@ -121,8 +127,8 @@ export function readReply<E extends Reply>(reader: EntityType<E & JsonEntity> | 
  * what `take` finds in it; a refused one is logged and prompted, and like a
  * failed request reports LOAD_ERROR. A reply or failure that comes after the
  * page closed, or after a newer load of the same screen started, is dropped:
- * no prompt, nothing taken or reported, no log line. A screen whose load
- * needs steps before its request (`ready`) has their outcome dropped so too.
+ * no prompt, nothing taken or reported, no log line; so is the end of a step
+ * before the request or of a take that waits.
  */
 export class ScreenLoad<E extends Reply> implements PageFlow {
   private ticket = 0;
@@ -151,14 +157,17 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
       o.onStart?.(isRefresh);
     }
     const current = () => host.mounted && ticket === this.ticket;
-    // a throw before the request was sent ended the load in its `ready` steps
+    // a throw before the request was sent ended the load in its `before` step
     let thrown: LoadMiss = 'notReady';
     this.pending++;
     try {
-      if (o.ready) {
-        const ready = await o.ready(isRefresh);
+      if (o.before) {
+        const ready = await o.before(current, isRefresh);
         if (!current()) return;
-        if (ready !== true) return this.end(ready === false ? LoadDataResult.LOAD_ERROR : ready, isRefresh, 'notReady');
+        if (ready !== true) {
+          this.end(ready === false ? LoadDataResult.LOAD_ERROR : ready, isRefresh, 'notReady');
+          return;
+        }
       }
       thrown = 'failed';
       const entity = readReply(o.reader, await o.request(isRefresh));
@@ -175,11 +184,13 @@ export class ScreenLoad<E extends Reply> implements PageFlow {
         return;
       }
       if (o.refused?.log ?? true) LogUtils.e(`${o.log.refused} ${entity.code} ${entity.msg}`, o.tag);
+      o.onRefused?.(entity);
       if (o.refused?.prompt ?? true) void Utils.handlerRequestErrorPrompt(host.context, entity.code, entity.msg);
       this.end(o.refused?.result ?? LoadDataResult.LOAD_ERROR, isRefresh, 'refused');
     } catch (e) {
       if (!current()) return;
       LogUtils.e(`${o.log.failed} ${String(e)}`, o.tag);
+      o.onFailed?.(e);
       this.end(o.failed?.result ?? LoadDataResult.LOAD_ERROR, isRefresh, thrown);
     } finally {
       this.pending--;

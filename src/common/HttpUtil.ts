@@ -119,19 +119,17 @@ function isRawBody(data: unknown): data is RawBody {
  * it lies); the reply comes back as the library gives it, with the two headers the client reads.
  */
 async function postRawBody(url: string, body: RawBody, headers: Record<string, string>, timeout: number): Promise<Reply> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeout);
+  // the platform's own timer ends the request: no script timer to set and clear for each part
+  const signal = AbortSignal.timeout(timeout);
   let answered = false;
   try {
-    const res = await fetch(url, { method: 'POST', headers, body: body as BodyInit, signal: abort.signal });
+    const res = await fetch(url, { method: 'POST', headers, body: body as BodyInit, signal });
     answered = true;
     const data = await res.text();
     return { status: res.status, data, headers: { 'content-type': res.headers.get('content-type') ?? '', token: res.headers.get('token') ?? '' } };
   } catch (e) {
-    if (abort.signal.aborted) throw new TransportError(answered ? 'receiveTimeout' : 'connectTimeout', `timeout of ${timeout}ms exceeded`);
+    if (signal.aborted) throw new TransportError(answered ? 'receiveTimeout' : 'connectTimeout', `timeout of ${timeout}ms exceeded`);
     throw new TransportError('connection', e instanceof Error ? e.message : String(e));
-  } finally {
-    clearTimeout(timer);
   }
 }
 
@@ -322,6 +320,9 @@ export class HttpUtil {
   }
 
   private checkEnvelope(body: unknown): void {
+    // only codes 2 and 3 concern the login; an envelope with another code as a number needs no reading
+    const code = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as { code?: unknown }).code : undefined;
+    if (typeof code === 'number' && code !== 2 && code !== 3) return;
     try {
       const env = JsonConvert.fromJsonAsT(CustomResponseEntity, body);
       if (env?.code === 2) this.raiseTokenError(false);

@@ -246,15 +246,18 @@ export const ImageOpUtils = {
     return allGone;
   },
 
-  async deleteOrderFileList(tiles: UploadPicEntity[], orderId: Id, url: string): Promise<void> {
+  /** Deletes the tiles' stored files by id; true when the back end confirmed it, or when no tile holds an id. */
+  async deleteOrderFileList(tiles: UploadPicEntity[], orderId: Id, url: string): Promise<boolean> {
     const fileIds = tiles.map((t) => t.picRequest?.fileId).filter((id) => id !== null && id !== undefined);
-    if (fileIds.length === 0) return;
+    if (fileIds.length === 0) return true;
     try {
       const res = readEnvelope(await postJson(url, { fileIds, orderId }, NORMAL));
-      if (res.code !== 1) LogUtils.e(`deleteUploadFile error code ${res.code} ${res.msg}`, TAG);
+      if (res.code === 1) return true;
+      LogUtils.e(`deleteUploadFile error code ${res.code} ${res.msg}`, TAG);
     } catch (e) {
       LogUtils.e(`deleteUploadFile  error ${String(e)}`, TAG);
     }
+    return false;
   },
 
   async deleteUploadFileList(ids: string[]): Promise<boolean> {

@@ -1,10 +1,11 @@
 import { HttpUtil } from './HttpUtil';
-import { apiUrl, CHUNK_SIZE, initUploadUrl, multipartOptions, readEnvelope, SAVE_TEMP_URL, bindingRecord } from './ImageUploader';
+import { apiUrl, CHUNK_SIZE, initUploadUrl, multipartOptions, partReplyCode, readEnvelope, SAVE_TEMP_URL, bindingRecord } from './ImageUploader';
 import { LogUtils } from './LogUtils';
 import { SharedPreferenceUtil } from './SharedPreferenceUtil';
 import { JsonConvert } from '../json/JsonConvert';
 import type { BreakUint8ListData } from '../models/BreakUint8ListData';
 import { ImageUploadResponseEntity } from '../models/response/VxConfigResponse';
+import { partAnswer, type PartAnswer, UploadPartLedger } from './UploadPartLedger';
 
 const SIGN_NAME = 'user_sign.png';
 const LONG = 180000;
@@ -55,52 +56,45 @@ export class ImageUint8ListUploader {
     }
     if (!key) return job;
     const total = Math.ceil(job.bytes.length / CHUNK_SIZE);
-    let confirmed = 0;
+    // one part at a time; after a failure the back end's count is weighed as ImageUploader weighs it
+    const parts = new UploadPartLedger(total);
     let failures = 0;
-    let lastAccepted = false;
-    while (confirmed < total && failures < 3) {
+    let failedLast = false;
+    while (!parts.complete && failures < 3) {
       try {
-        let index = confirmed;
-        if (failures > 0 && !lastAccepted) {
-          const resume = await ImageUint8ListUploader._getCurrentChunkIndex(key);
-          if (resume === null) break;
-          index = resume;
-        }
-        if (index >= total) {
-          lastAccepted = true;
-          confirmed = index;
-          break;
+        let index = parts.nextMissing();
+        if (failedLast) {
+          const count = await ImageUint8ListUploader._getCurrentChunkIndex(key);
+          if (count === null) break;
+          index = parts.reconcile(count);
+          if (parts.complete) break;
         }
         const part = job.bytes.slice(index * CHUNK_SIZE, Math.min(job.bytes.length, (index + 1) * CHUNK_SIZE));
         // The part number goes with every part, so that the back end can tell a re-sent part from the next one.
-        if (await ImageUint8ListUploader._uploadChunk(key, index + 1, part)) {
-          lastAccepted = true;
-          confirmed = index + 1;
-        } else {
-          lastAccepted = false;
-          failures += 1;
-          confirmed = index;
-        }
+        const answer = await ImageUint8ListUploader._uploadChunk(key, index + 1, part);
+        parts.record(index, answer);
+        failedLast = answer !== 'accepted';
+        if (failedLast) failures += 1;
       } catch {
-        lastAccepted = false;
+        failedLast = true;
         await ImageUint8ListUploader.sleep(200);
         failures += 1;
       }
     }
-    if (!(lastAccepted && confirmed > 0 && confirmed >= total)) return job;
+    if (!parts.complete) return job;
     const path = await ImageUint8ListUploader._finishUpload(key);
     return path ? ImageUint8ListUploader.updateToProject(job, path) : job;
   }
 
-  static async _uploadChunk(key: string, partNo: number, bytes: Uint8Array): Promise<boolean> {
+  static async _uploadChunk(key: string, partNo: number, bytes: Uint8Array): Promise<PartAnswer> {
     try {
       if (!HttpUtil.instance.token) HttpUtil.instance.token = await SharedPreferenceUtil.getToken();
       const options = { ...HttpUtil.instance.getBinaryOptions(LONG) };
       const body = await HttpUtil.instance.post(apiUrl(`/order/upload/part/${encodeURIComponent(key)}/${partNo}`), { data: bytes, options, isNeedShowToast: false });
-      return readEnvelope(body).code === 1;
+      return partAnswer(partReplyCode(body));
     } catch (e) {
       LogUtils.e(`_uploadChunk  error ${String(e)}`);
-      return false;
+      return 'lost';
     }
   }
 

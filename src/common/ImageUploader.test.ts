@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app';
+import type { ServerContext } from '../../server/context';
 import { newToken } from '../../server/lib/passwords';
 import { BASE_URL, setBaseUrl } from './AppConfig';
 import { HttpUtil } from './HttpUtil';
@@ -8,6 +9,7 @@ import { createHash } from 'node:crypto';
 import { fileMd5 } from './FileMd5';
 import { CHUNK_SIZE, ImageUploader, initUploadUrl, PARTS_IN_FLIGHT, readEnvelope } from './ImageUploader';
 import { ImageSingleUtils } from './ImageSingleUtils';
+import { partAnswer } from './UploadPartLedger';
 import { LogUtils } from './LogUtils';
 import { SharedPreferenceUtil } from './SharedPreferenceUtil';
 import { MethodChannelUtils } from './MethodChannelUtils';
@@ -19,8 +21,10 @@ import { OrderImageData } from '../models/response/VxConfigResponse';
 import { writeFileBytes } from '../platform/files/FileStore';
 import { FakeHost } from '../platform/host/FakeHost';
 import { setNativeHost } from '../platform/host/hostRegistry';
+import { ProtocolUploadBackEnd } from '../testing/protocolUploadBackEnd';
 
 let server: FastifyInstance;
+let db: ServerContext['db'];
 let token: string;
 let waits: number[];
 let urls: string[];
@@ -29,10 +33,15 @@ let logs: string[];
 let trace: string[];
 /** Holds part requests before they go to the back end (a test's stub); none: they go at once. */
 let partGate: ((send: () => Promise<unknown>, part: number) => Promise<unknown>) | null;
+/** The stand-in that answers the upload's requests in place of the local back end, when a test sets one. */
+let standIn: ProtocolUploadBackEnd | null;
+/** The key of the last chunked upload opened. */
+let lastKey: string | null;
 
 beforeAll(async () => {
   const built = await buildServer({ dbFile: ':memory:', testMode: true });
   server = built.app;
+  db = built.ctx.db;
   token = newToken();
   built.ctx.db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(token, 1011, Date.now());
   setBaseUrl(await server.listen({ port: 0, host: '127.0.0.1' }));
@@ -50,16 +59,20 @@ beforeEach(async () => {
     waits.push(ms);
   };
   urls = [];
-  const post = HttpUtil.instance.post.bind(HttpUtil.instance);
+  standIn = null;
+  lastKey = null;
+  const local = HttpUtil.instance.post.bind(HttpUtil.instance);
+  const post = (url: string, args?: Parameters<typeof local>[1]) => (standIn ? standIn.post(url.slice(BASE_URL.length), args?.data) : local(url, args));
   vi.spyOn(HttpUtil.instance, 'post').mockImplementation((url, args) => {
     const path = url.slice(BASE_URL.length).replace(/\/[0-9a-f]{32}/, '/<key>').split('?')[0];
     urls.push(path);
+    if (path === 'order/upload/init') return post(url, args).then((body) => ((lastKey = readEnvelope(body).data), body));
     const part = /^order\/upload\/part\/<key>\/(\d+)$/.exec(path)?.[1];
     if (!part) return post(url, args);
     trace.push(`send ${part}`);
     const send = () => post(url, args);
     return (partGate ? partGate(send, Number(part)) : send()).then((body) => {
-      trace.push(`${part} ${readEnvelope(body).code === 1 ? 'accepted' : 'refused'}`);
+      trace.push(`${part} ${answerOf(body)}`);
       return body;
     });
   });
@@ -74,8 +87,12 @@ afterEach(() => {
   ImageUploader.cancelAllUploads();
 });
 
-const refuse = (part: number, times?: number) =>
-  fetch(`${BASE_URL}__test/upload/refuse-part`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ part, times }) });
+const answerOf = (body: unknown) => (body !== null && typeof body === 'object' ? partAnswer((body as { code?: unknown }).code) : 'lost');
+
+const refuse = async (part: number, times?: number) => {
+  if (standIn) standIn.refuse(part, times);
+  else await fetch(`${BASE_URL}__test/upload/refuse-part`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ part, times }) });
+};
 
 /** Bytes of a picture: the back end binds a record shown as a picture only to a file that starts as one does. */
 function fileBytes(size: number): Uint8Array {
@@ -240,6 +257,169 @@ describe('ImageUploader against the local back end', () => {
       ['u2', 9, '2'.repeat(32)],
       ['u3', 10, '3'.repeat(32)],
     ]);
+  });
+});
+
+/** A promise and the function that settles it. */
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/**
+ * The back ends the resume cases run against: the stand-in that answers as the upload protocol
+ * defines, and the local back end. Each can forget a part it holds and give back a stored file.
+ */
+const backEnds = [
+  {
+    name: 'a stand-in back end answering the protocol',
+    setUp: () => (standIn = new ProtocolUploadBackEnd()),
+    forget: (part: number) => standIn!.forget(part),
+    stored: async (filePath: string) => standIn!.files.get(filePath) ?? null,
+    finishedWith: () => standIn!.finishes.at(-1) ?? null,
+  },
+  {
+    name: 'the local back end',
+    setUp: () => {},
+    forget: (part: number) => void db.prepare('DELETE FROM upload_parts WHERE upload_key = ? AND part_no = ?').run(lastKey, part),
+    stored: async (filePath: string) => new Uint8Array(await (await fetch(`${BASE_URL}files/${filePath}`)).arrayBuffer()),
+    // the local back end removes the parts of a finished upload: its finish is checked by the bytes served
+    finishedWith: () => null,
+  },
+];
+
+describe.each(backEnds)('resuming after a failed part, against $name', (backEnd) => {
+  beforeEach(() => backEnd.setUp());
+
+  /** The answer to part `part` waits until the parts `others` have been answered (the first time), and `before` runs then. */
+  const answerAfter = (part: number, others: number[], before: () => void = () => {}) => {
+    const answered = new Map(others.map((n) => [n, deferred()]));
+    let first = true;
+    const previous = partGate;
+    partGate = async (send, n) => {
+      const body = await (previous ? previous(send, n) : send());
+      if (n === part && first) {
+        first = false;
+        await Promise.all([...answered.values()].map((d) => d.promise));
+        before();
+      } else answered.get(n)?.resolve();
+      return body;
+    };
+  };
+  /** The first answer to part `part` is lost on its way back, after the back end stored the part. */
+  const loseAnswer = (part: number) => {
+    let lost = false;
+    partGate = async (send, n) => {
+      const body = await send();
+      if (lost || n !== part) return body;
+      lost = true;
+      return '网络异常';
+    };
+  };
+  const sent = () => urls.filter((u) => u.includes('/part/')).map((u) => Number(u.split('/').pop()));
+  const times = (n: number) => sent().filter((p) => p === n).length;
+
+  test.each([
+    {
+      name: 'part 2 refused once while parts 1 and 3 are accepted beside it: part 2 goes again',
+      parts: 3,
+      arrange: async () => {
+        await refuse(2, 1);
+        answerAfter(2, [1, 3]);
+      },
+      waits: [1000],
+      sentTwice: [2],
+    },
+    {
+      name: 'an answer lost after the back end stored the part, the other parts accepted: the part is counted',
+      parts: 3,
+      arrange: async () => loseAnswer(2),
+      waits: [1000],
+      sentTwice: [],
+    },
+    {
+      name: 'an answer lost after the back end stored the part, later parts still to send: the part goes again with them',
+      parts: 7,
+      arrange: async () => {
+        loseAnswer(2);
+        // the parts beside it answer after it, so that no later part has started
+        for (const n of [1, 3, 4]) answerAfter(n, [2]);
+      },
+      waits: [1000],
+      sentTwice: [2],
+    },
+    {
+      name: 'the back end lost an accepted part while part 3 was refused: the parts from its count on go again',
+      parts: 3,
+      arrange: async () => {
+        await refuse(3, 1);
+        answerAfter(3, [1, 2], () => backEnd.forget(2));
+      },
+      waits: [1000],
+      sentTwice: [2, 3],
+    },
+  ])('$name; the finish has every part and the file is the one sent', async ({ parts, arrange, waits: expectedWaits, sentTwice }) => {
+    expect(PARTS_IN_FLIGHT).toBeGreaterThanOrEqual(3);
+    await arrange();
+    const size = parts * CHUNK_SIZE - 100;
+    const seen: string[] = [];
+    const done = await ImageUploader.getInstance().uploadImage(await job(size), (t) => seen.push(t));
+    expect(done.orderImageData.filePath).toBeTruthy();
+    expect(waits).toEqual(expectedWaits);
+    expect([...new Set(sent())].sort((a, b) => a - b)).toEqual(Array.from({ length: parts }, (_, i) => i + 1));
+    expect(Array.from({ length: parts }, (_, i) => i + 1).filter((n) => times(n) === 2)).toEqual(sentTwice);
+    expect(urls.filter((u) => u.startsWith('order/upload/finish/'))).toHaveLength(1);
+    expect(backEnd.finishedWith() ?? Array.from({ length: parts }, (_, i) => i + 1)).toEqual(Array.from({ length: parts }, (_, i) => i + 1));
+    const md5 = (b: Uint8Array) => createHash('md5').update(b).digest('hex');
+    expect(md5((await backEnd.stored(done.orderImageData.filePath!))!)).toBe(md5(fileBytes(size)));
+    expect(seen.at(-1)).toBe('100%');
+  });
+
+  test('part 2 refused three times in a row beside accepted parts: waits of 1, 2 and 3 s and no finish', async () => {
+    await refuse(2);
+    answerAfter(2, [1, 3]);
+    const done = await ImageUploader.getInstance().uploadImage(await job(3 * CHUNK_SIZE));
+    expect(waits).toEqual([1000, 2000, 3000]);
+    expect(times(2)).toBe(3);
+    expect(urls.some((u) => u.startsWith('order/upload/finish/'))).toBe(false);
+    expect(done.orderImageData.filePath).toBeNull();
+    expect(ImageUploader.updateList).toEqual([]);
+  });
+
+  describe('ImageUint8ListUploader, one part at a time', () => {
+    const signature = (size: number) =>
+      new BreakUint8ListData('/order/ord-files/save/temp', fileBytes(size), 'user_sign.png', Object.assign(new OrderImageData(), { orderId: 890001, fileType: 11, sortSeq: 1 }));
+
+    test.each([
+      { name: 'part 2 refused once: it goes again', arrange: () => refuse(2, 1), sentTwice: [2] },
+      { name: 'part 2 answered lost though stored: it goes again, not counted as held', arrange: async () => loseAnswer(2), sentTwice: [2] },
+      {
+        name: 'the back end lost part 1 while part 2 was refused: both go again',
+        arrange: async () => {
+          await refuse(2, 1);
+          answerAfter(2, [1], () => backEnd.forget(1));
+        },
+        sentTwice: [1, 2],
+      },
+    ])('$name; the finish has every part and the file is the one sent', async ({ arrange, sentTwice }) => {
+      await arrange();
+      const size = 3 * CHUNK_SIZE - 7;
+      const done = await ImageUint8ListUploader.uploadImage(signature(size));
+      expect(done.orderImageData.filePath).toBeTruthy();
+      expect([1, 2, 3].filter((n) => times(n) === 2)).toEqual(sentTwice);
+      expect(backEnd.finishedWith() ?? [1, 2, 3]).toEqual([1, 2, 3]);
+      const md5 = (b: Uint8Array) => createHash('md5').update(b).digest('hex');
+      expect(md5((await backEnd.stored(done.orderImageData.filePath!))!)).toBe(md5(fileBytes(size)));
+    });
+
+    test('part 2 always refused: three tries and no finish', async () => {
+      await refuse(2);
+      const done = await ImageUint8ListUploader.uploadImage(signature(3 * CHUNK_SIZE));
+      expect(times(2)).toBe(3);
+      expect(urls.some((u) => u.startsWith('order/upload/finish/'))).toBe(false);
+      expect(done.orderImageData.filePath).toBeNull();
+    });
   });
 });
 

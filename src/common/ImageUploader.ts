@@ -8,6 +8,7 @@ import { BreakImageData } from '../models/BreakImageData';
 import type { LocalFile } from '../models/LocalFile';
 import { ImageUploadResponseEntity, OrderImageData } from '../models/response/VxConfigResponse';
 import { CustomResponseEntity } from '../models/response/VxSecurityResponse';
+import { partAnswer, type PartAnswer, UploadPartLedger } from './UploadPartLedger';
 import { fileExists, openFile, readFileBlob, type RandomAccessFile } from '../platform/files/FileStore';
 
 export const CHUNK_SIZE = 1048576;
@@ -27,29 +28,23 @@ const TAG = 'ImageUploader';
  */
 export const PARTS_IN_FLIGHT = 4;
 
-/** One chunked upload's parts: which the back end accepted, and where progress goes. */
+/** One chunked upload's parts: what the back end is known to hold, and where progress goes. */
 interface PartRun {
   job: BreakImageData;
   key: string;
   totalChunks: number;
   openedAt: number;
-  accepted: Set<number>;
+  parts: UploadPartLedger;
   onProgress?: (text: string) => void;
 }
 
-/** How a run of parts ended: all accepted, one refused, stopped, or a part that could not be read. */
+/** How a run of parts ended: all sent, one refused or unanswered, stopped, or a part that could not be read. */
 type PartRunEnd = 'done' | 'refused' | 'cancelled' | 'expired' | { noData: number };
-
-/** The lowest part index from `from` on that the back end has not accepted. */
-function lowestMissing(run: PartRun, from: number): number {
-  let i = from;
-  while (i < run.totalChunks && run.accepted.has(i)) i++;
-  return i;
-}
 
 /** The share of the parts the back end holds, into the job and to the caller. */
 function reportProgress(run: PartRun): void {
-  run.job.progressText = progressText(run.accepted.size, run.totalChunks);
+  const held = run.parts.complete ? run.totalChunks : run.parts.acceptedCount;
+  run.job.progressText = progressText(held, run.totalChunks);
   run.onProgress?.(run.job.progressText);
 }
 
@@ -90,6 +85,17 @@ async function loadSavedToken(): Promise<void> {
   if (saved) HttpUtil.instance.token = saved;
 }
 
+/**
+ * The chunked upload's calls without a body (opening, resume point, finish) go the way of its parts,
+ * as a post of no bytes: on the wire the same request as the HTTP library's post without data (no
+ * body, no content type), at a fraction of the library's cost to the page.
+ */
+const NO_BODY = new Uint8Array(0);
+async function postWithoutBody(url: string): Promise<unknown> {
+  await loadSavedToken();
+  return HttpUtil.instance.post(url, { data: NO_BODY, options: HttpUtil.instance.getOptions(TIMEOUT, true), isNeedShowToast: false });
+}
+
 export async function multipartOptions(timeout: number): Promise<RequestOptions> {
   await loadSavedToken();
   const base = HttpUtil.instance.getOptions(timeout, true);
@@ -99,6 +105,16 @@ export async function multipartOptions(timeout: number): Promise<RequestOptions>
 /** The reply read as the common envelope; null when the body is no envelope (an error text, nothing). */
 export function readEnvelope(body: unknown): CustomResponseEntity {
   return JsonConvert.fromJsonAsT(CustomResponseEntity, body);
+}
+
+/**
+ * The envelope's code of a part's reply. A plain number is what the envelope's reader would give, and
+ * is taken as it stands (one reply per part: the reader's work would be the larger share of the
+ * client's); any other form goes through the reader, which refuses a body that is no envelope.
+ */
+export function partReplyCode(body: unknown): unknown {
+  const code = typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined;
+  return typeof code === 'number' ? code : readEnvelope(body).code;
 }
 
 /** The record sent to the binding call. */
@@ -216,7 +232,7 @@ export class ImageUploader {
 
   async _initUpload(fileName: string, totalSize: number): Promise<string | null> {
     try {
-      const body = await HttpUtil.instance.post(initUploadUrl(fileName, totalSize), { connectTimeout: TIMEOUT, isNeedShowToast: false });
+      const body = await postWithoutBody(initUploadUrl(fileName, totalSize));
       const res = readEnvelope(body);
       return res.code === 1 && res.data ? res.data : null;
     } catch (e) {
@@ -247,8 +263,8 @@ export class ImageUploader {
     }
   }
 
-  /** Sends part `partNo` (from 1); true when the back end accepted it. */
-  async _uploadChunk(key: string, partNo: number, bytes: Blob): Promise<boolean> {
+  /** Sends part `partNo` (from 1): accepted, refused, or no answer (the back end may have stored it). */
+  async _uploadChunk(key: string, partNo: number, bytes: Blob): Promise<PartAnswer> {
     try {
       await loadSavedToken();
       const body = await HttpUtil.instance.post(apiUrl(`/order/upload/part/${encodeURIComponent(key)}/${partNo}`), {
@@ -256,16 +272,16 @@ export class ImageUploader {
         options: HttpUtil.instance.getBinaryOptions(TIMEOUT),
         isNeedShowToast: false,
       });
-      return readEnvelope(body).code === 1;
+      return partAnswer(partReplyCode(body));
     } catch (e) {
       LogUtils.e(`_uploadChunk  error ${String(e)}`, TAG);
-      return false;
+      return 'lost';
     }
   }
 
   async _getCurrentChunkIndex(key: string): Promise<number | null> {
     try {
-      const body = await HttpUtil.instance.post(apiUrl(`/order/upload/curr-part-index/${encodeURIComponent(key)}`), { connectTimeout: TIMEOUT, isNeedShowToast: false });
+      const body = await postWithoutBody(apiUrl(`/order/upload/curr-part-index/${encodeURIComponent(key)}`));
       const text = readEnvelope(body).data;
       return text !== null && /^\s*\d+\s*$/.test(text) ? Number(text) : null;
     } catch (e) {
@@ -280,7 +296,7 @@ export class ImageUploader {
       const now = ImageUploader.now();
       if (now - began >= FINISH_BUDGET_MS || now - openedAt >= FINISH_TOTAL_BUDGET_MS) break;
       try {
-        const body = await HttpUtil.instance.post(apiUrl(`/order/upload/finish/${encodeURIComponent(key)}`), { connectTimeout: TIMEOUT, isNeedShowToast: false });
+        const body = await postWithoutBody(apiUrl(`/order/upload/finish/${encodeURIComponent(key)}`));
         const res = readEnvelope(body);
         if (res.code === 1 && res.data) return res.data;
       } catch (e) {
@@ -299,63 +315,48 @@ export class ImageUploader {
     ImageUploader.updateList.push(key);
     const totalChunks = Math.ceil(size / CHUNK_SIZE);
     const openedAt = ImageUploader.now();
-    const run: PartRun = { job, key, totalChunks, openedAt, accepted: new Set(), onProgress };
-    // the resume point: the lowest part not yet accepted
-    let confirmed = 0;
+    const parts = new UploadPartLedger(totalChunks);
+    const run: PartRun = { job, key, totalChunks, openedAt, parts, onProgress };
+    // the index logged when the upload stops short: the lowest part not on the back end
+    let stoppedAt: number | null = null;
     let failures = 0;
-    let lastAccepted = false;
-    while (confirmed < totalChunks && failures < MAX_FAILURES) {
+    // after a failure the next pass asks the back end what it holds
+    let failedLast = false;
+    while (!parts.complete && failures < MAX_FAILURES) {
       try {
-        let from = lowestMissing(run, confirmed);
-        if (failures > 0 && !lastAccepted) {
-          const resume = await this._getCurrentChunkIndex(key);
-          if (resume === null) {
-            lastAccepted = false;
+        let from = parts.nextMissing();
+        if (failedLast) {
+          const count = await this._getCurrentChunkIndex(key);
+          if (count === null) break;
+          from = parts.reconcile(count);
+          if (parts.complete) {
+            reportProgress(run);
             break;
           }
-          from = resume;
-          // the back end holds every part below its resume point, also one whose answer was lost
-          const known = run.accepted.size;
-          for (let i = 0; i < Math.min(resume, totalChunks); i++) run.accepted.add(i);
-          if (run.accepted.size > known) reportProgress(run);
-        }
-        if (from >= totalChunks) {
-          lastAccepted = true;
-          confirmed = from;
-          break;
         }
         const end = await this._sendParts(run, from);
-        confirmed = lowestMissing(run, from);
-        if (end === 'done') {
-          lastAccepted = true;
-          confirmed = totalChunks;
-        } else if (end === 'refused') {
-          lastAccepted = false;
+        failedLast = end === 'refused';
+        if (end === 'refused') {
           failures += 1;
           await ImageUploader.sleep(failures * 1000);
-        } else if (end === 'cancelled') {
-          lastAccepted = false;
-          break;
-        } else if (end === 'expired') {
-          break;
-        } else {
-          lastAccepted = false;
-          confirmed = end.noData;
+        } else if (end === 'cancelled' || end === 'expired') break;
+        else if (end !== 'done') {
+          stoppedAt = end.noData;
           break;
         }
       } catch {
-        lastAccepted = false;
+        failedLast = true;
         await ImageUploader.sleep((failures + 1) * 1000);
         failures += 1;
       }
     }
-    if (lastAccepted && confirmed > 0 && confirmed >= totalChunks) {
+    if (parts.complete) {
       const path = await this._finishUpload(key, openedAt);
       if (path) return this.updateToProject(job, path, key);
       this.removeKey(key);
       return job;
     }
-    LogUtils.e(`${key}分片未全部上传成功，index ${confirmed} totalChunks ${totalChunks} 跳过finish接口`, TAG);
+    LogUtils.e(`${key}分片未全部上传成功，index ${stoppedAt ?? parts.nextMissing()} totalChunks ${totalChunks} 跳过finish接口`, TAG);
     this.removeKey(key);
     return job;
   }
@@ -363,18 +364,19 @@ export class ImageUploader {
   /**
    * Sends the parts from index `from` on that the back end has not accepted, up to
    * PARTS_IN_FLIGHT at once and started in order of their index: each of that many
-   * lanes takes the next part as soon as its last one is answered. A refused part, a
-   * cancellation, the time budget or a part that cannot be read starts no further
-   * part; the parts already on their way complete, and what they report counts.
+   * lanes takes the next part as soon as its last one is answered. A refused or
+   * unanswered part, a cancellation, the time budget or a part that cannot be read
+   * starts no further part; the parts already on their way complete, and what they
+   * report counts.
    */
   async _sendParts(run: PartRun, from: number): Promise<PartRunEnd> {
-    const { job, key, totalChunks, accepted } = run;
+    const { job, key, totalChunks, parts } = run;
     // set by the first part or check that stops the run; `error` by a step that threw
     const stop: { end: PartRunEnd | null; error?: unknown } = { end: null };
     let next = from;
     const take = async (): Promise<{ index: number; part: Blob } | null> => {
       if (stop.end !== null) return null;
-      next = lowestMissing(run, next);
+      next = parts.nextMissing(next);
       if (next >= totalChunks) return null;
       if (ImageUploader.now() - run.openedAt >= LOOP_BUDGET_MS) stop.end = 'expired';
       else if (!ImageUploader.updateList.includes(key)) stop.end = 'cancelled';
@@ -388,11 +390,12 @@ export class ImageUploader {
     const lane = async (): Promise<void> => {
       try {
         for (let p = await take(); p; p = await take()) {
-          if (!(await this._uploadChunk(key, p.index + 1, p.part))) {
+          const answer = await this._uploadChunk(key, p.index + 1, p.part);
+          parts.record(p.index, answer);
+          if (answer !== 'accepted') {
             stop.end ??= 'refused';
             return;
           }
-          accepted.add(p.index);
           reportProgress(run);
         }
       } catch (error: unknown) {

@@ -5,6 +5,7 @@ import { ImageUploader, SAVE_TEMP_URL } from './ImageUploader';
 import { LogUtils } from './LogUtils';
 import { MethodChannelUtils } from './MethodChannelUtils';
 import { openPictureView, type MediaViewArgs } from './MediaViewers';
+import { isTileDeleting } from './StoredTileDeletion';
 import { ToastUtils } from './ToastUtils';
 import { getIndex, getPicUrl } from './utils/FileUtils';
 import { clearKeyboard } from './utils/NavigationUtils';
@@ -82,10 +83,14 @@ export function uploadedTileView(tile: UploadPicEntity): MediaViewArgs {
   return { path: onServer ? getPicUrl(tile.picRequest?.filePath) : tile.path, isLocalPicture: !onServer, isShowDelete: true, isShowReLoad: false };
 }
 
-/** A tap on a picture tile: while it uploads only "图片正在上传中"; else the keyboard closes and `open` runs. */
-export function tapTile(context: BuildContext, tile: UploadPicEntity, open: () => Promise<void>): void {
+/**
+ * A tap on a picture tile: while it uploads only "图片正在上传中", while its stored file is being deleted
+ * nothing; else the keyboard closes and `open` runs.
+ */
+export function tapTile(context: BuildContext, tile: UploadPicEntity, open: () => Promise<void>, uploadingText = '图片正在上传中'): void {
+  if (isTileDeleting(tile)) return;
   if (tile.isLoad) {
-    ToastUtils.showCustomToast('图片正在上传中');
+    ToastUtils.showCustomToast(uploadingText);
     return;
   }
   clearKeyboard(context);

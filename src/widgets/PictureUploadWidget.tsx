@@ -5,6 +5,7 @@ import { stateful } from '../base/stateful';
 import { ImageOpUtils } from '../common/ImageOpUtils';
 import { pendingTileChoice, tapTile, uploadedTileView } from '../common/MediaOpUtils';
 import { openPictureView } from '../common/MediaViewers';
+import { deleteTile, deletionOwnerOf } from '../common/StoredTileDeletion';
 import type { SizeConfig } from '../common/SizeConfig';
 import { ToastUtils } from '../common/ToastUtils';
 import { getCalSize } from '../common/utils/SizeUtils';
@@ -147,11 +148,15 @@ export class PictureUploadWidgetState extends State<PictureUploadWidgetProps> {
     this.changed();
   }
 
+  /** Removes the tile; a stored one only once the back end deleted its file. */
   async _delete(tile: UploadPicEntity): Promise<void> {
     const w = this.widget;
-    for (let i = w.pictures.length - 1; i >= 0; i--) if (w.pictures[i].uid === tile.uid) w.pictures.splice(i, 1);
-    this.changed();
-    if (!tile.isLoad && tile.picRequest?.filePath) await ImageOpUtils.deleteOrderFileList([tile], w.orderId, w.deleteUrl);
+    const remove = () => {
+      const pictures = this.widget.pictures;
+      for (let i = pictures.length - 1; i >= 0; i--) if (pictures[i].uid === tile.uid) pictures.splice(i, 1);
+      this.changed();
+    };
+    await deleteTile(deletionOwnerOf(this), tile, remove, () => ImageOpUtils.deleteOrderFileList([tile], w.orderId, w.deleteUrl));
   }
 
   build(): ReactNode {

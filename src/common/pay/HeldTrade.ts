@@ -1,3 +1,4 @@
+import { Lock } from '../../base/Lock';
 import { BASE_URL } from '../AppConfig';
 import { HttpUtil } from '../HttpUtil';
 import { LoginSession } from '../LoginSession';
@@ -44,8 +45,8 @@ export class HeldTrade {
     private readonly statusOfOrder = false,
   ) {}
 
-  /** Set while the status is asked before leaving: a second tap meanwhile starts nothing. */
-  private asking = false;
+  /** Held while the status is asked before leaving: a second tap meanwhile starts nothing. */
+  private readonly asking = new Lock();
 
   /** The flow number of the trade held, or null. */
   get flowNo(): string | null {
@@ -121,13 +122,7 @@ export class HeldTrade {
    * so no second check starts and no second dialog stacks on the first.
    */
   async leaveCheck(work: () => Promise<void>): Promise<void> {
-    if (this.asking) return;
-    this.asking = true;
-    try {
-      await work();
-    } finally {
-      this.asking = false;
-    }
+    await this.asking.run(work);
   }
 
   /**

@@ -4,13 +4,10 @@ import { ToastUtils } from '../ToastUtils';
 import { Utils } from '../Utils';
 import { JsonConvert } from '../../json/JsonConvert';
 import type { EntityType, JsonEntity } from '../../json/JsonEntity';
-import type { Reply as ReplyEnvelope } from '../../models/response/ReplyEntity';
+import type { Reply } from '../../models/response/ReplyEntity';
 import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 
-/** A decoded reply with the back end's code and message. */
-type Reply = JsonEntity & ReplyEnvelope;
-
-export interface BusyReply<E extends Reply> {
+export interface BusyReply<E extends JsonEntity & Reply> {
   /** Sends the request and answers its decoded JSON body; `undefined` when it stopped and told the user itself. */
   send: () => Promise<unknown>;
   entity: EntityType<E>;
@@ -27,7 +24,7 @@ export interface BusyReply<E extends Reply> {
  * Under a busy dialog, `closeBusy` closes it as soon as the reply or the
  * exception is in.
  */
-export async function readReply<E extends Reply>(context: BuildContext, o: BusyReply<E>, closeBusy: () => void = () => {}): Promise<void> {
+export async function readReply<E extends JsonEntity & Reply>(context: BuildContext, o: BusyReply<E>, closeBusy: () => void = () => {}): Promise<void> {
   try {
     const reply = await o.send();
     if (reply === undefined) return;
@@ -46,7 +43,7 @@ export async function readReply<E extends Reply>(context: BuildContext, o: BusyR
 }
 
 /** `readReply` of a request under a busy dialog that its reply closes. */
-export function replyUnderBusy<E extends Reply>(context: BuildContext, closeBusy: () => void, o: BusyReply<E>): Promise<void> {
+export function replyUnderBusy<E extends JsonEntity & Reply>(context: BuildContext, closeBusy: () => void, o: BusyReply<E>): Promise<void> {
   return readReply(context, o, closeBusy);
 }
 

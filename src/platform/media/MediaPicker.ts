@@ -1,5 +1,6 @@
 import { newFilePath, readFileBlob, writeFileBytes } from '../files/FileStore';
 import { currentNativeHost } from '../host/hostRegistry';
+import { patternBytes } from './fakeFileBytes';
 
 /** What a video file tells about itself; null where it does not say. */
 export interface VideoInfo {
@@ -128,14 +129,17 @@ export const browserMediaPicker: MediaPicker = {
   },
 };
 
-/** A scripted file the fake picker creates: a name and optionally its size and colour. */
+/** A scripted file the fake picker creates: a name and optionally its size, colour, or byte pattern. */
 interface FakeFile {
   name: string;
   size?: number;
   color?: string;
+  /** The file's bytes follow this pattern (`patternBytes`) in place of zeros or a drawn picture. */
+  pattern?: number;
 }
 
 async function fakeBytes(f: FakeFile): Promise<Blob> {
+  if (f.pattern !== undefined) return new Blob([patternBytes(f.size ?? 1024, f.pattern)]);
   if (typeof document !== 'undefined' && !f.name.match(/\.(mp4|mov)$/i)) {
     const canvas = document.createElement('canvas');
     canvas.width = 120;

@@ -10,6 +10,7 @@ import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { ImageSingleUtils } from '../../common/ImageSingleUtils';
 import { LogUtils } from '../../common/LogUtils';
 import { openPictureView } from '../../common/MediaViewers';
+import { deleteTile, deletionOwnerOf, isTileDeleting } from '../../common/StoredTileDeletion';
 import { OrderDetailsUtils } from '../../common/order/OrderDetailsUtils';
 import { SizeConfig } from '../../common/SizeConfig';
 import { TextEditingController } from '../../common/TextEditingController';
@@ -40,7 +41,7 @@ import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { wu } from '../../widgets/units';
 import { ExtendWarrantyMiniRoute } from './screens';
 import { PRODUCT_HINT, buyExtendWarrantyForm } from './BuyExtendWarrantyForm';
-import { loadReply } from '../../base/loadReply';
+import { logAs, ScreenLoad } from '../../base/ScreenLoad';
 
 export interface BuyExtendWarrantyProps {
   isEngineer: boolean;
@@ -99,40 +100,36 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
     this.machinePriceController.dispose();
   }
 
-  override netWorkLoad(): void {
-    void this.getExtendWarrantyInfoData(false);
-  }
+  /** The products on offer: the first load, a pull-down before submission, and the retry (the loading view first). */
+  override readonly flow = new ScreenLoad(this, {
+    request: () => HttpUtil.instance.get(`${BASE_URL}order/order/extend-warranty/list?orderId=${encodeURIComponent(String(this.order.id ?? ''))}`),
+    reader: ExtendWarrantyListEntity,
+    tag: TAG,
+    log: logAs('getExtendWarrantyInfoData'),
+    take: (entity) => this.takeProducts(entity.data ?? []),
+    retryShowsLoading: true,
+  });
+
+  /** The purchase's details, by a pull-down after submission. */
+  readonly details = new ScreenLoad(this, {
+    request: () => HttpUtil.instance.get(`${BASE_URL}order/order/extend-warranty/basic-info-app/${encodeURIComponent(this.orderNumber ?? '')}`),
+    reader: ExtendWarrantyOrderEntity,
+    tag: TAG,
+    log: logAs('getExtendWarrantyOrderData'),
+    take: (entity) => {
+      this.extendWarrantyOrderData = entity.data;
+      return entity.data !== null && entity.data !== undefined;
+    },
+    retryShowsLoading: false,
+  });
 
   override onRefresh(): void {
-    if (this.isSubmitted) void this.getExtendWarrantyOrderData();
-    else void this.getExtendWarrantyInfoData(true);
-  }
-
-  override tryAgain(): void {
-    this.setState(() => (this.isLoaded = false));
-    void this.getExtendWarrantyInfoData(false);
+    if (this.isSubmitted) void this.details.load(true);
+    else void this.flow.load(true);
   }
 
   override enablePullDown(): boolean {
     return (this.extendWarrantyList?.length ?? 0) > 0;
-  }
-
-  override enablePullUp(): boolean {
-    return false;
-  }
-
-  // ---- loading
-
-  getExtendWarrantyInfoData(isRefresh: boolean): Promise<void> {
-    const orderId = encodeURIComponent(String(this.order.id ?? ''));
-    return loadReply(this, isRefresh, {
-      request: () => HttpUtil.instance.get(`${BASE_URL}order/order/extend-warranty/list?orderId=${orderId}`),
-      entity: ExtendWarrantyListEntity,
-      tag: TAG,
-      refusedLog: 'getExtendWarrantyInfoData error code',
-      errorLog: 'getExtendWarrantyInfoData error',
-      take: (entity) => this.takeProducts(entity.data ?? []),
-    });
   }
 
   /** The products on offer; false when there are none. A chosen product that cannot be priced fails the load. */
@@ -155,22 +152,6 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
       });
     }
     return true;
-  }
-
-  /** The purchase's details, by a pull after submission. */
-  getExtendWarrantyOrderData(): Promise<void> {
-    const url = `${BASE_URL}order/order/extend-warranty/basic-info-app/${encodeURIComponent(this.orderNumber ?? '')}`;
-    return loadReply(this, true, {
-      request: () => HttpUtil.instance.get(url),
-      entity: ExtendWarrantyOrderEntity,
-      tag: TAG,
-      refusedLog: 'getExtendWarrantyOrderData error code',
-      errorLog: 'getExtendWarrantyOrderData error',
-      take: (entity) => {
-        this.extendWarrantyOrderData = entity.data;
-        return entity.data !== null && entity.data !== undefined;
-      },
-    });
   }
 
   // ---- prices
@@ -241,6 +222,8 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
       );
       return;
     }
+    // a picture whose file is being deleted waits for the back end's answer
+    if (isTileDeleting(slot)) return;
     if (slot.isLoad) {
       ToastUtils.showCustomToast('图片正在上传中');
       return;
@@ -281,7 +264,7 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
       this.setState(() => (this.picture.isLoad = true));
       await this.uploadPic(slot.path);
     } else if (answer === slot.path) {
-      this._delete(slot);
+      await this._delete(slot);
     }
   }
 
@@ -289,13 +272,15 @@ export class _BuyExtendWarrantyState extends StatefulWithRefreshState<BuyExtendW
     const local = slot.path !== DEFAULT_PATH;
     const path = local ? slot.path : getPicUrl(slot.picRequest?.filePath);
     const answer = await openPictureView(this.context, { path, isLocalPicture: local, isShowDelete: true, isShowReLoad: false });
-    if (answer !== null && answer !== undefined && this.mounted && this.picture.uid === slot.uid) this._delete(slot);
+    if (answer !== null && answer !== undefined && this.mounted && this.picture.uid === slot.uid) await this._delete(slot);
   }
 
-  _delete(slot: UploadPicEntity): void {
-    this.setState(() => (this.picture = new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false })));
-    const filePath = slot.picRequest?.filePath;
-    if (!slot.isLoad && filePath) void ImageOpUtils.deleteUploadFile(filePath);
+  /** The slot shows its add tile again; for a stored picture only once the back end deleted the file. */
+  async _delete(slot: UploadPicEntity): Promise<void> {
+    const remove = () => {
+      if (this.picture.uid === slot.uid) this.setState(() => (this.picture = new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false })));
+    };
+    await deleteTile(deletionOwnerOf(this), slot, remove, () => ImageOpUtils.deleteUploadFile(slot.picRequest?.filePath ?? ''));
   }
 
   // ---- submission

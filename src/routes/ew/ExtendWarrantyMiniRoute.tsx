@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import { Lock } from '../../base/Lock';
+import { logAs, ScreenLoad } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
@@ -56,7 +58,13 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
   qrCodeUrl: string | null = null;
   payStatus: ExtendWarrantyPayOnlineData | null = null;
   extendWarrantyOrderData: ExtendWarrantyOrderData | null = null;
-  private leaving = false;
+  /** One leave at a time: the check on leaving runs once, and the screen then closes. */
+  private readonly leaving = new Lock();
+  /** The status checks: the screen's own load, and the status-only check on leaving. */
+  private statusCheck: ScreenLoad<ExtendWarrantyPayOnlineCheckEntity> | null = null;
+  private leaveCheck: ScreenLoad<ExtendWarrantyPayOnlineCheckEntity> | null = null;
+  /** Whether the status check running was started by a pull-down (its QR picture toasts offline then). */
+  private refreshing = false;
 
   get isPaid(): boolean {
     return this.payStatus?.payStatus === true;
@@ -113,56 +121,64 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
     return encodeURIComponent(this.widget.orderNumber);
   }
 
-  async checkCharge(isRefresh: boolean, opts: { isBack?: boolean } = {}): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
+  /**
+   * The purchase's status (offline: NO_NETWORK without a toast), before it
+   * the purchase's details unless `isBack` (the check on leaving asks the
+   * status only); unpaid, the QR picture follows. A refused check is logged,
+   * not prompted.
+   */
+  checkCharge(isRefresh: boolean, opts: { isBack?: boolean } = {}): Promise<void> {
+    const load = opts.isBack ? (this.leaveCheck ??= this.statusLoad(false)) : (this.statusCheck ??= this.statusLoad(true));
+    return load.load(isRefresh);
+  }
+
+  private statusLoad(withDetails: boolean): ScreenLoad<ExtendWarrantyPayOnlineCheckEntity> {
+    return new ScreenLoad(this, {
+      quietOffline: true,
+      onStart: (isRefresh) => (this.refreshing = isRefresh),
+      before: withDetails ? () => this.getExtendWarrantyOrderData().then(() => true) : undefined,
+      request: () => HttpUtil.instance.post(`${BASE_URL}order/order/extend-warranty/pay-status/${this.numberPath}`),
+      reader: ExtendWarrantyPayOnlineCheckEntity,
+      take: (entity) => this.takeStatus(entity),
+      refused: { prompt: false, result: LoadDataResult.LOAD_ERROR },
+      // a status without data or a QR picture that did not come fails the pull-down
+      completeOnlyWhenShown: true,
+      tag: TAG,
+      log: logAs('EXTEND_WARRANTY_ONLINE_CHARGE_CHECK'),
+      retryShowsLoading: false,
+    });
+  }
+
+  private takeStatus(entity: ExtendWarrantyPayOnlineCheckEntity): LoadDataResult | Promise<LoadDataResult> {
+    const state = extendWarrantyPayState(entity);
+    if (state === null) {
+      LogUtils.e(`EXTEND_WARRANTY_ONLINE_CHARGE_CHECK error code ${entity.code} ${entity.msg}`, TAG);
+      return LoadDataResult.LOAD_ERROR;
     }
-    if (!opts.isBack) await this.getExtendWarrantyOrderData();
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}order/order/extend-warranty/pay-status/${this.numberPath}`);
-      const entity = JsonConvert.fromJsonAsT(ExtendWarrantyPayOnlineCheckEntity, reply);
-      if (!this.mounted) return;
-      const state = extendWarrantyPayState(entity);
-      if (state === null) {
-        LogUtils.e(`EXTEND_WARRANTY_ONLINE_CHARGE_CHECK error code ${entity.code} ${entity.msg}`, TAG);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-        return;
-      }
-      this.payStatus = entity.data;
-      // an unknown state counts as loaded, but unpaid and without a QR code
-      if (state === 'unpaid') await this.loadQrCode(isRefresh);
-      else this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-    } catch (e) {
-      LogUtils.e(`EXTEND_WARRANTY_ONLINE_CHARGE_CHECK error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
+    this.payStatus = entity.data;
+    // an unknown state counts as loaded, but unpaid and without a QR code
+    return state === 'unpaid' ? this.loadQrCode(this.refreshing) : LoadDataResult.LOAD_SUCCESS;
   }
 
   /** The QR picture is fetched once per screen; a retry drops it. */
-  async loadQrCode(isRefresh: boolean): Promise<void> {
-    if (this.qrCodeBytes && this.qrCodeBytes.length > 0) {
-      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-      return;
-    }
+  async loadQrCode(isRefresh: boolean): Promise<LoadDataResult> {
+    if (this.qrCodeBytes && this.qrCodeBytes.length > 0) return LoadDataResult.LOAD_SUCCESS;
     if (!this.isNetWorkOk) {
       if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
+      return LoadDataResult.NO_NETWORK;
     }
     try {
       const bytes = await HttpUtil.instance.getImage(`${BASE_URL}cust/applet/qr-code/fernwick/extend-warranty/detail?param=${this.numberPath}`);
-      if (!this.mounted) return;
+      if (!this.mounted) return LoadDataResult.LOAD_ERROR;
       if (!(bytes instanceof Uint8Array) || bytes.length === 0) {
         if (typeof bytes === 'string') LogUtils.e(`loadQrCode error ${bytes}`, TAG);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-        return;
+        return LoadDataResult.LOAD_ERROR;
       }
       this.setPicture(bytes);
-      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
+      return LoadDataResult.LOAD_SUCCESS;
     } catch (e) {
       LogUtils.e(`loadQrCode error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+      return LoadDataResult.LOAD_ERROR;
     }
   }
 
@@ -184,14 +200,14 @@ export class _ExtendWarrantyMiniRouteState extends StatefulWithRefreshState<Exte
 
   /** Unpaid: one more status check, then close with true. Paid: this screen and the purchase form beneath it close. */
   async back(): Promise<void> {
-    if (this.leaving) return;
-    this.leaving = true;
-    if (!this.isPaid) await this.checkCharge(false, { isBack: true });
-    if (!this.isPaid) {
-      Utils.popOwnRoute(this.context, true);
-      return;
-    }
-    if (Utils.popOwnRoute(this.context)) this.context.navigator.pop(true);
+    await this.leaving.run(async () => {
+      if (!this.isPaid) await this.checkCharge(false, { isBack: true });
+      if (!this.isPaid) {
+        Utils.popOwnRoute(this.context, true);
+        return;
+      }
+      if (Utils.popOwnRoute(this.context)) this.context.navigator.pop(true);
+    });
   }
 
   getExtendWarrantyName(): string {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { loadReply } from '../../base/loadReply';
+import { logAs, ScreenLoad } from '../../base/ScreenLoad';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { HttpUtil } from '../../common/HttpUtil';
@@ -22,7 +22,6 @@ import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { ShippingAddressDetailsRoute } from '../address/screens';
-import { startBusy } from './inventoryActions';
 import { PartReturnFormState } from './PartReturnFormState';
 import { detailRow, receiverRows, sectionBreak, sectionTitle } from './inventoryViews';
 import { pickupRange, pickupTimeTree } from './pickupTimes';
@@ -64,25 +63,24 @@ export class _BackInventoryPartState extends PartReturnFormState<BackInventoryPa
     super.initDefaultState();
   }
 
-  loadData(): Promise<void> {
-    return loadReply(this, false, {
-      // any reply empties the list first, a refused one included
-      request: () =>
-        HttpUtil.instance.get(`${BASE_URL}pms/org-shipping-address/list`, { isNeedShowToast: true }).then((reply) => {
-          this.addresses = [];
-          return reply;
-        }),
-      entity: ShippingAddressListEntity,
-      tag: TAG,
-      refusedLog: 'address list error code',
-      errorLog: 'address list error',
-      take: ({ data }) => {
-        this.addresses = data ?? [];
-        this.isShowContent = true;
-        return true;
-      },
-    });
-  }
+  /** The pick-up addresses; an address page that closes loads them again. */
+  override readonly flow = new ScreenLoad(this, {
+    // any reply empties the list first, a refused one included
+    request: () =>
+      HttpUtil.instance.get(`${BASE_URL}pms/org-shipping-address/list`, { isNeedShowToast: true }).then((reply) => {
+        this.addresses = [];
+        return reply;
+      }),
+    reader: ShippingAddressListEntity,
+    tag: TAG,
+    log: logAs('address list'),
+    take: ({ data }) => {
+      this.addresses = data ?? [];
+      this.isShowContent = true;
+      return true;
+    },
+    retryShowsLoading: true,
+  });
 
   private recipient(): ReturnPartRecordsInit {
     const r = this.widget.receiver;
@@ -120,7 +118,7 @@ export class _BackInventoryPartState extends PartReturnFormState<BackInventoryPa
 
   async clickEditItem(address: ShippingAddress | null): Promise<void> {
     await Utils.jumpPageWithResult(this.context, <ShippingAddressDetailsRoute isNew={address === null} address={address} />);
-    if (this.mounted) void this.loadData();
+    if (this.mounted) void this.flow.load(false);
   }
 
   /** Confirms the marked address: asks the courier's slots for it, and keeps it only when there are some. */
@@ -128,8 +126,7 @@ export class _BackInventoryPartState extends PartReturnFormState<BackInventoryPa
     Utils.clearKeyboard(this.context);
     const pending = this.pending;
     if (this.confirmed && pending && this.confirmed.id === pending.id) return;
-    const close = startBusy(this, '正在获取取件时间...');
-    if (close) void this.getPickTime(pending, close);
+    this.actions.start('正在获取取件时间...', (close) => this.getPickTime(pending, close));
   }
 
   async getPickTime(pending: ShippingAddress | null, close: () => void): Promise<void> {
@@ -163,7 +160,6 @@ export class _BackInventoryPartState extends PartReturnFormState<BackInventoryPa
       LogUtils.e(`precheck error ${String(e)}`, TAG);
       failed = NO_SLOTS;
     }
-    this.busy = false;
     if (failed !== null) {
       this.failure = failed;
       ToastUtils.showCustomToast(failed);

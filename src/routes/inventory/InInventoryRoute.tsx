@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { PagedSource } from '../../base/PagedRows';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
@@ -14,7 +15,7 @@ import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { PagedSource, readPage } from './PagedSource';
+import { stockPages } from './stockPages';
 import { StockListState, type StockListLook } from './StockListState';
 
 export interface InInventoryRouteProps {
@@ -40,12 +41,20 @@ export class _InInventoryRouteState extends StockListState<InInventoryRouteProps
   categoryLabel = ALL_CATEGORIES;
   categoryCode1 = 0;
   categoryCode2 = 0;
-  readonly list = new PagedSource<InventoryDetail>(this, {
-    tag: TAG,
-    path: 'inv/inventory/pares/page',
-    body: (current) => Object.assign(new InInventoryRequest(), { current, records: this.records }),
-    read: readPage(InInventoryListEntity),
-  });
+
+  /** The stock, after the brand and category options (asked until they are known). */
+  protected pages(): PagedSource<InventoryDetail> {
+    return stockPages({
+      tag: TAG,
+      path: 'inv/inventory/pares/page',
+      body: (current) => Object.assign(new InInventoryRequest(), { current, records: this.records }),
+      entity: InInventoryListEntity,
+      before: async () => {
+        await this.initBrand();
+        await this.getCategory();
+      },
+    });
+  }
 
   initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'InInventoryRoute', { signStatus: false }));
@@ -66,11 +75,6 @@ export class _InInventoryRouteState extends StockListState<InInventoryRouteProps
 
   look(): StockListLook {
     return { title: this.widget.title, pageTestId: 'in-inventory-page', listTestId: 'stock-list' };
-  }
-
-  override async beforeFirstPage(): Promise<void> {
-    await this.initBrand();
-    await this.getCategory();
   }
 
   /** Asks the options of one stock field; a refusal is logged and prompted, a failure (of the request or of `take`) logged. */

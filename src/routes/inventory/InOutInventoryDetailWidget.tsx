@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { DetailRefreshState } from '../../base/DetailRefreshState';
-import { loadReply } from '../../base/loadReply';
+import { ScreenLoad } from '../../base/ScreenLoad';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
@@ -11,6 +11,7 @@ import { SizeConfig } from '../../common/SizeConfig';
 import { Utils } from '../../common/Utils';
 import { InOutInventoryDetailEntity, type InOutInventoryDetail } from '../../models/response/VxInventoryResponse';
 import { pageFrame } from '../../widgets/chrome/PageFrame';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { OrderDetailsBridgeRoute } from '../order/screens';
 import { runAction } from './inventoryActions';
@@ -25,11 +26,12 @@ export interface InOutInventoryDetailWidgetProps {
 
 const TAG = 'InOutInv';
 
-export class PartSubDetailState extends DetailRefreshState<InOutInventoryDetailWidgetProps> {
+export class PartSubDetailState extends StatefulWithRefreshState<InOutInventoryDetailWidgetProps> {
   record: InOutInventoryDetail | null = null;
   transferState: InventoryComStatus | null = null;
   hasLogistics = false;
-  busy = false;
+  /** One receive or revoke at a time. */
+  readonly actions = new BusyRun(this);
 
   initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'InOutInv', { signStatus: false }));
@@ -37,22 +39,21 @@ export class PartSubDetailState extends DetailRefreshState<InOutInventoryDetailW
 
   initDefaultDispose(): void {}
 
-  loadData(isRefresh: boolean): Promise<void> {
-    return loadReply(this, isRefresh, {
-      request: () => HttpUtil.instance.post(`${BASE_URL}inv/inv-trans/detail/${encodeURIComponent(this.widget.code)}`, { isNeedShowToast: true }),
-      entity: InOutInventoryDetailEntity,
-      tag: TAG,
-      refusedLog: 'loadData InOutInv error code',
-      errorLog: '_initData InOutInv loadData error',
-      take: ({ data }) => {
-        if (!data) return false;
-        this.record = data;
-        this.transferState = InventoryComStatus.fromType(data.transComStatus);
-        this.hasLogistics = !!data.expressCo || !!data.expressNo;
-        return true;
-      },
-    });
-  }
+  /** The transfer: the first load, a pull-down and the retry (the loading view first) ask it again. */
+  override readonly flow = new ScreenLoad(this, {
+    request: () => HttpUtil.instance.post(`${BASE_URL}inv/inv-trans/detail/${encodeURIComponent(this.widget.code)}`, { isNeedShowToast: true }),
+    reader: InOutInventoryDetailEntity,
+    tag: TAG,
+    log: { refused: 'loadData InOutInv error code', failed: '_initData InOutInv loadData error' },
+    take: ({ data }) => {
+      if (!data) return false;
+      this.record = data;
+      this.transferState = InventoryComStatus.fromType(data.transComStatus);
+      this.hasLogistics = !!data.expressCo || !!data.expressNo;
+      return true;
+    },
+    retryShowsLoading: true,
+  });
 
   clickOp(): void {
     const record = this.record;
@@ -61,7 +62,7 @@ export class PartSubDetailState extends DetailRefreshState<InOutInventoryDetailW
       tag: TAG,
       send: () => HttpUtil.instance.post(`${BASE_URL}${transferActionPath(record)}`, { isNeedShowToast: true, promptTitle: '提交失败' }),
       onSuccess: () => {
-        if (this.mounted) void this.loadData(false);
+        if (this.mounted) void this.flow.load(false);
       },
     });
   }

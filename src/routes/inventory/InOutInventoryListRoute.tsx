@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { PagedSource } from '../../base/PagedRows';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { DateFormatUtils } from '../../common/DateFormatUtils';
@@ -10,6 +11,7 @@ import { InInventoryRecords, InInventoryRequest } from '../../models/request/VxI
 import { InOutInventoryListEntity, type InOutInventoryDetail } from '../../models/response/VxInventoryResponse';
 import { Clock } from '../../platform/clock';
 import { VxPartWidgetUtils } from '../../widgets/part/VxPartWidgetUtils';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { DatePickerUtils } from '../../widgets/picker/DatePickerUtils';
@@ -17,7 +19,7 @@ import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { OrderDetailsBridgeRoute } from '../order/screens';
 import { runAction } from './inventoryActions';
 import { cardLine, listCard } from './inventoryViews';
-import { PagedSource, readPage } from './PagedSource';
+import { stockPages } from './stockPages';
 import { StockListState, type StockListLook } from './StockListState';
 import { InOutInventoryDetailWidget } from './screens';
 import { ACTION_TEXT, transferActionPath, transferLines } from './transferLines';
@@ -47,16 +49,20 @@ export class _InOutInventoryListRouteState extends StockListState<InOutInventory
   stateMap = new Map<string, number>();
   stateLabel = STATE_HINT;
   stateIndex = 0;
-  busy = false;
+  /** One receive or revoke at a time. */
+  readonly actions = new BusyRun(this);
   dateLabel = DATE_HINT;
   startDate = '';
   endDate = '';
-  readonly list = new PagedSource<InOutInventoryDetail>(this, {
-    tag: TAG,
-    path: 'inv/inv-trans/my/page',
-    body: (current) => Object.assign(new InInventoryRequest(), { current, records: this.records }),
-    read: readPage(InOutInventoryListEntity),
-  });
+
+  protected pages(): PagedSource<InOutInventoryDetail> {
+    return stockPages({
+      tag: TAG,
+      path: 'inv/inv-trans/my/page',
+      body: (current) => Object.assign(new InInventoryRequest(), { current, records: this.records }),
+      entity: InOutInventoryListEntity,
+    });
+  }
 
   get fixedState(): number | null {
     return this.widget.transferStatus ?? null;

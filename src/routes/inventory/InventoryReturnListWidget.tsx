@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
+import { PagedRows } from '../../base/PagedRows';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
@@ -21,13 +22,14 @@ import {
   type PartReceiver,
   type PartRecord,
 } from '../../models/response/VxPartResponse';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
 import { PartReturnDialog } from '../../widgets/dialog/PartReturnDialog';
 import { VxPartWidgetUtils } from '../../widgets/part/VxPartWidgetUtils';
 import { hu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { runAction, startBusy } from './inventoryActions';
+import { runAction } from './inventoryActions';
 import { cardLine, listCard } from './inventoryViews';
-import { PagedSource, readPage, type PagedHost } from './PagedSource';
+import { stockPages } from './stockPages';
 import { BackInventoryPart, ReturnInventoryDetail } from './screens';
 
 const TAG = 'InventoryReturnList';
@@ -40,28 +42,30 @@ export class _InventoryReturnListWidgetState extends StatefulWithRefreshState {
   returnRecords = new PartListRequestRecords();
   /** True while "待返配件" is shown. */
   isFirstTab = true;
-  busy = false;
-  readonly waiting: PagedSource<PartRecord>;
-  readonly shipments: PagedSource<PartLogistics>;
-
-  constructor() {
-    super();
-    this.waiting = new PagedSource<PartRecord>(this as PagedHost, {
+  /** One request of the page's actions at a time (a cancel, the receiving address of a return). */
+  readonly actions = new BusyRun(this);
+  /** Each tab keeps its own rows, page and load state; a load writes only the tab it was started for. */
+  readonly waiting = new PagedRows<PartRecord>(
+    this,
+    stockPages({
       tag: TAG,
       path: 'order/app/parts/list',
       body: (current) => Object.assign(new PartListRequest(), { current, records: this.unReturnRecords }),
-      read: readPage(PartListResponseEntity),
-    });
-    this.shipments = new PagedSource<PartLogistics>(this as PagedHost, {
+      entity: PartListResponseEntity,
+    }),
+  );
+  readonly shipments = new PagedRows<PartLogistics>(
+    this,
+    stockPages({
       tag: TAG,
       path: 'order/parts-logistics/page-list',
       body: (current) => Object.assign(new PartListRequest(), { current, records: this.returnRecords }),
-      read: readPage(PartLogisticsResponseEntity),
-    });
-  }
+      entity: PartLogisticsResponseEntity,
+    }),
+  );
 
   /** The list of the tab on show. */
-  get shown(): PagedSource<PartRecord> | PagedSource<PartLogistics> {
+  get shown(): PagedRows<PartRecord> | PagedRows<PartLogistics> {
     return this.isFirstTab ? this.waiting : this.shipments;
   }
 
@@ -96,7 +100,7 @@ export class _InventoryReturnListWidgetState extends StatefulWithRefreshState {
   }
 
   override getMore(): void {
-    void this.shown.loadMore();
+    void this.shown.loadNext();
   }
 
   override enablePullUp(): boolean {
@@ -138,8 +142,7 @@ export class _InventoryReturnListWidgetState extends StatefulWithRefreshState {
 
   batchReturn(records: PartRecord[]): void {
     if (records.length === 0) return;
-    const close = startBusy(this, '获取收货地址');
-    if (close) void this.getReceiveAddress(records, close);
+    this.actions.start('获取收货地址', (close) => this.getReceiveAddress(records, close));
   }
 
   async getReceiveAddress(records: PartRecord[], close: () => void): Promise<void> {
@@ -162,8 +165,6 @@ export class _InventoryReturnListWidgetState extends StatefulWithRefreshState {
     } catch (e) {
       close();
       LogUtils.e(`getReceiveAddress order error ${String(e)}`, TAG);
-    } finally {
-      this.busy = false;
     }
   }
 

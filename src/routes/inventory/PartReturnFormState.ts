@@ -1,22 +1,24 @@
-import { RecordPageState } from '../../base/RecordPageState';
+import { BaseStatefulRefreshState } from '../../base/BaseStatefulRefreshState';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { Utils } from '../../common/Utils';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
 import { ExpressFields } from './ExpressFields';
 import { runAction } from './inventoryActions';
 
 /**
- * The frame of the part-return forms ("返还配件"): the page loads what the
- * form starts from (no pull-down; the placeholder's retry loads again), holds
- * the parcel's carrier and tracking number, and closes with a true result
- * once the back end has taken the return.
+ * The frame of the part-return forms ("返还配件"): the page holds the load of
+ * what the form starts from as its `flow` (no pull-down; the placeholder's
+ * retry shows the loading view, then loads again), holds the parcel's
+ * carrier and tracking number, and closes with a true result once the back
+ * end has taken the return.
  */
-export abstract class PartReturnFormState<W> extends RecordPageState<W> {
+export abstract class PartReturnFormState<W> extends BaseStatefulRefreshState<W> {
   readonly express = new ExpressFields(this);
-  busy = false;
+  /** One request of the form at a time (the return, the courier's slots). */
+  readonly actions = new BusyRun(this);
 
   /** The name the page's service events are followed under, and its log tag. */
   protected abstract readonly tag: string;
-
 
   override initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, this.tag));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { DetailRefreshState } from '../../base/DetailRefreshState';
-import { loadReply } from '../../base/loadReply';
+import { ScreenLoad } from '../../base/ScreenLoad';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
@@ -13,6 +13,7 @@ import { getListString } from '../../common/utils/FileUtils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { PartLogisticsEntity, type PartLogistics } from '../../models/response/VxPartResponse';
 import { pageFrame } from '../../widgets/chrome/PageFrame';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { runAction } from './inventoryActions';
 import { detailRow, partLinesSection, receiverRows, sectionBreak, sectionTitle } from './inventoryViews';
@@ -34,9 +35,10 @@ export function shipmentTexts(s: PartLogistics): { contact: string; address: str
   };
 }
 
-export class PartSubDetailState extends DetailRefreshState<ReturnInventoryDetailProps> {
+export class PartSubDetailState extends StatefulWithRefreshState<ReturnInventoryDetailProps> {
   shipment: PartLogistics | null = null;
-  busy = false;
+  /** One cancel at a time. */
+  readonly actions = new BusyRun(this);
   contact = '';
   address = '';
   pickTime = '';
@@ -48,21 +50,20 @@ export class PartSubDetailState extends DetailRefreshState<ReturnInventoryDetail
 
   initDefaultDispose(): void {}
 
-  loadData(isRefresh: boolean): Promise<void> {
-    return loadReply(this, isRefresh, {
-      request: () => HttpUtil.instance.get(`${BASE_URL}order/parts-logistics/detail-by-id?id=${encodeURIComponent(String(this.widget.id))}`, { isNeedShowToast: true }),
-      entity: PartLogisticsEntity,
-      tag: TAG,
-      refusedLog: 'MATERIAL_SINGLE_DETAIL error code',
-      errorLog: '_initData MATERIAL_SINGLE_DETAIL error',
-      take: ({ data }) => {
-        if (!data) return false;
-        this.shipment = data;
-        Object.assign(this, shipmentTexts(data));
-        return true;
-      },
-    });
-  }
+  /** The shipment: the first load, a pull-down and the retry (the loading view first) ask it again. */
+  override readonly flow = new ScreenLoad(this, {
+    request: () => HttpUtil.instance.get(`${BASE_URL}order/parts-logistics/detail-by-id?id=${encodeURIComponent(String(this.widget.id))}`, { isNeedShowToast: true }),
+    reader: PartLogisticsEntity,
+    tag: TAG,
+    log: { refused: 'MATERIAL_SINGLE_DETAIL error code', failed: '_initData MATERIAL_SINGLE_DETAIL error' },
+    take: ({ data }) => {
+      if (!data) return false;
+      this.shipment = data;
+      Object.assign(this, shipmentTexts(data));
+      return true;
+    },
+    retryShowsLoading: true,
+  });
 
   back(): void {
     const s = this.shipment;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
+import { PagedRows, type PagedSource } from '../../base/PagedRows';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { SizeConfig } from '../../common/SizeConfig';
 import { InInventoryRecords } from '../../models/request/VxInventoryRequest';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import type { PagedSource } from './PagedSource';
 
 /** The names a stock list page shows and is found by. */
 export interface StockListLook {
@@ -17,10 +17,16 @@ export interface StockListLook {
  * A paged stock list under a bar of two filters: each filter change, the
  * retry and a reopened detail load page 1 for the filter on show; the list
  * shows its loading view while a first page other than a pull-down runs.
+ * The rows (`PagedRows`) are handed to the base as its `flow`.
  */
 export abstract class StockListState<W, T> extends StatefulWithRefreshState<W> {
   records = new InInventoryRecords();
-  abstract readonly list: PagedSource<T>;
+  /** The rows; their source is read at the first load. */
+  readonly list = new PagedRows<T>(this, () => this.pages());
+  override readonly flow = this.list;
+
+  /** Where the list's pages come from (`stockPages`). */
+  protected abstract pages(): PagedSource<T>;
 
   get rows(): T[] {
     return this.list.rows;
@@ -33,33 +39,15 @@ export abstract class StockListState<W, T> extends StatefulWithRefreshState<W> {
   /** The bar of the two filters. */
   abstract filterBar(): ReactNode;
 
-  /** Loads what the first page needs besides its rows; its failures are its own. */
-  beforeFirstPage?(): Promise<void>;
-
   override netWorkLoad(): void {
     this.records = this.initialRecords();
-    void this.loadData(false, this.records);
+    super.netWorkLoad();
   }
 
-  override onRefresh(): void {
-    void this.loadData(true, this.records);
-  }
-
-  override tryAgain(): void {
-    void this.loadData(false, this.records);
-  }
-
-  override getMore(): void {
-    void this.list.loadMore();
-  }
-
-  override enablePullUp(): boolean {
-    return this.rows.length > 0;
-  }
-
-  async loadData(isRefresh: boolean, records: InInventoryRecords): Promise<void> {
+  /** Page 1 for `records`. */
+  loadData(isRefresh: boolean, records: InInventoryRecords): Promise<void> {
     this.records = records;
-    await this.list.loadFirst(isRefresh, this.beforeFirstPage?.bind(this));
+    return this.list.loadFirst(isRefresh);
   }
 
   getSubSmartRefresherWidget(): ReactNode {
@@ -83,7 +71,7 @@ export abstract class StockListState<W, T> extends StatefulWithRefreshState<W> {
     return (
       <div data-testid={look.pageTestId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
         {WidgetUtils.getAppBar(context, sc, look.title)}
-        {this.list.loadingFirst || !this.isLoaded ? <div style={{ flex: 1, minHeight: 0 }}>{this.getCenterLoadingWidget()}</div> : this.getBody()}
+        {this.list.isLoadingAfresh || !this.isLoaded ? <div style={{ flex: 1, minHeight: 0 }}>{this.getCenterLoadingWidget()}</div> : this.getBody()}
       </div>
     );
   }

@@ -4,43 +4,25 @@ import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
-import { showNetLoading } from '../../widgets/dialog/NetLoadingDialog';
+import type { BusyRun } from '../../widgets/dialog/BusyRun';
 
-/** What a busy action needs of its screen. */
+/** What a busy action needs of its screen: its context, and the run that lets one of its requests go at a time. */
 export interface ActionHost {
   readonly context: BuildContext;
-  readonly isNetWorkOk: boolean;
-  /** True while a request of the screen's actions runs. */
-  busy: boolean;
-}
-
-/**
- * Starts a busy request of the screen: offline it toasts "请打开网络", and
- * while another runs it does nothing (both answer null); else it marks the
- * screen busy and shows the busy indicator with `text`, answering its close.
- */
-export function startBusy(host: ActionHost, text: string): (() => void) | null {
-  if (!host.isNetWorkOk) {
-    ToastUtils.showCustomToast('请打开网络');
-    return null;
-  }
-  if (host.busy) return null;
-  host.busy = true;
-  return showNetLoading(host.context, text);
+  /** Refuses a request offline ("请打开网络"), lets one go at a time and covers it with the busy dialog. */
+  readonly actions: BusyRun;
 }
 
 /**
  * The stock screens' requests that change a record: offline they toast
- * "请打开网络"; else the busy indicator covers the request, which one run
- * at a time sends, and which closes the indicator before its toast or prompt.
+ * "请打开网络"; else the busy dialog covers the request, which one run at a
+ * time sends, and which closes the dialog before its toast or prompt.
  */
 export function runAction(
   host: ActionHost,
   opts: { text?: string; tag: string; send: () => Promise<unknown>; onSuccess: (entity: CustomResponseEntity) => void },
 ): void {
-  const close = startBusy(host, opts.text ?? '正在提交');
-  if (!close) return;
-  void (async () => {
+  host.actions.start(opts.text ?? '正在提交', async (close) => {
     try {
       const entity = JsonConvert.fromJsonAsT(CustomResponseEntity, await opts.send());
       close();
@@ -54,8 +36,6 @@ export function runAction(
     } catch (e) {
       close();
       LogUtils.e(`submit      ${String(e)}`, opts.tag);
-    } finally {
-      host.busy = false;
     }
-  })();
+  });
 }

@@ -11,7 +11,7 @@ import type { DictTreeData } from '../../models/response/VxConfigResponse';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { FaultFeedbackType } from './FaultFeedbackType';
 import { FaultResultState, measureRank, type FeedbackArgs } from './FaultResultState';
-import { idPath } from './LibraryListState';
+import { idPath, libraryLoad } from './libraryLoad';
 
 export interface AppearanceListRouteProps {
   category: DictTreeData;
@@ -28,27 +28,26 @@ export class _AppearanceListRouteState extends FaultResultState<AppearanceListRo
     return this.shownList;
   }
 
-  override netWorkLoad(): void {
-    void this.loadData(false);
-  }
+  /** The symptom's entry with its measures. */
+  private readonly entry = libraryLoad(this, {
+    tag: 'AppearanceList',
+    reader: AppearanceEntity,
+    request: () => HttpUtil.instance.get(`${BASE_URL}sr/fault-detail/pub-open/get-by-id/${idPath(this.widget.faultDesc.id)}`, { isNeedShowToast: true }),
+    take: (entity) => {
+      this.shownList = [];
+      if (!entity.data) return LoadDataResult.NO_DATA;
+      this.faultDetail = entity.data;
+      for (const m of this.fullList()) {
+        m.level = 0;
+        m.foldFlag = true;
+      }
+      this.filter(this.searchText());
+      return LoadDataResult.LOAD_SUCCESS;
+    },
+  });
 
-  async loadData(isRefresh: boolean): Promise<void> {
-    await this.loadWith(
-      isRefresh,
-      AppearanceEntity,
-      () => HttpUtil.instance.get(`${BASE_URL}sr/fault-detail/pub-open/get-by-id/${idPath(this.widget.faultDesc.id)}`, { isNeedShowToast: true }),
-      (entity) => {
-        this.shownList = [];
-        if (!entity.data) return LoadDataResult.NO_DATA;
-        this.faultDetail = entity.data;
-        for (const m of this.fullList()) {
-          m.level = 0;
-          m.foldFlag = true;
-        }
-        this.filter(this.searchText());
-        return LoadDataResult.LOAD_SUCCESS;
-      },
-    );
+  loadData(isRefresh: boolean): Promise<void> {
+    return this.entry.load(isRefresh);
   }
 
   fullList(): MeasureDetailBo[] {

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
+import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
@@ -12,7 +14,8 @@ import { FaultMeasureRequest } from '../../models/request/LibraryRequest';
 import { DictTreeResponseEntity, type DictTreeData } from '../../models/response/VxConfigResponse';
 import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { LibraryListState } from './LibraryListState';
+import { libraryLoad } from './libraryLoad';
+import { LibrarySearch } from './LibrarySearch';
 
 export interface AppearanceSelectListRouteProps {
   title: string;
@@ -38,31 +41,42 @@ export function selectedValues(field: string, query: FaultMeasureRequest | null)
   return HttpUtil.instance.post(`${BASE_URL}sr/fault-detail/conf-field/selected/${encodeURIComponent(field)}`, { data: query, isNeedShowToast: true });
 }
 
-export class _AppearanceSelectListState extends LibraryListState<AppearanceSelectListRouteProps> {
-  protected readonly tag = 'AppearanceSelect';
+export class _AppearanceSelectListState extends StatefulWithRefreshState<AppearanceSelectListRouteProps> {
   allList: DictTreeData[] = [];
   showList: DictTreeData[] = [];
   records: FaultMeasureRequest | null = null;
+  readonly search = new LibrarySearch(this, (text) => this.filter(text));
+  /** The field's values; the first load and a pull-down ask them. */
+  private readonly values = libraryLoad(this, {
+    tag: 'AppearanceSelect',
+    reader: DictTreeResponseEntity,
+    request: () => selectedValues(this.widget.field, this.records),
+    take: (entity) => {
+      this.showList = [];
+      this.allList = [];
+      if (!entity.data || entity.data.length === 0) return LoadDataResult.NO_DATA;
+      this.allList = entity.data;
+      this.filter(this.search.text());
+      return LoadDataResult.LOAD_SUCCESS;
+    },
+  });
+
+  initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, 'AppearanceSelect'));
+    this.search.start();
+  }
+
+  initDefaultDispose(): void {
+    this.search.dispose();
+  }
 
   override netWorkLoad(): void {
     this.records = fieldQuery(this.widget.type, this.widget.parentId, false);
-    void this.loadData(false);
+    void this.values.load(false);
   }
 
-  async loadData(isRefresh: boolean): Promise<void> {
-    await this.loadWith(
-      isRefresh,
-      DictTreeResponseEntity,
-      () => selectedValues(this.widget.field, this.records),
-      (entity) => {
-        this.showList = [];
-        this.allList = [];
-        if (!entity.data || entity.data.length === 0) return LoadDataResult.NO_DATA;
-        this.allList = entity.data;
-        this.filter(this.searchText());
-        return LoadDataResult.LOAD_SUCCESS;
-      },
-    );
+  override onRefresh(): void {
+    void this.values.load(true);
   }
 
   /** Plain, case-sensitive substring search on the names, in the back end's order. */
@@ -112,7 +126,7 @@ export class _AppearanceSelectListState extends LibraryListState<AppearanceSelec
 
   build(context: BuildContext): ReactNode {
     const sc = (this.sizeConfig = SizeConfig.getInstance(context));
-    return this.refreshScreen('appearance-select-page', WidgetUtils.getAppBar(context, sc, this.widget.title), { above: this.widget.showSearch ? this.searchStrip(this.widget.hintText ?? '请输入') : null, background: '#f5f5f5' });
+    return this.refreshScreen('appearance-select-page', WidgetUtils.getAppBar(context, sc, this.widget.title), { above: this.widget.showSearch ? this.search.strip(this.widget.hintText ?? '请输入') : null, background: '#f5f5f5' });
   }
 }
 

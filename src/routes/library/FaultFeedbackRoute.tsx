@@ -1,4 +1,3 @@
-import { Lock } from '../../base/Lock';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { BaseStatefulState } from '../../base/BaseStatefulState';
@@ -11,7 +10,7 @@ import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { FaultEvaFeedBackRequest } from '../../models/request/LibraryRequest';
-import { showNetLoading } from '../../widgets/dialog/NetLoadingDialog';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import type { FaultFeedbackType } from './FaultFeedbackType';
 import { scrollPage } from '../../widgets/chrome/ScrollPage';
@@ -29,7 +28,8 @@ const TAG = 'FaultFeedback';
 
 export class _FaultFeedbackRouteState extends BaseStatefulState<FaultFeedbackRouteProps> {
   description = '';
-  readonly submitting = new Lock();
+  /** One report at a time, online only, behind "正在提交": a second tap while one is sent opens no second busy dialog. */
+  readonly submitting = new BusyRun(this);
 
   override initDefaultState(): void {
     this.description = '';
@@ -48,30 +48,24 @@ export class _FaultFeedbackRouteState extends BaseStatefulState<FaultFeedbackRou
   _onSubmit(): void {
     Utils.clearKeyboard(this.context);
     if (!this.finalCheck()) return;
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    void this.submit(showNetLoading(this.context, '正在提交'));
+    this.submitting.start('正在提交', (close) => this.submit(close));
   }
 
-  async submit(closeBusy: () => void): Promise<void> {
-    await this.submitting.run(() =>
-      sendAndLeave(this.context, closeBusy, {
-        send: () => {
-          const request = Object.assign(new FaultEvaFeedBackRequest(), {
-            bizId: this.widget.bizId,
-            bizType: this.widget.type.code,
-            content: this.widget.content,
-            description: this.description,
-          });
-          return HttpUtil.instance.post(`${BASE_URL}sr/error-feedback/add`, { data: request, isNeedShowToast: true, promptTitle: '提交失败' });
-        },
-        tag: TAG,
-        name: 'FaultFeedback',
-        done: '提交成功',
-      }),
-    );
+  submit(closeBusy: () => void): Promise<void> {
+    return sendAndLeave(this.context, closeBusy, {
+      send: () => {
+        const request = Object.assign(new FaultEvaFeedBackRequest(), {
+          bizId: this.widget.bizId,
+          bizType: this.widget.type.code,
+          content: this.widget.content,
+          description: this.description,
+        });
+        return HttpUtil.instance.post(`${BASE_URL}sr/error-feedback/add`, { data: request, isNeedShowToast: true, promptTitle: '提交失败' });
+      },
+      tag: TAG,
+      name: 'FaultFeedback',
+      done: '提交成功',
+    });
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {

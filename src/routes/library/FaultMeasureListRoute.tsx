@@ -57,7 +57,7 @@ export class _FaultMeasureListRouteState extends FaultResultState<FaultMeasureLi
 
   override netWorkLoad(): void {
     this.records = Object.assign(new FaultMeasureRequest(), { faultId: this.faultId });
-    void this.loadData(false);
+    super.netWorkLoad();
   }
 
   /** The entries, fifteen a page; a pull-down ends as completed whatever comes; the search text filters all that came. */

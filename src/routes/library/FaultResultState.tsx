@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { BASE_URL } from '../../common/AppConfig';
+import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
 import { MethodChannelUtils } from '../../common/MethodChannelUtils';
@@ -18,7 +20,8 @@ import { hu, wu } from '../../widgets/units';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import type { FaultFeedbackType } from './FaultFeedbackType';
 import { LIBRARY_BLUE, LibraryWidgetUtils } from './LibraryWidgetUtils';
-import { idPath, LibraryListState } from './LibraryListState';
+import { idPath } from './libraryLoad';
+import { LibrarySearch } from './LibrarySearch';
 import { FaultFeedbackRoute } from './screens';
 
 /** What a result card shows and votes on: a measure of a symptom or an entry of a fault code. */
@@ -107,14 +110,42 @@ const has = (s: string | null | undefined): s is string => !!s;
 
 /**
  * The result lists of the library (a symptom's measures, a fault code's
- * entries): the cards with their votes, share and show-more, the search that
- * ranks the full list, and the feedback row after the last card.
+ * entries): the cards with their votes, share and show-more, the search box
+ * (`LibrarySearch`) that ranks the full list on every change, and the
+ * feedback row after the last card. Each list loads itself: the first load
+ * and a pull-down run `loadData`.
  */
-export abstract class FaultResultState<W, T extends ResultItem> extends LibraryListState<W> {
+export abstract class FaultResultState<W, T extends ResultItem> extends StatefulWithRefreshState<W> {
   /** The cards on show, the feedback row last. */
   shownList: T[] = [];
+  readonly search = new LibrarySearch(this, (text) => this.filter(text));
+  /** The page name of the registration and the tag of the log lines. */
+  protected abstract readonly tag: string;
   /** "MEASURE" or "FAULT_DESC": the kind of share card asked for. */
   protected abstract readonly shareType: string;
+
+  abstract loadData(isRefresh: boolean): Promise<void>;
+
+  override initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, this.tag));
+    this.search.start();
+  }
+
+  override initDefaultDispose(): void {
+    this.search.dispose();
+  }
+
+  override netWorkLoad(): void {
+    void this.loadData(false);
+  }
+
+  override onRefresh(): void {
+    void this.loadData(true);
+  }
+
+  searchText(): string {
+    return this.search.text();
+  }
 
   /** Everything loaded, in the back end's order. */
   abstract fullList(): T[];
@@ -302,7 +333,7 @@ export abstract class FaultResultState<W, T extends ResultItem> extends LibraryL
       <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
         {appBar}
         <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-          {this.searchStrip(hintText)}
+          {this.search.strip(hintText)}
           <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget()}</div>
           {overlay}
         </div>

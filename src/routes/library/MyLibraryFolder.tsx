@@ -23,6 +23,7 @@ import { LibraryListEntity, LibrarySaveEntity, type LibraryData, type RewardData
 import { CustomResponseEntity } from '../../models/response/VxSecurityResponse';
 import { fileExists } from '../../platform/files/FileStore';
 import { currentNativeHost } from '../../platform/host/hostRegistry';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
 import { showCustomDialog } from '../../widgets/dialog/CustomDialog';
 import { showNetLoading } from '../../widgets/dialog/NetLoadingDialog';
 import { hu, wu } from '../../widgets/units';
@@ -30,7 +31,7 @@ import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { LocalPdfView } from '../common/screens';
 import { dragFloating, isFolder, localLibraryName, OPEN_OUTCOMES, type FloatingBounds } from './LibraryFolderRules';
 import { emptyFolder, floatingButton, folderItem, rewardNotice } from './LibraryFolderViews';
-import { idPath } from './LibraryListState';
+import { idPath } from './libraryLoad';
 import { LibraryWidgetUtils } from './LibraryWidgetUtils';
 import { type PressState } from './LibraryPress';
 import { MyLibraryFolder as MyLibraryFolderScreen } from './screens';
@@ -52,9 +53,9 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
   parentId: Int64 = 0;
   request = new LibSrcSaveRequest();
   newFolderName = '';
-  /** One save, one deletion and one count at a time, each under its own guard. */
-  readonly saving = new Lock();
-  readonly deleting = new Lock();
+  /** One save, one deletion and one count at a time, each under its own guard; a save or a deletion goes online only, behind "正在提交". */
+  readonly saving = new BusyRun(this);
+  readonly deleting = new BusyRun(this);
   readonly counting = new Lock();
   rewardShown = false;
   private rewardOpen = false;
@@ -187,37 +188,25 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
   }
 
   saveFolder(): void {
-    this.submitOnline('saving', (close) => this.doSaveFolder(close));
+    this.saving.start('正在提交', (close) => this.doSaveFolder(close));
   }
 
-  /** A change sent online only, behind "正在提交", and not while the same kind of change is under way. */
-  private submitOnline(flag: 'saving' | 'deleting', send: (closeBusy: () => void) => Promise<void>): void {
-    if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
-      return;
-    }
-    if (this[flag].isHeld) return;
-    void send(showNetLoading(this.context, '正在提交'));
-  }
-
-  async doSaveFolder(closeBusy: () => void): Promise<void> {
-    await this.saving.run(() =>
-      replyUnderBusy(this.context, closeBusy, {
-        send: () => {
-          const body = Object.assign(new LibSrcSaveRequest(), { parent: this.parentId, file: false, srcName: this.newFolderName.trim() });
-          return HttpUtil.instance.post(`${BASE_URL}sr/lib/save-folder`, { data: body, isNeedShowToast: true, promptTitle: '新增失败' });
-        },
-        entity: LibrarySaveEntity,
-        tag: TAG,
-        name: 'SaveFolder',
-        accepted: (entity) => {
-          ToastUtils.showCustomToast('新增成功');
-          this.newFolderName = '';
-          const made = entity.data;
-          if (made) this.setState(() => (this.items = [made, ...this.items]));
-        },
-      }),
-    );
+  doSaveFolder(closeBusy: () => void): Promise<void> {
+    return replyUnderBusy(this.context, closeBusy, {
+      send: () => {
+        const body = Object.assign(new LibSrcSaveRequest(), { parent: this.parentId, file: false, srcName: this.newFolderName.trim() });
+        return HttpUtil.instance.post(`${BASE_URL}sr/lib/save-folder`, { data: body, isNeedShowToast: true, promptTitle: '新增失败' });
+      },
+      entity: LibrarySaveEntity,
+      tag: TAG,
+      name: 'SaveFolder',
+      accepted: (entity) => {
+        ToastUtils.showCustomToast('新增成功');
+        this.newFolderName = '';
+        const made = entity.data;
+        if (made) this.setState(() => (this.items = [made, ...this.items]));
+      },
+    });
   }
 
   delete(item: LibraryData): void {
@@ -225,21 +214,18 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
       this.deleteDialog(item, '文件删除后将无法找回，是否确认删除？');
       return;
     }
-    if (this.counting.isHeld) return;
-    void this.getFileCount(item, showNetLoading(this.context, '获取文件数量'));
+    void this.counting.run(() => this.getFileCount(item, showNetLoading(this.context, '获取文件数量')));
   }
 
-  async getFileCount(item: LibraryData, closeBusy: () => void): Promise<void> {
-    await this.counting.run(() =>
-      replyUnderBusy(this.context, closeBusy, {
-        send: () => HttpUtil.instance.get(`${BASE_URL}sr/lib/count/${idPath(item.id)}`, { isNeedShowToast: true, promptTitle: '获取失败' }),
-        entity: CustomResponseEntity,
-        tag: TAG,
-        name: 'getFileCount',
-        accepted: (entity) =>
-          this.deleteDialog(item, `该文件夹包含${entity.data ?? ''}个文件，删除文件夹会将该文件夹下的所有文件全部删除，删除后将无法找回，是否确认删除？`),
-      }),
-    );
+  getFileCount(item: LibraryData, closeBusy: () => void): Promise<void> {
+    return replyUnderBusy(this.context, closeBusy, {
+      send: () => HttpUtil.instance.get(`${BASE_URL}sr/lib/count/${idPath(item.id)}`, { isNeedShowToast: true, promptTitle: '获取失败' }),
+      entity: CustomResponseEntity,
+      tag: TAG,
+      name: 'getFileCount',
+      accepted: (entity) =>
+        this.deleteDialog(item, `该文件夹包含${entity.data ?? ''}个文件，删除文件夹会将该文件夹下的所有文件全部删除，删除后将无法找回，是否确认删除？`),
+    });
   }
 
   deleteDialog(item: LibraryData, content: string): void {
@@ -261,22 +247,20 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
   }
 
   confirmDelete(item: LibraryData): void {
-    this.submitOnline('deleting', (close) => this.doDelete(item, close));
+    this.deleting.start('正在提交', (close) => this.doDelete(item, close));
   }
 
-  async doDelete(item: LibraryData, closeBusy: () => void): Promise<void> {
-    await this.deleting.run(() =>
-      replyUnderBusy(this.context, closeBusy, {
-        send: () => HttpUtil.instance.post(`${BASE_URL}sr/lib/delete`, { data: [item.id], isNeedShowToast: true, promptTitle: '删除失败' }),
-        entity: LibrarySaveEntity,
-        tag: TAG,
-        name: 'doDelete',
-        accepted: () => {
-          ToastUtils.showCustomToast('删除成功');
-          this.setState(() => (this.items = this.items.filter((x) => x !== item)));
-        },
-      }),
-    );
+  doDelete(item: LibraryData, closeBusy: () => void): Promise<void> {
+    return replyUnderBusy(this.context, closeBusy, {
+      send: () => HttpUtil.instance.post(`${BASE_URL}sr/lib/delete`, { data: [item.id], isNeedShowToast: true, promptTitle: '删除失败' }),
+      entity: LibrarySaveEntity,
+      tag: TAG,
+      name: 'doDelete',
+      accepted: () => {
+        ToastUtils.showCustomToast('删除成功');
+        this.setState(() => (this.items = this.items.filter((x) => x !== item)));
+      },
+    });
   }
 
   async clickItem(item: LibraryData): Promise<void> {

@@ -1,8 +1,10 @@
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { Timer } from '../../base/Timer';
+import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, argb, toCss } from '../../common/StyleUtils';
 import { Utils } from '../../common/Utils';
@@ -17,7 +19,8 @@ import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { fieldQuery, selectedValues } from './AppearanceSelectListRoute';
 import { buildLetteredRows, HEADER_ROW_TYPE, letterAtOffset, letterCellSize, letterIndexAt } from './LetterIndex';
 import { LIBRARY_BLUE } from './LibraryWidgetUtils';
-import { LibraryListState } from './LibraryListState';
+import { libraryLoad } from './libraryLoad';
+import { LibrarySearch } from './LibrarySearch';
 import { AppearanceSelectListRoute } from './screens';
 
 export interface ScrollSelectPageProps {
@@ -36,8 +39,7 @@ export interface ScrollSelectPageProps {
 const DRAG_SLOP = 4;
 const OVERLAY_MS = 10;
 
-export class _ScrollSelectPageState extends LibraryListState<ScrollSelectPageProps> {
-  protected readonly tag = 'ScrollSelect';
+export class _ScrollSelectPageState extends StatefulWithRefreshState<ScrollSelectPageProps> {
   records: FaultMeasureRequest | null = null;
   groups = new Map<string, DictTreeData[]>();
   letters: string[] = [];
@@ -49,47 +51,51 @@ export class _ScrollSelectPageState extends LibraryListState<ScrollSelectPagePro
   readonly scrollController = new ListScrollController();
   private overlayTimer: Timer | null = null;
   private drag: { startY: number; active: boolean } | null = null;
+  readonly search = new LibrarySearch(this, (text) => this.filter(text));
+  /** The lettered values; the first load and a pull-down ask them. */
+  private readonly values = libraryLoad(this, {
+    tag: 'ScrollSelect',
+    reader: DictTreeDataMapEntity,
+    request: () => selectedValues(this.widget.field, this.records),
+    take: (entity) => {
+      this.groups = new Map();
+      this.letters = [];
+      this.rows = [];
+      this.shownLetters = [];
+      this.letterIndex = new Map();
+      const data = entity.data;
+      if (!data) return LoadDataResult.NO_DATA;
+      if (!data.map || !data.codes) throw new TypeError('the reply has no letters or no groups');
+      for (const items of data.map.values()) {
+        // the list, the search and the result all carry the display name
+        for (const item of items) if (item.nameDesc) item.name = item.nameDesc;
+      }
+      this.groups = data.map;
+      this.letters = data.codes;
+      this.filter(this.search.text());
+      return LoadDataResult.LOAD_SUCCESS;
+    },
+  });
 
-  override initDefaultState(): void {
-    super.initDefaultState();
+  initDefaultState(): void {
+    this.track(EventHandlerFromService.addEventListener(this.context, 'ScrollSelect'));
+    this.search.start();
     this.track(this.scrollController.addListener(() => this._updateHighlightedLetter()));
   }
 
-  override initDefaultDispose(): void {
-    super.initDefaultDispose();
+  initDefaultDispose(): void {
+    this.search.dispose();
     this.overlayTimer?.cancel();
     this.scrollController.dispose();
   }
 
   override netWorkLoad(): void {
     this.records = fieldQuery('FAULT_CODE', this.widget.parentId, true);
-    void this.loadData(false);
+    void this.values.load(false);
   }
 
-  async loadData(isRefresh: boolean): Promise<void> {
-    await this.loadWith(
-      isRefresh,
-      DictTreeDataMapEntity,
-      () => selectedValues(this.widget.field, this.records),
-      (entity) => {
-        this.groups = new Map();
-        this.letters = [];
-        this.rows = [];
-        this.shownLetters = [];
-        this.letterIndex = new Map();
-        const data = entity.data;
-        if (!data) return LoadDataResult.NO_DATA;
-        if (!data.map || !data.codes) throw new TypeError('the reply has no letters or no groups');
-        for (const items of data.map.values()) {
-          // the list, the search and the result all carry the display name
-          for (const item of items) if (item.nameDesc) item.name = item.nameDesc;
-        }
-        this.groups = data.map;
-        this.letters = data.codes;
-        this.filter(this.searchText());
-        return LoadDataResult.LOAD_SUCCESS;
-      },
-    );
+  override onRefresh(): void {
+    void this.values.load(true);
   }
 
   filter(text: string): void {
@@ -299,7 +305,7 @@ export class _ScrollSelectPageState extends LibraryListState<ScrollSelectPagePro
     return (
       <div data-testid="scroll-select-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
         {WidgetUtils.getAppBar(context, sc, this.widget.title)}
-        <div style={{ marginTop: hu(0.15, sc), minHeight: hu(5.997, sc), background: '#fff' }}>{this.searchStrip(this.widget.hintText)}</div>
+        <div style={{ marginTop: hu(0.15, sc), minHeight: hu(5.997, sc), background: '#fff' }}>{this.search.strip(this.widget.hintText)}</div>
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {this.getSmartRefresherWidget()}
           {this._buildLetterNavigation()}

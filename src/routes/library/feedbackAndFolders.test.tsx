@@ -58,6 +58,17 @@ describe('error feedback', () => {
     expect(s.description).toBe('错误');
   });
 
+  test('a second tap while the report is sent sends nothing more and leaves no busy dialog behind', async () => {
+    kit.replies['sr/error-feedback/add'] = refused('反馈的内容不存在');
+    const s = await open();
+    s.description = '错误';
+    s._onSubmit();
+    s._onSubmit();
+    await flush();
+    expect(kit.sent('sr/error-feedback/add')).toHaveLength(1);
+    expect(kit.nav.stack).toHaveLength(1);
+  });
+
   test('offline: "请打开网络"', async () => {
     kit.dispose();
     kit = libraryKit({ online: false });

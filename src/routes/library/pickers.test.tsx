@@ -51,7 +51,7 @@ describe('brand and fault-code picker', () => {
   test('a search keeps only matching groups; the highlight stays; display names are searched', async () => {
     const { s } = await brandPicker();
     s._scrollToGroup('B');
-    s.searchController.text = '  安沐 ';
+    s.search.controller.text = '  安沐 ';
     expect(s.rows.map((r) => r.name)).toEqual(['A', '安沐']);
     expect(s.shownLetters).toEqual(['A']);
     expect(s.highlightedLetter).toBe('B');
@@ -107,11 +107,11 @@ describe('category and symptom picker', () => {
     const s = await kit.open(new _AppearanceSelectListState(), props);
     expect(kit.sent(PATH)[0].body).toMatchObject({ type: 'FAULT_DESC', parent: 8801, mapFlag: false });
     expect(s.showList.map((i) => i.id)).toEqual([11, 12, 13]);
-    s.searchController.text = '着火';
+    s.search.controller.text = '着火';
     expect(s.showList.map((i) => i.id)).toEqual([11, 12]);
-    s.searchController.text = '无此现象';
+    s.search.controller.text = '无此现象';
     expect(s.showList).toEqual([]);
-    s.searchController.text = '';
+    s.search.controller.text = '';
     expect(s.showList.map((i) => i.id)).toEqual([11, 12, 13]);
   });
 

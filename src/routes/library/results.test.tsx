@@ -79,9 +79,9 @@ describe('symptom measures', () => {
     expect(kit.sent(GET)[0].path).toBe(`${GET}8811`);
     expect(ids(s)).toEqual([1, 2, 3, 'feedback']);
     expect(s.fullList().every((m) => m.foldFlag === true)).toBe(true);
-    s.searchController.text = ' 点火 ';
+    s.search.controller.text = ' 点火 ';
     expect(ids(s)).toEqual([2, 3, 'feedback']);
-    s.searchController.text = '无此原因';
+    s.search.controller.text = '无此原因';
     expect(ids(s)).toEqual([3, 'feedback']);
   });
 
@@ -206,7 +206,7 @@ describe('fault-code entries', () => {
 
   test('levels 7, 4 and 5 show first, third, second; page 2 is ranked with them and the feedback row stays last', async () => {
     const s = await open();
-    s.searchController.text = 'L1PB';
+    s.search.controller.text = 'L1PB';
     expect(ids(s)).toEqual([1, 3, 2, 'feedback']);
     s.getMore();
     await flush();
@@ -230,7 +230,7 @@ describe('fault-code entries', () => {
 
   test('another code from the chooser reloads page 1 with the search kept; the codes are not asked again', async () => {
     const s = await open();
-    s.searchController.text = 'L1PB';
+    s.search.controller.text = 'L1PB';
     s.query();
     expect(s.isShowCodeList).toBe(true);
     s.chooseCode(s.faultCodeList[0]);

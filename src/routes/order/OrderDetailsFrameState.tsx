@@ -90,7 +90,7 @@ export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, 
    * the retry shows the loading view first.
    */
   override readonly flow = new ScreenLoad<OrderReply<O>>(this, {
-    ready: async () => {
+    before: async () => {
       this.readRights(await SharedPreferenceUtil.getUsers());
       return true;
     },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { loadReply } from '../../base/loadReply';
+import { logAs, ScreenLoad } from '../../base/ScreenLoad';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { HttpUtil } from '../../common/HttpUtil';
@@ -44,25 +44,24 @@ export class _BackPartRouteState extends PartReturnFormState<BackPartRouteProps>
     this.express.setCarrier(index, EXPRESS_COMPANIES[index].name);
   }
 
-  loadData(): Promise<void> {
-    return loadReply(this, false, {
-      request: async () => {
-        const pending = HttpUtil.instance.get(`${BASE_URL}order/app/parts/detail/${encodeURIComponent(String(this.widget.id))}`, { isNeedShowToast: true });
-        await this.fillFromClipboard().catch((e: unknown) => LogUtils.e(`express lookup ${String(e)}`, TAG));
-        return pending;
-      },
-      entity: PartDetailEntity,
-      tag: TAG,
-      refusedLog: 'detail error code',
-      errorLog: 'detail error',
-      take: ({ data }) => {
-        if (!data) return false;
-        this.detail = data;
-        this.isShowContent = true;
-        return true;
-      },
-    });
-  }
+  /** The part line; every load also fills the form from the clipboard when it can. */
+  override readonly flow = new ScreenLoad(this, {
+    request: async () => {
+      const pending = HttpUtil.instance.get(`${BASE_URL}order/app/parts/detail/${encodeURIComponent(String(this.widget.id))}`, { isNeedShowToast: true });
+      await this.fillFromClipboard().catch((e: unknown) => LogUtils.e(`express lookup ${String(e)}`, TAG));
+      return pending;
+    },
+    reader: PartDetailEntity,
+    tag: TAG,
+    log: logAs('detail'),
+    take: ({ data }) => {
+      if (!data) return false;
+      this.detail = data;
+      this.isShowContent = true;
+      return true;
+    },
+    retryShowsLoading: true,
+  });
 
   finalCheck(): boolean {
     const problem = this.express.problem();

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import { ScreenLoad, takeList } from '../../base/ScreenLoad';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
 import { HttpUtil } from '../../common/HttpUtil';
-import { LogUtils } from '../../common/LogUtils';
 import type { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { ToastUtils } from '../../common/ToastUtils';
-import { JsonConvert } from '../../json/JsonConvert';
 import { DictRequest } from '../../models/request/VxConfigRequest';
 import { DictTreeResponseEntity, type DictTreeData } from '../../models/response/VxConfigResponse';
 import { CheckMarkIcon } from '../../widgets/icons/KitIcons';
@@ -40,48 +39,28 @@ export class _CategoryUpdateRouteState extends SignTreeEditorState<CategoryUpdat
   subCategoryList: DictTreeData[] = [];
   currentIndex = 0;
 
+  /** The category tree; a refusal is only logged. */
+  readonly categories = new ScreenLoad(this, {
+    request: () => HttpUtil.instance.post(`${BASE_URL}config/dict-tree/tree/v2/query`, { data: new DictRequest({ type: 'down_register_cate', tillLevel: 2 }), isNeedShowToast: true }),
+    reader: DictTreeResponseEntity,
+    // a node without children, or a stored one, fails the load as an exception does
+    take: takeList((data) => {
+      this.categoryList = [...data];
+      this.initData();
+    }),
+    tag: this.tag,
+    log: { refused: 'SERVICE_ABILITY error code', failed: ' SERVICE_ABILITY error' },
+    refused: { prompt: false, result: LoadDataResult.LOAD_ERROR },
+    retryShowsLoading: true,
+  });
+
+  /** A pull-down shows the loading view and loads afresh, as the retry does. */
   override onRefresh(): void {
-    this.reload();
-  }
-
-  override tryAgain(): void {
-    if (this.mounted) this.reload();
-  }
-
-  private reload(): void {
-    this.setState(() => (this.isLoaded = false));
-    void this.getAbilityStatus(true);
+    this.tryAgain();
   }
 
   load(isRefresh: boolean): Promise<void> {
-    return this.getAbilityStatus(isRefresh);
-  }
-
-  async getAbilityStatus(isRefresh: boolean): Promise<void> {
-    if (this.isOffline(isRefresh)) return;
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}config/dict-tree/tree/v2/query`, {
-        data: new DictRequest({ type: 'down_register_cate', tillLevel: 2 }),
-        isNeedShowToast: true,
-      });
-      const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, reply);
-      if (entity.code === 1) {
-        const data = entity.data ?? [];
-        if (data.length === 0) {
-          this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
-          return;
-        }
-        this.categoryList = [...data];
-        this.initData();
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-      } else {
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-        LogUtils.e(`SERVICE_ABILITY error code ${String(entity.code)} ${String(entity.msg)}`, this.tag);
-      }
-    } catch (e) {
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-      LogUtils.e(` SERVICE_ABILITY error ${String(e)}`, this.tag);
-    }
+    return this.categories.load(isRefresh);
   }
 
   /** Applies the selection given at opening to freshly loaded nodes. */

@@ -1,19 +1,16 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { stateful } from '../../base/stateful';
-import { BASE_URL } from '../../common/AppConfig';
-import { HttpUtil } from '../../common/HttpUtil';
-import { LogUtils } from '../../common/LogUtils';
 import { Utils } from '../../common/Utils';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
-import { JsonConvert } from '../../json/JsonConvert';
-import { EngineerSignInfoEntity, SignTreeEntity, type EngrSignInfo, type SignTree } from '../../models/response/VxEngineerSignResponse';
+import { EngineerSignInfoEntity, type EngrSignInfo, type SignTree } from '../../models/response/VxEngineerSignResponse';
 import type { ExFileData } from '../../models/response/VxConfigResponse';
 import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { SignPageState } from './utils/SignPageState';
 import { ID_BACK_LABEL, ID_FRONT_LABEL, idCardSlots } from './utils/SignPictureSlot';
 import { SignWidgetUtils } from './utils/SignWidgetUtils';
+import { loadSignTrees } from './utils/SignTrees';
 
 export interface EngrSignRouteProps {
   user: UserEntity | null;
@@ -52,25 +49,9 @@ export function summariesOf(tree: SignTree | null): SignSummaries {
   return out;
 }
 
-/**
- * Reads an account's service-ability trees (entity type 4 engineer, 3
- * provider) into a record page's summaries; a reply `code` 1 without data
- * counts as no trees. False when the page cannot show (the reply's prompt is shown).
- */
-export async function loadSignSummaries(page: SignSummaries & { readonly context: BuildContext }, entityType: number, groupId: Int64 | null, tag: string): Promise<boolean> {
-  try {
-    const url = `${BASE_URL}pms/data-tree/trees-batch/${entityType}/${encodeURIComponent(String(groupId ?? ''))}`;
-    const entity = JsonConvert.fromJsonAsT(SignTreeEntity, await HttpUtil.instance.post(url, { data: [6, 7, 8] }));
-    if (entity.code === 1) {
-      Object.assign(page, summariesOf(entity.data));
-      return true;
-    }
-    LogUtils.e(`getSign error code ${entity.code} ${entity.msg}`, tag);
-    await Utils.handlerRequestErrorPrompt(page.context, entity.code, entity.msg);
-  } catch (e) {
-    LogUtils.e(`getSign error ${String(e)}`, tag);
-  }
-  return false;
+/** Reads an account's service-ability trees (entity type 4 engineer, 3 provider) into a record page's summaries. */
+export function loadSignSummaries(page: SignSummaries & { readonly context: BuildContext }, entityType: number, groupId: Int64 | null, tag: string, current: () => boolean): Promise<boolean> {
+  return loadSignTrees(page.context, { entityType, groupId, tag }, current, (tree) => Object.assign(page, summariesOf(tree)));
 }
 
 /** "基本信息": an engineer's submitted or accepted sign-up, read-only. */
@@ -95,22 +76,21 @@ export class EngrSignInfoState extends SignPageState<EngrSignRouteProps> {
     return '基本信息';
   }
 
-  loadData(): Promise<void> {
-    return this.loadRecord({
-      before: () => this.getSign(),
-      path: 'pms/app/engr/personal-info',
-      entity: EngineerSignInfoEntity,
-      name: 'ENGINEER_BASE_INFO',
-      take: (data) => {
-        this.signInfo = data;
-        for (const slot of this.idSlots) slot.takeFrom(data?.fileVoList);
-      },
-    });
-  }
+  /** The service-ability trees, then the record. */
+  override readonly flow = this.recordLoad({
+    before: (current) => this.getSign(current),
+    path: 'pms/app/engr/personal-info',
+    entity: EngineerSignInfoEntity,
+    name: 'ENGINEER_BASE_INFO',
+    take: (data) => {
+      this.signInfo = data;
+      for (const slot of this.idSlots) slot.takeFrom(data?.fileVoList);
+    },
+  });
 
-  /** The service-ability trees; a reply without data counts as no trees (the record still shows). */
-  getSign(): Promise<boolean> {
-    return loadSignSummaries(this, 4, this.widget.user?.groupId ?? null, TAG);
+  /** The service-ability trees; a reply without trees counts as none chosen (the record still shows). */
+  getSign(current: () => boolean): Promise<boolean> {
+    return loadSignSummaries(this, 4, this.widget.user?.groupId ?? null, TAG, current);
   }
 
   getContentWidget(): ReactNode {

@@ -45,6 +45,8 @@ export class QualificationProofState extends SignPageState<QualificationProofRou
   removedPaths: string[] = [];
   /** The page's sends: one at a time, behind the busy dialog. */
   readonly sending = new BusyRun(this);
+  /** The kinds read by the running load, for its files. */
+  private loadedKinds: ProofKinds | null = null;
 
   /** The pictures are uploaded as they are chosen: no compressed copies wait for a save. */
   override initDefaultDispose(): void {}
@@ -53,42 +55,37 @@ export class QualificationProofState extends SignPageState<QualificationProofRou
     return '资质证明';
   }
 
-  loadData(): Promise<void> {
-    return this.getProofInfoData();
-  }
-
-  async getProofName(): Promise<DictTreeData[] | null> {
+  /** The certificate kinds of the "qf_file" dictionary; none when it is empty or cannot be read (logged while the load still counts). */
+  async getProofName(current: () => boolean): Promise<DictTreeData[] | null> {
     if (!this.isNetWorkOk) return null;
     try {
       const body = new DictRequest({ type: 'qf_file' });
       const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: body, isNeedShowToast: true }));
       if (entity.code === 1 && entity.data && entity.data.length > 0) return entity.data;
-      LogUtils.e(`getProofName error code ${entity.code} ${entity.msg}`, TAG);
+      if (current()) LogUtils.e(`getProofName error code ${entity.code} ${entity.msg}`, TAG);
     } catch (e) {
-      LogUtils.e(`getProofName error ${String(e)}`, TAG);
+      if (current()) LogUtils.e(`getProofName error ${String(e)}`, TAG);
     }
     return null;
   }
 
-  async getProofInfoData(): Promise<void> {
-    let kinds: ProofKinds | null = null;
-    await this.loadRecord({
-      before: async () => {
-        const entries = await this.getProofName();
-        kinds = entries ? proofKinds(entries) : null;
-        return kinds !== null;
-      },
-      path: 'pms/app/engr/licenses-files',
-      entity: ProofResponseEntity,
-      name: 'PROOF',
-      take: (data) => {
-        const k = kinds!;
-        this.kindCodes = k.codes;
-        this.kindNames = k.names;
-        this.tiles = placeProofs(k, data ?? []);
-      },
-    });
-  }
+  /** The certificate kinds of the dictionary, then the stored files placed on their tiles; the kinds and tiles are rebuilt at every load. */
+  override readonly flow = this.recordLoad({
+    before: async (current) => {
+      const entries = await this.getProofName(current);
+      this.loadedKinds = entries ? proofKinds(entries) : null;
+      return this.loadedKinds !== null;
+    },
+    path: 'pms/app/engr/licenses-files',
+    entity: ProofResponseEntity,
+    name: 'PROOF',
+    take: (data) => {
+      const k = this.loadedKinds!;
+      this.kindCodes = k.codes;
+      this.kindNames = k.names;
+      this.tiles = placeProofs(k, data ?? []);
+    },
+  });
 
   private setTile(code: string, tile: ProofUploadPicEntity): void {
     if (this.mounted) this.setState(() => this.tiles.set(code, tile));

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import { refusedOffline } from '../../base/pageLoad';
 import { stateful } from '../../base/stateful';
 import { ToastUtils } from '../../common/ToastUtils';
 import { sameCode, type Int64 } from '../../common/utils/JsonValueUtils';
@@ -45,12 +46,6 @@ export class _ServiceAreaUpdateRouteState extends SignTreeEditorState<ServiceAre
   selectCityTreeData: CityTreeData | null = null;
   submitProvinceList: ProvinceTreeData[] = [];
 
-  override tryAgain(): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.isLoaded = false));
-    void this.getServiceArea(true);
-  }
-
   load(isRefresh: boolean): Promise<void> {
     return this.getServiceArea(isRefresh);
   }
@@ -74,7 +69,7 @@ export class _ServiceAreaUpdateRouteState extends SignTreeEditorState<ServiceAre
   }
 
   async getServiceArea(isRefresh: boolean): Promise<void> {
-    if (this.isOffline(isRefresh)) return;
+    if (refusedOffline(this, isRefresh)) return;
     const picker = CityPicker.getInstance(this.context);
     const provinces = await picker.getProvinceEntity();
     if (!provinces || provinces.length === 0) {

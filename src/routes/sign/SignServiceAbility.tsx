@@ -11,13 +11,14 @@ import { sameCode, type Int64 } from '../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { DictRequest } from '../../models/request/VxConfigRequest';
 import { DictTreeData, DictTreeResponseEntity } from '../../models/response/VxConfigResponse';
-import { SignTreeEntity, type SignTree } from '../../models/response/VxEngineerSignResponse';
+import type { SignTree } from '../../models/response/VxEngineerSignResponse';
 import { BusyRun } from '../../widgets/dialog/BusyRun';
 import { BottomMoreSelectUtils } from '../../widgets/picker/BottomMoreSelectUtils';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { MoreSelectData } from '../../widgets/picker/MoreSelectData';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { CategoryUpdateRoute, ServiceAreaUpdateRoute } from './screens';
+import { loadSignTrees } from './utils/SignTrees';
 
 /** With this many service types or more, their picker offers a search box. */
 const SEARCH_FROM = 21;
@@ -36,7 +37,6 @@ export function serviceTypeNode(entry: DictTreeData): DictTreeData {
 
 /** The row's text of a service-type choice: empty (the row shows "请选择") for none. */
 const serviceTypeSummary = (types: readonly DictTreeData[]) => (types.length > 0 ? Utils.getSignServiceInfo([...types]) : '');
-
 
 /**
  * The service-ability step of the sign-up forms: the account's area,
@@ -61,10 +61,15 @@ export class SignServiceAbility {
   constructor(
     private readonly state: State<unknown> & { sizeConfig: SizeConfig; isNetWorkOk: boolean },
     readonly isEngineer: boolean,
-    readonly groupId: Int64 | null,
-    private readonly tag: string,
+    /** The account's group id, read when a request needs it (the form's arguments come after its fields). */
+    private readonly group: () => Int64 | null,
+    readonly tag: string,
   ) {
     this.run = new BusyRun(state);
+  }
+
+  get groupId(): Int64 | null {
+    return this.group();
   }
 
   /** 4 for an engineer, 3 for a service provider. */
@@ -72,22 +77,11 @@ export class SignServiceAbility {
     return this.isEngineer ? 4 : 3;
   }
 
-  /** Reads the three trees; false when the form cannot show (the reply's prompt is shown). */
-  async getSign(): Promise<boolean> {
-    try {
-      const url = `${BASE_URL}pms/data-tree/trees-batch/${this.entityType}/${encodeURIComponent(String(this.groupId ?? ''))}`;
-      const entity = JsonConvert.fromJsonAsT(SignTreeEntity, await HttpUtil.instance.post(url, { data: [6, 7, 8] }));
-      if (entity.code === 1) {
-        if (entity.data) this.take(entity.data);
-        return true;
-      }
-      LogUtils.e(`getSign error code ${entity.code} ${entity.msg}`, this.tag);
-      await Utils.handlerRequestErrorPrompt(this.state.context, entity.code, entity.msg);
-      return false;
-    } catch (e) {
-      LogUtils.e(`getSign error ${String(e)}`, this.tag);
-      return false;
-    }
+  /** Reads the three trees; false when the form cannot show (a refusal's prompt is shown while the load still counts). */
+  getSign(current: () => boolean): Promise<boolean> {
+    return loadSignTrees(this.state.context, this, current, (tree) => {
+      if (tree) this.take(tree);
+    });
   }
 
   private take(tree: SignTree): void {

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { LoadDataResult } from '../../base/LoadDataResult';
-import { OFFLINE_TOAST } from '../../base/loadReply';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { Timer } from '../../base/Timer';
 import { BASE_URL } from '../../common/AppConfig';
@@ -48,7 +46,7 @@ export abstract class SignTreeEditorState<W extends SignTreeEditorProps> extends
   /** Name of the save's log lines. */
   abstract readonly saveName: string;
 
-  /** Loads what the editor chooses from. */
+  /** Loads what the editor chooses from; the retry loads as after a pull-down. */
   abstract load(isRefresh: boolean): Promise<void>;
   /** The check of "保存": false after its toast. */
   abstract check(): boolean;
@@ -68,12 +66,11 @@ export abstract class SignTreeEditorState<W extends SignTreeEditorProps> extends
     this.track(Timer.once(300, () => void this.load(false)));
   }
 
-  /** Without network: the no-network placeholder, and after a pull-down its prompt. */
-  protected isOffline(isRefresh: boolean): boolean {
-    if (this.isNetWorkOk) return false;
-    this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-    if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
-    return true;
+  /** The placeholder's retry: the loading view again, then a load as after a pull-down (offline it says so). */
+  override tryAgain(): void {
+    if (!this.mounted) return;
+    this.showLoading();
+    void this.load(true);
   }
 
   _submit(): void {

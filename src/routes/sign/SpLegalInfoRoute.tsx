@@ -43,23 +43,17 @@ export class FacilitatorLegalPersonState extends SignPageState<object> {
     return '法人信息';
   }
 
-  loadData(): Promise<void> {
-    return this.getLegalPersonData();
-  }
-
-  /** A refusal is only logged: the page shows its error placeholder. */
-  getLegalPersonData(): Promise<void> {
-    return this.loadRecord({
-      path: 'pms/app/sp/legal-person-info',
-      entity: SpLegalInfoEntity,
-      name: 'FACILITATOR_LEGAL_PERSON_INFO',
-      prompt: false,
-      take: (data) => {
-        this.data = data;
-        this.initInfo();
-      },
-    });
-  }
+  /** The legal person's record; a refusal is only logged: the page shows its error placeholder. */
+  override readonly flow = this.recordLoad({
+    path: 'pms/app/sp/legal-person-info',
+    entity: SpLegalInfoEntity,
+    name: 'FACILITATOR_LEGAL_PERSON_INFO',
+    prompt: false,
+    take: (data) => {
+      this.data = data;
+      this.initInfo();
+    },
+  });
 
   initInfo(): void {
     const data = this.data;

@@ -59,20 +59,24 @@ export class SpInfoState extends SignPageState<SpSignRouteProps> {
     return '企业信息';
   }
 
-  loadData(): Promise<void> {
-    return this.loadRecord({
-      before: () => loadSignSummaries(this, 3, this.widget.user?.groupId ?? null, TAG),
-      path: 'pms/app/sp/company-info',
-      entity: SpInfoEntity,
-      name: 'loadData',
-      take: (data) => {
-        this.signInfo = data;
-        for (const list of [data?.fileVoList, data?.bankInfoVo?.fileVoList]) {
-          this.licenceSlot.takeFrom(list);
-          this.permitSlot.takeFrom(list);
-        }
-      },
-    });
+  /** The service-ability trees, then the record. */
+  override readonly flow = this.recordLoad({
+    before: (current) => this.getSign(current),
+    path: 'pms/app/sp/company-info',
+    entity: SpInfoEntity,
+    name: 'loadData',
+    take: (data) => {
+      this.signInfo = data;
+      for (const list of [data?.fileVoList, data?.bankInfoVo?.fileVoList]) {
+        this.licenceSlot.takeFrom(list);
+        this.permitSlot.takeFrom(list);
+      }
+    },
+  });
+
+  /** The service-ability trees; a reply without trees counts as none chosen (the record still shows). */
+  getSign(current: () => boolean): Promise<boolean> {
+    return loadSignSummaries(this, 3, this.widget.user?.groupId ?? null, TAG, current);
   }
 
   getContentWidget(): ReactNode {

@@ -4,29 +4,39 @@ import { TextEditingController } from '../../common/TextEditingController';
 import { Utils } from '../../common/Utils';
 import { SaveSignRequest, SpBankRequest, SpCompanyRequest, companyTypeOf } from '../../models/request/SignRequest';
 import { SpInfoEntity, type SpSignInfo } from '../../models/response/VxFacilitatorSignResponse';
+import type { UserEntity } from '../../models/response/VxSecurityResponse';
 import { BottomSelectTheme } from '../../widgets/picker/BottomSelectTheme';
 import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { RecognitionRunner, readBankCard, readLicense } from '../../widgets/recognition/RecognitionRunner';
-import { SignFormState, type SignFormProps } from './SignFormState';
+import { SIGN_FORM_TAG, SignForm, abilityFormRecord } from './SignForm';
+import { SignServiceAbility } from './SignServiceAbility';
 import { spStepContent } from './SpSubmitSignSteps';
 import { type BankInput, type CompanyInput, bankChanged, checkBank, checkCompany, checkSubmission, companyChanged } from './utils/ProviderSignChecks';
-import { CHOOSE_HINT } from './utils/SignFormParts';
+import { CHOOSE_HINT, showSignSubmitted } from './utils/SignFormParts';
+import { SignPageState } from './utils/SignPageState';
 import { SignPictureSlot, tapPictureSlot, uploadSlotFile } from './utils/SignPictureSlot';
+import { SignRegion } from './utils/SignRegion';
 
-export type SpSubmitSignRouteProps = SignFormProps;
+/** The logged-in user: its group id names the account in the service-ability requests, its phone goes with the company. */
+export interface SpSubmitSignRouteProps {
+  user: UserEntity | null;
+}
 
 const SUCCESS_TEXT = '      企业资料已提交，请耐心等待审核，审核通过后才可以接单，请注意查看';
 export const COMPANY_TYPES = ['有限公司', '个体工商户'];
 export const BANK_NAMES = ['中国工商银行', '中国银行', '建设银行', '农业银行', '交通银行', '邮政储蓄银行', '招商银行', '民生银行', '光大银行', '华夏银行', '中信银行'];
 
 /** "基本信息": a service provider's own sign-up in three steps, company, bank account and service ability, then submitted for audit. */
-export class EngineerSignInfoState extends SignFormState<SpSignInfo, SpSubmitSignRouteProps> {
-  readonly isEngineer = false;
-  readonly recordPath = 'pms/app/sp/company-info';
-  readonly recordEntity = SpInfoEntity;
-  readonly stepLabels = ['企业信息', '开户信息', '服务能力'];
-  readonly successText = SUCCESS_TEXT;
-  readonly testId = 'sp-submit-sign';
+export class EngineerSignInfoState extends SignPageState<SpSubmitSignRouteProps> {
+  readonly tag = SIGN_FORM_TAG;
+  signInfo: SpSignInfo | null = null;
+  readonly home = new SignRegion(this);
+  readonly ability = new SignServiceAbility(this, false, () => this.widget.user?.groupId ?? null, this.tag);
+  readonly form = new SignForm(this, {
+    tag: this.tag,
+    stepLabels: ['企业信息', '开户信息', '服务能力'],
+    audit: { request: () => this.auditRequest(), logName: 'SAVE_ENGINEER_SIGN code ', settle: 500, done: () => this.showSubmitSuccess() },
+  });
   readonly licenceSlot = new SignPictureSlot(3, 'license');
   readonly permitSlot = new SignPictureSlot(5, 'facilitator_licence');
   readonly companyNameController = new TextEditingController();
@@ -45,11 +55,19 @@ export class EngineerSignInfoState extends SignFormState<SpSignInfo, SpSubmitSig
   keptBank = new SpBankRequest();
   readonly recognition = new RecognitionRunner();
 
+  /** The region tree and the service-ability trees, then the record, which fills every step. */
+  override readonly flow = this.recordLoad(abilityFormRecord(this, 'pms/app/sp/company-info', SpInfoEntity));
+
+  override getTitle(): string {
+    return '基本信息';
+  }
+
   override initDefaultDispose(): void {
     super.initDefaultDispose();
     for (const c of [this.companyNameController, this.taxpayerIdController, this.addressController, this.bankNameController, this.branchController, this.cardNoController, this.installCountController, this.repairCountController]) c.dispose();
   }
 
+  /** Copies the loaded record into the form and the values kept as stored. */
   async initInfo(): Promise<void> {
     const info = this.signInfo;
     if (info) {
@@ -135,11 +153,11 @@ export class EngineerSignInfoState extends SignFormState<SpSignInfo, SpSubmitSig
   }
 
   clickSaveCompany(): void {
-    this.leaveStep(checkCompany(this.licenceSlot, this.companyInput()), () => companyChanged(this.keptCompany, this.companyInput(), this.licenceSlot), 2, (close) => this.submitCompany(close));
+    this.form.leaveStep(checkCompany(this.licenceSlot, this.companyInput()), () => companyChanged(this.keptCompany, this.companyInput(), this.licenceSlot), 2, (close) => this.submitCompany(close));
   }
 
   clickSaveBank(): void {
-    this.leaveStep(checkBank(this.bankInput()), () => bankChanged(this.keptBank, this.bankInput(), this.permitSlot), 3, (close) => this.submitBank(close));
+    this.form.leaveStep(checkBank(this.bankInput()), () => bankChanged(this.keptBank, this.bankInput(), this.permitSlot), 3, (close) => this.submitBank(close));
   }
 
   /** A step's picture is uploaded first (a failed upload closes the busy dialog), then the step is saved. */
@@ -163,11 +181,11 @@ export class EngineerSignInfoState extends SignFormState<SpSignInfo, SpSubmitSig
       name: this.companyNameController.text.trim(),
       contactPhone: this.widget.user?.phoneNum || null,
     });
-    if (!(await this.saveStep('pms/app/sp/company-info/save', request, 'SAVE_FACILITATOR_ID_CARD_INFO', closeBusy))) return;
+    if (!(await this.form.saveStep('pms/app/sp/company-info/save', request, 'SAVE_FACILITATOR_ID_CARD_INFO', closeBusy))) return;
     void this.home.storeAsDefault();
     const { provinceCode, cityCode, districtCode, townCode, address, type, isNormalTaxpayer, taxpayerIdNo, name } = request;
     Object.assign(this.keptCompany, { provinceCode, cityCode, districtCode, townCode, address, type, isNormalTaxpayer, taxpayerIdNo, name, licencePath: this.licenceSlot.file?.filePath ?? null });
-    this.saved(closeBusy, 2);
+    this.form.saved(closeBusy, 2);
   }
 
   submitBank(closeBusy: () => void): Promise<void> {
@@ -182,11 +200,17 @@ export class EngineerSignInfoState extends SignFormState<SpSignInfo, SpSubmitSig
     });
     const permit = this.permitSlot.file;
     const request = Object.assign(new SpCompanyRequest(), { filePoList: permit ? [permit] : null, bankInfoPo: bank });
-    if (!(await this.saveStep('pms/app/sp/company-bank-info/save', request, 'SAVE_FACILITATOR_BANK_INFO ', closeBusy))) return;
+    if (!(await this.form.saveStep('pms/app/sp/company-bank-info/save', request, 'SAVE_FACILITATOR_BANK_INFO ', closeBusy))) return;
     Object.assign(this.keptBank, { bankName: bank.bankName, bankCardNo: bank.bankCardNo, branchBankName: bank.branchBankName, openingPath: permit?.filePath ?? null });
-    this.saved(closeBusy, 3);
+    this.form.saved(closeBusy, 3);
   }
 
+  /** "提交审核". */
+  submitCheck(): void {
+    this.form.submitCheck(() => this.finalCheck());
+  }
+
+  /** The check of "提交审核", as its toast. */
   finalCheck(): string | null {
     return checkSubmission(this.ability.categorySummary, this.ability.areaSummary, this.installCountController.text, this.repairCountController.text);
   }
@@ -196,8 +220,17 @@ export class EngineerSignInfoState extends SignFormState<SpSignInfo, SpSubmitSig
     return Object.assign(new SaveSignRequest(), { installationCounts: count(this.installCountController.text), maintainCount: count(this.repairCountController.text) });
   }
 
-  stepContent(): ReactNode {
-    return spStepContent(this);
+  showSubmitSuccess(): void {
+    showSignSubmitted(this.context, SUCCESS_TEXT, () => Utils.popWithResult(this.context, true));
+  }
+
+  getContentWidget(): ReactNode {
+    return (
+      <div data-testid="sp-submit-sign">
+        {this.form.head(this.signInfo)}
+        {spStepContent(this)}
+      </div>
+    );
   }
 }
 

@@ -98,7 +98,7 @@ function stepTwo(s: EngineerSignInfoState): ReactNode {
         maxLine: 1,
       })}
       {signNote(c, '           ○ 请如实填写信息，否则可能导致打款失败')}
-      {s.stepButtons(() => s.clickSaveBank(), '下一步')}
+      {s.form.stepButtons(() => s.clickSaveBank(), '下一步')}
     </div>
   );
 }
@@ -115,12 +115,12 @@ function stepThree(s: EngineerSignInfoState): ReactNode {
       {WidgetUtils.getDivided(c)}
       <div data-testid="sp-repair-count">{count('维修人数', s.repairCountController, '请输入维修人数')}</div>
       <div style={{ height: hu(3, c) }} />
-      {s.stepButtons(() => s.submitCheck(), '提交审核')}
+      {s.form.stepButtons(() => s.submitCheck(), '提交审核')}
     </div>
   );
 }
 
 /** The rows of the provider form's step shown: company, bank account, service ability. */
 export function spStepContent(s: EngineerSignInfoState): ReactNode {
-  return s.step === 1 ? stepOne(s) : s.step === 2 ? stepTwo(s) : stepThree(s);
+  return s.form.step === 1 ? stepOne(s) : s.form.step === 2 ? stepTwo(s) : stepThree(s);
 }

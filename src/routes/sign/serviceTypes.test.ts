@@ -45,8 +45,8 @@ async function ability(held: unknown) {
   const nav = new NavigatorState();
   void nav.push(null);
   const state = { context: { navigator: nav, route: nav.top! }, sizeConfig: SizeConfig.getInstance(), isNetWorkOk: true, mounted: true, setState: (fn?: () => void) => fn?.() };
-  const a = new SignServiceAbility(state as unknown as State<unknown> & { sizeConfig: SizeConfig; isNetWorkOk: boolean }, true, 501, 'test');
-  await a.getSign();
+  const a = new SignServiceAbility(state as unknown as State<unknown> & { sizeConfig: SizeConfig; isNetWorkOk: boolean }, true, () => 501, 'test');
+  await a.getSign(() => true);
   a.summarise();
   return a;
 }

@@ -13,6 +13,9 @@ import { EngrSignInfoState } from './EngrSignRoute';
 import { FacilitatorLegalPersonState, legalPrompt } from './SpLegalInfoRoute';
 import { SpInfoState } from './SpSignRoute';
 import { ProofUploadPicEntity, checkProofs, placeProofs, proofKinds, proofRecords } from './utils/ProofTiles';
+import { QualificationProofState } from './QualificationProofRoute';
+import { watchTold, type Told } from '../../testing/flowTestKit';
+import { SignPageState } from './utils/SignPageState';
 
 const entry = (code: string | null, desc: string | null) => Object.assign(new DictTreeData(), { code, desc });
 const file = (filePath: string, extend1: string | null = null) => Object.assign(new ExFileData(), { fileType: 8, filePath, extend1 });
@@ -99,5 +102,47 @@ describe('loading a sign-up record', () => {
     openState(s, { user: null });
     await flush();
     expect([s.loadDataResult, s.isShowContent, s.signInfo?.name, s.frontFile?.filePath, s.backFile?.filePath]).toEqual([LoadDataResult.LOAD_SUCCESS, true, '甘大', 'sign/front.png', 'sign/back.png']);
+  });
+});
+
+describe('a sign-up page closed before its answer came', () => {
+  const refusal = { code: 4, msg: '记录不可读' };
+  const ready: Record<string, unknown> = {
+    'trees-batch': { code: 1, data: null },
+    'config/dict/list': { code: 1, data: [{ code: 'a', desc: '电工证' }] },
+    'personal-info': { code: 1, data: null },
+    'company-info': { code: 1, data: null },
+    'licenses-files': { code: 1, data: [] },
+  };
+  afterEach(() => {
+    vi.restoreAllMocks();
+    ConnectivityMonitor.useSource(null);
+  });
+
+  test.each([
+    { name: 'the engineer record, while its trees are refused', make: () => new EngrSignInfoState(), slow: 'trees-batch' },
+    { name: 'the provider record, while its record is refused', make: () => new SpInfoState(), slow: 'company-info' },
+    { name: 'the qualification proofs, while the stored files are refused', make: () => new QualificationProofState(), slow: 'licenses-files' },
+    { name: 'the legal person, while its record fails', make: () => new FacilitatorLegalPersonState(), slow: 'legal-person-info' },
+  ])('$name: nothing is prompted, logged or shown', async ({ make, slow }) => {
+    ConnectivityMonitor.useSource(new ManualConnectivitySource(true));
+    const told: Told = { toasts: [], prompts: [], logs: [] };
+    watchTold(told);
+    let answer: (() => void) | null = null;
+    const reply = (url: string) => {
+      const key = Object.keys(ready).find((k) => url.includes(k));
+      if (url.includes(slow)) return new Promise((resolve, reject) => (answer = () => (slow === 'legal-person-info' ? reject(new Error('连接超时')) : resolve(parseJson(JSON.stringify(refusal))))));
+      return Promise.resolve(parseJson(JSON.stringify(key ? ready[key] : { code: 1 })));
+    };
+    vi.spyOn(HttpUtil.instance, 'get').mockImplementation(reply);
+    vi.spyOn(HttpUtil.instance, 'post').mockImplementation(reply);
+    const s: SignPageState<object> = make();
+    openState(s, { user: null });
+    await vi.waitFor(() => expect(answer).not.toBeNull());
+    disposeStates([s]);
+    answer!();
+    for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(told).toEqual({ toasts: [], prompts: [], logs: [] });
+    expect([s.isLoaded, s.isShowContent]).toEqual([false, false]);
   });
 });

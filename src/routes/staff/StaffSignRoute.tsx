@@ -4,11 +4,14 @@ import { BASE_URL } from '../../common/AppConfig';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { postChange } from '../../common/utils/ChangeRequest';
+import type { EngrSignInfo } from '../../models/response/VxEngineerSignResponse';
+import { BusyRun } from '../../widgets/dialog/BusyRun';
 import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
-import { ID_BACK_LABEL, ID_FRONT_LABEL, type SignPictureSlot } from '../sign/utils/SignPictureSlot';
+import { SignPageState } from '../sign/utils/SignPageState';
+import { ID_BACK_LABEL, ID_FRONT_LABEL, idCardSlots, type SignPictureSlot } from '../sign/utils/SignPictureSlot';
 import { SignWidgetUtils } from '../sign/utils/SignWidgetUtils';
-import { StaffInfoState, closeStaffPage, type StaffPageProps } from './StaffInfoState';
+import { closeStaffPage, leaveStaffPage, staffRecord, type StaffPageProps } from './StaffPage';
 
 export interface StaffSignRouteProps extends StaffPageProps {
   /** The status the page was opened with; it alone decides whether "解约" is offered. */
@@ -19,8 +22,15 @@ export interface StaffSignRouteProps extends StaffPageProps {
 const LABEL_WIDTH = 21.3327;
 
 /** The identity record of a staff engineer whose sign-up is valid or under review; a valid one can be terminated. */
-export class StaffSignInfoState extends StaffInfoState<StaffSignRouteProps> {
+export class StaffSignInfoState extends SignPageState<StaffSignRouteProps> {
   readonly tag = 'StaffSignInfo';
+  signInfo: EngrSignInfo | null = null;
+  readonly idSlots = idCardSlots();
+  readonly frontSlot = this.idSlots[0];
+  readonly backSlot = this.idSlots[1];
+  /** The termination: one at a time, behind the busy dialog. */
+  readonly sending = new BusyRun(this);
+  override readonly flow = this.recordLoad(staffRecord(this));
 
   override getTitle(): string {
     return '工程师信息';
@@ -43,6 +53,10 @@ export class StaffSignInfoState extends StaffInfoState<StaffSignRouteProps> {
     closeBusy();
     ToastUtils.showCustomToast('提交成功');
     closeStaffPage(this.context, this.widget.isFromCreate, true);
+  }
+
+  override back(): void {
+    leaveStaffPage(this.context, this.widget.isFromCreate);
   }
 
   getContentWidget(): ReactNode {

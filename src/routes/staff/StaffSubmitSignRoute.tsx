@@ -4,7 +4,6 @@ import { BASE_URL } from '../../common/AppConfig';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
 import { Utils } from '../../common/Utils';
-import { postChange } from '../../common/utils/ChangeRequest';
 import { JsonConvert } from '../../json/JsonConvert';
 import { EngrInfoRequest, SaveSignRequest } from '../../models/request/SignRequest';
 import type { ExFileData } from '../../models/response/VxConfigResponse';
@@ -14,9 +13,11 @@ import { sendBehindBusy } from '../../widgets/dialog/sendBehindBusy';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { checkIdentity } from '../sign/utils/IdentityChecks';
 import { IdentityInputs } from '../sign/utils/IdentityInputs';
-import { refreshLoginToken, rejectionBanner, showSignSubmitted } from '../sign/utils/SignFormParts';
-import { slotRecords } from '../sign/utils/SignPictureSlot';
-import { StaffInfoState, closeStaffPage, type StaffPageProps } from './StaffInfoState';
+import { SignForm } from '../sign/SignForm';
+import { refreshLoginToken, showSignSubmitted } from '../sign/utils/SignFormParts';
+import { SignPageState } from '../sign/utils/SignPageState';
+import { idCardSlots, slotRecords } from '../sign/utils/SignPictureSlot';
+import { closeStaffPage, leaveStaffPage, staffRecord, type StaffPageProps } from './StaffPage';
 
 export type StaffSubmitSignRouteProps = StaffPageProps;
 
@@ -30,28 +31,43 @@ export const checkStaffForm = checkIdentity;
  * side read by the document recognition), the name and the ID number, saved
  * and submitted for audit.
  */
-export class StaffSubmitSignInfoState extends StaffInfoState<StaffSubmitSignRouteProps> {
+export class StaffSubmitSignInfoState extends SignPageState<StaffSubmitSignRouteProps> {
   readonly tag = 'StaffSubmit';
+  signInfo: EngrSignInfo | null = null;
+  readonly idSlots = idCardSlots();
+  readonly frontSlot = this.idSlots[0];
+  readonly backSlot = this.idSlots[1];
   readonly identity = this.track(new IdentityInputs(this, this.idSlots));
   readonly nameController = this.identity.nameController;
   readonly idCardController = this.identity.idCardNoController;
   /** The values last loaded or saved. */
   engrInfoRequest = new EngrInfoRequest();
+  readonly form = new SignForm(this, {
+    tag: this.tag,
+    audit: {
+      request: () => Object.assign(new SaveSignRequest(), { engrId: this.widget.engrId }),
+      logName: 'SAVE_ENGINEER_BASE_INFO',
+      settle: 200,
+      accepted: () => Utils.refreshUserInfo(this.widget.isEngineer),
+      done: () => (this.widget.isEngineer ? closeStaffPage(this.context, this.widget.isFromCreate, true) : this.showSubmitSuccess()),
+    },
+  });
+  /** The engineer's record, which fills the form. */
+  override readonly flow = this.recordLoad(staffRecord(this, (info) => this.initInfo(info)));
 
   override getTitle(): string {
     return '工程师信息';
   }
 
-  override initInfo(info: EngrSignInfo | null): void {
+  initInfo(info: EngrSignInfo | null): void {
     if (!info) return;
-    super.initInfo(info);
     this.identity.fill(info.name, info.idCardNo);
     Object.assign(this.engrInfoRequest, { name: info.name, idCardNo: info.idCardNo, frontPath: this.frontSlot.file?.filePath ?? null, backPath: this.backSlot.file?.filePath ?? null });
   }
 
   requestSubmit(): void {
     Utils.clearKeyboard(this.context);
-    sendBehindBusy(this.sending, this.identity.check(), '正在保存', (close) => this.submit(close));
+    sendBehindBusy(this.form.sending, this.identity.check(), '正在保存', (close) => this.submit(close));
   }
 
   async submit(closeBusy: () => void): Promise<void> {
@@ -68,15 +84,7 @@ export class StaffSubmitSignInfoState extends StaffInfoState<StaffSubmitSignRout
       await Utils.handlerRequestErrorPrompt(this.context, 3, report);
       return;
     }
-    const body = Object.assign(new SaveSignRequest(), { engrId: this.widget.engrId });
-    const entity = await postChange(this.context, `${BASE_URL}pms/sign-app/submit-audit`, { data: body, closeBusy, tag: this.tag, name: 'SAVE_ENGINEER_BASE_INFO', promptTitle: '提交失败' });
-    if (!entity) return;
-    await refreshLoginToken(this.tag);
-    Utils.refreshUserInfo(this.widget.isEngineer);
-    await new Promise((r) => setTimeout(r, 200));
-    closeBusy();
-    if (this.widget.isEngineer) closeStaffPage(this.context, this.widget.isFromCreate, true);
-    else this.showSubmitSuccess();
+    await this.form.submitAudit(closeBusy);
   }
 
   /** An empty text when the save went through, else what to tell the user. */
@@ -104,11 +112,15 @@ export class StaffSubmitSignInfoState extends StaffInfoState<StaffSubmitSignRout
     showSignSubmitted(this.context, SUCCESS_TEXT, () => closeStaffPage(this.context, this.widget.isFromCreate, true), { align: 'center', confirmColor: 0xff333333 });
   }
 
+  override back(): void {
+    leaveStaffPage(this.context, this.widget.isFromCreate);
+  }
+
   getContentWidget(): ReactNode {
     const c = this.sizeConfig;
     return (
       <div data-testid="staff-submit-form" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-        {rejectionBanner(c, this.signInfo)}
+        {this.form.head(this.signInfo)}
         {this.identity.rows(c)}
         <div style={{ flex: 1, minHeight: Utils.getCalSize(c.safeBlockVertical, 3) }} />
         {WidgetUtils.getBottomOneButtonWidget(c, () => this.requestSubmit(), { value: '提交审核' })}

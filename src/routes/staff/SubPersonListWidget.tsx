@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
-import { PagedListState } from '../../base/PagedListState';
-import { postPage, type PagedSource } from '../../base/PagedRows';
+import { PagedRows, postPage } from '../../base/PagedRows';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { Event, UpdatePersonManagerEvent } from '../../common/Event';
 import { EventHandlerFromService } from '../../common/EventHandlerFromService';
@@ -26,9 +26,21 @@ const TAG = 'SubPersonManager';
 const PAGE_SIZE = 30;
 
 /** One tab of the engineer management: the organisation's engineers in use or not available, 30 a page. */
-export class _SubPersonListState extends PagedListState<SubPersonListWidgetProps, StaffData> {
+export class _SubPersonListState extends StatefulWithRefreshState<SubPersonListWidgetProps> {
+  /** The staff, thirty a page; the list is the whole page. A refusal's prompt is shown before the list reports it. */
+  readonly paged = new PagedRows<StaffData>(this, {
+    tag: TAG,
+    logName: 'FACILITATOR_SIGN_STAFF',
+    moreLogName: '_getMore EngrManagerRoute',
+    awaitPrompt: true,
+    wholePage: true,
+    fetch: (current) => postPage('pms/app/engr/page/list', new StaffRequest(current, PAGE_SIZE, new StaffRequestRecords(this.widget.inUse ? 1 : 0)), SpStaffListEntity),
+  });
+
+  override readonly flow = this.paged;
+
   get staffList(): StaffData[] {
-    return this.dataList;
+    return this.paged.rows;
   }
 
   initDefaultState(): void {
@@ -36,20 +48,12 @@ export class _SubPersonListState extends PagedListState<SubPersonListWidgetProps
     // an event reload keeps the rows on screen until the reply comes
     this.track(
       Event.eventBus.on(null, (event) => {
-        if (event instanceof UpdatePersonManagerEvent) void this.loadData(false, true);
+        if (event instanceof UpdatePersonManagerEvent) void this.paged.loadFirst(false, true);
       }),
     );
   }
 
-  protected override pageSource(): PagedSource<StaffData> {
-    return {
-      tag: TAG,
-      logName: 'FACILITATOR_SIGN_STAFF',
-      moreLogName: '_getMore EngrManagerRoute',
-      awaitPrompt: true,
-      fetch: (current) => postPage('pms/app/engr/page/list', new StaffRequest(current, PAGE_SIZE, new StaffRequestRecords(this.widget.inUse ? 1 : 0)), SpStaffListEntity),
-    };
-  }
+  initDefaultDispose(): void {}
 
   async _clickItem(staff: StaffData): Promise<void> {
     Utils.umengClick('c_staff_item');
@@ -87,7 +91,7 @@ export class _SubPersonListState extends PagedListState<SubPersonListWidgetProps
   }
 
   getSubSmartRefresherWidget(): ReactNode {
-    return this.listOrPlaceholder(() => (
+    return this.paged.rowsOrPlaceholder(() => (
       <div data-testid="staff-list" style={{ background: argb(0xfff6f6f6) }}>
         {this.staffList.map((s, i) => this.renderRow(s, i))}
       </div>

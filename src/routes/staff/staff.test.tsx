@@ -81,14 +81,14 @@ describe('staff lists', () => {
     await flush();
     expect(bodiesTo('page/list')[0]).toEqual({ current: 1, total: null, size: 30, records: { signStatus, vaduvoAssessFlag: null, dispatchQueryFlag: null } });
     next = page(30, 30);
-    await s.loadMore();
+    await s.paged.loadNext();
     next = { code: 1, data: { records: [] } };
-    await s.loadMore();
+    await s.paged.loadNext();
     next = { code: 4, msg: '系统异常' };
-    await s.loadMore();
+    await s.paged.loadNext();
     expect(bodiesTo('page/list').map((b) => b?.current)).toEqual([1, 2, 3, 3]);
     expect(s.staffList).toHaveLength(60);
-    expect(s.currentPage).toBe(2);
+    expect(s.paged.page).toBe(2);
   });
 
   test('a row opens the record for 1, 3, 4, 5 and the form for every other status; only true reloads', async () => {

@@ -1,6 +1,7 @@
 import { createRef, type ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import { logAs, ScreenLoad } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
@@ -9,7 +10,6 @@ import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
 import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
-import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { SignAreaRequest } from '../../models/request/SignRequest';
@@ -19,7 +19,6 @@ import { CategoryEntity, type CategoryData } from '../../models/response/VxConfi
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu, wu } from '../../widgets/units';
 import { StmPrice } from './screens';
-import { OFFLINE_TOAST } from '../../common/OfflineTexts';
 
 export interface CategoryRouteProps {
   isEngineer: boolean;
@@ -84,38 +83,32 @@ export class _CategoryRouteState extends StatefulWithRefreshState<CategoryRouteP
     void this.getProvinceEntity();
   }
 
+  /** The placeholder's retry: the loading view, then the categories as a pull-down loads them. */
   override tryAgain(): void {
-    this.setState(() => (this.isLoaded = false));
+    this.showLoading();
     void this.getCategory(true);
   }
 
-  async getCategory(isRefresh: boolean): Promise<void> {
-    if (!this.isNetWorkOk) {
-      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}config/commoditygroup/tree/query`, { data: new CateRequest(), isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(CategoryEntity, reply);
-      if (!this.mounted) return;
-      if (entity.code !== 1) {
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-        return;
-      }
-      const list = entity.data ?? [];
-      if (list.length === 0) {
-        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
-        return;
-      }
+  /** The categories; a refusal shows the error placeholder without a prompt. */
+  private readonly categoryLoad = new ScreenLoad(this, {
+    request: () => HttpUtil.instance.post(`${BASE_URL}config/commoditygroup/tree/query`, { data: new CateRequest(), isNeedShowToast: true }),
+    reader: CategoryEntity,
+    take: ({ data }) => {
+      const list = data ?? [];
+      if (list.length === 0) return false;
       this.categories = list;
       this.hasCategories = true;
       this.offsets = sectionOffsets(list);
-      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-    } catch (e) {
-      LogUtils.e(`getCategory error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
+      return true;
+    },
+    refused: { prompt: false, result: LoadDataResult.LOAD_ERROR },
+    tag: TAG,
+    log: logAs('getCategory'),
+    retryShowsLoading: true,
+  });
+
+  getCategory(isRefresh: boolean): Promise<void> {
+    return this.categoryLoad.load(isRefresh);
   }
 
   async getProvinceEntity(): Promise<void> {

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import { logAs, ScreenLoad } from '../../base/ScreenLoad';
 import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { stateful } from '../../base/stateful';
 import { BASE_URL } from '../../common/AppConfig';
@@ -8,8 +9,6 @@ import { EventHandlerFromService } from '../../common/EventHandlerFromService';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
 import { SizeConfig } from '../../common/SizeConfig';
-import { ToastUtils } from '../../common/ToastUtils';
-import { Utils } from '../../common/Utils';
 import { doubleText } from '../../common/utils/JsonValueUtils';
 import { JsonConvert } from '../../json/JsonConvert';
 import { Address } from '../../models/Address';
@@ -24,7 +23,6 @@ import { BottomSelectUtils } from '../../widgets/picker/BottomSelectUtils';
 import { CityPicker } from '../../widgets/picker/CityPicker';
 import { WidgetUtils } from '../../widgets/WidgetUtils';
 import { hu, wu } from '../../widgets/units';
-import { OFFLINE_TOAST } from '../../common/OfflineTexts';
 
 export interface StmPriceProps {
   isEngineer: boolean;
@@ -92,8 +90,6 @@ export class _StmPriceState extends StatefulWithRefreshState<StmPriceProps> {
   readonly request = new PriceRequest();
   normalStmAmountList: StmAmount[] | null = null;
   firmStmAmountList: FirmStmAmount[] | null = null;
-  /** The reply of the latest query wins: an older one that comes late is dropped. */
-  private loadSeq = 0;
 
   initDefaultState(): void {
     this.track(EventHandlerFromService.addEventListener(this.context, 'StmPriceState'));
@@ -153,45 +149,38 @@ export class _StmPriceState extends StatefulWithRefreshState<StmPriceProps> {
     });
   }
 
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (this.areaIsNull) {
-      this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
-      return;
-    }
-    if (!this.isNetWorkOk) {
-      if (isRefresh) ToastUtils.showCustomToast(OFFLINE_TOAST);
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
-    const seq = ++this.loadSeq;
-    if (isRefresh) this.isLoaded = false;
-    else this.setState(() => (this.isLoaded = false));
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}stm/app/my/stm-amount`, { data: this.request, isNeedShowToast: true });
-      const entity = JsonConvert.fromJsonAsT(StmPriceEntity, reply);
-      if (seq !== this.loadSeq || !this.mounted) return;
-      if (entity.code !== 1) {
-        LogUtils.e(`StmPrice error code ${entity.code} ${entity.msg}`, TAG);
-        void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-        return;
-      }
-      const normal = entity.data?.normalStmAmountList ?? null;
-      const firms = entity.data?.firmStmAmountList ?? null;
+  /** The prices of the query: the newest query's reply wins, an older one that comes late is dropped. */
+  private readonly prices = new ScreenLoad(this, {
+    onStart: (isRefresh) => {
+      if (isRefresh) this.isLoaded = false;
+      else this.setState(() => (this.isLoaded = false));
+    },
+    request: () => HttpUtil.instance.post(`${BASE_URL}stm/app/my/stm-amount`, { data: this.request, isNeedShowToast: true }),
+    reader: StmPriceEntity,
+    take: ({ data }) => {
+      const normal = data?.normalStmAmountList ?? null;
+      const firms = data?.firmStmAmountList ?? null;
       if ((normal?.length ?? 0) === 0 && (firms?.length ?? 0) === 0) {
         this.normalStmAmountList = null;
         this.firmStmAmountList = null;
-        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
-        return;
+        return false;
       }
       this.normalStmAmountList = normal;
       this.firmStmAmountList = firms;
-      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
-    } catch (e) {
-      if (seq !== this.loadSeq) return;
-      LogUtils.e(`StmPrice error ${String(e)}`, TAG);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+      return true;
+    },
+    tag: TAG,
+    log: logAs('StmPrice'),
+    retryShowsLoading: false,
+  });
+
+  /** Without a signed area there is nothing to ask: NO_DATA, without a request. */
+  loadData(isRefresh: boolean): Promise<void> {
+    if (this.areaIsNull) {
+      this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, true);
+      return Promise.resolve();
     }
+    return this.prices.load(isRefresh);
   }
 
   // ---- filters

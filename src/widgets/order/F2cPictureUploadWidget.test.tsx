@@ -93,14 +93,14 @@ describe('F2C picture grid', () => {
     expect(state.widget.imagePaths.slice(2).every((p) => !p.isLoad && !p.picRequest)).toBe(true);
   });
 
-  test('deleting: a slot becomes empty again, a free picture goes; only an uploaded one is deleted on the back end', () => {
-    const remove = vi.spyOn(ImageOpUtils, 'deleteOrderFileList').mockResolvedValue();
+  test('deleting: a slot becomes empty again, a free picture goes; only an uploaded one is deleted on the back end', async () => {
+    const remove = vi.spyOn(ImageOpUtils, 'deleteOrderFileList').mockResolvedValue(true);
     const failed = new UploadPicEntity({ uid: 'x', path: '/x.jpg', isLoad: false });
     const map = new Map([['安装前', uploaded(1, '安装前')]]);
     const state = stateOf(props({ specialPathKeys: ['安装前'], specialPathMap: map, imagePaths: [failed, uploaded(2)] }));
-    state.delete(failed, null);
+    await state.delete(failed, null);
     expect(remove).not.toHaveBeenCalled();
-    state.delete(map.get('安装前')!, '安装前');
+    await state.delete(map.get('安装前')!, '安装前');
     expect([map.get('安装前')?.hasPic, state.widget.imagePaths.map((p) => p.uid)]).toEqual([false, ['f2']]);
     expect(remove).toHaveBeenCalledWith([expect.objectContaining({ uid: 'f1' })], 881024, '/f2c/f2c-files/delete');
   });

@@ -4,6 +4,7 @@ import { State } from '../../base/State';
 import { stateful } from '../../base/stateful';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { LogUtils } from '../../common/LogUtils';
+import { deleteTile, deletionOwnerOf } from '../../common/StoredTileDeletion';
 import { mediaGridOf, MediaOpUtils, tapTile } from '../../common/MediaOpUtils';
 import type { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
@@ -156,22 +157,24 @@ export class _F2cPictureUploadWidgetState extends State<F2cPictureUploadWidgetPr
     this.changed();
   }
 
-  delete(entry: UploadPicEntity, name: string | null): void {
+  /** Empties the slot or removes the free picture; a stored one only once the back end deleted its file. */
+  async delete(entry: UploadPicEntity, name: string | null): Promise<void> {
     const w = this.widget;
-    let removed = false;
-    if (this.checkSpecialContainKey(name)) {
-      w.specialPathMap.set(name!, new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false }));
-      removed = true;
-    } else {
-      const at = w.imagePaths.findIndex((p) => p.uid === entry.uid);
-      if (at >= 0) {
-        w.imagePaths.splice(at, 1);
-        removed = true;
-      }
+    const slot = this.checkSpecialContainKey(name);
+    if (!slot && !w.imagePaths.some((p) => p.uid === entry.uid)) {
+      this.changed();
+      return;
     }
-    this.changed();
-    // a picture that never reached the back end has nothing to delete there
-    if (removed && !entry.isLoad && entry.picRequest?.filePath) void ImageOpUtils.deleteOrderFileList([entry], w.orderId, DELETE_URL);
+    const remove = () => {
+      const now = this.widget;
+      if (slot) now.specialPathMap.set(name!, new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false }));
+      else {
+        const at = now.imagePaths.findIndex((p) => p.uid === entry.uid);
+        if (at >= 0) now.imagePaths.splice(at, 1);
+      }
+      this.changed();
+    };
+    await deleteTile(deletionOwnerOf(this), entry, remove, () => ImageOpUtils.deleteOrderFileList([entry], w.orderId, DELETE_URL));
   }
 
   _buildCompleteGridView(side: number): ReactNode[] {

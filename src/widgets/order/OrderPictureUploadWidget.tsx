@@ -5,6 +5,7 @@ import { DateFormatUtils } from '../../common/DateFormatUtils';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { ImageUploader } from '../../common/ImageUploader';
 import { LogUtils } from '../../common/LogUtils';
+import { deleteTile, deletionOwnerOf } from '../../common/StoredTileDeletion';
 import { type KeyedSlots, mediaGridOf, MediaOpUtils, savedRecord, type SlotKey, tapTile } from '../../common/MediaOpUtils';
 import { getIndex } from '../../common/utils/FileUtils';
 import { BreakImageData } from '../../models/BreakImageData';
@@ -160,29 +161,36 @@ export class _OrderPictureUploadWidgetState extends UploadBlockState<OrderPictur
     w.onPicturesChanged(w.specialPathMap, w.imagePaths);
   }
 
-  delete(tile: UploadPicEntity, _orderId: Id, opts: { key: SlotKey; isHistoryImage: boolean }): void {
+  /**
+   * Empties a keyed slot, drops an old keyed slot or removes an ordinary picture; a stored one only once
+   * the back end deleted its record.
+   */
+  async delete(tile: UploadPicEntity, _orderId: Id, opts: { key: SlotKey; isHistoryImage: boolean }): Promise<void> {
+    const key = opts.key;
     const w = this.widget;
-    let removed = false;
-    if (opts.key !== null) {
-      if (w.specialPathMap.size > 0 && w.specialPathMap.has(opts.key)) {
-        w.specialPathMap.set(opts.key, new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false }));
-        removed = true;
+    const inSlots = key !== null && w.specialPathMap.size > 0 && w.specialPathMap.has(key);
+    const inOld = key !== null && w.oldPicMap.size > 0 && w.oldPicMap.has(key);
+    const present = key !== null ? inSlots || inOld : getIndex(tile, w.imagePaths) >= 0;
+    const remove = () => {
+      const now = this.widget;
+      if (key !== null) {
+        if (inSlots) now.specialPathMap.set(key, new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false }));
+        if (inOld) {
+          now.oldPicMap.delete(key);
+          const i = now.oldSpecialPathKeys.indexOf(key);
+          if (i >= 0) now.oldSpecialPathKeys.splice(i, 1);
+        }
+      } else {
+        const at = getIndex(tile, now.imagePaths);
+        if (at >= 0) now.imagePaths.splice(at, 1);
       }
-      if (w.oldPicMap.size > 0 && w.oldPicMap.has(opts.key)) {
-        w.oldPicMap.delete(opts.key);
-        const i = w.oldSpecialPathKeys.indexOf(opts.key);
-        if (i >= 0) w.oldSpecialPathKeys.splice(i, 1);
-        removed = true;
-      }
-    } else {
-      const at = getIndex(tile, w.imagePaths);
-      if (at >= 0) {
-        w.imagePaths.splice(at, 1);
-        removed = true;
-      }
+      now.onPicturesChanged(now.specialPathMap, now.imagePaths);
+    };
+    if (!present) {
+      w.onPicturesChanged(w.specialPathMap, w.imagePaths);
+      return;
     }
-    w.onPicturesChanged(w.specialPathMap, w.imagePaths);
-    if (removed && !tile.isLoad && tile.picRequest?.filePath) void ImageOpUtils.deleteImOrderFileList([tile]);
+    await deleteTile(deletionOwnerOf(this), tile, remove, () => ImageOpUtils.deleteImOrderFileList([tile]));
   }
 
   /** The cells in order: keyed slots, old keyed slots, ordinary pictures, the add tile; never more than `maxCount`. */

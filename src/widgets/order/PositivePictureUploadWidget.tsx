@@ -5,6 +5,7 @@ import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { ImageUploader } from '../../common/ImageUploader';
 import { openPictureView } from '../../common/MediaViewers';
 import { pendingTileChoice, savedRecord, tapTile, uploadedTileView } from '../../common/MediaOpUtils';
+import { deleteTile, deletionOwnerOf } from '../../common/StoredTileDeletion';
 import { BreakImageData } from '../../models/BreakImageData';
 import { OrderImageData } from '../../models/response/VxConfigResponse';
 import { DEFAULT_PATH, UploadPicEntity } from '../../models/UploadPicEntity';
@@ -97,18 +98,19 @@ export class _PositivePictureUploadWidgetState extends UploadBlockState<Positive
     const choice = await pendingTileChoice(this.context, tile);
     if (!this.mounted) return;
     if (choice === 'reload') await this._handlePositiveImageReload(tile, this.orderId);
-    else if (choice === 'delete') this._handleImageDeletion(tile);
+    else if (choice === 'delete') await this._handleImageDeletion(tile);
   }
 
   async _handleExistingImage(tile: UploadPicEntity): Promise<void> {
     const answer = await openPictureView(this.context, uploadedTileView(tile));
-    if (answer !== null && answer !== undefined && this.mounted) this._handleImageDeletion(tile);
+    if (answer !== null && answer !== undefined && this.mounted) await this._handleImageDeletion(tile);
   }
 
-  _handleImageDeletion(tile: UploadPicEntity): void {
+  /** The cell shows its add tile again; for a stored picture only once the back end deleted its record. */
+  async _handleImageDeletion(tile: UploadPicEntity): Promise<void> {
     if (tile.isLoad) return;
-    this.widget.onPictureChanged(new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false }));
-    void ImageOpUtils.deleteImOrderFileList([tile]);
+    const remove = () => this.widget.onPictureChanged(new UploadPicEntity({ uid: uuidv1(), path: DEFAULT_PATH, isLoad: false }));
+    await deleteTile(deletionOwnerOf(this), tile, remove, () => ImageOpUtils.deleteImOrderFileList([tile]));
   }
 
   async _handlePositiveImageReload(tile: UploadPicEntity, orderId: Id): Promise<void> {

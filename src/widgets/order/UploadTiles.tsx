@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { SizeConfig } from '../../common/SizeConfig';
+import { isTileDeleting } from '../../common/StoredTileDeletion';
 import { StyleUtils, toCss } from '../../common/StyleUtils';
 import { ToastUtils } from '../../common/ToastUtils';
 import { getImagePrompt } from '../../common/utils/FileUtils';
@@ -136,9 +137,23 @@ export function getUploadPicture(sc: SizeConfig, onTap: (key: string | null) => 
   );
 }
 
-/** The upload state drawn over a tile. */
+/** How a tile stands: its stored file being deleted, uploading, stored, or failed. */
+export function tileState(tile: UploadPicEntity): 'deleting' | 'uploading' | 'uploaded' | 'failed' {
+  if (isTileDeleting(tile)) return 'deleting';
+  if (tile.isLoad) return 'uploading';
+  return tile.picRequest?.filePath ? 'uploaded' : 'failed';
+}
+
+/** The upload state drawn over a tile; while its stored file is being deleted, the spinner alone. */
 export function getPicPromptWidget(tile: UploadPicEntity, uploadText: string, side: number): ReactNode {
   const full: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' };
+  if (isTileDeleting(tile)) {
+    return (
+      <div data-testid="tile-deleting" style={{ ...full, background: 'rgba(0,0,0,0.54)' }}>
+        <Spinner size={side / 4} stroke={2} color="#ffffff" />
+      </div>
+    );
+  }
   if (tile.isLoad && tile.progress) {
     const d = side * 0.6;
     return (
@@ -191,7 +206,7 @@ export function getCurrentPicture(
       role="button"
       data-testid="upload-tile"
       data-uid={tile.uid}
-      data-state={tile.isLoad ? 'uploading' : tile.picRequest?.filePath ? 'uploaded' : 'failed'}
+      data-state={tileState(tile)}
       onClick={() => onTap(tile, key, index, false)}
       style={{ position: 'relative', width: side, height: side, overflow: 'hidden', cursor: 'pointer', background: prompt ? '#f4f4f4' : undefined }}
     >

@@ -2,16 +2,15 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { State } from '../../base/State';
 import { stateful } from '../../base/stateful';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
-import { MediaOpUtils, mediaGridOf, uploadedTileView } from '../../common/MediaOpUtils';
+import { MediaOpUtils, mediaGridOf, tapTile, uploadedTileView } from '../../common/MediaOpUtils';
 import { openVideoView } from '../../common/MediaViewers';
-import { ToastUtils } from '../../common/ToastUtils';
-import { clearKeyboard } from '../../common/utils/NavigationUtils';
+import { deleteTile, deletionOwnerOf } from '../../common/StoredTileDeletion';
 import { ReLoad } from '../../models/ReLoad';
 import type { UploadPicEntity } from '../../models/UploadPicEntity';
 import { errorIconWidget } from '../picture/PictureWidgets';
 import { choosePictureSource } from '../picture/SelectSheets';
 import { GridBlock, gridLayout } from './GridBlock';
-import { getItemTitle, getPicPromptWidget, getUploadPicture, type UploadBlockPlacement } from './UploadTiles';
+import { getItemTitle, getPicPromptWidget, getUploadPicture, tileState, type UploadBlockPlacement } from './UploadTiles';
 
 export interface VideoUploadWidgetProps extends UploadBlockPlacement {
   videoThumbnails: Map<string, Uint8Array | null>;
@@ -58,13 +57,7 @@ export class _VideoUploadWidgetState extends State<VideoUploadWidgetProps> {
   }
 
   clickCurrentVideo(tile: UploadPicEntity, index: number): void {
-    if (tile.isLoad) {
-      ToastUtils.showCustomToast('视频正在上传中');
-      return;
-    }
-    clearKeyboard(this.context);
-    if (!tile.picRequest) void this._handleNewVideo(tile, index);
-    else void this._handleExistingVideo(tile, index);
+    tapTile(this.context, tile, () => (!tile.picRequest ? this._handleNewVideo(tile, index) : this._handleExistingVideo(tile)), '视频正在上传中');
   }
 
   async _handleNewVideo(tile: UploadPicEntity, index: number): Promise<void> {
@@ -78,12 +71,17 @@ export class _VideoUploadWidgetState extends State<VideoUploadWidgetProps> {
     this.setState(() => this.widget.videoPaths.splice(index, 1));
   }
 
-  async _handleExistingVideo(tile: UploadPicEntity, index: number): Promise<void> {
+  /** Offers delete only; a stored video leaves the list once the back end deleted its record. */
+  async _handleExistingVideo(tile: UploadPicEntity): Promise<void> {
     const answer = await openVideoView(this.context, uploadedTileView(tile));
     if (answer === null || answer === undefined || !this.mounted || tile.isLoad) return;
-    this.widget.videoPaths.splice(index, 1);
-    this.widget.onVideosChanged(this.widget.videoPaths);
-    void ImageOpUtils.deleteImOrderFileList([tile]);
+    const remove = () => {
+      const videos = this.widget.videoPaths;
+      const at = videos.indexOf(tile);
+      if (at >= 0) videos.splice(at, 1);
+      this.widget.onVideosChanged(videos);
+    };
+    await deleteTile(deletionOwnerOf(this), tile, remove, () => ImageOpUtils.deleteImOrderFileList([tile]));
   }
 
   async _reuploadVideo(tile: UploadPicEntity, index: number): Promise<void> {
@@ -122,7 +120,7 @@ export class _VideoUploadWidgetState extends State<VideoUploadWidgetProps> {
         key={tile.uid}
         role="button"
         data-testid="video-tile"
-        data-state={tile.isLoad ? 'uploading' : tile.picRequest?.filePath ? 'uploaded' : 'failed'}
+        data-state={tileState(tile)}
         onClick={() => this.clickCurrentVideo(tile, i)}
         style={{ position: 'relative', width: side, height: side, overflow: 'hidden', cursor: 'pointer' }}
       >

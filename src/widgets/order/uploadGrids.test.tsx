@@ -228,13 +228,13 @@ describe('order grid actions', () => {
     return { s, p, calls };
   };
 
-  test('deleting a keyed picture leaves its add tile; an old keyed picture goes with its cell; the stored record is deleted', () => {
+  test('deleting a keyed picture leaves its add tile; an old keyed picture goes with its cell; the stored record is deleted', async () => {
     const del = vi.spyOn(ImageOpUtils, 'deleteImOrderFileList').mockResolvedValue(true);
     const keyed = new UploadPicEntity({ uid: 'k', path: '/k.jpg', picRequest: saved('k.jpg') });
     const old = new UploadPicEntity({ uid: 'o', path: 'default_path', picRequest: saved('o.jpg') });
     const { s, p, calls } = grid({ specialPathKeys: ['铭牌'], specialPathMap: new Map([['铭牌', keyed]]), oldSpecialPathKeys: ['旧'], oldPicMap: new Map([['旧', old]]) });
-    s.delete(keyed, 9, { key: '铭牌', isHistoryImage: false });
-    s.delete(old, 9, { key: '旧', isHistoryImage: true });
+    await s.delete(keyed, 9, { key: '铭牌', isHistoryImage: false });
+    await s.delete(old, 9, { key: '旧', isHistoryImage: true });
     expect(p.specialPathMap.get('铭牌')?.hasPic).toBe(false);
     expect([p.oldPicMap.size, p.oldSpecialPathKeys]).toEqual([0, []]);
     expect(del.mock.calls.map((c) => c[0][0].uid)).toEqual(['k', 'o']);
@@ -251,7 +251,7 @@ describe('order grid actions', () => {
     await s.capture(9, '');
     await s.capture(9, null);
     expect(upload.mock.calls.map((c) => c[1])).toEqual(['', null]);
-    s.delete(nameless, 9, { key: '', isHistoryImage: false });
+    await s.delete(nameless, 9, { key: '', isHistoryImage: false });
     expect([p.specialPathMap.get('')?.hasPic, p.imagePaths]).toEqual([false, [ordinary]]);
   });
 

@@ -3,6 +3,7 @@ import { State } from '../../base/State';
 import { stateful } from '../../base/stateful';
 import { ImageOpUtils } from '../../common/ImageOpUtils';
 import { openPictureView } from '../../common/MediaViewers';
+import { deleteTile, deletionOwnerOf } from '../../common/StoredTileDeletion';
 import type { SizeConfig } from '../../common/SizeConfig';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
@@ -143,7 +144,7 @@ export class PartPictureUploadWidgetState extends State<PartPictureUploadWidgetP
       if (result.path === picture.path) this.reUpload(picture, name);
       return;
     }
-    if (uploaded || result === picture.path) this.delete(picture, name);
+    if (uploaded || result === picture.path) await this.delete(picture, name);
   }
 
   reUpload(picture: UploadPicEntity, name: string | null): void {
@@ -158,14 +159,17 @@ export class PartPictureUploadWidgetState extends State<PartPictureUploadWidgetP
     void this.uploadPic(picture, name);
   }
 
-  delete(picture: UploadPicEntity, name: string | null): void {
-    const w = this.widget;
-    if (name !== null) w.specialPathMap.set(name, new UploadPicEntity({ path: DEFAULT_PATH, isLoad: false }));
-    else {
-      for (let i = w.imagePaths.length - 1; i >= 0; i--) if (w.imagePaths[i].uid === picture.uid) w.imagePaths.splice(i, 1);
-    }
-    this.changed();
-    if (!picture.isLoad && picture.picRequest?.filePath) void ImageOpUtils.deleteOrderFileList([picture], w.orderId, DELETE_URL);
+  /** Empties the slot or removes the free picture; a stored one only once the back end deleted its file. */
+  async delete(picture: UploadPicEntity, name: string | null): Promise<void> {
+    const remove = () => {
+      const w = this.widget;
+      if (name !== null) w.specialPathMap.set(name, new UploadPicEntity({ path: DEFAULT_PATH, isLoad: false }));
+      else {
+        for (let i = w.imagePaths.length - 1; i >= 0; i--) if (w.imagePaths[i].uid === picture.uid) w.imagePaths.splice(i, 1);
+      }
+      this.changed();
+    };
+    await deleteTile(deletionOwnerOf(this), picture, remove, () => ImageOpUtils.deleteOrderFileList([picture], this.widget.orderId, DELETE_URL));
   }
 
   /** Named slots, free pictures, then the add cell while there is room. */

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
+import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
-import { refusedOffline } from '../../base/pageLoad';
+import { logAs, ScreenLoad, type LoadHost } from '../../base/ScreenLoad';
+import { StatefulWithRefreshState } from '../../base/StatefulWithRefreshState';
 import { Timer } from '../../base/Timer';
+import type { OrderPayStatusType } from '../../common/ComEnums';
 import { BASE_URL } from '../../common/AppConfig';
 import { HttpUtil } from '../../common/HttpUtil';
 import { LogUtils } from '../../common/LogUtils';
@@ -13,7 +16,6 @@ import type { SizeConfig } from '../../common/SizeConfig';
 import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { ToastUtils } from '../../common/ToastUtils';
 import { Utils } from '../../common/Utils';
-import { JsonConvert } from '../../json/JsonConvert';
 import type { WechatOpResponse } from '../../models/PayResult';
 import { OnlineChargePay, SelectPayRequest } from '../../models/request/PayRequest';
 import { PaySelectResultEntity, type FlowVo, type PaySelectResult } from '../../models/response/VxWalletResponse';
@@ -21,7 +23,7 @@ import { showBusyDialog } from '../dialog/showDialogRoute';
 import { ShareIcon } from '../icons/KitIcons';
 import { wu } from '../units';
 import { WidgetUtils } from '../WidgetUtils';
-import { PaymentWaitState, type PaymentWaitTexts } from './PaymentWaitState';
+import { PaymentWait, type PaymentPageFrame, type PaymentWaitTexts } from './PaymentWait';
 
 /** The channels of a trade: its code is paid in WeChat (1) or Alipay (2); 3 is collection offline, with no code. */
 export const WECHAT_CHANNEL = 1;
@@ -44,15 +46,59 @@ export function chargeCollectionRequest(amount: number, orderId: Int64, channel:
   return request;
 }
 
+/** A page as its code's load sees it: one that has left (or is leaving) counts as closed, so what comes after is dropped and no trade is taken. */
+class LeavingPage implements LoadHost {
+  constructor(
+    private readonly page: StatefulWithRefreshState<unknown>,
+    private readonly hasLeft: () => boolean,
+  ) {}
+
+  get context(): BuildContext {
+    return this.page.context;
+  }
+
+  get isNetWorkOk(): boolean {
+    return this.page.isNetWorkOk;
+  }
+
+  get mounted(): boolean {
+    return this.page.mounted && !this.hasLeft();
+  }
+
+  setLoadStatus(result: LoadDataResult, isRefresh?: boolean, isComplete?: boolean): void {
+    this.page.setLoadStatus(result, isRefresh, isComplete);
+  }
+
+  showLoading(): void {
+    this.page.showLoading();
+  }
+}
+
+/** How a page opens its trade, and what a refusal, a failure or a reply without data of the opening do. */
+export interface TradeOpening {
+  /** Logged as "<logName> error code 5 msg" and "<logName> error <exception>". */
+  logName: string;
+  /** The prompt title of the request; with one, a transport failure is toasted too. */
+  promptTitle?: string;
+  /**
+   * A refused or failed opening closes the page without a result (before the
+   * refusal's prompt); `failedText` is told on a failure and on a reply
+   * without data, which fails the load. Without it a refusal fails the load
+   * and a reply without data shows the empty placeholder.
+   */
+  leavesOnError?: { failedText: string };
+}
+
 /**
  * A page that shows the QR code of a payment trade for a customer to pay in
- * WeChat or Alipay. It holds one trade at a time: before a new code (a later
- * pull-down, a retry, another channel) the held trade is closed, so that no
- * code the page stopped showing can still be paid; a trade that will not
- * close is asked about instead and stays. A one-second redraw shows the
- * expiry veil on time; a pull-down within 5 s of the code keeps it.
+ * WeChat or Alipay, and waits for the payment (`PaymentWait`). It holds one
+ * trade at a time: before a new code (a later pull-down, a retry, another
+ * channel) the held trade is closed, so that no code the page stopped showing
+ * can still be paid; a trade that will not close is asked about instead and
+ * stays. A one-second redraw shows the expiry veil on time; a pull-down within
+ * 5 s of the code keeps it.
  */
-export abstract class TradeQrState<W> extends PaymentWaitState<W> {
+export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
   /** The channel of the code shown. */
   channel = WECHAT_CHANNEL;
   readonly qr = new TradeQrPicture();
@@ -66,7 +112,31 @@ export abstract class TradeQrState<W> extends PaymentWaitState<W> {
   protected readonly qrPicturePath?: string;
   /** The name of the picture step in the log. */
   protected readonly pictureLogName: string = 'ONLINE_QR_CODE';
+  /** How the trade is opened. */
+  protected readonly opening: TradeOpening = { logName: 'TX_NUMBER' };
+  /** The paid push names the trade (a QR payment's flow number) rather than the order. */
+  protected readonly paidByTrade: boolean = false;
+  /** When the trade of the code shown was asked for: its validity counts from then. */
+  private requested = 0;
+  private screenLoad: ScreenLoad<PaySelectResultEntity> | null = null;
 
+  readonly wait = new PaymentWait(this, () => ({
+    tag: this.tag,
+    texts: this.texts,
+    trade: this.trade,
+    paidKey: () => this.paidKey(),
+    paidByTrade: this.paidByTrade,
+    leaveUnpaid: () => this.leaveUnpaid(),
+    closePaid: () => this.closePaid(),
+  }));
+
+  /** The page tag of the listener and the log. */
+  protected abstract readonly tag: string;
+  protected abstract readonly texts: PaymentWaitTexts;
+  /** The payment asked about. */
+  abstract get trade(): HeldTrade;
+  /** The key a paid push must name: the order's id, or the trade's flow number when `paidByTrade`. */
+  protected abstract paidKey(): string | null;
   /** The body that opens the trade. */
   protected abstract payRequest(): SelectPayRequest;
   /** What leaving unpaid hands back; `offline` when the user switched to collecting offline. */
@@ -82,8 +152,22 @@ export abstract class TradeQrState<W> extends PaymentWaitState<W> {
     return this.channel === WECHAT_CHANNEL;
   }
 
-  override initDefaultState(): void {
-    super.initDefaultState();
+  /** The last answer of the status check. */
+  get payStatus(): OrderPayStatusType {
+    return this.wait.payStatus;
+  }
+
+  get payStatusType(): OrderPayStatusType {
+    return this.wait.payStatus;
+  }
+
+  /** The page has left (or is leaving): nothing more is shown. */
+  protected get left(): boolean {
+    return this.wait.left;
+  }
+
+  initDefaultState(): void {
+    this.wait.start();
     this.track(MethodChannelUtils.getInstance().wechatPayResp.listen((r) => this.listenPay(r)));
     this.startTimer();
   }
@@ -101,8 +185,16 @@ export abstract class TradeQrState<W> extends PaymentWaitState<W> {
     );
   }
 
+  override netWorkLoad(): void {
+    void this.loadData(false);
+  }
+
   override enablePullDown(): boolean {
     return this.qr.bytes !== null || this.isLoaded;
+  }
+
+  override enablePullUp(): boolean {
+    return false;
   }
 
   override onRefresh(): void {
@@ -131,7 +223,11 @@ export abstract class TradeQrState<W> extends PaymentWaitState<W> {
       await this.loadData(false);
       return;
     }
-    if (this.flowNo && !(await this.makeRoom(false))) return;
+    if (this.flowNo) {
+      const room = await this.makeRoom(() => this.mounted && !this.left);
+      if (room === 'held') this.setLoadStatus(LoadDataResult.LOAD_ERROR, false, false);
+      if (room !== 'free') return;
+    }
     this.setState(() => {
       this.channel = channel;
       this.isLoaded = false;
@@ -142,25 +238,19 @@ export abstract class TradeQrState<W> extends PaymentWaitState<W> {
 
   /**
    * Closes the trade held before another is opened. A trade that will not
-   * close may have been paid: then the page counts down, else the load fails
-   * and the code shown stays.
+   * close may have been paid: then the page counts down; else it tells that
+   * it failed and the code shown stays. What comes once the load no longer
+   * counts (`current`) shows nothing.
    */
-  private async makeRoom(isRefresh: boolean): Promise<boolean> {
+  private async makeRoom(current: () => boolean): Promise<'free' | 'paid' | 'held' | 'gone'> {
     const held = this.flowNo !== null;
     const room = await this.trade.makeRoom(this.isNetWorkOk);
-    if (room === 'free') {
-      // the code shown belonged to the closed trade
-      if (held && this.mounted) this.setState(() => this.qr.clear());
-      return true;
-    }
-    if (room === 'paid') {
-      if (isRefresh) this.setLoadStatus(this.loadDataResult, true, true);
-      this.showCountDownDialog();
-    } else {
-      ToastUtils.showCustomToast('操作失败，请重试');
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-    }
-    return false;
+    if (!current()) return 'gone';
+    // the code shown belonged to the closed trade
+    if (room === 'free' && held) this.setState(() => this.qr.clear());
+    if (room === 'paid') this.showCountDownDialog();
+    if (room === 'held') ToastUtils.showCustomToast('操作失败，请重试');
+    return room;
   }
 
   /** Whether the trade may be opened now (no prompt of its own). */
@@ -171,27 +261,71 @@ export abstract class TradeQrState<W> extends PaymentWaitState<W> {
   /** The trade was opened. */
   protected onTradeOpened(_flow: FlowVo): void {}
 
-  async loadData(isRefresh: boolean): Promise<void> {
-    if (refusedOffline(this, isRefresh)) return;
+  /**
+   * The code's load: offline, refused, failed and a page closed (or left)
+   * meanwhile as every screen load has them; before the trade is opened the
+   * held one is closed and the page's check passed.
+   */
+  private get codeLoad(): ScreenLoad<PaySelectResultEntity> {
+    const leaves = this.opening.leavesOnError;
+    return (this.screenLoad ??= new ScreenLoad<PaySelectResultEntity>(new LeavingPage(this, () => this.left), {
+      before: (current) => this.beforeCode(current),
+      request: () => this.getTxNo(),
+      reader: PaySelectResultEntity,
+      take: (reply) => this.showCode(reply.data),
+      onRefused: leaves ? () => this.leave(null) : undefined,
+      onFailed: leaves
+        ? () => {
+            this.leave(null);
+            ToastUtils.showCustomToast(leaves.failedText);
+          }
+        : undefined,
+      tag: this.tag,
+      log: logAs(this.opening.logName),
+      // an empty reply or a code without its picture fails the pull-down too
+      completeOnlyWhenShown: true,
+      // the retry is the page's own: it closes the trade held first (`reload`)
+      retryShowsLoading: false,
+    }));
+  }
+
+  loadData(isRefresh: boolean): Promise<void> {
+    return this.codeLoad.load(isRefresh);
+  }
+
+  /**
+   * The steps before a trade is opened: a channel with a code, no trade held
+   * any more (one found paid counts down and keeps what the page shows), and
+   * the page's own check.
+   */
+  private async beforeCode(current: () => boolean): Promise<boolean | LoadDataResult> {
     // nothing to scan offline: the empty area never shows this state
-    if (this.channel === OFFLINE_CHANNEL) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
-    if (!(await this.makeRoom(isRefresh))) return;
-    if (!(await this.beforeTrade())) {
-      this.setLoadStatus(this.isNetWorkOk ? LoadDataResult.LOAD_ERROR : LoadDataResult.NO_NETWORK, isRefresh, false);
-      return;
-    }
+    if (this.channel === OFFLINE_CHANNEL) return LoadDataResult.NO_NETWORK;
+    const room = await this.makeRoom(current);
+    if (room === 'paid') return this.loadDataResult;
+    if (room !== 'free') return false;
+    if (!(await this.beforeTrade())) return this.isNetWorkOk ? false : LoadDataResult.NO_NETWORK;
     // the back end counts the code's validity from the trade's opening: the count-down starts before the request, never after it
-    const requested = Date.now();
-    const result = await this.getTxNo(isRefresh);
-    if (this.left || result === 'none') return;
-    const flow = result?.flowVo;
-    if (!result || !flow || !flow.flowNo) {
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-      return;
+    this.requested = Date.now();
+    return true;
+  }
+
+  /** Opens the trade: the pay init's body. */
+  getTxNo(): Promise<unknown> {
+    const title = this.opening.promptTitle;
+    return HttpUtil.instance.post(`${BASE_URL}finance/app/pay/v1/init`, { data: this.payRequest(), ...(title ? { isNeedShowToast: true, promptTitle: title } : {}) });
+  }
+
+  /** Takes the trade the pay init opened and shows its code once its picture came. */
+  private async showCode(result: PaySelectResult | null): Promise<LoadDataResult> {
+    const leaves = this.opening.leavesOnError;
+    if (!result) {
+      if (!leaves) return LoadDataResult.NO_DATA;
+      ToastUtils.showCustomToast(leaves.failedText);
+      return LoadDataResult.LOAD_ERROR;
     }
+    const flow = result.flowVo;
+    if (!flow || !flow.flowNo) return LoadDataResult.LOAD_ERROR;
     this.trade.hold(flow.flowNo);
     this.onTradeOpened(flow);
     try {
@@ -199,39 +333,43 @@ export abstract class TradeQrState<W> extends PaymentWaitState<W> {
       if (result.qrCodeValidity === null) throw new Error('no validity of the code');
       const validity = result.qrCodeValidity;
       const bytes = await HeldTrade.picture(flow.flowNo, this.qrPicturePath);
-      if (!bytes) {
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
-        return;
-      }
-      this.qr.show(bytes, validity, requested);
-      this.setLoadStatus(LoadDataResult.LOAD_SUCCESS, isRefresh, true);
+      if (!bytes || !this.mounted) return LoadDataResult.LOAD_ERROR;
+      this.qr.show(bytes, validity, this.requested);
+      return LoadDataResult.LOAD_SUCCESS;
     } catch (e) {
       LogUtils.e(`${this.pictureLogName} error ${String(e)}`, this.tag);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR, isRefresh, false);
+      return LoadDataResult.LOAD_ERROR;
     }
-  }
-
-  /** Opens the trade; 'none' when the reply had no data (its state is set here). */
-  async getTxNo(isRefresh: boolean): Promise<PaySelectResult | null | 'none'> {
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/pay/v1/init`, { data: this.payRequest() });
-      const entity = JsonConvert.fromJsonAsT(PaySelectResultEntity, reply);
-      if (entity.code === 1) {
-        if (entity.data) return entity.data;
-        this.setLoadStatus(LoadDataResult.NO_DATA, isRefresh, false);
-        return 'none';
-      }
-      LogUtils.e(`TX_NUMBER error code ${String(entity.code)} ${entity.msg ?? ''}`, this.tag);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    } catch (e) {
-      LogUtils.e(`TX_NUMBER error ${String(e)}`, this.tag);
-    }
-    return null;
   }
 
   /** Closes the trade held; true also when there is none. */
   closeTrade(): Promise<boolean> {
     return this.trade.close(this.isNetWorkOk);
+  }
+
+  /** Asks whether the payment is made. */
+  checkCharge(): Promise<boolean> {
+    return this.wait.checkCharge();
+  }
+
+  /** Leaving asks the payment first: paid counts down, otherwise the user confirms. */
+  back(text?: string): Promise<void> {
+    return this.wait.back(text);
+  }
+
+  /** Paid: a three-second notice, then `closePaid`. */
+  showCountDownDialog(): void {
+    this.wait.showCountDown();
+  }
+
+  /** The end of the count-down: the page closes with true. */
+  protected closePaid(): void {
+    this.leave(true);
+  }
+
+  /** Closes this page (with what stands above it) with the result, once. */
+  protected leave(result: unknown): void {
+    this.wait.leave(result);
   }
 
   /** The WeChat answers: a share's result is told; the others are not. */
@@ -247,6 +385,7 @@ export abstract class TradeQrState<W> extends PaymentWaitState<W> {
     return this.qr.share(this.context, this.isWechat ? SharePlatforms.wechatSession : SharePlatforms.aliSocial, () => Utils.umengClick('c_pay_qr_code_share'));
   }
 
+  /** "确定" in the leave question. */
   protected leaveUnpaid(): void {
     this.doBack();
   }
@@ -281,6 +420,11 @@ export abstract class TradeQrState<W> extends PaymentWaitState<W> {
       return WidgetUtils.getLoadListPage(this.context, c, this.isLoaded, '暂无更多消息', () => this.tryAgain(), this.loadDataResult, { isForList: true, needShowPre: false });
     }
     return this.qrView(c);
+  }
+
+  /** The page, once `sizeConfig` is set: app bar (its back arrow asks as the system back does), header, the refresher filling the rest, bottom bar. */
+  protected buildFrame(context: BuildContext, frame: PaymentPageFrame): ReactNode {
+    return this.wait.frame(context, this.sizeConfig, frame, this.getSmartRefresherWidget());
   }
 
   /** The app bar's share action. */

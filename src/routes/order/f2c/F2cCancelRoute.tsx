@@ -71,7 +71,7 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
 
   /** The reasons, after the order read again on a pull-down (with the fee of an order waiting for it). */
   override readonly flow = orderScreenLoad(this, {
-    ready: async (isRefresh) => {
+    before: async (_current, isRefresh) => {
       if (!(await refreshFormOrder(this, isRefresh))) return false;
       const o = this.orderData;
       if (o.chargeAmount !== null && F2cOrderStatus.getEnum(o.status) === F2cOrderStatus.CANCEL_TO_PAY) this.feeController.text = doubleText(o.chargeAmount);

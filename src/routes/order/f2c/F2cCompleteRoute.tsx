@@ -66,7 +66,7 @@ export class F2cCompleteRouteState extends StatefulWithRefreshState<F2cCompleteR
 
   /** The pictures the order's configuration asks for, and those already on the order. */
   override readonly flow = orderScreenLoad(this, {
-    ready: async () => {
+    before: async () => {
       const slots = this.slots;
       slots.picKeyList = [];
       slots.mustPicKeyList = [];

@@ -67,7 +67,7 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
 
   /** The category tree of a voucher order or the product list, after the order read again on a pull-down. */
   override readonly flow = orderScreenLoad<FeeListEntity>(this, {
-    ready: async (isRefresh) => {
+    before: async (_current, isRefresh) => {
       if (!(await refreshFormOrder(this, isRefresh))) return false;
       this.purchaseFlag = this.orderData.purchaseFlag === true;
       return true;

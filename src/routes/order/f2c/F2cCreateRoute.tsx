@@ -85,7 +85,7 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
 
   /** The user record, then the area tree of the user's group for the region picker; the form shows once it has come. */
   override readonly flow = new ScreenLoad(this, {
-    ready: async () => {
+    before: async () => {
       this.user = await SharedPreferenceUtil.getUsers();
       return this.user !== null;
     },

@@ -69,7 +69,7 @@ export class F2cStmStandRouteState extends StatefulWithRefreshState<F2cStmStandR
     onStart: (isRefresh) => {
       if (!isRefresh) this.showLoading();
     },
-    ready: () => this.hasStandard(),
+    before: () => this.hasStandard(),
     request: () => HttpUtil.instance.post(`${BASE_URL}f2c/f2c-conf/page/list`, { data: new MeasureListRequest(MeasureListRecords.fromData(this.cate!, this.widget.order)), isNeedShowToast: false }),
     reader: F2cConfListEntity,
     take: ({ data }) => {

@@ -72,7 +72,7 @@ export class FmlOrderCompleteRouteState extends StatefulWithRefreshState<FmlOrde
    */
   override readonly flow = orderScreenLoad(this, {
     prepare: async () => void this.loads++,
-    ready: (isRefresh) => this.loadForm(isRefresh, isRefresh || this.loads > 1),
+    before: (_current, isRefresh) => this.loadForm(isRefresh, isRefresh || this.loads > 1),
     request: () => {
       this.order.feeType = 2;
       this.order.subType = 2;

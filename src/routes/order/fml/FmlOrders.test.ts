@@ -120,7 +120,7 @@ describe('stored pictures of the FML forms', () => {
   });
 
   test('beyond the limit the rest stay stored until the form is sent, then go', () => {
-    const del = vi.spyOn(ImageOpUtils, 'deleteOrderFileList').mockResolvedValue();
+    const del = vi.spyOn(ImageOpUtils, 'deleteOrderFileList').mockResolvedValue(true);
     const { tiles, lastSeq, surplus } = storedTiles(Array.from({ length: 10 }, (_, i) => file(i + 1, i + 1)), 2, 8, 5);
     expect([tiles.length, lastSeq, surplus.map((t) => t.picRequest?.fileId)]).toEqual([8, 8, [9, 10]]);
     expect(del).not.toHaveBeenCalled();

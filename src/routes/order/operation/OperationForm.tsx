@@ -28,7 +28,7 @@ export interface ReasonSource {
   name: string;
   tag: string;
   /** The steps before the list (the page's rule and pictures); a throw fails the load. */
-  ready?: () => Promise<boolean>;
+  before?: () => Promise<boolean>;
 }
 
 /** A reason chosen from the back end's list: the texts, the chosen one with its index, its picker, its row and its load. */
@@ -45,7 +45,7 @@ export class ReasonChoice {
    */
   loadOn(host: LoadHost, source: ReasonSource): ScreenLoad<BaseListEntity> {
     return new ScreenLoad(host, {
-      ready: source.ready,
+      before: source.before,
       request: () => HttpUtil.instance.get(source.url(), { isNeedShowToast: true }),
       reader: BaseListEntity,
       take: ({ data }) => {

@@ -75,7 +75,7 @@ export class _OrderClockRouteState extends BaseStatefulState<OrderClockRouteProp
 
   /** The clock-in photos saved earlier for the order; without an order there is nothing to load. */
   readonly screenLoad = new ScreenLoad(this.status, {
-    ready: async () => this.orderId !== null,
+    before: async () => this.orderId !== null,
     request: () => HttpUtil.instance.post(`${BASE_URL}order/ord-files/get-file-list`, { data: orderFileListQuery(this.orderId ?? 0, [CLOCK_PHOTO], [1]) }),
     reader: AllImageUploadResponseEntity,
     take: ({ data }) => {

@@ -53,7 +53,7 @@ export class _ServiceCancelRouteState extends BaseStatefulState<ServiceCancelRou
   extendControllers: ExtendControllers = new Map();
   /** The order's cancellation rule with its pictures and extend fields, then the reasons to choose from. */
   readonly screenLoad = this.reason.loadOn(this.status, {
-    ready: async () => {
+    before: async () => {
       const order = this.widget.order;
       this.rule = await this.matchRule(order);
       this.picCountLimit = this.rule?.uploadPicCountLimit ?? 0;

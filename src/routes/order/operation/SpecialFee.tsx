@@ -87,7 +87,7 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
 
   /** The fees applied for so far, then the fee items the order may still apply for. */
   override readonly flow = new ScreenLoad(this, {
-    ready: async () => {
+    before: async () => {
       await this.loadOldFees();
       return true;
     },

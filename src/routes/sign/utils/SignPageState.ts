@@ -1,28 +1,20 @@
-import { RecordPageState } from '../../../base/RecordPageState';
-import { LoadDataResult } from '../../../base/LoadDataResult';
+import { BaseStatefulRefreshState } from '../../../base/BaseStatefulRefreshState';
+import { logAs, ScreenLoad } from '../../../base/ScreenLoad';
 import { BASE_URL } from '../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { ImageSingleUtils } from '../../../common/ImageSingleUtils';
-import { LogUtils } from '../../../common/LogUtils';
-import { Utils } from '../../../common/Utils';
-import { JsonConvert } from '../../../json/JsonConvert';
-import type { EntityType, JsonEntity } from '../../../json/JsonEntity';
-
-/** The envelope of a record's reply. */
-export interface RecordReply<T> extends JsonEntity {
-  code: number | null;
-  msg: string | null;
-  data: T | null;
-}
+import type { EntityType } from '../../../json/JsonEntity';
+import { LoadDataResult } from '../../../base/LoadDataResult';
+import type { DataReply, ReplyEntity } from '../../../models/response/ReplyEntity';
 
 /** How a page reads its record. */
 export interface RecordLoad<T> {
   /** What must be in first (the region tree, the service-ability trees...); false shows the error placeholder. */
-  before?: () => Promise<boolean>;
-  /** The record's address under the back end, read with GET. */
-  path: string;
-  entity: EntityType<RecordReply<T>>;
+  before?: (current: () => boolean) => Promise<boolean>;
+  /** The record's address under the back end, read with GET (a function where it names the page's arguments). */
+  path: string | (() => string);
+  entity: EntityType<ReplyEntity<T>>;
   /** Name of the log lines. */
   name: string;
   /** Fills the page from an accepted reply (`code` 1), before the content shows. */
@@ -33,11 +25,10 @@ export interface RecordLoad<T> {
 
 /**
  * Base of the sign-up records and forms: the page's event listener under its
- * name, the compressed upload copies removed when it closes, and the loading
- * of its record behind the network check, with the error placeholder and its
- * retry for every failure.
+ * name and the compressed upload copies removed when it closes. Each page
+ * hands the load of its record (`recordLoad`) to the base as its `flow`.
  */
-export abstract class SignPageState<W = object> extends RecordPageState<W> {
+export abstract class SignPageState<W = object> extends BaseStatefulRefreshState<W> {
   /** Page name of the event registration and tag of the log. */
   abstract readonly tag: string;
 
@@ -49,30 +40,29 @@ export abstract class SignPageState<W = object> extends RecordPageState<W> {
     ImageSingleUtils.getInstance().deleteCompressPicture();
   }
 
-  /** Loads the page's record: without network the no-network placeholder; any failure is logged and shows the error placeholder. */
-  protected async loadRecord<T>(load: RecordLoad<T>): Promise<void> {
-    if (!this.isNetWorkOk) {
-      this.setLoadStatus(LoadDataResult.NO_NETWORK);
-      return;
-    }
-    try {
-      if (load.before && !(await load.before())) {
-        this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-        return;
-      }
-      const entity = JsonConvert.fromJsonAsT(load.entity, await HttpUtil.instance.get(`${BASE_URL}${load.path}`));
-      if (entity.code === 1) {
-        await load.take(entity.data);
+  /**
+   * The load of the page's record, behind the network check: an accepted
+   * reply fills the page and shows its content, also when it carries no
+   * record; a refusal is logged and prompted (unless the page says not),
+   * any failure logged, each with the error placeholder. The placeholder's
+   * retry shows the loading view first. What comes after the page closed is
+   * dropped. Built as a field after the page's `tag`.
+   */
+  protected recordLoad<T>(load: RecordLoad<T>): ScreenLoad<DataReply<T>> {
+    const path = load.path;
+    return new ScreenLoad<DataReply<T>>(this, {
+      before: load.before,
+      request: () => HttpUtil.instance.get(`${BASE_URL}${typeof path === 'string' ? path : path()}`),
+      reader: load.entity,
+      take: async (reply) => {
+        await load.take(reply.data ?? null);
         this.isShowContent = true;
-        this.setLoadStatus(LoadDataResult.LOAD_SUCCESS);
-        return;
-      }
-      LogUtils.e(`${load.name} error code ${entity.code} ${entity.msg}`, this.tag);
-      if (load.prompt !== false) await Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-    } catch (e) {
-      this.setLoadStatus(LoadDataResult.LOAD_ERROR);
-      LogUtils.e(`${load.name} error ${String(e)}`, this.tag);
-    }
+        return true;
+      },
+      tag: this.tag,
+      log: logAs(load.name),
+      refused: load.prompt === false ? { prompt: false, result: LoadDataResult.LOAD_ERROR } : undefined,
+      retryShowsLoading: true,
+    });
   }
 }

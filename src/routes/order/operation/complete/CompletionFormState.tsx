@@ -131,7 +131,7 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
    */
   get formLoad(): ScreenLoad<OrderRuleResponseEntity> {
     this.firstLoad ??= new ScreenLoad(this, {
-      ready: async () => {
+      before: async () => {
         this.ruleOrder = await this.prepareForm();
         return true;
       },

@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../../../base/BuildContext';
 import { ImageOpUtils } from '../../../../common/ImageOpUtils';
-import { ToastUtils } from '../../../../common/ToastUtils';
+import { deleteTile, deletionOwnerOf, isTileDeleting } from '../../../../common/StoredTileDeletion';
 import { Utils } from '../../../../common/Utils';
 import type { Int64 } from '../../../../common/utils/JsonValueUtils';
 import type { OrderImageData } from '../../../../models/response/VxConfigResponse';
@@ -36,20 +36,18 @@ export async function addSignature(owner: SignOwner, orderId: Int64, notice: str
 }
 
 /**
- * Shows the signature in the viewer with its delete button; deleted there, its
- * file is deleted and only then does it leave the list: a deletion the back end
- * refuses keeps the signature on screen, as it stays on the order.
+ * Shows the signature in the viewer with its delete button; deleted there, it
+ * stays on screen, drawn busy, while its file is deleted, and only then leaves
+ * the list: a deletion the back end refuses keeps the signature on screen with
+ * "删除失败", as it stays on the order (the grids' own deletion).
  */
 export async function openSignPicture(owner: SignOwner, slot: UploadPicEntity, store: (update: (list: UploadPicEntity[]) => UploadPicEntity[]) => void): Promise<void> {
+  if (isTileDeleting(slot)) return;
   const path = Utils.getPicUrl(slot.picRequest?.filePath ?? '');
   const result = await Utils.jumpPageWithResult(owner.context, <PictureView path={path} isShowDelete isLocalPicture={false} isShowReLoad={false} isShowSaveShare={false} />);
   if (result === null || result === undefined || !owner.mounted) return;
-  if (!(await ImageOpUtils.deleteImOrderFileList([slot]))) {
-    ToastUtils.showCustomToast('删除失败');
-    return;
-  }
-  if (!owner.mounted) return;
-  // from the list as it is now (it may have been reloaded while the deletion ran): the tile of that file
+  // from the list as it is then (it may have been reloaded while the deletion ran): the tile of that file
   const file = slot.picRequest?.filePath;
-  owner.setState(() => store((current) => current.filter((p) => p !== slot && !(file && p.picRequest?.filePath === file))));
+  const remove = () => owner.setState(() => store((current) => current.filter((p) => p !== slot && !(file && p.picRequest?.filePath === file))));
+  await deleteTile(deletionOwnerOf(owner), slot, remove, () => ImageOpUtils.deleteImOrderFileList([slot]));
 }

@@ -72,7 +72,7 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
    * bar codes keep what they hold. Offline it says so, whether pulled or not.
    */
   readonly reloadForm = new ScreenLoad(this, {
-    ready: async () => {
+    before: async () => {
       const order = await this.getOrderMessageDetails(this.orderId);
       if (!order) return false;
       this.orderData = order;

@@ -174,7 +174,7 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
 
   /** The pull-down: the order read again, then the make-up data (offline the header only fails). */
   readonly refreshLoad = new ScreenLoad(this, {
-    ready: async () => {
+    before: async () => {
       const order = await this.getOrderMessageDetails();
       if (order) this.orderData = order;
       return order !== null;

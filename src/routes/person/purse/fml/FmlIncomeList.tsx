@@ -11,9 +11,12 @@ import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 import { FmlOrderDetailsPage } from '../../../order/fml/screens';
 import { FmlOrderItemView } from '../../../order/fml/FmlOrderItemView';
 import { incomeCard } from '../utils/IncomeListKit';
-import { SettledIncomeListState, type SettledIncomeConfig, type SettledIncomeListProps } from '../utils/SettledIncomeListState';
+import { IncomeListState, type IncomeLineConfig } from '../utils/IncomeListState';
+import { UnsettledOrders } from '../utils/UnsettledOrders';
 
-export type FmlIncomeListProps = SettledIncomeListProps;
+export interface FmlIncomeListProps {
+  isEngineer: boolean;
+}
 
 /**
  * The lines of an FML income row: its title and type text, then its label rows.
@@ -32,21 +35,17 @@ export function fmlIncomeRow(row: WalletAccountFlowVo): { title: string; type: s
   return { title: order.code ?? '', type: row.bizTypeString ?? '', lines };
 }
 
-const CONFIG: SettledIncomeConfig = {
+const CONFIG: IncomeLineConfig = {
   tag: 'FmlIncomeList',
   logName: 'FmlIncomeList',
   typeLogName: 'ACCOUNT_INCOME_TYPE',
-  orderMoreName: '_getMore order FmlIncomeList',
   totalLogName: 'FmlIncomeList',
   needsTotal: true,
   bizLine: 'FML',
   sortKey: 'sortType',
   repeatPickReloads: true,
-  userForEngineersOnly: true,
   incomePath: 'finance/app/wallet/income/page/list',
   totalPath: 'finance/app/wallet/income/fml/total',
-  countPath: 'fml/fml-order/app/un-stm/count',
-  orderPath: 'fml/fml-order/app/un-stm/list',
   title: '家庭服务收入',
   testId: 'fml-income-list',
 };
@@ -57,13 +56,21 @@ const CONFIG: SettledIncomeConfig = {
  * goes out as the number `sortType`; every pick of a filter loads again.
  * Income rows do not open anything.
  */
-export class _FmlIncomeListState extends SettledIncomeListState<FmlOrderDetailsData> {
-  protected override lineConfig(): SettledIncomeConfig {
-    return CONFIG;
-  }
+export class _FmlIncomeListState extends IncomeListState<FmlIncomeListProps> {
+  override readonly orders = new UnsettledOrders<FmlOrderDetailsData>(this, {
+    tag: CONFIG.tag,
+    logName: CONFIG.logName,
+    moreName: '_getMore order FmlIncomeList',
+    userForEngineersOnly: true,
+    countPath: 'fml/fml-order/app/un-stm/count',
+    orderPath: 'fml/fml-order/app/un-stm/list',
+    parse: (reply) => JsonConvert.fromJsonAsT(FmlListResponseEntity, reply),
+    totals: () => this.getIncomeTotal(),
+    row: (order, index) => this.renderOrderRow(order, index),
+  });
 
-  protected override parseOrders(reply: unknown): FmlListResponseEntity {
-    return JsonConvert.fromJsonAsT(FmlListResponseEntity, reply);
+  protected override lineConfig(): IncomeLineConfig {
+    return CONFIG;
   }
 
   clickOrderItem(order: FmlOrderDetailsData): void {

@@ -13,10 +13,13 @@ import { hu, wu } from '../../../../widgets/units';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
 import { OrderDetailsBridgeRoute } from '../../../order/screens';
 import { incomeCard } from '../utils/IncomeListKit';
-import { SettledIncomeListState, type SettledIncomeConfig, type SettledIncomeListProps } from '../utils/SettledIncomeListState';
+import { IncomeListState, type IncomeLineConfig } from '../utils/IncomeListState';
+import { UnsettledOrders } from '../utils/UnsettledOrders';
 import { IncomeDetailsPage } from '../screens';
 
-export type OrderIncomeListProps = SettledIncomeListProps;
+export interface OrderIncomeListProps {
+  isEngineer: boolean;
+}
 
 /** A customer as the income rows show it: a name over six characters is cut, then " / " and the address. */
 export function customerText(name: string | null | undefined, address: string | null | undefined): string {
@@ -40,21 +43,17 @@ export function incomeRowLines(row: WalletAccountFlowVo): [string, string][] {
   return lines;
 }
 
-const CONFIG: SettledIncomeConfig = {
+const CONFIG: IncomeLineConfig = {
   tag: 'OrderIncomeList',
   logName: 'OrderIncomeList',
   typeLogName: 'OrderIncomeList',
-  orderMoreName: '_getMore order APP_UNSETTLE_ORDER',
   totalLogName: 'OrderIncomeList',
   needsTotal: true,
   bizLine: 'IM',
   sortKey: 'sortField',
   repeatPickReloads: false,
-  userForEngineersOnly: false,
   incomePath: 'search/fin/income/list',
   totalPath: 'finance/app/wallet/income/ord/total',
-  countPath: 'search/app/order/unstm/total',
-  orderPath: 'search/app/order/unstm/count',
   title: '安维订单收入',
   testId: 'order-income-list',
 };
@@ -65,13 +64,21 @@ const CONFIG: SettledIncomeConfig = {
  * "待结算" (engineers only). The sort goes out as the text `sortField`; a pick
  * of the entry already shown sends nothing.
  */
-export class _OrderIncomeListState extends SettledIncomeListState<OrderData> {
-  protected override lineConfig(): SettledIncomeConfig {
-    return CONFIG;
-  }
+export class _OrderIncomeListState extends IncomeListState<OrderIncomeListProps> {
+  override readonly orders = new UnsettledOrders<OrderData>(this, {
+    tag: CONFIG.tag,
+    logName: CONFIG.logName,
+    moreName: '_getMore order APP_UNSETTLE_ORDER',
+    userForEngineersOnly: false,
+    countPath: 'search/app/order/unstm/total',
+    orderPath: 'search/app/order/unstm/count',
+    parse: (reply) => JsonConvert.fromJsonAsT(OrderListEntity, reply),
+    totals: () => this.getIncomeTotal(),
+    row: (order, index) => this.renderOrderRow(order, index),
+  });
 
-  protected override parseOrders(reply: unknown): OrderListEntity {
-    return JsonConvert.fromJsonAsT(OrderListEntity, reply);
+  protected override lineConfig(): IncomeLineConfig {
+    return CONFIG;
   }
 
   clickIncomeItem(row: WalletAccountFlowVo): void {

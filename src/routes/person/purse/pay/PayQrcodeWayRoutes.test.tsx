@@ -125,6 +125,48 @@ describe('the trade and its picture', () => {
   });
 });
 
+describe('a page closed while it waits for the back end', () => {
+  test.each([
+    { name: 'a refused opening', reply: { code: 4, msg: '暂无待缴费用' } },
+    { name: 'an opened trade', reply: { code: 1, data: { payData: null, qrCodeValidity: 600, flowVo: { flowNo: 'TR7', amount: 60, channel: 1 } } } },
+  ])('$name that comes after it closed shows nothing, closes nothing and holds no trade', async ({ reply }) => {
+    let give: (body: unknown) => void = () => {};
+    const post = vi.mocked(HttpUtil.instance.post);
+    const scripted = post.getMockImplementation()!;
+    post.mockImplementation((url, args) => (url.includes('pay/v1/init') ? new Promise((resolve) => (give = resolve)) : scripted(url, args)));
+    const nav = new NavigatorState();
+    void nav.push(null);
+    void nav.push(null);
+    const s = new _PayQrcodeWayRoutesState();
+    opened.push(s);
+    openState(s, { isWechat: true, request: new SelectPayRequest(106, 10, 1), title: '缴纳' }, nav);
+    await flush();
+    expect(urls().some((u) => u.includes('pay/v1/init'))).toBe(false);
+    // the other pages stay: the user went back past this one
+    s.mounted = false;
+    give(JSON.parse(JSON.stringify(reply)));
+    await flush();
+    expect([s.flowNo, toasts, nav.stack.length, vi.mocked(HttpUtil.instance.getImage).mock.calls.length]).toEqual([null, [], 3, 0]);
+  });
+
+  test('a held trade found paid after the page closed opens no count-down over the next page', async () => {
+    const { s, nav } = await open();
+    answers['trade/close'] = { code: 0, msg: '关闭交易失败' };
+    let give: (body: unknown) => void = () => {};
+    const post = vi.mocked(HttpUtil.instance.post);
+    const scripted = post.getMockImplementation()!;
+    post.mockImplementation((url, args) => (url.includes('v2/status') ? new Promise((resolve) => (give = resolve)) : scripted(url, args)));
+    await vi.advanceTimersByTimeAsync(6000);
+    s.onRefresh();
+    await flush();
+    const stack = nav.stack.length;
+    s.mounted = false;
+    give({ code: 1, data: '4' });
+    await flush();
+    expect([countDown(nav), nav.stack.length]).toEqual([undefined, stack]);
+  });
+});
+
 describe('the payment', () => {
   test('the push of its trade, once its status says paid, opens the count-down; its end closes both pages, the payment page with true', async () => {
     const { nav, payPage } = await open();

@@ -1,18 +1,13 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../base/BuildContext';
 import { stateful } from '../../../../base/stateful';
-import { BASE_URL } from '../../../../common/AppConfig';
 import { HeldTrade } from '../../../../common/pay/HeldTrade';
-import { HttpUtil } from '../../../../common/HttpUtil';
-import { LogUtils } from '../../../../common/LogUtils';
 import { SizeConfig } from '../../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../../common/StyleUtils';
-import { ToastUtils } from '../../../../common/ToastUtils';
 import { Utils } from '../../../../common/Utils';
 import { doubleToString } from '../../../../common/utils/JsonValueUtils';
-import { JsonConvert } from '../../../../json/JsonConvert';
 import type { SelectPayRequest } from '../../../../models/request/PayRequest';
-import { PaySelectResultEntity, type FlowVo, type PaySelectResult } from '../../../../models/response/VxWalletResponse';
+import type { FlowVo } from '../../../../models/response/VxWalletResponse';
 import { TradeQrState } from '../../../../widgets/pay/TradeQrState';
 import { hu, wu } from '../../../../widgets/units';
 import { payForCustomerHint, TradeQrView } from '../../../../widgets/view/TradeQrView';
@@ -43,6 +38,8 @@ export class _PayQrcodeWayRoutesState extends TradeQrState<PayQrcodeWayRoutesPro
   };
   readonly trade = new HeldTrade(this.tag, (flowNo) => `finance/app/pay-the-fees/v2/status/${flowNo}`, 'post');
   protected override readonly paidByTrade = true;
+  /** A refused opening closes the page with the back end's message; a failed one, or one without data, says it could not open the trade. */
+  protected override readonly opening = { logName: 'payMoney', promptTitle: '生成交易单失败', leavesOnError: { failedText: '正在生成交易单失败，请稍后重试' } };
   amount: number | null = null;
 
   get validTimeText(): string {
@@ -76,30 +73,6 @@ export class _PayQrcodeWayRoutesState extends TradeQrState<PayQrcodeWayRoutesPro
 
   protected override onTradeOpened(flow: FlowVo): void {
     this.amount = flow.amount;
-  }
-
-  override getTxNo(): Promise<PaySelectResult | null> {
-    return this.getPayTheFeesInfo();
-  }
-
-  /** Opens the trade; a refused one closes the page with the back end's message. */
-  async getPayTheFeesInfo(): Promise<PaySelectResult | null> {
-    try {
-      const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/pay/v1/init`, { data: this.payRequest(), isNeedShowToast: true, promptTitle: '生成交易单失败' });
-      const entity = JsonConvert.fromJsonAsT(PaySelectResultEntity, reply);
-      if (entity.code === 1) {
-        if (!entity.data) ToastUtils.showCustomToast('正在生成交易单失败，请稍后重试');
-        return entity.data;
-      }
-      LogUtils.e(`payMoney error code ${entity.code} ${entity.msg}`, this.tag);
-      this.leave(null);
-      void Utils.handlerRequestErrorPrompt(this.context, entity.code, entity.msg);
-    } catch (e) {
-      LogUtils.e(`payMoney error ${String(e)}`, this.tag);
-      this.leave(null);
-      ToastUtils.showCustomToast('正在生成交易单失败，请稍后重试');
-    }
-    return null;
   }
 
   /** Paid: this page closes, then the payment page beneath with true. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { DetailPageState } from '../../../../base/DetailPageState';
-import { getEntity, type DetailSource } from '../../../../base/DetailLoad';
+import { BaseStatefulRefreshState } from '../../../../base/BaseStatefulRefreshState';
+import { detailLoad, getEntity } from '../../../../base/DetailLoad';
 import { Timer } from '../../../../base/Timer';
 import { stateful } from '../../../../base/stateful';
 import { BASE_URL } from '../../../../common/AppConfig';
@@ -91,7 +91,7 @@ export function cashierUrl(payData: string | null): string | null {
  * order's charge are paid here, from the wallet, in the WeChat or Alipay app,
  * or by another person scanning a QR code.
  */
-export class _PaySelectPageState extends DetailPageState<PaySelectPageProps, BalanceData> {
+export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageProps> {
   isSelfPay = true;
   channel = CHANNEL_WECHAT;
   /**
@@ -100,8 +100,6 @@ export class _PaySelectPageState extends DetailPageState<PaySelectPageProps, Bal
    * opens no second trade and no second page.
    */
   readonly payRun = new BusyRun(this);
-  /** The page for another payer is open: a tap meanwhile opens no other. */
-  private payerPageOpen = false;
   balanceData: BalanceData | null = null;
   /** The trade handed to the payment app last, which the result check asks about. */
   pendingFlowNo: string | null = null;
@@ -120,20 +118,22 @@ export class _PaySelectPageState extends DetailPageState<PaySelectPageProps, Bal
     this.track(EventHandlerFromService.addOpenAppEventEvent(() => void this.openEventHandle()));
   }
 
-  protected detailSource(): DetailSource<BalanceData> {
-    return {
-      tag: TAG,
-      logName: 'PaySelectPage',
-      fetch: () => getEntity('finance/app/wallet/balance', WalletBalanceEntity),
-      take: (balance) => {
-        this.balanceData = balance;
-        this.isShowContent = true;
-      },
-    };
-  }
+  /** The wallet balance; the placeholder's retry shows the loading view first. */
+  override readonly flow = detailLoad<BalanceData>(this, {
+    tag: TAG,
+    logName: 'PaySelectPage',
+    fetch: () => getEntity('finance/app/wallet/balance', WalletBalanceEntity),
+    take: (balance) => {
+      this.balanceData = balance;
+      this.isShowContent = true;
+    },
+    retryShowsLoading: true,
+  });
+
+  override initDefaultDispose(): void {}
 
   override onRefresh(): void {
-    void this.loadData(true);
+    void this.flow.load(true);
   }
 
   override getTitle(): string {
@@ -182,7 +182,7 @@ export class _PaySelectPageState extends DetailPageState<PaySelectPageProps, Bal
 
   /** Whether a payment started here is still being set up (its trade opened, its page shown). */
   get isPaying(): boolean {
-    return this.payRun.isRunning || this.payerPageOpen;
+    return this.payRun.isRunning;
   }
 
   /** The button "确认支付". */
@@ -191,11 +191,10 @@ export class _PaySelectPageState extends DetailPageState<PaySelectPageProps, Bal
     const nav = this.context.navigator;
     if (!this.isSelfPay) {
       const title = this.widget.bizType === BIZ_PART_BY_USER ? '用户付款' : '缴纳';
-      this.payerPageOpen = true;
-      // the QR page closes this page itself once the other person has paid
-      void Utils.jumpPageWithResult(this.context, <PayQrcodeWayRoutes isWechat={this.channel === CHANNEL_WECHAT} request={this.getRequest()} title={title} />).finally(
-        () => (this.payerPageOpen = false),
-      );
+      // the QR page closes this page itself once the other person has paid; until it closes, a tap opens no other
+      void this.payRun.lock.run(async () => {
+        await Utils.jumpPageWithResult(this.context, <PayQrcodeWayRoutes isWechat={this.channel === CHANNEL_WECHAT} request={this.getRequest()} title={title} />);
+      });
       return;
     }
     if (this.channel === CHANNEL_WALLET && this.widget.amount > (this.balanceData?.balance ?? 0)) {

@@ -21,9 +21,11 @@ import {
   incomeSearchPanel,
   loadIncomeTypes,
   postQuietly,
+  settledHeader,
   takeKeyword,
   trimOnCancel,
 } from './IncomeListKit';
+import type { OrdersTab, TabRows } from './UnsettledOrders';
 import { VxWalletWidgetUtils } from './VxWalletWidgetUtils';
 
 /** What an income list of one business line is made of. */
@@ -48,12 +50,19 @@ export interface IncomeLineConfig {
  * An income list of one business line: its credited entries by month, type,
  * sort and keyword, with the settled total over them and the search panel.
  * Before every page it asks the income types (until known) and the totals.
+ * A list with orders still to settle holds them as a second tab
+ * (`UnsettledOrders`, "待结算", engineers only): each tab keeps its rows,
+ * page, loaded flag and load state, and a load writes only its own tab.
  */
 export abstract class IncomeListState<W extends { isEngineer: boolean }> extends StatefulWithRefreshState<W> {
   readonly filter = new IncomeFilter({ fresh: () => this.freshIncomeRecords(), sortKey: this.lineConfig().sortKey, repeatPickReloads: this.lineConfig().repeatPickReloads });
   totals: IncomeTotalData | null = null;
   isShowSearch = false;
   readonly incomeKeyword = new TextEditingController();
+  /** The tab of orders still to settle, on the lists that have one. */
+  readonly orders: OrdersTab | null = null;
+  /** "已结算" is on show (always, on a list without orders). */
+  isSettledTab = true;
 
   /** The list's fixed parts; read while the state is built, so a method of the class, not a field. */
   protected abstract lineConfig(): IncomeLineConfig;
@@ -73,6 +82,7 @@ export abstract class IncomeListState<W extends { isEngineer: boolean }> extends
   protected async beforeIncome(): Promise<void> {
     await this.loadType();
     await this.getIncomeTotal();
+    await this.orders?.getCount();
   }
 
   readonly income = new IncomeRows<WalletAccountFlowVo>(this, {
@@ -93,11 +103,31 @@ export abstract class IncomeListState<W extends { isEngineer: boolean }> extends
 
   override initDefaultDispose(): void {
     this.incomeKeyword.dispose();
+    this.orders?.dispose();
   }
 
   override netWorkLoad(): void {
+    const orders = this.orders;
+    if (!orders) {
+      this._initRecords();
+      void this.loadIncomeData(false);
+      return;
+    }
+    void (async () => {
+      await orders.readUser(this.widget.isEngineer);
+      this._initRecords();
+      void this.selected().loadFirst(false);
+    })();
+  }
+
+  _initRecords(): void {
     this.filter.init();
-    void this.loadIncomeData(false);
+    this.orders?.init();
+  }
+
+  /** The rows of the tab on show. */
+  private selected(): TabRows {
+    return this.isSettledTab || !this.orders ? this.income : this.orders.paged;
   }
 
   async loadType(): Promise<void> {
@@ -114,22 +144,40 @@ export abstract class IncomeListState<W extends { isEngineer: boolean }> extends
   }
 
   override getMore(): void {
-    void this.income.loadNext();
+    void this.selected().loadNext();
   }
 
-  /** A pull-down drops the keyword from the filter and the field. */
+  /** A pull-down drops the shown tab's keyword from its filter and its field. */
   override onRefresh(): void {
+    if (!this.isSettledTab && this.orders) {
+      this.clearSearch(this.orders.keyword, false);
+      void this.orders.refresh();
+      return;
+    }
     this.clearSearch(this.incomeKeyword, false);
     this.filter.records.keyword = null;
     void this.loadIncomeData(true);
   }
 
   override tryAgain(): void {
-    void this.loadIncomeData(false);
+    void this.selected().loadFirst(false);
   }
 
   override enablePullUp(): boolean {
-    return this.income.rows.length > 0;
+    return this.selected().rows.length > 0;
+  }
+
+  /** The tabs' heads, once a load has finished: the other tab shows, loading its first page when it has none yet. */
+  clickTab(toOrders: boolean): void {
+    const orders = this.orders;
+    if (!this.isLoaded || !orders) return;
+    if (toOrders && this.isSettledTab) {
+      this.setState(() => (this.isSettledTab = false));
+      if (!orders.paged.loaded) void orders.load(false);
+    } else if (!toOrders && !this.isSettledTab) {
+      this.setState(() => (this.isSettledTab = true));
+      if (!this.income.loaded) void this.loadIncomeData(false);
+    }
   }
 
   private reloadIncome = (): void => {
@@ -171,17 +219,30 @@ export abstract class IncomeListState<W extends { isEngineer: boolean }> extends
     void this.loadIncomeData(false);
   }
 
+  /** "搜索" of the panel over the orders' tab. */
+  confirmOrderDialog(): void {
+    const orders = this.orders;
+    if (!orders) return;
+    const keyword = takeKeyword(this.context, orders.keyword);
+    this.setState(() => (this.isShowSearch = false));
+    void orders.search(keyword);
+  }
+
   getSubSmartRefresherWidget(): ReactNode {
+    if (!this.isSettledTab && this.orders) return this.orders.frame(this.context, this.sizeConfig, () => this.tryAgain());
     return incomeRowsFrame(this.context, this.sizeConfig, this.income, () => this.tryAgain(), (r, i) => this.renderIncomeRow(r, i));
   }
 
-  /** The band over the list (drawn without its taps inside the search panel). */
-  protected header(_withTaps: boolean): ReactNode {
-    return VxWalletWidgetUtils.getAllIncomeWidget(this.sizeConfig, '已结算金额', `${amountText(this.totals?.allTotalAmount)} 元`);
+  /** The band over the list, or with orders the two tabs' heads (drawn without their taps inside the search panel). */
+  protected header(withTaps: boolean): ReactNode {
+    const settled = this.totals?.allTotalAmount;
+    if (!this.orders) return VxWalletWidgetUtils.getAllIncomeWidget(this.sizeConfig, '已结算金额', `${amountText(settled)} 元`);
+    return settledHeader(this.sizeConfig, this.widget.isEngineer, this.isSettledTab, settled, this.orders.countText, withTaps ? (second) => this.clickTab(second) : null);
   }
 
-  /** The month, type and sort cells of the income entries. */
+  /** The month, type and sort cells of the income entries; none over the orders. */
   protected incomeFilterRow(): ReactNode {
+    if (!this.isSettledTab) return null;
     return incomeFilterBar(this.sizeConfig, this.filter, this.income.totalCount, this.totals?.totalAmount, {
       month: () => this._showSelectMonthChoose(),
       type: () => this._showSelectStatusChoose(),
@@ -189,8 +250,9 @@ export abstract class IncomeListState<W extends { isEngineer: boolean }> extends
     });
   }
 
-  /** What the search panel searches: its field and its search. */
+  /** What the search panel searches: the shown tab's field and its search. */
   protected searchTarget(): { field: TextEditingController; confirm: () => void } {
+    if (!this.isSettledTab && this.orders) return { field: this.orders.keyword, confirm: () => this.confirmOrderDialog() };
     return { field: this.incomeKeyword, confirm: () => this.confirmIncomeDialog() };
   }
 
