@@ -1,20 +1,16 @@
 import { logAs, ScreenLoad, type LoadHost } from './ScreenLoad';
-import { hostOf, type ReplyLoadHost } from './loadReply';
 import { BASE_URL } from '../common/AppConfig';
 import { HttpUtil } from '../common/HttpUtil';
 import { JsonConvert } from '../json/JsonConvert';
 import type { EntityType, JsonEntity } from '../json/JsonEntity';
 import type { DataReply } from '../models/response/ReplyEntity';
 
-/** A reply carrying one record in `data`. */
-export type DetailEntity<D> = DataReply<D>;
-
 /** What one detail page passes in: its request, its log names and what it does with the record. */
 export interface DetailSource<D> {
   /** Log tag; failures are logged as "<logName> error code 5 msg" or "<logName> error <exception>". */
   tag: string;
   logName: string;
-  fetch: () => Promise<DetailEntity<D>>;
+  fetch: () => Promise<DataReply<D>>;
   /** Awaited at the start of every load, online or not. */
   prepare?: () => Promise<void>;
   /** Takes the record of a successful reply, before the success is reported. */
@@ -48,10 +44,10 @@ export async function postEntity<E extends JsonEntity>(path: string, type: Entit
 }
 
 /** The screen load of one record: `take` gets the record of an accepted reply; one without a record is NO_DATA. */
-export function detailLoad<D>(host: LoadHost, source: DetailSource<D> & { retryShowsLoading: boolean }): ScreenLoad<DetailEntity<D>> {
-  return new ScreenLoad<DetailEntity<D>>(host, {
+export function detailLoad<D>(host: LoadHost, source: DetailSource<D> & { retryShowsLoading: boolean }): ScreenLoad<DataReply<D>> {
+  return new ScreenLoad<DataReply<D>>(host, {
     request: source.fetch,
-    reader: (reply) => reply as DetailEntity<D>,
+    reader: (reply) => reply as DataReply<D>,
     take: (reply) => {
       const data = reply.data;
       if (data === null || data === undefined) {
@@ -70,13 +66,4 @@ export function detailLoad<D>(host: LoadHost, source: DetailSource<D> & { retryS
     log: logAs(source.logName),
     retryShowsLoading: source.retryShowsLoading,
   });
-}
-
-/**
- * The load of a page that shows one record, for pages that start each load
- * themselves: `detailLoad`'s steps, and a late reply after the page closed
- * dropped.
- */
-export function loadDetail<D>(host: ReplyLoadHost, source: DetailSource<D>, isRefresh = false): Promise<void> {
-  return detailLoad(hostOf(host), { ...source, retryShowsLoading: false }).load(isRefresh);
 }
