@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { demoPassword } from '../server/seed';
 import { expect } from 'vitest';
 import type { AppSession } from './harness';
@@ -137,4 +137,36 @@ export async function openOrderKinds(app: AppSession, ...tabs: RegExp[]): Promis
     await app.settle();
     await page.getByTestId('order-list-page').getByText(tab).first().click();
   }
+}
+
+export interface LeaveWhileRefused {
+  /** The path whose next answer is a slow refusal. */
+  path: string;
+  /** The refusal's message: it must not show once the screen is gone. */
+  msg: string;
+  /** Opens the screen that asks `path` and answers it. */
+  open: () => Promise<Locator>;
+  /** Other texts the refusal could show (the prompt of its code). */
+  alsoAbsent?: string[];
+}
+
+/**
+ * Opens a screen while the back end refuses its request slowly, leaves it as soon as the request
+ * went, and waits past the refusal: nothing (its text, a toast, a dialog) may show over the page
+ * below.
+ */
+export async function leaveWhileRefusedSlowly(app: AppSession, { path, msg, open, alsoAbsent = [] }: LeaveWhileRefused): Promise<void> {
+  const page = app.page;
+  await page.request.post(`${app.baseUrl}/__test/fault`, { data: { path, delayMs: 1_500, mode: 'envelope', code: 0, msg, times: 1 } });
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname === path);
+  const refused = page.waitForResponse((r) => new URL(r.url()).pathname === path);
+  const screen = await open();
+  await asked;
+  await screen.getByTestId('app-bar-back').click();
+  await screen.waitFor({ state: 'detached' });
+  expect((await (await refused).json()).msg).toBe(msg);
+  await app.settle(1_000);
+  for (const text of [msg, ...alsoAbsent]) expect(await page.getByText(text).count(), text).toBe(0);
+  expect(await page.getByRole('status').count()).toBe(0);
+  expect(await page.getByRole('dialog').count()).toBe(0);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from '../harness';
-import { bodiesTo, loginWithPassword, toast, wheelTo } from '../accountFlows';
+import { bodiesTo, leaveWhileRefusedSlowly, loginWithPassword, toast, wheelTo } from '../accountFlows';
 
 const form = (page: Page) => page.getByTestId('engr-submit-sign');
 
@@ -117,20 +117,14 @@ describe('engineer sign-up', () => {
     await loginWithPassword(page, '13800000492');
     await page.getByTestId('tabs').waitFor();
     await page.getByTestId('tabs-bar').getByText('我的').click();
-    const record = '/pms/app/engr/personal-info';
-    await page.request.post(`${app.baseUrl}/__test/fault`, { data: { path: record, delayMs: 1_500, mode: 'envelope', code: 0, msg: '资料查询失败', times: 1 } });
-    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === record);
-    const refused = page.waitForResponse((r) => new URL(r.url()).pathname === record);
-    await page.getByTestId('person-grid-item').filter({ hasText: '个人信息' }).click();
-    const loading = page.getByTestId('page-scaffold').filter({ has: page.getByTestId('app-bar-title').filter({ hasText: '基本信息' }) });
-    await asked;
-    await loading.getByTestId('app-bar-back').click();
-    await loading.waitFor({ state: 'detached' });
-    expect((await (await refused).json()).msg).toBe('资料查询失败');
-    await app.settle(1_000);
-    expect(await page.getByText('资料查询失败').count()).toBe(0);
-    expect(await page.getByRole('status').count()).toBe(0);
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    await leaveWhileRefusedSlowly(app, {
+      path: '/pms/app/engr/personal-info',
+      msg: '资料查询失败',
+      open: async () => {
+        await page.getByTestId('person-grid-item').filter({ hasText: '个人信息' }).click();
+        return page.getByTestId('page-scaffold').filter({ has: page.getByTestId('app-bar-title').filter({ hasText: '基本信息' }) });
+      },
+    });
     await page.getByTestId('person-grid-item').filter({ hasText: '个人信息' }).waitFor();
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
 import { pullUp } from '../gestures';
-import { loginWithPassword } from '../accountFlows';
+import { leaveWhileRefusedSlowly, loginWithPassword } from '../accountFlows';
 
 async function openFees(app: AppSession, phone: string, kind: number) {
   await app.open('/?e2e-demo=open-page');
@@ -90,18 +90,14 @@ describe('fee list', () => {
     await tab(page, 'second').click();
     await rows(page).first().waitFor();
     const shown = await rows(page).count();
-    const detail = '/finance/app/wallet/pay-the-fees/detail';
-    await page.request.post(`${app.baseUrl}/__test/fault`, { data: { path: detail, delayMs: 1_500, mode: 'envelope', code: 0, msg: '详情查询失败', times: 1 } });
-    const refused = page.waitForResponse((r) => r.url().includes(detail));
-    await rows(page).first().click();
-    const details = page.getByTestId('page-scaffold').filter({ has: page.getByTestId('app-bar-title').filter({ hasText: '订单详情' }) });
-    await details.getByTestId('app-bar-back').click();
-    await details.waitFor({ state: 'detached' });
-    expect((await (await refused).json()).msg).toBe('详情查询失败');
-    await app.settle(1_000);
-    expect(await page.getByText('详情查询失败').count()).toBe(0);
-    expect(await page.getByRole('status').count()).toBe(0);
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    await leaveWhileRefusedSlowly(app, {
+      path: '/finance/app/wallet/pay-the-fees/detail',
+      msg: '详情查询失败',
+      open: async () => {
+        await rows(page).first().click();
+        return page.getByTestId('page-scaffold').filter({ has: page.getByTestId('app-bar-title').filter({ hasText: '订单详情' }) });
+      },
+    });
     await page.getByTestId('pay-fees-list').waitFor();
     expect(await rows(page).count()).toBe(shown);
   });

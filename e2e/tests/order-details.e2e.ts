@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { useApp, type AppSession } from '../harness';
-import { loginWithPassword, openOrderKinds } from '../accountFlows';
+import { leaveWhileRefusedSlowly, loginWithPassword, openOrderKinds } from '../accountFlows';
 
 const COMPLETED = 'WD897002';
 const CANCELLED = 'WD897003';
@@ -170,17 +170,15 @@ describe('order details', () => {
     await route.getByTestId('app-bar-back').click();
     await route.waitFor({ state: 'detached' });
     const page = app.page;
-    await page.request.post(`${app.baseUrl}/__test/fault`, { data: { path: detail, delayMs: 1_500, mode: 'envelope', code: 0, msg: '详情查询失败', times: 1 } });
-    const refused = page.waitForResponse((r) => new URL(r.url()).pathname === detail);
-    await page.locator(`[data-order-code="${COMPLETED}"]`).click();
-    const again = page.getByTestId('order-details-route');
-    await again.getByTestId('app-bar-back').click();
-    await again.waitFor({ state: 'detached' });
-    expect((await (await refused).json()).msg).toBe('详情查询失败');
-    await app.settle(1_000);
-    expect(await page.getByText('系统异常，请重试').count()).toBe(0);
-    expect(await page.getByRole('status').count()).toBe(0);
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    await leaveWhileRefusedSlowly(app, {
+      path: detail,
+      msg: '详情查询失败',
+      alsoAbsent: ['系统异常，请重试'],
+      open: async () => {
+        await page.locator(`[data-order-code="${COMPLETED}"]`).click();
+        return page.getByTestId('order-details-route');
+      },
+    });
     await page.locator(`[data-order-code="${COMPLETED}"]`).waitFor();
   });
 });
