@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { BuildContext } from '../../base/BuildContext';
 import { LoadDataResult } from '../../base/LoadDataResult';
+import { OPEN_NETWORK } from '../../common/OfflineTexts';
 import { SizeConfig } from '../../common/SizeConfig';
 import { StyleUtils, argb, toCss } from '../../common/StyleUtils';
 import { getCalSize } from '../../common/utils/SizeUtils';
@@ -19,7 +20,7 @@ interface Placeholder {
 /** What the placeholder shows for each load result. */
 export const placeholderTable: Record<LoadDataResult, Placeholder> = {
   [LoadDataResult.NO_DATA]: { picture: 'no_data', prompt: '暂无数据', listPrompt: '暂无数据', retry: false },
-  [LoadDataResult.NO_NETWORK]: { picture: 'no_network', prompt: '请打开网络', listPrompt: '请打开网络\n再下拉刷新', retry: true },
+  [LoadDataResult.NO_NETWORK]: { picture: 'no_network', prompt: OPEN_NETWORK, listPrompt: `${OPEN_NETWORK}\n再下拉刷新`, retry: true },
   [LoadDataResult.LOAD_ERROR]: { picture: 'query_error', prompt: '查询失败', listPrompt: '查询失败\n下拉刷新', retry: true },
   [LoadDataResult.LOAD_SUCCESS]: { picture: 'query_error', prompt: '暂无数据', listPrompt: '暂无数据', retry: true },
 };

@@ -1,5 +1,6 @@
 import type { BuildContext } from '../../base/BuildContext';
 import type { SizeConfig } from '../../common/SizeConfig';
+import { OPEN_NETWORK } from '../../common/OfflineTexts';
 import { ToastUtils } from '../../common/ToastUtils';
 import { getSendStaff } from '../../common/utils/AccountUtils';
 import type { StaffData } from '../../models/response/VxFacilitatorSignResponse';
@@ -46,7 +47,7 @@ export function offerStaff(
     return;
   }
   if (!args.isOnline) {
-    ToastUtils.showCustomToast('请打开网络');
+    ToastUtils.showCustomToast(OPEN_NETWORK);
     return;
   }
   void context.navigator.push(<NetLoadingDialog text="正在获取工程师" />, { kind: 'dialog', barrierDismissible: false });

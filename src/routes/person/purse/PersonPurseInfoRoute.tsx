@@ -7,6 +7,7 @@ import { BASE_URL } from '../../../common/AppConfig';
 import { EventHandlerFromService } from '../../../common/EventHandlerFromService';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { LogUtils } from '../../../common/LogUtils';
+import { OPEN_NETWORK } from '../../../common/OfflineTexts';
 import { SERVICE_HOTLINE, staticHelpPage } from '../../../common/ServiceSettings';
 import { SizeConfig } from '../../../common/SizeConfig';
 import { StyleUtils, toCss } from '../../../common/StyleUtils';
@@ -171,7 +172,7 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
 
   async goLakaLa(key: string, label: string): Promise<void> {
     if (!this.isNetWorkOk) {
-      ToastUtils.showCustomToast('请打开网络');
+      ToastUtils.showCustomToast(OPEN_NETWORK);
       return;
     }
     const close = showBusyDialog(this.context, '加载中...');
