@@ -3,7 +3,9 @@ import type { BuildContext } from '../../../base/BuildContext';
 import { LoadDataResult } from '../../../base/LoadDataResult';
 import { logAs, ScreenLoad } from '../../../base/ScreenLoad';
 import { stateful } from '../../../base/stateful';
+import { StatefulWithRefreshState } from '../../../base/StatefulWithRefreshState';
 import { BASE_URL } from '../../../common/AppConfig';
+import type { OrderPayStatusType } from '../../../common/ComEnums';
 import { HttpUtil } from '../../../common/HttpUtil';
 import { HeldTrade } from '../../../common/pay/HeldTrade';
 import { TradeQrPicture } from '../../../common/pay/TradeQrPicture';
@@ -12,7 +14,7 @@ import { StyleUtils, toCss } from '../../../common/StyleUtils';
 import { ToastUtils } from '../../../common/ToastUtils';
 import type { Int64 } from '../../../common/utils/JsonValueUtils';
 import type { DataReply } from '../../../models/response/ReplyEntity';
-import { PaymentWaitState } from '../../../widgets/pay/PaymentWaitState';
+import { PaymentWait } from '../../../widgets/pay/PaymentWait';
 import { orderChargeRows } from '../../../widgets/view/TradeQrView';
 import { WidgetUtils } from '../../../widgets/WidgetUtils';
 
@@ -33,27 +35,51 @@ const HINTS = ['请用户在微信中用‘扫一扫’扫描上方二维码，�
  * offline collection, the opener keeps its charge method). The page opens and
  * closes no trade of its own: it asks the order's payment.
  */
-export class _VxSkuMiniRouteState extends PaymentWaitState<VxSkuMiniRouteProps> {
+export class _VxSkuMiniRouteState extends StatefulWithRefreshState<VxSkuMiniRouteProps> {
   protected readonly tag = 'SkuMini';
-  protected readonly texts = { byBack: LEAVE_BY_BACK, checkFailed: '支付结果获取失败，确定离开当前界面？', paid: '您已成功收款\n' };
   readonly qr = new TradeQrPicture();
   private orderTrade: HeldTrade | null = null;
+
+  /** The wait for the customer's payment: no trade of its own, a paid push names the order's id. */
+  readonly wait = new PaymentWait(this, () => ({
+    tag: this.tag,
+    texts: { byBack: LEAVE_BY_BACK, checkFailed: '支付结果获取失败，确定离开当前界面？', paid: '您已成功收款\n' },
+    trade: this.trade,
+    paidKey: () => (this.widget.orderId === null ? null : String(this.widget.orderId)),
+    paidByTrade: false,
+    leaveUnpaid: () => this.wait.leave(null),
+    closePaid: () => this.wait.leave(true),
+  }));
 
   /** The order's payment, asked by its code. */
   get trade(): HeldTrade {
     return (this.orderTrade ??= HeldTrade.ofOrder(this.tag, this.widget.orderCode));
   }
 
-  protected paidKey(): string | null {
-    return this.widget.orderId === null ? null : String(this.widget.orderId);
+  /** The last answer of the status check. */
+  get payStatus(): OrderPayStatusType {
+    return this.wait.payStatus;
   }
 
-  protected leaveUnpaid(): void {
-    this.leave(null);
+  initDefaultState(): void {
+    this.wait.start();
   }
 
   initDefaultDispose(): void {
     this.qr.setBytes(null);
+  }
+
+  override netWorkLoad(): void {
+    void this.loadData(false);
+  }
+
+  override enablePullUp(): boolean {
+    return false;
+  }
+
+  /** Leaving asks the payment first: paid counts down, otherwise the user confirms. */
+  back(text?: string): Promise<void> {
+    return this.wait.back(text);
   }
 
   override enablePullDown(): boolean {
@@ -133,12 +159,12 @@ export class _VxSkuMiniRouteState extends PaymentWaitState<VxSkuMiniRouteProps> 
 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return this.buildFrame(context, {
+    return this.wait.frame(context, c, {
       testId: 'sku-mini-page',
       title: '扫码支付',
       background: '#f6f6f6',
       bottom: WidgetUtils.getBottomOneButtonWidget(c, () => void this.back(LEAVE_BY_BUTTON), { value: '完成线上收费' }),
-    });
+    }, this.getSmartRefresherWidget());
   }
 }
 
