@@ -8,10 +8,7 @@ const layer = (files, banned) => ({
   files,
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
   rules: {
-    'no-restricted-imports': [
-      'error',
-      { patterns: banned.map((b) => ({ group: [`**/${b}/*`, `**/${b}`], message: `This layer must not import ${b}.` })) },
-    ],
+    'no-restricted-imports': ['error', { patterns: banned.map((b) => ({ group: [`**/${b}/*`, `**/${b}`], message: `This layer must not import ${b}.` })) }],
   },
 });
 

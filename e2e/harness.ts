@@ -211,7 +211,12 @@ async function settle(page: Page, requests: PageRequests, ms: number): Promise<v
       document
         .getAnimations()
         .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .map((a) => a.finished.then(() => null, () => null)),
+        .map((a) =>
+          a.finished.then(
+            () => null,
+            () => null,
+          ),
+        ),
     ),
   );
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -236,9 +241,7 @@ function tellFailure(errors: { message?: string }[] | undefined, what: { shot: s
   const lines = [
     '',
     `  screenshot: ${what.shot ? rel(what.shot) : '(none: the page was gone)'}`,
-    what.consoleLines.length === 0
-      ? `  console: no lines`
-      : `  console, last ${last.length} of ${what.consoleLines.length} lines (all in ${rel(what.log)}):`,
+    what.consoleLines.length === 0 ? `  console: no lines` : `  console, last ${last.length} of ${what.consoleLines.length} lines (all in ${rel(what.log)}):`,
     ...last,
   ];
   first.message = `${first.message ?? ''}\n${lines.join('\n')}`;
@@ -328,14 +331,16 @@ export function useApp(opts: UseAppOptions = {}): AppSession {
       await page.evaluate(() => (window as unknown as Heard).__networkHeard);
     };
     type FakeWindow = { __FAKE_HOST_INSTANCE__?: { calls: HostCall[]; emit(m: string, a: unknown): Promise<unknown> } };
-    session.hostCalls = () =>
-      page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as FakeWindow).__FAKE_HOST_INSTANCE__?.calls ?? [])) as HostCall[]);
+    session.hostCalls = () => page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as FakeWindow).__FAKE_HOST_INSTANCE__?.calls ?? [])) as HostCall[]);
     session.emitHostCall = (method, args = null) =>
-      page.evaluate(([m, a]) => {
-        const fake = (window as unknown as FakeWindow).__FAKE_HOST_INSTANCE__;
-        if (!fake) throw new Error('the app runs without the fake host');
-        return fake.emit(m as string, a);
-      }, [method, args] as const);
+      page.evaluate(
+        ([m, a]) => {
+          const fake = (window as unknown as FakeWindow).__FAKE_HOST_INSTANCE__;
+          if (!fake) throw new Error('the app runs without the fake host');
+          return fake.emit(m as string, a);
+        },
+        [method, args] as const,
+      );
   });
   afterEach(async (ctx) => {
     if (ctx.task.result?.state === 'fail') {

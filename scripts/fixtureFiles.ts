@@ -15,7 +15,11 @@ export function makePdf(pages: { title: string; lines: string[] }[]): Buffer {
   add('');
   add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
   for (const p of pages) {
-    const text = [`BT /F1 20 Tf 56 770 Td (${esc(p.title)}) Tj ET`, ...p.lines.map((l, i) => `BT /F1 12 Tf 56 ${730 - i * 20} Td (${esc(l)}) Tj ET`), '0.09 0.52 0.99 RG 2 w 56 755 m 540 755 l S'].join('\n');
+    const text = [
+      `BT /F1 20 Tf 56 770 Td (${esc(p.title)}) Tj ET`,
+      ...p.lines.map((l, i) => `BT /F1 12 Tf 56 ${730 - i * 20} Td (${esc(l)}) Tj ET`),
+      '0.09 0.52 0.99 RG 2 w 56 755 m 540 755 l S',
+    ].join('\n');
     const contentId = objects.length + 2;
     pageIds.push(objects.length + 1);
     add(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${contentId} 0 R >>`);

@@ -126,4 +126,6 @@ for (const keptText of [false, true]) {
   row('lossless reader (every number)', t.lossless);
   row('lossless reader + JsonConvert into entities', t.losslessEntities);
 }
-console.log(`\nmedians of ${rounds} interleaved rounds (the ratio: median of each round's ratio to JSON.parse in that round); load average at the start ${load.toFixed(1)} on ${(await import('node:os')).cpus().length} cores`);
+console.log(
+  `\nmedians of ${rounds} interleaved rounds (the ratio: median of each round's ratio to JSON.parse in that round); load average at the start ${load.toFixed(1)} on ${(await import('node:os')).cpus().length} cores`,
+);

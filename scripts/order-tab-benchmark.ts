@@ -64,7 +64,19 @@ function grow(): number {
       // one order in twenty has the engineer as its second engineer
       const sub = i % 20 === 7;
       const stmError = done && i % 97 === 0 ? 1 : 0;
-      const data = JSON.stringify({ provinceName: '广东省', cityName: '深圳市', districtName: '南山区', brandName: '澜泉', warrantyTypeCode: 1, warrantyTypeName: '保内', serviceDesc: '用户报修，请尽快联系', categoryName1: '热水器', categoryName2: '燃气热水器', serviceTypeName: '维修', modelCode: 'JSQ25-13A' });
+      const data = JSON.stringify({
+        provinceName: '广东省',
+        cityName: '深圳市',
+        districtName: '南山区',
+        brandName: '澜泉',
+        warrantyTypeCode: 1,
+        warrantyTypeName: '保内',
+        serviceDesc: '用户报修，请尽快联系',
+        categoryName1: '热水器',
+        categoryName2: '燃气热水器',
+        serviceTypeName: '维修',
+        modelCode: 'JSQ25-13A',
+      });
       insert.run(
         id,
         `WB${String(id).padStart(12, '0')}`,
@@ -98,7 +110,11 @@ const started = performance.now();
 const held = grow();
 console.log(`${held} orders of engineer ${ENGINEER} (grown in ${((performance.now() - started) / 1000).toFixed(1)} s)`);
 
-const login = await app.inject({ method: 'POST', url: '/pms/app/auth/pub-open/v1/login', payload: { loginMode: 'PWD', phoneNum: '13800000011', password: demoPassword(), groupType: 4 } });
+const login = await app.inject({
+  method: 'POST',
+  url: '/pms/app/auth/pub-open/v1/login',
+  payload: { loginMode: 'PWD', phoneNum: '13800000011', password: demoPassword(), groupType: 4 },
+});
 const token = login.headers['token'] as string;
 if (typeof token !== 'string') throw new Error(`login failed: ${login.body}`);
 
@@ -126,7 +142,11 @@ async function time(label: string, url: string, payload: unknown, check: (data: 
 
 const listed = (d: Record<string, unknown>) => `total ${String(d.total)}, ${(d.records as unknown[]).length} on the page`;
 const list = '/search/app/order/list/v2';
-console.log(`${runs} timed runs each after 5 warm-up runs; load average ${loadavg().map((l) => l.toFixed(1)).join(' ')} on ${(await import('node:os')).cpus().length} cores`);
+console.log(
+  `${runs} timed runs each after 5 warm-up runs; load average ${loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ')} on ${(await import('node:os')).cpus().length} cores`,
+);
 try {
   await time('list, page 1', list, { current: 1, size: 10, records: {} }, listed);
   await time('list, page 50', list, { current: 50, size: 10, records: {} }, listed);

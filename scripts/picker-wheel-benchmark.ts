@@ -49,7 +49,10 @@ async function stopFrameLog(page: Page): Promise<number[]> {
 }
 
 function summarise(label: string, frames: number[]) {
-  const gaps = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b);
+  const gaps = frames
+    .slice(1)
+    .map((t, i) => t - frames[i])
+    .sort((a, b) => a - b);
   const pick = (q: number) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))] ?? 0;
   const total = frames.length > 1 ? frames[frames.length - 1] - frames[0] : 0;
   return {
@@ -68,7 +71,14 @@ async function main() {
   const root = process.getuid?.() === 0;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: root ? ['--no-sandbox'] : [], chromiumSandbox: !root });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
     const page = await context.newPage();
     await serveDemoPages(page, ORIGIN, dir);
     await page.goto(`${ORIGIN}${DEMO_BASE}pickers.html`);

@@ -48,8 +48,7 @@ try {
     requestAnimationFrame(tick);
   })()`);
 
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
   const swipe = async (distance: number) => {
     const from = distance > 0 ? 760 : 120;
     await touch('touchStart', from);
@@ -76,7 +75,9 @@ try {
   const pick = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   const budget = 1000 / 60;
   const slow = frames.filter((f) => f > budget * 1.5).length;
-  console.log(`${mode === 'plain' ? 'plain list' : 'refresh list'}, CPU slowed ${slowdown}x, ${rounds} rounds, ${((Date.now() - started) / 1000).toFixed(1)} s, list height ${scrollTop} px`);
+  console.log(
+    `${mode === 'plain' ? 'plain list' : 'refresh list'}, CPU slowed ${slowdown}x, ${rounds} rounds, ${((Date.now() - started) / 1000).toFixed(1)} s, list height ${scrollTop} px`,
+  );
   console.log(`frames ${frames.length}: median ${pick(0.5).toFixed(1)} ms, p95 ${pick(0.95).toFixed(1)} ms, worst ${sorted[sorted.length - 1].toFixed(1)} ms`);
   console.log(`frames over ${(budget * 1.5).toFixed(1)} ms: ${slow} (${((slow / frames.length) * 100).toFixed(1)} %)`);
 } finally {

@@ -191,18 +191,22 @@ try {
   const bareFcp = median(barePage.map((r) => r.fcp));
   const appDrawn = median(app.map((r) => r.drawn));
   const bareDrawn = median(barePage.map((r) => r.drawn));
-  console.log(`\nChromium 390x844, CPU slowed ${slowdown}x, cache off, loopback; medians of ${runs} cold starts; load average ${load.toFixed(1)} on ${(await import('node:os')).cpus().length} cores`);
+  console.log(
+    `\nChromium 390x844, CPU slowed ${slowdown}x, cache off, loopback; medians of ${runs} cold starts; load average ${load.toFixed(1)} on ${(await import('node:os')).cpus().length} cores`,
+  );
   row('', 'app', 'bare React', 'app/bare');
   row('first-screen JS (gzip)', kb(appJs), kb(bareJs), `${(appJs / bareJs).toFixed(2)}x`);
   row('first contentful paint, cold start', ms(appFcp), ms(bareFcp), `${(appFcp / bareFcp).toFixed(2)}x`);
   row('first screen drawn by its own code', ms(appDrawn), ms(bareDrawn), `${(appDrawn / bareDrawn).toFixed(2)}x`);
-  row('  the same less the start-up\'s 500 ms', ms(appDrawn - 500), ms(bareDrawn), `${((appDrawn - 500) / bareDrawn).toFixed(2)}x`);
+  row("  the same less the start-up's 500 ms", ms(appDrawn - 500), ms(bareDrawn), `${((appDrawn - 500) / bareDrawn).toFixed(2)}x`);
   console.log(`  (each run: app ${app.map((r) => Math.round(r.drawn)).join(' ')} ms, bare ${barePage.map((r) => Math.round(r.drawn)).join(' ')} ms)`);
   row('home page: JS before first picture', kb(median(home.map((r) => r.js))), '', '');
   row('  of which fetched after "登录"', kb(median(home.map((r) => r.jsAfterTap))), '', '');
   row('home page: banner after "登录"', ms(median(home.map((r) => r.banner))), '', '');
   const waited = home.filter((r) => r.sqliteBeforeBanner).length;
-  console.log(`the picture cache asked for its SQLite engine before the banner showed in ${waited} of ${runs} runs; after it by ${home.map((r) => (Number.isNaN(r.sqliteAfterBanner) ? 'never (15 s)' : ms(r.sqliteAfterBanner))).join(', ')}`);
+  console.log(
+    `the picture cache asked for its SQLite engine before the banner showed in ${waited} of ${runs} runs; after it by ${home.map((r) => (Number.isNaN(r.sqliteAfterBanner) ? 'never (15 s)' : ms(r.sqliteAfterBanner))).join(', ')}`,
+  );
 } finally {
   await browser.close();
   await backEnd.app.close();

@@ -60,7 +60,14 @@ class Cdp {
     output.on('data', (chunk: string) => {
       this.buffer += chunk;
       for (let end = this.buffer.indexOf('\0'); end >= 0; end = this.buffer.indexOf('\0')) {
-        const msg = JSON.parse(this.buffer.slice(0, end)) as { id?: number; result?: unknown; error?: { message: string }; method?: string; params?: Record<string, unknown>; sessionId?: string };
+        const msg = JSON.parse(this.buffer.slice(0, end)) as {
+          id?: number;
+          result?: unknown;
+          error?: { message: string };
+          method?: string;
+          params?: Record<string, unknown>;
+          sessionId?: string;
+        };
         this.buffer = this.buffer.slice(end + 1);
         if (msg.id !== undefined) {
           const p = this.pending.get(msg.id);
@@ -113,7 +120,16 @@ try {
   browser = spawn(
     chromiumPath(),
     // gc exposed: each timed run starts from a collected heap, so that no line pays for the garbage of the one before
-    ['--headless', '--remote-debugging-pipe', `--user-data-dir=${join(work, 'profile')}`, '--no-first-run', '--disable-gpu', '--js-flags=--expose-gc', ...(root ? ['--no-sandbox'] : []), 'about:blank'],
+    [
+      '--headless',
+      '--remote-debugging-pipe',
+      `--user-data-dir=${join(work, 'profile')}`,
+      '--no-first-run',
+      '--disable-gpu',
+      '--js-flags=--expose-gc',
+      ...(root ? ['--no-sandbox'] : []),
+      'about:blank',
+    ],
     { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
   );
   const cdp = new Cdp(browser.stdio[3] as Writable, browser.stdio[4] as Readable);
@@ -241,7 +257,10 @@ try {
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const speed = (ms: number) => `${(mib / (ms / 1000)).toFixed(1)} MiB/s`;
   console.log(`file: ${mib} MiB, CPU slowed ${slowdown}x (page; workers: ${[...new Set(workerThrottle)].join(', ') || 'none started'}), ${rounds} alternating rounds`);
-  const share = (xs: number[]) => `${Math.min(100, median(xs) * 100).toFixed(0).padStart(3)}%`;
+  const share = (xs: number[]) =>
+    `${Math.min(100, median(xs) * 100)
+      .toFixed(0)
+      .padStart(3)}%`;
   for (const [k, [name]] of runs.entries()) {
     const m = median(times[k]);
     console.log(

@@ -332,7 +332,17 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     if (status >= 500) req.log.error({ err: error, path: pathOf(req.url) }, 'request failed');
     else req.log.info({ path: pathOf(req.url), refused: error.message }, 'request refused');
     const msg =
-      status === 400 ? (error.message.startsWith('请求') ? error.message : INVALID_MSG) : status === 413 ? TOO_LARGE_MSG : status === 415 ? UNSUPPORTED_MSG : status < 500 ? '请求数据不合法' : '服务器内部错误';
+      status === 400
+        ? error.message.startsWith('请求')
+          ? error.message
+          : INVALID_MSG
+        : status === 413
+          ? TOO_LARGE_MSG
+          : status === 415
+            ? UNSUPPORTED_MSG
+            : status < 500
+              ? '请求数据不合法'
+              : '服务器内部错误';
     reply.code(status).send(fail(msg, status < 500 ? CODE_INVALID : -1));
   });
 

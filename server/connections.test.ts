@@ -72,7 +72,10 @@ describe('late and idle connections', () => {
       ['headers', ofHeaders, HEADERS_MS],
       ['bodies', ofBodies, REQUEST_MS],
     ] as const) {
-      expect(ends.map((e) => status(e.reply)).filter((s) => s !== 408), `${name} answered otherwise`).toEqual([]);
+      expect(
+        ends.map((e) => status(e.reply)).filter((s) => s !== 408),
+        `${name} answered otherwise`,
+      ).toEqual([]);
       const times = ends.map((e) => e.ms);
       // a body is not held to the headers' time
       expect(Math.min(...times), name).toBeGreaterThan(limit - 100);

@@ -268,7 +268,7 @@ export const migrations: string[] = [
    CREATE TABLE home_stats (
      user_id INTEGER PRIMARY KEY,
      data TEXT NOT NULL DEFAULT '{}'          -- part applications, stock and calendar counts as JSON
-   );`,  // Per-order settings of the details page with the clock-in count, and every clock-in with its position.
+   );`, // Per-order settings of the details page with the clock-in count, and every clock-in with its position.
   `CREATE TABLE order_conf (
      order_id INTEGER PRIMARY KEY,
      conf TEXT NOT NULL DEFAULT '{}',         -- reminders, clock rule, page-check addresses as JSON

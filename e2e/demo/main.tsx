@@ -34,7 +34,14 @@ function Home() {
       <button
         onClick={() =>
           void context.navigator.push(
-            <CountDownDialog title="" contentPrefix={'您已成功收款\n'} contentSuffix="s后将自动返回上一页" confirmText="立即返回" countDownSeconds={3} onConfirm={() => context.navigator.pop()} />,
+            <CountDownDialog
+              title=""
+              contentPrefix={'您已成功收款\n'}
+              contentSuffix="s后将自动返回上一页"
+              confirmText="立即返回"
+              countDownSeconds={3}
+              onConfirm={() => context.navigator.pop()}
+            />,
             { kind: 'dialog', barrierDismissible: false },
           )
         }
@@ -55,7 +62,14 @@ function Home() {
       >
         menu
       </button>
-      <button onClick={() => void context.navigator.push(<CustomDialog title="温馨提示" content="没有按钮的提示" showCancel={false} showConfirm={false} />, { kind: 'dialog', barrierDismissible: false })}>
+      <button
+        onClick={() =>
+          void context.navigator.push(<CustomDialog title="温馨提示" content="没有按钮的提示" showCancel={false} showConfirm={false} />, {
+            kind: 'dialog',
+            barrierDismissible: false,
+          })
+        }
+      >
         notice
       </button>
       <div style={{ width: '100%', height: 154 }}>

@@ -22,7 +22,13 @@ const field = (over: Partial<CompleteRuleExtend>) => Object.assign(new CompleteR
 // The extend fields of a repair rule, put into form state as the completion screen does it.
 const rule = Object.assign(new OrderRuleResponseData(), {
   extendList: [
-    field({ title: '故障部位', bizType: 8, requireFlag: true, split: '&-=-&', selectTree: [node('燃烧系统', [node('点火针', [node('针头积碳')])]), node('水路系统', [node('水流传感器')])] }),
+    field({
+      title: '故障部位',
+      bizType: 8,
+      requireFlag: true,
+      split: '&-=-&',
+      selectTree: [node('燃烧系统', [node('点火针', [node('针头积碳')])]), node('水路系统', [node('水流传感器')])],
+    }),
     field({ title: '燃气类型', bizType: 3, requireFlag: true, extend: Array.from({ length: 11 }, (_, i) => (i === 0 ? '天然气' : `气源${i}`)).join(';') }),
     field({ title: '检查项目', bizType: 4, extend: '水压;气压;电压' }),
     field({ title: '维修说明', bizType: 2, remark: '请描述维修过程' }),

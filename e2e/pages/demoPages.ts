@@ -22,7 +22,11 @@ export async function buildDemoPages(): Promise<string> {
     base: DEMO_BASE,
     logLevel: 'silent',
     plugins: [react()],
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: { pickers: join(here, 'pickers.html'), formKit: join(here, 'formKit.html'), completionRows: join(here, 'completionRows.html') } } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: { pickers: join(here, 'pickers.html'), formKit: join(here, 'formKit.html'), completionRows: join(here, 'completionRows.html') } },
+    },
   });
   return outDir;
 }

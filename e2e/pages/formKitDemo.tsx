@@ -38,7 +38,9 @@ function DemoPage(): ReactNode {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', flex: 1, overflowY: 'auto', background: '#f7f7f7' }}>
-        <button type="button" onClick={() => setShowSearch((s) => !s)}>打开搜索</button>
+        <button type="button" onClick={() => setShowSearch((s) => !s)}>
+          打开搜索
+        </button>
         {WidgetUtils.getInputWidget(sc, '地址', address, '请输入地址', 3, 7)}
         {WidgetUtils.getRemarkContent(sc, '备注', '请输入备注', setRemark, hint, 3, 7, title, value)}
         <div data-testid="password-row">
@@ -58,11 +60,32 @@ function DemoPage(): ReactNode {
         {WidgetUtils.getSignSelect(sc, '品牌', '海尔', '请选择', () => say('select'), 3, 7, { isNeedStar: false })}
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, background: '#fff', padding: 8 }}>
           <VxCheckbox value={checked} onChanged={setChecked} activeColor={0xff1684fc} />
-          <button type="button" onClick={() => void WidgetUtils.picSelect(context, sc, () => (context.navigator.pop(), say('camera')), () => (context.navigator.pop(), say('album'))).then((c) => say(`sheet:${c}`))}>
+          <button
+            type="button"
+            onClick={() =>
+              void WidgetUtils.picSelect(
+                context,
+                sc,
+                () => (context.navigator.pop(), say('camera')),
+                () => (context.navigator.pop(), say('album')),
+              ).then((c) => say(`sheet:${c}`))
+            }
+          >
             选择图片
           </button>
-          <button type="button" onClick={() => setShowPicture((s) => !s)}>显示图片</button>
-          <button type="button" onClick={() => void imageCacheManager().entries().then((r) => setRows(JSON.stringify(r)))}>读取索引</button>
+          <button type="button" onClick={() => setShowPicture((s) => !s)}>
+            显示图片
+          </button>
+          <button
+            type="button"
+            onClick={() =>
+              void imageCacheManager()
+                .entries()
+                .then((r) => setRows(JSON.stringify(r)))
+            }
+          >
+            读取索引
+          </button>
         </div>
         {showPicture && (
           <div data-testid="picture-box" style={{ width: 120, height: 90 }}>
@@ -76,9 +99,7 @@ function DemoPage(): ReactNode {
           {WidgetUtils.getSearchListWidget(
             sc,
             showSearch,
-            [
-              WidgetUtils.getInputWidget(sc, '关键字', keyword, '请输入关键字', 3, 7, { maxLine: 1, inputType: 'text' }),
-            ],
+            [WidgetUtils.getInputWidget(sc, '关键字', keyword, '请输入关键字', 3, 7, { maxLine: 1, inputType: 'text' })],
             () => {
               setShowSearch(false);
               say('cancel');

@@ -19,7 +19,8 @@ export function installCompletionScreens(): void {
     if (kind !== 'ele-sign' && kind !== 'user-sign') return previous?.(request);
     const [id, a, ...more] = rest.split(':');
     window.__e2eResult = undefined;
-    const page = kind === 'ele-sign' ? <UserEleSign orderId={Number(id)} signNotice={a || null} /> : <UserSign orderId={Number(id)} fromCompletion={a === '1'} qrCode={more.join(':')} />;
+    const page =
+      kind === 'ele-sign' ? <UserEleSign orderId={Number(id)} signNotice={a || null} /> : <UserSign orderId={Number(id)} fromCompletion={a === '1'} qrCode={more.join(':')} />;
     void navigatorKey.currentState.push(page).then((result) => (window.__e2eResult = result ?? null));
   };
 }

@@ -14,7 +14,15 @@ export function installMissPartScreens(): void {
     if (name !== 'miss-part') return previous?.(request);
     window.__e2eResult = undefined;
     void navigatorKey.currentState
-      .push(<MissingPartsRepairedRoute orderId={Number(orderId)} isEngineer isInner={inner === '1'} partId={partId ? Number(partId) : null} detailId={detailId ? Number(detailId) : null} />)
+      .push(
+        <MissingPartsRepairedRoute
+          orderId={Number(orderId)}
+          isEngineer
+          isInner={inner === '1'}
+          partId={partId ? Number(partId) : null}
+          detailId={detailId ? Number(detailId) : null}
+        />,
+      )
       .then((result) => {
         window.__e2eResult = result;
       });

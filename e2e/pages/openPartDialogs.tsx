@@ -32,16 +32,32 @@ export function installPartDialogs(): void {
         (window.__e2eResult as string[]).push(way);
       };
       void nav.push(
-        <PartReturnDialog parts={parts.map((p) => JsonConvert.fromJsonAsT(PartRecord, p))} receiver={JsonConvert.fromJsonAsT(PartReceiver, receiver)} onOnline={chose('online')} onSelf={chose('self')} />,
+        <PartReturnDialog
+          parts={parts.map((p) => JsonConvert.fromJsonAsT(PartRecord, p))}
+          receiver={JsonConvert.fromJsonAsT(PartReceiver, receiver)}
+          onOnline={chose('online')}
+          onSelf={chose('self')}
+        />,
         { kind: 'dialog', barrierDismissible: true },
       );
     } else if (name === 'pic-example') {
       const v = JSON.parse(arg) as { endRequire: string | null; picExampleDesc: string | null; picExampleVos: unknown[] | null };
-      void nav.push(<SpecialPicExampleWidget endRequire={v.endRequire} picExampleDesc={v.picExampleDesc} picExampleVos={v.picExampleVos?.map((p) => JsonConvert.fromJsonAsT(CompletionPicVo, p)) ?? null} />);
+      void nav.push(
+        <SpecialPicExampleWidget
+          endRequire={v.endRequire}
+          picExampleDesc={v.picExampleDesc}
+          picExampleVos={v.picExampleVos?.map((p) => JsonConvert.fromJsonAsT(CompletionPicVo, p)) ?? null}
+        />,
+      );
     } else if (name === 'sku-mini' || name === 'pay-online') {
       const [id, code, amount] = arg.split(':');
       window.__e2eResult = undefined;
-      const page = name === 'sku-mini' ? <VxSkuMiniRoute orderId={Number(id)} orderCode={code} amount={Number(amount)} /> : <PayOnlineRoute orderId={Number(id)} orderCode={code} amount={Number(amount)} />;
+      const page =
+        name === 'sku-mini' ? (
+          <VxSkuMiniRoute orderId={Number(id)} orderCode={code} amount={Number(amount)} />
+        ) : (
+          <PayOnlineRoute orderId={Number(id)} orderCode={code} amount={Number(amount)} />
+        );
       void nav.push(page).then((r) => (window.__e2eResult = r));
     } else return previous?.(request);
   };

@@ -30,7 +30,22 @@ function DemoPage(): ReactNode {
     ['单选21', () => BottomSelectUtils.showPicker(context, items(21), theme(), report)],
     ['单选3', () => BottomSelectUtils.showPicker(context, ['甲', '乙', '丙'], theme(), report, { currentIndex: 5 })],
     ['字典', () => BottomSelectUtils.showDictPicker(context, [{ desc: 'Haier' }, { desc: 'Midea' }, { desc: 'Gree' }], theme(), 0, (e) => report(e.desc), true)],
-    ['多选', () => BottomMoreSelectUtils.showMorePicker(context, [1, 2, 3, 4].map((n) => new MoreSelectData(`k${n}`, `类型${n}`)), theme(), (keys, list) => report(keys, list.map((e) => e.label)), [], false)],
+    [
+      '多选',
+      () =>
+        BottomMoreSelectUtils.showMorePicker(
+          context,
+          [1, 2, 3, 4].map((n) => new MoreSelectData(`k${n}`, `类型${n}`)),
+          theme(),
+          (keys, list) =>
+            report(
+              keys,
+              list.map((e) => e.label),
+            ),
+          [],
+          false,
+        ),
+    ],
     ['日期', () => DatePickerUtils.showDateIntervalPicker(context, theme(), new Date(2024, 2, 20, 9, 0), report, new Date(2024, 2, 5, 15, 30))],
     ['树', () => BottomMoreLayerUtils.showMoreLayerPicker(context, [{ desc: 'A', children: [{ desc: 'A1', children: [{ desc: 'A1a' }] }] }], theme(), [], report)],
     [

@@ -20,7 +20,12 @@ async function sign(page: Page) {
   const box = (await page.getByTestId('signature-pad').boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 60);
   await page.mouse.down();
-  for (const [x, y] of [[90, 100], [140, 70], [200, 130]]) await page.mouse.move(box.x + x, box.y + y, { steps: 4 });
+  for (const [x, y] of [
+    [90, 100],
+    [140, 70],
+    [200, 130],
+  ])
+    await page.mouse.move(box.x + x, box.y + y, { steps: 4 });
   await page.mouse.up();
 }
 

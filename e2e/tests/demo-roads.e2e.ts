@@ -82,7 +82,7 @@ describe('demo orders taken the whole way', () => {
     expect(sent[0]).toMatchObject({ orderId: String(ONLINE_CHARGE_DEMO_ID), chargeType: 1, chargeAmount: 120 });
   });
 
-  test('严师傅\'s saved repair order with its extra information: completed from its details, the customer\'s signing QR code shows', async () => {
+  test("严师傅's saved repair order with its extra information: completed from its details, the customer's signing QR code shows", async () => {
     const page = app.page;
     const id = EXTEND_DEMO_FIRST_ID + 2;
     await app.open('/?e2e-demo=open-page');

@@ -55,10 +55,33 @@ describe('extra-information pages', () => {
     await expect.poll(() => result(page)).toBe(true);
     expect(reads).toHaveLength(0);
     expect(sent[0]).toEqual({
-      orderId: INSTALL_NEW, extendPageType: 1, WBL_IS_ONLINE: '是', WBL_AGENT_MOBILE: '13912347110', WBI_USETYPE: 1, WBL_VOLTAGE: 1,
-      WBL_WATERPRESS: 1, WBL_AIRPRESS: 1, WBL_GROUNDWIRE: 'Y', WBL_MISCONNECTION: 'Y', WBL_SOCKET: 'Y', WBL_DRAINAGE: 'Y',
+      orderId: INSTALL_NEW,
+      extendPageType: 1,
+      WBL_IS_ONLINE: '是',
+      WBL_AGENT_MOBILE: '13912347110',
+      WBI_USETYPE: 1,
+      WBL_VOLTAGE: 1,
+      WBL_WATERPRESS: 1,
+      WBL_AIRPRESS: 1,
+      WBL_GROUNDWIRE: 'Y',
+      WBL_MISCONNECTION: 'Y',
+      WBL_SOCKET: 'Y',
+      WBL_DRAINAGE: 'Y',
     });
-    expect(Object.keys(sent[0] as object)).toEqual(['orderId', 'extendPageType', 'WBL_IS_ONLINE', 'WBL_AGENT_MOBILE', 'WBI_USETYPE', 'WBL_VOLTAGE', 'WBL_WATERPRESS', 'WBL_AIRPRESS', 'WBL_GROUNDWIRE', 'WBL_MISCONNECTION', 'WBL_SOCKET', 'WBL_DRAINAGE']);
+    expect(Object.keys(sent[0] as object)).toEqual([
+      'orderId',
+      'extendPageType',
+      'WBL_IS_ONLINE',
+      'WBL_AGENT_MOBILE',
+      'WBI_USETYPE',
+      'WBL_VOLTAGE',
+      'WBL_WATERPRESS',
+      'WBL_AIRPRESS',
+      'WBL_GROUNDWIRE',
+      'WBL_MISCONNECTION',
+      'WBL_SOCKET',
+      'WBL_DRAINAGE',
+    ]);
   });
 
   test('installation, saved: the voltage reopens on "异常", "N" on "否", "n" and "" on "是", the saved phone', async () => {

@@ -10,7 +10,9 @@ const FIRST = 'WF842001';
 const SECOND = 'WF842002';
 
 const testControl = (app: AppSession, path: string, body: unknown) =>
-  fetch(`${app.baseUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<{ code: number; data: unknown }>);
+  fetch(`${app.baseUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(
+    (r) => r.json() as Promise<{ code: number; data: unknown }>,
+  );
 
 /** Paths of the extended-warranty requests sent from now on. */
 function requestsTo(page: Page): string[] {
@@ -28,7 +30,10 @@ async function openPurchase(app: AppSession, code: string, introDelayMs = 0) {
   await loginWithPassword(page, PHONE);
   await page.getByTestId('tabs-bar').getByText('订单').click();
   await page.getByTestId('order-list-page').waitFor();
-  await page.getByText(/^待预约 \d+$/).first().click();
+  await page
+    .getByText(/^待预约 \d+$/)
+    .first()
+    .click();
   await page.locator(`[data-order-code="${code}"]`).click();
   await page.getByTestId('order-sections').waitFor();
   if (introDelayMs) await testControl(app, '/__test/fault', { path: '/files/demo/extend-warranty.html', delayMs: introDelayMs, times: 1 });

@@ -41,7 +41,11 @@ describe('opening an F2C order for a customer', () => {
     await field(page, 'f2c-create-phone').pressSequentially('13800138000');
     await expect.poll(() => field(page, 'f2c-create-phone').inputValue()).toBe('138 0013 8000');
     await page.getByTestId('f2c-create-region').click();
-    await pickWheels(page, [['province', 0], ['city', 0], ['area', 0]]);
+    await pickWheels(page, [
+      ['province', 0],
+      ['city', 0],
+      ['area', 0],
+    ]);
     await expect.poll(() => row(page, 'f2c-create-region').textContent()).toBe('上海市上海市徐汇区');
     await field(page, 'f2c-create-address').fill('漕溪北路1号');
 
@@ -52,14 +56,21 @@ describe('opening an F2C order for a customer', () => {
     await pickWheels(page, [['left', 1]]);
     await expect.poll(() => row(page, 'f2c-create-type').textContent()).toBe('维修');
     await page.getByTestId('f2c-create-cate').click();
-    await pickWheels(page, [['left_0', 0], ['left_1', 0], ['left_2', 0]]);
+    await pickWheels(page, [
+      ['left_0', 0],
+      ['left_1', 0],
+      ['left_2', 0],
+    ]);
     await expect.poll(() => row(page, 'f2c-create-cate').textContent()).toBe('热水器/燃气热水器/强排式');
     await page.getByTestId('f2c-create-sku').click();
     await pickWheels(page, [['left', 0]]);
     await expect.poll(() => row(page, 'f2c-create-sku').textContent()).toBe('燃气热水器维修');
     await form.getByTestId('service-time').click();
     // the second day offered, its first slot
-    await pickWheels(page, [['left_0', 1], ['left_1', 0]]);
+    await pickWheels(page, [
+      ['left_0', 1],
+      ['left_1', 0],
+    ]);
     await expect.poll(() => form.getByTestId('service-time').textContent()).toMatch(/^\d{4}-\d\d-\d\d-周.\((明天|后天)\) 09:00-12:00$/);
 
     await page.getByRole('button', { name: '保存', exact: true }).click();

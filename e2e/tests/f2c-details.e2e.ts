@@ -52,7 +52,7 @@ describe('F2C order details', () => {
     await expect.poll(() => bar(page)).toEqual(['预约', '退单', '取消']);
   });
 
-  test('a cancelled order: its reason, plain phones, the two service pictures and no bar; another engineer\'s order is not shown', async () => {
+  test("a cancelled order: its reason, plain phones, the two service pictures and no bar; another engineer's order is not shown", async () => {
     const page = await openById(app, '13800000061', 11);
     const details = page.getByTestId('f2c-details');
     await details.waitFor();
@@ -76,7 +76,10 @@ describe('F2C order details', () => {
     await expect.poll(() => form.getByTestId('service-time').textContent()).toMatch(/15:00 - 18:00/);
     await form.getByTestId('service-time').click();
     // the day after today, its first slot
-    await pickWheels(page, [['left_0', 1], ['left_1', 0]]);
+    await pickWheels(page, [
+      ['left_0', 1],
+      ['left_1', 0],
+    ]);
     await form.getByRole('button', { name: '确定', exact: true }).click();
     await toast(page, '预约成功');
     await form.waitFor({ state: 'detached' });

@@ -31,7 +31,11 @@ describe('F2C fees, cancellation and completion', () => {
     await barButton(page, '确认费用').click();
     await page.getByTestId('f2c-fee-voucher').waitFor();
     await page.getByText('合计：35.00元').waitFor();
-    expect([await input(page, 'fee-material').inputValue(), await input(page, 'fee-service').inputValue(), await input(page, 'fee-other').inputValue()]).toEqual(['10.00', '20.00', '0.00']);
+    expect([await input(page, 'fee-material').inputValue(), await input(page, 'fee-service').inputValue(), await input(page, 'fee-other').inputValue()]).toEqual([
+      '10.00',
+      '20.00',
+      '0.00',
+    ]);
     await page.getByText('热水器/燃气热水器/强排式').waitFor();
     await input(page, 'fee-other').fill('');
     await input(page, 'fee-other').pressSequentially('05');
@@ -51,7 +55,19 @@ describe('F2C fees, cancellation and completion', () => {
         materialAmount: 10,
         serviceAmount: 20,
         otherAmount: 1,
-        cateList: [{ id: 9101, brandCode: '2', brandName: '格致', f2cCate1Code: 10, f2cCate1Name: '热水器', f2cCate2Code: 1001, f2cCate2Name: '燃气热水器', f2cCate3Code: 100101, f2cCate3Name: '强排式' }],
+        cateList: [
+          {
+            id: 9101,
+            brandCode: '2',
+            brandName: '格致',
+            f2cCate1Code: 10,
+            f2cCate1Name: '热水器',
+            f2cCate2Code: 1001,
+            f2cCate2Name: '燃气热水器',
+            f2cCate3Code: 100101,
+            f2cCate3Name: '强排式',
+          },
+        ],
       },
     ]);
     await expect.poll(() => bar(page)).toContain('修改费用');

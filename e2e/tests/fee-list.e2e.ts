@@ -83,7 +83,7 @@ describe('fee list', () => {
     await page.getByText('丨配件费信息').waitFor();
   });
 
-  test('a fee\'s details closed at once while the back end refuses slowly: nothing shows over the fee list', async () => {
+  test("a fee's details closed at once while the back end refuses slowly: nothing shows over the fee list", async () => {
     await openFees(app, '13800000041', 201);
     const page = app.page;
     // the paid tab has rows whether or not the penalties above were paid first

@@ -21,7 +21,11 @@ const bar = (page: Page) => page.getByTestId('fml-bar');
 const barLabels = (page: Page) => bar(page).getByTestId('bar-button').allTextContents();
 const sheet = (page: Page) => page.locator('[data-testid="picker-sheet"][data-progress="done"]');
 const wheel = (page: Page) => page.locator('[data-wheel="left"] [data-wheel-index]').allTextContents();
-const row = (page: Page, title: string) => page.getByTestId('detail-item').filter({ has: page.locator('[data-part="title"]', { hasText: title }) }).last();
+const row = (page: Page, title: string) =>
+  page
+    .getByTestId('detail-item')
+    .filter({ has: page.locator('[data-part="title"]', { hasText: title }) })
+    .last();
 const result = (page: Page) => page.evaluate(() => window.__e2eResult);
 
 async function markPaid(app: AppSession, flowNo: string) {

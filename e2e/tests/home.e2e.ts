@@ -20,7 +20,11 @@ async function openHome(app: AppSession, phone = '13800000012'): Promise<Stat> {
 }
 
 const ok = (data: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', success: true, data }) });
-const fulfil = (page: Page, path: string, data: unknown) => page.route((u) => u.pathname === path, (r: Route) => r.fulfill(ok(data)));
+const fulfil = (page: Page, path: string, data: unknown) =>
+  page.route(
+    (u) => u.pathname === path,
+    (r: Route) => r.fulfill(ok(data)),
+  );
 const tile = (page: Page, card: string, label: string) => page.getByTestId(card).locator(`[data-testid="home-tile"][data-label="${label}"]`);
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).waitFor();
 const dayCards = (page: Page) => page.getByTestId('home-calendar').getByTestId('home-day-card');
@@ -104,7 +108,10 @@ describe('home page', () => {
     const page = app.page;
     await fulfil(page, BANNERS, []);
     let notices: unknown[] = [{ id: 1, title: '唯一公告', publishTime: '2024-05-01 10:00:00' }];
-    await page.route((u) => u.pathname === NOTICES, (r: Route) => r.fulfill(ok({ current: 1, size: 5, total: notices.length, records: notices })));
+    await page.route(
+      (u) => u.pathname === NOTICES,
+      (r: Route) => r.fulfill(ok({ current: 1, size: 5, total: notices.length, records: notices })),
+    );
     await openHome(app);
     await expect.poll(() => page.getByTestId('home-swiper').getAttribute('data-count')).toBe('1');
     expect(await page.getByTestId('home-banner').first().getAttribute('data-path')).toBe('common/APP/static/banner-default.png');

@@ -5,7 +5,7 @@ import { bodiesTo, loginWithPassword, pickWheels } from '../accountFlows';
 describe('FML and extended-warranty income', () => {
   const app = useApp({ localStorage: { is_agreement_protocol: true } });
 
-  test('FML entries with a bill reward, a sort picked twice, the orders to settle; warranty commissions of both audits and one\'s details', async () => {
+  test("FML entries with a bill reward, a sort picked twice, the orders to settle; warranty commissions of both audits and one's details", async () => {
     await app.open('/');
     const page = app.page;
     await loginWithPassword(page, '13800000451');

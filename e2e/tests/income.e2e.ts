@@ -5,7 +5,7 @@ import { loginWithPassword } from '../accountFlows';
 describe('work-order income', () => {
   const app = useApp({ localStorage: { is_agreement_protocol: true } });
 
-  test('settled entries of this month with their totals, an entry\'s details, then the orders still to settle', async () => {
+  test("settled entries of this month with their totals, an entry's details, then the orders still to settle", async () => {
     await app.open('/');
     const page = app.page;
     await loginWithPassword(page, '13800000441');

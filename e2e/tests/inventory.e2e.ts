@@ -129,7 +129,12 @@ describe('stock, transfers and returns', () => {
     await page.getByTestId('return-tab-returned').click();
     await page.getByTestId('shipment-card').first().waitFor();
     expect(await page.getByRole('button', { name: '一键返件' }).count()).toBe(0);
-    expect(await page.getByTestId('shipment-card').filter({ has: page.getByTestId('part-op-button') }).count()).toBe(1);
+    expect(
+      await page
+        .getByTestId('shipment-card')
+        .filter({ has: page.getByTestId('part-op-button') })
+        .count(),
+    ).toBe(1);
     // sent by the engineer with only a phone: the contact has no " / "
     await page.getByTestId('shipment-card').filter({ hasText: 'SF1234567891' }).click();
     await page.getByTestId('shipment-detail').waitFor();

@@ -23,7 +23,9 @@ async function pickCode(page: Page, brand: string, category: string, code: strin
   await rows(page, 'letter-row').filter({ hasText: brand }).click();
   await rows(page, 'appearance-select-row').filter({ hasText: category }).click();
   await page.getByTestId('library-select-3').click();
-  await rows(page, 'letter-row').filter({ hasText: new RegExp(`^${code}$`) }).click();
+  await rows(page, 'letter-row')
+    .filter({ hasText: new RegExp(`^${code}$`) })
+    .click();
   await expect.poll(() => page.getByTestId('library-select-3').textContent()).toBe(code);
 }
 
@@ -44,8 +46,7 @@ async function openSymptom(page: Page, category: string, symptom: string) {
   await cards(page).first().waitFor();
 }
 
-const fault = (app: AppSession, path: string, rule: Record<string, unknown>) =>
-  app.page.request.post(`${app.baseUrl}/__test/fault`, { data: { path, ...rule } });
+const fault = (app: AppSession, path: string, rule: Record<string, unknown>) => app.page.request.post(`${app.baseUrl}/__test/fault`, { data: { path, ...rule } });
 
 describe('knowledge library lookups', () => {
   const app = useApp({ localStorage: { is_agreement_protocol: true } });
@@ -81,11 +82,14 @@ describe('knowledge library lookups', () => {
     // the next page comes on a pull-up and the feedback row stays last
     // a pause after each turn of the wheel: the list ends a wheel gesture 150 ms after its last event, and only then loads more
     await expect
-      .poll(async () => {
-        await page.mouse.move(200, 600);
-        await page.mouse.wheel(0, 4000);
-        return cards(page).count();
-      }, { timeout: 30_000, interval: 400 })
+      .poll(
+        async () => {
+          await page.mouse.move(200, 600);
+          await page.mouse.wheel(0, 4000);
+          return cards(page).count();
+        },
+        { timeout: 30_000, interval: 400 },
+      )
       .toBe(18);
     await page.getByTestId('library-feedback-row').scrollIntoViewIfNeeded();
     expect(await page.locator('[data-testid="result-card"], [data-testid="library-feedback-row"]').last().getAttribute('data-testid')).toBe('library-feedback-row');
@@ -207,7 +211,9 @@ describe('knowledge library with WeChat and the personal library', () => {
     await page.goBack();
     await page.getByTestId('local-pdf-view').waitFor({ state: 'detached' });
 
-    await page.evaluate(() => (window as unknown as { __FAKE_HOST_INSTANCE__: { reply(m: string, r: unknown): void } }).__FAKE_HOST_INSTANCE__.reply('openFile', { type: 'noAppToOpen' }));
+    await page.evaluate(() =>
+      (window as unknown as { __FAKE_HOST_INSTANCE__: { reply(m: string, r: unknown): void } }).__FAKE_HOST_INSTANCE__.reply('openFile', { type: 'noAppToOpen' }),
+    );
     await top.getByTestId('library-item').filter({ hasText: '安装说明.docx' }).click();
     await toast(page, '没有找到可打开该文件的应用，已复制文件路径，可尝试到浏览器打开');
     const calls = await app.hostCalls();

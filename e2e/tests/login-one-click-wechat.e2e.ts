@@ -29,7 +29,9 @@ describe('one-click and WeChat login', () => {
     await app.open();
     await waitLogin(app.page);
     await expect.poll(() => methods(app)).toContain('loginAuthSyncApi');
-    const seq = (await methods(app)).filter((m) => ['jverifySetup', 'isInitSuccess', 'checkVerifyEnable', 'preLogin', 'setCustomAuthorizationView', 'loginAuthSyncApi'].includes(m));
+    const seq = (await methods(app)).filter((m) =>
+      ['jverifySetup', 'isInitSuccess', 'checkVerifyEnable', 'preLogin', 'setCustomAuthorizationView', 'loginAuthSyncApi'].includes(m),
+    );
     expect(seq.slice(-4)).toEqual(['checkVerifyEnable', 'preLogin', 'setCustomAuthorizationView', 'loginAuthSyncApi']);
     expect(seq[0]).toBe('jverifySetup');
     await app.emitHostCall('onReceiveLoginAuthCallBackEvent', { code: 6000, message: 'jv-test-token-13800000001', operator: 'CM' });
@@ -98,7 +100,12 @@ describe('update prompt of the login page', () => {
     app.page.route(VERSION, (route) =>
       route.fulfill({
         contentType: 'application/json',
-        body: JSON.stringify({ code: 1, msg: '', success: true, data: { versionCode: 270, lastForceUpdateVersionCode: 265, versionName: '3.7.0', remark: '修复已知问题', downloadUrl: 'files/app/a.apk', forceUpdate: 0, ...patch } }),
+        body: JSON.stringify({
+          code: 1,
+          msg: '',
+          success: true,
+          data: { versionCode: 270, lastForceUpdateVersionCode: 265, versionName: '3.7.0', remark: '修复已知问题', downloadUrl: 'files/app/a.apk', forceUpdate: 0, ...patch },
+        }),
       }),
     );
 

@@ -44,7 +44,10 @@ describe('first start', () => {
     const dialog = app.page.getByTestId('custom-dialog');
     await dialog.getByText('无法使用本应用').waitFor();
     await app.page.goBack();
-    await app.page.getByTestId('route-barrier').last().click({ position: { x: 5, y: 5 } });
+    await app.page
+      .getByTestId('route-barrier')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
     await app.settle();
     expect(await dialog.isVisible()).toBe(true);
     await dialog.getByRole('button', { name: '同意并进入' }).click();
@@ -144,7 +147,11 @@ describe('login', () => {
     await openLogin();
     await loginWithPassword(app.page, '13800000001', { until: 'tabs' });
     await app.page.getByTestId('home-page').waitFor();
-    const prefs = await app.page.evaluate(() => ({ token: localStorage.getItem('pref:token'), name: localStorage.getItem('pref:name'), engineer: localStorage.getItem('pref:is_engineer') }));
+    const prefs = await app.page.evaluate(() => ({
+      token: localStorage.getItem('pref:token'),
+      name: localStorage.getItem('pref:name'),
+      engineer: localStorage.getItem('pref:is_engineer'),
+    }));
     expect(JSON.parse(prefs.token!)).toMatch(/^[0-9a-f]{48}$/);
     expect(JSON.parse(prefs.name!)).toBe('张师傅');
     expect(JSON.parse(prefs.engineer!)).toBe(true);

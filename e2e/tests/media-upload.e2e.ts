@@ -36,8 +36,7 @@ describe('order picture grid against the local back end', () => {
     localStorage: prefs,
   });
   let dir = '';
-  const post = (path: string, body: unknown) =>
-    fetch(`${app.baseUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const post = (path: string, body: unknown) => fetch(`${app.baseUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
   beforeAll(async () => {
     dir = await buildMediaPage();

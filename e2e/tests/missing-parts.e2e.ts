@@ -126,7 +126,18 @@ describe('missing-part application', () => {
     await expect.poll(() => result(page), { timeout: 5000 }).toBe(true);
     await toast(page, '提交成功');
     expect(saves).toHaveLength(1);
-    expect(saves[0]).toMatchObject({ orderId: APPLY, appointTimeStart: expect.any(Number), appointTimeEnd: expect.any(Number), partsApplyPo: { detailPoList: [{ materialId: 5001, num: 1 }, { materialId: 5002, num: 1 }], newReceiver: { label: 2 } } });
+    expect(saves[0]).toMatchObject({
+      orderId: APPLY,
+      appointTimeStart: expect.any(Number),
+      appointTimeEnd: expect.any(Number),
+      partsApplyPo: {
+        detailPoList: [
+          { materialId: 5001, num: 1 },
+          { materialId: 5002, num: 1 },
+        ],
+        newReceiver: { label: 2 },
+      },
+    });
     expect((await held(APPLY)).applies).toHaveLength(1);
   });
 
@@ -168,7 +179,11 @@ describe('missing-part application', () => {
     await toast(page, '配件已下架');
     await expect.poll(() => form(page).getByTestId('miss-part').count()).toBe(0);
     await choosePart(page, [5005, 5006]);
-    expect(await form(page).getByTestId('miss-part-name').evaluateAll((els) => els.map((e) => e.hasAttribute('data-highlight')))).toEqual([true, false]);
+    expect(
+      await form(page)
+        .getByTestId('miss-part-name')
+        .evaluateAll((els) => els.map((e) => e.hasAttribute('data-highlight'))),
+    ).toEqual([true, false]);
     await appBarBack(page).click();
     await expect.poll(() => result(page)).toBe(true);
   });

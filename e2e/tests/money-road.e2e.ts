@@ -183,7 +183,9 @@ describe('logging out offline', () => {
     await app.page.getByTestId('tabs').waitFor();
     const stored = await app.page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
     // a fresh browser of the same login: the login page's code was never fetched there
-    const context = await app.context.browser()!.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+    const context = await app.context
+      .browser()!
+      .newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
     try {
       await context.addInitScript((entries) => {
         if (localStorage.length === 0) for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);

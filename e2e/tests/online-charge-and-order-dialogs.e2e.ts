@@ -14,11 +14,9 @@ const control = async (app: AppSession, path: string, body: unknown) =>
   };
 /** The flow number of the next trade the page opens. */
 const nextFlowNo = (page: Page) =>
-  page
-    .waitForResponse((r) => r.url().endsWith('/finance/app/pay/v1/init'))
-    .then(async (r) => ((await r.json()) as { data: { flowVo: { flowNo: string } } }).data.flowVo.flowNo);
+  page.waitForResponse((r) => r.url().endsWith('/finance/app/pay/v1/init')).then(async (r) => ((await r.json()) as { data: { flowVo: { flowNo: string } } }).data.flowVo.flowNo);
 
-describe('collecting an order\'s charge by QR code', () => {
+describe("collecting an order's charge by QR code", () => {
   const app = useApp({ localStorage: { is_agreement_protocol: true }, fakeHost: {} });
 
   async function openCollection(page: Page) {
@@ -86,7 +84,9 @@ describe('collecting an order\'s charge by QR code', () => {
     await expect.poll(() => inits.length).toBe(2);
     await screen.getByTestId('pay-online-qr-hints').filter({ hasNotText: '4、' }).waitFor();
     expect(closes).toEqual([await first]);
-    expect(inits).toEqual([1, 2].map((channel) => ({ bizType: 103, paymentType: 10, channel, onlineChargePayPo: { chargeAmount: 120, orderId: TO_COLLECT, bizLine: 'IM', nonuseLakala: null } })));
+    expect(inits).toEqual(
+      [1, 2].map((channel) => ({ bizType: 103, paymentType: 10, channel, onlineChargePayPo: { chargeAmount: 120, orderId: TO_COLLECT, bizLine: 'IM', nonuseLakala: null } })),
+    );
 
     // the superseded code can no longer be paid; the shown one can
     expect((await control(app, '/__test/trade/paid', { flowNo: await first })) as unknown).toMatchObject({ code: 0, msg: '交易已关闭' });
@@ -97,7 +97,10 @@ describe('collecting an order\'s charge by QR code', () => {
     await control(app, '/__test/trade/paid', { flowNo: await second });
     // without the push, leaving asks the status and finds the payment
     await page.getByRole('button', { name: '完成线上收费' }).click();
-    await page.getByTestId('count-down-dialog').getByText(/您已成功收款\s*\ds后将自动返回上一页/).waitFor();
+    await page
+      .getByTestId('count-down-dialog')
+      .getByText(/您已成功收款\s*\ds后将自动返回上一页/)
+      .waitFor();
     await screen.waitFor({ state: 'detached', timeout: 6000 });
     expect(await result(page)).toBe(true);
   });
@@ -105,9 +108,16 @@ describe('collecting an order\'s charge by QR code', () => {
 
 /** The dialogs shown, bottom first. */
 const shown = (page: Page) => page.locator('[data-testid="custom-dialog"], [data-testid="extend-warranty-activity"]');
-const tapBeside = (page: Page) => page.getByTestId('route-barrier').last().click({ position: { x: 5, y: 5 } });
+const tapBeside = (page: Page) =>
+  page
+    .getByTestId('route-barrier')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
 const row = (page: Page, title: string): Locator =>
-  page.getByTestId('order-sections').getByTestId('detail-item').filter({ has: page.locator('[data-part="title"]', { hasText: title }) });
+  page
+    .getByTestId('order-sections')
+    .getByTestId('detail-item')
+    .filter({ has: page.locator('[data-part="title"]', { hasText: title }) });
 
 describe('order information dialogs', () => {
   const app = useApp({ localStorage: { is_agreement_protocol: true }, fakeHost: {} });

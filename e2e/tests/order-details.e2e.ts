@@ -25,7 +25,11 @@ async function openFromList(app: AppSession, tab: RegExp, code: string): Promise
 }
 
 const sections = (page: Page) => page.getByTestId('order-sections');
-const rowValue = (scope: Locator, title: string) => scope.getByTestId('detail-item').filter({ has: scope.page().locator('[data-part="title"]', { hasText: title }) }).locator('[data-part="value"]');
+const rowValue = (scope: Locator, title: string) =>
+  scope
+    .getByTestId('detail-item')
+    .filter({ has: scope.page().locator('[data-part="title"]', { hasText: title }) })
+    .locator('[data-part="value"]');
 
 const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
   cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
@@ -136,7 +140,11 @@ describe('order details', () => {
         async () => {
           await pullDown(cdp);
           await app.settle();
-          return route.getByTestId('order-tab-page-0').getByTestId('load-prompt').textContent({ timeout: 500 }).catch(() => null);
+          return route
+            .getByTestId('order-tab-page-0')
+            .getByTestId('load-prompt')
+            .textContent({ timeout: 500 })
+            .catch(() => null);
         },
         { timeout: 15_000 },
       )

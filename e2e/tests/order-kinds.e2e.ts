@@ -60,14 +60,20 @@ describe('F2C cards on the order tab', () => {
     // tomorrow, its first slot: the day list starts today or, once today's slots are over, tomorrow
     await pickerSheet(page).waitFor();
     const tomorrow = await pickerSheet(page).locator('[data-wheel="left_0"] [data-wheel-index]').filter({ hasText: '(明天)' }).getAttribute('data-wheel-index');
-    await pickWheels(page, [['left_0', Number(tomorrow)], ['left_1', 0]]);
+    await pickWheels(page, [
+      ['left_0', Number(tomorrow)],
+      ['left_1', 0],
+    ]);
     await form.getByRole('button', { name: '确定', exact: true }).click();
     await toast(page, '预约成功');
     await form.waitFor({ state: 'detached' });
     await expect.poll(() => card(page, f2c(3)).count()).toBe(0);
 
     await tab(page, '待上门').click();
-    await page.getByTestId('order-list-page').getByText(/^明天 \d+$/).click();
+    await page
+      .getByTestId('order-list-page')
+      .getByText(/^明天 \d+$/)
+      .click();
     const toVisit = card(page, f2c(3));
     await expect.poll(() => toVisit.getByTestId('order-row-time').textContent()).toMatch(/^预约时间\d{4}-\d\d-\d\d 09:00 - 12:00/);
     expect(await toVisit.getByTestId('order-op').textContent()).toBe('改约');
@@ -92,7 +98,7 @@ describe('F2C cards on the order tab', () => {
 describe('FML orders on the order tab', () => {
   const app = useApp({ localStorage: { is_agreement_protocol: true } });
 
-  test('an engineer\'s FML orders in service are his to visit, none to accept; his provider still finds the one to dispatch among those to accept', async () => {
+  test("an engineer's FML orders in service are his to visit, none to accept; his provider still finds the one to dispatch among those to accept", async () => {
     const page = await openOrderTab(app, '13800000081');
     await expect.poll(() => counter(page, '待上门')).toBe(4);
     expect(await counter(page, '待接单')).toBe(0);

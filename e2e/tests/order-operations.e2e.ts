@@ -59,7 +59,10 @@ describe('order operations from the details', () => {
     await expect.poll(() => barLabels(page)).toEqual(['预约', '取消', '其它操作']);
     await page.getByTestId('app-bar-back').first().click();
     await expect.poll(() => codes(page)).not.toContain(TO_ACCEPT);
-    await page.getByText(/^待预约 \d+$/).first().click();
+    await page
+      .getByText(/^待预约 \d+$/)
+      .first()
+      .click();
     await expect.poll(() => codes(page)).toContain(TO_ACCEPT);
   });
 
@@ -76,7 +79,10 @@ describe('order operations from the details', () => {
     await toast(page, '派单成功');
     await page.getByTestId('app-bar-back').first().click();
     await expect.poll(() => codes(page)).not.toContain(TO_DISPATCH);
-    await page.getByText(/^待接单 \d+$/).first().click();
+    await page
+      .getByText(/^待接单 \d+$/)
+      .first()
+      .click();
     await expect.poll(() => codes(page)).toContain(TO_DISPATCH);
   });
 

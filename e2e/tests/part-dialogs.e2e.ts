@@ -19,7 +19,10 @@ describe('part dialogs and the closing-picture example', () => {
     const dialog = page.getByTestId('other-part-dialog');
     await expect.poll(() => dialog.getByTestId('other-part-row').allTextContents()).toEqual(['燃气比例阀 ×1待签收新件', '燃气比例阀 ×1待签收返还', '点火针 ×1']);
     // the barrier does not close it, the cross does
-    await page.getByTestId('route-barrier').last().click({ position: { x: 5, y: 5 } });
+    await page
+      .getByTestId('route-barrier')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
     expect(await dialog.count()).toBe(1);
     await dialog.getByRole('button', { name: '关闭' }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -45,7 +48,10 @@ describe('part dialogs and the closing-picture example', () => {
       '收货人电话：13900001111',
       '收货人地址：广东省深圳市科苑路15号',
     ]);
-    await page.getByTestId('route-barrier').last().click({ position: { x: 5, y: 5 } });
+    await page
+      .getByTestId('route-barrier')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
     await dialog.waitFor({ state: 'detached' });
     expect(await result(page)).toEqual([]);
     await open(page, request);
@@ -116,7 +122,7 @@ describe('the mini-program charge page', () => {
     expect(after.filter((p) => p.startsWith('/finance') || p.startsWith('/cust'))).toEqual([]);
   });
 
-  test('a paid push counts down only once the payment is made; then it leaves with true; another order\'s push does nothing', async () => {
+  test("a paid push counts down only once the payment is made; then it leaves with true; another order's push does nothing", async () => {
     const page = app.page;
     await openMini(page);
     await app.emitHostCall('onReceiveMessage', { message: JSON.stringify({ type: 6, orderId: MINI + 1 }) });

@@ -20,7 +20,10 @@ const toast = (page: Page, text: string) => page.getByRole('status').filter({ ha
 const title = (page: Page) => page.getByTestId('app-bar-title').last().textContent();
 const pageResult = (page: Page) => page.evaluate(() => window.__e2ePageResult);
 const setHostReply = (page: Page, method: string, value: unknown) =>
-  page.evaluate(([m, v]) => (window as unknown as { __FAKE_HOST_INSTANCE__: { reply(m: string, v: unknown): void } }).__FAKE_HOST_INSTANCE__.reply(m as string, v), [method, value] as const);
+  page.evaluate(([m, v]) => (window as unknown as { __FAKE_HOST_INSTANCE__: { reply(m: string, v: unknown): void } }).__FAKE_HOST_INSTANCE__.reply(m as string, v), [
+    method,
+    value,
+  ] as const);
 
 /** The flow number of the next pay init the page sends. */
 function nextTrade(page: Page): Promise<string> {
@@ -92,7 +95,11 @@ describe('paying in the WeChat or Alipay app', () => {
     await markPaid(app, await flowNo);
     // back from WeChat: the status answers late, after WeChat's own report
     const statusPath = `/finance/app/pay/pub-open/v1/order/charge-status/F2C/${code}`;
-    await fetch(`${app.baseUrl}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: statusPath, delayMs: 1000, times: 1 }) });
+    await fetch(`${app.baseUrl}/__test/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: statusPath, delayMs: 1000, times: 1 }),
+    });
     const statusAnswered = page.waitForResponse((r) => r.url().endsWith(statusPath));
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await app.emitHostCall('onWechatOpResp', { type: 5, errorCode: 0 });
@@ -157,7 +164,7 @@ describe('payment by another person', () => {
 
   test('the push of another trade changes nothing; the paid push counts down and closes both pages, without "缴费成功"', async () => {
     const page = app.page;
-    const flowNo = await (await openQr());
+    const flowNo = await await openQr();
     await app.emitHostCall('onReceiveMessage', { message: JSON.stringify({ type: 15, flowNo: 'TR00000000000000000000' }) });
     await app.settle();
     expect(await page.getByTestId('count-down-dialog').count()).toBe(0);

@@ -36,7 +36,11 @@ describe('bottom-sheet pickers', () => {
   test('current index 5 of 3 highlights the first; a tapped row comes to the centre and is confirmed after the sheet closed', async () => {
     await openPicker('单选3');
     expect(await centre().textContent()).toBe('甲');
-    expect(await centre().locator('div').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(22, 132, 252)');
+    expect(
+      await centre()
+        .locator('div')
+        .evaluate((el) => getComputedStyle(el).color),
+    ).toBe('rgb(22, 132, 252)');
     await app.page.locator('[data-wheel="left"] [data-wheel-index="2"]').click();
     await expect.poll(() => centre().textContent()).toBe('丙');
     await press('确定');
@@ -68,7 +72,10 @@ describe('bottom-sheet pickers', () => {
     await rows.nth(2).click();
     await rows.nth(0).click();
     await press('确定');
-    expect(await result()).toEqual([['k3', 'k1'], ['类型1', '类型3']]);
+    expect(await result()).toEqual([
+      ['k3', 'k1'],
+      ['类型1', '类型3'],
+    ]);
   });
 
   test('date interval: opens on the given days, confirms them, and a drag of the start wheel changes the start', async () => {
@@ -105,7 +112,10 @@ describe('bottom-sheet pickers', () => {
     expect(await state()).toEqual(['A->A1', '上一级', '确定']);
     await press('确定');
     await sheet().waitFor({ state: 'detached' });
-    expect(await result()).toEqual([[0, 0, 0], ['A', 'A1', 'A1a']]);
+    expect(await result()).toEqual([
+      [0, 0, 0],
+      ['A', 'A1', 'A1a'],
+    ]);
   });
 
   test('multi-column: the title shows, a tapped day and slot are confirmed as positions', async () => {

@@ -94,7 +94,12 @@ describe('provider sign-up', () => {
     await form(page).getByTestId('sign-step-3').waitFor();
     expect(bankSaves).toHaveLength(1);
     expect(bankSaves[0]).not.toHaveProperty('filePoList');
-    expect(bankSaves[0]).toMatchObject({ name: null, districtCode: null, townCode: null, bankInfoPo: { bankName: '中国银行', branchBankName: '漕河泾支行', bankCardNo: '6225880212345678' } });
+    expect(bankSaves[0]).toMatchObject({
+      name: null,
+      districtCode: null,
+      townCode: null,
+      bankInfoPo: { bankName: '中国银行', branchBankName: '漕河泾支行', bankCardNo: '6225880212345678' },
+    });
     await form(page).getByRole('button', { name: '提交审核' }).click();
     await toast(page, '请选择服务品类');
 
@@ -150,14 +155,16 @@ describe('provider sign-up', () => {
       })
       .toBe(true);
     const rows = page.getByTestId('sp-sign-info').getByTestId('sign-detail-row');
-    await expect.poll(() => rows.allTextContents()).toEqual(
-      expect.arrayContaining([
-        expect.stringContaining('驳企家电服务有限公司'),
-        expect.stringContaining('上海市/上海市/徐汇区/天平路街道'),
-        expect.stringContaining('6225880212345678'),
-        expect.stringContaining('安装人数0'),
-      ]),
-    );
+    await expect
+      .poll(() => rows.allTextContents())
+      .toEqual(
+        expect.arrayContaining([
+          expect.stringContaining('驳企家电服务有限公司'),
+          expect.stringContaining('上海市/上海市/徐汇区/天平路街道'),
+          expect.stringContaining('6225880212345678'),
+          expect.stringContaining('安装人数0'),
+        ]),
+      );
     await page.goBack();
 
     // the legal person: the portrait side read into the fields, "x" shown as "X", the confirmation names the person
@@ -181,7 +188,8 @@ describe('provider sign-up', () => {
     let uploads = 0;
     await page.route(
       (u) => u.pathname === '/file/file/uploadFile',
-      (r: Route) => (++uploads === 2 ? r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '上传失败', success: false, data: null }) }) : r.continue()),
+      (r: Route) =>
+        ++uploads === 2 ? r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '上传失败', success: false, data: null }) }) : r.continue(),
     );
     const confirm = async () => {
       await page.getByRole('button', { name: '确定', exact: true }).click();

@@ -119,7 +119,7 @@ describe.each(WIDTHS)('on a phone %i px wide', (width) => {
     expect((await pastTheEdge(page, card)).past).toEqual([]);
   });
 
-  test('the sign-up record keeps its labels\' line breaks and its pictures inside the screen', async () => {
+  test("the sign-up record keeps its labels' line breaks and its pictures inside the screen", async () => {
     const page = app.page;
     await start(app, width, '13800000011', '/');
     await page.getByTestId('tabs-bar').getByText('我的').click();
@@ -166,7 +166,8 @@ describe.each(WIDTHS)('on a phone %i px wide', (width) => {
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('pref:token') ?? 'null') as string);
     await page.evaluate(
       async ([t, n]) => {
-        const post = (url: string, body: unknown) => fetch(url, { method: 'POST', headers: { token: t, 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+        const post = (url: string, body: unknown) =>
+          fetch(url, { method: 'POST', headers: { token: t, 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
         const root = (await post('/sr/lib/init', null)).data.id;
         await post('/sr/lib/save-folder', { parent: root, file: false, srcName: n });
       },

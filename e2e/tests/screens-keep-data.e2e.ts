@@ -134,7 +134,7 @@ describe('input limits count what the field keeps', () => {
 describe('taps reach what is tapped', () => {
   const app = useApp({ localStorage: { is_agreement_protocol: true } });
 
-  test('with the keyboard bar up, the first tap on the bottom bar\'s button is that button\'s', async () => {
+  test("with the keyboard bar up, the first tap on the bottom bar's button is that button's", async () => {
     const page = app.page;
     await app.open('/?e2e-demo=open-page');
     await loginWithPassword(page, '13800000034');

@@ -36,7 +36,10 @@ async function login(app: AppSession) {
 /** From a list tab of the order tab, the details of the order. */
 async function openDetails(page: Page, tab: RegExp, id: number) {
   await page.getByText(tab).first().click();
-  await page.getByText(/^全部 \d+$/).first().click();
+  await page
+    .getByText(/^全部 \d+$/)
+    .first()
+    .click();
   await page.locator(`[data-order-code="WC${id}"]`).click();
   await page.getByTestId('order-sections').waitFor();
 }
@@ -69,7 +72,12 @@ async function sign(page: Page) {
   const box = (await page.getByTestId('signature-pad').boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 60);
   await page.mouse.down();
-  for (const [x, y] of [[90, 100], [140, 70], [200, 130]]) await page.mouse.move(box.x + x, box.y + y, { steps: 4 });
+  for (const [x, y] of [
+    [90, 100],
+    [140, 70],
+    [200, 130],
+  ])
+    await page.mouse.move(box.x + x, box.y + y, { steps: 4 });
   await page.mouse.up();
   await confirm(page, 'user-ele-sign').click();
   await page.getByTestId('user-ele-sign').waitFor({ state: 'detached', timeout: 15000 });
@@ -113,11 +121,14 @@ describe('service completion', () => {
       [1, 1],
       [11, 1],
     ]);
-    await page.getByText(/^已完成 \d+$/).first().click();
+    await page
+      .getByText(/^已完成 \d+$/)
+      .first()
+      .click();
     await page.locator(`[data-order-code="WC${PLAIN}"]`).waitFor();
   });
 
-  test('the recycler\'s order: leaving its mini-program code unpaid keeps the online collection; paid there, the form shows it collected', async () => {
+  test("the recycler's order: leaving its mini-program code unpaid keeps the online collection; paid there, the form shows it collected", async () => {
     await login(app);
     const page = app.page;
     await openCompletion(page, RECYCLER);
@@ -197,7 +208,11 @@ describe('service completion', () => {
     await toast(page, '服务已完成');
     await form.waitFor({ state: 'detached' });
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ orderId: String(AUDIT_REJECTED), chargeType: null, ordFileReqs: [expect.objectContaining({ fileType: 1 }), expect.objectContaining({ fileType: 11, sortSeq: 1 })] });
+    expect(sent[0]).toMatchObject({
+      orderId: String(AUDIT_REJECTED),
+      chargeType: null,
+      ordFileReqs: [expect.objectContaining({ fileType: 1 }), expect.objectContaining({ fileType: 11, sortSeq: 1 })],
+    });
     await expect.poll(() => bar(page).getByRole('button', { name: '修改信息', exact: true }).count()).toBe(0);
   });
 });

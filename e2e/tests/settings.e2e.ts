@@ -97,7 +97,7 @@ describe('settings', () => {
     await app.setOffline(false);
   });
 
-  test('a new avatar: the picked picture is uploaded as an avatar file and becomes the account\'s', async () => {
+  test("a new avatar: the picked picture is uploaded as an avatar file and becomes the account's", async () => {
     const page = app.page;
     await openSettings(app, '13800000461');
     await settingsRow(page, 'avatar').click();

@@ -59,7 +59,15 @@ describe('settlement prices', () => {
     await page.getByTestId('stm-category-cell').filter({ hasText: '燃气热水器' }).click();
     await pricePage(page).getByTestId('stm-normal').waitFor();
     expect(await page.getByTestId('app-bar-title').last().textContent()).toBe('燃气热水器结算价格');
-    expect(sent[0]).toEqual({ provinceCode: 320000, cityCode: 320500, districtCode: 320508, categoryCode1: '10', categoryCode2: '1001', warrantyTypeCode: 1, serviceTypeCode: 'SVTYPE001' });
+    expect(sent[0]).toEqual({
+      provinceCode: 320000,
+      cityCode: 320500,
+      districtCode: 320508,
+      categoryCode1: '10',
+      categoryCode2: '1001',
+      warrantyTypeCode: 1,
+      serviceTypeCode: 'SVTYPE001',
+    });
     expect(await headCells(page)).toEqual(['产品', '类别', '安装']);
     expect(await pricePage(page).getByTestId('stm-normal').getByTestId('stm-price').allTextContents()).toEqual(['35.0', '45.5', '--']);
     await pricePage(page).getByText('大客户：华润燃气').waitFor();

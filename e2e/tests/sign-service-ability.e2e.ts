@@ -50,8 +50,25 @@ describe('service categories', () => {
     await toast(page, '提交成功');
     await expect.poll(() => result(page)).not.toBeUndefined();
     expect(sent[0]).toMatchObject({ targetCode: 0, targetName: '品类', dataType: 7, entityType: 4, entityId: 501 });
-    expect(shape(sent[0])).toEqual([0, '品类', [[10, '厨卫电器', [[1001, '燃气热水器'], [1003, '壁挂炉']]], [20, '家用电器', [[2001, '空调']]]]]);
-    expect((await result(page)) as Node[]).toMatchObject([{ targetCode: 10, targetName: '厨卫电器' }, { targetCode: 20, targetName: '家用电器' }]);
+    expect(shape(sent[0])).toEqual([
+      0,
+      '品类',
+      [
+        [
+          10,
+          '厨卫电器',
+          [
+            [1001, '燃气热水器'],
+            [1003, '壁挂炉'],
+          ],
+        ],
+        [20, '家用电器', [[2001, '空调']]],
+      ],
+    ]);
+    expect((await result(page)) as Node[]).toMatchObject([
+      { targetCode: 10, targetName: '厨卫电器' },
+      { targetCode: 20, targetName: '家用电器' },
+    ]);
   });
 
   test('a provider opens with its stored choice (nodes as this screen returned them) and saves as entity type 3', async () => {
@@ -130,7 +147,20 @@ describe('service area', () => {
   test('stored: a whole district and particular towns come back; a failed province change keeps the province; a city without districts shows empty columns', async () => {
     const page = app.page;
     const stored = [
-      { targetCode: 310000, targetName: '上海市', children: [{ targetCode: 310100, targetName: '上海市', children: [{ targetCode: 310104, targetName: '徐汇区', children: [{ targetCode: 0, targetName: '全部' }] }, { targetCode: 310115, targetName: '浦东新区', children: [{ targetCode: 310115125, targetName: '张江镇' }] }] }] },
+      {
+        targetCode: 310000,
+        targetName: '上海市',
+        children: [
+          {
+            targetCode: 310100,
+            targetName: '上海市',
+            children: [
+              { targetCode: 310104, targetName: '徐汇区', children: [{ targetCode: 0, targetName: '全部' }] },
+              { targetCode: 310115, targetName: '浦东新区', children: [{ targetCode: 310115125, targetName: '张江镇' }] },
+            ],
+          },
+        ],
+      },
     ];
     await open(app, '13800000001', `sign-area|${JSON.stringify(stored)}`);
     await cells(page, 'city-column').first().waitFor();
@@ -140,7 +170,11 @@ describe('service area', () => {
     await cell(page, 'district-column', '浦东新区').click();
     expect(await cells(page, 'town-column').evaluateAll((els) => els.filter((e) => e.getAttribute('aria-pressed') === 'true').map((e) => e.textContent))).toEqual(['张江镇']);
 
-    await fetch(`${app.baseUrl}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/config/area/down-tree/by-prov', mode: 'status500', times: 1 }) });
+    await fetch(`${app.baseUrl}/__test/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/config/area/down-tree/by-prov', mode: 'status500', times: 1 }),
+    });
     const pick = async (province: string) => {
       await page.getByTestId('sign-select-value').click();
       await page.locator('[data-testid="picker-sheet"][data-progress="done"]').waitFor();

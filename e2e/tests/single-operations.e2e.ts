@@ -38,12 +38,15 @@ async function openDetails(page: Page, tab: RegExp, id: number, subTab?: RegExp)
   await page.getByTestId('order-list-page').locator('[data-order-code]').first().waitFor();
   // a pause after each turn of the wheel: the list ends a wheel gesture 150 ms after its last event, and only then loads more
   await expect
-    .poll(async () => {
-      if ((await row.count()) > 0) return true;
-      await page.mouse.move(200, 600);
-      await page.mouse.wheel(0, 4000);
-      return false;
-    }, { timeout: 30_000, interval: 400 })
+    .poll(
+      async () => {
+        if ((await row.count()) > 0) return true;
+        await page.mouse.move(200, 600);
+        await page.mouse.wheel(0, 4000);
+        return false;
+      },
+      { timeout: 30_000, interval: 400 },
+    )
     .toBe(true);
   await row.click();
   await page.getByTestId('order-sections').waitFor();
@@ -53,7 +56,6 @@ async function openMenu(page: Page, entry: string) {
   await tapBar(page, '其它操作');
   await page.getByTestId('pop-menu').getByRole('button', { name: entry, exact: true }).click();
 }
-
 
 const remarkInput = (page: Page) => page.getByLabel('请输入备注');
 const midnight = (days: number) => new Date(new Date().setHours(0, 0, 0, 0) + days * DAY).getTime();
@@ -83,7 +85,10 @@ describe('appointment and re-appointment', () => {
 
     // a window of tomorrow, no reason yet
     await form.getByTestId('service-time').click();
-    await pick(page, [['left_0', 1], ['left_1', 3]]);
+    await pick(page, [
+      ['left_0', 1],
+      ['left_1', 3],
+    ]);
     await remarkInput(page).fill('用户出差了');
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await toast(page, '请选择改约原因');
@@ -91,7 +96,9 @@ describe('appointment and re-appointment', () => {
     await form.getByTestId('reason-row').getByTestId('sign-select-value').click();
     await sheet(page).waitFor();
     expect(await sheet(page).getByTestId('picker-filter-row').count()).toBe(1);
-    const wheelHeight = await sheet(page).locator('[data-wheel]').evaluate((el) => el.getBoundingClientRect().height);
+    const wheelHeight = await sheet(page)
+      .locator('[data-wheel]')
+      .evaluate((el) => el.getBoundingClientRect().height);
     expect(wheelHeight).toBeGreaterThan(300);
     await pick(page, [['left', 4]]);
     const sent = bodiesTo(page, '/order/order/appoint/reappoint');
@@ -99,7 +106,15 @@ describe('appointment and re-appointment', () => {
     await toast(page, '改约成功');
     await form.waitFor({ state: 'detached' });
     expect(sent).toEqual([
-      expect.objectContaining({ orderIds: [TO_REAPPOINT], rescheduleReason: '天气原因', reappointRemark: '用户出差了', appointStatus: null, remark: null, appointTimeStart: midnight(1) + 12 * HOUR, appointTimeEnd: midnight(1) + 14 * HOUR }),
+      expect.objectContaining({
+        orderIds: [TO_REAPPOINT],
+        rescheduleReason: '天气原因',
+        reappointRemark: '用户出差了',
+        appointStatus: null,
+        remark: null,
+        appointTimeStart: midnight(1) + 12 * HOUR,
+        appointTimeEnd: midnight(1) + 14 * HOUR,
+      }),
     ]);
   });
 
@@ -117,7 +132,10 @@ describe('appointment and re-appointment', () => {
 
     await remarkInput(page).fill('ab ');
     await form.getByTestId('service-time').click();
-    await pick(page, [['left_0', 1], ['left_1', 0]]);
+    await pick(page, [
+      ['left_0', 1],
+      ['left_1', 0],
+    ]);
     expect(await form.getByTestId('service-time').textContent()).toMatch(/\(明天\) 8:00之前$/);
     await failedButton.click();
     await toast(page, '备注内容最少3个字符');
@@ -134,7 +152,10 @@ describe('appointment and re-appointment', () => {
     await tapBar(page, '预约');
     await dialog(page, '操作提示').getByRole('button', { name: '确认继续', exact: true }).click();
     await form.getByTestId('service-time').click();
-    await pick(page, [['left_0', 1], ['left_1', 7]]);
+    await pick(page, [
+      ['left_0', 1],
+      ['left_1', 7],
+    ]);
     await remarkInput(page).fill('已与用户约好');
     const tapped = Date.now();
     await page.getByRole('button', { name: '确定预约', exact: true }).click();
@@ -285,7 +306,11 @@ describe('supplementary pictures', () => {
     await page.route('**/order/ord-files/upload', async (route: Route) => {
       const text = route.request().postDataBuffer()?.toString('latin1') ?? '';
       const field = (name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(text)?.[1] ?? null;
-      uploads.push({ sortSeq: field('sortSeq') ?? '', desc: field('fileDesc') === null ? null : Buffer.from(field('fileDesc')!, 'latin1').toString('utf8'), type: field('fileType') ?? '' });
+      uploads.push({
+        sortSeq: field('sortSeq') ?? '',
+        desc: field('fileDesc') === null ? null : Buffer.from(field('fileDesc')!, 'latin1').toString('utf8'),
+        type: field('fileType') ?? '',
+      });
       seen += 1;
       if (seen === 2) await route.fulfill({ status: 500, body: 'Internal Server Error' });
       else await route.continue();

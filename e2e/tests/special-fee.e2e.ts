@@ -12,8 +12,14 @@ async function openFeePage(app: AppSession, id: number) {
   await loginWithPassword(page, '13800000301');
   await page.getByTestId('tabs-bar').getByText('订单').click();
   await page.getByTestId('order-list-page').waitFor();
-  await page.getByText(/^待上门 \d+$/).first().click();
-  await page.getByText(/^全部 \d+$/).first().click();
+  await page
+    .getByText(/^待上门 \d+$/)
+    .first()
+    .click();
+  await page
+    .getByText(/^全部 \d+$/)
+    .first()
+    .click();
   await page.locator(`[data-order-code="WL${id}"]`).click();
   await page.getByTestId('order-sections').waitFor();
   const bar = page.getByTestId('OrderSubDetailsBottomAppBar');

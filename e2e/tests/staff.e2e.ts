@@ -46,7 +46,9 @@ describe('engineer management of a provider', () => {
     expect(await rows(page, 0).first().textContent()).toContain('赵师傅  13704710100有效');
 
     await page.getByRole('tab', { name: '不可用' }).click();
-    await expect.poll(() => rows(page, 1).getByTestId('staff-status').allTextContents()).toEqual(['待提交', '解约', '待提交', '初审中', '初审通过', '审核中', '初审未通过', '审核失败']);
+    await expect
+      .poll(() => rows(page, 1).getByTestId('staff-status').allTextContents())
+      .toEqual(['待提交', '解约', '待提交', '初审中', '初审通过', '审核中', '初审未通过', '审核失败']);
     await rows(page, 1).filter({ hasText: '石师傅' }).click();
     await page.getByTestId('staff-sign-info').waitFor();
     expect(await page.getByTestId('sign-detail-row').allTextContents()).toEqual([expect.stringContaining('石师傅'), expect.stringMatching(/身份证号\s*310104/)]);

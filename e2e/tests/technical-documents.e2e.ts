@@ -76,7 +76,12 @@ describe('technical documents', () => {
     for (const doc of technicalDocuments) {
       await rows(page).filter({ hasText: doc.title }).click();
       const opened = page.getByTestId('pdf-page').or(page.getByTestId('video-player-page'));
-      if (!(await opened.waitFor({ timeout: 5000 }).then(() => true, () => false))) {
+      if (
+        !(await opened.waitFor({ timeout: 5000 }).then(
+          () => true,
+          () => false,
+        ))
+      ) {
         failed.push(`${doc.title}: ${(await page.getByRole('status').allTextContents()).join()}`);
         continue;
       }

@@ -42,7 +42,12 @@ describe('complaint orders and tickets', () => {
     const rows = page.getByTestId('wo-order-list').getByTestId('order-item');
     await rows.first().waitFor();
     expect(await rows.count()).toBe(4);
-    expect(await page.getByTestId('wo-order-list').getByRole('button', { name: /预约|接单|派单/ }).count()).toBe(0);
+    expect(
+      await page
+        .getByTestId('wo-order-list')
+        .getByRole('button', { name: /预约|接单|派单/ })
+        .count(),
+    ).toBe(0);
     await pickLevel(page, 1, '重要');
     await expect.poll(() => rows.count()).toBe(2);
     await pickLevel(page, 0, '紧急');
@@ -98,7 +103,9 @@ describe('complaint orders and tickets', () => {
       await bare.getByText('复制信息').click();
       await toast(page, '已复制信息');
       const copied = await page.evaluate(() => navigator.clipboard.readText());
-      expect(copied).toBe(`订单号：${code} \n客服单号：WS2026000005 \n姓名： \n电话： \n详细地址： \n品牌： \n型号： \n产品品类： \n客服单类型/分类： \n用户诉求： \n最新处理记录： \n`);
+      expect(copied).toBe(
+        `订单号：${code} \n客服单号：WS2026000005 \n姓名： \n电话： \n详细地址： \n品牌： \n型号： \n产品品类： \n客服单类型/分类： \n用户诉求： \n最新处理记录： \n`,
+      );
       return;
     }
     throw new Error('the bare ticket was not listed');
@@ -150,12 +157,14 @@ describe('order list and parcel tracking', () => {
     const steps = page.getByTestId('track-step');
     expect(await steps.count()).toBe(4);
     // measured once the page's zoom transition has ended
-    await expect.poll(() => steps.evaluateAll((els) => els.map((e) => [e.getAttribute('data-height'), Math.round(e.getBoundingClientRect().height)]))).toEqual([
-      ['150', 150],
-      ['90', 90],
-      ['70', 70],
-      ['70', 70],
-    ]);
+    await expect
+      .poll(() => steps.evaluateAll((els) => els.map((e) => [e.getAttribute('data-height'), Math.round(e.getBoundingClientRect().height)])))
+      .toEqual([
+        ['150', 150],
+        ['90', 90],
+        ['70', 70],
+        ['70', 70],
+      ]);
     expect(await steps.first().textContent()).toMatch(/^签收：2026-12-20 16:42:10/);
     expect(errors).toEqual([]);
   });

@@ -190,7 +190,10 @@ describe('warranty service form', () => {
     await leave(page);
 
     // a door fee above the whole form's maximum
-    await control('groups', { orderId: OUT_OF_WARRANTY, catalogue: [{ chargeType: 1, warrantyTypeCode: 2, detailVos: [{ chargeDetailId: 102, chargeDetailName: '上门费', amount: 10000.01 }] }] });
+    await control('groups', {
+      orderId: OUT_OF_WARRANTY,
+      catalogue: [{ chargeType: 1, warrantyTypeCode: 2, detailVos: [{ chargeDetailId: 102, chargeDetailName: '上门费', amount: 10000.01 }] }],
+    });
     await reopen(page, OUT_OF_WARRANTY);
     await page.getByTestId('door-fee').click();
     await confirm(page).click();

@@ -74,7 +74,17 @@ export function userJson(u: UserRow, extra: Body = {}) {
     switchGroupList: [],
     bizLines: more.bizLines ?? ['INSTALL', 'REPAIR', 'F2C'],
     // callers that can read the stored period pass it in `extra` (see accountExtra)
-    appVacationVo: { groupId: u.group_id, groupType: u.group_type, status: 0, statusDesc: '接单中', startTime: null, endTime: null, startTimeStr: null, endTimeStr: null, remark: null },
+    appVacationVo: {
+      groupId: u.group_id,
+      groupType: u.group_type,
+      status: 0,
+      statusDesc: '接单中',
+      startTime: null,
+      endTime: null,
+      startTimeStr: null,
+      endTimeStr: null,
+      remark: null,
+    },
     ...(engineer ? { engineerVo: vo } : { serviceProviderVo: vo }),
     ...extra,
   };

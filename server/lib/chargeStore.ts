@@ -215,7 +215,9 @@ export function checkChargeSave(catalogue: CatalogueGroup[], body: Body): { grou
   let materialKinds = 0;
   try {
     if (typeof body.faultType === 'string' && body.faultType !== '') {
-      const offered = catalogue.some((g) => g.chargeType === 2 && g.faultTypeVos?.some((f) => f.measures?.some((m) => m.faultType === body.faultType && m.measureName === body.measureName)));
+      const offered = catalogue.some(
+        (g) => g.chargeType === 2 && g.faultTypeVos?.some((f) => f.measures?.some((m) => m.faultType === body.faultType && m.measureName === body.measureName)),
+      );
       if (!offered) refuse('维修措施不存在');
     }
     const sent = Array.isArray(body.chargeTypePos) ? (body.chargeTypePos as Body[]) : [];

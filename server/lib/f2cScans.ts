@@ -32,7 +32,6 @@ export function clearScannedOpenId(db: DB, userId: number): void {
   db.prepare('UPDATE f2c_scans SET open_id = NULL, updated_at = ? WHERE user_id = ?').run(Date.now(), userId);
 }
 
-
 /** What the account's create-order QR code says: the customer's WeChat opens this link, which names the ticket. */
 export function createScanLink(ticket: string): string {
   return `https://wx.example/f2c/create?ticket=${ticket}`;

@@ -126,7 +126,7 @@ export class FileStore {
     // opening and closing take microseconds and stay here; the write goes to the pool
     const fd = openSync(file, 'r+');
     try {
-      for (let done = 0; done < data.length; ) done += await writeAt(fd, data, done, offset + done);
+      for (let done = 0; done < data.length;) done += await writeAt(fd, data, done, offset + done);
     } finally {
       closeSync(fd);
     }

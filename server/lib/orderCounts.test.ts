@@ -20,20 +20,47 @@ beforeAll(async () => {
        dispatch_opt_time, receive_opt_time, stm_error, called_customer) VALUES (?, ?, ?, 611, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const statuses = [12, 13, 15, 20, 21, 22, 30, 40, 31, 32, 33];
-  const holders: [number | null, number | null][] = [[1012, 1011], [1011, 1011], [null, 1011], [1011, 1012], [1012, null]];
+  const holders: [number | null, number | null][] = [
+    [1012, 1011],
+    [1011, 1011],
+    [null, 1011],
+    [1011, 1012],
+    [1012, null],
+  ];
   for (let i = 0; i < 220; i++) {
     const status = statuses[i % statuses.length];
     const [engr, sub] = holders[i % holders.length];
     const created = now - (i % 37) * 5 * HOUR;
     const appoint = status >= 21 ? now + ((i % 9) - 4) * 12 * HOUR : null;
-    insert.run(700_000 + i, `WT${i}`, status, engr, sub, created, appoint, appoint && appoint + 2 * HOUR, status === 30 || status === 40 ? created + HOUR * (i % 5) : null, status >= 31 ? created + HOUR : null, created + HOUR, status === 13 ? null : created + 2 * HOUR, i % 7 === 0 ? 1 : 0, i % 3 === 0 ? 0 : 1);
+    insert.run(
+      700_000 + i,
+      `WT${i}`,
+      status,
+      engr,
+      sub,
+      created,
+      appoint,
+      appoint && appoint + 2 * HOUR,
+      status === 30 || status === 40 ? created + HOUR * (i % 5) : null,
+      status >= 31 ? created + HOUR : null,
+      created + HOUR,
+      status === 13 ? null : created + 2 * HOUR,
+      i % 7 === 0 ? 1 : 0,
+      i % 3 === 0 ? 0 : 1,
+    );
   }
   // FML orders, active ones held by an engineer (work to visit) or by nobody yet (with the orders to accept)
   const fml = ctx.db.prepare(
     `INSERT INTO orders (id, code, system, status, sp_id, engr_id, engr_sub_id, create_time, appoint_time_start, appoint_time_end, dispatch_opt_time, receive_opt_time)
      VALUES (?, ?, 'FML', ?, 611, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const fmlHolders: [number | null, number | null][] = [[1011, null], [null, null], [1012, 1011], [1011, 1012], [null, 1011]];
+  const fmlHolders: [number | null, number | null][] = [
+    [1011, null],
+    [null, null],
+    [1012, 1011],
+    [1011, 1012],
+    [null, 1011],
+  ];
   for (let i = 0; i < 30; i++) {
     const [engr, sub] = fmlHolders[i % fmlHolders.length];
     const created = now - (i % 11) * 7 * HOUR;
@@ -57,7 +84,10 @@ function plainSearch(user: UserRow, kind: number | null, column: string, directi
   const where = `${owner.sql} AND ${k.sql}`;
   const params = [...owner.params, ...k.params];
   const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${where}`).get(...params) as { n: number }).n;
-  const ids = ctx.db.prepare(`SELECT o.id FROM orders o WHERE ${where} ORDER BY ${column} ${direction}, o.id ${direction} LIMIT 10 OFFSET ?`).pluck().all(...params, (page - 1) * 10);
+  const ids = ctx.db
+    .prepare(`SELECT o.id FROM orders o WHERE ${where} ORDER BY ${column} ${direction}, o.id ${direction} LIMIT 10 OFFSET ?`)
+    .pluck()
+    .all(...params, (page - 1) * 10);
   return { total, ids };
 }
 
@@ -78,7 +108,8 @@ describe('the order tab at scale answers as a plain query over the holder would'
             if (typeof found === 'string') throw new Error(found);
             const plain = plainSearch(user, kind, column, direction, page);
             const got = { total: found.total, ids: found.records.map((r) => r.id) };
-            if (JSON.stringify(got) !== JSON.stringify(plain)) mismatches.push(`kind ${kind} ${field} ${direction} page ${page}: ${JSON.stringify(got)} vs ${JSON.stringify(plain)}`);
+            if (JSON.stringify(got) !== JSON.stringify(plain))
+              mismatches.push(`kind ${kind} ${field} ${direction} page ${page}: ${JSON.stringify(got)} vs ${JSON.stringify(plain)}`);
           }
         }
       }

@@ -48,7 +48,12 @@ export function countOrderKinds(db: DB, user: UserRow, kinds: readonly number[],
   const rest = rules.filter(([, r]) => r && !r.countable);
   if (rest.length > 0) {
     // one pass over the orders of the statuses these kinds take, each kind a sum of its own condition
-    const sums = countEach(db, user, rest.map(([k]) => kindClause(k, now)!), { statuses: rest.flatMap(([, r]) => r!.scanned) });
+    const sums = countEach(
+      db,
+      user,
+      rest.map(([k]) => kindClause(k, now)!),
+      { statuses: rest.flatMap(([, r]) => r!.scanned) },
+    );
     rest.forEach(([k], i) => out.set(k, sums[i]));
   }
   for (const [k, r] of rules) if (!r) out.set(k, 0);

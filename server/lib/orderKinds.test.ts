@@ -29,7 +29,18 @@ const OVERDUE = TODAY - 2 * DAY;
 
 const SP = 9600;
 const ENGINEER = 9601;
-const user = (id: number, groupType: 3 | 4): UserRow => ({ id, phone: '', user_name: null, user_type: groupType === 3 ? 1 : 2, group_id: groupType === 3 ? SP : 9500, group_type: groupType, sign_status: 1, frozen: 0, password_hash: null, data: '{}' });
+const user = (id: number, groupType: 3 | 4): UserRow => ({
+  id,
+  phone: '',
+  user_name: null,
+  user_type: groupType === 3 ? 1 : 2,
+  group_id: groupType === 3 ? SP : 9500,
+  group_type: groupType,
+  sign_status: 1,
+  frozen: 0,
+  password_hash: null,
+  data: '{}',
+});
 const engineer = user(ENGINEER, 4);
 const provider = user(9700, 3);
 
@@ -104,7 +115,6 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-
 const TO_VISIT = ['W21', 'W22', 'F1040a', 'F1050', 'F1065', 'F1070', 'M15e'];
 const SHARED: Record<number, string[]> = {
   3: ['W20', 'F1040'],
@@ -148,7 +158,7 @@ describe('the order tab over every kind of order', () => {
     expect([calendars[0].ordCnt, calendars[1].ordCnt]).toEqual([2, 2]);
   });
 
-  test.each(EXPECTED)('for %s each row carries its own kind\'s status, which its card and quick operation read', (_who, who) => {
+  test.each(EXPECTED)("for %s each row carries its own kind's status, which its card and quick operation read", (_who, who) => {
     const isEngineer = who.group_type === 4;
     const read = (kind: number) => listed(who, kind).rows.map((r) => ({ name: String(r.code).slice(2), o: JsonConvert.fromJsonAsT(OrderData, r), desc: r.statusDesc }));
     for (const { name, o, desc } of read(2)) {

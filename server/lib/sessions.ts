@@ -31,7 +31,11 @@ export function startSession(ctx: ServerContext, userId: number, now = Date.now(
 export function sessionUser(ctx: ServerContext, token: unknown, now = Date.now()): UserRow | undefined {
   if (typeof token !== 'string' || token === '' || token.length > 128) return undefined;
   const { db, settings } = ctx;
-  const row = readRow<SessionUser>(db, 'SELECT u.*, s.created_at AS session_created_at, s.last_used_at AS session_used_at FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ?', token);
+  const row = readRow<SessionUser>(
+    db,
+    'SELECT u.*, s.created_at AS session_created_at, s.last_used_at AS session_used_at FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ?',
+    token,
+  );
   if (!row) return undefined;
   const last = row.session_used_at ?? row.session_created_at;
   // the user row alone (deleting two keys costs far less than copying the rest of a wide row)

@@ -44,7 +44,16 @@ export function parseFiles(json: string | null | undefined): FileRecord[] {
  * them or the picture is neither (an upload of somebody else counts as
  * unknown).
  */
-export function acceptFile(db: DB, store: FileStore, user: UserRow, stored: readonly FileRecord[], sent: Body, kinds: readonly number[], entityType: number, entityId: number | null = user.id): FileRecord | string {
+export function acceptFile(
+  db: DB,
+  store: FileStore,
+  user: UserRow,
+  stored: readonly FileRecord[],
+  sent: Body,
+  kinds: readonly number[],
+  entityType: number,
+  entityId: number | null = user.id,
+): FileRecord | string {
   const path = typeof sent.filePath === 'string' ? sent.filePath : '';
   const fileType = typeof sent.fileType === 'number' ? sent.fileType : null;
   if (path === '' || fileType === null || !kinds.includes(fileType)) return '图片信息不完整';
@@ -59,7 +68,16 @@ export function acceptFile(db: DB, store: FileStore, user: UserRow, stored: read
  * The records a save keeps for the sent files of the given kinds (see acceptFile), a later picture of a kind
  * replacing an earlier one; the message of the first file refused otherwise.
  */
-export function acceptFiles(db: DB, store: FileStore, user: UserRow, stored: readonly FileRecord[], sent: unknown, kinds: readonly number[], entityType: number, entityId: number | null = user.id): FileRecord[] | string {
+export function acceptFiles(
+  db: DB,
+  store: FileStore,
+  user: UserRow,
+  stored: readonly FileRecord[],
+  sent: unknown,
+  kinds: readonly number[],
+  entityType: number,
+  entityId: number | null = user.id,
+): FileRecord[] | string {
   const byKind = new Map<number, FileRecord>();
   for (const f of Array.isArray(sent) ? (sent as Body[]) : []) {
     const record = acceptFile(db, store, user, stored, f, kinds, entityType, entityId);

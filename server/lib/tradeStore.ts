@@ -197,8 +197,7 @@ export function latestOrderTrade(db: DB, orderId: number, bizType: number, now =
 /** The newest paid trade of an order for a business type, or none. */
 export function orderPaidTrade(db: DB, orderId: number, bizType: number): TradeRow | undefined {
   return db.prepare(`SELECT * FROM trades WHERE order_id = ? AND biz_type = ? AND status = ${TRADE_PAID} ORDER BY paid_at DESC, rowid DESC LIMIT 1`).get(orderId, bizType) as
-    | TradeRow
-    | undefined;
+    TradeRow | undefined;
 }
 
 class Refusal extends Error {}
@@ -275,8 +274,7 @@ export function markTradePaid(db: DB, flowNo: string, now = Date.now()): TradeRo
     if (!trade) return '交易不存在';
     if (trade.status === TRADE_PAID) return trade;
     const kind = kinds.get(trade.biz_type);
-    const reason =
-      trade.status === TRADE_CLOSED ? TRADE_CLOSED_TEXT : isLapsed(trade, now) ? TRADE_LAPSED_TEXT : !kind ? '不支持的业务类型' : kind.due(db, trade);
+    const reason = trade.status === TRADE_CLOSED ? TRADE_CLOSED_TEXT : isLapsed(trade, now) ? TRADE_LAPSED_TEXT : !kind ? '不支持的业务类型' : kind.due(db, trade);
     if (reason !== null) {
       if (reason === TRADE_LAPSED_TEXT) lapse(db, trade, now);
       else closeWaiting(db, trade.flow_no, now);
@@ -313,12 +311,7 @@ export function closeTrade(db: DB, user: UserRow, flowNo: string, now = Date.now
  * a code down, so it does not lapse: it waits until its order's charge
  * changes or the order ends.
  */
-export function openCustomerTrade(
-  db: DB,
-  userId: number,
-  t: { bizType: number; amountFen: number; target: string; orderId: number; bizLine: string },
-  now = Date.now(),
-): TradeRow {
+export function openCustomerTrade(db: DB, userId: number, t: { bizType: number; amountFen: number; target: string; orderId: number; bizLine: string }, now = Date.now()): TradeRow {
   return db.transaction((): TradeRow => {
     closeWaitingTrades(db, t.target, now);
     const flowNo = newFlowNo(now);
@@ -342,5 +335,9 @@ export function closeWaitingTrades(db: DB, target: string, now = Date.now()): vo
  * of its codes may be paid any more. Part lines of the order keep theirs.
  */
 export function endOrderTrades(db: DB, orderId: number, now = Date.now()): void {
-  db.prepare(`UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE order_id = ? AND target LIKE ? AND status = ${TRADE_WAITING}`).run(now, orderId, `order:${orderId}:%`);
+  db.prepare(`UPDATE trades SET status = ${TRADE_CLOSED}, closed_at = ? WHERE order_id = ? AND target LIKE ? AND status = ${TRADE_WAITING}`).run(
+    now,
+    orderId,
+    `order:${orderId}:%`,
+  );
 }

@@ -45,7 +45,7 @@ describe('WeChat binding', () => {
 });
 
 describe('number authentication', () => {
-  test('the stand-in page confirms the account\'s number; the query then says so', async () => {
+  test("the stand-in page confirms the account's number; the query then says so", async () => {
     const token = await login('13800000461');
     const first = (await get('/call/app/hw-cloud/number-auth/query', token)).json().data;
     expect(first.statusDesc).toBe('未认证');
@@ -79,7 +79,7 @@ describe('password, phone and account deletion', () => {
     expect(await login('13800000462', 'abc123')).toMatch(/^[0-9a-f]+$/);
   });
 
-  test('a new phone must be free and go with the holder\'s ID number; the account then answers to it', async () => {
+  test("a new phone must be free and go with the holder's ID number; the account then answers to it", async () => {
     const token = await login('13800000463');
     expect(await sms('13800000461', 3, 4, 2)).toMatchObject({ code: 0, msg: '该手机号已注册' });
     const code = await sms('13800000469', 3, 4, 2);
@@ -111,7 +111,17 @@ describe('password, phone and account deletion', () => {
 
   test('a deleted account leaves no picture served, no OCR token and no push registration', async () => {
     const token = await login('13800000443');
-    const [front, back] = (await postForm('/file/file/uploadFile', {}, [['front.jpg', jpeg(300)], ['back.jpg', jpeg(400)]], token)).json().data as { filePath: string }[];
+    const [front, back] = (
+      await postForm(
+        '/file/file/uploadFile',
+        {},
+        [
+          ['front.jpg', jpeg(300)],
+          ['back.jpg', jpeg(400)],
+        ],
+        token,
+      )
+    ).json().data as { filePath: string }[];
     const avatar = (await postForm('/file/file-data/uploadFile', { type: '204' }, [['me.png', PNG]], token)).json().data[0] as { id: number; relativePath: string };
     expect((await post('/pms/app/upload-icon', avatar, token)).json().code).toBe(1);
     const files = [front, back].map((f, i) => ({ fileType: i + 1, filePath: f.filePath }));
@@ -146,7 +156,9 @@ describe('password, phone and account deletion', () => {
     const direct = (await postForm('/order/upload/upload?moduleName=order', { fileName: 'p.jpg' }, [['p.jpg', jpeg(300)]], token)).json().data as string;
     const unboundDirect = (await postForm('/order/upload/upload?moduleName=order', { fileName: 'q.jpg' }, [['q.jpg', jpeg(310)]], token)).json().data as string;
     expect((await post('/order/ord-files/save/temp', { orderId, filePath: direct, fileType: 1, fileFormat: 1, sortSeq: 1, status: 1 }, token)).json().code).toBe(1);
-    const form = (await postForm('/order/ord-files/upload', { orderId: String(orderId), fileType: '1', fileFormat: '1', sortSeq: '2', status: '1' }, [['c.jpg', jpeg(320)]], token)).json().data as { filePath: string };
+    const form = (
+      await postForm('/order/ord-files/upload', { orderId: String(orderId), fileType: '1', fileFormat: '1', sortSeq: '2', status: '1' }, [['c.jpg', jpeg(320)]], token)
+    ).json().data as { filePath: string };
     // a chunked upload on its way: its first part of two is held
     const key = (await post(`/order/upload/init?moduleName=order&originFileName=v.mp4&totalFileSize=${2 * 1048576}`, undefined, token)).json().data as string;
     await app.inject({ method: 'POST', url: `/order/upload/part/${key}/1`, headers: { token, 'content-type': 'application/octet-stream' }, payload: Buffer.alloc(1048576, 1) });
@@ -174,4 +186,3 @@ describe('password, phone and account deletion', () => {
     expect(res.json()).toMatchObject({ success: false });
   });
 });
-

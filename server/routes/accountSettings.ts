@@ -51,7 +51,10 @@ function detachAccountFiles(ctx: ServerContext, user: UserRow): { stored: string
   const owned = db.prepare(`SELECT id, path FROM stored_files s WHERE user_id = ? AND NOT (${HELD_ELSEWHERE})`).all(user.id) as { id: number; path: string }[];
   const forget = db.prepare('DELETE FROM stored_files WHERE id = ?');
   for (const f of owned) forget.run(f.id);
-  const uploads = db.prepare('SELECT upload_key, finish_path FROM upload_sessions WHERE user_id = ? AND stored_path IS NULL').all(user.id) as { upload_key: string; finish_path: string | null }[];
+  const uploads = db.prepare('SELECT upload_key, finish_path FROM upload_sessions WHERE user_id = ? AND stored_path IS NULL').all(user.id) as {
+    upload_key: string;
+    finish_path: string | null;
+  }[];
   for (const u of uploads) {
     db.prepare('DELETE FROM upload_parts WHERE upload_key = ?').run(u.upload_key);
     db.prepare('DELETE FROM upload_sessions WHERE upload_key = ?').run(u.upload_key);

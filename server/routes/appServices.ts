@@ -23,7 +23,7 @@ const RAND_CODE = /^[0-9A-Za-z]{10}$/;
 function seedLinks(db: DB): void {
   const n = (db.prepare('SELECT COUNT(*) AS n FROM link_codes').get() as { n: number }).n;
   if (n > 0) return;
-  const order = db.prepare("SELECT id, code FROM orders WHERE system IS NULL ORDER BY id LIMIT 1").get() as { id: number; code: string } | undefined;
+  const order = db.prepare('SELECT id, code FROM orders WHERE system IS NULL ORDER BY id LIMIT 1').get() as { id: number; code: string } | undefined;
   const insert = db.prepare('INSERT INTO link_codes (kind, code, id, order_id) VALUES (?, ?, ?, ?)');
   db.transaction(() => {
     if (order) {
@@ -81,8 +81,7 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     // A device registered by another account stays with it while the login that registered it lasts: pushes
     // of one account never go to a device another account is logged in on.
     const held = db.prepare('SELECT user_id, session_token FROM push_registrations WHERE registration_id = ?').get(registrationId) as
-      | { user_id: number; session_token: string | null }
-      | undefined;
+      { user_id: number; session_token: string | null } | undefined;
     if (held && held.user_id !== user.id && (held.session_token ? isLiveSession(ctx, held.session_token) : hasLiveSession(ctx, held.user_id))) {
       return fail('该设备的消息推送已由其他账号使用，请先退出该账号');
     }
@@ -151,7 +150,9 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
   app.post('/config/announcement/getByTitle', { schema: { body: S.body({ title: S.text(200) }) } }, async (req) => {
     const user = currentUser(req);
     const title = text(((req.body ?? {}) as Body).title);
-    const row = title ? (db.prepare(`SELECT id, title, contents, publish_time FROM published_notices WHERE title = ? AND ${NOTICE_AUDIENCE}`).get(title, user.group_type) as Body | undefined) : undefined;
+    const row = title
+      ? (db.prepare(`SELECT id, title, contents, publish_time FROM published_notices WHERE title = ? AND ${NOTICE_AUDIENCE}`).get(title, user.group_type) as Body | undefined)
+      : undefined;
     return row ? ok({ id: row.id, title: row.title, contents: row.contents }) : fail('公告不存在');
   });
 
@@ -163,9 +164,18 @@ export const appServicesRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     const lat = text(b.lat);
     const lon = text(b.lon);
     if (lat === null || lon === null || !Number.isFinite(Number(lat)) || !Number.isFinite(Number(lon))) return fail('位置不完整');
-    db.prepare(
-      'INSERT INTO positions (user_id, lat, lon, address, province, city, district, town, order_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-    ).run(user.id, lat, lon, text(b.address), text(b.province), text(b.city), text(b.district), text(b.town), int(b.orderId), Date.now());
+    db.prepare('INSERT INTO positions (user_id, lat, lon, address, province, city, district, town, order_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
+      user.id,
+      lat,
+      lon,
+      text(b.address),
+      text(b.province),
+      text(b.city),
+      text(b.district),
+      text(b.town),
+      int(b.orderId),
+      Date.now(),
+    );
     return ok(null);
   });
 
@@ -201,8 +211,7 @@ function registerPushControl(app: FastifyInstance, ctx: ServerContext): void {
     const userId = int(b.userId);
     if (content.type === 3 && userId !== null) {
       const reg = ctx.db.prepare('SELECT registration_id, rand_code FROM push_registrations WHERE user_id = ? ORDER BY updated_at DESC LIMIT 1').get(userId) as
-        | { registration_id: string; rand_code: string }
-        | undefined;
+        { registration_id: string; rand_code: string } | undefined;
       if (!reg) return fail('该用户没有推送注册');
       Object.assign(content, { userId: String(userId), registraId: reg.registration_id, randCode: reg.rand_code });
     }

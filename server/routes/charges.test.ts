@@ -11,7 +11,11 @@ const IN_WARRANTY = 890013;
 const OUT_OF_WARRANTY = 890014;
 
 beforeAll(async () => {
-  for (const [name, phoneNum] of [['chen', '13800000011'], ['zhou', '13800000012']] as const) tokens[name] = await t.login(phoneNum, undefined, 4);
+  for (const [name, phoneNum] of [
+    ['chen', '13800000011'],
+    ['zhou', '13800000012'],
+  ] as const)
+    tokens[name] = await t.login(phoneNum, undefined, 4);
 });
 
 const post = (url: string, payload: unknown, who = 'chen') => t.postJson(url, payload, tokens[who]);
@@ -22,7 +26,21 @@ const group = (chargeType: number, warrantyTypeCode: number, detailPos: Line[]) 
 const part = (chargeDetailId: number, chargeDetailName: string, amount: number, num: number, extra: Line = {}) => ({ amount, chargeDetailId, chargeDetailName, num, ...extra });
 const fee = (amount: number) => ({ amount, chargeDetailId: null, chargeDetailName: null, num: null });
 const save = (orderId: number, chargeTypePos: unknown[] | undefined, extra: Line = {}, who = 'chen') =>
-  post('/order/ord-charge-detail/save', { categoryCode1: 1, warrantyTypeCode: 2, categoryCode2: 2, ...(chargeTypePos ? { chargeTypePos } : {}), orderId, faultType: null, measureName: null, maintainTypeCode: null, ...extra }, who);
+  post(
+    '/order/ord-charge-detail/save',
+    {
+      categoryCode1: 1,
+      warrantyTypeCode: 2,
+      categoryCode2: 2,
+      ...(chargeTypePos ? { chargeTypePos } : {}),
+      orderId,
+      faultType: null,
+      measureName: null,
+      maintainTypeCode: null,
+      ...extra,
+    },
+    who,
+  );
 
 describe('charge groups of an order', () => {
   test('an in-warranty order is offered both sides, an out-of-warranty one only its own', async () => {
@@ -33,7 +51,7 @@ describe('charge groups of an order', () => {
     expect([parts.detailVos.filter((d) => d.min !== undefined && d.max !== undefined).length, parts.everySize]).toEqual([25, 10]);
   });
 
-  test('another engineer\'s order is refused like a missing one', async () => {
+  test("another engineer's order is refused like a missing one", async () => {
     expect(await groups(IN_WARRANTY, 'zhou')).toMatchObject({ code: 0, msg: '订单不存在' });
     expect(await groups(1, 'chen')).toMatchObject({ code: 0, msg: '订单不存在' });
   });
@@ -49,7 +67,7 @@ describe('charge groups of an order', () => {
 });
 
 describe('saving the charges', () => {
-  test('offered items are stored in the charge list\'s form and the total answered', async () => {
+  test("offered items are stored in the charge list's form and the total answered", async () => {
     const reply = await save(
       OUT_OF_WARRANTY,
       [
@@ -73,7 +91,7 @@ describe('saving the charges', () => {
   test.each([
     ['an item that is not offered', [group(3, 2, [part(999, '假配件', 10, 1)])], '配件费中没有该项目：假配件'],
     ['a part without price bounds', [group(3, 2, [part(226, '变压器', 10, 1)])], '配件费中没有该项目：变压器'],
-    ['a price above the part\'s bound', [group(3, 2, [part(201, '点火针', 45.01, 1)])], '点火针的单价应在15.00至45.00之间'],
+    ["a price above the part's bound", [group(3, 2, [part(201, '点火针', 45.01, 1)])], '点火针的单价应在15.00至45.00之间'],
     ['more units than allowed', [group(3, 2, [part(201, '点火针', 20, 11)])], '点火针的数量应在1至10之间'],
     ['more codes than units', [group(3, 2, [part(201, '点火针', 20, 1, { oldBarCodeList: ['a', 'b'] })])], '点火针的条码多于数量'],
     ['another door fee', [group(1, 2, [fee(30)])], '上门费金额不正确'],
@@ -92,7 +110,15 @@ describe('saving the charges', () => {
     const ids = Array.from({ length: 21 }, (_, i) => i);
     const catalogue = [{ chargeType: 3, warrantyTypeCode: 2, kindSize: 20, detailVos: ids.map((i) => ({ chargeDetailId: 700 + i, chargeDetailName: `件${i}`, min: 1, max: 1 })) }];
     await post('/__test/charge/groups', { orderId: OUT_OF_WARRANTY, catalogue });
-    expect(await save(OUT_OF_WARRANTY, [group(3, 2, ids.map((i) => part(700 + i, `件${i}`, 1, 1)))])).toMatchObject({ msg: '单个订单材配种类上限不得超过20种' });
+    expect(
+      await save(OUT_OF_WARRANTY, [
+        group(
+          3,
+          2,
+          ids.map((i) => part(700 + i, `件${i}`, 1, 1)),
+        ),
+      ]),
+    ).toMatchObject({ msg: '单个订单材配种类上限不得超过20种' });
     await post('/__test/charge/groups', { orderId: OUT_OF_WARRANTY, catalogue: null });
   });
 
@@ -105,7 +131,18 @@ describe('saving the charges', () => {
 
   test.each([
     ['groups that are no list', { chargeTypePos: 'all' }],
-    ['too many lines', { chargeTypePos: [group(3, 2, Array.from({ length: 201 }, () => part(201, '点火针', 20, 1)))] }],
+    [
+      'too many lines',
+      {
+        chargeTypePos: [
+          group(
+            3,
+            2,
+            Array.from({ length: 201 }, () => part(201, '点火针', 20, 1)),
+          ),
+        ],
+      },
+    ],
     ['an overlong measure', { faultType: 'x'.repeat(101) }],
   ])('bad input (%s) gets the error envelope, not a 500', async (_name, extra) => {
     const res = await t.post('/order/ord-charge-detail/save', { orderId: OUT_OF_WARRANTY, ...extra }, tokens.chen);
@@ -177,7 +214,15 @@ describe('the rules of a charge save, at their edges', () => {
       faultTypeVos: [{ faultType: '不点火', measures: [{ faultType: '不点火', measureName: '更换点火针', amount: 80, maintainTypeCode: 'M1', skuId: 7, skuName: '维修' }] }],
     },
     PARTS,
-    { chargeType: 5, warrantyTypeCode: 2, kindSize: 1, detailVos: [{ chargeDetailId: 51, chargeDetailName: '铜管', min: 1, max: 9 }, { chargeDetailId: 52, chargeDetailName: '接头', min: 1, max: 9 }] },
+    {
+      chargeType: 5,
+      warrantyTypeCode: 2,
+      kindSize: 1,
+      detailVos: [
+        { chargeDetailId: 51, chargeDetailName: '铜管', min: 1, max: 9 },
+        { chargeDetailId: 52, chargeDetailName: '接头', min: 1, max: 9 },
+      ],
+    },
     { chargeType: 4, warrantyTypeCode: 2, detailVos: [{ chargeDetailId: 41, chargeDetailName: '远程费', min: 5, max: 50 }] },
     { chargeType: 10, warrantyTypeCode: 2, detailVos: [] },
   ];
@@ -244,7 +289,13 @@ describe('the rules of a charge save, at their edges', () => {
     ['on a paid order', { paid: true }, [group(1, 2, [fee(30)])], null, '订单已收款'],
     ['without an amount', {}, null, null, '订单暂无收费金额'],
     ['a part no longer offered', {}, [group(3, 2, [part(32, '风机', 100, 1)])], [{ ...PARTS, detailVos: [PARTS.detailVos[0]] }], '风机已下架，请重新选择服务项目'],
-    ['a part whose price went down', {}, [group(3, 2, [part(31, '点火针', 20, 1)])], [{ ...PARTS, detailVos: [{ chargeDetailId: 31, chargeDetailName: '点火针', min: 10, max: 15 }] }], '点火针的单价已调整，请重新选择服务项目'],
+    [
+      'a part whose price went down',
+      {},
+      [group(3, 2, [part(31, '点火针', 20, 1)])],
+      [{ ...PARTS, detailVos: [{ chargeDetailId: 31, chargeDetailName: '点火针', min: 10, max: 15 }] }],
+      '点火针的单价已调整，请重新选择服务项目',
+    ],
     ['a group no longer offered', {}, [group(1, 2, [fee(30)])], [PARTS], '该订单已没有上门费可选，请重新选择服务项目'],
   ])('the check before collecting online with %s', async (_name, o, chargeTypePos, later, expected) => {
     const { a, orderId } = await arrange();

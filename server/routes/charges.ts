@@ -1,7 +1,16 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { currentUser } from '../context';
-import { checkChargeSave, orderCatalogue, orderChargeTotal, savedChargeGroups, savedChargesOutdated, setOrderCatalogue, storeChargeGroups, type SavedGroup } from '../lib/chargeStore';
+import {
+  checkChargeSave,
+  orderCatalogue,
+  orderChargeTotal,
+  savedChargeGroups,
+  savedChargesOutdated,
+  setOrderCatalogue,
+  storeChargeGroups,
+  type SavedGroup,
+} from '../lib/chargeStore';
 import { S } from '../lib/schema';
 import { fail, ok } from '../lib/envelope';
 import { orderIdOf, ownOrder } from '../lib/ownership';

@@ -15,7 +15,11 @@ const OTHER = 890013;
 
 beforeAll(async () => {
   ({ app } = await buildServer({ dbFile: ':memory:', testMode: true }));
-  for (const [name, phoneNum, groupType] of [['yan', '13800000071', 4], ['provider', '13900000071', 3], ['chen', '13800000011', 4]] as const) {
+  for (const [name, phoneNum, groupType] of [
+    ['yan', '13800000071', 4],
+    ['provider', '13900000071', 3],
+    ['chen', '13800000011', 4],
+  ] as const) {
     const res = await send('POST', '/pms/app/auth/pub-open/v1/login', '', { loginMode: 'PWD', phoneNum, password: demoPassword(), groupType });
     tokens[name] = res.headers['token'] as string;
   }
@@ -23,7 +27,12 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 function send(method: 'GET' | 'POST', url: string, token: string, payload?: unknown) {
-  return app.inject({ method, url, ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }), headers: { 'content-type': 'application/json', ...(token ? { token } : {}) } });
+  return app.inject({
+    method,
+    url,
+    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+  });
 }
 const post = async (url: string, payload: unknown, who = 'yan') => (await send('POST', url, tokens[who], payload)).json();
 const get = async (url: string, who = 'yan') => (await send('GET', url, tokens[who])).json();
@@ -33,7 +42,14 @@ describe('completion and cancellation rules', () => {
   test('the repair asks for named slots (one without a name), a minimum, a video, bar codes and every kind of question', async () => {
     const r = await rule(REPAIR, 1);
     expect(r.code).toBe(1);
-    expect(r.data).toMatchObject({ picSortDesc: '机器铭牌；故障部位;', uploadPicCountLimit: 3, videoRequireFlag: true, internalShowFlag: true, partBarCodeShowFlag: true, partBarCodeReg: '^\\d{8}$' });
+    expect(r.data).toMatchObject({
+      picSortDesc: '机器铭牌；故障部位;',
+      uploadPicCountLimit: 3,
+      videoRequireFlag: true,
+      internalShowFlag: true,
+      partBarCodeShowFlag: true,
+      partBarCodeReg: '^\\d{8}$',
+    });
     expect((r.data.extendList as { bizType: number }[]).map((e) => e.bizType).sort()).toEqual([1, 2, 3, 4, 7, 8]);
     expect((await rule(REPAIR, 2)).data).toMatchObject({ picSortDesc: '门牌照片' });
   });
@@ -45,17 +61,13 @@ describe('completion and cancellation rules', () => {
     expect(await rule(REPAIR, 1, 'chen')).toMatchObject({ code: 0, msg: '订单不存在' });
   });
 
-  test.each([
-    [{ id: REPAIR, bizType: 3 }],
-    [{ id: REPAIR, bizType: '1x' }],
-    [{ id: REPAIR }],
-  ])('a bad business type is refused with the error envelope: %j', async (body) => {
+  test.each([[{ id: REPAIR, bizType: 3 }], [{ id: REPAIR, bizType: '1x' }], [{ id: REPAIR }]])('a bad business type is refused with the error envelope: %j', async (body) => {
     const res = await send('POST', '/config/sys-complete-order-rule/match', tokens.yan, body);
     expect(res.statusCode).toBe(400);
     expect(res.json()).toMatchObject({ success: false, msg: '参数不合法' });
   });
 
-  test('a test sets an order\'s own rules; a null rule means none; the details configuration does not show them', async () => {
+  test("a test sets an order's own rules; a null rule means none; the details configuration does not show them", async () => {
     const own = { picSortDesc: 'A;B', uploadPicCountLimit: 2, extendList: [{ title: '备注', bizType: 2 }] };
     await post('/__test/order/conf', { orderId: OTHER, conf: { completeRules: { 1: own, 2: null }, orderRemindTitle: '提醒' } });
     expect((await rule(OTHER, 1, 'chen')).data).toEqual(own);
@@ -74,13 +86,13 @@ describe('order data of the completion form', () => {
     expect(await get(`/order/order/get/positive/vote/flag?orderId=${id}`)).toMatchObject({ code: 1, data: flag });
   });
 
-  test('the flag of another engineer\'s order, or of no id, is refused', async () => {
+  test("the flag of another engineer's order, or of no id, is refused", async () => {
     expect(await get(`/order/order/get/positive/vote/flag?orderId=${REPAIR}`, 'chen')).toMatchObject({ code: 0, msg: '订单不存在' });
     const res = await send('GET', '/order/order/get/positive/vote/flag?orderId=abc', tokens.yan);
     expect([res.statusCode, res.json().msg]).toEqual([400, '参数不合法']);
   });
 
-  test('the repair\'s saved charges; none for the installation; another engineer\'s refused', async () => {
+  test("the repair's saved charges; none for the installation; another engineer's refused", async () => {
     const saved = await get(`/order/ord-charge-detail/list/${REPAIR}`);
     expect((saved.data as { chargeType: number }[]).map((g) => g.chargeType)).toEqual([1, 2, 3]);
     expect(saved.data[1].detailVos[0]).toMatchObject({ amount: 80, faultType: '不点火', measureName: '更换点火针' });

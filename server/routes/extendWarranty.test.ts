@@ -34,8 +34,8 @@ describe('extended-warranty products and purchases', () => {
   });
 
   test.each([
-    ['a price that is not the tier\'s', { extendWarrantyPrice: 99 }, '延保价格有误，请刷新后重试'],
-    ['the second tier\'s price for a machine price on the first tier\'s maximum', { extendWarrantyPrice: 200 }, '延保价格有误，请刷新后重试'],
+    ["a price that is not the tier's", { extendWarrantyPrice: 99 }, '延保价格有误，请刷新后重试'],
+    ["the second tier's price for a machine price on the first tier's maximum", { extendWarrantyPrice: 200 }, '延保价格有误，请刷新后重试'],
     ['a machine price in a gap between tiers', { extendWarrantyId: 302, extendWarrantyPrice: 150, machinePrice: 1500 }, '当前购机价格没有可购买的延保产品'],
     ['a machine price above every tier', { machinePrice: 8000.01, extendWarrantyPrice: 200 }, '当前购机价格没有可购买的延保产品'],
     ['no machine price', { machinePrice: 0 }, '请输入正确的机器价格'],
@@ -51,7 +51,7 @@ describe('extended-warranty products and purchases', () => {
     expect((await post('/order/order/extend-warranty/submit', body, token)).json().msg).toBe('延保价格有误，请刷新后重试');
   });
 
-  test('a purchase with its invoice: details and status for the order\'s engineer, the QR picture, then the paid push', async () => {
+  test("a purchase with its invoice: details and status for the order's engineer, the QR picture, then the paid push", async () => {
     const token = await login(CAO);
     const up = (await postForm('/file/file/uploadFile', {}, [['invoice.png', PNG]], token)).json();
     const imageUrl = up.data[0].filePath as string;
@@ -60,7 +60,15 @@ describe('extended-warranty products and purchases', () => {
     const number = submitted.data as string;
     expect(number).toMatch(/^EW\d{14}$/);
     const details = (await get(`/order/order/extend-warranty/basic-info-app/${number}`, token)).json();
-    expect(details.data).toMatchObject({ extendWarrantyName: '整机延保一年', extendWarrantyPrice: 200, extendWarrantyOriginalPrice: null, machinePrice: 8000, imageUrl, custName: '柳先生', provinceName: '广东省' });
+    expect(details.data).toMatchObject({
+      extendWarrantyName: '整机延保一年',
+      extendWarrantyPrice: 200,
+      extendWarrantyOriginalPrice: null,
+      machinePrice: 8000,
+      imageUrl,
+      custName: '柳先生',
+      provinceName: '广东省',
+    });
     expect((await post(`/order/order/extend-warranty/pay-status/${number}`, undefined, token)).json().data).toEqual({ payStatus: false, withdrawTime: null });
     const qr = await post(`/cust/applet/qr-code/fernwick/extend-warranty/detail?param=${number}`, undefined, token);
     expect(qr.headers['content-type']).toBe('image/png');
@@ -77,7 +85,9 @@ describe('extended-warranty products and purchases', () => {
     const status = (await post(`/order/order/extend-warranty/pay-status/${number}`, undefined, token)).json().data;
     expect(status.payStatus).toBe(true);
     expect(status.withdrawTime).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect((await post('/order/order/extend-warranty/submit', purchase({ orderId: ORDER + 1, machinePrice: 8000, extendWarrantyPrice: 200 }), token)).json().msg).toBe('该订单已购买延保');
+    expect((await post('/order/order/extend-warranty/submit', purchase({ orderId: ORDER + 1, machinePrice: 8000, extendWarrantyPrice: 200 }), token)).json().msg).toBe(
+      '该订单已购买延保',
+    );
   });
 
   test('an upload is removed by its path, by its owner only', async () => {
@@ -101,28 +111,36 @@ describe('the rules of an extended-warranty purchase, at their edges', () => {
   const arrange = (c: Case) => {
     const a = t.account();
     const orderId = t.order(a, { status: 22 });
-    t.db().prepare('INSERT INTO order_conf (order_id, conf) VALUES (?, ?)').run(orderId, JSON.stringify({ warrantyBuyMarks: c.offers ?? true }));
+    t.db()
+      .prepare('INSERT INTO order_conf (order_id, conf) VALUES (?, ?)')
+      .run(orderId, JSON.stringify({ warrantyBuyMarks: c.offers ?? true }));
     if (c.earlier)
       t.db()
-        .prepare("INSERT INTO extend_warranty_orders (number, order_id, user_id, product_id, product_name, price_fen, machine_price_fen, paid_at, created_at) VALUES (?, ?, ?, 301, '整机延保一年', 10000, 100000, ?, 0)")
+        .prepare(
+          "INSERT INTO extend_warranty_orders (number, order_id, user_id, product_id, product_name, price_fen, machine_price_fen, paid_at, created_at) VALUES (?, ?, ?, 301, '整机延保一年', 10000, 100000, ?, 0)",
+        )
         .run(`EW${orderId}`, orderId, a.id, c.earlier === 'paid' ? Date.now() : null);
     const imageUrl = c.image ? t.upload(c.image === 'other' ? t.account() : a, c.image === 'own-page' ? HTML : undefined) : null;
     return { a, orderId, body: purchase({ orderId, imageUrl, ...c.body }) };
   };
 
   test.each<[string, Case, string]>([
-    ['a machine price on the first tier\'s maximum at its price', { body: { machinePrice: 3000, extendWarrantyPrice: 100 } }, 'ok'],
-    ['one cent above it at the second tier\'s price', { body: { machinePrice: 3000.01, extendWarrantyPrice: 200 } }, 'ok'],
-    ['one cent above it at the first tier\'s price', { body: { machinePrice: 3000.01, extendWarrantyPrice: 100 } }, '延保价格有误，请刷新后重试'],
+    ["a machine price on the first tier's maximum at its price", { body: { machinePrice: 3000, extendWarrantyPrice: 100 } }, 'ok'],
+    ["one cent above it at the second tier's price", { body: { machinePrice: 3000.01, extendWarrantyPrice: 200 } }, 'ok'],
+    ["one cent above it at the first tier's price", { body: { machinePrice: 3000.01, extendWarrantyPrice: 100 } }, '延保价格有误，请刷新后重试'],
     ['a machine price of one cent', { body: { machinePrice: 0.01 } }, 'ok'],
-    ['a machine price on a tier\'s minimum, which the tier leaves out', { body: { extendWarrantyId: 302, machinePrice: 2000, extendWarrantyPrice: 260 } }, '当前购机价格没有可购买的延保产品'],
+    [
+      "a machine price on a tier's minimum, which the tier leaves out",
+      { body: { extendWarrantyId: 302, machinePrice: 2000, extendWarrantyPrice: 260 } },
+      '当前购机价格没有可购买的延保产品',
+    ],
     ['one cent above that minimum', { body: { extendWarrantyId: 302, machinePrice: 2000.01, extendWarrantyPrice: 260 } }, 'ok'],
-    ['a machine price above the form\'s maximum', { body: { machinePrice: 1_000_000 } }, '请输入正确的机器价格'],
+    ["a machine price above the form's maximum", { body: { machinePrice: 1_000_000 } }, '请输入正确的机器价格'],
     ['an order that sells none', { offers: false }, '该订单不可购买延保'],
     ['an order with an unpaid purchase', { earlier: 'unpaid' }, 'ok'],
     ['an order with a paid purchase', { earlier: 'paid' }, '该订单已购买延保'],
-    ['the caller\'s invoice picture', { image: 'own' }, 'ok'],
-    ['another account\'s upload as the invoice', { image: 'other' }, '发票图片不存在，请重新上传'],
+    ["the caller's invoice picture", { image: 'own' }, 'ok'],
+    ["another account's upload as the invoice", { image: 'other' }, '发票图片不存在，请重新上传'],
     ['an upload of the caller that is no picture', { image: 'own-page' }, NOT_A_PICTURE],
   ])('%s', async (_name, c, expected) => {
     const { a, body } = arrange(c);
@@ -145,26 +163,48 @@ describe('settlement prices', () => {
   });
 
   test('categories with their second level; an empty first level has an empty list', async () => {
-    const data = (await post('/config/commoditygroup/tree/query', { startLevel: 1, tillLevel: 3, filterCommon: true, registerShowStatus: true, status: 1 }, await login(CAO))).json().data;
+    const data = (
+      await post('/config/commoditygroup/tree/query', { startLevel: 1, tillLevel: 3, filterCommon: true, registerShowStatus: true, status: 1 }, await login(CAO))
+    ).json().data;
     expect(data.map((c: { sysCommodityGroupVos: unknown[] }) => c.sysCommodityGroupVos.length)).toEqual([4, 3, 7, 0]);
   });
 
-  const query = (more: Record<string, unknown>) => ({ provinceCode: 320000, cityCode: 320500, districtCode: 320508, categoryCode1: '10', categoryCode2: '1001', warrantyTypeCode: 1, serviceTypeCode: 'SVTYPE002', ...more });
+  const query = (more: Record<string, unknown>) => ({
+    provinceCode: 320000,
+    cityCode: 320500,
+    districtCode: 320508,
+    categoryCode1: '10',
+    categoryCode2: '1001',
+    warrantyTypeCode: 1,
+    serviceTypeCode: 'SVTYPE002',
+    ...more,
+  });
 
   test('repair prices carry their grades; key accounts come apart; only signed districts answer', async () => {
     const token = await login(CAO);
     const repair = (await post('/stm/app/my/stm-amount', query({}), token)).json().data;
-    expect(repair.normalStmAmountList[0]).toMatchObject({ categoryName2: '燃气热水器', categoryName3: '强排式', maintainStmAmounts: [{ maintainTypeCode: 'MAINTAIN001', stmAmount: 35 }, { maintainTypeCode: 'MAINTAIN003', stmAmount: 80 }] });
+    expect(repair.normalStmAmountList[0]).toMatchObject({
+      categoryName2: '燃气热水器',
+      categoryName3: '强排式',
+      maintainStmAmounts: [
+        { maintainTypeCode: 'MAINTAIN001', stmAmount: 35 },
+        { maintainTypeCode: 'MAINTAIN003', stmAmount: 80 },
+      ],
+    });
     const firms = (await post('/stm/app/my/stm-amount', query({ categoryCode1: '20', categoryCode2: '2001', serviceTypeCode: 'SVTYPE001' }), token)).json().data;
     expect(firms.normalStmAmountList).toEqual([]);
-    expect(firms.firmStmAmountList.map((f: { firmName: string; firmStmAmountVos: unknown[] }) => [f.firmName, f.firmStmAmountVos.length])).toEqual([['格力专卖', 2], ['美的旗舰', 1]]);
+    expect(firms.firmStmAmountList.map((f: { firmName: string; firmStmAmountVos: unknown[] }) => [f.firmName, f.firmStmAmountVos.length])).toEqual([
+      ['格力专卖', 2],
+      ['美的旗舰', 1],
+    ]);
     expect((await post('/stm/app/my/stm-amount', query({ districtCode: 310101 }), token)).json()).toMatchObject({ code: 0, msg: '该区域未签约' });
     expect((await post('/stm/app/my/stm-amount', query({ warrantyTypeCode: 3 }), token)).statusCode).toBe(400);
   });
 
   test('the prices of the side of warranty asked for; a category under another first level is refused', async () => {
     const token = await login(CAO);
-    const names = async (more: Record<string, unknown>) => (await post('/stm/app/my/stm-amount', query(more), token)).json().data.normalStmAmountList.map((r: { categoryName3: string }) => r.categoryName3);
+    const names = async (more: Record<string, unknown>) =>
+      (await post('/stm/app/my/stm-amount', query(more), token)).json().data.normalStmAmountList.map((r: { categoryName3: string }) => r.categoryName3);
     expect(await names({ warrantyTypeCode: 1 })).toEqual(['强排式', '平衡式', '冷凝式']);
     expect(await names({ warrantyTypeCode: 2 })).toEqual(['强排式']);
     expect(outcome((await post('/stm/app/my/stm-amount', query({ categoryCode1: '20' }), token)).json())).toBe('品类不存在');

@@ -61,13 +61,17 @@ describe('F2C income on the wallet path', () => {
 });
 
 describe('F2C bills', () => {
-  const toBePaid = async (who: string, current = 1) => (await post('/f2c/f2c-bill/page/to-be-paid', who, { current, total: null, size: 10, records: { keyword: null } })).json().data;
+  const toBePaid = async (who: string, current = 1) =>
+    (await post('/f2c/f2c-bill/page/to-be-paid', who, { current, total: null, size: 10, records: { keyword: null } })).json().data;
 
   test('orders whose bill is not credited, with their bills; the wallet home counts the same amounts', async () => {
     const open = await toBePaid('jiang');
     expect(open.total).toBe(3);
     expect(open.records.every((o: { billVo: { status: number } }) => o.billVo.status !== 32)).toBe(true);
-    const waiting = open.records.reduce((s: number, o: { billVo: { amountPay: number }; downstreamShareAmount: number | null }) => s + o.billVo.amountPay + (o.downstreamShareAmount ?? 0), 0);
+    const waiting = open.records.reduce(
+      (s: number, o: { billVo: { amountPay: number }; downstreamShareAmount: number | null }) => s + o.billVo.amountPay + (o.downstreamShareAmount ?? 0),
+      0,
+    );
     const home = (await get('/finance/app/wallet/home', 'jiang')).json().data;
     expect(home.tobeReceived).toBeCloseTo(waiting, 2);
     expect((await toBePaid('jiang', 2)).records).toEqual([]);
@@ -76,7 +80,10 @@ describe('F2C bills', () => {
 
   test("one order's bill; another's order, a bad id and an order id beyond 2^53 answer no data or are refused", async () => {
     const d = (await get(`/f2c/f2c-bill/detail/${F2C_INCOME_DEMO.firstOrder}`, 'jiang')).json();
-    expect(d).toMatchObject({ code: 1, data: { code: expect.stringMatching(/^F2C/), billVo: { amountPay: 130.5, qaDeposit: 10, status: 32 }, premium: 2, restCommissionAmount: -7.5, downstreamShareAmount: 20 } });
+    expect(d).toMatchObject({
+      code: 1,
+      data: { code: expect.stringMatching(/^F2C/), billVo: { amountPay: 130.5, qaDeposit: 10, status: 32 }, premium: 2, restCommissionAmount: -7.5, downstreamShareAmount: 20 },
+    });
     expect((await get(`/f2c/f2c-bill/detail/${F2C_INCOME_DEMO.firstOrder + 10}`, 'jiang')).json().data).toMatchObject({ status: 1090 });
     expect((await get(`/f2c/f2c-bill/detail/${F2C_INCOME_DEMO.firstOrder}`, 'song')).json()).toMatchObject({ code: 1, data: null });
     expect((await get('/f2c/f2c-bill/detail/9007199254740993', 'jiang')).json()).toMatchObject({ code: 1, data: null });

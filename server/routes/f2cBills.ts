@@ -29,7 +29,14 @@ export const f2cBillRoutes: RouteModule = (app, ctx) => {
     const rows = db
       .prepare(`SELECT o.* ${where} ORDER BY COALESCE(o.complete_time, o.cancel_time) DESC, o.id DESC LIMIT ? OFFSET ?`)
       .all(...owner.params, size, (current - 1) * size) as OrderRow[];
-    return ok(page(rows.map((o) => f2cJson(db, o)), current, size, total));
+    return ok(
+      page(
+        rows.map((o) => f2cJson(db, o)),
+        current,
+        size,
+        total,
+      ),
+    );
   });
 
   // another's order answers no data, as the order details do

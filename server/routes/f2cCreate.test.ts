@@ -37,7 +37,19 @@ const order = (more: Record<string, unknown> = {}) => ({
   skuCode: 'S100102',
   skuType: 'voucher',
   f2cServTypeCode: 2,
-  cateList: [{ id: null, brandCode: null, brandName: null, f2cCate1Code: 10, f2cCate1Name: '热水器', f2cCate2Code: 1001, f2cCate2Name: '燃气热水器', f2cCate3Code: 100101, f2cCate3Name: '强排式' }],
+  cateList: [
+    {
+      id: null,
+      brandCode: null,
+      brandName: null,
+      f2cCate1Code: 10,
+      f2cCate1Name: '热水器',
+      f2cCate2Code: 1001,
+      f2cCate2Name: '燃气热水器',
+      f2cCate3Code: 100101,
+      f2cCate3Name: '强排式',
+    },
+  ],
   expectTimeStart: Date.now() + HOUR,
   expectTimeEnd: Date.now() + 4 * HOUR,
   serviceDesc: '',
@@ -70,13 +82,19 @@ describe('opening an F2C order for a scanning customer', () => {
     expect((await post('/f2c/order/create/do', order())).data.custOpenId).toBeNull();
   });
 
-  test('the customer\'s WeChat (stand-in) takes what the QR picture says and hands a customer over; other codes are refused', async () => {
+  test("the customer's WeChat (stand-in) takes what the QR picture says and hands a customer over; other codes are refused", async () => {
     const qr = await get('/f2c/f2c-order/get-create-qrcode');
     const ticket = ticketOf(qr.data);
     // the picture is the code of the link the stand-in reads
     expect((await t.get(new URL(qr.data).pathname, null)).rawPayload.equals(qrPng(createScanLink(ticket), 6))).toBe(true);
     const wechat = (content: unknown) => t.postJson('/outside/wechat/scan', { content }, null);
-    for (const content of ['https://wx.example/f2c/create?ticket=' + '0'.repeat(24), `https://wx.example/f2c/order?code=${ticket}`, `https://evil.example/f2c/create?ticket=${ticket}`, 'no link', 42]) {
+    for (const content of [
+      'https://wx.example/f2c/create?ticket=' + '0'.repeat(24),
+      `https://wx.example/f2c/order?code=${ticket}`,
+      `https://evil.example/f2c/create?ticket=${ticket}`,
+      'no link',
+      42,
+    ]) {
       expect((await wechat(content)).code).not.toBe(1);
     }
     expect((await wechat('x'.repeat(301))).code).not.toBe(1);
@@ -88,7 +106,7 @@ describe('opening an F2C order for a scanning customer', () => {
     expect((await get('/thd/tessel-tencent/delete-user-open-id')).code).toBe(1);
   });
 
-  test('a created order is the creator\'s: its details open for him, not for another engineer', async () => {
+  test("a created order is the creator's: its details open for him, not for another engineer", async () => {
     const created = await post('/f2c/order/create/do', order({ serviceDesc: '师傅请带梯子' }));
     const id = created.data.id;
     const mine = await get(`/f2c/f2c-order/detail-by-id?orderId=${id}`);
@@ -108,7 +126,7 @@ describe('opening an F2C order for a scanning customer', () => {
     ['a placeholder where the tree has entries', { cateList: [{ f2cCate1Code: 10, f2cCate2Code: 0, f2cCate3Code: 0 }] }, 4, '服务品类不存在'],
     ['two categories', { cateList: [order().cateList[0], order().cateList[0]] }, 4, '服务品类不存在'],
     ['a product of another service type', { skuCode: 'S100101' }, 4, '服务商品不存在'],
-    ['a product type that is not the product\'s', { skuType: 'product' }, 4, '服务商品类型不符'],
+    ["a product type that is not the product's", { skuType: 'product' }, 4, '服务商品类型不符'],
     ['another order source', { f2cSourceCode: 1 }, 4, '订单来源不正确'],
     ['a slot already over', { expectTimeStart: Date.now() - 4 * HOUR, expectTimeEnd: Date.now() - HOUR }, 4, '预约时间必须大于当前时间'],
   ])('create: %s', async (_name, more, code, msg) => {
@@ -125,7 +143,8 @@ describe('opening an F2C order for a scanning customer', () => {
 });
 
 describe('F2C catalogue', () => {
-  const sku = (records: Record<string, unknown>) => post('/f2c/f2c-sku/page/list', { current: 1, total: null, size: 5000, records: { type: null, f2cSourceCode: 38001, promptFlag: 0, ...records } });
+  const sku = (records: Record<string, unknown>) =>
+    post('/f2c/f2c-sku/page/list', { current: 1, total: null, size: 5000, records: { type: null, f2cSourceCode: 38001, promptFlag: 0, ...records } });
   const codes = async (records: Record<string, unknown>) => (await sku(records)).data.records.map((s: { skuCode: string }) => s.skuCode);
 
   test('products by service type and category: no level-3 code offers all below level 2, a level-1 leaf asks level 2 as 0', async () => {
@@ -157,12 +176,15 @@ describe('F2C catalogue', () => {
         records: { provinceCode: 310000, cityCode: 310100, districtCode: 310104, type: 'measure', f2cServTypeCode: 1, brandCode: null, ...records },
       });
     const install = await conf({ f2cCate1Code: 10, f2cCate2Code: 1001, f2cCate3Code: 100101 });
-    expect(install.data.records).toEqual([expect.objectContaining({ extend1: '安装', name: '标准安装', amount: 200 }), expect.objectContaining({ name: '加装管路', amount: null })]);
+    expect(install.data.records).toEqual([
+      expect.objectContaining({ extend1: '安装', name: '标准安装', amount: 200 }),
+      expect.objectContaining({ name: '加装管路', amount: null }),
+    ]);
     expect((await conf({ f2cCate1Code: 20, f2cCate2Code: 2002, f2cCate3Code: 0 })).data.records).toHaveLength(1);
     expect((await conf({ f2cCate1Code: 10, f2cCate2Code: 1001, f2cCate3Code: 100102 })).data.records).toEqual([]);
   });
 
-  test('the F2C area tree is the caller\'s own group\'s', async () => {
+  test("the F2C area tree is the caller's own group's", async () => {
     const areas = await get('/pms/down-sign/areas/tree?groupId=523&groupType=4&bizLine=F2C');
     expect(areas.data.map((p: { provinceName: string }) => p.provinceName)).toEqual(['上海市', '广东省']);
     expect(areas.data[1].cityList[0].districtList.map((d: { districtName: string }) => d.districtName)).toEqual(['福田区', '南山区']);
@@ -172,7 +194,8 @@ describe('F2C catalogue', () => {
 });
 
 describe('the rules of creating an F2C order, at their edges', () => {
-  const signed = (o: { provider?: boolean; sign?: number; areas?: number[] } = {}) => t.account({ provider: o.provider, data: { f2cSignStatus: o.sign ?? 1, f2cAreas: o.areas ?? [310104] } });
+  const signed = (o: { provider?: boolean; sign?: number; areas?: number[] } = {}) =>
+    t.account({ provider: o.provider, data: { f2cSignStatus: o.sign ?? 1, f2cAreas: o.areas ?? [310104] } });
 
   test.each<[string, { provider?: boolean; sign?: number; areas?: number[] }, Record<string, unknown>, string, number?]>([
     ['by an engineer: it waits for his visit', {}, {}, 'ok', 1040],
@@ -202,7 +225,8 @@ describe('the rules of creating an F2C order, at their edges', () => {
     expect(outcome(await areas(`groupId=${a.groupId}&groupType=4&bizLine=F2C`))).toBe('ok');
     expect(outcome(await areas(`groupId=${a.groupId + 1}&groupType=4&bizLine=F2C`))).toBe('无权查看该账户的数据');
     expect(outcome(await areas(`groupId=${a.groupId}&groupType=4&bizLine=FML`))).toBe('业务线不正确');
-    const skus = async (f2cSourceCode: number) => (await t.postJson('/f2c/f2c-sku/page/list', { current: 1, size: 50, records: { f2cSourceCode, f2cServTypeCode: 2 } }, a.token)).data.total;
+    const skus = async (f2cSourceCode: number) =>
+      (await t.postJson('/f2c/f2c-sku/page/list', { current: 1, size: 50, records: { f2cSourceCode, f2cServTypeCode: 2 } }, a.token)).data.total;
     expect(await skus(38001)).toBeGreaterThan(0);
     expect(await skus(38002)).toBe(0);
   });

@@ -91,7 +91,15 @@ function skusFor(r: Body): F2cSku[] {
   );
 }
 
-const skuJson = (s: F2cSku) => ({ skuCode: s.skuCode, skuName: s.skuName, type: s.type, typeDesc: s.typeDesc, standPrice: s.standPrice, salePrice: s.salePrice, discountPrice: s.discountPrice });
+const skuJson = (s: F2cSku) => ({
+  skuCode: s.skuCode,
+  skuName: s.skuName,
+  type: s.type,
+  typeDesc: s.typeDesc,
+  standPrice: s.standPrice,
+  salePrice: s.salePrice,
+  discountPrice: s.discountPrice,
+});
 
 /** A new order code: the year and a running number. */
 function nextCode(db: DB): string {
@@ -131,7 +139,15 @@ const createInput = S.body({
 });
 const skuInput = S.body({
   ...PAGE,
-  records: S.obj({ type: S.text(32), f2cSourceCode: codeInt, f2cCate1Code: codeInt, promptFlag: S.int(0, 1), f2cCate2Code: codeInt, f2cCate3Code: codeInt, f2cServTypeCode: codeInt }),
+  records: S.obj({
+    type: S.text(32),
+    f2cSourceCode: codeInt,
+    f2cCate1Code: codeInt,
+    promptFlag: S.int(0, 1),
+    f2cCate2Code: codeInt,
+    f2cCate3Code: codeInt,
+    f2cServTypeCode: codeInt,
+  }),
 });
 const confInput = S.body({
   ...PAGE,
@@ -238,7 +254,9 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
 
     const engineer = user.group_type === ENGINEER_GROUP;
     const now = Date.now();
-    const provider = engineer ? ((db.prepare('SELECT owner_group_id FROM staff WHERE id = ?').get(user.id) as { owner_group_id: number } | undefined)?.owner_group_id ?? null) : user.group_id;
+    const provider = engineer
+      ? ((db.prepare('SELECT owner_group_id FROM staff WHERE id = ?').get(user.id) as { owner_group_id: number } | undefined)?.owner_group_id ?? null)
+      : user.group_id;
     // an engineer's own order waits for his visit; a provider's waits for dispatch
     const f2cStatus = engineer ? 1040 : 1020;
     const scan = scanOf(db, user.id);
@@ -273,7 +291,19 @@ export const f2cCreateRoutes: RouteModule = (app, ctx) => {
           `INSERT INTO orders (code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time, dispatch_opt_time, receive_opt_time, data)
            VALUES (?, 'F2C', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(nextCode(db), roadStatus(f2cStatus, false), provider, engineer ? user.id : null, name, phone, address, now, engineer ? now : null, engineer ? now : null, JSON.stringify(data));
+        .run(
+          nextCode(db),
+          roadStatus(f2cStatus, false),
+          provider,
+          engineer ? user.id : null,
+          name,
+          phone,
+          address,
+          now,
+          engineer ? now : null,
+          engineer ? now : null,
+          JSON.stringify(data),
+        );
       // the customer is linked to this order only
       if (scan?.bound_open_id) db.prepare('UPDATE f2c_scans SET bound_open_id = NULL, updated_at = ? WHERE user_id = ?').run(now, user.id);
       return db.prepare('SELECT * FROM orders WHERE id = ?').get(info.lastInsertRowid) as OrderRow;

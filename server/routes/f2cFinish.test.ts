@@ -22,10 +22,35 @@ type Reply = { code: number; msg: string; data: any }; // eslint-disable-line @t
 const post = (url: string, payload: unknown, who = 'jiang'): Promise<Reply> => t.postJson(url, payload, tokens[who]);
 const get = (url: string, who = 'jiang'): Promise<Reply> => t.getJson(url, tokens[who]);
 const detail = async (id: number) => (await get(`/f2c/f2c-order/detail-by-id?orderId=${id}`)).data;
-const cate = { id: 9101, brandCode: '2', brandName: '格致', f2cCate1Code: 10, f2cCate1Name: '热水器', f2cCate2Code: 1001, f2cCate2Name: '燃气热水器', f2cCate3Code: 100101, f2cCate3Name: '强排式' };
+const cate = {
+  id: 9101,
+  brandCode: '2',
+  brandName: '格致',
+  f2cCate1Code: 10,
+  f2cCate1Name: '热水器',
+  f2cCate2Code: 1001,
+  f2cCate2Name: '燃气热水器',
+  f2cCate3Code: 100101,
+  f2cCate3Name: '强排式',
+};
 const confirm = (orderId: number, amounts: [number, number, number, number], more: object = {}) =>
-  post('/f2c/order/amount/confirm', { orderId, skuCode: 'S100102', chargeAmount: amounts[0], materialAmount: amounts[1], serviceAmount: amounts[2], otherAmount: amounts[3], cateList: [cate], ...more });
-const reason = (code: string, desc: string, chargeAmount: number | null, orderId: number = DEMO.toCancel) => ({ orderId, cancelReasonCode: code, cancelReason: desc, chargeAmount, remark: null });
+  post('/f2c/order/amount/confirm', {
+    orderId,
+    skuCode: 'S100102',
+    chargeAmount: amounts[0],
+    materialAmount: amounts[1],
+    serviceAmount: amounts[2],
+    otherAmount: amounts[3],
+    cateList: [cate],
+    ...more,
+  });
+const reason = (code: string, desc: string, chargeAmount: number | null, orderId: number = DEMO.toCancel) => ({
+  orderId,
+  cancelReasonCode: code,
+  cancelReason: desc,
+  chargeAmount,
+  remark: null,
+});
 
 describe('F2C fee confirmation', () => {
   test('the confirmed charge is stored with the share kept, so that an unedited confirmation changes nothing', () => {
@@ -37,7 +62,15 @@ describe('F2C fee confirmation', () => {
   test('an unedited voucher confirmation keeps 30 + 5; the customer trade, once paid, lets the order be completed', async () => {
     const sent = await confirm(DEMO.voucher, [35, 10, 20, 0]);
     expect(sent).toMatchObject({ code: 1 });
-    expect(await detail(DEMO.voucher)).toMatchObject({ status: 1060, chargeAmount: 30, downstreamShareAmount: 5, materialAmount: 10, serviceAmount: 20, otherAmount: 0, chargeStatus: 0 });
+    expect(await detail(DEMO.voucher)).toMatchObject({
+      status: 1060,
+      chargeAmount: 30,
+      downstreamShareAmount: 5,
+      materialAmount: 10,
+      serviceAmount: 20,
+      otherAmount: 0,
+      chargeStatus: 0,
+    });
     const first = sent.data.flowNo as string;
     expect(tradeByFlowNo(t.db(), first)).toMatchObject({ status: TRADE_WAITING, amount_fen: 3000, biz_type: 109, order_id: DEMO.voucher });
     // an edited fee replaces the trade: the older one can no longer be paid
@@ -64,12 +97,14 @@ describe('F2C fee confirmation', () => {
   });
 
   test('a priced order may take another product of its kind; with no difference there is nothing to pay and it waits for its completion', async () => {
-    expect((await post('/f2c/f2c-sku/page/list', { current: 1, size: 5000, records: { type: 'product', f2cSourceCode: 38001, f2cServTypeCode: 3 } })).data.records.map((r: { skuCode: string }) => r.skuCode)).toEqual([
-      'S100103',
-      'S200102',
-      'S200103',
-    ]);
-    expect((await post('/f2c/order/amount/confirm', { orderId: DEMO.sku, skuCode: 'S200102', chargeAmount: 0, materialAmount: 0, serviceAmount: 0, otherAmount: 0, cateList: [] })).data).toEqual({ flowNo: null });
+    expect(
+      (await post('/f2c/f2c-sku/page/list', { current: 1, size: 5000, records: { type: 'product', f2cSourceCode: 38001, f2cServTypeCode: 3 } })).data.records.map(
+        (r: { skuCode: string }) => r.skuCode,
+      ),
+    ).toEqual(['S100103', 'S200102', 'S200103']);
+    expect(
+      (await post('/f2c/order/amount/confirm', { orderId: DEMO.sku, skuCode: 'S200102', chargeAmount: 0, materialAmount: 0, serviceAmount: 0, otherAmount: 0, cateList: [] })).data,
+    ).toEqual({ flowNo: null });
     expect(await detail(DEMO.sku)).toMatchObject({ status: 1070, chargeAmount: 0, skuCode: 'S200102', skuName: '挂机清洗', skuSalePrice: 99 });
   });
 
@@ -99,13 +134,20 @@ describe('F2C cancellation', () => {
     expect((await fee(60)).msg).toBe('检测费已支付，不能修改');
     expect((await cancel(null)).msg).toBe('取消金额与已付检测费不符');
     expect((await cancel(50)).code).toBe(1);
-    expect(await detail(DEMO.toCancel)).toMatchObject({ status: 1090, chargeAmount: 50, chargeStatus: 1, cancelReason: '上门检测后用户放弃维修', completionTime: expect.any(String) });
+    expect(await detail(DEMO.toCancel)).toMatchObject({
+      status: 1090,
+      chargeAmount: 50,
+      chargeStatus: 1,
+      cancelReason: '上门检测后用户放弃维修',
+      completionTime: expect.any(String),
+    });
     expect((await cancel(50)).msg).toBe('订单状态已变更，请刷新后重试');
   });
 
   test('a reason that asks for the inspection fee never cancels before the fee is confirmed and paid, whatever the amount sent', async () => {
     const id = F2C_DEMO.firstOrder + 7; // 1060 with an unpaid charge of 120
-    for (const amount of [null, 0, 50, 120]) expect((await post('/f2c/order/cancel/do', reason('3', '上门检测后用户放弃维修', amount, id))).msg).toBe('用户尚未支付检测费，暂不能取消');
+    for (const amount of [null, 0, 50, 120])
+      expect((await post('/f2c/order/cancel/do', reason('3', '上门检测后用户放弃维修', amount, id))).msg).toBe('用户尚未支付检测费，暂不能取消');
     expect(await detail(id)).toMatchObject({ status: 1060 });
   });
 
@@ -121,14 +163,24 @@ describe('F2C cancellation', () => {
 describe('F2C completion', () => {
   const addFile = (orderId: number, desc: string | null) =>
     Number(
-      t.db()
-        .prepare("INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at) VALUES ('f2c', ?, 1061, '/files/demo/picture-1.png', ?, 1, 0, 1, 1, 0)")
+      t
+        .db()
+        .prepare(
+          "INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at) VALUES ('f2c', ?, 1061, '/files/demo/picture-1.png', ?, 1, 0, 1, 1, 0)",
+        )
         .run(orderId, desc).lastInsertRowid,
     );
-  const complete = (orderId: number, ids: number[], remark = '') => post('/f2c/order/complete/do', { orderId, remark, ordFiles: ids.map((id, i) => ({ id, fileId: id, sortSeq: i + 1, status: 1, fileType: 1, type: 1 })) });
+  const complete = (orderId: number, ids: number[], remark = '') =>
+    post('/f2c/order/complete/do', { orderId, remark, ordFiles: ids.map((id, i) => ({ id, fileId: id, sortSeq: i + 1, status: 1, fileType: 1, type: 1 })) });
 
   test('the configuration of the order: its slots, required names and bounds; none for a type without one', async () => {
-    expect((await get(`/f2c/f2c-order/complete-config?orderId=${DEMO.toComplete}`)).data).toEqual({ picKeyList: ['安装前', '安装后', '机身铭牌'], mustPicKeyList: ['安装前', '安装后'], optionalPicKeyList: ['机身铭牌'], max: 9, min: 2 });
+    expect((await get(`/f2c/f2c-order/complete-config?orderId=${DEMO.toComplete}`)).data).toEqual({
+      picKeyList: ['安装前', '安装后', '机身铭牌'],
+      mustPicKeyList: ['安装前', '安装后'],
+      optionalPicKeyList: ['机身铭牌'],
+      max: 9,
+      min: 2,
+    });
     expect(await get(`/f2c/f2c-order/complete-config?orderId=${DEMO.toCompleteBare}`)).toMatchObject({ code: 1, data: null });
     expect((await get(`/f2c/f2c-order/complete-config?orderId=${DEMO.toComplete}`, 'chen')).msg).toBe('订单不存在');
   });
@@ -164,7 +216,11 @@ describe('the rules of F2C fees, cancellation and completion, at their edges', (
     chargeAmount?: number | null;
   }
   const f2cOrder = (a: Account, f2cStatus: number, s: State = {}) =>
-    t.order(a, { status: 22, system: 'F2C', data: { f2cStatus, departureTime: s.departed === false ? null : '2026-01-01 10:00:00', chargeStatus: s.paid ? 1 : 0, chargeAmount: s.chargeAmount ?? null } });
+    t.order(a, {
+      status: 22,
+      system: 'F2C',
+      data: { f2cStatus, departureTime: s.departed === false ? null : '2026-01-01 10:00:00', chargeStatus: s.paid ? 1 : 0, chargeAmount: s.chargeAmount ?? null },
+    });
   const fee = (orderId: number, chargeAmount: number | null) => ({ orderId, chargeAmount, materialAmount: 0, serviceAmount: chargeAmount ?? 0, otherAmount: 0, cateList: [] });
 
   test.each<[string, number, State, number | null, string, number?]>([

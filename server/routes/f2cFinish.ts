@@ -104,7 +104,19 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
 
   app.post(
     '/f2c/order/amount/confirm',
-    { schema: { body: S.body({ orderId: S.id(), skuCode: S.text(64), chargeAmount: amount(), materialAmount: amount(), serviceAmount: amount(), otherAmount: amount(), cateList: S.list(cate, 10) }) } },
+    {
+      schema: {
+        body: S.body({
+          orderId: S.id(),
+          skuCode: S.text(64),
+          chargeAmount: amount(),
+          materialAmount: amount(),
+          serviceAmount: amount(),
+          otherAmount: amount(),
+          cateList: S.list(cate, 10),
+        }),
+      },
+    },
     async (req) => {
       const b = (req.body ?? {}) as Body;
       const o = orderOf(req, b.orderId);
@@ -203,7 +215,10 @@ export const f2cFinishRoutes: RouteModule = (app, ctx) => {
     const o = orderOf(req, b.orderId);
     if (!o) return refuse(ORDER_REFUSED);
     if (f2cStatusOf(o) !== 1070) return refuse(STATE_CHANGED);
-    const stored = db.prepare("SELECT id, file_desc FROM order_files WHERE kind = 'f2c' AND order_id = ? AND file_type = 1").all(o.id) as { id: number; file_desc: string | null }[];
+    const stored = db.prepare("SELECT id, file_desc FROM order_files WHERE kind = 'f2c' AND order_id = ? AND file_type = 1").all(o.id) as {
+      id: number;
+      file_desc: string | null;
+    }[];
     const byId = new Map(stored.map((f) => [String(f.id), f]));
     const taken = new Map<string, { desc: string | null; sortSeq: number }>();
     for (const f of (Array.isArray(b.ordFiles) ? b.ordFiles : []) as Body[]) {

@@ -53,7 +53,9 @@ describe('F2C order endpoints', () => {
     const start = Date.now() + 86_400_000;
     const body = (extra: object) => ({ orderId: id('s1050'), appointTimeStart: start, appointTimeEnd: start + 3 * 3600_000, remark: null, ...extra });
     expect((await post('/f2c/order/appoint/do', 'wu', body({}))).msg).toBe('订单已预约，请改约');
-    expect((await post('/f2c/order/appoint/reappoint', 'wu', body({ appointTimeStart: start - 2 * 86_400_000, appointTimeEnd: start - 86_400_000 }))).msg).toBe('预约时间必须大于当前时间');
+    expect((await post('/f2c/order/appoint/reappoint', 'wu', body({ appointTimeStart: start - 2 * 86_400_000, appointTimeEnd: start - 86_400_000 }))).msg).toBe(
+      '预约时间必须大于当前时间',
+    );
     expect((await post('/f2c/order/appoint/reappoint', 'wu', body({ remark: '改到明天' }))).code).toBe(1);
     expect((await detail(id('s1050'))).appointTimeStart).toEqual(expect.any(String));
     const qr = await get(`/f2c/f2c-order/get-qrcode?orderId=${id('s1050')}`, 'wu');
@@ -75,7 +77,13 @@ describe('the rules of the F2C details actions, at their edges', () => {
   const HOUR = 3_600_000;
   const f2cOrder = (holder: Account, f2cStatus: number, o: { appointed?: boolean; departed?: boolean } = {}) => {
     const start = o.appointed ? Date.now() + 24 * HOUR : null;
-    return t.order(holder, { status: 22, system: 'F2C', appointTimeStart: start, appointTimeEnd: start && start + HOUR, data: { f2cStatus, departureTime: o.departed ? '2026-01-01 10:00:00' : null } });
+    return t.order(holder, {
+      status: 22,
+      system: 'F2C',
+      appointTimeStart: start,
+      appointTimeEnd: start && start + HOUR,
+      data: { f2cStatus, departureTime: o.departed ? '2026-01-01 10:00:00' : null },
+    });
   };
   const act = (path: string, a: Account, orderId: number) => t.getJson(`/f2c/f2c-order/${path}?orderId=${orderId}`, a.token);
 

@@ -116,7 +116,12 @@ export const f2cOrderRoutes: RouteModule = (app, ctx) => {
     if (!again && o.appoint_time_start !== null) return fail('订单已预约，请改约');
     if (again && o.appoint_time_start === null) return fail('订单尚未预约');
     const remark = typeof b.remark === 'string' && b.remark !== '' ? b.remark : null;
-    db.prepare('UPDATE orders SET appoint_time_start = ?, appoint_time_end = ?, first_appoint_time_end = COALESCE(first_appoint_time_end, ?) WHERE id = ?').run(start, end, end, o.id);
+    db.prepare('UPDATE orders SET appoint_time_start = ?, appoint_time_end = ?, first_appoint_time_end = COALESCE(first_appoint_time_end, ?) WHERE id = ?').run(
+      start,
+      end,
+      end,
+      o.id,
+    );
     const updated = db.prepare('SELECT * FROM orders WHERE id = ?').get(o.id) as OrderRow;
     setF2c(db, updated, status, { appointRemark: remark });
     return ok(null, '预约成功');
@@ -134,7 +139,17 @@ const FIRST = 881001;
 /** The F2C demo: 蒋师傅 (13800000061, engineer) and 优匠到家 (13900000061, his provider), one order per status. */
 export const F2C_DEMO = { engineer: 1061, otherEngineer: 1062, provider: 2061, group: 761, engineerGroup: 561, firstOrder: FIRST } as const;
 
-const CATES = [{ f2cCate1Name: '热水器', f2cCate2Name: '燃气热水器', f2cCate3Name: '强排式', chargeDetailList: [{ chargeDetailName: '上门费', num: 1 }, { chargeDetailName: '清洗', num: 1 }] }];
+const CATES = [
+  {
+    f2cCate1Name: '热水器',
+    f2cCate2Name: '燃气热水器',
+    f2cCate3Name: '强排式',
+    chargeDetailList: [
+      { chargeDetailName: '上门费', num: 1 },
+      { chargeDetailName: '清洗', num: 1 },
+    ],
+  },
+];
 
 interface Plan {
   f2c: number;

@@ -124,7 +124,14 @@ export const financeFeeRoutes: RouteModule = (app, ctx) => {
     // unpaid fees newest first by when they arose, paid ones by when they were paid
     const order = status === 1 ? 'create_time DESC, id DESC' : 'complete_time DESC, id DESC';
     const rows = db.prepare(`SELECT * ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(user.id, bizType, status, b.size, (b.current - 1) * b.size) as FeeRow[];
-    return ok(page(rows.map((r) => feeRecord(db, r)), b.current, b.size, total));
+    return ok(
+      page(
+        rows.map((r) => feeRecord(db, r)),
+        b.current,
+        b.size,
+        total,
+      ),
+    );
   });
 
   app.post(

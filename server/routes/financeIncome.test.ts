@@ -10,7 +10,7 @@ const list = async (token: string, records: Record<string, unknown>, current = 1
   (await post('/search/fin/income/list', { current, size: 10, records: { bizLine: 'IM', ...records } }, token)).json().data;
 
 describe('work-order income', () => {
-  test('credited entries by type, keyword and sort, with totals that match; only the caller\'s', async () => {
+  test("credited entries by type, keyword and sort, with totals that match; only the caller's", async () => {
     const token = await login('13800000441');
     const all = await list(token, {});
     expect(all.total).toBe(10);
@@ -77,7 +77,7 @@ describe('work-order income, on entries the test makes', () => {
     expect(outcome(await detail(fml, a.token))).toBe('收入记录不存在');
   });
 
-  test("completed work orders no credited entry has settled, the latest first; their count agrees", async () => {
+  test('completed work orders no credited entry has settled, the latest first; their count agrees', async () => {
     const a = t.account();
     const now = Date.now();
     const open = t.order(a, { status: 30, completeTime: now - 2000 });

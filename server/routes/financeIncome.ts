@@ -168,7 +168,14 @@ export const financeIncomeRoutes: RouteModule = (app, ctx) => {
     const order = byType ? 'i.biz_type, i.complete_time DESC, i.flow_no DESC' : 'i.complete_time DESC, i.flow_no DESC';
     const total = (db.prepare(`SELECT COUNT(*) AS n ${w.sql}`).get(...w.params) as { n: number }).n;
     const rows = db.prepare(`SELECT i.* ${w.sql} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...w.params, size, (current - 1) * size) as IncomeRow[];
-    return ok(page(rows.map((r) => incomeRecord(db, r)), current, size, total));
+    return ok(
+      page(
+        rows.map((r) => incomeRecord(db, r)),
+        current,
+        size,
+        total,
+      ),
+    );
   });
 
   app.post('/finance/app/wallet/income/ord/total', { schema: { body: S.body(FILTER) } }, async (req) => {
@@ -182,7 +189,8 @@ export const financeIncomeRoutes: RouteModule = (app, ctx) => {
 
   app.post('/finance/app/wallet/income/ord/detail', { schema: { querystring: S.query({ flowNo: S.text(64, /^[A-Za-z0-9_-]+$/) }) } }, async (req) => {
     const user = currentUser(req);
-    const r = db.prepare(`SELECT * FROM income_flows WHERE flow_no = ? AND user_id = ? AND biz_line = 'IM'`).get((req.query as { flowNo?: string }).flowNo ?? '', user.id) as IncomeRow | undefined;
+    const r = db.prepare(`SELECT * FROM income_flows WHERE flow_no = ? AND user_id = ? AND biz_line = 'IM'`).get((req.query as { flowNo?: string }).flowNo ?? '', user.id) as
+      IncomeRow | undefined;
     if (!r) return fail('收入记录不存在');
     const order = r.order_id === null ? undefined : (db.prepare('SELECT * FROM orders WHERE id = ?').get(r.order_id) as OrderRow | undefined);
     const name = typeName(r.biz_line, r.biz_type);
@@ -214,6 +222,13 @@ export const financeIncomeRoutes: RouteModule = (app, ctx) => {
     const w = unsettledWhere(currentUser(req), b.records?.keyword);
     const total = (db.prepare(`SELECT COUNT(*) AS n ${w.sql}`).get(...w.params) as { n: number }).n;
     const rows = db.prepare(`SELECT o.* ${w.sql} ORDER BY o.complete_time DESC, o.id DESC LIMIT ? OFFSET ?`).all(...w.params, size, (current - 1) * size) as OrderRow[];
-    return ok(page(rows.map((o) => orderJson(db, o)), current, size, total));
+    return ok(
+      page(
+        rows.map((o) => orderJson(db, o)),
+        current,
+        size,
+        total,
+      ),
+    );
   });
 };

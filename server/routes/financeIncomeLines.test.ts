@@ -12,9 +12,10 @@ const month = () => {
 };
 
 describe('FML income', () => {
-  const list = async (token: string, records: Record<string, unknown>) => (await post('/finance/app/wallet/income/page/list', { current: 1, size: 10, records: { bizLine: 'FML', ...records } }, token)).data;
+  const list = async (token: string, records: Record<string, unknown>) =>
+    (await post('/finance/app/wallet/income/page/list', { current: 1, size: 10, records: { bizLine: 'FML', ...records } }, token)).data;
 
-  test('credited entries with their FML order or bill reward, by month, type, keyword and sort; totals that match; only the caller\'s', async () => {
+  test("credited entries with their FML order or bill reward, by month, type, keyword and sort; totals that match; only the caller's", async () => {
     const token = await login('13800000451');
     const all = await list(token, {});
     expect(all.total).toBe(6);
@@ -49,7 +50,7 @@ describe('FML income', () => {
 describe('extended-warranty income', () => {
   const list = async (token: string, records: Record<string, unknown>) => (await post('/finance/app/wallet/income/oet/page/list', { current: 1, size: 10, records }, token)).data;
 
-  test('audited and awaiting commissions apart, by month and keyword, with their totals; details of the caller\'s own only', async () => {
+  test("audited and awaiting commissions apart, by month and keyword, with their totals; details of the caller's own only", async () => {
     const token = await login('13800000451');
     const audited = await list(token, { orderExtendWarrantyFlowStatus: 4, ...month() });
     expect(audited.records.map((r: { extendWarrantyName: string }) => r.extendWarrantyName).sort()).toEqual(['整机延保一年', '整机延保两年']);
@@ -60,7 +61,11 @@ describe('extended-warranty income', () => {
     expect(totals).toMatchObject({ allAuditTotalAmount: 25.5, allSuccessTotalAmount: 99, totalAmount: 54 });
     const flowNo = audited.records[0].flowNo;
     const detail = (await t.getJson(`/finance/app/wallet/income/oet/detail?flowNo=${flowNo}`, token)).data;
-    expect(detail).toMatchObject({ flowNo, ordOrderVo: { code: expect.stringMatching(/^WO/), brandName: '澜泉' }, ordOrderExtendWarrantyVo: { code: expect.stringMatching(/^EW/) } });
+    expect(detail).toMatchObject({
+      flowNo,
+      ordOrderVo: { code: expect.stringMatching(/^WO/), brandName: '澜泉' },
+      ordOrderExtendWarrantyVo: { code: expect.stringMatching(/^EW/) },
+    });
     const other = await t.getJson(`/finance/app/wallet/income/oet/detail?flowNo=${flowNo}`, await login('13800000441'));
     expect(other).toMatchObject({ code: 0, data: null });
     expect((await t.getJson('/finance/app/wallet/income/oet/detail?flowNo=a%27b', token)).code).toBe(4);
@@ -89,7 +94,7 @@ describe('income of the other lines, on entries the test makes', () => {
     expect(outcome(await post('/finance/app/wallet/income/page/list', { current: 1, size: 10, records: { bizLine: 'IM' } }, t.account().token))).toBe('不支持的业务线');
   });
 
-  test("completed FML orders no credited entry has settled, the latest first; their count agrees", async () => {
+  test('completed FML orders no credited entry has settled, the latest first; their count agrees', async () => {
     const a = t.account();
     const now = Date.now();
     const open = t.order(a, { status: 30, system: 'FML', completeTime: now - 2000 });
@@ -109,7 +114,9 @@ describe('income of the other lines, on entries the test makes', () => {
     const purchase = (n: string, priceFen: number) => {
       const orderId = t.order(a, { status: 40 });
       t.db()
-        .prepare("INSERT INTO extend_warranty_orders (number, order_id, user_id, product_id, product_name, price_fen, machine_price_fen, created_at) VALUES (?, ?, ?, 1, '整机延保一年', ?, 100000, 0)")
+        .prepare(
+          "INSERT INTO extend_warranty_orders (number, order_id, user_id, product_id, product_name, price_fen, machine_price_fen, created_at) VALUES (?, ?, ?, 1, '整机延保一年', ?, 100000, 0)",
+        )
         .run(n, orderId, a.id, priceFen);
       return orderId;
     };
@@ -127,6 +134,9 @@ describe('income of the other lines, on entries the test makes', () => {
     expect(await list({ orderExtendWarrantyFlowStatus: 4, keyword: `EW${a.id}01` })).toEqual([older]);
     const detail = (await t.getJson(`/finance/app/wallet/income/oet/detail?flowNo=${older}`, a.token)).data;
     expect(detail.ordOrderExtendWarrantyVo).toEqual({ code: `EW${a.id}01`, extendWarrantyName: '整机延保一年', extendWarrantyPrice: 299.5 });
-    expect((await post('/finance/app/wallet/income/oet/total', { orderExtendWarrantyFlowStatus: 4 }, a.token)).data).toMatchObject({ allAuditTotalAmount: 9.9, allSuccessTotalAmount: 19.8 });
+    expect((await post('/finance/app/wallet/income/oet/total', { orderExtendWarrantyFlowStatus: 4 }, a.token)).data).toMatchObject({
+      allAuditTotalAmount: 9.9,
+      allSuccessTotalAmount: 19.8,
+    });
   });
 });

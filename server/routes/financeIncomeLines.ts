@@ -95,7 +95,14 @@ export const financeIncomeLineRoutes: RouteModule = (app, ctx) => {
     const order = byType ? 'i.biz_type, i.complete_time DESC, i.flow_no DESC' : 'i.complete_time DESC, i.flow_no DESC';
     const total = (db.prepare(`SELECT COUNT(*) AS n ${w.sql}`).get(...w.params) as { n: number }).n;
     const rows = db.prepare(`SELECT i.* ${w.sql} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...w.params, size, (current - 1) * size) as IncomeRow[];
-    return ok(page(rows.map((r) => ({ ...flowJson(r), ...extra(db, r) })), current, size, total));
+    return ok(
+      page(
+        rows.map((r) => ({ ...flowJson(r), ...extra(db, r) })),
+        current,
+        size,
+        total,
+      ),
+    );
   });
 
   // everything credited of a line and what the filter keeps of it
@@ -120,7 +127,14 @@ export const financeIncomeLineRoutes: RouteModule = (app, ctx) => {
     const w = unsettledWhere(currentUser(req), b.records?.keyword, 'FML');
     const total = (db.prepare(`SELECT COUNT(*) AS n ${w.sql}`).get(...w.params) as { n: number }).n;
     const rows = db.prepare(`SELECT o.* ${w.sql} ORDER BY o.complete_time DESC, o.id DESC LIMIT ? OFFSET ?`).all(...w.params, size, (current - 1) * size) as OrderRow[];
-    return ok(page(rows.map((o) => fmlOrderJson(db, o)), current, size, total));
+    return ok(
+      page(
+        rows.map((o) => fmlOrderJson(db, o)),
+        current,
+        size,
+        total,
+      ),
+    );
   });
 
   app.post('/finance/app/wallet/income/oet/total', { schema: { body: S.body(FILTER) } }, async (req) => {
@@ -132,7 +146,12 @@ export const financeIncomeLineRoutes: RouteModule = (app, ctx) => {
     };
     const within = warrantyWhere(user, f, warrantyStatus(f));
     const audited = allOf(EW_AUDITED);
-    return ok({ allAuditTotalAmount: yuan(allOf(EW_AUDIT)), allSuccessTotalAmount: yuan(audited), allTotalAmount: yuan(audited), totalAmount: yuan(sum(db, within.sql, within.params)) });
+    return ok({
+      allAuditTotalAmount: yuan(allOf(EW_AUDIT)),
+      allSuccessTotalAmount: yuan(audited),
+      allTotalAmount: yuan(audited),
+      totalAmount: yuan(sum(db, within.sql, within.params)),
+    });
   });
 
   app.post('/finance/app/wallet/income/oet/page/list', { schema: pageBody }, async (req) => {
@@ -142,7 +161,9 @@ export const financeIncomeLineRoutes: RouteModule = (app, ctx) => {
     const { current, size } = paging(b);
     const w = warrantyWhere(user, f, warrantyStatus(f));
     const total = (db.prepare(`SELECT COUNT(*) AS n ${w.sql}`).get(...w.params) as { n: number }).n;
-    const rows = db.prepare(`SELECT ${WARRANTY_COLUMNS} ${w.sql} ORDER BY i.complete_time DESC, i.flow_no DESC LIMIT ? OFFSET ?`).all(...w.params, size, (current - 1) * size) as WarrantyRow[];
+    const rows = db
+      .prepare(`SELECT ${WARRANTY_COLUMNS} ${w.sql} ORDER BY i.complete_time DESC, i.flow_no DESC LIMIT ? OFFSET ?`)
+      .all(...w.params, size, (current - 1) * size) as WarrantyRow[];
     const records = rows.map((r) => ({
       ...flowJson(r),
       bizTypeString: '延保销售',
@@ -157,7 +178,9 @@ export const financeIncomeLineRoutes: RouteModule = (app, ctx) => {
     const user = currentUser(req);
     const flowNo = (req.query as { flowNo?: string }).flowNo ?? '';
     const r = db
-      .prepare(`SELECT ${WARRANTY_COLUMNS} FROM income_flows i LEFT JOIN extend_warranty_orders w ON w.number = json_extract(i.data, '$.ewNumber') WHERE i.flow_no = ? AND i.user_id = ? AND i.biz_line = 'EW'`)
+      .prepare(
+        `SELECT ${WARRANTY_COLUMNS} FROM income_flows i LEFT JOIN extend_warranty_orders w ON w.number = json_extract(i.data, '$.ewNumber') WHERE i.flow_no = ? AND i.user_id = ? AND i.biz_line = 'EW'`,
+      )
       .get(flowNo, user.id) as WarrantyRow | undefined;
     if (!r) return fail('收入记录不存在');
     const order = orderOf(db, r.order_id);
@@ -168,7 +191,9 @@ export const financeIncomeLineRoutes: RouteModule = (app, ctx) => {
       orderId: r.order_id,
       ordOrderVo: order ? orderJson(db, order) : null,
       orderCompletionTime: order ? timeText(order.complete_time) : null,
-      ordOrderExtendWarrantyVo: r.ew_number ? { code: r.ew_number, extendWarrantyName: r.ew_name, extendWarrantyPrice: r.ew_price_fen === null ? null : yuan(r.ew_price_fen) } : null,
+      ordOrderExtendWarrantyVo: r.ew_number
+        ? { code: r.ew_number, extendWarrantyName: r.ew_name, extendWarrantyPrice: r.ew_price_fen === null ? null : yuan(r.ew_price_fen) }
+        : null,
     });
   });
 };

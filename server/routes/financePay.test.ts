@@ -50,17 +50,37 @@ describe('wallet payment', () => {
     expect(await init(token, { bizType: 106, paymentType: 9, channel: 3 })).toMatchObject({ code: 0, msg: '钱包余额不足' });
     expect((await get('/finance/app/wallet/balance', token)).json().data.balance).toBe(150);
     expect((await total(token, 201)).payTheFeesAmount).toBe(150.01);
-    expect(t.db().prepare("SELECT COUNT(*) AS n FROM trades t JOIN users u ON u.id = t.user_id WHERE u.phone = ?").get(FENG)).toEqual({ n: 0 });
+    expect(t.db().prepare('SELECT COUNT(*) AS n FROM trades t JOIN users u ON u.id = t.user_id WHERE u.phone = ?').get(FENG)).toEqual({ n: 0 });
   });
 });
 
 describe('pay init', () => {
   test.each<[string, string, Record<string, unknown>, string]>([
-    [WEI, 'an F2C charge other than the order\'s', { bizType: 109, paymentType: 11, channel: 1, onlineChargePayPo: { chargeAmount: 119.99, orderId: 899011, nonuseLakala: true, bizLine: 'F2C' } }, '支付金额与订单费用不符'],
-    [ZHENG, 'an FML collection above 3000', { bizType: 103, paymentType: 10, channel: 1, onlineChargePayPo: { chargeAmount: 3000.01, orderId: 899002, nonuseLakala: null, bizLine: 'FML' } }, '收费金额需大于0且不超过3000元'],
-    [WEI, 'another engineer\'s FML order', { bizType: 103, paymentType: 10, channel: 1, onlineChargePayPo: { chargeAmount: 88.5, orderId: 899002, bizLine: 'FML' } }, '订单不存在'],
-    [WEI, 'a part amount other than the line\'s', { bizType: 115, paymentType: 10, channel: 2, parolePartPayPo: { amount: 100, orderId: 899012, partDetailId: 79001 } }, '支付金额与配件金额不符'],
-    [WEI, 'a collection paid from the wallet', { bizType: 103, paymentType: 9, channel: 3, onlineChargePayPo: { chargeAmount: 10, orderId: 899012, bizLine: 'IM' } }, '该业务不支持此支付方式'],
+    [
+      WEI,
+      "an F2C charge other than the order's",
+      { bizType: 109, paymentType: 11, channel: 1, onlineChargePayPo: { chargeAmount: 119.99, orderId: 899011, nonuseLakala: true, bizLine: 'F2C' } },
+      '支付金额与订单费用不符',
+    ],
+    [
+      ZHENG,
+      'an FML collection above 3000',
+      { bizType: 103, paymentType: 10, channel: 1, onlineChargePayPo: { chargeAmount: 3000.01, orderId: 899002, nonuseLakala: null, bizLine: 'FML' } },
+      '收费金额需大于0且不超过3000元',
+    ],
+    [WEI, "another engineer's FML order", { bizType: 103, paymentType: 10, channel: 1, onlineChargePayPo: { chargeAmount: 88.5, orderId: 899002, bizLine: 'FML' } }, '订单不存在'],
+    [
+      WEI,
+      "a part amount other than the line's",
+      { bizType: 115, paymentType: 10, channel: 2, parolePartPayPo: { amount: 100, orderId: 899012, partDetailId: 79001 } },
+      '支付金额与配件金额不符',
+    ],
+    [
+      WEI,
+      'a collection paid from the wallet',
+      { bizType: 103, paymentType: 9, channel: 3, onlineChargePayPo: { chargeAmount: 10, orderId: 899012, bizLine: 'IM' } },
+      '该业务不支持此支付方式',
+    ],
     [WEI, 'a wallet payment by WeChat', { bizType: 105, paymentType: 9, channel: 1 }, '支付渠道与支付方式不符'],
     [WEI, 'an unknown business type', { bizType: 999, paymentType: 11, channel: 1 }, '不支持的业务类型'],
   ])('%s: refuses %s', async (phone, _name, body, msg) => {
@@ -148,8 +168,8 @@ describe('trades paid by another person', () => {
     const a = t.account();
     const token = a.token;
     const orderId = t.order(a, { status: 15, system: 'FML' });
-    const flowNo = (await init(token, { bizType: 103, paymentType: 10, channel: 1, onlineChargePayPo: { chargeAmount: 66, orderId, nonuseLakala: null, bizLine: 'FML' } })).data.flowVo
-      .flowNo;
+    const flowNo = (await init(token, { bizType: 103, paymentType: 10, channel: 1, onlineChargePayPo: { chargeAmount: 66, orderId, nonuseLakala: null, bizLine: 'FML' } })).data
+      .flowVo.flowNo;
     await post('/__test/trade/fail-closes', { times: 3 });
     for (let i = 0; i < 3; i++) expect((await post(`/finance/fu-account-trade/trade/close/${flowNo}`, null, token)).json().code).toBe(0);
     t.db().prepare('UPDATE orders SET charge_type = NULL WHERE id = ?').run(orderId);
@@ -166,7 +186,7 @@ describe('trades paid by another person', () => {
     const code = (t.db().prepare('SELECT code FROM orders WHERE id = ?').get(orderId) as { code: string }).code;
     const body = (amount: number) => ({ bizType: 103, paymentType: 10, channel: 1, onlineChargePayPo: { chargeAmount: amount, orderId, nonuseLakala: null, bizLine: 'IM' } });
     expect(await init(token, body(35))).toMatchObject({ msg: '订单暂无收费金额' });
-    t.db().prepare('UPDATE orders SET data = json_set(data, \'$.chargeAmount\', 35) WHERE id = ?').run(orderId);
+    t.db().prepare("UPDATE orders SET data = json_set(data, '$.chargeAmount', 35) WHERE id = ?").run(orderId);
     expect(await init(token, body(35.01))).toMatchObject({ msg: '收费金额与订单费用不符' });
     const status = async () => (await post(`/finance/app/online-charge/status/${code}`, null, token)).json().data;
     const flowNo = (await init(token, body(35))).data.flowVo.flowNo;
@@ -186,8 +206,8 @@ describe('F2C charge status', () => {
     expect((await status(token)).data).toBe(false);
     expect((await status('')).code).toBe(2);
     expect((await status(await login(ZHENG))).code).toBe(0);
-    const flowNo = (await init(token, { bizType: 109, paymentType: 11, channel: 1, onlineChargePayPo: { chargeAmount: 120, orderId: 899011, nonuseLakala: true, bizLine: 'F2C' } })).data
-      .flowVo.flowNo;
+    const flowNo = (await init(token, { bizType: 109, paymentType: 11, channel: 1, onlineChargePayPo: { chargeAmount: 120, orderId: 899011, nonuseLakala: true, bizLine: 'F2C' } }))
+      .data.flowVo.flowNo;
     await post('/__test/trade/paid', { flowNo });
     expect((await status(token)).data).toBe(true);
     expect(orderIdOf(code)).toBe(899011);
@@ -203,7 +223,7 @@ describe('fees', () => {
     expect(first.records[0]).toMatchObject({ applyDetailCode: expect.stringMatching(/^PD/), bizLine: null, rpVo: null });
   });
 
-  test('details by flow number, with the order of the fee\'s business line; another account\'s fee is not found', async () => {
+  test("details by flow number, with the order of the fee's business line; another account's fee is not found", async () => {
     const token = await login(ZHENG);
     const unpaid = (await feePage(token, 1, 203)).records;
     const fml = unpaid.find((r: { bizLine: string }) => r.bizLine === 'FML');
@@ -242,33 +262,60 @@ describe('the rules of the pay init, at their edges', () => {
     t.wallet(a, { deposit_due_fen: dueFen });
     return { a, body: { bizType: 119, ...APP } };
   };
-  const f2c = (data: Record<string, unknown>, po: Record<string, unknown> = {}, o: { system?: 'F2C' | 'FML' | null; others?: boolean } = {}) => (): Arranged => {
-    const a = t.account();
-    const orderId = t.order(o.others ? t.account() : a, { status: 22, system: o.system === undefined ? 'F2C' : o.system, data: { f2cStatus: 1060, chargeAmount: 120, chargeStatus: 0, ...data } });
-    return { a, body: { bizType: 109, ...APP, onlineChargePayPo: { chargeAmount: 120, orderId, nonuseLakala: true, bizLine: 'F2C', ...po } } };
-  };
-  const fml = (amount: number, o: { bizLine?: string } = {}) => (): Arranged => {
-    const a = t.account();
-    const orderId = t.order(a, { status: 15, system: 'FML' });
-    return { a, body: { bizType: 103, ...QR, onlineChargePayPo: { chargeAmount: amount, orderId, bizLine: o.bizLine ?? 'FML' } } };
-  };
-  const work = (o: { savedFen?: number; data?: Record<string, unknown>; amount?: number; system?: 'FML' } = {}) => (): Arranged => {
-    const a = t.account();
-    const orderId = t.order(a, { status: 22, system: o.system ?? null, data: o.data ?? {} });
-    if (o.savedFen !== undefined) t.db().prepare("INSERT INTO order_charge_groups (order_id, groups, total) VALUES (?, '[]', ?)").run(orderId, o.savedFen / 100);
-    return { a, body: { bizType: 103, ...QR, onlineChargePayPo: { chargeAmount: o.amount ?? 35, orderId, bizLine: 'IM' } } };
-  };
+  const f2c =
+    (data: Record<string, unknown>, po: Record<string, unknown> = {}, o: { system?: 'F2C' | 'FML' | null; others?: boolean } = {}) =>
+    (): Arranged => {
+      const a = t.account();
+      const orderId = t.order(o.others ? t.account() : a, {
+        status: 22,
+        system: o.system === undefined ? 'F2C' : o.system,
+        data: { f2cStatus: 1060, chargeAmount: 120, chargeStatus: 0, ...data },
+      });
+      return { a, body: { bizType: 109, ...APP, onlineChargePayPo: { chargeAmount: 120, orderId, nonuseLakala: true, bizLine: 'F2C', ...po } } };
+    };
+  const fml =
+    (amount: number, o: { bizLine?: string } = {}) =>
+    (): Arranged => {
+      const a = t.account();
+      const orderId = t.order(a, { status: 15, system: 'FML' });
+      return { a, body: { bizType: 103, ...QR, onlineChargePayPo: { chargeAmount: amount, orderId, bizLine: o.bizLine ?? 'FML' } } };
+    };
+  const work =
+    (o: { savedFen?: number; data?: Record<string, unknown>; amount?: number; system?: 'FML' } = {}) =>
+    (): Arranged => {
+      const a = t.account();
+      const orderId = t.order(a, { status: 22, system: o.system ?? null, data: o.data ?? {} });
+      if (o.savedFen !== undefined)
+        t.db()
+          .prepare("INSERT INTO order_charge_groups (order_id, groups, total) VALUES (?, '[]', ?)")
+          .run(orderId, o.savedFen / 100);
+      return { a, body: { bizType: 103, ...QR, onlineChargePayPo: { chargeAmount: o.amount ?? 35, orderId, bizLine: 'IM' } } };
+    };
   const part = (line: { status?: number; data?: Record<string, unknown>; amount?: number; otherOrder?: boolean }) => (): Arranged => {
     const a = t.account();
     const orderId = t.order(a, { status: 22 });
     const lineOrder = line.otherOrder ? t.order(a, { status: 22 }) : orderId;
     const data = { downSaleAmount: 100, logisticsAmount: 12, freeLogisticsFlag: false, ...line.data };
-    const id = Number(t.db().prepare('INSERT INTO part_lines (order_id, status, data) VALUES (?, ?, ?)').run(lineOrder, line.status ?? 25, JSON.stringify(data)).lastInsertRowid);
+    const id = Number(
+      t
+        .db()
+        .prepare('INSERT INTO part_lines (order_id, status, data) VALUES (?, ?, ?)')
+        .run(lineOrder, line.status ?? 25, JSON.stringify(data)).lastInsertRowid,
+    );
     return { a, body: { bizType: 115, ...QR, parolePartPayPo: { amount: line.amount ?? 112, orderId, partDetailId: id } } };
   };
 
   test.each<[string, () => Arranged, string, number?]>([
-    ['the unpaid fees of a kind, not the paid ones', fees(203, [[700, 1], [50, 1], [900, 4]]), 'ok', 7.5],
+    [
+      'the unpaid fees of a kind, not the paid ones',
+      fees(203, [
+        [700, 1],
+        [50, 1],
+        [900, 4],
+      ]),
+      'ok',
+      7.5,
+    ],
     ['fees all paid', fees(201, [[900, 4]]), '暂无待缴费用'],
     ['fees of nothing', fees(204, [[0, 1]]), '支付金额不正确'],
     ['a deposit of one cent due', deposit(1), 'ok', 0.01],
@@ -278,15 +325,15 @@ describe('the rules of the pay init, at their edges', () => {
     ['an F2C charge with three decimals', f2c({}, { chargeAmount: 120.001 }), '支付金额与订单费用不符'],
     ['an F2C charge paid already', f2c({ chargeStatus: 1 }), '订单费用已支付'],
     ['an F2C order without a charge', f2c({ chargeAmount: 0 }, { chargeAmount: 0 }), '订单暂无待付费用'],
-    ['an F2C charge of another engineer\'s order', f2c({}, {}, { others: true }), '订单不存在'],
+    ["an F2C charge of another engineer's order", f2c({}, {}, { others: true }), '订单不存在'],
     ['an F2C charge of a work order', f2c({}, {}, { system: null }), '订单不存在'],
     ['an F2C charge named as another line', f2c({}, { bizLine: 'IM' }), '缺少订单收费信息'],
     ['an FML collection of 3000 yuan', fml(3000), 'ok', 3000],
     ['an FML collection of one cent', fml(0.01), 'ok', 0.01],
     ['an FML collection of nothing', fml(0), '收费金额需大于0且不超过3000元'],
     ['a collection of another line', fml(10, { bizLine: 'F2C' }), '缺少订单收费信息'],
-    ['a work order\'s saved charges', work({ savedFen: 3500 }), 'ok', 35],
-    ['a work order\'s charges collected already', work({ savedFen: 3500, data: { chargeStatus: true } }), '订单已收费'],
+    ["a work order's saved charges", work({ savedFen: 3500 }), 'ok', 35],
+    ["a work order's charges collected already", work({ savedFen: 3500, data: { chargeStatus: true } }), '订单已收费'],
     ['a work-order collection of an FML order', work({ savedFen: 3500, system: 'FML' }), '订单不存在'],
     ['a part line with its logistics', part({}), 'ok', 112],
     ['a part line with free logistics', part({ data: { freeLogisticsFlag: true }, amount: 100 }), 'ok', 100],
@@ -315,7 +362,11 @@ describe('trade statuses and pictures, at their edges', () => {
     const a = t.account();
     const orderId = t.order(a, { status: 22 });
     const code = `WO${orderId}`;
-    const trade = t.db().prepare("INSERT INTO trades (flow_no, user_id, biz_type, payment_type, channel, amount_fen, status, target, order_id, created_at) VALUES (?, ?, 103, 10, 1, 100, ?, 'x', ?, ?)");
+    const trade = t
+      .db()
+      .prepare(
+        "INSERT INTO trades (flow_no, user_id, biz_type, payment_type, channel, amount_fen, status, target, order_id, created_at) VALUES (?, ?, 103, 10, 1, 100, ?, 'x', ?, ?)",
+      );
     trade.run(`TT${orderId}1`, a.id, 4, orderId, Date.now() - 1000);
     trade.run(`TT${orderId}2`, a.id, 1, orderId, Date.now());
     expect((await t.postJson(`/finance/app/online-charge/status/${code}`, undefined, a.token)).data).toBe('4');

@@ -62,7 +62,15 @@ function payData(trade: TradeRow): string | null {
   if (trade.channel === 1) {
     const timestamp = String(Math.floor(trade.created_at / 1000));
     const prepayid = `wx${trade.flow_no}`;
-    return JSON.stringify({ appid: 'wxa1b2c3d4e5f60718', partnerid: '1900000109', prepayid, package: 'Sign=WXPay', noncestr: nonce, timestamp, sign: sign(`${prepayid}&${timestamp}`) });
+    return JSON.stringify({
+      appid: 'wxa1b2c3d4e5f60718',
+      partnerid: '1900000109',
+      prepayid,
+      package: 'Sign=WXPay',
+      noncestr: nonce,
+      timestamp,
+      sign: sign(`${prepayid}&${timestamp}`),
+    });
   }
   const fields = `out_trade_no=${trade.flow_no}&total_amount=${yuan(trade.amount_fen).toFixed(2)}&subject=${encodeURIComponent('禾木优匠缴费')}`;
   return `${fields}&sign=${sign(fields)}`;
@@ -117,15 +125,11 @@ export const financePayRoutes: RouteModule = (app, ctx) => {
   });
 
   // Its path says "pub-open", yet only the order's holder learns whether it is paid.
-  app.get(
-    '/finance/app/pay/pub-open/v1/order/charge-status/F2C/:orderCode',
-    { schema: { params: code('orderCode') }, config: { public: false } },
-    async (req) => {
-      const order = ownOrderByCode(ctx, currentUser(req), (req.params as { orderCode: string }).orderCode, 'F2C');
-      if (!order) return fail('订单不存在');
-      return ok((JSON.parse(order.data || '{}') as { chargeStatus?: unknown }).chargeStatus === 1);
-    },
-  );
+  app.get('/finance/app/pay/pub-open/v1/order/charge-status/F2C/:orderCode', { schema: { params: code('orderCode') }, config: { public: false } }, async (req) => {
+    const order = ownOrderByCode(ctx, currentUser(req), (req.params as { orderCode: string }).orderCode, 'F2C');
+    if (!order) return fail('订单不存在');
+    return ok((JSON.parse(order.data || '{}') as { chargeStatus?: unknown }).chargeStatus === 1);
+  });
 
   app.post('/finance/fu-account-trade/trade/close/:flowNo', { schema: { params: code('flowNo') } }, async (req) => {
     const user = currentUser(req);
@@ -142,7 +146,10 @@ export const financePayRoutes: RouteModule = (app, ctx) => {
     const trade = ownTrade(db, currentUser(req), (req.params as { flowNo: string }).flowNo);
     if (!trade || trade.payment_type !== PAY_QR) return reply.code(404).send(fail('交易不存在'));
     if (trade.status !== TRADE_WAITING) return reply.code(404).send(fail('交易已结束'));
-    return reply.header('Cache-Control', 'no-store').type('image/png').send(qrPng(qrContent(trade)));
+    return reply
+      .header('Cache-Control', 'no-store')
+      .type('image/png')
+      .send(qrPng(qrContent(trade)));
   };
   app.get('/finance/app/pay/v1/gen/qr-code/:flowNo', { schema: { params: code('flowNo') } }, qrPicture);
   app.get('/finance/app/qr-code/:flowNo', { schema: { params: code('flowNo') } }, qrPicture);
@@ -169,19 +176,15 @@ function registerTradeControls(app: FastifyInstance, ctx: ServerContext, closes:
     properties: { ...code('flowNo').properties, ...code('orderCode').properties },
     anyOf: [{ required: ['flowNo'] }, { required: ['orderCode'] }],
   } as const;
-  app.post(
-    '/__test/trade/paid',
-    { config: { public: true }, schema: { body: paidBody } },
-    async (req) => {
-      const b = req.body as { flowNo?: string; orderCode?: string };
-      const flowNo = b.flowNo ?? waitingCollectionOf(ctx, b.orderCode ?? '');
-      if (!flowNo) return fail('交易不存在');
-      const trade = markTradePaid(ctx.db, flowNo);
-      if (typeof trade === 'string') return fail(trade);
-      const content = trade.payment_type === PAY_QR ? (tradeKind(trade.biz_type)?.push?.(trade) ?? { type: 15, flowNo: trade.flow_no }) : null;
-      return ok({ flowNo: trade.flow_no, push: content ? messagePush(content) : null });
-    },
-  );
+  app.post('/__test/trade/paid', { config: { public: true }, schema: { body: paidBody } }, async (req) => {
+    const b = req.body as { flowNo?: string; orderCode?: string };
+    const flowNo = b.flowNo ?? waitingCollectionOf(ctx, b.orderCode ?? '');
+    if (!flowNo) return fail('交易不存在');
+    const trade = markTradePaid(ctx.db, flowNo);
+    if (typeof trade === 'string') return fail(trade);
+    const content = trade.payment_type === PAY_QR ? (tradeKind(trade.biz_type)?.push?.(trade) ?? { type: 15, flowNo: trade.flow_no }) : null;
+    return ok({ flowNo: trade.flow_no, push: content ? messagePush(content) : null });
+  });
   app.post(
     '/__test/trade/fail-closes',
     { config: { public: true }, schema: { body: { type: 'object', required: ['times'], properties: { times: { type: 'integer', minimum: 0, maximum: 100 } } } } },

@@ -30,7 +30,16 @@ const cards = async (token: string) => (await get('/pms/bank/withdraw/list', tok
 
 describe('wallet home', () => {
   test('the record: balance, income by line, owed fees as negative amounts, freeze, cloud account and split links', async () => {
-    expect(await home(SONG)).toMatchObject({ waitWithdrawalAmount: 100, incomeTotal: 865, tobeReceived: 80, orderIncomeAmount: 745, fmlIncomeAmount: 65, status: 1, yunAccountSignFlag: true, qaDepositAmount: null });
+    expect(await home(SONG)).toMatchObject({
+      waitWithdrawalAmount: 100,
+      incomeTotal: 865,
+      tobeReceived: 80,
+      orderIncomeAmount: 745,
+      fmlIncomeAmount: 65,
+      status: 1,
+      yunAccountSignFlag: true,
+      qaDepositAmount: null,
+    });
     expect(await home(TANG)).toMatchObject({ status: 2, penalty: -20, finesFreeze: { content: '多次超时未上门' }, yunAccountSignFlag: null });
     expect(await home(XU)).toMatchObject({ serviceFee: -10, partsFee: -5, penalty: 0, payTheFeesTotalAmount: -15 });
     expect(await home(DENG)).toMatchObject({ qaDepositAmount: 400, lakalaAttrMap: { MEMBER_UPDATE: '修改分账账户信息', BANKCARD_BINDING: '更换分账银行卡' } });
@@ -44,7 +53,7 @@ describe('withdrawal to a bank card', () => {
     ['over two decimals', SONG, (id) => body(id, 10.001), '提现金额不合法'],
     ['zero', SONG, (id) => body(id, 0), '提现金额必须大于0'],
     ['above the balance', SONG, (id) => body(id, 100.01), '提现金额不能大于账户余额'],
-    ['to another account\'s card', SONG, () => body(999_999, 10), '请选择本人银行卡'],
+    ["to another account's card", SONG, () => body(999_999, 10), '请选择本人银行卡'],
     ['from a frozen wallet', TANG, (id) => body(id, 10), '账户已冻结，暂不能提现'],
     ['while fees are owed', XU, (id) => body(id, 10), '您有未缴纳的费用，请先缴纳后再提现'],
     ['before the cloud-account signing', CAO, (id) => body(id, 10), '请先完成灵活用工平台认证'],
@@ -67,7 +76,8 @@ describe('withdrawal to a bank card', () => {
     expect((await post('/finance/app/withdraw/v1/confirm', body(card.id, 10), token)).json().msg).toBe('每天最多可申请提现一次');
     const today = new Date();
     const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    const list = (await post('/finance/app/wallet/withdraw/page/list', { current: 1, size: 10, records: { withdrawMonth: month, withdrawStatus: null } }, token)).json().data.records;
+    const list = (await post('/finance/app/wallet/withdraw/page/list', { current: 1, size: 10, records: { withdrawMonth: month, withdrawStatus: null } }, token)).json().data
+      .records;
     expect(list[0]).toMatchObject({ status: 1, amountActual: 50 });
     expect((await post('/__test/withdraw/status', { flowNo: list[0].flowNo, status: 5, remark: '银行卡已注销' })).json().code).toBe(1);
     expect((await post('/__test/withdraw/status', { flowNo: list[0].flowNo, status: 2 })).json().code).toBe(1);
@@ -135,7 +145,9 @@ describe('split-account withdrawal', () => {
     const small = pending.filter((r: { amount: number }) => r.amount === 0.1 || r.amount === 0.2).map((r: { flowNo: string }) => r.flowNo);
     expect(small).toHaveLength(2);
     expect((await post('/finance/app/withdraw/lkl/confirm', { flowNoList: small, withdrawAmount: 0.31 }, token)).json().msg).toBe('提现金额与所选订单不符，请刷新后重试');
-    expect((await post('/finance/app/withdraw/lkl/confirm', { flowNoList: small, withdrawAmount: 0.3 }, await login(SONG))).json().msg).toBe('所选订单已提现或不存在，请刷新后重试');
+    expect((await post('/finance/app/withdraw/lkl/confirm', { flowNoList: small, withdrawAmount: 0.3 }, await login(SONG))).json().msg).toBe(
+      '所选订单已提现或不存在，请刷新后重试',
+    );
     expect((await post('/finance/app/withdraw/lkl/confirm', { flowNoList: small, withdrawAmount: 0.3 }, token)).json().code).toBe(1);
     expect((await post('/finance/app/withdraw/lkl/confirm', { flowNoList: small, withdrawAmount: 0.3 }, token)).json().msg).toBe('所选订单已提现或不存在，请刷新后重试');
     const done = (await post('/finance/app/withdraw/lkl/completed', { current: 1, size: 10, records: { withdrawMonth: null, withdrawStatus: 3 } }, token)).json().data.records;
@@ -149,8 +161,15 @@ describe('split-account withdrawal', () => {
 describe('deposit', () => {
   test('the account, movements by type and month, and one refund application at a time', async () => {
     const token = await login(DENG);
-    expect((await get('/finance/app/qa-deposit/account', token)).json().data).toMatchObject({ depositAmount: 400, maxQaDepositAmount: 500, toBePaidAmount: 100, refundFlag: true, refundStatus: null });
-    const list = async (records: Record<string, unknown>) => (await post('/finance/app/qa-deposit/page/list', { current: 1, total: null, size: 10, records }, token)).json().data.records;
+    expect((await get('/finance/app/qa-deposit/account', token)).json().data).toMatchObject({
+      depositAmount: 400,
+      maxQaDepositAmount: 500,
+      toBePaidAmount: 100,
+      refundFlag: true,
+      refundStatus: null,
+    });
+    const list = async (records: Record<string, unknown>) =>
+      (await post('/finance/app/qa-deposit/page/list', { current: 1, total: null, size: 10, records }, token)).json().data.records;
     expect((await list({ bizTypes: [117] })).map((r: { bizType: number }) => r.bizType)).toEqual([117, 117]);
     expect(await list({})).toHaveLength(4);
     expect(await list({ flowCompletionBeginTime: Date.now() - 10 * 86_400_000, flowCompletionEndTime: Date.now() })).toHaveLength(3);
@@ -159,10 +178,15 @@ describe('deposit', () => {
     expect((await get('/finance/app/qa-deposit/account', token)).json().data).toMatchObject({ refundStatus: 1, refundAmount: 400 });
   });
 
-  test('a deposit still to pay, with nothing held yet, is the wallet\'s deposit row; the deposit asks for what is owed', async () => {
+  test("a deposit still to pay, with nothing held yet, is the wallet's deposit row; the deposit asks for what is owed", async () => {
     const wei = '13800000043';
     expect(await home(wei)).toMatchObject({ qaDepositAmount: 0 });
-    expect((await get('/finance/app/qa-deposit/account', await login(wei))).json().data).toMatchObject({ depositAmount: 0, toBePaidAmount: 200, maxQaDepositAmount: 200, refundFlag: false });
+    expect((await get('/finance/app/qa-deposit/account', await login(wei))).json().data).toMatchObject({
+      depositAmount: 0,
+      toBePaidAmount: 200,
+      maxQaDepositAmount: 200,
+      refundFlag: false,
+    });
     // an account with no deposit held, kept or owed has no deposit row
     expect(await home(SONG)).toMatchObject({ qaDepositAmount: null });
   });
@@ -212,7 +236,7 @@ describe('the rules of a wallet withdrawal, at their edges', () => {
     ['after the cloud-account signing', 10, { yunSign: 1 }, 'ok'],
     ['by a provider with a legal person', 10, { provider: true, legalPerson: true }, 'ok'],
     ['by a provider without one', 10, { provider: true }, '请先绑定企业法人信息'],
-    ['to another account\'s card', 10, { othersCard: true }, '请选择本人银行卡'],
+    ["to another account's card", 10, { othersCard: true }, '请选择本人银行卡'],
     ['after one today under review', 10, { today: [WD_REVIEW] }, '每天最多可申请提现一次'],
     ['after one today paid out', 10, { today: [WD_DONE] }, '每天最多可申请提现一次'],
     ['after one today refused and one failed', 10, { today: [WD_REFUSED, WD_FAILED] }, 'ok'],
@@ -229,7 +253,10 @@ describe('the rules of a wallet withdrawal, at their edges', () => {
     [50, null, 0],
   ])('%s yuan with cloud-account state %s: a tax of %s yuan, 1.5%% rounded to the cent', async (amount, yunSign, tax) => {
     const { a, card } = arrange({ yunSign });
-    expect((await t.postJson('/finance/app/withdraw/calc-tax', { bankId: card, amount }, a.token)).data).toMatchObject({ taxAmount: tax, realAmount: Math.round((amount - tax) * 100) / 100 });
+    expect((await t.postJson('/finance/app/withdraw/calc-tax', { bankId: card, amount }, a.token)).data).toMatchObject({
+      taxAmount: tax,
+      realAmount: Math.round((amount - tax) * 100) / 100,
+    });
   });
 
   test('the confirmation runs the same checks, and debits only what it accepts', async () => {
@@ -245,7 +272,7 @@ describe('the rules of a wallet withdrawal, at their edges', () => {
   test.each<[string, number, boolean, number, string]>([
     ['a month up to 50,000 yuan', 4_000_000, false, 10_000, 'ok'],
     ['one cent over it', 4_000_000, false, 10_000.01, '每月最高提现金额不能超过5万元'],
-    ['the month\'s refused withdrawals not counted', 4_000_000, true, 50_000, 'ok'],
+    ["the month's refused withdrawals not counted", 4_000_000, true, 50_000, 'ok'],
   ])('a cloud-account holder: %s', async (_name, earlierFen, earlierRefused, amount, expected) => {
     // the middle of last month, so that an earlier withdrawal of that month is not one of its day
     const now = new Date();
@@ -277,7 +304,7 @@ describe('the rules of a split-account withdrawal, at their edges', () => {
     ['above the split balance', { lklFen: 29 }, true, 0.3, '提现金额不能大于分账余额'],
     ['from a frozen wallet', { status: 2, lklFen: 30 }, true, 0.3, '账户已冻结，暂不能提现'],
     ['no orders chosen', { lklFen: 30 }, false, 0, '请选择要提现的订单'],
-    ['a sum other than the orders\'', { lklFen: 30 }, true, 0.29, '提现金额与所选订单不符，请刷新后重试'],
+    ["a sum other than the orders'", { lklFen: 30 }, true, 0.29, '提现金额与所选订单不符，请刷新后重试'],
   ])('%s', async (_name, setup, chosen, amount, expected) => {
     const { a, flows } = arrange(setup);
     expect(outcome(await confirm(a, chosen ? flows : [], amount))).toBe(expected);

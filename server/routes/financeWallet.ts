@@ -94,7 +94,14 @@ function walletHome(db: DB, user: UserRow) {
 
 /** A withdrawal's rows as the lists show them. */
 function flowRecord(w: WithdrawalRow) {
-  return { flowNo: w.flow_no, status: w.status, amount: yuan(w.amount_fen), amountActual: yuan(w.amount_fen), createTime: timeText(w.create_time), completeTime: timeText(w.complete_time) };
+  return {
+    flowNo: w.flow_no,
+    status: w.status,
+    amount: yuan(w.amount_fen),
+    amountActual: yuan(w.amount_fen),
+    createTime: timeText(w.create_time),
+    completeTime: timeText(w.complete_time),
+  };
 }
 
 /** The filter of a withdrawal list as SQL. */
@@ -201,7 +208,11 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
     { schema: { body: S.body({ ...PAGE, records: S.obj({ bizTypes: S.list(S.int(116, 118), 3), flowCompletionBeginTime: S.int64(), flowCompletionEndTime: S.int64() }) }) } },
     async (req) => {
       const user = currentUser(req);
-      const b = req.body as { current?: number | null; size?: number | null; records?: { bizTypes?: number[] | null; flowCompletionBeginTime?: unknown; flowCompletionEndTime?: unknown } | null };
+      const b = req.body as {
+        current?: number | null;
+        size?: number | null;
+        records?: { bizTypes?: number[] | null; flowCompletionBeginTime?: unknown; flowCompletionEndTime?: unknown } | null;
+      };
       const current = b.current ?? 1;
       const size = b.size ?? 10;
       let where = 'FROM deposit_flows WHERE user_id = ?';
@@ -346,37 +357,33 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
     ok(splitPage(db, 'user_id = ? AND withdrawal_flow_no IS NULL', [currentUser(req).id], req.body as PageBody)),
   );
 
-  app.post(
-    '/finance/app/withdraw/lkl/confirm',
-    { schema: { body: S.body({ flowNoList: S.list(FLOW, 500), withdrawAmount: S.num(0, 1e9) }) } },
-    async (req) => {
-      const user = currentUser(req);
-      const b = req.body as { flowNoList?: string[] | null; withdrawAmount?: number | null };
-      const list = [...new Set(b.flowNoList ?? [])];
-      if (list.length === 0) return refuse('请选择要提现的订单');
-      const now = Date.now();
-      return db.transaction(() => {
-        const w = walletState(db, user.id);
-        if (w.status === 2) return refuse('账户已冻结，暂不能提现');
-        const rows = db
-          .prepare(`SELECT * FROM lkl_splits WHERE user_id = ? AND withdrawal_flow_no IS NULL AND flow_no IN (${list.map(() => '?').join(',')})`)
-          .all(user.id, ...list) as SplitRow[];
-        if (rows.length !== list.length) return refuse('所选订单已提现或不存在，请刷新后重试');
-        const sum = rows.reduce((s, r) => s + r.amount_fen, 0);
-        if (toFen(b.withdrawAmount) !== sum) return refuse('提现金额与所选订单不符，请刷新后重试');
-        if (sum > w.lkl_balance_fen) return refuse('提现金额不能大于分账余额');
-        const flowNo = newFlowNo('LW', now);
-        db.prepare(
-          `INSERT INTO withdrawals (flow_no, user_id, kind, bank, amount_fen, tax_fen, real_fen, status, create_time)
+  app.post('/finance/app/withdraw/lkl/confirm', { schema: { body: S.body({ flowNoList: S.list(FLOW, 500), withdrawAmount: S.num(0, 1e9) }) } }, async (req) => {
+    const user = currentUser(req);
+    const b = req.body as { flowNoList?: string[] | null; withdrawAmount?: number | null };
+    const list = [...new Set(b.flowNoList ?? [])];
+    if (list.length === 0) return refuse('请选择要提现的订单');
+    const now = Date.now();
+    return db.transaction(() => {
+      const w = walletState(db, user.id);
+      if (w.status === 2) return refuse('账户已冻结，暂不能提现');
+      const rows = db
+        .prepare(`SELECT * FROM lkl_splits WHERE user_id = ? AND withdrawal_flow_no IS NULL AND flow_no IN (${list.map(() => '?').join(',')})`)
+        .all(user.id, ...list) as SplitRow[];
+      if (rows.length !== list.length) return refuse('所选订单已提现或不存在，请刷新后重试');
+      const sum = rows.reduce((s, r) => s + r.amount_fen, 0);
+      if (toFen(b.withdrawAmount) !== sum) return refuse('提现金额与所选订单不符，请刷新后重试');
+      if (sum > w.lkl_balance_fen) return refuse('提现金额不能大于分账余额');
+      const flowNo = newFlowNo('LW', now);
+      db.prepare(
+        `INSERT INTO withdrawals (flow_no, user_id, kind, bank, amount_fen, tax_fen, real_fen, status, create_time)
            VALUES (?, ?, 'lkl', '分账银行卡', ?, 0, ?, ${WD_PAYING}, ?)`,
-        ).run(flowNo, user.id, sum, sum, now);
-        const take = db.prepare('UPDATE lkl_splits SET withdrawal_flow_no = ? WHERE flow_no = ?');
-        for (const r of rows) take.run(flowNo, r.flow_no);
-        db.prepare('UPDATE wallets SET lkl_balance_fen = lkl_balance_fen - ? WHERE user_id = ?').run(sum, user.id);
-        return ok(null, '提现申请已提交');
-      })();
-    },
-  );
+      ).run(flowNo, user.id, sum, sum, now);
+      const take = db.prepare('UPDATE lkl_splits SET withdrawal_flow_no = ? WHERE flow_no = ?');
+      for (const r of rows) take.run(flowNo, r.flow_no);
+      db.prepare('UPDATE wallets SET lkl_balance_fen = lkl_balance_fen - ? WHERE user_id = ?').run(sum, user.id);
+      return ok(null, '提现申请已提交');
+    })();
+  });
 
   app.post('/finance/app/withdraw/lkl/completed/total', { schema: { body: S.body(WITHDRAW_FILTER) } }, async (req) =>
     ok(withdrawTotals(db, currentUser(req), 'lkl', req.body as WithdrawFilter)),
@@ -384,27 +391,26 @@ export const financeWalletRoutes: RouteModule = (app, ctx) => {
 
   app.post('/finance/app/withdraw/lkl/completed', WITHDRAW_PAGE, async (req) => ok(withdrawPage(db, currentUser(req), 'lkl', req.body as PageBody)));
 
-  app.post('/finance/app/withdraw/lkl/details/:flowNo', { schema: { params: S.params({ flowNo: FLOW }), body: S.body({ ...PAGE, records: S.obj(WITHDRAW_FILTER) }) } }, async (req) => {
-    const user = currentUser(req);
-    const flowNo = (req.params as { flowNo: string }).flowNo;
-    if (!db.prepare(`SELECT 1 FROM withdrawals WHERE flow_no = ? AND user_id = ? AND kind = 'lkl'`).get(flowNo, user.id)) return refuse('提现记录不存在');
-    return ok(splitPage(db, 'user_id = ? AND withdrawal_flow_no = ?', [user.id, flowNo], (req.body ?? {}) as PageBody));
-  });
+  app.post(
+    '/finance/app/withdraw/lkl/details/:flowNo',
+    { schema: { params: S.params({ flowNo: FLOW }), body: S.body({ ...PAGE, records: S.obj(WITHDRAW_FILTER) }) } },
+    async (req) => {
+      const user = currentUser(req);
+      const flowNo = (req.params as { flowNo: string }).flowNo;
+      if (!db.prepare(`SELECT 1 FROM withdrawals WHERE flow_no = ? AND user_id = ? AND kind = 'lkl'`).get(flowNo, user.id)) return refuse('提现记录不存在');
+      return ok(splitPage(db, 'user_id = ? AND withdrawal_flow_no = ?', [user.id, flowNo], (req.body ?? {}) as PageBody));
+    },
+  );
 
   if (ctx.options.testMode) registerWithdrawControls(app, ctx);
 };
 
 /** Test mode: the payment company's answer to a withdrawal. */
 function registerWithdrawControls(app: FastifyInstance, ctx: ServerContext): void {
-  app.post(
-    '/__test/withdraw/status',
-    { config: { public: true }, schema: { body: S.body({ flowNo: FLOW, status: S.int(1, 6), remark: S.text(200) }) } },
-    async (req) => {
-      const b = req.body as { flowNo?: string; status?: number; remark?: string | null };
-      if (!b.flowNo || !b.status) return refuse('缺少提现单号或状态');
-      const w = setWithdrawalStatus(ctx.db, b.flowNo, b.status, b.remark ?? null);
-      return typeof w === 'string' ? refuse(w) : ok({ flowNo: w.flow_no, status: w.status });
-    },
-  );
+  app.post('/__test/withdraw/status', { config: { public: true }, schema: { body: S.body({ flowNo: FLOW, status: S.int(1, 6), remark: S.text(200) }) } }, async (req) => {
+    const b = req.body as { flowNo?: string; status?: number; remark?: string | null };
+    if (!b.flowNo || !b.status) return refuse('缺少提现单号或状态');
+    const w = setWithdrawalStatus(ctx.db, b.flowNo, b.status, b.remark ?? null);
+    return typeof w === 'string' ? refuse(w) : ok({ flowNo: w.flow_no, status: w.status });
+  });
 }
-

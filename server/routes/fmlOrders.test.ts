@@ -15,7 +15,11 @@ const WITH_FEE = FML_DEMO_FIRST_ID + 7;
 
 const post = (token: string, url: string, payload?: object) => t.postJson(url, payload ?? {}, token);
 const files = async (token: string, orderId: number, fileType: number) =>
-  ((await post(token, '/fml/fml-files/list', { orderId, fileType, fileFormat: 1 })).data as { fileId: number; filePath: string }[]).map((f) => ({ fileId: f.fileId, filePath: f.filePath, fileType }));
+  ((await post(token, '/fml/fml-files/list', { orderId, fileType, fileFormat: 1 })).data as { fileId: number; filePath: string }[]).map((f) => ({
+    fileId: f.fileId,
+    filePath: f.filePath,
+    fileType,
+  }));
 
 beforeAll(async () => {
   engineer = await t.login('13800000081', undefined, 4);
@@ -73,7 +77,12 @@ describe('FML orders', () => {
     expect((await post(engineer, '/fml/order/complete/done', body)).msg).toBe('订单尚未完成线上收费');
     expect((await post(engineer, '/fml/order/complete/done', { ...body, chargeAmount: 3000.01 })).success).toBe(false);
     expect((await post(engineer, '/fml/order/complete/done', { ...body, chargeType: 2, ordFiles: pictures.slice(0, 3) })).msg).toBe('上传服务图片不能低于4张');
-    const init = await post(engineer, '/finance/app/pay/v1/init', { bizType: 103, paymentType: 10, channel: 1, onlineChargePayPo: { chargeAmount: 88.5, orderId: WITH_FEE, bizLine: 'FML', nonuseLakala: null } });
+    const init = await post(engineer, '/finance/app/pay/v1/init', {
+      bizType: 103,
+      paymentType: 10,
+      channel: 1,
+      onlineChargePayPo: { chargeAmount: 88.5, orderId: WITH_FEE, bizLine: 'FML', nonuseLakala: null },
+    });
     expect(init.code).toBe(1);
     await t.post('/__test/trade/paid', { flowNo: init.data.flowVo.flowNo }, null);
     expect((await post(engineer, '/fml/order/complete/done', { ...body, chargeAmount: 80 })).msg).toBe('收费金额与线上收款金额不符');
@@ -84,7 +93,17 @@ describe('FML orders', () => {
   test('with every flag: fault and measure of the category, a brand and named projects of the service', async () => {
     const pictures = await files(engineer, DONE, 1);
     // the done order's pictures are no pictures of this one
-    const base = { orderId: String(ALL_FLAGS), chargeType: 2, chargeAmount: 50, businessRemark: '好', brandName: '格致', fmlFaultCode: 110101, fmlMeasureCode: 11010101, chargePos: [{ fmlCategoryCode: 1101 }, { fmlCategoryCode: 1102 }], ordFiles: pictures };
+    const base = {
+      orderId: String(ALL_FLAGS),
+      chargeType: 2,
+      chargeAmount: 50,
+      businessRemark: '好',
+      brandName: '格致',
+      fmlFaultCode: 110101,
+      fmlMeasureCode: 11010101,
+      chargePos: [{ fmlCategoryCode: 1101 }, { fmlCategoryCode: 1102 }],
+      ordFiles: pictures,
+    };
     expect((await post(engineer, '/fml/order/complete/done', base)).msg).toBe('图片不存在');
     const cases: [object, string][] = [
       [{ fmlFaultCode: 110201 }, '请选择故障类型'],
@@ -119,7 +138,11 @@ describe('the rules of ending an FML order, at their edges', () => {
     const orderId = t.order(a, { status: c.status ?? 15, system: c.system === undefined ? 'FML' : c.system, data });
     const ids = Array.from({ length: c.pictures ?? 4 }, () => t.orderFile(orderId, a, { kind: 'fml', fileType: c.pictureType ?? endType }));
     if (c.twice) ids.push(ids[0]);
-    const trade = t.db().prepare("INSERT INTO trades (flow_no, user_id, biz_type, payment_type, channel, amount_fen, status, target, order_id, biz_line, created_at, paid_at) VALUES (?, ?, 103, 10, 1, ?, ?, 'x', ?, 'FML', 0, 0)");
+    const trade = t
+      .db()
+      .prepare(
+        "INSERT INTO trades (flow_no, user_id, biz_type, payment_type, channel, amount_fen, status, target, order_id, biz_line, created_at, paid_at) VALUES (?, ?, 103, 10, 1, ?, ?, 'x', ?, 'FML', 0, 0)",
+      );
     if (c.collectedFen !== undefined) trade.run(`TQ${orderId}`, a.id, c.collectedFen, 4, orderId);
     if (c.waitingFen !== undefined) trade.run(`TW${orderId}`, a.id, c.waitingFen, 1, orderId);
     return { a, orderId, body: { orderId: String(orderId), ordFiles: ids.map((fileId) => ({ fileId })), ...c.body } };

@@ -93,7 +93,17 @@ function changeOrder(db: DB, o: OrderRow, set: Partial<Pick<OrderRow, 'status' |
   );
 }
 
-const fileRecord = S.obj({ fileId: S.id(), id: S.id(), filePath: S.text(300), orderId: S.id(), fileDesc: S.text(200), sortSeq: S.int(), fileType: S.int(), type: S.int(), fileFormat: S.int() });
+const fileRecord = S.obj({
+  fileId: S.id(),
+  id: S.id(),
+  filePath: S.text(300),
+  orderId: S.id(),
+  fileDesc: S.text(200),
+  sortSeq: S.int(),
+  fileType: S.int(),
+  type: S.int(),
+  fileFormat: S.int(),
+});
 const item = S.obj({
   chargeType: S.int(),
   orderId: S.id(),
@@ -141,16 +151,31 @@ export const fmlOrderRoutes: RouteModule = (app, ctx) => {
     if (!o) return fail(ORDER_REFUSED);
     const data = JSON.parse(o.data || '{}') as Body;
     if (data.onlineFee !== true) return ok(null);
-    return ok({ id: 9001, feeType: 2, subType: 2, source: data.source ?? null, fmlServiceCode: data.fmlServiceCode ?? null, fmlCategoryCode: data.fmlCategoryCode ?? null, spValue: null, engrValue: null, status: true, defaultFlag: false });
+    return ok({
+      id: 9001,
+      feeType: 2,
+      subType: 2,
+      source: data.source ?? null,
+      fmlServiceCode: data.fmlServiceCode ?? null,
+      fmlCategoryCode: data.fmlCategoryCode ?? null,
+      spValue: null,
+      engrValue: null,
+      status: true,
+      defaultFlag: false,
+    });
   });
 
   // The children of one node of a dictionary tree.
-  app.post('/config/dict-tree/sub-tree/query', { schema: { body: S.body({ type: S.text(64), code: S.text(32), tillLevel: S.int(1, 10), status: S.bool(), filterName: S.text(64) }) } }, async (req) => {
-    currentUser(req);
-    const b = (req.body ?? {}) as Body;
-    if (b.type !== 'fml-maintain' || typeof b.code !== 'string') return ok([]);
-    return ok(findNode(FML_MAINTAIN_TREE, b.code)?.children ?? []);
-  });
+  app.post(
+    '/config/dict-tree/sub-tree/query',
+    { schema: { body: S.body({ type: S.text(64), code: S.text(32), tillLevel: S.int(1, 10), status: S.bool(), filterName: S.text(64) }) } },
+    async (req) => {
+      currentUser(req);
+      const b = (req.body ?? {}) as Body;
+      if (b.type !== 'fml-maintain' || typeof b.code !== 'string') return ok([]);
+      return ok(findNode(FML_MAINTAIN_TREE, b.code)?.children ?? []);
+    },
+  );
 
   const endInput = { schema: { body: endBody } };
 

@@ -70,8 +70,16 @@ function seedHome(db: DB, forced: boolean, now: number): void {
  */
 function partFigures(db: DB, user: UserRow) {
   // the lines of the tiles' groups, then those of the stock that wait to go back, counted in one pass over the orders
-  const groups = [...PART_TILES.map(([status]) => `l.status IN (${PART_GROUPS[status].join(',')})`), `l.status IN (${PART_GROUPS[4].join(',')}) AND json_extract(l.data, '$.associatedInventoryFlag') = 1`];
-  const lines = countEach(db, user, groups.map((sql) => ({ sql, params: [] })), { join: 'JOIN part_lines l ON l.order_id = o.id' });
+  const groups = [
+    ...PART_TILES.map(([status]) => `l.status IN (${PART_GROUPS[status].join(',')})`),
+    `l.status IN (${PART_GROUPS[4].join(',')}) AND json_extract(l.data, '$.associatedInventoryFlag') = 1`,
+  ];
+  const lines = countEach(
+    db,
+    user,
+    groups.map((sql) => ({ sql, params: [] })),
+    { join: 'JOIN part_lines l ON l.order_id = o.id' },
+  );
   const total = (sql: string) => (db.prepare(sql).get(user.id) as { n: number | null }).n ?? 0;
   return {
     parts: user.group_type === 3 ? [] : PART_TILES.map(([status, desc], i) => ({ status, desc, num: lines[i] })),
@@ -88,7 +96,12 @@ function dayStart(ms: number): number {
 
 /** The counters of the home page. */
 export function homeStat(db: DB, user: UserRow, now = Date.now()) {
-  const n = countOrderKinds(db, user, Array.from({ length: 13 }, (_, i) => i + 1), now);
+  const n = countOrderKinds(
+    db,
+    user,
+    Array.from({ length: 13 }, (_, i) => i + 1),
+    now,
+  );
   const kind = (k: number) => n.get(k)!;
   const stats = partFigures(db, user);
   const today = dayStart(now);

@@ -30,7 +30,14 @@ beforeAll(() => {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const statuses = [12, 13, 15, 20, 21, 22, 30, 40, 31, 32, 33];
-  const holders: [number | null, number | null][] = [[first.id, null], [first.id, second.id], [second.id, first.id], [first.id, first.id], [null, first.id], [second.id, null]];
+  const holders: [number | null, number | null][] = [
+    [first.id, null],
+    [first.id, second.id],
+    [second.id, first.id],
+    [first.id, first.id],
+    [null, first.id],
+    [second.id, null],
+  ];
   // visits at a day's start, at its last whole second, within that second (which no calendar day counts, though the list of today
   // does) and in its middle
   const visits = [-1, 0, 1, 2, 3, 4, 5, 6, 7].flatMap((d) => [dayAt(d), dayAt(d + 1) - 1000, dayAt(d + 1) - 500, dayAt(d) + 10 * HOUR]);
@@ -41,7 +48,12 @@ beforeAll(() => {
     const appoint = status >= 20 ? visits[i % visits.length] : null;
     const created = now - (i % 11) * 24 * HOUR;
     const data = JSON.stringify(i % 4 === 0 ? { importantFirmFlag: 1 } : {});
-    ids.push(Number(insert.run(`HS${first.id}-${i}`, status, provider.groupId, engr, sub, created, appoint, appoint && appoint + 2 * HOUR, i % 5 === 0 ? 1 : 0, i % 3 === 0 ? 0 : 1, data).lastInsertRowid));
+    ids.push(
+      Number(
+        insert.run(`HS${first.id}-${i}`, status, provider.groupId, engr, sub, created, appoint, appoint && appoint + 2 * HOUR, i % 5 === 0 ? 1 : 0, i % 3 === 0 ? 0 : 1, data)
+          .lastInsertRowid,
+      ),
+    );
   }
   // complaint tickets, two on one order; part lines of every group, from the stock or not, several on one order
   const ticket = db.prepare("INSERT INTO tickets (order_id, wo_code, wo_level_code, create_time) VALUES (?, ?, 'L1', ?)");
@@ -74,11 +86,26 @@ function plainStat(user: UserRow) {
     return count(c.sql, c.params);
   };
   const lines = (statuses: readonly number[], more = '') =>
-    (db.prepare(`SELECT COUNT(*) AS n FROM part_lines l JOIN orders o ON o.id = l.order_id WHERE ${owner.sql} AND l.status IN (${statuses.join(',')}) ${more}`).get(...owner.params) as { n: number }).n;
+    (
+      db
+        .prepare(`SELECT COUNT(*) AS n FROM part_lines l JOIN orders o ON o.id = l.order_id WHERE ${owner.sql} AND l.status IN (${statuses.join(',')}) ${more}`)
+        .get(...owner.params) as { n: number }
+    ).n;
   const toReturn = lines(PART_GROUPS[4], "AND json_extract(l.data, '$.associatedInventoryFlag') = 1");
   return {
-    tobeDispatch: kind(1), tobeReceive: kind(2), tobeAppoint: kind(3), tobeService: kind(4), tobeServiceToday: kind(5), tobeServiceTomorrow: kind(6),
-    timeout7Day: kind(11), notContactCustomer: kind(12), stmErr: kind(8), stmErrCnt: kind(8), completeCnt: kind(10), cancelCnt: kind(9), orderErrCnt: kind(7),
+    tobeDispatch: kind(1),
+    tobeReceive: kind(2),
+    tobeAppoint: kind(3),
+    tobeService: kind(4),
+    tobeServiceToday: kind(5),
+    tobeServiceTomorrow: kind(6),
+    timeout7Day: kind(11),
+    notContactCustomer: kind(12),
+    stmErr: kind(8),
+    stmErrCnt: kind(8),
+    completeCnt: kind(10),
+    cancelCnt: kind(9),
+    orderErrCnt: kind(7),
     importantOrd: kind(13),
     woOrder: count('EXISTS (SELECT 1 FROM tickets t WHERE t.order_id = o.id)'),
     tobeReturnPart: toReturn,

@@ -21,7 +21,10 @@ describe('stock and transfers', () => {
     expect(all.data.records).toHaveLength(10);
     const boilers = await post('/inv/inventory/pares/page', { current: 1, size: 10, records: { categoryCode1: 2, categoryCode2: null, brandCode: '' } });
     expect(names(boilers)).toEqual(['主控板', '三通阀']);
-    expect(names(await post('/inv/inventory/pares/page', { current: 1, size: 10, records: { brandCode: 'BR001', categoryCode1: 1, categoryCode2: 11 } }))).toEqual(['点火针', '水流传感器']);
+    expect(names(await post('/inv/inventory/pares/page', { current: 1, size: 10, records: { brandCode: 'BR001', categoryCode1: 1, categoryCode2: 11 } }))).toEqual([
+      '点火针',
+      '水流传感器',
+    ]);
     expect(names(await post('/inv/inventory/pares/page', { current: 1, size: 10, records: {} }, li))).toEqual(['风机']);
     expect((await post('/inv/inventory/pares/page', { current: 1, records: {} }, null)).code).toBe(2);
     expect((await post('/inv/inventory/inv-part/conf-field/selected/brandCode', null)).data).toHaveLength(20);
@@ -47,11 +50,21 @@ describe('stock and transfers', () => {
   test('signing a transfer adds its parts to the receiver’s stock once: to the line of the same code, or as a new line; a refused signing moves nothing', async () => {
     const stock = async (token: string) =>
       Object.fromEntries(
-        ((await post('/inv/inventory/pares/page', { current: 1, size: 100, records: {} }, token)).data.records as { materialName: string; num: number }[]).map((r) => [r.materialName, r.num]),
+        ((await post('/inv/inventory/pares/page', { current: 1, size: 100, records: {} }, token)).data.records as { materialName: string; num: number }[]).map((r) => [
+          r.materialName,
+          r.num,
+        ]),
       );
     t.db()
-      .prepare("INSERT INTO inv_trans (user_id, code, trans_status, source_name, num, create_time, parts) VALUES (1002, 'DB20261202009', 1, '上海中心仓', 3, '2026-12-22 09:00:00', ?)")
-      .run(JSON.stringify([{ materialName: '风机', materialCode: 'FJ-1', num: 1 }, { materialName: '温控器', materialCode: 'WK-7', brandCode: 'BR002', categoryCode1: 1, categoryCode2: 12, num: 2 }]));
+      .prepare(
+        "INSERT INTO inv_trans (user_id, code, trans_status, source_name, num, create_time, parts) VALUES (1002, 'DB20261202009', 1, '上海中心仓', 3, '2026-12-22 09:00:00', ?)",
+      )
+      .run(
+        JSON.stringify([
+          { materialName: '风机', materialCode: 'FJ-1', num: 1 },
+          { materialName: '温控器', materialCode: 'WK-7', brandCode: 'BR002', categoryCode1: 1, categoryCode2: 12, num: 2 },
+        ]),
+      );
     const before = await stock(li);
     // signed twice at once: one signing moves the parts, the other is refused
     const replies = await Promise.all([post('/inv/inventory/receive/DB20261202009', null, li), post('/inv/inventory/receive/DB20261202009', null, li)]);
@@ -79,15 +92,31 @@ describe('returns', () => {
     expect((await get('/order/parts-logistics/get-receive-address?id=93001')).data).toMatchObject({ name: '上海中心仓收货组', districtName: '闵行区' });
     expect((await get('/order/parts-logistics/get-receive-address?id=93005')).code).toBe(0);
 
-    const sender = { senderName: '张师傅', senderPhone: '13800000001', senderProvinceName: '上海市', senderCityName: '上海市', senderDistrictName: '徐汇区', senderAddress: '漕溪北路88号' };
+    const sender = {
+      senderName: '张师傅',
+      senderPhone: '13800000001',
+      senderProvinceName: '上海市',
+      senderCityName: '上海市',
+      senderDistrictName: '徐汇区',
+      senderAddress: '漕溪北路88号',
+    };
     const slots = (await post('/thd/jd-express/precheck', sender)).data.pickupSliceTimes;
     expect(slots.map((g: { dateKey: string | null }) => g.dateKey === null)).toEqual([false, false, false, true, false, false]);
     expect((await post('/thd/jd-express/precheck', { ...sender, senderDistrictName: '崇明区' })).data.pickupSliceTimes).toEqual([]);
 
     const start = Date.now() + 86_400_000;
-    const saved = await post('/order/parts-logistics/save', { applyDetailIds: '93001,93002', num: 2, onlineFlag: true, ...sender, pickUpStartTime: start, pickUpEndTime: start + 7_200_000 });
+    const saved = await post('/order/parts-logistics/save', {
+      applyDetailIds: '93001,93002',
+      num: 2,
+      onlineFlag: true,
+      ...sender,
+      pickUpStartTime: start,
+      pickUpEndTime: start + 7_200_000,
+    });
     expect(saved.code).toBe(1);
-    expect((await post('/order/parts-logistics/save', { applyDetailIds: '93001', num: 1, onlineFlag: false, expressType: '顺丰速运', expressNo: 'SF1' })).msg).toBe('有配件已返还，请刷新后重试');
+    expect((await post('/order/parts-logistics/save', { applyDetailIds: '93001', num: 1, onlineFlag: false, expressType: '顺丰速运', expressNo: 'SF1' })).msg).toBe(
+      '有配件已返还，请刷新后重试',
+    );
     const shipments = (await post('/order/parts-logistics/page-list', { current: 1, size: 10, records: {} })).data.records;
     expect(shipments[0]).toMatchObject({ applyDetailIds: '93001,93002', status: 1, statusDesc: '待取件', senderDistrictName: '徐汇区' });
     expect((await get(`/order/parts-logistics/cancel?id=${shipments[0].id}`)).code).toBe(1);
@@ -121,10 +150,15 @@ describe('the rules of stock, transfers and returns, at their edges', () => {
   const localText = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
   /** A part line of an order the account holds, in the given status (50 waits to go back). */
   const line = (a: Account, status = 50) =>
-    Number(t.db().prepare('INSERT INTO part_lines (order_id, status, created_at, data) VALUES (?, ?, 0, ?)').run(t.order(a, { status: 22 }), status, JSON.stringify({ materialName: '点火针' })).lastInsertRowid);
+    Number(
+      t
+        .db()
+        .prepare('INSERT INTO part_lines (order_id, status, created_at, data) VALUES (?, ?, 0, ?)')
+        .run(t.order(a, { status: 22 }), status, JSON.stringify({ materialName: '点火针' })).lastInsertRowid,
+    );
   const lineStatus = (id: number) => (t.db().prepare('SELECT status FROM part_lines WHERE id = ?').get(id) as { status: number }).status;
 
-  test('stock lines by brand and each category level, the caller\'s only', async () => {
+  test("stock lines by brand and each category level, the caller's only", async () => {
     const a = t.account();
     const add = t.db().prepare('INSERT INTO inv_stock (user_id, material_name, brand_code, category_code1, category_code2, num) VALUES (?, ?, ?, ?, ?, 1)');
     add.run(a.id, 'A', 'BR1', 1, 11);
@@ -146,7 +180,8 @@ describe('the rules of stock, transfers and returns, at their edges', () => {
     add.run(a.id, `T${a.id}A`, localText(at - 1000));
     add.run(a.id, `T${a.id}B`, localText(at));
     add.run(a.id, `T${a.id}C`, localText(at + 1000));
-    const codes = async (records: Record<string, unknown>) => (await post('/inv/inv-trans/my/page', { current: 1, size: 10, records }, a.token)).data.records.map((r: { code: string }) => r.code);
+    const codes = async (records: Record<string, unknown>) =>
+      (await post('/inv/inv-trans/my/page', { current: 1, size: 10, records }, a.token)).data.records.map((r: { code: string }) => r.code);
     expect(await codes({})).toEqual([`T${a.id}C`, `T${a.id}B`, `T${a.id}A`]);
     expect(await codes({ startTime: at, endTime: at })).toEqual([`T${a.id}B`]);
     expect(await codes({ transComStatus: 2 })).toEqual([]);
@@ -166,16 +201,23 @@ describe('the rules of stock, transfers and returns, at their edges', () => {
     expect(lineStatus(id)).toBe(expected === 'ok' ? 60 : status);
   });
 
-  const SENDER = { senderName: '张师傅', senderPhone: '13800000001', senderProvinceName: '上海市', senderCityName: '上海市', senderDistrictName: '徐汇区', senderAddress: '漕溪北路88号' };
+  const SENDER = {
+    senderName: '张师傅',
+    senderPhone: '13800000001',
+    senderProvinceName: '上海市',
+    senderCityName: '上海市',
+    senderDistrictName: '徐汇区',
+    senderAddress: '漕溪北路88号',
+  };
   test.each<[string, Record<string, unknown>, 'own' | 'other' | 'returned' | 'none', string]>([
     ['by a courier with a pick-up address and time', { onlineFlag: true, ...SENDER, pickUpStartTime: 1, pickUpEndTime: 2 }, 'own', 'ok'],
     ['by a courier without a pick-up address', { onlineFlag: true, ...SENDER, senderAddress: '', pickUpStartTime: 1, pickUpEndTime: 2 }, 'own', '请选择取件地址'],
     ['by a courier without a pick-up time', { onlineFlag: true, ...SENDER, pickUpStartTime: null, pickUpEndTime: 2 }, 'own', '请选择取件时间'],
     ['by a courier with a time that ends as it starts', { onlineFlag: true, ...SENDER, pickUpStartTime: 2, pickUpEndTime: 2 }, 'own', '取件时间不正确'],
-    ['by the engineer\'s own express', { onlineFlag: false, expressType: '顺丰速运', expressNo: 'SF1' }, 'own', 'ok'],
+    ["by the engineer's own express", { onlineFlag: false, expressType: '顺丰速运', expressNo: 'SF1' }, 'own', 'ok'],
     ['by own express without a carrier', { onlineFlag: false, expressType: ' ', expressNo: 'SF1' }, 'own', '请输入快递类型'],
     ['by own express without a number', { onlineFlag: false, expressType: '顺丰速运', expressNo: ' ' }, 'own', '请输入快递单号'],
-    ['of another engineer\'s part', { onlineFlag: false, expressType: '顺丰速运', expressNo: 'SF1' }, 'other', '配件明细不存在'],
+    ["of another engineer's part", { onlineFlag: false, expressType: '顺丰速运', expressNo: 'SF1' }, 'other', '配件明细不存在'],
     ['of a part already going back', { onlineFlag: false, expressType: '顺丰速运', expressNo: 'SF1' }, 'returned', '有配件已返还，请刷新后重试'],
     ['of no part', { onlineFlag: false, expressType: '顺丰速运', expressNo: 'SF1' }, 'none', '请选择要返还的配件'],
   ])('a return shipment %s', async (_name, body, which, expected) => {
@@ -189,7 +231,11 @@ describe('the rules of stock, transfers and returns, at their edges', () => {
     const a = t.account();
     const [first, second] = [line(a), line(a)];
     const save = (id: number, online: boolean) =>
-      post('/order/parts-logistics/save', { applyDetailIds: String(id), num: 1, onlineFlag: online, ...SENDER, pickUpStartTime: 1, pickUpEndTime: 2, expressType: '顺丰速运', expressNo: 'SF1' }, a.token);
+      post(
+        '/order/parts-logistics/save',
+        { applyDetailIds: String(id), num: 1, onlineFlag: online, ...SENDER, pickUpStartTime: 1, pickUpEndTime: 2, expressType: '顺丰速运', expressNo: 'SF1' },
+        a.token,
+      );
     expect(outcome(await save(first, true))).toBe('ok');
     expect(outcome(await save(second, false))).toBe('ok');
     const [byExpress, byCourier] = (await post('/order/parts-logistics/page-list', { current: 1, size: 10, records: {} }, a.token)).data.records;
@@ -207,13 +253,18 @@ describe('the rules of stock, transfers and returns, at their edges', () => {
     const ids: Record<string, number> = {};
     beforeAll(() => {
       a = t.account();
-      const add = t.db().prepare(
-        "INSERT INTO part_logistics (user_id, apply_detail_ids, num, status, express_type, express_no, recipient, create_time, parts) VALUES (?, '1', 1, ?, ?, ?, '{}', ?, ?)",
-      );
+      const add = t
+        .db()
+        .prepare(
+          "INSERT INTO part_logistics (user_id, apply_detail_ids, num, status, express_type, express_no, recipient, create_time, parts) VALUES (?, '1', 1, ?, ?, ?, '{}', ?, ?)",
+        );
       const shipment = (name: string, user: number, status: number, type: string | null, no: string | null, ms: number, parts: unknown) =>
         (ids[name] = Number(add.run(user, status, type, no, localText(ms), typeof parts === 'string' ? parts : JSON.stringify(parts)).lastInsertRowid));
       shipment('booked', a.id, 1, '京东物流', 'JD0012345678', at - HOUR, [{ materialName: '点火针', num: 1 }]);
-      shipment('onWay', a.id, 2, '顺丰速运', 'SF1200000001', at, [{ materialName: '主控板', num: 1 }, { materialName: '风机', num: 1 }]);
+      shipment('onWay', a.id, 2, '顺丰速运', 'SF1200000001', at, [
+        { materialName: '主控板', num: 1 },
+        { materialName: '风机', num: 1 },
+      ]);
       shipment('received', a.id, 3, '圆通速递', 'YT9900000002', at + HOUR, [{ materialName: '水流传感器', num: 2 }]);
       shipment('cancelled', a.id, 4, '京东物流', 'JD0099999999', at + 1000, [7, 'x', { num: 1 }]);
       shipment('unreadable', a.id, 2, null, null, at + 2 * HOUR, 'not json');
@@ -234,7 +285,11 @@ describe('the rules of stock, transfers and returns, at their edges', () => {
       ['an interval, both ends included', { ...NONE, startTime: at, endTime: at + 1000 }, ['cancelled', 'onWay']],
       ['a start only', { ...NONE, startTime: at + 1000 }, ['unreadable', 'cancelled', 'received']],
       ['an end only', { ...NONE, endTime: at - 1 }, ['booked']],
-      ['an interval beyond the dates a clock can show', { ...NONE, startTime: '-9223372036854775808', endTime: '9223372036854775807' }, ['unreadable', 'cancelled', 'received', 'onWay', 'booked']],
+      [
+        'an interval beyond the dates a clock can show',
+        { ...NONE, startTime: '-9223372036854775808', endTime: '9223372036854775807' },
+        ['unreadable', 'cancelled', 'received', 'onWay', 'booked'],
+      ],
       ['a status, a text and an interval together', { status: 4, content: 'JD', startTime: at, endTime: at + HOUR, associatedInventoryFlag: true }, ['cancelled']],
     ])('%s', async (_name, records, expected) => {
       const reply = await post('/order/parts-logistics/page-list', { current: 1, size: 10, records }, a.token);

@@ -58,12 +58,26 @@ function createdWithin(f: Body, filter: Conditions): Conditions {
 const TEXT = S.text(100);
 const ADDRESS = S.text(300);
 const PERSON_FIELDS = {
-  recipientName: TEXT, recipientPhone: S.text(32), recipientProvinceName: TEXT, recipientCityName: TEXT, recipientDistrictName: TEXT, recipientAddress: ADDRESS,
-  senderName: TEXT, senderPhone: S.text(32), senderProvinceName: TEXT, senderCityName: TEXT, senderDistrictName: TEXT, senderAddress: ADDRESS,
+  recipientName: TEXT,
+  recipientPhone: S.text(32),
+  recipientProvinceName: TEXT,
+  recipientCityName: TEXT,
+  recipientDistrictName: TEXT,
+  recipientAddress: ADDRESS,
+  senderName: TEXT,
+  senderPhone: S.text(32),
+  senderProvinceName: TEXT,
+  senderCityName: TEXT,
+  senderDistrictName: TEXT,
+  senderAddress: ADDRESS,
 };
 const INV_FILTER = S.obj({
-  brandCode: S.text(32), categoryCode1: S.int(0, 1_000_000), categoryCode2: S.int(0, 1_000_000), transComStatus: S.int(-1, 99),
-  startTime: S.int64(), endTime: S.int64(),
+  brandCode: S.text(32),
+  categoryCode1: S.int(0, 1_000_000),
+  categoryCode2: S.int(0, 1_000_000),
+  transComStatus: S.int(-1, 99),
+  startTime: S.int64(),
+  endTime: S.int64(),
 });
 const PART_FILTER = S.obj({ content: S.text(200), status: S.int(0, 99), associatedInventoryFlag: S.bool(), startTime: S.int64(), endTime: S.int64() });
 const ID_QUERY = { querystring: S.query({ id: S.id() }) };
@@ -117,7 +131,15 @@ function paged<T>(rows: T[], b: Body) {
 function partsOf(json: string) {
   try {
     const list = JSON.parse(json) as { materialName?: string; materialCode?: string; num?: number }[];
-    return list.map((p, i) => ({ id: i + 1, materialName: p.materialName ?? null, materialCode: p.materialCode ?? null, verifyCode: null, oldPartCode: null, newPartCode: null, num: p.num ?? null }));
+    return list.map((p, i) => ({
+      id: i + 1,
+      materialName: p.materialName ?? null,
+      materialCode: p.materialCode ?? null,
+      verifyCode: null,
+      oldPartCode: null,
+      newPartCode: null,
+      num: p.num ?? null,
+    }));
   } catch {
     return [];
   }
@@ -193,10 +215,21 @@ function transJson(r: TransRow) {
 
 function receiverJson(place: Place, lineId: number | null) {
   return {
-    id: null, applyId: lineId, type: 2, expressNo: null, expressType: null, expressTypeCode: null,
-    name: place.name ?? null, phone: place.phone ?? null,
-    provinceName: place.provinceName ?? null, provinceCode: null, cityName: place.cityName ?? null, cityCode: null,
-    districtName: place.districtName ?? null, districtCode: null, address: place.address ?? null,
+    id: null,
+    applyId: lineId,
+    type: 2,
+    expressNo: null,
+    expressType: null,
+    expressTypeCode: null,
+    name: place.name ?? null,
+    phone: place.phone ?? null,
+    provinceName: place.provinceName ?? null,
+    provinceCode: null,
+    cityName: place.cityName ?? null,
+    cityCode: null,
+    districtName: place.districtName ?? null,
+    districtCode: null,
+    address: place.address ?? null,
   };
 }
 
@@ -213,21 +246,38 @@ function shipmentJson(r: ShipmentRow) {
   const to = placeOf(r.recipient);
   const from = placeOf(r.sender);
   return {
-    id: r.id, applyDetailIds: r.apply_detail_ids, spId: null, engrId: null, num: r.num, status: r.status, statusDesc: SHIPMENT_DESC[r.status] ?? null,
-    expressType: r.express_type, expressNo: r.express_no,
-    recipientName: to.name ?? null, recipientPhone: to.phone ?? null, recipientProvinceName: to.provinceName ?? null, recipientCityName: to.cityName ?? null,
-    recipientDistrictName: to.districtName ?? null, recipientAddress: to.address ?? null,
-    senderName: from.name ?? null, senderPhone: from.phone ?? null, senderProvinceName: from.provinceName ?? null, senderCityName: from.cityName ?? null,
-    senderDistrictName: from.districtName ?? null, senderAddress: from.address ?? null,
-    courierName: r.courier_name, courierPhone: r.courier_phone, pickUpStartTime: r.pick_up_start, pickUpEndTime: r.pick_up_end,
-    createTime: r.create_time, partList: partsOf(r.parts),
+    id: r.id,
+    applyDetailIds: r.apply_detail_ids,
+    spId: null,
+    engrId: null,
+    num: r.num,
+    status: r.status,
+    statusDesc: SHIPMENT_DESC[r.status] ?? null,
+    expressType: r.express_type,
+    expressNo: r.express_no,
+    recipientName: to.name ?? null,
+    recipientPhone: to.phone ?? null,
+    recipientProvinceName: to.provinceName ?? null,
+    recipientCityName: to.cityName ?? null,
+    recipientDistrictName: to.districtName ?? null,
+    recipientAddress: to.address ?? null,
+    senderName: from.name ?? null,
+    senderPhone: from.phone ?? null,
+    senderProvinceName: from.provinceName ?? null,
+    senderCityName: from.cityName ?? null,
+    senderDistrictName: from.districtName ?? null,
+    senderAddress: from.address ?? null,
+    courierName: r.courier_name,
+    courierPhone: r.courier_phone,
+    pickUpStartTime: r.pick_up_start,
+    pickUpEndTime: r.pick_up_end,
+    createTime: r.create_time,
+    partList: partsOf(r.parts),
   };
 }
 
-const ownTransfer = (db: DB, user: UserRow, code: string) =>
-  db.prepare('SELECT * FROM inv_trans WHERE code = ? AND user_id = ?').get(code, user.id) as TransRow | undefined;
-const ownShipment = (db: DB, user: UserRow, id: number) =>
-  db.prepare('SELECT * FROM part_logistics WHERE id = ? AND user_id = ?').get(id, user.id) as ShipmentRow | undefined;
+const ownTransfer = (db: DB, user: UserRow, code: string) => db.prepare('SELECT * FROM inv_trans WHERE code = ? AND user_id = ?').get(code, user.id) as TransRow | undefined;
+const ownShipment = (db: DB, user: UserRow, id: number) => db.prepare('SELECT * FROM part_logistics WHERE id = ? AND user_id = ?').get(id, user.id) as ShipmentRow | undefined;
 
 /** The pick-up slots of the next days; the fifth day has no free slot left, and one group comes without its day. */
 function pickupSlots(now: number) {
@@ -270,26 +320,22 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
     const brand = str(f.brandCode);
     const c1 = int(f.categoryCode1);
     const c2 = int(f.categoryCode2);
-    const filter = new Conditions('user_id = ?', user.id)
-      .addIf(!!brand, 'brand_code = ?', brand)
-      .addIf(!!c1, 'category_code1 = ?', c1)
-      .addIf(!!c2, 'category_code2 = ?', c2);
+    const filter = new Conditions('user_id = ?', user.id).addIf(!!brand, 'brand_code = ?', brand).addIf(!!c1, 'category_code1 = ?', c1).addIf(!!c2, 'category_code2 = ?', c2);
     const rows = db.prepare(`SELECT * FROM inv_stock ${filter.where} ORDER BY id`).all(...filter.params) as {
-      id: number; material_name: string | null; material_code: string | null; num: number | null;
+      id: number;
+      material_name: string | null;
+      material_code: string | null;
+      num: number | null;
     }[];
     const lines = rows.map((r) => ({ id: r.id, materialName: r.material_name, materialCode: r.material_code, verifyCode: null, oldPartCode: null, newPartCode: null, num: r.num }));
     return ok(paged(lines, b));
   });
 
-  app.post<{ Params: { field: string } }>(
-    '/inv/inventory/inv-part/conf-field/selected/:field',
-    { schema: { params: S.params({ field: S.text(32) }) } },
-    async (req) => {
-      if (req.params.field === 'brandCode') return ok(STOCK_BRANDS.map((b) => ({ id: null, code: b.code, desc: b.desc, children: null })));
-      if (req.params.field === 'categoryCode1') return ok(STOCK_CATEGORIES);
-      return fail('不支持的筛选项');
-    },
-  );
+  app.post<{ Params: { field: string } }>('/inv/inventory/inv-part/conf-field/selected/:field', { schema: { params: S.params({ field: S.text(32) }) } }, async (req) => {
+    if (req.params.field === 'brandCode') return ok(STOCK_BRANDS.map((b) => ({ id: null, code: b.code, desc: b.desc, children: null })));
+    if (req.params.field === 'categoryCode1') return ok(STOCK_CATEGORIES);
+    return fail('不支持的筛选项');
+  });
 
   // ---- transfers
 
@@ -328,7 +374,11 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
     return moved ? ok(null, '操作成功') : fail(refused);
   };
   // a signed transfer's parts are the receiver's stock from then on
-  app.post<{ Params: { code: string } }>('/inv/inventory/receive/:code', { schema: CODE_PARAMS }, moveTransfer(1, 2, '该调拨单不是待入库状态', (row, user) => addToStock(db, user.id, row.parts)));
+  app.post<{ Params: { code: string } }>(
+    '/inv/inventory/receive/:code',
+    { schema: CODE_PARAMS },
+    moveTransfer(1, 2, '该调拨单不是待入库状态', (row, user) => addToStock(db, user.id, row.parts)),
+  );
   app.post<{ Params: { code: string } }>('/inv/inventory/revoke/:code', { schema: CODE_PARAMS }, moveTransfer(3, 8, '该调拨单不是待出库状态'));
 
   // ---- part lines waiting to go back (the lines of the part applications)
@@ -409,45 +459,66 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
     return ok(receiverJson(receiver && typeof receiver === 'object' ? (receiver as Place) : WAREHOUSE, row.id));
   });
 
-  app.post(
-    '/thd/jd-express/precheck',
-    { schema: { body: S.body({ ...PERSON_FIELDS, applyDetailIds: S.text(2000), num: S.int(0, 1000), onlineFlag: S.bool() }) } },
-    async (req) => {
-      currentUser(req);
-      const b = (req.body ?? {}) as Body;
-      if (!str(b.senderAddress) || !str(b.senderPhone)) return fail('请选择取件地址');
-      if (NO_PICKUP_DISTRICTS.has(str(b.senderDistrictName) ?? '')) return ok({ pickupSliceTimes: [] });
-      return ok({ pickupSliceTimes: pickupSlots(Date.now()) });
-    },
-  );
+  app.post('/thd/jd-express/precheck', { schema: { body: S.body({ ...PERSON_FIELDS, applyDetailIds: S.text(2000), num: S.int(0, 1000), onlineFlag: S.bool() }) } }, async (req) => {
+    currentUser(req);
+    const b = (req.body ?? {}) as Body;
+    if (!str(b.senderAddress) || !str(b.senderPhone)) return fail('请选择取件地址');
+    if (NO_PICKUP_DISTRICTS.has(str(b.senderDistrictName) ?? '')) return ok({ pickupSliceTimes: [] });
+    return ok({ pickupSliceTimes: pickupSlots(Date.now()) });
+  });
 
   app.post(
     '/order/parts-logistics/save',
     {
       schema: {
         body: S.body({
-          ...PERSON_FIELDS, applyDetailIds: S.text(2000), num: S.int(0, 1000), onlineFlag: S.bool(), expressType: S.text(15), expressNo: S.text(25),
-          pickUpStartTime: S.int64(), pickUpEndTime: S.int64(), courierName: TEXT, courierPhone: S.text(32),
+          ...PERSON_FIELDS,
+          applyDetailIds: S.text(2000),
+          num: S.int(0, 1000),
+          onlineFlag: S.bool(),
+          expressType: S.text(15),
+          expressNo: S.text(25),
+          pickUpStartTime: S.int64(),
+          pickUpEndTime: S.int64(),
+          courierName: TEXT,
+          courierPhone: S.text(32),
         }),
       },
     },
     async (req) => {
       const user = currentUser(req);
       const b = (req.body ?? {}) as Body;
-      const ids = (str(b.applyDetailIds) ?? '').split(',').filter((s) => s !== '').map(idOf);
+      const ids = (str(b.applyDetailIds) ?? '')
+        .split(',')
+        .filter((s) => s !== '')
+        .map(idOf);
       if (ids.length === 0 || ids.some((i) => i === null)) return fail('请选择要返还的配件');
       const lines = ids.map((i) => ownLine(db, user, i!));
       if (lines.some((l) => !l)) return fail('配件明细不存在');
       if (lines.some((l) => l!.status !== WAITING_RETURN)) return fail('有配件已返还，请刷新后重试');
       const online = b.onlineFlag === true;
-      const recipient = { name: str(b.recipientName), phone: str(b.recipientPhone), provinceName: str(b.recipientProvinceName), cityName: str(b.recipientCityName), districtName: str(b.recipientDistrictName), address: str(b.recipientAddress) };
+      const recipient = {
+        name: str(b.recipientName),
+        phone: str(b.recipientPhone),
+        provinceName: str(b.recipientProvinceName),
+        cityName: str(b.recipientCityName),
+        districtName: str(b.recipientDistrictName),
+        address: str(b.recipientAddress),
+      };
       let sender: Place | null = null;
       let start: string | null = null;
       let end: string | null = null;
       let type = str(b.expressType);
       let no = str(b.expressNo);
       if (online) {
-        sender = { name: str(b.senderName), phone: str(b.senderPhone), provinceName: str(b.senderProvinceName), cityName: str(b.senderCityName), districtName: str(b.senderDistrictName), address: str(b.senderAddress) };
+        sender = {
+          name: str(b.senderName),
+          phone: str(b.senderPhone),
+          provinceName: str(b.senderProvinceName),
+          cityName: str(b.senderCityName),
+          districtName: str(b.senderDistrictName),
+          address: str(b.senderAddress),
+        };
         if (!sender.address || !sender.phone) return fail('请选择取件地址');
         if (b.pickUpStartTime === null || b.pickUpStartTime === undefined || b.pickUpEndTime === null || b.pickUpEndTime === undefined) return fail('请选择取件时间');
         const s = Number(b.pickUpStartTime);
@@ -465,8 +536,18 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
           `INSERT INTO part_logistics (user_id, apply_detail_ids, num, status, express_type, express_no, recipient, sender, pick_up_start, pick_up_end, create_time, parts)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         ).run(
-          user.id, ids.join(','), lines.length, online ? 1 : 2, type, no, JSON.stringify(recipient), sender ? JSON.stringify(sender) : null, start, end,
-          localText(Date.now()), JSON.stringify(lines.map((l) => ({ materialName: parse(l!.data).materialName ?? null, num: 1 }))),
+          user.id,
+          ids.join(','),
+          lines.length,
+          online ? 1 : 2,
+          type,
+          no,
+          JSON.stringify(recipient),
+          sender ? JSON.stringify(sender) : null,
+          start,
+          end,
+          localText(Date.now()),
+          JSON.stringify(lines.map((l) => ({ materialName: parse(l!.data).materialName ?? null, num: 1 }))),
         );
         for (const l of lines) moveLine(db, l!, RETURNED);
       })();
@@ -478,7 +559,9 @@ export const inventoryRoutes: RouteModule = (app, { db }) => {
   app.get<{ Params: { page: string } }>(`${EXPRESS_LOOKUP_PATH}:page`, { config: { public: true } }, async (req, reply) => {
     const m = /^index-ajaxselectinfo-([A-Za-z0-9]{1,40})\.html$/.exec(req.params.page);
     if (!m) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    return reply.type('text/html; charset=utf-8').header('access-control-allow-origin', '*').send(JSON.stringify(lookupCarrier(m[1])));
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('access-control-allow-origin', '*')
+      .send(JSON.stringify(lookupCarrier(m[1])));
   });
 };
-

@@ -13,7 +13,17 @@ beforeAll(async () => {
 
 const post = (url: string, payload: unknown, token: string | null = zhang) => t.postJson(url, payload === null ? undefined : payload, token);
 const get = (url: string, token: string | null = zhang) => t.getJson(url, token);
-const query = (type: string, parent: number, mapFlag: boolean) => ({ type, parent, faultCode: null, brand: null, faultId: null, faultName: null, category: null, value: null, mapFlag });
+const query = (type: string, parent: number, mapFlag: boolean) => ({
+  type,
+  parent,
+  faultCode: null,
+  brand: null,
+  faultId: null,
+  faultName: null,
+  category: null,
+  value: null,
+  mapFlag,
+});
 const options = (field: string, type: string, parent: number, mapFlag = false) => post(`/sr/fault-detail/conf-field/selected/${field}`, query(type, parent, mapFlag));
 
 describe('option values of the fault fields', () => {
@@ -60,7 +70,14 @@ describe('option values of the fault fields', () => {
 describe('fault entries, measures and votes', () => {
   test('a code pages its entries by 15; an unknown code has none; no code is refused', async () => {
     const pageOf = async (current: number, faultId: number | null) =>
-      (await post('/sr/fault-detail/pub-open/app/page', { current, total: null, size: 15, records: { ...query('FAULT_CODE', 0, false), type: null, parent: null, mapFlag: null, faultId } })).data;
+      (
+        await post('/sr/fault-detail/pub-open/app/page', {
+          current,
+          total: null,
+          size: 15,
+          records: { ...query('FAULT_CODE', 0, false), type: null, parent: null, mapFlag: null, faultId },
+        })
+      ).data;
     const first = await pageOf(1, LIB_DEMO.pagedCode);
     expect([first.records.length, first.total]).toEqual([15, 18]);
     expect(first.records[0]).toMatchObject({ faultCode: 'E1', brand: '爱朗', category: '壁挂炉', models: ['L1PB20-B', 'L1PB24-B'], currentEvaFlag: null });

@@ -130,9 +130,7 @@ function ownFolder(db: DB, user: UserRow, id: number | null): ItemRow | undefine
 const SUBTREE = `WITH RECURSIVE tree(id) AS (SELECT ? UNION ALL SELECT i.id FROM lib_items i JOIN tree t ON i.parent_id = t.id)`;
 
 function insertItems(db: DB, user: UserRow, parent: number, items: LibSeedItem[], now: number): void {
-  const insert = db.prepare(
-    'INSERT INTO lib_items (user_id, parent_id, is_file, src_name, remote_path, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  const insert = db.prepare('INSERT INTO lib_items (user_id, parent_id, is_file, src_name, remote_path, created_at) VALUES (?, ?, ?, ?, ?, ?)');
   // lists show the newest first: the first item of the seed is inserted last
   for (const item of [...items].reverse()) {
     const id = Number(insert.run(user.id, parent, item.children ? 0 : 1, item.name, item.path ?? null, now).lastInsertRowid);
@@ -202,39 +200,35 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.post(
-    '/sr/fault-detail/pub-open/app/page',
-    { schema: { body: { type: 'object', nullable: true, properties: { ...PAGE_FIELDS, records: FAULT_QUERY } } } },
-    async (req) => {
-      const b = (req.body ?? {}) as Body;
-      const filter = (b.records ?? {}) as Body;
-      const faultId = (filter.faultId as number | null) ?? null;
-      if (faultId === null) return fail('请选择故障码');
-      const current = (b.current as number | null) ?? 1;
-      const size = (b.size as number | null) ?? 15;
-      const user = optionalUser(db, req);
-      const code = option(db, faultId, 'code');
-      if (!code) return ok(page([], current, size, 0));
-      const category = db.prepare('SELECT * FROM lib_options WHERE id = ?').get(code.parent) as OptionRow | undefined;
-      const brand = category ? (db.prepare('SELECT name FROM lib_options WHERE id = ?').get(category.parent) as { name: string } | undefined) : undefined;
-      const total = (db.prepare('SELECT COUNT(*) AS n FROM lib_measures WHERE code_id = ?').get(faultId) as { n: number }).n;
-      const rows = db.prepare('SELECT * FROM lib_measures WHERE code_id = ? ORDER BY sort, id LIMIT ? OFFSET ?').all(faultId, size, (current - 1) * size) as MeasureRow[];
-      const records = rows.map((m) => ({
-        faultDetailId: faultId,
-        type: 'FAULT_CODE',
-        brand: brand?.name ?? null,
-        category: category?.name ?? null,
-        faultCode: code.name,
-        faultName: m.fault_name,
-        models: JSON.parse(m.models) as string[],
-        uniqueKey: `FC-${m.id}`,
-        measures: null,
-        measureCount: null,
-        ...measureJson(db, m, user),
-      }));
-      return ok(page(records, current, size, total));
-    },
-  );
+  app.post('/sr/fault-detail/pub-open/app/page', { schema: { body: { type: 'object', nullable: true, properties: { ...PAGE_FIELDS, records: FAULT_QUERY } } } }, async (req) => {
+    const b = (req.body ?? {}) as Body;
+    const filter = (b.records ?? {}) as Body;
+    const faultId = (filter.faultId as number | null) ?? null;
+    if (faultId === null) return fail('请选择故障码');
+    const current = (b.current as number | null) ?? 1;
+    const size = (b.size as number | null) ?? 15;
+    const user = optionalUser(db, req);
+    const code = option(db, faultId, 'code');
+    if (!code) return ok(page([], current, size, 0));
+    const category = db.prepare('SELECT * FROM lib_options WHERE id = ?').get(code.parent) as OptionRow | undefined;
+    const brand = category ? (db.prepare('SELECT name FROM lib_options WHERE id = ?').get(category.parent) as { name: string } | undefined) : undefined;
+    const total = (db.prepare('SELECT COUNT(*) AS n FROM lib_measures WHERE code_id = ?').get(faultId) as { n: number }).n;
+    const rows = db.prepare('SELECT * FROM lib_measures WHERE code_id = ? ORDER BY sort, id LIMIT ? OFFSET ?').all(faultId, size, (current - 1) * size) as MeasureRow[];
+    const records = rows.map((m) => ({
+      faultDetailId: faultId,
+      type: 'FAULT_CODE',
+      brand: brand?.name ?? null,
+      category: category?.name ?? null,
+      faultCode: code.name,
+      faultName: m.fault_name,
+      models: JSON.parse(m.models) as string[],
+      uniqueKey: `FC-${m.id}`,
+      measures: null,
+      measureCount: null,
+      ...measureJson(db, m, user),
+    }));
+    return ok(page(records, current, size, total));
+  });
 
   const voteBody = { type: 'object', nullable: true, properties: { bizType: text(20), evaFlag: BOOL, bizId: ID } } as const;
   const readVote = (req: FastifyRequest): { error: string } | { id: number; flag: number } => {
@@ -250,7 +244,11 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
     const user = currentUser(req);
     const v = readVote(req);
     if ('error' in v) return fail(v.error);
-    db.prepare('INSERT INTO lib_votes (user_id, measure_id, eva_flag) VALUES (?, ?, ?) ON CONFLICT (user_id, measure_id) DO UPDATE SET eva_flag = excluded.eva_flag').run(user.id, v.id, v.flag);
+    db.prepare('INSERT INTO lib_votes (user_id, measure_id, eva_flag) VALUES (?, ?, ?) ON CONFLICT (user_id, measure_id) DO UPDATE SET eva_flag = excluded.eva_flag').run(
+      user.id,
+      v.id,
+      v.flag,
+    );
     return ok(null, '评价成功');
   });
 
@@ -338,7 +336,9 @@ export const libraryRoutes: RouteModule = (app, ctx) => {
     if (name === '') return fail('请输入文件夹名称');
     const parent = ownFolder(db, user, (b.parent as number | null) ?? null);
     if (!parent) return fail('文件夹不存在');
-    const id = Number(db.prepare('INSERT INTO lib_items (user_id, parent_id, is_file, src_name, created_at) VALUES (?, ?, 0, ?, ?)').run(user.id, parent.id, name, Date.now()).lastInsertRowid);
+    const id = Number(
+      db.prepare('INSERT INTO lib_items (user_id, parent_id, is_file, src_name, created_at) VALUES (?, ?, 0, ?, ?)').run(user.id, parent.id, name, Date.now()).lastInsertRowid,
+    );
     return ok(itemJson(ownItem(db, user, id)!), '新增成功');
   });
 

@@ -23,8 +23,13 @@ async function login(phone: string, switchGroup?: { id: number; type: number }):
 }
 
 const list = async (token: string, records: Record<string, unknown>, current = 1) =>
-  (await post('/config/information/getAppAnnouncementList', { current, size: 10, records: { integratedQuery: null, pubDeptId: null, pubStaffId: null, pubStartTime: null, pubEndTime: null, ...records } }, token)).json()
-    .data as { total: number; records: { id: number; title: string; visitorCounts: number; publishTime: string }[] };
+  (
+    await post(
+      '/config/information/getAppAnnouncementList',
+      { current, size: 10, records: { integratedQuery: null, pubDeptId: null, pubStaffId: null, pubStartTime: null, pubEndTime: null, ...records } },
+      token,
+    )
+  ).json().data as { total: number; records: { id: number; title: string; visitorCounts: number; publishTime: string }[] };
 
 describe('announcements', () => {
   test('a one-day range up to the end of that day finds both notices of the day; audience and title filter', async () => {
@@ -66,7 +71,8 @@ describe('announcements', () => {
 describe('order messages', () => {
   test('read filters 0, 1 and none; a message marked read moves from unread to read', async () => {
     const token = await login('13800000011');
-    const page = async (records: number | null) => (await post('/config/inform/getMyinform', { current: 1, size: 10, records }, token)).json().data.records as { id: string; hasRead: number }[];
+    const page = async (records: number | null) =>
+      (await post('/config/inform/getMyinform', { current: 1, size: 10, records }, token)).json().data.records as { id: string; hasRead: number }[];
     const all = await page(null);
     const unread = await page(0);
     const read = await page(1);

@@ -47,7 +47,18 @@ export interface NoticeRow {
 }
 
 /** Demo announcements: `day` days ago at `hour`:`minute` CST. */
-const DEMO_NOTICES: { id: number; title: string; contents: string; day: number; hour: number; minute: number; audience: number | null; img?: string; visits?: number; files?: unknown[] }[] = [
+const DEMO_NOTICES: {
+  id: number;
+  title: string;
+  contents: string;
+  day: number;
+  hour: number;
+  minute: number;
+  audience: number | null;
+  img?: string;
+  visits?: number;
+  files?: unknown[];
+}[] = [
   {
     id: 3101,
     title: '平台服务规范升级通知',
@@ -202,7 +213,14 @@ export const messageRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     const { current, size, offset } = pageOf(b);
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM published_notices ${clause}`).get(...params) as { n: number }).n;
     const rows = db.prepare(`SELECT * FROM published_notices ${clause} ORDER BY publish_time DESC, id DESC LIMIT ? OFFSET ?`).all(...params, size, offset) as NoticeRow[];
-    return ok(page(rows.map((r) => noticeJson(r, false)), current, size, total));
+    return ok(
+      page(
+        rows.map((r) => noticeJson(r, false)),
+        current,
+        size,
+        total,
+      ),
+    );
   });
 
   /** The announcement named by the query, if it is for the user's audience. */

@@ -28,7 +28,10 @@ const receiver = { name: '骆师傅', phone: '13800000326', address: '莫干山�
 describe('missing-part configuration and catalogue', () => {
   test('the make-up call by order or by refused line; another engineer is refused', async () => {
     expect((await send('POST', '/order/parts/apply/makeup', { id: NEW, operate: 1 })).data).toMatchObject({ isCanRequestPart: true, everySize: 5, kindSize: 3, list: [] });
-    expect((await send('POST', '/order/parts/apply/makeup', { id: RECORD, operate: 1 })).data).toMatchObject({ isCanRequestPart: false, list: [{ code: 1, desc: '等待配件到货' }, { code: 2 }, { code: 3 }] });
+    expect((await send('POST', '/order/parts/apply/makeup', { id: RECORD, operate: 1 })).data).toMatchObject({
+      isCanRequestPart: false,
+      list: [{ code: 1, desc: '等待配件到货' }, { code: 2 }, { code: 3 }],
+    });
     expect((await send('POST', '/order/parts/apply/makeup', { id: REFUSED_LINE, operate: 6 })).data).toMatchObject({ isCanRequestPart: true, everySize: 10 });
     expect(await send('POST', '/order/parts/apply/makeup', { id: NEW, operate: 1 }, other)).toMatchObject({ code: 0, msg: '订单不存在' });
     expect(await send('POST', '/order/parts/apply/makeup', { id: 'x', operate: 1 })).toMatchObject({ code: 4 });
@@ -44,7 +47,8 @@ describe('missing-part configuration and catalogue', () => {
   });
 
   test('materials by pages of 15, by model and name; models only for the heater category', async () => {
-    const page = (current: number, records: Record<string, unknown>) => send('POST', '/inv/material/query/page', { current, size: 15, total: null, records: { id: NEW, ...records } });
+    const page = (current: number, records: Record<string, unknown>) =>
+      send('POST', '/inv/material/query/page', { current, size: 15, total: null, records: { id: NEW, ...records } });
     expect((await page(1, {})).data.records).toHaveLength(15);
     expect((await page(3, {})).data.records).toHaveLength(10);
     expect((await page(1, { model: 'JSQ20-13A' })).data.records.map((r: { id: number }) => r.id)).toEqual([5001, 5022]);
@@ -55,14 +59,16 @@ describe('missing-part configuration and catalogue', () => {
 });
 
 describe('submissions', () => {
-  test('an application is checked against the limits, the catalogue and the order\'s pictures, then stored', async () => {
+  test("an application is checked against the limits, the catalogue and the order's pictures, then stored", async () => {
     const submit = (po: Record<string, unknown>) => send('POST', '/order/order/wait-repair/single', { orderId: NEW, ...soon(), partsApplyPo: { newReceiver: receiver, ...po } });
     expect(await submit({ detailPoList: [] })).toMatchObject({ msg: '请选择配件' });
     expect(await submit({ detailPoList: [{ materialId: 5001, num: 6 }] })).toMatchObject({ msg: '点火针的数量应在1至5之间' });
     expect(await submit({ detailPoList: [5001, 5002, 5003, 5004].map((materialId) => ({ materialId, num: 1 })) })).toMatchObject({ msg: '单个订单材配种类上限不得超过3种' });
     expect(await submit({ detailPoList: [{ materialId: 9999, num: 1 }] })).toMatchObject({ msg: '配件不存在' });
     expect(await submit({ detailPoList: [{ materialId: 5001, num: 1, partFilePoList: [{ fileId: 1 }] }] })).toMatchObject({ msg: '配件图片不存在' });
-    expect(await send('POST', '/order/order/wait-repair/single', { orderId: NEW, appointTimeStart: 1, appointTimeEnd: 2, partsApplyPo: {} })).toMatchObject({ msg: '改约时间必须大于当前时间' });
+    expect(await send('POST', '/order/order/wait-repair/single', { orderId: NEW, appointTimeStart: 1, appointTimeEnd: 2, partsApplyPo: {} })).toMatchObject({
+      msg: '改约时间必须大于当前时间',
+    });
     expect(await submit({ detailPoList: [{ materialId: 5001, num: 2 }] })).toMatchObject({ code: 1 });
     const held = (await send('GET', `/__test/miss-part/${NEW}`)).data;
     expect(held.applies).toMatchObject([{ newReceiver: { name: '骆师傅' }, lines: [{ materialId: 5001, num: 2, status: 10 }] }]);
@@ -74,26 +80,51 @@ describe('submissions', () => {
   });
 
   test('the picture rule of an application: three machine pictures and one per part', async () => {
-    const res = await send('POST', '/order/order/wait-repair/single', { orderId: PICTURES, ...soon(), partsApplyPo: { newReceiver: receiver, detailPoList: [{ materialId: 5001, num: 1 }] } });
+    const res = await send('POST', '/order/order/wait-repair/single', {
+      orderId: PICTURES,
+      ...soon(),
+      partsApplyPo: { newReceiver: receiver, detailPoList: [{ materialId: 5001, num: 1 }] },
+    });
     expect(res).toMatchObject({ msg: '点火针图片不能低于1张' });
   });
 
   test('a record keeps the handling type and the part name; a refused test submission carries its data once', async () => {
-    expect(await send('POST', '/order/order/wait-repair/single', { orderId: RECORD, ...soon(), remark: '   ' , waitMountingHandleType: 1 })).toMatchObject({ msg: '请输入配件名称' });
+    expect(await send('POST', '/order/order/wait-repair/single', { orderId: RECORD, ...soon(), remark: '   ', waitMountingHandleType: 1 })).toMatchObject({
+      msg: '请输入配件名称',
+    });
     await send('POST', '/__test/miss-part/refuse', { orderId: RECORD, refuse: { msg: '配件已下架', data: { refresh: true, clearAll: true, materialIds: ['5001'] } } });
-    expect(await send('POST', '/order/order/wait-repair/single', { orderId: RECORD, ...soon(), remark: '风机', waitMountingHandleType: 2 })).toEqual({ code: 999, msg: '配件已下架', success: false, data: { refresh: true, clearAll: true, materialIds: ['5001'] } });
+    expect(await send('POST', '/order/order/wait-repair/single', { orderId: RECORD, ...soon(), remark: '风机', waitMountingHandleType: 2 })).toEqual({
+      code: 999,
+      msg: '配件已下架',
+      success: false,
+      data: { refresh: true, clearAll: true, materialIds: ['5001'] },
+    });
     expect(await send('POST', '/order/order/wait-repair/single', { orderId: RECORD, ...soon(), remark: '风机', waitMountingHandleType: 2 })).toMatchObject({ code: 1 });
     expect((await send('GET', `/__test/miss-part/${RECORD}`)).data.records).toMatchObject([{ handleType: 2, partName: '风机' }]);
   });
 
-  test('a resubmission replaces the refused lines and keeps the application\'s others; it needs its own line and application', async () => {
-    t.db().prepare("INSERT INTO part_lines (order_id, apply_id, status, created_at, data) VALUES (?, 76003, 40, 0, '{\"materialId\":5005,\"num\":1}')").run(REFUSED_ORDER);
+  test("a resubmission replaces the refused lines and keeps the application's others; it needs its own line and application", async () => {
+    t.db().prepare('INSERT INTO part_lines (order_id, apply_id, status, created_at, data) VALUES (?, 76003, 40, 0, \'{"materialId":5005,"num":1}\')').run(REFUSED_ORDER);
     const refused = (await send('GET', '/order/parts/get-refuse?applyId=76003')).data;
-    const body = { orderId: REFUSED_ORDER, id: REFUSED_LINE, applyId: 76003, newReceiver: receiver, deviceFilePoList: refused.machinePicVos, detailPoList: [{ materialId: 5003, num: 3, partFilePoList: refused.detailApplyList[0].partsPics }] };
+    const body = {
+      orderId: REFUSED_ORDER,
+      id: REFUSED_LINE,
+      applyId: 76003,
+      newReceiver: receiver,
+      deviceFilePoList: refused.machinePicVos,
+      detailPoList: [{ materialId: 5003, num: 3, partFilePoList: refused.detailApplyList[0].partsPics }],
+    };
     expect(await send('POST', '/order/parts/resubmit', { ...body, applyId: 1 })).toMatchObject({ msg: '配件申请不存在' });
     expect(await send('POST', '/order/parts/resubmit', body, other)).toMatchObject({ msg: '配件申请不存在' });
     expect(await send('POST', '/order/parts/resubmit', body)).toMatchObject({ code: 1 });
-    expect((await send('GET', `/__test/miss-part/${REFUSED_ORDER}`)).data.applies).toMatchObject([{ lines: [{ materialId: 5005, status: 40 }, { materialId: 5003, num: 3, status: 10 }] }]);
+    expect((await send('GET', `/__test/miss-part/${REFUSED_ORDER}`)).data.applies).toMatchObject([
+      {
+        lines: [
+          { materialId: 5005, status: 40 },
+          { materialId: 5003, num: 3, status: 10 },
+        ],
+      },
+    ]);
     expect(await send('POST', '/order/parts/resubmit', body)).toMatchObject({ msg: '配件申请不存在' });
   });
 });
@@ -110,9 +141,23 @@ describe('applications kept before the one store', () => {
       INSERT INTO miss_part_lines (id, apply_id, order_id, material_id, num, status, data) VALUES (51, 5, 2, 5002, 2, 45, '{"partFileIds":[7]}'), (61, 6, 3, 5003, 1, 10, '{}');`);
     migrate(db);
     const applies = db.prepare('SELECT id, order_id, apply_code, created_at, data FROM part_applies ORDER BY id').all() as { id: number; data: string }[];
-    expect(applies.map((a) => [a.id, JSON.parse(a.data).engrId ?? null])).toEqual([[5, null], [6, 9], [16, 9]]);
-    const lines = db.prepare('SELECT id, order_id, apply_id, status, created_at, data FROM part_lines ORDER BY id').all() as { id: number; apply_id: number; status: number; created_at: number; data: string }[];
-    expect(lines.map((l) => [l.id, l.apply_id, l.status, l.created_at])).toEqual([[51, 5, 40, 1], [61, 6, 10, 200], [163, 16, 70, 100]]);
+    expect(applies.map((a) => [a.id, JSON.parse(a.data).engrId ?? null])).toEqual([
+      [5, null],
+      [6, 9],
+      [16, 9],
+    ]);
+    const lines = db.prepare('SELECT id, order_id, apply_id, status, created_at, data FROM part_lines ORDER BY id').all() as {
+      id: number;
+      apply_id: number;
+      status: number;
+      created_at: number;
+      data: string;
+    }[];
+    expect(lines.map((l) => [l.id, l.apply_id, l.status, l.created_at])).toEqual([
+      [51, 5, 40, 1],
+      [61, 6, 10, 200],
+      [163, 16, 70, 100],
+    ]);
     expect(JSON.parse(lines[2].data)).toEqual({ partFileIds: [7], materialId: 5002, num: 2, applyDetailCode: 'PD163', orderRule: true, rejectReason: '型号不符' });
     expect(db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE name LIKE 'miss_part%'").get()).toEqual({ n: 0 });
     db.close();
@@ -149,7 +194,11 @@ describe('the rules of a part application, at their edges', () => {
     const [start, end] = c.window === undefined ? [now + HOUR, now + 2 * HOUR] : (c.window ?? [null, null]);
     const partsApplyPo = {
       newReceiver: c.receiver === undefined ? RECEIVER : c.receiver,
-      detailPoList: (c.lines ?? [{ materialId: HEATER_PART, num: 1 }]).map((l) => ({ materialId: l.materialId, num: l.num, partFilePoList: (l.pictures ?? []).map((k) => picture(k, 13)) })),
+      detailPoList: (c.lines ?? [{ materialId: HEATER_PART, num: 1 }]).map((l) => ({
+        materialId: l.materialId,
+        num: l.num,
+        partFilePoList: (l.pictures ?? []).map((k) => picture(k, 13)),
+      })),
       deviceFilePoList: (c.machine ?? []).map((k) => picture(k, 5)),
     };
     return { a, orderId, body: { orderId, appointTimeStart: start, appointTimeEnd: end, partsApplyPo, ...c.body } };
@@ -163,9 +212,37 @@ describe('the rules of a part application, at their edges', () => {
     ['on an order on site (22)', { status: 22 }, 'ok'],
     ['on an order to accept (13)', { status: 13 }, '当前订单状态不能申请配件'],
     ['on a completed order (30)', { status: 30 }, '当前订单状态不能申请配件'],
-    ['with as many kinds as allowed', { lines: [{ materialId: HEATER_PART, num: 1 }, { materialId: OTHER_HEATER_PART, num: 1 }] }, 'ok'],
-    ['with one kind more', { conf: { kindSize: 1 }, lines: [{ materialId: HEATER_PART, num: 1 }, { materialId: OTHER_HEATER_PART, num: 1 }] }, '单个订单材配种类上限不得超过1种'],
-    ['with the same part twice', { lines: [{ materialId: HEATER_PART, num: 1 }, { materialId: HEATER_PART, num: 1 }] }, '点火针重复'],
+    [
+      'with as many kinds as allowed',
+      {
+        lines: [
+          { materialId: HEATER_PART, num: 1 },
+          { materialId: OTHER_HEATER_PART, num: 1 },
+        ],
+      },
+      'ok',
+    ],
+    [
+      'with one kind more',
+      {
+        conf: { kindSize: 1 },
+        lines: [
+          { materialId: HEATER_PART, num: 1 },
+          { materialId: OTHER_HEATER_PART, num: 1 },
+        ],
+      },
+      '单个订单材配种类上限不得超过1种',
+    ],
+    [
+      'with the same part twice',
+      {
+        lines: [
+          { materialId: HEATER_PART, num: 1 },
+          { materialId: HEATER_PART, num: 1 },
+        ],
+      },
+      '点火针重复',
+    ],
     ['with as many of a part as allowed', { lines: [{ materialId: HEATER_PART, num: 2 }] }, 'ok'],
     ['with one more', { lines: [{ materialId: HEATER_PART, num: 3 }] }, '点火针的数量应在1至2之间'],
     ['with none of a part', { lines: [{ materialId: HEATER_PART, num: 0 }] }, '点火针的数量应在1至2之间'],
@@ -196,9 +273,14 @@ describe('the rules of a part application, at their edges', () => {
 
   const refusedLine = (c: Case, line: { status: number; orderRule: boolean }) => {
     const { a, orderId, body } = arrange(c);
-    const applyId = Number(t.db().prepare("INSERT INTO part_applies (order_id, apply_code, created_at, data) VALUES (?, ?, 0, '{}')").run(orderId, `PAT${orderId}`).lastInsertRowid);
+    const applyId = Number(
+      t.db().prepare("INSERT INTO part_applies (order_id, apply_code, created_at, data) VALUES (?, ?, 0, '{}')").run(orderId, `PAT${orderId}`).lastInsertRowid,
+    );
     const id = Number(
-      t.db().prepare('INSERT INTO part_lines (order_id, apply_id, status, created_at, data) VALUES (?, ?, ?, 0, ?)').run(orderId, applyId, line.status, JSON.stringify({ materialId: HEATER_PART, num: 1, orderRule: line.orderRule })).lastInsertRowid,
+      t
+        .db()
+        .prepare('INSERT INTO part_lines (order_id, apply_id, status, created_at, data) VALUES (?, ?, ?, 0, ?)')
+        .run(orderId, applyId, line.status, JSON.stringify({ materialId: HEATER_PART, num: 1, orderRule: line.orderRule })).lastInsertRowid,
     );
     return { a, body: { ...body.partsApplyPo, partsApplyPo: undefined, orderId, id, applyId } };
   };
@@ -207,8 +289,23 @@ describe('the rules of a part application, at their edges', () => {
     ['a refused line', { status: 70, orderRule: true }, {}, 'ok'],
     ['a refused line that may not be resubmitted', { status: 70, orderRule: false }, {}, '该配件申请不能重新提交'],
     ['a line under review', { status: 10, orderRule: true }, {}, '该配件申请不能重新提交'],
-    ['a refused line of an order that keeps records only', { status: 70, orderRule: true }, { conf: { isCanRequestPart: false, reason: '该品类不支持申请配件' } }, '该品类不支持申请配件'],
-    ['a refused line with the same part twice', { status: 70, orderRule: true }, { lines: [{ materialId: HEATER_PART, num: 1 }, { materialId: HEATER_PART, num: 1 }] }, '点火针重复'],
+    [
+      'a refused line of an order that keeps records only',
+      { status: 70, orderRule: true },
+      { conf: { isCanRequestPart: false, reason: '该品类不支持申请配件' } },
+      '该品类不支持申请配件',
+    ],
+    [
+      'a refused line with the same part twice',
+      { status: 70, orderRule: true },
+      {
+        lines: [
+          { materialId: HEATER_PART, num: 1 },
+          { materialId: HEATER_PART, num: 1 },
+        ],
+      },
+      '点火针重复',
+    ],
   ])('a resubmission of %s', async (_name, line, c, expected) => {
     const { a, body } = refusedLine(c, line);
     expect(outcome(await t.postJson('/order/parts/resubmit', body, a.token))).toBe(expected);

@@ -33,7 +33,15 @@ const PART_PICTURE = 13;
 
 const picture = S.obj({ id: S.id(), fileId: S.id(), filePath: S.text(500), fileType: S.int(0, 99), orderId: S.id() });
 const pictures = S.list(picture, 50);
-const receiver = S.obj({ address: S.text(200), cityCode: S.int(0, 99999999), districtCode: S.int(0, 99999999), provinceCode: S.int(0, 99999999), name: S.text(50), phone: S.text(20), label: S.int(0, 99) });
+const receiver = S.obj({
+  address: S.text(200),
+  cityCode: S.int(0, 99999999),
+  districtCode: S.int(0, 99999999),
+  provinceCode: S.int(0, 99999999),
+  name: S.text(50),
+  phone: S.text(20),
+  label: S.int(0, 99),
+});
 const details = S.list(S.obj({ materialId: S.id(), num: S.int(0, 100000), partFilePoList: pictures }), 100);
 const SUBMIT = {
   body: S.body({
@@ -55,7 +63,13 @@ const SUBMIT = {
   }),
 };
 /** The catalogue is asked with the whole order; these fields are read. */
-const QUERY = { body: S.body({ current: S.int(1, 100000), size: S.int(1, 100), records: S.obj({ id: S.id(), model: S.text(100), content: S.text(SEARCH_MAX), queryType: S.int(0, 9), modelCode: S.text(128) }) }) };
+const QUERY = {
+  body: S.body({
+    current: S.int(1, 100000),
+    size: S.int(1, 100),
+    records: S.obj({ id: S.id(), model: S.text(100), content: S.text(SEARCH_MAX), queryType: S.int(0, 9), modelCode: S.text(128) }),
+  }),
+};
 const MODES = { body: S.body({ id: S.id() }) };
 
 function confOf(order: OrderRow): MissPartConf {
@@ -88,7 +102,10 @@ function sentFiles(db: DB, order: OrderRow, list: unknown, type: number, what: s
   const records = Array.isArray(list) ? (list as Body[]) : [];
   return records.map((r) => {
     const id = orderIdOf(r.fileId ?? r.id);
-    const row = id === null ? undefined : (db.prepare("SELECT file_type FROM order_files WHERE id = ? AND order_id = ? AND kind = 'order'").get(id, order.id) as { file_type: number } | undefined);
+    const row =
+      id === null
+        ? undefined
+        : (db.prepare("SELECT file_type FROM order_files WHERE id = ? AND order_id = ? AND kind = 'order'").get(id, order.id) as { file_type: number } | undefined);
     if (!row || row.file_type !== type) refuse(`${what}不存在`);
     return Number(id);
   });
@@ -101,7 +118,14 @@ interface CheckedLine {
 }
 
 /** The part lines and machine pictures of an application, checked against the configuration and the catalogue. */
-function checkApplication(db: DB, order: OrderRow, conf: MissPartConf, detailPoList: unknown, deviceFilePoList: unknown, newReceiver: unknown): { lines: CheckedLine[]; machineFileIds: number[] } {
+function checkApplication(
+  db: DB,
+  order: OrderRow,
+  conf: MissPartConf,
+  detailPoList: unknown,
+  deviceFilePoList: unknown,
+  newReceiver: unknown,
+): { lines: CheckedLine[]; machineFileIds: number[] } {
   const every = conf.everySize ?? DEFAULT_EVERY;
   const kinds = conf.kindSize ?? DEFAULT_KINDS;
   const rule = conf.sysPartsPicVo ?? null;
@@ -148,8 +172,12 @@ function heldLine(db: DB, user: UserRow, id: unknown): { line: LineRow; order: O
  */
 function fillMovedRecords(db: DB): void {
   const valid = (col: string, path: string) => `CASE WHEN json_valid(${col}) THEN json_extract(${col}, '${path}') END`;
-  const named = db.prepare(`UPDATE part_lines SET data = json_set(data, '$.materialName', ?) WHERE ${valid('data', '$.materialId')} = ? AND ${valid('data', '$.materialName')} IS NULL`);
-  const applies = db.prepare(`SELECT id, order_id, data FROM part_applies WHERE ${valid('data', '$.machineFileIds')} IS NOT NULL AND ${valid('data', '$.machinePicVos')} IS NULL`).all() as ApplyRow[];
+  const named = db.prepare(
+    `UPDATE part_lines SET data = json_set(data, '$.materialName', ?) WHERE ${valid('data', '$.materialId')} = ? AND ${valid('data', '$.materialName')} IS NULL`,
+  );
+  const applies = db
+    .prepare(`SELECT id, order_id, data FROM part_applies WHERE ${valid('data', '$.machineFileIds')} IS NOT NULL AND ${valid('data', '$.machinePicVos')} IS NULL`)
+    .all() as ApplyRow[];
   const pictured = db.prepare('UPDATE part_applies SET data = ? WHERE id = ?');
   db.transaction(() => {
     for (const m of MATERIALS) named.run(m.materialName, m.id);
@@ -166,7 +194,8 @@ function insertApply(db: DB, order: OrderRow, now: number, data: Body): number {
   const id = Number(
     db
       .prepare("INSERT INTO part_applies (order_id, apply_code, created_at, data) VALUES (?, 'PA-' || hex(randomblob(8)), ?, ?)")
-      .run(order.id, now, JSON.stringify({ categoryName: o.categoryName1 ?? null, categoryName2: o.categoryName2 ?? null, categoryName3: o.categoryName3 ?? null, ...data })).lastInsertRowid,
+      .run(order.id, now, JSON.stringify({ categoryName: o.categoryName1 ?? null, categoryName2: o.categoryName2 ?? null, categoryName3: o.categoryName3 ?? null, ...data }))
+      .lastInsertRowid,
   );
   db.prepare('UPDATE part_applies SET apply_code = ? WHERE id = ?').run(`PA${id}`, id);
   return id;
@@ -281,7 +310,15 @@ export const missingPartRoutes: RouteModule = (app, ctx) => {
       current,
       size: PAGE_SIZE,
       total: all.length,
-      records: page.map((m) => ({ id: m.id, materialName: m.materialName, downSaleAmount: m.downSaleAmount, insureFeeStatus: m.insureFeeStatus, paroleFeeStatus: m.paroleFeeStatus, status: 1, model: m.model })),
+      records: page.map((m) => ({
+        id: m.id,
+        materialName: m.materialName,
+        downSaleAmount: m.downSaleAmount,
+        insureFeeStatus: m.insureFeeStatus,
+        paroleFeeStatus: m.paroleFeeStatus,
+        status: 1,
+        model: m.model,
+      })),
     });
   });
 

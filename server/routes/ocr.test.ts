@@ -8,15 +8,20 @@ let token = '';
 
 const form = (fields: Record<string, string>) => {
   const boundary = '----ocrtest';
-  const body = Object.entries(fields)
-    .map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
-    .join('') + `--${boundary}--\r\n`;
+  const body =
+    Object.entries(fields)
+      .map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+      .join('') + `--${boundary}--\r\n`;
   return { payload: body, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 };
 
 beforeAll(async () => {
   ({ app } = await buildServer({ dbFile: ':memory:', testMode: true }));
-  const res = await app.inject({ method: 'POST', url: '/pms/app/auth/pub-open/v1/login', payload: { loginMode: 'PWD', phoneNum: '13800000001', password: demoPassword(), groupType: 4 } });
+  const res = await app.inject({
+    method: 'POST',
+    url: '/pms/app/auth/pub-open/v1/login',
+    payload: { loginMode: 'PWD', phoneNum: '13800000001', password: demoPassword(), groupType: 4 },
+  });
   token = res.headers['token'] as string;
 });
 afterAll(() => app.close());
@@ -32,7 +37,8 @@ describe('document recognition relay', () => {
 
   test('a recognition needs a token it issued and a base64 picture', async () => {
     const at = await accessToken();
-    const send = (t: string, fields: Record<string, string>) => app.inject({ method: 'POST', url: `/rest/2.0/ocr/v1/idcard?access_token=${encodeURIComponent(t)}`, ...form(fields) });
+    const send = (t: string, fields: Record<string, string>) =>
+      app.inject({ method: 'POST', url: `/rest/2.0/ocr/v1/idcard?access_token=${encodeURIComponent(t)}`, ...form(fields) });
     expect((await send('24.forged', { image: 'AAAA', id_card_side: 'front' })).json().error_code).toBe(110);
     expect((await send(at, { image: 'not base64!', id_card_side: 'front' })).json().error_code).toBe(216201);
     const read = (await send(at, { image: Buffer.from('picture').toString('base64'), id_card_side: 'front' })).json();

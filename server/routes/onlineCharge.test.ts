@@ -16,7 +16,11 @@ const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
   ({ app, ctx } = await buildServer({ dbFile: ':memory:', testMode: true }));
-  for (const [name, phoneNum] of [['he', '13800000311'], ['lin', '13800000301'], ['chen', '13800000011']] as const) {
+  for (const [name, phoneNum] of [
+    ['he', '13800000311'],
+    ['lin', '13800000301'],
+    ['chen', '13800000011'],
+  ] as const) {
     const res = await app.inject({
       method: 'POST',
       url: '/pms/app/auth/pub-open/v1/login',
@@ -47,8 +51,8 @@ describe('the charge check before online collection', () => {
     const refused: [string, number, string, string][] = [
       ['nothing owed', NOTICE_DEMO_ID, 'he', '订单暂无收费金额'],
       ['completed already', completed, 'lin', '当前订单状态不能线上收费'],
-      ['another engineer\'s order', SPECIAL_FEE_DEMO_FIRST_ID, 'he', '订单不存在'],
-      ['another engineer\'s order', TO_COLLECT, 'chen', '订单不存在'],
+      ["another engineer's order", SPECIAL_FEE_DEMO_FIRST_ID, 'he', '订单不存在'],
+      ["another engineer's order", TO_COLLECT, 'chen', '订单不存在'],
     ];
     for (const [, id, who, msg] of refused) expect(await check(id, who)).toMatchObject({ code: 0, msg });
   });
@@ -61,9 +65,17 @@ describe('the charge check before online collection', () => {
       { chargeType: 1, warrantyTypeCode: 2, detailVos: [{ amount: 50 }] },
       { chargeType: 3, warrantyTypeCode: 2, detailVos: [{ chargeDetailId: 201, chargeDetailName: '点火针', amount: 40, num: 1 }] },
     ];
-    await call('POST', '/__test/charge/groups', { orderId: NOTICE_DEMO_ID, catalogue: [...parts, { chargeType: 3, warrantyTypeCode: 2, detailVos: [{ chargeDetailId: 201, chargeDetailName: '点火针', min: 10, max: 30 }] }], saved, total: 90 });
+    await call('POST', '/__test/charge/groups', {
+      orderId: NOTICE_DEMO_ID,
+      catalogue: [...parts, { chargeType: 3, warrantyTypeCode: 2, detailVos: [{ chargeDetailId: 201, chargeDetailName: '点火针', min: 10, max: 30 }] }],
+      saved,
+      total: 90,
+    });
     expect(await check(NOTICE_DEMO_ID)).toMatchObject({ code: 0, msg: '点火针的单价已调整，请重新选择服务项目' });
-    await call('POST', '/__test/charge/groups', { orderId: NOTICE_DEMO_ID, catalogue: [...parts, { chargeType: 3, warrantyTypeCode: 2, detailVos: [{ chargeDetailId: 202, chargeDetailName: '水流传感器', min: 30, max: 90 }] }] });
+    await call('POST', '/__test/charge/groups', {
+      orderId: NOTICE_DEMO_ID,
+      catalogue: [...parts, { chargeType: 3, warrantyTypeCode: 2, detailVos: [{ chargeDetailId: 202, chargeDetailName: '水流传感器', min: 30, max: 90 }] }],
+    });
     expect(await check(NOTICE_DEMO_ID)).toMatchObject({ code: 0, msg: '点火针已下架，请重新选择服务项目' });
     await call('POST', '/__test/charge/groups', { orderId: TO_COLLECT, catalogue: null });
     expect(await check(TO_COLLECT)).toMatchObject({ code: 1 });
@@ -92,14 +104,14 @@ describe('collecting the saved charges by QR code', () => {
   });
 });
 
-describe('the recycler\'s mini-program payment', () => {
+describe("the recycler's mini-program payment", () => {
   const MINI = SPECIAL_FEE_DEMO_FIRST_ID + 2;
   const miniCode = (who = 'lin') => app.inject({ method: 'POST', url: `/cust/applet/qr-code/fernwick/order/detail?param=WL${MINI}`, headers: { token: tokens[who] } });
   const status = () => call('POST', `/finance/app/online-charge/status/WL${MINI}`, undefined, 'lin');
   const paidByCode = () => call('POST', '/__test/trade/paid', { orderCode: `WL${MINI}` });
-  const waiting = () => ctx.db.prepare("SELECT flow_no, amount_fen FROM trades WHERE order_id = ? AND status = 1").all(MINI) as { flow_no: string; amount_fen: number }[];
+  const waiting = () => ctx.db.prepare('SELECT flow_no, amount_fen FROM trades WHERE order_id = ? AND status = 1').all(MINI) as { flow_no: string; amount_fen: number }[];
 
-  test('the code holds a payment of the saved charge that the order\'s status reports; the notice marks it and the order paid', async () => {
+  test("the code holds a payment of the saved charge that the order's status reports; the notice marks it and the order paid", async () => {
     // nothing owed: the code shows, no payment is held and the status has nothing to say
     expect((await miniCode()).statusCode).toBe(200);
     expect([(await status()).data, waiting()]).toEqual([null, []]);

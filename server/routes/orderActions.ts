@@ -48,7 +48,16 @@ export function seedActionOrders(db: DB, now = Date.now()): void {
   const hash = demoPasswordHash();
   // appointments in the slot 10:00-12:00 of the appointment picker
   const today10 = new Date(new Date(now).setHours(10, 0, 0, 0)).getTime();
-  const common = { provinceName: '广东省', cityName: '深圳市', districtName: '福田区', ...GAS_HEATER, brandName: '澜泉', serviceTypeName: '维修', ...IN_WARRANTY, detailAttrMap: {} };
+  const common = {
+    provinceName: '广东省',
+    cityName: '深圳市',
+    districtName: '福田区',
+    ...GAS_HEATER,
+    brandName: '澜泉',
+    serviceTypeName: '维修',
+    ...IN_WARRANTY,
+    detailAttrMap: {},
+  };
   const remind = { orderRemindTitle: '操作提醒', orderRemindContent: '请先与用户确认上门时间', orderRemindOp: '1808,1811' };
   const orders: { status: number; sp: number; engr: number | null; appoint: number | null; data: Body; conf?: Body; clocks?: [number, number] }[] = [
     { status: 13, sp: 631, engr: 1031, appoint: null, data: { ...common } },
@@ -148,7 +157,8 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
     const now = Date.now();
     db.transaction(() => {
       // the new engineer accepts the order again
-      for (const o of orders as OrderRow[]) db.prepare('UPDATE orders SET engr_id = ?, engr_sub_id = NULL, status = 13, dispatch_opt_time = ?, receive_opt_time = NULL WHERE id = ?').run(staff.id, now, o.id);
+      for (const o of orders as OrderRow[])
+        db.prepare('UPDATE orders SET engr_id = ?, engr_sub_id = NULL, status = 13, dispatch_opt_time = ?, receive_opt_time = NULL WHERE id = ?').run(staff.id, now, o.id);
     })();
     return ok(null, '改派成功');
   });
@@ -165,7 +175,18 @@ export const orderActionRoutes: RouteModule = (app, ctx) => {
   });
 
   const clockPhoto = S.obj({ id: S.id(), fileId: S.id(), sortSeq: S.int(0, 99) });
-  const clockInput = S.body({ orderId: S.id(), address: S.text(500), lat: S.text(32), lon: S.text(32), dimension: S.text(32), longitude: S.text(32), province: S.text(64), city: S.text(64), district: S.text(64), fileList: S.list(clockPhoto, 10) });
+  const clockInput = S.body({
+    orderId: S.id(),
+    address: S.text(500),
+    lat: S.text(32),
+    lon: S.text(32),
+    dimension: S.text(32),
+    longitude: S.text(32),
+    province: S.text(64),
+    city: S.text(64),
+    district: S.text(64),
+    fileList: S.list(clockPhoto, 10),
+  });
   app.post('/order/order/clock/save', { schema: { body: clockInput } }, async (req) => {
     const user = currentUser(req);
     const b = (req.body ?? {}) as Body;

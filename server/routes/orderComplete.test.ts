@@ -36,7 +36,7 @@ describe('completion', () => {
     expect((await detail(id)).status).toBe(22);
   });
 
-  test('the amount and paid state are the order\'s own, whatever the body says', async () => {
+  test("the amount and paid state are the order's own, whatever the body says", async () => {
     const r = await done(COLLECTED, { chargeType: 1, chargeAmount: 0.01, chargeStatus: 0 });
     expect(r).toMatchObject({ code: 1, msg: '服务已完成' });
     const d = await detail(COLLECTED);
@@ -56,7 +56,7 @@ describe('completion', () => {
     expect(res.json().code).toBe(4);
   });
 
-  test('the signing QR text is the order\'s own, none when it has an empty one', async () => {
+  test("the signing QR text is the order's own, none when it has an empty one", async () => {
     expect((await get(yan, `/thd/third-complete/get-qr-code?orderId=${FIRST + 3}`)).data).toContain('WC899904');
     expect((await get(yan, `/thd/third-complete/get-qr-code?orderId=${PLAIN}`)).data).toBeNull();
   });
@@ -64,7 +64,11 @@ describe('completion', () => {
 
 describe('correction for a new audit', () => {
   test('a rejected completion is corrected once; an unrejected one is refused', async () => {
-    const r = await post(yan, '/order/order/complete/submit-audit', { orderId: String(STM_REJECTED), internalBarCode: 'JS2024050100010', extendList: [{ title: '故障部位', extend: '点火针' }] });
+    const r = await post(yan, '/order/order/complete/submit-audit', {
+      orderId: String(STM_REJECTED),
+      internalBarCode: 'JS2024050100010',
+      extendList: [{ title: '故障部位', extend: '点火针' }],
+    });
     expect(r.code).toBe(1);
     const d = await detail(STM_REJECTED);
     expect(d).toMatchObject({ internalBarCode: 'JS2024050100010' });
@@ -125,7 +129,7 @@ describe('the rules of a completion, at their edges', () => {
     ['a number of ten digits', { body: { custPhone1: '1391234567' } }, '请输入正确的手机号'],
     ['a number not starting with 1', { body: { custPhone1: '23912345678' } }, '请输入正确的手机号'],
     ['an own picture', { files: 'own' }, 'ok'],
-    ['another order\'s picture', { files: 'other' }, '图片不存在'],
+    ["another order's picture", { files: 'other' }, '图片不存在'],
     ['a picture taken off the order', { files: 'inactive' }, '图片不存在'],
     ['the same picture twice', { files: 'twice' }, '图片不存在'],
   ])('%s', async (_name, c, expected) => {

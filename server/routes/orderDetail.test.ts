@@ -20,7 +20,12 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 function post(url: string, payload?: unknown, token?: string) {
-  return app.inject({ method: 'POST', url, payload: payload === undefined ? undefined : JSON.stringify(payload), headers: { ...(payload === undefined ? {} : { 'content-type': 'application/json' }), ...(token ? { token } : {}) } });
+  return app.inject({
+    method: 'POST',
+    url,
+    payload: payload === undefined ? undefined : JSON.stringify(payload),
+    headers: { ...(payload === undefined ? {} : { 'content-type': 'application/json' }), ...(token ? { token } : {}) },
+  });
 }
 const get = (url: string, token: string) => app.inject({ method: 'GET', url, headers: { token } });
 

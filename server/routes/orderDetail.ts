@@ -67,7 +67,16 @@ const CONFIGS: Record<number, Record<string, unknown>> = {
       { url: 'technical/ac-filter-cleaning.mp4', name: '滤网清洗' },
       { url: 'technical/ac-filter-cleaning.mp4', name: null },
     ],
-    incomeVo: { amountStandard: 80.0, timelyReward: 5.0, downSpecFlag: true, specialFeeAmount: 30.0, specialFeeDesc: '远程费待审核', warrantyAmount: 12.5, warrantyAmountDesc: '延保分成预估', stmFlag: false },
+    incomeVo: {
+      amountStandard: 80.0,
+      timelyReward: 5.0,
+      downSpecFlag: true,
+      specialFeeAmount: 30.0,
+      specialFeeDesc: '远程费待审核',
+      warrantyAmount: 12.5,
+      warrantyAmountDesc: '延保分成预估',
+      stmFlag: false,
+    },
   },
   [DETAIL_DEMO_FIRST_ID + 1]: {
     incomeVo: {
@@ -143,7 +152,20 @@ function demoOrders(now: number): DemoOrder[] {
         {
           chargeType: 3,
           warrantyTypeCode: 1,
-          detailVos: [{ amount: 35, num: 1, skuId: null, skuName: null, faultType: null, measureName: null, chargeDetailId: 201, chargeDetailName: '点火针', oldBarCode: null, newBarCode: null }],
+          detailVos: [
+            {
+              amount: 35,
+              num: 1,
+              skuId: null,
+              skuName: null,
+              faultType: null,
+              measureName: null,
+              chargeDetailId: 201,
+              chargeDetailName: '点火针',
+              oldBarCode: null,
+              newBarCode: null,
+            },
+          ],
         },
       ],
       data: {

@@ -30,7 +30,13 @@ afterAll(() => app.close());
 
 describe('appointment and re-appointment', () => {
   const appoint = (body: Record<string, unknown>, token = lin) =>
-    json(post('/order/order/appoint/appoint', { orderIds: [TO_APPOINT], appointTimeStart: later(20), appointTimeEnd: later(22), appointStatus: 2, remark: '已电话确认', ...body }, token));
+    json(
+      post(
+        '/order/order/appoint/appoint',
+        { orderIds: [TO_APPOINT], appointTimeStart: later(20), appointTimeEnd: later(22), appointStatus: 2, remark: '已电话确认', ...body },
+        token,
+      ),
+    );
 
   test('a failed contact keeps its window and leaves the order to appoint; a made appointment appoints it once', async () => {
     expect(await appoint({ appointStatus: 3 })).toMatchObject({ code: 1 });
@@ -49,7 +55,13 @@ describe('appointment and re-appointment', () => {
     const reasons = (await json(get(`/order/order/appoint/reappoint-reasons/${TO_REAPPOINT}`, lin))).data as string[];
     expect(reasons).toHaveLength(25);
     const reappoint = (reason: string) =>
-      json(post('/order/order/appoint/reappoint', { orderIds: [TO_REAPPOINT], appointTimeStart: later(30), appointTimeEnd: later(32), rescheduleReason: reason, reappointRemark: '用户出差' }, lin));
+      json(
+        post(
+          '/order/order/appoint/reappoint',
+          { orderIds: [TO_REAPPOINT], appointTimeStart: later(30), appointTimeEnd: later(32), rescheduleReason: reason, reappointRemark: '用户出差' },
+          lin,
+        ),
+      );
     expect(await reappoint('随便写的')).toMatchObject({ code: 0, msg: '请选择改约原因' });
     expect(await reappoint(reasons[3])).toMatchObject({ code: 1 });
     expect(await detail(TO_REAPPOINT)).toMatchObject({ rescheduleReason: reasons[3], reappointRemark: '用户出差' });
@@ -81,7 +93,8 @@ describe('remark, cancellation and clock-in photos', () => {
     expect(await reasons('99')).toEqual([]);
     expect((await get('/config/reasonForCancel/getByCategoryCode?categoryCode1=1%20OR%201', lin)).statusCode).toBe(400);
     const [reason] = await reasons('10');
-    const cancel = (id: number, body: Record<string, unknown>) => json(post('/order/order/cancel/cancel', { orderIds: [id], cancelReason: reason, remark: '用户已自行修好', ...body }, lin));
+    const cancel = (id: number, body: Record<string, unknown>) =>
+      json(post('/order/order/cancel/cancel', { orderIds: [id], cancelReason: reason, remark: '用户已自行修好', ...body }, lin));
     expect(await cancel(NO_CANCEL_REASONS, {})).toMatchObject({ code: 0, msg: '请选择取消原因' });
     expect(await cancel(TO_CANCEL, { remark: '  ' })).toMatchObject({ code: 0, msg: '备注不能全为空格' });
     expect(await cancel(TO_CANCEL, { ordFileReqs: [{ fileId: 1, fileFormat: 1 }] })).toMatchObject({ code: 0, msg: '取消文件不存在' });
@@ -91,11 +104,20 @@ describe('remark, cancellation and clock-in photos', () => {
   });
 
   test('the clock-in numbers the photos it names; a photo of another order is refused', async () => {
-    const files = (await json(post('/order/ord-files/get-file-list', { orderIds: [CLOCK_PHOTOS], statusList: [1], fileTypeList: [12], fileFormatList: [1] }, lin))).data as { fileId: number; sortSeq: number }[];
+    const files = (await json(post('/order/ord-files/get-file-list', { orderIds: [CLOCK_PHOTOS], statusList: [1], fileTypeList: [12], fileFormatList: [1] }, lin))).data as {
+      fileId: number;
+      sortSeq: number;
+    }[];
     expect(files.map((f) => f.sortSeq)).toEqual([2, 4, 6, 8, 10, 12, 14]);
-    const clock = (fileList: unknown[], orderId = CLOCK_PHOTOS) => json(post('/order/order/clock/save', { address: '科苑路15号', dimension: '22.5', longitude: '113.9', orderId: String(orderId), fileList }, lin));
+    const clock = (fileList: unknown[], orderId = CLOCK_PHOTOS) =>
+      json(post('/order/order/clock/save', { address: '科苑路15号', dimension: '22.5', longitude: '113.9', orderId: String(orderId), fileList }, lin));
     expect(await clock([{ fileId: files[0].fileId, sortSeq: 1 }], REMARK)).toMatchObject({ code: 0, msg: '打卡照片不存在' });
-    expect(await clock([{ fileId: files[2].fileId, sortSeq: 1 }, { fileId: files[0].fileId, sortSeq: 2 }])).toMatchObject({ code: 1 });
+    expect(
+      await clock([
+        { fileId: files[2].fileId, sortSeq: 1 },
+        { fileId: files[0].fileId, sortSeq: 2 },
+      ]),
+    ).toMatchObject({ code: 1 });
     const after = (await json(post('/order/ord-files/get-file-list', { orderIds: [CLOCK_PHOTOS], statusList: [1], fileTypeList: [12] }, lin))).data as { fileId: number }[];
     expect(after.slice(0, 2).map((f) => f.fileId)).toEqual([files[2].fileId, files[0].fileId]);
   });

@@ -220,7 +220,12 @@ export const orderOperationRoutes: RouteModule = (app, ctx) => {
     const now = Date.now();
     db.transaction(() => {
       files.forEach((f, i) => db.prepare('UPDATE order_files SET sort_seq = ?, status = 1 WHERE id = ?').run(typeof f.sortSeq === 'number' ? f.sortSeq : i + 1, fileIds[i]));
-      const data = { ...dataOf(order), cancelReason: b.cancelReason, cancelRemark: remark, cancelExtend: answers.map((a) => ({ title: a.title ?? null, extend: a.extend ?? null })) };
+      const data = {
+        ...dataOf(order),
+        cancelReason: b.cancelReason,
+        cancelRemark: remark,
+        cancelExtend: answers.map((a) => ({ title: a.title ?? null, extend: a.extend ?? null })),
+      };
       db.prepare('UPDATE orders SET status = ?, cancel_time = ?, data = ? WHERE id = ?').run(CANCELLED_BY_ENGINEER, now, JSON.stringify(data), order.id);
       endOrderTrades(db, order.id, now);
     })();

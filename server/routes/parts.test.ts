@@ -14,8 +14,13 @@ beforeAll(async () => {
 const get = (url: string, token = tokens.chen) => t.getJson(url, token);
 const post = (url: string, payload: unknown, token = tokens.chen) => t.postJson(url, payload, token);
 const list = (status: number | null, extra: Record<string, unknown> = {}, token = tokens.chen, size = 10) =>
-  post('/order/app/parts/list', { current: 1, total: null, size, records: { content: null, endTime: null, associatedInventoryFlag: null, startTime: null, status, ...extra } }, token);
-const lineOf = async (name: string) => ((await list(null, {}, tokens.chen, 50)).data.records as { id: number; orderId: number; materialName: string; status: number }[]).find((r) => r.materialName === name)!;
+  post(
+    '/order/app/parts/list',
+    { current: 1, total: null, size, records: { content: null, endTime: null, associatedInventoryFlag: null, startTime: null, status, ...extra } },
+    token,
+  );
+const lineOf = async (name: string) =>
+  ((await list(null, {}, tokens.chen, 50)).data.records as { id: number; orderId: number; materialName: string; status: number }[]).find((r) => r.materialName === name)!;
 
 describe('part applications', () => {
   test('an order lists its applications with their lines; one application and one line read back; another engineer gets nothing', async () => {
@@ -107,7 +112,10 @@ describe('the rules of part lines, at their edges', () => {
     return { provider, engineer, orderId };
   };
   const addLine = (orderId: number, status: number, data: Record<string, unknown> = {}, createdAt = 0, applyId: number | null = null) =>
-    Number(t.db().prepare('INSERT INTO part_lines (order_id, apply_id, status, created_at, data) VALUES (?, ?, ?, ?, ?)').run(orderId, applyId, status, createdAt, JSON.stringify(data)).lastInsertRowid);
+    Number(
+      t.db().prepare('INSERT INTO part_lines (order_id, apply_id, status, created_at, data) VALUES (?, ?, ?, ?, ?)').run(orderId, applyId, status, createdAt, JSON.stringify(data))
+        .lastInsertRowid,
+    );
   const statusOf = (id: number) => (t.db().prepare('SELECT status FROM part_lines WHERE id = ?').get(id) as { status: number }).status;
 
   test.each<[string, 'provider' | 'engineer', string, number, Record<string, unknown>, Record<string, unknown>, string, number]>([

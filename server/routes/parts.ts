@@ -156,7 +156,10 @@ export const partRoutes: RouteModule = (app, { db }) => {
     '/order/app/parts/list',
     {
       schema: {
-        body: S.body({ ...PAGE, records: S.obj({ content: S.text(SEARCH_MAX), startTime: S.int64(), endTime: S.int64(), status: S.int(0, 99), associatedInventoryFlag: S.bool() }) }),
+        body: S.body({
+          ...PAGE,
+          records: S.obj({ content: S.text(SEARCH_MAX), startTime: S.int64(), endTime: S.int64(), status: S.int(0, 99), associatedInventoryFlag: S.bool() }),
+        }),
       },
     },
     async (req) => {
@@ -190,7 +193,9 @@ export const partRoutes: RouteModule = (app, { db }) => {
       const from = `FROM part_lines l JOIN orders o ON o.id = l.order_id LEFT JOIN part_applies a ON a.id = l.apply_id ${filter.where}`;
       const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number }).n;
       const rows = db
-        .prepare(`SELECT l.*, o.code AS order_code, o.data AS order_data, a.data AS apply_data, a.created_at AS apply_created ${from} ORDER BY COALESCE(l.created_at, a.created_at) DESC, l.id DESC LIMIT ? OFFSET ?`)
+        .prepare(
+          `SELECT l.*, o.code AS order_code, o.data AS order_data, a.data AS apply_data, a.created_at AS apply_created ${from} ORDER BY COALESCE(l.created_at, a.created_at) DESC, l.id DESC LIMIT ? OFFSET ?`,
+        )
         .all(...params, size, (current - 1) * size) as (LineRow & { order_code: string; order_data: string; apply_data: string | null; apply_created: number | null })[];
       const records = rows.map((l) => {
         const d = parse(l.data);
@@ -342,7 +347,10 @@ const FIRST_LINE = 8001;
 export function seedParts(db: DB, now = Date.now()): void {
   seedOrders(db, now);
   if (db.prepare('SELECT 1 FROM part_applies WHERE id = ?').get(FIRST_APPLY)) return;
-  const orders = db.prepare('SELECT id, data FROM orders WHERE engr_id = ? AND status IN (21, 22) AND system IS NULL ORDER BY id LIMIT 3').all(CHEN) as { id: number; data: string }[];
+  const orders = db.prepare('SELECT id, data FROM orders WHERE engr_id = ? AND status IN (21, 22) AND system IS NULL ORDER BY id LIMIT 3').all(CHEN) as {
+    id: number;
+    data: string;
+  }[];
   if (orders.length < 3) return;
   const pad = (n: number) => String(n).padStart(6, '0');
   const insertApply = db.prepare('INSERT INTO part_applies (id, order_id, apply_code, created_at, data) VALUES (?, ?, ?, ?, ?)');

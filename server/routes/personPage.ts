@@ -21,7 +21,16 @@ const PERSON_DEMO_ACCOUNTS = [
     data: { type: 1, score: { grossScore: 96.5, downstreamRanking: '12', groupRanking: null } },
   },
   { id: 1022, phone: '13800000022', name: '钱师傅', userType: 2, groupId: 522, groupType: 4, signStatus: 1, data: { type: 4 } },
-  { id: 1023, phone: '13800000023', name: '赵师傅', userType: 2, groupId: 523, groupType: 4, signStatus: 1, data: { type: 1, groupName: '赵记维修站', f2cSignStatus: 1, f2cAreas: [310104, 310115, 440304, 440305] } },
+  {
+    id: 1023,
+    phone: '13800000023',
+    name: '赵师傅',
+    userType: 2,
+    groupId: 523,
+    groupType: 4,
+    signStatus: 1,
+    data: { type: 1, groupName: '赵记维修站', f2cSignStatus: 1, f2cAreas: [310104, 310115, 440304, 440305] },
+  },
   { id: 1024, phone: '13800000023', name: '赵氏家电服务', userType: 1, groupId: 623, groupType: 3, signStatus: 1, data: { type: 2, groupName: '赵氏家电服务' } },
   { id: 1025, phone: '13800000023', name: '赵二师傅', userType: 2, groupId: 525, groupType: 4, signStatus: 1, data: { type: 1, groupName: '赵记二站' } },
 ];

@@ -35,8 +35,7 @@ describe('sign-in endpoints', () => {
   });
 
   test('an SMS code is sent once a minute, works once, and an unknown phone is told apart', async () => {
-    const send = (phoneNum: string, checkPhoneExists = 1) =>
-      post('/pms/pub-open/sms-code/send', { groupType: 4, phoneNum, checkPhoneExists, smsCodeType: 1, operatingSystem: 2 });
+    const send = (phoneNum: string, checkPhoneExists = 1) => post('/pms/pub-open/sms-code/send', { groupType: 4, phoneNum, checkPhoneExists, smsCodeType: 1, operatingSystem: 2 });
     expect((await send('13800000002')).json()).toMatchObject({ code: 1, msg: '验证码已发送' });
     expect((await send('13800000002')).json()).toMatchObject({ code: 0, msg: '验证码发送过于频繁，请稍后再试' });
     expect((await send('13700000000')).json()).toMatchObject({ code: 0, msg: '该手机号未注册' });

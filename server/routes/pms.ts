@@ -36,7 +36,9 @@ function takeSmsCode(ctx: ServerContext, phone: string, code: string): boolean {
 /** Milliseconds left of a phone's password-login lock (enough wrong passwords within the window), or 0. */
 function passwordLockLeft(ctx: ServerContext, phone: string, now: number): number {
   const { loginFailMax, loginFailWindowMs, loginLockMs } = ctx.settings;
-  const times = (ctx.db.prepare('SELECT at FROM login_failures WHERE phone = ? AND at > ? ORDER BY at').all(phone, now - loginFailWindowMs - loginLockMs) as { at: number }[]).map((r) => r.at);
+  const times = (ctx.db.prepare('SELECT at FROM login_failures WHERE phone = ? AND at > ? ORDER BY at').all(phone, now - loginFailWindowMs - loginLockMs) as { at: number }[]).map(
+    (r) => r.at,
+  );
   for (let i = times.length - 1; i >= loginFailMax - 1; i--) {
     if (times[i] - times[i - loginFailMax + 1] <= loginFailWindowMs && now - times[i] < loginLockMs) return loginLockMs - (now - times[i]);
   }
@@ -64,7 +66,9 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     const last = ctx.db.prepare('SELECT MAX(created_at) AS t FROM sms_codes WHERE phone = ?').get(phone) as { t: number | null };
     if (last.t && now - last.t < SMS_RESEND_MS) return fail('验证码发送过于频繁，请稍后再试');
     // one address asking for codes of many phones is refused as well
-    const fromAddress = ctx.db.prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE client_ip = ? AND created_at > ?').get(req.ip, now - ctx.settings.smsSendWindowMs) as { n: number };
+    const fromAddress = ctx.db.prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE client_ip = ? AND created_at > ?').get(req.ip, now - ctx.settings.smsSendWindowMs) as {
+      n: number;
+    };
     if (fromAddress.n >= ctx.settings.smsSendPerAddress) return fail('验证码发送过于频繁，请稍后再试');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     ctx.db.prepare('INSERT INTO sms_codes (phone, code, sms_code_type, created_at, client_ip) VALUES (?, ?, ?, ?, ?)').run(phone, code, int(b.smsCodeType), now, req.ip);
@@ -130,8 +134,7 @@ export const pmsRoutes: RouteModule = (app: FastifyInstance, ctx) => {
     const groupId = int(b.switchGroupId);
     const groupType = int(b.switchGroupType);
     const others = accountsOf(ctx, user.phone, null).filter((u) => u.id !== user.id);
-    const target =
-      groupId !== null && groupType !== null ? others.find((u) => u.group_id === groupId && u.group_type === groupType) : others.length === 1 ? others[0] : undefined;
+    const target = groupId !== null && groupType !== null ? others.find((u) => u.group_id === groupId && u.group_type === groupType) : others.length === 1 ? others[0] : undefined;
     if (!target) return fail(groupId === null ? '请选择要切换的账户' : '所选账户不存在', CODE_REFUSED);
     if (target.frozen) return fail('所选账户已被冻结', CODE_REFUSED);
     if (req.token) endSession(ctx, req.token);

@@ -61,13 +61,7 @@ export const pmsBankRoutes: RouteModule = (app, ctx) => {
       const picturePath = b.filePoList?.[0]?.filePath || null;
       const picture = picturePath === null ? null : ownStoredPicture(db, uploadFileStore(ctx), user, picturePath, '图片不存在，请重新上传');
       if (typeof picture === 'string') return refuse(picture);
-      db.prepare('INSERT INTO bank_cards (user_id, bank_name, card_no, file_path, created_at) VALUES (?, ?, ?, ?, ?)').run(
-        user.id,
-        name,
-        no,
-        picturePath,
-        Date.now(),
-      );
+      db.prepare('INSERT INTO bank_cards (user_id, bank_name, card_no, file_path, created_at) VALUES (?, ?, ?, ?, ?)').run(user.id, name, no, picturePath, Date.now());
       return ok(null);
     },
   );

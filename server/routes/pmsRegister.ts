@@ -60,16 +60,20 @@ export function oneClickLogin(ctx: ServerContext, b: Body, reply: FastifyReply) 
 
 /** Registration and the one-click token exchange that registration in one-click mode needs. */
 export const pmsRegisterRoutes: RouteModule = (app, ctx) => {
-  app.post('/pms/app/auth/pub-open/own-number/token', { schema: { body: S.body({ phoneNum: S.text(32), groupType: S.int(0, 99), ownNumberToken: S.text(4096) }) } }, async (req) => {
-    const b = (req.body ?? {}) as Body;
-    const phone = (text(b.phoneNum) ?? '').replace(/\s/g, '');
-    const groupType = int(b.groupType);
-    if (groupType !== GROUP_ENGINEER && groupType !== GROUP_PROVIDER) return fail('账号类型不正确', CODE_REFUSED);
-    if (carrierPhone(text(b.ownNumberToken)) !== phone) return fail('本机号码校验失败，请使用短信验证码注册', CODE_REFUSED);
-    const token = randomBytes(16).toString('hex');
-    exchangedOf(ctx).set(token, { phone, groupType, expires: Date.now() + EXCHANGED_TTL_MS });
-    return ok(token);
-  });
+  app.post(
+    '/pms/app/auth/pub-open/own-number/token',
+    { schema: { body: S.body({ phoneNum: S.text(32), groupType: S.int(0, 99), ownNumberToken: S.text(4096) }) } },
+    async (req) => {
+      const b = (req.body ?? {}) as Body;
+      const phone = (text(b.phoneNum) ?? '').replace(/\s/g, '');
+      const groupType = int(b.groupType);
+      if (groupType !== GROUP_ENGINEER && groupType !== GROUP_PROVIDER) return fail('账号类型不正确', CODE_REFUSED);
+      if (carrierPhone(text(b.ownNumberToken)) !== phone) return fail('本机号码校验失败，请使用短信验证码注册', CODE_REFUSED);
+      const token = randomBytes(16).toString('hex');
+      exchangedOf(ctx).set(token, { phone, groupType, expires: Date.now() + EXCHANGED_TTL_MS });
+      return ok(token);
+    },
+  );
 
   const registerInput = S.body({
     phoneNum: S.text(32),

@@ -46,7 +46,14 @@ export const pmsSignRoutes: RouteModule = (app, ctx) => {
     const sql = `FROM staff WHERE ${where.join(' AND ')}`;
     const total = (db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(...params) as { n: number }).n;
     const rows = db.prepare(`SELECT * ${sql} ORDER BY id LIMIT ? OFFSET ?`).all(...params, size, (current - 1) * size) as StaffRow[];
-    return ok(page(rows.map((s) => ({ id: s.id, name: s.name, phone: s.phone, orgSignVo: { status: s.sign_status } })), current, size, total));
+    return ok(
+      page(
+        rows.map((s) => ({ id: s.id, name: s.name, phone: s.phone, orgSignVo: { status: s.sign_status } })),
+        current,
+        size,
+        total,
+      ),
+    );
   });
 
   if (!ctx.options.testMode) return;

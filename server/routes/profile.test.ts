@@ -26,7 +26,7 @@ describe('avatar', () => {
     expect((await get(`/files/${String(record.relativePath)}`, null)).statusCode).toBe(200);
   });
 
-  test('another user\'s file, a changed path or a file of another kind is refused', async () => {
+  test("another user's file, a changed path or a file of another kind is refused", async () => {
     const mine = (await upload(await login('13800000461'))).data![0];
     const other = await login('13800000462');
     expect((await post('/pms/app/upload-icon', mine, other)).json()).toMatchObject({ code: 0, msg: '头像图片不存在' });

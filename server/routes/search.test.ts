@@ -72,7 +72,12 @@ describe('order search', () => {
   });
 
   test('rows name the engineers and the provider as each order on its own does', async () => {
-    const before = JSON.stringify(db.prepare('SELECT * FROM orders WHERE sp_id = 611').all().map((o) => orderJson(db, o as OrderRow)));
+    const before = JSON.stringify(
+      db
+        .prepare('SELECT * FROM orders WHERE sp_id = 611')
+        .all()
+        .map((o) => orderJson(db, o as OrderRow)),
+    );
     // one order with a second engineer, one with an engineer unknown to the staff table
     db.prepare('UPDATE orders SET engr_sub_id = 1012 WHERE id = (SELECT MIN(id) FROM orders WHERE engr_id = 1011 AND status = 20)').run();
     db.prepare('UPDATE orders SET engr_id = 4242 WHERE id = (SELECT MIN(id) FROM orders WHERE status = 12 AND engr_id IS NULL AND sp_id = 611)').run();
@@ -91,7 +96,14 @@ describe('order search', () => {
       db.prepare('UPDATE orders SET engr_sub_id = NULL WHERE engr_sub_id = 1012').run();
       db.prepare('UPDATE orders SET engr_id = NULL WHERE engr_id = 4242').run();
     }
-    expect(JSON.stringify(db.prepare('SELECT * FROM orders WHERE sp_id = 611').all().map((o) => orderJson(db, o as OrderRow)))).toBe(before);
+    expect(
+      JSON.stringify(
+        db
+          .prepare('SELECT * FROM orders WHERE sp_id = 611')
+          .all()
+          .map((o) => orderJson(db, o as OrderRow)),
+      ),
+    ).toBe(before);
   });
 
   test('F2C and FML orders carry their source, service, product and expected time under the keys cards read', () => {

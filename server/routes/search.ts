@@ -95,7 +95,12 @@ export const TAB_COUNTERS: readonly (readonly [kind: number, key: string])[] = [
 
 /** The counters of the order tab's strips. */
 export function orderTitles(db: DB, user: UserRow, now = Date.now()): Record<string, number> {
-  const n = countOrderKinds(db, user, TAB_COUNTERS.map(([kind]) => kind), now);
+  const n = countOrderKinds(
+    db,
+    user,
+    TAB_COUNTERS.map(([kind]) => kind),
+    now,
+  );
   return Object.fromEntries(TAB_COUNTERS.map(([kind, key]) => [key, n.get(kind)!]));
 }
 

@@ -12,7 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const list = async (token: string) => (await get('/pms/org-shipping-address/list', token)).json().data as { id: number; label: number; consigneeName: string; districtName: string }[];
+const list = async (token: string) =>
+  (await get('/pms/org-shipping-address/list', token)).json().data as { id: number; label: number; consigneeName: string; districtName: string }[];
 const body = (fields: Record<string, unknown> = {}) => ({
   id: null,
   consigneeName: '  王小二 ',
@@ -31,7 +32,7 @@ const body = (fields: Record<string, unknown> = {}) => ({
 });
 
 describe('shipping addresses', () => {
-  test('the list holds the own addresses, the default first; a provider sees its group\'s', async () => {
+  test("the list holds the own addresses, the default first; a provider sees its group's", async () => {
     const rows = await list(sun);
     expect(rows.map((r) => [r.consigneeName, r.label])).toEqual([
       ['孙师傅', 1],
@@ -57,7 +58,7 @@ describe('shipping addresses', () => {
     expect((await list(sun)).some((r) => r.id === saved.id)).toBe(false);
   });
 
-  test('another owner\'s address can be neither changed, made default nor deleted', async () => {
+  test("another owner's address can be neither changed, made default nor deleted", async () => {
     const zhang = await login('13800000001');
     const theirs = (await list(zhang))[0].id;
     expect((await post('/pms/org-shipping-address/save-or-update', body({ id: theirs }), sun)).json()).toMatchObject({ code: 0, msg: '收货地址不存在' });

@@ -91,7 +91,20 @@ function seedAddresses(db: DB): void {
       const place = findDistrict(a.district);
       if (!place) continue;
       const { province, city, district } = place;
-      insert.run(...a.owner, a.name, a.phone, province.provinceCode, province.provinceName, city.cityCode, city.cityName, district.districtCode, district.districtName, a.address, a.label, Date.now());
+      insert.run(
+        ...a.owner,
+        a.name,
+        a.phone,
+        province.provinceCode,
+        province.provinceName,
+        city.cityCode,
+        city.cityName,
+        district.districtCode,
+        district.districtName,
+        a.address,
+        a.label,
+        Date.now(),
+      );
     }
   })();
 }
@@ -168,7 +181,18 @@ export const shippingAddressRoutes: RouteModule = (app, ctx) => {
     const { province, city, district } = place;
     const owner = addressOwner(user);
     const label = b.label === DEFAULT_LABEL ? DEFAULT_LABEL : OTHER_LABEL;
-    const fields = [name, b.consigneePhone, province.provinceCode, province.provinceName, city.cityCode, city.cityName, district.districtCode, district.districtName, street, label];
+    const fields = [
+      name,
+      b.consigneePhone,
+      province.provinceCode,
+      province.provinceName,
+      city.cityCode,
+      city.cityName,
+      district.districtCode,
+      district.districtName,
+      street,
+      label,
+    ];
     const outcome = db.transaction((): number | string => {
       if (b.id !== null && b.id !== undefined) {
         if (!ownAddress(db, user, b.id)) return '收货地址不存在';

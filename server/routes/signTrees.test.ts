@@ -14,7 +14,14 @@ beforeAll(async () => {
   tokens.provider = await t.login('13900000001', undefined, 3); // group 601
 });
 
-const area = { targetCode: 0, targetName: '省份', dataType: 6, entityType: 4, entityId: 501, children: [{ targetCode: 44, targetName: '广东省', children: [{ targetCode: 4403, targetName: '深圳市', children: [] }] }] };
+const area = {
+  targetCode: 0,
+  targetName: '省份',
+  dataType: 6,
+  entityType: 4,
+  entityId: 501,
+  children: [{ targetCode: 44, targetName: '广东省', children: [{ targetCode: 4403, targetName: '深圳市', children: [] }] }],
+};
 
 describe('service-ability trees', () => {
   test('a save replaces one tree of the own account; the batch read answers each kind asked', async () => {
@@ -22,7 +29,12 @@ describe('service-ability trees', () => {
     const serviceTypes = ((await post(tokens.engineer, '/pms/data-tree/trees-batch/4/501', [8])).data as Record<string, unknown[]>)['8'];
     expect(serviceTypes.length).toBeGreaterThan(0);
     expect((await post(tokens.engineer, '/pms/data-tree/save', area)).code).toBe(1);
-    const categories = { ...area, dataType: 7, targetName: '品类', children: [{ targetCode: 10, targetName: '厨卫电器', children: [{ targetCode: 1001, targetName: '燃气热水器' }] }] };
+    const categories = {
+      ...area,
+      dataType: 7,
+      targetName: '品类',
+      children: [{ targetCode: 10, targetName: '厨卫电器', children: [{ targetCode: 1001, targetName: '燃气热水器' }] }],
+    };
     expect((await post(tokens.engineer, '/pms/data-tree/save', categories)).code).toBe(1);
     expect((await post(tokens.engineer, '/pms/data-tree/save', { ...categories, children: [] })).code).toBe(1);
     const read = await post(tokens.engineer, '/pms/data-tree/trees-batch/4/501', [6, 7, 8]);
@@ -30,13 +42,13 @@ describe('service-ability trees', () => {
   });
 
   test.each([
-    ['another account\'s entity', { ...area, entityId: 601 }],
+    ["another account's entity", { ...area, entityId: 601 }],
     ['another entity type', { ...area, entityType: 3 }],
   ])('a save for %s is refused', async (_n, body) => {
     expect((await post(tokens.engineer, '/pms/data-tree/save', body)).code).toBe(0);
   });
 
-  test('reading another account\'s trees is refused; bad input gets the error envelope', async () => {
+  test("reading another account's trees is refused; bad input gets the error envelope", async () => {
     expect((await post(tokens.provider, '/pms/data-tree/trees-batch/4/501', [6])).code).toBe(0);
     expect((await post(tokens.provider, '/pms/data-tree/trees-batch/3/601', [9])).success).toBe(false);
     expect((await post(tokens.engineer, '/pms/data-tree/save', { ...area, dataType: 'x' })).success).toBe(false);
@@ -55,7 +67,15 @@ describe('service-ability trees', () => {
 });
 
 describe('the rules of a service-ability tree, at their edges', () => {
-  const root = (a: Account, children: unknown[], more: Record<string, unknown> = {}) => ({ targetCode: 0, targetName: '省份', dataType: 6, entityType: a.groupType, entityId: a.groupId, children, ...more });
+  const root = (a: Account, children: unknown[], more: Record<string, unknown> = {}) => ({
+    targetCode: 0,
+    targetName: '省份',
+    dataType: 6,
+    entityType: a.groupType,
+    entityId: a.groupId,
+    children,
+    ...more,
+  });
   const node = (code: number, children?: unknown[]) => ({ targetCode: code, targetName: `N${code}`, ...(children ? { children } : {}) });
   const depth = (levels: number): unknown => (levels === 1 ? node(1) : node(levels, [depth(levels - 1)]));
   const save = (a: Account, body: object) => post(a.token, '/pms/data-tree/save', body);
@@ -63,8 +83,34 @@ describe('the rules of a service-ability tree, at their edges', () => {
   test.each<[string, (a: Account) => object, string]>([
     ['four levels below the root', (a) => root(a, [depth(4)]), 'ok'],
     ['five levels below the root', (a) => root(a, [depth(5)]), '数据层级过深'],
-    ['5000 nodes', (a) => root(a, Array.from({ length: 5 }, (_, i) => node(i, Array.from({ length: 999 }, (_, j) => node(j))))), 'ok'],
-    ['5001 nodes', (a) => root(a, [...Array.from({ length: 5 }, (_, i) => node(i, Array.from({ length: 999 }, (_, j) => node(j)))), node(9)]), '数据过多'],
+    [
+      '5000 nodes',
+      (a) =>
+        root(
+          a,
+          Array.from({ length: 5 }, (_, i) =>
+            node(
+              i,
+              Array.from({ length: 999 }, (_, j) => node(j)),
+            ),
+          ),
+        ),
+      'ok',
+    ],
+    [
+      '5001 nodes',
+      (a) =>
+        root(a, [
+          ...Array.from({ length: 5 }, (_, i) =>
+            node(
+              i,
+              Array.from({ length: 999 }, (_, j) => node(j)),
+            ),
+          ),
+          node(9),
+        ]),
+      '数据过多',
+    ],
     ['a name of 100 characters', (a) => root(a, [{ targetCode: 1, targetName: '名'.repeat(100) }]), 'ok'],
     ['a name of 101 characters', (a) => root(a, [{ targetCode: 1, targetName: '名'.repeat(101) }]), '名称过长'],
     ['a node that is a list', (a) => root(a, [[node(1)]]), '节点格式不正确'],
@@ -114,7 +160,7 @@ describe('trees of engineers who share a group', () => {
     expect((await post(tokens.engineer, '/pms/data-tree/trees-batch/4/501', [6])).data).toEqual({ '6': mine.children });
   });
 
-  test('trees kept by group before move to every engineer of the group; a provider\'s stay with its group', () => {
+  test("trees kept by group before move to every engineer of the group; a provider's stay with its group", () => {
     const db = new Database(':memory:');
     const at = migrations.findIndex((m) => m.includes('engineer_trees'));
     for (const m of migrations.slice(0, at)) db.exec(m);

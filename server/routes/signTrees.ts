@@ -182,20 +182,16 @@ export const signTreeRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.post(
-    '/pms/data-tree/trees-batch/:entityType/:groupId',
-    { schema: { body: { type: 'array', maxItems: 3, items: { type: 'integer', enum: [...KINDS] } } } },
-    async (req) => {
-      const user = currentUser(req);
-      const params = req.params as { entityType: string; groupId: string };
-      const entityType = int(params.entityType);
-      const groupId = int(params.groupId);
-      if (entityType === null || groupId === null) return fail('参数不合法', 4);
-      if (!isOwnTreeEntity(user, entityType, groupId)) return fail('无权查看该账户的数据');
-      const trees = accountTrees(db, user);
-      const data: Record<string, unknown> = {};
-      for (const kind of new Set(req.body as number[])) data[String(kind)] = trees.get(kind) ?? null;
-      return ok(data);
-    },
-  );
+  app.post('/pms/data-tree/trees-batch/:entityType/:groupId', { schema: { body: { type: 'array', maxItems: 3, items: { type: 'integer', enum: [...KINDS] } } } }, async (req) => {
+    const user = currentUser(req);
+    const params = req.params as { entityType: string; groupId: string };
+    const entityType = int(params.entityType);
+    const groupId = int(params.groupId);
+    if (entityType === null || groupId === null) return fail('参数不合法', 4);
+    if (!isOwnTreeEntity(user, entityType, groupId)) return fail('无权查看该账户的数据');
+    const trees = accountTrees(db, user);
+    const data: Record<string, unknown> = {};
+    for (const kind of new Set(req.body as number[])) data[String(kind)] = trees.get(kind) ?? null;
+    return ok(data);
+  });
 };

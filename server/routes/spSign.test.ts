@@ -20,10 +20,18 @@ beforeAll(async () => {
 
 type Env = { code: number; msg: string; data: unknown };
 const json = async (p: Promise<{ json(): unknown }>) => (await p).json() as Env;
-const upload = async (token: string) =>
-  ((await postForm('/file/file/uploadFile', {}, [['p.png', PNG]], token)).json().data as { fileId: number; filePath: string }[])[0];
+const upload = async (token: string) => ((await postForm('/file/file/uploadFile', {}, [['p.png', PNG]], token)).json().data as { fileId: number; filePath: string }[])[0];
 
-const REGION = { provinceCode: 310000, provinceName: '上海市', cityCode: 310100, cityName: '上海市', districtCode: 310104, districtName: '徐汇区', townCode: 310104003, townName: '天平路街道' };
+const REGION = {
+  provinceCode: 310000,
+  provinceName: '上海市',
+  cityCode: 310100,
+  cityName: '上海市',
+  districtCode: 310104,
+  districtName: '徐汇区',
+  townCode: 310104003,
+  townName: '天平路街道',
+};
 const company = (filePath: string, more: Record<string, unknown> = {}) => ({
   ...REGION,
   taxpayerIdNo: '913101040000001',
@@ -39,14 +47,18 @@ const company = (filePath: string, more: Record<string, unknown> = {}) => ({
   ...more,
 });
 const bank = (more: Record<string, unknown> = {}, files?: unknown[]) => ({
-  ...Object.fromEntries(Object.keys(company('x')).filter((k) => k !== 'filePoList').map((k) => [k, null])),
+  ...Object.fromEntries(
+    Object.keys(company('x'))
+      .filter((k) => k !== 'filePoList')
+      .map((k) => [k, null]),
+  ),
   ...(files ? { filePoList: files } : {}),
   bankInfoPo: { accountName: null, bankCardNo: '6225880212345678', bankName: '招商银行', branchBankName: '徐汇支行', id: null, openingPath: null, ...more },
 });
 const record = async (token: string) => (await json(get('/pms/app/sp/company-info', token))).data as Record<string, unknown> | null;
 
 describe('company and bank steps', () => {
-  test('refusals: not a provider, a locked sign-up, a short taxpayer number, no licence, a picture that is not the caller\'s', async () => {
+  test("refusals: not a provider, a locked sign-up, a short taxpayer number, no licence, a picture that is not the caller's", async () => {
     const own = await upload(fresh);
     const others = await upload(rejected);
     const cases: [string, unknown, string][] = [
@@ -69,7 +81,16 @@ describe('company and bank steps', () => {
   test('a saved company and bank account come back in the record; a bank save without permit takes the permit off', async () => {
     const licence = await upload(fresh);
     expect(await json(post('/pms/app/sp/company-info/save', company(licence.filePath), fresh))).toMatchObject({ code: 1 });
-    expect(await record(fresh)).toMatchObject({ name: ' 新企公司 ', taxpayerIdNo: '913101040000001', type: 2, isNormalTaxpayer: 0, townCode: 310104003, address: '天平路1号', bankInfoVo: null, signStatus: 2 });
+    expect(await record(fresh)).toMatchObject({
+      name: ' 新企公司 ',
+      taxpayerIdNo: '913101040000001',
+      type: 2,
+      isNormalTaxpayer: 0,
+      townCode: 310104003,
+      address: '天平路1号',
+      bankInfoVo: null,
+      signStatus: 2,
+    });
     expect(((await record(fresh))!.fileVoList as { id: number; fileType: number }[]).map((f) => [f.id, f.fileType])).toEqual([[licence.fileId, 3]]);
 
     expect(await json(post('/pms/app/sp/company-bank-info/save', bank({ bankCardNo: '62258' }), fresh))).toMatchObject({ code: 0, msg: '银行卡号不能低于6位' });
@@ -96,10 +117,16 @@ describe('submission for audit', () => {
     expect(await json(post('/pms/sign-app/submit-audit', { installationCounts: 1, maintainCount: 1, engrId: null }, other))).toMatchObject({ code: 0 });
 
     expect(await record(rejected)).toMatchObject({ signStatus: 6, auditFailureReasons: '营业执照照片模糊，请重新上传', installationCounts: 5 });
-    expect(await json(post('/pms/sign-app/submit-audit', { installationCounts: null, maintainCount: 0, engrId: null }, rejected))).toMatchObject({ code: 0, msg: '安装人数不能为空' });
+    expect(await json(post('/pms/sign-app/submit-audit', { installationCounts: null, maintainCount: 0, engrId: null }, rejected))).toMatchObject({
+      code: 0,
+      msg: '安装人数不能为空',
+    });
     expect(await json(post('/pms/sign-app/submit-audit', { installationCounts: 0, maintainCount: 12, engrId: null }, rejected))).toMatchObject({ code: 1 });
     expect(await record(rejected)).toMatchObject({ signStatus: 3, auditFailureReasons: null, installationCounts: 0, maintainCount: 12 });
-    expect(await json(post('/pms/sign-app/submit-audit', { installationCounts: 0, maintainCount: 12, engrId: null }, rejected))).toMatchObject({ code: 0, msg: '当前状态不可提交审核' });
+    expect(await json(post('/pms/sign-app/submit-audit', { installationCounts: 0, maintainCount: 12, engrId: null }, rejected))).toMatchObject({
+      code: 0,
+      msg: '当前状态不可提交审核',
+    });
     expect(await json(post('/pms/app/sp/company-info/save', company('sign/licence-demo.png'), rejected))).toMatchObject({ code: 0, msg: '当前状态不可修改企业资料' });
   });
 });
@@ -115,12 +142,26 @@ describe('legal person', () => {
       { id: null, entityId: null, fileType: 2, originalName: null, filePath: b, extend1: null, entityType: null },
     ];
     const save = (token: string, body: unknown) => json(post('/pms/app/sp/legal-person-info/save', body, token));
-    expect(await save(engineer, { filePoList: files(theirs.filePath, theirs.filePath), legalPersonId: ID, legalPersonName: '王五' })).toMatchObject({ code: 0, msg: '仅服务商可填写法人信息' });
-    expect(await save(fresh, { filePoList: files(front.filePath, theirs.filePath), legalPersonId: ID, legalPersonName: '王五' })).toMatchObject({ code: 0, msg: '图片不存在，请重新上传' });
-    expect(await save(fresh, { filePoList: files(front.filePath, front.filePath).slice(0, 1), legalPersonId: ID, legalPersonName: '王五' })).toMatchObject({ msg: '请上传身份证国徽面照片' });
-    expect(await save(fresh, { filePoList: files(front.filePath, back.filePath), legalPersonId: ID.slice(0, 17) + (ID[17] === '0' ? '1' : '0'), legalPersonName: '王五' })).toMatchObject({ msg: '请输入正确身份证号' });
+    expect(await save(engineer, { filePoList: files(theirs.filePath, theirs.filePath), legalPersonId: ID, legalPersonName: '王五' })).toMatchObject({
+      code: 0,
+      msg: '仅服务商可填写法人信息',
+    });
+    expect(await save(fresh, { filePoList: files(front.filePath, theirs.filePath), legalPersonId: ID, legalPersonName: '王五' })).toMatchObject({
+      code: 0,
+      msg: '图片不存在，请重新上传',
+    });
+    expect(await save(fresh, { filePoList: files(front.filePath, front.filePath).slice(0, 1), legalPersonId: ID, legalPersonName: '王五' })).toMatchObject({
+      msg: '请上传身份证国徽面照片',
+    });
+    expect(
+      await save(fresh, { filePoList: files(front.filePath, back.filePath), legalPersonId: ID.slice(0, 17) + (ID[17] === '0' ? '1' : '0'), legalPersonName: '王五' }),
+    ).toMatchObject({ msg: '请输入正确身份证号' });
     expect(await save(fresh, { filePoList: files(front.filePath, back.filePath), legalPersonId: ID, legalPersonName: ' 王五 ' })).toMatchObject({ code: 1 });
-    const got = (await json(get('/pms/app/sp/legal-person-info', fresh))).data as { legalPersonName: string; legalPersonId: string; fileVoList: { fileType: number; filePath: string }[] };
+    const got = (await json(get('/pms/app/sp/legal-person-info', fresh))).data as {
+      legalPersonName: string;
+      legalPersonId: string;
+      fileVoList: { fileType: number; filePath: string }[];
+    };
     expect(got).toMatchObject({ legalPersonName: '王五', legalPersonId: ID });
     expect(got.fileVoList.map((f) => [f.fileType, f.filePath])).toEqual([
       [1, front.filePath],
@@ -131,7 +172,10 @@ describe('legal person', () => {
 
 describe('qualification proofs', () => {
   test('the kinds come from the dictionary; a save replaces the set with own uploads and kept files only', async () => {
-    const kinds = (await json(post('/config/dict/list', { type: 'qf_file', tillLevel: null, status: true, code: null, filterName: null }, engineer))).data as { code: string; desc: string }[];
+    const kinds = (await json(post('/config/dict/list', { type: 'qf_file', tillLevel: null, status: true, code: null, filterName: null }, engineer))).data as {
+      code: string;
+      desc: string;
+    }[];
     expect(kinds.map((k) => k.desc)).toEqual(['电工证', '制冷证', '高空作业证']);
     const a = await upload(engineer);
     const b = await upload(engineer);
@@ -154,7 +198,7 @@ describe('qualification proofs', () => {
   });
 });
 
-describe('the rules of a provider\'s sign-up, at their edges', () => {
+describe("the rules of a provider's sign-up, at their edges", () => {
   const provider = (signStatus: number | null = 2) => t.account({ provider: true, signStatus });
   const licence = (a: Account) => [{ fileType: 3, filePath: t.upload(a) }];
 
@@ -176,11 +220,18 @@ describe('the rules of a provider\'s sign-up, at their edges', () => {
     expect(outcome((await post('/pms/app/sp/company-info/save', body, a.token)).json())).toBe(expected);
   });
 
-  test('a licence, a permit or a legal person\'s ID side uploaded as other bytes is no picture of the record', async () => {
+  test("a licence, a permit or a legal person's ID side uploaded as other bytes is no picture of the record", async () => {
     const a = provider();
     const notAPicture = [{ fileType: 3, filePath: t.upload(a, HTML) }];
     expect((await post('/pms/app/sp/company-info/save', company('', { filePoList: notAPicture }), a.token)).json()).toMatchObject({ code: 0, msg: NOT_A_PICTURE });
-    const legal = { legalPersonId: withIdCheck('31010419850505104'), legalPersonName: '王五', filePoList: [{ fileType: 1, filePath: t.upload(a) }, { fileType: 2, filePath: t.upload(a, HTML) }] };
+    const legal = {
+      legalPersonId: withIdCheck('31010419850505104'),
+      legalPersonName: '王五',
+      filePoList: [
+        { fileType: 1, filePath: t.upload(a) },
+        { fileType: 2, filePath: t.upload(a, HTML) },
+      ],
+    };
     expect((await post('/pms/app/sp/legal-person-info/save', legal, a.token)).json()).toMatchObject({ code: 0, msg: NOT_A_PICTURE });
   });
 
@@ -203,14 +254,29 @@ describe('the rules of a provider\'s sign-up, at their edges', () => {
     categories?: boolean;
     areas?: unknown[] | null;
   }
-  const COMPANY = { name: '新企公司', taxpayerIdNo: '913101040000001', type: 2, isNormalTaxpayer: 0, provinceCode: 310000, cityCode: 310100, districtCode: 310104, townCode: 310104003, address: '天平路1号' };
+  const COMPANY = {
+    name: '新企公司',
+    taxpayerIdNo: '913101040000001',
+    type: 2,
+    isNormalTaxpayer: 0,
+    provinceCode: 310000,
+    cityCode: 310100,
+    districtCode: 310104,
+    townCode: 310104003,
+    address: '天平路1号',
+  };
   const arrange = async (f: OnFile) => {
     const a = provider(6);
     if (f.company !== null) {
       const files = f.licence === false ? [] : [{ fileType: 3, filePath: 'sign/licence.png' }];
       t.db()
         .prepare('INSERT INTO sp_company_info (user_id, company, bank, files, updated_at) VALUES (?, ?, ?, ?, 0)')
-        .run(a.id, JSON.stringify({ ...COMPANY, ...f.company }), f.bank === false ? null : JSON.stringify({ bankName: '招商银行', branchBankName: '徐汇支行', bankCardNo: '622588' }), JSON.stringify(files));
+        .run(
+          a.id,
+          JSON.stringify({ ...COMPANY, ...f.company }),
+          f.bank === false ? null : JSON.stringify({ bankName: '招商银行', branchBankName: '徐汇支行', bankCardNo: '622588' }),
+          JSON.stringify(files),
+        );
     }
     const tree = (dataType: number, children: unknown[]) => t.postJson('/pms/data-tree/save', { targetCode: 0, dataType, entityType: 3, entityId: a.groupId, children }, a.token);
     if (f.categories !== false) expect(outcome(await tree(7, [{ targetCode: 10, targetName: '厨卫电器' }]))).toBe('ok');

@@ -65,7 +65,6 @@ function bankComplete(bank: Body | null): boolean {
   return !!bank && ['bankName', 'branchBankName', 'bankCardNo'].every((k) => filled(bank[k]));
 }
 
-
 const accountData = (user: UserRow) => parse(user.data);
 const reasonsOf = (user: UserRow) => (user.sign_status === 6 || user.sign_status === 7 ? text(accountData(user).auditFailureReasons) : null);
 
@@ -246,7 +245,11 @@ export const spSignRoutes: RouteModule = (app, ctx) => {
   app.get('/pms/app/sp/legal-person-info', { schema: NO_INPUT }, async (req) => {
     const more = accountData(currentUser(req));
     const nonEmpty = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
-    return ok({ legalPersonId: nonEmpty(more.legalPersonId), legalPersonName: nonEmpty(more.legalPersonName), fileVoList: Array.isArray(more.legalPersonFiles) ? more.legalPersonFiles : [] });
+    return ok({
+      legalPersonId: nonEmpty(more.legalPersonId),
+      legalPersonName: nonEmpty(more.legalPersonName),
+      fileVoList: Array.isArray(more.legalPersonFiles) ? more.legalPersonFiles : [],
+    });
   });
 
   app.post(

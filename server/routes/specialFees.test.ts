@@ -11,7 +11,8 @@ let chen = '';
 const WITHOUT_FEES = WITH_FEES + 1;
 
 const json = async (res: Promise<{ json(): unknown }>) => (await res).json() as { code: number; msg: string; data: never };
-const items = async (orderId: number) => ((await json(post('/config/sys-biz-conf-attr/match-special-fee', { id: orderId }, lin))).data as { attrType: string }[]).map((i) => i.attrType);
+const items = async (orderId: number) =>
+  ((await json(post('/config/sys-biz-conf-attr/match-special-fee', { id: orderId }, lin))).data as { attrType: string }[]).map((i) => i.attrType);
 
 beforeAll(async () => {
   lin = await login('13800000301');
@@ -20,7 +21,11 @@ beforeAll(async () => {
 
 describe('special fees', () => {
   test('the list by fee type and the configured items; strangers are refused', async () => {
-    const list = (await json(post('/order/special-fee/list', { orderId: WITH_FEES, needPic: false, feeTypes: [3] }, lin))).data as { item: string; status: number; statusDesc: string }[];
+    const list = (await json(post('/order/special-fee/list', { orderId: WITH_FEES, needPic: false, feeTypes: [3] }, lin))).data as {
+      item: string;
+      status: number;
+      statusDesc: string;
+    }[];
     expect(list.map((f) => [f.item, f.status, f.statusDesc])).toEqual([
       ['SPFEE011', 21, '审核驳回'],
       ['SPFEE007', 20, '审核通过'],
@@ -30,11 +35,19 @@ describe('special fees', () => {
     expect((await json(post('/config/sys-biz-conf-attr/match-special-fee', { id: WITH_FEES }, chen))).msg).toBe('订单不存在');
   });
 
-  test('an application needs an offered item, an amount within its bounds and the order\'s own proof pictures; then it is pending and not offered again', async () => {
-    const upload = (await postForm('/order/ord-files/upload', { orderId: String(WITHOUT_FEES), fileType: '4', type: '4', sortSeq: '1', fileFormat: '1', status: '1' }, [['a.png', PNG]], lin)).json() as { data: { fileId: number } };
+  test("an application needs an offered item, an amount within its bounds and the order's own proof pictures; then it is pending and not offered again", async () => {
+    const upload = (
+      await postForm('/order/ord-files/upload', { orderId: String(WITHOUT_FEES), fileType: '4', type: '4', sortSeq: '1', fileFormat: '1', status: '1' }, [['a.png', PNG]], lin)
+    ).json() as { data: { fileId: number } };
     const fileId = upload.data.fileId;
     const add = (body: Record<string, unknown>, token = lin) =>
-      json(post('/order/special-fee/add', { orderId: WITHOUT_FEES, item: 'SPFEE011', itemName: '高空作业费', amount: 30, remark: '六楼', feeType: 3, fileList: [{ fileId, sortSeq: 1 }], ...body }, token));
+      json(
+        post(
+          '/order/special-fee/add',
+          { orderId: WITHOUT_FEES, item: 'SPFEE011', itemName: '高空作业费', amount: 30, remark: '六楼', feeType: 3, fileList: [{ fileId, sortSeq: 1 }], ...body },
+          token,
+        ),
+      );
     expect(await add({ item: 'SPFEE999' })).toMatchObject({ code: 0, msg: '该费用项目不可申请' });
     expect(await add({ amount: 100.01 })).toMatchObject({ code: 0, msg: '收费金额不能大于100' });
     expect(await add({ amount: 0 })).toMatchObject({ code: 0, msg: '收费金额不能小于0' });
@@ -48,7 +61,7 @@ describe('special fees', () => {
     expect((await post('/order/special-fee/add', { orderId: WITHOUT_FEES, fileList: new Array(4).fill({ fileId }) }, lin)).statusCode).toBe(400);
   });
 
-  test('the mini-program code goes only to the holder of a recycler\'s order, and never without a token', async () => {
+  test("the mini-program code goes only to the holder of a recycler's order, and never without a token", async () => {
     const qr = (code: string, token: string | null) => post(`/cust/applet/qr-code/fernwick/order/detail?param=${code}`, null, token);
     const own = await qr(`WL${WITH_FEES + 2}`, lin);
     expect([own.statusCode, own.headers['content-type'], own.rawPayload.subarray(1, 4).toString()]).toEqual([200, 'image/png', 'PNG']);
@@ -97,17 +110,17 @@ describe('the rules of a special-fee application, at their edges', () => {
     ['of an item approved before', { earlier: { item: 'SPFEE011', feeType: 3, status: 20 } }, '该费用项目不可申请'],
     ['of an item refused before', { earlier: { item: 'SPFEE011', feeType: 3, status: 21 } }, 'ok'],
     ['of an item the platform charged', { earlier: { item: 'SPFEE011', feeType: 1, status: 21 } }, '该费用项目不可申请'],
-    ['of the item\'s highest amount', { body: { amount: 100 } }, 'ok'],
+    ["of the item's highest amount", { body: { amount: 100 } }, 'ok'],
     ['of one cent above it', { body: { amount: 100.01 } }, '收费金额不能大于100'],
     ['of one cent', { body: { amount: 0.01 } }, 'ok'],
     ['of nothing', { body: { amount: 0 } }, '收费金额不能小于0'],
     ['of a distance fee from its least distance', { body: { item: 'SPFEE001', amount: 5, distance: 3 } }, 'ok'],
     ['of a distance fee below it', { body: { item: 'SPFEE001', amount: 5, distance: 2.9 } }, '请输入正确上门距离'],
     ['of a distance fee without a distance', { body: { item: 'SPFEE001', amount: 5 } }, '请输入正确上门距离'],
-    ['of a removal fee with the machine\'s bar code', { body: { item: 'SPFEE007', amount: 50, barCode: 'JS2024' } }, 'ok'],
+    ["of a removal fee with the machine's bar code", { body: { item: 'SPFEE007', amount: 50, barCode: 'JS2024' } }, 'ok'],
     ['of a removal fee without one', { body: { item: 'SPFEE007', amount: 50, barCode: '  ' } }, '请输入机器条码'],
     ['without a proof picture', { files: 'none' }, '证明照片不能低于1张'],
-    ['with another order\'s picture', { files: 'other' }, '证明照片不存在'],
+    ["with another order's picture", { files: 'other' }, '证明照片不存在'],
     ['with a picture that is no proof picture', { files: 'kind' }, '证明照片不存在'],
     ['with the same picture twice', { files: 'twice' }, '证明照片不存在'],
   ])('an application %s', async (_name, c, expected) => {
@@ -133,9 +146,17 @@ describe("an order's other part lines", () => {
   test("the order's lines beside the one shown; another engineer's line is refused", async () => {
     const a = t.account();
     const orderId = t.order(a, { status: 22 });
-    const line = (name: string) => Number(t.db().prepare('INSERT INTO part_lines (order_id, status, data) VALUES (?, 10, ?)').run(orderId, JSON.stringify({ materialName: name })).lastInsertRowid);
+    const line = (name: string) =>
+      Number(
+        t
+          .db()
+          .prepare('INSERT INTO part_lines (order_id, status, data) VALUES (?, 10, ?)')
+          .run(orderId, JSON.stringify({ materialName: name })).lastInsertRowid,
+      );
     const [first, second] = [line('点火针'), line('风机')];
-    t.db().prepare("INSERT INTO part_lines (order_id, status, data) VALUES (?, 10, '{}')").run(t.order(a, { status: 22 }));
+    t.db()
+      .prepare("INSERT INTO part_lines (order_id, status, data) VALUES (?, 10, '{}')")
+      .run(t.order(a, { status: 22 }));
     const others = await t.getJson(`/order/app/parts/other/parts?id=${first}`, a.token);
     expect(others.data.map((l: { id: number; materialName: string }) => [l.id, l.materialName])).toEqual([[second, '风机']]);
     expect(outcome(await t.getJson(`/order/app/parts/other/parts?id=${first}`, t.account().token))).toBe('配件单不存在');

@@ -126,7 +126,11 @@ export const specialFeeRoutes: RouteModule = (app, ctx) => {
     const id = orderIdOf((req.query as Body).id);
     const line = id === null ? undefined : (db.prepare('SELECT id, order_id FROM part_lines WHERE id = ?').get(id) as { id: number; order_id: number } | undefined);
     if (!line || !ownOrder(db, currentUser(req), line.order_id)) return fail('配件单不存在');
-    const rows = db.prepare('SELECT id, status, data FROM part_lines WHERE order_id = ? AND id <> ? ORDER BY id').all(line.order_id, line.id) as { id: number; status: number; data: string }[];
+    const rows = db.prepare('SELECT id, status, data FROM part_lines WHERE order_id = ? AND id <> ? ORDER BY id').all(line.order_id, line.id) as {
+      id: number;
+      status: number;
+      data: string;
+    }[];
     return ok(rows.map((r) => ({ ...(JSON.parse(r.data || '{}') as Body), id: r.id, status: r.status })));
   });
 
@@ -145,7 +149,11 @@ export const specialFeeRoutes: RouteModule = (app, ctx) => {
     const order = ownOrder(db, currentUser(req), b.orderId);
     if (!order) return fail(ORDER_REFUSED);
     const types = Array.isArray(b.feeTypes) && b.feeTypes.length > 0 ? (b.feeTypes as number[]) : [APPLIED];
-    return ok(feesOf(db, order.id).filter((f) => types.includes(f.fee_type)).map(feeJson));
+    return ok(
+      feesOf(db, order.id)
+        .filter((f) => types.includes(f.fee_type))
+        .map(feeJson),
+    );
   });
 
   app.post('/config/sys-biz-conf-attr/match-special-fee', { schema: MATCH_INPUT }, async (req: FastifyRequest) => {
@@ -176,7 +184,7 @@ export const specialFeeRoutes: RouteModule = (app, ctx) => {
     if (ids.some((id) => id === null || !own.get(id, order.id)) || new Set(ids.map(String)).size !== ids.length) return fail('证明照片不存在');
     db.transaction(() => {
       db.prepare(
-          `INSERT INTO special_fees (order_id, fee_type, item, item_name, amount, distance, bar_code, remark, status, created_at)
+        `INSERT INTO special_fees (order_id, fee_type, item, item_name, amount, distance, bar_code, remark, status, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, 10, ?)`,
       ).run(order.id, APPLIED, item.attrType, item.attrName, amount, distanceBased ? distance : null, barCode, typeof b.remark === 'string' ? b.remark : null, Date.now());
       files.forEach((f, i) => db.prepare('UPDATE order_files SET sort_seq = ?, status = 1 WHERE id = ?').run(typeof f.sortSeq === 'number' ? f.sortSeq : i + 1, ids[i]));

@@ -33,7 +33,7 @@ const upload = async (token: string) => ((await postForm('/file/file/uploadFile'
 const ID = withIdCheck('31010419900307123');
 
 describe('staff lists', () => {
-  test('the tabs split the organisation\'s staff into those in use and all others, with their status; paging goes on past 30', async () => {
+  test("the tabs split the organisation's staff into those in use and all others, with their status; paging goes on past 30", async () => {
     const inUse = await list(provider, 1);
     expect(inUse.total).toBe(32);
     expect(inUse.records).toHaveLength(30);
@@ -79,17 +79,20 @@ describe('identity data of staff', () => {
     expect(await json(get('/pms/app/engr/personal-info', engineer))).toMatchObject({ code: 1, data: { signStatus: 1, fileVoList: [] } });
   });
 
-  test('a save keeps stored pictures and takes the caller\'s own uploads only; submission moves to review and locks the data', async () => {
+  test("a save keeps stored pictures and takes the caller's own uploads only; submission moves to review and locks the data", async () => {
     const engrId = 470142; // status 2, only the back on file
     const loaded = (await json(get(`/pms/app/engr/personal-info/${engrId}`, provider))).data as { fileVoList: { fileType: number; filePath: string }[]; signStatus: number };
     expect(loaded).toMatchObject({ signStatus: 2, fileVoList: [{ fileType: 2 }] });
     const back = loaded.fileVoList[0];
     const strangers = await upload(otherProvider);
-    const save = (front: string) => json(post('/pms/app/engr/personal-info/save', { engrId, name: ' 方大同 ', idCardNo: ID, filePoList: [{ fileType: 1, filePath: front }, back] }, provider));
+    const save = (front: string) =>
+      json(post('/pms/app/engr/personal-info/save', { engrId, name: ' 方大同 ', idCardNo: ID, filePoList: [{ fileType: 1, filePath: front }, back] }, provider));
     expect(await save(strangers)).toMatchObject({ code: 0, msg: '图片不存在，请重新上传' });
     expect(await json(post('/pms/sign-app/submit-audit', { engrId }, provider))).toMatchObject({ code: 0, msg: '请先完善个人资料' });
     expect(await save(await upload(provider))).toMatchObject({ code: 1 });
-    expect(await json(post('/pms/app/engr/personal-info/save', { engrId, name: '方大同', idCardNo: '310104199003071230', filePoList: [back] }, provider))).toMatchObject({ msg: '请输入正确身份证号' });
+    expect(await json(post('/pms/app/engr/personal-info/save', { engrId, name: '方大同', idCardNo: '310104199003071230', filePoList: [back] }, provider))).toMatchObject({
+      msg: '请输入正确身份证号',
+    });
 
     expect(await json(post('/pms/sign-app/submit-audit', { engrId, installationCounts: null, maintainCount: null }, provider))).toMatchObject({ code: 1 });
     const after = (await json(get(`/pms/app/engr/personal-info/${engrId}`, provider))).data as { name: string; signStatus: number; fileVoList: unknown[] };
@@ -158,8 +161,19 @@ describe('pauses and weekly scores', () => {
 
 describe("the rules of an engineer's own sign-up, at their edges", () => {
   const sides = (a: Account, which = [1, 2]) => which.map((fileType) => ({ fileType, filePath: t.upload(a) }));
-  const REGION = { provinceCode: 310000, provinceName: '上海市', cityCode: 310100, cityName: '上海市', districtCode: 310104, districtName: '徐汇区', townCode: 310104003, townName: '天平路街道', address: '天平路1号' };
-  const save = (a: Account, more: Record<string, unknown> = {}) => post('/pms/app/engr/personal-info/save', { engrId: null, name: '方大同', idCardNo: ID, filePoList: sides(a), ...REGION, ...more }, a.token).then((r) => r.json());
+  const REGION = {
+    provinceCode: 310000,
+    provinceName: '上海市',
+    cityCode: 310100,
+    cityName: '上海市',
+    districtCode: 310104,
+    districtName: '徐汇区',
+    townCode: 310104003,
+    townName: '天平路街道',
+    address: '天平路1号',
+  };
+  const save = (a: Account, more: Record<string, unknown> = {}) =>
+    post('/pms/app/engr/personal-info/save', { engrId: null, name: '方大同', idCardNo: ID, filePoList: sides(a), ...REGION, ...more }, a.token).then((r) => r.json());
 
   test.each<[string, number, (a: Account) => Record<string, unknown>, string]>([
     ['a whole record', 2, () => ({}), 'ok'],
@@ -168,7 +182,7 @@ describe("the rules of an engineer's own sign-up, at their edges", () => {
     ['a blank name', 2, () => ({ name: '  ' }), '请输入真实姓名'],
     ['no portrait side', 2, (a) => ({ filePoList: sides(a, [2]) }), '请上传身份证人像面照片'],
     ['no national-emblem side', 2, (a) => ({ filePoList: sides(a, [1]) }), '请上传身份证国徽面照片'],
-    ['another account\'s upload', 2, () => ({ filePoList: [...sides(t.account(), [1]), { fileType: 2, filePath: 'upload/none.png' }] }), '图片不存在，请重新上传'],
+    ["another account's upload", 2, () => ({ filePoList: [...sides(t.account(), [1]), { fileType: 2, filePath: 'upload/none.png' }] }), '图片不存在，请重新上传'],
     ['an own upload that is no picture', 2, (a) => ({ filePoList: [...sides(a, [1]), { fileType: 2, filePath: t.upload(a, HTML) }] }), NOT_A_PICTURE],
   ])('a save of %s', async (_name, signStatus, more, expected) => {
     const a = t.account({ signStatus });
@@ -193,7 +207,8 @@ describe("the rules of an engineer's own sign-up, at their edges", () => {
   ])('a submission with %s', async (_name, f, expected) => {
     const a = t.account({ signStatus: 2 });
     if (f.identity !== false) expect(outcome(await save(a, f.region ?? {}))).toBe('ok');
-    const tree = (dataType: number) => t.postJson('/pms/data-tree/save', { targetCode: 0, dataType, entityType: 4, entityId: a.groupId, children: [{ targetCode: 1, targetName: 'x' }] }, a.token);
+    const tree = (dataType: number) =>
+      t.postJson('/pms/data-tree/save', { targetCode: 0, dataType, entityType: 4, entityId: a.groupId, children: [{ targetCode: 1, targetName: 'x' }] }, a.token);
     if (f.categories !== false) await tree(7);
     if (f.areas !== false) await tree(6);
     if (f.signStatus !== undefined) t.db().prepare('UPDATE users SET sign_status = ? WHERE id = ?').run(f.signStatus, a.id);

@@ -268,5 +268,4 @@ export const staffRoutes: RouteModule = (app, ctx) => {
     reply.header('token', startSession(ctx, user.id));
     return ok(null);
   });
-
 };

@@ -89,10 +89,8 @@ export const stmPriceRoutes: RouteModule = (app) => {
     },
   );
 
-  app.post(
-    '/pms/down-sign/areas/tree/query',
-    { schema: { body: S.body({ bizLine: S.text(20), fillTreeByProvinceCode: S.bool(), areaLevel: S.int(1, 4) }) } },
-    async (req) => ok(signedTree(signedDistricts(currentUser(req)))),
+  app.post('/pms/down-sign/areas/tree/query', { schema: { body: S.body({ bizLine: S.text(20), fillTreeByProvinceCode: S.bool(), areaLevel: S.int(1, 4) }) } }, async (req) =>
+    ok(signedTree(signedDistricts(currentUser(req)))),
   );
 
   app.post(
@@ -112,7 +110,13 @@ export const stmPriceRoutes: RouteModule = (app) => {
     },
     async (req) => {
       const user = currentUser(req);
-      const b = (req.body ?? {}) as { districtCode?: unknown; categoryCode1?: string | null; categoryCode2?: string | null; warrantyTypeCode?: number | null; serviceTypeCode?: string | null };
+      const b = (req.body ?? {}) as {
+        districtCode?: unknown;
+        categoryCode1?: string | null;
+        categoryCode2?: string | null;
+        warrantyTypeCode?: number | null;
+        serviceTypeCode?: string | null;
+      };
       if (!signedDistricts(user).some((c) => String(c) === String(b.districtCode))) return fail('该区域未签约');
       const names = categoryOf(b.categoryCode2 ?? '');
       if (!names || names.code1 !== b.categoryCode1) return fail('品类不存在');

@@ -67,7 +67,11 @@ describe('one-click login, WeChat login and registration', () => {
     ['an unbound WeChat code', { loginMode: 'WX', password: 'wx-other' }, { code: 1, data: { loginSuccess: false, failureReasonCode: 'UNBOUND_WX' } }],
     ['a carrier token of a registered phone', { loginMode: 'OWN_NUMBER', password: 'jv-test-token-13800000001' }, { code: 1, data: { id: 1001 } }],
     ['a carrier token of a phone with two accounts', { loginMode: 'OWN_NUMBER', password: 'jv-test-token-13800000003' }, { data: { failureReasonCode: 'SWITCH_USER' } }],
-    ['a carrier token of a new phone', { loginMode: 'OWN_NUMBER', password: 'jv-test-token-13700000001' }, { data: { failureReasonCode: 'UNREGISTERED', phoneNum: '13700000001' } }],
+    [
+      'a carrier token of a new phone',
+      { loginMode: 'OWN_NUMBER', password: 'jv-test-token-13700000001' },
+      { data: { failureReasonCode: 'UNREGISTERED', phoneNum: '13700000001' } },
+    ],
     ['a forged carrier token', { loginMode: 'OWN_NUMBER', password: 'forged' }, { code: 4 }],
   ])('%s', async (_name, body, expected) => {
     expect((await post('/pms/app/auth/pub-open/v1/login', body)).json()).toMatchObject(expected);

@@ -40,7 +40,17 @@ interface TechnicalDocument {
   visitorCounts: number;
 }
 
-const doc = (id: number, title: string, attchFilePath: string, types: string[], brandCode: string, c1: number, c2: number, updateTime: string, extra: Partial<TechnicalDocument> = {}) => ({
+const doc = (
+  id: number,
+  title: string,
+  attchFilePath: string,
+  types: string[],
+  brandCode: string,
+  c1: number,
+  c2: number,
+  updateTime: string,
+  extra: Partial<TechnicalDocument> = {},
+) => ({
   id,
   title,
   attchFilePath,
@@ -57,7 +67,10 @@ const doc = (id: number, title: string, attchFilePath: string, types: string[], 
 
 /** The demo documents, newest first; each path names a file of its own below /files/, ending in its type. */
 export const technicalDocuments: TechnicalDocument[] = [
-  doc(3001, '壁挂炉安装与调试手册', 'technical/boiler-install-guide.pdf', ['TT01', 'TT02'], 'BR001', 3, 31, '2026-12-01 09:30:00', { serviceTypeCode: 'SVTYPE001', modelCode: 'L1PB26' }),
+  doc(3001, '壁挂炉安装与调试手册', 'technical/boiler-install-guide.pdf', ['TT01', 'TT02'], 'BR001', 3, 31, '2026-12-01 09:30:00', {
+    serviceTypeCode: 'SVTYPE001',
+    modelCode: 'L1PB26',
+  }),
   doc(3002, '空调滤网清洗演示', 'technical/ac-filter-cleaning.mp4', ['TT03'], 'BR002', 2, 21, '2026-11-28 15:00:00'),
   doc(3003, '挂机空调故障代码表', 'technical/ac-fault-codes.pdf', ['TT02'], 'BR002', 2, 21, '2026-11-20 10:12:00'),
   doc(3004, '柜机空调故障代码表', 'technical/cabinet-ac-fault-codes.pdf', ['TT02'], 'BR003', 2, 22, '2026-11-18 08:00:00'),
@@ -152,9 +165,7 @@ export const technicalRoutes: RouteModule = (app, ctx) => {
   const count = (kind: 'technical' | 'material') => async (req: { params: unknown }) => {
     const id = int((req.params as { id?: string }).id);
     if (id === null) return fail('文档不存在');
-    ctx.db
-      .prepare('INSERT INTO document_views (kind, doc_id, count) VALUES (?, ?, 1) ON CONFLICT (kind, doc_id) DO UPDATE SET count = count + 1')
-      .run(kind, id);
+    ctx.db.prepare('INSERT INTO document_views (kind, doc_id, count) VALUES (?, ?, 1) ON CONFLICT (kind, doc_id) DO UPDATE SET count = count + 1').run(kind, id);
     return ok(null);
   };
   const byId = { schema: { params: S.params({ id: S.id() }) } };

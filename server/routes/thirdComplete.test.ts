@@ -12,7 +12,20 @@ const REPAIR_SAVED = EXTEND_DEMO_FIRST_ID + 2;
 const get = (token: string, url: string) => t.getJson(url, token);
 const post = (token: string, url: string, payload: object) => t.postJson(url, payload, token);
 
-const install = { orderId: INSTALL, extendPageType: 1, WBL_IS_ONLINE: '是', WBL_AGENT_MOBILE: '13800000000', WBI_USETYPE: 1, WBL_VOLTAGE: 2, WBL_WATERPRESS: 1, WBL_AIRPRESS: 1, WBL_GROUNDWIRE: 'Y', WBL_MISCONNECTION: 'Y', WBL_SOCKET: 'Y', WBL_DRAINAGE: 'N' };
+const install = {
+  orderId: INSTALL,
+  extendPageType: 1,
+  WBL_IS_ONLINE: '是',
+  WBL_AGENT_MOBILE: '13800000000',
+  WBI_USETYPE: 1,
+  WBL_VOLTAGE: 2,
+  WBL_WATERPRESS: 1,
+  WBL_AIRPRESS: 1,
+  WBL_GROUNDWIRE: 'Y',
+  WBL_MISCONNECTION: 'Y',
+  WBL_SOCKET: 'Y',
+  WBL_DRAINAGE: 'N',
+};
 
 beforeAll(async () => {
   yan = await t.login('13800000071', undefined, 4);
@@ -62,7 +75,11 @@ describe('the rules of an extra-information record, at their edges', () => {
   const { orderId: _o, extendPageType: _p, ...installFields } = install;
   const commissioning = {
     WBL_AGENT_MOBILE: '13800000000',
-    ...Object.fromEntries(['WBI_USETYPE', 'INSTALL_CONDITION', 'FLUE', 'VOLTAGE', 'GAS_PATH', 'SECURITY_SYSTEM', 'HEATING_SYSTEM', 'WATER_SYSTEM', 'CONVERT_SYSTEM', 'SYSTEM_INSTALL_CHECK'].map((k) => [k, 1])),
+    ...Object.fromEntries(
+      ['WBI_USETYPE', 'INSTALL_CONDITION', 'FLUE', 'VOLTAGE', 'GAS_PATH', 'SECURITY_SYSTEM', 'HEATING_SYSTEM', 'WATER_SYSTEM', 'CONVERT_SYSTEM', 'SYSTEM_INSTALL_CHECK'].map(
+        (k) => [k, 1],
+      ),
+    ),
     INJECT_PRESS: '0.1',
     WATER_PRESS: '0.2',
     PIPELINE_PRESS: '0.3',

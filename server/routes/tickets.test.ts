@@ -25,7 +25,8 @@ function post(url: string, payload: unknown, token?: string) {
 const get = (url: string, token?: string) => app.inject({ method: 'GET', url, headers: token ? { token } : {} });
 const complaints = async (woTypeCode: string | null, token = tokens.chen) =>
   (await post('/search/app/main-page/wo/order/list', { current: 1, size: 10, records: { woTypeCode, sortField: 'createTime,woLevelCode' } }, token)).json();
-const tickets = async (code: string, token = tokens.chen) => (await post('/search/wo/list', { current: 1, size: 30, records: { type: null, code: null, keyword: code } }, token)).json();
+const tickets = async (code: string, token = tokens.chen) =>
+  (await post('/search/wo/list', { current: 1, size: 30, records: { type: null, code: null, keyword: code } }, token)).json();
 
 describe('complaint orders and tickets', () => {
   test('the complaint list holds the own orders with tickets, filtered by ticket level', async () => {
@@ -68,11 +69,7 @@ describe('parcel tracking', () => {
     expect(page.body).toContain('顺丰速运');
   });
 
-  test.each([
-    [{ com: 'shunfeng', num: '<script>' }],
-    [{ com: '../x', num: 'SF1234567890' }],
-    [{ num: 'SF1234567890' }],
-  ])('a malformed query %j is refused', async (body) => {
+  test.each([[{ com: 'shunfeng', num: '<script>' }], [{ com: '../x', num: 'SF1234567890' }], [{ num: 'SF1234567890' }]])('a malformed query %j is refused', async (body) => {
     expect((await post('/thd/express/query/track', body, tokens.chen)).json().code).toBe(0);
   });
 

@@ -72,9 +72,9 @@ export function seedTickets(db: DB, now = Date.now()): void {
   if (n > 0) return;
   const insert = db.prepare('INSERT INTO tickets (wo_id, order_id, wo_code, wo_level_code, create_time, data) VALUES (?, ?, ?, ?, ?, ?)');
   const first = db.prepare('SELECT id FROM orders WHERE system IS NULL ORDER BY id LIMIT 1').get() as { id: number } | undefined;
-  const own = db
-    .prepare('SELECT id FROM orders WHERE system IS NULL AND engr_id = ? AND status IN (20, 21, 22, 30) ORDER BY id LIMIT ?')
-    .all(TICKET_ENGINEER, DEMO.length) as { id: number }[];
+  const own = db.prepare('SELECT id FROM orders WHERE system IS NULL AND engr_id = ? AND status IN (20, 21, 22, 30) ORDER BY id LIMIT ?').all(TICKET_ENGINEER, DEMO.length) as {
+    id: number;
+  }[];
   db.transaction(() => {
     let woId = LINKED_TICKET_ID;
     let seq = 1;
@@ -134,7 +134,9 @@ export function searchTickets(db: DB, user: UserRow, body: Body) {
   const order = keyword ? (db.prepare(`SELECT o.* FROM orders o WHERE o.code = ? AND ${owner.sql}`).get(keyword, ...owner.params) as OrderRow | undefined) : undefined;
   if (!order) return page([], current, size, 0);
   const total = (db.prepare('SELECT COUNT(*) AS n FROM tickets WHERE order_id = ?').get(order.id) as { n: number }).n;
-  const rows = db.prepare('SELECT * FROM tickets WHERE order_id = ? ORDER BY create_time DESC, wo_id DESC LIMIT ? OFFSET ?').all(order.id, size, (current - 1) * size) as TicketRow[];
+  const rows = db
+    .prepare('SELECT * FROM tickets WHERE order_id = ? ORDER BY create_time DESC, wo_id DESC LIMIT ? OFFSET ?')
+    .all(order.id, size, (current - 1) * size) as TicketRow[];
   return page(
     rows.map((t) => ticketJson(db, order, t)),
     current,
@@ -149,7 +151,10 @@ export function searchComplaintOrders(db: DB, user: UserRow, body: Body) {
   const r = (body.records && typeof body.records === 'object' ? body.records : {}) as Body;
   const level = text(r.woTypeCode);
   const owner = ownerClause(user);
-  const where = [owner.sql, level === null ? 'EXISTS (SELECT 1 FROM tickets t WHERE t.order_id = o.id)' : 'EXISTS (SELECT 1 FROM tickets t WHERE t.order_id = o.id AND t.wo_level_code = ?)'];
+  const where = [
+    owner.sql,
+    level === null ? 'EXISTS (SELECT 1 FROM tickets t WHERE t.order_id = o.id)' : 'EXISTS (SELECT 1 FROM tickets t WHERE t.order_id = o.id AND t.wo_level_code = ?)',
+  ];
   const params = [...owner.params, ...(level === null ? [] : [level])];
   const sql = `FROM orders o WHERE ${where.join(' AND ')}`;
   const total = (db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(...params) as { n: number }).n;

@@ -72,8 +72,16 @@ describe('an order that ends closes the codes that wait for its charge', () => {
     ],
     ['an FML order completed, collected offline', 'FML', (a, id) => fmlComplete(a, id, 2, 20)],
     ['an FML order completed, not charged', 'FML', (a, id) => fmlComplete(a, id, 3, 0)],
-    ['an FML order cancelled', 'FML', (a, id) => t.postJson('/fml/order/cancel/single', { orderId: String(id), cancelReason: '用户取消', businessRemark: '用户已自行处理', ordFiles: [] }, a.token)],
-    ['an F2C order cancelled', 'F2C', (a, id) => t.postJson('/f2c/order/cancel/do', { orderId: id, cancelReasonCode: '2', cancelReason: '用户不需要服务了', chargeAmount: null, remark: null }, a.token)],
+    [
+      'an FML order cancelled',
+      'FML',
+      (a, id) => t.postJson('/fml/order/cancel/single', { orderId: String(id), cancelReason: '用户取消', businessRemark: '用户已自行处理', ordFiles: [] }, a.token),
+    ],
+    [
+      'an F2C order cancelled',
+      'F2C',
+      (a, id) => t.postJson('/f2c/order/cancel/do', { orderId: id, cancelReasonCode: '2', cancelReason: '用户不需要服务了', chargeAmount: null, remark: null }, a.token),
+    ],
   ])('%s: the code is closed, its payment refused, the order left as it ended', async (_name, line, end) => {
     const { a, orderId } = waitingOrder(line);
     const flowNo = await openCharge(line, a, orderId);
@@ -143,7 +151,11 @@ describe("a QR code lapses after its validity, on the back end's clock", () => {
     vi.setSystemTime(opened);
     const a = t.account();
     const orderId = t.order(a, { status: 22, system: 'F2C', data: { f2cStatus: 1065, departureTime: '2026-01-01 10:00:00', chargeStatus: 0 } });
-    const confirmed = await t.postJson('/f2c/order/cancel/confirm-check-amount', { orderId, cancelReasonCode: '3', cancelReason: '上门检测后用户放弃维修', chargeAmount: 30, remark: null }, a.token);
+    const confirmed = await t.postJson(
+      '/f2c/order/cancel/confirm-check-amount',
+      { orderId, cancelReasonCode: '3', cancelReason: '上门检测后用户放弃维修', chargeAmount: 30, remark: null },
+      a.token,
+    );
     vi.setSystemTime(opened + 3600_000);
     expect(outcome(await t.postJson('/__test/trade/paid', { flowNo: confirmed.data.flowNo }, null))).toBe('ok');
   });
@@ -216,7 +228,7 @@ describe('one paid collection per order', () => {
       async () => {
         const a = t.account();
         const orderId = t.order(a, { status: 22 });
-        const line = Number(t.db().prepare("INSERT INTO part_lines (order_id, status, data) VALUES (?, 25, '{\"downSaleAmount\":30}')").run(orderId).lastInsertRowid);
+        const line = Number(t.db().prepare('INSERT INTO part_lines (order_id, status, data) VALUES (?, 25, \'{"downSaleAmount":30}\')').run(orderId).lastInsertRowid);
         const body = { bizType: 115, paymentType: 10, channel: 1, parolePartPayPo: { amount: 30, orderId, partDetailId: line } };
         const flowNo = (await t.postJson('/finance/app/pay/v1/init', body, a.token)).data.flowVo.flowNo;
         return { flowNo, settle: () => t.db().prepare('UPDATE part_lines SET status = 30 WHERE id = ?').run(line) };
@@ -252,7 +264,11 @@ describe('yuan become fen by rounding in every money check', () => {
       "a work order's collection of its saved charges",
       async (yuan) => {
         const { a, orderId } = waitingOrder('IM', yuan);
-        const r = await t.postJson('/finance/app/pay/v1/init', { bizType: 103, paymentType: 10, channel: 1, onlineChargePayPo: { chargeAmount: yuan, orderId, bizLine: 'IM' } }, a.token);
+        const r = await t.postJson(
+          '/finance/app/pay/v1/init',
+          { bizType: 103, paymentType: 10, channel: 1, onlineChargePayPo: { chargeAmount: yuan, orderId, bizLine: 'IM' } },
+          a.token,
+        );
         return [outcome(r), r.data?.flowVo.amount, yuan];
       },
     ],
@@ -260,7 +276,11 @@ describe('yuan become fen by rounding in every money check', () => {
       "an F2C order's stored fee",
       async (yuan) => {
         const { a, orderId } = waitingOrder('F2C', yuan);
-        const r = await t.postJson('/finance/app/pay/v1/init', { bizType: 109, paymentType: 11, channel: 1, onlineChargePayPo: { chargeAmount: yuan, orderId, bizLine: 'F2C' } }, a.token);
+        const r = await t.postJson(
+          '/finance/app/pay/v1/init',
+          { bizType: 109, paymentType: 11, channel: 1, onlineChargePayPo: { chargeAmount: yuan, orderId, bizLine: 'F2C' } },
+          a.token,
+        );
         return [outcome(r), r.data?.flowVo.amount, yuan];
       },
     ],
@@ -272,7 +292,11 @@ describe('yuan become fen by rounding in every money check', () => {
         const data = JSON.stringify({ downSaleAmount: yuan, logisticsAmount: 0.1, freeLogisticsFlag: false });
         const line = Number(t.db().prepare('INSERT INTO part_lines (order_id, status, data) VALUES (?, 25, ?)').run(orderId, data).lastInsertRowid);
         const total = yuan + 0.1;
-        const r = await t.postJson('/finance/app/pay/v1/init', { bizType: 115, paymentType: 10, channel: 1, parolePartPayPo: { amount: total, orderId, partDetailId: line } }, a.token);
+        const r = await t.postJson(
+          '/finance/app/pay/v1/init',
+          { bizType: 115, paymentType: 10, channel: 1, parolePartPayPo: { amount: total, orderId, partDetailId: line } },
+          a.token,
+        );
         return [outcome(r), r.data?.flowVo.amount, (fen(yuan) + 10) / 100];
       },
     ],

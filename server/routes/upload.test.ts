@@ -96,26 +96,29 @@ describe('chunked upload', () => {
     ['out of order', false, [2, 4, 1, 3]],
     ['with a part sent again after it was digested', true, [1, 2, 1, 3, 4]],
     ['with more parts waiting for a gap than are kept', true, [2, 3, 4, 5, 6, 7, 8, 9, 10, 1]],
-  ])('parts %s: the resume point is the number of parts held, gaps or not; the stored MD5 is the joined bytes\' (finish reads the file again: %s)', async (_name, readsFile, order) => {
-    const count = Math.max(...order);
-    const file = bytes((count - 1) * PART_SIZE + 9, 13);
-    const key = await init('clip.mp4', file.length);
-    const held = new Set<number>();
-    for (const n of order) {
-      expect((await post(`/order/upload/part/${key}/${n}`, file.subarray((n - 1) * PART_SIZE, n * PART_SIZE))).code).toBe(1);
-      held.add(n);
-      expect((await post(`/order/upload/curr-part-index/${key}`)).data).toBe(String(held.size));
-    }
-    const reads = vi.spyOn(uploadFileStore(ctx), 'digestOf');
-    try {
-      const fin = await post(`/order/upload/finish/${key}`);
-      expect(fin.code).toBe(1);
-      expect(reads).toHaveBeenCalledTimes(readsFile ? 1 : 0);
-      expect(ctx.db.prepare('SELECT md5 FROM stored_files WHERE path = ?').get(fin.data)).toEqual({ md5: md5(file) });
-    } finally {
-      reads.mockRestore();
-    }
-  });
+  ])(
+    "parts %s: the resume point is the number of parts held, gaps or not; the stored MD5 is the joined bytes' (finish reads the file again: %s)",
+    async (_name, readsFile, order) => {
+      const count = Math.max(...order);
+      const file = bytes((count - 1) * PART_SIZE + 9, 13);
+      const key = await init('clip.mp4', file.length);
+      const held = new Set<number>();
+      for (const n of order) {
+        expect((await post(`/order/upload/part/${key}/${n}`, file.subarray((n - 1) * PART_SIZE, n * PART_SIZE))).code).toBe(1);
+        held.add(n);
+        expect((await post(`/order/upload/curr-part-index/${key}`)).data).toBe(String(held.size));
+      }
+      const reads = vi.spyOn(uploadFileStore(ctx), 'digestOf');
+      try {
+        const fin = await post(`/order/upload/finish/${key}`);
+        expect(fin.code).toBe(1);
+        expect(reads).toHaveBeenCalledTimes(readsFile ? 1 : 0);
+        expect(ctx.db.prepare('SELECT md5 FROM stored_files WHERE path = ?').get(fin.data)).toEqual({ md5: md5(file) });
+      } finally {
+        reads.mockRestore();
+      }
+    },
+  );
 
   test('a file with a missing part is never joined; a part sent again replaces the one held and counts once', async () => {
     const file = bytes(2 * PART_SIZE + 40, 17);
@@ -236,7 +239,12 @@ describe('direct upload, binding and order file records', () => {
     // another account cannot bind the holder's file, not even into an order of its own
     const theirs = (ctx.db.prepare('SELECT id FROM orders WHERE engr_id = 1012 AND status = 13 LIMIT 1').get() as { id: number }).id;
     expect((await post('/order/ord-files/save/temp', { orderId: theirs, filePath: up.data }, {}, stranger)).msg).toBe('文件不存在');
-    const bound = await post('/order/ord-files/save/temp', { orderId: BIG_ORDER, filePath: up.data, md5: 'f'.repeat(32), sortSeq: 3, fileType: 1, fileFormat: 1, status: 1 }, {}, holder);
+    const bound = await post(
+      '/order/ord-files/save/temp',
+      { orderId: BIG_ORDER, filePath: up.data, md5: 'f'.repeat(32), sortSeq: 3, fileType: 1, fileFormat: 1, status: 1 },
+      {},
+      holder,
+    );
     expect(bound.code).toBe(1);
     // the record names the stored bytes' MD5, not the claimed one
     expect(bound.data).toMatchObject({ filePath: up.data, sortSeq: 3, fileType: 1, type: 1, md5: md5(pic) });
@@ -245,7 +253,12 @@ describe('direct upload, binding and order file records', () => {
 
   test("a second account lists, uploads to, binds into and deletes from another's order: each refused; the holders' calls work", async () => {
     const upload = (as: string, fileType = '12', sortSeq = '1') =>
-      postForm('/order/ord-files/upload', { orderId: BIG_ORDER, fileType, type: fileType, sortSeq, fileFormat: '1', status: '1', mark: '打卡时间：x\n详细地址：y', md5: '' }, [['c.jpg', jpeg(300)]], as);
+      postForm(
+        '/order/ord-files/upload',
+        { orderId: BIG_ORDER, fileType, type: fileType, sortSeq, fileFormat: '1', status: '1', mark: '打卡时间：x\n详细地址：y', md5: '' },
+        [['c.jpg', jpeg(300)]],
+        as,
+      );
     const list = (as: string) => post('/order/ord-files/get-file-list', { fileType: null, orderIds: [BIG_ORDER], statusList: [1], fileTypeList: [12] }, {}, as);
     const ids = async (as = holder) => ((await list(as)).data as { fileId: number }[]).map((r) => r.fileId);
 
@@ -288,7 +301,10 @@ describe('direct upload, binding and order file records', () => {
 
   test('general file upload and batch removal need a token', async () => {
     expect((await postForm('/file/file/uploadFile', {}, [['a.png', jpeg(15)]], '')).code).toBe(2);
-    const up = await postForm('/file/file/uploadFile', {}, [['a.png', jpeg(15)], ['b.png', jpeg(16)]]);
+    const up = await postForm('/file/file/uploadFile', {}, [
+      ['a.png', jpeg(15)],
+      ['b.png', jpeg(16)],
+    ]);
     const ids = (up.data as { fileId: number }[]).map((d) => String(d.fileId));
     expect(ids).toHaveLength(2);
     expect((await post('/file/file/remove/batch', ids, {}, otherToken)).code).toBe(0);
@@ -328,9 +344,18 @@ describe('finishing and clearing chunked uploads', () => {
       const tok = newToken();
       first.ctx.db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, 1001, ?)').run(tok, Date.now());
       const start = async (name: string) => {
-        const res = await first.app.inject({ method: 'POST', url: `/order/upload/init?moduleName=order&originFileName=${name}&totalFileSize=${PART_SIZE + 1}`, headers: { token: tok } });
+        const res = await first.app.inject({
+          method: 'POST',
+          url: `/order/upload/init?moduleName=order&originFileName=${name}&totalFileSize=${PART_SIZE + 1}`,
+          headers: { token: tok },
+        });
         const key = res.json().data as string;
-        await first.app.inject({ method: 'POST', url: `/order/upload/part/${key}/1`, headers: { token: tok, 'content-type': 'application/octet-stream' }, payload: Buffer.from(bytes(PART_SIZE)) });
+        await first.app.inject({
+          method: 'POST',
+          url: `/order/upload/part/${key}/1`,
+          headers: { token: tok, 'content-type': 'application/octet-stream' },
+          payload: Buffer.from(bytes(PART_SIZE)),
+        });
         return key;
       };
       const old = await start('old.mp4');
@@ -380,7 +405,19 @@ describe('pictures are told by their bytes', () => {
 
   test('a form of several files is refused whole when one is no picture; a HEIC picture is taken', async () => {
     const before = (ctx.db.prepare('SELECT COUNT(*) AS n FROM stored_files').get() as { n: number }).n;
-    expect((await postForm('/file/file/uploadFile', {}, [['a.jpg', jpeg(100)], ['b.jpg', ZIP]], holder)).code).toBe(0);
+    expect(
+      (
+        await postForm(
+          '/file/file/uploadFile',
+          {},
+          [
+            ['a.jpg', jpeg(100)],
+            ['b.jpg', ZIP],
+          ],
+          holder,
+        )
+      ).code,
+    ).toBe(0);
     expect(ctx.db.prepare('SELECT COUNT(*) AS n FROM stored_files').get()).toEqual({ n: before });
     const heic = await postForm('/file/file/uploadFile', {}, [['IMG_0001.HEIC', HEIC]], holder);
     expect(pathOf(heic.data)).toMatch(/\.heic$/);
@@ -401,14 +438,16 @@ describe('pictures are told by their bytes', () => {
   });
 
   test('a stored file that is no picture becomes no order picture and no avatar, whatever its name; a video record takes it', async () => {
-    const direct = async (bytesOf: Uint8Array, name: string) => String((await postForm('/order/upload/upload?moduleName=order', { fileName: name }, [[name, bytesOf]], holder)).data);
+    const direct = async (bytesOf: Uint8Array, name: string) =>
+      String((await postForm('/order/upload/upload?moduleName=order', { fileName: name }, [[name, bytesOf]], holder)).data);
     // the chunked upload keeps the name's extension: its file is looked at where it is used
     const chunked = async (bytesOf: Uint8Array, name: string) => {
       const key = (await post(`/order/upload/init?moduleName=order&originFileName=${name}&totalFileSize=${bytesOf.length}`, undefined, {}, holder)).data as string;
       await post(`/order/upload/part/${key}/1`, bytesOf, {}, holder);
       return String((await post(`/order/upload/finish/${key}`, undefined, {}, holder)).data);
     };
-    const bind = (filePath: string, fileFormat: number) => post('/order/ord-files/save/temp', { orderId: BIG_ORDER, filePath, fileFormat, fileType: 1, sortSeq: 1, status: 1 }, {}, holder);
+    const bind = (filePath: string, fileFormat: number) =>
+      post('/order/ord-files/save/temp', { orderId: BIG_ORDER, filePath, fileFormat, fileType: 1, sortSeq: 1, status: 1 }, {}, holder);
     const avatar = async (filePath: string) => {
       const row = ctx.db.prepare('SELECT id FROM stored_files WHERE path = ?').get(filePath) as { id: number };
       return post('/pms/app/upload-icon', { id: row.id, groupType: 4, type: 204, relativePath: filePath }, {}, holder);

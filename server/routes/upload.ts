@@ -140,9 +140,10 @@ function formInt(fields: Record<string, string>, name: string): number | null | 
 function dropStaleUploads(ctx: ServerContext, now = Date.now()): void {
   const { db } = ctx;
   const store = uploadFileStore(ctx);
-  const stale = db
-    .prepare('SELECT upload_key, finish_path FROM upload_sessions WHERE stored_path IS NULL AND created_at < ?')
-    .all(now - ctx.settings.uploadPartsMaxAgeMs) as { upload_key: string; finish_path: string | null }[];
+  const stale = db.prepare('SELECT upload_key, finish_path FROM upload_sessions WHERE stored_path IS NULL AND created_at < ?').all(now - ctx.settings.uploadPartsMaxAgeMs) as {
+    upload_key: string;
+    finish_path: string | null;
+  }[];
   for (const s of stale) {
     db.transaction(() => {
       db.prepare('DELETE FROM upload_parts WHERE upload_key = ?').run(s.upload_key);
@@ -173,8 +174,7 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
    * The number of parts held, gaps or not, as the upload protocol defines the resume point: a part sent
    * again replaces the one held and counts once. Only numbers 1 to the part count are ever stored.
    */
-  const heldParts = (key: string): number =>
-    (db.prepare('SELECT COUNT(*) AS n FROM upload_parts WHERE upload_key = ?').get(key) as { n: number }).n;
+  const heldParts = (key: string): number => (db.prepare('SELECT COUNT(*) AS n FROM upload_parts WHERE upload_key = ?').get(key) as { n: number }).n;
 
   // The digest grows with the parts in order. The app sends several parts at once, so a part may arrive
   // before the one ahead of it: it waits in memory (a few at most) until the gap closes. A part sent again
@@ -230,9 +230,15 @@ function chunkedRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!name || name.length > 255) return fail('文件名不合法');
     if (!Number.isSafeInteger(total) || total <= 0 || total > TOTAL_LIMIT) return fail('文件大小不合法');
     const key = randomUUID().replace(/-/g, '');
-    db.prepare(
-      'INSERT INTO upload_sessions (upload_key, user_id, module_name, origin_name, total_size, part_count, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ).run(key, user.id, q.moduleName === 'order' ? 'order' : 'file', name, total, Math.ceil(total / PART_SIZE), Date.now());
+    db.prepare('INSERT INTO upload_sessions (upload_key, user_id, module_name, origin_name, total_size, part_count, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+      key,
+      user.id,
+      q.moduleName === 'order' ? 'order' : 'file',
+      name,
+      total,
+      Math.ceil(total / PART_SIZE),
+      Date.now(),
+    );
     return ok(key);
   });
 

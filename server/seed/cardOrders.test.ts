@@ -50,7 +50,14 @@ describe('demo orders of the order card', () => {
   test('prompts of every kind, labels and the reward mark', () => {
     const orders = ordersOf(1003);
     const prompts = orders.map((o) => orderCardModel(true, o, true).prompt).join('\n');
-    for (const part of [/^\d\d:\d\d:\d\d后预约超时，超时负激励5\.00元$|^1天\d\d:\d\d:\d\d后预约超时，超时负激励5\.00元$/m, /^本单预约超时，负激励10\.00元$/m, /^本单需要日清/m, /^本单未日清/m, /^结算异常：/m, /^完工异常：/m]) {
+    for (const part of [
+      /^\d\d:\d\d:\d\d后预约超时，超时负激励5\.00元$|^1天\d\d:\d\d:\d\d后预约超时，超时负激励5\.00元$/m,
+      /^本单预约超时，负激励10\.00元$/m,
+      /^本单需要日清/m,
+      /^本单未日清/m,
+      /^结算异常：/m,
+      /^完工异常：/m,
+    ]) {
       expect(prompts).toMatch(part);
     }
     // an engineer working for a provider gets no reward mark; the provider does

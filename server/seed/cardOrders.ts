@@ -90,7 +90,18 @@ const PRODUCTS = [
 ];
 
 /** The charge lines of the order charged online: its door fee. */
-const DOOR_FEE = { amount: 35, num: null, skuId: null, skuName: null, faultType: null, measureName: null, chargeDetailId: null, chargeDetailName: null, oldBarCode: null, newBarCode: null };
+const DOOR_FEE = {
+  amount: 35,
+  num: null,
+  skuId: null,
+  skuName: null,
+  faultType: null,
+  measureName: null,
+  chargeDetailId: null,
+  chargeDetailName: null,
+  oldBarCode: null,
+  newBarCode: null,
+};
 
 /** A completed order ends three hours after its appointment began, or 20 hours after its creation without one. */
 function completedAt(created: number, appointStart: number | null): number {

@@ -55,7 +55,17 @@ const node = (code: string, desc: string, children: Rule[] | null = null): Rule 
 
 /** Every kind of extra question: short and long text (one scanned), single and multiple choice, date, tree. */
 const REPAIR_EXTENDS: Rule[] = [
-  { title: '故障部位', bizType: 8, requireFlag: true, split: '&-=-&', remark: '请选择故障部位', selectTree: [node('1', '燃烧系统', [node('11', '点火针', [node('111', '针头积碳'), node('112', '针体断裂')]), node('12', '燃烧器')]), node('2', '水路系统', [node('21', '水流传感器'), node('22', '进水滤网')])] },
+  {
+    title: '故障部位',
+    bizType: 8,
+    requireFlag: true,
+    split: '&-=-&',
+    remark: '请选择故障部位',
+    selectTree: [
+      node('1', '燃烧系统', [node('11', '点火针', [node('111', '针头积碳'), node('112', '针体断裂')]), node('12', '燃烧器')]),
+      node('2', '水路系统', [node('21', '水流传感器'), node('22', '进水滤网')]),
+    ],
+  },
   { title: '旧件条码', bizType: 1, requireFlag: true, scanFlag: true, remark: '请扫描或输入旧件条码' },
   { title: '燃气类型', bizType: 3, requireFlag: true, extend: '天然气;液化气;人工煤气' },
   { title: '维修说明', bizType: 2, requireFlag: false, remark: '请描述维修过程' },
@@ -121,7 +131,11 @@ const VIDEO = 'technical/ac-filter-cleaning.mp4';
 const heater = heaterRepair(OUT_OF_WARRANTY, '宝安区');
 
 const DOOR_FEE: SavedGroup = { chargeType: 1, warrantyTypeCode: 2, detailVos: [line({ amount: 50 })] };
-const IGNITION_NEEDLE: SavedGroup = { chargeType: 2, warrantyTypeCode: 2, detailVos: [line({ amount: 80, faultType: '不点火', measureName: '更换点火针', skuId: 3001, skuName: '燃气热水器' })] };
+const IGNITION_NEEDLE: SavedGroup = {
+  chargeType: 2,
+  warrantyTypeCode: 2,
+  detailVos: [line({ amount: 80, faultType: '不点火', measureName: '更换点火针', skuId: 3001, skuName: '燃气热水器' })],
+};
 
 /** The repair's saved charges, as the warranty form saves them from the default catalogue. */
 const REPAIR_CHARGES: SavedGroup[] = [
@@ -135,7 +149,19 @@ const COMPLETED_CHARGES: SavedGroup[] = [DOOR_FEE, IGNITION_NEEDLE];
 const OFFLINE = 2;
 
 function line(over: Partial<SavedGroup['detailVos'][number]>): SavedGroup['detailVos'][number] {
-  return { amount: null, num: null, skuId: null, skuName: null, faultType: null, measureName: null, chargeDetailId: null, chargeDetailName: null, oldBarCode: null, newBarCode: null, ...over };
+  return {
+    amount: null,
+    num: null,
+    skuId: null,
+    skuName: null,
+    faultType: null,
+    measureName: null,
+    chargeDetailId: null,
+    chargeDetailName: null,
+    oldBarCode: null,
+    newBarCode: null,
+    ...over,
+  };
 }
 
 interface DemoOrder {
@@ -210,9 +236,13 @@ function demoOrders(): DemoOrder[] {
 export function seedRuleDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(RULE_DEMO_FIRST_ID)) return;
   db.transaction(() => {
-    addDemoTeam(db, { id: ENGINEER, phone: '13800000071', name: '严师傅', group: ENGINEER_GROUP }, { id: PROVIDER, phone: '13900000071', name: '永安服务商', group: PROVIDER_GROUP });
+    addDemoTeam(
+      db,
+      { id: ENGINEER, phone: '13800000071', name: '严师傅', group: ENGINEER_GROUP },
+      { id: PROVIDER, phone: '13900000071', name: '永安服务商', group: PROVIDER_GROUP },
+    );
     const order = demoWorkOrderInsert(db);
-    const conf = db.prepare("INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)");
+    const conf = db.prepare('INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)');
     const file = db.prepare(
       `INSERT INTO order_files (kind, order_id, user_id, file_path, file_desc, status, sort_seq, file_type, file_format, created_at)
        VALUES ('order', ?, ?, ?, ?, 1, ?, ?, ?, ?)`,
@@ -224,8 +254,22 @@ export function seedRuleDemo(db: DB, now = Date.now()): void {
       // ago; the order to cancel is booked for tomorrow
       const [start, end] = i === 3 ? imSlot(now + DAY, 10) : o.status === 40 ? imSlotAt(now - DAY - 3 * HOUR) : imSlotAt(now);
       const done = o.status === 40 ? now - DAY : null;
-      order({ ...HELD, id, code: `WR${id}`, status: o.status, cust: ['严女士', '柳先生', '何女士', '华先生'][i], phone: `1381234${String(7100 + i)}`, created, start, end, complete: done,
-        audit: o.stmError ? now - HOUR : null, chargeType: o.chargeType, stmError: o.stmError, data: o.data });
+      order({
+        ...HELD,
+        id,
+        code: `WR${id}`,
+        status: o.status,
+        cust: ['严女士', '柳先生', '何女士', '华先生'][i],
+        phone: `1381234${String(7100 + i)}`,
+        created,
+        start,
+        end,
+        complete: done,
+        audit: o.stmError ? now - HOUR : null,
+        chargeType: o.chargeType,
+        stmError: o.stmError,
+        data: o.data,
+      });
       conf.run(id, JSON.stringify(o.conf));
       if (o.charges) storeChargeGroups(db, id, o.charges, Number(o.data.chargeAmount));
       for (const f of o.files ?? []) file.run(id, ENGINEER, f.path, f.desc, f.seq, f.type, f.format, now - DAY);

@@ -27,7 +27,18 @@ const PICTURE = 'demo/picture-1.png';
 
 const common = heaterRepair(OUT_OF_WARRANTY);
 
-const noLine = { amount: null, num: null, skuId: null, skuName: null, faultType: null, measureName: null, chargeDetailId: null, chargeDetailName: null, oldBarCode: null, newBarCode: null };
+const noLine = {
+  amount: null,
+  num: null,
+  skuId: null,
+  skuName: null,
+  faultType: null,
+  measureName: null,
+  chargeDetailId: null,
+  chargeDetailName: null,
+  oldBarCode: null,
+  newBarCode: null,
+};
 const CHARGED: SavedGroup[] = [
   { chargeType: 1, warrantyTypeCode: 2, detailVos: [{ ...noLine, amount: 50 }] },
   { chargeType: 2, warrantyTypeCode: 2, detailVos: [{ ...noLine, amount: 70, faultType: '不点火', measureName: '更换点火针', skuId: 3001, skuName: '燃气热水器' }] },
@@ -91,9 +102,17 @@ function orders(): Seeded[] {
       status: 40,
       name: '蒋女士',
       stmError: true,
-      data: { ...common, chargeAmount: 0, internalBarCode: 'JS2024050100009', billDown: { status: 22, completeUptFlag: true, lastRejectReason: '条码照片不清晰', auditRemark: '请重新拍摄机身条码' } },
+      data: {
+        ...common,
+        chargeAmount: 0,
+        internalBarCode: 'JS2024050100009',
+        billDown: { status: 22, completeUptFlag: true, lastRejectReason: '条码照片不清晰', auditRemark: '请重新拍摄机身条码' },
+      },
       rule: REPAIR_RULE,
-      files: [{ type: 1, seq: 1 }, { type: 11, seq: 1 }],
+      files: [
+        { type: 1, seq: 1 },
+        { type: 11, seq: 1 },
+      ],
     },
     // 7: completed, rejected by the completion audit
     {
@@ -123,7 +142,20 @@ export function seedCompletionOrders(db: DB, now = Date.now()): void {
       // a completed order was visited after its acceptance and before its completion; the others are on
       // site in the slot running now, so today (an order asking for the witness' signature completes only on its day)
       const [start, end] = imSlotAt(done === null ? now : done - HOUR);
-      order({ ...HELD, id, code: `WC${id}`, status: o.status, cust: o.name, phone: `1381234${String(7200 + i)}`, created, start, end, complete: done, stmError: o.stmError, data: o.data });
+      order({
+        ...HELD,
+        id,
+        code: `WC${id}`,
+        status: o.status,
+        cust: o.name,
+        phone: `1381234${String(7200 + i)}`,
+        created,
+        start,
+        end,
+        complete: done,
+        stmError: o.stmError,
+        data: o.data,
+      });
       if (o.rule || o.conf) conf.run(id, JSON.stringify({ ...o.conf, ...(o.rule ? { completeRules: { [BIZ_COMPLETE]: o.rule } } : {}) }));
       if (o.charges) storeChargeGroups(db, id, o.charges, 120);
       for (const f of o.files ?? []) file.run(id, ENGINEER, PICTURE, f.seq, f.type, now - DAY);

@@ -36,7 +36,14 @@ function dateFaults(o: OrderRow, now: number): string[] {
   const after = (name: string, later: number | null, earlier: number | null, earlierName: string) => {
     if (later !== null && earlier !== null && later < earlier) faults.push(`${name} before ${earlierName}`);
   };
-  for (const [name, t] of Object.entries({ created: o.create_time, dispatched: o.dispatch_opt_time, received: o.receive_opt_time, completed: o.complete_time, cancelled: o.cancel_time, audited: o.audit_time })) {
+  for (const [name, t] of Object.entries({
+    created: o.create_time,
+    dispatched: o.dispatch_opt_time,
+    received: o.receive_opt_time,
+    completed: o.complete_time,
+    cancelled: o.cancel_time,
+    audited: o.audit_time,
+  })) {
     if (t !== null && t > now) faults.push(`${name} in the future`);
     after(name, t, o.create_time, 'creation');
   }
@@ -106,9 +113,13 @@ describe('demo orders', () => {
   });
 
   test('an order message fits its order: sent after its creation, and only a cancelled order is told it was cancelled', () => {
-    const rows = db
-      .prepare('SELECT m.content, m.created_at, o.status, o.create_time, o.cancel_time FROM order_informs m JOIN orders o ON o.id = m.order_id')
-      .all() as { content: string; created_at: number; status: number; create_time: number; cancel_time: number | null }[];
+    const rows = db.prepare('SELECT m.content, m.created_at, o.status, o.create_time, o.cancel_time FROM order_informs m JOIN orders o ON o.id = m.order_id').all() as {
+      content: string;
+      created_at: number;
+      status: number;
+      create_time: number;
+      cancel_time: number | null;
+    }[];
     expect(rows.length).toBeGreaterThan(20);
     const now = Date.now();
     const faults = rows.filter((m) => m.created_at < m.create_time || m.created_at > now || m.content.includes('已被取消') !== (m.cancel_time !== null));

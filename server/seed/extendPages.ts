@@ -30,7 +30,18 @@ const DEMOS: Demo[] = [
     source: '京选商城',
     product: ELECTRIC_HEATER,
     service: '安装',
-    saved: { WBL_IS_ONLINE: '是', WBL_AGENT_MOBILE: '13912340001', WBI_USETYPE: 2, WBL_VOLTAGE: 2, WBL_WATERPRESS: 1, WBL_AIRPRESS: 1, WBL_GROUNDWIRE: 'Y', WBL_MISCONNECTION: 'n', WBL_SOCKET: '', WBL_DRAINAGE: 'N' },
+    saved: {
+      WBL_IS_ONLINE: '是',
+      WBL_AGENT_MOBILE: '13912340001',
+      WBI_USETYPE: 2,
+      WBL_VOLTAGE: 2,
+      WBL_WATERPRESS: 1,
+      WBL_AIRPRESS: 1,
+      WBL_GROUNDWIRE: 'Y',
+      WBL_MISCONNECTION: 'n',
+      WBL_SOCKET: '',
+      WBL_DRAINAGE: 'N',
+    },
   },
   {
     type: 2,
@@ -46,7 +57,19 @@ const DEMOS: Demo[] = [
     source: '暖居计划',
     product: { ...BOILER, categoryName3: '常规式' },
     service: '调试',
-    saved: { WBL_IS_ONLINE: '是', WBL_AGENT_MOBILE: '13912340005', WBI_USETYPE: 1, INSTALL_CONDITION: 1, FLUE: 1, INJECT_PRESS: '1.5', EXHAUST: 1, VOLTAGE: 1, WATER_PRESS: '0.3MPa', GAS_PATH: 1, PIPELINE_PRESS: '2000Pa' },
+    saved: {
+      WBL_IS_ONLINE: '是',
+      WBL_AGENT_MOBILE: '13912340005',
+      WBI_USETYPE: 1,
+      INSTALL_CONDITION: 1,
+      FLUE: 1,
+      INJECT_PRESS: '1.5',
+      EXHAUST: 1,
+      VOLTAGE: 1,
+      WATER_PRESS: '0.3MPa',
+      GAS_PATH: 1,
+      PIPELINE_PRESS: '2000Pa',
+    },
   },
 ];
 
@@ -76,7 +99,21 @@ export function seedExtendPageOrders(db: DB, now = Date.now()): void {
         detailAttrMap: { extendPageType: d.type, sourceDesc: d.source },
         signQrCode: signQrPicture(`WX${id}`),
       };
-      order.run(id, `WX${id}`, PROVIDER_GROUP, ENGINEER, ['邵女士', '孔先生', '梁女士', '汪先生', '曹女士', '钟先生'][i], `1391234${String(7110 + i)}`, created, start, end, end, created + HOUR, created + 2 * HOUR, JSON.stringify(data));
+      order.run(
+        id,
+        `WX${id}`,
+        PROVIDER_GROUP,
+        ENGINEER,
+        ['邵女士', '孔先生', '梁女士', '汪先生', '曹女士', '钟先生'][i],
+        `1391234${String(7110 + i)}`,
+        created,
+        start,
+        end,
+        end,
+        created + HOUR,
+        created + 2 * HOUR,
+        JSON.stringify(data),
+      );
       if (d.saved) record.run(id, d.type, JSON.stringify(d.saved), ENGINEER, now - 2 * HOUR);
     });
   })();

@@ -65,12 +65,37 @@ export const EW_PRODUCTS: Product[] = [
 
 /** Second-level categories under their first level; the last first level has none. */
 export const CATEGORY_TREE: { code: string; name: string; children: [string, string][] }[] = [
-  { code: '10', name: '厨卫电器', children: [['1001', '燃气热水器'], ['1002', '电热水器'], ['1003', '油烟机'], ['1004', '燃气灶']] },
-  { code: '20', name: '家用电器', children: [['2001', '空调'], ['2002', '洗衣机'], ['2003', '冰箱']] },
+  {
+    code: '10',
+    name: '厨卫电器',
+    children: [
+      ['1001', '燃气热水器'],
+      ['1002', '电热水器'],
+      ['1003', '油烟机'],
+      ['1004', '燃气灶'],
+    ],
+  },
+  {
+    code: '20',
+    name: '家用电器',
+    children: [
+      ['2001', '空调'],
+      ['2002', '洗衣机'],
+      ['2003', '冰箱'],
+    ],
+  },
   {
     code: '30',
     name: '生活电器',
-    children: [['3001', '净水器'], ['3002', '扫地机'], ['3003', '电视'], ['3004', '微波炉'], ['3005', '洗碗机'], ['3006', '干衣机'], ['3007', '空气净化器']],
+    children: [
+      ['3001', '净水器'],
+      ['3002', '扫地机'],
+      ['3003', '电视'],
+      ['3004', '微波炉'],
+      ['3005', '洗碗机'],
+      ['3006', '干衣机'],
+      ['3007', '空气净化器'],
+    ],
   },
   { code: '40', name: '其他', children: [] },
 ];
@@ -104,11 +129,31 @@ export const PRICE_ROWS: PriceRow[] = [
   row('1001', 1, INSTALL, null, '平衡式', { amount: 45.5, timelyDesc: '' }),
   row('1001', 1, INSTALL, null, '冷凝式', { amount: null }),
   row('1001', 1, INSTALL, '华润燃气', '强排式', { amount: 40 }),
-  row('1001', 1, REPAIR, null, '强排式', { grades: [['MAINTAIN001', 35], ['MAINTAIN003', 80]], timelyDesc: '48小时内修复的订单每单奖励8元' }),
-  row('1001', 1, REPAIR, null, '平衡式', { grades: [['MAINTAIN001', 30], ['MAINTAIN002', 50], ['MAINTAIN003', 90], ['MAINTAIN004', 150]] }),
+  row('1001', 1, REPAIR, null, '强排式', {
+    grades: [
+      ['MAINTAIN001', 35],
+      ['MAINTAIN003', 80],
+    ],
+    timelyDesc: '48小时内修复的订单每单奖励8元',
+  }),
+  row('1001', 1, REPAIR, null, '平衡式', {
+    grades: [
+      ['MAINTAIN001', 30],
+      ['MAINTAIN002', 50],
+      ['MAINTAIN003', 90],
+      ['MAINTAIN004', 150],
+    ],
+  }),
   row('1001', 1, REPAIR, null, '冷凝式', { grades: [] }),
   row('1001', 2, INSTALL, null, '强排式', { amount: 60 }),
-  row('1001', 2, REPAIR, null, '强排式', { grades: [['MAINTAIN001', 50], ['MAINTAIN002', 70], ['MAINTAIN003', 110], ['MAINTAIN004', 180]] }),
+  row('1001', 2, REPAIR, null, '强排式', {
+    grades: [
+      ['MAINTAIN001', 50],
+      ['MAINTAIN002', 70],
+      ['MAINTAIN003', 110],
+      ['MAINTAIN004', 180],
+    ],
+  }),
   // only key accounts
   row('2001', 1, INSTALL, '格力专卖', '挂机', { amount: 120 }),
   row('2001', 1, INSTALL, '格力专卖', '柜机', { amount: 180, timelyDesc: '当日完工奖励10元' }),

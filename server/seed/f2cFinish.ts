@@ -29,10 +29,26 @@ const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 /** The demo orders of fees, cancellation and completion, after the details demo of 蒋师傅 (engineer 1061, group 761). */
 export const F2C_FINISH_FIRST = 881021;
-export const F2C_FINISH_DEMO = { voucher: F2C_FINISH_FIRST, sku: F2C_FINISH_FIRST + 1, toCancel: F2C_FINISH_FIRST + 2, toComplete: F2C_FINISH_FIRST + 3, toCompleteBare: F2C_FINISH_FIRST + 4 } as const;
+export const F2C_FINISH_DEMO = {
+  voucher: F2C_FINISH_FIRST,
+  sku: F2C_FINISH_FIRST + 1,
+  toCancel: F2C_FINISH_FIRST + 2,
+  toComplete: F2C_FINISH_FIRST + 3,
+  toCompleteBare: F2C_FINISH_FIRST + 4,
+} as const;
 
 /** A category of the F2C category tree (server/seed/f2cCatalogue.ts). */
-const CATE = { id: 9101, brandCode: '2', brandName: '格致', f2cCate1Code: 10, f2cCate1Name: '热水器', f2cCate2Code: 1001, f2cCate2Name: '燃气热水器', f2cCate3Code: 100101, f2cCate3Name: '强排式' };
+const CATE = {
+  id: 9101,
+  brandCode: '2',
+  brandName: '格致',
+  f2cCate1Code: 10,
+  f2cCate1Name: '热水器',
+  f2cCate2Code: 1001,
+  f2cCate2Name: '燃气热水器',
+  f2cCate3Code: 100101,
+  f2cCate3Name: '强排式',
+};
 
 interface Demo {
   f2c: number;
@@ -90,7 +106,19 @@ export function seedF2cFinishOrders(db: DB, now = Date.now()): void {
         serviceDesc: '请带好工具',
         ...d.data,
       };
-      insert.run(id, `F2C${year}${String(21 + i).padStart(6, '0')}`, d.custName, `1390000${String(3000 + i)}`, created, start, end, end, created + 600_000, created + 600_000, JSON.stringify(data));
+      insert.run(
+        id,
+        `F2C${year}${String(21 + i).padStart(6, '0')}`,
+        d.custName,
+        `1390000${String(3000 + i)}`,
+        created,
+        start,
+        end,
+        end,
+        created + 600_000,
+        created + 600_000,
+        JSON.stringify(data),
+      );
     });
   })();
 }

@@ -24,7 +24,14 @@ export const FML_MAINTAIN_TREE = [
         code: '1101',
         desc: '空调',
         children: [
-          { code: '110101', desc: '不制冷', children: [{ code: '11010101', desc: '补充冷媒' }, { code: '11010102', desc: '更换启动电容' }] },
+          {
+            code: '110101',
+            desc: '不制冷',
+            children: [
+              { code: '11010101', desc: '补充冷媒' },
+              { code: '11010102', desc: '更换启动电容' },
+            ],
+          },
           { code: '110102', desc: '室内机漏水', children: [{ code: '11010201', desc: '疏通排水管' }] },
           { code: '110103', desc: '异响', children: [] },
         ],
@@ -34,7 +41,14 @@ export const FML_MAINTAIN_TREE = [
       { code: '1104', desc: '油烟机', children: [] },
     ],
   },
-  { code: '12', desc: '安装', children: [{ code: '1201', desc: '空调', children: [] }, { code: '1202', desc: '热水器', children: [] }] },
+  {
+    code: '12',
+    desc: '安装',
+    children: [
+      { code: '1201', desc: '空调', children: [] },
+      { code: '1202', desc: '热水器', children: [] },
+    ],
+  },
 ];
 
 export const FML_CANCEL_REASONS = ['用户取消', '用户联系不上', '重复下单', '非服务范围', '其他原因'];

@@ -84,7 +84,18 @@ export function seedIncomeDemo(db: DB, now = Date.now()): void {
     FML.forEach((d, i) => {
       const done = thisMonth(now, 1 + i * 2, i + 1);
       const oid = id++;
-      order.run(oid, `FML${oid}`, 'FML', wen, d.cust, `1377700${String(1000 + i)}`, `桃源街道${i + 1}号`, done - 6 * HOUR, done, done - 5 * HOUR, done - 4 * HOUR,
+      order.run(
+        oid,
+        `FML${oid}`,
+        'FML',
+        wen,
+        d.cust,
+        `1377700${String(1000 + i)}`,
+        `桃源街道${i + 1}号`,
+        done - 6 * HOUR,
+        done,
+        done - 5 * HOUR,
+        done - 4 * HOUR,
         JSON.stringify({
           thirdCode: `ZR${20270000 + oid}`,
           source: 2,
@@ -98,12 +109,25 @@ export function seedIncomeDemo(db: DB, now = Date.now()): void {
           fmlCategoryCode: 1101,
           fmlCategoryName: '空调',
           detailAttrMap: {},
-        }));
+        }),
+      );
       if (d.fee) flow.run(flowNo('FL'), wen, 'FML', 1, d.fee, d.fee, 4, oid, done, done + HOUR, '{}');
       if (d.reward) flow.run(flowNo('FL'), wen, 'FML', 2, d.reward.fen, d.reward.fen, 4, oid, done, done + 2 * HOUR, JSON.stringify({ rpVo: { rpReasonName: d.reward.reason } }));
     });
     const billAt = thisMonth(now, 1, 30);
-    flow.run(flowNo('FL'), wen, 'FML', 3, 5000, 5000, 4, null, billAt, billAt, JSON.stringify({ rpVo: { rpNo: 'RP2026120001', periodNo: '2026-11', rpReasonName: '月度服务之星' } }));
+    flow.run(
+      flowNo('FL'),
+      wen,
+      'FML',
+      3,
+      5000,
+      5000,
+      4,
+      null,
+      billAt,
+      billAt,
+      JSON.stringify({ rpVo: { rpNo: 'RP2026120001', periodNo: '2026-11', rpReasonName: '月度服务之星' } }),
+    );
     const oldAt = lastMonth(now, 12);
     flow.run(flowNo('FL'), wen, 'FML', 1, 7500, 7500, 4, null, oldAt, oldAt, JSON.stringify({ rpVo: { rpNo: 'RP2026110001', periodNo: '2026-10' } }));
 
@@ -114,17 +138,30 @@ export function seedIncomeDemo(db: DB, now = Date.now()): void {
     WARRANTIES.forEach((d, i) => {
       const at = d.lastMonth ? lastMonth(now, 8) : thisMonth(now, i, 40 + i);
       const oid = id++;
-      order.run(oid, `WO2026${String(oid).padStart(8, '0')}`, null, wen, d.cust, `1355500${String(1000 + i)}`, `沙河街道${i + 1}号`, at - 8 * HOUR, at - 2 * HOUR, at - 7 * HOUR, at - 6 * HOUR,
-        JSON.stringify({ ...GAS_HEATER, brandName: '澜泉', modelCode: 'JSQ30-16B', serviceTypeName: '安装', ...IN_WARRANTY, detailAttrMap: {} }));
+      order.run(
+        oid,
+        `WO2026${String(oid).padStart(8, '0')}`,
+        null,
+        wen,
+        d.cust,
+        `1355500${String(1000 + i)}`,
+        `沙河街道${i + 1}号`,
+        at - 8 * HOUR,
+        at - 2 * HOUR,
+        at - 7 * HOUR,
+        at - 6 * HOUR,
+        JSON.stringify({ ...GAS_HEATER, brandName: '澜泉', modelCode: 'JSQ30-16B', serviceTypeName: '安装', ...IN_WARRANTY, detailAttrMap: {} }),
+      );
       const number = `EW2026${String(1200 + i).padStart(8, '0')}`;
       const [productId, name, price] = d.product;
       warranty.run(number, oid, wen, productId, name, price, 300000, at - 3 * HOUR, at - 3 * HOUR);
       flow.run(flowNo('EW'), wen, 'EW', 1, d.commission, d.commission, d.status, oid, at - HOUR, at, JSON.stringify({ ewNumber: number }));
     });
     // the wallet holds what was credited
-    db.prepare(
-      `INSERT OR IGNORE INTO wallets (user_id, balance_fen, yun_sign) SELECT ?, COALESCE(SUM(actual_fen), 0), 1 FROM income_flows WHERE user_id = ? AND status = 4`,
-    ).run(wen, wen);
+    db.prepare(`INSERT OR IGNORE INTO wallets (user_id, balance_fen, yun_sign) SELECT ?, COALESCE(SUM(actual_fen), 0), 1 FROM income_flows WHERE user_id = ? AND status = 4`).run(
+      wen,
+      wen,
+    );
   })();
 }
 

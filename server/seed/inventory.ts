@@ -11,13 +11,45 @@ import { GAS_HEATER, IN_WARRANTY } from './products';
  */
 
 export const STOCK_BRANDS: { code: string; desc: string }[] = [
-  '森澜', '爱朗', '博川', '德沃', '恩美', '福瑞', '格林', '海纳', '佳能达', '凯瑞',
-  '朗诗', '美乐', '能达', '欧瑞', '普泰', '青禾', '瑞泽', '泰和', '沃森', '星云',
+  '森澜',
+  '爱朗',
+  '博川',
+  '德沃',
+  '恩美',
+  '福瑞',
+  '格林',
+  '海纳',
+  '佳能达',
+  '凯瑞',
+  '朗诗',
+  '美乐',
+  '能达',
+  '欧瑞',
+  '普泰',
+  '青禾',
+  '瑞泽',
+  '泰和',
+  '沃森',
+  '星云',
 ].map((desc, i) => ({ code: `BR${String(i + 1).padStart(3, '0')}`, desc }));
 
 export const STOCK_CATEGORIES: { code: string; desc: string; children: { code: string; desc: string }[] }[] = [
-  { code: '1', desc: '热水器', children: [{ code: '11', desc: '燃气热水器' }, { code: '12', desc: '电热水器' }] },
-  { code: '2', desc: '壁挂炉', children: [{ code: '21', desc: '冷凝壁挂炉' }, { code: '22', desc: '普通壁挂炉' }] },
+  {
+    code: '1',
+    desc: '热水器',
+    children: [
+      { code: '11', desc: '燃气热水器' },
+      { code: '12', desc: '电热水器' },
+    ],
+  },
+  {
+    code: '2',
+    desc: '壁挂炉',
+    children: [
+      { code: '21', desc: '冷凝壁挂炉' },
+      { code: '22', desc: '普通壁挂炉' },
+    ],
+  },
   { code: '3', desc: '净水器', children: [] },
 ];
 
@@ -59,16 +91,61 @@ interface Transfer {
 }
 
 const TRANSFERS: Transfer[] = [
-  { user: 1001, code: 'DB20261201001', status: 1, source: '上海中心仓', num: 2, created: '2026-12-20 10:12:00', expressCo: '顺丰速运', expressNo: 'SF1234567890', parts: [{ materialName: '点火针', materialCode: 'DH-01', num: 2 }] },
-  { user: 1001, code: 'DB20261201002', status: 2, source: '上海中心仓', num: 1, created: '2026-12-10 09:00:00', updated: '2026-12-11 15:30:00', parts: [{ materialName: '主控板', materialCode: 'ZK-B2', num: 1 }] },
+  {
+    user: 1001,
+    code: 'DB20261201001',
+    status: 1,
+    source: '上海中心仓',
+    num: 2,
+    created: '2026-12-20 10:12:00',
+    expressCo: '顺丰速运',
+    expressNo: 'SF1234567890',
+    parts: [{ materialName: '点火针', materialCode: 'DH-01', num: 2 }],
+  },
+  {
+    user: 1001,
+    code: 'DB20261201002',
+    status: 2,
+    source: '上海中心仓',
+    num: 1,
+    created: '2026-12-10 09:00:00',
+    updated: '2026-12-11 15:30:00',
+    parts: [{ materialName: '主控板', materialCode: 'ZK-B2', num: 1 }],
+  },
   { user: 1001, code: 'DB20261201003', status: 3, source: '上海中心仓', num: 1, created: '2026-12-18 14:20:00', parts: [{ materialName: '三通阀', num: 1 }] },
   { user: 1001, code: 'DB20261201004', status: 4, source: '上海中心仓', num: 3, created: '2026-11-28 11:00:00', updated: '2026-11-29 10:00:00', parts: [] },
-  { user: 1001, code: 'DB20261201005', status: 5, source: null, num: 1, created: '2026-12-15 16:45:00', orderCode: 'GD20240101001', parts: [{ materialName: '水流传感器', materialCode: 'SL-20', num: 1 }] },
+  {
+    user: 1001,
+    code: 'DB20261201005',
+    status: 5,
+    source: null,
+    num: 1,
+    created: '2026-12-15 16:45:00',
+    orderCode: 'GD20240101001',
+    parts: [{ materialName: '水流传感器', materialCode: 'SL-20', num: 1 }],
+  },
   { user: 1001, code: 'DB20261201006', status: 5, source: null, num: 1, created: '2026-12-14 08:30:00', parts: [] },
-  { user: 1001, code: 'DB20261201007', status: 6, source: null, num: 1, created: '2026-12-12 13:10:00', retailed: 128.5, parts: [{ materialName: '滤芯1号', materialCode: 'LX-1', num: 1 }] },
+  {
+    user: 1001,
+    code: 'DB20261201007',
+    status: 6,
+    source: null,
+    num: 1,
+    created: '2026-12-12 13:10:00',
+    retailed: 128.5,
+    parts: [{ materialName: '滤芯1号', materialCode: 'LX-1', num: 1 }],
+  },
   { user: 1001, code: 'DB20261201008', status: 7, source: null, num: 1, created: '2026-12-05 09:40:00', parts: [] },
   { user: 1001, code: 'DB20261201009', status: 8, source: '上海中心仓', num: 2, created: '2026-12-01 17:00:00', updated: '2026-12-02 09:00:00', parts: [] },
-  { user: 1001, code: 'DB20261201010', status: 1, source: '杭州分仓', num: 1, created: '2026-12-21 08:00:00', parts: [{ materialName: '加热管', materialCode: 'JR-3000', num: 1 }] },
+  {
+    user: 1001,
+    code: 'DB20261201010',
+    status: 1,
+    source: '杭州分仓',
+    num: 1,
+    created: '2026-12-21 08:00:00',
+    parts: [{ materialName: '加热管', materialCode: 'JR-3000', num: 1 }],
+  },
   { user: 1002, code: 'DB20261202001', status: 1, source: '上海中心仓', num: 1, created: '2026-12-20 10:00:00', parts: [{ materialName: '风机', materialCode: 'FJ-1', num: 1 }] },
 ];
 
@@ -98,7 +175,14 @@ const HOUR = 3_600_000;
 const localMs = (text: string) => new Date(`${text.replace(' ', 'T')}+08:00`).getTime();
 
 const ORDER_DATA = {
-  provinceName: '上海市', cityName: '上海市', districtName: '徐汇区', ...GAS_HEATER, brandName: '森澜', serviceTypeName: '维修', ...IN_WARRANTY, detailAttrMap: {},
+  provinceName: '上海市',
+  cityName: '上海市',
+  districtName: '徐汇区',
+  ...GAS_HEATER,
+  brandName: '森澜',
+  serviceTypeName: '维修',
+  ...IN_WARRANTY,
+  detailAttrMap: {},
 };
 
 export const WAREHOUSE = { name: '上海中心仓收货组', phone: '021-61234567', provinceName: '上海市', cityName: '上海市', districtName: '闵行区', address: '莘庄工业区春东路508号' };
@@ -124,7 +208,20 @@ export function seedInventory(db: DB): void {
   db.transaction(() => {
     for (const s of STOCK) stock.run(s.user, s.name, s.code, s.brand, s.c1, s.c2, s.num);
     for (const t of TRANSFERS) {
-      trans.run(t.user, t.code, t.status, t.source, t.num, t.created, t.updated ?? null, t.expressCo ?? null, t.expressNo ?? null, t.orderCode ?? null, t.retailed ?? null, JSON.stringify(t.parts));
+      trans.run(
+        t.user,
+        t.code,
+        t.status,
+        t.source,
+        t.num,
+        t.created,
+        t.updated ?? null,
+        t.expressCo ?? null,
+        t.expressNo ?? null,
+        t.orderCode ?? null,
+        t.retailed ?? null,
+        JSON.stringify(t.parts),
+      );
     }
     RETURN_LINES.forEach((l, i) => {
       const orderId = RETURN_ORDER_FIRST_ID + i;
@@ -133,19 +230,87 @@ export function seedInventory(db: DB): void {
       const created = applied - 2 * HOUR;
       // visited in the first slot after the acceptance, completed the day after the part was applied for
       const [start, end] = imSlotFrom(created + HOUR);
-      order.run(orderId, l.orderCode, l.user, ['蒋女士', '韦先生', '孔女士', '曹先生', '严女士'][i], `1371234${String(7010 + i)}`, created, start, end, end, applied + 24 * HOUR, created + HOUR / 2, created + HOUR, JSON.stringify(ORDER_DATA));
-      apply.run(applyId, orderId, `PA${l.code.slice(2)}`, applied, JSON.stringify({ categoryName: ORDER_DATA.categoryName1, categoryName2: ORDER_DATA.categoryName2, categoryName3: ORDER_DATA.categoryName3, machinePicVos: [] }));
-      line.run(l.id, orderId, applyId, applied, JSON.stringify({
-        applyDetailCode: l.code, materialName: l.name, materialCode: l.materialCode, warrantyTypeCode: 1, returnFlag: true,
-        associatedInventoryFlag: l.inventory, oldReceiver: { ...WAREHOUSE, type: 1 },
-      }));
+      order.run(
+        orderId,
+        l.orderCode,
+        l.user,
+        ['蒋女士', '韦先生', '孔女士', '曹先生', '严女士'][i],
+        `1371234${String(7010 + i)}`,
+        created,
+        start,
+        end,
+        end,
+        applied + 24 * HOUR,
+        created + HOUR / 2,
+        created + HOUR,
+        JSON.stringify(ORDER_DATA),
+      );
+      apply.run(
+        applyId,
+        orderId,
+        `PA${l.code.slice(2)}`,
+        applied,
+        JSON.stringify({ categoryName: ORDER_DATA.categoryName1, categoryName2: ORDER_DATA.categoryName2, categoryName3: ORDER_DATA.categoryName3, machinePicVos: [] }),
+      );
+      line.run(
+        l.id,
+        orderId,
+        applyId,
+        applied,
+        JSON.stringify({
+          applyDetailCode: l.code,
+          materialName: l.name,
+          materialCode: l.materialCode,
+          warrantyTypeCode: 1,
+          returnFlag: true,
+          associatedInventoryFlag: l.inventory,
+          oldReceiver: { ...WAREHOUSE, type: 1 },
+        }),
+      );
     });
     const recipient = JSON.stringify(WAREHOUSE);
-    const sender = JSON.stringify({ name: '张师傅', phone: '13800000001', provinceName: '上海市', cityName: '上海市', districtName: '徐汇区', address: '漕溪北路88号圣爱大厦1201室' });
+    const sender = JSON.stringify({
+      name: '张师傅',
+      phone: '13800000001',
+      provinceName: '上海市',
+      cityName: '上海市',
+      districtName: '徐汇区',
+      address: '漕溪北路88号圣爱大厦1201室',
+    });
     const parts = (names: string[]) => JSON.stringify(names.map((materialName) => ({ materialName, num: 1 })));
     // a pick-up booked online (can be cancelled), one on its way, one sent by the engineer with only a phone as sender
-    shipment.run(1001, '93101,93102', 2, 1, '京东物流', 'JD0012345678', recipient, sender, '刘师傅', '13700000011', '2026-12-22 09:00:00', '2026-12-22 11:00:00', '2026-12-21 18:00:00', parts(['点火针', '加热管']));
-    shipment.run(1001, '93103', 1, 2, '京东物流', 'JD0012345679', recipient, sender, null, null, '2026-12-19 14:00:00', '2026-12-19 16:00:00', '2026-12-18 20:00:00', parts(['主控板']));
+    shipment.run(
+      1001,
+      '93101,93102',
+      2,
+      1,
+      '京东物流',
+      'JD0012345678',
+      recipient,
+      sender,
+      '刘师傅',
+      '13700000011',
+      '2026-12-22 09:00:00',
+      '2026-12-22 11:00:00',
+      '2026-12-21 18:00:00',
+      parts(['点火针', '加热管']),
+    );
+    shipment.run(
+      1001,
+      '93103',
+      1,
+      2,
+      '京东物流',
+      'JD0012345679',
+      recipient,
+      sender,
+      null,
+      null,
+      '2026-12-19 14:00:00',
+      '2026-12-19 16:00:00',
+      '2026-12-18 20:00:00',
+      parts(['主控板']),
+    );
     shipment.run(1001, '93104', 1, 3, '顺丰速运', 'SF1234567891', recipient, JSON.stringify({ phone: '13800000001' }), null, null, null, null, '2026-12-10 12:00:00', '[]');
     shipment.run(1002, '93105', 1, 1, '京东物流', 'JD0012345680', recipient, sender, null, null, '2026-12-22 09:00:00', '2026-12-22 11:00:00', '2026-12-21 18:00:00', '[]');
   })();

@@ -127,8 +127,24 @@ function boilerEntries(codeId: number, code: string, symptom: string, first: num
   }
   if (code === 'E3') {
     return [
-      { id: first, codeId, faultName: 'L1PB26机型开机后温控异常', models: ['L1PB26-B'], reason: 'NTC传感器阻值漂移', measure: '<p>测量NTC阻值，25℃时约10kΩ，偏差大更换。</p>', like: 4 },
-      { id: first + 1, codeId, faultName: 'L1PB系列采暖温度波动大', models: ['L2PB20-B'], reason: '采暖水流量不足', measure: '<p>清洗过滤网，检查水泵转速和系统排气。</p>', detectionMethod: '观察供回水温差' },
+      {
+        id: first,
+        codeId,
+        faultName: 'L1PB26机型开机后温控异常',
+        models: ['L1PB26-B'],
+        reason: 'NTC传感器阻值漂移',
+        measure: '<p>测量NTC阻值，25℃时约10kΩ，偏差大更换。</p>',
+        like: 4,
+      },
+      {
+        id: first + 1,
+        codeId,
+        faultName: 'L1PB系列采暖温度波动大',
+        models: ['L2PB20-B'],
+        reason: '采暖水流量不足',
+        measure: '<p>清洗过滤网，检查水泵转速和系统排气。</p>',
+        detectionMethod: '观察供回水温差',
+      },
       { id: first + 2, codeId, faultName: '', models: ['L1PB24-B'], reason: '温控器设置错误', measure: '<p>恢复出厂设置后重新设定采暖温度。</p>', remark: '提醒用户勿频繁调温' },
     ];
   }
@@ -150,7 +166,9 @@ function boilerEntries(codeId: number, code: string, symptom: string, first: num
 function simpleEntries(codeId: number, code: string, symptom: string, first: number, models: string[]): Measure[] {
   return [
     { id: first, codeId, faultName: `显示${code}，${symptom}`, models, reason: `${symptom}`, measure: `<p>检查${symptom}相关线路与部件，必要时更换。</p>`, like: first % 4 },
-    ...(first % 2 === 0 ? [{ id: first + 1, codeId, faultName: `${code}偶发报警`, models: [], reason: '电源电压不稳', measure: '<p>测量供电电压，建议用户加装稳压器。</p>', remark: '' }] : []),
+    ...(first % 2 === 0
+      ? [{ id: first + 1, codeId, faultName: `${code}偶发报警`, models: [], reason: '电源电压不稳', measure: '<p>测量供电电压，建议用户加装稳压器。</p>', remark: '' }]
+      : []),
   ];
 }
 
@@ -278,7 +296,9 @@ function measures(all: Option[]): Measure[] {
     const table = category === '壁挂炉' ? BOILER_CODES : category === '空调' ? AC_CODES : HEATER_CODES;
     const symptom = table.find(([c]) => c === o.name)?.[1] ?? '故障';
     const entries =
-      category === '壁挂炉' ? boilerEntries(o.id, o.name ?? '', symptom, next) : simpleEntries(o.id, o.name ?? '', symptom, next, category === '空调' ? ['KFR-35GW', 'KFR-50LW'] : ['JSQ25-13']);
+      category === '壁挂炉'
+        ? boilerEntries(o.id, o.name ?? '', symptom, next)
+        : simpleEntries(o.id, o.name ?? '', symptom, next, category === '空调' ? ['KFR-35GW', 'KFR-50LW'] : ['JSQ25-13']);
     out.push(...entries);
     next += Math.max(entries.length, 20);
   }

@@ -98,7 +98,12 @@ const ORDERS: DemoOrder[] = [
       ...heater,
       ...OUT_OF_WARRANTY,
       detailAttrMap: { modelCodeRequired: true },
-      missPart: { isCanRequestPart: true, everySize: 99, kindSize: 30, sysPartsPicVo: { machinePicLimit: 3, machinePicDesc: '铭牌；整机;故障部位', partsPicLimit: 1, partsPicDesc: '配件照片' } },
+      missPart: {
+        isCanRequestPart: true,
+        everySize: 99,
+        kindSize: 30,
+        sysPartsPicVo: { machinePicLimit: 3, machinePicDesc: '铭牌；整机;故障部位', partsPicLimit: 1, partsPicDesc: '配件照片' },
+      },
     },
   },
   // only a record; the model code must be typed
@@ -115,7 +120,11 @@ const ORDERS: DemoOrder[] = [
 export function seedMissPartDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(MISS_PART_FIRST_ID)) return;
   db.transaction(() => {
-    addDemoTeam(db, { id: MISS_PART_ENGINEER, phone: '13800000326', name: '骆师傅', group: ENGINEER_GROUP }, { id: PROVIDER, phone: '13900000326', name: '顺达服务商', group: PROVIDER_GROUP });
+    addDemoTeam(
+      db,
+      { id: MISS_PART_ENGINEER, phone: '13800000326', name: '骆师傅', group: ENGINEER_GROUP },
+      { id: PROVIDER, phone: '13900000326', name: '顺达服务商', group: PROVIDER_GROUP },
+    );
     db.prepare(
       `INSERT INTO shipping_addresses (entity_type, entity_id, consignee_name, consignee_phone, province_code, province_name, city_code, city_name,
          district_code, district_name, address, label, created_at) VALUES (4, ?, '骆师傅', '13800000326', 330000, '浙江省', 330100, '杭州市', 330105, '拱墅区', '莫干山路100号顺达仓库', 1, ?)`,
@@ -132,7 +141,18 @@ export function seedMissPartDemo(db: DB, now = Date.now()): void {
       const id = MISS_PART_FIRST_ID + i;
       const created = now - (30 + i) * HOUR;
       const [start, end] = imSlotAt(now);
-      order({ ...HELD, id, code: `MP${id}`, status: 22, cust: ['严女士', '柳先生', '石女士', '葛先生', '戚女士', '毛先生'][i], phone: `1371234${String(6010 + i)}`, created, start, end, data: o.data });
+      order({
+        ...HELD,
+        id,
+        code: `MP${id}`,
+        status: 22,
+        cust: ['严女士', '柳先生', '石女士', '葛先生', '戚女士', '毛先生'][i],
+        phone: `1371234${String(6010 + i)}`,
+        created,
+        start,
+        end,
+        data: o.data,
+      });
       if (!o.refused) return;
       const applyId = 76000 + i;
       const lineId = applyId * 10 + 1;
@@ -154,15 +174,40 @@ export function seedMissPartDemo(db: DB, now = Date.now()): void {
           categoryName3: o.data.categoryName3 ?? null,
           machineFileIds,
           machinePicVos: machineFileIds.map((fileId) => ({ id: fileId, filePath: DEMO_PICTURE, pressPath: DEMO_PICTURE })),
-          newReceiver: { id: 99001, name: '葛先生', phone: '13712346013', provinceCode: 330000, provinceName: '浙江省', cityCode: 330100, cityName: '杭州市', districtCode: 330106, districtName: '西湖区', address: '文三路90号3单元' },
+          newReceiver: {
+            id: 99001,
+            name: '葛先生',
+            phone: '13712346013',
+            provinceCode: 330000,
+            provinceName: '浙江省',
+            cityCode: 330100,
+            cityName: '杭州市',
+            districtCode: 330106,
+            districtName: '西湖区',
+            address: '文三路90号3单元',
+          },
         }),
       );
       const partFileIds = [picture(id, 13, 3)];
       const m = MATERIALS[1];
-      line.run(lineId, id, applyId, REFUSED, applied, JSON.stringify({
-        applyDetailCode: `PD${lineId}`, materialId: m.id, materialName: m.materialName, num: 2, partFileIds, orderRule: true, rejectReason: remark,
-        warrantyTypeCode: o.data.warrantyTypeCode ?? null, partsPicVos: partFileIds.map((fileId) => ({ id: fileId, filePath: DEMO_PICTURE, pressPath: DEMO_PICTURE })),
-      }));
+      line.run(
+        lineId,
+        id,
+        applyId,
+        REFUSED,
+        applied,
+        JSON.stringify({
+          applyDetailCode: `PD${lineId}`,
+          materialId: m.id,
+          materialName: m.materialName,
+          num: 2,
+          partFileIds,
+          orderRule: true,
+          rejectReason: remark,
+          warrantyTypeCode: o.data.warrantyTypeCode ?? null,
+          partsPicVos: partFileIds.map((fileId) => ({ id: fileId, filePath: DEMO_PICTURE, pressPath: DEMO_PICTURE })),
+        }),
+      );
     });
   })();
 }

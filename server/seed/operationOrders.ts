@@ -89,7 +89,11 @@ function demoOrders(): DemoOrder[] {
 export function seedOperationDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(OPERATION_DEMO_FIRST_ID)) return;
   db.transaction(() => {
-    addDemoTeam(db, { id: ENGINEER, phone: '13800000301', name: '林师傅', group: ENGINEER_GROUP }, { id: PROVIDER, phone: '13900000301', name: '恒通服务商', group: PROVIDER_GROUP });
+    addDemoTeam(
+      db,
+      { id: ENGINEER, phone: '13800000301', name: '林师傅', group: ENGINEER_GROUP },
+      { id: PROVIDER, phone: '13900000301', name: '恒通服务商', group: PROVIDER_GROUP },
+    );
     const order = demoWorkOrderInsert(db);
     const conf = db.prepare('INSERT INTO order_conf (order_id, conf, clock_times, last_clock_time) VALUES (?, ?, 0, NULL)');
     const photo = db.prepare(
@@ -102,8 +106,22 @@ export function seedOperationDemo(db: DB, now = Date.now()): void {
       const [start, end] = o.window?.(now) ?? [null, null];
       const created = Math.min(now, start ?? now) - 2 * DAY - i * HOUR;
       const completed = o.status === 40 && end !== null ? end : null;
-      order({ ...HELD, id, code: `WL${id}`, status: o.status, cust: o.customer, phone: `1371234${String(3010 + i)}`, created, start, end, complete: completed,
-        dispatch: created + HOUR / 2, receive: created + HOUR, called: o.called, data: o.data });
+      order({
+        ...HELD,
+        id,
+        code: `WL${id}`,
+        status: o.status,
+        cust: o.customer,
+        phone: `1371234${String(3010 + i)}`,
+        created,
+        start,
+        end,
+        complete: completed,
+        dispatch: created + HOUR / 2,
+        receive: created + HOUR,
+        called: o.called,
+        data: o.data,
+      });
       if (o.conf) conf.run(id, JSON.stringify(o.conf));
       for (const seq of o.clockPhotos ?? []) photo.run(id, ENGINEER, PICTURE, seq, now - DAY);
     });

@@ -247,7 +247,12 @@ export function seedPayDemo(db: DB, now = Date.now()): void {
       const at = now - daysAgo * DAY;
       income.run(`IN2024${String(870001 + i)}`, userId, line, type, fen, fen, orderId, at, at + HOUR, JSON.stringify(tradeRemark ? { tradeRemark } : {}));
     });
-    db.prepare('INSERT INTO lkl_splits (flow_no, user_id, order_id, amount_fen, withdrawal_flow_no, create_time) VALUES (?, ?, ?, 2000, NULL, ?)').run('SP2024870001', PAY_DEMO.zheng, FIRST_ORDER + 2, now - 28 * DAY);
+    db.prepare('INSERT INTO lkl_splits (flow_no, user_id, order_id, amount_fen, withdrawal_flow_no, create_time) VALUES (?, ?, ?, 2000, NULL, ?)').run(
+      'SP2024870001',
+      PAY_DEMO.zheng,
+      FIRST_ORDER + 2,
+      now - 28 * DAY,
+    );
     db.prepare(
       `INSERT INTO deposit_flows (flow_no, user_id, biz_type, amount_fen, channel_str, order_code, part_detail_code, rp_code, complete_time)
        VALUES ('QA2024870001', ?, 116, 50000, '微信支付', NULL, NULL, NULL, ?)`,

@@ -8,8 +8,26 @@
  */
 
 export const PRODUCT_CATEGORIES = [
-  { code: '1', id: 1, name: '热水器', status: 1, sysCommodityGroupVos: [{ code: '11', id: 11, name: '燃气热水器', status: 1 }, { code: '12', id: 12, name: '电热水器', status: 1 }] },
-  { code: '2', id: 2, name: '空调', status: 1, sysCommodityGroupVos: [{ code: '21', id: 21, name: '挂机', status: 1 }, { code: '22', id: 22, name: '柜机', status: 1 }] },
+  {
+    code: '1',
+    id: 1,
+    name: '热水器',
+    status: 1,
+    sysCommodityGroupVos: [
+      { code: '11', id: 11, name: '燃气热水器', status: 1 },
+      { code: '12', id: 12, name: '电热水器', status: 1 },
+    ],
+  },
+  {
+    code: '2',
+    id: 2,
+    name: '空调',
+    status: 1,
+    sysCommodityGroupVos: [
+      { code: '21', id: 21, name: '挂机', status: 1 },
+      { code: '22', id: 22, name: '柜机', status: 1 },
+    ],
+  },
   { code: '3', id: 3, name: '壁挂炉', status: 1, sysCommodityGroupVos: [{ code: '31', id: 31, name: '燃气壁挂炉', status: 1 }] },
 ];
 
@@ -38,7 +56,14 @@ export const FLOOR_AC = product('柜机', '定频', 'KFR-72LW');
 export const BOILER = product('燃气壁挂炉', '冷凝式', 'L1PB26');
 
 /** A category of its own, outside the tree, whose cancellation offers no reasons. */
-export const WATER_PURIFIER: Product = { categoryCode1: 99, categoryName1: '净水器', categoryCode2: 9901, categoryName2: '厨下净水器', categoryName3: '反渗透', modelCode: 'RO-400G' };
+export const WATER_PURIFIER: Product = {
+  categoryCode1: 99,
+  categoryName1: '净水器',
+  categoryCode2: 9901,
+  categoryName2: '厨下净水器',
+  categoryName3: '反渗透',
+  modelCode: 'RO-400G',
+};
 
 /** The warranty fields of an order in or out of warranty. */
 export const IN_WARRANTY = { warrantyTypeCode: 1, warrantyTypeName: '保内' } as const;
@@ -49,10 +74,6 @@ export const OUT_OF_WARRANTY = { warrantyTypeCode: 2, warrantyTypeName: '保外'
  * of warranty (or neither, for a caller that adds it), with no detail flags:
  * the base most demo orders spread and extend.
  */
-export function heaterRepair(
-  warranty: typeof IN_WARRANTY | typeof OUT_OF_WARRANTY | null,
-  districtName = '南山区',
-  cityName = '深圳市',
-): Record<string, unknown> {
+export function heaterRepair(warranty: typeof IN_WARRANTY | typeof OUT_OF_WARRANTY | null, districtName = '南山区', cityName = '深圳市'): Record<string, unknown> {
   return { provinceName: '广东省', cityName, districtName, ...GAS_HEATER, brandName: '澜泉', serviceTypeName: '维修', ...warranty, detailAttrMap: {} };
 }

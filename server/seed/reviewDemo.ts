@@ -43,8 +43,23 @@ const COMPANY = {
 };
 const BANK = { bankName: '中国工商银行', branchBankName: '漕河泾支行', bankCardNo: '6222021001122334455' };
 
-const AREAS = [{ targetCode: 310000, targetName: '上海市', children: [{ targetCode: 310100, targetName: '上海市', children: [{ targetCode: 310104, targetName: '徐汇区', children: [{ targetCode: 0, targetName: '全部' }] }] }] }];
-const CATEGORIES = [{ targetCode: 10, targetName: '厨卫电器', children: [{ targetCode: 1001, targetName: '燃气热水器' }, { targetCode: 1002, targetName: '电热水器' }] }];
+const AREAS = [
+  {
+    targetCode: 310000,
+    targetName: '上海市',
+    children: [{ targetCode: 310100, targetName: '上海市', children: [{ targetCode: 310104, targetName: '徐汇区', children: [{ targetCode: 0, targetName: '全部' }] }] }],
+  },
+];
+const CATEGORIES = [
+  {
+    targetCode: 10,
+    targetName: '厨卫电器',
+    children: [
+      { targetCode: 1001, targetName: '燃气热水器' },
+      { targetCode: 1002, targetName: '电热水器' },
+    ],
+  },
+];
 const SERVICE_TYPES = serviceTypeTree('安装', '维修', '热水器安装');
 
 const file = (id: number, entityId: number, entityType: number, fileType: number, filePath: string) => ({
@@ -59,9 +74,7 @@ const file = (id: number, entityId: number, entityType: number, fileType: number
 
 export function seedReviewDemo(db: DB, now = Date.now()): void {
   const info = db.prepare('INSERT OR IGNORE INTO engr_personal_info (engr_id, name, id_card_no, files, region, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
-  const company = db.prepare(
-    'INSERT OR IGNORE INTO sp_company_info (user_id, company, bank, files, installation_counts, maintain_count, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
+  const company = db.prepare('INSERT OR IGNORE INTO sp_company_info (user_id, company, bank, files, installation_counts, maintain_count, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
   const tree = db.prepare('INSERT OR IGNORE INTO data_trees (entity_type, entity_id, data_type, tree, updated_at) VALUES (?, ?, ?, ?, ?)');
   // the service ability, filed where the account's own trees are read
   const ability = (user: UserRow) => {
@@ -75,12 +88,27 @@ export function seedReviewDemo(db: DB, now = Date.now()): void {
     for (const [id, name, id17, town, address] of ENGINEERS) {
       const user = account(id);
       if (!user) continue;
-      info.run(id, name, withIdCheck(id17), JSON.stringify([file(id * 10 + 1, id, 4, 1, FRONT), file(id * 10 + 2, id, 4, 2, BACK)]), JSON.stringify({ ...XUHUI, ...town, address }), now);
+      info.run(
+        id,
+        name,
+        withIdCheck(id17),
+        JSON.stringify([file(id * 10 + 1, id, 4, 1, FRONT), file(id * 10 + 2, id, 4, 2, BACK)]),
+        JSON.stringify({ ...XUHUI, ...town, address }),
+        now,
+      );
       ability(user);
     }
     const provider = account(PROVIDER);
     if (!provider) return;
-    company.run(PROVIDER, JSON.stringify(COMPANY), JSON.stringify(BANK), JSON.stringify([file(PROVIDER * 10 + 3, PROVIDER, 3, 3, LICENCE), file(PROVIDER * 10 + 5, PROVIDER, 3, 5, PERMIT)]), 6, 4, now);
+    company.run(
+      PROVIDER,
+      JSON.stringify(COMPANY),
+      JSON.stringify(BANK),
+      JSON.stringify([file(PROVIDER * 10 + 3, PROVIDER, 3, 3, LICENCE), file(PROVIDER * 10 + 5, PROVIDER, 3, 5, PERMIT)]),
+      6,
+      4,
+      now,
+    );
     ability(provider);
   })();
 }

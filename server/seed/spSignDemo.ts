@@ -9,7 +9,16 @@ import { serviceTypeTree } from './signDicts';
  */
 
 const FRESH = { id: 4911, phone: '13900000491', name: '新企服务商', userType: 1, groupId: 4911, groupType: 3, signStatus: 2, data: { type: 2 } };
-const REJECTED = { id: 4912, phone: '13900000492', name: '驳企服务商', userType: 1, groupId: 4912, groupType: 3, signStatus: 6, data: { type: 2, auditFailureReasons: '营业执照照片模糊，请重新上传' } };
+const REJECTED = {
+  id: 4912,
+  phone: '13900000492',
+  name: '驳企服务商',
+  userType: 1,
+  groupId: 4912,
+  groupType: 3,
+  signStatus: 6,
+  data: { type: 2, auditFailureReasons: '营业执照照片模糊，请重新上传' },
+};
 export const SP_SIGN_DEMO_ACCOUNTS = [FRESH, REJECTED];
 
 export function seedSpSignDemo(db: DB, now = Date.now()): void {
@@ -52,7 +61,18 @@ export function seedSpSignDemo(db: DB, now = Date.now()): void {
     );
     const tree = db.prepare('INSERT OR IGNORE INTO data_trees (entity_type, entity_id, data_type, tree, updated_at) VALUES (3, ?, ?, ?, ?)');
     const whole = [{ targetCode: 0, targetName: '全部' }];
-    tree.run(REJECTED.groupId, 6, JSON.stringify([{ targetCode: 310000, targetName: '上海市', children: [{ targetCode: 310100, targetName: '上海市', children: [{ targetCode: 310104, targetName: '徐汇区', children: whole }] }] }]), now);
+    tree.run(
+      REJECTED.groupId,
+      6,
+      JSON.stringify([
+        {
+          targetCode: 310000,
+          targetName: '上海市',
+          children: [{ targetCode: 310100, targetName: '上海市', children: [{ targetCode: 310104, targetName: '徐汇区', children: whole }] }],
+        },
+      ]),
+      now,
+    );
     tree.run(REJECTED.groupId, 7, JSON.stringify([{ targetCode: 10, targetName: '厨卫电器', children: [{ targetCode: 1001, targetName: '燃气热水器' }] }]), now);
     tree.run(REJECTED.groupId, 8, JSON.stringify(serviceTypeTree('安装', '维修')), now);
   })();

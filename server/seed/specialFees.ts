@@ -39,15 +39,30 @@ export function seedSpecialFeeDemo(db: DB, now = Date.now()): void {
     ['韩先生', '孙女士', '江先生'].forEach((customer, i) => {
       const id = SPECIAL_FEE_DEMO_FIRST_ID + i;
       const created = now - 2 * DAY - i * HOUR;
-      order({ ...HELD, id, code: `WL${id}`, status: 21, cust: customer, phone: `1371234${String(4010 + i)}`, created, start, end,
-        dispatch: created + HOUR / 2, receive: created + HOUR, data: i === 2 ? { ...data, apiChannel: 'aihuishou' } : data });
+      order({
+        ...HELD,
+        id,
+        code: `WL${id}`,
+        status: 21,
+        cust: customer,
+        phone: `1371234${String(4010 + i)}`,
+        created,
+        start,
+        end,
+        dispatch: created + HOUR / 2,
+        receive: created + HOUR,
+        data: i === 2 ? { ...data, apiChannel: 'aihuishou' } : data,
+      });
       conf.run(id);
     });
     // part applications of the first order: the shown one and three others
     const part = db.prepare('INSERT INTO part_lines (id, order_id, status, data) VALUES (?, ?, ?, ?)');
-    [['燃气比例阀', 40], ['燃气比例阀', 40], ['燃气比例阀', 55], ['点火针', 99]].forEach(([name, status], i) =>
-      part.run(SPECIAL_FEE_DEMO_FIRST_ID + i, SPECIAL_FEE_DEMO_FIRST_ID, status, JSON.stringify({ materialName: name })),
-    );
+    [
+      ['燃气比例阀', 40],
+      ['燃气比例阀', 40],
+      ['燃气比例阀', 55],
+      ['点火针', 99],
+    ].forEach(([name, status], i) => part.run(SPECIAL_FEE_DEMO_FIRST_ID + i, SPECIAL_FEE_DEMO_FIRST_ID, status, JSON.stringify({ materialName: name })));
     // the second order's only part application
     part.run(SPECIAL_FEE_DEMO_FIRST_ID + 4, SPECIAL_FEE_DEMO_FIRST_ID + 1, 40, JSON.stringify({ materialName: '水流传感器' }));
     fee.run(SPECIAL_FEE_DEMO_FIRST_ID, 3, 'SPFEE011', '高空作业费', 80, 21, now - DAY);
@@ -74,7 +89,18 @@ export function seedOnlineChargeDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(ONLINE_CHARGE_DEMO_ID)) return;
   // the provider is 林师傅's
   if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(ENGINEER)) return;
-  const noLine = { amount: null, num: null, skuId: null, skuName: null, faultType: null, measureName: null, chargeDetailId: null, chargeDetailName: null, oldBarCode: null, newBarCode: null };
+  const noLine = {
+    amount: null,
+    num: null,
+    skuId: null,
+    skuName: null,
+    faultType: null,
+    measureName: null,
+    chargeDetailId: null,
+    chargeDetailName: null,
+    oldBarCode: null,
+    newBarCode: null,
+  };
   const charges: SavedGroup[] = [
     { chargeType: 1, warrantyTypeCode: 2, detailVos: [{ ...noLine, amount: 50 }] },
     { chargeType: 2, warrantyTypeCode: 2, detailVos: [{ ...noLine, amount: 70, faultType: '不点火', measureName: '更换点火针', skuId: 3001, skuName: '燃气热水器' }] },

@@ -24,14 +24,45 @@ const SCORED = {
   data: {
     type: 1,
     weeklyScores: {
-      '2025-1': { deptName: '上海分公司', provinceRanking: '后10%', groupRanking: '3', downstreamRanking: '128', grossScore: 95, appointTimelyScore: 98.5, comAzTimelyScore: 90, comAzScore: 100, closedLoopScore: 87.25, complaintScore: null },
-      '2024-52': { deptName: '上海分公司', provinceRanking: '12', groupRanking: '5', downstreamRanking: '301', grossScore: 88.6, appointTimelyScore: 90, comAzTimelyScore: 85, comAzScore: 92, closedLoopScore: 80, complaintScore: 100 },
+      '2025-1': {
+        deptName: '上海分公司',
+        provinceRanking: '后10%',
+        groupRanking: '3',
+        downstreamRanking: '128',
+        grossScore: 95,
+        appointTimelyScore: 98.5,
+        comAzTimelyScore: 90,
+        comAzScore: 100,
+        closedLoopScore: 87.25,
+        complaintScore: null,
+      },
+      '2024-52': {
+        deptName: '上海分公司',
+        provinceRanking: '12',
+        groupRanking: '5',
+        downstreamRanking: '301',
+        grossScore: 88.6,
+        appointTimelyScore: 90,
+        comAzTimelyScore: 85,
+        comAzScore: 92,
+        closedLoopScore: 80,
+        complaintScore: 100,
+      },
     },
   },
 };
 /** Engineers not signed up yet: one with nothing on file, one sent back with the reasons. */
 const UNSIGNED = { id: 4901, phone: '13800000491', name: '新师傅', userType: 2, groupId: 4901, groupType: 4, data: { type: 1 }, signStatus: 2 };
-const REJECTED = { id: 4902, phone: '13800000492', name: '驳师傅', userType: 2, groupId: 4902, groupType: 4, data: { type: 1, auditFailureReasons: '身份证国徽面照片模糊' }, signStatus: 6 };
+const REJECTED = {
+  id: 4902,
+  phone: '13800000492',
+  name: '驳师傅',
+  userType: 2,
+  groupId: 4902,
+  groupType: 4,
+  data: { type: 1, auditFailureReasons: '身份证国徽面照片模糊' },
+  signStatus: 6,
+};
 export const STAFF_DEMO_ACCOUNTS = [PROVIDER, MANAGER, PAUSED, SCORED, UNSIGNED, REJECTED];
 
 const SURNAMES = [...'赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许何吕施张孔曹严华金魏陶姜'];
@@ -54,7 +85,15 @@ function demoStaff(): DemoStaff[] {
   const out: DemoStaff[] = [];
   // 32 in use: more than one page of 30
   for (let i = 0; i < 32; i++) {
-    out.push({ id: 470101 + i, owner: PROVIDER.groupId, ownerType: 3, name: `${SURNAMES[i]}师傅`, phone: `137047101${String(i).padStart(2, '0')}`, status: 1, files: ['front', 'back'] });
+    out.push({
+      id: 470101 + i,
+      owner: PROVIDER.groupId,
+      ownerType: 3,
+      name: `${SURNAMES[i]}师傅`,
+      phone: `137047101${String(i).padStart(2, '0')}`,
+      status: 1,
+      files: ['front', 'back'],
+    });
   }
   // one of every other state, in the order of the labels
   const others: [number, string, ('front' | 'back')[], string?][] = [
@@ -84,12 +123,8 @@ export function seedStaffDemo(db: DB, now = Date.now()): void {
     `INSERT OR IGNORE INTO users (id, phone, password_hash, user_name, user_type, group_id, group_type, sign_status, frozen, data)
      VALUES (@id, @phone, @hash, @name, @userType, @groupId, @groupType, @signStatus, 0, @data)`,
   );
-  const staff = db.prepare(
-    `INSERT OR IGNORE INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok) VALUES (?, ?, ?, ?, ?, ?, 1)`,
-  );
-  const info = db.prepare(
-    `INSERT OR IGNORE INTO engr_personal_info (engr_id, name, id_card_no, files, audit_failure_reasons, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
-  );
+  const staff = db.prepare(`INSERT OR IGNORE INTO staff (id, owner_group_id, owner_group_type, name, phone, sign_status, dispatch_ok) VALUES (?, ?, ?, ?, ?, ?, 1)`);
+  const info = db.prepare(`INSERT OR IGNORE INTO engr_personal_info (engr_id, name, id_card_no, files, audit_failure_reasons, updated_at) VALUES (?, ?, ?, ?, ?, ?)`);
   const pause = db.prepare('INSERT OR IGNORE INTO vacations (user_id, start_time, end_time, remark, created_at) VALUES (?, ?, ?, ?, ?)');
   db.transaction(() => {
     for (const a of STAFF_DEMO_ACCOUNTS) user.run({ signStatus: 1, ...a, hash, data: JSON.stringify(a.data) });
@@ -106,14 +141,31 @@ export function seedStaffDemo(db: DB, now = Date.now()): void {
         extend1: null,
       }));
       const complete = s.files.length === 2;
-      info.run(s.id, complete ? s.name : null, complete ? withIdCheck(`31010419900101${String(s.id % 1000).padStart(3, '0')}`) : null, JSON.stringify(files), s.reasons ?? null, now);
+      info.run(
+        s.id,
+        complete ? s.name : null,
+        complete ? withIdCheck(`31010419900101${String(s.id % 1000).padStart(3, '0')}`) : null,
+        JSON.stringify(files),
+        s.reasons ?? null,
+        now,
+      );
     }
     // the rejected engineer's record: identity, home region and service ability on file
     const rejectedFiles = [
       { id: 49021, entityId: REJECTED.id, entityType: 4, fileType: 1, originalName: 'id-front.png', filePath: FRONT, extend1: null },
       { id: 49022, entityId: REJECTED.id, entityType: 4, fileType: 2, originalName: 'id-back.png', filePath: BACK, extend1: null },
     ];
-    const region = { provinceCode: 310000, provinceName: '上海市', cityCode: 310100, cityName: '上海市', districtCode: 310104, districtName: '徐汇区', townCode: 310104003, townName: '天平路街道', address: '天平路1号' };
+    const region = {
+      provinceCode: 310000,
+      provinceName: '上海市',
+      cityCode: 310100,
+      cityName: '上海市',
+      districtCode: 310104,
+      districtName: '徐汇区',
+      townCode: 310104003,
+      townName: '天平路街道',
+      address: '天平路1号',
+    };
     db.prepare(`INSERT OR IGNORE INTO engr_personal_info (engr_id, name, id_card_no, files, region, updated_at) VALUES (?, ?, ?, ?, ?, ?)`).run(
       REJECTED.id,
       REJECTED.name,
@@ -124,8 +176,33 @@ export function seedStaffDemo(db: DB, now = Date.now()): void {
     );
     const tree = db.prepare('INSERT OR IGNORE INTO data_trees (entity_type, entity_id, data_type, tree, updated_at) VALUES (4, ?, ?, ?, ?)');
     const whole = [{ targetCode: 0, targetName: '全部' }];
-    tree.run(REJECTED.groupId, 6, JSON.stringify([{ targetCode: 310000, targetName: '上海市', children: [{ targetCode: 310100, targetName: '上海市', children: [{ targetCode: 310104, targetName: '徐汇区', children: whole }] }] }]), now);
-    tree.run(REJECTED.groupId, 7, JSON.stringify([{ targetCode: 10, targetName: '厨卫电器', children: [{ targetCode: 1001, targetName: '燃气热水器' }, { targetCode: 1003, targetName: '壁挂炉' }] }]), now);
+    tree.run(
+      REJECTED.groupId,
+      6,
+      JSON.stringify([
+        {
+          targetCode: 310000,
+          targetName: '上海市',
+          children: [{ targetCode: 310100, targetName: '上海市', children: [{ targetCode: 310104, targetName: '徐汇区', children: whole }] }],
+        },
+      ]),
+      now,
+    );
+    tree.run(
+      REJECTED.groupId,
+      7,
+      JSON.stringify([
+        {
+          targetCode: 10,
+          targetName: '厨卫电器',
+          children: [
+            { targetCode: 1001, targetName: '燃气热水器' },
+            { targetCode: 1003, targetName: '壁挂炉' },
+          ],
+        },
+      ]),
+      now,
+    );
     tree.run(REJECTED.groupId, 8, JSON.stringify(serviceTypeTree('维修', '壁挂炉安装')), now);
     // the paused engineer: began yesterday, ends in five days
     const today = localMidnight(Math.floor(now / 1000));

@@ -89,7 +89,19 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
     const pendingSplits = SPLITS.slice(0, 12).reduce((s, f) => s + f, 0);
     for (const w of WALLETS) {
       const [held, due, max] = w.deposit ?? [0, 0, 0];
-      wallet.run(w.user, w.balance, w.user === WALLET_DEMO.deng ? pendingSplits : (w.lkl ?? 0), held, due, max, w.status ?? 1, w.freeze ?? null, w.freeze ? 1 : null, w.yun ?? null, w.lakala ? JSON.stringify(w.lakala) : null);
+      wallet.run(
+        w.user,
+        w.balance,
+        w.user === WALLET_DEMO.deng ? pendingSplits : (w.lkl ?? 0),
+        held,
+        due,
+        max,
+        w.status ?? 1,
+        w.freeze ?? null,
+        w.freeze ? 1 : null,
+        w.yun ?? null,
+        w.lakala ? JSON.stringify(w.lakala) : null,
+      );
     }
 
     const fee = db.prepare(`INSERT INTO fees (flow_no, user_id, kind, amount_fen, status, create_time, data) VALUES (?, ?, ?, ?, 1, ?, ?)`);
@@ -145,7 +157,8 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
       const done = at + 2 * DAY;
       const fen = 8000 + i * 1500;
       imIncome.run(`IM2024${String(810001 + i)}`, WALLET_DEMO.song, 101, fen, 500, i === 0 ? -1000 : 0, fen - 500 + (i === 0 ? -1000 : 0), id, at, done, '{}');
-      if (i % 2 === 0) imIncome.run(`IM2024${String(820001 + i)}`, WALLET_DEMO.song, 104, 2000, 0, 0, 2000, id, at, done + HOUR, JSON.stringify({ tradeRemark: i === 0 ? '好评奖励' : '' }));
+      if (i % 2 === 0)
+        imIncome.run(`IM2024${String(820001 + i)}`, WALLET_DEMO.song, 104, 2000, 0, 0, 2000, id, at, done + HOUR, JSON.stringify({ tradeRemark: i === 0 ? '好评奖励' : '' }));
     });
     imIncome.run('IM2024830001', WALLET_DEMO.song, 302, 5000, 0, 0, 5000, null, now - 2 * DAY, now - 2 * DAY, '{}');
     const reward = db.prepare(
@@ -170,7 +183,14 @@ export function seedWalletDemo(db: DB, now = Date.now()): void {
     wd('WD2024800004', WALLET_DEMO.song, 'wallet', 56500, 4, 30);
     wd('WD2024800002', WALLET_DEMO.song, 'wallet', 5000, 5, 45, '银行卡户名与实名信息不一致');
     wd('WD2024800003', WALLET_DEMO.song, 'wallet', 8000, 2, 50, '提现信息有误');
-    wd('LW2024800001', WALLET_DEMO.deng, 'lkl', SPLITS.slice(12).reduce((s, f) => s + f, 0), 4, 20);
+    wd(
+      'LW2024800001',
+      WALLET_DEMO.deng,
+      'lkl',
+      SPLITS.slice(12).reduce((s, f) => s + f, 0),
+      4,
+      20,
+    );
 
     const order = db.prepare(
       `INSERT INTO orders (id, code, system, status, sp_id, engr_id, cust_name, cust_phone, address, create_time, complete_time, dispatch_opt_time,

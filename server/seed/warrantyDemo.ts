@@ -32,7 +32,19 @@ const outOfWarranty: Data = { ...heater, ...OUT_OF_WARRANTY };
 const repair = { detailAttrMap: { maintainFlag: true } };
 
 function line(over: Partial<SavedGroup['detailVos'][number]>): SavedGroup['detailVos'][number] {
-  return { amount: null, num: null, skuId: null, skuName: null, faultType: null, measureName: null, chargeDetailId: null, chargeDetailName: null, oldBarCode: null, newBarCode: null, ...over };
+  return {
+    amount: null,
+    num: null,
+    skuId: null,
+    skuName: null,
+    faultType: null,
+    measureName: null,
+    chargeDetailId: null,
+    chargeDetailName: null,
+    oldBarCode: null,
+    newBarCode: null,
+    ...over,
+  };
 }
 
 /** Charges saved from the default catalogue: door fee, a measure, two parts (one with its codes), a far-away fee. */
@@ -78,20 +90,40 @@ const ORDERS: DemoOrder[] = [
   // out of warranty, no model code: no model filter
   { data: { ...outOfWarranty, modelCode: null } },
   // the charges collected: only the read-only view
-  { data: { ...outOfWarranty, chargeStatus: true, chargeStatusDesc: '已收款', chargeAmount: COLLECTED_TOTAL }, charges: COLLECTED, total: COLLECTED_TOTAL, catalogue: COLLECTED_CATALOGUE },
+  {
+    data: { ...outOfWarranty, chargeStatus: true, chargeStatusDesc: '已收款', chargeAmount: COLLECTED_TOTAL },
+    charges: COLLECTED,
+    total: COLLECTED_TOTAL,
+    catalogue: COLLECTED_CATALOGUE,
+  },
 ];
 
 /** Adds 秦师傅, his provider and the warranty demo orders once. */
 export function seedWarrantyDemo(db: DB, now = Date.now()): void {
   if (db.prepare('SELECT 1 FROM orders WHERE id = ?').get(WARRANTY_DEMO_FIRST_ID)) return;
   db.transaction(() => {
-    addDemoTeam(db, { id: ENGINEER, phone: '13800000034', name: '秦师傅', group: ENGINEER_GROUP }, { id: PROVIDER, phone: '13900000034', name: '恒信服务商', group: PROVIDER_GROUP });
+    addDemoTeam(
+      db,
+      { id: ENGINEER, phone: '13800000034', name: '秦师傅', group: ENGINEER_GROUP },
+      { id: PROVIDER, phone: '13900000034', name: '恒信服务商', group: PROVIDER_GROUP },
+    );
     const order = demoWorkOrderInsert(db);
     ORDERS.forEach((o, i) => {
       const id = WARRANTY_DEMO_FIRST_ID + i;
       const created = now - (30 + i) * HOUR;
       const [start, end] = imSlotAt(now);
-      order({ ...HELD, id, code: `WS${id}`, status: 22, cust: ['秦女士', '邓先生', '江女士', '潘先生', '魏女士'][i], phone: `1381234${String(3400 + i)}`, created, start, end, data: o.data });
+      order({
+        ...HELD,
+        id,
+        code: `WS${id}`,
+        status: 22,
+        cust: ['秦女士', '邓先生', '江女士', '潘先生', '魏女士'][i],
+        phone: `1381234${String(3400 + i)}`,
+        created,
+        start,
+        end,
+        data: o.data,
+      });
       if (o.charges) storeChargeGroups(db, id, o.charges, o.total ?? 0);
       if (o.catalogue) setOrderCatalogue(db, id, o.catalogue);
     });

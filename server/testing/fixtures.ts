@@ -147,7 +147,10 @@ export function fixtures(ctx: () => ServerContext) {
   }
 
   /** An income entry of the account: its line (IM, FML, F2C or EW), type and state (1 to credit, 4 credited; EW 3 to audit, 4 audited). */
-  function income(owner: Account, o: { line: string; type: number; status: number; actualFen: number; completeTime: number; orderId?: number | null; data?: Record<string, unknown> }): string {
+  function income(
+    owner: Account,
+    o: { line: string; type: number; status: number; actualFen: number; completeTime: number; orderId?: number | null; data?: Record<string, unknown> },
+  ): string {
     const flowNo = `TI${nextId()}`;
     db()
       .prepare(

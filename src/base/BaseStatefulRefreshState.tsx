@@ -50,9 +50,7 @@ export abstract class BaseStatefulRefreshState<W = object> extends RefreshableSt
     return (
       <div data-testid="page-scaffold" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
         {WidgetUtils.getAppBar(context, this.sizeConfig, this.getTitle(), { actions: this.getActions(), back: () => this.back() })}
-        <div style={{ flex: 1, minHeight: 0, paddingLeft: 'env(safe-area-inset-left)', paddingRight: 'env(safe-area-inset-right)' }}>
-          {this.getBody()}
-        </div>
+        <div style={{ flex: 1, minHeight: 0, paddingLeft: 'env(safe-area-inset-left)', paddingRight: 'env(safe-area-inset-right)' }}>{this.getBody()}</div>
         {bottom ? <div style={{ flexShrink: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>{bottom}</div> : null}
       </div>
     );

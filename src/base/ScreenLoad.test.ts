@@ -102,7 +102,12 @@ describe('a screen load', () => {
       online: true,
       isRefresh: false,
       answer: refused,
-      expected: { steps: ['request', 'missed', 'status LOAD_ERROR refresh=false complete=false'], toasts: [], prompts: ['5 不可查看'], logs: ['Fees: FeeDetail error code 5 不可查看'] },
+      expected: {
+        steps: ['request', 'missed', 'status LOAD_ERROR refresh=false complete=false'],
+        toasts: [],
+        prompts: ['5 不可查看'],
+        logs: ['Fees: FeeDetail error code 5 不可查看'],
+      },
     },
     {
       name: 'failed',
@@ -198,7 +203,12 @@ describe('a screen load', () => {
       name: 'failed, on a page with a step of its own for a failure',
       rules: { onFailed: (e: unknown) => void seen.steps.push(`failure ${String(e)}`) },
       answer: failed,
-      expected: { steps: ['request', 'failure Error: 连接超时', 'missed', 'status LOAD_ERROR refresh=true complete=false'], toasts: [], prompts: [], logs: ['Fees: FeeDetail error Error: 连接超时'] },
+      expected: {
+        steps: ['request', 'failure Error: 连接超时', 'missed', 'status LOAD_ERROR refresh=true complete=false'],
+        toasts: [],
+        prompts: [],
+        logs: ['Fees: FeeDetail error Error: 连接超时'],
+      },
     },
   ])('pull-down: $name', async ({ rules, answer, expected }) => {
     const { load, answer: give } = fixture({ rules });
@@ -322,7 +332,12 @@ describe('a screen load with the steps some screens add', () => {
       isRefresh: false,
       rules: { before: before(new Error('读取失败')), ...missedWhy },
       answer: null,
-      expected: { steps: ['before refresh=false', 'missed notReady', 'status LOAD_ERROR refresh=false complete=false'], toasts: [], prompts: [], logs: ['Fees: FeeDetail error Error: 读取失败'] },
+      expected: {
+        steps: ['before refresh=false', 'missed notReady', 'status LOAD_ERROR refresh=false complete=false'],
+        toasts: [],
+        prompts: [],
+        logs: ['Fees: FeeDetail error Error: 读取失败'],
+      },
     },
     {
       name: 'refused on a screen that neither logs nor prompts a refusal',
@@ -349,7 +364,12 @@ describe('a screen load with the steps some screens add', () => {
         ...missedWhy,
       },
       answer: accepted,
-      expected: { steps: ['request', 'take', 'missed failed', 'status LOAD_ERROR refresh=false complete=false'], toasts: [], prompts: [], logs: ['Fees: FeeDetail error Error: 超时'] },
+      expected: {
+        steps: ['request', 'take', 'missed failed', 'status LOAD_ERROR refresh=false complete=false'],
+        toasts: [],
+        prompts: [],
+        logs: ['Fees: FeeDetail error Error: 超时'],
+      },
     },
   ])('$name', async ({ isRefresh, rules, answer, expected }) => {
     const { load, answer: give } = fixture({ rules });

@@ -9,7 +9,15 @@ import { appServicesKit, restoreAppServices } from '../testing/appServicesKit';
 /** Metres per degree of latitude on the sphere used for the distance. */
 const M_PER_DEG = (6378137 * Math.PI) / 180;
 const BASE = { latitude: 31.2, longitude: 121.4 };
-const north = (m: number): LocationFix => ({ latitude: BASE.latitude + m / M_PER_DEG, longitude: BASE.longitude, address: '上海市', province: '上海市', city: '上海市', district: '黄浦区', street: '南京东路' });
+const north = (m: number): LocationFix => ({
+  latitude: BASE.latitude + m / M_PER_DEG,
+  longitude: BASE.longitude,
+  address: '上海市',
+  province: '上海市',
+  city: '上海市',
+  district: '黄浦区',
+  street: '南京东路',
+});
 
 class FakeClient implements LocationClient {
   calls: string[] = [];
@@ -60,7 +68,9 @@ describe('uploads', () => {
   test('the first fix is uploaded at once, with the address parts in the body', async () => {
     await AMapLocationUtils.getInstance(kit.context).startLocation();
     client.emit(north(0));
-    expect(uploads()).toEqual([{ address: '上海市', province: '上海市', city: '上海市', district: '黄浦区', dimension: '31.2', longitude: '121.4', lat: '31.2', lon: '121.4', town: '南京东路' }]);
+    expect(uploads()).toEqual([
+      { address: '上海市', province: '上海市', city: '上海市', district: '黄浦区', dimension: '31.2', longitude: '121.4', lat: '31.2', lon: '121.4', town: '南京东路' },
+    ]);
   });
 
   test.each<[string, number, number, boolean]>([

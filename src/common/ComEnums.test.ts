@@ -14,16 +14,7 @@ describe('status enumerations', () => {
     expect(InventoryComStatus.fromType(null)).toBeNull();
     expect(InventoryComStatus.fromType(undefined)).toBeNull();
     expect([...InventoryComStatus.typeToDescMap.entries()]).toHaveLength(8);
-    expect([...InventoryComStatus.descToTypeMap.keys()]).toEqual([
-      '待入库',
-      '已入库',
-      '待出库',
-      '已出库',
-      '已消耗',
-      '已零售',
-      '已丢失',
-      '已撤回',
-    ]);
+    expect([...InventoryComStatus.descToTypeMap.keys()]).toEqual(['待入库', '已入库', '待出库', '已出库', '已消耗', '已零售', '已丢失', '已撤回']);
     expect(InventoryComStatus.typeToDescMap.get(8)).toBe('已撤回');
     expect(InventoryComStatus.typeToDescMap).toBe(InventoryComStatus.typeToDescMap);
     expect(String(InventoryComStatus.TO_IN)).toBe('InventoryComStatus.TO_IN');
@@ -40,11 +31,7 @@ describe('status enumerations', () => {
   });
 
   test('small enumerations', () => {
-    expect([EvaType.fromFlag(undefined), EvaType.fromFlag(true), EvaType.fromFlag(false)]).toEqual([
-      EvaType.NONE,
-      EvaType.GOOD,
-      EvaType.BAD,
-    ]);
+    expect([EvaType.fromFlag(undefined), EvaType.fromFlag(true), EvaType.fromFlag(false)]).toEqual([EvaType.NONE, EvaType.GOOD, EvaType.BAD]);
     expect(EvaType.BAD.code).toBe('BAD');
     expect(ComFileType.values.slice(0, 5).map((t) => [t.name, t.index])).toEqual([
       ['word', 0],

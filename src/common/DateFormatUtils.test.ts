@@ -161,12 +161,6 @@ describe('small date helpers', () => {
     expect(list.at(-1)).toEqual(['2020年04月', '2020-04-01']);
     expect(list).toContainEqual(['2023年12月', '2023-12-01']);
     expect(list).toHaveLength(1 + 50);
-    expect([...Utils.getMonthList({ data: at(2024, 1, 1) }).keys()]).toEqual([
-      '全部日期',
-      '2024年05月',
-      '2024年04月',
-      '2024年03月',
-      '2024年02月',
-    ]);
+    expect([...Utils.getMonthList({ data: at(2024, 1, 1) }).keys()]).toEqual(['全部日期', '2024年05月', '2024年04月', '2024年03月', '2024年02月']);
   });
 });

@@ -22,9 +22,7 @@ function zoneOffsetText(time: Date): string {
 function zoneName(time: Date): string {
   if (isUtcDate(time)) return 'UTC';
   try {
-    const part = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' })
-      .formatToParts(time)
-      .find((p) => p.type === 'timeZoneName');
+    const part = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' }).formatToParts(time).find((p) => p.type === 'timeZoneName');
     return part?.value ?? '';
   } catch {
     return '';
@@ -68,35 +66,90 @@ export class DateFormatUtils {
     for (const format of formats) {
       let piece: string;
       switch (format) {
-        case 'yyyy': piece = digits(p.year, 4); break;
-        case 'yy': piece = digits(p.year % 100, 2); break;
-        case 'mm': piece = digits(p.month, 2); break;
-        case 'm': piece = String(p.month); break;
-        case 'MM': piece = labels.monthLong[p.month - 1]; break;
-        case 'M': piece = labels.monthShort[p.month - 1]; break;
-        case 'dd': piece = digits(p.day, 2); break;
-        case 'd': piece = String(p.day); break;
-        case 'w': piece = String(Math.floor((p.day + 7) / 7)); break;
-        case 'W': piece = String(weekOfYearNumber()); break;
-        case 'WW': piece = digits(weekOfYearNumber(), 2); break;
-        case 'D': piece = labels.day[p.weekday - 1]; break;
-        case 'HH': piece = digits(p.hour, 2); break;
-        case 'H': piece = String(p.hour); break;
-        case 'hh': piece = digits(p.hour % 12, 2); break;
-        case 'h': piece = String(p.hour % 12); break;
-        case 'am': piece = p.hour > 11 ? labels.pm : labels.am; break;
-        case 'nn': piece = digits(p.minute, 2); break;
-        case 'n': piece = String(p.minute); break;
-        case 'ss': piece = digits(p.second, 2); break;
-        case 's': piece = String(p.second); break;
-        case 'SSS': piece = digits(p.millisecond, 3); break;
+        case 'yyyy':
+          piece = digits(p.year, 4);
+          break;
+        case 'yy':
+          piece = digits(p.year % 100, 2);
+          break;
+        case 'mm':
+          piece = digits(p.month, 2);
+          break;
+        case 'm':
+          piece = String(p.month);
+          break;
+        case 'MM':
+          piece = labels.monthLong[p.month - 1];
+          break;
+        case 'M':
+          piece = labels.monthShort[p.month - 1];
+          break;
+        case 'dd':
+          piece = digits(p.day, 2);
+          break;
+        case 'd':
+          piece = String(p.day);
+          break;
+        case 'w':
+          piece = String(Math.floor((p.day + 7) / 7));
+          break;
+        case 'W':
+          piece = String(weekOfYearNumber());
+          break;
+        case 'WW':
+          piece = digits(weekOfYearNumber(), 2);
+          break;
+        case 'D':
+          piece = labels.day[p.weekday - 1];
+          break;
+        case 'HH':
+          piece = digits(p.hour, 2);
+          break;
+        case 'H':
+          piece = String(p.hour);
+          break;
+        case 'hh':
+          piece = digits(p.hour % 12, 2);
+          break;
+        case 'h':
+          piece = String(p.hour % 12);
+          break;
+        case 'am':
+          piece = p.hour > 11 ? labels.pm : labels.am;
+          break;
+        case 'nn':
+          piece = digits(p.minute, 2);
+          break;
+        case 'n':
+          piece = String(p.minute);
+          break;
+        case 'ss':
+          piece = digits(p.second, 2);
+          break;
+        case 's':
+          piece = String(p.second);
+          break;
+        case 'SSS':
+          piece = digits(p.millisecond, 3);
+          break;
         // "S" has always given the second, not the millisecond.
-        case 'S': piece = String(p.second); break;
-        case 'uuu': piece = digits(p.microsecond, 2); break;
-        case 'u': piece = String(p.microsecond); break;
-        case 'z': piece = zoneOffsetText(time); break;
-        case 'Z': piece = zoneName(time); break;
-        default: piece = format;
+        case 'S':
+          piece = String(p.second);
+          break;
+        case 'uuu':
+          piece = digits(p.microsecond, 2);
+          break;
+        case 'u':
+          piece = String(p.microsecond);
+          break;
+        case 'z':
+          piece = zoneOffsetText(time);
+          break;
+        case 'Z':
+          piece = zoneName(time);
+          break;
+        default:
+          piece = format;
       }
       if (piece) out += piece;
     }

@@ -30,7 +30,11 @@ export class LogoutEvent extends BaseEvent {
 }
 
 export class SignStatusChangeEvent extends BaseEvent {
-  constructor(public id: number | null = null, public content: string | null = null, uuid?: string) {
+  constructor(
+    public id: number | null = null,
+    public content: string | null = null,
+    uuid?: string,
+  ) {
     super(uuid);
   }
 }
@@ -38,31 +42,47 @@ export class SignStatusChangeEvent extends BaseEvent {
 export class SignStatusChangeForUpdate extends BaseEvent {}
 
 export class OrderPayFinishEvent extends BaseEvent {
-  constructor(public orderId: bigint | number | null = null, uuid?: string) {
+  constructor(
+    public orderId: bigint | number | null = null,
+    uuid?: string,
+  ) {
     super(uuid);
   }
 }
 
 export class ExtendWarrantyPayFinishEvent extends BaseEvent {
-  constructor(public orderCode: string | null = null, uuid?: string) {
+  constructor(
+    public orderCode: string | null = null,
+    uuid?: string,
+  ) {
     super(uuid);
   }
 }
 
 export class QROrderPayFinishEvent extends BaseEvent {
-  constructor(public flowNo: string | null = null, uuid?: string) {
+  constructor(
+    public flowNo: string | null = null,
+    uuid?: string,
+  ) {
     super(uuid);
   }
 }
 
 export class F2cScanEvent extends BaseEvent {
-  constructor(public content: string | null = null, uuid?: string) {
+  constructor(
+    public content: string | null = null,
+    uuid?: string,
+  ) {
     super(uuid);
   }
 }
 
 export class AnnouncementNoticeChangeEvent extends BaseEvent {
-  constructor(public id: number, public title: string, uuid?: string) {
+  constructor(
+    public id: number,
+    public title: string,
+    uuid?: string,
+  ) {
     super(uuid);
   }
 }
@@ -70,7 +90,10 @@ export class AnnouncementNoticeChangeEvent extends BaseEvent {
 export class OpenOrderEvent extends BaseEvent {}
 
 export class ExtendWarrantyCancelEvent extends BaseEvent {
-  constructor(public orderId: bigint | number | null = null, uuid?: string) {
+  constructor(
+    public orderId: bigint | number | null = null,
+    uuid?: string,
+  ) {
     super(uuid);
   }
 }
@@ -78,7 +101,10 @@ export class ExtendWarrantyCancelEvent extends BaseEvent {
 export class OpenAppEvent extends BaseEvent {}
 
 export class UpdateEvent extends BaseEvent {
-  constructor(public forceUpdate: number, uuid?: string) {
+  constructor(
+    public forceUpdate: number,
+    uuid?: string,
+  ) {
     super(uuid);
   }
 }

@@ -200,7 +200,10 @@ describe('raw bodies (the parts of an upload)', () => {
       await SharedPreferenceUtil.saveToken('mine');
       Object.assign(HttpUtil.instance, { appVersion: '3.6.1', model: 'm' });
       const port = (other.address() as { port: number }).port;
-      const body = (await HttpUtil.instance.post(`http://127.0.0.1:${port}/up`, { data: new Uint8Array([7, 8, 9]), options: HttpUtil.instance.getBinaryOptions(30000) })) as Record<string, unknown>;
+      const body = (await HttpUtil.instance.post(`http://127.0.0.1:${port}/up`, { data: new Uint8Array([7, 8, 9]), options: HttpUtil.instance.getBinaryOptions(30000) })) as Record<
+        string,
+        unknown
+      >;
       expect(String(body.code)).toBe('1');
       expect(seen[0].bytes).toEqual([7, 8, 9]);
       expect(seen[0].headers['content-type']).toBe('application/octet-stream');

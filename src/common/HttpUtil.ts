@@ -438,11 +438,7 @@ export class HttpUtil {
   }
 
   /** Downloads into the app's file store; true when the whole file arrived. */
-  async downloadFile(
-    url: string,
-    path: string,
-    args: { neeToken?: boolean; onReceiveProgress?: (received: number, total: number) => void } = {},
-  ): Promise<boolean> {
+  async downloadFile(url: string, path: string, args: { neeToken?: boolean; onReceiveProgress?: (received: number, total: number) => void } = {}): Promise<boolean> {
     const { neeToken = true, onReceiveProgress } = args;
     if (neeToken && !(await this.loadToken())) {
       this.raiseTokenError(false);

@@ -100,7 +100,9 @@ export class ImageUint8ListUploader {
 
   static async _getCurrentChunkIndex(key: string): Promise<number | null> {
     try {
-      const text = readEnvelope(await HttpUtil.instance.post(apiUrl(`/order/upload/curr-part-index/${encodeURIComponent(key)}`), { connectTimeout: LONG, isNeedShowToast: false })).data;
+      const text = readEnvelope(
+        await HttpUtil.instance.post(apiUrl(`/order/upload/curr-part-index/${encodeURIComponent(key)}`), { connectTimeout: LONG, isNeedShowToast: false }),
+      ).data;
       return text !== null && /^\s*\d+\s*$/.test(text) ? Number(text) : null;
     } catch (e) {
       LogUtils.e(`_getCurrentChunkIndex  error ${String(e)}`);
@@ -111,7 +113,9 @@ export class ImageUint8ListUploader {
   static async _finishUpload(key: string): Promise<string | null> {
     for (let attempt = 1; attempt <= 2; attempt++) {
       try {
-        const res = readEnvelope(await HttpUtil.instance.post(apiUrl(`/order/upload/finish/${encodeURIComponent(key)}`), { connectTimeout: FINISH_TIMEOUT, isNeedShowToast: false }));
+        const res = readEnvelope(
+          await HttpUtil.instance.post(apiUrl(`/order/upload/finish/${encodeURIComponent(key)}`), { connectTimeout: FINISH_TIMEOUT, isNeedShowToast: false }),
+        );
         if (res.code === 1 && res.data) return res.data;
       } catch (e) {
         LogUtils.e(`${key} finish上传异常：${String(e)}，即将进行第${attempt}次重试`, FINISH_TAG);
@@ -125,7 +129,10 @@ export class ImageUint8ListUploader {
   static async updateToProject(job: BreakUint8ListData, filePath: string): Promise<BreakUint8ListData> {
     try {
       const record = bindingRecord(job.orderImageData, filePath, job.orderImageData.sortSeq);
-      const res = JsonConvert.fromJsonAsT(ImageUploadResponseEntity, await HttpUtil.instance.post(apiUrl(SAVE_TEMP_URL), { data: record, connectTimeout: LONG, isNeedShowToast: false }));
+      const res = JsonConvert.fromJsonAsT(
+        ImageUploadResponseEntity,
+        await HttpUtil.instance.post(apiUrl(SAVE_TEMP_URL), { data: record, connectTimeout: LONG, isNeedShowToast: false }),
+      );
       if (res.code === 1 && res.data) job.orderImageData = res.data;
       else LogUtils.e(`updateToProject error code ${res.code} ${res.msg}`);
     } catch (e) {

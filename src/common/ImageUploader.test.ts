@@ -64,7 +64,10 @@ beforeEach(async () => {
   const local = HttpUtil.instance.post.bind(HttpUtil.instance);
   const post = (url: string, args?: Parameters<typeof local>[1]) => (standIn ? standIn.post(url.slice(BASE_URL.length), args?.data) : local(url, args));
   vi.spyOn(HttpUtil.instance, 'post').mockImplementation((url, args) => {
-    const path = url.slice(BASE_URL.length).replace(/\/[0-9a-f]{32}/, '/<key>').split('?')[0];
+    const path = url
+      .slice(BASE_URL.length)
+      .replace(/\/[0-9a-f]{32}/, '/<key>')
+      .split('?')[0];
     urls.push(path);
     if (path === 'order/upload/init') return post(url, args).then((body) => ((lastKey = readEnvelope(body).data), body));
     const part = /^order\/upload\/part\/<key>\/(\d+)$/.exec(path)?.[1];

@@ -92,22 +92,11 @@ describe('reading replies', () => {
     expect(parsedByPlatformAlone(text)).toBe(alone);
   });
 
-  test.each([
-    '{"a":',
-    '{"a":01}',
-    '[1.]',
-    '[.5]',
-    '[-]',
-    '[1e]',
-    '[1.0.0]',
-    '{"a" 5.0}',
-    '{5.0:1}',
-    '{"a":5.0,}',
-    '["abc',
-    '[1.0] 2',
-    '',
-  ])('malformed text %j throws a SyntaxError', (text) => {
-    expect(() => parseEveryNumberLossless(text)).toThrow(SyntaxError);
-    expect(() => parseJson(text)).toThrow(SyntaxError);
-  });
+  test.each(['{"a":', '{"a":01}', '[1.]', '[.5]', '[-]', '[1e]', '[1.0.0]', '{"a" 5.0}', '{5.0:1}', '{"a":5.0,}', '["abc', '[1.0] 2', ''])(
+    'malformed text %j throws a SyntaxError',
+    (text) => {
+      expect(() => parseEveryNumberLossless(text)).toThrow(SyntaxError);
+      expect(() => parseJson(text)).toThrow(SyntaxError);
+    },
+  );
 });

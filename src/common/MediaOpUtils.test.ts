@@ -79,7 +79,18 @@ describe('picture batch', () => {
       onProgress: () => {},
       onSlotsChanged: () => {},
     };
-    await MediaOpUtils.processUploadedPictures(grid, opts.key ?? null, 1, pictures, opts.mark ?? '', 7, cb, 9, opts.key === undefined ? paths : paths.slice(0, 1), opts.slots ?? new Map());
+    await MediaOpUtils.processUploadedPictures(
+      grid,
+      opts.key ?? null,
+      1,
+      pictures,
+      opts.mark ?? '',
+      7,
+      cb,
+      9,
+      opts.key === undefined ? paths : paths.slice(0, 1),
+      opts.slots ?? new Map(),
+    );
     await finished;
     return { sent, pictures, seen };
   }
@@ -138,7 +149,17 @@ describe('video checks', () => {
     const store = await import('../platform/files/FileStore');
     vi.spyOn(store, 'fileSize').mockReturnValue(size);
     const videos: UploadPicEntity[] = [];
-    await MediaOpUtils.takeVideo(grid, 1, true, 1, () => {}, 9, () => {}, videos, new Map());
+    await MediaOpUtils.takeVideo(
+      grid,
+      1,
+      true,
+      1,
+      () => {},
+      9,
+      () => {},
+      videos,
+      new Map(),
+    );
     return videos.length;
   };
 

@@ -64,12 +64,7 @@ export type DeleteHandler = (tile: UploadPicEntity, orderId: Id, opts: { key: Sl
 export type ReuploadHandler = (tile: UploadPicEntity, orderId: Id, key: SlotKey) => void | Promise<void>;
 
 /** A tile's record of the saved file, when the job's record holds a stored path. */
-export function savedRecord(
-  job: OrderImageData,
-  fileType: number,
-  fileFormat: number,
-  extra: { orderId?: Id; md5?: string | null } = {},
-): OrderImageData | null {
+export function savedRecord(job: OrderImageData, fileType: number, fileFormat: number, extra: { orderId?: Id; md5?: string | null } = {}): OrderImageData | null {
   if (!job.filePath) return null;
   const r = storedFileRecord(job, fileType, fileFormat);
   if ('orderId' in extra) r.orderId = extra.orderId ?? null;
@@ -283,7 +278,15 @@ export const MediaOpUtils = {
     return MediaOpUtils._handleExistingPicture(grid, tile, orderId, onDelete, isHistoryImage, key);
   },
 
-  async _handleNewPicture(grid: MediaGrid, tile: UploadPicEntity, orderId: Id, onDelete: DeleteHandler, onReupload: ReuploadHandler, isHistoryImage: boolean, key: SlotKey): Promise<void> {
+  async _handleNewPicture(
+    grid: MediaGrid,
+    tile: UploadPicEntity,
+    orderId: Id,
+    onDelete: DeleteHandler,
+    onReupload: ReuploadHandler,
+    isHistoryImage: boolean,
+    key: SlotKey,
+  ): Promise<void> {
     const choice = await pendingTileChoice(grid.context, tile);
     if (!grid.mounted()) return;
     if (choice === 'reload') await onReupload(tile, orderId, key);

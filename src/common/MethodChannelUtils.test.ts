@@ -59,7 +59,12 @@ describe('outgoing calls', () => {
     ['isWechatInstalled', (c) => c.isWechatInstalled(), 'isWechatInstalled', null],
     ['openWechat', (c) => c.openWechat(), 'openWechat', null],
     ['launchMiniProgram', (c) => c.launchMiniProgram(0, 'gh_1'), 'launchMiniProgram', { userName: 'gh_1', path: '', type: 0 }],
-    ['wechatPay', (c) => c.wechatPay('a', 'p', 'pp', 'n', 't', 'Sign=WXPay', 's'), 'WechatPay', { appId: 'a', partnerId: 'p', prepayId: 'pp', noncestr: 'n', timestamp: 't', package: 'Sign=WXPay', sign: 's' }],
+    [
+      'wechatPay',
+      (c) => c.wechatPay('a', 'p', 'pp', 'n', 't', 'Sign=WXPay', 's'),
+      'WechatPay',
+      { appId: 'a', partnerId: 'p', prepayId: 'pp', noncestr: 'n', timestamp: 't', package: 'Sign=WXPay', sign: 's' },
+    ],
     ['isAliPayInstalled', (c) => c.isAliPayInstalled(), 'isAliPayInstalled', null],
     ['aliPay', (c) => c.aliPay('order'), 'AliPay', { payInfo: 'order' }],
     ['showMenu', (c) => c.showMenu({ type: 4 }), 'showMenu', { type: 4 }],
@@ -116,10 +121,16 @@ describe('replies', () => {
     ['an open-id text', 'openWechat', ' code1 ', (c) => c.openWechat(), 'code1'],
     ['a null payment answer', 'AliPay', null, (c) => c.aliPay('o'), null],
     ['a payment answer', 'AliPay', { resultStatus: '9000' }, (c) => c.aliPay('o'), { result: null, resultStatus: '9000', mono: null }],
-    ['a payment answer with its text', 'AliPay', { resultStatus: '9000', result: 'ok' }, async (c) => {
-      const r = await c.aliPay('o');
-      return r instanceof AliPayResult ? r.toString() : r;
-    }, '{mono: null, resultStatus:9000, result:ok}'],
+    [
+      'a payment answer with its text',
+      'AliPay',
+      { resultStatus: '9000', result: 'ok' },
+      async (c) => {
+        const r = await c.aliPay('o');
+        return r instanceof AliPayResult ? r.toString() : r;
+      },
+      '{mono: null, resultStatus:9000, result:ok}',
+    ],
     ['a mark reply of paths', 'addMark', ['/m1', 2], (c) => c.addMark('t', ['/a']), ['/m1', '2']],
     ['an empty mark reply', 'addMark', [], (c) => c.addMark('t', ['/a']), []],
     ['the opener found no app', 'openFile', { type: 'noAppToOpen', message: 'No APP found' }, (c) => c.openFile('/a.docx'), OpenFileResult.noAppToOpen],
@@ -235,8 +246,17 @@ describe('incoming calls', () => {
     expect(await host.emit('onWechatOpResp', { type: 2, errorCode: 3 })).toBeNull();
     off();
     await host.emit('onWechatOpResp', {});
-    expect(got.map((r) => [r.type, r.errorCode])).toEqual([[2, 3], [2, 3], [-1, 0]]);
-    expect(Object.entries(got[0].toJson())).toEqual([['type', 2], ['errorCode', 3], ['errorMsg', null], ['code', null]]);
+    expect(got.map((r) => [r.type, r.errorCode])).toEqual([
+      [2, 3],
+      [2, 3],
+      [-1, 0],
+    ]);
+    expect(Object.entries(got[0].toJson())).toEqual([
+      ['type', 2],
+      ['errorCode', 3],
+      ['errorMsg', null],
+      ['code', null],
+    ]);
   });
 
   test.each([{ type: '1' }, { type: 2, errorCode: 1.5 }, { type: 1, code: 7 }])('WeChat response %o of the wrong kind reaches no listener', async (args) => {

@@ -47,69 +47,81 @@ function handleTyped<T extends { type: number | null }>(handler: string, read: (
 export const NotificationMessageHandler = {
   /** A custom (silent) message arrived. */
   handlerReceiveMessage(payload: Record<string, unknown>): void {
-    handleTyped('handlerReceiveMessage', () => JsonConvert.fromJsonAsT(AndroidMessage, payload).message, (message) => {
-      switch (message.type) {
-        case 3:
-          EventQueue.post(new LogoutEvent(message.content, message.userId, message.registraId, message.randCode));
-          break;
-        case 4:
-          EventQueue.post(new SignStatusChangeEvent(asNumber(message.id), message.content));
-          Event.eventBus.fire(new SignStatusChangeForUpdate());
-          break;
-        case 5:
-          Event.eventBus.fire(new OrderChange());
-          break;
-        case 6:
-          EventQueue.post(new OrderPayFinishEvent(message.orderId));
-          break;
-        case 7:
-          EventQueue.post(new ExtendWarrantyPayFinishEvent(message.orderCode));
-          break;
-        case 15:
-        case 30:
-          EventQueue.post(new QROrderPayFinishEvent(message.flowNo));
-          break;
-        case 40:
-          EventQueue.post(new F2cScanEvent(message.content));
-          break;
-        default:
-          break;
-      }
-    });
+    handleTyped(
+      'handlerReceiveMessage',
+      () => JsonConvert.fromJsonAsT(AndroidMessage, payload).message,
+      (message) => {
+        switch (message.type) {
+          case 3:
+            EventQueue.post(new LogoutEvent(message.content, message.userId, message.registraId, message.randCode));
+            break;
+          case 4:
+            EventQueue.post(new SignStatusChangeEvent(asNumber(message.id), message.content));
+            Event.eventBus.fire(new SignStatusChangeForUpdate());
+            break;
+          case 5:
+            Event.eventBus.fire(new OrderChange());
+            break;
+          case 6:
+            EventQueue.post(new OrderPayFinishEvent(message.orderId));
+            break;
+          case 7:
+            EventQueue.post(new ExtendWarrantyPayFinishEvent(message.orderCode));
+            break;
+          case 15:
+          case 30:
+            EventQueue.post(new QROrderPayFinishEvent(message.flowNo));
+            break;
+          case 40:
+            EventQueue.post(new F2cScanEvent(message.content));
+            break;
+          default:
+            break;
+        }
+      },
+    );
   },
 
   /** The user tapped a notification. */
   handlerOpenNotification(payload: Record<string, unknown>): void {
-    handleTyped('handlerOpenNotification', () => extrasOf(payload), (extras) => {
-      switch (extras.type) {
-        case 1: {
-          const content = extras.content;
-          if (!content) return;
-          if (content.id === null || content.content === null) throw new TypeError('announcement without id or content');
-          EventQueue.post(new AnnouncementNoticeChangeEvent(Number(content.id), content.content));
-          break;
+    handleTyped(
+      'handlerOpenNotification',
+      () => extrasOf(payload),
+      (extras) => {
+        switch (extras.type) {
+          case 1: {
+            const content = extras.content;
+            if (!content) return;
+            if (content.id === null || content.content === null) throw new TypeError('announcement without id or content');
+            EventQueue.post(new AnnouncementNoticeChangeEvent(Number(content.id), content.content));
+            break;
+          }
+          case 2:
+            EventQueue.post(new OpenOrderEvent());
+            break;
+          case 10:
+            if (extras.content) EventQueue.post(new ExtendWarrantyCancelEvent(extras.content.orderId));
+            break;
+          default:
+            break;
         }
-        case 2:
-          EventQueue.post(new OpenOrderEvent());
-          break;
-        case 10:
-          if (extras.content) EventQueue.post(new ExtendWarrantyCancelEvent(extras.content.orderId));
-          break;
-        default:
-          break;
-      }
-    });
+      },
+    );
   },
 
   /** A notification was shown. */
   handlerReceiveNotification(payload: Record<string, unknown>): void {
-    handleTyped('handlerReceiveNotification', () => extrasOf(payload), (extras) => {
-      if (extras.type === 1) {
-        Event.eventBus.fire(new AnnouncementNoticeLoadEvent());
-      } else if (extras.type === 2) {
-        AudioUtils.getInstance().play();
-        Event.eventBus.fire(new NewOrderEvent());
-      }
-    });
+    handleTyped(
+      'handlerReceiveNotification',
+      () => extrasOf(payload),
+      (extras) => {
+        if (extras.type === 1) {
+          Event.eventBus.fire(new AnnouncementNoticeLoadEvent());
+        } else if (extras.type === 2) {
+          AudioUtils.getInstance().play();
+          Event.eventBus.fire(new NewOrderEvent());
+        }
+      },
+    );
   },
 };

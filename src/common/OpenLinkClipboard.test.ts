@@ -73,7 +73,13 @@ describe('handlerOpenAppEvent', () => {
       'OrderDetailsRoute',
       { orderId: 4, orderCode: 'A1', initialIndex: 2, woId: 3 },
     ],
-    ['part application', '【配件审核】\n订单编号：A1\n明细单号：P5', { '/order/app/parts/detail-by-code/P5': { code: 1, data: { id: 6, orderId: 7 } } }, 'PartOrderDetailPage', { id: 6, orderId: 7 }],
+    [
+      'part application',
+      '【配件审核】\n订单编号：A1\n明细单号：P5',
+      { '/order/app/parts/detail-by-code/P5': { code: 1, data: { id: 6, orderId: 7 } } },
+      'PartOrderDetailPage',
+      { id: 6, orderId: 7 },
+    ],
   ])('%s link', async (_name, text, replies, page, args) => {
     const w = await world({ clipboard: text, replies });
     await w.run();
@@ -128,7 +134,12 @@ describe('handlerOpenAppEvent', () => {
   });
 
   test('before consent the clipboard is never read, but a universal link is resolved', async () => {
-    const w = await world({ agreed: false, clipboard: NEW_ORDER, uLink: 'Ab12', replies: { '/config/surl-content/get/Ab12': { code: 1, data: NEW_ORDER }, '/order/app/order/base/A123': { code: 1, data: { id: 55 } } } });
+    const w = await world({
+      agreed: false,
+      clipboard: NEW_ORDER,
+      uLink: 'Ab12',
+      replies: { '/config/surl-content/get/Ab12': { code: 1, data: NEW_ORDER }, '/order/app/order/base/A123': { code: 1, data: { id: 55 } } },
+    });
     await w.run();
     expect(w.dialogs).toHaveLength(1);
     expect(w.host.callsOf('readClipboard')).toEqual([]);

@@ -223,7 +223,10 @@ export class OpenLinkClipboard {
   /** The confirmation: either button empties the clipboard, so that the same text does not prompt again. */
   ClipboardDialog(context: BuildContext, title: string, content: string, action: () => void): void {
     this.hasOpen = true;
-    const clear = () => currentNativeHost().device.writeClipboard('').catch(() => {});
+    const clear = () =>
+      currentNativeHost()
+        .device.writeClipboard('')
+        .catch(() => {});
     const shown = showConfirmDialog(context, {
       name: 'ClipboardDialog',
       title,

@@ -64,7 +64,11 @@ describe('document recognition against the relay', () => {
   });
 
   test('a reply slower than five seconds reads nothing', { timeout: 15_000 }, async () => {
-    await fetch(`${BASE_URL}__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/rest/2.0/ocr/v1/bankcard', delayMs: 6000, times: 1 }) });
+    await fetch(`${BASE_URL}__test/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/rest/2.0/ocr/v1/bankcard', delayMs: 6000, times: 1 }),
+    });
     expect(await RecognitionUtils.recognitionBankCard(PICTURE)).toBeNull();
   });
 });
@@ -75,12 +79,28 @@ describe('what a form copies', () => {
   const licence = (json: string) => licenseValues(JsonConvert.fromJsonAsT(LicenseRecognitionEntity, JSON.parse(json)));
 
   test.each([
-    ['"姓名" read as "无" copies only the number', id('{"words_result":{"姓名":{"words":"无"},"公民身份号码":{"words":"440305199003071811"}}}'), { name: null, idNumber: '440305199003071811' }],
+    [
+      '"姓名" read as "无" copies only the number',
+      id('{"words_result":{"姓名":{"words":"无"},"公民身份号码":{"words":"440305199003071811"}}}'),
+      { name: null, idNumber: '440305199003071811' },
+    ],
     ['no words_result copies nothing', id('{"error_code":216201}'), null],
-    ['a card number loses its blanks', bank('{"result":{"bank_card_number":"6222 0240 0012 3456 789","bank_name":"工商银行"}}'), { cardNumber: '6222024000123456789', bankName: '工商银行' }],
+    [
+      'a card number loses its blanks',
+      bank('{"result":{"bank_card_number":"6222 0240 0012 3456 789","bank_name":"工商银行"}}'),
+      { cardNumber: '6222024000123456789', bankName: '工商银行' },
+    ],
     ['a number of blanks only is not copied', bank('{"result":{"bank_card_number":"   ","bank_name":"无"}}'), { cardNumber: null, bankName: null }],
-    ['a type with "个体" anywhere is a sole trader', licence('{"words_result":{"类型":{"words":"个人独资（个体）"}}}'), { companyName: null, creditCode: null, companyType: '个体工商户' }],
-    ['any other type is a limited company', licence('{"words_result":{"类型":{"words":"股份有限公司"},"单位名称":{"words":"某某公司"}}}'), { companyName: '某某公司', creditCode: null, companyType: '有限公司' }],
+    [
+      'a type with "个体" anywhere is a sole trader',
+      licence('{"words_result":{"类型":{"words":"个人独资（个体）"}}}'),
+      { companyName: null, creditCode: null, companyType: '个体工商户' },
+    ],
+    [
+      'any other type is a limited company',
+      licence('{"words_result":{"类型":{"words":"股份有限公司"},"单位名称":{"words":"某某公司"}}}'),
+      { companyName: '某某公司', creditCode: null, companyType: '有限公司' },
+    ],
     ['a type of "无" picks nothing', licence('{"words_result":{"类型":{"words":"无"}}}'), { companyName: null, creditCode: null, companyType: null }],
   ])('%s', (_name, values, expected) => {
     expect(values).toEqual(expected);

@@ -39,7 +39,16 @@ describe('user record', () => {
   test('a saved record reads back field by field, with the documented defaults', async () => {
     await P.saveUser(user({ id: 5, userName: '李四', phoneNum: '139', signStatus: null, switchGroupList: [] }));
     const u = (await P.getUsers())!;
-    expect(u).toMatchObject({ id: 5, userName: '李四', phoneNum: '139', signStatus: -1, informationComFlag: false, switchAccountFlag: false, existsSubEngr: false, adminFlag: false });
+    expect(u).toMatchObject({
+      id: 5,
+      userName: '李四',
+      phoneNum: '139',
+      signStatus: -1,
+      informationComFlag: false,
+      switchAccountFlag: false,
+      existsSubEngr: false,
+      adminFlag: false,
+    });
     expect(u.legalPersonName).toBeNull();
     expect(await P.getSwitchGroupList()).toBe('');
     expect(await P.getBankUser(true)).toBe('李四');

@@ -39,9 +39,7 @@ const ORANGE = 0xffff6600;
 const BLACK87 = 0xdd000000;
 
 function getFontSize(config: SizeConfig, size: number, opts: { isUseHorizontalForFont?: boolean } = {}): number {
-  return (opts.isUseHorizontalForFont ?? true)
-    ? getCalSize(config.safeBlockHorizontal, size * 0.26667)
-    : getCalSize(config.safeBlockVertical, size * 0.15);
+  return (opts.isUseHorizontalForFont ?? true) ? getCalSize(config.safeBlockHorizontal, size * 0.26667) : getCalSize(config.safeBlockVertical, size * 0.15);
 }
 
 function getTextStyle(config: SizeConfig, size: number, opts: TextStyleOptions = {}): TextStyle {
@@ -56,10 +54,14 @@ function getTextStyle(config: SizeConfig, size: number, opts: TextStyleOptions =
   return style;
 }
 
-const st = (size: number, color: number, more: Omit<TextStyleOptions, 'color'> = {}) => (c: SizeConfig) =>
-  getTextStyle(c, size, { color, ...more });
-const flagSt = (size: number, onTrue: number, onFalse: number, more: Omit<TextStyleOptions, 'color'> = {}) => (c: SizeConfig, flag: boolean) =>
-  getTextStyle(c, size, { color: flag ? onTrue : onFalse, ...more });
+const st =
+  (size: number, color: number, more: Omit<TextStyleOptions, 'color'> = {}) =>
+  (c: SizeConfig) =>
+    getTextStyle(c, size, { color, ...more });
+const flagSt =
+  (size: number, onTrue: number, onFalse: number, more: Omit<TextStyleOptions, 'color'> = {}) =>
+  (c: SizeConfig, flag: boolean) =>
+    getTextStyle(c, size, { color: flag ? onTrue : onFalse, ...more });
 const colorSt = (size: number) => (c: SizeConfig, color: number) => getTextStyle(c, size, { color });
 
 /** The named text styles and the sizing rules behind them. */
@@ -69,10 +71,7 @@ export const StyleUtils = {
   getTextStyle,
   getPreferredSizeHeight: (config: SizeConfig) => getCalSize(config.safeBlockVertical, 7.496),
   getAppBarTextStyle(config: SizeConfig, opts: { titleSize?: number } = {}): TextStyle {
-    const fontSize =
-      opts.titleSize !== undefined
-        ? getFontSize(config, opts.titleSize)
-        : roundHalfAwayFromZero((StyleUtils.getPreferredSizeHeight(config) * 3) / 8);
+    const fontSize = opts.titleSize !== undefined ? getFontSize(config, opts.titleSize) : roundHalfAwayFromZero((StyleUtils.getPreferredSizeHeight(config) * 3) / 8);
     return { color: argb(WHITE), fontSize, textDecoration: 'none' };
   },
 
@@ -82,8 +81,7 @@ export const StyleUtils = {
   accessCheckDialogTitleStyle: st(15, BLACK, { isBold: true }),
   accessCheckInputStyle: colorSt(14),
   addressEditStyle: (c: SizeConfig, opts: { isSelect?: boolean } = {}) => getTextStyle(c, 14, { color: opts.isSelect ? WHITE : BLUE }),
-  addressUserStyle: (c: SizeConfig, opts: { isSelect?: boolean } = {}) =>
-    getTextStyle(c, 15, { color: opts.isSelect ? WHITE : 0xff333333, isBold: true }),
+  addressUserStyle: (c: SizeConfig, opts: { isSelect?: boolean } = {}) => getTextStyle(c, 15, { color: opts.isSelect ? WHITE : 0xff333333, isBold: true }),
   announceDetailsTitleStyle: st(17, 0xff333333, { isBold: true, height: 1.2 }),
   bottomSpecialPicPromptStyle: colorSt(8),
   buttonMoreDefault: st(15, BLACK),
@@ -135,15 +133,12 @@ export const StyleUtils = {
   protocolContentStyle: st(16, 0xff666666, { height: 1.5 }),
   purseAllIncomeStyle: st(16, WHITE, { isBold: true }),
   purseDetailValueStyle: (c: SizeConfig, opts: { isRed?: boolean } = {}) => getTextStyle(c, 14, { color: opts.isRed ? ORANGE : 0xff222222 }),
-  purseInstallMaintainSelectStyle: (c: SizeConfig, opts: { size: number; height?: number }) =>
-    getTextStyle(c, opts.size, { color: 0xff444444, height: opts.height ?? 1.0 }),
-  purseMoneyItemValueStyle: (c: SizeConfig, opts: { isRed?: boolean } = {}) =>
-    getTextStyle(c, 14, { color: opts.isRed ? ORANGE : 0xff666666, isBold: true }),
+  purseInstallMaintainSelectStyle: (c: SizeConfig, opts: { size: number; height?: number }) => getTextStyle(c, opts.size, { color: 0xff444444, height: opts.height ?? 1.0 }),
+  purseMoneyItemValueStyle: (c: SizeConfig, opts: { isRed?: boolean } = {}) => getTextStyle(c, 14, { color: opts.isRed ? ORANGE : 0xff666666, isBold: true }),
   purseRequestValueStyle: st(16, 0xff222222),
   purseStatePromptStyle: st(12, ORANGE),
   purseTabBottomStyle: flagSt(12, WHITE, BLACK),
-  purseTabTopStyle: (c: SizeConfig, flag: boolean, opts: { size?: number } = {}) =>
-    getTextStyle(c, opts.size ?? 15, { color: flag ? WHITE : BLACK, isBold: true }),
+  purseTabTopStyle: (c: SizeConfig, flag: boolean, opts: { size?: number } = {}) => getTextStyle(c, opts.size ?? 15, { color: flag ? WHITE : BLACK, isBold: true }),
   queryButtonStyle: st(18, WHITE),
   registerProtocolStyle: st(13, BLUE, { height: 2.0 }),
   scanValueStyle: st(17, BLUE),

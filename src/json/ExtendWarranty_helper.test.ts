@@ -1,11 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { JsonConvert } from './JsonConvert';
-import {
-  ExtendWarrantyData,
-  ExtendWarrantyOrderEntity,
-  ExtendWarrantyPayOnlineCheckEntity,
-  ExtendWarrantyPriceData,
-} from '../models/response/VxExtendWarranty';
+import { ExtendWarrantyData, ExtendWarrantyOrderEntity, ExtendWarrantyPayOnlineCheckEntity, ExtendWarrantyPriceData } from '../models/response/VxExtendWarranty';
 import './FeatureEntityTypes';
 
 describe('extended warranty replies', () => {

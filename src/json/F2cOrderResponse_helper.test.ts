@@ -37,7 +37,14 @@ describe('F2C order record', () => {
     expect(map).not.toHaveProperty('billVo');
     expect(map.remark).toBeNull();
     expect(Object.keys(((map.cateList as JsonMap[])[0].chargeDetailList as JsonMap[])[0])).toEqual([
-      'id', 'chargeDetailId', 'chargeDetailName', 'name', 'extend1', 'amount', 'num', 'chargeAmount',
+      'id',
+      'chargeDetailId',
+      'chargeDetailName',
+      'name',
+      'extend1',
+      'amount',
+      'num',
+      'chargeAmount',
     ]);
     const full = readOrder({ cateList: [], billVo: {}, ordAppLabelList: [] }).toJson();
     expect(Object.keys(full)).toHaveLength(72);

@@ -73,12 +73,7 @@ describe('JsonConvert.fromJsonAsT', () => {
 
   test('the boolean envelope takes only a JSON boolean as data', () => {
     const read = (json: string) => JsonConvert.fromJsonAsT(CustomBoolResponseEntity, parseJson(json)).data;
-    expect([read('{"data": true}'), read('{"data": 1}'), read('{"data": "true"}'), read('{"data": null}')]).toEqual([
-      true,
-      null,
-      null,
-      null,
-    ]);
+    expect([read('{"data": true}'), read('{"data": 1}'), read('{"data": "true"}'), read('{"data": null}')]).toEqual([true, null, null, null]);
     expect(Object.keys(new CustomBoolResponseEntity().toJson())).toEqual(['code', 'msg', 'data', 'success']);
   });
 });
@@ -214,30 +209,20 @@ describe('every entity type reads a reply the same way, whichever reader parsed 
 
   // Each of the type's keys holds the value: as it stands, as a map of the same keys holding it
   // (nested entities), and in a list with such a map (entity, text and integer lists).
-  test.each([
-    '1725012345678901234',
-    '9007199254740993',
-    '5.0',
-    '5',
-    '0.10',
-    '1.005',
-    '-0',
-    '-0.0',
-    '1e3',
-    '2.5e-7',
-    '"5.0"',
-    '[5.0,1725012345678901234,"x",null,-0]',
-  ])('every key holding %s', async (value) => {
-    await loadFeatureEntityTypes();
-    for (const { name, type } of registeredEntityTypes()) {
-      const keys = keysOf(type);
-      const inner = mapOf(keys, value);
-      for (const text of [inner, mapOf(keys, inner), mapOf(keys, `[${value},${inner}]`)]) {
-        const fast = outcome(() => JsonConvert.fromJsonAsT(type, parseJson(text)));
-        expect(fast, name).toEqual(outcome(() => JsonConvert.fromJsonAsT(type, parseEveryNumberLossless(text))));
-        // a new entity filled by the registry equals one filled through its own fromJson
-        expect(fast, name).toEqual(outcome(() => new type().fromJson(parseJson(text) as JsonMap)));
+  test.each(['1725012345678901234', '9007199254740993', '5.0', '5', '0.10', '1.005', '-0', '-0.0', '1e3', '2.5e-7', '"5.0"', '[5.0,1725012345678901234,"x",null,-0]'])(
+    'every key holding %s',
+    async (value) => {
+      await loadFeatureEntityTypes();
+      for (const { name, type } of registeredEntityTypes()) {
+        const keys = keysOf(type);
+        const inner = mapOf(keys, value);
+        for (const text of [inner, mapOf(keys, inner), mapOf(keys, `[${value},${inner}]`)]) {
+          const fast = outcome(() => JsonConvert.fromJsonAsT(type, parseJson(text)));
+          expect(fast, name).toEqual(outcome(() => JsonConvert.fromJsonAsT(type, parseEveryNumberLossless(text))));
+          // a new entity filled by the registry equals one filled through its own fromJson
+          expect(fast, name).toEqual(outcome(() => new type().fromJson(parseJson(text) as JsonMap)));
+        }
       }
-    }
-  });
+    },
+  );
 });

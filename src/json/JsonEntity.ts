@@ -44,12 +44,7 @@ export interface EntityRegistration<T extends JsonEntity = JsonEntity> {
 }
 
 /** Declares the registration of one entity type (used in helper files). */
-export function entity<T extends JsonEntity>(
-  name: string,
-  type: EntityType<T>,
-  fromJson: DecodeFn<T>,
-  toJson: EncodeFn<T>,
-): EntityRegistration {
+export function entity<T extends JsonEntity>(name: string, type: EntityType<T>, fromJson: DecodeFn<T>, toJson: EncodeFn<T>): EntityRegistration {
   // The tables hold functions of different entity types side by side; the key
   // is the entity's own class, so a function only ever sees its own type.
   return { name, type, fromJson, toJson } as unknown as EntityRegistration;

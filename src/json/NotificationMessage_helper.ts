@@ -41,7 +41,10 @@ function intKey<T>(asNumber = false): CustomField<T> {
 }
 
 /** Writes a set inner layer as its own map. */
-const writeLayer = <T>(name: keyof T) => (e: T) => (e[name] as unknown) ?? OMIT;
+const writeLayer =
+  <T>(name: keyof T) =>
+  (e: T) =>
+    (e[name] as unknown) ?? OMIT;
 
 /** A layer that arrives as the JSON text of an object. */
 function jsonTextLayer<T>(name: keyof T, type: () => EntityType): CustomField<T> {
@@ -73,43 +76,64 @@ export const { fromJson: messageContentFromJson, toJson: messageContentToJson } 
   f.custom('flowNo', textKey()),
 ]);
 
-export const { fromJson: androidMessageFromJson, toJson: androidMessageToJson } =
-  mappings.record('AndroidMessage', AndroidMessage, (f) => [f.custom('message', jsonTextLayer('message', () => MessageContent))]);
+export const { fromJson: androidMessageFromJson, toJson: androidMessageToJson } = mappings.record('AndroidMessage', AndroidMessage, (f) => [
+  f.custom(
+    'message',
+    jsonTextLayer('message', () => MessageContent),
+  ),
+]);
 
-export const { fromJson: androidNotificationFromJson, toJson: androidNotificationToJson } =
-  mappings.record('AndroidNotification', AndroidNotification, (f) => [
-    f.custom('extras', {
-      read: (json) => {
-        const value = json['extras'];
-        if (absent(value)) return KEEP;
-        if (!isJsonMap(value)) throw new TypeError('"extras" is not a map');
-        return new AndroidNotificationExtras().fromJson({ ...value });
+export const { fromJson: androidNotificationFromJson, toJson: androidNotificationToJson } = mappings.record('AndroidNotification', AndroidNotification, (f) => [
+  f.custom('extras', {
+    read: (json) => {
+      const value = json['extras'];
+      if (absent(value)) return KEEP;
+      if (!isJsonMap(value)) throw new TypeError('"extras" is not a map');
+      return new AndroidNotificationExtras().fromJson({ ...value });
+    },
+    write: writeLayer('extras'),
+  }),
+]);
+
+export const { fromJson: androidNotificationExtrasFromJson, toJson: androidNotificationExtrasToJson } = mappings.record(
+  'AndroidNotificationExtras',
+  AndroidNotificationExtras,
+  (f) => [
+    f.custom(
+      'androidExtras',
+      jsonTextLayer('androidExtras', () => AndroidNotificationAndroidExtras),
+      {
+        key: 'cn.jpush.android.EXTRA',
       },
-      write: writeLayer('extras'),
-    }),
-  ]);
+    ),
+  ],
+);
 
-export const { fromJson: androidNotificationExtrasFromJson, toJson: androidNotificationExtrasToJson } =
-  mappings.record('AndroidNotificationExtras', AndroidNotificationExtras, (f) => [
-    f.custom('androidExtras', jsonTextLayer('androidExtras', () => AndroidNotificationAndroidExtras), {
-      key: 'cn.jpush.android.EXTRA',
-    }),
-  ]);
-
-export const { fromJson: androidNotificationAndroidExtrasFromJson, toJson: androidNotificationAndroidExtrasToJson } =
-  mappings.record('AndroidNotificationAndroidExtras', AndroidNotificationAndroidExtras, (f) => [
+export const { fromJson: androidNotificationAndroidExtrasFromJson, toJson: androidNotificationAndroidExtrasToJson } = mappings.record(
+  'AndroidNotificationAndroidExtras',
+  AndroidNotificationAndroidExtras,
+  (f) => [
     f.custom('type', intKey(true)),
-    f.custom('content', jsonTextLayer('content', () => MessageContent)),
-  ]);
+    f.custom(
+      'content',
+      jsonTextLayer('content', () => MessageContent),
+    ),
+  ],
+);
 
-export const { fromJson: iosMessageFromJson, toJson: iosMessageToJson } =
-  mappings.record('IosMessage', IosMessage, (f) => [f.custom('content', jsonTextLayer('content', () => MessageContent))]);
+export const { fromJson: iosMessageFromJson, toJson: iosMessageToJson } = mappings.record('IosMessage', IosMessage, (f) => [
+  f.custom(
+    'content',
+    jsonTextLayer('content', () => MessageContent),
+  ),
+]);
 
-export const { fromJson: iosNotificationFromJson, toJson: iosNotificationToJson } =
-  mappings.record('IosNotification', IosNotification, (f) => [
-    f.custom('type', intKey(true)),
-    f.custom('content', jsonTextLayer('content', () => MessageContent)),
-  ]);
+export const { fromJson: iosNotificationFromJson, toJson: iosNotificationToJson } = mappings.record('IosNotification', IosNotification, (f) => [
+  f.custom('type', intKey(true)),
+  f.custom(
+    'content',
+    jsonTextLayer('content', () => MessageContent),
+  ),
+]);
 
 export const notificationMessageTypes = mappings.types;
-

@@ -27,7 +27,10 @@ function asText(value: unknown, key: string): string {
 }
 
 /** Written only when set. */
-const whenSet = <T>(name: keyof T) => (e: T) => (e[name] as unknown) ?? OMIT;
+const whenSet =
+  <T>(name: keyof T) =>
+  (e: T) =>
+    (e[name] as unknown) ?? OMIT;
 
 function text<T>(name: keyof T): CustomField<T> {
   return { read: (json, _e, key) => (absent(json[key]) ? KEEP : asText(json[key], key)), write: whenSet(name) };
@@ -48,45 +51,77 @@ function nested<T>(name: keyof T, type: () => EntityType): CustomField<T> {
 
 const mappings = new EntityMappings(LENIENT);
 
-export const { fromJson: authEntityFromJson, toJson: authEntityToJson } =
-  mappings.record('AuthEntity', AuthEntity, (f) => [f.custom('access_token', text('access_token'))]);
+export const { fromJson: authEntityFromJson, toJson: authEntityToJson } = mappings.record('AuthEntity', AuthEntity, (f) => [f.custom('access_token', text('access_token'))]);
 
-export const { fromJson: recognitionWordsResultFromJson, toJson: recognitionWordsResultToJson } =
-  mappings.record('RecognitionWordsResult', RecognitionWordsResult, (f) => [f.custom('words', text('words'))]);
+export const { fromJson: recognitionWordsResultFromJson, toJson: recognitionWordsResultToJson } = mappings.record('RecognitionWordsResult', RecognitionWordsResult, (f) => [
+  f.custom('words', text('words')),
+]);
 
-export const { fromJson: idCardRecognitionWordsResultFromJson, toJson: idCardRecognitionWordsResultToJson } =
-  mappings.record('IdCardRecognitionWordsResult', IdCardRecognitionWordsResult, (f) => [
-    f.custom('name', nested('name', () => RecognitionWordsResult), { key: '姓名' }),
-    f.custom('idNumber', nested('idNumber', () => RecognitionWordsResult), { key: '公民身份号码' }),
-  ]);
+export const { fromJson: idCardRecognitionWordsResultFromJson, toJson: idCardRecognitionWordsResultToJson } = mappings.record(
+  'IdCardRecognitionWordsResult',
+  IdCardRecognitionWordsResult,
+  (f) => [
+    f.custom(
+      'name',
+      nested('name', () => RecognitionWordsResult),
+      { key: '姓名' },
+    ),
+    f.custom(
+      'idNumber',
+      nested('idNumber', () => RecognitionWordsResult),
+      { key: '公民身份号码' },
+    ),
+  ],
+);
 
-export const { fromJson: idCardRecognitionEntityFromJson, toJson: idCardRecognitionEntityToJson } =
-  mappings.record('IdCardRecognitionEntity', IdCardRecognitionEntity, (f) => [
-    f.custom('words_result', nested('words_result', () => IdCardRecognitionWordsResult)),
-  ]);
+export const { fromJson: idCardRecognitionEntityFromJson, toJson: idCardRecognitionEntityToJson } = mappings.record('IdCardRecognitionEntity', IdCardRecognitionEntity, (f) => [
+  f.custom(
+    'words_result',
+    nested('words_result', () => IdCardRecognitionWordsResult),
+  ),
+]);
 
-export const { fromJson: licenseRecognitionWordsResultFromJson, toJson: licenseRecognitionWordsResultToJson } =
-  mappings.record('LicenseRecognitionWordsResult', LicenseRecognitionWordsResult, (f) => [
-    f.custom('creditCode', nested('creditCode', () => RecognitionWordsResult), { key: '社会信用代码' }),
-    f.custom('companyName', nested('companyName', () => RecognitionWordsResult), { key: '单位名称' }),
-    f.custom('companyType', nested('companyType', () => RecognitionWordsResult), { key: '类型' }),
-  ]);
+export const { fromJson: licenseRecognitionWordsResultFromJson, toJson: licenseRecognitionWordsResultToJson } = mappings.record(
+  'LicenseRecognitionWordsResult',
+  LicenseRecognitionWordsResult,
+  (f) => [
+    f.custom(
+      'creditCode',
+      nested('creditCode', () => RecognitionWordsResult),
+      { key: '社会信用代码' },
+    ),
+    f.custom(
+      'companyName',
+      nested('companyName', () => RecognitionWordsResult),
+      { key: '单位名称' },
+    ),
+    f.custom(
+      'companyType',
+      nested('companyType', () => RecognitionWordsResult),
+      { key: '类型' },
+    ),
+  ],
+);
 
-export const { fromJson: licenseRecognitionEntityFromJson, toJson: licenseRecognitionEntityToJson } =
-  mappings.record('LicenseRecognitionEntity', LicenseRecognitionEntity, (f) => [
-    f.custom('words_result', nested('words_result', () => LicenseRecognitionWordsResult)),
-  ]);
+export const { fromJson: licenseRecognitionEntityFromJson, toJson: licenseRecognitionEntityToJson } = mappings.record('LicenseRecognitionEntity', LicenseRecognitionEntity, (f) => [
+  f.custom(
+    'words_result',
+    nested('words_result', () => LicenseRecognitionWordsResult),
+  ),
+]);
 
-export const { fromJson: bankRecognitionEntityResultFromJson, toJson: bankRecognitionEntityResultToJson } =
-  mappings.record('BankRecognitionEntityResult', BankRecognitionEntityResult, (f) => [
-    f.custom('bank_card_number', text('bank_card_number')),
-    f.custom('bank_name', text('bank_name')),
-  ]);
+export const { fromJson: bankRecognitionEntityResultFromJson, toJson: bankRecognitionEntityResultToJson } = mappings.record(
+  'BankRecognitionEntityResult',
+  BankRecognitionEntityResult,
+  (f) => [f.custom('bank_card_number', text('bank_card_number')), f.custom('bank_name', text('bank_name'))],
+);
 
-export const { fromJson: bankRecognitionEntityFromJson, toJson: bankRecognitionEntityToJson } =
-  mappings.record('BankRecognitionEntity', BankRecognitionEntity, (f) => [
-    f.custom('result', nested('result', () => BankRecognitionEntityResult)),
-  ]);
+export const { fromJson: bankRecognitionEntityFromJson, toJson: bankRecognitionEntityToJson } = mappings.record('BankRecognitionEntity', BankRecognitionEntity, (f) => [
+  f.custom(
+    'result',
+    nested('result', () => BankRecognitionEntityResult),
+  ),
+]);
 
 /** A text that is present and not empty in its text form. */
 const filled = (json: JsonMap, key: string) => !absent(json[key]) && getJsonString(json[key]) !== '';

@@ -27,7 +27,16 @@ import {
   TrackEntity,
 } from '../models/response/VxConfigResponse';
 import { CityTreeData, DistrictTreeData, ProvinceTreeData, TownTreeData } from '../models/response/AreaTreeResponse';
-import { AppBannerEntity, decideVersion, PersonPageConfigEntity, priceCells, scoreSummary, ScoreData, StmAmount, VersionResponseEntity } from '../models/response/AppConfigResponse';
+import {
+  AppBannerEntity,
+  decideVersion,
+  PersonPageConfigEntity,
+  priceCells,
+  scoreSummary,
+  ScoreData,
+  StmAmount,
+  VersionResponseEntity,
+} from '../models/response/AppConfigResponse';
 import { CateRequest, DictRequest, PriceRequest } from '../models/request/VxConfigRequest';
 import { UploadPicEntity } from '../models/UploadPicEntity';
 import { Address } from '../models/Address';
@@ -55,14 +64,7 @@ describe('files', () => {
     const reply = new ImageUploadResponseEntity();
     reply.data = file;
     expect(Object.keys(reply.toJson()['data'] as object)).toEqual(keys);
-    expect(Object.keys(new UploadPicEntity({ path: '/p.jpg', picRequest: file }).toJson())).toEqual([
-      'path',
-      'isLoad',
-      'md5',
-      'uid',
-      'progress',
-      'picRequest',
-    ]);
+    expect(Object.keys(new UploadPicEntity({ path: '/p.jpg', picRequest: file }).toJson())).toEqual(['path', 'isLoad', 'md5', 'uid', 'progress', 'picRequest']);
   });
 
   test('strict rules: a list data element that is no map, or a text data, fails the upload reply', () => {

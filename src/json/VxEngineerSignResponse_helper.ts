@@ -41,14 +41,19 @@ interface SignUpAddress {
 }
 
 /** The address keys in the order the sign-up records write them. */
-export const ADDRESS_KEYS = [
-  'provinceCode', 'cityCode', 'districtCode', 'provinceName', 'cityName', 'districtName', 'address', 'townCode', 'townName',
-] as const;
+export const ADDRESS_KEYS = ['provinceCode', 'cityCode', 'districtCode', 'provinceName', 'cityName', 'districtName', 'address', 'townCode', 'townName'] as const;
 
 export function addressFields<T extends SignUpAddress>(f: FieldBuilder<T>): FieldSpec<T>[] {
   return [
-    f.int64('provinceCode'), f.int64('cityCode'), f.int64('districtCode'), f.string('provinceName'), f.string('cityName'),
-    f.string('districtName'), f.string('address'), f.int64('townCode'), f.string('townName'),
+    f.int64('provinceCode'),
+    f.int64('cityCode'),
+    f.int64('districtCode'),
+    f.string('provinceName'),
+    f.string('cityName'),
+    f.string('districtName'),
+    f.string('address'),
+    f.int64('townCode'),
+    f.string('townName'),
   ];
 }
 
@@ -70,22 +75,25 @@ export const { fromJson: engrSignInfoFromJson, toJson: engrSignInfoToJson } = ma
     f.stringList('categoryName1List'),
   ],
   [
-    'basicInfoFlag', 'name', 'idCardNo', ...ADDRESS_KEYS, 'signStatus', 'status', 'signId', 'auditFailureReasons',
-    'serviceAbilityFlag', 'fileVoList', 'districtNameList', 'categoryName1List',
+    'basicInfoFlag',
+    'name',
+    'idCardNo',
+    ...ADDRESS_KEYS,
+    'signStatus',
+    'status',
+    'signId',
+    'auditFailureReasons',
+    'serviceAbilityFlag',
+    'fileVoList',
+    'districtNameList',
+    'categoryName1List',
   ],
 );
 
 export const { fromJson: signInfoDataFromJson, toJson: signInfoDataToJson } = mappings.record(
   'SignInfoData',
   SignInfoData,
-  (f) => [
-    f.int64('id'),
-    f.string('auditFailureReasons'),
-    f.string('signStartTime'),
-    f.int('status'),
-    f.string('cosFilePrefix'),
-    f.list('signAreaTree', () => ProvinceTreeData),
-  ],
+  (f) => [f.int64('id'), f.string('auditFailureReasons'), f.string('signStartTime'), f.int('status'), f.string('cosFilePrefix'), f.list('signAreaTree', () => ProvinceTreeData)],
   ['id', 'signAreaTree', 'cosFilePrefix', 'signStartTime', 'auditFailureReasons', 'status'],
 );
 
@@ -102,8 +110,10 @@ export const { fromJson: signHomeDataFromJson, toJson: signHomeDataToJson } = ma
   ['vaduvoAssessFlag', 'sign', 'appVacationVo'],
 );
 
-export const { fromJson: lakalaDataFromJson, toJson: lakalaDataToJson } =
-  mappings.record('LakalaData', LakalaData, (f) => [f.string('f2cMemberOpenUrl'), f.string('f2cMemberOpenMsg')]);
+export const { fromJson: lakalaDataFromJson, toJson: lakalaDataToJson } = mappings.record('LakalaData', LakalaData, (f) => [
+  f.string('f2cMemberOpenUrl'),
+  f.string('f2cMemberOpenMsg'),
+]);
 
 export const { fromJson: engineerIdCardInfoDataFromJson, toJson: engineerIdCardInfoDataToJson } = mappings.record(
   'EngineerIdCardInfoData',
@@ -117,9 +127,7 @@ export const { fromJson: engineerIdCardInfoDataFromJson, toJson: engineerIdCardI
     ...addressFields(f),
     f.int('signStatus'),
   ],
-  [
-    'fileVoList', 'id', 'name', 'idCardNo', 'phone', ...ADDRESS_KEYS, 'signStatus',
-  ],
+  ['fileVoList', 'id', 'name', 'idCardNo', 'phone', ...ADDRESS_KEYS, 'signStatus'],
 );
 
 export const { fromJson: bankInfoDataFromJson, toJson: bankInfoDataToJson } = mappings.record('BankInfoData', BankInfoData, (f) => [
@@ -130,23 +138,47 @@ export const { fromJson: bankInfoDataFromJson, toJson: bankInfoDataToJson } = ma
   f.list('fileVoList', () => ExFileData),
 ]);
 
-export const { fromJson: engineerSignInfoEntityFromJson, toJson: engineerSignInfoEntityToJson } =
-  mappings.reply('EngineerSignInfoEntity', EngineerSignInfoEntity, CMSD, (f) => f.object('data', () => EngrSignInfo), CDMS);
+export const { fromJson: engineerSignInfoEntityFromJson, toJson: engineerSignInfoEntityToJson } = mappings.reply(
+  'EngineerSignInfoEntity',
+  EngineerSignInfoEntity,
+  CMSD,
+  (f) => f.object('data', () => EngrSignInfo),
+  CDMS,
+);
 
-export const { fromJson: signInfoEntityFromJson, toJson: signInfoEntityToJson } =
-  mappings.reply('SignInfoEntity', SignInfoEntity, CMSD, (f) => f.object('data', () => SignInfoData), CDMS);
+export const { fromJson: signInfoEntityFromJson, toJson: signInfoEntityToJson } = mappings.reply(
+  'SignInfoEntity',
+  SignInfoEntity,
+  CMSD,
+  (f) => f.object('data', () => SignInfoData),
+  CDMS,
+);
 
-export const { fromJson: signTreeEntityFromJson, toJson: signTreeEntityToJson } =
-  mappings.reply('SignTreeEntity', SignTreeEntity, CMSD, (f) => f.object('data', () => SignTree), CDMS);
+export const { fromJson: signTreeEntityFromJson, toJson: signTreeEntityToJson } = mappings.reply(
+  'SignTreeEntity',
+  SignTreeEntity,
+  CMSD,
+  (f) => f.object('data', () => SignTree),
+  CDMS,
+);
 
-export const { fromJson: signInfoListEntityFromJson, toJson: signInfoListEntityToJson } =
-  mappings.reply('SignInfoListEntity', SignInfoListEntity, CMSD, (f) => f.list('data', () => EngrSignInfo), CDMS);
+export const { fromJson: signInfoListEntityFromJson, toJson: signInfoListEntityToJson } = mappings.reply(
+  'SignInfoListEntity',
+  SignInfoListEntity,
+  CMSD,
+  (f) => f.list('data', () => EngrSignInfo),
+  CDMS,
+);
 
-export const { fromJson: signHomeEntityFromJson, toJson: signHomeEntityToJson } =
-  mappings.reply('SignHomeEntity', SignHomeEntity, CMSD, (f) => f.object('data', () => SignHomeData), CDMS);
+export const { fromJson: signHomeEntityFromJson, toJson: signHomeEntityToJson } = mappings.reply(
+  'SignHomeEntity',
+  SignHomeEntity,
+  CMSD,
+  (f) => f.object('data', () => SignHomeData),
+  CDMS,
+);
 
-export const { fromJson: lakalaEntityFromJson, toJson: lakalaEntityToJson } =
-  mappings.reply('LakalaEntity', LakalaEntity, CMSD, (f) => f.object('data', () => LakalaData), CDMS);
+export const { fromJson: lakalaEntityFromJson, toJson: lakalaEntityToJson } = mappings.reply('LakalaEntity', LakalaEntity, CMSD, (f) => f.object('data', () => LakalaData), CDMS);
 
 export const { fromJson: engineerIdCardInfoResponseEntityFromJson, toJson: engineerIdCardInfoResponseEntityToJson } = mappings.reply(
   'EngineerIdCardInfoResponseEntity',
@@ -156,10 +188,20 @@ export const { fromJson: engineerIdCardInfoResponseEntityFromJson, toJson: engin
   CMDS,
 );
 
-export const { fromJson: bankInfoListEntityFromJson, toJson: bankInfoListEntityToJson } =
-  mappings.reply('BankInfoListEntity', BankInfoListEntity, CMSD, (f) => f.list('data', () => BankInfoData), CMDS);
+export const { fromJson: bankInfoListEntityFromJson, toJson: bankInfoListEntityToJson } = mappings.reply(
+  'BankInfoListEntity',
+  BankInfoListEntity,
+  CMSD,
+  (f) => f.list('data', () => BankInfoData),
+  CMDS,
+);
 
-export const { fromJson: proofResponseEntityFromJson, toJson: proofResponseEntityToJson } =
-  mappings.reply('ProofResponseEntity', ProofResponseEntity, CMSD, (f) => f.list('data', () => ExFileData), CDMS);
+export const { fromJson: proofResponseEntityFromJson, toJson: proofResponseEntityToJson } = mappings.reply(
+  'ProofResponseEntity',
+  ProofResponseEntity,
+  CMSD,
+  (f) => f.list('data', () => ExFileData),
+  CDMS,
+);
 
 export const vxEngineerSignResponseTypes = mappings.types;

@@ -3,13 +3,7 @@ import { parseJson, stringifyJson } from '../common/LosslessJson';
 import { JsonConvert } from './JsonConvert';
 import type { EntityType, JsonEntity, JsonMap } from './JsonEntity';
 import { NumberFormatError } from './mapper/DecimalField';
-import {
-  InInventoryListEntity,
-  InOutInventoryDetail,
-  InOutInventoryDetailEntity,
-  ShipmentInfo,
-  ShipmentResponse,
-} from '../models/response/VxInventoryResponse';
+import { InInventoryListEntity, InOutInventoryDetail, InOutInventoryDetailEntity, ShipmentInfo, ShipmentResponse } from '../models/response/VxInventoryResponse';
 import './FeatureEntityTypes';
 
 const read = <T extends JsonEntity>(type: EntityType<T>, text: string): T => JsonConvert.fromJsonAsT(type, parseJson(text));

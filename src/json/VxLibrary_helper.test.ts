@@ -65,10 +65,7 @@ describe('knowledge-library replies', () => {
   });
 
   test('option groups: only arrays of options; codes kept as sent', () => {
-    const data = read(
-      DictTreeDataMapEntity,
-      '{"code":1,"data":{"codes":["A","B","C"],"map":{"A":[{"code":"1","desc":"甲"},null],"B":null,"C":"x"}}}',
-    ).data!;
+    const data = read(DictTreeDataMapEntity, '{"code":1,"data":{"codes":["A","B","C"],"map":{"A":[{"code":"1","desc":"甲"},null],"B":null,"C":"x"}}}').data!;
     expect(data.codes).toEqual(['A', 'B', 'C']);
     expect([...data.map!.keys()]).toEqual(['A']);
     expect(data.map!.get('A')?.map((o) => o.desc)).toEqual(['甲']);

@@ -4,12 +4,7 @@ import type { JsonEntity, JsonMap, EntityType } from './JsonEntity';
 import { ClockRuleData, OrderDetailConfigEntity, OrderOpCheckData } from '../models/response/order/OrderConfig';
 import { CompletionPicVo, OrderChargeTypeData, OrderChargeTypeEntity } from '../models/response/order/OrderCharges';
 import { OrderSubmitMissingData, SpecialFeeData, SpecialFeeResponseEntity } from '../models/response/order/SpecialFees';
-import {
-  BaseListEntity,
-  HomeOrderCountEntity,
-  MainPageCalendar,
-  OrderMessageResponseData,
-} from '../models/response/order/HomeCounters';
+import { BaseListEntity, HomeOrderCountEntity, MainPageCalendar, OrderMessageResponseData } from '../models/response/order/HomeCounters';
 import './FeatureEntityTypes';
 
 const read = <T extends JsonEntity>(type: EntityType<T>, json: JsonMap): T => JsonConvert.fromJsonAsT(type, json);
@@ -49,8 +44,18 @@ describe('per-order configuration', () => {
     const map = entity.toJson();
     expect(Object.keys(map)).toEqual(['code', 'msg', 'data', 'success']);
     expect(Object.keys(map.data as JsonMap)).toEqual([
-      'imageUrl', 'detailUrl', 'orderRemindTitle', 'orderRemindContent', 'orderRemindOp', 'ordCompeteOrderRuleVo',
-      'workPicAddVo', 'warrantyBuyMarks', 'requestSpecialFeeFlag', 'aiRepairSuggestion', 'incomeVo', 'userGroupVo',
+      'imageUrl',
+      'detailUrl',
+      'orderRemindTitle',
+      'orderRemindContent',
+      'orderRemindOp',
+      'ordCompeteOrderRuleVo',
+      'workPicAddVo',
+      'warrantyBuyMarks',
+      'requestSpecialFeeFlag',
+      'aiRepairSuggestion',
+      'incomeVo',
+      'userGroupVo',
       'aiRepairSuggestionVideos',
     ]);
     expect(Object.keys((map.data as JsonMap).workPicAddVo as JsonMap)).toEqual(['picSort', 'minCount', 'flag']);
@@ -89,7 +94,10 @@ describe('charges, fees and missing parts', () => {
 
   test('an offered fee item falls back to attrType and attrName and writes item keys only', () => {
     const reply = read(SpecialFeeResponseEntity, {
-      data: [{ attrType: 'SPFEE007', attrName: '远程费', feeSubItemList: [{ name: 'a' }, 'x'] }, { item: 7, attrType: 'SPFEE001' }],
+      data: [
+        { attrType: 'SPFEE007', attrName: '远程费', feeSubItemList: [{ name: 'a' }, 'x'] },
+        { item: 7, attrType: 'SPFEE001' },
+      ],
     });
     const [offered, own] = reply.data!;
     expect([offered.item, offered.itemName, own.item]).toEqual(['SPFEE007', '远程费', '7']);

@@ -40,9 +40,7 @@ describe('work order record', () => {
   test('extend is written as a list and does not read back', () => {
     const order = readOrder({ extend: '[{"title":"A","bizType":1,"selectTree":[{}]}]' });
     const map = order.toJson();
-    expect(map.extend).toEqual([
-      { title: 'A', bizType: 1, extend: null, scanFlag: null, remark: null, split: null, requireFlag: null, selectTree: [expect.any(Object)] },
-    ]);
+    expect(map.extend).toEqual([{ title: 'A', bizType: 1, extend: null, scanFlag: null, remark: null, split: null, requireFlag: null, selectTree: [expect.any(Object)] }]);
     expect(readOrder(map).extend).toBeNull();
   });
 
@@ -68,9 +66,22 @@ describe('work order record', () => {
     const order = readOrder({ detailAttrMap: { extendPageType: 1, appUptCustPhoneRemind: { red: 'r' } }, billDown: {} });
     const map = order.toJson();
     expect(Object.keys(map.detailAttrMap as JsonMap)).toEqual([
-      'firmOrderCode2Required', 'maintainFlag', 'modelCodeRequired', 'installFlag', 'needAmount', 'vaduvoOrdFlag',
-      'moreProject', 'inputBrand', 'sourceDesc', 'extendPageType', 'housingNum', 'signNotice1', 'signNotice2',
-      'waterLeakageWarnContent', 'appUptCustPhoneFlag', 'appUptCustPhoneRemind',
+      'firmOrderCode2Required',
+      'maintainFlag',
+      'modelCodeRequired',
+      'installFlag',
+      'needAmount',
+      'vaduvoOrdFlag',
+      'moreProject',
+      'inputBrand',
+      'sourceDesc',
+      'extendPageType',
+      'housingNum',
+      'signNotice1',
+      'signNotice2',
+      'waterLeakageWarnContent',
+      'appUptCustPhoneFlag',
+      'appUptCustPhoneRemind',
     ]);
     expect(map.billDown).toEqual({ auditRemark: null, lastRejectReason: null, status: null, completeUptFlag: null });
     expect(Object.keys(map).indexOf('billDown')).toBeGreaterThan(Object.keys(map).indexOf('extend'));

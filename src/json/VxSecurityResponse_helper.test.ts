@@ -11,8 +11,7 @@ const user = (json: string) => JsonConvert.fromJsonAsT(UserEntity, parseJson(jso
 describe('UserEntity', () => {
   test('a service provider record fills the engineer fields and replaces engineerVo in the input', () => {
     const input = parseJson(
-      '{"id": 1, "idCardNo": "TOP", "serviceProviderVo": {"idCardNo": "X", "type": "3", "existsSubEngr": true, "provinceCode": 11},' +
-        ' "engineerVo": {"idCardNo": "Y"}}',
+      '{"id": 1, "idCardNo": "TOP", "serviceProviderVo": {"idCardNo": "X", "type": "3", "existsSubEngr": true, "provinceCode": 11},' + ' "engineerVo": {"idCardNo": "Y"}}',
     ) as JsonMap;
     const u = JsonConvert.fromJsonAsT(UserEntity, input);
     expect(u).toMatchObject({ id: 1, idCardNo: 'X', type: 3, existsSubEngr: true });

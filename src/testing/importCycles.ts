@@ -44,7 +44,9 @@ export function importGraph(files: readonly string[], read: ReadFile): Map<strin
   for (const file of files) {
     const text = read(file);
     if (text === undefined) continue;
-    const targets = staticImports(file, text).map((s) => resolve(file, s, known)).filter((t): t is string => t !== undefined);
+    const targets = staticImports(file, text)
+      .map((s) => resolve(file, s, known))
+      .filter((t): t is string => t !== undefined);
     graph.set(file, [...new Set(targets)]);
   }
   return graph;

@@ -85,7 +85,10 @@ export function catalogue(code: number, extra: { parts?: Json[]; materials?: Jso
   return [
     group(1, code, lines({ chargeDetailId: 1, chargeDetailName: '上门费', amount: 50 })),
     group(2, code, { faultTypeVos: [measures('不点火', ['换针', 40], ['清洗', 30]), measures('漏水', ['换圈', 20])] }),
-    group(3, code, { everySize: 99, ...lines(...(extra.parts ?? [part(11, '点火针', { min: 20, max: 50, insureNewFlag: true, paroleOldFlag: true }), part(12, '阀', { model: 'M1' }), part(13, '线')])) }),
+    group(3, code, {
+      everySize: 99,
+      ...lines(...(extra.parts ?? [part(11, '点火针', { min: 20, max: 50, insureNewFlag: true, paroleOldFlag: true }), part(12, '阀', { model: 'M1' }), part(13, '线')])),
+    }),
     group(4, code, lines({ chargeDetailId: 4, chargeDetailName: '远程费', ...(code === 1 ? {} : { min: 10, max: 100 }) })),
     group(5, code, lines(...(extra.materials ?? [part(21, '软管'), part(22, '胶带'), part(23, '生料带')]))),
     group(10, code, lines({ chargeDetailId: 10, chargeDetailName: '其它费' })),

@@ -71,7 +71,12 @@ export class PictureUploadWidgetState extends State<PictureUploadWidgetProps> {
   }
 
   _onUploadTap(): void {
-    choosePictureSource(this.context, this.widget.sizeConfig, () => this._capture(), () => this._loadAssets());
+    choosePictureSource(
+      this.context,
+      this.widget.sizeConfig,
+      () => this._capture(),
+      () => this._loadAssets(),
+    );
   }
 
   async _capture(): Promise<void> {
@@ -162,7 +167,14 @@ export class PictureUploadWidgetState extends State<PictureUploadWidgetProps> {
   build(): ReactNode {
     const w = this.widget;
     const sc = w.sizeConfig;
-    const layout = gridLayout(sc, { left: w.leftInset, leftUnit: 'horizontal', right: 1.333, rightUnit: 'horizontal', sideUnit: 'horizontal', top: getCalSize(sc.safeBlockVertical, 1.5) });
+    const layout = gridLayout(sc, {
+      left: w.leftInset,
+      leftUnit: 'horizontal',
+      right: 1.333,
+      rightUnit: 'horizontal',
+      sideUnit: 'horizontal',
+      top: getCalSize(sc.safeBlockVertical, 1.5),
+    });
     const count = Math.min(w.pictures.length + 1, w.maxCount);
     const cells = (side: number): ReactNode[] => {
       const out: ReactNode[] = [];

@@ -6,8 +6,7 @@ import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type Tex
  * in Unicode mode: it works on UTF-16 code units, so each half of a surrogate
  * pair (every emoji) matches on its own.
  */
-export const emojiRegexp =
-  /[^\u0020-\u007E\u00A0-\u00BE\u2E80-\uA4CF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF\u0080-\u009F\u2000-\u201f\r\n]/;
+export const emojiRegexp = /[^\u0020-\u007E\u00A0-\u00BE\u2E80-\uA4CF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF\u0080-\u009F\u2000-\u201f\r\n]/;
 
 /** The password allow-list: a digit, an ASCII letter or a non-word character (so no underscore). */
 export const passwordReg = /[0-9A-Za-z\W]/;

@@ -22,7 +22,10 @@ test('an uncaught error and an unhandled rejection are kept from the page and wr
   window.dispatchEvent(rejection);
   expect([error.defaultPrevented, rejection.defaultPrevented]).toEqual([true, true]);
   await vi.waitFor(() => expect(lines).toHaveLength(2));
-  expect(lines).toEqual([expect.stringMatching(/#-E-#main uncaught error TypeError: x is undefined\n {4}at f \(app\.js:1:2\)$/), expect.stringMatching(/#-E-#main unhandled rejection timeout$/)]);
+  expect(lines).toEqual([
+    expect.stringMatching(/#-E-#main uncaught error TypeError: x is undefined\n {4}at f \(app\.js:1:2\)$/),
+    expect.stringMatching(/#-E-#main unhandled rejection timeout$/),
+  ]);
   undo();
   undo = null;
   const later = new ErrorEvent('error', { message: 'later', cancelable: true });

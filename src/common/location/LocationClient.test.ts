@@ -12,7 +12,16 @@ const option = { onceLocation: false, locationInterval: 10000, distanceFilter: 5
 
 test('fixes come at start and every interval with the host’s address parts; moves within the distance filter are dropped; stop ends them', async () => {
   vi.useFakeTimers();
-  const position = { latitude: 31.2, longitude: 121.4, accuracy: 10, address: '上海市黄浦区南京东路1号', province: '上海市', city: '上海市', district: '黄浦区', street: '南京东路' };
+  const position = {
+    latitude: 31.2,
+    longitude: 121.4,
+    accuracy: 10,
+    address: '上海市黄浦区南京东路1号',
+    province: '上海市',
+    city: '上海市',
+    district: '黄浦区',
+    street: '南京东路',
+  };
   const host = new FakeHost({ position });
   setNativeHost(host);
   const client = new HostLocationClient();

@@ -110,7 +110,13 @@ describe('extend fields', () => {
     const optional: CompleteRuleExtend[] = [];
     const controllers: ExtendControllers = new Map();
     const r = rule({
-      extendList: [field('树', 8, { requireFlag: true }), field('编号', 1, { requireFlag: true }), field('选项', 3), field('备注', 1, { requireFlag: true }), field('无类型', null)],
+      extendList: [
+        field('树', 8, { requireFlag: true }),
+        field('编号', 1, { requireFlag: true }),
+        field('选项', 3),
+        field('备注', 1, { requireFlag: true }),
+        field('无类型', null),
+      ],
     });
     initExtend(r, required, optional, controllers, saved({ 编号: 'N-1', 选项: '甲' }));
     expect(required.map((f) => f.title)).toEqual(['编号', '备注', '树']);

@@ -184,7 +184,11 @@ export function initExtend(
 }
 
 /** The extend values to submit, required fields first: a text field's typed text, any other field's chosen value. Null when there is none. */
-export function getExtend(requiredExtendList: readonly CompleteRuleExtend[], optionalExtendList: readonly CompleteRuleExtend[], extendControllers: ExtendControllers): CompleteRuleExtend[] | null {
+export function getExtend(
+  requiredExtendList: readonly CompleteRuleExtend[],
+  optionalExtendList: readonly CompleteRuleExtend[],
+  extendControllers: ExtendControllers,
+): CompleteRuleExtend[] | null {
   const out = [...requiredExtendList, ...optionalExtendList].map((field) => {
     const value = new CompleteRuleExtend();
     value.title = field.title;

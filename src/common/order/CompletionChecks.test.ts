@@ -139,7 +139,15 @@ describe('pictures and videos', () => {
   const failed = () => new UploadPicEntity({ path: '/local.jpg' });
   const loading = () => new UploadPicEntity({ path: '/local.jpg', isLoad: true });
   const rule = (videoName: string | null) => Object.assign(new OrderRuleResponseData(), { videoName });
-  function check(f: { keys?: [string, UploadPicEntity | null][]; old?: string[]; images?: UploadPicEntity[]; min?: number; video?: boolean; videos?: UploadPicEntity[]; rule?: OrderRuleResponseData | null }) {
+  function check(f: {
+    keys?: [string, UploadPicEntity | null][];
+    old?: string[];
+    images?: UploadPicEntity[];
+    min?: number;
+    video?: boolean;
+    videos?: UploadPicEntity[];
+    rule?: OrderRuleResponseData | null;
+  }) {
     const slots = new PictureSlots();
     slots.specialPathKeys.push(...(f.keys ?? []).map(([k]) => k));
     slots.specialPathMap = new Map((f.keys ?? []).filter(([, s]) => s !== null) as [string, UploadPicEntity][]);

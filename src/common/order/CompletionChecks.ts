@@ -31,7 +31,12 @@ const CHOOSE = '请选择';
 const WECHAT_SIGN = '可以微信签名';
 const INSTALL_HINT = '请选择是否符合安装条件';
 
-function validateWechatSign(extendPageType: number | null | undefined, signQrCode: string | null | undefined, wechatSignText: string | null | undefined, isOtherInfoSaved: boolean | null | undefined): boolean {
+function validateWechatSign(
+  extendPageType: number | null | undefined,
+  signQrCode: string | null | undefined,
+  wechatSignText: string | null | undefined,
+  isOtherInfoSaved: boolean | null | undefined,
+): boolean {
   if (extendPageType === null || extendPageType === undefined || extendPageType < 1 || !signQrCode) return true;
   if (!wechatSignText || wechatSignText === CHOOSE) return refuse('请选择是否可以微信签名');
   if (wechatSignText === WECHAT_SIGN && isOtherInfoSaved !== true) return refuse('请完善选择可以微信签名的信息');

@@ -20,7 +20,9 @@ const uploading = () => new UploadPicEntity({ path: '/local.jpg', isLoad: true }
 const empty = () => new UploadPicEntity();
 
 /** Slots holding these pictures and videos. */
-function slots(f: { keys?: string[]; map?: Map<string, UploadPicEntity>; old?: [string, UploadPicEntity][]; images?: UploadPicEntity[]; videos?: UploadPicEntity[] } = {}): PictureSlots {
+function slots(
+  f: { keys?: string[]; map?: Map<string, UploadPicEntity>; old?: [string, UploadPicEntity][]; images?: UploadPicEntity[]; videos?: UploadPicEntity[] } = {},
+): PictureSlots {
   const out = new PictureSlots();
   out.specialPathKeys.push(...(f.keys ?? []));
   out.specialPathMap = f.map ?? new Map();
@@ -75,14 +77,17 @@ describe('files for submission', () => {
     ['an ordinary picture', { images: [stored('p'), uploading()] }, '服务图片还在上传中，请稍后再提交'],
     ['a video', { videos: [uploading()] }, '视频还在上传中，请稍后再提交'],
     ['the positive-review picture', { positive: uploading() }, '好评图片还在上传中，请稍后再提交'],
-  ])('%s still uploading: the toast, the busy dialog closed, the screen kept, nothing returned', (_name, f: { keys?: string[]; map?: Map<string, UploadPicEntity>; images?: UploadPicEntity[]; videos?: UploadPicEntity[]; positive?: UploadPicEntity }, text) => {
-    const ctx = context();
-    void ctx.navigator.push('busy', { kind: 'dialog', barrierDismissible: false });
-    const out = OrderCheckUtils.getUploadFile(ctx, slots(f), { positive: { shown: true, picture: f.positive ?? null } });
-    expect(out).toBeNull();
-    expect(toasts()).toEqual([text]);
-    expect(ctx.navigator.stack.map((r) => r.content)).toEqual(['page']);
-  });
+  ])(
+    '%s still uploading: the toast, the busy dialog closed, the screen kept, nothing returned',
+    (_name, f: { keys?: string[]; map?: Map<string, UploadPicEntity>; images?: UploadPicEntity[]; videos?: UploadPicEntity[]; positive?: UploadPicEntity }, text) => {
+      const ctx = context();
+      void ctx.navigator.push('busy', { kind: 'dialog', barrierDismissible: false });
+      const out = OrderCheckUtils.getUploadFile(ctx, slots(f), { positive: { shown: true, picture: f.positive ?? null } });
+      expect(out).toBeNull();
+      expect(toasts()).toEqual([text]);
+      expect(ctx.navigator.stack.map((r) => r.content)).toEqual(['page']);
+    },
+  );
 
   test('without a busy dialog on top the screen stays', () => {
     const ctx = context();
@@ -115,12 +120,15 @@ describe('change test', () => {
     ['an empty list built while the order has none', { saved: null }, [file('a'), file('b')], []],
     ['an edited bar code', { internal: 'IN2' }, [file('a'), file('b')], [extend('编号', 'N-1')]],
     ['an external bar code typed where the order has none', { external: 'EX1' }, [file('a'), file('b')], [extend('编号', 'N-1')]],
-  ])('%s: true, no toast', (_n, o: { saved?: CompleteRuleExtend[] | null; internal?: string; external?: string }, built: OrderImageData[], extends_: CompleteRuleExtend[] | null) => {
-    const [i, e] = bars(o.internal, o.external);
-    const saved = 'saved' in o ? (o.saved ?? null) : undefined;
-    expect(OrderCheckUtils.isChange(order(saved), i, e, [file('a'), file('b')], built, extends_)).toBe(true);
-    expect(toasts()).toEqual([]);
-  });
+  ])(
+    '%s: true, no toast',
+    (_n, o: { saved?: CompleteRuleExtend[] | null; internal?: string; external?: string }, built: OrderImageData[], extends_: CompleteRuleExtend[] | null) => {
+      const [i, e] = bars(o.internal, o.external);
+      const saved = 'saved' in o ? (o.saved ?? null) : undefined;
+      expect(OrderCheckUtils.isChange(order(saved), i, e, [file('a'), file('b')], built, extends_)).toBe(true);
+      expect(toasts()).toEqual([]);
+    },
+  );
 
   test('no saved and no built files with nothing else changed: false', () => {
     const [i, e] = bars();

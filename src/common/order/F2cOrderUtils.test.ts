@@ -23,7 +23,11 @@ describe('F2C order texts', () => {
     ['getSkuNum', '3', { skuNum: 3 }],
     ['getAppointmentTimeString', '2026-12-28 09:00 - 12:00', { appointTimeStart: '2026-12-28 09:00:00', appointTimeEnd: '2026-12-28 12:00:00' }],
     // only the appointed start: the expected range is shown
-    ['getAppointmentTimeString', '2026-12-29 15:00 - 18:00', { appointTimeStart: '2026-12-28 09:00:00', expectTimeStart: '2026-12-29 15:00:00', expectTimeEnd: '2026-12-29 18:00:00' }],
+    [
+      'getAppointmentTimeString',
+      '2026-12-29 15:00 - 18:00',
+      { appointTimeStart: '2026-12-28 09:00:00', expectTimeStart: '2026-12-29 15:00:00', expectTimeEnd: '2026-12-29 18:00:00' },
+    ],
     ['getAppointmentTimeString', '未知', { appointTimeStart: '2026-12-28 09:00:00' }],
     ['getAppointmentTimeString', '未知', null],
     ['getCallPhone', '13900000001 / 17000000001', { custPhone1: '13900000001', custPhone2: '13900000002', custVphone: '17000000001' }],

@@ -53,8 +53,7 @@ describe('quick operation of a row', () => {
 });
 
 describe('penalty prompts', () => {
-  const due = (leftMs: number, more: Record<string, unknown> = {}) =>
-    order({ status: 20, response: { appointDelayedTime: local(NOW + leftMs), appointDelayedFine: 5, ...more } });
+  const due = (leftMs: number, more: Record<string, unknown> = {}) => order({ status: 20, response: { appointDelayedTime: local(NOW + leftMs), appointDelayedFine: 5, ...more } });
 
   test('not appointed: counts down each second until 2000 ms are left', () => {
     const o = due(3723_000);
@@ -109,30 +108,77 @@ describe('orders in error', () => {
 
 describe('texts of an order', () => {
   const normal = order({
-    code: 'WO2026122100001', serviceTypeName: '安装', custName: '王女士', custPhone1: '13912345678', custVphone: '17000000001',
-    provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区', townName: '', address: '文三路1号',
-    brandName: '禾木', modelCode: 'JSQ25', categoryName1: '热水器', categoryName2: '燃气热水器', warrantyTypeName: '保内',
-    appointTimeStr: '2026-12-22 09:00-11:00', ...APPOINTED, serviceDesc: '上门安装', remark: '先电话',
+    code: 'WO2026122100001',
+    serviceTypeName: '安装',
+    custName: '王女士',
+    custPhone1: '13912345678',
+    custVphone: '17000000001',
+    provinceName: '浙江省',
+    cityName: '杭州市',
+    districtName: '西湖区',
+    townName: '',
+    address: '文三路1号',
+    brandName: '禾木',
+    modelCode: 'JSQ25',
+    categoryName1: '热水器',
+    categoryName2: '燃气热水器',
+    warrantyTypeName: '保内',
+    appointTimeStr: '2026-12-22 09:00-11:00',
+    ...APPOINTED,
+    serviceDesc: '上门安装',
+    remark: '先电话',
   });
 
   test('copied information of a normal order', () => {
     expect(U.getOrderInfo(normal)).toBe(
       [
-        '订单号：WO2026122100001', '服务类型：安装', '姓名：王女士', '电话：13912345678/17000000001',
-        '详细地址：浙江省/杭州市/西湖区/文三路1号', '品牌：禾木', '型号：JSQ25', '产品品类：热水器 / 燃气热水器', '质保标志：保内',
-        '预约时间：2026-12-22 09:00-11:00', '服务要求：上门安装', '备注信息：先电话', '',
-      ].map((l) => `${l} \n`).join(''),
+        '订单号：WO2026122100001',
+        '服务类型：安装',
+        '姓名：王女士',
+        '电话：13912345678/17000000001',
+        '详细地址：浙江省/杭州市/西湖区/文三路1号',
+        '品牌：禾木',
+        '型号：JSQ25',
+        '产品品类：热水器 / 燃气热水器',
+        '质保标志：保内',
+        '预约时间：2026-12-22 09:00-11:00',
+        '服务要求：上门安装',
+        '备注信息：先电话',
+        '',
+      ]
+        .map((l) => `${l} \n`)
+        .join(''),
     );
   });
 
   test('copied information of an FML order ends with the person', () => {
     const fml = order({
-      system: 'FML', code: 'FML1', firmOrderCode1: 'EXT9', statusDesc: '待上门', extendAttr: { sourceDesc: '自如', housingNum: 'H-7' },
-      serviceTypeName: '维修', appointTimeStart: '2026-12-22 09:00:00', appointTimeEnd: '2026-12-22 11:00:00', cityName: '杭州市', address: 'A', spName: '杭州服务商',
+      system: 'FML',
+      code: 'FML1',
+      firmOrderCode1: 'EXT9',
+      statusDesc: '待上门',
+      extendAttr: { sourceDesc: '自如', housingNum: 'H-7' },
+      serviceTypeName: '维修',
+      appointTimeStart: '2026-12-22 09:00:00',
+      appointTimeEnd: '2026-12-22 11:00:00',
+      cityName: '杭州市',
+      address: 'A',
+      spName: '杭州服务商',
     });
     expect(U.getOrderInfo(fml)).toBe(
-      ['订单编号：FML1', '外部单号：EXT9', '状态：待上门', '订单来源：自如', '服务类型：维修', '房源编号：H-7', '预约时间：2026-12-22 09:00 - 11:00', '详细地址：杭州市/A', '服务商：杭州服务商']
-        .map((l) => `${l} \n`).join(''),
+      [
+        '订单编号：FML1',
+        '外部单号：EXT9',
+        '状态：待上门',
+        '订单来源：自如',
+        '服务类型：维修',
+        '房源编号：H-7',
+        '预约时间：2026-12-22 09:00 - 11:00',
+        '详细地址：杭州市/A',
+        '服务商：杭州服务商',
+      ]
+        .map((l) => `${l} \n`)
+        .join(''),
     );
   });
 

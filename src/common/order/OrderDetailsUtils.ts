@@ -297,11 +297,7 @@ export class OrderDetailsUtils {
         line('质保标志：', order.warrantyTypeName);
     }
     return (
-      head +
-      line(`${U.getAppointmentTimeTitle(order)}：`, U.getAppointmentTimeString(order)) +
-      line('服务要求：', order.serviceDesc) +
-      line('备注信息：', order.remark) +
-      ' \n'
+      head + line(`${U.getAppointmentTimeTitle(order)}：`, U.getAppointmentTimeString(order)) + line('服务要求：', order.serviceDesc) + line('备注信息：', order.remark) + ' \n'
     );
   }
 
@@ -370,9 +366,7 @@ export class OrderDetailsUtils {
 
   static getReceiveUrl(order: OrderData): string {
     const id = String(order.id ?? '');
-    return OrderDetailsUtils.isF2c(order)
-      ? `${BASE_URL}f2c/f2c-order/receive?orderId=${id}`
-      : `${BASE_URL}order/order/receive/app/receive?orderId=${id}`;
+    return OrderDetailsUtils.isF2c(order) ? `${BASE_URL}f2c/f2c-order/receive?orderId=${id}` : `${BASE_URL}order/order/receive/app/receive?orderId=${id}`;
   }
 
   static isToday(order: OrderData): boolean {

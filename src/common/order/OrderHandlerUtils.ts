@@ -35,14 +35,19 @@ async function readOr<E extends Reply, T>(context: BuildContext, name: string, r
 }
 
 /** The entries of an accepted reply, null when there are none. */
-const entriesOf = <T>(entity: Reply & { data: T[] | null }): T[] | null | undefined => (entity.code === 1 ? (entity.data && entity.data.length > 0 ? entity.data : null) : undefined);
+const entriesOf = <T>(entity: Reply & { data: T[] | null }): T[] | null | undefined =>
+  entity.code === 1 ? (entity.data && entity.data.length > 0 ? entity.data : null) : undefined;
 
 /** Whether a positive-review picture applies to the order; false on any failure. */
 function getPositiveVotePicFlag(context: BuildContext, orderId: string): Promise<boolean> {
   return readOr(
     context,
     'SKU_COLOR',
-    async () => JsonConvert.fromJsonAsT(CustomBoolResponseEntity, await HttpUtil.instance.get(`${BASE_URL}order/order/get/positive/vote/flag?orderId=${encodeURIComponent(orderId)}`, { isNeedShowToast: true })),
+    async () =>
+      JsonConvert.fromJsonAsT(
+        CustomBoolResponseEntity,
+        await HttpUtil.instance.get(`${BASE_URL}order/order/get/positive/vote/flag?orderId=${encodeURIComponent(orderId)}`, { isNeedShowToast: true }),
+      ),
     (entity) => (entity.code === 1 && entity.data !== null ? entity.data : undefined),
     false,
   );
@@ -54,7 +59,11 @@ async function initInstall(context: BuildContext, installFlag: boolean): Promise
   return readOr(
     context,
     'initInstall',
-    async () => JsonConvert.fromJsonAsT(DictTreeResponseEntity, await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'install_condition' }), isNeedShowToast: true })),
+    async () =>
+      JsonConvert.fromJsonAsT(
+        DictTreeResponseEntity,
+        await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'install_condition' }), isNeedShowToast: true }),
+      ),
     entriesOf,
     null,
   );
@@ -65,7 +74,11 @@ function getOrderChargeList(context: BuildContext, orderId: string, fallback: Or
   return readOr(
     context,
     'SKU_COLOR',
-    async () => JsonConvert.fromJsonAsT(OrderChargeItemEntity, await HttpUtil.instance.get(`${BASE_URL}order/ord-charge-detail/list/${encodeURIComponent(orderId)}`, { isNeedShowToast: true })),
+    async () =>
+      JsonConvert.fromJsonAsT(
+        OrderChargeItemEntity,
+        await HttpUtil.instance.get(`${BASE_URL}order/ord-charge-detail/list/${encodeURIComponent(orderId)}`, { isNeedShowToast: true }),
+      ),
     entriesOf,
     fallback,
   );

@@ -22,7 +22,7 @@ function locator(fix: Partial<AddressRequest> | null) {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the clock-in location', () => {
-  test('without a fix: nothing for attempts 0 and 1, the order\'s own address with its id for attempt 2, which restarts the location', async () => {
+  test("without a fix: nothing for attempts 0 and 1, the order's own address with its id for attempt 2, which restarts the location", async () => {
     const starts = locator(null);
     expect([await getLocation(context, order, 0), await getLocation(context, order, 1)]).toEqual([null, null]);
     const last = await getLocation(context, order, 2);
@@ -30,7 +30,7 @@ describe('the clock-in location', () => {
     expect(starts).toEqual([false, false, true]);
   });
 
-  test('a fix is answered at once with the order id; one without address text takes the order\'s address parts', async () => {
+  test("a fix is answered at once with the order id; one without address text takes the order's address parts", async () => {
     locator({ address: '科技园南区', province: '广东省', city: '深圳市', district: '南山区', lat: '22.54', lon: '113.95' });
     expect(await getLocation(context, order, 0)).toMatchObject({ address: '科技园南区', lat: '22.54', orderId: '9007199254740993' });
     vi.restoreAllMocks();

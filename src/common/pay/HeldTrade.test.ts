@@ -78,7 +78,7 @@ describe('the background close of a trade left open belongs to the login that op
   test.each<[string, () => Promise<void>]>([
     ['a logout', () => EventHandlerFromService.executeLogout(kit.context, true)],
     [
-      'an account switch (the reply brings the other account\'s token)',
+      "an account switch (the reply brings the other account's token)",
       async () => {
         replies['switch-account'] = { body: { code: 1, msg: '', data: { loginSuccess: true } }, token: TOKEN_B };
         await HttpUtil.instance.post(`${BASE_URL}pms/app/auth/pub-res-open/switch-account`, { data: { switchGroupId: 2, switchGroupType: 3 } });

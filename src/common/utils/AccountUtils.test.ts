@@ -168,7 +168,10 @@ describe('calls', () => {
     const { callWithOrderId } = await import('./SystemActionUtils');
     callWithOrderId('http://localhost:8080/order/app/order/call-phone', '+86 138', 9007199254740993n);
     await vi.waitFor(() => expect(kit.host.callsOf('launchUrl')[0]?.args).toBe('tel:+86%20138'));
-    expect(JSON.parse(JSON.stringify(kit.http.post.mock.calls[0][1]?.data, (_k, v) => (typeof v === 'bigint' ? v.toString() : v)))).toEqual({ custPhone: '+86 138', orderId: '9007199254740993' });
+    expect(JSON.parse(JSON.stringify(kit.http.post.mock.calls[0][1]?.data, (_k, v) => (typeof v === 'bigint' ? v.toString() : v)))).toEqual({
+      custPhone: '+86 138',
+      orderId: '9007199254740993',
+    });
   });
 });
 

@@ -66,12 +66,7 @@ export async function goLocalPage(context: BuildContext, name: string, isEnginee
  * Loads the engineers an order can be dispatched to into `staff`, keyed
  * "name / phone". The caller shows the busy dialog; every ending closes it once.
  */
-export async function getSendStaff(
-  context: BuildContext,
-  staff: Map<string, StaffData>,
-  callback: () => void,
-  opts: { vaduvoAssessFlag?: boolean | null } = {},
-): Promise<void> {
+export async function getSendStaff(context: BuildContext, staff: Map<string, StaffData>, callback: () => void, opts: { vaduvoAssessFlag?: boolean | null } = {}): Promise<void> {
   let entity: SpStaffListEntity;
   try {
     const body = new StaffRequest(1, 1000, new StaffRequestRecords(1, { vaduvoAssessFlag: opts.vaduvoAssessFlag ?? null, dispatchQueryFlag: true }));
@@ -131,15 +126,17 @@ export function getSignServiceInfo(nodes: DictTreeData[]): string {
 }
 
 export function getSignCateInfo(nodes: DictTreeData[]): string {
-  return summary('个品类（', nodes.flatMap((top) => (top.children ?? []).map(nameOf)));
+  return summary(
+    '个品类（',
+    nodes.flatMap((top) => (top.children ?? []).map(nameOf)),
+  );
 }
 
 /** Districts by name; a district "全部" stands for its whole city. */
 export function getSignAreaInfo(provinces: DictTreeData[]): string {
   const names: string[] = [];
   for (const province of provinces)
-    for (const city of province.children ?? [])
-      for (const district of city.children ?? []) names.push(district.targetName === '全部' ? `${nameOf(city)}-全部` : nameOf(district));
+    for (const city of province.children ?? []) for (const district of city.children ?? []) names.push(district.targetName === '全部' ? `${nameOf(city)}-全部` : nameOf(district));
   return summary('个区域（', names);
 }
 

@@ -55,10 +55,7 @@ export function getMonthList(options: { data?: Date | null } = {}): Map<string, 
   const start = options.data ?? localDate(2020, 3, 1);
   let cursor = Clock.now();
   while (start.getTime() < cursor.getTime()) {
-    result.set(
-      DateFormatUtils.formatDate(cursor, ['yyyy', '年', 'mm', '月']),
-      DateFormatUtils.formatDate(cursor, ['yyyy', '-', 'mm', '-', 'dd']),
-    );
+    result.set(DateFormatUtils.formatDate(cursor, ['yyyy', '年', 'mm', '月']), DateFormatUtils.formatDate(cursor, ['yyyy', '-', 'mm', '-', 'dd']));
     cursor = localDate(cursor.getFullYear(), cursor.getMonth(), 1);
   }
   return result;

@@ -5,7 +5,9 @@ import { Clock } from '../../platform/clock';
 import { appServicesKit, restoreAppServices } from '../../testing/appServicesKit';
 
 const NOW = new Date('2026-03-10T10:00:00+08:00');
-const version = (data: Record<string, unknown>) => ({ '/config/pub-open/appVersion': { code: 1, data: { versionCode: 270, versionName: '3.7.0', downloadUrl: 'https://x/a.apk', remark: '新版本', forceUpdate: 0, ...data } } });
+const version = (data: Record<string, unknown>) => ({
+  '/config/pub-open/appVersion': { code: 1, data: { versionCode: 270, versionName: '3.7.0', downloadUrl: 'https://x/a.apk', remark: '新版本', forceUpdate: 0, ...data } },
+});
 
 afterEach(() => {
   Clock.reset();

@@ -24,10 +24,7 @@ export function todayText(): string {
  * build exists: forced, or optional and then at most once a day for callers
  * that pass `needCheckTime`.
  */
-export async function checkVersion(
-  context: BuildContext,
-  opts: { needCheckTime?: boolean; showToast?: boolean; todayCheck?: boolean } = {},
-): Promise<void> {
+export async function checkVersion(context: BuildContext, opts: { needCheckTime?: boolean; showToast?: boolean; todayCheck?: boolean } = {}): Promise<void> {
   const { needCheckTime = false, showToast = false, todayCheck = false } = opts;
   const now = Clock.now().getTime();
   const elapsed = now - (await SharedPreferenceUtil.getLastCheckUpdate());
@@ -47,8 +44,7 @@ export async function checkVersion(
       if (data.remark === null) throw new Error('the version record has no remark');
       await SharedPreferenceUtil.saveUpdatePrompt(data.remark);
       const forced =
-        (data.forceUpdate !== null && String(data.forceUpdate).includes('1')) ||
-        (data.lastForceUpdateVersionCode !== null && data.lastForceUpdateVersionCode > APP_BUILD_NUMBER);
+        (data.forceUpdate !== null && String(data.forceUpdate).includes('1')) || (data.lastForceUpdateVersionCode !== null && data.lastForceUpdateVersionCode > APP_BUILD_NUMBER);
       if (forced) {
         await SharedPreferenceUtil.saveForceUpdate(1);
         await showUpdateDialog(context, data.downloadUrl, data.remark, true, { needCheckTime });
@@ -69,13 +65,7 @@ export async function checkVersion(
 }
 
 /** The update prompt: forced (only "立即更新") or optional ("下次再说" puts it off). */
-export async function showUpdateDialog(
-  context: BuildContext,
-  url: string,
-  prompt: string | null,
-  isForce: boolean,
-  opts: { needCheckTime?: boolean } = {},
-): Promise<void> {
+export async function showUpdateDialog(context: BuildContext, url: string, prompt: string | null, isForce: boolean, opts: { needCheckTime?: boolean } = {}): Promise<void> {
   const needCheckTime = opts.needCheckTime ?? false;
   await SharedPreferenceUtil.saveHasUpdateDialog(1);
   showConfirmDialog(context, {

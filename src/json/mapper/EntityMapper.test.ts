@@ -38,8 +38,7 @@ const declare = (rules: typeof LENIENT) =>
 const lenient = declare(LENIENT);
 const strict = declare(STRICT);
 
-const read = (mapping: typeof lenient, json: string, start: Partial<Probe> = {}) =>
-  mapping.fromJson(Object.assign(new Probe(), start), parseJson(json) as JsonMap);
+const read = (mapping: typeof lenient, json: string, start: Partial<Probe> = {}) => mapping.fromJson(Object.assign(new Probe(), start), parseJson(json) as JsonMap);
 
 describe('scalar readings', () => {
   test.each([
@@ -78,9 +77,7 @@ describe('scalar readings', () => {
   });
 
   test('dates read from ISO text; other kinds stay absent', () => {
-    expect((read(lenient, '{"time": "2024-03-05 10:20:30"}').time as Date).getTime()).toBe(
-      new Date(2024, 2, 5, 10, 20, 30).getTime(),
-    );
+    expect((read(lenient, '{"time": "2024-03-05 10:20:30"}').time as Date).getTime()).toBe(new Date(2024, 2, 5, 10, 20, 30).getTime());
     expect(read(lenient, '{"time": 12}').time).toBeNull();
   });
 

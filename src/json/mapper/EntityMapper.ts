@@ -70,19 +70,7 @@ export const KEEP: unique symbol = Symbol('keep');
 /** Returned by a custom writer to leave the key out. */
 export const OMIT: unique symbol = Symbol('omit');
 
-export type FieldKind =
-  | 'int64'
-  | 'int'
-  | 'double'
-  | 'string'
-  | 'date'
-  | 'bool'
-  | 'strictBool'
-  | 'object'
-  | 'list'
-  | 'stringList'
-  | 'intList'
-  | 'custom';
+export type FieldKind = 'int64' | 'int' | 'double' | 'string' | 'date' | 'bool' | 'strictBool' | 'object' | 'list' | 'stringList' | 'intList' | 'custom';
 
 export interface FieldOptions {
   /** JSON key, when it differs from the field name. */
@@ -411,7 +399,19 @@ function makePlan<T>(readFields: readonly FieldSpec<T>[]): Plan<T> {
     };
   });
   const inherited = keys.flatMap((key, slot) => (key in Object.prototype ? [slot] : []));
-  return { steps, seenKeys: [], seenSlots: [], keys, slots, inherited, byLookup: keys.length <= LOOKUP_LIMIT, startsNull: new Map(), lastType: null, lastStartsNull: [], spare: null };
+  return {
+    steps,
+    seenKeys: [],
+    seenSlots: [],
+    keys,
+    slots,
+    inherited,
+    byLookup: keys.length <= LOOKUP_LIMIT,
+    startsNull: new Map(),
+    lastType: null,
+    lastStartsNull: [],
+    spare: null,
+  };
 }
 
 /** The values of the plan's keys in `json`, by slot (`json[key]` for each). */
@@ -532,11 +532,7 @@ function readSteps<T>(plan: Plan<T>, entity: T, json: JsonMap, isNew: boolean, v
 }
 
 /** Declares the mapping of one entity class; see the header of this file. */
-export function defineMapping<T>(
-  fileRules: FileRules,
-  declare: (f: FieldBuilder<T>) => FieldSpec<T>[],
-  options: MappingOptions<T> = {},
-): Mapping<T> {
+export function defineMapping<T>(fileRules: FileRules, declare: (f: FieldBuilder<T>) => FieldSpec<T>[], options: MappingOptions<T> = {}): Mapping<T> {
   const fields = declare(builder<T>(fileRules));
   const readFields = fields.filter((f) => f.read !== false);
   let writeFields = fields.filter((f) => f.write !== false);
@@ -586,12 +582,7 @@ type Envelope = Reply & { success: boolean | null };
  * order `writeOrder` when it differs), e.g.
  * `envelope<XEntity>(STRICT, 'code data msg success', (f) => f.list('data', () => X))`.
  */
-export function envelope<T extends Envelope>(
-  fileRules: FileRules,
-  order: string,
-  data: (f: FieldBuilder<T>) => FieldSpec<T>,
-  writeOrder?: string,
-): Mapping<T> {
+export function envelope<T extends Envelope>(fileRules: FileRules, order: string, data: (f: FieldBuilder<T>) => FieldSpec<T>, writeOrder?: string): Mapping<T> {
   const keys = order.split(' ') as EnvelopeKey[];
   return defineMapping<T>(
     fileRules,

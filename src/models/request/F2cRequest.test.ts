@@ -18,14 +18,23 @@ const order = { provinceCode: 11, cityCode: 1101, districtCode: 110101, f2cServT
 describe('F2C bodies', () => {
   test('list queries carry their fixed page and filter values', () => {
     expect(new F2cSkuRequest(new F2cSkuRecords()).toJson()).toEqual({
-      current: 1, total: null, size: 5000,
+      current: 1,
+      total: null,
+      size: 5000,
       records: { type: null, f2cSourceCode: null, f2cCate1Code: null, promptFlag: 0, f2cCate2Code: null, f2cCate3Code: null, f2cServTypeCode: null },
     });
     const body = new MeasureListRequest(MeasureListRecords.fromData(null, order)).toJson();
     expect(body).toMatchObject({ current: 1, total: null, size: 1000 });
     expect(body.records).toEqual({
-      provinceCode: 11, cityCode: 1101, type: 'measure', districtCode: 110101, f2cServTypeCode: 2, brandCode: null,
-      f2cCate1Code: null, f2cCate2Code: null, f2cCate3Code: null,
+      provinceCode: 11,
+      cityCode: 1101,
+      type: 'measure',
+      districtCode: 110101,
+      f2cServTypeCode: 2,
+      brandCode: null,
+      f2cCate1Code: null,
+      f2cCate2Code: null,
+      f2cCate3Code: null,
     });
     expect(MeasureListRecords.fromData({ f2cCate1Code: 1, f2cCate2Code: 2, f2cCate3Code: 3 }, order).f2cCate3Code).toBe(3);
   });
@@ -40,7 +49,13 @@ describe('F2C bodies', () => {
   test('fee confirmation: empty amounts are 0, a mistyped total is refused', () => {
     const input = { orderId: 3, skuCode: 'S', chargeAmountText: '100', materialAmountText: '', serviceAmountText: '80', otherAmountText: '20.5', cateList: [] };
     expect(f2cConfirmRequest(input).toJson()).toEqual({
-      orderId: 3, skuCode: 'S', chargeAmount: 100, materialAmount: 0, serviceAmount: 80, otherAmount: 20.5, cateList: [],
+      orderId: 3,
+      skuCode: 'S',
+      chargeAmount: 100,
+      materialAmount: 0,
+      serviceAmount: 80,
+      otherAmount: 20.5,
+      cateList: [],
     });
     expect(() => f2cConfirmRequest({ ...input, chargeAmountText: '1oo' })).toThrow(AmountFormatError);
     expect(() => f2cConfirmRequest({ ...input, otherAmountText: 'x' })).toThrow(AmountFormatError);

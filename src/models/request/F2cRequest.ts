@@ -156,9 +156,7 @@ export class F2cConfirmPo extends JsonRequest {
   cateList: JsonWritable[] | null = null;
 
   toJson(): JsonBody {
-    return writeKeys(this, [
-      'orderId', 'skuCode', 'chargeAmount', 'materialAmount', 'serviceAmount', 'otherAmount', 'cateList!',
-    ]);
+    return writeKeys(this, ['orderId', 'skuCode', 'chargeAmount', 'materialAmount', 'serviceAmount', 'otherAmount', 'cateList!']);
   }
 }
 
@@ -240,11 +238,7 @@ export function f2cSkuRecordsForCreate(input: {
 }
 
 /** Product filter of the fee confirmation, from the order. */
-export function f2cSkuRecordsForConfirm(order: {
-  skuType: string | null;
-  f2cSourceCode: number | null;
-  f2cServTypeCode: number | null;
-}): F2cSkuRecords {
+export function f2cSkuRecordsForConfirm(order: { skuType: string | null; f2cSourceCode: number | null; f2cServTypeCode: number | null }): F2cSkuRecords {
   const records = new F2cSkuRecords();
   records.type = order.skuType;
   records.f2cSourceCode = order.f2cSourceCode;

@@ -4,16 +4,30 @@ import { fmlCompleteRequest, FmlChargeRequest, FmlEndRequest } from './FmlOrderR
 test('FML bodies: fixed item keys; a cancellation sends the id as text and no items', () => {
   const item = new FmlChargeRequest(7, 0);
   expect(item.toJson()).toEqual({
-    chargeType: 1, orderId: 7, sortSeq: 0, chargeAmount: null, fmlServiceCode: null, fmlServiceName: null,
-    fmlCategoryCode: null, fmlCategoryName: null, fmlFaultCode: null, fmlFaultName: null,
+    chargeType: 1,
+    orderId: 7,
+    sortSeq: 0,
+    chargeAmount: null,
+    fmlServiceCode: null,
+    fmlServiceName: null,
+    fmlCategoryCode: null,
+    fmlCategoryName: null,
+    fmlFaultCode: null,
+    fmlFaultName: null,
   });
   const cancel = new FmlEndRequest();
   cancel.orderId = '7';
   cancel.cancelReason = '用户取消';
   cancel.businessRemark = '';
   expect(cancel.toJson()).toEqual({
-    cancelReason: '用户取消', orderId: '7', chargeAmount: null, chargeType: null, businessRemark: '',
-    fmlFaultCode: null, fmlMeasureCode: null, brandName: null,
+    cancelReason: '用户取消',
+    orderId: '7',
+    chargeAmount: null,
+    chargeType: null,
+    businessRemark: '',
+    fmlFaultCode: null,
+    fmlMeasureCode: null,
+    brandName: null,
   });
   cancel.chargePos = [item];
   expect(cancel.toJson().chargePos).toEqual([item.toJson()]);

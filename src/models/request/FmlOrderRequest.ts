@@ -49,10 +49,7 @@ export class FmlEndRequest extends JsonRequest {
   chargePos: FmlChargeRequest[] | null = null;
 
   toJson(): JsonBody {
-    return writeKeys(this, [
-      'cancelReason', 'orderId', 'chargeAmount', 'chargeType', 'businessRemark', 'fmlFaultCode', 'fmlMeasureCode',
-      'brandName', 'ordFiles?', 'chargePos?',
-    ]);
+    return writeKeys(this, ['cancelReason', 'orderId', 'chargeAmount', 'chargeType', 'businessRemark', 'fmlFaultCode', 'fmlMeasureCode', 'brandName', 'ordFiles?', 'chargePos?']);
   }
 }
 

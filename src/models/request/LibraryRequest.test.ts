@@ -1,13 +1,6 @@
 import { expect, test } from 'vitest';
 import { stringifyJson } from '../../common/LosslessJson';
-import {
-  FaultEvaFeedBackRequest,
-  FaultEvaRequest,
-  FaultListRequest,
-  FaultMeasureRequest,
-  LibSrcListRequest,
-  LibSrcSaveRequest,
-} from './LibraryRequest';
+import { FaultEvaFeedBackRequest, FaultEvaRequest, FaultListRequest, FaultMeasureRequest, LibSrcListRequest, LibSrcSaveRequest } from './LibraryRequest';
 
 test('fault page 2 of one fault: nine filter keys, only the fault set', () => {
   const request = new FaultListRequest();
@@ -22,7 +15,15 @@ test('fault page 2 of one fault: nine filter keys, only the fault set', () => {
 test('brand-picker query', () => {
   const query = Object.assign(new FaultMeasureRequest(), { type: 'FAULT_CODE', parent: 0, mapFlag: true });
   expect(query.toJson()).toEqual({
-    type: 'FAULT_CODE', parent: 0, faultCode: null, brand: null, faultId: null, faultName: null, category: null, value: null, mapFlag: true,
+    type: 'FAULT_CODE',
+    parent: 0,
+    faultCode: null,
+    brand: null,
+    faultId: null,
+    faultName: null,
+    category: null,
+    value: null,
+    mapFlag: true,
   });
 });
 
@@ -39,6 +40,9 @@ test('creating a folder and listing one', () => {
   const list = new LibSrcListRequest();
   list.records = Object.assign(new LibSrcSaveRequest(), { parent: 5 });
   expect(list.toJson()).toEqual({
-    current: 1, total: null, size: 30, records: { parent: 5, file: null, srcName: null, brand: null, remotePath: null, category: null },
+    current: 1,
+    total: null,
+    size: 30,
+    records: { parent: 5, file: null, srcName: null, brand: null, remotePath: null, category: null },
   });
 });

@@ -2,15 +2,7 @@ import type { Int64 } from '../../common/utils/JsonValueUtils';
 import { doubleToString, getJsonString } from '../../common/utils/JsonValueUtils';
 import { readAmountText } from './AmountText';
 import type { JsonWritable } from './RequestBodies';
-import {
-  AddressRequest,
-  ClockRequest,
-  OrderAppointOpRequest,
-  OrderDispatchRequest,
-  OrderFileListReq,
-  OrderSuccessRequest,
-  SpecialFeeRequest,
-} from './OrderRequest';
+import { AddressRequest, ClockRequest, OrderAppointOpRequest, OrderDispatchRequest, OrderFileListReq, OrderSuccessRequest, SpecialFeeRequest } from './OrderRequest';
 
 /** How the order screens fill the operation bodies from what the engineer entered. */
 

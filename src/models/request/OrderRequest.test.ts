@@ -16,15 +16,7 @@ import {
   specialFeeRemark,
   specialFeeRequest,
 } from './OrderOperationBodies';
-import {
-  AddressRequest,
-  ClockRequest,
-  OrderFileListReq,
-  OrderListRequest,
-  OrderListRequestRecords,
-  PartSelectQuery,
-  SpecialFeeSearch,
-} from './OrderRequest';
+import { AddressRequest, ClockRequest, OrderFileListReq, OrderListRequest, OrderListRequestRecords, PartSelectQuery, SpecialFeeSearch } from './OrderRequest';
 import type { JsonBody } from './RequestBodies';
 
 const file = (n: number) => ({ toJson: (): JsonBody => ({ sortSeq: n }) });
@@ -39,9 +31,24 @@ describe('order list request', () => {
     records.engrId = 77;
     const body = new OrderListRequest(1, records).toJson().records as JsonBody;
     expect(Object.keys(body)).toEqual([
-      'keyword', 'appOrdComStatus', 'createTimeStart', 'createTimeEnd', 'appointTimeStart', 'woTypeCode',
-      'appointTimeEnd', 'completeTimeStart', 'completeTimeEnd', 'cancelTimeStart', 'cancelTimeEnd', 'status',
-      'engrId', 'chargeType', 'calledCustomer', 'woLevelCode', 'sortDesc', 'sortField',
+      'keyword',
+      'appOrdComStatus',
+      'createTimeStart',
+      'createTimeEnd',
+      'appointTimeStart',
+      'woTypeCode',
+      'appointTimeEnd',
+      'completeTimeStart',
+      'completeTimeEnd',
+      'cancelTimeStart',
+      'cancelTimeEnd',
+      'status',
+      'engrId',
+      'chargeType',
+      'calledCustomer',
+      'woLevelCode',
+      'sortDesc',
+      'sortField',
     ]);
     expect(Object.values(body).filter((v) => v === null)).toHaveLength(17);
   });
@@ -88,9 +95,7 @@ describe('order list request', () => {
 describe('operation bodies', () => {
   test('remark change: trimmed old remark, one line break, new text; no orderIds key', () => {
     const body = remarkChangeRequest(5, 'old note \n\n  ', 'new').toJson();
-    expect(Object.keys(body)).toEqual([
-      'appointStatus', 'rescheduleReason', 'reappointRemark', 'appointTimeStart', 'orderId', 'id', 'appointTimeEnd', 'remark',
-    ]);
+    expect(Object.keys(body)).toEqual(['appointStatus', 'rescheduleReason', 'reappointRemark', 'appointTimeStart', 'orderId', 'id', 'appointTimeEnd', 'remark']);
     expect([body.id, body.remark, body.orderId]).toEqual([5, 'old note\nnew', null]);
     expect(remarkChangeRequest(5, '   ', 'new').remark).toBe('new');
     expect(remarkChangeRequest(5, null, 'new').remark).toBe('new');
@@ -98,7 +103,15 @@ describe('operation bodies', () => {
 
   test('appointment and re-appointment', () => {
     expect(appointRequest({ orderId: 5, appointTimeStart: 1, appointTimeEnd: 2, appointStatus: 3, remark: '' }).toJson()).toEqual({
-      appointStatus: 3, rescheduleReason: null, reappointRemark: null, orderIds: [5], appointTimeStart: 1, orderId: null, id: null, appointTimeEnd: 2, remark: null,
+      appointStatus: 3,
+      rescheduleReason: null,
+      reappointRemark: null,
+      orderIds: [5],
+      appointTimeStart: 1,
+      orderId: null,
+      id: null,
+      appointTimeEnd: 2,
+      remark: null,
     });
     const re = reappointRequest({ orderId: 5, appointTimeStart: 1, appointTimeEnd: 2, rescheduleReason: '客户改期', remark: 'r' }).toJson();
     expect([re.appointStatus, re.rescheduleReason, re.reappointRemark, re.remark]).toEqual([null, '客户改期', 'r', null]);
@@ -108,9 +121,7 @@ describe('operation bodies', () => {
     const body = cancellationRequest({ orderId: 5, cancelReason: '重复下单', remark: '', pictures: [] }).toJson();
     expect(body).toMatchObject({ orderIds: [5], orderId: null, cancelTime: null, id: null, color: null, modelCode: null });
     expect(body).not.toHaveProperty('ordFileReqs');
-    expect(Object.keys(body).slice(0, 6)).toEqual([
-      'installConditionCode', 'favourableCommentFlag', 'firmOrderCode2', 'cancelReason', 'externalBarCode', 'cancelTime',
-    ]);
+    expect(Object.keys(body).slice(0, 6)).toEqual(['installConditionCode', 'favourableCommentFlag', 'firmOrderCode2', 'cancelReason', 'externalBarCode', 'cancelTime']);
   });
 
   test('completion: amount, charge status, shown fields only', () => {
@@ -127,9 +138,18 @@ describe('operation bodies', () => {
       favourableCommentFlag: true,
     }).toJson();
     expect(body).toMatchObject({
-      orderId: '9007199254740993', chargeAmount: 12.5, chargeStatus: 0, faultType: '', measureName: '',
-      internalBarCode: null, externalBarCode: 'EX1', custPhone1: '13800001111', remark: null, favourableCommentFlag: true,
-      firmOrderCode2: null, ordFileReqs: [{ sortSeq: 1 }],
+      orderId: '9007199254740993',
+      chargeAmount: 12.5,
+      chargeStatus: 0,
+      faultType: '',
+      measureName: '',
+      internalBarCode: null,
+      externalBarCode: 'EX1',
+      custPhone1: '13800001111',
+      remark: null,
+      favourableCommentFlag: true,
+      firmOrderCode2: null,
+      ordFileReqs: [{ sortSeq: 1 }],
     });
     expect(body).not.toHaveProperty('extendList');
     expect(body).not.toHaveProperty('partBarCodeList');
@@ -151,18 +171,35 @@ describe('operation bodies', () => {
   });
 
   test('special fee: remark with selected sub-items, fixed fee type, bar code only for SPFEE007', () => {
-    expect(specialFeeRemark('远', [
-      { name: 'A', amount: 5, selected: true },
-      { name: 'B', amount: 1, selected: null },
-      { name: 'C', amount: null, selected: true },
-    ])).toBe('远，A（5.00）、C（0.00）');
+    expect(
+      specialFeeRemark('远', [
+        { name: 'A', amount: 5, selected: true },
+        { name: 'B', amount: 1, selected: null },
+        { name: 'C', amount: null, selected: true },
+      ]),
+    ).toBe('远，A（5.00）、C（0.00）');
     expect(specialFeeRemark('远', [{ name: 'B', amount: 1, selected: false }])).toBe('远');
     const body = specialFeeRequest({
-      orderId: 5, item: 'SPFEE001', itemName: '远程费', distanceBased: true, distanceText: '12.9', amountText: '30',
-      barCode: 'B', remark: 'r', fileList: [file(1)],
+      orderId: 5,
+      item: 'SPFEE001',
+      itemName: '远程费',
+      distanceBased: true,
+      distanceText: '12.9',
+      amountText: '30',
+      barCode: 'B',
+      remark: 'r',
+      fileList: [file(1)],
     }).toJson();
     expect(body).toEqual({
-      orderId: 5, item: 'SPFEE001', itemName: '远程费', distance: 12, amount: 30, barCode: null, remark: 'r', feeType: 3, fileList: [{ sortSeq: 1 }],
+      orderId: 5,
+      item: 'SPFEE001',
+      itemName: '远程费',
+      distance: 12,
+      amount: 30,
+      barCode: null,
+      remark: 'r',
+      feeType: 3,
+      fileList: [{ sortSeq: 1 }],
     });
   });
 
@@ -177,9 +214,7 @@ describe('operation bodies', () => {
     const clock = new ClockRequest();
     clock.fileList = [];
     expect(clock.toJson()).not.toHaveProperty('orderId');
-    expect(Object.keys(new AddressRequest().toJson())).toEqual([
-      'address', 'province', 'city', 'district', 'dimension', 'longitude', 'lat', 'lon', 'town',
-    ]);
+    expect(Object.keys(new AddressRequest().toJson())).toEqual(['address', 'province', 'city', 'district', 'dimension', 'longitude', 'lat', 'lon', 'town']);
     const files = new OrderFileListReq();
     Object.assign(files, { orderIds: [5], statusList: [1], fileTypeList: [2] });
     expect(files.toJson()).toEqual({ fileType: null, orderIds: [5], statusList: [1], fileTypeList: [2] });
@@ -195,11 +230,26 @@ describe('clock-in bodies', () => {
   test('a location update fills both coordinate pairs; the clock-in copies the address', () => {
     const located = addressFromLocation({ address: '桃园路88号', province: '广东省', latitude: 22.5, longitude: '113.9', street: '南头街道' });
     expect(located.toJson()).toEqual({
-      address: '桃园路88号', province: '广东省', city: null, district: null, dimension: '22.5', longitude: '113.9', lat: '22.5', lon: '113.9', town: '南头街道',
+      address: '桃园路88号',
+      province: '广东省',
+      city: null,
+      district: null,
+      dimension: '22.5',
+      longitude: '113.9',
+      lat: '22.5',
+      lon: '113.9',
+      town: '南头街道',
     });
     located.orderId = '5';
     expect(clockRequest(located, [file(1)]).toJson()).toEqual({
-      address: '桃园路88号', province: '广东省', city: null, district: null, dimension: '22.5', longitude: '113.9', orderId: '5', fileList: [{ sortSeq: 1 }],
+      address: '桃园路88号',
+      province: '广东省',
+      city: null,
+      district: null,
+      dimension: '22.5',
+      longitude: '113.9',
+      orderId: '5',
+      fileList: [{ sortSeq: 1 }],
     });
     const fromOrder = addressFromOrder({ id: 5, address: 'a', provinceName: 'p', cityName: 'c', districtName: 'd' }).toJson();
     expect(fromOrder).toMatchObject({ address: 'a', province: 'p', dimension: null, lat: null, orderId: '5' });
@@ -207,7 +257,11 @@ describe('clock-in bodies', () => {
 
   test('the clock-in file query asks format 1', () => {
     expect(orderFileListQuery(5, ORDER_FILE_TYPES.clockIn, [1]).toJson()).toEqual({
-      fileType: null, orderIds: [5], statusList: [1], fileFormatList: [1], fileTypeList: [12],
+      fileType: null,
+      orderIds: [5],
+      statusList: [1],
+      fileFormatList: [1],
+      fileTypeList: [12],
     });
   });
 });

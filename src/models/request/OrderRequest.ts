@@ -28,9 +28,24 @@ export class OrderListRequestRecords extends JsonRequest {
 
   toJson(): JsonBody {
     return writeKeys(this, [
-      'keyword', 'appOrdComStatus', 'createTimeStart', 'createTimeEnd', 'appointTimeStart', 'woTypeCode',
-      'appointTimeEnd', 'completeTimeStart', 'completeTimeEnd', 'cancelTimeStart', 'cancelTimeEnd', 'status=null',
-      'engrId', 'chargeType', 'calledCustomer', 'woLevelCode=null', 'sortDesc', 'sortField',
+      'keyword',
+      'appOrdComStatus',
+      'createTimeStart',
+      'createTimeEnd',
+      'appointTimeStart',
+      'woTypeCode',
+      'appointTimeEnd',
+      'completeTimeStart',
+      'completeTimeEnd',
+      'cancelTimeStart',
+      'cancelTimeEnd',
+      'status=null',
+      'engrId',
+      'chargeType',
+      'calledCustomer',
+      'woLevelCode=null',
+      'sortDesc',
+      'sortField',
     ]);
   }
 }
@@ -65,10 +80,7 @@ export class OrderAppointOpRequest extends JsonRequest {
   remark: string | null = null;
 
   toJson(): JsonBody {
-    return writeKeys(this, [
-      'appointStatus', 'rescheduleReason', 'reappointRemark', 'orderIds?', 'appointTimeStart', 'orderId=null', 'id',
-      'appointTimeEnd', 'remark',
-    ]);
+    return writeKeys(this, ['appointStatus', 'rescheduleReason', 'reappointRemark', 'orderIds?', 'appointTimeStart', 'orderId=null', 'id', 'appointTimeEnd', 'remark']);
   }
 }
 
@@ -84,9 +96,7 @@ export class ClockRequest extends JsonRequest {
   fileList: JsonWritable[] | null = null;
 
   toJson(): JsonBody {
-    return writeKeys(this, [
-      'address', 'province', 'city', 'district', 'dimension', 'longitude', 'orderId?', 'fileList!',
-    ]);
+    return writeKeys(this, ['address', 'province', 'city', 'district', 'dimension', 'longitude', 'orderId?', 'fileList!']);
   }
 }
 
@@ -104,9 +114,7 @@ export class AddressRequest extends JsonRequest {
   orderId: string | null = null;
 
   toJson(): JsonBody {
-    return writeKeys(this, [
-      'address', 'province', 'city', 'district', 'dimension', 'longitude', 'lat', 'lon', 'town', 'orderId?',
-    ]);
+    return writeKeys(this, ['address', 'province', 'city', 'district', 'dimension', 'longitude', 'lat', 'lon', 'town', 'orderId?']);
   }
 }
 
@@ -135,10 +143,28 @@ export class OrderSuccessRequest extends JsonRequest {
 
   toJson(): JsonBody {
     return writeKeys(this, [
-      'installConditionCode', 'favourableCommentFlag', 'firmOrderCode2', 'cancelReason', 'externalBarCode',
-      'cancelTime=null', 'orderId', 'internalBarCode', 'chargeAmount', 'remark', 'id=null', 'faultType',
-      'measureName', 'chargeStatus', 'chargeType', 'color=null', 'modelCode', 'custPhone1', 'orderIds?',
-      'ordFileReqs?', 'partBarCodeList?', 'extendList?',
+      'installConditionCode',
+      'favourableCommentFlag',
+      'firmOrderCode2',
+      'cancelReason',
+      'externalBarCode',
+      'cancelTime=null',
+      'orderId',
+      'internalBarCode',
+      'chargeAmount',
+      'remark',
+      'id=null',
+      'faultType',
+      'measureName',
+      'chargeStatus',
+      'chargeType',
+      'color=null',
+      'modelCode',
+      'custPhone1',
+      'orderIds?',
+      'ordFileReqs?',
+      'partBarCodeList?',
+      'extendList?',
     ]);
   }
 }

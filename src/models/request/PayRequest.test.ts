@@ -33,7 +33,12 @@ test('payment sub-bodies in their key order; an order id above 2^53 is sent unch
 test('income filter: no "bizTypes" without a type, every other key null included', () => {
   const records = new IncomeRequestRecords();
   expect(Object.keys(records.toJson())).toEqual([
-    'keyword', 'flowCompletionBeginTime', 'flowCompletionEndTime', 'sortField', 'sortType', 'bizLine',
+    'keyword',
+    'flowCompletionBeginTime',
+    'flowCompletionEndTime',
+    'sortField',
+    'sortType',
+    'bizLine',
     'orderExtendWarrantyFlowStatus',
   ]);
   records.bizTypes = [7];
@@ -44,10 +49,15 @@ test('income filter: no "bizTypes" without a type, every other key null included
 
 test('fee pages write "total" as null; withdrawal pages write none', () => {
   expect(new AccountPayRequest(1, new AccountPayRecords(4, 201)).toJson()).toEqual({
-    current: 1, total: null, size: 10, records: { status: 4, bizType: 201 },
+    current: 1,
+    total: null,
+    size: 10,
+    records: { status: 4, bizType: 201 },
   });
   expect(new WithdrawRequest(3, new WithdrawRequestRecords()).toJson()).toEqual({
-    current: 3, size: 10, records: { withdrawMonth: null, withdrawStatus: null },
+    current: 3,
+    size: 10,
+    records: { withdrawMonth: null, withdrawStatus: null },
   });
 });
 

@@ -104,9 +104,7 @@ export class SpBankRequest extends JsonRequest {
   openingPath: string | null = null;
 
   toJson(): JsonMap {
-    return writeKeys(this, [
-      'accountName=null', 'bankCardNo', 'bankName', 'branchBankName', 'id=null', 'openingPath=null',
-    ]);
+    return writeKeys(this, ['accountName=null', 'bankCardNo', 'bankName', 'branchBankName', 'id=null', 'openingPath=null']);
   }
 }
 

@@ -60,17 +60,7 @@ export class CateRequest extends JsonRequest {
   showParent: boolean | null = null;
 
   toJson(): JsonMap {
-    return writeKeys(this, [
-      'currentLevel',
-      'startLevel',
-      'specificLevel',
-      'tillLevel',
-      'filterCommon',
-      'registerShowStatus',
-      'status',
-      'parentId',
-      'showParent',
-    ]);
+    return writeKeys(this, ['currentLevel', 'startLevel', 'specificLevel', 'tillLevel', 'filterCommon', 'registerShowStatus', 'status', 'parentId', 'showParent']);
   }
 }
 
@@ -87,14 +77,6 @@ export class PriceRequest extends JsonRequest {
   serviceTypeCode: string | null = null;
 
   toJson(): JsonMap {
-    return writeKeys(this, [
-      'provinceCode',
-      'cityCode',
-      'districtCode',
-      'categoryCode1',
-      'categoryCode2',
-      'warrantyTypeCode',
-      'serviceTypeCode',
-    ]);
+    return writeKeys(this, ['provinceCode', 'cityCode', 'districtCode', 'categoryCode1', 'categoryCode2', 'warrantyTypeCode', 'serviceTypeCode']);
   }
 }

@@ -27,10 +27,7 @@ export class InInventoryRecords extends JsonRequest {
   endTime: number | null = null;
 
   toJson(): JsonMap {
-    return writeKeys(this, [
-      'brandCode', 'firmId', 'modelCode', 'categoryCode1', 'categoryCode2', 'categoryCode3', 'status',
-      'transComStatus', 'startTime', 'endTime',
-    ]);
+    return writeKeys(this, ['brandCode', 'firmId', 'modelCode', 'categoryCode1', 'categoryCode2', 'categoryCode3', 'status', 'transComStatus', 'startTime', 'endTime']);
   }
 }
 
@@ -53,10 +50,27 @@ export interface ReturnPartRecordsInit {
 }
 
 const RETURN_KEYS = [
-  'applyDetailIds', 'expressType', 'expressNo', 'recipientName', 'recipientPhone', 'recipientProvinceName',
-  'recipientCityName', 'recipientDistrictName', 'recipientAddress', 'senderName', 'senderPhone',
-  'senderProvinceName', 'senderCityName', 'senderDistrictName', 'senderAddress', 'courierName', 'courierPhone',
-  'onlineFlag', 'pickUpStartTime', 'pickUpEndTime', 'num',
+  'applyDetailIds',
+  'expressType',
+  'expressNo',
+  'recipientName',
+  'recipientPhone',
+  'recipientProvinceName',
+  'recipientCityName',
+  'recipientDistrictName',
+  'recipientAddress',
+  'senderName',
+  'senderPhone',
+  'senderProvinceName',
+  'senderCityName',
+  'senderDistrictName',
+  'senderAddress',
+  'courierName',
+  'courierPhone',
+  'onlineFlag',
+  'pickUpStartTime',
+  'pickUpEndTime',
+  'num',
 ] as const;
 
 /** One parts-return shipment from the engineer to the warehouse; all 21 keys are written. */

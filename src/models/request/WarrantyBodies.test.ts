@@ -12,7 +12,13 @@ describe('warranty save body', () => {
   test('nothing chosen: order keys, null measure keys, no groups key', () => {
     const body = warrantySaveRequest({ order, inTitles: [title(1, 1), title(4, 1)], outTitles: [], inSide: side(), outSide: side() }).toJson();
     expect(body).toEqual({
-      categoryCode1: 1, warrantyTypeCode: 1, categoryCode2: 2, orderId: 5, faultType: null, measureName: null, maintainTypeCode: null,
+      categoryCode1: 1,
+      warrantyTypeCode: 1,
+      categoryCode2: 2,
+      orderId: 5,
+      faultType: null,
+      measureName: null,
+      maintainTypeCode: null,
     });
   });
 
@@ -80,7 +86,9 @@ describe('missing-parts bodies', () => {
     const fresh = missPartRequest({ ...base, canRequestPart: true, typedModel: 'M2' }).toJson();
     expect(fresh.modelCode).toBe('M2');
     expect(fresh.partsApplyPo).toEqual({
-      remark: 'r', detailPoList: [{ materialId: 7, num: 1, partFilePoList: [] }], deviceFilePoList: [],
+      remark: 'r',
+      detailPoList: [{ materialId: 7, num: 1, partFilePoList: [] }],
+      deviceFilePoList: [],
       newReceiver: { address: '路1号', cityCode: 1, districtCode: 2, name: '王', label: 1, phone: '139', provinceCode: 3 },
     });
     const again = missPartRequest({ ...base, canRequestPart: true, partRecord: { id: 8, applyId: 9 } }).toJson();

@@ -2,15 +2,7 @@ import type { Int64 } from '../../common/utils/JsonValueUtils';
 import type { WarrantyTitle } from '../WarrantyTitle';
 import { readAmountText } from './AmountText';
 import type { JsonWritable } from './RequestBodies';
-import {
-  ApplyDetailPo,
-  ApplyNewAddress,
-  OrdChargeItemDetailPo,
-  OrderMissPartOpRequest,
-  PartsApplyPo,
-  WarrantySaveChargeItem,
-  WarrantySaveRequest,
-} from './WarrantyRequest';
+import { ApplyDetailPo, ApplyNewAddress, OrdChargeItemDetailPo, OrderMissPartOpRequest, PartsApplyPo, WarrantySaveChargeItem, WarrantySaveRequest } from './WarrantyRequest';
 
 /** How the warranty service and missing-parts forms fill their bodies. */
 
@@ -132,7 +124,13 @@ export function warrantySave(input: {
         if (side.visitFeeOn) groups.push(group(1, code, [amountLine(title.money)]));
       } else if (type === 2) {
         if (side.measures.length > 0) {
-          groups.push(group(2, code, side.measures.map((m) => amountLine(m.amount))));
+          groups.push(
+            group(
+              2,
+              code,
+              side.measures.map((m) => amountLine(m.amount)),
+            ),
+          );
           measure = side.measures[side.measures.length - 1];
           serviceChosen[sideIndex] = true;
         }

@@ -14,9 +14,7 @@ export class OrdChargeItemDetailPo extends JsonRequest {
   newBarCodeList: string[] | null = null;
 
   toJson(): JsonBody {
-    return writeKeys(this, [
-      'amount', 'chargeDetailId', 'chargeDetailName', 'num', 'oldBarCodeList?', 'newBarCodeList?',
-    ]);
+    return writeKeys(this, ['amount', 'chargeDetailId', 'chargeDetailName', 'num', 'oldBarCodeList?', 'newBarCodeList?']);
   }
 }
 
@@ -43,10 +41,7 @@ export class WarrantySaveRequest extends JsonRequest {
   maintainTypeCode: string | null = null;
 
   toJson(): JsonBody {
-    return writeKeys(this, [
-      'categoryCode1', 'warrantyTypeCode', 'categoryCode2', 'chargeTypePos?', 'orderId', 'faultType', 'measureName',
-      'maintainTypeCode',
-    ]);
+    return writeKeys(this, ['categoryCode1', 'warrantyTypeCode', 'categoryCode2', 'chargeTypePos?', 'orderId', 'faultType', 'measureName', 'maintainTypeCode']);
   }
 }
 
@@ -129,9 +124,21 @@ export class OrderMissPartOpRequest extends JsonRequest {
 
   toJson(): JsonBody {
     return writeKeys(this, [
-      'id', 'applyId', 'modelCode', 'orderId', 'appointTimeStart', 'appointTimeEnd', 'categoryCode1',
-      'warrantyTypeCode', 'categoryCode2', 'partsApplyPo?', 'waitMountingHandleType', 'remark', 'detailPoList?',
-      'deviceFilePoList?', 'newReceiver?',
+      'id',
+      'applyId',
+      'modelCode',
+      'orderId',
+      'appointTimeStart',
+      'appointTimeEnd',
+      'categoryCode1',
+      'warrantyTypeCode',
+      'categoryCode2',
+      'partsApplyPo?',
+      'waitMountingHandleType',
+      'remark',
+      'detailPoList?',
+      'deviceFilePoList?',
+      'newReceiver?',
     ]);
   }
 }

@@ -136,10 +136,7 @@ export class ScoreEntity extends ReplyEntity<ScoreData> {}
 // Decisions taken on these records
 
 /** What the update check makes of a version reply. */
-export type VersionDecision =
-  | { kind: 'failed' }
-  | { kind: 'latest' }
-  | { kind: 'update'; forced: boolean; versionCode: number; remark: string | null; downloadUrl: string };
+export type VersionDecision = { kind: 'failed' } | { kind: 'latest' } | { kind: 'update'; forced: boolean; versionCode: number; remark: string | null; downloadUrl: string };
 
 /**
  * The update decision: the reply counts only with `code` 1 and a version code,
@@ -153,9 +150,7 @@ export function decideVersion(reply: VersionResponseEntity, ownBuild = APP_BUILD
     return { kind: 'failed' };
   }
   if (!(data.versionCode > ownBuild) || data.versionName === ownName) return { kind: 'latest' };
-  const forced =
-    (data.forceUpdate !== null && String(data.forceUpdate).includes('1')) ||
-    (data.lastForceUpdateVersionCode !== null && data.lastForceUpdateVersionCode > ownBuild);
+  const forced = (data.forceUpdate !== null && String(data.forceUpdate).includes('1')) || (data.lastForceUpdateVersionCode !== null && data.lastForceUpdateVersionCode > ownBuild);
   return { kind: 'update', forced, versionCode: data.versionCode, remark: data.remark, downloadUrl: data.downloadUrl };
 }
 

@@ -151,4 +151,3 @@ export class F2cConfListEntity extends ReplyEntity<F2cConfListData> {}
 export class F2cCompleteConfigEntity extends ReplyEntity<F2cCompleteConfig> {}
 
 export class F2cCateList extends ReplyEntity<F2cCateBo[]> {}
-

@@ -101,4 +101,3 @@ export class FmlOrderDetailResponseEntity extends ReplyEntity<FmlOrderDetailsDat
 export class FmlListResponseEntity extends ReplyEntity<FmlListResponseData> {}
 
 export class FmlFeeResponseEntity extends ReplyEntity<FmlFeeData> {}
-

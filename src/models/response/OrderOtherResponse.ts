@@ -73,4 +73,3 @@ export class OrderOtherData extends JsonEntity {
 }
 
 export class OrderOtherCompleteEntity extends ReplyEntity<OrderOtherData> {}
-

@@ -270,7 +270,10 @@ export function pdfAttachments(notice: NoticeInfoData): NoticeInfoResponseDataSy
   return (notice.sysFileVos ?? []).filter((file) => {
     if (file.id === null) return false;
     const path = file.relativePath ?? '';
-    return path.slice(path.lastIndexOf('.') + 1).toLowerCase().endsWith('pdf');
+    return path
+      .slice(path.lastIndexOf('.') + 1)
+      .toLowerCase()
+      .endsWith('pdf');
   });
 }
 
@@ -287,13 +290,7 @@ const SHOWN_SUPPORT_TYPES: ReadonlySet<number> = new Set([1, 3, 6, 7]);
 /** The support contacts an order shows, in list order. */
 export function shownSupportPersons(list: readonly SupportPerson[]): SupportPerson[] {
   const filled = (text: string | null) => text !== null && text.length > 0;
-  return list.filter(
-    (p) =>
-      p.supportType !== null &&
-      SHOWN_SUPPORT_TYPES.has(p.supportType) &&
-      filled(p.name) &&
-      (filled(p.phone) || filled(p.workWxQrCode)),
-  );
+  return list.filter((p) => p.supportType !== null && SHOWN_SUPPORT_TYPES.has(p.supportType) && filled(p.name) && (filled(p.phone) || filled(p.workWxQrCode)));
 }
 
 /** A track step as the track screen shows it. */

@@ -56,7 +56,6 @@ export class ExtendWarrantyPayOnlineData extends JsonEntity {
 
 export class ExtendWarrantyPayOnlineCheckEntity extends ReplyEntity<ExtendWarrantyPayOnlineData> {}
 
-
 /** Purchase of an extended warranty. */
 export class SaveExtendWarrantyRequest extends JsonRequest {
   extendWarrantyId: Int64 | null = null;
@@ -97,11 +96,7 @@ export interface ExtendWarrantyPrice {
  * range, so a gap between tiers gives no price and no message. An empty text
  * clears both. A product without tiers leaves the message as it was.
  */
-export function extendWarrantyPrice(
-  bands: readonly ExtendWarrantyPriceData[] | null,
-  machinePriceText: string,
-  previousHint = '',
-): ExtendWarrantyPrice {
+export function extendWarrantyPrice(bands: readonly ExtendWarrantyPriceData[] | null, machinePriceText: string, previousHint = ''): ExtendWarrantyPrice {
   const none = { salePrice: 0, originalPrice: 0 };
   if (machinePriceText === '') return { ...none, hint: '' };
   const list = bands ?? [];
@@ -166,10 +161,7 @@ export function extendWarrantyPayState(reply: ExtendWarrantyPayOnlineCheckEntity
  * when it is still there, else the only one, else none; the first when none
  * was chosen before.
  */
-export function chooseExtendWarrantyProduct(
-  list: readonly ExtendWarrantyData[] | null,
-  previous: ExtendWarrantyData | null,
-): ExtendWarrantyData | null {
+export function chooseExtendWarrantyProduct(list: readonly ExtendWarrantyData[] | null, previous: ExtendWarrantyData | null): ExtendWarrantyData | null {
   const products = list ?? [];
   if (products.length === 0) return null;
   if (previous === null) return products[0];

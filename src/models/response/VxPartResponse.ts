@@ -239,9 +239,23 @@ export class PartReceiveEntity extends ReplyEntity<PartReceiver> {}
 
 /** Part application status texts by code; other codes show as empty text. */
 export const PART_STATUS_TEXTS: Readonly<Record<number, string>> = {
-  10: '待服务商审核', 20: '待部门审核', 21: '待向厂商申请', 22: '待厂商审核', 23: '待厂商发货', 25: '待付款',
-  30: '待部门发货', 40: '待签收新件', 50: '待返还配件', 55: '待签收返还', 56: '待签收返还', 60: '待签收返还',
-  61: '待接收转派', 62: '待上传资料', 70: '审核不通过', 71: '已取消', 80: '已结束',
+  10: '待服务商审核',
+  20: '待部门审核',
+  21: '待向厂商申请',
+  22: '待厂商审核',
+  23: '待厂商发货',
+  25: '待付款',
+  30: '待部门发货',
+  40: '待签收新件',
+  50: '待返还配件',
+  55: '待签收返还',
+  56: '待签收返还',
+  60: '待签收返还',
+  61: '待接收转派',
+  62: '待上传资料',
+  70: '审核不通过',
+  71: '已取消',
+  80: '已结束',
 };
 
 /**
@@ -249,11 +263,7 @@ export const PART_STATUS_TEXTS: Readonly<Record<number, string>> = {
  * logistics is not free and a charge is set, else the price alone; null when
  * the price is missing, so that no caller pays a made-up sum.
  */
-export function partPayAmount(part: {
-  downSaleAmount: number | null;
-  logisticsAmount: number | null;
-  freeLogisticsFlag: boolean | null;
-}): number | null {
+export function partPayAmount(part: { downSaleAmount: number | null; logisticsAmount: number | null; freeLogisticsFlag: boolean | null }): number | null {
   if (part.downSaleAmount === null) return null;
   if (part.freeLogisticsFlag === false && part.logisticsAmount !== null) return part.downSaleAmount + part.logisticsAmount;
   return part.downSaleAmount;

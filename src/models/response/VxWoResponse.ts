@@ -75,4 +75,3 @@ export class WoData extends JsonEntity {
   latestContent: string | null = null;
   latestOperationTime: string | null = null;
 }
-

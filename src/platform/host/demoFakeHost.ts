@@ -9,7 +9,21 @@ export const DEMO_CARRIER_TOKEN = `jv-test-token-${DEMO_CARRIER_PHONE}`;
 export const DEMO_WECHAT_CODE = 'wx-test-code-1001';
 
 /** What the browser itself can do goes to the browser host; the rest is played by the fake. */
-const BROWSER_METHODS = ['getDeviceInfo', 'getULinkCode', 'setBadge', 'takeImage', 'saveByteImage', 'batchMagickPress', 'addMark', 'scanBarCode', 'getBarCodeFormPicture', 'launch', 'resize', 'close', 'openFile'];
+const BROWSER_METHODS = [
+  'getDeviceInfo',
+  'getULinkCode',
+  'setBadge',
+  'takeImage',
+  'saveByteImage',
+  'batchMagickPress',
+  'addMark',
+  'scanBarCode',
+  'getBarCodeFormPicture',
+  'launch',
+  'resize',
+  'close',
+  'openFile',
+];
 
 interface Widget {
   widgetId?: string;
@@ -155,7 +169,12 @@ export function demoFakeHost(win: Window): FakeHost {
   const placeCustomer = () => {
     const shown = doc.querySelector(CREATE_QR) !== null;
     if (shown && !customer) {
-      customer = el(doc, 'button', 'position:fixed;right:12px;bottom:96px;z-index:1900;padding:10px 14px;border:0;border-radius:20px;background:#07c160;color:#fff;font-size:14px;box-shadow:0 2px 6px rgba(0,0,0,.25);cursor:pointer', '顾客扫码（演示）');
+      customer = el(
+        doc,
+        'button',
+        'position:fixed;right:12px;bottom:96px;z-index:1900;padding:10px 14px;border:0;border-radius:20px;background:#07c160;color:#fff;font-size:14px;box-shadow:0 2px 6px rgba(0,0,0,.25);cursor:pointer',
+        '顾客扫码（演示）',
+      );
       customer.setAttribute('data-testid', 'demo-customer-scan');
       const button = customer;
       button.onclick = () => void customerScans(button);

@@ -70,7 +70,11 @@ describe('native shell bridge', () => {
     const a = host.invokeMethod('orvane_channel', 'getStoragePath');
     const b = host.invokeMethod('orvane_channel', 'isWechatInstalled');
     const c = host.invokeMethod('orvane_channel', 'nothing');
-    expect(sent.map((m) => [m.id, m.method])).toEqual([[1, 'getStoragePath'], [2, 'isWechatInstalled'], [3, 'nothing']]);
+    expect(sent.map((m) => [m.id, m.method])).toEqual([
+      [1, 'getStoragePath'],
+      [2, 'isWechatInstalled'],
+      [3, 'nothing'],
+    ]);
     deliver({ id: 2, error: { code: 'E', message: 'm' } });
     deliver({ id: 1, result: '/sd' });
     deliver({ id: 3, notImplemented: true });
@@ -148,7 +152,17 @@ describe('choosing the host', () => {
 
   test('the browser opens a stored file: shown kinds in a new tab, others downloaded, a missing one not found', async () => {
     const clicked: { href: string; target: string; download: string }[] = [];
-    const document = { createElement: () => ({ href: '', target: '', rel: '', download: '', click() { clicked.push(this); } }) };
+    const document = {
+      createElement: () => ({
+        href: '',
+        target: '',
+        rel: '',
+        download: '',
+        click() {
+          clicked.push(this);
+        },
+      }),
+    };
     const h = new BrowserHost(win({ document }));
     vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:app/1');
     await writeFileBytes('/d/3f2a.PDF', new Uint8Array([1]));

@@ -256,10 +256,12 @@ export class ImageCacheManager {
       else if (index && !old) await index.put(row).catch(() => {});
       return;
     }
-    const saved = index ? await index.put(row).then(
-      () => true,
-      () => false,
-    ) : false;
+    const saved = index
+      ? await index.put(row).then(
+          () => true,
+          () => false,
+        )
+      : false;
     if (!saved) {
       // Bytes without an index row are never found again.
       await this.store.delete(row.relativePath).catch(() => {});

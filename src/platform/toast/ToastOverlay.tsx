@@ -1,7 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { currentToasts, subscribeToasts } from './toastStore';
 
-const place = { center: { top: '50%', transform: 'translate(-50%, -50%)' }, top: { top: '12%', transform: 'translateX(-50%)' }, bottom: { bottom: '12%', transform: 'translateX(-50%)' } };
+const place = {
+  center: { top: '50%', transform: 'translate(-50%, -50%)' },
+  top: { top: '12%', transform: 'translateX(-50%)' },
+  bottom: { bottom: '12%', transform: 'translateX(-50%)' },
+};
 
 /** Draws the pages and, above them, the current toast. */
 export function ToastOverlay({ children }: { children: ReactNode }) {

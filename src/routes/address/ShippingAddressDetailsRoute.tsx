@@ -175,7 +175,11 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
           inputFormatter: [new LengthLimitingTextInputFormatter(30)],
         })}
         {divider}
-        {WidgetUtils.getInputWidget(c, '电话', this.phoneController, '请输入电话', TITLE_SHARE, VALUE_SHARE, { inputType: 'phone', maxLine: 1, inputFormatter: phoneInputFormatters() })}
+        {WidgetUtils.getInputWidget(c, '电话', this.phoneController, '请输入电话', TITLE_SHARE, VALUE_SHARE, {
+          inputType: 'phone',
+          maxLine: 1,
+          inputFormatter: phoneInputFormatters(),
+        })}
         {divider}
         <div data-testid="region-row">{WidgetUtils.getSignSelect(c, '联系地址', regionText, REGION_HINT, () => this.addressPicker(), TITLE_SHARE, VALUE_SHARE)}</div>
         {divider}
@@ -184,7 +188,15 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
           inputFormatter: [new LengthLimitingTextInputFormatter(50)],
         })}
         {divider}
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: '#ffffff', padding: `${hu(0.6, c)}px ${wu(2.666, c)}px ${hu(0.6, c)}px ${wu(5.333, c)}px` }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            background: '#ffffff',
+            padding: `${hu(0.6, c)}px ${wu(2.666, c)}px ${hu(0.6, c)}px ${wu(5.333, c)}px`,
+          }}
+        >
           <span style={toCss(StyleUtils.inputTitleStyle(c))}>设为默认地址</span>
           <VxSwitch value={this.isDefault} onChanged={() => this.setState(() => (this.isDefault = !this.isDefault))} label="设为默认地址" />
         </div>
@@ -195,7 +207,14 @@ export class ShippingAddressDetailsRouteState extends BaseStatefulState<Shipping
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
     const bottom = this.isEditing
-      ? WidgetUtils.getTwoButtonWidget(c, () => this.save(), '保存', () => this.delete(), '删除收货地址', { rightBg: 0xffff6600, textSize: 16 })
+      ? WidgetUtils.getTwoButtonWidget(
+          c,
+          () => this.save(),
+          '保存',
+          () => this.delete(),
+          '删除收货地址',
+          { rightBg: 0xffff6600, textSize: 16 },
+        )
       : WidgetUtils.getBottomOneButtonWidget(c, () => this.save(), { value: '保存' });
     const body = WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions('name', { one: 'phone', two: 'street' }), this.getBody());
     return pageFrame(context, c, this.widget.isNew ? '新增地址' : '编辑地址', body, { testId: 'shipping-address-form', bottom });

@@ -204,7 +204,11 @@ export class _ShippingAddressListRouteState extends StatefulWithRefreshState<Shi
 
   getSubSmartRefresherWidget(): ReactNode {
     if (this.addresses.length === 0 || !this.isLoaded) return this.getCenterLoadingWidget();
-    return <div data-testid="address-list" style={{ paddingBottom: hu(1.2, this.sizeConfig) }}>{this.addresses.map((a, i) => this.renderRow(a, i))}</div>;
+    return (
+      <div data-testid="address-list" style={{ paddingBottom: hu(1.2, this.sizeConfig) }}>
+        {this.addresses.map((a, i) => this.renderRow(a, i))}
+      </div>
+    );
   }
 
   build(context: BuildContext): ReactNode {

@@ -173,7 +173,16 @@ describe('address form', () => {
     s.save();
     await flush();
     const body = (requests.find((r) => r.url.includes('save-or-update'))!.body as ShippingAddress).toJson();
-    expect(body).toMatchObject({ id: null, type: null, entityId: null, consigneeName: '王小二', consigneePhone: '13812345678', address: '平江路1号', label: 9, districtCode: 310101 });
+    expect(body).toMatchObject({
+      id: null,
+      type: null,
+      entityId: null,
+      consigneeName: '王小二',
+      consigneePhone: '13812345678',
+      address: '平江路1号',
+      label: 9,
+      districtCode: 310101,
+    });
   });
 
   test('an address without a district name starts without a region and is refused until one is chosen', async () => {

@@ -25,10 +25,14 @@ import { SpecialPicExampleWidget } from '../order/operation/screens';
 /** The screens that the app core opens by name. */
 function registerPages(): void {
   registerAppPage('LoginRoute', ({ isEngineer }) => <LoginRoute isEngineer={isEngineer} />);
-  registerAppPage('Tabs', ({ isEngineer, startPageIndex, orderListKind }) => <Tabs isEngineer={isEngineer} startPageIndex={startPageIndex} orderTabIndex={orderListKind ?? null} />);
+  registerAppPage('Tabs', ({ isEngineer, startPageIndex, orderListKind }) => (
+    <Tabs isEngineer={isEngineer} startPageIndex={startPageIndex} orderTabIndex={orderListKind ?? null} />
+  ));
   registerAppPage('WebPreView', ({ url, title }) => <WebPreView newsUrl={url} title={title} />);
   registerAppPage('MessageDetailRoute', ({ isEngineer, id, title }) => <MessageDetailRoute isEngineer={isEngineer} id={id} title={title} isForce={false} />);
-  registerAppPage('OrderMessageDetailsRoute', ({ isEngineer, orderId }) => <OrderMessageDetailsRoute isEngineer={isEngineer} orderId={orderId} messageId={null} isUnread={false} />);
+  registerAppPage('OrderMessageDetailsRoute', ({ isEngineer, orderId }) => (
+    <OrderMessageDetailsRoute isEngineer={isEngineer} orderId={orderId} messageId={null} isUnread={false} />
+  ));
   registerAppPage('EngrSignRoute', ({ user }) => <EngrSignRoute user={user} />);
   registerAppPage('EngrSubmitSignRoute', ({ user }) => <EngrSubmitSignRoute user={user} />);
   registerAppPage('SpSignRoute', ({ user }) => <SpSignRoute user={user} />);

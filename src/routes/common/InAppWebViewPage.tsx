@@ -203,7 +203,10 @@ export class _InAppWebViewPageState extends State<InAppWebViewPageProps> {
           style={{ flex: 1, width: '100%', border: 0 }}
         />
         {!trusted ? (
-          <div data-testid="open-outside" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 6, fontSize: 13, color: '#666', background: '#f6f6f6' }}>
+          <div
+            data-testid="open-outside"
+            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 6, fontSize: 13, color: '#666', background: '#f6f6f6' }}
+          >
             <span>页面无法显示？</span>
             <button type="button" onClick={() => this.openOutside()} style={{ border: 0, background: 'none', color: '#1684fc', fontSize: 13, padding: 0 }}>
               在浏览器中打开

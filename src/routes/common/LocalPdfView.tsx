@@ -43,11 +43,19 @@ export class _LocalPdfState extends BaseStatefulState<LocalPdfViewProps> {
   private closed = false;
 
   override initDefaultState(): void {
-    this.localSubscription = Event.eventBus.on(LogoutEvent, () => void pdfHost().close().catch(() => {}));
-    this.track(setBackGuard(this.context, () => {
-      this.closeView();
-      return true;
-    }));
+    this.localSubscription = Event.eventBus.on(
+      LogoutEvent,
+      () =>
+        void pdfHost()
+          .close()
+          .catch(() => {}),
+    );
+    this.track(
+      setBackGuard(this.context, () => {
+        this.closeView();
+        return true;
+      }),
+    );
     const onResize = () => this.setState();
     if (typeof window !== 'undefined') {
       window.addEventListener('resize', onResize);
@@ -66,7 +74,9 @@ export class _LocalPdfState extends BaseStatefulState<LocalPdfViewProps> {
     if (this.closed) return;
     this.closed = true;
     this.resizeTimer?.cancel();
-    void pdfHost().close().catch(() => {});
+    void pdfHost()
+      .close()
+      .catch(() => {});
   }
 
   /** Everything below the app bar: the status bar's inset plus the bar's height down to the screen's bottom. */
@@ -80,7 +90,9 @@ export class _LocalPdfState extends BaseStatefulState<LocalPdfViewProps> {
     if (this.closed) return;
     if (this.pdfRect === null) {
       this.pdfRect = this._buildRect();
-      void pdfHost().launch(this.widget.path, this.pdfRect).catch(() => {});
+      void pdfHost()
+        .launch(this.widget.path, this.pdfRect)
+        .catch(() => {});
       return;
     }
     const rect = this._buildRect();
@@ -89,7 +101,10 @@ export class _LocalPdfState extends BaseStatefulState<LocalPdfViewProps> {
     this.resizeTimer?.cancel();
     this.resizeTimer = Timer.once(RESIZE_SETTLE_MS, () => {
       this.resizeTimer = null;
-      if (this.pdfRect && !this.closed) void pdfHost().resize(this.pdfRect).catch(() => {});
+      if (this.pdfRect && !this.closed)
+        void pdfHost()
+          .resize(this.pdfRect)
+          .catch(() => {});
     });
   }
 
@@ -106,7 +121,17 @@ export class _LocalPdfState extends BaseStatefulState<LocalPdfViewProps> {
     return (
       <div data-testid="local-pdf-view" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
         <div style={{ background: '#f6f6f6', flexShrink: 0 }}>
-          <div style={{ height: barHeight + this.statusBarHeight, paddingTop: this.statusBarHeight, boxSizing: 'border-box', background: '#1684fc', position: 'relative', display: 'flex', alignItems: 'center' }}>
+          <div
+            style={{
+              height: barHeight + this.statusBarHeight,
+              paddingTop: this.statusBarHeight,
+              boxSizing: 'border-box',
+              background: '#1684fc',
+              position: 'relative',
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
             <button
               type="button"
               aria-label="返回"
@@ -118,7 +143,14 @@ export class _LocalPdfState extends BaseStatefulState<LocalPdfViewProps> {
             <div style={{ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
               <span
                 data-testid="app-bar-title"
-                style={{ width: (c.safeWidth * 2) / 3, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...toCss(StyleUtils.getAppBarTextStyle(c)) }}
+                style={{
+                  width: (c.safeWidth * 2) / 3,
+                  textAlign: 'center',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  ...toCss(StyleUtils.getAppBarTextStyle(c)),
+                }}
               >
                 {this.widget.title}
               </span>

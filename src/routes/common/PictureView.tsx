@@ -118,7 +118,19 @@ export class _PictureWidgetState extends SavePictureState<PictureViewProps> {
       <button
         type="button"
         onClick={(e) => (e.stopPropagation(), onTap())}
-        style={{ flex: 1, height: h, border: 0, borderRadius: 0, padding: 0, background: '#222', display: 'flex', alignItems: 'center', justifyContent: 'center', gap, cursor: 'pointer' }}
+        style={{
+          flex: 1,
+          height: h,
+          border: 0,
+          borderRadius: 0,
+          padding: 0,
+          background: '#222',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap,
+          cursor: 'pointer',
+        }}
       >
         {iconView}
         <span style={toCss(StyleUtils.tryAgainButtonStyle(c))}>{label}</span>

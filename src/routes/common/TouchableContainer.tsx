@@ -144,7 +144,17 @@ export class _TouchableContainerState extends State<TouchableContainerProps> {
         }}
         style={{ width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none', position: 'relative' }}
       >
-        <div style={{ width: '100%', height: '100%', transformOrigin: '0 0', transform: `translate(${offset.x}px, ${offset.y}px) scale(${scale})`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            width: '100%',
+            height: '100%',
+            transformOrigin: '0 0',
+            transform: `translate(${offset.x}px, ${offset.y}px) scale(${scale})`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {this.widget.children}
         </div>
       </div>

@@ -42,9 +42,7 @@ function machinePriceRow(s: _BuyExtendWarrantyState, rows: ExtendWarrantyRows): 
   ];
   return WidgetUtils.getKeyboardWidget(
     Utils.getKeyboardActions(s.focusNode),
-    <div data-testid="ew-machine-price-input">
-      {rows.input('机器价格', s.machinePriceController, '请输入机器价格', formatters, '¥ ')}
-    </div>,
+    <div data-testid="ew-machine-price-input">{rows.input('机器价格', s.machinePriceController, '请输入机器价格', formatters, '¥ ')}</div>,
   );
 }
 

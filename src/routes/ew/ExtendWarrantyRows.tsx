@@ -45,7 +45,17 @@ export class ExtendWarrantyRows {
     const c = this.c;
     const titleStyle = StyleUtils.inputTitleStyle(c);
     return (
-      <div style={{ display: 'flex', alignItems: 'center', background: '#ffffff', paddingTop: hu(1.2, c), paddingBottom: hu(1.2, c), paddingLeft: wu(0.8, c), paddingRight: wu(0.8, c) }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          background: '#ffffff',
+          paddingTop: hu(1.2, c),
+          paddingBottom: hu(1.2, c),
+          paddingLeft: wu(0.8, c),
+          paddingRight: wu(0.8, c),
+        }}
+      >
         <div style={share(2)}>{getStarRich('right', titleStyle, label, wu(17.333, c))}</div>
         {titleGap(c)}
         <div style={share(5)}>

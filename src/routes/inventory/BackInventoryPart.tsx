@@ -231,7 +231,9 @@ export class _BackInventoryPartState extends PartReturnFormState<BackInventoryPa
     if (this.widget.online) {
       const chosen = this.confirmed ? getListString(false, [this.confirmed.provinceName, this.confirmed.cityName, this.confirmed.districtName, this.confirmed.address]) : '请选择';
       rows.push(
-        <div key="addr" data-testid="pick-address">{WidgetUtils.getSignSelect(sc, '取件地址', chosen, '请选择', () => this.openPanel(), 2, 5)}</div>,
+        <div key="addr" data-testid="pick-address">
+          {WidgetUtils.getSignSelect(sc, '取件地址', chosen, '请选择', () => this.openPanel(), 2, 5)}
+        </div>,
         <div key="d1">{WidgetUtils.getDivided(sc)}</div>,
         <div key="time" data-testid="pick-time">
           {VxOrderWidgetUtils.getServiceTimeWidget(sc, this.timeLabel, () => this.showDateTimeChoose(), 2, 5, '取件时间')}
@@ -281,7 +283,15 @@ export class _BackInventoryPartState extends PartReturnFormState<BackInventoryPa
             ✎ 编辑
           </button>
         </div>
-        <div style={{ ...toCss(StyleUtils.getTextStyle(sc, 13, { color: on ? 0xffffffff : 0xff666666 })), overflow: 'hidden', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2 }}>
+        <div
+          style={{
+            ...toCss(StyleUtils.getTextStyle(sc, 13, { color: on ? 0xffffffff : 0xff666666 })),
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
+          }}
+        >
           {ShippingAddressUtils.getAllAddress(a)}
         </div>
       </div>
@@ -291,7 +301,11 @@ export class _BackInventoryPartState extends PartReturnFormState<BackInventoryPa
   getAddressPick(): ReactNode {
     const sc = this.sizeConfig;
     return (
-      <div data-testid="pick-address-panel" onClick={() => this.closePanel()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', zIndex: 3 }}>
+      <div
+        data-testid="pick-address-panel"
+        onClick={() => this.closePanel()}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', zIndex: 3 }}
+      >
         <div onClick={(e) => e.stopPropagation()} style={{ background: '#fff', maxHeight: (sc.safeHeight * 2) / 3, display: 'flex', flexDirection: 'column' }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${hu(1.5, sc)}px ${wu(4, sc)}px`, borderBottom: '1px solid #eee' }}>
             <button type="button" aria-label="关闭" onClick={() => this.closePanel()} style={{ border: 'none', background: 'none', fontSize: hu(2.4, sc), cursor: 'pointer' }}>

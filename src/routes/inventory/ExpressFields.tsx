@@ -66,7 +66,17 @@ export class ExpressFields {
   rows(sc: SizeConfig): ReactNode[] {
     return [
       <div key="type">
-        {WidgetUtils.getInputWithSelectWidget(sc, '快递类型', this.expressType, () => this.showExpressTypeChoose(), '请输入快递类型', [new LengthLimitingTextInputFormatter(15)], 0, 2, 5)}
+        {WidgetUtils.getInputWithSelectWidget(
+          sc,
+          '快递类型',
+          this.expressType,
+          () => this.showExpressTypeChoose(),
+          '请输入快递类型',
+          [new LengthLimitingTextInputFormatter(15)],
+          0,
+          2,
+          5,
+        )}
       </div>,
       <div key="d1">{WidgetUtils.getDivided(sc)}</div>,
       <ScanBarWidget

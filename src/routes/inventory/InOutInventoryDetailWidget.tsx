@@ -80,7 +80,12 @@ export class PartSubDetailState extends StatefulWithRefreshState<InOutInventoryD
       ...transferLines(r, false).map((l, i) => detailRow(sc, l.title, l.value, `l${i}`)),
     ];
     if (this.hasLogistics) {
-      out.push(sectionBreak(sc, 'b1'), sectionTitle(sc, '物流信息', 'express'), detailRow(sc, '快递类型', r.expressCo ?? '', 'co'), detailRow(sc, '快递单号', r.expressNo ?? '', 'no'));
+      out.push(
+        sectionBreak(sc, 'b1'),
+        sectionTitle(sc, '物流信息', 'express'),
+        detailRow(sc, '快递类型', r.expressCo ?? '', 'co'),
+        detailRow(sc, '快递单号', r.expressNo ?? '', 'no'),
+      );
     }
     out.push(...partLinesSection(sc, r.partDetailList ?? []));
     out.push(<div key="end">{WidgetUtils.getPaddingForOrder(sc)}</div>);
@@ -105,7 +110,12 @@ export class PartSubDetailState extends StatefulWithRefreshState<InOutInventoryD
 
   build(context: BuildContext): ReactNode {
     const sc = (this.sizeConfig = SizeConfig.getInstance(context));
-    return pageFrame(context, sc, '调拨单明细', this.getSmartRefresherWidget(), { testId: 'transfer-detail-page', background: '#f5f5f5', scroll: false, bottom: this.getButtonWidget() });
+    return pageFrame(context, sc, '调拨单明细', this.getSmartRefresherWidget(), {
+      testId: 'transfer-detail-page',
+      background: '#f5f5f5',
+      scroll: false,
+      bottom: this.getButtonWidget(),
+    });
   }
 }
 

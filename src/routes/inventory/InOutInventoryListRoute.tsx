@@ -150,9 +150,7 @@ export class _InOutInventoryListRouteState extends StockListState<InOutInventory
     const sc = this.sizeConfig;
     const lines = [cardLine(sc, '配件数量', String(r.num ?? 0), 'num')];
     transferLines(r, true).forEach((l, i) => {
-      const value = l.action
-        ? VxPartWidgetUtils.getOpItem(sc, l.value, ACTION_TEXT[l.action], () => (l.action === 'viewOrder' ? this.viewOrder(r) : this.clickOp(r)))
-        : l.value;
+      const value = l.action ? VxPartWidgetUtils.getOpItem(sc, l.value, ACTION_TEXT[l.action], () => (l.action === 'viewOrder' ? this.viewOrder(r) : this.clickOp(r))) : l.value;
       lines.push(cardLine(sc, l.title, value, `l${i}`));
     });
     return listCard(sc, { key: `${r.code}-${index}`, left: r.code ?? '', right: r.statusDesc ?? '', lines, onTap: () => void this.clickItem(r), testId: 'transfer-card' });

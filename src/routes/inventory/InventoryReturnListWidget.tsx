@@ -133,7 +133,8 @@ export class _InventoryReturnListWidgetState extends StatefulWithRefreshState {
   back(shipment: PartLogistics): void {
     runAction(this, {
       tag: TAG,
-      send: () => HttpUtil.instance.get(`${BASE_URL}order/parts-logistics/cancel?id=${encodeURIComponent(String(shipment.id ?? ''))}`, { isNeedShowToast: true, promptTitle: '提交失败' }),
+      send: () =>
+        HttpUtil.instance.get(`${BASE_URL}order/parts-logistics/cancel?id=${encodeURIComponent(String(shipment.id ?? ''))}`, { isNeedShowToast: true, promptTitle: '提交失败' }),
       onSuccess: () => {
         if (this.mounted) void this.loadReturnData(false);
       },
@@ -195,7 +196,12 @@ export class _InventoryReturnListWidgetState extends StatefulWithRefreshState {
       testId: 'return-part-card',
       lines: [
         cardLine(sc, '订单编号', r.orderCode ?? '', 'order'),
-        cardLine(sc, '消耗时间', VxPartWidgetUtils.getOpItem(sc, r.createTime ?? '', '返件', () => this.batchReturn([r])), 'time'),
+        cardLine(
+          sc,
+          '消耗时间',
+          VxPartWidgetUtils.getOpItem(sc, r.createTime ?? '', '返件', () => this.batchReturn([r])),
+          'time',
+        ),
       ],
     });
   }
@@ -206,7 +212,14 @@ export class _InventoryReturnListWidgetState extends StatefulWithRefreshState {
     const lines = [cardLine(sc, '快递类型', s.expressType ?? '', 'type'), cardLine(sc, '快递单号', s.expressNo ?? '', 'no')];
     if (pick) lines.push(cardLine(sc, '取件时间', pick, 'pick'));
     lines.push(cardLine(sc, '消耗时间', s.status === 1 ? VxPartWidgetUtils.getOpItem(sc, s.createTime ?? '', '取消', () => this.back(s)) : (s.createTime ?? ''), 'time'));
-    return listCard(sc, { key: `${String(s.id)}-${index}`, left: `配件数量 ${s.num ?? 0}`, right: s.statusDesc ?? '', lines, onTap: () => void this.clickBack(s), testId: 'shipment-card' });
+    return listCard(sc, {
+      key: `${String(s.id)}-${index}`,
+      left: `配件数量 ${s.num ?? 0}`,
+      right: s.statusDesc ?? '',
+      lines,
+      onTap: () => void this.clickBack(s),
+      testId: 'shipment-card',
+    });
   }
 
   override getCenterLoadingWidget(): ReactNode {

@@ -83,7 +83,11 @@ export class PartSubDetailState extends StatefulWithRefreshState<ReturnInventory
       sectionTitle(sc, '返件收货信息', 'title', s.statusDesc),
       ...receiverRows(
         sc,
-        { name: s.recipientName ?? '', phone: s.recipientPhone ?? '', address: getListString(false, [s.recipientProvinceName, s.recipientCityName, s.recipientDistrictName, s.recipientAddress]) },
+        {
+          name: s.recipientName ?? '',
+          phone: s.recipientPhone ?? '',
+          address: getListString(false, [s.recipientProvinceName, s.recipientCityName, s.recipientDistrictName, s.recipientAddress]),
+        },
         'r',
       ),
       sectionBreak(sc, 'b1'),

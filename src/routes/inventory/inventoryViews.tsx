@@ -75,7 +75,13 @@ export function listCard(sc: SizeConfig, opts: { key: string; left: string; righ
       role={opts.onTap ? 'button' : undefined}
       data-testid={opts.testId ?? 'inventory-card'}
       onClick={opts.onTap}
-      style={{ background: '#fff', marginBottom: hu(1.2, sc), padding: `${hu(1.2, sc)}px ${wu(4, sc)}px`, boxShadow: '0 1px 2px rgba(0,0,0,0.06)', cursor: opts.onTap ? 'pointer' : undefined }}
+      style={{
+        background: '#fff',
+        marginBottom: hu(1.2, sc),
+        padding: `${hu(1.2, sc)}px ${wu(4, sc)}px`,
+        boxShadow: '0 1px 2px rgba(0,0,0,0.06)',
+        cursor: opts.onTap ? 'pointer' : undefined,
+      }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: wu(2, sc), paddingBottom: hu(1, sc) }}>
         <span style={{ ...bold, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>{opts.left}</span>

@@ -24,9 +24,7 @@ export function pickupTimeTree(groups: readonly PickupSliceTimeGroup[], now: Dat
   for (const g of groups) {
     const slots = g.pickupSliceTimes ?? [];
     if (slots.length === 0 || !g.dateKey) continue;
-    const children = slots
-      .filter((s) => !!s.startTime && !!s.endTime)
-      .map((s) => node(`${s.startTime}~${s.endTime}`, `${cut(s.startTime!)}~${cut(s.endTime!)}`));
+    const children = slots.filter((s) => !!s.startTime && !!s.endTime).map((s) => node(`${s.startTime}~${s.endTime}`, `${cut(s.startTime!)}~${cut(s.endTime!)}`));
     const label = `${g.dateKey}${marks.get(g.dateKey) ?? ''}`;
     out.push(node(label, label, children));
   }

@@ -126,7 +126,10 @@ export class _AppearanceSelectListState extends StatefulWithRefreshState<Appeara
 
   build(context: BuildContext): ReactNode {
     const sc = (this.sizeConfig = SizeConfig.getInstance(context));
-    return this.refreshScreen('appearance-select-page', WidgetUtils.getAppBar(context, sc, this.widget.title), { above: this.widget.showSearch ? this.search.strip(this.widget.hintText ?? '请输入') : null, background: '#f5f5f5' });
+    return this.refreshScreen('appearance-select-page', WidgetUtils.getAppBar(context, sc, this.widget.title), {
+      above: this.widget.showSearch ? this.search.strip(this.widget.hintText ?? '请输入') : null,
+      background: '#f5f5f5',
+    });
   }
 }
 

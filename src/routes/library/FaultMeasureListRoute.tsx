@@ -123,7 +123,11 @@ export class _FaultMeasureListRouteState extends FaultResultState<FaultMeasureLi
 
   dislikeFeedback(item: FaultDetailVo): FeedbackArgs {
     const { brand, category } = this.widget;
-    return { bizId: item.id ?? 0, type: FaultFeedbackType.FAULT_CODE, content: Utils.getListString(true, [brand.name, category.name, this.faultName, item.faultName, item.reason]) };
+    return {
+      bizId: item.id ?? 0,
+      type: FaultFeedbackType.FAULT_CODE,
+      content: Utils.getListString(true, [brand.name, category.name, this.faultName, item.faultName, item.reason]),
+    };
   }
 
   rowFeedback(): FeedbackArgs {
@@ -185,7 +189,9 @@ export class _FaultMeasureListRouteState extends FaultResultState<FaultMeasureLi
   build(context: BuildContext): ReactNode {
     const sc = (this.sizeConfig = SizeConfig.getInstance(context));
     const { brand, category } = this.widget;
-    const appBar = WidgetUtils.getAppBar(context, sc, Utils.getListString(true, [brand.name, category.name]), { actions: [<Fragment key="code">{LibraryWidgetUtils.getAction(sc, this.faultName, () => this.query())}</Fragment>] });
+    const appBar = WidgetUtils.getAppBar(context, sc, Utils.getListString(true, [brand.name, category.name]), {
+      actions: [<Fragment key="code">{LibraryWidgetUtils.getAction(sc, this.faultName, () => this.query())}</Fragment>],
+    });
     return this.resultPage('fault-measure-list-page', appBar, '输入型号/故障现象搜索', this.getSearchList());
   }
 }

@@ -275,15 +275,18 @@ export abstract class FaultResultState<W, T extends ResultItem> extends Stateful
   measureItems(item: T): ReactNode[] {
     const sc = this.sizeConfig;
     const out: ReactNode[] = [];
-    if (has(item.reason)) out.push(<div key="rt">{LibraryWidgetUtils.getTitleWidget(sc, '原因分类')}</div>, <div key="rv">{LibraryWidgetUtils.getValueWidget(sc, item.reason)}</div>);
-    if (has(item.measure)) out.push(<div key="mt">{LibraryWidgetUtils.getTitleWidget(sc, '处理方式')}</div>, <div key="mv">{LibraryWidgetUtils.getValueWidget(sc, item.measure)}</div>);
+    if (has(item.reason))
+      out.push(<div key="rt">{LibraryWidgetUtils.getTitleWidget(sc, '原因分类')}</div>, <div key="rv">{LibraryWidgetUtils.getValueWidget(sc, item.reason)}</div>);
+    if (has(item.measure))
+      out.push(<div key="mt">{LibraryWidgetUtils.getTitleWidget(sc, '处理方式')}</div>, <div key="mv">{LibraryWidgetUtils.getValueWidget(sc, item.measure)}</div>);
     if (has(item.detectionMethod) || has(item.remark)) {
       if (item.foldFlag !== false) {
         out.push(<div key="more">{LibraryWidgetUtils.getShowMoreWidget(sc, item, (x) => this.clickShowMore(x))}</div>);
       } else {
         if (has(item.detectionMethod))
           out.push(<div key="dt">{LibraryWidgetUtils.getTitleWidget(sc, '检测方式')}</div>, <div key="dv">{LibraryWidgetUtils.getValueWidget(sc, item.detectionMethod)}</div>);
-        if (has(item.remark)) out.push(<div key="kt">{LibraryWidgetUtils.getTitleWidget(sc, '备注：')}</div>, <div key="kv">{LibraryWidgetUtils.getValueWidget(sc, item.remark)}</div>);
+        if (has(item.remark))
+          out.push(<div key="kt">{LibraryWidgetUtils.getTitleWidget(sc, '备注：')}</div>, <div key="kv">{LibraryWidgetUtils.getValueWidget(sc, item.remark)}</div>);
       }
     }
     const grey = 0xff888888;

@@ -82,7 +82,21 @@ test('the search strip keeps the caller’s length limit and refuses emoji, also
 test('vote chips and share hand the caller’s item back', () => {
   const item = { id: 7 };
   const seen: unknown[] = [];
-  render(<>{LibraryWidgetUtils.getShareWidget(sc, item, 0xff1684fc, 0xff888888, '有用 1', '没用 0', (x) => seen.push(['like', x]), (x) => seen.push(['bad', x]), (x) => seen.push(['share', x]))}</>);
+  render(
+    <>
+      {LibraryWidgetUtils.getShareWidget(
+        sc,
+        item,
+        0xff1684fc,
+        0xff888888,
+        '有用 1',
+        '没用 0',
+        (x) => seen.push(['like', x]),
+        (x) => seen.push(['bad', x]),
+        (x) => seen.push(['share', x]),
+      )}
+    </>,
+  );
   for (const id of ['library-like', 'library-dislike', 'library-share']) fireEvent.click(screen.getByTestId(id));
   expect(seen).toEqual([
     ['like', item],

@@ -134,7 +134,15 @@ function getKnowledgeWidget(sc: SizeConfig, onView: () => void, rewardData: Rewa
       <button
         type="button"
         onClick={onView}
-        style={{ ...text(sc, 16, 0xffffffff), background: argb(LIBRARY_BLUE), border: 0, borderRadius: wu(5.333, sc), padding: `${hu(0.9, sc)}px ${wu(5, sc)}px`, cursor: 'pointer', flexShrink: 0 }}
+        style={{
+          ...text(sc, 16, 0xffffffff),
+          background: argb(LIBRARY_BLUE),
+          border: 0,
+          borderRadius: wu(5.333, sc),
+          padding: `${hu(0.9, sc)}px ${wu(5, sc)}px`,
+          cursor: 'pointer',
+          flexShrink: 0,
+        }}
       >
         查看
       </button>
@@ -183,7 +191,38 @@ function getTitleWidget(sc: SizeConfig, label: string): ReactNode {
   return <div style={{ ...text(sc, 14, GREY_TEXT, { height: 1.2 }), marginBottom: hu(0.7496, sc) }}>{label}</div>;
 }
 
-const ALLOWED_TAGS = ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 's', 'sub', 'sup', 'span', 'div', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'a', 'img', 'table', 'thead', 'tbody', 'tr', 'th', 'td', 'hr'];
+const ALLOWED_TAGS = [
+  'p',
+  'br',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'sub',
+  'sup',
+  'span',
+  'div',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'a',
+  'img',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'th',
+  'td',
+  'hr',
+];
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan'];
 
 /**
@@ -201,7 +240,10 @@ function onHtmlClick(e: React.MouseEvent<HTMLElement>): void {
   if (!link) return;
   e.preventDefault();
   const url = safeLinkTarget(link.getAttribute('href'));
-  if (url) void currentNativeHost().device.launchUrl(url).catch(() => {});
+  if (url)
+    void currentNativeHost()
+      .device.launchUrl(url)
+      .catch(() => {});
 }
 
 /** A card value: the back end's HTML, sanitised. */
@@ -361,11 +403,23 @@ function getAction(sc: SizeConfig, label: string, onTap: () => void): ReactNode 
 /** The body of the new-folder dialog: "文件夹名称" and its input. */
 function getFolderContent(sc: SizeConfig, onChanged: (text: string) => void, hintStyle: TextStyle, titleStyle: TextStyle, valueStyle: TextStyle): ReactNode {
   return (
-    <div data-testid="library-folder-content" style={{ background: '#fff', height: hu(22.4887, sc), display: 'flex', alignItems: 'flex-start', paddingTop: hu(2, sc), boxSizing: 'border-box' }}>
+    <div
+      data-testid="library-folder-content"
+      style={{ background: '#fff', height: hu(22.4887, sc), display: 'flex', alignItems: 'flex-start', paddingTop: hu(2, sc), boxSizing: 'border-box' }}
+    >
       <div style={{ paddingTop: 6 }}>{getStarRich('right', titleStyle, '文件夹名称', wu(17.333, sc))}</div>
       <div style={{ width: wu(2, sc) }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <TextInputView placeholder="请输入" height={hu(7.496, sc)} maxLength={128} maxLines={3} placeholderStyle={hintStyle} style={valueStyle} onChanged={onChanged} showCount={false} />
+        <TextInputView
+          placeholder="请输入"
+          height={hu(7.496, sc)}
+          maxLength={128}
+          maxLines={3}
+          placeholderStyle={hintStyle}
+          style={valueStyle}
+          onChanged={onChanged}
+          showCount={false}
+        />
       </div>
     </div>
   );

@@ -168,7 +168,13 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
       this.context,
       {
         title: '新建文件夹',
-        contentView: LibraryWidgetUtils.getFolderContent(sc, (text) => (this.newFolderName = text), StyleUtils.inputHintStyle(sc), StyleUtils.inputTitleStyle(sc), StyleUtils.inputValueStyle(sc)),
+        contentView: LibraryWidgetUtils.getFolderContent(
+          sc,
+          (text) => (this.newFolderName = text),
+          StyleUtils.inputHintStyle(sc),
+          StyleUtils.inputTitleStyle(sc),
+          StyleUtils.inputValueStyle(sc),
+        ),
         cancelText: '取消',
         confirmText: '确定',
         maxHeightScale: 0.5,
@@ -223,8 +229,7 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
       entity: CustomResponseEntity,
       tag: TAG,
       name: 'getFileCount',
-      accepted: (entity) =>
-        this.deleteDialog(item, `该文件夹包含${entity.data ?? ''}个文件，删除文件夹会将该文件夹下的所有文件全部删除，删除后将无法找回，是否确认删除？`),
+      accepted: (entity) => this.deleteDialog(item, `该文件夹包含${entity.data ?? ''}个文件，删除文件夹会将该文件夹下的所有文件全部删除，删除后将无法找回，是否确认删除？`),
     });
   }
 
@@ -310,7 +315,10 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
       return;
     }
     const outcome = OPEN_OUTCOMES[await MethodChannelUtils.getInstance().openFile(localPath)];
-    if (outcome.copy) await currentNativeHost().device.writeClipboard(item.remotePath ?? '').catch(() => {});
+    if (outcome.copy)
+      await currentNativeHost()
+        .device.writeClipboard(item.remotePath ?? '')
+        .catch(() => {});
     if (outcome.toast) ToastUtils.showCustomToast(outcome.toast);
   }
 
@@ -369,7 +377,13 @@ export class _MyLibraryFolderState extends StatefulWithRefreshState<MyLibraryFol
       this.top = start.top;
     }
     const action = (
-      <div key="new" role="button" data-testid="library-new-folder" onClick={() => this.createFolder()} style={{ display: 'flex', alignItems: 'center', gap: wu(1, sc), padding: `0 ${wu(3, sc)}px`, cursor: 'pointer' }}>
+      <div
+        key="new"
+        role="button"
+        data-testid="library-new-folder"
+        onClick={() => this.createFolder()}
+        style={{ display: 'flex', alignItems: 'center', gap: wu(1, sc), padding: `0 ${wu(3, sc)}px`, cursor: 'pointer' }}
+      >
         {WidgetUtils.getSvgIcon('folder_open', null, { width: hu(2.5, sc), height: hu(2.5, sc) })}
         <span style={toCss(StyleUtils.getTextStyle(sc, 15, { color: 0xffffffff }))}>新建文件夹</span>
       </div>

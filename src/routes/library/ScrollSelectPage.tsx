@@ -149,10 +149,7 @@ export class _ScrollSelectPageState extends StatefulWithRefreshState<ScrollSelec
       return;
     }
     if (item.id === null) return;
-    Utils.jumpPage(
-      this.context,
-      <AppearanceSelectListRoute title="选择品类" field="category" type="FAULT_CODE" parentId={item.id} showSearch={false} brand={item} />,
-    );
+    Utils.jumpPage(this.context, <AppearanceSelectListRoute title="选择品类" field="category" type="FAULT_CODE" parentId={item.id} showSearch={false} brand={item} />);
   }
 
   renderRow(item: DictTreeData, index: number): ReactNode {
@@ -172,7 +169,16 @@ export class _ScrollSelectPageState extends StatefulWithRefreshState<ScrollSelec
         data-testid="letter-row"
         data-index={index}
         onClick={() => this.tapRow(item)}
-        style={{ height: '100%', background: '#fff', display: 'flex', alignItems: 'center', padding: pad, borderBottom: '1px solid #f5f5f5', boxSizing: 'border-box', cursor: 'pointer' }}
+        style={{
+          height: '100%',
+          background: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          padding: pad,
+          borderBottom: '1px solid #f5f5f5',
+          boxSizing: 'border-box',
+          cursor: 'pointer',
+        }}
       >
         {item.logoUrl ? (
           <>
@@ -182,7 +188,9 @@ export class _ScrollSelectPageState extends StatefulWithRefreshState<ScrollSelec
             <div style={{ width: wu(1.333, sc), flexShrink: 0 }} />
           </>
         ) : null}
-        <span style={{ ...toCss(StyleUtils.getTextStyle(sc, 16, { color: 0xff333333 })), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>{item.name ?? ''}</span>
+        <span style={{ ...toCss(StyleUtils.getTextStyle(sc, 16, { color: 0xff333333 })), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+          {item.name ?? ''}
+        </span>
       </div>
     );
   }
@@ -228,9 +236,7 @@ export class _ScrollSelectPageState extends StatefulWithRefreshState<ScrollSelec
     const s = letterCellSize(sc, n);
     const handler = (e: ReactPointerEvent<HTMLDivElement>) => this.onBarPointer(e, s);
     return (
-      <div
-        style={{ position: 'absolute', right: 0, top: hu(1.5, sc), bottom: hu(1.5, sc), display: 'flex', alignItems: 'center', pointerEvents: 'none' }}
-      >
+      <div style={{ position: 'absolute', right: 0, top: hu(1.5, sc), bottom: hu(1.5, sc), display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
         <div
           data-testid="letter-bar"
           data-cell={s}

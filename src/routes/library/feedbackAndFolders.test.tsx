@@ -120,7 +120,11 @@ describe('personal library: screens', () => {
     { id: 44, parentId: ROOT, file: true, srcName: '安装说明.docx', remotePath: 'library/boiler/install.docx' },
     { id: 45, parentId: ROOT, file: true, srcName: '故障代码表.PDF', remotePath: 'library/ac/FAULT-CODES.PDF' },
   ];
-  const reward = Object.assign(new RewardData(), { title: '资料上传奖励', rewardFlag: true, contentList: [Object.assign(new RewardContent(), { title: '规则', content: '上传得积分' })] });
+  const reward = Object.assign(new RewardData(), {
+    title: '资料上传奖励',
+    rewardFlag: true,
+    contentList: [Object.assign(new RewardContent(), { title: '规则', content: '上传得积分' })],
+  });
   const props = (o: Partial<MyLibraryFolderProps> = {}): MyLibraryFolderProps => ({ folderId: 0, screenWidth: 375, screenHeight: 667, rewardData: null, ...o });
   let downloads: string[];
 
@@ -140,7 +144,12 @@ describe('personal library: screens', () => {
   test('the root asks its id, then pages it; pull-up stays on while there are items', async () => {
     const s = await kit.open(new _MyLibraryFolderState(), props());
     expect(kit.requests.map((r) => r.path)).toEqual(['sr/lib/init', 'sr/lib/page']);
-    expect(kit.sent('sr/lib/page')[0].body).toEqual({ current: 1, total: null, size: 30, records: { parent: ROOT, file: null, srcName: null, brand: null, remotePath: null, category: null } });
+    expect(kit.sent('sr/lib/page')[0].body).toEqual({
+      current: 1,
+      total: null,
+      size: 30,
+      records: { parent: ROOT, file: null, srcName: null, brand: null, remotePath: null, category: null },
+    });
     expect([s.loadDataResult, s.items.length, s.enablePullUp()]).toEqual([LoadDataResult.LOAD_SUCCESS, 4, true]);
     s.getMore();
     await flush();

@@ -30,14 +30,32 @@ async function brandPicker(reply: unknown = brandReply, props = brandProps) {
   kit.replies['sr/fault-detail/conf-field/selected/code'] = reply;
   const s = await kit.open(new _ScrollSelectPageState(), props);
   let offset = 0;
-  s.scrollController.attach({ get offset() { return offset; }, jumpTo: (v) => { offset = v; s.scrollController.notifyListeners(); } });
+  s.scrollController.attach({
+    get offset() {
+      return offset;
+    },
+    jumpTo: (v) => {
+      offset = v;
+      s.scrollController.notifyListeners();
+    },
+  });
   return { s, offset: () => offset };
 }
 
 describe('brand and fault-code picker', () => {
   test('asks grouped values; display names replace names; tapping B scrolls to 3 rows, highlights it and clicks', async () => {
     const { s, offset } = await brandPicker();
-    expect(kit.sent(BRANDS)[0].body).toEqual({ type: 'FAULT_CODE', parent: 0, faultCode: null, brand: null, faultId: null, faultName: null, category: null, value: null, mapFlag: true });
+    expect(kit.sent(BRANDS)[0].body).toEqual({
+      type: 'FAULT_CODE',
+      parent: 0,
+      faultCode: null,
+      brand: null,
+      faultId: null,
+      faultName: null,
+      category: null,
+      value: null,
+      mapFlag: true,
+    });
     expect(s.rows.map((r) => r.name)).toEqual(['A', '安沐', '爱朗', 'B', '博川']);
     s._scrollToGroup('B');
     expect(offset()).toBe(3 * s._itemHeight());

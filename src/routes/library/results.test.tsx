@@ -148,7 +148,15 @@ describe('symptom measures', () => {
     await s.clickShare(s.fullList()[1]);
     expect(kit.sent('sr/share/get/')[0].path).toBe('sr/share/get/MEASURE/2');
     const map = kit.host.callsOf('shareMinProgram')[0].args as Record<string, unknown>;
-    expect(map).toMatchObject({ title: '点火针故障', text: '点火针故障', url: 'https://mp.example/1', wxPath: 'pages/x', wxUserName: 'gh_8c3f2a1b9d7e', wxMiniType: 0, platform: 22 });
+    expect(map).toMatchObject({
+      title: '点火针故障',
+      text: '点火针故障',
+      url: 'https://mp.example/1',
+      wxPath: 'pages/x',
+      wxUserName: 'gh_8c3f2a1b9d7e',
+      wxMiniType: 0,
+      platform: 22,
+    });
     expect(String(map.imageUrl)).toMatch(/files\/202004\/20200602165503\.png$/);
     expect(kit.toasts).toEqual(['分享成功']);
     expect(kit.nav.stack).toHaveLength(1);
@@ -199,7 +207,12 @@ describe('fault-code entries', () => {
     const s = await open();
     expect(kit.requests.map((r) => r.path)).toEqual([CODES, PAGE]);
     expect(kit.sent(CODES)[0].body).toMatchObject({ type: 'FAULT_CODE', parent: 8201, mapFlag: false });
-    expect(kit.sent(PAGE)[0].body).toEqual({ current: 1, total: null, size: 15, records: { type: null, parent: null, faultCode: null, brand: null, faultId: 8403, faultName: null, category: null, value: null, mapFlag: null } });
+    expect(kit.sent(PAGE)[0].body).toEqual({
+      current: 1,
+      total: null,
+      size: 15,
+      records: { type: null, parent: null, faultCode: null, brand: null, faultId: 8403, faultName: null, category: null, value: null, mapFlag: null },
+    });
     expect(s.allFaultList[0].modelStr).toBe('L1PB26');
     expect(s.faultCodeList.map((c) => c.name)).toEqual(['E1', 'E2']);
   });

@@ -360,8 +360,24 @@ export class _LoginRouteState extends State<LoginRouteProps> {
   }
 
   /** A login field's text input, hint and text in the login styles. */
-  private input(c: SizeConfig, controller: TextEditingController, placeholder: string, keyboardType: KeyboardType, more: Pick<VxCupertinoTextFieldProps, 'inputFormatters'> & Partial<VxCupertinoTextFieldProps>): ReactNode {
-    return <VxCupertinoTextField controller={controller} decoration={{ color: null }} placeholder={placeholder} placeholderStyle={StyleUtils.getLoginHint(c)} style={StyleUtils.inputTitleStyle(c)} keyboardType={keyboardType} {...more} />;
+  private input(
+    c: SizeConfig,
+    controller: TextEditingController,
+    placeholder: string,
+    keyboardType: KeyboardType,
+    more: Pick<VxCupertinoTextFieldProps, 'inputFormatters'> & Partial<VxCupertinoTextFieldProps>,
+  ): ReactNode {
+    return (
+      <VxCupertinoTextField
+        controller={controller}
+        decoration={{ color: null }}
+        placeholder={placeholder}
+        placeholderStyle={StyleUtils.getLoginHint(c)}
+        style={StyleUtils.inputTitleStyle(c)}
+        keyboardType={keyboardType}
+        {...more}
+      />
+    );
   }
 
   getInputPhone(c: SizeConfig): ReactNode {
@@ -388,7 +404,12 @@ export class _LoginRouteState extends State<LoginRouteProps> {
     return this.field(
       c,
       this.input(c, this.passwordController, '请输入密码', 'visiblePassword', { obscureText: !this.showPwd, inputFormatters: passwordFormatters() }),
-      <span role="button" aria-label={this.showPwd ? '隐藏密码' : '显示密码'} onClick={() => this.setPwdShowStatus()} style={{ padding: `0 ${wu(1, c)}px`, cursor: 'pointer', lineHeight: 0 }}>
+      <span
+        role="button"
+        aria-label={this.showPwd ? '隐藏密码' : '显示密码'}
+        onClick={() => this.setPwdShowStatus()}
+        style={{ padding: `0 ${wu(1, c)}px`, cursor: 'pointer', lineHeight: 0 }}
+      >
         <EyeIcon open={this.showPwd} size={wu(5.333, c)} color={this.showPwd ? BLUE : '#999999'} />
       </span>,
     );

@@ -81,7 +81,11 @@ describe('login page version check', () => {
     ['granted', 'granted', DownloadDialog, []],
     ['refused', 'denied', null, ['请打开存储权限，否则无法下载更新']],
   ])('"立即更新" with storage %s', async (_name, answer, dialog, texts) => {
-    setPermissionService({ status: async () => (answer === 'granted' ? 'granted' : 'denied'), request: async () => answer as 'granted' | 'denied', openAppSettings: async () => false });
+    setPermissionService({
+      status: async () => (answer === 'granted' ? 'granted' : 'denied'),
+      request: async () => answer as 'granted' | 'denied',
+      openAppSettings: async () => false,
+    });
     vi.spyOn(NavigatorState.prototype, 'push');
     release!.forceUpdate = 1;
     const c = check();
@@ -105,4 +109,3 @@ describe('login page version check', () => {
     expect(isForcedUpdate(force, last)).toBe(forced);
   });
 });
-

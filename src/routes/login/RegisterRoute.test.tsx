@@ -33,7 +33,10 @@ afterEach(() => {
 const reply = (o: unknown) => parseJson(JSON.stringify(o));
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-async function form(widget: { isEngineer?: boolean; phone?: string | null; token?: string | null } = {}, fill: { phone?: string; code?: string; password?: string; confirmation?: string; agreed?: boolean } = {}) {
+async function form(
+  widget: { isEngineer?: boolean; phone?: string | null; token?: string | null } = {},
+  fill: { phone?: string; code?: string; password?: string; confirmation?: string; agreed?: boolean } = {},
+) {
   const nav = new NavigatorState();
   void nav.push(null);
   const s = new _RegisterRouteState();
@@ -90,7 +93,15 @@ describe('registration form', () => {
     expect((nav.top!.content as ReactElement<{ text: string }>).type).toBe(NetLoadingDialog);
     await flush();
     expect(post.mock.calls.map((c) => c[0].endsWith(REGISTER_URL))).toEqual([true]);
-    expect(post.mock.calls[0][1].toJson()).toMatchObject({ groupType: 3, phoneNum: '13700000001', password: 'abc123', rePassword: 'abc123', msgCode: '123456', registerMode: 'SMS', ownNumberToken: null });
+    expect(post.mock.calls[0][1].toJson()).toMatchObject({
+      groupType: 3,
+      phoneNum: '13700000001',
+      password: 'abc123',
+      rePassword: 'abc123',
+      msgCode: '123456',
+      registerMode: 'SMS',
+      ownNumberToken: null,
+    });
     expect(savePhone).toHaveBeenCalledWith('13700000001');
     const dialog = nav.top!.content as ReactElement<{ title: string; contentPrefix: string; contentSuffix: string; countDownSeconds: number; onConfirm: () => void }>;
     expect(nav.stack).toHaveLength(2);

@@ -200,8 +200,12 @@ export class _RegisterRouteState extends BaseStatefulState<RegisterRouteProps> {
         {this.divider()}
         {this.isOwnNumber ? null : (
           <>
-            {VxLoginWidgetUtils.getInputVerificationWidget(c, this.codeController, () => this.getVerificationCode(), this.phoneEnable, (available) =>
-              this.setState(() => (this.phoneEditable = available)),
+            {VxLoginWidgetUtils.getInputVerificationWidget(
+              c,
+              this.codeController,
+              () => this.getVerificationCode(),
+              this.phoneEnable,
+              (available) => this.setState(() => (this.phoneEditable = available)),
             )}
             {this.divider()}
           </>

@@ -131,7 +131,17 @@ export class _SelectLoginDialogState extends State<SelectLoginDialogProps> {
           overflow: 'hidden',
         }}
       >
-        <div style={{ padding: `${hu(2, c)}px ${wu(5.333, c)}px 0`, fontSize: StyleUtils.getFontSize(c, 15), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center' }}>
+        <div
+          style={{
+            padding: `${hu(2, c)}px ${wu(5.333, c)}px 0`,
+            fontSize: StyleUtils.getFontSize(c, 15),
+            fontWeight: 600,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            textAlign: 'center',
+          }}
+        >
           {isLogin ? '选择账户' : '切换账号'}
         </div>
         <div style={{ padding: `${hu(1.5, c)}px ${wu(5.333, c)}px`, fontSize: StyleUtils.getFontSize(c, 15), color: '#666666' }}>

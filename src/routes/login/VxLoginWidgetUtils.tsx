@@ -75,9 +75,7 @@ function getProtocol(context: BuildContext, c: SizeConfig, ticked: boolean, onTa
       <div style={{ flex: 1, minWidth: 0, fontSize: StyleUtils.getFontSize(c, 14), color: '#999999', lineHeight: 2 }}>
         已阅读并同意{' '}
         {links.map(([agreement, separator]) => (
-          <span key={agreement.name}>
-            {getProtocolItem(c, agreement.name + separator, () => openAgreement(context, agreement))}
-          </span>
+          <span key={agreement.name}>{getProtocolItem(c, agreement.name + separator, () => openAgreement(context, agreement))}</span>
         ))}
       </div>
     </div>
@@ -85,28 +83,14 @@ function getProtocol(context: BuildContext, c: SizeConfig, ticked: boolean, onTa
 }
 
 /** A starred password row with its eye button. */
-function getPasswordWidget(
-  c: SizeConfig,
-  title: string,
-  hint: string,
-  controller: TextEditingController,
-  shown: boolean,
-  onEye: () => void,
-): ReactNode {
+function getPasswordWidget(c: SizeConfig, title: string, hint: string, controller: TextEditingController, shown: boolean, onEye: () => void): ReactNode {
   const f = fieldStyles(c);
   return (
     <div style={{ display: 'flex', alignItems: 'center', background: '#fff' }}>
       <div style={{ flex: 2 }}>{starTitle(c, title)}</div>
       <div style={{ flex: 5, display: 'flex', alignItems: 'center', minWidth: 0 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <VxCupertinoTextField
-            controller={controller}
-            {...f}
-            placeholder={hint}
-            obscureText={!shown}
-            keyboardType="visiblePassword"
-            inputFormatters={passwordFormatters()}
-          />
+          <VxCupertinoTextField controller={controller} {...f} placeholder={hint} obscureText={!shown} keyboardType="visiblePassword" inputFormatters={passwordFormatters()} />
         </div>
         <span role="button" aria-label={shown ? '隐藏密码' : '显示密码'} onClick={onEye} style={{ padding: `0 ${wu(2.666, c)}px`, cursor: 'pointer', lineHeight: 0 }}>
           <EyeIcon open={shown} size={wu(5.333, c)} color={shown ? '#1684fc' : '#cccccc'} />
@@ -146,7 +130,9 @@ function getInputVerificationWidget(
 function getPasswordPromptWidget(c: SizeConfig, message: string | null | undefined, left: number): ReactNode {
   if (!message) return null;
   return (
-    <div style={{ paddingLeft: left, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'left', ...toCss(StyleUtils.loginPasswordErrorPromptStyle(c)) }}>
+    <div
+      style={{ paddingLeft: left, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'left', ...toCss(StyleUtils.loginPasswordErrorPromptStyle(c)) }}
+    >
       {message}
     </div>
   );

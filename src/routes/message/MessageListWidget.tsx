@@ -81,7 +81,10 @@ export class _MessageListState extends StatefulWithRefreshState<MessageListWidge
   _clickItem(message: OrderMessageResponseDataRecord): void {
     Utils.umengClick(`c_order_message_item_e_${String(this.widget.isEngineer)}`);
     if (message.orderId === null) return;
-    Utils.jumpPage(this.context, <OrderMessageDetailsRoute isEngineer={this.widget.isEngineer} orderId={message.orderId} messageId={message.id} isUnread={!isMessageRead(message)} />);
+    Utils.jumpPage(
+      this.context,
+      <OrderMessageDetailsRoute isEngineer={this.widget.isEngineer} orderId={message.orderId} messageId={message.id} isUnread={!isMessageRead(message)} />,
+    );
   }
 
   async _unReadClick(message: OrderMessageResponseDataRecord): Promise<void> {
@@ -124,7 +127,9 @@ export class _MessageListState extends StatefulWithRefreshState<MessageListWidge
         style={{ background: '#ffffff', margin: `0 ${pad / 2}px ${gap}px`, padding: `${gap}px ${pad}px`, borderRadius: 4, cursor: 'pointer' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: pad, paddingBottom: gap }}>
-          <span style={{ ...toCss(StyleUtils.orderModuleTitleStyle(c)), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{message.orderCode ?? ''}</span>
+          <span style={{ ...toCss(StyleUtils.orderModuleTitleStyle(c)), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {message.orderCode ?? ''}
+          </span>
           <span
             role="button"
             data-testid="order-message-read"

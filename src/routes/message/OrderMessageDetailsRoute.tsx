@@ -101,7 +101,10 @@ export class _OrderMessageDetailsRouteState extends BaseStatefulState<OrderMessa
       </div>
     );
     if (!order) {
-      return frame(WidgetUtils.getAppBar(context, c, '订单详情'), this.status.placeholder(context, c, () => void this.screenLoad.retry()));
+      return frame(
+        WidgetUtils.getAppBar(context, c, '订单详情'),
+        this.status.placeholder(context, c, () => void this.screenLoad.retry()),
+      );
     }
     if (this.isPending(order)) return frame(WidgetUtils.getAppBar(context, c, '订单详情'), this.orderView(order));
     this.tabList = [

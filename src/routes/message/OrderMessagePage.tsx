@@ -22,11 +22,14 @@ export class _OrderMessagePageState extends State<OrderMessagePageProps> {
   override initState(): void {
     const { isEngineer } = this.widget;
     // the first frame was drawn before the tabs existed
-    this.setState(() => (this.tabList = [
-      new TabTitle('全部消息', <MessageListWidget kind={MessageType.ALL} isEngineer={isEngineer} />),
-      new TabTitle('未读消息', <MessageListWidget kind={MessageType.UNREAD} isEngineer={isEngineer} />),
-      new TabTitle('已读消息', <MessageListWidget kind={MessageType.READ} isEngineer={isEngineer} />),
-    ]));
+    this.setState(
+      () =>
+        (this.tabList = [
+          new TabTitle('全部消息', <MessageListWidget kind={MessageType.ALL} isEngineer={isEngineer} />),
+          new TabTitle('未读消息', <MessageListWidget kind={MessageType.UNREAD} isEngineer={isEngineer} />),
+          new TabTitle('已读消息', <MessageListWidget kind={MessageType.READ} isEngineer={isEngineer} />),
+        ]),
+    );
     this.track(
       this._tabController.subscribe(() =>
         this.setState(() => {

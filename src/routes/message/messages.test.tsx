@@ -112,7 +112,10 @@ describe('announcement texts', () => {
 });
 
 describe('announcement list', () => {
-  const page = (n: number) => ({ code: 1, data: { current: 1, size: 10, total: n, records: Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `公告${i + 1}`, visitorCounts: i === 0 ? null : 3 })) } });
+  const page = (n: number) => ({
+    code: 1,
+    data: { current: 1, size: 10, total: n, records: Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `公告${i + 1}`, visitorCounts: i === 0 ? null : 3 })) },
+  });
 
   test('every request holds the audience; the search trims the title and takes whole days; a pull-down drops the search', async () => {
     answers = { getAppAnnouncementList: page(2) };
@@ -174,7 +177,12 @@ describe('announcement list', () => {
 describe('order messages', () => {
   const messages = (hasRead: (number | null)[]) => ({
     code: 1,
-    data: { current: '1', size: '10', total: String(hasRead.length), records: hasRead.map((h, i) => ({ id: String(100 + i), orderId: 900 + i, content: 'c', hasRead: h, orderCode: `WO${i}` })) },
+    data: {
+      current: '1',
+      size: '10',
+      total: String(hasRead.length),
+      records: hasRead.map((h, i) => ({ id: String(100 + i), orderId: 900 + i, content: 'c', hasRead: h, orderCode: `WO${i}` })),
+    },
   });
 
   test.each([

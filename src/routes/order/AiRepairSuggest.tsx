@@ -57,7 +57,8 @@ function MarkdownContent({ text, onLink, onImage }: { text: string; onLink: (url
       const icon = document.createElement('div');
       icon.className = 'ai-image-failed';
       icon.setAttribute('data-testid', 'ai-image-failed');
-      icon.innerHTML = '<svg width="60" height="60" viewBox="0 0 24 24" aria-hidden="true"><path fill="#9e9e9e" d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"/></svg>';
+      icon.innerHTML =
+        '<svg width="60" height="60" viewBox="0 0 24 24" aria-hidden="true"><path fill="#9e9e9e" d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"/></svg>';
       img.replaceWith(icon);
     };
     el.addEventListener('error', failed, true);
@@ -213,4 +214,3 @@ export class AiRepairSuggestState extends BaseStatefulState<AiRepairSuggestProps
 }
 
 export const AiRepairSuggest = stateful(AiRepairSuggestState, 'AiRepairSuggest');
-

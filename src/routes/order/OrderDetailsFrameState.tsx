@@ -173,10 +173,13 @@ export abstract class OrderDetailsFrameState<W extends { isEngineer: boolean }, 
     const body = new OrderDispatchRequest();
     body.orderId = this.order?.id ?? null;
     body.downstreamId = staff.id;
-    await this.submit(() => HttpUtil.instance.post(`${BASE_URL}${this.dispatchPath(dispatch)}`, { data: body, isNeedShowToast: true, promptTitle: dispatch ? '派单失败' : '改派失败' }), {
-      done: dispatch ? '派单成功' : '改派成功',
-      log: 'SEND_ORDER',
-    });
+    await this.submit(
+      () => HttpUtil.instance.post(`${BASE_URL}${this.dispatchPath(dispatch)}`, { data: body, isNeedShowToast: true, promptTitle: dispatch ? '派单失败' : '改派失败' }),
+      {
+        done: dispatch ? '派单成功' : '改派成功',
+        log: 'SEND_ORDER',
+      },
+    );
   }
 
   /**

@@ -34,7 +34,18 @@ function HotlineButton({ sc }: { sc: SizeConfig }): ReactNode {
       type="button"
       data-testid="hotline-button"
       onClick={() => Event.eventBus.fire(new ClickSupportEvent())}
-      style={{ background: 'none', border: 0, color: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: `0 ${getCalSize(sc.safeBlockHorizontal, 3)}px`, fontSize: 10, cursor: 'pointer' }}
+      style={{
+        background: 'none',
+        border: 0,
+        color: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `0 ${getCalSize(sc.safeBlockHorizontal, 3)}px`,
+        fontSize: 10,
+        cursor: 'pointer',
+      }}
     >
       <svg width={side} height={side} viewBox="0 0 24 24" aria-hidden>
         <path fill="#fff" d="M12 1a9 9 0 0 0-9 9v7a3 3 0 0 0 3 3h2v-8H5v-2a7 7 0 0 1 14 0v2h-3v8h3v1h-6v2h6a2 2 0 0 0 2-2V10a9 9 0 0 0-9-9z" />

@@ -118,7 +118,23 @@ describe('accepting from a row of the order list screen', () => {
 
 describe('dispatch from a row of an FML order', () => {
   const fml = (o: Record<string, unknown>) =>
-    JsonConvert.fromJsonAsT(OrderData, parseJson(JSON.stringify({ id: 9, code: 'FM9', status: 21, system: 'FML', provinceName: '广东省', cityName: '深圳市', districtName: '南山区', categoryName1: '热水器', categoryName2: '燃气热水器', ...o })));
+    JsonConvert.fromJsonAsT(
+      OrderData,
+      parseJson(
+        JSON.stringify({
+          id: 9,
+          code: 'FM9',
+          status: 21,
+          system: 'FML',
+          provinceName: '广东省',
+          cityName: '深圳市',
+          districtName: '南山区',
+          categoryName1: '热水器',
+          categoryName2: '燃气热水器',
+          ...o,
+        }),
+      ),
+    );
 
   test.each([
     ['usable address and category', {}, null],

@@ -166,7 +166,14 @@ describe('barcode labels', () => {
     [{ internalBarCode: 'A', externalBarCode: 'B' }, ['内机条码', '外机条码', '安装试机视频\n拆机排水视频']],
     [{ internalBarCode: '', externalBarCode: 'B' }, ['机器条码', '机器条码', '安装试机视频\n拆机排水视频']],
     [
-      { internalBarCode: '', extend: JSON.stringify([{ title: 'internalBarName', extend: '室内机' }, { title: 'videoName', extend: '试机视频' }, { title: 'externalBarName', extend: '' }]) },
+      {
+        internalBarCode: '',
+        extend: JSON.stringify([
+          { title: 'internalBarName', extend: '室内机' },
+          { title: 'videoName', extend: '试机视频' },
+          { title: 'externalBarName', extend: '' },
+        ]),
+      },
       ['室内机', '机器条码', '试机视频'],
     ],
   ])('labels of %j', async (fields, names) => {

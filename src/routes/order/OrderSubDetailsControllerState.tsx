@@ -396,7 +396,13 @@ export abstract class OrderSubDetailsControllerState extends State<OrderSubDetai
     if (!order) return;
     const text = order.detailAttrMap?.waterLeakageWarnContent ?? '';
     if (order.status === null || order.status >= 30 || order.other?.waterLeakage !== true || text === '') return;
-    void orderDetailOps.showNotice(this.context, '温馨提示', <div style={{ padding: '8px 16px', lineHeight: 1.6 }}>{text}</div>, () => (this.isShowWaterLeakage = false), 'WaterLeakageDialog');
+    void orderDetailOps.showNotice(
+      this.context,
+      '温馨提示',
+      <div style={{ padding: '8px 16px', lineHeight: 1.6 }}>{text}</div>,
+      () => (this.isShowWaterLeakage = false),
+      'WaterLeakageDialog',
+    );
   }
 
   showShowExtendWarrantyDialog(): void {
@@ -428,7 +434,13 @@ export abstract class OrderSubDetailsControllerState extends State<OrderSubDetai
     const title = c?.orderRemindTitle ?? '';
     const content = c?.orderRemindContent ?? '';
     if (title === '' || content === '' || !(c?.orderRemindOp ?? '').includes('1801')) return;
-    void orderDetailOps.showNotice(this.context, title, <div style={{ padding: '8px 16px', lineHeight: 1.6 }}>{content}</div>, () => (this.isShowPrompt = false), 'OrderRemindDialog');
+    void orderDetailOps.showNotice(
+      this.context,
+      title,
+      <div style={{ padding: '8px 16px', lineHeight: 1.6 }}>{content}</div>,
+      () => (this.isShowPrompt = false),
+      'OrderRemindDialog',
+    );
   }
 
   // ---- the steps the operations share

@@ -46,7 +46,23 @@ afterEach(() => {
 });
 
 function order(fields: Record<string, unknown> = {}): OrderData {
-  return JsonConvert.fromJsonAsT(OrderData, parseJson(JSON.stringify({ id: 7, code: 'WO7', status: 21, provinceName: '广东省', cityName: '深圳市', districtName: '南山区', categoryName1: '热水器', categoryName2: '燃气热水器', address: '桃园路88号', ...fields })));
+  return JsonConvert.fromJsonAsT(
+    OrderData,
+    parseJson(
+      JSON.stringify({
+        id: 7,
+        code: 'WO7',
+        status: 21,
+        provinceName: '广东省',
+        cityName: '深圳市',
+        districtName: '南山区',
+        categoryName1: '热水器',
+        categoryName2: '燃气热水器',
+        address: '桃园路88号',
+        ...fields,
+      }),
+    ),
+  );
 }
 
 function page(opts: { isEngineer?: boolean; order?: OrderData; config?: Record<string, unknown> | null } = {}) {
@@ -246,7 +262,14 @@ describe('clock-in', () => {
     const run = s.ops.punchCarding();
     await vi.advanceTimersByTimeAsync(3000);
     await run;
-    expect(posted.find((p) => p.url === 'order/order/clock/save')?.data).toMatchObject({ address: '桃园路88号', province: '广东省', district: '南山区', lat: null, lon: null, orderId: '7' });
+    expect(posted.find((p) => p.url === 'order/order/clock/save')?.data).toMatchObject({
+      address: '桃园路88号',
+      province: '广东省',
+      district: '南山区',
+      lat: null,
+      lon: null,
+      orderId: '7',
+    });
   });
 });
 

@@ -64,11 +64,20 @@ export class _OrderSubDetailsWidgetPageState extends OrderSubDetailsControllerSt
         role="button"
         data-testid="ai-banner"
         onClick={() => this.goAiFaultSupport()}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: '#19be6b', padding: `${getCalSize(sc.safeBlockVertical, 1.2)}px ${getCalSize(sc.safeBlockHorizontal, 2.666)}px` }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          background: '#19be6b',
+          padding: `${getCalSize(sc.safeBlockVertical, 1.2)}px ${getCalSize(sc.safeBlockHorizontal, 2.666)}px`,
+        }}
       >
         <span style={{ ...style, display: 'inline-flex', alignItems: 'center', gap: 6 }}>
           <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden>
-            <path fill="#fff" d="M11 2h2v3h4a3 3 0 0 1 3 3v9a3 3 0 0 1-3 3H7a3 3 0 0 1-3-3V8a3 3 0 0 1 3-3h4zM9 11a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3zm6 0a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3zM1 10h2v6H1zm20 0h2v6h-2z" />
+            <path
+              fill="#fff"
+              d="M11 2h2v3h4a3 3 0 0 1 3 3v9a3 3 0 0 1-3 3H7a3 3 0 0 1-3-3V8a3 3 0 0 1 3-3h4zM9 11a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3zm6 0a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3zM1 10h2v6H1zm20 0h2v6h-2z"
+            />
           </svg>
           AI专家故障指导
         </span>
@@ -101,7 +110,21 @@ export class _OrderSubDetailsWidgetPageState extends OrderSubDetailsControllerSt
     u.addFirmRewardInfo(this.context, sc, this.canViewIncome, this.isHasError, this.orderStatus, order, list, this.incomeVo);
     if (this.orderStatus === OrderStatus.CANCEL) u.addCancelInfo(this.context, sc, order, list, this.picList, this.videoList, this.videoThumbMap, this.videoName);
     if (this.orderStatus === OrderStatus.COMPLETE) {
-      u.addCompleteInfo(this.context, sc, order, list, this.picList, this.videoList, this.signPicList, this.supplyPicList, this.praisePicList, this.videoThumbMap, this.internalBarName, this.externalBarName, this.videoName);
+      u.addCompleteInfo(
+        this.context,
+        sc,
+        order,
+        list,
+        this.picList,
+        this.videoList,
+        this.signPicList,
+        this.supplyPicList,
+        this.praisePicList,
+        this.videoThumbMap,
+        this.internalBarName,
+        this.externalBarName,
+        this.videoName,
+      );
     }
     return (
       <div data-testid="order-sections" data-order-status={this.orderStatus.name} style={{ display: 'flex', flexDirection: 'column' }}>
@@ -131,22 +154,26 @@ export class _OrderSubDetailsWidgetPageState extends OrderSubDetailsControllerSt
   }
 
   getBottomWidget(sc: SizeConfig): ReactNode {
-    return OrderDetailsWidgetUtils.getBottomWidget(sc, {
-      isEngineer: this.widget.isEngineer,
-      hasSubEngineers: this.hasSubEngineers,
-      isPreview: this.widget.isPreview,
-      hasOrder: this.hasOrder,
-      isHasError: this.isHasError,
-      isWorkPicAdd: this.isWorkPicAdd,
-      isConfigLoaded: this.isConfigLoaded,
-      signQrCode: this.signQrCode,
-      isDetailLoaded: this.isDetailLoaded,
-      orderStatus: this.orderStatus,
-      order: this.orderData,
-      configData: this.configData,
-      isVaduvo: this.isVaduvo,
-      clickButton: (i) => this.clickButton(i),
-    }, this.context);
+    return OrderDetailsWidgetUtils.getBottomWidget(
+      sc,
+      {
+        isEngineer: this.widget.isEngineer,
+        hasSubEngineers: this.hasSubEngineers,
+        isPreview: this.widget.isPreview,
+        hasOrder: this.hasOrder,
+        isHasError: this.isHasError,
+        isWorkPicAdd: this.isWorkPicAdd,
+        isConfigLoaded: this.isConfigLoaded,
+        signQrCode: this.signQrCode,
+        isDetailLoaded: this.isDetailLoaded,
+        orderStatus: this.orderStatus,
+        order: this.orderData,
+        configData: this.configData,
+        isVaduvo: this.isVaduvo,
+        clickButton: (i) => this.clickButton(i),
+      },
+      this.context,
+    );
   }
 
   build(context: BuildContext): ReactNode {
@@ -156,7 +183,11 @@ export class _OrderSubDetailsWidgetPageState extends OrderSubDetailsControllerSt
     return (
       <div data-testid="order-sub-details" data-load-result={this.loadDataResult} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f6f6f6' }}>
         <div style={{ flex: 1, minHeight: 0 }}>{this.getSmartRefresherWidget(sc)}</div>
-        {bottom ? <div data-testid="order-bottom-bar" style={{ flexShrink: 0 }}>{bottom}</div> : null}
+        {bottom ? (
+          <div data-testid="order-bottom-bar" style={{ flexShrink: 0 }}>
+            {bottom}
+          </div>
+        ) : null}
       </div>
     );
   }

@@ -190,7 +190,14 @@ describe('checks and dialogs', () => {
     expect(dialogs(nav)).toEqual([]);
     const route = nav.top!.content as ReactElement<Record<string, unknown>>;
     expect(route.type).toBe(MessageDetailRoute);
-    expect(route.props).toMatchObject({ id: '31', title: '停电通知', isForce: true, forceNotice: expect.objectContaining({ title: '停电通知' }), readRecords: ['2024-05-01_1_20', '2024-04-30_1_21'], viewedIds: [12, 15, 20] });
+    expect(route.props).toMatchObject({
+      id: '31',
+      title: '停电通知',
+      isForce: true,
+      forceNotice: expect.objectContaining({ title: '停电通知' }),
+      readRecords: ['2024-05-01_1_20', '2024-04-30_1_21'],
+      viewedIds: [12, 15, 20],
+    });
   });
 
   test.each([

@@ -260,7 +260,9 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
   }
 
   async goOrderList(kind: number, opts: { appointTimeStart?: number | null; appointTimeEnd?: number | null } = {}): Promise<void> {
-    await this.pushHoldingLogoutPrompt(<OrderList isEngineer={this.isEngineer} kind={kind} appointTimeStart={opts.appointTimeStart ?? null} appointTimeEnd={opts.appointTimeEnd ?? null} />);
+    await this.pushHoldingLogoutPrompt(
+      <OrderList isEngineer={this.isEngineer} kind={kind} appointTimeStart={opts.appointTimeStart ?? null} appointTimeEnd={opts.appointTimeEnd ?? null} />,
+    );
     if (this.mounted) void this.getHomeOrderCount();
   }
 
@@ -280,7 +282,8 @@ export class _HomePageState extends StatefulWithRefreshState<HomePageProps> {
 
   async handleInventory(type: number, title: string): Promise<void> {
     this.analytics('c_home_part', `${title}_${type}`);
-    const page = type === 1 ? <InInventoryRoute title={title} /> : type === 2 ? <InOutInventoryListRoute isEngineer={this.isEngineer} transferStatus={1} /> : <InventoryReturnListWidget />;
+    const page =
+      type === 1 ? <InInventoryRoute title={title} /> : type === 2 ? <InOutInventoryListRoute isEngineer={this.isEngineer} transferStatus={1} /> : <InventoryReturnListWidget />;
     await Utils.jumpPageWithResult(this.context, page);
     if (this.mounted) void this.getHomeOrderCount();
   }

@@ -77,7 +77,16 @@ export class HomePageChecks {
   /** A "温馨提示" of one text with "取消" and the action `confirmText`. */
   showPrompt(name: HomeDialogName, content: string, confirmText: string, onConfirm: (close: () => void) => void): void {
     this.showDialog(name, (close) => (
-      <CustomDialog title="温馨提示" content={content} contentTextAlign="center" closeOnBack cancelText="取消" confirmText={confirmText} onCancel={close} onConfirm={() => onConfirm(close)} />
+      <CustomDialog
+        title="温馨提示"
+        content={content}
+        contentTextAlign="center"
+        closeOnBack
+        cancelText="取消"
+        confirmText={confirmText}
+        onCancel={close}
+        onConfirm={() => onConfirm(close)}
+      />
     ));
   }
 
@@ -109,7 +118,15 @@ export class HomePageChecks {
           close();
           Utils.jumpPage(
             this.page.context,
-            <MessageDetailRoute isEngineer={this.isEngineer} id={String(notice.id)} title={notice.title || ''} isForce forceNotice={notice} readRecords={readRecords} viewedIds={excluded} />,
+            <MessageDetailRoute
+              isEngineer={this.isEngineer}
+              id={String(notice.id)}
+              title={notice.title || ''}
+              isForce
+              forceNotice={notice}
+              readRecords={readRecords}
+              viewedIds={excluded}
+            />,
           );
         }}
       />
@@ -143,7 +160,10 @@ export class HomePageChecks {
         showCancel={false}
         confirmText="填写资料"
         contentView={
-          <div data-testid="home-sign-prompt" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, fontSize: StyleUtils.getFontSize(sc, 16), color: '#333' }}>
+          <div
+            data-testid="home-sign-prompt"
+            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, fontSize: StyleUtils.getFontSize(sc, 16), color: '#333' }}
+          >
             <InfoIcon size={StyleUtils.getFontSize(sc, 20)} />
             <span>{text}</span>
           </div>

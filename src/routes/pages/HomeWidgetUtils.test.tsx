@@ -126,7 +126,15 @@ describe('page sections', () => {
   test.each([
     ['no counters', undefined, ['待发货', '待签收', '待返件', '已驳回', '待付款'], ['0', '0', '0', '0', '0']],
     ['an empty list', [], ['待发货', '待签收', '待返件', '已驳回', '待付款'], ['0', '0', '0', '0', '0']],
-    ['statuses 1 and 8', [[1, 4], [8, 2]], ['待审核', '待付款'], ['4', '2']],
+    [
+      'statuses 1 and 8',
+      [
+        [1, 4],
+        [8, 2],
+      ],
+      ['待审核', '待付款'],
+      ['4', '2'],
+    ],
     ['an unknown status', [[7, 1]], [''], ['1']],
   ] as const)('part tiles with %s', (_name, parts, expected, tileCounts) => {
     render(<>{page({ parts: parts === undefined ? undefined : parts.map((p) => [...p] as [number, number]) }).getPartWidget()}</>);

@@ -77,14 +77,7 @@ function swipeBuilder(sc: SizeConfig, banner: AppBannerData): ReactNode {
  * The banner carousel. An empty list gets the default banner appended: the
  * list is the page's own, so the default stays until the next banner reply.
  */
-function getSwipeWidget(
-  sc: SizeConfig,
-  context: BuildContext,
-  isEngineer: boolean,
-  user: UserEntity | null,
-  controller: SwiperController,
-  banners: AppBannerData[],
-): ReactNode {
+function getSwipeWidget(sc: SizeConfig, context: BuildContext, isEngineer: boolean, user: UserEntity | null, controller: SwiperController, banners: AppBannerData[]): ReactNode {
   if (banners.length === 0) {
     const banner = new AppBannerData();
     banner.relativePath = DEFAULT_BANNER_PATH;
@@ -103,17 +96,14 @@ function getSwipeWidget(
 }
 
 /** The loudspeaker before the announcements. */
-const SPEAKER = 'M3 9v6h4l5 5V4L7 9H3zm13.5 3A4.5 4.5 0 0 0 14 7.97v8.05c1.48-.73 2.5-2.25 2.5-4.02zM14 3.23v2.06c2.89.86 5 3.54 5 6.71s-2.11 5.85-5 6.71v2.06c4.01-.91 7-4.49 7-8.77s-2.99-7.86-7-8.77z';
+const SPEAKER =
+  'M3 9v6h4l5 5V4L7 9H3zm13.5 3A4.5 4.5 0 0 0 14 7.97v8.05c1.48-.73 2.5-2.25 2.5-4.02zM14 3.23v2.06c2.89.86 5 3.54 5 6.71s-2.11 5.85-5 6.71v2.06c4.01-.91 7-4.49 7-8.77s-2.99-7.86-7-8.77z';
 
 function getNoticeWidget(sc: SizeConfig, text: string | null, onTap: () => void): ReactNode {
   if (text === null) return <div data-testid="home-notice-empty" style={{ height: 0 }} />;
   const height = Utils.getCalSize(sc.safeBlockVertical, 3.748);
   return (
-    <div
-      data-testid="home-notice"
-      onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', height, background: 'rgba(255,255,255,0.85)', cursor: 'pointer' }}
-    >
+    <div data-testid="home-notice" onClick={onTap} style={{ display: 'flex', alignItems: 'center', height, background: 'rgba(255,255,255,0.85)', cursor: 'pointer' }}>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
         <PathIcon size={height * 0.6} color={argb(BLUE)} path={SPEAKER} />
       </div>
@@ -181,7 +171,12 @@ function getOrderTodoItem(sc: SizeConfig, weekDay: string, monthDay: string, cou
 function getPartItem(sc: SizeConfig, label: string, count: string, onTap: () => void): ReactNode {
   const line: CSSProperties = { textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   return (
-    <div data-testid="home-tile" data-label={label} onClick={onTap} style={{ flex: 1, minWidth: 0, cursor: 'pointer', padding: `${Utils.getCalSize(sc.safeBlockVertical, 0.75)}px 0` }}>
+    <div
+      data-testid="home-tile"
+      data-label={label}
+      onClick={onTap}
+      style={{ flex: 1, minWidth: 0, cursor: 'pointer', padding: `${Utils.getCalSize(sc.safeBlockVertical, 0.75)}px 0` }}
+    >
       <div data-testid="home-tile-count" style={{ ...toCss(StyleUtils.homePartCountStyle(sc)), ...line, minHeight: '1.2em' }}>
         {count}
       </div>
@@ -202,7 +197,11 @@ function getTitleWithClickWidget(sc: SizeConfig, title: string, link: string, sh
     >
       <div style={toCss(StyleUtils.homeModuleTitleStyle(sc))}>{title}</div>
       {showLink ? (
-        <div data-testid="home-title-link" onClick={onTap} style={{ display: 'flex', alignItems: 'center', color: argb(BLUE), fontSize: StyleUtils.getFontSize(sc, 16), cursor: 'pointer' }}>
+        <div
+          data-testid="home-title-link"
+          onClick={onTap}
+          style={{ display: 'flex', alignItems: 'center', color: argb(BLUE), fontSize: StyleUtils.getFontSize(sc, 16), cursor: 'pointer' }}
+        >
           {link}
           <PathIcon size={StyleUtils.getFontSize(sc, 16)} color={argb(BLUE)} path={ARROW} />
         </div>

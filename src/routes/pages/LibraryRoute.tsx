@@ -106,7 +106,10 @@ export class _LibraryRouteState extends StatefulWithRefreshState<LibraryRoutePro
         ToastUtils.showCustomToast('请先选择品牌/品类');
         return;
       }
-      const result = await Utils.jumpPageWithResult(context, <ScrollSelectPage parentId={category.id ?? 0} field="code" type="FAULT_CODE" hintText="输入代码搜索" title="选择故障码" />);
+      const result = await Utils.jumpPageWithResult(
+        context,
+        <ScrollSelectPage parentId={category.id ?? 0} field="code" type="FAULT_CODE" hintText="输入代码搜索" title="选择故障码" />,
+      );
       if (!isDict(result) || !this.mounted) return;
       this.setState(() => {
         this.faultCode = result;
@@ -165,7 +168,15 @@ export class _LibraryRouteState extends StatefulWithRefreshState<LibraryRoutePro
           type="button"
           data-testid="library-query"
           onClick={() => this.clickQuery()}
-          style={{ ...toCss(StyleUtils.getTextStyle(sc, 16, { color: 0xffffffff })), width: '100%', height: buttonHeight, borderRadius: buttonHeight, border: 0, background: argb(LIBRARY_BLUE), cursor: 'pointer' }}
+          style={{
+            ...toCss(StyleUtils.getTextStyle(sc, 16, { color: 0xffffffff })),
+            width: '100%',
+            height: buttonHeight,
+            borderRadius: buttonHeight,
+            border: 0,
+            background: argb(LIBRARY_BLUE),
+            cursor: 'pointer',
+          }}
         >
           查询
         </button>

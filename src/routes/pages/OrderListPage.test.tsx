@@ -55,7 +55,8 @@ afterEach(() => {
 
 const order = (id: number, extra: Record<string, unknown> = {}) => ({ id, code: `WO${id}`, status: 13, ...extra });
 const page = (...records: unknown[]) => ({ code: 1, data: { current: 1, size: 10, records } });
-const listRequests = () => posted.filter((p) => p.path === 'search/app/order/list/v2').map((p) => p.body as unknown as ReturnType<OrderListRequest['toJson']> & { records: Record<string, unknown> });
+const listRequests = () =>
+  posted.filter((p) => p.path === 'search/app/order/list/v2').map((p) => p.body as unknown as ReturnType<OrderListRequest['toJson']> & { records: Record<string, unknown> });
 
 async function tab(opts: { isEngineer?: boolean; kind?: number; signStatus?: number } = {}) {
   const user = new UserEntity();
@@ -166,7 +167,7 @@ describe('tabs, events and search', () => {
     expect(s.currentTab).toBe(6);
   });
 
-  test('an order event clears the current kind\'s search and reloads it', async () => {
+  test("an order event clears the current kind's search and reloads it", async () => {
     replies['search/app/order/list/v2'] = page(order(1));
     const { s } = await tab({ kind: 10 });
     s.search.complete.set('2024-01-01', '2024-01-31');
@@ -207,7 +208,12 @@ describe('dispatch choices', () => {
     ['nobody is left out without a holder', false, {}, ['A / 138', 'B / 138', 'C / 138']],
   ])('%s', async (_name, isEngineer, holder, expected) => {
     const { s } = await tab({ isEngineer });
-    for (const [id, name] of [[1, 'A'], [2, 'B'], [3, 'C']] as const) s.engineers.set(`${name} / 138`, staff(id, name));
+    for (const [id, name] of [
+      [1, 'A'],
+      [2, 'B'],
+      [3, 'C'],
+    ] as const)
+      s.engineers.set(`${name} / 138`, staff(id, name));
     expect(s.actions.dispatchChoices(JsonConvert.fromJsonAsT(OrderData, order(9, holder)))).toEqual(expected);
   });
 

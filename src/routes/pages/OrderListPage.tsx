@@ -425,11 +425,7 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
         </div>
       );
     }
-    return (
-      <div style={fill}>
-        {WidgetUtils.getLoadListPage(this.context, sc, k.isLoaded, '暂无更多数据', () => this.tryAgain(), k.loadResult, { isForList: true })}
-      </div>
-    );
+    return <div style={fill}>{WidgetUtils.getLoadListPage(this.context, sc, k.isLoaded, '暂无更多数据', () => this.tryAgain(), k.loadResult, { isForList: true })}</div>;
   }
 
   build(context: BuildContext): ReactNode {
@@ -442,8 +438,14 @@ export class OrderListPageState extends StatefulWithRefreshState<OrderListPagePr
         {WidgetUtils.getAppBar(context, sc, '订单管理', { isNeedBack: false, actions })}
         <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {this.alreadySign
-            ? VxOrderWidgetUtils.getOrderTab(sc, this.counts, this.currentTab, this.tabScroll, this.isTabScrolled, (v) => this.clickTab(v), () =>
-                this.setState(() => (this.isTabScrolled = true)),
+            ? VxOrderWidgetUtils.getOrderTab(
+                sc,
+                this.counts,
+                this.currentTab,
+                this.tabScroll,
+                this.isTabScrolled,
+                (v) => this.clickTab(v),
+                () => this.setState(() => (this.isTabScrolled = true)),
               )
             : null}
           {this.alreadySign && visit ? VxOrderWidgetUtils.getOrderSubTab(sc, this.counts, this.currentSubTab, (v) => this.clickSubTab(v)) : null}

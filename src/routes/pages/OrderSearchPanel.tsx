@@ -109,9 +109,7 @@ export class OrderSearchPanel {
     const f = this.fields;
     const now = Clock.now();
     const today = endOfToday();
-    const rows: ReactNode[] = [
-      WidgetUtils.getInputWidget(sc, '搜索内容', f.keyword, '订单号/姓名/电话/详细地址', 3, 10, { isNeedStar: false, maxLine: 1, inputType: 'text' }),
-    ];
+    const rows: ReactNode[] = [WidgetUtils.getInputWidget(sc, '搜索内容', f.keyword, '订单号/姓名/电话/详细地址', 3, 10, { isNeedStar: false, maxLine: 1, inputType: 'text' })];
     const create = () => this.row('建单日期', f.create, () => this.pickRange(f.create, new Date(now.getTime() - 90 * DAY_MS), now, today));
     const appoint = () => this.row('预约日期', f.appoint, () => this.pickRange(f.appoint, now, new Date(now.getTime() + 15 * DAY_MS), null));
     const called = () =>
@@ -140,9 +138,16 @@ export class OrderSearchPanel {
     const kind = page.currentTab;
     if (kind === 1 || kind === 2) rows.push(create());
     else if (kind === 3) rows.push(create(), called());
-    else if (kind === 9) rows.push(this.row('取消日期', f.cancel, () => this.pickRange(f.cancel, new Date(now.getTime() - 30 * DAY_MS), now, today)), ...engineerRows());
+    else if (kind === 9)
+      rows.push(
+        this.row('取消日期', f.cancel, () => this.pickRange(f.cancel, new Date(now.getTime() - 30 * DAY_MS), now, today)),
+        ...engineerRows(),
+      );
     else if (kind === 10) {
-      rows.push(this.row('完工日期', f.complete, () => this.pickRange(f.complete, new Date(now.getTime() - 30 * DAY_MS), now, today)), ...engineerRows());
+      rows.push(
+        this.row('完工日期', f.complete, () => this.pickRange(f.complete, new Date(now.getTime() - 30 * DAY_MS), now, today)),
+        ...engineerRows(),
+      );
       rows.push(
         this.choiceRow('收费类型', f.chargeLabel, () =>
           this.pickOne(CHARGE_OPTIONS, f.chargeIndex, (i, text) => {

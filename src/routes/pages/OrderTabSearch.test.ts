@@ -20,8 +20,18 @@ describe('filter from the search fields', () => {
     f.chargeLabel = '线上收费';
   };
   test.each([
-    ['"待派工": creation range only, no engineer', 1, false, { createTimeStart: 1704038400000, createTimeEnd: 1706716799000, appointTimeStart: null, engrId: null, calledCustomer: null, chargeType: null }],
-    ['"待上门" for a provider: both ranges, call choice and engineer', 4, false, { createTimeStart: 1704038400000, appointTimeEnd: 1706889599000, calledCustomer: false, engrId: 1011, chargeType: null }],
+    [
+      '"待派工": creation range only, no engineer',
+      1,
+      false,
+      { createTimeStart: 1704038400000, createTimeEnd: 1706716799000, appointTimeStart: null, engrId: null, calledCustomer: null, chargeType: null },
+    ],
+    [
+      '"待上门" for a provider: both ranges, call choice and engineer',
+      4,
+      false,
+      { createTimeStart: 1704038400000, appointTimeEnd: 1706889599000, calledCustomer: false, engrId: 1011, chargeType: null },
+    ],
     ['"待上门" for an engineer: no engineer', 4, true, { engrId: null }],
     ['"已完成": charge type, no creation range', 10, false, { chargeType: 1, createTimeStart: null, completeTimeStart: null, engrId: 1011 }],
   ])('%s', (_name, kind, isEngineer, expected) => {

@@ -178,7 +178,10 @@ export class _PdfViewState extends BaseStatefulState<PdfViewProps> {
     this.resizeTimer?.cancel();
     this.resizeTimer = Timer.once(PDF_RESIZE_DEBOUNCE_MS, () => {
       this.resizeTimer = null;
-      if (this.pdfRect && !this.closed) void host().resize(this.pdfRect).catch(() => {});
+      if (this.pdfRect && !this.closed)
+        void host()
+          .resize(this.pdfRect)
+          .catch(() => {});
     });
   }
 
@@ -186,7 +189,9 @@ export class _PdfViewState extends BaseStatefulState<PdfViewProps> {
     if (this.closed) return;
     this.closed = true;
     this.resizeTimer?.cancel();
-    void host().close().catch(() => {});
+    void host()
+      .close()
+      .catch(() => {});
   }
 
   private leave(context: BuildContext): void {
@@ -200,14 +205,36 @@ export class _PdfViewState extends BaseStatefulState<PdfViewProps> {
     const record = this.widget.record;
     return (
       <div style={{ flexShrink: 0 }}>
-        <div style={{ height: StyleUtils.getPreferredSizeHeight(c) + inset, paddingTop: inset, boxSizing: 'border-box', background: '#1684fc', position: 'relative', display: 'flex', alignItems: 'center' }}>
-          <button type="button" aria-label="返回" onClick={() => this.leave(context)} style={{ background: 'none', border: 0, padding: '0 12px', height: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer', zIndex: 1 }}>
+        <div
+          style={{
+            height: StyleUtils.getPreferredSizeHeight(c) + inset,
+            paddingTop: inset,
+            boxSizing: 'border-box',
+            background: '#1684fc',
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => this.leave(context)}
+            style={{ background: 'none', border: 0, padding: '0 12px', height: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer', zIndex: 1 }}
+          >
             <BackArrowIcon size={Utils.getCalSize(c.safeBlockVertical, 3.748)} />
           </button>
           <div style={{ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
             <span
               data-testid="app-bar-title"
-              style={{ maxWidth: (c.safeWidth * 2) / 3, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...toCss(StyleUtils.getAppBarTextStyle(c)) }}
+              style={{
+                maxWidth: (c.safeWidth * 2) / 3,
+                textAlign: 'center',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                ...toCss(StyleUtils.getAppBarTextStyle(c)),
+              }}
             >
               {this.widget.title}
             </span>
@@ -228,7 +255,9 @@ export class _PdfViewState extends BaseStatefulState<PdfViewProps> {
             }}
           >
             {/* the two blanks before "发布" are kept on screen */}
-            <span data-testid="pdf-published" style={{ whiteSpace: 'pre' }}>{publishText(record.updateTime)}</span>
+            <span data-testid="pdf-published" style={{ whiteSpace: 'pre' }}>
+              {publishText(record.updateTime)}
+            </span>
             <span>浏览次数：{record.visitorCounts}</span>
           </div>
         ) : null}

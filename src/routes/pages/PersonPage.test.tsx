@@ -46,7 +46,11 @@ describe('person page header and menu rules', () => {
     ['engineer type 1', input({ user: user({ type: 1 }) }), ['我的钱包', '个人信息', '结算价格', '技术资料', '延保中心']],
     ['provider without admin rights', input({ isEngineer: false, user: user({ adminFlag: false }) }), ['公司信息', '结算价格', '技术资料', '延保中心']],
     ['provider with admin absent', input({ isEngineer: false, user: user({ adminFlag: null }) }), ['我的钱包', '公司信息', '结算价格', '技术资料', '延保中心']],
-    ['parts shop entries', input({ user: user({ type: 4 }), configs: [config('材配商城', 3), config('精选材配商城入口'), config(''), config('帮助')] }), ['我的钱包', '技术资料', '材配商城', '材配商城']],
+    [
+      'parts shop entries',
+      input({ user: user({ type: 4 }), configs: [config('材配商城', 3), config('精选材配商城入口'), config(''), config('帮助')] }),
+      ['我的钱包', '技术资料', '材配商城', '材配商城'],
+    ],
   ])('grid of %s', (_name, i, expected) => expect(labels(i)).toEqual(expected));
 
   test('2 columns for two items, 3 from three on; configured rows keep order and drop empty labels and the shop', () => {
@@ -135,7 +139,16 @@ describe('person page state', () => {
   });
 
   test('the configured rows come from the cached configuration reply', async () => {
-    answers = { 'column/conf/list': { code: 1, msg: '操作成功', data: [{ columnName: '我的配件', hrefType: 2 }, { columnName: '材配商城', hrefType: 3 }] } };
+    answers = {
+      'column/conf/list': {
+        code: 1,
+        msg: '操作成功',
+        data: [
+          { columnName: '我的配件', hrefType: 2 },
+          { columnName: '材配商城', hrefType: 3 },
+        ],
+      },
+    };
     const { s } = await open({ type: 1 });
     expect(s.menuList?.map((c) => c.columnName)).toEqual(['我的配件', '材配商城']);
   });

@@ -49,7 +49,6 @@ export interface PersonPageProps {
 
 const TAG = 'PersonPage';
 
-
 export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> {
   user: UserEntity | null = null;
   vacation: Vacation | null = null;
@@ -280,7 +279,11 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
       return;
     }
     this.event('c_f_person_manager');
-    void this.openAndReload(<EngrManagerRoute isEngineer={this.isEngineer} />, () => this.loadData(), (result) => result === true);
+    void this.openAndReload(
+      <EngrManagerRoute isEngineer={this.isEngineer} />,
+      () => this.loadData(),
+      (result) => result === true,
+    );
   }
 
   _help(): void {
@@ -295,7 +298,11 @@ export class _PersonPageState extends StatefulWithRefreshState<PersonPageProps> 
 
   clickServicePhone(): void {
     this.event('c_service_phone');
-    showConfirmDialog(this.context, { title: '', content: '确定拨打热线吗?', contentFontSize: 18, contentTextAlign: 'center', cancelText: '取消' }, () => void Utils.call(SERVICE_HOTLINE.replace(/\D/g, '')));
+    showConfirmDialog(
+      this.context,
+      { title: '', content: '确定拨打热线吗?', contentFontSize: 18, contentTextAlign: 'center', cancelText: '取消' },
+      () => void Utils.call(SERVICE_HOTLINE.replace(/\D/g, '')),
+    );
   }
 
   _about(): void {

@@ -69,7 +69,12 @@ export class PersonPageView {
               {nameText}
               {this.getLevelIcon()}
             </div>
-            <div role="button" data-testid="person-score" onClick={() => p.goScore()} style={{ ...white, display: 'flex', alignItems: 'center', fontSize: StyleUtils.getFontSize(c, 13), cursor: 'pointer' }}>
+            <div
+              role="button"
+              data-testid="person-score"
+              onClick={() => p.goScore()}
+              style={{ ...white, display: 'flex', alignItems: 'center', fontSize: StyleUtils.getFontSize(c, 13), cursor: 'pointer' }}
+            >
               <span>{scoreSummary(p.score)}</span>
               <span aria-hidden="true" style={{ marginLeft: 4 }}>
                 ›
@@ -122,7 +127,22 @@ export class PersonPageView {
       </span>
     );
     return (
-      <div data-testid="person-vacation" role="button" onClick={() => p.vacationRequest()} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: '#ffffff', padding: `${Utils.getCalSize(c.safeBlockVertical, 1.5)}px ${Utils.getCalSize(c.safeBlockHorizontal, 5.333)}px`, minHeight: MIN_TAP_HEIGHT, boxSizing: 'border-box', cursor: 'pointer', ...toCss(StyleUtils.inputTitleStyle(c)) }}>
+      <div
+        data-testid="person-vacation"
+        role="button"
+        onClick={() => p.vacationRequest()}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          background: '#ffffff',
+          padding: `${Utils.getCalSize(c.safeBlockVertical, 1.5)}px ${Utils.getCalSize(c.safeBlockHorizontal, 5.333)}px`,
+          minHeight: MIN_TAP_HEIGHT,
+          boxSizing: 'border-box',
+          cursor: 'pointer',
+          ...toCss(StyleUtils.inputTitleStyle(c)),
+        }}
+      >
         {title}
         <span style={{ color: '#999999' }}>›</span>
       </div>

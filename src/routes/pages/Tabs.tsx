@@ -51,9 +51,12 @@ const GREY = 0xff999999;
 
 /** The outlines of the bottom bar's icons, drawn on a 24 by 24 grid. */
 const HOUSE = 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z';
-const LIST = 'M4 10.5c-.83 0-1.5.67-1.5 1.5s.67 1.5 1.5 1.5 1.5-.67 1.5-1.5-.67-1.5-1.5-1.5zm0-6c-.83 0-1.5.67-1.5 1.5S3.17 7.5 4 7.5 5.5 6.83 5.5 6 4.83 4.5 4 4.5zm0 12c-.83 0-1.5.68-1.5 1.5s.68 1.5 1.5 1.5 1.5-.68 1.5-1.5-.67-1.5-1.5-1.5zM7 19h14v-2H7v2zm0-6h14v-2H7v2zm0-8v2h14V5H7z';
-const TOOLS = 'M22.7 19l-9.1-9.1c.9-2.3.4-5-1.5-6.9-2-2-5-2.4-7.4-1.3L9 6 6 9 1.6 4.7C.4 7.1.9 10.1 2.9 12.1c1.9 1.9 4.6 2.4 6.9 1.5l9.1 9.1c.4.4 1 .4 1.4 0l2.3-2.3c.5-.4.5-1.1.1-1.4z';
-const PERSON = 'M12 5.9a2.1 2.1 0 1 1 0 4.2 2.1 2.1 0 0 1 0-4.2m0 9c2.97 0 6.1 1.46 6.1 2.1v1.1H5.9V17c0-.64 3.13-2.1 6.1-2.1M12 4C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm0 9c-2.67 0-8 1.34-8 4v3h16v-3c0-2.66-5.33-4-8-4z';
+const LIST =
+  'M4 10.5c-.83 0-1.5.67-1.5 1.5s.67 1.5 1.5 1.5 1.5-.67 1.5-1.5-.67-1.5-1.5-1.5zm0-6c-.83 0-1.5.67-1.5 1.5S3.17 7.5 4 7.5 5.5 6.83 5.5 6 4.83 4.5 4 4.5zm0 12c-.83 0-1.5.68-1.5 1.5s.68 1.5 1.5 1.5 1.5-.68 1.5-1.5-.67-1.5-1.5-1.5zM7 19h14v-2H7v2zm0-6h14v-2H7v2zm0-8v2h14V5H7z';
+const TOOLS =
+  'M22.7 19l-9.1-9.1c.9-2.3.4-5-1.5-6.9-2-2-5-2.4-7.4-1.3L9 6 6 9 1.6 4.7C.4 7.1.9 10.1 2.9 12.1c1.9 1.9 4.6 2.4 6.9 1.5l9.1 9.1c.4.4 1 .4 1.4 0l2.3-2.3c.5-.4.5-1.1.1-1.4z';
+const PERSON =
+  'M12 5.9a2.1 2.1 0 1 1 0 4.2 2.1 2.1 0 0 1 0-4.2m0 9c2.97 0 6.1 1.46 6.1 2.1v1.1H5.9V17c0-.64 3.13-2.1 6.1-2.1M12 4C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm0 9c-2.67 0-8 1.34-8 4v3h16v-3c0-2.66-5.33-4-8-4z';
 
 /** The root screen of a signed-in user: four kept pages behind the bottom bar. */
 export class _TabsState extends State<TabsProps> {
@@ -230,7 +233,12 @@ export class _TabsState extends State<TabsProps> {
       <div data-testid="tabs" data-engineer={String(this.widget.isEngineer)} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {this.pageList.map((p, i) => (
-            <div key={i} data-testid={`tabs-page-${i}`} hidden={i !== this.currentIndex} style={{ position: 'absolute', inset: 0, display: i === this.currentIndex ? 'block' : 'none' }}>
+            <div
+              key={i}
+              data-testid={`tabs-page-${i}`}
+              hidden={i !== this.currentIndex}
+              style={{ position: 'absolute', inset: 0, display: i === this.currentIndex ? 'block' : 'none' }}
+            >
               {this.shownPages.has(i) ? p : null}
             </div>
           ))}
@@ -246,10 +254,16 @@ export class _TabsState extends State<TabsProps> {
           </div>
         ) : null}
         <div role="tablist" data-testid="tabs-bar" style={{ display: 'flex', background: '#fff', borderTop: '1px solid #eee', height: hu(8, c) }}>
-          {this.barItem(c, 0, '首页', (s, col) => <PathIcon size={s} color={col} path={HOUSE} />)}
-          {this.barItem(c, 1, '订单', (s, col) => <PathIcon size={s} color={col} path={LIST} />)}
+          {this.barItem(c, 0, '首页', (s, col) => (
+            <PathIcon size={s} color={col} path={HOUSE} />
+          ))}
+          {this.barItem(c, 1, '订单', (s, col) => (
+            <PathIcon size={s} color={col} path={LIST} />
+          ))}
           {this.barItem(c, 2, '技术', (s, col) => this.toolsIcon(s, col))}
-          {this.barItem(c, 3, '我的', (s, col) => <PathIcon size={s} color={col} path={PERSON} />)}
+          {this.barItem(c, 3, '我的', (s, col) => (
+            <PathIcon size={s} color={col} path={PERSON} />
+          ))}
         </div>
       </div>
     );

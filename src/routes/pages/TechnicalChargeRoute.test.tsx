@@ -26,7 +26,14 @@ const types = [
   { code: '', desc: '无代码', remark: null },
 ];
 const categories = [{ code: '1', name: '热水器', sysCommodityGroupVos: [{ code: '11', name: '燃气热水器' }] }];
-const doc = (id: number, attchFilePath: string) => ({ id, title: `资料${id}`, attchFilePath, technicalTypeNames: '安装手册,维修手册', updateTime: '2026-12-01 09:30:00', visitorCounts: 2 });
+const doc = (id: number, attchFilePath: string) => ({
+  id,
+  title: `资料${id}`,
+  attchFilePath,
+  technicalTypeNames: '安装手册,维修手册',
+  updateTime: '2026-12-01 09:30:00',
+  visitorCounts: 2,
+});
 
 let pages: unknown[][];
 let requests: { url: string; body: Record<string, unknown> | null }[];
@@ -79,7 +86,9 @@ const listBodies = () => requests.filter((r) => r.url.includes('page/list')).map
 describe('technical documents screen', () => {
   test('without an order: all tables load, the filter is empty and the rows show', async () => {
     const { s } = await open();
-    expect(listBodies()).toEqual([{ current: 1, size: 10, records: { technicalTypeCode: null, brandCode: null, serviceTypeCode: null, modelCode: null, categoryCode1: 0, categoryCode2: 0 } }]);
+    expect(listBodies()).toEqual([
+      { current: 1, size: 10, records: { technicalTypeCode: null, brandCode: null, serviceTypeCode: null, modelCode: null, categoryCode1: 0, categoryCode2: 0 } },
+    ]);
     expect([...s.brandMap.keys()]).toEqual(['全部品牌', '品牌1', '品牌2', '品牌3']);
     expect([...s.typeMap.keys()]).toEqual(['全部类型', '安装手册', '维修手册', '培训视频']);
     expect(s.categoryTree.map((n) => [n.desc, n.children?.map((c) => c.desc)])).toEqual([

@@ -333,7 +333,10 @@ export class _TechnicalChargeRouteState extends StatefulWithRefreshState<Technic
         style={{ display: 'flex', background: '#ffffff', padding: pad, marginBottom: 1, gap: pad, cursor: 'pointer' }}
       >
         {isVideo ? (
-          <div data-testid="technical-thumb" style={{ width: side, height: side, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#f6f6f6', overflow: 'hidden' }}>
+          <div
+            data-testid="technical-thumb"
+            style={{ width: side, height: side, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#f6f6f6', overflow: 'hidden' }}
+          >
             {thumb ? <img src={thumb} alt="" style={{ width: side, height: side, objectFit: 'cover' }} /> : <Spinner />}
           </div>
         ) : null}

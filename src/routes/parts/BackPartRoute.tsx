@@ -109,7 +109,13 @@ export class _BackPartRouteState extends PartReturnFormState<BackPartRouteProps>
 
   override getBottomNavigationBar(): ReactNode | null {
     if (!this.isShowContent) return null;
-    return WidgetUtils.getTwoButtonWidget(this.sizeConfig, () => this.submit(false), '返还新件', () => this.submit(true), '返还旧件');
+    return WidgetUtils.getTwoButtonWidget(
+      this.sizeConfig,
+      () => this.submit(false),
+      '返还新件',
+      () => this.submit(true),
+      '返还旧件',
+    );
   }
 }
 

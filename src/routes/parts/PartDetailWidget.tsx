@@ -80,7 +80,13 @@ export class PartDetailWidgetState extends StatefulWithRefreshState<PartDetailWi
 
   private link(label: string, onTap: () => void): ReactNode {
     return (
-      <span key={label} role="button" data-testid="part-line-action" onClick={onTap} style={{ ...toCss(StyleUtils.orderModuleClickStyle(this.sizeConfig)), cursor: 'pointer', marginLeft: wu(2, this.sizeConfig) }}>
+      <span
+        key={label}
+        role="button"
+        data-testid="part-line-action"
+        onClick={onTap}
+        style={{ ...toCss(StyleUtils.orderModuleClickStyle(this.sizeConfig)), cursor: 'pointer', marginLeft: wu(2, this.sizeConfig) }}
+      >
         {label}
       </span>
     );

@@ -262,7 +262,11 @@ export class PartLineActions {
     const body = new CheckPartRequest();
     body.id = line.id;
     body.cancelReason = reason === '' ? null : reason;
-    const done = await this.submit('cancelling', () => HttpUtil.instance.post(`${BASE_URL}order/app/parts/cancel`, { data: body, isNeedShowToast: true, promptTitle: '取消失败' }), 'MATERIAL_CANCEL');
+    const done = await this.submit(
+      'cancelling',
+      () => HttpUtil.instance.post(`${BASE_URL}order/app/parts/cancel`, { data: body, isNeedShowToast: true, promptTitle: '取消失败' }),
+      'MATERIAL_CANCEL',
+    );
     if (done !== true) return;
     ToastUtils.showCustomToast('取消成功');
     this.host.onSuccess();
@@ -292,7 +296,11 @@ export class PartLineActions {
     if (!this.online()) return;
     const id = String(line.id ?? '');
     const url = isSign ? `order/app/parts/new/receive?applyId=${id}` : `order/app/parts/transfer/receive?id=${id}`;
-    const done = await this.submit('signing', () => HttpUtil.instance.post(`${BASE_URL}${url}`, { isNeedShowToast: true, promptTitle: isSign ? '签收失败' : '接收失败' }), 'SIGN_MATERIAL_RECEIVE ');
+    const done = await this.submit(
+      'signing',
+      () => HttpUtil.instance.post(`${BASE_URL}${url}`, { isNeedShowToast: true, promptTitle: isSign ? '签收失败' : '接收失败' }),
+      'SIGN_MATERIAL_RECEIVE ',
+    );
     if (done !== true) return;
     ToastUtils.showCustomToast(isSign ? '签收成功' : '接收成功');
     this.host.onSuccess();

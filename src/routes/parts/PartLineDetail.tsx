@@ -145,13 +145,20 @@ export abstract class PartLineDetailState extends StatefulWithRefreshState<PartL
           '审核不通过',
         );
       case 25:
-        return WidgetUtils.getTwoButtonWidget(sc, () => {}, `合计：共${partPayText(d) ?? ''}元`, () => void a.goPay(d), '确定付款', {
-          left: 2,
-          right: 1,
-          leftBg: 0xffffffff,
-          leftColor: BLUE,
-          rightBg: BLUE,
-        });
+        return WidgetUtils.getTwoButtonWidget(
+          sc,
+          () => {},
+          `合计：共${partPayText(d) ?? ''}元`,
+          () => void a.goPay(d),
+          '确定付款',
+          {
+            left: 2,
+            right: 1,
+            leftBg: 0xffffffff,
+            leftColor: BLUE,
+            rightBg: BLUE,
+          },
+        );
       case 40:
         return WidgetUtils.getBottomOneButtonWidget(sc, () => a.signOrReceivePart(d, true), { value: '签收' });
       case 50:
@@ -162,7 +169,13 @@ export abstract class PartLineDetailState extends StatefulWithRefreshState<PartL
         return WidgetUtils.getBottomOneButtonWidget(sc, () => void a.checkPartOperate(d, PartOperate.UPLOAD), { value: '上传资料' });
       case 70:
         if (d.orderRule === true) {
-          return WidgetUtils.getTwoButtonWidget(sc, () => void a.checkPartOperate(d, PartOperate.CANCEL), '取消', () => void a.checkPartOperate(d, PartOperate.RESUBMIT), '提交重审');
+          return WidgetUtils.getTwoButtonWidget(
+            sc,
+            () => void a.checkPartOperate(d, PartOperate.CANCEL),
+            '取消',
+            () => void a.checkPartOperate(d, PartOperate.RESUBMIT),
+            '提交重审',
+          );
         }
         return WidgetUtils.getBottomOneButtonWidget(sc, () => void a.checkPartOperate(d, PartOperate.CANCEL), { value: '取消' });
       default:

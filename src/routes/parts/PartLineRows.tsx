@@ -60,13 +60,19 @@ export function partLineRows(context: BuildContext, sc: SizeConfig, detail: Part
   const rows: ReactNode[] = [];
   const divider = () => WidgetUtils.getDivided(sc);
   const row = (title: string, value: string, valueWidget?: ReactNode) => {
-    rows.push(<div key={`r${rows.length}`} data-testid="part-row" data-title={title}>{WidgetUtils.getDetailItemWidget(sc, title, value, { left, right, valueWidget })}</div>);
+    rows.push(
+      <div key={`r${rows.length}`} data-testid="part-row" data-title={title}>
+        {WidgetUtils.getDetailItemWidget(sc, title, value, { left, right, valueWidget })}
+      </div>,
+    );
   };
   const line = () => rows.push(<div key={`d${rows.length}`}>{divider()}</div>);
 
   rows.push(
     <div key="title">
-      {WidgetUtils.getDetailTitleWidget(sc, '丨配件信息', { rightWidget: WidgetUtils.getDetailTitleRightWidget(sc, '其它申请明细', { valueClick: () => actions.onOtherDetails() }) })}
+      {WidgetUtils.getDetailTitleWidget(sc, '丨配件信息', {
+        rightWidget: WidgetUtils.getDetailTitleRightWidget(sc, '其它申请明细', { valueClick: () => actions.onOtherDetails() }),
+      })}
     </div>,
   );
   line();
@@ -115,7 +121,13 @@ export function partLineRows(context: BuildContext, sc: SizeConfig, detail: Part
   }
   if (section) {
     const r = section.receiver;
-    rows.push(<div key="gap">{WidgetUtils.getDivided(sc, { color: DARK_DIVIDER })}{WidgetUtils.getPaddingForOrder(sc)}{WidgetUtils.getDivided(sc, { color: DARK_DIVIDER })}</div>);
+    rows.push(
+      <div key="gap">
+        {WidgetUtils.getDivided(sc, { color: DARK_DIVIDER })}
+        {WidgetUtils.getPaddingForOrder(sc)}
+        {WidgetUtils.getDivided(sc, { color: DARK_DIVIDER })}
+      </div>,
+    );
     const track = r && has(r.expressTypeCode) && has(r.expressNo) ? WidgetUtils.getDetailTitleRightWidget(sc, '查看物流', { valueClick: () => actions.onTrack(r) }) : null;
     rows.push(
       <div key="receiver" data-testid="part-receiver-title">
@@ -133,7 +145,11 @@ export function partLineRows(context: BuildContext, sc: SizeConfig, detail: Part
       line();
       row('快递类型', r.expressType);
       line();
-      row('快递单号', no, VxOrderWidgetUtils.getValueClickWidget(sc, no, () => actions.onCopyExpressNo(no)));
+      row(
+        '快递单号',
+        no,
+        VxOrderWidgetUtils.getValueClickWidget(sc, no, () => actions.onCopyExpressNo(no)),
+      );
     }
   }
   line();

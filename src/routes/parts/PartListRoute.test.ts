@@ -26,7 +26,7 @@ afterEach(() => {
   LogUtils.setPrinter(null);
 });
 
-test('back from a part\'s page, the list reloads under the search its panel shows', async () => {
+test("back from a part's page, the list reloads under the search its panel shows", async () => {
   const s = new PartListRouteState();
   opened.push(s);
   const { nav } = openState(s, { isEngineer: true, status: 1, title: '待操作' });

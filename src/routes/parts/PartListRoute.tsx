@@ -111,7 +111,14 @@ export class PartListRouteState extends StatefulWithRefreshState<PartListRoutePr
   _renderRow(record: PartRecord, index: number): ReactNode {
     const sc = this.sizeConfig;
     return (
-      <div key={`${String(record.id)}-${index}`} role="button" data-testid="part-record" data-id={String(record.id ?? '')} onClick={() => void this.clickItem(record)} style={{ cursor: 'pointer' }}>
+      <div
+        key={`${String(record.id)}-${index}`}
+        role="button"
+        data-testid="part-record"
+        data-id={String(record.id ?? '')}
+        onClick={() => void this.clickItem(record)}
+        style={{ cursor: 'pointer' }}
+      >
         <div style={{ background: '#fff', paddingBottom: 8, ...WidgetUtils.getCardBoxDecoration(sc) }}>
           {WidgetUtils.getListItemFirstLineWidget(sc, PartRecordUtils.getItemTitle(record))}
           {WidgetUtils.getListItemWidget(sc, '品牌型号', PartRecordUtils.getBrandModelCode(record))}

@@ -26,7 +26,10 @@ export class PartOrderDetailPageState extends TabbedPageState<PartOrderDetailPag
   }
 
   build(context: BuildContext): ReactNode {
-    return tabbedPage(context, SizeConfig.getInstance(context), '配件明细单详情', this.tabController(), this.tabs, { testId: 'part-order-detail-page', tabTestId: 'part-tab-page' });
+    return tabbedPage(context, SizeConfig.getInstance(context), '配件明细单详情', this.tabController(), this.tabs, {
+      testId: 'part-order-detail-page',
+      tabTestId: 'part-tab-page',
+    });
   }
 }
 

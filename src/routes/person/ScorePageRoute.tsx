@@ -196,7 +196,12 @@ export class _ScorePageRouteState extends BaseStatefulRefreshState<ScorePageRout
         <div style={block}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <span style={{ ...heading, flex: 1 }}>服务分子项</span>
-            <span role="button" data-testid="score-week" onClick={() => this.chooseWeek()} style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer', ...toCss(StyleUtils.inputValueStyle(c)) }}>
+            <span
+              role="button"
+              data-testid="score-week"
+              onClick={() => this.chooseWeek()}
+              style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer', ...toCss(StyleUtils.inputValueStyle(c)) }}
+            >
               {this.currentWeek}
               <ArrowRightIcon size={20} color={0xff666666} />
             </span>

@@ -42,7 +42,14 @@ export class _HelpCenterRouteState extends BaseStatefulState<HelpCenterRouteProp
           className="vx-ink"
           data-testid="help-topic"
           onClick={() => this.open(type, event)}
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: '#ffffff', padding: `${hu(2, c)}px ${wu(2.666, c)}px ${hu(2, c)}px ${wu(5.333, c)}px`, cursor: 'pointer' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            background: '#ffffff',
+            padding: `${hu(2, c)}px ${wu(2.666, c)}px ${hu(2, c)}px ${wu(5.333, c)}px`,
+            cursor: 'pointer',
+          }}
         >
           <span style={toCss(StyleUtils.inputValueStyle(c))}>{problemsTitle(type)}</span>
           <ArrowRightIcon size={22} color={0xff666666} />
@@ -53,7 +60,13 @@ export class _HelpCenterRouteState extends BaseStatefulState<HelpCenterRouteProp
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {
-    return pageFrame(context, this.sizeConfig, '帮助中心', ROWS.map((r) => this.getItemWidget(r.type, r.event)), { testId: 'help-center' });
+    return pageFrame(
+      context,
+      this.sizeConfig,
+      '帮助中心',
+      ROWS.map((r) => this.getItemWidget(r.type, r.event)),
+      { testId: 'help-center' },
+    );
   }
 }
 

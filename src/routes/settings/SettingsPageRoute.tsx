@@ -212,7 +212,9 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
 
   _logoff(): void {
     this.event('c_logoff');
-    this.confirmDeliberately('注销账户', '注销后无法继续使用\n“禾木优匠师傅版”App接单', '确认注销', () => Utils.jumpPage(this.context, <LogoffRoute isEngineer={this.isEngineer} />));
+    this.confirmDeliberately('注销账户', '注销后无法继续使用\n“禾木优匠师傅版”App接单', '确认注销', () =>
+      Utils.jumpPage(this.context, <LogoffRoute isEngineer={this.isEngineer} />),
+    );
   }
 
   checkVersion(): void {
@@ -276,7 +278,15 @@ export class _SettingsPageRouteState extends StatefulWithRefreshState<SettingsPa
           <button
             type="button"
             onClick={() => this.logoutDialog()}
-            style={{ width: (c.screenWidth * 2) / 3, height: hu(5.997, c), border: 0, borderRadius: 6, background: '#ff6600', cursor: 'pointer', ...toCss(StyleUtils.queryButtonStyle(c)) }}
+            style={{
+              width: (c.screenWidth * 2) / 3,
+              height: hu(5.997, c),
+              border: 0,
+              borderRadius: 6,
+              background: '#ff6600',
+              cursor: 'pointer',
+              ...toCss(StyleUtils.queryButtonStyle(c)),
+            }}
           >
             退出登录
           </button>

@@ -154,7 +154,13 @@ export abstract class VerificationCodeFormState<W extends AccountFormProps = Acc
 
   /** The code row: digits only, at most 8, with the 60-second send button. */
   codeRow(c: SizeConfig): ReactNode {
-    return VxLoginWidgetUtils.getInputVerificationWidget(c, this.codeController, () => this.getVerificationCode(), this.codeEnabled, (available) => this.onCodeState(available));
+    return VxLoginWidgetUtils.getInputVerificationWidget(
+      c,
+      this.codeController,
+      () => this.getVerificationCode(),
+      this.codeEnabled,
+      (available) => this.onCodeState(available),
+    );
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {

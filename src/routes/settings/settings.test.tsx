@@ -189,7 +189,14 @@ describe('verification-code forms', () => {
     s.passwords.confirmController.text = 'abc123';
     s.onConfirmTap();
     await flush();
-    expect(sentJson('/pms/pub-res-open/app/update-password')[0]).toMatchObject({ groupType: 4, phoneNum: '13800000461', msgCode: '654321', password: 'abc123', rePassword: 'abc123', idCard: null });
+    expect(sentJson('/pms/pub-res-open/app/update-password')[0]).toMatchObject({
+      groupType: 4,
+      phoneNum: '13800000461',
+      msgCode: '654321',
+      password: 'abc123',
+      rePassword: 'abc123',
+      idCard: null,
+    });
     const dialog = top().props as unknown as CountDownDialogProps;
     expect(dialog).toMatchObject({ title: '修改成功', contentPrefix: '您已成功修改密码', contentSuffix: 's后将返回登录页', confirmText: '立即返回登录', countDownSeconds: 3 });
     dialog.onConfirm();
@@ -238,7 +245,7 @@ describe('verification-code forms', () => {
     expect(s.confirmRequest().toJson().idCard).toBe('');
   });
 
-  test('the log-off form sends the saved phone, and the password form\'s event', async () => {
+  test("the log-off form sends the saved phone, and the password form's event", async () => {
     kit.replies['/pms/app/auth/pub-res-open/app/logoff'] = reply(OK);
     const click = vi.spyOn(Utils, 'umengClick').mockImplementation(() => {});
     const { s } = await open(new _LogoffRouteState(), { isEngineer: false });
@@ -305,7 +312,7 @@ describe('feedback, help and avatar', () => {
     await flush();
     expect(toasts).toEqual(['上传图片失败', '保存失败']);
     expect(sent('/pms/app/upload-icon')).toEqual([]);
-    expect(((kit.http.post.mock.calls[0][1]?.data as FormData).get('type'))).toBe('204');
+    expect((kit.http.post.mock.calls[0][1]?.data as FormData).get('type')).toBe('204');
   });
 
   test('avatar: a saved picture is stored, announced, and the app-bar back returns true', async () => {

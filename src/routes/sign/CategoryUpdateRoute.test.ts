@@ -41,7 +41,13 @@ describe('the category editor loads its tree', () => {
       expected: { result: LoadDataResult.LOAD_ERROR, groups: 1, toasts: [], logs: ['CategoryUpdate:  SERVICE_ABILITY error Error: a category group without children'] },
     },
     { name: 'offline first load: no toast', online: false, reply: null, retry: false, expected: { result: LoadDataResult.NO_NETWORK, groups: 0, toasts: [], logs: [] } },
-    { name: 'offline retry: loads as a pull-down, with the toast', online: false, reply: null, retry: true, expected: { result: LoadDataResult.NO_NETWORK, groups: 0, toasts: [OFFLINE_TOAST], logs: [] } },
+    {
+      name: 'offline retry: loads as a pull-down, with the toast',
+      online: false,
+      reply: null,
+      retry: true,
+      expected: { result: LoadDataResult.NO_NETWORK, groups: 0, toasts: [OFFLINE_TOAST], logs: [] },
+    },
   ])('$name', async ({ online, reply, retry, expected }) => {
     ConnectivityMonitor.useSource(new ManualConnectivitySource(online));
     const requests = scriptBackEnd({ 'dict-tree/tree/v2/query': reply });

@@ -41,7 +41,8 @@ export class _CategoryUpdateRouteState extends SignTreeEditorState<CategoryUpdat
 
   /** The category tree; a refusal is only logged. */
   readonly categories = new ScreenLoad(this, {
-    request: () => HttpUtil.instance.post(`${BASE_URL}config/dict-tree/tree/v2/query`, { data: new DictRequest({ type: 'down_register_cate', tillLevel: 2 }), isNeedShowToast: true }),
+    request: () =>
+      HttpUtil.instance.post(`${BASE_URL}config/dict-tree/tree/v2/query`, { data: new DictRequest({ type: 'down_register_cate', tillLevel: 2 }), isNeedShowToast: true }),
     reader: DictTreeResponseEntity,
     // a node without children, or a stored one, fails the load as an exception does
     take: takeList((data) => {
@@ -116,9 +117,13 @@ export class _CategoryUpdateRouteState extends SignTreeEditorState<CategoryUpdat
 
   /** The chosen groups with their chosen categories, as the save sends and the opener receives them. */
   chosenTree(): DictTreeData[] {
-    return this.categoryList
-      .filter(chosen)
-      .map((g) => treeNode(codeValue(g.code), g.desc, (g.children ?? []).filter(chosen).map((c) => treeNode(codeValue(c.code), c.desc))));
+    return this.categoryList.filter(chosen).map((g) =>
+      treeNode(
+        codeValue(g.code),
+        g.desc,
+        (g.children ?? []).filter(chosen).map((c) => treeNode(codeValue(c.code), c.desc)),
+      ),
+    );
   }
 
   getCategoryWidget(c: SizeConfig, index: number): ReactNode {
@@ -132,7 +137,16 @@ export class _CategoryUpdateRouteState extends SignTreeEditorState<CategoryUpdat
         data-testid="category-group"
         aria-current={current || undefined}
         onClick={() => this.tapGroup(index)}
-        style={{ height: 60, marginBottom: hu(0.15, c), background: current ? CURRENT_BG : '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', cursor: 'pointer' }}
+        style={{
+          height: 60,
+          marginBottom: hu(0.15, c),
+          background: current ? CURRENT_BG : '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          cursor: 'pointer',
+        }}
       >
         <span style={toCss(StyleUtils.signCateNameStyle(c, current))}>{count >= 1 ? `${node.desc ?? ''}（${count}）` : (node.desc ?? '')}</span>
       </div>
@@ -149,7 +163,18 @@ export class _CategoryUpdateRouteState extends SignTreeEditorState<CategoryUpdat
         data-testid="category-item"
         aria-pressed={isChosen}
         onClick={() => this.tapCategory(index)}
-        style={{ position: 'relative', height: 60, margin: 4, borderRadius: 4, boxShadow: '0 1px 3px #dddddd', background: isChosen ? CURRENT_BG : '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        style={{
+          position: 'relative',
+          height: 60,
+          margin: 4,
+          borderRadius: 4,
+          boxShadow: '0 1px 3px #dddddd',
+          background: isChosen ? CURRENT_BG : '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
       >
         <span style={toCss(StyleUtils.signCateNameStyle(this.sizeConfig, isChosen))}>{node.desc ?? ''}</span>
         {isChosen ? <CheckMarkIcon size={30} color={0xffffffff} style={{ position: 'absolute', right: 4 }} /> : null}

@@ -50,7 +50,13 @@ export function summariesOf(tree: SignTree | null): SignSummaries {
 }
 
 /** Reads an account's service-ability trees (entity type 4 engineer, 3 provider) into a record page's summaries. */
-export function loadSignSummaries(page: SignSummaries & { readonly context: BuildContext }, entityType: number, groupId: Int64 | null, tag: string, current: () => boolean): Promise<boolean> {
+export function loadSignSummaries(
+  page: SignSummaries & { readonly context: BuildContext },
+  entityType: number,
+  groupId: Int64 | null,
+  tag: string,
+  current: () => boolean,
+): Promise<boolean> {
   return loadSignTrees(page.context, { entityType, groupId, tag }, current, (tree) => Object.assign(page, summariesOf(tree)));
 }
 
@@ -106,7 +112,16 @@ export class EngrSignInfoState extends SignPageState<EngrSignRouteProps> {
     ];
     return (
       <div data-testid="engr-sign-info">
-        {SignWidgetUtils.getRecordRows(this.context, c, [[ID_FRONT_LABEL, front], [ID_BACK_LABEL, back]], rows, { width: LABEL_WIDTH })}
+        {SignWidgetUtils.getRecordRows(
+          this.context,
+          c,
+          [
+            [ID_FRONT_LABEL, front],
+            [ID_BACK_LABEL, back],
+          ],
+          rows,
+          { width: LABEL_WIDTH },
+        )}
         {WidgetUtils.getDivided(c)}
         {WidgetUtils.getPaddingForInterval(c)}
       </div>

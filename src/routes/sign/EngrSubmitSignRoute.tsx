@@ -127,7 +127,12 @@ export class EngrSubmitSignInfoState extends SignPageState<EngrSubmitSignRoutePr
   /** "下一步". */
   next(): void {
     const { frontSlot, backSlot } = this.identity;
-    this.form.leaveStep(checkPersonal(frontSlot, backSlot, this.input()), () => !personalUnchanged(this.keptPersonal, this.input()), 2, (close) => this.submit(close));
+    this.form.leaveStep(
+      checkPersonal(frontSlot, backSlot, this.input()),
+      () => !personalUnchanged(this.keptPersonal, this.input()),
+      2,
+      (close) => this.submit(close),
+    );
   }
 
   async submit(closeBusy: () => void): Promise<void> {
@@ -143,7 +148,17 @@ export class EngrSubmitSignInfoState extends SignPageState<EngrSubmitSignRoutePr
     const request = Object.assign(new EngrInfoRequest(), { filePoList: files, name: name || null, idCardNo: idCardNo || null, address: address || null, ...this.home.fields() });
     if (!(await this.form.saveStep('pms/app/engr/personal-info/save', request, 'SAVE_ENGINEER_BASE_INFO', closeBusy))) return;
     const { provinceCode, cityCode, districtCode, townCode } = request;
-    Object.assign(this.keptPersonal, { provinceCode, cityCode, districtCode, townCode, address: request.address, idCardNo: request.idCardNo, name: request.name, frontPath: files[0].filePath, backPath: files[1].filePath });
+    Object.assign(this.keptPersonal, {
+      provinceCode,
+      cityCode,
+      districtCode,
+      townCode,
+      address: request.address,
+      idCardNo: request.idCardNo,
+      name: request.name,
+      frontPath: files[0].filePath,
+      backPath: files[1].filePath,
+    });
     await SharedPreferenceUtil.setUserName(name);
     await this.home.storeAsDefault();
     this.form.saved(closeBusy, 2);

@@ -160,7 +160,13 @@ export class QualificationProofState extends SignPageState<QualificationProofRou
 
   async submit(closeBusy: () => void): Promise<void> {
     Utils.umengClick('c_f_submit_company_info');
-    const entity = await postChange(this.context, `${BASE_URL}pms/app/engr/licenses-files/save`, { data: new ProofRequest(proofRecords(this.tiles)), closeBusy, tag: TAG, name: 'SAVE_PROOF', promptTitle: '提交失败' });
+    const entity = await postChange(this.context, `${BASE_URL}pms/app/engr/licenses-files/save`, {
+      data: new ProofRequest(proofRecords(this.tiles)),
+      closeBusy,
+      tag: TAG,
+      name: 'SAVE_PROOF',
+      promptTitle: '提交失败',
+    });
     if (!entity) return;
     // only now are the pictures taken out no longer part of a stored set
     if (this.removedPaths.length > 0) void ImageOpUtils.deleteUploadFileList([...this.removedPaths]);
@@ -189,7 +195,16 @@ export class QualificationProofState extends SignPageState<QualificationProofRou
       ) : (
         <LocalPicture path={tile.path} style={{ width: side, height: side, objectFit: 'cover' }} />
       );
-    const mark = { position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: side / 12 } as const;
+    const mark = {
+      position: 'absolute',
+      inset: 0,
+      background: 'rgba(0,0,0,0.54)',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: side / 12,
+    } as const;
     const text = { color: '#fff', fontSize: side / 5 };
     return (
       <div

@@ -26,7 +26,9 @@ const selection = (s: _ServiceAreaUpdateRouteState) =>
   s.selectCityTreeData && [s.selectCityTreeData.cityCode, (s.selectCityTreeData.districtList ?? []).map((d) => [d.districtCode, (d.townList ?? []).map((t) => t.townCode)])];
 const saved = (s: _ServiceAreaUpdateRouteState) => {
   expect(s.check()).toBe(true);
-  return s.getCityList(s.submitProvinceList[0].cityList ?? []).map((c) => [c.targetCode, c.targetName, (c.children ?? []).map((d) => [d.targetCode, d.targetName, (d.children ?? []).map((t) => [t.targetCode, t.targetName])])]);
+  return s
+    .getCityList(s.submitProvinceList[0].cityList ?? [])
+    .map((c) => [c.targetCode, c.targetName, (c.children ?? []).map((d) => [d.targetCode, d.targetName, (d.children ?? []).map((t) => [t.targetCode, t.targetName])])]);
 };
 
 afterEach(() => {
@@ -106,7 +108,16 @@ describe('the service-area selection', () => {
         s.townPicker(0, s.townList[0]);
         s.districtPicker(1, s.districtList[1]);
       },
-      [[100, '甲市', [[101, '东区', [[1011, '东一']]], [102, '北区', [[0, '全部']]]]]],
+      [
+        [
+          100,
+          '甲市',
+          [
+            [101, '东区', [[1011, '东一']]],
+            [102, '北区', [[0, '全部']]],
+          ],
+        ],
+      ],
     ],
     [
       'a whole district of several saves as that district alone',
@@ -121,11 +132,7 @@ describe('the service-area selection', () => {
       },
       [[200, '乙市', [[0, '全部', [[0, '全部']]]]]],
     ],
-    [
-      'particular towns are saved with their names',
-      (s: _ServiceAreaUpdateRouteState) => s.townPicker(1, s.townList[1]),
-      [[100, '甲市', [[101, '东区', [[1012, '东二']]]]]],
-    ],
+    ['particular towns are saved with their names', (s: _ServiceAreaUpdateRouteState) => s.townPicker(1, s.townList[1]), [[100, '甲市', [[101, '东区', [[1012, '东二']]]]]]],
   ])('%s', (_name, choose, expected) => {
     const s = screen();
     choose(s);

@@ -101,9 +101,15 @@ export class _ServiceAreaUpdateRouteState extends SignTreeEditorState<ServiceAre
       this.selectCityTreeData = firstCity ? SignInfoUtils.getSelectCity(firstCity, cities) : null;
       const s = this.selectCityTreeData;
       if (s) {
-        this.cityIndex = Math.max(0, cities.findIndex((c) => sameCode(c.cityCode, s.cityCode)));
+        this.cityIndex = Math.max(
+          0,
+          cities.findIndex((c) => sameCode(c.cityCode, s.cityCode)),
+        );
         const first = s.districtList?.[0];
-        this.districtIndex = Math.max(0, (cities[this.cityIndex].districtList ?? []).findIndex((d) => sameCode(d.districtCode, first?.districtCode)));
+        this.districtIndex = Math.max(
+          0,
+          (cities[this.cityIndex].districtList ?? []).findIndex((d) => sameCode(d.districtCode, first?.districtCode)),
+        );
       }
     }
     this.districtList = this.currentCity?.districtList ?? [];
@@ -183,7 +189,13 @@ export class _ServiceAreaUpdateRouteState extends SignTreeEditorState<ServiceAre
   districtSelectAll(select: boolean): void {
     const city = this.currentCity;
     this.setState(() => {
-      this.selectCityTreeData = select && city ? selectionOf(city, this.districtList.map((d) => entry(d, towns(d).map(copyTown)))) : null;
+      this.selectCityTreeData =
+        select && city
+          ? selectionOf(
+              city,
+              this.districtList.map((d) => entry(d, towns(d).map(copyTown))),
+            )
+          : null;
     });
   }
 

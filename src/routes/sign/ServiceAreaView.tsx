@@ -122,9 +122,13 @@ export function getSubBody(s: _ServiceAreaUpdateRouteState): ReactNode {
       {getTitleContain(s)}
       <div style={{ height: hu(0.15, c), background: '#000' }} />
       <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
-        <div data-testid="city-column" style={column}>{s.cityList.map((_c, i) => getCityWidget(s, i))}</div>
+        <div data-testid="city-column" style={column}>
+          {s.cityList.map((_c, i) => getCityWidget(s, i))}
+        </div>
         {separator}
-        <div data-testid="district-column" style={column}>{s.districtList.map((_d, i) => getDistrictWidget(s, i))}</div>
+        <div data-testid="district-column" style={column}>
+          {s.districtList.map((_d, i) => getDistrictWidget(s, i))}
+        </div>
         {separator}
         <div data-testid="town-column" style={column}>
           {s.townList.length > 0 ? s.townList.map((_t, i) => getTownWidget(s, i)) : getItemWidget(s, 'none', '暂无数据', false, false, null)}

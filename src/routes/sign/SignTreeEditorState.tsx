@@ -95,6 +95,11 @@ export abstract class SignTreeEditorState<W extends SignTreeEditorProps> extends
 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return pageFrame(context, c, this.title, this.editorBody(), { testId: this.testId, actions: [WidgetUtils.getAction(c, '保存', () => this._submit())], scroll: false, bottom: this.editorFooter() });
+    return pageFrame(context, c, this.title, this.editorBody(), {
+      testId: this.testId,
+      actions: [WidgetUtils.getAction(c, '保存', () => this._submit())],
+      scroll: false,
+      bottom: this.editorFooter(),
+    });
   }
 }

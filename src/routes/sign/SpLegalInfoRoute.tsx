@@ -99,7 +99,13 @@ export class FacilitatorLegalPersonState extends SignPageState<object> {
 
   async uploadBaseInfo(files: SpLegalRequest['filePoList'], closeBusy: () => void): Promise<void> {
     const request = Object.assign(new SpLegalRequest(files), { legalPersonId: this.idCardNoController.text.trim(), legalPersonName: this.nameController.text.trim() });
-    const entity = await postChange(this.context, `${BASE_URL}pms/app/sp/legal-person-info/save`, { data: request, closeBusy, tag: this.tag, name: 'uploadBaseInfo', promptTitle: '提交失败' });
+    const entity = await postChange(this.context, `${BASE_URL}pms/app/sp/legal-person-info/save`, {
+      data: request,
+      closeBusy,
+      tag: this.tag,
+      name: 'uploadBaseInfo',
+      promptTitle: '提交失败',
+    });
     if (!entity) return;
     await SharedPreferenceUtil.saveLegalName(request.legalPersonName);
     closeBusy();
@@ -116,9 +122,16 @@ export class FacilitatorLegalPersonState extends SignPageState<object> {
     return (
       <div data-testid="sp-legal-info">
         {WidgetUtils.getSignTitle(c, '丨法人身份信息')}
-        {this.identity.rows(c, { nameLabel: '法人姓名', nameFormatters: [FilteringTextInputFormatter.deny(/ /), new LengthLimitingTextInputFormatter(30)], nameInputType: 'text', pictureTestId: 'legal-picture' })}
+        {this.identity.rows(c, {
+          nameLabel: '法人姓名',
+          nameFormatters: [FilteringTextInputFormatter.deny(/ /), new LengthLimitingTextInputFormatter(30)],
+          nameInputType: 'text',
+          pictureTestId: 'legal-picture',
+        })}
         <div style={{ height: hu(1.5, c) }} />
-        <div style={{ padding: `0 ${wu(2, c)}px`, whiteSpace: 'pre', ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xffff3b30 })) }}>{'     ○ 如实填写企业法人信息，否则会导致提现失败'}</div>
+        <div style={{ padding: `0 ${wu(2, c)}px`, whiteSpace: 'pre', ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xffff3b30 })) }}>
+          {'     ○ 如实填写企业法人信息，否则会导致提现失败'}
+        </div>
       </div>
     );
   }

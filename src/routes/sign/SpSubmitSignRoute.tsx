@@ -64,7 +64,17 @@ export class EngineerSignInfoState extends SignPageState<SpSubmitSignRouteProps>
 
   override initDefaultDispose(): void {
     super.initDefaultDispose();
-    for (const c of [this.companyNameController, this.taxpayerIdController, this.addressController, this.bankNameController, this.branchController, this.cardNoController, this.installCountController, this.repairCountController]) c.dispose();
+    for (const c of [
+      this.companyNameController,
+      this.taxpayerIdController,
+      this.addressController,
+      this.bankNameController,
+      this.branchController,
+      this.cardNoController,
+      this.installCountController,
+      this.repairCountController,
+    ])
+      c.dispose();
   }
 
   /** Copies the loaded record into the form and the values kept as stored. */
@@ -108,19 +118,27 @@ export class EngineerSignInfoState extends SignPageState<SpSubmitSignRouteProps>
   }
 
   recognitionLicense(path: string): Promise<void> {
-    return this.recognition.start(this, () => readLicense(path), (values) => {
-      if (values.companyName !== null) this.companyNameController.text = values.companyName;
-      if (values.creditCode !== null) this.taxpayerIdController.text = values.creditCode;
-      if (values.companyType !== null) this.companyTypeText = values.companyType;
-    });
+    return this.recognition.start(
+      this,
+      () => readLicense(path),
+      (values) => {
+        if (values.companyName !== null) this.companyNameController.text = values.companyName;
+        if (values.creditCode !== null) this.taxpayerIdController.text = values.creditCode;
+        if (values.companyType !== null) this.companyTypeText = values.companyType;
+      },
+    );
   }
 
   /** The account-opening permit is read as a bank card. */
   recognitionBank(path: string): Promise<void> {
-    return this.recognition.start(this, () => readBankCard(path), (values) => {
-      if (values.cardNumber !== null) this.cardNoController.text = values.cardNumber;
-      if (values.bankName !== null) this.bankNameController.text = values.bankName;
-    });
+    return this.recognition.start(
+      this,
+      () => readBankCard(path),
+      (values) => {
+        if (values.cardNumber !== null) this.cardNoController.text = values.cardNumber;
+        if (values.bankName !== null) this.bankNameController.text = values.bankName;
+      },
+    );
   }
 
   private choose(options: string[], currentIndex: number, onChosen: (index: number, text: string) => void): void {
@@ -153,11 +171,21 @@ export class EngineerSignInfoState extends SignPageState<SpSubmitSignRouteProps>
   }
 
   clickSaveCompany(): void {
-    this.form.leaveStep(checkCompany(this.licenceSlot, this.companyInput()), () => companyChanged(this.keptCompany, this.companyInput(), this.licenceSlot), 2, (close) => this.submitCompany(close));
+    this.form.leaveStep(
+      checkCompany(this.licenceSlot, this.companyInput()),
+      () => companyChanged(this.keptCompany, this.companyInput(), this.licenceSlot),
+      2,
+      (close) => this.submitCompany(close),
+    );
   }
 
   clickSaveBank(): void {
-    this.form.leaveStep(checkBank(this.bankInput()), () => bankChanged(this.keptBank, this.bankInput(), this.permitSlot), 3, (close) => this.submitBank(close));
+    this.form.leaveStep(
+      checkBank(this.bankInput()),
+      () => bankChanged(this.keptBank, this.bankInput(), this.permitSlot),
+      3,
+      (close) => this.submitBank(close),
+    );
   }
 
   /** A step's picture is uploaded first (a failed upload closes the busy dialog), then the step is saved. */
@@ -184,7 +212,18 @@ export class EngineerSignInfoState extends SignPageState<SpSubmitSignRouteProps>
     if (!(await this.form.saveStep('pms/app/sp/company-info/save', request, 'SAVE_FACILITATOR_ID_CARD_INFO', closeBusy))) return;
     void this.home.storeAsDefault();
     const { provinceCode, cityCode, districtCode, townCode, address, type, isNormalTaxpayer, taxpayerIdNo, name } = request;
-    Object.assign(this.keptCompany, { provinceCode, cityCode, districtCode, townCode, address, type, isNormalTaxpayer, taxpayerIdNo, name, licencePath: this.licenceSlot.file?.filePath ?? null });
+    Object.assign(this.keptCompany, {
+      provinceCode,
+      cityCode,
+      districtCode,
+      townCode,
+      address,
+      type,
+      isNormalTaxpayer,
+      taxpayerIdNo,
+      name,
+      licencePath: this.licenceSlot.file?.filePath ?? null,
+    });
     this.form.saved(closeBusy, 2);
   }
 

@@ -30,7 +30,15 @@ export function getGeneralTaxpayerWidget(s: EngineerSignInfoState): ReactNode {
           Utils.clearKeyboard(s.context);
           s.setState(() => (s.isGeneralTaxpayer = value));
         }}
-        style={{ width: c.safeWidth / 4, textAlign: 'center', padding: `${hu(0.8, c)}px 0`, borderRadius: 4, cursor: 'pointer', background: on ? '#1684fc' : '#eeeeee', ...toCss(StyleUtils.signGeneralTaxpayerTypeStyle(c, on)) }}
+        style={{
+          width: c.safeWidth / 4,
+          textAlign: 'center',
+          padding: `${hu(0.8, c)}px 0`,
+          borderRadius: 4,
+          cursor: 'pointer',
+          background: on ? '#1684fc' : '#eeeeee',
+          ...toCss(StyleUtils.signGeneralTaxpayerTypeStyle(c, on)),
+        }}
       >
         {label}
       </div>
@@ -55,11 +63,19 @@ function stepOne(s: EngineerSignInfoState): ReactNode {
     <div data-testid="sign-step-1">
       {picture(s, '营业执照', 3, true)}
       {d}
-      {WidgetUtils.getInputWidget(c, '公司名称', s.companyNameController, RECOGNISED_HINT, TITLE_SHARE, VALUE_SHARE, { inputFormatter: [new LengthLimitingTextInputFormatter(50)], maxLine: 2 })}
+      {WidgetUtils.getInputWidget(c, '公司名称', s.companyNameController, RECOGNISED_HINT, TITLE_SHARE, VALUE_SHARE, {
+        inputFormatter: [new LengthLimitingTextInputFormatter(50)],
+        maxLine: 2,
+      })}
       {d}
-      {WidgetUtils.getInputWidget(c, '纳税人识别号', s.taxpayerIdController, RECOGNISED_HINT, TITLE_SHARE, VALUE_SHARE, { inputFormatter: [new LengthLimitingTextInputFormatter(20)], maxLine: 1 })}
+      {WidgetUtils.getInputWidget(c, '纳税人识别号', s.taxpayerIdController, RECOGNISED_HINT, TITLE_SHARE, VALUE_SHARE, {
+        inputFormatter: [new LengthLimitingTextInputFormatter(20)],
+        maxLine: 1,
+      })}
       {d}
-      <div data-testid="sp-company-type-row">{WidgetUtils.getSignSelect(c, '企业类型', s.companyTypeText, CHOOSE_HINT, () => s.showCompanyTypeChoose(), TITLE_SHARE, VALUE_SHARE)}</div>
+      <div data-testid="sp-company-type-row">
+        {WidgetUtils.getSignSelect(c, '企业类型', s.companyTypeText, CHOOSE_HINT, () => s.showCompanyTypeChoose(), TITLE_SHARE, VALUE_SHARE)}
+      </div>
       {d}
       {getGeneralTaxpayerWidget(s)}
       {d}
@@ -90,7 +106,10 @@ function stepTwo(s: EngineerSignInfoState): ReactNode {
         VALUE_SHARE,
       )}
       {d}
-      {WidgetUtils.getInputWidget(c, '支行名称', s.branchController, '请输入支行名称', TITLE_SHARE, VALUE_SHARE, { inputFormatter: [new LengthLimitingTextInputFormatter(30)], maxLine: 2 })}
+      {WidgetUtils.getInputWidget(c, '支行名称', s.branchController, '请输入支行名称', TITLE_SHARE, VALUE_SHARE, {
+        inputFormatter: [new LengthLimitingTextInputFormatter(30)],
+        maxLine: 2,
+      })}
       {d}
       {WidgetUtils.getInputWidget(c, '银行卡号', s.cardNoController, '请输入银行卡号', TITLE_SHARE, VALUE_SHARE, {
         inputFormatter: [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(22)],

@@ -23,7 +23,17 @@ const input = (more: Partial<PersonalInput> = {}): PersonalInput => ({
   ...more,
 });
 const kept = () =>
-  Object.assign(new EngrInfoRequest(), { name: '张三', idCardNo: ID, address: '天平路1号', provinceCode: 310000, cityCode: 310100, districtCode: 310104, townCode: 310104003, frontPath: 'sign/f.png', backPath: 'sign/b.png' });
+  Object.assign(new EngrInfoRequest(), {
+    name: '张三',
+    idCardNo: ID,
+    address: '天平路1号',
+    provinceCode: 310000,
+    cityCode: 310100,
+    districtCode: 310104,
+    townCode: 310104003,
+    frontPath: 'sign/f.png',
+    backPath: 'sign/b.png',
+  });
 const slots = () => {
   const f = new SignPictureSlot(1, 'id_pr');
   const b = new SignPictureSlot(2, 'id_b');

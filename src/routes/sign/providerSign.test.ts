@@ -82,7 +82,8 @@ describe('company step', () => {
 
 describe('bank step', () => {
   const bank = (more: Partial<BankInput> = {}): BankInput => ({ bankName: '招商银行', branch: '徐汇支行', cardNo: '6225880212345678', ...more });
-  const kept = (openingPath: string | null) => Object.assign(new SpBankRequest(), { bankName: '招商银行', branchBankName: '徐汇支行', bankCardNo: '6225880212345678', openingPath });
+  const kept = (openingPath: string | null) =>
+    Object.assign(new SpBankRequest(), { bankName: '招商银行', branchBankName: '徐汇支行', bankCardNo: '6225880212345678', openingPath });
 
   test.each([
     [{ bankName: '' }, '请输入或选择开户银行名称'],
@@ -136,11 +137,28 @@ describe('provider record rows', () => {
 
   test('a full record: region without town has no trailing "/", counts of 0 show, bank rows from the account', () => {
     const info = Object.assign(new SpSignInfo(), {
-      name: '驳企', type: 1, isNormalTaxpayer: 1, provinceName: '上海市', cityName: '上海市', districtName: '徐汇区', installationCounts: 0, maintainCount: 3,
+      name: '驳企',
+      type: 1,
+      isNormalTaxpayer: 1,
+      provinceName: '上海市',
+      cityName: '上海市',
+      districtName: '徐汇区',
+      installationCounts: 0,
+      maintainCount: 3,
       bankInfoVo: Object.assign(new FacilitatorBankInfoData(), { bankName: '招商银行', branchBankName: '徐汇支行', bankCardNo: '622588' }),
     });
     const rows = Object.fromEntries(spRecordRows(info, { ...none, areaSummary: '已选择1个区域' }));
-    expect(rows).toMatchObject({ 企业类型: '有限公司', 一般纳税人: '是', 常驻地址: '上海市/上海市/徐汇区', 银行开户名: '驳企', 开户银行: '招商银行', 银行账号: '622588', 服务区域: '已选择1个区域', 安装人数: '0', 维修人数: '3' });
+    expect(rows).toMatchObject({
+      企业类型: '有限公司',
+      一般纳税人: '是',
+      常驻地址: '上海市/上海市/徐汇区',
+      银行开户名: '驳企',
+      开户银行: '招商银行',
+      银行账号: '622588',
+      服务区域: '已选择1个区域',
+      安装人数: '0',
+      维修人数: '3',
+    });
     expect(rows).not.toHaveProperty('服务品类');
   });
 });

@@ -101,7 +101,13 @@ describe('loading a sign-up record', () => {
     opened.push(s);
     openState(s, { user: null });
     await flush();
-    expect([s.loadDataResult, s.isShowContent, s.signInfo?.name, s.frontFile?.filePath, s.backFile?.filePath]).toEqual([LoadDataResult.LOAD_SUCCESS, true, '甘大', 'sign/front.png', 'sign/back.png']);
+    expect([s.loadDataResult, s.isShowContent, s.signInfo?.name, s.frontFile?.filePath, s.backFile?.filePath]).toEqual([
+      LoadDataResult.LOAD_SUCCESS,
+      true,
+      '甘大',
+      'sign/front.png',
+      'sign/back.png',
+    ]);
   });
 });
 
@@ -131,7 +137,8 @@ describe('a sign-up page closed before its answer came', () => {
     let answer: (() => void) | null = null;
     const reply = (url: string) => {
       const key = Object.keys(ready).find((k) => url.includes(k));
-      if (url.includes(slow)) return new Promise((resolve, reject) => (answer = () => (slow === 'legal-person-info' ? reject(new Error('连接超时')) : resolve(parseJson(JSON.stringify(refusal))))));
+      if (url.includes(slow))
+        return new Promise((resolve, reject) => (answer = () => (slow === 'legal-person-info' ? reject(new Error('连接超时')) : resolve(parseJson(JSON.stringify(refusal))))));
       return Promise.resolve(parseJson(JSON.stringify(key ? ready[key] : { code: 1 })));
     };
     vi.spyOn(HttpUtil.instance, 'get').mockImplementation(reply);

@@ -129,7 +129,13 @@ export class _CreateNewStaffInfoState extends BaseStatefulState<CreateNewStaffIn
           maxLine: 1,
         })}
         {WidgetUtils.getDivided(c)}
-        {VxLoginWidgetUtils.getInputVerificationWidget(c, this.codeController, () => this._getVerificationCode(), this.codeEnabled, (editable) => this.onInputClickCallback(editable))}
+        {VxLoginWidgetUtils.getInputVerificationWidget(
+          c,
+          this.codeController,
+          () => this._getVerificationCode(),
+          this.codeEnabled,
+          (editable) => this.onInputClickCallback(editable),
+        )}
       </div>
     );
   }

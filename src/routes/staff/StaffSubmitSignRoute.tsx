@@ -62,7 +62,12 @@ export class StaffSubmitSignInfoState extends SignPageState<StaffSubmitSignRoute
   initInfo(info: EngrSignInfo | null): void {
     if (!info) return;
     this.identity.fill(info.name, info.idCardNo);
-    Object.assign(this.engrInfoRequest, { name: info.name, idCardNo: info.idCardNo, frontPath: this.frontSlot.file?.filePath ?? null, backPath: this.backSlot.file?.filePath ?? null });
+    Object.assign(this.engrInfoRequest, {
+      name: info.name,
+      idCardNo: info.idCardNo,
+      frontPath: this.frontSlot.file?.filePath ?? null,
+      backPath: this.backSlot.file?.filePath ?? null,
+    });
   }
 
   requestSubmit(): void {

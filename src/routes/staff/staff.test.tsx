@@ -69,7 +69,15 @@ describe('sign-up status', () => {
 });
 
 describe('staff lists', () => {
-  const page = (n: number, from = 0) => ({ code: 1, data: { current: 1, size: 30, total: 99, records: Array.from({ length: n }, (_, i) => ({ id: from + i, name: `师傅${from + i}`, phone: '13700000000', orgSignVo: { status: 1 } })) } });
+  const page = (n: number, from = 0) => ({
+    code: 1,
+    data: {
+      current: 1,
+      size: 30,
+      total: 99,
+      records: Array.from({ length: n }, (_, i) => ({ id: from + i, name: `师傅${from + i}`, phone: '13700000000', orgSignVo: { status: 1 } })),
+    },
+  });
 
   test.each([
     [true, 1],
@@ -95,7 +103,11 @@ describe('staff lists', () => {
     requests = scriptBackEnd({ 'engr/page/list': page(1) });
     const { s, nav } = open(new _SubPersonListState(), { isEngineer: false, inUse: false });
     await flush();
-    for (const [status, type] of [[3, StaffSignRoute], [6, StaffSubmitSignRoute], [null, StaffSubmitSignRoute]] as const) {
+    for (const [status, type] of [
+      [3, StaffSignRoute],
+      [6, StaffSubmitSignRoute],
+      [null, StaffSubmitSignRoute],
+    ] as const) {
       const done = s._clickItem(Object.assign(s.staffList[0], { signStatus: status }));
       expect(typeOf(nav)).toBe(type);
       nav.pop(status === 3 ? true : null);
@@ -195,7 +207,13 @@ describe('the staff sign-up form', () => {
   });
 
   async function openForm(info: Record<string, unknown>, widget: { isEngineer: boolean; isFromCreate: boolean }) {
-    requests = scriptBackEnd({ 'personal-info/save': { code: 1 }, 'submit-audit': { code: 1 }, 'personal-info/': { code: 1, data: info }, 'refresh/token': { code: 1 }, 'comm/me': { code: 2 } });
+    requests = scriptBackEnd({
+      'personal-info/save': { code: 1 },
+      'submit-audit': { code: 1 },
+      'personal-info/': { code: 1, data: info },
+      'refresh/token': { code: 1 },
+      'comm/me': { code: 2 },
+    });
     const nav = new NavigatorState();
     void nav.push(null);
     const opener = widget.isFromCreate ? nav.push(null) : null;

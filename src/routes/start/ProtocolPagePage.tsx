@@ -84,7 +84,11 @@ export class ProtocolPagePageState extends State {
           <button type="button" onClick={() => this.refuse()} style={{ flex: 1, border: 0, background: '#cccccc', cursor: 'pointer', ...toCss(StyleUtils.queryButtonStyle(c)) }}>
             拒绝
           </button>
-          <button type="button" onClick={() => void this.agreement()} style={{ flex: 3, border: 0, background: '#1684fc', cursor: 'pointer', ...toCss(StyleUtils.queryButtonStyle(c)) }}>
+          <button
+            type="button"
+            onClick={() => void this.agreement()}
+            style={{ flex: 3, border: 0, background: '#1684fc', cursor: 'pointer', ...toCss(StyleUtils.queryButtonStyle(c)) }}
+          >
             同意(以上协议)
           </button>
         </div>

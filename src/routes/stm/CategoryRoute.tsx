@@ -204,7 +204,17 @@ export class _CategoryRouteState extends StatefulWithRefreshState<CategoryRouteP
                 role="button"
                 data-testid="stm-category-cell"
                 onClick={() => this.openPrice(c, child)}
-                style={{ height: '100%', background: '#f2f2f2', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, color: '#333', cursor: 'pointer', overflow: 'hidden' }}
+                style={{
+                  height: '100%',
+                  background: '#f2f2f2',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 13,
+                  color: '#333',
+                  cursor: 'pointer',
+                  overflow: 'hidden',
+                }}
               >
                 {child.name ?? ''}
               </div>

@@ -232,7 +232,12 @@ export class _StmPriceState extends StatefulWithRefreshState<StmPriceProps> {
   viewTimelyDesc(text: string): void {
     showDialogRoute(
       this.context,
-      <CustomDialog title="时效奖励" contentView={<div style={{ fontSize: 14, textAlign: 'center', lineHeight: 1.6, padding: '8px 16px' }}>{text}</div>} showCancel={false} showConfirm={false} />,
+      <CustomDialog
+        title="时效奖励"
+        contentView={<div style={{ fontSize: 14, textAlign: 'center', lineHeight: 1.6, padding: '8px 16px' }}>{text}</div>}
+        showCancel={false}
+        showConfirm={false}
+      />,
       { barrierDismissible: true },
     );
   }
@@ -254,7 +259,10 @@ export class _StmPriceState extends StatefulWithRefreshState<StmPriceProps> {
 
   private cell(text: ReactNode, style: CSSProperties = {}, onClick?: () => void): ReactNode {
     return (
-      <td onClick={onClick} style={{ border: BORDER, padding: '8px 4px', textAlign: 'center', verticalAlign: 'middle', fontSize: 14, color: '#333', wordBreak: 'break-all', ...style }}>
+      <td
+        onClick={onClick}
+        style={{ border: BORDER, padding: '8px 4px', textAlign: 'center', verticalAlign: 'middle', fontSize: 14, color: '#333', wordBreak: 'break-all', ...style }}
+      >
         {text}
       </td>
     );
@@ -282,7 +290,20 @@ export class _StmPriceState extends StatefulWithRefreshState<StmPriceProps> {
     const category = desc ? (
       <span data-testid="stm-reward" role="button">
         {name3}
-        <span style={{ display: 'inline-block', marginLeft: wu(0.8, this.sizeConfig), padding: '0 4px', borderRadius: 4, background: '#1684fc', color: '#fff', fontSize: 11, lineHeight: '16px' }}>奖</span>
+        <span
+          style={{
+            display: 'inline-block',
+            marginLeft: wu(0.8, this.sizeConfig),
+            padding: '0 4px',
+            borderRadius: 4,
+            background: '#1684fc',
+            color: '#fff',
+            fontSize: 11,
+            lineHeight: '16px',
+          }}
+        >
+          奖
+        </span>
       </span>
     ) : (
       name3
@@ -292,7 +313,11 @@ export class _StmPriceState extends StatefulWithRefreshState<StmPriceProps> {
         {this.cell(row.categoryName2 ?? '', grey)}
         {this.cell(category, { ...grey, cursor: desc ? 'pointer' : undefined }, desc ? () => this.viewTimelyDesc(desc) : undefined)}
         {priceCells(row, this.request.serviceTypeCode ?? '').map((t, i) => (
-          <td key={i} data-testid="stm-price" style={{ border: BORDER, padding: '8px 4px', textAlign: 'center', verticalAlign: 'middle', fontSize: 14, color: '#333', background: '#fff' }}>
+          <td
+            key={i}
+            data-testid="stm-price"
+            style={{ border: BORDER, padding: '8px 4px', textAlign: 'center', verticalAlign: 'middle', fontSize: 14, color: '#333', background: '#fff' }}
+          >
             {t}
           </td>
         ))}

@@ -7,7 +7,11 @@ import { sectionAt, sectionOffsets } from './CategoryRoute';
 import { firstArea, priceCells } from './StmPrice';
 
 const category = (children: number | null) =>
-  JsonConvert.fromJsonAsT(CategoryData, { code: 'c', name: 'c', sysCommodityGroupVos: children === null ? null : Array.from({ length: children }, (_, i) => ({ code: `${i}`, name: `${i}` })) });
+  JsonConvert.fromJsonAsT(CategoryData, {
+    code: 'c',
+    name: 'c',
+    sysCommodityGroupVos: children === null ? null : Array.from({ length: children }, (_, i) => ({ code: `${i}`, name: `${i}` })),
+  });
 
 describe('category sections', () => {
   test.each<[string, (number | null)[], number[]]>([
@@ -35,8 +39,29 @@ const row = (json: Record<string, unknown>) => JsonConvert.fromJsonAsT(StmAmount
 
 describe('price cells', () => {
   test.each<[string, Record<string, unknown>, string, string[]]>([
-    ['repair with two grades', { maintainStmAmounts: [{ maintainTypeCode: 'MAINTAIN001', stmAmount: 35 }, { maintainTypeCode: 'MAINTAIN003', stmAmount: 80 }] }, 'SVTYPE002', ['35.0', '--', '80.0', '--']],
-    ['repair: the last entry of a code counts, one without a code is ignored', { maintainStmAmounts: [{ maintainTypeCode: 'MAINTAIN002', stmAmount: 1 }, { maintainTypeCode: 'MAINTAIN002', stmAmount: 2.5 }, { maintainTypeCode: '', stmAmount: 9 }] }, 'SVTYPE002', ['--', '2.5', '--', '--']],
+    [
+      'repair with two grades',
+      {
+        maintainStmAmounts: [
+          { maintainTypeCode: 'MAINTAIN001', stmAmount: 35 },
+          { maintainTypeCode: 'MAINTAIN003', stmAmount: 80 },
+        ],
+      },
+      'SVTYPE002',
+      ['35.0', '--', '80.0', '--'],
+    ],
+    [
+      'repair: the last entry of a code counts, one without a code is ignored',
+      {
+        maintainStmAmounts: [
+          { maintainTypeCode: 'MAINTAIN002', stmAmount: 1 },
+          { maintainTypeCode: 'MAINTAIN002', stmAmount: 2.5 },
+          { maintainTypeCode: '', stmAmount: 9 },
+        ],
+      },
+      'SVTYPE002',
+      ['--', '2.5', '--', '--'],
+    ],
     ['repair without grades', { maintainStmAmounts: [] }, 'SVTYPE002', ['--', '--', '--', '--']],
     ['repair: a grade without amount', { maintainStmAmounts: [{ maintainTypeCode: 'MAINTAIN004', stmAmount: null }] }, 'SVTYPE002', ['--', '--', '--', '--']],
     ['installation', { stmAmount: 45.5 }, 'SVTYPE001', ['45.5']],
@@ -48,7 +73,9 @@ describe('price cells', () => {
 
 test('the first signed district, or none when a level is missing', () => {
   const tree = (data: unknown) => JsonConvert.fromJsonAsT(LocalAllAreaEntity, { code: 1, data });
-  const area = firstArea(tree([{ provinceCode: 32, provinceName: 'P', cityList: [{ cityCode: 3205, cityName: 'C', districtList: [{ districtCode: 320508, districtName: 'D' }] }] }]));
+  const area = firstArea(
+    tree([{ provinceCode: 32, provinceName: 'P', cityList: [{ cityCode: 3205, cityName: 'C', districtList: [{ districtCode: 320508, districtName: 'D' }] }] }]),
+  );
   expect(area).toMatchObject({ provinceName: 'P', cityName: 'C', districtCode: 320508, districtName: 'D' });
   expect(firstArea(tree([{ provinceCode: 32, provinceName: 'P', cityList: [{ cityCode: 3205, cityName: 'C', districtList: [] }] }]))).toBeNull();
   expect(firstArea(tree([]))).toBeNull();

@@ -28,7 +28,10 @@ function TimeLine({ first, height }: { first: boolean; height: number }): ReactN
     <div style={{ width: 20, height, display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
       <div style={{ flex: 1, width: first ? 0 : 1, background: LINE }} />
       {first ? (
-        <div data-testid="track-marker-first" style={{ width: 20, height: 20, borderRadius: 10, background: '#c8e6c9', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          data-testid="track-marker-first"
+          style={{ width: 20, height: 20, borderRadius: 10, background: '#c8e6c9', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <div style={{ width: 14, height: 14, borderRadius: 7, background: '#4caf50' }} />
         </div>
       ) : (
@@ -54,9 +57,24 @@ export class TrackDetailViewState extends BaseStatefulState<TrackDetailViewProps
           {this.widget.list.map((step, i) => {
             const height = trackRowHeight(step.context);
             return (
-              <div key={i} data-testid="track-step" data-height={height} style={{ display: 'flex', gap: 12, padding: '0 16px', background: '#fff', height, flexShrink: 0, boxSizing: 'border-box' }}>
+              <div
+                key={i}
+                data-testid="track-step"
+                data-height={height}
+                style={{ display: 'flex', gap: 12, padding: '0 16px', background: '#fff', height, flexShrink: 0, boxSizing: 'border-box' }}
+              >
                 <TimeLine first={i === 0} height={height} />
-                <div style={{ ...toCss(StyleUtils.expressStyle(sc, i === 0)), flex: 1, minWidth: 0, paddingTop: 8, whiteSpace: 'pre-wrap', wordBreak: 'break-all', overflow: 'hidden' }}>
+                <div
+                  style={{
+                    ...toCss(StyleUtils.expressStyle(sc, i === 0)),
+                    flex: 1,
+                    minWidth: 0,
+                    paddingTop: 8,
+                    whiteSpace: 'pre-wrap',
+                    wordBreak: 'break-all',
+                    overflow: 'hidden',
+                  }}
+                >
                   {`${step.status ?? ''}：${step.time ?? ''}\n${step.context ?? ''}`}
                 </div>
               </div>

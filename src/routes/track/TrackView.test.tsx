@@ -27,7 +27,14 @@ afterEach(() => {
   LogUtils.setPrinter(null);
 });
 
-const SHIPMENT = Object.assign(new PartReceiver(), { expressTypeCode: 'shunfeng', expressNo: 'SF1', phone: '138', provinceName: '广东省', cityName: '深圳市', districtName: '南山区' });
+const SHIPMENT = Object.assign(new PartReceiver(), {
+  expressTypeCode: 'shunfeng',
+  expressNo: 'SF1',
+  phone: '138',
+  provinceName: '广东省',
+  cityName: '深圳市',
+  districtName: '南山区',
+});
 
 function view(partReceiver: PartReceiver = SHIPMENT) {
   const nav = new NavigatorState();

@@ -43,7 +43,9 @@ describe('ticket card and details', () => {
     await act(async () => void nav.push(<WoDetailsPage woData={ticket} />));
     const page = await screen.findByTestId('wo-details-page');
     expect(within(page).queryAllByTestId('wo-tag').length).toBe(0);
-    const rows = within(page).getAllByTestId('detail-item').map((r) => r.textContent);
+    const rows = within(page)
+      .getAllByTestId('detail-item')
+      .map((r) => r.textContent);
     expect(rows).toEqual(['客服单号WS1', '客服单类型上门超时', '内容', '创建时间', '最新处理记录', '最新处理时间']);
     await act(async () => fireEvent.click(within(page).getByText('复制信息')));
     expect(written).toEqual([WoUtils.getWoInfo(ticket)]);

@@ -68,7 +68,10 @@ export function WoItemView({ woData: wo, onTap, onCopy }: WoItemViewProps): Reac
         <div style={row}>
           {woTag(sc, wo.woTypeName)}
           {woTag(sc, wo.woLevelName)}
-          <span data-part="wo-code" style={{ flex: 1, minWidth: 0, fontSize: 15, color: '#333', fontWeight: 'bold', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span
+            data-part="wo-code"
+            style={{ flex: 1, minWidth: 0, fontSize: 15, color: '#333', fontWeight: 'bold', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
             {`客服单号${wo.woCode ?? ''}`}
           </span>
           <span

@@ -135,7 +135,17 @@ export class WorkOrderListRouteState extends StatefulWithRefreshState<WorkOrderL
           role="button"
           data-testid="wo-level-filter"
           onClick={() => this.showLevelPicker()}
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: wu(1, sc), background: '#fff', height: hu(5.5, sc), fontSize: 15, color: '#333', cursor: 'pointer' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: wu(1, sc),
+            background: '#fff',
+            height: hu(5.5, sc),
+            fontSize: 15,
+            color: '#333',
+            cursor: 'pointer',
+          }}
         >
           <span>{this.selectLabel}</span>
           <ArrowRightIcon size={wu(4, sc)} color={0xff1684fc} style={{ transform: 'rotate(90deg)' }} />

@@ -113,7 +113,11 @@ export class OrderCallWidgetState extends State<{ order: CallOrder }> {
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px' }}>
           <span style={{ ...text, fontWeight: 'bold', color: '#000000' }}>拨打电话</span>
           {this.hasHide && !has(this.released) ? (
-            <button type="button" onClick={() => this.showQuery()} style={{ ...text, color: '#FFFFFF', background: '#FF6600', border: 'none', borderRadius: 4, padding: '4px 10px' }}>
+            <button
+              type="button"
+              onClick={() => this.showQuery()}
+              style={{ ...text, color: '#FFFFFF', background: '#FF6600', border: 'none', borderRadius: 4, padding: '4px 10px' }}
+            >
               电话无法接通
             </button>
           ) : null}

@@ -95,16 +95,7 @@ export interface AppBarOptions {
 function getAppBar(context: BuildContext, config: SizeConfig, title: string, opts: AppBarOptions = {}): ReactNode {
   const isNeedBack = opts.isNeedBack ?? true;
   const leading = isNeedBack ? <BackButton config={config} icon={opts.icon} onPress={() => (opts.back ? opts.back() : pop(context))} /> : null;
-  return (
-    <BarFrame
-      config={config}
-      height={StyleUtils.getPreferredSizeHeight(config)}
-      title={title}
-      titleSize={opts.titleSize}
-      leading={leading}
-      actions={opts.actions}
-    />
-  );
+  return <BarFrame config={config} height={StyleUtils.getPreferredSizeHeight(config)} title={title} titleSize={opts.titleSize} leading={leading} actions={opts.actions} />;
 }
 
 /** A bar of no height that only colours the status bar above a page with its own header. */
@@ -113,7 +104,11 @@ function getHideAppBar(): ReactNode {
 }
 
 function TabStrip({ config, controller, tabs }: { config: SizeConfig; controller: TabController; tabs: TabTitle[] }) {
-  const index = useSyncExternalStore(controller.subscribe, () => controller.index, () => controller.index);
+  const index = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.index,
+    () => controller.index,
+  );
   return (
     <div role="tablist" style={{ display: 'flex', height: getCalSize(config.safeBlockVertical, 7.496), background: '#fff', flexShrink: 0 }}>
       {tabs.map((t, i) => {
@@ -144,14 +139,7 @@ function TabStrip({ config, controller, tabs }: { config: SizeConfig; controller
 }
 
 /** The page bar with a tab strip under it; the caller owns the tab controller. */
-function getTabAppBar(
-  context: BuildContext,
-  config: SizeConfig,
-  title: string,
-  controller: TabController,
-  tabs: TabTitle[],
-  opts: { actions?: ReactNode[] } = {},
-): ReactNode {
+function getTabAppBar(context: BuildContext, config: SizeConfig, title: string, controller: TabController, tabs: TabTitle[], opts: { actions?: ReactNode[] } = {}): ReactNode {
   return (
     <div style={{ flexShrink: 0, position: 'relative', zIndex: 1, boxShadow: '0 2px 4px rgba(0,0,0,0.2)' }}>
       <BarFrame
@@ -175,7 +163,18 @@ function getAction(config: SizeConfig, label: string, onTap: () => void): ReactN
       key={label}
       type="button"
       onClick={onTap}
-      style={{ height: '100%', padding: `0 ${pad}px`, background: 'none', border: 0, color: '#fff', fontSize, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', cursor: 'pointer' }}
+      style={{
+        height: '100%',
+        padding: `0 ${pad}px`,
+        background: 'none',
+        border: 0,
+        color: '#fff',
+        fontSize,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        cursor: 'pointer',
+      }}
     >
       {label}
     </button>
@@ -192,7 +191,19 @@ function getHelpAction(config: SizeConfig, label: string, onTap: () => void, tes
       aria-label={label}
       data-testid={testId}
       onClick={onTap}
-      style={{ height: '100%', minWidth: 40, padding: `0 ${pad}px`, background: 'none', border: 0, color: '#fff', fontSize: 18, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{
+        height: '100%',
+        minWidth: 40,
+        padding: `0 ${pad}px`,
+        background: 'none',
+        border: 0,
+        color: '#fff',
+        fontSize: 18,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
     >
       ?
     </button>

@@ -81,7 +81,15 @@ export class _CountDownDialogState extends State<CountDownDialogProps> {
         <div style={toCss(StyleUtils.countDownTitleStyle(c))}>{this.widget.title}</div>
         <div
           data-testid="count-down-text"
-          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', whiteSpace: 'pre-wrap', ...toCss(StyleUtils.countDownContentStyle(c)) }}
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+            whiteSpace: 'pre-wrap',
+            ...toCss(StyleUtils.countDownContentStyle(c)),
+          }}
         >
           {this.result}
         </div>

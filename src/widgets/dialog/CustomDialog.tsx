@@ -150,7 +150,10 @@ export class _CustomDialogState extends State<CustomDialogProps> {
     if (!this.hasTitleRow) return null;
     const { title, showCloseIcon } = this.widget;
     return (
-      <div data-testid="dialog-title-row" style={{ position: 'relative', height: hu(TITLE_ROW, c), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-testid="dialog-title-row"
+        style={{ position: 'relative', height: hu(TITLE_ROW, c), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         {title ? <div style={{ flex: 1, minWidth: 0 }}>{this.getSubTitle(c)}</div> : null}
         {showCloseIcon ? <div style={{ position: 'absolute', top: 0, right: 0 }}>{this.getIcon(c)}</div> : null}
       </div>

@@ -43,7 +43,7 @@ describe('income detail dialog', () => {
     expect(rewardText(fee(20, 12.5))).toBe('12.5 元');
   });
 
-  test('asks the order\'s entries of its kind; an empty reply shows the no-data placeholder', async () => {
+  test("asks the order's entries of its kind; an empty reply shows the no-data placeholder", async () => {
     answers['special-fee/list'] = { code: 1, data: [] };
     const s = new _IncomeDetailDialogState();
     opened.push(s);

@@ -123,7 +123,11 @@ export class _IncomeDetailDialogState extends BaseStatefulState<IncomeDetailDial
     const c = this.sizeConfig;
     const body = this.list
       ? this.getListWidget(this.list)
-      : WidgetUtils.getLoadListPage(context, c, this.status.isLoaded, '暂无更多数据', () => void this.screenLoad.retry(), this.status.loadDataResult, { isForList: false, needShowPre: false, smallLoad: true });
+      : WidgetUtils.getLoadListPage(context, c, this.status.isLoaded, '暂无更多数据', () => void this.screenLoad.retry(), this.status.loadDataResult, {
+          isForList: false,
+          needShowPre: false,
+          smallLoad: true,
+        });
     return (
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
         <div

@@ -33,7 +33,15 @@ export class _PartReturnDialogState extends State<PartReturnDialogProps> {
   private row(label: string, value: string, scroll = false): ReactNode {
     const c = this.sizeConfig;
     return (
-      <div data-testid="return-row" style={{ display: 'flex', alignItems: 'baseline', padding: `${getCalSize(c.safeBlockVertical, 0.6)}px 16px`, ...(scroll ? { minHeight: 0, overflowY: 'auto', flexShrink: 1 } : { flexShrink: 0 }) }}>
+      <div
+        data-testid="return-row"
+        style={{
+          display: 'flex',
+          alignItems: 'baseline',
+          padding: `${getCalSize(c.safeBlockVertical, 0.6)}px 16px`,
+          ...(scroll ? { minHeight: 0, overflowY: 'auto', flexShrink: 1 } : { flexShrink: 0 }),
+        }}
+      >
         <span style={{ ...toCss(StyleUtils.detailTitleStyle(c)), flexShrink: 0 }}>{label}</span>
         <span style={{ width: 4 }} />
         <span style={{ ...toCss(StyleUtils.detailValueStyle(c)), whiteSpace: 'pre-wrap', wordBreak: 'break-all', textAlign: 'left' }}>{value}</span>
@@ -63,7 +71,20 @@ export class _PartReturnDialogState extends State<PartReturnDialogProps> {
           overflow: 'hidden',
         }}
       >
-        <div style={{ position: 'relative', padding: '14px 36px 8px', textAlign: 'center', fontWeight: 700, fontSize: 15, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', flexShrink: 0 }}>
+        <div
+          style={{
+            position: 'relative',
+            padding: '14px 36px 8px',
+            textAlign: 'center',
+            fontWeight: 700,
+            fontSize: 15,
+            color: '#333333',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            flexShrink: 0,
+          }}
+        >
           返件提示
           <span role="button" aria-label="关闭" onClick={() => Utils.pop(this.context)} style={{ position: 'absolute', top: 10, right: 10, cursor: 'pointer' }}>
             <CrossIcon size={20} color={BLUE} />
@@ -79,11 +100,19 @@ export class _PartReturnDialogState extends State<PartReturnDialogProps> {
         {this.row('收货人地址：', Utils.getListString(false, [r.provinceName, r.cityName, r.districtName, r.address]))}
         {gap}
         <div style={{ display: 'flex', height: buttonHeight, flexShrink: 0, borderTop: '1px solid #eeeeee' }}>
-          <button type="button" onClick={() => this.widget.onSelf()} style={{ flex: 1, border: 'none', background: '#fff', color: '#333333', fontSize: 16, borderBottomLeftRadius: radius }}>
+          <button
+            type="button"
+            onClick={() => this.widget.onSelf()}
+            style={{ flex: 1, border: 'none', background: '#fff', color: '#333333', fontSize: 16, borderBottomLeftRadius: radius }}
+          >
             自行寄回
           </button>
           <div style={{ width: 1, background: '#eeeeee' }} />
-          <button type="button" onClick={() => this.widget.onOnline()} style={{ flex: 1, border: 'none', background: BLUE, color: '#fff', fontSize: 16, borderBottomRightRadius: radius }}>
+          <button
+            type="button"
+            onClick={() => this.widget.onOnline()}
+            style={{ flex: 1, border: 'none', background: BLUE, color: '#fff', fontSize: 16, borderBottomRightRadius: radius }}
+          >
             在线下单
           </button>
         </div>

@@ -117,7 +117,7 @@ test('NetLoadingDialog: the back key leaves it open', async () => {
 });
 
 describe('AccessCheckDialog', () => {
-  test('starts approved; a tap on a choice\'s text or on its circle switches; the typed remark stays', () => {
+  test("starts approved; a tap on a choice's text or on its circle switches; the typed remark stays", () => {
     const onConfirm = vi.fn();
     const onRemarkChanged = vi.fn();
     open(<AccessCheckDialog onConfirm={onConfirm} onCancel={() => {}} onRemarkChanged={onRemarkChanged} />);

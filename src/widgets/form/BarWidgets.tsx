@@ -93,7 +93,12 @@ interface ButtonProps {
 /** A raised, square-cornered button whose background stays the same in every state. */
 function RaisedButton({ label, background, onPress, style }: ButtonProps) {
   return (
-    <button type="button" className="vx-button" onClick={() => onPress()} style={{ background: argb(background), display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}>
+    <button
+      type="button"
+      className="vx-button"
+      onClick={() => onPress()}
+      style={{ background: argb(background), display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}
+    >
       {label}
     </button>
   );
@@ -146,11 +151,7 @@ function BottomBar({ height, children }: { height: number; children: ReactNode }
   );
 }
 
-export function getBottomOneButtonWidget(
-  sc: SizeConfig,
-  onTap: () => void,
-  opts: { enableBg?: number; value?: string; vertical?: number } = {},
-): ReactNode {
+export function getBottomOneButtonWidget(sc: SizeConfig, onTap: () => void, opts: { enableBg?: number; value?: string; vertical?: number } = {}): ReactNode {
   const h = hu(sc, opts.vertical ?? 7.496);
   return (
     <BottomBar height={h}>
@@ -167,7 +168,13 @@ export function getBottomOneButtonWidget(
 export type Alignment = 'topLeft' | 'topCenter' | 'topRight' | 'centerLeft' | 'center' | 'centerRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight';
 
 function alignmentCss(a: Alignment): CSSProperties {
-  const [v, h] = a === 'center' ? ['center', 'center'] : a.replace(/([A-Z])/, ' $1').toLowerCase().split(' ');
+  const [v, h] =
+    a === 'center'
+      ? ['center', 'center']
+      : a
+          .replace(/([A-Z])/, ' $1')
+          .toLowerCase()
+          .split(' ');
   const flex = (s: string) => (s === 'top' || s === 'left' ? 'flex-start' : s === 'bottom' || s === 'right' ? 'flex-end' : 'center');
   return { alignItems: flex(v), justifyContent: flex(h) };
 }
@@ -184,14 +191,7 @@ export interface TwoButtonOptions {
   vertical?: number;
 }
 
-export function getTwoButtonWidget(
-  sc: SizeConfig,
-  onLeft: () => void,
-  leftLabel: string,
-  onRight: () => void,
-  rightLabel: string,
-  opts: TwoButtonOptions = {},
-): ReactNode {
+export function getTwoButtonWidget(sc: SizeConfig, onLeft: () => void, leftLabel: string, onRight: () => void, rightLabel: string, opts: TwoButtonOptions = {}): ReactNode {
   const { alignment = 'center', left = 1, leftBg = BLUE, leftColor = 0xffffffff, right = 1, rightBg = 0xff66cc66, rightColor = 0xffffffff, textSize = 14 } = opts;
   const h = hu(sc, opts.vertical ?? 7.496);
   const text = (t: string, color: number) => <span style={{ ...toCss(StyleUtils.getTextStyle(sc, textSize, { color })), whiteSpace: 'pre-line' }}>{t}</span>;

@@ -57,12 +57,7 @@ function titlePart(sc: SizeConfig, title: string, style: TextStyle, star: boolea
   );
 }
 
-export function getListItemWidget(
-  sc: SizeConfig,
-  title: string,
-  value: string,
-  opts: { bottom?: number; valueWidget?: ReactNode | null } = {},
-): ReactNode {
+export function getListItemWidget(sc: SizeConfig, title: string, value: string, opts: { bottom?: number; valueWidget?: ReactNode | null } = {}): ReactNode {
   const bottom = opts.bottom ?? 0.6;
   const vw = opts.valueWidget ?? null;
   const vpad = { paddingTop: hu(sc, 0.6), paddingBottom: hu(sc, bottom) };
@@ -78,9 +73,7 @@ export function getListItemWidget(
     >
       <div style={{ ...toCss(StyleUtils.detailTitleStyle(sc)), flexShrink: 0, ...(vw ? vpad : {}) }}>{title}</div>
       {titleGap(sc)}
-      <div style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-        {vw ?? <span style={toCss(StyleUtils.detailValueStyle(sc))}>{value}</span>}
-      </div>
+      <div style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>{vw ?? <span style={toCss(StyleUtils.detailValueStyle(sc))}>{value}</span>}</div>
     </div>
   );
 }
@@ -163,11 +156,7 @@ export function getDetailTitleWidget(sc: SizeConfig, title: string, opts: { righ
   );
 }
 
-export function getDetailTitleRightWidget(
-  sc: SizeConfig,
-  text: string,
-  opts: { valueClick?: (() => void) | null; valueStyle?: TextStyle | null } = {},
-): ReactNode {
+export function getDetailTitleRightWidget(sc: SizeConfig, text: string, opts: { valueClick?: (() => void) | null; valueStyle?: TextStyle | null } = {}): ReactNode {
   return (
     <div className="vx-ink" role="button" style={{ background: WHITE, textAlign: 'right' }} onClick={() => opts.valueClick?.()}>
       <span style={toCss(opts.valueStyle ?? StyleUtils.orderModuleClickStyle(sc))}>{text}</span>
@@ -198,7 +187,16 @@ export function getPersonOrSettingItem(
       className="vx-ink"
       role="button"
       onClick={() => onTap()}
-      style={{ display: 'flex', justifyContent: 'space-between', background: WHITE, width: '100%', boxSizing: 'border-box', paddingLeft: wu(sc, 5.333), minHeight: MIN_TAP_HEIGHT, cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        background: WHITE,
+        width: '100%',
+        boxSizing: 'border-box',
+        paddingLeft: wu(sc, 5.333),
+        minHeight: MIN_TAP_HEIGHT,
+        cursor: 'pointer',
+      }}
     >
       <div style={{ ...side(titleStyle), maxWidth: (sc.safeWidth * 2) / 3 }}>
         <span style={toCss(titleStyle)}>{title}</span>
@@ -212,14 +210,7 @@ export function getPersonOrSettingItem(
   );
 }
 
-export function getHandlerPreWidget(
-  sc: SizeConfig,
-  title: string,
-  value: string,
-  titleShare: number,
-  valueShare: number,
-  opts: { isShowStar?: boolean } = {},
-): ReactNode {
+export function getHandlerPreWidget(sc: SizeConfig, title: string, value: string, titleShare: number, valueShare: number, opts: { isShowStar?: boolean } = {}): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', background: WHITE, paddingTop: hu(sc, 1.5), paddingBottom: hu(sc, 1.5) }}>
       <div style={share(titleShare)}>{titlePart(sc, title, StyleUtils.inputTitleStyle(sc), opts.isShowStar ?? false)}</div>
@@ -306,11 +297,7 @@ export function getPromptTitle(sc: SizeConfig, opts: { style?: TextStyle | null 
   return getPromptItem(sc, '温馨提示', '', { left: 2.666, style: opts.style });
 }
 
-export function getPromptWidget(
-  sc: SizeConfig,
-  text: string,
-  opts: { color?: number; isStart?: boolean; rightPadding?: number } = {},
-): ReactNode {
+export function getPromptWidget(sc: SizeConfig, text: string, opts: { color?: number; isStart?: boolean; rightPadding?: number } = {}): ReactNode {
   if (text === '') return <div data-testid="prompt-empty" style={{ height: 0 }} />;
   const { color = RED, isStart = true, rightPadding = 0 } = opts;
   return (

@@ -138,11 +138,7 @@ export function getRemarkContent(
 ): ReactNode {
   const { bottomPadding = 0, maxLength = 200, needStar = true, showCount = true, textInputPadding = 0, topPadding = 0.7496 } = opts;
   const height = getCalSize(sc.safeBlockVertical, 22.4887);
-  const titleNode = needStar ? (
-    getStarRich('right', titleStyle, title, wu(sc, 17.333))
-  ) : (
-    <div style={{ ...toCss(titleStyle), textAlign: 'right' }}>{title}</div>
-  );
+  const titleNode = needStar ? getStarRich('right', titleStyle, title, wu(sc, 17.333)) : <div style={{ ...toCss(titleStyle), textAlign: 'right' }}>{title}</div>;
   return (
     <div
       style={{
@@ -219,7 +215,15 @@ function KeyboardActions<N>({ config, children }: { config: KeyboardActionsConfi
             // Keeps the focus in the field until the tap ends.
             onPointerDown={(e) => e.preventDefault()}
             onClick={() => (document.activeElement as HTMLElement | null)?.blur()}
-            style={{ border: 'none', background: 'transparent', padding: '8px 16px', color: argb(done.color), fontSize: done.fontSize, fontWeight: done.fontWeight, pointerEvents: 'auto' }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: '8px 16px',
+              color: argb(done.color),
+              fontSize: done.fontSize,
+              fontWeight: done.fontWeight,
+              pointerEvents: 'auto',
+            }}
           >
             {done.text}
           </button>

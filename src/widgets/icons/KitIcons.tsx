@@ -38,9 +38,7 @@ export function CheckMarkIcon(p: IconProps) {
 
 /** A ticked check box: a chosen item of a list. */
 export function CheckBoxIcon(p: IconProps) {
-  return (
-    <PathIcon {...p} testId="icon-check-box" d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm-9 14-5-5 1.4-1.4 3.6 3.6 7.6-7.6L19 8z" />
-  );
+  return <PathIcon {...p} testId="icon-check-box" d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm-9 14-5-5 1.4-1.4 3.6 3.6 7.6-7.6L19 8z" />;
 }
 
 /** An empty check box: an item not chosen. */
@@ -50,7 +48,9 @@ export function CheckBoxOutlineIcon(p: IconProps) {
 
 /** A cross in a filled circle: clears a text or removes an entry. */
 export function CancelIcon(p: IconProps) {
-  return <PathIcon {...p} testId="icon-cancel" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.6L15.6 17 12 13.4 8.4 17 7 15.6l3.6-3.6L7 8.4 8.4 7l3.6 3.6L15.6 7 17 8.4 13.4 12z" />;
+  return (
+    <PathIcon {...p} testId="icon-cancel" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.6L15.6 17 12 13.4 8.4 17 7 15.6l3.6-3.6L7 8.4 8.4 7l3.6 3.6L15.6 7 17 8.4 13.4 12z" />
+  );
 }
 
 /** Three linked dots: the share action of an app bar. */

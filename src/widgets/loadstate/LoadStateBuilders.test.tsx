@@ -81,16 +81,7 @@ describe('getFooter', () => {
     [LoadStatus.loading, false, ''],
   ])('%s with the failed flag %s reads %j', (status, failed, text) => {
     const controller = new RefreshController();
-    render(
-      <SmartRefresher
-        controller={controller}
-        enablePullDown
-        enablePullUp
-        header={<WaterDropHeader />}
-        footer={WidgetUtils.getFooter(config, failed)}
-        child={<div />}
-      />,
-    );
+    render(<SmartRefresher controller={controller} enablePullDown enablePullUp header={<WaterDropHeader />} footer={WidgetUtils.getFooter(config, failed)} child={<div />} />);
     act(() => {
       controller.footerNotifier!.value = status;
     });

@@ -77,11 +77,7 @@ function getLoadTryAgain(
   const width = screenWidth(context);
   const gap = getCalSize(config.safeBlockVertical, 3);
   return (
-    <div
-      data-testid="load-state"
-      data-state={LoadDataResult[result]}
-      style={fill}
-    >
+    <div data-testid="load-state" data-state={LoadDataResult[result]} style={fill}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <StatePicture name={row.picture} width={width / 2} />
         <div style={{ height: gap }} />

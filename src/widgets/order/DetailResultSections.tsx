@@ -37,7 +37,15 @@ export function standardHint(income: OrdOrderIncomeVo, order: OrderData): string
   return parts.length > 0 ? `（${parts.join('、')}）` : '';
 }
 
-function addIncomeInfo(context: BuildContext, sc: SizeConfig, canViewIncome: boolean, order: OrderData, list: ReactNode[], income: OrdOrderIncomeVo | null, buyExtendWarranty: () => void): void {
+function addIncomeInfo(
+  context: BuildContext,
+  sc: SizeConfig,
+  canViewIncome: boolean,
+  order: OrderData,
+  list: ReactNode[],
+  income: OrdOrderIncomeVo | null,
+  buyExtendWarranty: () => void,
+): void {
   if (!canViewIncome || !income || !OrderDetailsUtils.isShowWillIncome(income, order)) return;
   const settled = income.stmFlag === true;
   const block: ReactNode[] = [];
@@ -45,12 +53,18 @@ function addIncomeInfo(context: BuildContext, sc: SizeConfig, canViewIncome: boo
   add(block, getDetailTitleWidget(sc, settled ? `丨结算信息-合计${plainMoney(income.amountShould)}` : '丨预估收入'));
   const valued = (title: string, value: string, hint: string, onTap: () => void) => row(sc, title, '', detailRows.gitDetailValueWithHintAndButton(sc, value, hint, onTap));
   const standard = (income.amountStandard ?? 0) + (income.timelyReward ?? 0);
-  add(block, valued('标准结算', plainMoney(standard), settled ? '' : standardHint(income, order), () => void orderDetailOps.viewStm(context, sc, order, income)));
+  add(
+    block,
+    valued('标准结算', plainMoney(standard), settled ? '' : standardHint(income, order), () => void orderDetailOps.viewStm(context, sc, order, income)),
+  );
   add(block, divider(sc));
   if (income.downSpecFlag === true) {
     const hint = !settled && income.specialFeeDesc ? `（${income.specialFeeDesc}）` : '';
     const amount = income.specialFeeAmount === null || income.specialFeeAmount === undefined ? '0' : doubleText(income.specialFeeAmount);
-    add(block, valued('申请费用', `${amount} 元`, hint, () => void orderDetailOps.viewSpecialFee(context, order)));
+    add(
+      block,
+      valued('申请费用', `${amount} 元`, hint, () => void orderDetailOps.viewSpecialFee(context, order)),
+    );
     add(block, divider(sc));
   }
   if (present(income.warrantyAmount)) {
@@ -60,7 +74,10 @@ function addIncomeInfo(context: BuildContext, sc: SizeConfig, canViewIncome: boo
   }
   if (settled) {
     if (present(income.adjustFee)) {
-      add(block, valued('调节费用', plainMoney(income.adjustFee), '', () => void orderDetailOps.viewAdjust(context, income)));
+      add(
+        block,
+        valued('调节费用', plainMoney(income.adjustFee), '', () => void orderDetailOps.viewAdjust(context, income)),
+      );
       add(block, divider(sc));
     }
     const more: [string, number | null][] = [
@@ -78,7 +95,16 @@ function addIncomeInfo(context: BuildContext, sc: SizeConfig, canViewIncome: boo
   add(list, <section data-testid="section-income">{block}</section>);
 }
 
-function addFirmRewardInfo(context: BuildContext, sc: SizeConfig, canViewIncome: boolean, isHasError: boolean, orderStatus: OrderStatus, order: OrderData, list: ReactNode[], income: OrdOrderIncomeVo | null): void {
+function addFirmRewardInfo(
+  context: BuildContext,
+  sc: SizeConfig,
+  canViewIncome: boolean,
+  isHasError: boolean,
+  orderStatus: OrderStatus,
+  order: OrderData,
+  list: ReactNode[],
+  income: OrdOrderIncomeVo | null,
+): void {
   const rewards = income?.rewardVos ?? [];
   if (rewards.length > 0 && canViewIncome) {
     const block: ReactNode[] = [];
@@ -96,7 +122,15 @@ function addFirmRewardInfo(context: BuildContext, sc: SizeConfig, canViewIncome:
     add(block, divider(sc));
     if (income?.upRewardFlag === true) {
       for (const r of rewards) {
-        add(block, row(sc, r.itemName ?? '', '', detailRows.gitDetailValueWithHintAndButton(sc, plainMoney(r.amount), '', () => void orderDetailOps.viewFirmReward(context, order))));
+        add(
+          block,
+          row(
+            sc,
+            r.itemName ?? '',
+            '',
+            detailRows.gitDetailValueWithHintAndButton(sc, plainMoney(r.amount), '', () => void orderDetailOps.viewFirmReward(context, order)),
+          ),
+        );
         add(block, thinLine(sc));
       }
     }
@@ -183,13 +217,29 @@ function addCompleteInfo(
       add(block, row(sc, '安装条件', order.installConditionName));
       add(block, divider(sc));
     }
-    add(block, row(sc, '收费金额', '', detailRows.getValueClickWidget(sc, OrderDetailsUtils.getChargeAmount(order), () => void orderDetailOps.showDetailDialog(context, order))));
+    add(
+      block,
+      row(
+        sc,
+        '收费金额',
+        '',
+        detailRows.getValueClickWidget(sc, OrderDetailsUtils.getChargeAmount(order), () => void orderDetailOps.showDetailDialog(context, order)),
+      ),
+    );
     add(block, divider(sc));
     add(block, row(sc, '收费方式', chargeTypeText(order.chargeType)));
     add(block, detailRows.getBarCode(sc, order, internalBarName, externalBarName));
     addExtendRows(sc, block, order);
     if ((order.partBarCode ?? '') !== '') {
-      add(block, row(sc, '耗材条码', '', detailRows.getPartBarCodeWidget(sc, OrderDetailsUtils.getPartBarCode(order), () => void orderDetailOps.showPartBarCodeDialog(context, order))));
+      add(
+        block,
+        row(
+          sc,
+          '耗材条码',
+          '',
+          detailRows.getPartBarCodeWidget(sc, OrderDetailsUtils.getPartBarCode(order), () => void orderDetailOps.showPartBarCodeDialog(context, order)),
+        ),
+      );
       add(block, divider(sc));
     }
     const grids: [readonly OrderImageData[], { isVideo?: boolean; title?: string }][] = [

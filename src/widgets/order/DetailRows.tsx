@@ -24,7 +24,8 @@ const wu = (sc: SizeConfig, f: number) => getCalSize(sc.safeBlockHorizontal, f);
 /** Video thumbnails by file path; a path with null bytes had no thumbnail. */
 export type VideoThumbMap = Map<string, Uint8Array | null>;
 
-const PHONE_D = 'M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1C10.6 21 3 13.4 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1z';
+const PHONE_D =
+  'M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1C10.6 21 3 13.4 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1z';
 const NAV_D = 'M12 2 4.5 20.3l.7.7L12 18l6.8 3 .7-.7z';
 const BROKEN_D = 'M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.4 3 3V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.6l3 3 4-4 4 4z';
 
@@ -106,7 +107,12 @@ function getDetailAddressWidget(sc: SizeConfig, address: string, onTap: () => vo
 
 function getNavigationItem(sc: SizeConfig, caption: string, onTap: () => void): ReactNode {
   return (
-    <div role="button" className="vx-ink" onClick={onTap} style={{ width: '100%', padding: `${wu(sc, 3.5)}px 0`, textAlign: 'center', ...toCss(StyleUtils.getTextStyle(sc, 16, { color: 0xff333333 })) }}>
+    <div
+      role="button"
+      className="vx-ink"
+      onClick={onTap}
+      style={{ width: '100%', padding: `${wu(sc, 3.5)}px 0`, textAlign: 'center', ...toCss(StyleUtils.getTextStyle(sc, 16, { color: 0xff333333 })) }}
+    >
       {caption}
     </div>
   );

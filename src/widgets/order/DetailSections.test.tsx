@@ -49,7 +49,15 @@ function value(title: string): string | null {
 }
 
 describe('customer, order and other information', () => {
-  const base = { custName: '陈女士', custPhone1: '13912345678', custVphone: '17100001111', address: '桃园路88号', engrName: '张师傅', engrPhone: '13800000001', createTime: '2026-12-21 08:00:00' };
+  const base = {
+    custName: '陈女士',
+    custPhone1: '13912345678',
+    custVphone: '17100001111',
+    address: '桃园路88号',
+    engrName: '张师傅',
+    engrPhone: '13800000001',
+    createTime: '2026-12-21 08:00:00',
+  };
 
   test.each([
     [OrderStatus.PENDING, null, false],
@@ -146,7 +154,15 @@ describe('income and reward', () => {
 
   test('settled: the total in the title, no hints, further amounts but not those of 0', () => {
     const list: ReactNode[] = [];
-    U.addIncomeInfo(context, sc, true, order(created), list, income({ amountStandard: 80, timelyReward: 5, stmFlag: true, amountShould: 118.5, adjustFee: -3, fee: 0, warrantyAmount: 0 }), () => {});
+    U.addIncomeInfo(
+      context,
+      sc,
+      true,
+      order(created),
+      list,
+      income({ amountStandard: 80, timelyReward: 5, stmFlag: true, amountShould: 118.5, adjustFee: -3, fee: 0, warrantyAmount: 0 }),
+      () => {},
+    );
     show(list);
     expect(screen.getByText('丨结算信息-合计118.5 元')).toBeTruthy();
     expect(value('标准结算')).toBe('85.0 元查看详情');
@@ -193,7 +209,12 @@ describe('completion and cancellation', () => {
       U.addCompleteInfo(context, sc, order({}), list, files(pics), [], files(sign), [], files(praise), new Map(), '内机条码', '外机条码', '视频');
       const { unmount } = show(list);
       const section = screen.getByTestId('section-complete');
-      const out = { count: within(section).queryAllByTestId('divider').length, titles: within(section).getAllByTestId('image-row').map((r) => r.getAttribute('data-title')) };
+      const out = {
+        count: within(section).queryAllByTestId('divider').length,
+        titles: within(section)
+          .getAllByTestId('image-row')
+          .map((r) => r.getAttribute('data-title')),
+      };
       unmount();
       return out;
     };

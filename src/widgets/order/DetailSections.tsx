@@ -31,8 +31,12 @@ export function add(list: ReactNode[], node: ReactNode): void {
   list.push(<Fragment key={list.length}>{node}</Fragment>);
 }
 
-const row = (sc: SizeConfig, title: string, value: string | null | undefined, opts: { valueWidget?: ReactNode; titleStyle?: ReturnType<typeof StyleUtils.detailTitleStyle> } = {}) =>
-  getDetailItemWidget(sc, title, value ?? '', opts);
+const row = (
+  sc: SizeConfig,
+  title: string,
+  value: string | null | undefined,
+  opts: { valueWidget?: ReactNode; titleStyle?: ReturnType<typeof StyleUtils.detailTitleStyle> } = {},
+) => getDetailItemWidget(sc, title, value ?? '', opts);
 const divider = (sc: SizeConfig) => spacingBuilders.getDivided(sc);
 const isOpen = (s: OrderStatus) => s === OrderStatus.TO_PROCESS || s === OrderStatus.PENDING;
 
@@ -48,7 +52,10 @@ function link(sc: SizeConfig, text: string, onTap: () => void): ReactNode {
 export function getErrorWidget(sc: SizeConfig, text: string): ReactNode {
   const side = wu(sc, 4);
   return (
-    <div data-testid="detail-error-line" style={{ display: 'flex', alignItems: 'flex-start', gap: wu(sc, 1.333), background: '#fff', padding: `${wu(sc, 1.5)}px ${wu(sc, 2.666)}px` }}>
+    <div
+      data-testid="detail-error-line"
+      style={{ display: 'flex', alignItems: 'flex-start', gap: wu(sc, 1.333), background: '#fff', padding: `${wu(sc, 1.5)}px ${wu(sc, 2.666)}px` }}
+    >
       <svg width={side} height={side} viewBox="0 0 24 24" style={{ flexShrink: 0, transform: 'rotate(180deg)', marginTop: 2 }} aria-hidden>
         <path fill={argb(RED)} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2zm0-8h-2V7h2z" />
       </svg>
@@ -75,7 +82,17 @@ function getUserTitleButton(context: BuildContext, sc: SizeConfig, config: Order
           role="button"
           data-testid="group-chip"
           onClick={() => void orderDetailOps.showUserGroupDialog(context, config)}
-          style={{ marginLeft: wu(sc, 2.666), background: argb(BLUE), color: '#fff', borderRadius: 999, padding: `2px ${wu(sc, 2)}px`, fontSize: 12, display: 'inline-flex', alignItems: 'center', gap: 3 }}
+          style={{
+            marginLeft: wu(sc, 2.666),
+            background: argb(BLUE),
+            color: '#fff',
+            borderRadius: 999,
+            padding: `2px ${wu(sc, 2)}px`,
+            fontSize: 12,
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 3,
+          }}
         >
           <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden>
             <path fill="#fff" d="M3 3h8v8H3zm2 2v4h4V5zm8-2h8v8h-8zm2 2v4h4V5zM3 13h8v8H3zm2 2v4h4v-4zm8-2h3v3h-3zm3 3h3v3h-3zm-3 3h3v2h-3zm5-6h3v3h-3zm0 6h3v2h-3z" />
@@ -87,7 +104,15 @@ function getUserTitleButton(context: BuildContext, sc: SizeConfig, config: Order
   );
 }
 
-function addUserInfo(context: BuildContext, sc: SizeConfig, list: ReactNode[], order: OrderData, config: OrderDetailConfigData | null, orderStatus: OrderStatus, callUser: CallAction): void {
+function addUserInfo(
+  context: BuildContext,
+  sc: SizeConfig,
+  list: ReactNode[],
+  order: OrderData,
+  config: OrderDetailConfigData | null,
+  orderStatus: OrderStatus,
+  callUser: CallAction,
+): void {
   const block: ReactNode[] = [];
   add(block, getDetailTitleWidget(sc, '丨用户信息', { rightWidget: getUserTitleButton(context, sc, config, orderStatus) }));
   add(block, row(sc, '客户姓名', order.custName));
@@ -109,7 +134,15 @@ function addUserInfo(context: BuildContext, sc: SizeConfig, list: ReactNode[], o
   add(list, spacingBuilders.getPaddingForOrder(sc));
 }
 
-function addOrderInfo(context: BuildContext, sc: SizeConfig, isEngineer: boolean, list: ReactNode[], order: OrderData, config: OrderDetailConfigData | null, orderStatus: OrderStatus): void {
+function addOrderInfo(
+  context: BuildContext,
+  sc: SizeConfig,
+  isEngineer: boolean,
+  list: ReactNode[],
+  order: OrderData,
+  config: OrderDetailConfigData | null,
+  orderStatus: OrderStatus,
+): void {
   const block: ReactNode[] = [];
   const links = (
     <div style={{ display: 'flex' }}>
@@ -176,7 +209,11 @@ function addOtherInfo(sc: SizeConfig, isEngineer: boolean, list: ReactNode[], or
     add(block, divider(sc));
   }
   if (isRiskBatch(order)) {
-    const warn = <span role="button" onClick={openRiskBatchLink} style={toCss(StyleUtils.orderModuleClickStyle(sc))}>扫码识别风险批次</span>;
+    const warn = (
+      <span role="button" onClick={openRiskBatchLink} style={toCss(StyleUtils.orderModuleClickStyle(sc))}>
+        扫码识别风险批次
+      </span>
+    );
     add(block, row(sc, '警告提示', '', { valueWidget: warn, titleStyle: StyleUtils.getTextStyle(sc, 14, { color: RED }) }));
     add(block, divider(sc));
   }

@@ -41,7 +41,14 @@ export function extendShownText(field: CompleteRuleExtend, hint: string): string
 }
 
 /** Single and multiple choice pickers of a field. */
-function extendClick(context: BuildContext, field: CompleteRuleExtend, fields: CompleteRuleExtend[], sc: SizeConfig, controllers: ExtendControllers, onChanged: ExtendChanged): void {
+function extendClick(
+  context: BuildContext,
+  field: CompleteRuleExtend,
+  fields: CompleteRuleExtend[],
+  sc: SizeConfig,
+  controllers: ExtendControllers,
+  onChanged: ExtendChanged,
+): void {
   const options = optionsOf(field);
   const theme = choiceTheme(sc, options.length);
   const showFilter = options.length > FILTER_FROM;
@@ -101,7 +108,14 @@ function dayPick(context: BuildContext, field: CompleteRuleExtend, fields: Compl
 }
 
 /** The tree picker, one level at a time; the value is the chosen names joined by the field's separator. */
-function extendLayerClick(context: BuildContext, field: CompleteRuleExtend, fields: CompleteRuleExtend[], sc: SizeConfig, controllers: ExtendControllers, onChanged: ExtendChanged): void {
+function extendLayerClick(
+  context: BuildContext,
+  field: CompleteRuleExtend,
+  fields: CompleteRuleExtend[],
+  sc: SizeConfig,
+  controllers: ExtendControllers,
+  onChanged: ExtendChanged,
+): void {
   const tree = field.selectTree;
   if (!tree) return;
   BottomMoreLayerUtils.showMoreLayerPicker(context, tree, choiceTheme(sc, tree.length), field.indexList ?? [], (indexList, names) => {
@@ -118,7 +132,12 @@ function textRow(sc: SizeConfig, field: CompleteRuleExtend, fields: CompleteRule
   const limit = textLimit(field.bizType ?? 1);
   const hint = field.remark || '请输入';
   if (field.scanFlag !== true) {
-    return getInputWidget(sc, title, controller, hint, 3, 10, { inputFormatter: [new LengthLimitingTextInputFormatter(limit)], inputType: 'text', isNeedStar: required, maxLine: 3 });
+    return getInputWidget(sc, title, controller, hint, 3, 10, {
+      inputFormatter: [new LengthLimitingTextInputFormatter(limit)],
+      inputType: 'text',
+      isNeedStar: required,
+      maxLine: 3,
+    });
   }
   return (
     <ScanBarWidget

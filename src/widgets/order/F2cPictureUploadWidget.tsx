@@ -58,7 +58,6 @@ export class _F2cPictureUploadWidgetState extends State<F2cPictureUploadWidgetPr
 
   private readonly g = mediaGridOf(this);
 
-
   private changed(): void {
     this.widget.onChanged(this.widget.specialPathMap, this.widget.imagePaths);
   }
@@ -72,7 +71,12 @@ export class _F2cPictureUploadWidgetState extends State<F2cPictureUploadWidgetPr
   }
 
   clickUploadPicture(name: string | null): void {
-    choosePictureSource(this.context, this.widget.sizeConfig, () => this._capture(name), () => this._loadAssets(name));
+    choosePictureSource(
+      this.context,
+      this.widget.sizeConfig,
+      () => this._capture(name),
+      () => this._loadAssets(name),
+    );
   }
 
   async _capture(name: string | null): Promise<void> {

@@ -59,7 +59,15 @@ describe('operation form rows', () => {
   test('barcode rows: "add" on the first, "remove" on the others, each with its index', () => {
     const taps: string[] = [];
     const rows = [0, 1].map((i) =>
-      V.getInputWidthScanAndButton(sc, i === 0 ? '耗材条码' : '', new TextEditingController(), [], (_c, n) => taps.push(`scan${n}`), (n) => taps.push(`op${n}`), i),
+      V.getInputWidthScanAndButton(
+        sc,
+        i === 0 ? '耗材条码' : '',
+        new TextEditingController(),
+        [],
+        (_c, n) => taps.push(`scan${n}`),
+        (n) => taps.push(`op${n}`),
+        i,
+      ),
     );
     show(rows);
     fireEvent.click(screen.getByTestId('barcode-add'));

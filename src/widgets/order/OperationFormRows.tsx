@@ -65,7 +65,15 @@ function getServiceTimeWidget(sc: SizeConfig, text: string, onTap: () => void, l
   );
 }
 
-function getExtendSelect(sc: SizeConfig, title: string, value: string, hint: string, onTap: (extend: CompleteRuleExtend) => void, extend: CompleteRuleExtend, required: boolean): ReactNode {
+function getExtendSelect(
+  sc: SizeConfig,
+  title: string,
+  value: string,
+  hint: string,
+  onTap: (extend: CompleteRuleExtend) => void,
+  extend: CompleteRuleExtend,
+  required: boolean,
+): ReactNode {
   const hinted = showsHint(value, hint);
   const style = hinted ? StyleUtils.inputHintStyle(sc) : StyleUtils.inputValueStyle(sc);
   return titled(
@@ -92,7 +100,19 @@ function getAddressSelectWidget(sc: SizeConfig, address: string, onTap: () => vo
       {address !== '' ? (
         <span
           data-testid="address-chip"
-          style={{ flex: 1, minWidth: 0, background: '#fff', border: `1px solid ${argb(BLUE)}`, borderRadius: 4, padding: '2px 4px', color: argb(0xff666666), fontSize: 9, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            background: '#fff',
+            border: `1px solid ${argb(BLUE)}`,
+            borderRadius: 4,
+            padding: '2px 4px',
+            color: argb(0xff666666),
+            fontSize: 9,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           {address}
         </span>
@@ -110,7 +130,11 @@ function getOrderRemarkContent(
   opts: { left?: number; right?: number; maxLength?: number; needStar?: boolean; value?: string | null } = {},
 ): ReactNode {
   const { left = 3, right = 10, maxLength = 200, needStar = true, value = null } = opts;
-  return getRemarkContent(sc, title, hint, onChanged, StyleUtils.inputHintStyle(sc), left, right, StyleUtils.inputTitleStyle(sc), StyleUtils.inputValueStyle(sc), { maxLength, needStar, value });
+  return getRemarkContent(sc, title, hint, onChanged, StyleUtils.inputHintStyle(sc), left, right, StyleUtils.inputTitleStyle(sc), StyleUtils.inputValueStyle(sc), {
+    maxLength,
+    needStar,
+    value,
+  });
 }
 
 /** One consumable-barcode row: the input, the scan icon, and "add" on the first row or "remove" on the others. */
@@ -178,7 +202,14 @@ function getServiceItem<T>(
       data-testid="service-item"
       data-key={key}
       onClick={() => onTap(item, key)}
-      style={{ display: 'flex', alignItems: 'center', border: `1px solid ${argb(borderColor)}`, borderRadius: 4, padding: `${hu(sc, 1)}px ${wu(sc, 2)}px`, margin: `${hu(sc, 0.5)}px 0` }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        border: `1px solid ${argb(borderColor)}`,
+        borderRadius: 4,
+        padding: `${hu(sc, 1)}px ${wu(sc, 2)}px`,
+        margin: `${hu(sc, 0.5)}px 0`,
+      }}
     >
       <div style={{ ...share(3), display: 'flex', alignItems: 'center', gap: wu(sc, 1.333), color: argb(iconColor) }}>
         {icon}

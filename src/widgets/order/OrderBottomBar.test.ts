@@ -50,7 +50,11 @@ describe('bottom bar', () => {
     ['charged, not appointed', { charged: true }, ['预约:3/1/primary', '完成:10/1/finish', '上门打卡:5/1/secondary']],
     ['charged Vaduvo with marks', { charged: true, isVaduvo: true, marks: true }, ['购买延保:8/1/primary']],
     ['charged Vaduvo without marks', { charged: true, isVaduvo: true }, []],
-    ['completed, all four', { orderStatus: OrderStatus.COMPLETE, isHasError: true, isWorkPicAdd: true, marks: true, signQrCode: 'qr' }, ['修改信息:12/2/primary', '其它操作:complete/1/secondary']],
+    [
+      'completed, all four',
+      { orderStatus: OrderStatus.COMPLETE, isHasError: true, isWorkPicAdd: true, marks: true, signQrCode: 'qr' },
+      ['修改信息:12/2/primary', '其它操作:complete/1/secondary'],
+    ],
     ['completed, only the QR', { orderStatus: OrderStatus.COMPLETE, signQrCode: 'qr' }, ['用户签名:13/1/primary']],
     ['completed, error and QR', { orderStatus: OrderStatus.COMPLETE, isHasError: true, signQrCode: 'qr' }, ['修改信息:12/2/primary', '用户签名:13/1/signature']],
     ['completed, pictures and marks', { orderStatus: OrderStatus.COMPLETE, isWorkPicAdd: true, marks: true }, ['补充图片:11/1/primary', '购买延保:8/1/secondary']],

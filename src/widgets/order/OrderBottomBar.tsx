@@ -138,7 +138,19 @@ export function getButtonItem(sc: SizeConfig, label: string, callback: () => voi
       data-flex={flex}
       onClick={callback}
       // a full bar shares the width it has: a label longer than its share wraps instead of pushing the bar past the screen
-      style={{ ...style, flex: `${flex} ${flex} 0px`, minWidth: 0, overflowWrap: 'anywhere', height: '100%', margin: 0, padding: 0, border: 'none', borderRadius: 0, background, cursor: 'pointer' }}
+      style={{
+        ...style,
+        flex: `${flex} ${flex} 0px`,
+        minWidth: 0,
+        overflowWrap: 'anywhere',
+        height: '100%',
+        margin: 0,
+        padding: 0,
+        border: 'none',
+        borderRadius: 0,
+        background,
+        cursor: 'pointer',
+      }}
     >
       {label}
     </button>
@@ -204,7 +216,10 @@ export function getBottomWidget(sc: SizeConfig, args: OrderBottomBarArgs, contex
     row.push(getButtonItem(sc, btn.label, tap, btn.flex, BACKGROUND[btn.style], btn.style === 'secondary' || btn.style === 'signature'));
   });
   return (
-    <div data-testid="OrderSubDetailsBottomAppBar" style={{ display: 'flex', flexDirection: 'row', height: barHeight(sc), padding: 0, background: '#FFFFFF', boxShadow: '0 -1px 2px rgba(0,0,0,0.06)' }}>
+    <div
+      data-testid="OrderSubDetailsBottomAppBar"
+      style={{ display: 'flex', flexDirection: 'row', height: barHeight(sc), padding: 0, background: '#FFFFFF', boxShadow: '0 -1px 2px rgba(0,0,0,0.06)' }}
+    >
       {row}
     </div>
   );

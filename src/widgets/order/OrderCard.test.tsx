@@ -19,7 +19,12 @@ const order = (json: Record<string, unknown>, prompt = ''): OrderData => {
   o.orderPrompt = prompt;
   return o;
 };
-const IN_ERROR = { status: 40, completeTimeStr: '2026-12-20 18:00', billDown: { completeUptFlag: true, status: 22 }, completion: { comAuditReason: '照片不清', comAuditRemark: '补拍' } };
+const IN_ERROR = {
+  status: 40,
+  completeTimeStr: '2026-12-20 18:00',
+  billDown: { completeUptFlag: true, status: 22 },
+  completion: { comAuditReason: '照片不清', comAuditRemark: '补拍' },
+};
 
 let host: FakeHost;
 beforeEach(() => {
@@ -53,7 +58,13 @@ describe('card model', () => {
   });
 
   test.each<[string, number]>([
-    ['red', 0xfff44336], ['1', 0xfff44336], ['blue', 0xff2196f3], ['5', 0xff2196f3], ['7', 0xffff9800], ['purple', 0xff333333], ['', 0xff333333],
+    ['red', 0xfff44336],
+    ['1', 0xfff44336],
+    ['blue', 0xff2196f3],
+    ['5', 0xff2196f3],
+    ['7', 0xffff9800],
+    ['purple', 0xff333333],
+    ['', 0xff333333],
   ])('colour %j', (name, color) => {
     expect(getColorByName(name)).toBe(color);
   });

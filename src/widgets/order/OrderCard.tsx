@@ -190,7 +190,17 @@ export function getTitleWidget(sc: SizeConfig, title: string, order: OrderData, 
   return (
     <div key="title" data-testid="order-title" style={{ display: 'flex', alignItems: 'center', gap: wu(2, sc), padding: `${hu(1.5, sc)}px ${wu(3, sc)}px ${hu(0.5, sc)}px` }}>
       {OrderDetailsUtils.isFml(order) && OrderDetailsUtils.hasReward(order, isEngineer) ? <RewardIcon size={wu(6.6667, sc)} /> : null}
-      <span style={{ ...toCss(StyleUtils.orderModuleTitleStyle(sc, { size: 16 })), color: argb(DARK_GREY), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span
+        style={{
+          ...toCss(StyleUtils.orderModuleTitleStyle(sc, { size: 16 })),
+          color: argb(DARK_GREY),
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {title}
       </span>
       <span
@@ -276,10 +286,7 @@ export function getLabelWidget(sc: SizeConfig, other: OrderOther | null | undefi
 /** The rows of one card, top to bottom. */
 export function getOrderItemBodyList(sc: SizeConfig, isEngineer: boolean, order: OrderData, onOp?: OrderOpCallback | null): ReactNode[] {
   const model = orderCardModel(isEngineer, order, !!onOp);
-  const rows: ReactNode[] = [
-    getTitleWidget(sc, OrderDetailsUtils.getListProduct(order), order, isEngineer),
-    getLabelWidget(sc, order.other, order.ordAppLabelList),
-  ];
+  const rows: ReactNode[] = [getTitleWidget(sc, OrderDetailsUtils.getListProduct(order), order, isEngineer), getLabelWidget(sc, order.other, order.ordAppLabelList)];
   const skuDesc = order.extendAttr?.skuDesc;
   if (OrderDetailsUtils.isF2c(order) && skuDesc !== null && skuDesc !== undefined) {
     rows.push(
@@ -311,13 +318,7 @@ export function getOrderItemBodyList(sc: SizeConfig, isEngineer: boolean, order:
 }
 
 /** The whole card; a tap anywhere on it calls `onItem` with the order. */
-export function getOrderItem(
-  sc: SizeConfig,
-  isEngineer: boolean,
-  order: OrderData,
-  onItem: OrderItemCallback | null | undefined,
-  onOp?: OrderOpCallback | null,
-): ReactNode {
+export function getOrderItem(sc: SizeConfig, isEngineer: boolean, order: OrderData, onItem: OrderItemCallback | null | undefined, onOp?: OrderOpCallback | null): ReactNode {
   return (
     <div style={{ paddingBottom: hu(1.5, sc) }}>
       <div

@@ -48,8 +48,24 @@ describe('the settlement dialog', () => {
     ['one inclusion, a decimal amount', { completion: { nclFine: 3 } }, { amountStandard: 80.5 }, [['标准结算', '80.5 元（包含及时日清3.00元）']]],
     ['no standard amount', fines, {}, [['标准结算', '--']]],
     ['settled, no reward: one row', {}, { amountStandard: 80, stmFlag: true, timelyReward: 0, timelyDesc: '说明' }, [['标准结算', '80.0 元']]],
-    ['settled with a reward', {}, { amountStandard: 80, stmFlag: true, timelyReward: 5 }, [['标准结算', '80.0 元'], ['时效奖励', '5.0 元']]],
-    ['not settled: the reward text', {}, { amountStandard: 80, stmFlag: false, timelyReward: 5, timelyDesc: '24小时内完工' }, [['标准结算', '80.0 元'], ['时效奖励', '24小时内完工']]],
+    [
+      'settled with a reward',
+      {},
+      { amountStandard: 80, stmFlag: true, timelyReward: 5 },
+      [
+        ['标准结算', '80.0 元'],
+        ['时效奖励', '5.0 元'],
+      ],
+    ],
+    [
+      'not settled: the reward text',
+      {},
+      { amountStandard: 80, stmFlag: false, timelyReward: 5, timelyDesc: '24小时内完工' },
+      [
+        ['标准结算', '80.0 元'],
+        ['时效奖励', '24小时内完工'],
+      ],
+    ],
   ])('%s', (_name, o, i, rows) => {
     expect(stmRows(order(o), income(i))).toEqual(rows);
   });
@@ -75,7 +91,7 @@ describe('the charge standard', () => {
 
   test('a PDF in capitals opens the PDF view, counted as other material; a docx toasts "打开文件失败"; no file does nothing', () => {
     const opened: unknown[] = [];
-    registerAppPage('PdfView', (args) => (opened.push(args), <div>pdf</div>));
+    registerAppPage('PdfView', (args) => (opened.push(args), (<div>pdf</div>)));
     const config = (attchFilePath: string | null) => JsonConvert.fromJsonAsT(OrderDetailConfigData, { chargeStandard: { id: 31, attchFilePath } });
     orderDetailOps.viewChargeStand(context, true, config('demo/STANDARD.PDF'));
     expect(opened).toEqual([expect.objectContaining({ title: '收费标准详情', isCountView: true, isTechnical: false, isEngineer: true })]);
@@ -97,7 +113,7 @@ describe('a support contact', () => {
 
   test('without a phone but with a work-chat QR: only the WeChat mark, which closes the dialog before the QR page opens', () => {
     const steps: string[] = [];
-    registerAppPage('SaveSupportPersonView', ({ url }) => (steps.push(`page ${url}`), <div>qr</div>));
+    registerAppPage('SaveSupportPersonView', ({ url }) => (steps.push(`page ${url}`), (<div>qr</div>)));
     render(<>{getSupportItemWidget(context, sc, person({ phone: '', workWxQrCode: 'qr/wang.png' }), () => steps.push('close'))}</>);
     expect(screen.getByTestId('support-person').textContent).toBe('区域主管：王经理');
     expect(screen.queryByRole('button', { name: '拨打电话' })).toBeNull();

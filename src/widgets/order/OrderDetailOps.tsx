@@ -29,7 +29,10 @@ import { NetPicture } from '../view/NetPicture';
 const TAG = 'OrderOpUtils';
 
 /** A dialog without buttons that a tap beside it or the back key closes. */
-function showOutsideClosable(context: BuildContext, props: { title: string | null; content?: string; contentView?: ReactNode; key: string; contentTextAlign?: TextAlign; maxHeightScale?: number }): Promise<unknown> {
+function showOutsideClosable(
+  context: BuildContext,
+  props: { title: string | null; content?: string; contentView?: ReactNode; key: string; contentTextAlign?: TextAlign; maxHeightScale?: number },
+): Promise<unknown> {
   return context.navigator.push(
     <CustomDialog
       title={props.title}
@@ -137,7 +140,13 @@ function viewStm(context: BuildContext, sc: SizeConfig, order: OrderData, income
   return showOutsideClosable(context, {
     title: '订单结算',
     key: 'StmDialog',
-    contentView: <div>{stmRows(order, income).map(([label, value]) => <div key={label}>{getStarRich(sc, label, value)}</div>)}</div>,
+    contentView: (
+      <div>
+        {stmRows(order, income).map(([label, value]) => (
+          <div key={label}>{getStarRich(sc, label, value)}</div>
+        ))}
+      </div>
+    ),
   });
 }
 
@@ -195,7 +204,11 @@ export const orderDetailOps = {
   viewSpecialPicExample: (context: BuildContext, config: OrderDetailConfigData) => {
     Utils.umengClick('c_special_example_e_');
     const rule = config.ordCompeteOrderRuleVo;
-    const page = buildAppPage('SpecialPicExampleWidget', { endRequire: rule?.endRequire ?? null, picExampleDesc: rule?.picExampleDesc ?? null, picExampleVos: rule?.picExampleVos ?? null });
+    const page = buildAppPage('SpecialPicExampleWidget', {
+      endRequire: rule?.endRequire ?? null,
+      picExampleDesc: rule?.picExampleDesc ?? null,
+      picExampleVos: rule?.picExampleVos ?? null,
+    });
     return page ? context.navigator.push(page) : Promise.resolve(null);
   },
   viewChargeStand,
@@ -211,9 +224,10 @@ export const orderDetailOps = {
       onClose();
       context.navigator.pop();
     };
-    return context.navigator.push(
-      <CustomDialog title={title} contentView={content} showCancel={false} confirmText="关闭" onConfirm={close} />,
-      { kind: 'dialog', barrierDismissible: false, name: key },
-    );
+    return context.navigator.push(<CustomDialog title={title} contentView={content} showCancel={false} confirmText="关闭" onConfirm={close} />, {
+      kind: 'dialog',
+      barrierDismissible: false,
+      name: key,
+    });
   },
 };

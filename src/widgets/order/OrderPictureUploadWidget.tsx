@@ -68,7 +68,12 @@ export class _OrderPictureUploadWidgetState extends UploadBlockState<OrderPictur
   }
 
   clickUploadPicture(key: string | null): void {
-    choosePictureSource(this.context, this.sizeConfig, () => this.capture(this.orderId, key), () => this.loadAssets(this.orderId, key));
+    choosePictureSource(
+      this.context,
+      this.sizeConfig,
+      () => this.capture(this.orderId, key),
+      () => this.loadAssets(this.orderId, key),
+    );
   }
 
   async capture(orderId: Id, key: string | null): Promise<void> {
@@ -108,7 +113,17 @@ export class _OrderPictureUploadWidgetState extends UploadBlockState<OrderPictur
   }
 
   clickCurrentPicture(tile: UploadPicEntity, key: string | null, _index: number, flag: boolean): void {
-    tapTile(this.context, tile, () => MediaOpUtils.deleteOrReUpload(this.g, tile, this.orderId, (t, id, o) => this.delete(t, id, o), (t, id, k) => this.reuploadPicture(t, id, k), flag, key));
+    tapTile(this.context, tile, () =>
+      MediaOpUtils.deleteOrReUpload(
+        this.g,
+        tile,
+        this.orderId,
+        (t, id, o) => this.delete(t, id, o),
+        (t, id, k) => this.reuploadPicture(t, id, k),
+        flag,
+        key,
+      ),
+    );
   }
 
   updateProgress(tile: UploadPicEntity, text: string | null, key: string | null): void {

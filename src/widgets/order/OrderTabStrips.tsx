@@ -89,7 +89,9 @@ export function getTabItem(sc: SizeConfig, title: string, count: number | null |
     >
       <span style={{ color: argb(on ? BLUE : DARK), fontSize: StyleUtils.getFontSize(sc, 15), fontWeight: 600, whiteSpace: 'nowrap' }}>{`${title} ${count ?? 0}`}</span>
       {on ? (
-        <span style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)', width: wu(9.333, sc), height: Math.max(1, hu(0.3, sc)), background: argb(BLUE) }} />
+        <span
+          style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)', width: wu(9.333, sc), height: Math.max(1, hu(0.3, sc)), background: argb(BLUE) }}
+        />
       ) : null}
     </div>
   );
@@ -224,7 +226,10 @@ export function getPrompt(sc: SizeConfig, isEngineer: boolean, sign: SignInfoDat
   const { text, pen, link } = signPromptOf(isEngineer, sign);
   const size = wu(25, sc);
   return (
-    <div data-testid="sign-prompt" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: `0 ${wu(8, sc)}px`, gap: hu(2, sc) }}>
+    <div
+      data-testid="sign-prompt"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: `0 ${wu(8, sc)}px`, gap: hu(2, sc) }}
+    >
       {pen ? <PenIcon size={size} color={argb(ICON_GREY)} /> : <InfoIcon size={size} color={argb(ICON_GREY)} />}
       <div data-testid="sign-prompt-text" style={{ ...toCss(StyleUtils.pendingReceptionSignStatusStyle(sc)), textAlign: 'center' }}>
         {text}

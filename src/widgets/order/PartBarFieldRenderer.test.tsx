@@ -66,7 +66,19 @@ describe('rows', () => {
   test('the first row is titled and adds; the others remove; typed Chinese is refused; at most 60 characters', () => {
     const controllers = [new TextEditingController(), new TextEditingController()];
     const ops: number[] = [];
-    render(<div>{P.partBarCodeWidget(page(), sc, 2, null, controllers, (i) => ops.push(i), () => {})}</div>);
+    render(
+      <div>
+        {P.partBarCodeWidget(
+          page(),
+          sc,
+          2,
+          null,
+          controllers,
+          (i) => ops.push(i),
+          () => {},
+        )}
+      </div>,
+    );
     expect(screen.getByTestId('part-bar-codes').textContent).toContain('耗材条码');
     fireEvent.click(screen.getByTestId('barcode-add'));
     fireEvent.click(screen.getByTestId('barcode-remove'));

@@ -62,27 +62,59 @@ function getCode(code: string, partBarCodeReg: string | null | undefined): strin
   return found ? found : code;
 }
 
-function flowFor(context: BuildContext, controller: TextEditingController, partBarCodeReg: string | null, controllers: TextEditingController[], onChanged: PartBarChanged): BarCodeScanFlow {
+function flowFor(
+  context: BuildContext,
+  controller: TextEditingController,
+  partBarCodeReg: string | null,
+  controllers: TextEditingController[],
+  onChanged: PartBarChanged,
+): BarCodeScanFlow {
   return new BarCodeScanFlow({ context: () => context, mounted: () => routeShown(context), tag: TAG }, (code) => {
     controller.text = getCode(code, partBarCodeReg);
     onChanged(controllers);
   });
 }
 
-function scanBarCodeFromCapture(context: BuildContext, controller: TextEditingController, partBarCodeReg: string | null, controllers: TextEditingController[], onChanged: PartBarChanged): Promise<void> {
+function scanBarCodeFromCapture(
+  context: BuildContext,
+  controller: TextEditingController,
+  partBarCodeReg: string | null,
+  controllers: TextEditingController[],
+  onChanged: PartBarChanged,
+): Promise<void> {
   return flowFor(context, controller, partBarCodeReg, controllers, onChanged).fromCapture();
 }
 
-function scanBarCodeFromPicture(context: BuildContext, controller: TextEditingController, partBarCodeReg: string | null, controllers: TextEditingController[], onChanged: PartBarChanged): Promise<void> {
+function scanBarCodeFromPicture(
+  context: BuildContext,
+  controller: TextEditingController,
+  partBarCodeReg: string | null,
+  controllers: TextEditingController[],
+  onChanged: PartBarChanged,
+): Promise<void> {
   return flowFor(context, controller, partBarCodeReg, controllers, onChanged).fromPicture();
 }
 
-function decode(context: BuildContext, path: string, controller: TextEditingController, partBarCodeReg: string | null, controllers: TextEditingController[], onChanged: PartBarChanged): Promise<void> {
+function decode(
+  context: BuildContext,
+  path: string,
+  controller: TextEditingController,
+  partBarCodeReg: string | null,
+  controllers: TextEditingController[],
+  onChanged: PartBarChanged,
+): Promise<void> {
   return flowFor(context, controller, partBarCodeReg, controllers, onChanged).decode(path);
 }
 
 /** The sheet "直接扫描" / "相册中扫描" / "取消" of one row. */
-function scanPartBarCodeSelect(context: BuildContext, sc: SizeConfig, controller: TextEditingController, partBarCodeReg: string | null, controllers: TextEditingController[], onChanged: PartBarChanged): void {
+function scanPartBarCodeSelect(
+  context: BuildContext,
+  sc: SizeConfig,
+  controller: TextEditingController,
+  partBarCodeReg: string | null,
+  controllers: TextEditingController[],
+  onChanged: PartBarChanged,
+): void {
   void scanBarCodeSelect(
     sc,
     context,

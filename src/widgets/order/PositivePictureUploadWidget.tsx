@@ -51,7 +51,12 @@ export class _PositivePictureUploadWidgetState extends UploadBlockState<Positive
   }
 
   clickUploadPicture(): void {
-    choosePictureSource(this.context, this.sizeConfig, () => this.capture(), () => this.loadAsset());
+    choosePictureSource(
+      this.context,
+      this.sizeConfig,
+      () => this.capture(),
+      () => this.loadAsset(),
+    );
   }
 
   async capture(): Promise<void> {

@@ -24,7 +24,17 @@ export function getSupportItemWidget(context: BuildContext, sc: SizeConfig, p: S
   );
   return (
     <div data-testid="support-person" style={{ display: 'flex', alignItems: 'center', padding: `${hu(0.75, sc)}px 0` }}>
-      <div data-testid="support-person-text" style={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'left', ...toCss(StyleUtils.getTextStyle(sc, 16, { color: 0xff333333, height: 1.5 })) }}>
+      <div
+        data-testid="support-person-text"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+          textAlign: 'left',
+          ...toCss(StyleUtils.getTextStyle(sc, 16, { color: 0xff333333, height: 1.5 })),
+        }}
+      >
         {`${p.userTypeDesc ?? ''}：${p.name ?? ''}${hasPhone ? `\n${p.phone ?? ''}` : ''}`}
       </div>
       {hasPhone

@@ -110,7 +110,11 @@ export function getItemTitle(sc: SizeConfig, text: string, required: boolean, fl
   const style = StyleUtils.inputTitleStyle(sc);
   return (
     <div style={{ flex: `${flex} ${flex} 0px`, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
-      {required ? getStarRich('right', style, text, getCalSize(sc.safeBlockHorizontal, 17.333)) : <div style={{ ...toCss(style), textAlign: 'right', whiteSpace: 'pre-line' }}>{text}</div>}
+      {required ? (
+        getStarRich('right', style, text, getCalSize(sc.safeBlockHorizontal, 17.333))
+      ) : (
+        <div style={{ ...toCss(style), textAlign: 'right', whiteSpace: 'pre-line' }}>{text}</div>
+      )}
     </div>
   );
 }

@@ -36,9 +36,14 @@ export class _VideoUploadWidgetState extends State<VideoUploadWidgetProps> {
   videoSortSeq = 1;
   private readonly g = mediaGridOf(this);
 
-
   clickUploadVideo(): void {
-    choosePictureSource(this.context, this.widget.sizeConfig, () => this.takeVideo(false), () => this.takeVideo(true), { picture: '录像' });
+    choosePictureSource(
+      this.context,
+      this.widget.sizeConfig,
+      () => this.takeVideo(false),
+      () => this.takeVideo(true),
+      { picture: '录像' },
+    );
   }
 
   takeVideo(fromGallery: boolean): Promise<void> {
@@ -116,17 +121,17 @@ export class _VideoUploadWidgetState extends State<VideoUploadWidgetProps> {
     const layout = gridLayout(sc, { left: 0.7496, right: 0.7496, top: w.padding });
     const cells = (side: number): ReactNode[] => [
       ...w.videoPaths.map((tile, i) => (
-      <div
-        key={tile.uid}
-        role="button"
-        data-testid="video-tile"
-        data-state={tileState(tile)}
-        onClick={() => this.clickCurrentVideo(tile, i)}
-        style={{ position: 'relative', width: side, height: side, overflow: 'hidden', cursor: 'pointer' }}
-      >
-        <Thumbnail bytes={w.videoThumbnails.get(tile.uid)} side={side} />
-        {getPicPromptWidget(tile, '压缩中', side)}
-      </div>
+        <div
+          key={tile.uid}
+          role="button"
+          data-testid="video-tile"
+          data-state={tileState(tile)}
+          onClick={() => this.clickCurrentVideo(tile, i)}
+          style={{ position: 'relative', width: side, height: side, overflow: 'hidden', cursor: 'pointer' }}
+        >
+          <Thumbnail bytes={w.videoThumbnails.get(tile.uid)} side={side} />
+          {getPicPromptWidget(tile, '压缩中', side)}
+        </div>
       )),
       ...(w.videoPaths.length < 3 ? [getUploadPicture(sc, () => this.clickUploadVideo(), side)] : []),
     ];

@@ -59,8 +59,28 @@ const grids: { name: string; tileId: string; deletePath: string; grid: (tile: Up
       const pictures = [tile];
       return (changed) => (
         <PictureUploadWidget
-          {...{ sizeConfig: sc(), pictures, maxCount: 5, orderId: 9, fileType: 12, uploadUrl: '/order/ord-files/upload', deleteUrl: '/order/ord-files/delete', address: '', watermarkPrefix: '打卡时间：' }}
-          {...{ onListChanged: changed, maxImageNum: 0, titleRequired: true, title: '形象照片', titleOnTop: false, titleFlex: 3, gridFlex: 10, leftInset: 1.333, rightInset: 1.333 }}
+          {...{
+            sizeConfig: sc(),
+            pictures,
+            maxCount: 5,
+            orderId: 9,
+            fileType: 12,
+            uploadUrl: '/order/ord-files/upload',
+            deleteUrl: '/order/ord-files/delete',
+            address: '',
+            watermarkPrefix: '打卡时间：',
+          }}
+          {...{
+            onListChanged: changed,
+            maxImageNum: 0,
+            titleRequired: true,
+            title: '形象照片',
+            titleOnTop: false,
+            titleFlex: 3,
+            gridFlex: 10,
+            leftInset: 1.333,
+            rightInset: 1.333,
+          }}
         />
       );
     },
@@ -72,7 +92,11 @@ const grids: { name: string; tileId: string; deletePath: string; grid: (tile: Up
     grid: (tile) => {
       const imagePaths = [tile];
       const specialPathMap = new Map<string, UploadPicEntity>();
-      return (changed) => <F2cPictureUploadWidget {...{ sizeConfig: sc(), imagePaths, specialPathMap, specialPathKeys: [], mustPicKeyList: [], maxCount: 9, onChanged: changed, orderId: 9, address: '' }} />;
+      return (changed) => (
+        <F2cPictureUploadWidget
+          {...{ sizeConfig: sc(), imagePaths, specialPathMap, specialPathKeys: [], mustPicKeyList: [], maxCount: 9, onChanged: changed, orderId: 9, address: '' }}
+        />
+      );
     },
   },
   {
@@ -83,7 +107,21 @@ const grids: { name: string; tileId: string; deletePath: string; grid: (tile: Up
       const imagePaths = [tile];
       const specialPathMap = new Map<string, UploadPicEntity>();
       return (changed) => (
-        <PartPictureUploadWidget {...{ sizeConfig: sc(), orderId: 9, maxCount: 10, isMachine: true, imagePaths, specialPathMap, specialPathKeys: [], onChanged: changed, maxImageNum: 0, isFour: true, side: 60 }} />
+        <PartPictureUploadWidget
+          {...{
+            sizeConfig: sc(),
+            orderId: 9,
+            maxCount: 10,
+            isMachine: true,
+            imagePaths,
+            specialPathMap,
+            specialPathKeys: [],
+            onChanged: changed,
+            maxImageNum: 0,
+            isFour: true,
+            side: 60,
+          }}
+        />
       );
     },
   },
@@ -129,7 +167,10 @@ const grids: { name: string; tileId: string; deletePath: string; grid: (tile: Up
     grid: (tile) => {
       const videoPaths = [tile];
       return (changed) => (
-        <VideoUploadWidget {...base} {...{ title: '安装试机视频', videoThumbnails: new Map(), videoPaths, onVideosChanged: changed, titleRequired: false, uploadUrl: '/order/ord-files/save/temp' }} />
+        <VideoUploadWidget
+          {...base}
+          {...{ title: '安装试机视频', videoThumbnails: new Map(), videoPaths, onVideosChanged: changed, titleRequired: false, uploadUrl: '/order/ord-files/save/temp' }}
+        />
       );
     },
   },

@@ -247,7 +247,14 @@ describe('order grid actions', () => {
     const upload = vi.spyOn(MediaOpUtils, 'processUploadedPictures').mockResolvedValue();
     const nameless = new UploadPicEntity({ uid: 'n', path: '/n.jpg', picRequest: saved('n.jpg') });
     const ordinary = new UploadPicEntity({ uid: 'p', path: '/p.jpg', picRequest: saved('p.jpg') });
-    const { s, p } = grid({ specialPathKeys: ['铭牌', ''], specialPathMap: new Map([['铭牌', new UploadPicEntity()], ['', nameless]]), imagePaths: [ordinary] });
+    const { s, p } = grid({
+      specialPathKeys: ['铭牌', ''],
+      specialPathMap: new Map([
+        ['铭牌', new UploadPicEntity()],
+        ['', nameless],
+      ]),
+      imagePaths: [ordinary],
+    });
     await s.capture(9, '');
     await s.capture(9, null);
     expect(upload.mock.calls.map((c) => c[1])).toEqual(['', null]);
@@ -275,7 +282,18 @@ test('good-review picture: sent with sortSeq 0 and file type 8, without watermar
   vi.spyOn(ImageOpUtils, 'getSingleMd5').mockResolvedValue('a'.repeat(32));
   const changes: UploadPicEntity[] = [];
   const s = new _PositivePictureUploadWidgetState();
-  s.widget = { sizeConfig: sc(), positiveVotePic: null, onPictureChanged: (t) => changes.push(t), title: '好评图片', orderId: 9, uploadUrl: '/order/ord-files/save/temp', padding: 8, fileType: 8, left: 3, right: 10 };
+  s.widget = {
+    sizeConfig: sc(),
+    positiveVotePic: null,
+    onPictureChanged: (t) => changes.push(t),
+    title: '好评图片',
+    orderId: 9,
+    uploadUrl: '/order/ord-files/save/temp',
+    padding: 8,
+    fileType: 8,
+    left: 3,
+    right: 10,
+  };
   s.mounted = true;
   s.initState();
   await s.uploadPic('/g.jpg');

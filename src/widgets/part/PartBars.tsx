@@ -54,7 +54,10 @@ export function getShowSelectWidget(sc: SizeConfig, content: ReactNode, panel: R
           }}
           style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', zIndex: 5 }}
         >
-          <div data-testid="select-panel" style={{ maxHeight: (sc.safeHeight * 2) / 3, background: argb(opts.bg ?? 0xffffffff), display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+          <div
+            data-testid="select-panel"
+            style={{ maxHeight: (sc.safeHeight * 2) / 3, background: argb(opts.bg ?? 0xffffffff), display: 'flex', flexDirection: 'column', minHeight: 0 }}
+          >
             {panel}
           </div>
         </div>

@@ -70,7 +70,12 @@ export class PartPictureUploadWidgetState extends State<PartPictureUploadWidgetP
   }
 
   onUploadTap(name: string | null): void {
-    choosePictureSource(this.context, this.widget.sizeConfig, () => this.capture(name), () => this.loadAssets(name));
+    choosePictureSource(
+      this.context,
+      this.widget.sizeConfig,
+      () => this.capture(name),
+      () => this.loadAssets(name),
+    );
   }
 
   async loadAssets(name: string | null): Promise<void> {
@@ -113,7 +118,16 @@ export class PartPictureUploadWidgetState extends State<PartPictureUploadWidgetP
     const saved = await ImageOpUtils.uploadOrderFileByPath(picture.path, this.widget.orderId, seq, type, UPLOAD_URL, { desc: name });
     if (!this.mounted) return;
     const record = saved
-      ? Object.assign(new OrderImageData(), { id: saved.fileId ?? saved.id, fileId: saved.fileId ?? saved.id, orderId: this.widget.orderId, fileFormat: 1, filePath: saved.filePath, fileDesc: name, sortSeq: saved.sortSeq, fileType: type })
+      ? Object.assign(new OrderImageData(), {
+          id: saved.fileId ?? saved.id,
+          fileId: saved.fileId ?? saved.id,
+          orderId: this.widget.orderId,
+          fileFormat: 1,
+          filePath: saved.filePath,
+          fileDesc: name,
+          sortSeq: saved.sortSeq,
+          fileType: type,
+        })
       : null;
     const next = new UploadPicEntity({ uid: picture.uid, path: picture.path, isLoad: false, picRequest: record });
     const w = this.widget;

@@ -83,7 +83,9 @@ export function getImageWidget(
     <div data-testid="part-picture-row" style={{ display: 'flex', background: '#ffffff', paddingLeft: wu(leftPadding, sc), paddingTop: hu(0.75, sc), paddingBottom: hu(0.75, sc) }}>
       <div style={{ ...share(titleWeight), ...toCss(StyleUtils.detailTitleStyle(sc)), textAlign: 'end' }}>{title}</div>
       <div style={{ width: wu(1.333, sc), flexShrink: 0 }} />
-      <div style={{ ...share(gridWeight), display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>{buildGridView(context, sc, pictures, titleWeight, gridWeight)}</div>
+      <div style={{ ...share(gridWeight), display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
+        {buildGridView(context, sc, pictures, titleWeight, gridWeight)}
+      </div>
     </div>
   );
 }
@@ -92,7 +94,10 @@ export function getImageWidget(
 export function getInventoryPartItem(sc: SizeConfig, item: InventoryDetail, opts: { rate?: number } = {}): ReactNode {
   const rate = opts.rate ?? 12;
   return (
-    <div data-testid="inventory-part-row" style={{ display: 'flex', alignItems: 'center', background: '#ffffff', paddingLeft: Math.round(sc.safeWidth / rate), paddingTop: hu(0.75, sc), paddingBottom: hu(0.75, sc) }}>
+    <div
+      data-testid="inventory-part-row"
+      style={{ display: 'flex', alignItems: 'center', background: '#ffffff', paddingLeft: Math.round(sc.safeWidth / rate), paddingTop: hu(0.75, sc), paddingBottom: hu(0.75, sc) }}
+    >
       <div style={{ flex: 1, minWidth: 0, ...toCss(StyleUtils.detailTitleStyle(sc)) }}>{item.materialName ?? ''}</div>
       <div style={{ width: wu(16, sc), flexShrink: 0, ...toCss(StyleUtils.detailValueStyle(sc)) }}>{`x ${item.num ?? 0}`}</div>
     </div>
@@ -109,7 +114,18 @@ export function getOpItem(sc: SizeConfig, text: string, buttonText: string, onPr
         type="button"
         data-testid="part-op-button"
         onClick={onPressed}
-        style={{ width, height: hu(3.3, sc), flexShrink: 0, border: 'none', borderRadius: 4, background: argb(BLUE), padding: 0, cursor: 'pointer', ...toCss(StyleUtils.getTextStyle(sc, 1, { color: 0xffffffff })), fontSize: hu(1.95, sc) }}
+        style={{
+          width,
+          height: hu(3.3, sc),
+          flexShrink: 0,
+          border: 'none',
+          borderRadius: 4,
+          background: argb(BLUE),
+          padding: 0,
+          cursor: 'pointer',
+          ...toCss(StyleUtils.getTextStyle(sc, 1, { color: 0xffffffff })),
+          fontSize: hu(1.95, sc),
+        }}
       >
         {buttonText}
       </button>

@@ -39,7 +39,16 @@ function boundsFormatter(max: number, min: number): DecimalTextInputFormatter {
 /** A centred amount field on an underline, in the form's hint and entered colours. */
 function amountField(
   sc: SizeConfig,
-  opts: { size: number; controller: TextEditingController; placeholder: string; formatters: TextInputFormatter[]; width: number; height: number; underline: number; enabled?: boolean },
+  opts: {
+    size: number;
+    controller: TextEditingController;
+    placeholder: string;
+    formatters: TextInputFormatter[];
+    width: number;
+    height: number;
+    underline: number;
+    enabled?: boolean;
+  },
 ): ReactNode {
   return (
     <VxCupertinoTextField
@@ -91,7 +100,13 @@ export function getSearchWidget(
   return (
     <div
       data-testid="search-row"
-      style={{ display: 'flex', alignItems: 'center', background: '#ffffff', minHeight: hu(3.748, sc), padding: `${hu(0.7496, sc)}px ${wu(rightPadding, sc)}px ${hu(0.7496, sc)}px ${wu(leftPadding, sc)}px` }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#ffffff',
+        minHeight: hu(3.748, sc),
+        padding: `${hu(0.7496, sc)}px ${wu(rightPadding, sc)}px ${hu(0.7496, sc)}px ${wu(leftPadding, sc)}px`,
+      }}
     >
       <VxCupertinoTextField
         controller={controller}
@@ -140,7 +155,10 @@ export function getFarAwayOtherMoneyWidget(
     new LengthLimitingTextInputFormatter(isFarAway ? 12 : 16),
   ];
   return (
-    <div data-testid={isFarAway ? 'far-away-fee' : 'other-fee'} style={{ margin: wu(2, sc), padding: `${hu(1, sc)}px ${wu(2, sc)}px`, background: '#ffffff', alignSelf: 'flex-start', ...spacingBuilders.getCardBoxDecoration(sc) }}>
+    <div
+      data-testid={isFarAway ? 'far-away-fee' : 'other-fee'}
+      style={{ margin: wu(2, sc), padding: `${hu(1, sc)}px ${wu(2, sc)}px`, background: '#ffffff', alignSelf: 'flex-start', ...spacingBuilders.getCardBoxDecoration(sc) }}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0, ...text(sc, 15) }}>{title}</div>
         {stepButton(sc, false, step, { iconSize: 7.496 })}
@@ -185,7 +203,11 @@ export function warrantyPartItem(
   const countStep: StepCallback = (isAdd, isLong, isUp) => onCountStep(item, isMaterial, isOut, isAdd, isLong, isUp);
   const underline = editable ? UNDERLINE : 0xffffffff;
   return (
-    <div data-testid="warranty-item" data-name={item.chargeDetailName ?? ''} style={{ margin: `${hu(0.75, sc)}px ${wu(2, sc)}px`, padding: `${hu(0.75, sc)}px ${wu(2, sc)}px`, background: '#ffffff', border: '1px solid #eeeeee', borderRadius: 4 }}>
+    <div
+      data-testid="warranty-item"
+      data-name={item.chargeDetailName ?? ''}
+      style={{ margin: `${hu(0.75, sc)}px ${wu(2, sc)}px`, padding: `${hu(0.75, sc)}px ${wu(2, sc)}px`, background: '#ffffff', border: '1px solid #eeeeee', borderRadius: 4 }}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0, ...text(sc, 13) }}>{item.chargeDetailName ?? ''}</div>
         {barcodeText !== '' ? (
@@ -218,7 +240,10 @@ export function warrantyPartItem(
         <div style={{ flex: '4 4 0px', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
           <span style={text(sc, 13)}>数量</span>
           {stepButton(sc, false, countStep)}
-          <div data-testid="item-count" style={{ width: wu(6.6667, sc), height: hu(4.4977, sc), display: 'flex', alignItems: 'center', justifyContent: 'center', ...text(sc, 13, ENTERED) }}>
+          <div
+            data-testid="item-count"
+            style={{ width: wu(6.6667, sc), height: hu(4.4977, sc), display: 'flex', alignItems: 'center', justifyContent: 'center', ...text(sc, 13, ENTERED) }}
+          >
             {String(count)}
           </div>
           {stepButton(sc, true, countStep)}
@@ -237,7 +262,17 @@ export function getWarrantyDoorPayWidget(sc: SizeConfig, amountText: string, ico
         role="button"
         data-testid="door-fee"
         onClick={onTap}
-        style={{ height: hu(5.997, sc), boxSizing: 'border-box', border: `1px solid ${argb(color)}`, borderRadius: 4, display: 'flex', alignItems: 'center', padding: `0 ${wu(2, sc)}px`, gap: wu(1.333, sc), cursor: 'pointer' }}
+        style={{
+          height: hu(5.997, sc),
+          boxSizing: 'border-box',
+          border: `1px solid ${argb(color)}`,
+          borderRadius: 4,
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${wu(2, sc)}px`,
+          gap: wu(1.333, sc),
+          cursor: 'pointer',
+        }}
       >
         <span style={{ display: 'flex', width: wu(5.333, sc), flexShrink: 0 }}>{icon}</span>
         <span style={{ flex: 1, minWidth: 0, ...text(sc, 14, color) }}>上门费</span>
@@ -255,7 +290,13 @@ export function getWarrantyLeftTabItem(sc: SizeConfig, title: string, amountText
       data-testid="group-tab"
       data-title={title}
       onClick={onTap}
-      style={{ background: argb(background), borderBottom: `1px solid ${argb(bottomBorder)}`, padding: `${hu(1.5, sc)}px ${wu(0.8, sc)}px`, textAlign: 'center', cursor: 'pointer' }}
+      style={{
+        background: argb(background),
+        borderBottom: `1px solid ${argb(bottomBorder)}`,
+        padding: `${hu(1.5, sc)}px ${wu(0.8, sc)}px`,
+        textAlign: 'center',
+        cursor: 'pointer',
+      }}
     >
       <div style={{ position: 'relative', display: 'inline-block', ...text(sc, 12) }}>
         {title}

@@ -44,12 +44,22 @@ export function getWarrantySelectItem(
       role="button"
       data-testid="select-item"
       onClick={() => onJump(isOut, chargeType, key)}
-      style={{ display: 'flex', alignItems: 'center', background: '#ffffff', borderBottom: '1px solid #eeeeee', padding: `${v}px ${wu(2.666, sc)}px ${v}px ${wu(4, sc)}px`, cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#ffffff',
+        borderBottom: '1px solid #eeeeee',
+        padding: `${v}px ${wu(2.666, sc)}px ${v}px ${wu(4, sc)}px`,
+        cursor: 'pointer',
+      }}
     >
       <div data-testid="select-item-title" style={{ flex: '2 2 0px', minWidth: 0, ...toCss(StyleUtils.getTextStyle(sc, 14, { height: 1.3 })) }}>
         {title}
       </div>
-      <div data-testid="select-item-amount" style={{ flex: '1 1 0px', minWidth: 0, textAlign: 'right', whiteSpace: 'pre', ...toCss(StyleUtils.getTextStyle(sc, 13, { height: 1.3 })) }}>
+      <div
+        data-testid="select-item-amount"
+        style={{ flex: '1 1 0px', minWidth: 0, textAlign: 'right', whiteSpace: 'pre', ...toCss(StyleUtils.getTextStyle(sc, 13, { height: 1.3 })) }}
+      >
         {amountText}
       </div>
       {showDelete ? (

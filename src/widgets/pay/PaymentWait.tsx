@@ -159,7 +159,14 @@ export class PaymentWait {
     this.paidShown = true;
     showDialogRoute(
       this.page.context,
-      <CountDownDialog title="" contentPrefix={this.o.texts.paid} contentSuffix="s后将自动返回上一页" confirmText="立即返回" countDownSeconds={3} onConfirm={() => this.o.closePaid()} />,
+      <CountDownDialog
+        title=""
+        contentPrefix={this.o.texts.paid}
+        contentSuffix="s后将自动返回上一页"
+        confirmText="立即返回"
+        countDownSeconds={3}
+        onConfirm={() => this.o.closePaid()}
+      />,
     );
   }
 

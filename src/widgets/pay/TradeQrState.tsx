@@ -430,7 +430,13 @@ export abstract class TradeQrState<W> extends StatefulWithRefreshState<W> {
   /** The app bar's share action. */
   protected shareAction(c: SizeConfig, label: ReactNode = <ShareIcon size={wu(6, c)} color={0xffffffff} />): ReactNode {
     return (
-      <button key="share" type="button" aria-label="分享" onClick={() => void this.share()} style={{ height: '100%', padding: `0 ${wu(4, c)}px`, background: 'none', border: 0, cursor: 'pointer', color: '#fff' }}>
+      <button
+        key="share"
+        type="button"
+        aria-label="分享"
+        onClick={() => void this.share()}
+        style={{ height: '100%', padding: `0 ${wu(4, c)}px`, background: 'none', border: 0, cursor: 'pointer', color: '#fff' }}
+      >
         {label}
       </button>
     );

@@ -76,7 +76,7 @@ describe('tree picker', () => {
     expect(cb).toHaveBeenCalledWith([21, 1], ['Target', 'Target']);
   });
 
-  test('of two siblings with the same text the first one\'s position is recorded', () => {
+  test("of two siblings with the same text the first one's position is recorded", () => {
     const { cb, root } = openTree([node('same'), node('same')]);
     turn(root, 1);
     press('确定');
@@ -85,11 +85,7 @@ describe('tree picker', () => {
 });
 
 describe('multi-column picker', () => {
-  const tree = [
-    node('d0', [node('d0-0'), node('d0-1')]),
-    node('d1', [node('d1-0')]),
-    node('d2', [node('d2-0'), node('d2-1'), node('d2-2')]),
-  ];
+  const tree = [node('d0', [node('d0-0'), node('d0-1')]), node('d1', [node('d1-0')]), node('d2', [node('d2-0'), node('d2-1'), node('d2-2')])];
 
   function openColumns(initial: number[], columns = 2) {
     const h = openPickerHost();
@@ -98,7 +94,7 @@ describe('multi-column picker', () => {
     return { h, cb, root };
   }
 
-  test('one initial position 2 of two columns starts at 2 and 0, with the second column listing d2\'s children', () => {
+  test("one initial position 2 of two columns starts at 2 and 0, with the second column listing d2's children", () => {
     const { cb, root } = openColumns([2]);
     expect([wheelCentre(root, 'left_0'), wheelCentre(root, 'left_1')]).toEqual([2, 0]);
     expect([...wheelRows(root, 'left_1').values()].map((r) => r.textContent)).toEqual(['d2-0', 'd2-1', 'd2-2']);

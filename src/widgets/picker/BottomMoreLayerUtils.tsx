@@ -129,7 +129,10 @@ export class MoreColumnPickerState extends FilterPickerState<MoreLayerPickWidget
   private titleBar(theme: BottomSelectTheme): ReactNode {
     const background = theme.backgroundColor || '#ffffff';
     return (
-      <div data-testid="picker-title-bar" style={{ minHeight: theme.titleHeight, maxHeight: 220, background, display: 'flex', alignItems: 'center', flex: 'none', overflow: 'hidden' }}>
+      <div
+        data-testid="picker-title-bar"
+        style={{ minHeight: theme.titleHeight, maxHeight: 220, background, display: 'flex', alignItems: 'center', flex: 'none', overflow: 'hidden' }}
+      >
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <PickerTextButton style={toCss(theme.cancelStyle)} onPress={() => this._handlePrevious()}>
             {this.currentLevel > 0 ? '上一级' : '取消'}

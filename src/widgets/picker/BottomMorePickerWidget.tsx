@@ -87,7 +87,15 @@ export class BottomMorePickerState extends FilterPickerState<BottomMorePickerWid
       return (
         // the box answers its own taps; the row under it must not toggle the entry again
         <span style={{ display: 'inline-flex' }} onClick={(e) => e.stopPropagation()}>
-          <VxCheckbox value={selected} activeColor={0xff1684fc} tristate={false} tapTargetSize="shrinkWrap" splashRadius={0} autofocus={false} onChanged={(v) => this.onCheckChanged(entry, v)} />
+          <VxCheckbox
+            value={selected}
+            activeColor={0xff1684fc}
+            tristate={false}
+            tapTargetSize="shrinkWrap"
+            splashRadius={0}
+            autofocus={false}
+            onChanged={(v) => this.onCheckChanged(entry, v)}
+          />
         </span>
       );
     }

@@ -20,7 +20,7 @@ function openMore(opts: { list?: MoreSelectData[]; keys?: string[]; search?: boo
 }
 
 describe('multi-select picker', () => {
-  test('rows 3 then 1: keys in the order chosen, entries in list order, the caller\'s own objects', () => {
+  test("rows 3 then 1: keys in the order chosen, entries in list order, the caller's own objects", () => {
     const { cb, list } = openMore();
     act(() => fireEvent.click(rows()[2]));
     act(() => fireEvent.click(rows()[0]));

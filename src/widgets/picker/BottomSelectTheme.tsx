@@ -55,9 +55,7 @@ export class BottomSelectTheme {
         <PickerTextButton style={{ ...toCss(theme.cancelStyle), paddingLeft: 16 }} onPress={() => Utils.pop(context)}>
           {labels.cancel}
         </PickerTextButton>
-        <PickerTextButton style={{ color: argb(0xff000000), fontSize: 16, fontWeight: 600, lineHeight: 1.0, paddingLeft: 16 }}>
-          {title}
-        </PickerTextButton>
+        <PickerTextButton style={{ color: argb(0xff000000), fontSize: 16, fontWeight: 600, lineHeight: 1.0, paddingLeft: 16 }}>{title}</PickerTextButton>
         <PickerTextButton style={{ ...toCss(theme.confirmStyle), paddingRight: 16 }} onPress={onConfirm}>
           {labels.done}
         </PickerTextButton>
@@ -67,17 +65,7 @@ export class BottomSelectTheme {
 }
 
 /** A borderless text button 44 high that dims to 0.3 while pressed. */
-export function PickerTextButton({
-  children,
-  style,
-  onPress,
-  testId,
-}: {
-  children: ReactNode;
-  style?: CSSProperties;
-  onPress?: () => void;
-  testId?: string;
-}): ReactNode {
+export function PickerTextButton({ children, style, onPress, testId }: { children: ReactNode; style?: CSSProperties; onPress?: () => void; testId?: string }): ReactNode {
   const [pressed, setPressed] = useState(false);
   return (
     <button

@@ -67,10 +67,16 @@ describe('showPicker', () => {
     const h = openPickerHost();
     let stackAtCall = -1;
     h.open(() =>
-      BottomSelectUtils.showPicker(h.context, ['a', 'b', 'c'], h.theme, (i, t) => {
-        stackAtCall = h.navigator.stack.length;
-        expect([i, t]).toEqual([2, 'c']);
-      }, { currentIndex: 2 }),
+      BottomSelectUtils.showPicker(
+        h.context,
+        ['a', 'b', 'c'],
+        h.theme,
+        (i, t) => {
+          stackAtCall = h.navigator.stack.length;
+          expect([i, t]).toEqual([2, 'c']);
+        },
+        { currentIndex: 2 },
+      ),
     );
     expect(h.navigator.stack).toHaveLength(2);
     act(() => fireEvent.click(screen.getByText('确定')));
@@ -141,7 +147,16 @@ describe('filtering', () => {
 
   test('dictionary: the filter row follows the flag only', () => {
     const h = openPickerHost();
-    const root = h.open(() => BottomSelectUtils.showDictPicker(h.context, texts(30).map((desc) => ({ desc })), h.theme, 0, () => {}, false));
+    const root = h.open(() =>
+      BottomSelectUtils.showDictPicker(
+        h.context,
+        texts(30).map((desc) => ({ desc })),
+        h.theme,
+        0,
+        () => {},
+        false,
+      ),
+    );
     expect(root.querySelector('[data-testid="picker-filter-row"]')).toBeNull();
   });
 
@@ -160,7 +175,16 @@ describe('filtering', () => {
   test('clearing shows every entry again and keeps the selection number; the clear icon goes', () => {
     const h = openPickerHost();
     const cb = vi.fn();
-    const root = h.open(() => BottomSelectUtils.showDictPicker(h.context, ['x1', 'y1', 'x2'].map((desc) => ({ desc })), h.theme, 0, cb, true));
+    const root = h.open(() =>
+      BottomSelectUtils.showDictPicker(
+        h.context,
+        ['x1', 'y1', 'x2'].map((desc) => ({ desc })),
+        h.theme,
+        0,
+        cb,
+        true,
+      ),
+    );
     typeAndSearch('y');
     expect(screen.getByTestId('picker-filter-clear')).toBeTruthy();
     act(() => fireEvent.click(screen.getByTestId('picker-filter-clear')));

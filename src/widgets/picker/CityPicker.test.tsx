@@ -17,7 +17,16 @@ const TREE = {
     {
       provinceCode: 310000,
       provinceName: '上海市',
-      cityList: [{ cityCode: 310100, cityName: '上海市', districtList: [{ districtCode: 310101, districtName: '黄浦区' }, { districtCode: 310104, districtName: '徐汇区' }] }],
+      cityList: [
+        {
+          cityCode: 310100,
+          cityName: '上海市',
+          districtList: [
+            { districtCode: 310101, districtName: '黄浦区' },
+            { districtCode: 310104, districtName: '徐汇区' },
+          ],
+        },
+      ],
     },
     {
       provinceCode: 320000,
@@ -25,7 +34,14 @@ const TREE = {
       // the back end may name the child lists differently
       cityVos: [
         { cityCode: 320100, cityName: '南京市', districtVos: [{ districtCode: 320102, districtName: '玄武区' }] },
-        { cityCode: 320500, cityName: '苏州市', areaDistrictVos: [{ districtCode: 320506, districtName: '吴中区' }, { districtCode: 320508, districtName: '姑苏区' }] },
+        {
+          cityCode: 320500,
+          cityName: '苏州市',
+          areaDistrictVos: [
+            { districtCode: 320506, districtName: '吴中区' },
+            { districtCode: 320508, districtName: '姑苏区' },
+          ],
+        },
       ],
     },
   ],
@@ -107,7 +123,7 @@ describe('region picker', () => {
     await done();
   });
 
-  test('a caller\'s own tree is used as given, without loading', async () => {
+  test("a caller's own tree is used as given, without loading", async () => {
     const own = parseJson(JSON.stringify({ ...TREE, data: [TREE.data[1]] }));
     const { LocalAllAreaEntity } = await import('../../models/response/AreaTreeResponse');
     const { JsonConvert } = await import('../../json/JsonConvert');
@@ -152,7 +168,7 @@ describe('region loaders', () => {
     expect(requests.at(-1)).toMatch(/districtCode=1%26x%3D2$/);
   });
 
-  test('a province\'s cities: the first province of the reply; the provinces list is cached', async () => {
+  test("a province's cities: the first province of the reply; the provinces list is cached", async () => {
     answers['by-prov'] = { code: 1, msg: 'ok', data: [TREE.data[0]] };
     expect((await picker().loadCity(310000))?.map((c) => c.cityName)).toEqual(['上海市']);
     answers['area-tree/1'] = { code: 1, msg: 'ok', data: [{ provinceCode: 310000, provinceName: '上海市' }] };

@@ -74,7 +74,10 @@ export class _DatePickerState extends State<DatePickerComponentProps> {
   private _renderTitleActionsView(theme: BottomSelectTheme): ReactNode {
     const labels = i18nObjInLocale();
     return (
-      <div data-testid="picker-title-bar" style={{ height: 44, background: theme.backgroundColor || '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div
+        data-testid="picker-title-bar"
+        style={{ height: 44, background: theme.backgroundColor || '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+      >
         <PickerTextButton style={{ ...toCss(theme.cancelStyle), paddingLeft: 16 }} onPress={() => Utils.pop(this.context)}>
           {labels.cancel}
         </PickerTextButton>
@@ -99,7 +102,9 @@ export class _DatePickerState extends State<DatePickerComponentProps> {
           onSelectedItemChanged={(p) => this.onChanged(column, p)}
           onScrollEnd={(p) => this.onScrollEnd(column, p)}
           itemBuilder={(i) => (
-            <div style={{ ...toCss(i === currentIndex ? theme.itemSelectStyle : theme.itemDefaultStyle), textAlign: 'start', maxWidth: '100%', whiteSpace: 'nowrap' }}>{list[i]}</div>
+            <div style={{ ...toCss(i === currentIndex ? theme.itemSelectStyle : theme.itemDefaultStyle), textAlign: 'start', maxWidth: '100%', whiteSpace: 'nowrap' }}>
+              {list[i]}
+            </div>
           )}
         />
       </div>

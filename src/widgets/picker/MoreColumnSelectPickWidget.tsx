@@ -82,7 +82,15 @@ export class MoreColumnPickerState extends FirstUseState<MoreColumnSelectPickWid
               onSelectedItemChanged={(p) => this.onSelectedItemChanged(c, p)}
               onScrollEnd={(p) => this.onScrollEnd(c, p)}
               itemBuilder={(i) => (
-                <div style={{ ...toCss(i === this.indexList[c] ? theme.itemSelectStyle : theme.itemDefaultStyle), textAlign: this.widget.itemTextAlign ?? 'start', maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+                <div
+                  style={{
+                    ...toCss(i === this.indexList[c] ? theme.itemSelectStyle : theme.itemDefaultStyle),
+                    textAlign: this.widget.itemTextAlign ?? 'start',
+                    maxWidth: '100%',
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                  }}
+                >
                   {descOf(columnNodes(this.widget.tree, this.indexList, c)[i])}
                 </div>
               )}

@@ -13,7 +13,15 @@ function mountWheel(count: number, start: number) {
   const controller = new FixedExtentScrollController(start);
   const changed = vi.fn();
   const ended = vi.fn();
-  const props = { itemExtent: 40, height: 300, controller, onSelectedItemChanged: changed, onScrollEnd: ended, wheelKey: 'w', itemBuilder: (i: number) => <span>{`row${i}`}</span> };
+  const props = {
+    itemExtent: 40,
+    height: 300,
+    controller,
+    onSelectedItemChanged: changed,
+    onScrollEnd: ended,
+    wheelKey: 'w',
+    itemBuilder: (i: number) => <span>{`row${i}`}</span>,
+  };
   const view = render(<WheelPicker itemCount={count} {...props} />);
   const wheel = () => view.container.querySelector<HTMLElement>('[data-wheel="w"]')!;
   const drawn = () => [...wheel().querySelectorAll<HTMLElement>('[data-wheel-index]')].map((r) => Number(r.dataset.wheelIndex));

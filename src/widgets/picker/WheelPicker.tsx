@@ -28,10 +28,7 @@ const MAX_FLING_VELOCITY = 8;
 const DRAG_SLOP = 4;
 
 type Frame = (cb: (now: number) => void) => number;
-const raf: Frame =
-  typeof requestAnimationFrame === 'function'
-    ? (cb) => requestAnimationFrame(cb)
-    : (cb) => setTimeout(() => cb(performance.now()), 16) as unknown as number;
+const raf: Frame = typeof requestAnimationFrame === 'function' ? (cb) => requestAnimationFrame(cb) : (cb) => setTimeout(() => cb(performance.now()), 16) as unknown as number;
 const caf = (id: number) => (typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id));
 
 const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);

@@ -54,4 +54,3 @@ export function getNetPicture(sc: SizeConfig, address: string, errorWidget: Reac
     />
   );
 }
-

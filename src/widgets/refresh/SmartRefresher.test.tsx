@@ -16,15 +16,7 @@ afterEach(() => {
 
 function mount(opts: { pullUp?: boolean; pullDown?: boolean } = {}) {
   const controller = new RefreshController();
-  render(
-    <SmartRefresher
-      controller={controller}
-      enablePullDown={opts.pullDown ?? true}
-      enablePullUp={opts.pullUp ?? true}
-      header={<WaterDropHeader />}
-      child={<div>rows</div>}
-    />,
-  );
+  render(<SmartRefresher controller={controller} enablePullDown={opts.pullDown ?? true} enablePullUp={opts.pullUp ?? true} header={<WaterDropHeader />} child={<div>rows</div>} />);
   return controller;
 }
 
@@ -103,9 +95,7 @@ describe('water-drop header', () => {
   test('a controller swapped in takes over the statuses', () => {
     const first = new RefreshController();
     const second = new RefreshController();
-    const view = (c: RefreshController) => (
-      <SmartRefresher controller={c} enablePullDown enablePullUp header={<WaterDropHeader />} child={<div />} />
-    );
+    const view = (c: RefreshController) => <SmartRefresher controller={c} enablePullDown enablePullUp header={<WaterDropHeader />} child={<div />} />;
     const { rerender } = render(view(first));
     act(() => {
       first.footerNotifier!.value = LoadStatus.noMore;

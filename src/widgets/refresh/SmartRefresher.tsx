@@ -200,13 +200,7 @@ function RefresherView(props: SmartRefresherProps) {
   const footerInFlow = footer !== null && (engine.full || noMore);
   return (
     <RefresherContext.Provider value={engine}>
-      <div
-        ref={root}
-        className="srf-root"
-        data-testid="smart-refresher"
-        data-header-status={engine.mode ?? ''}
-        data-footer-status={engine.footerMode ?? ''}
-      >
+      <div ref={root} className="srf-root" data-testid="smart-refresher" data-header-status={engine.mode ?? ''} data-footer-status={engine.footerMode ?? ''}>
         {props.enablePullDown ? (
           <div ref={header} className="srf-header" style={{ transform: 'translate3d(0,-60px,0)', visibility: 'hidden' }}>
             {props.header}

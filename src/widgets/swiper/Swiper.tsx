@@ -123,11 +123,7 @@ export class _SwiperState extends State<SwiperProps> {
         />,
       );
     }
-    return (
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, margin: 10, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-        {dots}
-      </div>
-    );
+    return <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, margin: 10, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>{dots}</div>;
   }
 
   private buildButton(label: 'Previous' | 'Next', onTap: () => void): ReactNode {

@@ -2,9 +2,14 @@ import { ChangeNotifier } from './IndexController';
 
 /** The standard ease curve, cubic-bezier(0.25, 0.1, 0.25, 1). */
 export function ease(t: number): number {
-  const x1 = 0.25, y1 = 0.1, x2 = 0.25, y2 = 1;
+  const x1 = 0.25,
+    y1 = 0.1,
+    x2 = 0.25,
+    y2 = 1;
   const bez = (u: number, a: number, b: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
-  let lo = 0, hi = 1, u = t;
+  let lo = 0,
+    hi = 1,
+    u = t;
   for (let i = 0; i < 30; i++) {
     u = (lo + hi) / 2;
     if (bez(u, x1, x2) < t) lo = u;

@@ -46,7 +46,7 @@ export function payForCustomerHint(isWechat: boolean): string {
 export function tradeQrHints(validTimeText: string, isWechat: boolean): [string, string][] {
   const hints: [string, string][] = [
     ['1、', `此收款二维码在 ${validTimeText} 前有效，若二维码失效可下拉刷新收款码；`],
-    ['2、', '收款成功后，实时到账，到账金额可在‘我的’->\'我的钱包\'查看；'],
+    ['2、', "收款成功后，实时到账，到账金额可在‘我的’->'我的钱包'查看；"],
     ['3、', payForCustomerHint(isWechat)],
   ];
   if (isWechat) hints.push(['4、', '暂不支持，直接在微信中用‘扫一扫’识别收款码进行支付。']);

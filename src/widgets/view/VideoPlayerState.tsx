@@ -98,7 +98,10 @@ export abstract class VideoPlayerState<W> extends State<W> {
   /** Covers the player until the video shows. */
   protected loadingView(text: string): ReactNode {
     return (
-      <div data-testid="video-loading" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
+      <div
+        data-testid="video-loading"
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}
+      >
         <Spinner />
         <div style={{ height: 20 }} />
         <span>{text}</span>

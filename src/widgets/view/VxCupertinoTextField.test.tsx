@@ -46,7 +46,7 @@ describe('VxCupertinoTextField', () => {
     ['a limit keeps the first characters of a paste', [], 6, '0123456789', '012345'],
     ['a limit in the list counts what the filters keep', [new LengthLimitingTextInputFormatter(4), emojiFilter()], undefined, '😀😀abcdef', 'abcd'],
     ['a phone field keeps eleven digits of a paste with an emoji', phoneInputFormatters(), undefined, '138😀0000000000000', '138 0000 0000'],
-    ['the extend pages\' phone row keeps eleven digits', [FilteringTextInputFormatter.digitsOnly, emojiFilter()], 11, '138😀0000000000000', '13800000000'],
+    ["the extend pages' phone row keeps eleven digits", [FilteringTextInputFormatter.digitsOnly, emojiFilter()], 11, '138😀0000000000000', '13800000000'],
   ])('%s', (_name, formatters, maxLength, typed, kept) => {
     const { controller, input, onChanged } = field({ formatters, maxLength, maxLines: 3 });
     type(input, typed);

@@ -94,15 +94,7 @@ const BASE_TEXT: CSSProperties = { fontSize: 17, letterSpacing: -0.41, color: '#
  * every edit, then the length limit; the controller always holds the result.
  */
 export function VxCupertinoTextField(props: VxCupertinoTextFieldProps) {
-  const {
-    controller,
-    maxLines = 1,
-    minLines = 1,
-    enabled: enabledProp,
-    readOnly = false,
-    obscureText = false,
-    textAlign = 'start',
-  } = props;
+  const { controller, maxLines = 1, minLines = 1, enabled: enabledProp, readOnly = false, obscureText = false, textAlign = 'start' } = props;
   const enabled = enabledProp ?? true;
   const keyboardType = props.keyboardType ?? defaultKeyboardType(maxLines);
   const multiLine = maxLines !== 1;

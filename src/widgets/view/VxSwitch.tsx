@@ -28,9 +28,28 @@ export function VxSwitch({ value, onChanged, activeColor = 0xff1684fc, scale = 1
       onKeyDown={(e) => {
         if (e.key === ' ' || e.key === 'Enter') onChanged(!value);
       }}
-      style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', width: 59 * scale, height: 40 * scale, justifyContent: 'center', cursor: 'pointer', flexShrink: 0 }}
+      style={{
+        position: 'relative',
+        display: 'inline-flex',
+        alignItems: 'center',
+        width: 59 * scale,
+        height: 40 * scale,
+        justifyContent: 'center',
+        cursor: 'pointer',
+        flexShrink: 0,
+      }}
     >
-      <span style={{ position: 'relative', width: w, height: h, borderRadius: h / 2, background: value ? on : 'rgba(0,0,0,0.38)', opacity: value ? 0.5 : 1, transition: `background ${TOGGLE_DURATION_MS}ms` }} />
+      <span
+        style={{
+          position: 'relative',
+          width: w,
+          height: h,
+          borderRadius: h / 2,
+          background: value ? on : 'rgba(0,0,0,0.38)',
+          opacity: value ? 0.5 : 1,
+          transition: `background ${TOGGLE_DURATION_MS}ms`,
+        }}
+      />
       <span
         style={{
           position: 'absolute',

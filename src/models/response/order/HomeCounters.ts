@@ -70,4 +70,3 @@ export class UserGroup extends JsonEntity {
   userGroupName: string | null = null;
   userGroupUrl: string | null = null;
 }
-

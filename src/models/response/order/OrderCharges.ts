@@ -73,4 +73,3 @@ export class CompletionPicVo extends JsonEntity {
   orderExtendId: Int64 | null = null;
   pressPath: string | null = null;
 }
-

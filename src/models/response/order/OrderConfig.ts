@@ -116,4 +116,3 @@ export class OrderOpCheckEntity extends ReplyEntity<OrderOpCheckData> {}
 export class OrderOpEntity extends ReplyEntity<OrderOpData> {}
 
 export class OrderCallRecordEntity extends ReplyEntity<OrderCallRecord> {}
-

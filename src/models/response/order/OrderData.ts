@@ -185,4 +185,3 @@ export class CompleteRuleExtend extends JsonEntity {
   /** Form-only: the year, month and day tree of a date field, built on first use. */
   dayTree: DictTreeNode[] | null = null;
 }
-

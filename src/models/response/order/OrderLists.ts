@@ -9,4 +9,3 @@ export class OrderListData extends PageEntity<OrderData> {}
 export class OrderListEntity extends ReplyEntity<OrderListData> {}
 
 export class OrderDetailEntity extends ReplyEntity<OrderData> {}
-

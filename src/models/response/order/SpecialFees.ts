@@ -60,4 +60,3 @@ export class OrderSubmitMissingData extends JsonEntity {
   clearAll: boolean | null = null;
   materialIds: string[] | null = null;
 }
-

@@ -245,7 +245,15 @@ export class F2cCancelRouteState extends StatefulWithRefreshState<F2cCancelRoute
           type="button"
           data-testid="confirm-fee"
           onClick={() => this.confirmFee()}
-          style={{ flex: 3, border: '1px solid #1684FC', color: '#1684FC', background: '#fff', borderRadius: 4, padding: `${hu(0.6, c)}px 0`, ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff1684fc })) }}
+          style={{
+            flex: 3,
+            border: '1px solid #1684FC',
+            color: '#1684FC',
+            background: '#fff',
+            borderRadius: 4,
+            padding: `${hu(0.6, c)}px 0`,
+            ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff1684fc })),
+          }}
         >
           确认金额
         </button>

@@ -201,7 +201,10 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
       tag: TAG,
       busyText: '正在获取品牌',
       request: async () => {
-        const entity = JsonConvert.fromJsonAsT(DictTreeResponseEntity, await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'brand' }), isNeedShowToast: true }));
+        const entity = JsonConvert.fromJsonAsT(
+          DictTreeResponseEntity,
+          await HttpUtil.instance.post(`${BASE_URL}config/dict/list`, { data: new DictRequest({ type: 'brand' }), isNeedShowToast: true }),
+        );
         return [entity, entity.data ?? []];
       },
       take: (list) => {
@@ -216,7 +219,14 @@ export class F2cConfirmFeeRouteState extends StatefulWithRefreshState<F2cConfirm
 
   showBrandPicker(): void {
     const list = this.brands;
-    BottomSelectUtils.showDictPicker(this.context, list, choiceTheme(this.sizeConfig, list.length), this.lastIndexOf(list, this.brand?.code), (b) => this.setState(() => (this.brand = b)), true);
+    BottomSelectUtils.showDictPicker(
+      this.context,
+      list,
+      choiceTheme(this.sizeConfig, list.length),
+      this.lastIndexOf(list, this.brand?.code),
+      (b) => this.setState(() => (this.brand = b)),
+      true,
+    );
   }
 
   // ---- confirmation

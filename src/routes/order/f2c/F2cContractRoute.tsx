@@ -58,7 +58,8 @@ export class F2cContractRouteState extends BaseStatefulState<F2cContractRoutePro
 
   loadData(): void {
     const w = this.widget;
-    const pair = w.appointTimeStart && w.appointTimeEnd ? [w.appointTimeStart, w.appointTimeEnd] : w.expectTimeStart && w.expectTimeEnd ? [w.expectTimeStart, w.expectTimeEnd] : null;
+    const pair =
+      w.appointTimeStart && w.appointTimeEnd ? [w.appointTimeStart, w.appointTimeEnd] : w.expectTimeStart && w.expectTimeEnd ? [w.expectTimeStart, w.expectTimeEnd] : null;
     if (pair) {
       try {
         this.start = parseDateTime(pair[0]).getTime();

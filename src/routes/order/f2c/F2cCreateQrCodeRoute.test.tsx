@@ -54,7 +54,7 @@ const form = (nav: NavigatorState) => {
   return top?.type === F2cCreateRoute ? top.props : null;
 };
 
-describe('waiting for the customer\'s scan', () => {
+describe("waiting for the customer's scan", () => {
   test('the first poll goes 5 s after the code shows; an empty answer keeps waiting; an open id replaces the screen with the form and ends its route', async () => {
     const { s, nav, ended } = await open(false);
     expect(s.qrUrl).toBe('/qr/f2c-create/abc.png');

@@ -18,7 +18,20 @@ const flush = async () => {
 };
 
 const TREE = [
-  { code: '10', desc: '热水器', children: [{ code: '1001', desc: '燃气热水器', children: [{ code: '100101', desc: '强排式' }, { code: '100102', desc: '平衡式' }] }] },
+  {
+    code: '10',
+    desc: '热水器',
+    children: [
+      {
+        code: '1001',
+        desc: '燃气热水器',
+        children: [
+          { code: '100101', desc: '强排式' },
+          { code: '100102', desc: '平衡式' },
+        ],
+      },
+    ],
+  },
   { code: '20', desc: '空调', children: [{ code: '2002', desc: '柜机' }] },
   { code: '30', desc: '净水器' },
 ];
@@ -107,7 +120,7 @@ const topDetails = (nav: NavigatorState) => {
 };
 
 describe('the F2C order form', () => {
-  test('the area tree is the user\'s group\'s for F2C; a grouped phone is sent without blanks; success clears the open id and replaces the form with the details', async () => {
+  test("the area tree is the user's group's for F2C; a grouped phone is sent without blanks; success clears the open id and replaces the form with the details", async () => {
     const { s, nav } = await filled(false);
     expect(sent[0].url).toContain('pms/down-sign/areas/tree?groupId=523&groupType=3&bizLine=F2C');
     expect(s.timeText).toBe('2026-06-02-周二(明天) 15:00-18:00');
@@ -192,7 +205,9 @@ describe('the service choices', () => {
       size: 5000,
       records: { type: null, f2cSourceCode: 38001, f2cCate1Code: 30, promptFlag: 0, f2cCate2Code: 0, f2cCate3Code: null, f2cServTypeCode: 2 },
     });
-    expect(s.createRequest().toJson().cateList).toEqual([expect.objectContaining({ f2cCate1Name: '净水器', f2cCate2Code: 0, f2cCate2Name: '', f2cCate3Code: 0, f2cCate3Name: '' })]);
+    expect(s.createRequest().toJson().cateList).toEqual([
+      expect.objectContaining({ f2cCate1Name: '净水器', f2cCate2Code: 0, f2cCate2Name: '', f2cCate3Code: 0, f2cCate3Name: '' }),
+    ]);
   });
 
   test('the same type again keeps the product, another type clears it; a category differing at level 3 clears it, a region does not; lists load once', async () => {

@@ -382,17 +382,29 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
         {this.getTitleWidget('用户信息')}
         {divider()}
         <div data-testid="f2c-create-name">
-          {WidgetUtils.getInputWidget(c, '用户姓名', this.nameController, '请输入姓名', TITLE_SHARE, VALUE_SHARE, { inputFormatter: [new LengthLimitingTextInputFormatter(30)], inputType: 'text', maxLine: 1 })}
+          {WidgetUtils.getInputWidget(c, '用户姓名', this.nameController, '请输入姓名', TITLE_SHARE, VALUE_SHARE, {
+            inputFormatter: [new LengthLimitingTextInputFormatter(30)],
+            inputType: 'text',
+            maxLine: 1,
+          })}
         </div>
         {divider()}
         <div data-testid="f2c-create-phone">
-          {WidgetUtils.getInputWidget(c, '联系电话', this.phoneController, '请输入电话', TITLE_SHARE, VALUE_SHARE, { inputFormatter: phoneFormatters, inputType: 'phone', maxLine: 1 })}
+          {WidgetUtils.getInputWidget(c, '联系电话', this.phoneController, '请输入电话', TITLE_SHARE, VALUE_SHARE, {
+            inputFormatter: phoneFormatters,
+            inputType: 'phone',
+            maxLine: 1,
+          })}
         </div>
         {divider()}
         {this.select('f2c-create-region', '联系地址', SignInfoUtils.getAddressStringByAddress(this.region), REGION_HINT, () => void this.doSelectAddress())}
         {divider()}
         <div data-testid="f2c-create-address">
-          {WidgetUtils.getInputWidget(c, '详细地址', this.addressController, '请输入收货人详细地址', TITLE_SHARE, VALUE_SHARE, { inputFormatter: [new LengthLimitingTextInputFormatter(50)], inputType: 'text', maxLine: 2 })}
+          {WidgetUtils.getInputWidget(c, '详细地址', this.addressController, '请输入收货人详细地址', TITLE_SHARE, VALUE_SHARE, {
+            inputFormatter: [new LengthLimitingTextInputFormatter(50)],
+            inputType: 'text',
+            maxLine: 2,
+          })}
         </div>
         <div style={{ height: getCalSize(c.safeBlockVertical, 1.2) }} />
         {this.getTitleWidget('服务信息')}
@@ -406,7 +418,13 @@ export class F2cCreateRouteState extends BaseStatefulRefreshState<F2cCreateRoute
         <div style={{ background: '#fff' }}>{VxOrderWidgetUtils.getServiceTimeWidget(c, this.timeText, () => this.showDateTimeChoose(), TITLE_SHARE, VALUE_SHARE, '预约时间')}</div>
         {divider()}
         <div style={{ background: '#fff' }}>
-          {VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (t) => (this.remark = t), { left: TITLE_SHARE, right: VALUE_SHARE, needStar: false, maxLength: 200, value: this.remark })}
+          {VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (t) => (this.remark = t), {
+            left: TITLE_SHARE,
+            right: VALUE_SHARE,
+            needStar: false,
+            maxLength: 200,
+            value: this.remark,
+          })}
         </div>
       </div>
     );

@@ -155,7 +155,14 @@ export class F2cDetailsPageState extends OrderDetailsFrameState<F2cDetailsPagePr
         return;
       case 'appoint':
         void this.open(
-          <F2cContractRoute isEngineer={isEngineer} id={o.id} expectTimeStart={o.expectTimeStart} expectTimeEnd={o.expectTimeEnd} appointTimeStart={o.appointTimeStart} appointTimeEnd={o.appointTimeEnd} />,
+          <F2cContractRoute
+            isEngineer={isEngineer}
+            id={o.id}
+            expectTimeStart={o.expectTimeStart}
+            expectTimeEnd={o.expectTimeEnd}
+            appointTimeStart={o.appointTimeStart}
+            appointTimeEnd={o.appointTimeEnd}
+          />,
           true,
         );
         return;
@@ -220,7 +227,8 @@ export class F2cDetailsPageState extends OrderDetailsFrameState<F2cDetailsPagePr
     if (status?.isFinished) {
       list.push(['电话号码', F2cOrderUtils.getNotCallPhone(o)], ['预约地址', address]);
     } else {
-      if (status !== F2cOrderStatus.TO_BE_RECEIVE) list.push(['电话号码', '', VxOrderWidgetUtils.getDetailPhoneWidget(c, F2cOrderUtils.getCallPhone(o), () => this.callUser(), o as never)]);
+      if (status !== F2cOrderStatus.TO_BE_RECEIVE)
+        list.push(['电话号码', '', VxOrderWidgetUtils.getDetailPhoneWidget(c, F2cOrderUtils.getCallPhone(o), () => this.callUser(), o as never)]);
       list.push(['预约地址', '', VxOrderWidgetUtils.getDetailAddressWidget(c, address, () => void VxOrderWidgetUtils.navigationSelect(this.context, c, address))]);
     }
     return this.section('section-user', '丨用户信息', list);
@@ -231,15 +239,15 @@ export class F2cDetailsPageState extends OrderDetailsFrameState<F2cDetailsPagePr
       'section-order',
       '丨订单信息',
       [
-          ['订单状态', o.statusDesc],
-          ['订单编号', o.code],
-          ['接单时间', o.receiveTime],
-          [o.appointTimeStart ? '预约时间' : '期望时间', F2cOrderUtils.getAppointmentTimeString(o)],
-          ['服务内容', o.skuName],
-          ['服务数量', F2cOrderUtils.getSkuNum(o)],
-          ['服务类型', o.f2cServTypeName],
-          ['服务品类', F2cOrderUtils.getCate(o)],
-          ['服务要求', o.serviceDesc],
+        ['订单状态', o.statusDesc],
+        ['订单编号', o.code],
+        ['接单时间', o.receiveTime],
+        [o.appointTimeStart ? '预约时间' : '期望时间', F2cOrderUtils.getAppointmentTimeString(o)],
+        ['服务内容', o.skuName],
+        ['服务数量', F2cOrderUtils.getSkuNum(o)],
+        ['服务类型', o.f2cServTypeName],
+        ['服务品类', F2cOrderUtils.getCate(o)],
+        ['服务要求', o.serviceDesc],
         ['备注信息', o.remark],
       ],
       { rightWidget: this.link('charge-standard', '收费标准', () => this.goStmStand()) },

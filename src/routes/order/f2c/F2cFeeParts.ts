@@ -113,7 +113,11 @@ const codeInt = (code: string | null | undefined): number | null => {
 /** The picker's start: the column of each of the category's codes, 0 where none matches. */
 export function catePositions(tree: readonly DictTreeData[], c: F2cCateBo | null): [number, number, number] {
   if (!c) return [0, 0, 0];
-  const find = (list: readonly DictTreeData[] | null | undefined, code: number | null) => Math.max(0, (list ?? []).findIndex((n) => codeInt(n.code) === code && code !== null));
+  const find = (list: readonly DictTreeData[] | null | undefined, code: number | null) =>
+    Math.max(
+      0,
+      (list ?? []).findIndex((n) => codeInt(n.code) === code && code !== null),
+    );
   const i = find(tree, c.f2cCate1Code);
   const j = find(tree[i]?.children, c.f2cCate2Code);
   const k = find(tree[i]?.children?.[j]?.children, c.f2cCate3Code);

@@ -30,13 +30,25 @@ describe('F2C fee confirmation', () => {
 
   test.each([
     ['a charge without parts fills the labour fee', order({ chargeAmount: 40 }), true, { material: null, service: '40.00', other: null, total: '40.00' }],
-    ['the SKU form only takes the total', order({ chargeAmount: 12.5, downstreamShareAmount: 0, materialAmount: 3 }), false, { material: null, service: null, other: null, total: '12.50' }],
+    [
+      'the SKU form only takes the total',
+      order({ chargeAmount: 12.5, downstreamShareAmount: 0, materialAmount: 3 }),
+      false,
+      { material: null, service: null, other: null, total: '12.50' },
+    ],
     ['no previous charge leaves everything empty', order({ materialAmount: 5 }), true, { material: null, service: null, other: null, total: null }],
   ])('%s', (_name, o, voucher, expected) => {
     expect(feePrefill(o, voucher)).toEqual(expected);
   });
 
-  const form = { voucher: true, material: '10', service: '', other: '', total: '10.00', cate: cate({ f2cCate1Name: '热水器', f2cCate2Name: '燃气热水器', f2cCate3Name: '强排式' }) };
+  const form = {
+    voucher: true,
+    material: '10',
+    service: '',
+    other: '',
+    total: '10.00',
+    cate: cate({ f2cCate1Name: '热水器', f2cCate2Name: '燃气热水器', f2cCate3Name: '强排式' }),
+  };
   test.each([
     ['all three parts empty', { material: '' }, '材料费,人工费,其它费用不能同时为空'],
     ['a material fee with a leading zero', { material: '05' }, '材料费请输入合法金额'],
@@ -52,8 +64,28 @@ describe('F2C fee confirmation', () => {
   });
 
   test('the body: parts and total read as numbers (empty is 0), the category with the chosen brand', () => {
-    const chosen = cate({ id: 3, brandCode: '1', brandName: '澜泉', f2cCate1Code: 1, f2cCate1Name: '热水器', f2cCate2Code: 0, f2cCate2Name: '', f2cCate3Code: 0, f2cCate3Name: '' });
-    expect(cateRecord(chosen, '2').toJson()).toEqual({ id: 3, brandCode: '2', brandName: '澜泉', f2cCate1Code: 1, f2cCate1Name: '热水器', f2cCate2Code: 0, f2cCate2Name: '', f2cCate3Code: 0, f2cCate3Name: '' });
+    const chosen = cate({
+      id: 3,
+      brandCode: '1',
+      brandName: '澜泉',
+      f2cCate1Code: 1,
+      f2cCate1Name: '热水器',
+      f2cCate2Code: 0,
+      f2cCate2Name: '',
+      f2cCate3Code: 0,
+      f2cCate3Name: '',
+    });
+    expect(cateRecord(chosen, '2').toJson()).toEqual({
+      id: 3,
+      brandCode: '2',
+      brandName: '澜泉',
+      f2cCate1Code: 1,
+      f2cCate1Name: '热水器',
+      f2cCate2Code: 0,
+      f2cCate2Name: '',
+      f2cCate3Code: 0,
+      f2cCate3Name: '',
+    });
     expect(cateText(chosen)).toBe('热水器/');
     expect(cateText(null)).toBe('请选择服务品类');
   });
@@ -172,7 +204,11 @@ describe('F2C cancellation', () => {
 
 describe('F2C completion', () => {
   const file = (id: number, desc: string | null, over: object = {}) =>
-    new UploadPicEntity({ uid: `u${id}`, path: 'default_path', picRequest: Object.assign(new OrderImageData(), { id, fileId: id, filePath: `p/${id}.jpg`, fileDesc: desc, sortSeq: 9, type: 1, ...over }) });
+    new UploadPicEntity({
+      uid: `u${id}`,
+      path: 'default_path',
+      picRequest: Object.assign(new OrderImageData(), { id, fileId: id, filePath: `p/${id}.jpg`, fileDesc: desc, sortSeq: 9, type: 1, ...over }),
+    });
 
   test('named pictures in slot order, then free ones; a file taken once; numbered 1, 2, 3', () => {
     const named = new Map([

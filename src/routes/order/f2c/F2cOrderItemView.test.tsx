@@ -21,7 +21,17 @@ describe('F2C order card', () => {
   });
 
   test('rows of the order; a missing completion time is empty; a tap on the amount hands the order over once', () => {
-    const o = order({ id: 7, code: 'F2C2026450001', f2cSourceName: '抖音', f2cServTypeName: '安装', skuTypeDesc: '热水器', provinceName: '浙江省', cityName: '杭州市', address: '文一西路100号', billVo: { amountPay: 88 } });
+    const o = order({
+      id: 7,
+      code: 'F2C2026450001',
+      f2cSourceName: '抖音',
+      f2cServTypeName: '安装',
+      skuTypeDesc: '热水器',
+      provinceName: '浙江省',
+      cityName: '杭州市',
+      address: '文一西路100号',
+      billVo: { amountPay: 88 },
+    });
     const onTap = vi.fn();
     render(<F2cOrderItemView order={o} onTap={onTap} />);
     const card = screen.getByTestId('f2c-order-card');

@@ -16,7 +16,14 @@ const flush = async () => {
 
 const TREE = [
   { code: '10', desc: '热水器', children: [{ code: '1001', desc: '燃气热水器', children: [{ code: '100101', desc: '强排式' }] }] },
-  { code: '20', desc: '空调', children: [{ code: '2001', desc: '挂机', children: [{ code: '200101', desc: '定频挂机' }] }, { code: '2002', desc: '柜机' }] },
+  {
+    code: '20',
+    desc: '空调',
+    children: [
+      { code: '2001', desc: '挂机', children: [{ code: '200101', desc: '定频挂机' }] },
+      { code: '2002', desc: '柜机' },
+    ],
+  },
 ];
 const LINES = [
   { extend1: '安装', name: '柜机标准安装', amount: 260 },
@@ -87,7 +94,17 @@ describe('the charge standard of an order', () => {
         current: 1,
         total: null,
         size: 1000,
-        records: { provinceCode: 310000, cityCode: 310100, type: 'measure', districtCode: 310104, f2cServTypeCode: 1, brandCode: null, f2cCate1Code: 10, f2cCate2Code: 1001, f2cCate3Code: 100101 },
+        records: {
+          provinceCode: 310000,
+          cityCode: 310100,
+          type: 'measure',
+          districtCode: 310104,
+          f2cServTypeCode: 1,
+          brandCode: null,
+          f2cCate1Code: 10,
+          f2cCate2Code: 1001,
+          f2cCate3Code: 100101,
+        },
       },
     ]);
     expect(groupByFault(s.items).map(([fault, lines]) => [fault, lines.map((l) => l.name)])).toEqual([
@@ -101,7 +118,7 @@ describe('the charge standard of an order', () => {
     expect([treeAsks(), confBodies().length, s.items, s.loadDataResult]).toEqual([1, 0, [], LoadDataResult.NO_DATA]);
   });
 
-  test('no level-3 code on a two-level leaf of the tree: the list on entry with level 3 as 0; picking it asks again; the picker reopens at the order\'s category', async () => {
+  test("no level-3 code on a two-level leaf of the tree: the list on entry with level 3 as 0; picking it asks again; the picker reopens at the order's category", async () => {
     const s = await open(order({ cateList: [{ f2cCate1Code: 20, f2cCate1Name: '空调', f2cCate2Code: 2002, f2cCate2Name: '柜机', f2cCate3Code: null, f2cCate3Name: null }] }));
     expect([treeAsks(), confBodies().length, s.items.length]).toEqual([1, 1, 2]);
     s.chooseCate();

@@ -70,7 +70,11 @@ export class F2cStmStandRouteState extends StatefulWithRefreshState<F2cStmStandR
       if (!isRefresh) this.showLoading();
     },
     before: () => this.hasStandard(),
-    request: () => HttpUtil.instance.post(`${BASE_URL}f2c/f2c-conf/page/list`, { data: new MeasureListRequest(MeasureListRecords.fromData(this.cate!, this.widget.order)), isNeedShowToast: false }),
+    request: () =>
+      HttpUtil.instance.post(`${BASE_URL}f2c/f2c-conf/page/list`, {
+        data: new MeasureListRequest(MeasureListRecords.fromData(this.cate!, this.widget.order)),
+        isNeedShowToast: false,
+      }),
     reader: F2cConfListEntity,
     take: ({ data }) => {
       const records = data?.records ?? [];
@@ -208,7 +212,10 @@ export class F2cStmStandRouteState extends StatefulWithRefreshState<F2cStmStandR
 
   private note(): ReactNode {
     return (
-      <div data-testid="stm-stand-note" style={{ color: '#FF0000', fontSize: getCalSize(this.sizeConfig.safeBlockHorizontal, 4.266), padding: `12px ${getCalSize(this.sizeConfig.safeBlockHorizontal, 4)}px` }}>
+      <div
+        data-testid="stm-stand-note"
+        style={{ color: '#FF0000', fontSize: getCalSize(this.sizeConfig.safeBlockHorizontal, 4.266), padding: `12px ${getCalSize(this.sizeConfig.safeBlockHorizontal, 4)}px` }}
+      >
         {NOTE}
       </div>
     );

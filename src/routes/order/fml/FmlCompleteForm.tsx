@@ -28,7 +28,12 @@ function itemRows(s: FmlOrderCompleteRouteState): ReactNode {
     <div data-testid="fml-items" style={{ background: '#fff' }}>
       {s.items.map((item, i) => (
         <Fragment key={i}>
-          <div role="button" data-testid="fml-item" onClick={() => s.projectPicker(item)} style={{ display: 'flex', alignItems: 'center', padding: `${hu(1.5, c)}px ${wu(2.666, c)}px` }}>
+          <div
+            role="button"
+            data-testid="fml-item"
+            onClick={() => s.projectPicker(item)}
+            style={{ display: 'flex', alignItems: 'center', padding: `${hu(1.5, c)}px ${wu(2.666, c)}px` }}
+          >
             {i > 0 && (
               <span
                 role="button"
@@ -46,7 +51,9 @@ function itemRows(s: FmlOrderCompleteRouteState): ReactNode {
               <span style={{ color: 'red' }}>*</span>
               {`项目${i + 1}：`}
             </span>
-            <span style={{ ...toCss(item.fmlCategoryName ? StyleUtils.inputValueStyle(c) : StyleUtils.inputHintStyle(c)), flex: 10, textAlign: 'right' }}>{item.fmlCategoryName ?? '请选择项目'} ›</span>
+            <span style={{ ...toCss(item.fmlCategoryName ? StyleUtils.inputValueStyle(c) : StyleUtils.inputHintStyle(c)), flex: 10, textAlign: 'right' }}>
+              {item.fmlCategoryName ?? '请选择项目'} ›
+            </span>
           </div>
           <div style={{ height: 1, background: '#eee', margin: `0 ${wu(2.666, c)}px` }} />
         </Fragment>

@@ -137,7 +137,12 @@ export class FmlOrderCompleteRouteState extends StatefulWithRefreshState<FmlOrde
   initBaseData(isRefresh: boolean): boolean {
     const attrs = this.order.detailAttrMap;
     if (!attrs) return false;
-    this.flags = { needAmount: attrs.needAmount === true, moreProject: attrs.moreProject === true, maintainFlag: attrs.maintainFlag === true, inputBrand: attrs.inputBrand === true };
+    this.flags = {
+      needAmount: attrs.needAmount === true,
+      moreProject: attrs.moreProject === true,
+      maintainFlag: attrs.maintainFlag === true,
+      inputBrand: attrs.inputBrand === true,
+    };
     // the listener sets the charge type from the amount first; the order's own type then holds
     if (this.order.chargeAmount !== null) this.amountController.text = doubleText(this.order.chargeAmount);
     const type = this.order.chargeType;
@@ -286,10 +291,10 @@ export class FmlOrderCompleteRouteState extends StatefulWithRefreshState<FmlOrde
     }
     if (amount === 0) return;
     this.event('c_go_pay_online');
-    const result = (await Utils.jumpPageWithResult(this.context, <FmlPayOnlineRoute orderId={this.order.id ?? this.widget.orderId} channel={this.channel} chargeAmount={amount} />)) as
-      | FmlPayResult
-      | null
-      | undefined;
+    const result = (await Utils.jumpPageWithResult(
+      this.context,
+      <FmlPayOnlineRoute orderId={this.order.id ?? this.widget.orderId} channel={this.channel} chargeAmount={amount} />,
+    )) as FmlPayResult | null | undefined;
     if (result && typeof result === 'object') {
       this.setState(() => {
         this.chargeType = result.chargeType;
@@ -370,7 +375,11 @@ export class FmlOrderCompleteRouteState extends StatefulWithRefreshState<FmlOrde
   getSubSmartRefresherWidget(): ReactNode {
     const c = this.sizeConfig;
     if (this.isLoaded) return fmlCompleteForm(this);
-    return <div style={{ height: c.safeHeight - hu(7.496, c) }}>{WidgetUtils.getLoadListPage(this.context, c, this.isLoaded, '暂无更多消息', () => this.tryAgain(), this.loadDataResult)}</div>;
+    return (
+      <div style={{ height: c.safeHeight - hu(7.496, c) }}>
+        {WidgetUtils.getLoadListPage(this.context, c, this.isLoaded, '暂无更多消息', () => this.tryAgain(), this.loadDataResult)}
+      </div>
+    );
   }
 
   build(context: BuildContext): ReactNode {

@@ -40,7 +40,12 @@ export function chargeTypeText(type: number): string {
 }
 
 /** The buttons of the bar, left to right, for an order (none unless it is active and the screen is not read-only). */
-export function fmlBarButtons(a: { order: FmlOrderDetailsData | null; isPreview: boolean; isEngineer: boolean; dispatchAsEngineer: boolean }): { label: string; flex: number; color: string }[] {
+export function fmlBarButtons(a: {
+  order: FmlOrderDetailsData | null;
+  isPreview: boolean;
+  isEngineer: boolean;
+  dispatchAsEngineer: boolean;
+}): { label: string; flex: number; color: string }[] {
   const o = a.order;
   if (a.isPreview || !o || o.status !== ACTIVE) return [];
   if (o.chargeType === 1 || o.chargeType === 2) return [{ label: '完成', flex: 1, color: BLUE }];

@@ -22,8 +22,16 @@ describe('FML order texts', () => {
     ['person: the provider first', () => FmlOrderUtils.getPerson(order({ spName: '安和', engrName: '柏' })), '服务商：安和 \n'],
     ['person: the engineer', () => FmlOrderUtils.getPerson(order({ engrName: '柏' })), '工程师：柏 \n'],
     ['one completed item keeps its own "1、"', () => FmlOrderUtils.getCompletedItems(order({ chargeVos: [{ fmlCategoryName: '1、安装' }] })), '1、安装'],
-    ['two items, a nameless one skipped', () => FmlOrderUtils.getCompletedItems(order({ chargeVos: [{ fmlCategoryName: '安装' }, { fmlCategoryName: '' }, { fmlCategoryName: '维修' }] })), '1、安装\n2、维修'],
-    ['copy text of a bare order', () => FmlOrderUtils.getOrderInfo(order({})), '订单编号： \n外部单号： \n状态： \n订单来源： \n服务类型： \n房源编号： \n预约时间：未知 \n详细地址： \n'],
+    [
+      'two items, a nameless one skipped',
+      () => FmlOrderUtils.getCompletedItems(order({ chargeVos: [{ fmlCategoryName: '安装' }, { fmlCategoryName: '' }, { fmlCategoryName: '维修' }] })),
+      '1、安装\n2、维修',
+    ],
+    [
+      'copy text of a bare order',
+      () => FmlOrderUtils.getOrderInfo(order({})),
+      '订单编号： \n外部单号： \n状态： \n订单来源： \n服务类型： \n房源编号： \n预约时间：未知 \n详细地址： \n',
+    ],
   ])('%s', (_name, run, expected) => {
     expect(run()).toBe(expected);
   });
@@ -35,7 +43,9 @@ describe('FML order texts', () => {
 
 describe('FML action bar', () => {
   const bar = (o: object, a: Partial<{ isPreview: boolean; isEngineer: boolean; dispatchAsEngineer: boolean }> = {}) =>
-    fmlBarButtons({ order: order({ status: 15, engrId: null, engrSubId: null, ...o }), isPreview: false, isEngineer: false, dispatchAsEngineer: false, ...a }).map((b) => `${b.label}:${b.flex}`);
+    fmlBarButtons({ order: order({ status: 15, engrId: null, engrSubId: null, ...o }), isPreview: false, isEngineer: false, dispatchAsEngineer: false, ...a }).map(
+      (b) => `${b.label}:${b.flex}`,
+    );
 
   test.each([
     ['provider, nobody holds it', {}, {}, ['派单:1', '完成:2', '服务取消:1']],
@@ -106,7 +116,12 @@ describe('FML completion form', () => {
   });
 
   test('a collection opens a trade of the FML line', () => {
-    expect(fmlPayRequest(88.5, 899808, 1).toJson()).toEqual({ bizType: 103, paymentType: 10, channel: 1, onlineChargePayPo: { chargeAmount: 88.5, orderId: 899808, nonuseLakala: null, bizLine: 'FML' } });
+    expect(fmlPayRequest(88.5, 899808, 1).toJson()).toEqual({
+      bizType: 103,
+      paymentType: 10,
+      channel: 1,
+      onlineChargePayPo: { chargeAmount: 88.5, orderId: 899808, nonuseLakala: null, bizLine: 'FML' },
+    });
   });
 });
 
@@ -121,7 +136,12 @@ describe('stored pictures of the FML forms', () => {
 
   test('beyond the limit the rest stay stored until the form is sent, then go', () => {
     const del = vi.spyOn(ImageOpUtils, 'deleteOrderFileList').mockResolvedValue(true);
-    const { tiles, lastSeq, surplus } = storedTiles(Array.from({ length: 10 }, (_, i) => file(i + 1, i + 1)), 2, 8, 5);
+    const { tiles, lastSeq, surplus } = storedTiles(
+      Array.from({ length: 10 }, (_, i) => file(i + 1, i + 1)),
+      2,
+      8,
+      5,
+    );
     expect([tiles.length, lastSeq, surplus.map((t) => t.picRequest?.fileId)]).toEqual([8, 8, [9, 10]]);
     expect(del).not.toHaveBeenCalled();
     dropSurplus(surplus, 5);

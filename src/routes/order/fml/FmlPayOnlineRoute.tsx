@@ -101,7 +101,13 @@ export class _FmlPayOnlineRouteState extends TradeQrState<FmlPayOnlineRouteProps
             <span style={{ flex: 10, display: 'flex', gap: wu(2.666, c) }}>
               {CHANNELS.map(([value, text]) => (
                 <label key={value} style={{ display: 'inline-flex', alignItems: 'center', ...label }}>
-                  <input type="radio" aria-label={text} checked={this.channel === value} onChange={() => this.changeChannel(value)} style={{ margin: 4, accentColor: argb(BLUE) }} />
+                  <input
+                    type="radio"
+                    aria-label={text}
+                    checked={this.channel === value}
+                    onChange={() => this.changeChannel(value)}
+                    style={{ margin: 4, accentColor: argb(BLUE) }}
+                  />
                   {text}
                 </label>
               ))}

@@ -73,7 +73,12 @@ export interface SupplyUpload {
  * (by their slot's uid) are left out and keep their number, so that a retry
  * after a failed upload stores nothing twice.
  */
-export function supplyUploads(names: readonly string[], slots: ReadonlyMap<string, UploadPicEntity>, free: readonly UploadPicEntity[], stored: ReadonlySet<string>): SupplyUpload[] {
+export function supplyUploads(
+  names: readonly string[],
+  slots: ReadonlyMap<string, UploadPicEntity>,
+  free: readonly UploadPicEntity[],
+  stored: ReadonlySet<string>,
+): SupplyUpload[] {
   const all: SupplyUpload[] = [];
   names.forEach((name, i) => {
     const slot = slots.get(name);
@@ -230,7 +235,14 @@ export class _AddSupplyPicState extends BaseStatefulState<AddSupplyPicProps> {
 
   initDefaultBuild(context: BuildContext): ReactNode {
     const c = this.sizeConfig;
-    return operationPage(context, c, 'add-supply-pic-page', '补充图片', this.buildGridView(), WidgetUtils.getBottomOneButtonWidget(c, () => this._submit()));
+    return operationPage(
+      context,
+      c,
+      'add-supply-pic-page',
+      '补充图片',
+      this.buildGridView(),
+      WidgetUtils.getBottomOneButtonWidget(c, () => this._submit()),
+    );
   }
 }
 

@@ -74,7 +74,14 @@ export class _ChangeRemarkRouteState extends BaseStatefulState<ChangeRemarkRoute
         {VxOrderWidgetUtils.getOrderRemarkContent(c, '追加备注', '请输入备注', (text) => (this.addition = text), { maxLength: this.maxLength })}
       </>
     );
-    return operationPage(context, c, 'change-remark-page', '添加备注', body, WidgetUtils.getBottomOneButtonWidget(c, () => this.submit()));
+    return operationPage(
+      context,
+      c,
+      'change-remark-page',
+      '添加备注',
+      body,
+      WidgetUtils.getBottomOneButtonWidget(c, () => this.submit()),
+    );
   }
 }
 

@@ -16,5 +16,14 @@ export function orderFormUpload(orderId: Int64 | null, fileType: number) {
 
 /** A numbered picture grid of the order's files of `fileType`, each stored or deleted at once. */
 export function orderFileGrid(orderId: Int64 | null, fileType: number) {
-  return { orderId, fileType, uploadUrl: '/order/ord-files/upload', deleteUrl: '/order/ord-files/delete', titleFlex: 3, gridFlex: 10, leftInset: 1.333, rightInset: 1.333 } as const;
+  return {
+    orderId,
+    fileType,
+    uploadUrl: '/order/ord-files/upload',
+    deleteUrl: '/order/ord-files/delete',
+    titleFlex: 3,
+    gridFlex: 10,
+    leftInset: 1.333,
+    rightInset: 1.333,
+  } as const;
 }

@@ -131,7 +131,7 @@ describe('the code of a trade', () => {
 });
 
 describe('the payment and leaving', () => {
-  test('the paid push of this order counts down once its status says paid, and closes with true; another order\'s push does nothing', async () => {
+  test("the paid push of this order counts down once its status says paid, and closes with true; another order's push does nothing", async () => {
     const { nav, result } = await open();
     EventQueue.post(new OrderPayFinishEvent(899405));
     await flush();

@@ -132,7 +132,14 @@ export class _PayOnlineRouteState extends TradeQrState<PayOnlineRouteProps> {
           </div>
         </>
       ),
-      bottom: WidgetUtils.getTwoButtonWidget(c, () => void this.back(LEAVE_BY_DONE), '完成线上收费', () => void this.payOutline(), '转为线下收费', { rightBg: GREY, textSize: 16 }),
+      bottom: WidgetUtils.getTwoButtonWidget(
+        c,
+        () => void this.back(LEAVE_BY_DONE),
+        '完成线上收费',
+        () => void this.payOutline(),
+        '转为线下收费',
+        { rightBg: GREY, textSize: 16 },
+      ),
     });
   }
 }

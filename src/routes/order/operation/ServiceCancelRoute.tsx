@@ -134,7 +134,14 @@ export class _ServiceCancelRouteState extends BaseStatefulState<ServiceCancelRou
         {divider}
         {VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (text) => (this.remark = text), { value: this.remark })}
         {divider}
-        {slotPictures(this, this.slots, { orderId: order.id, fileType: CANCEL_FILE, maxCount: 15, picCountLimit: this.picCountLimit, address: order.address ?? '', watermarkPrefix: '取消时间：' })}
+        {slotPictures(this, this.slots, {
+          orderId: order.id,
+          fileType: CANCEL_FILE,
+          maxCount: 15,
+          picCountLimit: this.picCountLimit,
+          address: order.address ?? '',
+          watermarkPrefix: '取消时间：',
+        })}
         {divider}
         {slotVideos(this, this.slots, { orderId: order.id, fileType: CANCEL_FILE, title: this.rule?.videoName || DEFAULT_VIDEO_NAME, required: this.videoRequired })}
         {extendRows(this, this.optionalExtendList, (l) => (this.optionalExtendList = l))}

@@ -96,7 +96,14 @@ export class _ServiceContractRouteState extends BaseStatefulState<ServiceContrac
 
   submit(appointStatus: number): void {
     Utils.clearKeyboard(this.context);
-    const failure = checkContract({ timeText: this.timeText, end: this.end, now: Clock.now().getTime(), reappoint: this.isReappoint, reason: this.reason.text, remark: this.remark });
+    const failure = checkContract({
+      timeText: this.timeText,
+      end: this.end,
+      now: Clock.now().getTime(),
+      reappoint: this.isReappoint,
+      reason: this.reason.text,
+      remark: this.remark,
+    });
     if (failure) {
       ToastUtils.showCustomToast(failure);
       return;
@@ -152,12 +159,19 @@ export class _ServiceContractRouteState extends BaseStatefulState<ServiceContrac
   private bottom(): ReactNode {
     const c = this.sizeConfig;
     if (this.isReappoint) return this.reason.texts.length > 0 ? WidgetUtils.getBottomOneButtonWidget(c, () => this.submit(APPOINTED)) : null;
-    return WidgetUtils.getTwoButtonWidget(c, () => this.submit(APPOINTED), '确定预约', () => this.submit(FAILED_CONTACT), '无法联系\n预约失败', {
-      left: 3,
-      right: 1,
-      leftBg: 0xff1684fc,
-      rightBg: 0xffff4949,
-    });
+    return WidgetUtils.getTwoButtonWidget(
+      c,
+      () => this.submit(APPOINTED),
+      '确定预约',
+      () => this.submit(FAILED_CONTACT),
+      '无法联系\n预约失败',
+      {
+        left: 3,
+        right: 1,
+        leftBg: 0xff1684fc,
+        rightBg: 0xffff4949,
+      },
+    );
   }
 
   initDefaultBuild(context: BuildContext): ReactNode {

@@ -230,7 +230,10 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
     }
     const cell = { flex: 1, padding: '8px 4px', textAlign: 'center' as const, borderRight: '1px solid #dddddd', wordBreak: 'break-all' as const };
     return (
-      <div data-testid="applied-fees" style={{ margin: '8px 12px', border: '1px solid #dddddd', fontSize: 13, background: '#fff', ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff333333 })) }}>
+      <div
+        data-testid="applied-fees"
+        style={{ margin: '8px 12px', border: '1px solid #dddddd', fontSize: 13, background: '#fff', ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff333333 })) }}
+      >
         <div style={{ display: 'flex', background: '#1e3c72', color: '#fff', fontWeight: 700 }}>
           {['费用项目', '金额（元）', '状态'].map((t) => (
             <div key={t} style={cell}>
@@ -253,7 +256,13 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
     );
   }
 
-  private numberRow(title: string, controller: TextEditingController, hint: string, unit: string, opts: { maxLength: number; readOnly: boolean; prompt: string | null }): ReactNode {
+  private numberRow(
+    title: string,
+    controller: TextEditingController,
+    hint: string,
+    unit: string,
+    opts: { maxLength: number; readOnly: boolean; prompt: string | null },
+  ): ReactNode {
     const c = this.sizeConfig;
     return (
       <div style={{ background: '#fff', padding: '10px 0' }}>
@@ -400,12 +409,19 @@ export class _SpecialFeeState extends StatefulWithRefreshState<SpecialFeeProps> 
     const c = this.sizeConfig;
     if (!this.configLoaded || this.feeItems.length === 0) return null;
     if (!this.showSelect) return WidgetUtils.getBottomOneButtonWidget(c, () => this._submit());
-    return WidgetUtils.getTwoButtonWidget(c, () => {}, `合计：${this.amountController.text} 元`, () => this.setState(() => (this.showSelect = false)), '确定', {
-      leftBg: 0xffffffff,
-      leftColor: 0xff333333,
-      rightBg: 0xff1684fc,
-      textSize: 16,
-    });
+    return WidgetUtils.getTwoButtonWidget(
+      c,
+      () => {},
+      `合计：${this.amountController.text} 元`,
+      () => this.setState(() => (this.showSelect = false)),
+      '确定',
+      {
+        leftBg: 0xffffffff,
+        leftColor: 0xff333333,
+        rightBg: 0xff1684fc,
+        textSize: 16,
+      },
+    );
   }
 
   getSubSmartRefresherWidget(): ReactNode {

@@ -24,12 +24,22 @@ describe('distance pricing', () => {
   });
   test('an item not priced by distance leaves the amount alone; the warnings', () => {
     expect(distanceAmount(plain, '13')).toBeNull();
-    expect([distancePrompt('501'), distancePrompt('500'), amountPrompt(remote, '20.5'), amountPrompt(remote, '20')]).toEqual(['距离不能大于500.00公里', '', '收费金额不能大于20.0', '']);
+    expect([distancePrompt('501'), distancePrompt('500'), amountPrompt(remote, '20.5'), amountPrompt(remote, '20')]).toEqual([
+      '距离不能大于500.00公里',
+      '',
+      '收费金额不能大于20.0',
+      '',
+    ]);
   });
 });
 
 test('sub-items sum the ticked amounts, missing ones count nothing', () => {
-  const subs = [{ amount: 10, selected: true }, { amount: 2.5, selected: true }, { amount: null, selected: true }, { amount: 7, selected: false }];
+  const subs = [
+    { amount: 10, selected: true },
+    { amount: 2.5, selected: true },
+    { amount: null, selected: true },
+    { amount: 7, selected: false },
+  ];
   expect(subItemSum(subs as never)).toBe('12.50');
   expect(subItemSum([])).toBe('0.00');
 });

@@ -46,7 +46,12 @@ export class _SpecialPicExampleWidgetState extends BaseStatefulState<SpecialPicE
     const url = examplePicUrl(vo);
     return (
       <div key={i} data-testid="example-cell" style={{ width: this.width, height: this.width / 0.75 }}>
-        <div role="button" data-testid="example-picture" onClick={() => void openPictureView(this.context, { path: url, isShowDelete: false, isLocalPicture: false, isShowReLoad: false })} style={{ width: this.width, height: this.width, background: '#f4f4f4' }}>
+        <div
+          role="button"
+          data-testid="example-picture"
+          onClick={() => void openPictureView(this.context, { path: url, isShowDelete: false, isLocalPicture: false, isShowReLoad: false })}
+          style={{ width: this.width, height: this.width, background: '#f4f4f4' }}
+        >
           {WidgetUtils.getNetPicture(c, url, WidgetUtils.errorIconWidget(c.screenWidth / 4), { width: this.width, height: this.width })}
         </div>
         <div
@@ -55,7 +60,19 @@ export class _SpecialPicExampleWidgetState extends BaseStatefulState<SpecialPicE
           onClick={() => caption && ToastUtils.showCustomToast(caption)}
           style={{ width: this.width, height: this.promptHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
         >
-          <span style={{ color: '#1684fc', fontSize: this.promptHeight / 2.8, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{caption}</span>
+          <span
+            style={{
+              color: '#1684fc',
+              fontSize: this.promptHeight / 2.8,
+              textAlign: 'center',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {caption}
+          </span>
         </div>
       </div>
     );

@@ -56,7 +56,7 @@ const top = <P,>(nav: NavigatorState) => (nav.top?.content as { props?: P } | nu
 const countDown = (nav: NavigatorState) => top<{ contentPrefix?: string }>(nav)?.contentPrefix;
 
 describe('the mini-program collection', () => {
-  test('a paid push counts down only once the order\'s status says paid, and then closes with true; another order\'s push asks nothing', async () => {
+  test("a paid push counts down only once the order's status says paid, and then closes with true; another order's push asks nothing", async () => {
     const { nav, result } = await open();
     EventQueue.post(new OrderPayFinishEvent(899404));
     await flush();

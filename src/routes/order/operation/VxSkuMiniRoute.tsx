@@ -159,12 +159,17 @@ export class _VxSkuMiniRouteState extends StatefulWithRefreshState<VxSkuMiniRout
 
   build(context: BuildContext): ReactNode {
     const c = (this.sizeConfig = SizeConfig.getInstance(context));
-    return this.wait.frame(context, c, {
-      testId: 'sku-mini-page',
-      title: '扫码支付',
-      background: '#f6f6f6',
-      bottom: WidgetUtils.getBottomOneButtonWidget(c, () => void this.back(LEAVE_BY_BUTTON), { value: '完成线上收费' }),
-    }, this.getSmartRefresherWidget());
+    return this.wait.frame(
+      context,
+      c,
+      {
+        testId: 'sku-mini-page',
+        title: '扫码支付',
+        background: '#f6f6f6',
+        bottom: WidgetUtils.getBottomOneButtonWidget(c, () => void this.back(LEAVE_BY_BUTTON), { value: '完成线上收费' }),
+      },
+      this.getSmartRefresherWidget(),
+    );
   }
 }
 

@@ -90,7 +90,8 @@ test.each([
 });
 
 describe('clock-in photos', () => {
-  const file = (sortSeq: number | null) => Object.assign(new OrderImageData(), { filePath: `upload/${String(sortSeq)}.png`, fileId: sortSeq, sortSeq, fileType: 12, fileFormat: 1 });
+  const file = (sortSeq: number | null) =>
+    Object.assign(new OrderImageData(), { filePath: `upload/${String(sortSeq)}.png`, fileId: sortSeq, sortSeq, fileType: 12, fileFormat: 1 });
   test('three saved photos keep their order; new ones are numbered after the last', () => {
     const r = restoreClockPhotos([file(6), file(2), file(4)]);
     expect([r.pictures.map((p) => p.picRequest?.sortSeq), r.maxImageNum, r.extra.length]).toEqual([[2, 4, 6], 6, 0]);
@@ -118,10 +119,18 @@ describe('supplementary pictures', () => {
     expect(checkSupplyPics(Object.keys(names), slots, free, min)).toBe(toast);
   });
   test('uploads number the named pictures first; a retry leaves out the stored ones and keeps the numbers', () => {
-    const slots = new Map([['A', slot()], ['B', slot()]]);
+    const slots = new Map([
+      ['A', slot()],
+      ['B', slot()],
+    ]);
     const free = [slot(), slot()];
     const first = supplyUploads(['A', 'B'], slots, free, new Set());
-    expect(first.map((u) => [u.sortSeq, u.desc])).toEqual([[0, 'A'], [1, 'B'], [2, null], [3, null]]);
+    expect(first.map((u) => [u.sortSeq, u.desc])).toEqual([
+      [0, 'A'],
+      [1, 'B'],
+      [2, null],
+      [3, null],
+    ]);
     const again = supplyUploads(['A', 'B'], slots, free, new Set([slots.get('A')!.uid]));
     expect(again.map((u) => u.sortSeq)).toEqual([1, 2, 3]);
   });

@@ -338,7 +338,9 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
     const column = (label: string, value: number | null | undefined, onTap?: () => void) => (
       <div role={onTap ? 'button' : undefined} onClick={onTap} data-testid={`purse-head-${label}`} style={{ flex: 1, textAlign: 'center', cursor: onTap ? 'pointer' : 'default' }}>
         <div style={toCss(StyleUtils.getTextStyle(c, 13, { color: 0xffffffff }))}>{label}</div>
-        <div style={{ marginTop: hu(0.8, c), ...toCss(StyleUtils.getTextStyle(c, 17, { color: 0xffffffff, isBold: true })) }}>{value === null || value === undefined ? '--' : doubleToString(value)}</div>
+        <div style={{ marginTop: hu(0.8, c), ...toCss(StyleUtils.getTextStyle(c, 17, { color: 0xffffffff, isBold: true })) }}>
+          {value === null || value === undefined ? '--' : doubleToString(value)}
+        </div>
       </div>
     );
     const bar = <div style={{ width: 1, height: hu(4, c), background: 'rgba(255,255,255,0.6)' }} />;
@@ -353,7 +355,15 @@ export class _PersonPurseInfoRouteState extends StatefulWithRefreshState<PersonP
         <button
           type="button"
           onClick={() => this.requestWithdraw()}
-          style={{ marginLeft: wu(2, c), border: 0, borderRadius: wu(4, c), background: '#fff', padding: `${hu(0.8, c)}px ${wu(3.5, c)}px`, cursor: 'pointer', ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff1684fc })) }}
+          style={{
+            marginLeft: wu(2, c),
+            border: 0,
+            borderRadius: wu(4, c),
+            background: '#fff',
+            padding: `${hu(0.8, c)}px ${wu(3.5, c)}px`,
+            cursor: 'pointer',
+            ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff1684fc })),
+          }}
         >
           提现
         </button>

@@ -160,7 +160,7 @@ describe('withdrawal request', () => {
 });
 
 describe('bank card form', () => {
-  test('a five-digit number is refused; the back end\'s refusal of a number is shown', async () => {
+  test("a five-digit number is refused; the back end's refusal of a number is shown", async () => {
     expect(bankFormCheck('招商银行', '12345')).toBe('银行卡号不能低于6位');
     expect(bankFormCheck('', '123456')).toBe('请输入或选择开户银行名称');
     expect(bankFormCheck('招商银行', '123456')).toBeNull();
@@ -220,7 +220,15 @@ describe('withdrawal records', () => {
 
 describe('split-account withdrawal', () => {
   test('rows of 0.1 and 0.2 send 0.3; with all selected "全选" empties the selection', async () => {
-    answers['lkl/pending'] = { code: 1, data: { records: [{ flowNo: 'SP1', amount: 0.1 }, { flowNo: 'SP2', amount: 0.2 }] } };
+    answers['lkl/pending'] = {
+      code: 1,
+      data: {
+        records: [
+          { flowNo: 'SP1', amount: 0.1 },
+          { flowNo: 'SP2', amount: 0.2 },
+        ],
+      },
+    };
     const { s } = open(new LklWithdrawRequestListState(), { isEngineer: true });
     await flush();
     for (const r of s.paged.rows) s._clickItem(r);

@@ -65,7 +65,11 @@ export class IdentityInputs {
 
   /** The recognised name and ID number replace what was typed, each only when it was read. */
   recognitionIdCard(path: string): Promise<void> {
-    return this.recognition.start(this.state, () => readIdCard(path), (values) => this.fill(values.name, values.idNumber));
+    return this.recognition.start(
+      this.state,
+      () => readIdCard(path),
+      (values) => this.fill(values.name, values.idNumber),
+    );
   }
 
   /** The two picture rows, the name and the ID number, a divider between each two. */

@@ -38,7 +38,18 @@ export function checkCompany(licence: SignPictureSlot, input: CompanyInput): str
 
 /** Whether the company step differs from the values last known to be stored (or some of them are not known). */
 export function companyChanged(kept: SpCompanyRequest, input: CompanyInput, licence: SignPictureSlot): boolean {
-  const known = [kept.provinceCode, kept.cityCode, kept.districtCode, kept.townCode, kept.address, kept.name, kept.taxpayerIdNo, kept.type, kept.isNormalTaxpayer, kept.licencePath];
+  const known = [
+    kept.provinceCode,
+    kept.cityCode,
+    kept.districtCode,
+    kept.townCode,
+    kept.address,
+    kept.name,
+    kept.taxpayerIdNo,
+    kept.type,
+    kept.isNormalTaxpayer,
+    kept.licencePath,
+  ];
   if (known.some((v) => v === null || v === undefined)) return true;
   if (kept.name !== input.name.trim()) return true;
   if (kept.taxpayerIdNo !== input.taxpayerId.trim()) return true;

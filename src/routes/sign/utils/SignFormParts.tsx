@@ -38,11 +38,18 @@ export function homeRows(sc: SizeConfig, home: SignRegion, stored: RegionNames |
   const region = home.regionLine();
   return (
     <>
-      <div data-testid="sign-region-row">{WidgetUtils.getSignSelect(sc, '常驻地址', region === '' ? REGION_HINT : region, REGION_HINT, () => void home.addressPicker(stored), TITLE_SHARE, VALUE_SHARE)}</div>
+      <div data-testid="sign-region-row">
+        {WidgetUtils.getSignSelect(sc, '常驻地址', region === '' ? REGION_HINT : region, REGION_HINT, () => void home.addressPicker(stored), TITLE_SHARE, VALUE_SHARE)}
+      </div>
       {WidgetUtils.getDivided(sc)}
-      <div data-testid="sign-town-row">{WidgetUtils.getSignSelect(sc, '乡/镇', home.town?.townName ?? TOWN_HINT, TOWN_HINT, () => home.townPicker(), TITLE_SHARE, VALUE_SHARE)}</div>
+      <div data-testid="sign-town-row">
+        {WidgetUtils.getSignSelect(sc, '乡/镇', home.town?.townName ?? TOWN_HINT, TOWN_HINT, () => home.townPicker(), TITLE_SHARE, VALUE_SHARE)}
+      </div>
       {WidgetUtils.getDivided(sc)}
-      {WidgetUtils.getInputWidget(sc, '详细地址', addressController, '请输入详细地址', TITLE_SHARE, VALUE_SHARE, { inputFormatter: [new LengthLimitingTextInputFormatter(50)], maxLine: 2 })}
+      {WidgetUtils.getInputWidget(sc, '详细地址', addressController, '请输入详细地址', TITLE_SHARE, VALUE_SHARE, {
+        inputFormatter: [new LengthLimitingTextInputFormatter(50)],
+        maxLine: 2,
+      })}
       {signNote(sc, '○ 系统会根据常驻地址优先派单，请准确填写')}
     </>
   );

@@ -34,7 +34,13 @@ export const SignInfoUtils = {
     return city(
       from.cityCode,
       from.cityName,
-      (from.districtList ?? []).map((d) => district(d.districtCode, d.districtName, (d.townList ?? []).map((t) => town(t.townCode, t.townName)))),
+      (from.districtList ?? []).map((d) =>
+        district(
+          d.districtCode,
+          d.districtName,
+          (d.townList ?? []).map((t) => town(t.townCode, t.townName)),
+        ),
+      ),
     );
   },
 

@@ -139,8 +139,14 @@ export class SignRegion {
     const sc = state.sizeConfig;
     const theme = new BottomSelectTheme(sc, { containerHeight: list.length <= 10 ? 210 : sc.safeHeight / 2, itemHeight: sc.safeHeight / 14, diameterRatio: 3 });
     // the chosen row itself, not the first town of its name: two towns may share one
-    BottomSelectUtils.showPicker(state.context, list.map((t) => t.townName ?? ''), theme, (index) => state.setState(() => ((this.townIndex = index), (this.town = list[index] ?? null))), {
-      currentIndex: this.townIndex,
-    });
+    BottomSelectUtils.showPicker(
+      state.context,
+      list.map((t) => t.townName ?? ''),
+      theme,
+      (index) => state.setState(() => ((this.townIndex = index), (this.town = list[index] ?? null))),
+      {
+        currentIndex: this.townIndex,
+      },
+    );
   }
 }

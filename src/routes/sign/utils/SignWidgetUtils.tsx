@@ -60,7 +60,13 @@ export const SignWidgetUtils = {
   },
 
   /** A record's pictures (each slot's stored one, or its placeholder) and then its text rows, a divider between each two. */
-  getRecordRows(context: BuildContext, sc: SizeConfig, pictures: readonly [string, SignPictureSlot][], rows: readonly [string, string][], opts: { width?: number } = {}): ReactNode {
+  getRecordRows(
+    context: BuildContext,
+    sc: SizeConfig,
+    pictures: readonly [string, SignPictureSlot][],
+    rows: readonly [string, string][],
+    opts: { width?: number } = {},
+  ): ReactNode {
     const items = [
       ...pictures.map(([label, slot]) => SignWidgetUtils.getPictureWidget(context, sc, label, slot.file, slot.placeholder, opts)),
       ...rows.map(([label, value]) => SignWidgetUtils.getDetailItemWidget(sc, label, value, opts)),

@@ -37,7 +37,17 @@ function setup(opts: { content?: number; pullUp?: boolean } = {}) {
       }
     }
   };
-  return { controller, engine, calls, headerLog, pullTo, dragScroll, get scrollTop() { return scrollTop; } };
+  return {
+    controller,
+    engine,
+    calls,
+    headerLog,
+    pullTo,
+    dragScroll,
+    get scrollTop() {
+      return scrollTop;
+    },
+  };
 }
 
 beforeEach(() => vi.useFakeTimers());

@@ -3,15 +3,7 @@ import type { RefreshController } from '../RefreshController';
 import { defaultRefreshSettings, type RefreshSettings } from '../RefreshConfiguration';
 import { afterNextFrame, everyFrame } from './frames';
 import { RefreshStatusLink } from './RefreshStatusLink';
-import {
-  FOOTER_HEIGHT,
-  HEADER_HEIGHT,
-  LEAST_EXTENT_BEFORE,
-  RESULT_DISPLAY_MS,
-  applyDragFriction,
-  maxPull,
-  springStep,
-} from './RefreshPhysics';
+import { FOOTER_HEIGHT, HEADER_HEIGHT, LEAST_EXTENT_BEFORE, RESULT_DISPLAY_MS, applyDragFriction, maxPull, springStep } from './RefreshPhysics';
 
 /** What moves the list right now. */
 export type ScrollActivity = 'idle' | 'hold' | 'drag' | 'fling' | 'animate';
@@ -451,5 +443,4 @@ export class RefreshEngine extends RefreshStatusLink {
       this.emit();
     });
   }
-
 }

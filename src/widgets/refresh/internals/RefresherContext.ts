@@ -6,11 +6,7 @@ export const RefresherContext = createContext<RefreshEngine | null>(null);
 /** The engine of the enclosing refresher, redrawing the caller on every status or flag change. */
 export function useRefresherEngine(): RefreshEngine | null {
   const engine = useContext(RefresherContext);
-  useSyncExternalStore(
-    engine?.subscribe ?? noopSubscribe,
-    engine?.getVersion ?? zero,
-    engine?.getVersion ?? zero,
-  );
+  useSyncExternalStore(engine?.subscribe ?? noopSubscribe, engine?.getVersion ?? zero, engine?.getVersion ?? zero);
   return engine;
 }
 

@@ -12,7 +12,14 @@ describe('charge detail rows', () => {
     const { inRows, outRows } = chargeSections([
       group({ chargeType: 3, warrantyTypeCode: 2, detailVos: [part('压缩机', 1, 3), part('电容', 2, 12, 1.5)] }),
       group({ chargeType: 1, warrantyTypeCode: 1, detailVos: [{ amount: 30 }, { amount: 99 }] }),
-      group({ chargeType: 2, warrantyTypeCode: 1, detailVos: [{ faultType: '不制冷', measureName: '补冷媒', amount: 80 }, { faultType: '漏水', amount: 20 }] }),
+      group({
+        chargeType: 2,
+        warrantyTypeCode: 1,
+        detailVos: [
+          { faultType: '不制冷', measureName: '补冷媒', amount: 80 },
+          { faultType: '漏水', amount: 20 },
+        ],
+      }),
       group({ chargeType: 4, warrantyTypeCode: 2, detailVos: [{}] }),
     ]);
     expect(inRows.map((r) => [r.title, r.amount])).toEqual([

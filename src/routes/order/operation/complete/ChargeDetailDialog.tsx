@@ -101,12 +101,34 @@ export class _ChargeDetailDialogState extends BaseStatefulState<ChargeDetailDial
     const { inRows, outRows } = chargeSections(groups);
     const rows = (list: ChargeRow[], isOut: boolean) =>
       list.map((r, i) => (
-        <div key={`${r.key ?? r.title}-${i}`}>{VxPartWidgetUtils.getWarrantySelectItem(c, r.title, r.amount, isOut, 0, r.key, () => {}, () => {}, { showDelete: false })}</div>
+        <div key={`${r.key ?? r.title}-${i}`}>
+          {VxPartWidgetUtils.getWarrantySelectItem(
+            c,
+            r.title,
+            r.amount,
+            isOut,
+            0,
+            r.key,
+            () => {},
+            () => {},
+            { showDelete: false },
+          )}
+        </div>
       ));
     const heading = (text: string) => VxPartWidgetUtils.getWarrantyServiceTitle(c, text, { style: StyleUtils.chargeDetailDialogTitleStyle(c, { size: 14 }) });
     if (inRows.length === 0 && outRows.length === 0) {
       return (
-        <div data-testid="charge-detail-empty" style={{ height: getCalSize(c.safeBlockHorizontal, 13.333), marginTop: getCalSize(c.safeBlockHorizontal, 2.666), display: 'flex', alignItems: 'center', justifyContent: 'center', ...toCss(StyleUtils.noDataPromptStyle(c)) }}>
+        <div
+          data-testid="charge-detail-empty"
+          style={{
+            height: getCalSize(c.safeBlockHorizontal, 13.333),
+            marginTop: getCalSize(c.safeBlockHorizontal, 2.666),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...toCss(StyleUtils.noDataPromptStyle(c)),
+          }}
+        >
           无项目明细数据
         </div>
       );
@@ -147,7 +169,12 @@ export class _ChargeDetailDialogState extends BaseStatefulState<ChargeDetailDial
         >
           <div style={{ position: 'relative', padding: `${radius}px ${radius * 3}px`, textAlign: 'center', ...ellipsis, ...toCss(StyleUtils.chargeDetailDialogTitleStyle(c)) }}>
             收费明细
-            <span role="button" aria-label="关闭" onClick={() => this.widget.onDismiss()} style={{ position: 'absolute', right: radius, top: radius, display: 'flex', cursor: 'pointer' }}>
+            <span
+              role="button"
+              aria-label="关闭"
+              onClick={() => this.widget.onDismiss()}
+              style={{ position: 'absolute', right: radius, top: radius, display: 'flex', cursor: 'pointer' }}
+            >
               <CancelIcon size={getCalSize(c.safeBlockHorizontal, 6.6667)} color={0xff999999} />
             </span>
           </div>

@@ -158,13 +158,24 @@ export function completionFrame(context: BuildContext, c: SizeConfig, f: Complet
   const body = f.ready ? (
     f.form()
   ) : (
-    <div style={{ height: c.safeHeight - hu(7.496, c) }}>{WidgetUtils.getLoadListPage(context, c, f.isLoaded, '暂无更多消息', f.tryAgain, f.loadDataResult, { isForList: false })}</div>
+    <div style={{ height: c.safeHeight - hu(7.496, c) }}>
+      {WidgetUtils.getLoadListPage(context, c, f.isLoaded, '暂无更多消息', f.tryAgain, f.loadDataResult, { isForList: false })}
+    </div>
   );
   return pageScaffold(context, c, {
     testId: f.testId,
     title: f.title,
     background: '#f5f5f5',
-    body: <SmartRefresher child={body} controller={f.refreshController} enablePullDown={f.onPullDown !== undefined} enablePullUp={false} header={<WaterDropHeader />} onRefresh={f.onPullDown ?? (() => {})} />,
+    body: (
+      <SmartRefresher
+        child={body}
+        controller={f.refreshController}
+        enablePullDown={f.onPullDown !== undefined}
+        enablePullUp={false}
+        header={<WaterDropHeader />}
+        onRefresh={f.onPullDown ?? (() => {})}
+      />
+    ),
     bodyStyle: {},
     bottom: f.ready && WidgetUtils.getBottomOneButtonWidget(c, f.onSubmit),
   });

@@ -25,7 +25,17 @@ import { OperationSubmitter } from '../../../../widgets/order/OperationSubmit';
 import { OrderOpUtils } from '../../../../widgets/order/OrderOpUtils';
 import { RefreshController } from '../../../../widgets/refresh/RefreshController';
 import { WidgetUtils } from '../../../../widgets/WidgetUtils';
-import { barCodeFormatters, completionFrame, machineBarCodes, positivePicture, servicePictures, serviceVideo, signatures, type CompletionForm, type SectionContext } from './CompletionFormSections';
+import {
+  barCodeFormatters,
+  completionFrame,
+  machineBarCodes,
+  positivePicture,
+  servicePictures,
+  serviceVideo,
+  signatures,
+  type CompletionForm,
+  type SectionContext,
+} from './CompletionFormSections';
 import { extendRows } from '../OrderExtendRows';
 import { addSignature, openSignPicture, signNoticeFor } from './CompletionSignatures';
 
@@ -214,7 +224,15 @@ export abstract class CompletionFormState<W> extends BaseStatefulState<W> implem
   // ---- the checks of the shared sections, each toasting its failure
 
   protected checkBars(): boolean {
-    return OrderCheckUtils.checkBar(this.isInternalShow, this.isInternalRequired, this.isExternalShow, this.isExternalRequired, this.internalBarCodeController, this.externalBarCodeController, this.orderRule);
+    return OrderCheckUtils.checkBar(
+      this.isInternalShow,
+      this.isInternalRequired,
+      this.isExternalShow,
+      this.isExternalRequired,
+      this.internalBarCodeController,
+      this.externalBarCodeController,
+      this.orderRule,
+    );
   }
 
   protected checkMedia(): boolean {

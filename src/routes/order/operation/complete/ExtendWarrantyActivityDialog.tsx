@@ -25,9 +25,19 @@ export function ExtendWarrantyActivityDialog(p: ExtendWarrantyActivityDialogProp
   const radius = getCalSize(c.safeBlockHorizontal, 4);
   const icon = getCalSize(c.safeBlockHorizontal, 8);
   return (
-    <div data-testid="extend-warranty-activity" onClick={(e) => e.stopPropagation()} style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="extend-warranty-activity"
+      onClick={(e) => e.stopPropagation()}
+      style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <div role="dialog" aria-modal="true" aria-label="延保活动" style={{ position: 'relative', width, height: width * 1.5, background: '#fff', borderRadius: radius }}>
-        <div role="button" aria-label="购买延保" data-testid="extend-warranty-picture" onClick={p.onConfirm} style={{ width: '100%', height: '100%', borderRadius: radius, overflow: 'hidden', cursor: 'pointer' }}>
+        <div
+          role="button"
+          aria-label="购买延保"
+          data-testid="extend-warranty-picture"
+          onClick={p.onConfirm}
+          style={{ width: '100%', height: '100%', borderRadius: radius, overflow: 'hidden', cursor: 'pointer' }}
+        >
           {getNetPicture(c, p.imageUrl, errorIconWidget(width / 2), { width, height: width * 1.5 + 1 })}
         </div>
         <span

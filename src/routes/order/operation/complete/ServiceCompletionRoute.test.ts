@@ -61,7 +61,15 @@ function form(json: Record<string, unknown> = {}): _ServiceCompletionRouteState 
 
 describe('the amount', () => {
   test.each<[string, unknown[] | null, number | null, string]>([
-    ['parts count their quantity, other groups their amount', [{ chargeType: 3, detailVos: [{ amount: 25.5, num: 2 }] }, { chargeType: 1, detailVos: [{ amount: 30 }] }], null, '81.00'],
+    [
+      'parts count their quantity, other groups their amount',
+      [
+        { chargeType: 3, detailVos: [{ amount: 25.5, num: 2 }] },
+        { chargeType: 1, detailVos: [{ amount: 30 }] },
+      ],
+      null,
+      '81.00',
+    ],
     ['no saved charges: the order amount', null, 99, '99.00'],
     ['neither', null, null, ''],
     ['only empty groups: empty, whatever the order amount', [{ chargeType: 1, detailVos: [] }], 99, ''],
@@ -104,7 +112,16 @@ describe('the completion body', () => {
     f.chargeType = 2;
     f.isOrderCodeShow = true;
     const body = f.completionBody([], null).toJson();
-    expect(body).toMatchObject({ orderId: '899901', chargeType: 2, chargeStatus: null, chargeAmount: 120, firmOrderCode2: '', installConditionCode: null, favourableCommentFlag: null, modelCode: null });
+    expect(body).toMatchObject({
+      orderId: '899901',
+      chargeType: 2,
+      chargeStatus: null,
+      chargeAmount: 120,
+      firmOrderCode2: '',
+      installConditionCode: null,
+      favourableCommentFlag: null,
+      modelCode: null,
+    });
     expect(Object.keys(body)).not.toContain('ordFileReqs');
     expect(Object.keys(body)).not.toContain('partBarCodeList');
   });

@@ -195,12 +195,22 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
 
   async payOnline(): Promise<void> {
     this.event('c_go_pay_online');
-    await this.collected(await Utils.jumpPageWithResult(this.context, <PayOnlineRoute orderId={this.orderData?.id ?? this.orderId} orderCode={this.orderData?.code ?? ''} amount={strToFloat(this.chargeAmount)} />));
+    await this.collected(
+      await Utils.jumpPageWithResult(
+        this.context,
+        <PayOnlineRoute orderId={this.orderData?.id ?? this.orderId} orderCode={this.orderData?.code ?? ''} amount={strToFloat(this.chargeAmount)} />,
+      ),
+    );
   }
 
   async goMiniProgress(): Promise<void> {
     this.event('c_mini_pay_online');
-    await this.collected(await Utils.jumpPageWithResult(this.context, <VxSkuMiniRoute orderId={this.orderData?.id ?? this.orderId} orderCode={this.orderData?.code ?? ''} amount={strToFloat(this.chargeAmount)} />));
+    await this.collected(
+      await Utils.jumpPageWithResult(
+        this.context,
+        <VxSkuMiniRoute orderId={this.orderData?.id ?? this.orderId} orderCode={this.orderData?.code ?? ''} amount={strToFloat(this.chargeAmount)} />,
+      ),
+    );
   }
 
   /** True: paid; false: the engineer collects offline; anything else: left with back. The page reloads in every case. */
@@ -258,9 +268,15 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
   chooseInstallCondition(): void {
     const at = Math.max(0, this.installConditions.indexOf(this.installCondition));
     Utils.clearKeyboard(this.context);
-    BottomSelectUtils.showPicker(this.context, this.installConditions, choiceTheme(this.sizeConfig, this.installConditions.length), (_i, text) => this.setState(() => (this.installCondition = text)), {
-      currentIndex: at,
-    });
+    BottomSelectUtils.showPicker(
+      this.context,
+      this.installConditions,
+      choiceTheme(this.sizeConfig, this.installConditions.length),
+      (_i, text) => this.setState(() => (this.installCondition = text)),
+      {
+        currentIndex: at,
+      },
+    );
   }
 
   wechatSignSelect(): void {
@@ -285,7 +301,10 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
     const Page = type === null ? undefined : EXTEND_PAGES[type];
     if (!Page || type === null) return;
     const order = this.orderData;
-    const result = await Utils.jumpPageWithResult(this.context, <Page orderId={order?.id ?? this.orderId} extendPageType={type} isSaved={this.isSaved} custPhone={order?.custPhone1 ?? null} />);
+    const result = await Utils.jumpPageWithResult(
+      this.context,
+      <Page orderId={order?.id ?? this.orderId} extendPageType={type} isSaved={this.isSaved} custPhone={order?.custPhone1 ?? null} />,
+    );
     if (result !== true || !this.mounted) return;
     await this.checkoutOtherSave();
     if (this.mounted) this.setState();
@@ -334,18 +353,40 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
   override getSubContent(): ReactNode {
     const c = this.sizeConfig;
     const list = new FormSections(c);
-    const select = (testId: string, title: string, value: string, hint: string, onTap: () => void) => <div data-testid={testId}>{WidgetUtils.getSignSelect(c, title, value || hint, hint, onTap, 3, 10)}</div>;
-    if (this.extendPageType !== null && this.extendPageType > 0 && this.signQrCode) list.add(select('wechat-sign-row', '微信签名', this.wechatSignText, CHOOSE, () => this.wechatSignSelect()));
+    const select = (testId: string, title: string, value: string, hint: string, onTap: () => void) => (
+      <div data-testid={testId}>{WidgetUtils.getSignSelect(c, title, value || hint, hint, onTap, 3, 10)}</div>
+    );
+    if (this.extendPageType !== null && this.extendPageType > 0 && this.signQrCode)
+      list.add(select('wechat-sign-row', '微信签名', this.wechatSignText, CHOOSE, () => this.wechatSignSelect()));
     // the install row and the phone sit in the keyboard action bar's container, which gives the number keyboard its done button
     const keyboard = (node: ReactNode) => WidgetUtils.getKeyboardWidget(Utils.getKeyboardActions(this.focusNode), node);
     if (this.installConditions.length > 0) list.add(keyboard(select('install-row', '安装条件', this.installCondition, INSTALL_HINT, () => this.chooseInstallCondition())));
     if (this.isPhoneShow) {
       const formatters = [new LengthLimitingTextInputFormatter(13), FilteringTextInputFormatter.allow(/[0-9\s]/), new PhoneSplitInputFormatter()];
-      list.add(keyboard(<div data-testid="cust-phone-row">{WidgetUtils.getInputWidget(c, '客户电话', this.custPhoneController, '完善用户电话后才可以完工', 3, 10, { inputType: 'number', inputFormatter: formatters, maxLine: 1 })}</div>));
+      list.add(
+        keyboard(
+          <div data-testid="cust-phone-row">
+            {WidgetUtils.getInputWidget(c, '客户电话', this.custPhoneController, '完善用户电话后才可以完工', 3, 10, {
+              inputType: 'number',
+              inputFormatter: formatters,
+              maxLine: 1,
+            })}
+          </div>,
+        ),
+      );
     }
     if (this.isOrderCodeShow) {
       const formatters = [new LengthLimitingTextInputFormatter(15), FilteringTextInputFormatter.allow(/[0-9a-zA-Z]/)];
-      list.add(<div data-testid="order-code-row">{WidgetUtils.getInputWidget(c, '工作单号', this.orderCodeController, '请输入工作单号', 3, 10, { inputType: 'visiblePassword', inputFormatter: formatters, isNeedStar: false, maxLine: 1 })}</div>);
+      list.add(
+        <div data-testid="order-code-row">
+          {WidgetUtils.getInputWidget(c, '工作单号', this.orderCodeController, '请输入工作单号', 3, 10, {
+            inputType: 'visiblePassword',
+            inputFormatter: formatters,
+            isNeedStar: false,
+            maxLine: 1,
+          })}
+        </div>,
+      );
     }
     list.add(select('charge-amount-row', '收费金额', this.chargeAmount, '请选择服务项目', () => void this.goWarrantyService()));
     list.add(<div data-testid="charge-type-row">{this.getChargeAmountWidget()}</div>);
@@ -367,10 +408,21 @@ export class _ServiceCompletionRouteState extends BaseCompleteWidget {
       },
       afterSignatures: () => {
         if (!this.isModelRequired) return;
-        list.add(<div data-testid="model-row">{WidgetUtils.getInputWidget(c, '产品型号', this.modelController, '请输入产品型号', 3, 10, { inputType: 'text', inputFormatter: [new LengthLimitingTextInputFormatter(128)], maxLine: 1 })}</div>);
+        list.add(
+          <div data-testid="model-row">
+            {WidgetUtils.getInputWidget(c, '产品型号', this.modelController, '请输入产品型号', 3, 10, {
+              inputType: 'text',
+              inputFormatter: [new LengthLimitingTextInputFormatter(128)],
+              maxLine: 1,
+            })}
+          </div>,
+        );
       },
     });
-    list.add(VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (text) => (this.remark = text), { needStar: this.isRemarkRequired, value: this.remark }), false);
+    list.add(
+      VxOrderWidgetUtils.getOrderRemarkContent(c, '备注信息', '请输入备注', (text) => (this.remark = text), { needStar: this.isRemarkRequired, value: this.remark }),
+      false,
+    );
     list.push(<div style={{ height: hu(2, c) }} />);
     return <div data-testid="service-completion-form">{list.parts}</div>;
   }

@@ -119,7 +119,13 @@ export class _UserEleSignState extends BaseStatefulState<UserEleSignProps> {
           </div>
           <SignaturePad controller={this.signatureController} width={sc.safeWidth} height={sc.safeHeight} />
         </div>
-        {WidgetUtils.getTwoButtonWidget(sc, () => this.signatureController.clear(), '清空', () => this.confirmSignature(), '确定')}
+        {WidgetUtils.getTwoButtonWidget(
+          sc,
+          () => this.signatureController.clear(),
+          '清空',
+          () => this.confirmSignature(),
+          '确定',
+        )}
       </div>
     );
   }

@@ -25,8 +25,7 @@ export interface UserSignProps {
 }
 
 const TAG = 'UserSign';
-const PROMPT =
-  '        本订单用户还未完成签名，用户使用微信扫描下方二维码打开签名小程序，如果用户无法签名请点击下方“用户无法签名”按钮转为纸制工单';
+const PROMPT = '        本订单用户还未完成签名，用户使用微信扫描下方二维码打开签名小程序，如果用户无法签名请点击下方“用户无法签名”按钮转为纸制工单';
 
 /** The customer signs by WeChat mini program from this QR code; "用户无法签名" turns the order into a paper work order. */
 export class UserSignState extends BaseStatefulState<UserSignProps> {
@@ -84,7 +83,14 @@ export class UserSignState extends BaseStatefulState<UserSignProps> {
           {WidgetUtils.getNetPicture(sc, this.widget.qrCode ?? '', errorIconWidget(side), { fit: 'contain', width: sc.safeWidth })}
         </>
       ),
-      bottom: WidgetUtils.getTwoButtonWidget(sc, () => this.save(), '用户无法签名', () => this.close(), '关闭', { left: 3, right: 1, rightBg: 0xffffffff, rightColor: 0xff000000 }),
+      bottom: WidgetUtils.getTwoButtonWidget(
+        sc,
+        () => this.save(),
+        '用户无法签名',
+        () => this.close(),
+        '关闭',
+        { left: 3, right: 1, rightBg: 0xffffffff, rightColor: 0xff000000 },
+      ),
     });
   }
 }

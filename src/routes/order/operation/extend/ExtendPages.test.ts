@@ -56,10 +56,33 @@ describe('the record sent', () => {
     s.phone.text = '13800000000';
     expect(s.failure()).toBeNull();
     expect(s.body().toJson()).toEqual({
-      orderId: 899711, extendPageType: 1, WBL_IS_ONLINE: '是', WBL_AGENT_MOBILE: '13800000000', WBI_USETYPE: 1, WBL_VOLTAGE: 1,
-      WBL_WATERPRESS: 1, WBL_AIRPRESS: 1, WBL_GROUNDWIRE: 'Y', WBL_MISCONNECTION: 'Y', WBL_SOCKET: 'Y', WBL_DRAINAGE: 'Y',
+      orderId: 899711,
+      extendPageType: 1,
+      WBL_IS_ONLINE: '是',
+      WBL_AGENT_MOBILE: '13800000000',
+      WBI_USETYPE: 1,
+      WBL_VOLTAGE: 1,
+      WBL_WATERPRESS: 1,
+      WBL_AIRPRESS: 1,
+      WBL_GROUNDWIRE: 'Y',
+      WBL_MISCONNECTION: 'Y',
+      WBL_SOCKET: 'Y',
+      WBL_DRAINAGE: 'Y',
     });
-    expect(Object.keys(s.body().toJson())).toEqual(['orderId', 'extendPageType', 'WBL_IS_ONLINE', 'WBL_AGENT_MOBILE', 'WBI_USETYPE', 'WBL_VOLTAGE', 'WBL_WATERPRESS', 'WBL_AIRPRESS', 'WBL_GROUNDWIRE', 'WBL_MISCONNECTION', 'WBL_SOCKET', 'WBL_DRAINAGE']);
+    expect(Object.keys(s.body().toJson())).toEqual([
+      'orderId',
+      'extendPageType',
+      'WBL_IS_ONLINE',
+      'WBL_AGENT_MOBILE',
+      'WBI_USETYPE',
+      'WBL_VOLTAGE',
+      'WBL_WATERPRESS',
+      'WBL_AIRPRESS',
+      'WBL_GROUNDWIRE',
+      'WBL_MISCONNECTION',
+      'WBL_SOCKET',
+      'WBL_DRAINAGE',
+    ]);
   });
 
   test.each([

@@ -35,7 +35,8 @@ afterEach(() => {
   LogUtils.setPrinter(null);
 });
 
-const order = (json: Record<string, unknown> = {}) => JsonConvert.fromJsonAsT(OrderData, parseJson(JSON.stringify({ id: 7, modelCode: 'M1', custName: '严女士', custPhone1: '137', ...json })));
+const order = (json: Record<string, unknown> = {}) =>
+  JsonConvert.fromJsonAsT(OrderData, parseJson(JSON.stringify({ id: 7, modelCode: 'M1', custName: '严女士', custPhone1: '137', ...json })));
 function form(): Form {
   const nav = new NavigatorState();
   void nav.push(null);
@@ -104,7 +105,7 @@ describe('loading the form', () => {
 });
 
 describe('the part picker', () => {
-  test('the query is a copy of the opener\'s order: the order keeps its model code', () => {
+  test("the query is a copy of the opener's order: the order keeps its model code", () => {
     const o = order();
     const picker = new PartContentState();
     picker.widget = { isEngineer: true, isInner: true, selectPartList: [], kindSize: 3, order: o, everySize: 5 };

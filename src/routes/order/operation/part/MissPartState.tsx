@@ -210,7 +210,11 @@ export abstract class MissPartState<W = object> extends ConnectivityAwareState<W
   }
 
   getPartDetailsData(): Promise<OrderPartDetailData | null> {
-    return dataOf(OrderPartDetailEntity, () => HttpUtil.instance.get(`${BASE_URL}order/parts/get-refuse?applyId=${encodeURIComponent(String(this.partId))}`, { isNeedShowToast: true }), 'PART_REFUSE');
+    return dataOf(
+      OrderPartDetailEntity,
+      () => HttpUtil.instance.get(`${BASE_URL}order/parts/get-refuse?applyId=${encodeURIComponent(String(this.partId))}`, { isNeedShowToast: true }),
+      'PART_REFUSE',
+    );
   }
 
   getDefaultAddress(): Promise<ShippingAddress | null> {

@@ -23,7 +23,15 @@ const LABELS: Record<number, string> = { 1: '默认地址', 2: '用户地址', 9
 const idKey = (id: Int64 | null) => String(id);
 
 /** A picture grid of the form; a change is kept in one rebuild with the grid's next sequence number. */
-function pictureGrid(f: MissPartState, isMachine: boolean, list: UploadPicEntity[], map: Map<string, UploadPicEntity>, keys: string[], side: number, keep: (list: UploadPicEntity[], map: Map<string, UploadPicEntity>) => void): ReactNode {
+function pictureGrid(
+  f: MissPartState,
+  isMachine: boolean,
+  list: UploadPicEntity[],
+  map: Map<string, UploadPicEntity>,
+  keys: string[],
+  side: number,
+  keep: (list: UploadPicEntity[], map: Map<string, UploadPicEntity>) => void,
+): ReactNode {
   return (
     <PartPictureUploadWidget
       sizeConfig={f.sizeConfig}
@@ -87,10 +95,25 @@ function partItem(f: MissPartState, part: PartData, count: number, highlighted: 
       () => f.countSubAdd(part.id, part, isAdd, true, true),
     );
   return (
-    <div key={idKey(part.id)} data-testid="miss-part" data-id={idKey(part.id)} style={{ background: '#ffffff', margin: `${hu(0.75, c)}px ${wu(2.666, c)}px`, padding: `${hu(0.75, c)}px ${wu(2.666, c)}px`, borderRadius: 4, boxShadow: '0 1px 3px rgba(0,0,0,0.08)' }}>
+    <div
+      key={idKey(part.id)}
+      data-testid="miss-part"
+      data-id={idKey(part.id)}
+      style={{
+        background: '#ffffff',
+        margin: `${hu(0.75, c)}px ${wu(2.666, c)}px`,
+        padding: `${hu(0.75, c)}px ${wu(2.666, c)}px`,
+        borderRadius: 4,
+        boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {f.partsPicLimit >= 1 ? <span style={{ color: '#ff0000' }}>*</span> : null}
-        <span data-testid="miss-part-name" data-highlight={highlighted ? '' : undefined} style={{ flex: 1, minWidth: 0, ...toCss(StyleUtils.getTextStyle(c, 14, { color: highlighted ? 0xffff6600 : 0xff333333 })) }}>
+        <span
+          data-testid="miss-part-name"
+          data-highlight={highlighted ? '' : undefined}
+          style={{ flex: 1, minWidth: 0, ...toCss(StyleUtils.getTextStyle(c, 14, { color: highlighted ? 0xffff6600 : 0xff333333 })) }}
+        >
           {PartRecordUtils.getPartSelectName(part, f.isInner)}
         </span>
         <span style={toCss(StyleUtils.getTextStyle(c, 13))}>数量</span>
@@ -112,7 +135,9 @@ function partItem(f: MissPartState, part: PartData, count: number, highlighted: 
 export function chosenParts(f: MissPartState): ReactNode {
   if (f.selectPartList.length === 0) return null;
   const flagged = f.materialIds ?? [];
-  return <div data-testid="miss-part-list">{f.selectPartList.map((p) => partItem(f, p, f.partCountMap.get(idKey(p.id)) ?? 0, flagged.length > 0 && flagged.includes(idKey(p.id))))}</div>;
+  return (
+    <div data-testid="miss-part-list">{f.selectPartList.map((p) => partItem(f, p, f.partCountMap.get(idKey(p.id)) ?? 0, flagged.length > 0 && flagged.includes(idKey(p.id))))}</div>
+  );
 }
 
 export function receiverBlock(f: MissPartState, a: ShippingAddress): ReactNode {
@@ -165,7 +190,16 @@ function addressCard(f: MissPartState, a: ShippingAddress): ReactNode {
       style={{ margin: `0 ${wu(2.666, c)}px ${hu(1, c)}px`, padding: `${hu(1, c)}px ${wu(2.666, c)}px`, border: '1px solid #e6e6e6', borderRadius: 4, cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff333333 })) }}>
-        <span style={{ width: 14, height: 14, borderRadius: 7, border: `1px solid ${marked ? '#1684fc' : '#cccccc'}`, background: marked ? '#1684fc' : '#ffffff', boxSizing: 'border-box' }} />
+        <span
+          style={{
+            width: 14,
+            height: 14,
+            borderRadius: 7,
+            border: `1px solid ${marked ? '#1684fc' : '#cccccc'}`,
+            background: marked ? '#1684fc' : '#ffffff',
+            boxSizing: 'border-box',
+          }}
+        />
         <span>{`${LABELS[a.label ?? 0] ?? '选择地址'}：`}</span>
       </div>
       <div style={{ paddingLeft: 20, display: 'flex', gap: 12, ...toCss(StyleUtils.getTextStyle(c, 15, { color: 0xff333333 })) }}>

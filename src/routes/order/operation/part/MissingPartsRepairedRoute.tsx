@@ -193,13 +193,24 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
 
   private applyAddressOf(a: ShippingAddress) {
     const num = (v: Int64 | null) => (v === null ? null : Number(v));
-    return { address: a.address, cityCode: num(a.cityCode), districtCode: num(a.districtCode), provinceCode: num(a.provinceCode), consigneeName: a.consigneeName, consigneePhone: a.consigneePhone, label: a.label };
+    return {
+      address: a.address,
+      cityCode: num(a.cityCode),
+      districtCode: num(a.districtCode),
+      provinceCode: num(a.provinceCode),
+      consigneeName: a.consigneeName,
+      consigneePhone: a.consigneePhone,
+      label: a.label,
+    };
   }
 
   async finalSubmit(request: OrderMissPartOpRequest, close: () => void): Promise<void> {
     const url = this.isNew ? `${BASE_URL}order/order/wait-repair/single` : `${BASE_URL}order/parts/resubmit`;
     try {
-      const entity = JsonConvert.fromJsonAsT(OrderSubmitMissingPartResponseEntity, await HttpUtil.instance.post(url, { data: request, isNeedShowToast: true, promptTitle: '提交失败' }));
+      const entity = JsonConvert.fromJsonAsT(
+        OrderSubmitMissingPartResponseEntity,
+        await HttpUtil.instance.post(url, { data: request, isNeedShowToast: true, promptTitle: '提交失败' }),
+      );
       if (entity.code === 1) {
         await new Promise<void>((resolve) => (this.waitTimer = Timer.once(SUCCESS_WAIT_MS, () => resolve())));
         Event.eventBus.fire(new LocalOrderChange());
@@ -250,7 +261,10 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
     ) : null;
     const model = this.showModel ? (
       <>
-        {WidgetUtils.getInputWidget(c, '产品型号', this.modelController, '请输入产品型号', 3, 10, { inputType: 'text', inputFormatter: [new LengthLimitingTextInputFormatter(128)] })}
+        {WidgetUtils.getInputWidget(c, '产品型号', this.modelController, '请输入产品型号', 3, 10, {
+          inputType: 'text',
+          inputFormatter: [new LengthLimitingTextInputFormatter(128)],
+        })}
         {divider}
       </>
     ) : null;
@@ -269,7 +283,10 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
           {chosenParts(this)}
           {divider}
           {model}
-          {VxOrderWidgetUtils.getOrderRemarkContent(c, '申请备注', '请输入申请备注', (t) => (this.remark = t), { needStar: false, value: this.partDetailData?.remark ? this.partDetailData.remark : null })}
+          {VxOrderWidgetUtils.getOrderRemarkContent(c, '申请备注', '请输入申请备注', (t) => (this.remark = t), {
+            needStar: false,
+            value: this.partDetailData?.remark ? this.partDetailData.remark : null,
+          })}
         </div>
       );
     }
@@ -287,7 +304,10 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
     const reason = this.makeUpData?.reason;
     return (
       <div data-testid="miss-part-form" data-mode="closed" style={{ height: c.safeHeight - 2 * APP_BAR, display: 'flex', flexDirection: 'column' }}>
-        {WidgetUtils.getLoadListPage(this.context, c, this.isLoaded, reason ? reason : '当前订单，不可提交配件申请，请取消配件明细单', () => {}, this.loadDataResult, { needShowPre: true, isForList: true })}
+        {WidgetUtils.getLoadListPage(this.context, c, this.isLoaded, reason ? reason : '当前订单，不可提交配件申请，请取消配件明细单', () => {}, this.loadDataResult, {
+          needShowPre: true,
+          isForList: true,
+        })}
       </div>
     );
   }
@@ -295,7 +315,14 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
   getBottomWidget(show: boolean): ReactNode {
     const c = this.sizeConfig;
     if (this.isShowAddress) {
-      return WidgetUtils.getTwoButtonWidget(c, () => void this.managerAddress(), '管理我的收货地址', () => this.confirmAddress(), '确定', { leftBg: 0xff66cc66, rightBg: 0xff1684fc });
+      return WidgetUtils.getTwoButtonWidget(
+        c,
+        () => void this.managerAddress(),
+        '管理我的收货地址',
+        () => this.confirmAddress(),
+        '确定',
+        { leftBg: 0xff66cc66, rightBg: 0xff1684fc },
+      );
     }
     if (!show) return null;
     return (
@@ -323,7 +350,14 @@ export class _MissingPartsRepairedContentRouteState extends MissPartState<Missin
       );
     return (
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <SmartRefresher child={content} controller={this.refreshController} enablePullDown enablePullUp={false} header={<WaterDropHeader />} onRefresh={() => void this.refresh()} />
+        <SmartRefresher
+          child={content}
+          controller={this.refreshController}
+          enablePullDown
+          enablePullUp={false}
+          header={<WaterDropHeader />}
+          onRefresh={() => void this.refresh()}
+        />
         {this.isShowAddress ? addressSheet(this) : null}
       </div>
     );

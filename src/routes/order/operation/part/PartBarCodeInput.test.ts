@@ -23,7 +23,8 @@ afterEach(() => {
   LogUtils.setPrinter(null);
 });
 
-const item = (json: Record<string, unknown>) => JsonConvert.fromJsonAsT(OrderChargeTypeDataDetailVo, parseJson(JSON.stringify({ chargeDetailId: 1, chargeDetailName: '主控板', ...json })));
+const item = (json: Record<string, unknown>) =>
+  JsonConvert.fromJsonAsT(OrderChargeTypeDataDetailVo, parseJson(JSON.stringify({ chargeDetailId: 1, chargeDetailName: '主控板', ...json })));
 
 /** The page as opened: its inputs created, nothing drawn. */
 function page(props: Partial<PartBarCodeInputProps> & { detailVo: OrderChargeTypeDataDetailVo }): { state: PartBarCodeInputState; nav: NavigatorState } {

@@ -141,7 +141,10 @@ export class PartBarCodeInputState extends BaseStatefulState<PartBarCodeInputPro
     const c = this.sizeConfig;
     return (
       <div key={index} data-testid="barcode-unit">
-        <div data-testid="barcode-unit-label" style={{ background: '#ffffff', padding: `${hu(1.2, c)}px ${wu(4, c)}px`, ...toCss(StyleUtils.getTextStyle(c, 15, { isBold: true, color: 0xff333333 })) }}>
+        <div
+          data-testid="barcode-unit-label"
+          style={{ background: '#ffffff', padding: `${hu(1.2, c)}px ${wu(4, c)}px`, ...toCss(StyleUtils.getTextStyle(c, 15, { isBold: true, color: 0xff333333 })) }}
+        >
           {this.label(index)}
         </div>
         {this.isOldRequired ? this.scanRow('旧件条码', '请输入旧件条码', this.oldControllers.get(`old${index}`)) : null}

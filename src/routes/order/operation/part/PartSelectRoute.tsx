@@ -243,7 +243,12 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
       this.closePage(undefined);
       return;
     }
-    askSaveOnLeave(this.context, '是否保存当前选择的配件？', () => this.closePage(undefined), () => this.confirmSelect());
+    askSaveOnLeave(
+      this.context,
+      '是否保存当前选择的配件？',
+      () => this.closePage(undefined),
+      () => this.confirmSelect(),
+    );
   }
 
   private closePage(result: unknown): void {
@@ -287,7 +292,16 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
             role="button"
             data-testid="model-choose"
             onClick={() => this.modelChoose()}
-            style={{ flex: '1 1 0px', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, cursor: 'pointer', ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff333333 })) }}
+            style={{
+              flex: '1 1 0px',
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 4,
+              cursor: 'pointer',
+              ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xff333333 })),
+            }}
           >
             <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{this.selectModel}</span>
             <ArrowRightIcon size={wu(3.5, c)} color={0xff999999} />
@@ -304,7 +318,14 @@ export class PartContentState extends StatefulWithRefreshState<PartSelectRoutePr
             )}
           </div>
         </div>
-        {VxPartWidgetUtils.getShowSelectWidget(c, <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{this.getSmartRefresherWidget()}</div>, this.getSelectListWidget(), () => this.setState(() => (this.isShowSelect = false)), this.isShowSelect, { bg: 0xfff6f6f6 })}
+        {VxPartWidgetUtils.getShowSelectWidget(
+          c,
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{this.getSmartRefresherWidget()}</div>,
+          this.getSelectListWidget(),
+          () => this.setState(() => (this.isShowSelect = false)),
+          this.isShowSelect,
+          { bg: 0xfff6f6f6 },
+        )}
       </div>
     );
   }

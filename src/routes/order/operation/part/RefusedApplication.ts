@@ -18,7 +18,13 @@ function takenOver(filePath: string | null, fileId: Int64 | null, orderId: Int64
 }
 
 /** The pictures as tiles: the first in the named slots `keys`, the rest in the list; their paths are added to `oldPaths`. */
-export function takeOverPictures(vos: CompletionPicVo[] | null, keys: string[], orderId: Int64, fileType: number, oldPaths: string[]): { map: Map<string, UploadPicEntity>; list: UploadPicEntity[] } {
+export function takeOverPictures(
+  vos: CompletionPicVo[] | null,
+  keys: string[],
+  orderId: Int64,
+  fileType: number,
+  oldPaths: string[],
+): { map: Map<string, UploadPicEntity>; list: UploadPicEntity[] } {
   const map = new Map<string, UploadPicEntity>();
   const list: UploadPicEntity[] = [];
   (vos ?? []).forEach((vo, i) => {

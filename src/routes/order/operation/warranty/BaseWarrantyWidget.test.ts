@@ -12,7 +12,12 @@ describe('loading the charge groups', () => {
     const f = await loaded(both());
     expect(bed.posted[0]).toMatchObject({ id: 9001, modelCode: 'M1' });
     expect(f.inTitles.map((t) => [t.id, t.money, t.count])).toEqual([
-      ['1上门费', 0, 0], ['1服务费', 0, 0], ['1配件费', 0, 0], ['1远程费', 0, 0], ['1材料费', 0, 0], ['1其它费', 0, 0],
+      ['1上门费', 0, 0],
+      ['1服务费', 0, 0],
+      ['1配件费', 0, 0],
+      ['1远程费', 0, 0],
+      ['1材料费', 0, 0],
+      ['1其它费', 0, 0],
     ]);
     expect([f.outTitles.length, f.inSelectedGroup, f.outSelectedGroup, f.outFarAwayIndex, f.loadDataResult]).toEqual([6, '上门费', '上门费', 3, LoadDataResult.LOAD_SUCCESS]);
     expect(input(f, false, keyOf(f, false, '点火针')).text).toBe('20.00');
@@ -54,7 +59,7 @@ describe('loading the charge groups', () => {
     expect([f.everySize, f.kindSize, f.materialKindSize]).toEqual([5, 8, 3]);
   });
 
-  test('item keys keep the id\'s exact digits', async () => {
+  test("item keys keep the id's exact digits", async () => {
     bed.replyText = '{"code":1,"data":[{"chargeType":3,"warrantyTypeCode":2,"detailVos":[{"chargeDetailId":9007199254740993,"chargeDetailName":"大件","min":1,"max":2}]}]}';
     const f = form();
     await f.load();

@@ -101,7 +101,11 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
   // ------------------------------------------------------------------ loading
 
   /** What the running load restores: the saved groups and the order's warranty. */
-  private restoring: { saved: readonly OrderChargeItemVos[]; orderOutOfWarranty: boolean; hasSavedCharges: boolean } = { saved: [], orderOutOfWarranty: false, hasSavedCharges: false };
+  private restoring: { saved: readonly OrderChargeItemVos[]; orderOutOfWarranty: boolean; hasSavedCharges: boolean } = {
+    saved: [],
+    orderOutOfWarranty: false,
+    hasSavedCharges: false,
+  };
   private chargeOrder: OrderData | null = null;
 
   /** The charge groups offered for the order, the saved ones restored into them; the retry shows the loading view first. */
@@ -440,7 +444,10 @@ export abstract class BaseWarrantyWidget<W = object> extends WarrantyFormFields<
         const isMaterial = chargeType === ChargeType.MATERIAL;
         const kind = isMaterial ? 'Material' : 'Part';
         const shown = this[`${s}Shown${kind}s`];
-        const index = Math.max(0, shown.findIndex((item) => this.itemKey(item, isMaterial) === key));
+        const index = Math.max(
+          0,
+          shown.findIndex((item) => this.itemKey(item, isMaterial) === key),
+        );
         if (shown.length > 0) {
           const listed = Math.max(this[`${s}${kind}ShowCount`], Math.min(shown.length, Math.ceil((index + 1) / FIRST_ROWS) * FIRST_ROWS));
           this[`${s}${kind}ShowCount`] = listed;

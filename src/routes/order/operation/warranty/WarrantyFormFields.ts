@@ -175,7 +175,6 @@ export abstract class WarrantyFormFields<W = object> extends ConnectivityAwareSt
   inServiceChosen = false;
   outServiceChosen = false;
 
-
   /** Connectivity is not none (kept by the connectivity watch). */
   get isNetworkAvailable(): boolean {
     return this.isNetWorkOk;

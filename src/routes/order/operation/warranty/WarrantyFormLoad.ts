@@ -194,7 +194,6 @@ function readItems(form: Form, isOut: boolean, group: OrderChargeTypeData, isMat
   title.count = form.getPartOrMaterialsCount(isOut, isMaterial);
 }
 
-
 /**
  * Fills the form from a reply's groups, in reply order; a group without its
  * charge type or warranty type throws, leaving what was filled before it.

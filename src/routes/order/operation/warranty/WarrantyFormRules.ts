@@ -75,8 +75,12 @@ function feeFailure(form: Form, isOut: boolean, isFarAway: boolean, prefix: stri
   const key = isFarAway ? form.farAwayKey(isOut) : form.otherKey(isOut);
   const text = form.controllers(isOut).get(key)?.text ?? '';
   const [min, max] = isFarAway
-    ? isOut ? [form.outFarAwayMin, form.outFarAwayMax] : [form.inFarAwayMin, form.inFarAwayMax]
-    : isOut ? [form.outOtherMin, form.outOtherMax] : [form.inOtherMin, form.inOtherMax];
+    ? isOut
+      ? [form.outFarAwayMin, form.outFarAwayMax]
+      : [form.inFarAwayMin, form.inFarAwayMax]
+    : isOut
+      ? [form.outOtherMin, form.outOtherMax]
+      : [form.inOtherMin, form.inOtherMax];
   // A fee that reads as 0 is not charged (the save leaves it out), so its bounds do not apply: the
   // chosen-items panel's delete sets "0.00" even where the least fee is above 0.
   if (!Utils.errorNumber(text) && Utils.strToFloat(text) === 0) return null;

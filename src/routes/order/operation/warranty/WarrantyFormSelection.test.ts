@@ -44,7 +44,7 @@ describe('sums, measures and searches', () => {
     expect([f.inTitles[0].money, f.getAllMoney()]).toEqual([30, 60]);
   });
 
-  test('a part search keeps the offered order; the model filter needs the order\'s model; clearing keeps the list', async () => {
+  test("a part search keeps the offered order; the model filter needs the order's model; clearing keeps the list", async () => {
     const parts = [part(1, '进水阀', { model: 'M1' }), part(2, '点火针'), part(3, '出水阀', { model: 'M2' }), part(4, '阀门', { model: 'M1' })];
     const f = await loaded([group(3, 2, lines(...parts))]);
     f.modelCode = 'M1';
@@ -101,14 +101,27 @@ describe('selection, checks and the save body', () => {
     input(f, true, f.outOtherPayKey).text = '5';
     f.deleteSelectItem(true, 3, keyOf(f, true, '点火针'));
     f.deleteSelectItem(true, 10, null);
-    expect([f.outTitles[f.outPartIndex!].money, f.outNewBarCodes.get(keyOf(f, true, '点火针')), input(f, true, f.outOtherPayKey).text, f.getAllMoney()]).toEqual([0, ['A', 'B'], '0.00', 0]);
+    expect([f.outTitles[f.outPartIndex!].money, f.outNewBarCodes.get(keyOf(f, true, '点火针')), input(f, true, f.outOtherPayKey).text, f.getAllMoney()]).toEqual([
+      0,
+      ['A', 'B'],
+      '0.00',
+      0,
+    ]);
     f.deleteSelectItem(true, 3, 'nothing*&0');
     expect(f.isOutSelect()).toBe(false);
   });
 
   test.each([
     ['a far-away fee above its bound', (f: Form) => (input(f, false, f.inFarAwayPayKey).text = '250'), false, '保内项目中远程费金额不能大于200.00'],
-    ['missing new bar codes', (f: Form) => { choose(f, false, '点火针', 3, '20.00'); f.inNewBarCodes.set(keyOf(f, false, '点火针'), ['N1', 'N2']); }, false, '保内项目配件费中的点火针条码尚未完善'],
+    [
+      'missing new bar codes',
+      (f: Form) => {
+        choose(f, false, '点火针', 3, '20.00');
+        f.inNewBarCodes.set(keyOf(f, false, '点火针'), ['N1', 'N2']);
+      },
+      false,
+      '保内项目配件费中的点火针条码尚未完善',
+    ],
     ['a malformed other fee', (f: Form) => (input(f, false, f.inOtherPayKey).text = '-.5'), false, '保内项目中其它费请输入合法数字'],
     ['a price that is no number', (f: Form) => choose(f, false, '阀', 1, '.'), false, '保内项目配件费中的阀请输入合法数字'],
     ['missing old bar codes out of warranty', (f: Form) => choose(f, true, '点火针', 1, '20.00'), false, '保外项目配件费中的点火针条码尚未完善'],
@@ -138,7 +151,7 @@ describe('selection, checks and the save body', () => {
     expect([f.checkPartMoney(false), bed.toasts, f.getAllMoney()]).toEqual([true, [], 10]);
   });
 
-  test('restored measures on both sides give three lines in two groups and the out-of-warranty measure\'s keys', async () => {
+  test("restored measures on both sides give three lines in two groups and the out-of-warranty measure's keys", async () => {
     const line = (faultType: string, measureName: string, amount: number) => ({ faultType, measureName, amount });
     const saved = savedGroups(
       { chargeType: 2, warrantyTypeCode: 1, detailVos: [line('不点火', '换针', 40), line('漏水', '换圈', 20)] },
@@ -147,7 +160,14 @@ describe('selection, checks and the save body', () => {
     const f = await loaded(both(), { saved });
     const body = f.getRequest(9001, 11, 22, 1).toJson();
     expect(body.chargeTypePos).toEqual([
-      { chargeType: 2, warrantyTypeCode: 1, detailPos: [{ amount: 40, chargeDetailId: null, chargeDetailName: null, num: null }, { amount: 20, chargeDetailId: null, chargeDetailName: null, num: null }] },
+      {
+        chargeType: 2,
+        warrantyTypeCode: 1,
+        detailPos: [
+          { amount: 40, chargeDetailId: null, chargeDetailName: null, num: null },
+          { amount: 20, chargeDetailId: null, chargeDetailName: null, num: null },
+        ],
+      },
       { chargeType: 2, warrantyTypeCode: 2, detailPos: [{ amount: 30, chargeDetailId: null, chargeDetailName: null, num: null }] },
     ]);
     expect([body.faultType, body.measureName, body.maintainTypeCode, f.inServiceChosen, f.outServiceChosen]).toEqual(['不点火', '清洗', 'K-清洗', true, true]);

@@ -10,4 +10,3 @@ export const ChargeType = { DOOR: 1, SERVICE: 2, PART: 3, FAR_AWAY: 4, MATERIAL:
 
 /** A repair measure's key: fault type, "-", measure name. */
 export const measureKey = (faultType: string | null, measureName: string | null): string => `${faultType ?? ''}-${measureName ?? ''}`;
-

@@ -58,14 +58,21 @@ export function getBothBody(f: Screen): ReactNode {
       <div style={fill}>
         <div style={{ height: hu(0.15, c), background: '#ffffff', flexShrink: 0 }} />
         <div data-testid="warranty-tabs" style={{ flexShrink: 0 }}>
-          {WidgetUtils.getTwoButtonWidget(c, () => switchTo(false), '保内项目', () => switchTo(true), '保外项目', {
-            vertical: 5.997,
-            textSize: 16,
-            leftBg: left.bg,
-            leftColor: left.color,
-            rightBg: right.bg,
-            rightColor: right.color,
-          })}
+          {WidgetUtils.getTwoButtonWidget(
+            c,
+            () => switchTo(false),
+            '保内项目',
+            () => switchTo(true),
+            '保外项目',
+            {
+              vertical: 5.997,
+              textSize: 16,
+              leftBg: left.bg,
+              leftColor: left.color,
+              rightBg: right.bg,
+              rightColor: right.color,
+            },
+          )}
         </div>
         <div style={{ height: hu(0.15, c), background: argb(0xffdddddd), flexShrink: 0 }} />
         {getOutBody(f, f.showOutSection)}
@@ -86,11 +93,7 @@ export function getOutBody(f: Screen, isOut: boolean): ReactNode {
   if (titles.length === 0) return placeholder(f, '暂无更多数据', () => f._tryAgain(), LoadDataResult.NO_DATA, false);
   return (
     <div data-testid="warranty-section" data-section={isOut ? 'out' : 'in'} style={{ ...fill, flexDirection: 'row' }}>
-      <div
-        data-testid="group-menu"
-        ref={(el) => f.titleController?.attach(el)}
-        style={{ flex: '1 1 0px', minWidth: 0, overflowY: 'auto', background: argb(MENU_BG) }}
-      >
+      <div data-testid="group-menu" ref={(el) => f.titleController?.attach(el)} style={{ flex: '1 1 0px', minWidth: 0, overflowY: 'auto', background: argb(MENU_BG) }}>
         {titles.map((_, i) => titleRow(f, i, isOut))}
       </div>
       <div data-testid="group-panel" style={{ flex: '5 5 0px', minWidth: 0, background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
@@ -117,7 +120,15 @@ export function titleRow(f: Screen, index: number, isOut: boolean): ReactNode {
   };
   return (
     <div key={title.id ?? index}>
-      {VxPartWidgetUtils.getWarrantyLeftTabItem(f.sizeConfig, title.name ?? '', `${money(title.money)} 元`, chosen ? 0xffffffff : MENU_BG, border, onTap, title.count >= 1 ? String(title.count) : '')}
+      {VxPartWidgetUtils.getWarrantyLeftTabItem(
+        f.sizeConfig,
+        title.name ?? '',
+        `${money(title.money)} 元`,
+        chosen ? 0xffffffff : MENU_BG,
+        border,
+        onTap,
+        title.count >= 1 ? String(title.count) : '',
+      )}
     </div>
   );
 }
@@ -169,7 +180,9 @@ export function getServicePayWidget(f: Screen, isOut: boolean): ReactNode {
         { leftPadding: 0.8, rightPadding: 0.8 },
       )}
       {WidgetUtils.getDivided(c)}
-      <div style={fill}>{refresher(f, isOut ? f.outServiceRefreshController : f.inServiceRefreshController, getSubServicePayWidget(f, isOut), false, f[`${s}ServiceScrollController`])}</div>
+      <div style={fill}>
+        {refresher(f, isOut ? f.outServiceRefreshController : f.inServiceRefreshController, getSubServicePayWidget(f, isOut), false, f[`${s}ServiceScrollController`])}
+      </div>
     </div>
   );
 }
@@ -249,18 +262,18 @@ export function getPartPayWidget(f: Screen, isMaterial: boolean, isOut: boolean)
           {prompt}
         </div>
       ) : null}
-      {f.modelCode ? (
-        OrderOtherWidgetUtils.getRadio(
-          c,
-          '根据产品型号过滤',
-          f[filter],
-          (value) => {
-            f[filter] = value;
-            f.search(isOut, chargeType);
-          },
-          { hasStar: false, leftTitle: '是', rightTitle: '否' },
-        )
-      ) : null}
+      {f.modelCode
+        ? OrderOtherWidgetUtils.getRadio(
+            c,
+            '根据产品型号过滤',
+            f[filter],
+            (value) => {
+              f[filter] = value;
+              f.search(isOut, chargeType);
+            },
+            { hasStar: false, leftTitle: '是', rightTitle: '否' },
+          )
+        : null}
       <div style={fill}>{refresher(f, controller, list, shown.length > 0 && showCount < shown.length, f[`${s}${kind}ScrollController`], loadMore)}</div>
     </div>
   );

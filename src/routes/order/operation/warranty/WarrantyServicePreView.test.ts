@@ -22,7 +22,13 @@ describe('rows of saved charge groups', () => {
     ],
     [
       'parts: blanks before a count below 10; a line without its id or count is left out',
-      saved(3, { chargeDetailId: 1, chargeDetailName: '密封圈', amount: 10, num: 3 }, { chargeDetailId: 2, chargeDetailName: '阀', amount: 5, num: 12 }, { chargeDetailName: '无编号', amount: 1, num: 1 }, { chargeDetailId: 4, chargeDetailName: '无数量', amount: 1 }),
+      saved(
+        3,
+        { chargeDetailId: 1, chargeDetailName: '密封圈', amount: 10, num: 3 },
+        { chargeDetailId: 2, chargeDetailName: '阀', amount: 5, num: 12 },
+        { chargeDetailName: '无编号', amount: 1, num: 1 },
+        { chargeDetailId: 4, chargeDetailName: '无数量', amount: 1 },
+      ),
       ['密封圈|10.00 ×  3', '阀|5.00 ×12'],
     ],
     ['materials like parts', saved(5, { chargeDetailId: 503, chargeDetailName: '生料带', amount: 2, num: 12 }), ['生料带|2.00 ×12']],

@@ -38,7 +38,9 @@ export function savedGroupRows(group: OrderChargeItemVos): PreviewRow[] {
     case ChargeType.DOOR:
       return fee('上门费');
     case ChargeType.SERVICE:
-      return lines.filter((l) => has(l.faultType) && has(l.measureName) && l.amount !== null).map((l) => ({ title: `${l.faultType}-${l.measureName}`, amount: money(l.amount), chargeType }));
+      return lines
+        .filter((l) => has(l.faultType) && has(l.measureName) && l.amount !== null)
+        .map((l) => ({ title: `${l.faultType}-${l.measureName}`, amount: money(l.amount), chargeType }));
     case ChargeType.PART:
     case ChargeType.MATERIAL:
       return lines
@@ -76,7 +78,9 @@ export class _WarrantyServicePreViewState extends BaseStatefulState<WarrantyServ
       views.push(<div key={heading}>{VxPartWidgetUtils.getWarrantyServiceTitle(c, heading, { style: StyleUtils.orderWarrantyServicePreTitleStyle(c) })}</div>);
       rows.forEach((r, i) =>
         views.push(
-          <div key={`${heading}-${i}`}>{VxPartWidgetUtils.getWarrantySelectItem(c, r.title, r.amount, heading === '保外项目', r.chargeType, null, nothing, nothing, { showDelete: false, textVPadding: 1.2 })}</div>,
+          <div key={`${heading}-${i}`}>
+            {VxPartWidgetUtils.getWarrantySelectItem(c, r.title, r.amount, heading === '保外项目', r.chargeType, null, nothing, nothing, { showDelete: false, textVPadding: 1.2 })}
+          </div>,
         ),
       );
     };

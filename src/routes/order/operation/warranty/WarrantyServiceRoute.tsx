@@ -142,7 +142,13 @@ export class _WarrantyServiceContentState extends BaseWarrantyWidget<WarrantySer
     this.setState(() => {
       this[`${s}${kind}ShowCount`] = Math.min(this[`${s}Shown${kind}s`].length, this[`${s}${kind}ShowCount`] + FIRST_ROWS);
     });
-    const controller = isMaterial ? (isOut ? this.outMaterialRefreshController : this.inMaterialRefreshController) : isOut ? this.outPartRefreshController : this.inPartRefreshController;
+    const controller = isMaterial
+      ? isOut
+        ? this.outMaterialRefreshController
+        : this.inMaterialRefreshController
+      : isOut
+        ? this.outPartRefreshController
+        : this.inPartRefreshController;
     controller.loadComplete();
   }
 

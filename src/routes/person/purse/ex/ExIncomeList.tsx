@@ -44,7 +44,10 @@ class WarrantyTab {
       moreName: '_getMore ExIncomeList',
       before: () => page.getIncomeTotal(this),
       fetch: async (n) => {
-        const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/wallet/income/oet/page/list`, { data: new IncomeRequest(n, this.filter.records), isNeedShowToast: true });
+        const reply = await HttpUtil.instance.post(`${BASE_URL}finance/app/wallet/income/oet/page/list`, {
+          data: new IncomeRequest(n, this.filter.records),
+          isNeedShowToast: true,
+        });
         return JsonConvert.fromJsonAsT(ExtendWarrantyIncomeListEntity, reply);
       },
     });
@@ -191,7 +194,13 @@ export class _ExIncomeListState extends StatefulWithRefreshState<ExIncomeListPro
   }
 
   getSubSmartRefresherWidget(): ReactNode {
-    return incomeRowsFrame(this.context, this.sizeConfig, this.tab.rows, () => this.tryAgain(), (r, i) => this.renderRow(r, i));
+    return incomeRowsFrame(
+      this.context,
+      this.sizeConfig,
+      this.tab.rows,
+      () => this.tryAgain(),
+      (r, i) => this.renderRow(r, i),
+    );
   }
 
   private header(withTaps: boolean): ReactNode {

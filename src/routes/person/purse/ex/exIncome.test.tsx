@@ -30,7 +30,10 @@ beforeEach(() => {
   vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation(() => {});
   vi.spyOn(Utils, 'umengClick').mockImplementation(() => {});
   answers = {
-    'oet/total': (b: { orderExtendWarrantyFlowStatus: number }) => ({ code: 1, data: { allAuditTotalAmount: 25.5, allSuccessTotalAmount: 99, totalAmount: b.orderExtendWarrantyFlowStatus === 4 ? 54 : 3 } }),
+    'oet/total': (b: { orderExtendWarrantyFlowStatus: number }) => ({
+      code: 1,
+      data: { allAuditTotalAmount: 25.5, allSuccessTotalAmount: 99, totalAmount: b.orderExtendWarrantyFlowStatus === 4 ? 54 : 3 },
+    }),
     'oet/page/list': (b: { records: { orderExtendWarrantyFlowStatus: number } }) => ({
       code: 1,
       data: { records: [{ flowNo: `EW${b.records.orderExtendWarrantyFlowStatus}`, extendWarrantyName: '整机延保一年', amountActual: 15 }] },
@@ -79,7 +82,7 @@ describe('extended-warranty income list', () => {
   });
 
   test.each<[string, unknown, number[]]>([
-    ['no data: the tab\'s month total becomes 0, the header stays', { code: 1 }, [99, 25.5, 0]],
+    ["no data: the tab's month total becomes 0, the header stays", { code: 1 }, [99, 25.5, 0]],
     ['no audited total: the awaiting-audit total still updates', { code: 1, data: { allAuditTotalAmount: 7, totalAmount: 1 } }, [99, 7, 54]],
     ['a business error keeps every amount', { code: 5, msg: 'busy' }, [99, 25.5, 54]],
   ])('totals: %s', async (_n, reply, want) => {
@@ -115,7 +118,11 @@ describe('extended-warranty income detail', () => {
 
   test('rows: amounts with two decimals; no "到账时间" or "完成时间" without their times; no order, empty order rows', () => {
     const full = exIncomeDetailRows(detail({}));
-    expect(full.income).toEqual([['交易单号', 'EW1'], ['分成金额', '15.00 元'], ['到账时间', '2026-12-20 10:00:00']]);
+    expect(full.income).toEqual([
+      ['交易单号', 'EW1'],
+      ['分成金额', '15.00 元'],
+      ['到账时间', '2026-12-20 10:00:00'],
+    ]);
     expect(full.warranty.find(([l]) => l === '产品品类')![1]).toBe('厨卫电器 强排式');
     expect(full.warranty.find(([l]) => l === '延保价格')![1]).toBe('100.00 元');
     const bare = exIncomeDetailRows(detail({ flowCompleteTime: null, ordOrderVo: null }));

@@ -118,7 +118,11 @@ export class F2cIncomeDetailPageState extends StatefulWithRefreshState<F2cIncome
           valueWidget: (
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
               <span style={{ ...toCss(StyleUtils.detailValueStyle(c)), wordBreak: 'break-all' }}>{r.value}</span>
-              {r.pending ? <span data-testid="pending-mark" style={{ ...toCss(StyleUtils.detailValueStyle(c)), color: ORANGE, flexShrink: 0 }}>待入账</span> : null}
+              {r.pending ? (
+                <span data-testid="pending-mark" style={{ ...toCss(StyleUtils.detailValueStyle(c)), color: ORANGE, flexShrink: 0 }}>
+                  待入账
+                </span>
+              ) : null}
             </div>
           ),
         })}

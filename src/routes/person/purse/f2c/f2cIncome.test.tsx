@@ -137,7 +137,12 @@ describe('F2C income list', () => {
     await flush();
     const d = new Date();
     const first = bodies()[0];
-    expect(first).toMatchObject({ bizLine: 'F2C', sortType: null, flowCompletionBeginTime: new Date(d.getFullYear(), d.getMonth(), 1).getTime(), flowCompletionEndTime: new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime() - 1 });
+    expect(first).toMatchObject({
+      bizLine: 'F2C',
+      sortType: null,
+      flowCompletionBeginTime: new Date(d.getFullYear(), d.getMonth(), 1).getTime(),
+      flowCompletionEndTime: new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime() - 1,
+    });
     expect('bizTypes' in first).toBe(false);
     expect([s.income.result, s.income.totalCount]).toEqual([LoadDataResult.NO_DATA, 0]);
     expect([...s.filter.typeMap.keys()]).toEqual(['全部类型', '服务收入']);
@@ -147,7 +152,11 @@ describe('F2C income list', () => {
     pick(1, '按时间排序');
     s._showSortTypeChoose();
     await flush();
-    expect(bodies().slice(1).map((b) => b.sortType)).toEqual([1, 1]);
+    expect(
+      bodies()
+        .slice(1)
+        .map((b) => b.sortType),
+    ).toEqual([1, 1]);
     pick(1, '服务收入');
     s.showTypeChoose();
     await flush();

@@ -82,11 +82,16 @@ export class _PayFeeDetailsPageState extends BaseStatefulRefreshState<PayFeeDeta
 
   addFine(): ReactNode {
     const rp = this.detailsData?.rpVo;
-    return this.paidSection('fine', '丨罚款信息', ['罚款单号', rp?.rpNo ?? ''], [
-      ['罚款类型', rp?.rpTypeName ?? ''],
-      ['罚款原因', rp?.rpReasonName ?? ''],
-      ['罚款备注', rp?.remark ?? ''],
-    ]);
+    return this.paidSection(
+      'fine',
+      '丨罚款信息',
+      ['罚款单号', rp?.rpNo ?? ''],
+      [
+        ['罚款类型', rp?.rpTypeName ?? ''],
+        ['罚款原因', rp?.rpReasonName ?? ''],
+        ['罚款备注', rp?.remark ?? ''],
+      ],
+    );
   }
 
   addPart(): ReactNode {
@@ -110,7 +115,8 @@ export class _PayFeeDetailsPageState extends BaseStatefulRefreshState<PayFeeDeta
   addImOrder(): ReactNode {
     const order = this.detailsData!.ordOrderVo!;
     const isInfoFee = this.widget.feeKind === 203;
-    const link = isInfoFee && this.widget.isEngineer && order.id !== null ? orderDetailsLink(this.sizeConfig, this.context, this.widget.isEngineer, order.id, 'c_pay_fee_view_order') : null;
+    const link =
+      isInfoFee && this.widget.isEngineer && order.id !== null ? orderDetailsLink(this.sizeConfig, this.context, this.widget.isEngineer, order.id, 'c_pay_fee_view_order') : null;
     return (
       <div key="im" data-testid="fee-section-order">
         {!isInfoFee && this.separator()}
@@ -166,7 +172,6 @@ export class _PayFeeDetailsPageState extends BaseStatefulRefreshState<PayFeeDeta
       </div>
     );
   }
-
 
   getWidgetList(): ReactNode[] {
     const d = this.detailsData;

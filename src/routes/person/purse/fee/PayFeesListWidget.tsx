@@ -179,7 +179,10 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
         style={{ background: '#fff', boxShadow: '0 1px 2px rgba(0,0,0,0.08)', marginBottom: hu(1.5, c), paddingBottom: hu(0.8, c), cursor: 'pointer' }}
       >
         {WidgetUtils.getListItemFirstLineWidget(c, lines.title, {
-          valueWidget: lines.amount === '' ? null : <span style={toCss(StyleUtils.getTextStyle(c, 15, { color: this.isUnpaidTab ? 0xffff0000 : 0xff666666, isBold: true }))}>{lines.amount}</span>,
+          valueWidget:
+            lines.amount === '' ? null : (
+              <span style={toCss(StyleUtils.getTextStyle(c, 15, { color: this.isUnpaidTab ? 0xffff0000 : 0xff666666, isBold: true }))}>{lines.amount}</span>
+            ),
         })}
         {lines.rows.map(([label, value]) => (
           <div key={label}>{WidgetUtils.getListItemWidget(c, label, value)}</div>
@@ -191,9 +194,9 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
   getSubSmartRefresherWidget(): ReactNode {
     const c = this.sizeConfig;
     const tab = this.shown;
-    return tab.rowsOrPlaceholder(() => (
-      <div style={{ padding: `${hu(1.5, c)}px ${wu(2.666, c)}px 0` }}>{tab.rows.map((r, i) => this._renderRow(r, i))}</div>
-    ), { emptyText: '未查询到数据' });
+    return tab.rowsOrPlaceholder(() => <div style={{ padding: `${hu(1.5, c)}px ${wu(2.666, c)}px 0` }}>{tab.rows.map((r, i) => this._renderRow(r, i))}</div>, {
+      emptyText: '未查询到数据',
+    });
   }
 
   getBottomBar(): ReactNode {
@@ -205,7 +208,11 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
         <div style={{ flex: 2, background: '#fff', display: 'flex', alignItems: 'center', paddingLeft: wu(4, c), ...toCss(StyleUtils.getTextStyle(c, 16, { color: 0xff222222 })) }}>
           {`合计：${doubleToString(due)} 元`}
         </div>
-        <button type="button" onClick={() => void this.goPaySelect()} style={{ flex: 1, border: 0, background: '#1684fc', cursor: 'pointer', ...toCss(StyleUtils.getTextStyle(c, 18, { color: 0xffffffff })) }}>
+        <button
+          type="button"
+          onClick={() => void this.goPaySelect()}
+          style={{ flex: 1, border: 0, background: '#1684fc', cursor: 'pointer', ...toCss(StyleUtils.getTextStyle(c, 18, { color: 0xffffffff })) }}
+        >
           付款
         </button>
       </div>
@@ -218,8 +225,14 @@ export class _PayFeesListWidgetState extends StatefulWithRefreshState<PayFeesLis
     const above = (
       <>
         {WidgetUtils.getDivided(c, { color: 0xffffffff })}
-        {VxWalletWidgetUtils.getTabWidget(c, this.isUnpaidTab, '未缴纳', '已缴纳', total(this.feeTotal?.payTheFeesAmount), total(this.feeTotal?.payTheFeesSuccessAmount), (second) =>
-          this.clickTab(second),
+        {VxWalletWidgetUtils.getTabWidget(
+          c,
+          this.isUnpaidTab,
+          '未缴纳',
+          '已缴纳',
+          total(this.feeTotal?.payTheFeesAmount),
+          total(this.feeTotal?.payTheFeesSuccessAmount),
+          (second) => this.clickTab(second),
         )}
       </>
     );

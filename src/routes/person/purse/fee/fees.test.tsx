@@ -25,7 +25,8 @@ const flush = async () => {
 let requests: SentRequest[];
 let answers: Record<string, unknown>;
 const opened: (_PayFeesListWidgetState | _PayFeeDetailsPageState)[] = [];
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ flowNo: `FE${from + i}`, amount: 10, createTime: '2024-06-01 10:00:00', rpVo: { rpNo: `RP${from + i}` } }));
+const rows = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ flowNo: `FE${from + i}`, amount: 10, createTime: '2024-06-01 10:00:00', rpVo: { rpNo: `RP${from + i}` } }));
 
 beforeEach(() => {
   ConnectivityMonitor.useSource(new ManualConnectivitySource(true));
@@ -34,7 +35,10 @@ beforeEach(() => {
   vi.spyOn(Utils, 'umengClick').mockImplementation(() => {});
   answers = {
     'pay-the-fees/total/': { code: 1, data: { payTheFeesAmount: 150, payTheFeesSuccessAmount: 30, actualPaymentAmount: 150 } },
-    'pay-the-fees/page/list': (body: { current: number; records: { status: number } }) => ({ code: 1, data: { records: body.current === 1 ? rows(10, body.records.status * 100) : [] } }),
+    'pay-the-fees/page/list': (body: { current: number; records: { status: number } }) => ({
+      code: 1,
+      data: { records: body.current === 1 ? rows(10, body.records.status * 100) : [] },
+    }),
   };
   requests = scriptBackEnd(answers);
 });
@@ -57,17 +61,39 @@ async function openList(feeKind = 201) {
 const lists = () => requests.filter((r) => r.url.includes('page/list')).map((r) => r.body);
 
 describe('fee rows', () => {
-  const order = (custName: string) => Object.assign(new OrderData(), { code: 'WO1', custName, address: '深南大道1号', brandName: '澜泉', serviceTypeName: '维修', completionTime: '2024-05-01 10:20:30' });
+  const order = (custName: string) =>
+    Object.assign(new OrderData(), { code: 'WO1', custName, address: '深南大道1号', brandName: '澜泉', serviceTypeName: '维修', completionTime: '2024-05-01 10:20:30' });
   test.each<[string, Partial<PayFeesRecord>, boolean, [string, string][]]>([
     ['a name of six characters stays whole', { ordOrderVo: order('欧阳娜娜小姐') }, true, [['用户信息', '欧阳娜娜小姐 / 深南大道1号']]],
     ['a name of seven is cut', { ordOrderVo: order('深圳华强电子公') }, true, [['用户信息', '深圳华强电子... / 深南大道1号']]],
-    ['a fee without orders shows its period', { rpVo: Object.assign(new RpVo(), { periodNo: 'ZQ1', rpReasonName: '考核' }) }, true, [['罚款原因', '考核'], ['账期单号', 'ZQ1']]],
+    [
+      'a fee without orders shows its period',
+      { rpVo: Object.assign(new RpVo(), { periodNo: 'ZQ1', rpReasonName: '考核' }) },
+      true,
+      [
+        ['罚款原因', '考核'],
+        ['账期单号', 'ZQ1'],
+      ],
+    ],
     ['a fee with an order does not', { ordOrderVo: order('王'), rpVo: Object.assign(new RpVo(), { periodNo: 'ZQ1' }) }, true, [['用户信息', '王 / 深南大道1号']]],
     [
       'an FML fee reads its FML order',
-      { bizLine: 'FML', fmlOrderVo: Object.assign(new FmlOrderDetailsData(), { sourceDesc: '', fmlServiceName: '维修', fmlCategoryName: '空调', address: '望海路8号', completionTime: '2024-05-01 10:20:30' }) },
+      {
+        bizLine: 'FML',
+        fmlOrderVo: Object.assign(new FmlOrderDetailsData(), {
+          sourceDesc: '',
+          fmlServiceName: '维修',
+          fmlCategoryName: '空调',
+          address: '望海路8号',
+          completionTime: '2024-05-01 10:20:30',
+        }),
+      },
       false,
-      [['产品信息', '维修 / 空调'], ['用户信息', '望海路8号'], ['完成时间', '2024-05-01']],
+      [
+        ['产品信息', '维修 / 空调'],
+        ['用户信息', '望海路8号'],
+        ['完成时间', '2024-05-01'],
+      ],
     ],
   ])('%s', (_name, fields, unpaid, expected) => {
     const record = Object.assign(new PayFeesRecord(), { createTime: null, completeTime: null, ...fields });
@@ -159,7 +185,17 @@ describe('fee details', () => {
     const view = render(<>{s.getContentWidget()}</>);
     return { s, text: view.container.textContent ?? '', view };
   }
-  const imOrder = { id: 7, code: 'WO7', serviceTypeName: '维修', warrantyTypeName: '保外', brandName: '澜泉', categoryName1: '热水器', categoryName2: '燃气热水器', modelCode: 'M1', completionTime: '2024-05-01 10:00:00' };
+  const imOrder = {
+    id: 7,
+    code: 'WO7',
+    serviceTypeName: '维修',
+    warrantyTypeName: '保外',
+    brandName: '澜泉',
+    categoryName1: '热水器',
+    categoryName2: '燃气热水器',
+    modelCode: 'M1',
+    completionTime: '2024-05-01 10:00:00',
+  };
 
   test('asks by the encoded flow number; the parts retail fee is titled "配件详情", the others "订单详情"', async () => {
     const { s } = await openDetails(204, { status: 4, amount: 88, ordPartsDetailApplyBeanVo: { applyDetailCode: 'PD1', materialName: '阀' } });
@@ -169,7 +205,12 @@ describe('fee details', () => {
   });
 
   test('an information fee of an FML order shows only that order: no amount, no paid time; no fault row without a fault', async () => {
-    const { text } = await openDetails(203, { status: 4, amount: 20, bizLine: 'FML', fmlOrderVo: { code: 'FML1', thirdCode: 'HS1', appointTimeStartStr: '2024-05-01 09:00', appointTimeEndStr: '2024-05-01 12:00' } });
+    const { text } = await openDetails(203, {
+      status: 4,
+      amount: 20,
+      bizLine: 'FML',
+      fmlOrderVo: { code: 'FML1', thirdCode: 'HS1', appointTimeStartStr: '2024-05-01 09:00', appointTimeEndStr: '2024-05-01 12:00' },
+    });
     expect(text).toContain('订单编号FML1外部单号HS1预约时间2024-05-01 09:00 - 12:00');
     expect(text).not.toMatch(/罚款金额|缴纳时间|故障类型/);
   });
@@ -198,14 +239,27 @@ describe('order texts', () => {
   test('F2C: categories, measures, quantity and the paid charge', () => {
     const o = Object.assign(new F2cOrder(), {
       cateList: [
-        { f2cCate1Name: '厨电', f2cCate2Name: '燃气灶', f2cCate3Name: '嵌入式', chargeDetailList: [{ chargeDetailName: '清洗', num: 2 }, { chargeDetailName: '无数量', num: null }] },
+        {
+          f2cCate1Name: '厨电',
+          f2cCate2Name: '燃气灶',
+          f2cCate3Name: '嵌入式',
+          chargeDetailList: [
+            { chargeDetailName: '清洗', num: 2 },
+            { chargeDetailName: '无数量', num: null },
+          ],
+        },
         { f2cCate1Name: '采暖', f2cCate2Name: '', f2cCate3Name: null, chargeDetailList: null },
       ],
       chargeAmount: 100,
       downstreamShareAmount: null,
       chargeStatus: 1,
     });
-    expect([F2cOrderUtils.getCate(o), F2cOrderUtils.getF2cMeasure(o), F2cOrderUtils.getSkuNum(o), F2cOrderUtils.getChargeAmount(o)]).toEqual(['燃气灶-嵌入式,采暖', '清洗 X 2', '1', '100.00元(已付款)']);
+    expect([F2cOrderUtils.getCate(o), F2cOrderUtils.getF2cMeasure(o), F2cOrderUtils.getSkuNum(o), F2cOrderUtils.getChargeAmount(o)]).toEqual([
+      '燃气灶-嵌入式,采暖',
+      '清洗 X 2',
+      '1',
+      '100.00元(已付款)',
+    ]);
     expect([F2cOrderUtils.getF2cMeasure(null), F2cOrderUtils.getChargeAmount(new F2cOrder())]).toEqual(['无', '0元']);
   });
 

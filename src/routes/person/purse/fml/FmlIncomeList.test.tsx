@@ -30,7 +30,14 @@ beforeEach(() => {
   vi.spyOn(Utils, 'umengClick').mockImplementation(() => {});
   vi.spyOn(SharedPreferenceUtil, 'getUsers').mockResolvedValue(Object.assign(new UserEntity(), { groupId: 1451 }));
   answers = {
-    'income-type/list': { code: 1, data: [{ bizType: 1, bizTypeString: '家庭服务费' }, { bizType: 3, bizTypeStr: '账单奖励' }, { bizType: null, bizTypeString: 'x' }] },
+    'income-type/list': {
+      code: 1,
+      data: [
+        { bizType: 1, bizTypeString: '家庭服务费' },
+        { bizType: 3, bizTypeStr: '账单奖励' },
+        { bizType: null, bizTypeString: 'x' },
+      ],
+    },
     'income/fml/total': { code: 1, data: { allTotalAmount: 413, totalAmount: 338 } },
     'un-stm/count': { code: 1, data: '2' },
     'income/page/list': { code: 1, data: { total: 1, records: [{ flowNo: 'FL1', bizType: 1, amountActual: 90 }] } },
@@ -70,7 +77,9 @@ describe('FML income list', () => {
     pick(1, '按时间排序');
     s._showSortTypeChoose();
     await flush();
-    const sorted = bodies('income/page/list').slice(1).map((b) => (b.records as Record<string, unknown>).sortType);
+    const sorted = bodies('income/page/list')
+      .slice(1)
+      .map((b) => (b.records as Record<string, unknown>).sortType);
     expect(sorted).toEqual([1, 1]);
     pick(2, '账单奖励');
     s._showSelectStatusChoose();
@@ -102,10 +111,22 @@ describe('FML income list', () => {
 });
 
 describe('FML income rows', () => {
-  const order = Object.assign(new FmlOrderDetailsData(), { code: 'FML1', thirdCode: 'ZR1', sourceDesc: '自如', fmlServiceName: '维修', fmlCategoryName: '空调', provinceName: '广东省', cityName: '深圳市' });
+  const order = Object.assign(new FmlOrderDetailsData(), {
+    code: 'FML1',
+    thirdCode: 'ZR1',
+    sourceDesc: '自如',
+    fmlServiceName: '维修',
+    fmlCategoryName: '空调',
+    provinceName: '广东省',
+    cityName: '深圳市',
+  });
   test.each<[string, Partial<WalletAccountFlowVo>, { title: string; type: string; labels: string[] }]>([
     ['an FML order', { bizTypeString: '家庭服务费', fmlOrderVo: order }, { title: 'FML1', type: '家庭服务费', labels: ['外部单号  ', '订单信息  ', '服务地址  '] }],
-    ['a reward on an order', { bizTypeString: '服务奖励', fmlOrderVo: order, rpVo: Object.assign(new RpVo(), { rpReasonName: '好评' }) }, { title: 'FML1', type: '服务奖励', labels: ['奖励原因  ', '外部单号  ', '订单信息  ', '服务地址  '] }],
+    [
+      'a reward on an order',
+      { bizTypeString: '服务奖励', fmlOrderVo: order, rpVo: Object.assign(new RpVo(), { rpReasonName: '好评' }) },
+      { title: 'FML1', type: '服务奖励', labels: ['奖励原因  ', '外部单号  ', '订单信息  ', '服务地址  '] },
+    ],
     ['a bill reward', { bizTypeString: '', rpVo: Object.assign(new RpVo(), { rpNo: 'RP1', periodNo: '2026-11' }) }, { title: 'RP1', type: '账单奖励', labels: ['订单账期  '] }],
   ])('%s', (_n, fields, want) => {
     const r = fmlIncomeRow(Object.assign(new WalletAccountFlowVo(), fields));
@@ -116,6 +137,9 @@ describe('FML income rows', () => {
     const bill = fmlIncomeRow(Object.assign(new WalletAccountFlowVo(), { rpVo: Object.assign(new RpVo(), { periodNo: '2026-11' }) }));
     expect(bill.lines).toEqual([['订单账期  ', '2026-11']]);
     const fee = fmlIncomeRow(Object.assign(new WalletAccountFlowVo(), { fmlOrderVo: order }));
-    expect(fee.lines.slice(1)).toEqual([['订单信息  ', '自如 / 维修 / 空调'], ['服务地址  ', '广东省深圳市']]);
+    expect(fee.lines.slice(1)).toEqual([
+      ['订单信息  ', '自如 / 维修 / 空调'],
+      ['服务地址  ', '广东省深圳市'],
+    ]);
   });
 });

@@ -65,7 +65,18 @@ export class _IncomeDetailsPageState extends BaseStatefulRefreshState<IncomeDeta
           aria-label="质保押金说明"
           data-testid="qa-info"
           onClick={() => ToastUtils.showCustomToast('请到我的钱包最下方“质保押金”模块查看')}
-          style={{ marginLeft: 6, width: 16, height: 16, borderRadius: 8, border: '1px solid #1684fc', color: '#1684fc', fontSize: 11, lineHeight: '16px', textAlign: 'center', cursor: 'pointer' }}
+          style={{
+            marginLeft: 6,
+            width: 16,
+            height: 16,
+            borderRadius: 8,
+            border: '1px solid #1684fc',
+            color: '#1684fc',
+            fontSize: 11,
+            lineHeight: '16px',
+            textAlign: 'center',
+            cursor: 'pointer',
+          }}
         >
           i
         </span>
@@ -87,7 +98,9 @@ export class _IncomeDetailsPageState extends BaseStatefulRefreshState<IncomeDeta
     const link = this.widget.isEngineer && order?.id !== null && order?.id !== undefined && !!order?.code;
     return (
       <div data-testid="income-details">
-        {WidgetUtils.getDetailTitleWidget(c, '丨收入信息', { rightWidget: WidgetUtils.getDetailTitleRightWidget(c, d.bizTypeString ?? '', { valueStyle: StyleUtils.inputValueStyle(c) }) })}
+        {WidgetUtils.getDetailTitleWidget(c, '丨收入信息', {
+          rightWidget: WidgetUtils.getDetailTitleRightWidget(c, d.bizTypeString ?? '', { valueStyle: StyleUtils.inputValueStyle(c) }),
+        })}
         {incomeDetailRows(c, rows)}
         {withOrder ? (
           <div data-testid="income-order">
@@ -96,13 +109,13 @@ export class _IncomeDetailsPageState extends BaseStatefulRefreshState<IncomeDeta
               rightWidget: link ? orderDetailsLink(c, this.context, this.widget.isEngineer, order.id, 'c_income_view_order') : null,
             })}
             {incomeDetailRows(c, [
-                ['订单单号', order.code ?? ''],
-                ['服务类型', order.serviceTypeName ?? ''],
-                ['质保标志', order.warrantyTypeName ?? ''],
-                ['产品品牌', order.brandName ?? ''],
-                ['产品品类', OrderDetailsUtils.getProductLevel(order)],
-                ['产品型号', order.modelCode ?? ''],
-                ['完成时间', order.completionTime ?? ''],
+              ['订单单号', order.code ?? ''],
+              ['服务类型', order.serviceTypeName ?? ''],
+              ['质保标志', order.warrantyTypeName ?? ''],
+              ['产品品牌', order.brandName ?? ''],
+              ['产品品类', OrderDetailsUtils.getProductLevel(order)],
+              ['产品型号', order.modelCode ?? ''],
+              ['完成时间', order.completionTime ?? ''],
             ])}
             <div style={{ height: hu(2, c) }} />
           </div>

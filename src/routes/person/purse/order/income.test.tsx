@@ -32,7 +32,13 @@ beforeEach(() => {
   vi.spyOn(Utils, 'umengClick').mockImplementation(() => {});
   vi.spyOn(SharedPreferenceUtil, 'getUsers').mockResolvedValue(Object.assign(new UserEntity(), { groupId: 1441 }));
   answers = {
-    'income-type/list': { code: 1, data: [{ bizType: 101, bizTypeString: '安维服务费' }, { bizType: 104, bizTypeString: '服务奖励' }] },
+    'income-type/list': {
+      code: 1,
+      data: [
+        { bizType: 101, bizTypeString: '安维服务费' },
+        { bizType: 104, bizTypeString: '服务奖励' },
+      ],
+    },
     'income/ord/total': { code: 1, data: { allTotalAmount: 240, totalAmount: 80 } },
     'unstm/total': { code: 1, data: '2' },
     'fin/income/list': { code: 1, data: { total: 1, records: [{ flowNo: 'IM1', bizType: 101, amountActual: 75 }] } },
@@ -63,7 +69,11 @@ describe('work-order income list', () => {
     const { s } = await openList();
     const first = incomeBodies()[0];
     const d = new Date();
-    expect(first).toMatchObject({ bizLine: 'IM', flowCompletionBeginTime: new Date(d.getFullYear(), d.getMonth(), 1).getTime(), flowCompletionEndTime: new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime() - 1 });
+    expect(first).toMatchObject({
+      bizLine: 'IM',
+      flowCompletionBeginTime: new Date(d.getFullYear(), d.getMonth(), 1).getTime(),
+      flowCompletionEndTime: new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime() - 1,
+    });
     expect('bizTypes' in first).toBe(false);
     pick(1, '按时间排序');
     s._showSortTypeChoose();

@@ -99,13 +99,23 @@ export class _PayQrcodeWayRoutesState extends TradeQrState<PayQrcodeWayRoutesPro
       actions: [this.shareAction(c)],
       header: this.qr.url && (
         <>
-          <div data-testid="pay-qr-amount" style={{ padding: `${hu(2, c)}px ${wu(4, c)}px`, whiteSpace: 'nowrap', ...toCss(StyleUtils.getTextStyle(c, 20, { color: 0xff222222, isBold: true })) }}>
+          <div
+            data-testid="pay-qr-amount"
+            style={{ padding: `${hu(2, c)}px ${wu(4, c)}px`, whiteSpace: 'nowrap', ...toCss(StyleUtils.getTextStyle(c, 20, { color: 0xff222222, isBold: true })) }}
+          >
             {`缴纳金额${doubleToString(this.amount)} 元`}
           </div>
           {WidgetUtils.getDivided(c)}
         </>
       ),
-      bottom: WidgetUtils.getTwoButtonWidget(c, () => void this.back(LEAVE_AFTER_PAID), '支付成功', () => void this.back(LEAVE_UNPAID), '取消支付', { rightBg: 0xffb5b5b5 }),
+      bottom: WidgetUtils.getTwoButtonWidget(
+        c,
+        () => void this.back(LEAVE_AFTER_PAID),
+        '支付成功',
+        () => void this.back(LEAVE_UNPAID),
+        '取消支付',
+        { rightBg: 0xffb5b5b5 },
+      ),
     });
   }
 }

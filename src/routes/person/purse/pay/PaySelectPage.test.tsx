@@ -25,7 +25,10 @@ let host: FakeHost;
 const opened: _PaySelectPageState[] = [];
 
 const WECHAT_PAY_DATA = JSON.stringify({ appid: 'wxa', partnerid: '19', prepayid: 'wxTR1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: 1717000000, sign: 's1' });
-const trade = (payData: string | null, channel = 1, flowNo = 'TR1') => ({ code: 1, data: { payData, qrCodeValidity: null, flowVo: { flowNo, amount: 150, amountActual: 150, channel } } });
+const trade = (payData: string | null, channel = 1, flowNo = 'TR1') => ({
+  code: 1,
+  data: { payData, qrCodeValidity: null, flowVo: { flowNo, amount: 150, amountActual: 150, channel } },
+});
 
 beforeEach(() => {
   ConnectivityMonitor.useSource(new ManualConnectivitySource(true));
@@ -69,7 +72,13 @@ describe('what the page sends and shows', () => {
       1,
       { bizType: 109, paymentType: 11, channel: 1, onlineChargePayPo: { chargeAmount: 120, orderId: 899011, nonuseLakala: true, bizLine: 'F2C' } },
     ],
-    ['a part by another person', { bizType: 115, amount: 112, orderId: 7, partDetailId: 79001 }, false, 2, { bizType: 115, paymentType: 10, channel: 2, parolePartPayPo: { amount: 112, orderId: 7, partDetailId: 79001 } }],
+    [
+      'a part by another person',
+      { bizType: 115, amount: 112, orderId: 7, partDetailId: 79001 },
+      false,
+      2,
+      { bizType: 115, paymentType: 10, channel: 2, parolePartPayPo: { amount: 112, orderId: 7, partDetailId: 79001 } },
+    ],
   ])('%s', async (_name, props, self, channel, body) => {
     const { s } = await open(props);
     s.isSelfPay = self;
@@ -141,7 +150,15 @@ describe('paying in the WeChat or Alipay app', () => {
     s.build(s.context);
     await flush();
     expect(inits().length).toBe(1);
-    expect(host.callsOf('WechatPay')[0].args).toEqual({ appId: 'wxa', partnerId: '19', prepayId: 'wxTR1', noncestr: 'n1', timestamp: '1717000000', package: 'Sign=WXPay', sign: 's1' });
+    expect(host.callsOf('WechatPay')[0].args).toEqual({
+      appId: 'wxa',
+      partnerId: '19',
+      prepayId: 'wxTR1',
+      noncestr: 'n1',
+      timestamp: '1717000000',
+      package: 'Sign=WXPay',
+      sign: 's1',
+    });
     expect(nav.stack.length).toBe(2);
   });
 

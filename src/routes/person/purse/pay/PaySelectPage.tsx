@@ -240,7 +240,9 @@ export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageP
       const url = cashierUrl(result.payData);
       if (url) {
         // the page waits: the F2C resume check learns of the payment
-        await currentNativeHost().device.launchUrl(url).catch(() => false);
+        await currentNativeHost()
+          .device.launchUrl(url)
+          .catch(() => false);
         return;
       }
     }
@@ -342,15 +344,7 @@ export class _PaySelectPageState extends BaseStatefulRefreshState<PaySelectPageP
       void this.doCheckPayResult(onSuccess);
     };
     void this.context.navigator.push(
-      <CustomDialog
-        title={null}
-        content="请确定是否缴费成功？"
-        contentFontSize={16}
-        cancelText="缴费失败"
-        confirmText="缴费成功"
-        onCancel={answer}
-        onConfirm={answer}
-      />,
+      <CustomDialog title={null} content="请确定是否缴费成功？" contentFontSize={16} cancelText="缴费失败" confirmText="缴费成功" onCancel={answer} onConfirm={answer} />,
       { kind: 'dialog', barrierDismissible: false },
     );
   }

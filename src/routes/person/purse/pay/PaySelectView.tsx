@@ -58,19 +58,17 @@ export function PaySelectView({ state }: { state: _PaySelectPageState }): ReactN
           {WidgetUtils.getDivided(c)}
           {getSelectItem(`钱包余额：${doubleToString(balance?.totalBalance)}`, 'self_wallet', CHANNEL_WALLET, 'pay-option-wallet')}
           {lkl > 0 && (
-            <div data-testid="pay-lkl-note" style={{ background: '#fff', padding: `0 ${wu(4, c)}px ${hu(1.5, c)}px ${wu(14, c)}px`, ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xffff0000 })) }}>
+            <div
+              data-testid="pay-lkl-note"
+              style={{ background: '#fff', padding: `0 ${wu(4, c)}px ${hu(1.5, c)}px ${wu(14, c)}px`, ...toCss(StyleUtils.getTextStyle(c, 13, { color: 0xffff0000 })) }}
+            >
               {`分账余额：${doubleToString(lkl)}，不能用于支付`}
             </div>
           )}
         </>
       )}
       {!state.widget.hideChange && (
-        <div
-          role="button"
-          data-testid="pay-switch"
-          style={{ ...row, justifyContent: 'flex-end', marginTop: hu(1.5, c), cursor: 'pointer' }}
-          onClick={() => state.switchPayer()}
-        >
+        <div role="button" data-testid="pay-switch" style={{ ...row, justifyContent: 'flex-end', marginTop: hu(1.5, c), cursor: 'pointer' }} onClick={() => state.switchPayer()}>
           <span style={toCss(StyleUtils.getTextStyle(c, 15, { color: 0xff1684fc }))}>{state.geChange()}</span>
           <Chevron size={wu(5, c)} />
         </div>

@@ -138,19 +138,25 @@ export class _QaPageRouteState extends StatefulWithRefreshState<QaPageRouteProps
   }
 
   showTypeSelect(): void {
-    pickFromList(this.context, this.sizeConfig, QA_TYPES.map(([l]) => l), this.typeIndex, (index, label) => {
-      if (index === this.typeIndex) return;
-      this.typeIndex = index;
-      this.typeLabel = label;
-      const value = QA_TYPES[index][1];
-      if (value === -1) {
-        const kept = new QaListRequestRecords();
-        kept.flowCompletionBeginTime = this.record.flowCompletionBeginTime;
-        kept.flowCompletionEndTime = this.record.flowCompletionEndTime;
-        this.record = kept;
-      } else this.record.bizTypes = [value];
-      void this.paged.loadFirst(false);
-    });
+    pickFromList(
+      this.context,
+      this.sizeConfig,
+      QA_TYPES.map(([l]) => l),
+      this.typeIndex,
+      (index, label) => {
+        if (index === this.typeIndex) return;
+        this.typeIndex = index;
+        this.typeLabel = label;
+        const value = QA_TYPES[index][1];
+        if (value === -1) {
+          const kept = new QaListRequestRecords();
+          kept.flowCompletionBeginTime = this.record.flowCompletionBeginTime;
+          kept.flowCompletionEndTime = this.record.flowCompletionEndTime;
+          this.record = kept;
+        } else this.record.bizTypes = [value];
+        void this.paged.loadFirst(false);
+      },
+    );
   }
 
   async payQa(): Promise<void> {
@@ -183,7 +189,10 @@ export class _QaPageRouteState extends StatefulWithRefreshState<QaPageRouteProps
 
   qaBacking(): void {
     let close = () => {};
-    close = showDialogRoute(this.context, <CustomDialog title="温馨提示" content="退款申请受理中，请稍后查看" closeOnBack={false} showCancel={false} confirmText="关闭" onConfirm={() => close()} />);
+    close = showDialogRoute(
+      this.context,
+      <CustomDialog title="温馨提示" content="退款申请受理中，请稍后查看" closeOnBack={false} showCancel={false} confirmText="关闭" onConfirm={() => close()} />,
+    );
   }
 
   showHelp(): void {
@@ -220,7 +229,15 @@ export class _QaPageRouteState extends StatefulWithRefreshState<QaPageRouteProps
           <button
             type="button"
             onClick={() => void this.payQa()}
-            style={{ marginTop: hu(0.8, c), border: 0, borderRadius: wu(4, c), background: '#fff', padding: `${hu(0.6, c)}px ${wu(3, c)}px`, cursor: 'pointer', ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff1684fc })) }}
+            style={{
+              marginTop: hu(0.8, c),
+              border: 0,
+              borderRadius: wu(4, c),
+              background: '#fff',
+              padding: `${hu(0.6, c)}px ${wu(3, c)}px`,
+              cursor: 'pointer',
+              ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff1684fc })),
+            }}
           >
             补齐押金
           </button>
@@ -245,7 +262,11 @@ export class _QaPageRouteState extends StatefulWithRefreshState<QaPageRouteProps
     }
     rows.push([TIME_LABEL[type] ?? '', row.completeTime ?? '']);
     return (
-      <div key={`${row.flowNo ?? ''}-${index}`} data-testid="qa-row" style={{ background: '#fff', boxShadow: '0 1px 2px rgba(0,0,0,0.08)', marginBottom: hu(1.5, c), paddingBottom: hu(0.8, c) }}>
+      <div
+        key={`${row.flowNo ?? ''}-${index}`}
+        data-testid="qa-row"
+        style={{ background: '#fff', boxShadow: '0 1px 2px rgba(0,0,0,0.08)', marginBottom: hu(1.5, c), paddingBottom: hu(0.8, c) }}
+      >
         {WidgetUtils.getListItemFirstLineWidget(c, row.flowNo ?? '', {
           valueWidget: <span style={toCss(StyleUtils.purseMoneyItemValueStyle(c))}>{`${TYPE_TEXT[type] ?? ''} / ${doubleToString(row.amountActual)}`}</span>,
         })}
@@ -257,7 +278,9 @@ export class _QaPageRouteState extends StatefulWithRefreshState<QaPageRouteProps
   }
 
   getSubSmartRefresherWidget(): ReactNode {
-    return this.paged.rowsOrPlaceholder(() => <div style={{ padding: `${hu(1.5, this.sizeConfig)}px ${wu(2.666, this.sizeConfig)}px 0` }}>{this.paged.rows.map((r, i) => this.renderRow(r, i))}</div>);
+    return this.paged.rowsOrPlaceholder(() => (
+      <div style={{ padding: `${hu(1.5, this.sizeConfig)}px ${wu(2.666, this.sizeConfig)}px 0` }}>{this.paged.rows.map((r, i) => this.renderRow(r, i))}</div>
+    ));
   }
 
   getBottomWidget(): ReactNode {

@@ -273,14 +273,27 @@ export const amountText = (v: number | null | undefined) => doubleToString(v ?? 
  * orders), for a provider the settled band alone. Without `onTap` (inside the
  * search panel) the tabs do not react.
  */
-export function settledHeader(c: SizeConfig, isEngineer: boolean, isSettledTab: boolean, allTotalAmount: number | null | undefined, countText: string, onTap: ((toOrders: boolean) => void) | null): ReactNode {
+export function settledHeader(
+  c: SizeConfig,
+  isEngineer: boolean,
+  isSettledTab: boolean,
+  allTotalAmount: number | null | undefined,
+  countText: string,
+  onTap: ((toOrders: boolean) => void) | null,
+): ReactNode {
   const settled = `${amountText(allTotalAmount)} 元`;
   if (!isEngineer) return VxWalletWidgetUtils.getAllIncomeWidget(c, '已结算金额', settled);
   return VxWalletWidgetUtils.getTabWidget(c, isSettledTab, '已结算', '待结算', settled, `${countText}单`, onTap);
 }
 
 /** The month, type and sort cells (3 : 3 : 2); the month cell also shows the count and month total. */
-export function incomeFilterBar(c: SizeConfig, f: IncomeFilter, count: number, totalAmount: number | null | undefined, on: { month: () => void; type: () => void; sort: () => void }): ReactNode {
+export function incomeFilterBar(
+  c: SizeConfig,
+  f: IncomeFilter,
+  count: number,
+  totalAmount: number | null | undefined,
+  on: { month: () => void; type: () => void; sort: () => void },
+): ReactNode {
   const style = (size: number) => toCss(StyleUtils.purseInstallMaintainSelectStyle(c, { size }));
   const monthCell = (
     <div style={{ textAlign: 'center' }}>
@@ -315,7 +328,12 @@ export function incomeSearchPanel(c: SizeConfig, p: IncomeSearchPanel): ReactNod
   return WidgetUtils.getSearchListWidget(
     c,
     p.show,
-    [WidgetUtils.getDivided(c), p.header, WidgetUtils.getDivided(c), WidgetUtils.getInputWidget(c, '搜索内容', p.field, p.hint, 3, 10, { isNeedStar: false, maxLine: 1, inputType: 'text' })],
+    [
+      WidgetUtils.getDivided(c),
+      p.header,
+      WidgetUtils.getDivided(c),
+      WidgetUtils.getInputWidget(c, '搜索内容', p.field, p.hint, 3, 10, { isNeedStar: false, maxLine: 1, inputType: 'text' }),
+    ],
     p.cancel,
     p.clear,
     p.confirm,

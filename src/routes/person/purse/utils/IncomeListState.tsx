@@ -230,7 +230,13 @@ export abstract class IncomeListState<W extends { isEngineer: boolean }> extends
 
   getSubSmartRefresherWidget(): ReactNode {
     if (!this.isSettledTab && this.orders) return this.orders.frame(this.context, this.sizeConfig, () => this.tryAgain());
-    return incomeRowsFrame(this.context, this.sizeConfig, this.income, () => this.tryAgain(), (r, i) => this.renderIncomeRow(r, i));
+    return incomeRowsFrame(
+      this.context,
+      this.sizeConfig,
+      this.income,
+      () => this.tryAgain(),
+      (r, i) => this.renderIncomeRow(r, i),
+    );
   }
 
   /** The band over the list, or with orders the two tabs' heads (drawn without their taps inside the search panel). */

@@ -44,7 +44,14 @@ describe('wallet view builders', () => {
   test('a selected split-account record shows its order, a blue border and check mark', () => {
     const record = Object.assign(new WalletAccountFlowVo(), {
       amount: 12.5,
-      f2cOrderVo: Object.assign(new F2cOrder(), { code: 'F2C001', f2cSourceName: '自营', f2cServTypeName: '清洗', provinceName: '广东省', address: '深南大道1号', completionTime: '2024-05-01 10:00:00' }),
+      f2cOrderVo: Object.assign(new F2cOrder(), {
+        code: 'F2C001',
+        f2cSourceName: '自营',
+        f2cServTypeName: '清洗',
+        provinceName: '广东省',
+        address: '深南大道1号',
+        completionTime: '2024-05-01 10:00:00',
+      }),
     });
     render(<>{VxWalletWidgetUtils.getLakalaItemWidget(c(), () => {}, record, '分账金额', { isSelect: true })}</>);
     expect(screen.getByTestId('lakala-card').textContent).toBe('F2C001分账金额 / 12.50元订单信息  自营/清洗服务地址  广东省深南大道1号完工时间  2024-05-01 10:00:00');

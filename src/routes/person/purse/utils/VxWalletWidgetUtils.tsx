@@ -29,7 +29,10 @@ function getPurseModuleTitleWidget(c: SizeConfig, title: string, value: string, 
   const titleStyle = toCss(StyleUtils.accessCheckDialogTitleStyle(c));
   const prompt = opts.prompt ?? '';
   return (
-    <div data-testid="purse-module-title" style={{ display: 'flex', alignItems: 'center', background: '#fff', width: '100%', boxSizing: 'border-box', padding: `${hu(1.5, c)}px ${wu(2.666, c)}px` }}>
+    <div
+      data-testid="purse-module-title"
+      style={{ display: 'flex', alignItems: 'center', background: '#fff', width: '100%', boxSizing: 'border-box', padding: `${hu(1.5, c)}px ${wu(2.666, c)}px` }}
+    >
       {prompt === '' ? (
         <div style={{ ...titleStyle, maxWidth: (c.safeWidth * 2) / 3, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</div>
       ) : (
@@ -87,7 +90,10 @@ function getTabWidget(
 function getAllIncomeWidget(c: SizeConfig, label: string, amount: string): ReactNode {
   const style = toCss(StyleUtils.purseAllIncomeStyle(c));
   return (
-    <div data-testid="purse-all-income" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: hu(6, c), background: BLUE, padding: `0 ${wu(4, c)}px` }}>
+    <div
+      data-testid="purse-all-income"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: hu(6, c), background: BLUE, padding: `0 ${wu(4, c)}px` }}
+    >
       <span style={style}>{label}</span>
       <span style={style}>{amount}</span>
     </div>
@@ -121,7 +127,13 @@ function getWithdrawOrExtendWarrantyItemWidget<T>(
 }
 
 /** The card of one split-account record and its F2C order; blue border and check mark when selected. */
-function getLakalaItemWidget(c: SizeConfig, onTap: (record: WalletAccountFlowVo) => void, record: WalletAccountFlowVo, label: string, opts: { isSelect?: boolean } = {}): ReactNode {
+function getLakalaItemWidget(
+  c: SizeConfig,
+  onTap: (record: WalletAccountFlowVo) => void,
+  record: WalletAccountFlowVo,
+  label: string,
+  opts: { isSelect?: boolean } = {},
+): ReactNode {
   const selected = opts.isSelect ?? false;
   const order = record.f2cOrderVo;
   const amount = `${doubleToString(record.amount ?? 0)}元`;

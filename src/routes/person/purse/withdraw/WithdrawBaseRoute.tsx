@@ -77,7 +77,18 @@ export class _WithdrawBaseRouteState extends StatefulWithRefreshState<WithdrawBa
   private card(label: string, amount: number | null | undefined, onTap: () => void): ReactNode {
     const c = this.sizeConfig;
     return (
-      <div data-testid={`balance-${label}`} style={{ background: '#fff', margin: `${hu(1.5, c)}px ${wu(2.666, c)}px 0`, padding: `${hu(2, c)}px ${wu(4, c)}px`, borderRadius: 6, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div
+        data-testid={`balance-${label}`}
+        style={{
+          background: '#fff',
+          margin: `${hu(1.5, c)}px ${wu(2.666, c)}px 0`,
+          padding: `${hu(2, c)}px ${wu(4, c)}px`,
+          borderRadius: 6,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
         <div>
           <div style={toCss(StyleUtils.inputTitleStyle(c))}>{label}</div>
           <div style={{ marginTop: hu(0.8, c), ...toCss(StyleUtils.getTextStyle(c, 20, { color: 0xff333333, isBold: true })) }}>{`${doubleToString(amount ?? 0)}元`}</div>
@@ -101,9 +112,7 @@ export class _WithdrawBaseRouteState extends StatefulWithRefreshState<WithdrawBa
         {this.card('钱包余额', this.balanceData?.balance, () => this.doGoWithdraw())}
         {this.card('分账余额', this.balanceData?.lklBalance, () => this.doGoLakal())}
         <div style={{ marginTop: hu(2, c) }}>{WidgetUtils.getDivided(c)}</div>
-        <div style={{ padding: `${hu(1.5, c)}px ${wu(4, c)}px` }}>
-          {VxWalletWidgetUtils.getWithdrawNotes(c, notes)}
-        </div>
+        <div style={{ padding: `${hu(1.5, c)}px ${wu(4, c)}px` }}>{VxWalletWidgetUtils.getWithdrawNotes(c, notes)}</div>
       </div>
     );
   }

@@ -102,12 +102,18 @@ export abstract class WithdrawRecordsState extends StatefulWithRefreshState<With
   }
 
   _showSelectStatusChoose(): void {
-    pickFromList(this.context, this.sizeConfig, this.statusMap.map(([l]) => l), this.statusIndex, (index, label) => {
-      this.statusIndex = index;
-      this.statusLabel = label;
-      this.records.withdrawStatus = this.statusMap[index]?.[1] ?? null;
-      void this.paged.loadFirst(false);
-    });
+    pickFromList(
+      this.context,
+      this.sizeConfig,
+      this.statusMap.map(([l]) => l),
+      this.statusIndex,
+      (index, label) => {
+        this.statusIndex = index;
+        this.statusLabel = label;
+        this.records.withdrawStatus = this.statusMap[index]?.[1] ?? null;
+        void this.paged.loadFirst(false);
+      },
+    );
   }
 
   _clickItem(row: WalletAccountFlowVo): void {
@@ -119,15 +125,25 @@ export abstract class WithdrawRecordsState extends StatefulWithRefreshState<With
     const amount = row.amountActual === null || row.amountActual === undefined ? '' : doubleToString(row.amountActual);
     return (
       <div key={`${row.flowNo ?? ''}-${index}`}>
-        {VxWalletWidgetUtils.getWithdrawOrExtendWarrantyItemWidget(this.sizeConfig, (r) => this._clickItem(r), row, `申请时间${row.createTime ?? ''}`, withdrawStatusText(row.status), amount, {
-          isMoneyRed: isWithdrawRed(row.status),
-        })}
+        {VxWalletWidgetUtils.getWithdrawOrExtendWarrantyItemWidget(
+          this.sizeConfig,
+          (r) => this._clickItem(r),
+          row,
+          `申请时间${row.createTime ?? ''}`,
+          withdrawStatusText(row.status),
+          amount,
+          {
+            isMoneyRed: isWithdrawRed(row.status),
+          },
+        )}
       </div>
     );
   }
 
   getSubSmartRefresherWidget(): ReactNode {
-    return this.paged.rowsOrPlaceholder(() => <div style={{ padding: `${hu(1.5, this.sizeConfig)}px ${wu(2.666, this.sizeConfig)}px 0` }}>{this.paged.rows.map((r, i) => this._renderRow(r, i))}</div>);
+    return this.paged.rowsOrPlaceholder(() => (
+      <div style={{ padding: `${hu(1.5, this.sizeConfig)}px ${wu(2.666, this.sizeConfig)}px 0` }}>{this.paged.rows.map((r, i) => this._renderRow(r, i))}</div>
+    ));
   }
 
   getBody(): ReactNode {
@@ -137,11 +153,21 @@ export abstract class WithdrawRecordsState extends StatefulWithRefreshState<With
       <>
         {VxWalletWidgetUtils.getAllIncomeWidget(c, '已提现金额', total(this.withdrawTotal?.allTotalAmount))}
         <div style={{ display: 'flex', background: '#fff', minHeight: hu(6.5, c) }}>
-          <div role="button" data-testid="withdraw-month" onClick={() => this._showSelectMonthChoose()} style={{ flex: 1, padding: `${hu(0.8, c)}px ${wu(4, c)}px`, cursor: 'pointer' }}>
+          <div
+            role="button"
+            data-testid="withdraw-month"
+            onClick={() => this._showSelectMonthChoose()}
+            style={{ flex: 1, padding: `${hu(0.8, c)}px ${wu(4, c)}px`, cursor: 'pointer' }}
+          >
             <div style={toCss(StyleUtils.inputTitleStyle(c))}>{`${this.month} ›`}</div>
             <div style={toCss(StyleUtils.detailHintStyle(c))}>{total(this.withdrawTotal?.totalAmount)}</div>
           </div>
-          <div role="button" data-testid="withdraw-status" onClick={() => this._showSelectStatusChoose()} style={{ display: 'flex', alignItems: 'center', padding: `0 ${wu(4, c)}px`, cursor: 'pointer', ...toCss(StyleUtils.inputTitleStyle(c)) }}>
+          <div
+            role="button"
+            data-testid="withdraw-status"
+            onClick={() => this._showSelectStatusChoose()}
+            style={{ display: 'flex', alignItems: 'center', padding: `0 ${wu(4, c)}px`, cursor: 'pointer', ...toCss(StyleUtils.inputTitleStyle(c)) }}
+          >
             {`${this.statusLabel} ›`}
           </div>
         </div>

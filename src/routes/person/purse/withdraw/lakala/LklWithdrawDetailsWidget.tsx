@@ -42,7 +42,9 @@ class _WithdrawDepositListState extends StatefulWithRefreshState<LklWithdrawDeta
   }
 
   getSubSmartRefresherWidget(): ReactNode {
-    return this.paged.rowsOrPlaceholder(() => <div style={{ padding: `${hu(1.5, this.sizeConfig)}px ${wu(2.666, this.sizeConfig)}px 0` }}>{this.paged.rows.map((r, i) => this._renderRow(r, i))}</div>);
+    return this.paged.rowsOrPlaceholder(() => (
+      <div style={{ padding: `${hu(1.5, this.sizeConfig)}px ${wu(2.666, this.sizeConfig)}px 0` }}>{this.paged.rows.map((r, i) => this._renderRow(r, i))}</div>
+    ));
   }
 
   build(context: BuildContext): ReactNode {

@@ -167,7 +167,12 @@ class _WithdrawDepositListState extends StatefulWithRefreshState<LklWithdrawRequ
     return (
       <div data-testid="lkl-bar" style={{ background: '#fff', flexShrink: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: `${hu(1, c)}px ${wu(4, c)}px` }}>
-          <span role="button" data-testid="lkl-select-all" onClick={() => this.selectAll()} style={{ cursor: 'pointer', ...toCss(StyleUtils.getTextStyle(c, 15, { color: colour })) }}>
+          <span
+            role="button"
+            data-testid="lkl-select-all"
+            onClick={() => this.selectAll()}
+            style={{ cursor: 'pointer', ...toCss(StyleUtils.getTextStyle(c, 15, { color: colour })) }}
+          >
             {this.isSelectAll ? '● ' : '○ '}全选
           </span>
           <span data-testid="lkl-sum" style={{ marginLeft: wu(4, c), ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff333333 })) }}>

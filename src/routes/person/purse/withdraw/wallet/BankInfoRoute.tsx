@@ -132,12 +132,16 @@ export class _EngineerBankInfoState extends BaseStatefulRefreshState<BankInfoRou
 
   /** The recognition's values pass the fields' own rules, as typed text does (digits only, lengths). */
   recognitionBankCard(path: string): Promise<void> {
-    return this.recognition.start(this, () => readBankCard(path), (values) => {
-      const cardNo = formatAsTyped(CARD_NO_RULES, values.cardNumber ?? '');
-      const bankName = formatAsTyped(BANK_NAME_RULES, values.bankName ?? '');
-      if (cardNo) this.bankCardController.text = cardNo;
-      if (bankName) this.bankNameController.text = bankName;
-    });
+    return this.recognition.start(
+      this,
+      () => readBankCard(path),
+      (values) => {
+        const cardNo = formatAsTyped(CARD_NO_RULES, values.cardNumber ?? '');
+        const bankName = formatAsTyped(BANK_NAME_RULES, values.bankName ?? '');
+        if (cardNo) this.bankCardController.text = cardNo;
+        if (bankName) this.bankNameController.text = bankName;
+      },
+    );
   }
 
   _submit(): void {
@@ -181,7 +185,12 @@ export class _EngineerBankInfoState extends BaseStatefulRefreshState<BankInfoRou
     const w = pictureSlotWidth(c, TITLE_SHARE, VALUE_SHARE);
     if (uploaded !== '') return WidgetUtils.getNetPicture(c, Utils.getPicUrl(uploaded), WidgetUtils.getSvgIcon('pic_error', null), { width: w, height: (w * 5) / 8 });
     if (this.picPath) return <LocalPicture path={this.picPath} style={{ width: '100%', height: '100%' }} />;
-    return <div data-testid="bank-placeholder" style={{ width: '100%', height: '100%', background: '#f0f4fa', border: '1px dashed #c8d6ea', borderRadius: 6, boxSizing: 'border-box' }} />;
+    return (
+      <div
+        data-testid="bank-placeholder"
+        style={{ width: '100%', height: '100%', background: '#f0f4fa', border: '1px dashed #c8d6ea', borderRadius: 6, boxSizing: 'border-box' }}
+      />
+    );
   }
 
   override getContentWidget(): ReactNode {
@@ -190,7 +199,17 @@ export class _EngineerBankInfoState extends BaseStatefulRefreshState<BankInfoRou
       <div data-testid="bank-info" style={{ background: '#fff' }}>
         {WidgetUtils.getPictureSelectWidget(c, '银行卡照片', () => void this.handleClickPicture(), 0, this.picture(), TITLE_SHARE, VALUE_SHARE, { isNeedStar: false })}
         {WidgetUtils.getDivided(c)}
-        {WidgetUtils.getInputWithSelectWidget(c, '银行名称', this.bankNameController, () => this._showBankChoose(), '请输入或选择开户银行名称', BANK_NAME_RULES, 0, TITLE_SHARE, VALUE_SHARE)}
+        {WidgetUtils.getInputWithSelectWidget(
+          c,
+          '银行名称',
+          this.bankNameController,
+          () => this._showBankChoose(),
+          '请输入或选择开户银行名称',
+          BANK_NAME_RULES,
+          0,
+          TITLE_SHARE,
+          VALUE_SHARE,
+        )}
         {WidgetUtils.getDivided(c)}
         {WidgetUtils.getInputWidget(c, '银行卡号', this.bankCardController, '请输入银行卡号', TITLE_SHARE, VALUE_SHARE, {
           inputType: 'number',

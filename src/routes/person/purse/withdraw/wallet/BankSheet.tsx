@@ -24,13 +24,37 @@ export interface BankSheetProps {
  */
 export function BankSheet({ banks, selectedId, onClose, onSelect, onDelete, onBindNew }: BankSheetProps): ReactNode {
   const c = SizeConfig.getInstance();
-  const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${hu(1.8, c)}px ${wu(4, c)}px`, borderBottom: '1px solid #eeeeee', cursor: 'pointer' } as const;
+  const row = {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: `${hu(1.8, c)}px ${wu(4, c)}px`,
+    borderBottom: '1px solid #eeeeee',
+    cursor: 'pointer',
+  } as const;
   return (
     <div
       data-testid="bank-sheet"
-      style={{ width: '100%', maxHeight: Math.round(c.safeHeight * 0.6), display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: '8px 8px 0 0', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+      style={{
+        width: '100%',
+        maxHeight: Math.round(c.safeHeight * 0.6),
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        borderRadius: '8px 8px 0 0',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
     >
-      <div style={{ position: 'relative', flexShrink: 0, textAlign: 'center', padding: `${hu(1.8, c)}px 0`, whiteSpace: 'nowrap', ...toCss(StyleUtils.getTextStyle(c, 17, { color: 0xff333333, isBold: true })) }}>
+      <div
+        style={{
+          position: 'relative',
+          flexShrink: 0,
+          textAlign: 'center',
+          padding: `${hu(1.8, c)}px 0`,
+          whiteSpace: 'nowrap',
+          ...toCss(StyleUtils.getTextStyle(c, 17, { color: 0xff333333, isBold: true })),
+        }}
+      >
         <span role="button" aria-label="关闭" onClick={onClose} style={{ position: 'absolute', left: wu(4, c), top: hu(1.2, c), cursor: 'pointer', fontWeight: 400 }}>
           ✕
         </span>

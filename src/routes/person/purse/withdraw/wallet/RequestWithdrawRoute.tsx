@@ -291,7 +291,10 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
           </div>
         ) : null}
         {taxRows(check).map(([label, value]) => (
-          <div key={label} style={{ display: 'flex', justifyContent: 'space-between', padding: `${hu(0.5, c)}px 0`, ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff333333 })) }}>
+          <div
+            key={label}
+            style={{ display: 'flex', justifyContent: 'space-between', padding: `${hu(0.5, c)}px 0`, ...toCss(StyleUtils.getTextStyle(c, 14, { color: 0xff333333 })) }}
+          >
             <span>{label}</span>
             <span>{value}</span>
           </div>
@@ -385,7 +388,9 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
         </div>
         {this.sectionTitle('银行卡')}
         <div role="button" data-testid="withdraw-bank" onClick={() => this.selectBankClick()} style={{ ...row, justifyContent: 'space-between', cursor: 'pointer' }}>
-          <span style={toCss(this.selectBank ? StyleUtils.inputValueStyle(c) : StyleUtils.inputHintStyle(c))}>{this.selectBank ? (this.selectBank.bankName ?? '') : '请选择银行卡'}</span>
+          <span style={toCss(this.selectBank ? StyleUtils.inputValueStyle(c) : StyleUtils.inputHintStyle(c))}>
+            {this.selectBank ? (this.selectBank.bankName ?? '') : '请选择银行卡'}
+          </span>
           <span style={{ color: '#999' }}>›</span>
         </div>
         {this.sectionTitle('提现金额')}
@@ -416,7 +421,11 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
         ) : null}
         <div style={{ ...row, justifyContent: 'space-between' }}>
           <span style={toCss(StyleUtils.inputValueStyle(c))}>{`本次可提现${balanceText} 元`}</span>
-          <span role="button" onClick={() => this.allWithdraw()} style={{ cursor: 'pointer', ...toCss(can ? StyleUtils.picReSubmitStyle(c) : StyleUtils.getTextStyle(c, 16, { color: 0xff888888 })) }}>
+          <span
+            role="button"
+            onClick={() => this.allWithdraw()}
+            style={{ cursor: 'pointer', ...toCss(can ? StyleUtils.picReSubmitStyle(c) : StyleUtils.getTextStyle(c, 16, { color: 0xff888888 })) }}
+          >
             全部提现
           </span>
         </div>
@@ -424,7 +433,15 @@ export class _RequestWithdrawState extends BaseStatefulRefreshState<RequestWithd
           <button
             type="button"
             onClick={() => this._submit()}
-            style={{ width: '100%', height: hu(6, c), border: 0, borderRadius: 4, background: can ? '#1684fc' : '#cccccc', cursor: 'pointer', ...toCss(StyleUtils.getTextStyle(c, 17, { color: 0xffffffff })) }}
+            style={{
+              width: '100%',
+              height: hu(6, c),
+              border: 0,
+              borderRadius: 4,
+              background: can ? '#1684fc' : '#cccccc',
+              cursor: 'pointer',
+              ...toCss(StyleUtils.getTextStyle(c, 17, { color: 0xffffffff })),
+            }}
           >
             提交申请
           </button>
